@@ -1,0 +1,616 @@
+// The framework object. One instance, `window.orv`, serves every screen: it launches micro-app
+// screens into regions of the page, carries server calls, shows messages, keeps labels, screen
+// data and lasting texts, and routes the container's answers back to their callers.
+
+import {
+  APP_VERSION,
+  CODES,
+  DATE_FORMAT,
+  DEFAULT_LANGUAGE,
+  FRAMEWORK_VERSION,
+  HOST_APP,
+  LANGUAGE_NAMES,
+  type LangCode,
+  ROOT_ID,
+  STORE_PREFIX,
+} from "../constants";
+import { Accordion } from "../scripts/orvanta/accordion";
+import { Ns } from "../scripts/orvanta/ns";
+import { OWASP } from "../scripts/orvanta/owasp";
+import type {
+  AnyRecord,
+  LaunchRecord,
+  MessageRecord,
+  MicroAppModule,
+  NativeAnswer,
+  NativeCommand,
+  OrvApps,
+} from "../types";
+import { Data } from "./data";
+import * as fmt from "./format";
+import * as msg from "./messages";
+import * as page from "./page";
+import { bundledSource, type CodeSource } from "./registry";
+import { Server } from "./server";
+import { Val } from "./val";
+type Hook = (...args: any[]) => any;
+
+interface LaunchEntry {
+  scr: string;
+  div: string;
+  type?: string;
+  callBack?: unknown;
+  userObj?: AnyRecord;
+}
+
+/** Hook names that are kept per micro-app as well as in the flat slot. */
+const PER_APP_HOOK = /^(onLoad_|onShown_|postGetHeader$)/;
+
+const RESERVED_IDS = new Set([
+  "app",
+  "ns",
+  "server",
+  "data",
+  "val",
+  "owasp",
+  "lits",
+  "msgs",
+  "scrMetaData",
+  "location",
+  "language",
+  "launches",
+  "globals",
+]);
+
+export interface OrvLocation {
+  latitude?: number | string;
+  longitude?: number | string;
+  lat?: number | string;
+  lng?: number | string;
+  getLocation(): void;
+  refresh(): void;
+}
+
+export interface ProjectConfig {
+  appId?: string;
+  language?: LangCode;
+  serverUrl?: string;
+  urlWhiteList?: string;
+  deviceInfoWaitMs?: number;
+}
+
+// Micro-apps add their screen objects through OrvApps.
+export interface Orv extends OrvApps {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
+export class Orv {
+  static Ns = Ns;
+  static Server: typeof Server | undefined = Server;
+  static Data = Data;
+  static Val = Val;
+  static OWASP = OWASP;
+
+  static nativeServiceCB(answer: NativeAnswer | string): void {
+    (globalThis as unknown as { orv?: Orv }).orv?.nativeServiceCB(answer);
+  }
+
+  appId = "";
+  currAppId = "";
+  childScr = "";
+  currScr = "";
+  deviceType = "ANDROID";
+  deviceId = "";
+  language: string = DEFAULT_LANGUAGE;
+  dateFormat = DATE_FORMAT;
+  urlWhiteList = "[]";
+  decimalSep = ".";
+  userId = "";
+  sessionId = "";
+  appVersion = APP_VERSION;
+  version = FRAMEWORK_VERSION;
+  serverUrl = "";
+  globals: AnyRecord = {};
+  launches: Record<string, LaunchEntry> = {};
+  location: OrvLocation;
+  scrMetaData: { containersMap: Record<string, number> } = { containersMap: {} };
+  /** Labels: lits[appId][lang][key], and lits[appId][key] for the current language. */
+  lits: AnyRecord = {};
+  /** Messages: msgs[appId][lang][code], and msgs[appId][code] for the current language; "orv" is the framework's. */
+  msgs: AnyRecord = {};
+
+  ns: Ns;
+  server: Server;
+  data: Data;
+  val: Val;
+  owasp: OWASP;
+  app: AnyRecord;
+
+  /** Hooks filed by micro-app: hooks[appId][name]. */
+  readonly hooks: Record<string, Record<string, Hook>> = {};
+  /** Order in which micro-apps first installed a `postGetHeader`. */
+  readonly headerHookOrder: string[] = [];
+
+  private source: CodeSource;
+  private readonly modules: Record<string, MicroAppModule> = {};
+  private readonly pendingApps: Record<string, Promise<MicroAppModule | undefined>> = {};
+  private readonly files: Record<string, string> = {};
+  private readonly loadedLabels = new Set<string>();
+  private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
+  private registeringApp: string | null = null;
+
+  constructor(source?: CodeSource) {
+    this.source = source ?? bundledSource();
+    this.app = this.makeHookObject();
+    this.ns = new Orv.Ns(this);
+    this.server = new Server(this);
+    this.data = new Data(this);
+    this.val = new Val(this);
+    this.owasp = new Orv.OWASP(this);
+    const self = this;
+    this.location = {
+      getLocation() {
+        self.app.Common?.fngetLocation?.({});
+      },
+      refresh() {
+        self.app.Common?.fnRefreshLocation?.();
+      },
+    };
+    Object.defineProperty(this.location, "getLocation", { enumerable: false });
+    Object.defineProperty(this.location, "refresh", { enumerable: false });
+    this.app.sessionTimeoutCallBack = () => {
+      this.resetCurrAppId(this.appId || HOST_APP);
+      this.launchSubScreen({ scr: "FirstPage", userObj: { DefaultLanguageCode: this.language } });
+    };
+    this.app.isSpace = (e: KeyboardEvent & { which?: number; charCode?: number }) => {
+      const code = e.keyCode || e.which || e.charCode || 0;
+      return code <= 31 || (code >= 48 && code <= 57);
+    };
+  }
+
+  getVersion(): string {
+    return this.version;
+  }
+
+  // ---------------------------------------------------------------- hooks
+
+  private makeHookObject(): AnyRecord {
+    const target: AnyRecord = {};
+    return new Proxy(target, {
+      set: (t, prop, value) => {
+        t[prop as string] = value;
+        const name = String(prop);
+        const appId = this.registeringApp;
+        if (appId && PER_APP_HOOK.test(name)) {
+          this.hooks[appId] ??= {};
+          this.hooks[appId][name] = value;
+          if (name === "postGetHeader" && !this.headerHookOrder.includes(appId)) this.headerHookOrder.push(appId);
+        }
+        return true;
+      },
+    });
+  }
+
+  /** The hook `name` of `appId`, else the flat one. */
+  hookFor(appId: string, name: string): Hook | undefined {
+    const own = this.hooks[appId]?.[name];
+    if (typeof own === "function") return own;
+    const flat = this.app[name];
+    return typeof flat === "function" ? flat : undefined;
+  }
+
+  /** Runs `init` with hook assignments filed under `appId`. */
+  registerApp(appId: string, init: (orv: Orv) => void): void {
+    const previous = this.registeringApp;
+    this.registeringApp = appId;
+    try {
+      init(this);
+    } finally {
+      this.registeringApp = previous;
+    }
+  }
+
+  /** Installs an arrived micro-app module: screens, files, screen objects and hooks. */
+  registerModule(mod: MicroAppModule): void {
+    if (RESERVED_IDS.has(mod.appId)) throw new Error(`micro-app id "${mod.appId}" is reserved`);
+    this.modules[mod.appId] = mod;
+    for (const [path, text] of Object.entries(mod.files ?? {})) {
+      this.files[`apps/${mod.appId}/${path.replace(/^\.?\//, "")}`] = text;
+    }
+    this.registerApp(mod.appId, mod.init);
+  }
+
+  isAppLoaded(appId: string): boolean {
+    return appId in this.modules;
+  }
+
+  hasApp(appId: string): boolean {
+    return appId in this.modules || appId in this.source.apps;
+  }
+
+  /** Brings a micro-app's code and its labels in the current language. */
+  ensureApp(appId: string): Promise<MicroAppModule | undefined> {
+    const lang = this.language;
+    const labels = this.ensureLabels(appId, lang);
+    if (this.modules[appId]) return labels.then(() => this.modules[appId]);
+    const load = this.source.apps[appId];
+    if (!load) return Promise.resolve(undefined);
+    this.pendingApps[appId] ??= load().then((mod) => {
+      if (!this.modules[appId]) this.registerModule(mod);
+      return this.modules[appId];
+    });
+    return Promise.all([this.pendingApps[appId], labels]).then(([m]) => m);
+  }
+
+  // ---------------------------------------------------------------- labels
+
+  /** Loads the label table of `appId` in `lang`, once. */
+  async ensureLabels(appId: string, lang: string): Promise<void> {
+    const key = `${appId}/${lang}`;
+    if (this.loadedLabels.has(key)) return;
+    const load = this.source.labels[key] ?? (lang !== "en" ? this.source.labels[`${appId}/en`] : undefined);
+    const table = load ? await load() : undefined;
+    this.loadedLabels.add(key);
+    if (table) this.addLabels(appId, lang, table);
+  }
+
+  /** Files a label table: LIT_ keys are labels, every key is also a message. */
+  addLabels(appId: string, lang: string, table: AnyRecord): void {
+    this.lits[appId] ??= {};
+    this.lits[appId][lang] = { ...(this.lits[appId][lang] ?? {}), ...table };
+    this.msgs[appId] ??= {};
+    this.msgs[appId][lang] = { ...(this.msgs[appId][lang] ?? {}), ...table };
+    this.loadedLabels.add(`${appId}/${lang}`);
+    if (lang === this.language) this.refreshFlatAliases();
+  }
+
+  async ensureMessages(lang: string): Promise<void> {
+    const key = `orv/${lang}`;
+    if (this.loadedLabels.has(key)) return;
+    const loaders = [this.source.messages[lang], lang !== "en" ? this.source.messages.en : undefined];
+    const tables = await Promise.all(loaders.map((l) => (l ? l() : undefined)));
+    this.msgs.orv ??= {};
+    if (tables[1]) this.msgs.orv.en = { ...tables[1] };
+    if (tables[0]) this.msgs.orv[lang] = { ...tables[0] };
+    this.loadedLabels.add(key);
+    this.refreshFlatAliases();
+  }
+
+  /** Keeps lits[app][key] and msgs[app][key] in step with the current language. */
+  refreshFlatAliases(): void {
+    const langs = new Set(Object.keys(LANGUAGE_NAMES));
+    for (const table of [this.lits, this.msgs]) {
+      for (const byLang of Object.values(table) as AnyRecord[]) {
+        for (const k of Object.keys(byLang)) if (!langs.has(k)) delete byLang[k];
+        Object.assign(byLang, byLang.en ?? {}, byLang[this.language] ?? {});
+        // The language tables must stay reachable after the merge.
+      }
+    }
+  }
+
+  /** The current-language label of `appId`, falling back to English; "" when missing. */
+  getLabel(key: string | { LIT: string; appId?: string }, appId?: string): string {
+    const k = typeof key === "string" ? key : key.LIT;
+    const app = (typeof key === "string" ? appId : key.appId) ?? this.currAppId;
+    const byLang = this.lits[app];
+    return byLang?.[this.language]?.[k] ?? byLang?.en?.[k] ?? "";
+  }
+
+  /** Switches the language; the caller relaunches its screen. */
+  changeLanguage(code: string, appId?: string): Promise<void> {
+    this.language = code;
+    const apps = new Set<string>([...Object.keys(this.modules), ...(appId ? [appId] : [])]);
+    const loads = [this.ensureMessages(code), ...[...apps].map((a) => this.ensureLabels(a, code))];
+    this.refreshFlatAliases();
+    return Promise.all(loads).then(() => this.refreshFlatAliases());
+  }
+
+  // ---------------------------------------------------------------- launching
+
+  /** Loads the project and opens the host's FirstPage. */
+  async loadProject(config: ProjectConfig = {}): Promise<void> {
+    if (!this.appId) this.appId = config.appId ?? HOST_APP;
+    this.language = config.language ?? this.language ?? DEFAULT_LANGUAGE;
+    if (config.serverUrl !== undefined) this.serverUrl = config.serverUrl;
+    if (config.urlWhiteList !== undefined) this.urlWhiteList = config.urlWhiteList;
+    const device = this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000);
+    await Promise.all([
+      this.ensureMessages(this.language),
+      this.ensureApp(this.appId),
+      this.hasApp("lgnreg") ? this.ensureApp("lgnreg") : Promise.resolve(undefined),
+      device,
+    ]);
+    const code = this.language as LangCode;
+    this.launchApp({
+      appId: this.appId,
+      scr: "FirstPage",
+      userObj: { DefaultLanguage: LANGUAGE_NAMES[code], DefaultLanguageCode: code },
+    });
+    // Everything else arrives in the background, once the first screen is up.
+    const rest = () => {
+      for (const id of Object.keys(this.source.apps)) void this.ensureApp(id);
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(rest, 0));
+    else setTimeout(rest, 0);
+  }
+
+  private readDeviceInfo(waitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (!done) {
+          done = true;
+          resolve();
+        }
+      };
+      const fromAgent = () => {
+        const ua = typeof navigator === "undefined" ? "" : navigator.userAgent;
+        if (/iphone|ipad/i.test(ua)) this.deviceType = "IOS";
+        else this.deviceType = "ANDROID";
+        finish();
+      };
+      const timer = setTimeout(fromAgent, waitMs);
+      this.ns.getDeviceInfo({
+        id: "DEVICEINFO_ID",
+        callBack: (a: NativeAnswer) => {
+          clearTimeout(timer);
+          if (done) return;
+          if (a.status === true || a.status === "true") {
+            if (a.platform === "IOS" || a.platform === "ANDROID") this.deviceType = a.platform;
+            if (typeof a.deviceId === "string") this.deviceId = a.deviceId;
+            if (typeof a.appVersion === "string" && a.appVersion) this.appVersion = a.appVersion;
+            finish();
+          } else fromAgent();
+        },
+      });
+    });
+  }
+
+  /** Opens screen `scr` of `appId` in region `div` (the whole page when absent). */
+  launchApp(rec: LaunchRecord): void {
+    const appId = rec.appId ?? this.currAppId;
+    if (!appId || !rec.scr) {
+      console.error("launchApp needs appId and scr", rec);
+      return;
+    }
+    if (!this.isAppLoaded(appId) || !this.loadedLabels.has(`${appId}/${this.language}`)) {
+      if (!this.hasApp(appId)) {
+        this.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
+        return;
+      }
+      // Not arrived yet: wait behind the loader, then launch.
+      this.startLoader();
+      void this.ensureApp(appId).then(
+        () => {
+          this.stopLoader();
+          this.launchLoaded(appId, rec);
+        },
+        (err) => {
+          console.error(err);
+          this.stopLoader();
+          this.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
+        },
+      );
+      return;
+    }
+    this.launchLoaded(appId, rec);
+  }
+
+  private launchLoaded(appId: string, rec: LaunchRecord): void {
+    const mod = this.modules[appId];
+    const markup = mod?.screens[rec.scr];
+    if (markup === undefined) {
+      this.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
+      return;
+    }
+    const doc = typeof document === "undefined" ? undefined : document;
+    const div = rec.div ?? "";
+    if (doc) {
+      const region = (div && doc.getElementById(div)) || doc.getElementById(ROOT_ID) || doc.body;
+      const mainId = `scr__${appId}__${rec.scr}__main`;
+      const old = doc.getElementById(mainId);
+      if (old && !region.contains(old)) old.remove();
+      region.replaceChildren();
+      const tpl = doc.createElement("template");
+      tpl.innerHTML = markup; // our own screen markup, never data
+      this.fillLabels(tpl.content, appId);
+      region.appendChild(tpl.content);
+    }
+    this.currAppId = appId;
+    this.childScr = rec.scr;
+    this.launches[appId] = { scr: rec.scr, div, type: rec.type, callBack: rec.callBack, userObj: rec.userObj };
+    const userObj = rec.userObj;
+    this.hookFor(appId, `onLoad_${rec.scr}`)?.(userObj);
+    const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
+    else setTimeout(shown, 0);
+  }
+
+  /** Writes labels into elements that name one: data-lit (text), data-lit-placeholder, data-lit-title. */
+  private fillLabels(root: ParentNode, appId: string): void {
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>("[data-lit]"))) {
+      const key = el.dataset.lit ?? "";
+      const target = el.querySelector(`[id$="_txtcnt"]`) ?? el;
+      target.textContent = this.getLabel(key, appId) || key;
+    }
+    for (const attr of ["placeholder", "title", "aria-label"]) {
+      const data = `data-lit-${attr}`;
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[${data}]`))) {
+        el.setAttribute(attr, this.getLabel(el.getAttribute(data) ?? "", appId));
+      }
+    }
+  }
+
+  /** A screen within the current micro-app, or of `appId`, in its last region unless `div` is given. */
+  launchSubScreen(rec: LaunchRecord): void {
+    if (rec.appId && rec.appId !== this.currAppId) this.resetCurrAppId(rec.appId);
+    const appId = rec.appId ?? this.currAppId;
+    const div = rec.div ?? this.launches[appId]?.div ?? "";
+    this.launchApp({ ...rec, appId, div });
+  }
+
+  /** A whole-page launch. */
+  launchScreen(rec: LaunchRecord): void {
+    this.launchApp({ ...rec, appId: rec.appId ?? this.currAppId, div: "" });
+  }
+
+  resetCurrAppId(appId: string): void {
+    this.currAppId = appId;
+  }
+
+  // ---------------------------------------------------------------- files
+
+  getDataFilesPath(appId: string): string {
+    return `apps/${appId}/datafiles`;
+  }
+
+  /** Text of a bundled file, or "" when there is none. */
+  getFile(path: string): string {
+    const key = path.replace(/^\.?\//, "").replace(/\/{2,}/g, "/");
+    return this.files[key] ?? "";
+  }
+
+  loadJsonData(fileName: string, appId?: string): AnyRecord | undefined {
+    return this.data.loadJsonData(fileName, appId);
+  }
+
+  // ---------------------------------------------------------------- storage
+
+  store(key: string, value: unknown): void {
+    try {
+      localStorage.setItem(STORE_PREFIX + key, value === undefined || value === null ? "" : String(value));
+    } catch (err) {
+      console.error("store failed", err);
+    }
+  }
+
+  retrieve(key: string): string | null {
+    try {
+      return localStorage.getItem(STORE_PREFIX + key);
+    } catch {
+      return null;
+    }
+  }
+
+  // ---------------------------------------------------------------- native registry
+
+  initNativeService(rec: NativeCommand | string, callBack?: (a: NativeAnswer) => unknown): void {
+    const id = typeof rec === "string" ? rec : String(rec.id ?? "");
+    const cb = typeof rec === "string" ? callBack : rec.callBack;
+    if (typeof cb === "function") this.nativeCallbacks.set(id, cb);
+    else this.nativeCallbacks.delete(id);
+  }
+
+  nativeServiceCB(answer: NativeAnswer | string): void {
+    let rec: NativeAnswer;
+    try {
+      rec = typeof answer === "string" ? JSON.parse(answer) : answer;
+    } catch (err) {
+      console.error("native answer is not JSON", err);
+      return;
+    }
+    const id = String(rec?.id ?? "");
+    const cb = this.nativeCallbacks.get(id);
+    if (!cb) {
+      console.warn("native answer without a caller", id);
+      return;
+    }
+    if (!(rec.keepAlive === true || rec.keepAlive === "true")) this.nativeCallbacks.delete(id);
+    cb(rec);
+  }
+
+  // ---------------------------------------------------------------- messages
+
+  dispMsg(rec: MessageRecord): void {
+    msg.dispMsg(this, rec);
+  }
+
+  // ---------------------------------------------------------------- page helpers
+
+  startLoader(): void {
+    page.startLoader();
+  }
+  stopLoader(): void {
+    page.stopLoader();
+  }
+  show(id: string): void {
+    page.show(id);
+  }
+  hide(id: string): void {
+    page.hide(id);
+  }
+  showElement(id: string): void {
+    page.showElement(id);
+  }
+  hideElement(id: string): void {
+    page.hideElement(id);
+  }
+  getElmValue(id: string): string {
+    return page.getElmValue(id);
+  }
+  setElmValue(id: string, value?: unknown): void {
+    page.setElmValue(id, value);
+  }
+  toggleModal(rec: { targetId: string }): void {
+    page.toggleModal(rec);
+  }
+  openModal(rec: { targetId: string }): void {
+    page.openModal(rec);
+  }
+  closeModal(rec: { targetId: string }): void {
+    page.closeModal(rec);
+  }
+  toggleSidebar(): void {
+    page.toggleSidebar();
+  }
+  openSidebar(): void {
+    page.openSidebar();
+  }
+  closeSidebar(): void {
+    page.closeSidebar();
+  }
+  readjustHeight(): void {
+    page.readjustHeight();
+  }
+  populateDropdown(el: string | HTMLSelectElement, options: { val: string; desc: string }[]): void {
+    page.populateDropdown(el, options);
+  }
+  changeTypeToNumber(el: string | HTMLElement): void {
+    page.changeTypeToNumber(this, el);
+  }
+  initDates(rec: AnyRecord): void {
+    page.initDates(this, rec);
+  }
+  searchRecords(listId: string, text: string): void {
+    this.data.searchRecords(listId, text);
+  }
+  accordion(root: HTMLElement | string, options: AnyRecord = {}): Accordion {
+    return new Accordion(root, options);
+  }
+
+  // ---------------------------------------------------------------- values
+
+  isNull(v: unknown): boolean {
+    return v === undefined || v === null || v === "";
+  }
+  containsKey(rec: unknown, key: string): boolean {
+    return typeof rec === "object" && rec !== null && Object.hasOwn(rec, key);
+  }
+  copyJSONObject<T>(rec: T): T {
+    return rec === undefined ? rec : JSON.parse(JSON.stringify(rec));
+  }
+  formatNumber(...args: unknown[]): string {
+    return fmt.formatNumber(...(args as Parameters<typeof fmt.formatNumber>));
+  }
+  unFormatNumber(rec: AnyRecord): string {
+    return fmt.unFormatNumber(rec);
+  }
+  formatDate(rec: { val: string; fromFormat: string; toFormat: string }): string {
+    return fmt.formatDate(rec);
+  }
+  parseDate(text: string, format?: string): Date | null {
+    return fmt.parseDate(text, format);
+  }
+  formatDateLetters(date: Date, pattern: string): string {
+    return fmt.formatDateLetters(date, pattern);
+  }
+}

@@ -1,0 +1,34 @@
+// Where micro-app code, labels and framework messages come from.
+// Every micro-app is its own lazy chunk; so is every label file. The framework asks for a
+// micro-app by id and for a label table by (app, language), and keeps what arrived.
+
+import type { AnyRecord, MicroAppModule } from "../types";
+
+type Loader<T> = () => Promise<T>;
+
+export interface CodeSource {
+  apps: Record<string, Loader<MicroAppModule>>;
+  labels: Record<string, Loader<AnyRecord>>; // key "<appId>/<lang>"
+  messages: Record<string, Loader<AnyRecord>>; // key "<lang>"
+}
+
+function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, pick: (m: RegExpMatchArray) => string) {
+  const out: Record<string, Loader<T>> = {};
+  for (const [path, load] of Object.entries(glob)) {
+    const m = path.match(re);
+    if (m) out[pick(m)] = load as Loader<T>;
+  }
+  return out;
+}
+
+/** The code of the bundle: one lazy chunk per micro-app and per label file. */
+export function bundledSource(): CodeSource {
+  const apps = import.meta.glob("/apps/*/index.ts", { import: "default" });
+  const labels = import.meta.glob("/apps/*/labels/*.json", { import: "default" });
+  const messages = import.meta.glob("/orvanta/messages/*.json", { import: "default" });
+  return {
+    apps: byPattern<MicroAppModule>(apps, /\/apps\/([^/]+)\/index\.ts$/, (m) => m[1]),
+    labels: byPattern<AnyRecord>(labels, /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/, (m) => `${m[1]}/${m[2]}`),
+    messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
+  };
+}

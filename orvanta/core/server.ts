@@ -1,0 +1,269 @@
+// The server client: wraps a request in the envelope, posts it to the middleware and hands the
+// one answer record to the caller. Every failure (refusal, server fault, network, time-out, bad
+// JSON) still reaches the caller exactly once.
+
+import { CODES, ENDPOINTS, IFACE, LOGIN, SERVER_TIMEOUT_MS } from "../constants";
+import type {
+  AnyRecord,
+  NativeAnswer,
+  OrvantaEnvelope,
+  OrvantaRequest,
+  OrvantaRequestHeader,
+  ServerAnswer,
+  ServerCallRecord,
+  ServerError,
+} from "../types";
+import type { Orv } from "./orv";
+
+/** Posts one envelope and resolves with the parsed answer (rejects on any transport fault). */
+export type Transport = (url: string, body: OrvantaRequest, timeoutMs: number) => Promise<unknown>;
+
+export const fetchTransport: Transport = async (url, body, timeoutMs) => {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), timeoutMs);
+  try {
+    const res = await fetch(url, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+      credentials: "same-origin",
+      signal: ctl.signal,
+    });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return await res.json();
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+const truthy = (v: unknown) => v === true || (typeof v === "string" && v.toUpperCase() === "Y") || v === "true";
+
+let requestCounter = 0;
+function newRequestId(): string {
+  requestCounter += 1;
+  const rnd =
+    typeof crypto !== "undefined" && "randomUUID" in crypto
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `${rnd}-${requestCounter}`;
+}
+
+export interface HeaderArgs {
+  ifaceName: string;
+  scrName?: string;
+  async?: boolean | string;
+  id?: string;
+  internal?: boolean | string;
+  appId?: string;
+  action?: string;
+  requestId?: string;
+}
+
+export class Server {
+  transport: Transport = fetchTransport;
+  timeoutMs = SERVER_TIMEOUT_MS;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly orv: Orv) {}
+
+  get url(): string {
+    return this.orv.serverUrl || ENDPOINTS.server;
+  }
+
+  /** A new request header; then every micro-app's `postGetHeader`, in order of installation. */
+  getHeader(args: HeaderArgs): OrvantaRequestHeader {
+    const o = this.orv;
+    let header: OrvantaRequestHeader = {
+      appId: o.appId,
+      microAppId: args.appId ?? o.currAppId,
+      ifaceName: args.ifaceName,
+      scrName: args.scrName ?? "",
+      callId: args.id ?? "",
+      requestId: args.requestId ?? newRequestId(),
+      sessionId: o.sessionId,
+      userId: o.userId,
+      deviceId: o.deviceId,
+      deviceType: o.deviceType,
+      language: o.language,
+      appVersion: o.appVersion,
+      async: args.async === undefined ? true : truthy(args.async),
+      internal: truthy(args.internal),
+      action: args.action ?? "",
+      requestTime: new Date().toISOString(),
+    };
+    const hooks = o.headerHookOrder.map((id) => o.hooks[id]?.postGetHeader).filter((h) => typeof h === "function");
+    if (hooks.length === 0 && typeof o.app.postGetHeader === "function") hooks.push(o.app.postGetHeader);
+    for (const hook of hooks) {
+      try {
+        const next = hook(header);
+        if (next && typeof next === "object") header = next;
+      } catch (err) {
+        console.error("postGetHeader failed", err);
+      }
+    }
+    return header;
+  }
+
+  /** Sends one server call; its callBack receives the answer record once. */
+  callServer(rec: ServerCallRecord): void {
+    const o = this.orv;
+    const appId = rec.appId || o.currAppId;
+    let body: AnyRecord = rec.req ?? {};
+    if (rec.buildReq === "Y") {
+      const name = rec.scrName || rec.ifaceName;
+      body = o.data.buildData(name, appId) ?? {};
+    }
+    const header = this.getHeader({
+      ifaceName: rec.ifaceName,
+      scrName: rec.scrName,
+      async: rec.async,
+      id: rec.id,
+      internal: rec.internal,
+      appId,
+      action: rec.action,
+    });
+    const envelope: OrvantaRequest = { orvantaHeader: header, orvantaBody: body };
+    const run = () => this.send(envelope).then((raw) => this.answer(rec, appId, body, raw));
+    if (rec.async === false || rec.async === "false" || rec.async === "N") {
+      // Ordered calls go one at a time, in call order; the page's thread never waits.
+      this.queue = this.queue.then(run, run);
+    } else void run();
+  }
+
+  /** Sends an envelope; on a transport fault resolves with `undefined`. A retry reuses the request id. */
+  private async send(envelope: OrvantaRequest): Promise<unknown> {
+    try {
+      return await this.transport(this.url, envelope, this.timeoutMs);
+    } catch (err) {
+      console.warn("server call failed", envelope.orvantaHeader.ifaceName, String(err));
+      return undefined;
+    }
+  }
+
+  private answer(rec: ServerCallRecord, appId: string, body: AnyRecord, raw: unknown): void {
+    const answer = buildAnswer(raw, rec.ifaceName, appId, body, this.orv.msgs);
+    const o = this.orv;
+    if (!truthy(rec.internal)) {
+      delete o.data.scrdata[`${appId}__${rec.ifaceName}_Res`];
+      const filed: string[] = [];
+      for (const [key, node] of Object.entries(answer.res)) {
+        if (key.endsWith("_Res")) {
+          o.data.scrdata[key] = node;
+          filed.push(key);
+        }
+      }
+      if (rec.paintResp === "Y") {
+        for (const key of filed) {
+          const m = key.match(/^(.+?)__(.+)_Res$/);
+          if (m) o.data.loadData(m[2], m[1]);
+        }
+      }
+    }
+    const cb = typeof rec.callBack === "string" ? (rec.callBackObj as AnyRecord)?.[rec.callBack] : rec.callBack;
+    const self = rec.callBackObj && typeof rec.callBackObj === "object" ? rec.callBackObj : undefined;
+    try {
+      if (typeof cb === "function") cb.call(self, answer);
+    } finally {
+      if (!truthy(rec.internal) && isSessionExpired(answer)) o.app.sessionTimeoutCallBack?.(answer);
+    }
+  }
+
+  /** The framework's login: with `isBiometric` "Y" the credential comes from the container's secure store. */
+  login(rec: AnyRecord): void {
+    const send = (userId: string, pwd: string) => {
+      const { callBack, isBiometric, ...rest } = rec;
+      const req: AnyRecord = {
+        ...rest,
+        userId,
+        pwd,
+        loginFlag1: LOGIN.flag,
+        loginFlag2: LOGIN.flag,
+        loginFlag3: LOGIN.flag,
+        action: LOGIN.action,
+        appVersion: this.orv.appVersion,
+        isBiometric: isBiometric === "Y" ? "Y" : "N",
+      };
+      if (this.orv.deviceType === "ANDROID") req.channelType = LOGIN.channelAndroid;
+      const header = this.getHeader({ ifaceName: IFACE.login, appId: this.orv.currAppId });
+      header.sessionId = "";
+      void this.send({ orvantaHeader: header, orvantaBody: req }).then((raw) => {
+        const answer = buildAnswer(raw, IFACE.login, this.orv.currAppId, req, this.orv.msgs);
+        const env = answer.resFull;
+        const lr = answer.res.loginResponse as AnyRecord | undefined;
+        if (env.orvantaHeader.status && lr && (lr.status === true || lr.status === "true")) {
+          this.orv.sessionId = String(env.orvantaHeader.sessionId ?? "");
+          const cust = lr.cust360?.cust360Details?.["360Response"]?.customerDetail;
+          this.orv.userId = String(cust?.customerID ?? userId);
+        }
+        delete req.pwd;
+        if (typeof callBack === "function") callBack(answer);
+      });
+    };
+    if (rec.isBiometric === "Y") {
+      this.orv.ns.login({
+        id: "BIOMETRIC_LOGIN_ID",
+        callBack: (a: NativeAnswer) => {
+          if (a.status === true || a.status === "true") send(String(a.userId ?? ""), String(a.password ?? ""));
+          else if (typeof rec.callBack === "function") rec.callBack({ status: false, code: a.errorCode ?? "" });
+        },
+      });
+    } else send(String(rec.userId ?? ""), String(rec.pwd ?? ""));
+  }
+
+  /** Ends the server session; the local session value is emptied whatever the answer. */
+  logout(rec: { sessionId?: string; appId?: string; callBack?: (a: ServerAnswer) => unknown }): void {
+    const header = this.getHeader({ ifaceName: IFACE.logout, appId: rec.appId ?? this.orv.appId });
+    if (rec.sessionId !== undefined) header.sessionId = rec.sessionId;
+    void this.send({ orvantaHeader: header, orvantaBody: {} }).then((raw) => {
+      this.orv.sessionId = "";
+      this.orv.userId = "";
+      const answer = buildAnswer(raw, IFACE.logout, rec.appId ?? this.orv.appId, {}, this.orv.msgs);
+      rec.callBack?.(answer);
+    });
+  }
+}
+
+function failText(msgs: AnyRecord, lang?: string): string {
+  return msgs?.orv?.[lang ?? "en"]?.[CODES.serverError] ?? msgs?.orv?.en?.[CODES.serverError] ?? "Server error";
+}
+
+/** The one answer record for a raw middleware answer (or `undefined` for a failed call). */
+export function buildAnswer(
+  raw: unknown,
+  ifaceName: string,
+  appId: string,
+  req: AnyRecord,
+  msgs: AnyRecord = {},
+): ServerAnswer {
+  const env = raw as Partial<OrvantaEnvelope> | undefined;
+  if (!env || typeof env !== "object" || typeof env.orvantaHeader !== "object" || env.orvantaHeader === null) {
+    const errors: ServerError[] = [{ errorCode: CODES.serverError, errorMessage: failText(msgs) }];
+    return {
+      status: false,
+      code: CODES.serverError,
+      errors,
+      res: {},
+      resFull: { orvantaHeader: { status: false }, orvantaBody: {}, orvantaErrors: errors, errors },
+      req,
+      ifaceName,
+      appId,
+    };
+  }
+  const body = env.orvantaBody && typeof env.orvantaBody === "object" ? env.orvantaBody : {};
+  const errors = Array.isArray(env.orvantaErrors) ? env.orvantaErrors : [];
+  const answer: ServerAnswer = {
+    status: true,
+    res: body,
+    resFull: { orvantaHeader: env.orvantaHeader, orvantaBody: body, orvantaErrors: errors, errors },
+    req,
+    ifaceName,
+    appId,
+  };
+  if (errors.length > 0) answer.errors = errors;
+  return answer;
+}
+
+export function isSessionExpired(answer: ServerAnswer): boolean {
+  if (answer.resFull?.orvantaHeader?.sessionExpired === true) return true;
+  return (answer.errors ?? []).some((e) => e.errorCode === CODES.sessionExpiredSilent);
+}

@@ -1,0 +1,167 @@
+// Records shared by the framework layer, the micro-apps, the simulated phone and the sandbox bank.
+
+export type AnyRecord = Record<string, any>;
+
+/** A launch of a micro-app screen. */
+export interface LaunchRecord {
+  appId?: string;
+  scr: string;
+  div?: string;
+  userObj?: AnyRecord;
+  type?: string;
+  callBack?: (...args: unknown[]) => unknown;
+}
+
+/** What a micro-app module hands to the framework when its chunk arrives. */
+export interface MicroAppModule {
+  appId: string;
+  /** Screen name → markup of the screen (its root is `scr__<appId>__<Screen>__main`). */
+  screens: Record<string, string>;
+  /** Bundled data files by path relative to the app folder ("datafiles/Menu.json"). */
+  files?: Record<string, string>;
+  /** Registers the screen objects and hooks; runs inside `orv.registerApp`. */
+  init: (orv: import("./core/orv").Orv) => void;
+}
+
+/** Server call record handed to `orv.server.callServer`. */
+export interface ServerCallRecord {
+  ifaceName: string;
+  req?: AnyRecord;
+  buildReq?: "Y" | "N" | string;
+  paintResp?: "Y" | "N" | string;
+  appId?: string;
+  async?: boolean | string;
+  internal?: boolean | string;
+  id?: string;
+  scrName?: string;
+  action?: string;
+  callBack?: ((answer: ServerAnswer) => unknown) | string | any;
+  callBackObj?: AnyRecord | string;
+  [key: string]: unknown;
+}
+
+export interface ServerError {
+  errorCode: string;
+  errorMessage: string;
+}
+
+/** The header the framework puts on every request. */
+export interface OrvantaRequestHeader {
+  appId: string;
+  microAppId: string;
+  ifaceName: string;
+  scrName: string;
+  callId: string;
+  requestId: string;
+  sessionId: string;
+  userId: string;
+  deviceId: string;
+  deviceType: string;
+  language: string;
+  appVersion: string;
+  async: boolean;
+  internal: boolean;
+  action: string;
+  requestTime: string;
+  [key: string]: unknown;
+}
+
+export interface OrvantaRequest {
+  orvantaHeader: OrvantaRequestHeader;
+  orvantaBody: AnyRecord;
+}
+
+export interface OrvantaAnswerHeader {
+  status: boolean;
+  sessionId?: string;
+  sessionExpired?: boolean;
+  requestId?: string;
+  [key: string]: unknown;
+}
+
+/** The envelope the middleware answers with. */
+export interface OrvantaEnvelope {
+  orvantaHeader: OrvantaAnswerHeader;
+  orvantaBody: AnyRecord;
+  orvantaErrors: ServerError[];
+}
+
+/** The one record a server call's callBack receives. */
+export interface ServerAnswer {
+  status: boolean;
+  code?: string;
+  errors?: ServerError[];
+  res: AnyRecord;
+  resFull: OrvantaEnvelope & { errors: ServerError[] };
+  req: AnyRecord;
+  ifaceName: string;
+  appId: string;
+}
+
+/** A native command on its way to the container. */
+export interface NativeCommand {
+  id?: string;
+  command?: string;
+  action?: string;
+  callBack?: (answer: any) => unknown;
+  [key: string]: unknown;
+}
+
+/** A native answer coming back from the container. */
+export interface NativeAnswer {
+  id?: string;
+  status?: boolean | string;
+  errorCode?: string;
+  errorMessage?: string;
+  keepAlive?: boolean | string;
+  [key: string]: unknown;
+}
+
+/** Message record of `orv.dispMsg`. */
+export interface MessageRecord {
+  code?: string;
+  message?: string;
+  type?: "E" | "I" | "S" | "C" | string;
+  appId?: string;
+  callBack?: (answer: { choice: boolean; check: boolean }) => unknown;
+  callBackObj?: unknown;
+}
+
+/** Customer record kept by the dashboard. */
+export interface CustomerDetail {
+  customerID: string;
+  customerName: string;
+  mobileNo: string;
+  emailId?: string;
+  [key: string]: unknown;
+}
+
+export interface AccountDetail {
+  accountNo: string;
+  accountType: string;
+  accountBal: string;
+  accountStatus: string;
+  FreezeStatus: string;
+  [key: string]: unknown;
+}
+
+export interface Custom360 {
+  customerDetail: CustomerDetail;
+  accountDetail: AccountDetail[];
+  [key: string]: unknown;
+}
+
+/** Authorisation hand-off record. */
+export interface AuthHandOff {
+  userReq: AnyRecord;
+  iFaceId: string;
+  custId: string;
+  userType: string;
+  callingAppId: string;
+  destroyDiv?: string;
+  callBack: (answer: ServerAnswer) => unknown;
+  [key: string]: unknown;
+}
+
+/** Micro-apps add their screen objects to this interface, so that calls between them type-check. */
+export interface OrvApps {}

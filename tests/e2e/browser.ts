@@ -1,0 +1,69 @@
+// Browser journeys: the sandbox bank on a free port, Debian's Chromium driven by playwright-core.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import type { FastifyInstance } from "fastify";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { buildSandbox } from "../../sandbox/middleware/app";
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    "No Chromium found for the browser journeys. Install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH.",
+  );
+}
+
+export interface Session {
+  server: FastifyInstance;
+  baseUrl: string;
+  browser: Browser;
+}
+
+export async function startSession(): Promise<Session> {
+  if (!existsSync("dist/index.html")) throw new Error("The app is not built: run `npm run build` first.");
+  const server = await buildSandbox({ dbFile: ":memory:", staticDir: "dist" });
+  await server.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = server.server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  return { server, baseUrl: `http://127.0.0.1:${port}`, browser };
+}
+
+export async function endSession(s: Session | undefined): Promise<void> {
+  await s?.browser.close();
+  await s?.server.close();
+}
+
+/** A phone-sized page; `scenario` is read by the simulated phone before the app starts. */
+export async function phonePage(s: Session, scenario: Record<string, unknown> = {}): Promise<Page> {
+  const context = await s.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((sc) => {
+    (window as unknown as { simScenario: unknown }).simScenario = sc;
+  }, scenario);
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error("page error:", err.message));
+  return page;
+}

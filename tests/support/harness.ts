@@ -1,0 +1,46 @@
+// In-process harness: a framework object over the bundled code, the simulated phone installed as
+// `NativeBridge`, and the page skeleton the start page provides.
+import { Orv } from "../../orvanta/core/orv";
+import type { CodeSource } from "../../orvanta/core/registry";
+import { bundledSource } from "../../orvanta/core/registry";
+import type { AnyRecord, MicroAppModule } from "../../orvanta/types";
+import { SimContainer } from "../../sandbox/container/container";
+
+export const PAGE_SKELETON = `
+<div id="orv-root"></div>
+<div id="orv-loader" class="sno"></div>
+<div id="orv-msg" class="sno"><p id="orv-msg-text"></p>
+<button id="orv-msg-no" class="sno">No</button><button id="orv-msg-yes" class="sno">Yes</button><button id="orv-msg-ok">OK</button></div>`;
+
+export interface Harness {
+  orv: Orv;
+  sim: SimContainer;
+}
+
+/** A fresh page, framework object and phone. `doubles` replace or add micro-apps. */
+export function makeHarness(doubles: MicroAppModule[] = [], source: CodeSource = bundledSource()): Harness {
+  document.body.innerHTML = PAGE_SKELETON;
+  localStorage.clear();
+  const apps = { ...source.apps };
+  for (const d of doubles) apps[d.appId] = async () => d;
+  const orv = new Orv({ ...source, apps });
+  const sim = new SimContainer({ deliver: (a) => orv.nativeServiceCB(a) });
+  const g = globalThis as unknown as AnyRecord;
+  g.orv = orv;
+  g.NativeBridge = { executePlugin: (json: string) => sim.executePlugin(json) };
+  for (const k of ["isAppSecToken", "isAppTokenSetCounter", "PRELOGINSCAN", "ALLOWEDDATE", "INVITE_MSG", "FILE_NAME"]) {
+    delete g[k];
+  }
+  return { orv, sim };
+}
+
+/** A login double that records how it was launched. */
+export function loginDouble(launches: AnyRecord[]): MicroAppModule {
+  return {
+    appId: "lgnreg",
+    screens: { Home: `<div id="scr__lgnreg__Home__main"><div id="lgnreg__Home__launchMicroApp"></div></div>` },
+    init(orv) {
+      orv.app.onLoad_Home = (userObj: AnyRecord) => launches.push(userObj);
+    },
+  };
+}
