@@ -75,6 +75,8 @@ export const ENDPOINTS = {
   server: "/orvanta/server",
   upload: "/orvanta/upload",
   push: "/orvanta/push",
+  /** The simulated phone's SMS inbox: messages the sandbox bank sent to this device. */
+  sms: "/sandbox/sms",
 } as const;
 
 /** Server-call time-out before the framework answers "ORV-SVR-ERR". */
