@@ -33,6 +33,7 @@ import * as page from "./page";
 import { bundledSource, type CodeSource } from "./registry";
 import { Server } from "./server";
 import { Val } from "./val";
+
 type Hook = (...args: any[]) => any;
 
 interface LaunchEntry {
