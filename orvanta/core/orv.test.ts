@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from "vitest";
+import { makeHarness } from "../../tests/support/harness";
+import type { AnyRecord, MicroAppModule } from "../types";
+import { Orv } from "./orv";
+import type { CodeSource } from "./registry";
+
+const tick = () => new Promise((r) => setTimeout(r, 30));
+
+/** A code source of two small micro-apps whose hooks note what they saw. */
+function fixture(seen: string[]): CodeSource {
+  const mk = (appId: string): MicroAppModule => ({
+    appId,
+    screens: {
+      Main: `<div id="scr__${appId}__Main__main"><p id="${appId}__Main__el_txt_1" data-lit="LIT_TITLE"></p></div>`,
+      ProcessOTP: `<div id="scr__${appId}__ProcessOTP__main"></div>`,
+    },
+    init(orv) {
+      seen.push(`init ${appId}`);
+      orv.app.onLoad_Main = (u: AnyRecord) => {
+        const text = document.getElementById(`${appId}__Main__el_txt_1`)?.textContent;
+        seen.push(`load ${appId} ${text} ${u?.tag}`);
+      };
+      orv.app.onShown_Main = () => seen.push(`shown ${appId}`);
+      orv.app.onLoad_ProcessOTP = () => seen.push(`otp ${appId}`);
+    },
+  });
+  return {
+    apps: { one: async () => mk("one"), two: async () => mk("two") },
+    labels: {
+      "one/en": async () => ({ LIT_TITLE: "One" }),
+      "one/hn": async () => ({ LIT_TITLE: "एक" }),
+      "two/en": async () => ({ LIT_TITLE: "Two" }),
+    },
+    messages: { en: async () => ({ "ORV-APP-404": "Not yet" }) },
+  };
+}
+
+function page(): void {
+  document.body.innerHTML = `<div id="orv-root"></div><div id="orv-loader" class="sno"></div><div id="region"></div>`;
+}
+
+describe("launching", () => {
+  it("loads the code and labels, paints the markup, then runs the load hook and later the shown hook", async () => {
+    page();
+    const seen: string[] = [];
+    const orv = new Orv(fixture(seen));
+    const userObj = { tag: "x", fn: () => 1 };
+    let received: unknown;
+    await orv.ensureApp("one");
+    orv.app.onLoad_Main = (u: unknown) => {
+      received = u;
+      seen.push("load flat");
+    };
+    orv.hooks.one.onLoad_Main = (u: AnyRecord) => {
+      received = u;
+      seen.push(`load one ${document.getElementById("one__Main__el_txt_1")?.textContent} ${u.tag}`);
+    };
+    orv.launchApp({ appId: "one", scr: "Main", div: "region", userObj });
+    expect(received).toBe(userObj);
+    expect(seen).toEqual(["init one", "load one One x"]);
+    expect(orv.currAppId).toBe("one");
+    expect(orv.childScr).toBe("Main");
+    expect(document.getElementById("region")?.firstElementChild?.id).toBe("scr__one__Main__main");
+    await tick();
+    expect(seen.at(-1)).toBe("shown one");
+  });
+
+  it("keeps hooks of the same name apart for each micro-app", async () => {
+    page();
+    const seen: string[] = [];
+    const orv = new Orv(fixture(seen));
+    await Promise.all([orv.ensureApp("one"), orv.ensureApp("two")]);
+    orv.launchApp({ appId: "one", scr: "ProcessOTP", div: "region" });
+    orv.launchApp({ appId: "two", scr: "ProcessOTP", div: "region" });
+    expect(seen.filter((s) => s.startsWith("otp"))).toEqual(["otp one", "otp two"]);
+  });
+
+  it("waits behind the loader for code that has not arrived, then launches", async () => {
+    page();
+    const seen: string[] = [];
+    const orv = new Orv(fixture(seen));
+    orv.launchApp({ appId: "two", scr: "Main", div: "region", userObj: { tag: "late" } });
+    expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(false);
+    await tick();
+    expect(seen).toContain("load two Two late");
+    expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(true);
+  });
+
+  it("shows a coded message for a micro-app that does not exist", async () => {
+    page();
+    const orv = new Orv(fixture([]));
+    const spy = vi.spyOn(orv, "dispMsg").mockImplementation(() => {});
+    orv.launchApp({ appId: "nosuch", scr: "Main" });
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ code: "ORV-APP-404" }));
+  });
+
+  it("relaunches a sub-screen into the region the micro-app was last launched in", async () => {
+    page();
+    const orv = new Orv(fixture([]));
+    await orv.ensureApp("one");
+    orv.launchApp({ appId: "one", scr: "Main", div: "region" });
+    orv.launchSubScreen({ scr: "ProcessOTP" });
+    expect(document.getElementById("region")?.firstElementChild?.id).toBe("scr__one__ProcessOTP__main");
+    expect(document.getElementById("orv-root")?.childElementCount).toBe(0);
+  });
+
+  it("switches the language of labels and keeps the flat aliases in step", async () => {
+    page();
+    const orv = new Orv(fixture([]));
+    await orv.ensureApp("one");
+    expect(orv.lits.one.LIT_TITLE).toBe("One");
+    await orv.changeLanguage("hn", "one");
+    expect(orv.getLabel("LIT_TITLE", "one")).toBe("एक");
+    expect(orv.lits.one.LIT_TITLE).toBe("एक");
+    expect(orv.lits.one.en.LIT_TITLE).toBe("One");
+    await orv.ensureApp("two");
+    expect(orv.getLabel("LIT_TITLE", "two")).toBe("Two"); // English when the language has no table
+  });
+});
+
+describe("native registry", () => {
+  it("routes answers by id, keeps the caller while keepAlive, and lets a callback register again", () => {
+    const { orv } = makeHarness();
+    const got: string[] = [];
+    orv.initNativeService({ id: "A", callBack: (a) => got.push(`a${a.n}`) });
+    orv.nativeServiceCB({ id: "A", n: 1, keepAlive: true });
+    orv.nativeServiceCB(JSON.stringify({ id: "A", n: 2, keepAlive: "true" }));
+    orv.nativeServiceCB({ id: "A", n: 3 });
+    orv.nativeServiceCB({ id: "A", n: 4 }); // no caller any more
+    orv.initNativeService({
+      id: "B",
+      callBack: () => {
+        got.push("b");
+        orv.initNativeService("B", () => got.push("b again"));
+      },
+    });
+    orv.nativeServiceCB({ id: "B" });
+    orv.nativeServiceCB({ id: "B" });
+    expect(got).toEqual(["a1", "a2", "a3", "b", "b again"]);
+  });
+});
+
+describe("store", () => {
+  it("keeps texts under its own prefix and answers null for unknown keys", () => {
+    const { orv } = makeHarness();
+    orv.store("sbalancerefrsh", true);
+    orv.store("empty", null);
+    expect(orv.retrieve("sbalancerefrsh")).toBe("true");
+    expect(orv.retrieve("empty")).toBe("");
+    expect(orv.retrieve("never")).toBeNull();
+    expect(localStorage.getItem("sbalancerefrsh")).toBeNull();
+  });
+});
