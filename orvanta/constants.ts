@@ -95,7 +95,10 @@ export const CODES = {
   simFailed: "ORV-CNT-078",
   callFailed: "ORV-CNT-059",
   noServerClass: "ORV-CNT-304",
+  /** The bridge refused to open an address that is not on the allowed list. */
+  urlNotAllowed: "ORV-CNT-305",
   validationNumber: "ORV-VAL-NUM",
+  invalidInput: "ORV-CNT-128",
   pwdEmpty: "ORV-VAL-PWDEMPTY",
   pwdMatch: "ORV-VAL-PWDMATCH",
   pwdSame: "ORV-VAL-PWDSAME",
@@ -133,6 +136,23 @@ export const NATIVE_IDS = {
   download: "downloadReqId",
 } as const;
 
+/** Sub-commands of the container's extension command (`ns.nativeServiceExt`). */
+export const NATIVE_EXT_ACTIONS = {
+  fingerprint: "RD_Capture",
+  iris: "IRIS_Capture",
+  share: "share",
+  storagePermission: "storagep",
+  cameraPermission: "camerap",
+} as const;
+
+/** Databases and table of the container's stored notifications (fixed SQL forms of the bridge). */
+export const NATIVE_SQL = {
+  appsDb: "APPSDB",
+  notificationDb: "notificationDB",
+  notificationTable: "tb_notifications",
+  readFlagColumn: "readFlag",
+} as const;
+
 /** Values of native answers that screens test. */
 export const NATIVE_EVENTS = {
   idleTimeout: "idleTimeout",
@@ -141,6 +161,19 @@ export const NATIVE_EVENTS = {
   stopped: "stopped",
   smsStarted: "started",
   smsReceived: "messageReceived",
+  /** Interim answer of a biometric check: the sensor prompt is showing. */
+  bioPrompt: "biometricPrompt",
+} as const;
+
+/** Failure codes of the (simulated) container's own answers. */
+export const CONTAINER_CODES = {
+  cancelled: "ORV-CNT-CANCEL",
+  fileMissing: "ORV-CNT-NOFILE",
+  foreignFile: "ORV-CNT-FOREIGN",
+  network: "ORV-CNT-NET",
+  sqlRefused: "ORV-CNT-SQL",
+  noLocation: "ORV-CNT-NOLOC",
+  deviceNotSupported: "DEVICE_NOT_SUPPORTED",
 } as const;
 
 /** Secure-store key of the device credential. */

@@ -1,19 +1,481 @@
 // Amounts and dates.
+//
+// Amounts are handled as decimal text from end to end: rounding works on the digits, never on a
+// binary float, so "1.005" rounds to "1.01". Dates come in two pattern dialects: the Java-like
+// one of `formatDate`/`parseDate` ("dd-MMM-yyyy") and the letter one of `Date.prototype.format`
+// ("d M Y h:i A").
+import { DATE_FORMAT } from "../constants";
 import type { AnyRecord } from "../types";
 
+// ---------------------------------------------------------------- amounts
+
+export interface FormatNumberRecord {
+  value: unknown;
+  decimalSep?: string;
+  decimalPoints?: number | string;
+  decimals?: number | string;
+  displayAsLiteral?: string;
+  mask?: string;
+}
+
+export interface UnFormatNumberRecord {
+  value: unknown;
+  decimalSep?: string;
+  displayAsLiteral?: string;
+  decimalPoints?: number | string;
+  mask?: string;
+}
+
+const MASKS_INDIAN = new Set(["LAKH", "INR"]);
+const MASK_MILLION = "MILLION";
+
+const asText = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+/** Plain decimal text of a number ("1e-7" → "0.0000001"); other values as text. */
+function numberText(v: unknown): string {
+  if (typeof v !== "number") return asText(v);
+  const s = String(v);
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, whole, frac = "", expText] = m;
+  const exp = Number(expText);
+  const digits = whole + frac;
+  const point = whole.length + exp;
+  if (point <= 0) return `${sign}0.${"0".repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + "0".repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+function separatorOf(sep: unknown): string {
+  const s = asText(sep);
+  return s ? s.charAt(0) : ".";
+}
+
+function decimalsOf(d: unknown): number {
+  if (d === undefined || d === null || d === "") return 2;
+  const n = Number(d);
+  return Number.isInteger(n) && n >= 0 && n <= 20 ? n : 2;
+}
+
+/** Adds one to a text of digits ("199" → "200", "99" → "100"). */
+function incrementDigits(digits: string): string {
+  const out = digits.split("");
+  let i = out.length - 1;
+  while (i >= 0) {
+    if (out[i] === "9") {
+      out[i] = "0";
+      i--;
+    } else {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join("");
+    }
+  }
+  return `1${out.join("")}`;
+}
+
+interface Amount {
+  negative: boolean;
+  int: string;
+  frac: string;
+}
+
+/**
+ * Keeps digits, one leading "-" and the decimal separator. Gives null when what is left is not a
+ * number (no digit, or more than one separator).
+ */
+function readAmount(text: string, sep: string): Amount | null {
+  let kept = "";
+  for (const ch of text) {
+    if ((ch >= "0" && ch <= "9") || ch === sep || (ch === "-" && kept === "")) kept += ch;
+  }
+  const negative = kept.startsWith("-");
+  const body = negative ? kept.slice(1) : kept;
+  const parts = body.split(sep);
+  if (parts.length > 2 || !/\d/.test(body)) return null;
+  return { negative, int: parts[0], frac: parts[1] ?? "" };
+}
+
+function groupIndian(int: string, groupSep: string): string {
+  if (int.length <= 3) return int;
+  const head = int.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, groupSep);
+  return `${head}${groupSep}${int.slice(-3)}`;
+}
+
+function groupThousands(int: string, groupSep: string): string {
+  return int.replace(/\B(?=(\d{3})+(?!\d))/g, groupSep);
+}
+
+/**
+ * Formats an amount for display.
+ * Record form: `{value, decimalSep, decimalPoints | decimals, displayAsLiteral, mask}`;
+ * positional form: `(value, decimalSep, decimals, displayAsLiteral, mask)`.
+ * Masks "LAKH"/"INR" group 12,34,567.00; "MILLION" groups 1,234,567.00; no mask, no grouping.
+ */
+export function formatNumber(rec: FormatNumberRecord): string;
+export function formatNumber(
+  value: unknown,
+  decimalSep?: string,
+  decimals?: number | string,
+  displayAsLiteral?: string,
+  mask?: string,
+): string;
 export function formatNumber(...args: unknown[]): string {
-  const rec = (typeof args[0] === "object" ? args[0] : { value: args[0] }) as AnyRecord;
-  return String(rec.value ?? "");
+  const first = args[0];
+  const rec: AnyRecord =
+    typeof first === "object" && first !== null
+      ? (first as AnyRecord)
+      : { value: first, decimalSep: args[1], decimals: args[2], displayAsLiteral: args[3], mask: args[4] };
+  const value = rec.value;
+  if (rec.displayAsLiteral === "Y") return asText(value);
+  const text = numberText(value);
+  if (text.trim() === "") return "";
+  const sep = separatorOf(rec.decimalSep);
+  const amount = readAmount(text, sep);
+  if (!amount) return text;
+  const places = decimalsOf(rec.decimalPoints ?? rec.decimals);
+
+  let int = amount.int || "0";
+  let frac = amount.frac;
+  if (frac.length > places) {
+    const roundUp = frac.charAt(places) >= "5";
+    let digits = int + frac.slice(0, places);
+    if (roundUp) digits = incrementDigits(digits);
+    int = digits.slice(0, digits.length - places) || "0";
+    frac = digits.slice(digits.length - places);
+  } else {
+    frac = frac.padEnd(places, "0");
+  }
+  int = int.replace(/^0+(?=\d)/, "");
+
+  const mask = asText(rec.mask).trim().toUpperCase();
+  const groupSep = sep === "," ? "." : ",";
+  if (MASKS_INDIAN.has(mask)) int = groupIndian(int, groupSep);
+  else if (mask === MASK_MILLION) int = groupThousands(int, groupSep);
+
+  const zero = !/[1-9]/.test(int + frac);
+  const sign = amount.negative && !zero ? "-" : "";
+  return places > 0 ? `${sign}${int}${sep}${frac}` : `${sign}${int}`;
 }
-export function unFormatNumber(rec: AnyRecord): string {
-  return String(rec.value ?? "").replace(/,/g, "");
+
+/**
+ * The amount text without group separators: digits, a leading "-" and "." (the decimal separator
+ * becomes "."). "" stays "".
+ */
+export function unFormatNumber(rec: UnFormatNumberRecord | string): string {
+  const r: UnFormatNumberRecord = typeof rec === "object" && rec !== null ? rec : { value: rec };
+  if (r.displayAsLiteral === "Y") return asText(r.value);
+  const sep = separatorOf(r.decimalSep);
+  let out = "";
+  for (const ch of numberText(r.value)) {
+    if (ch >= "0" && ch <= "9") out += ch;
+    else if (ch === sep) out += ".";
+    else if (ch === "-" && out === "") out += ch;
+  }
+  return out;
 }
-export function formatDate(rec: { val: string; fromFormat: string; toFormat: string }): string {
-  return rec.val;
+
+// ---------------------------------------------------------------- Java-like date patterns
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const MONTHS_LONG = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const DAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const DAYS_LONG = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+
+/** Pattern tokens, longest first, so that "MMM" wins over "MM" and "M". */
+const TOKENS = ["yyyy", "yy", "MMM", "MM", "M", "dd", "d", "HH", "H", "hh", "h", "mm", "ss", "a"] as const;
+type Token = (typeof TOKENS)[number];
+type Piece = { token: Token } | { literal: string };
+
+function tokenize(pattern: string): Piece[] {
+  const pieces: Piece[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const token = TOKENS.find((t) => pattern.startsWith(t, i));
+    if (token) {
+      pieces.push({ token });
+      i += token.length;
+    } else {
+      const last = pieces[pieces.length - 1];
+      if (last && "literal" in last) last.literal += pattern[i];
+      else pieces.push({ literal: pattern[i] });
+      i++;
+    }
+  }
+  return pieces;
 }
-export function parseDate(_text: string, _format?: string): Date | null {
+
+const NUMERIC: ReadonlySet<Token> = new Set<Token>([
+  "yyyy",
+  "yy",
+  "MM",
+  "M",
+  "dd",
+  "d",
+  "HH",
+  "H",
+  "hh",
+  "h",
+  "mm",
+  "ss",
+]);
+
+/** The capture group of a token. Two-digit fields take one digit too unless another number follows. */
+function tokenRegex(token: Token, next: Piece | undefined): string {
+  const packed = next !== undefined && "token" in next && NUMERIC.has(next.token);
+  switch (token) {
+    case "yyyy":
+      return "(\\d{4})";
+    case "yy":
+      return "(\\d{2})";
+    case "MMM":
+      return "([A-Za-z]{3})";
+    case "a":
+      return "([AaPp][Mm])";
+    case "M":
+    case "d":
+    case "H":
+    case "h":
+      return "(\\d{1,2})";
+    default:
+      return packed ? "(\\d{2})" : "(\\d{1,2})";
+  }
+}
+
+const escapeRegex = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/** Two-digit years: this century unless that lies more than 20 years ahead. */
+function fullYear(yy: number): number {
+  const now = new Date().getFullYear();
+  const y = 2000 + yy;
+  return y > now + 20 ? y - 100 : y;
+}
+
+/** Reads `text` with a Java-like pattern; null when it does not match or names no real date and time. */
+function parseParts(text: string, pattern: string): DateParts | null {
+  const pieces = tokenize(pattern);
+  const source = pieces
+    .map((p, i) => ("token" in p ? tokenRegex(p.token, pieces[i + 1]) : escapeRegex(p.literal)))
+    .join("");
+  const m = new RegExp(`^${source}$`).exec(text.trim());
+  if (!m) return null;
+  const parts: DateParts = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
+  let hour12: number | undefined;
+  let pm: boolean | undefined;
+  let g = 1;
+  for (const p of pieces) {
+    if (!("token" in p)) continue;
+    const v = m[g++];
+    const n = Number(v);
+    switch (p.token) {
+      case "yyyy":
+        parts.year = n;
+        break;
+      case "yy":
+        parts.year = fullYear(n);
+        break;
+      case "MMM": {
+        const i = MONTHS.findIndex((name) => name.toLowerCase() === v.toLowerCase());
+        if (i < 0) return null;
+        parts.month = i + 1;
+        break;
+      }
+      case "MM":
+      case "M":
+        parts.month = n;
+        break;
+      case "dd":
+      case "d":
+        parts.day = n;
+        break;
+      case "HH":
+      case "H":
+        parts.hour = n;
+        break;
+      case "hh":
+      case "h":
+        hour12 = n;
+        break;
+      case "mm":
+        parts.minute = n;
+        break;
+      case "ss":
+        parts.second = n;
+        break;
+      case "a":
+        pm = v.toUpperCase() === "PM";
+        break;
+    }
+  }
+  if (hour12 !== undefined) {
+    if (hour12 < 1 || hour12 > 12) return null;
+    parts.hour = (hour12 % 12) + (pm ? 12 : 0);
+  } else if (pm && parts.hour < 12) {
+    parts.hour += 12;
+  }
+  const { year, month, day, hour, minute, second } = parts;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return parts;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+function formatParts(parts: DateParts, pattern: string): string {
+  const h12 = parts.hour % 12 || 12;
+  const out: Record<Token, string> = {
+    yyyy: String(parts.year).padStart(4, "0"),
+    yy: pad2(parts.year % 100),
+    MMM: MONTHS[parts.month - 1],
+    MM: pad2(parts.month),
+    M: String(parts.month),
+    dd: pad2(parts.day),
+    d: String(parts.day),
+    HH: pad2(parts.hour),
+    H: String(parts.hour),
+    hh: pad2(h12),
+    h: String(h12),
+    mm: pad2(parts.minute),
+    ss: pad2(parts.second),
+    a: parts.hour < 12 ? "AM" : "PM",
+  };
+  return tokenize(pattern)
+    .map((p) => ("token" in p ? out[p.token] : p.literal))
+    .join("");
+}
+
+const partsOf = (d: Date): DateParts => ({
+  year: d.getFullYear(),
+  month: d.getMonth() + 1,
+  day: d.getDate(),
+  hour: d.getHours(),
+  minute: d.getMinutes(),
+  second: d.getSeconds(),
+});
+
+function toDate(p: DateParts): Date {
+  const d = new Date(2000, 0, 1, p.hour, p.minute, p.second);
+  d.setFullYear(p.year, p.month - 1, p.day);
+  return d;
+}
+
+/** The formats `parseDate` tries when it is given none. */
+const DEFAULT_DATE_FORMATS = ["dd-MMM-yyyy", "dd-MM-yyyy", "yyyy-MM-dd", "yyyy/MM/dd", "yyyyMMdd"].flatMap((f) => [
+  f,
+  `${f} HH:mm`,
+  `${f} HH:mm:ss`,
+]);
+
+function parseAny(text: string, format?: string): DateParts | null {
+  if (format) return parseParts(text, format);
+  for (const f of DEFAULT_DATE_FORMATS) {
+    const p = parseParts(text, f);
+    if (p) return p;
+  }
   return null;
 }
-export function formatDateLetters(date: Date, _pattern: string): string {
-  return date.toISOString();
+
+/**
+ * Re-writes a date text from one pattern to another (tokens yyyy yy MMM MM M dd d HH H hh h mm ss a;
+ * anything else is literal). A text that does not match `fromFormat` comes back unchanged.
+ */
+export function formatDate(rec: { val: string; fromFormat?: string; toFormat?: string }): string {
+  const val = asText(rec.val);
+  const parts = parseAny(val, rec.fromFormat);
+  return parts ? formatParts(parts, rec.toFormat || DATE_FORMAT) : val;
+}
+
+/**
+ * Reads a date text into a local `Date`, or null. Without `format` it tries dd-MMM-yyyy,
+ * dd-MM-yyyy, yyyy-MM-dd, yyyy/MM/dd and yyyyMMdd, each optionally followed by " HH:mm[:ss]".
+ */
+export function parseDate(text: string, format?: string): Date | null {
+  const parts = parseAny(asText(text), format);
+  return parts ? toDate(parts) : null;
+}
+
+// ---------------------------------------------------------------- letter patterns
+
+/**
+ * Formats a date with letter tokens: d j D l m n M F Y y H G h g i s A a; a backslash makes the
+ * next character literal. "d M Y h:i A" gives "04 May 2023 05:30 PM". An invalid date gives "".
+ */
+export function formatDateLetters(date: Date, pattern: string): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  const p = partsOf(date);
+  const h12 = p.hour % 12 || 12;
+  const letters: Record<string, () => string> = {
+    d: () => pad2(p.day),
+    j: () => String(p.day),
+    D: () => DAYS[date.getDay()],
+    l: () => DAYS_LONG[date.getDay()],
+    m: () => pad2(p.month),
+    n: () => String(p.month),
+    M: () => MONTHS[p.month - 1],
+    F: () => MONTHS_LONG[p.month - 1],
+    Y: () => String(p.year),
+    y: () => pad2(p.year % 100),
+    H: () => pad2(p.hour),
+    G: () => String(p.hour),
+    h: () => pad2(h12),
+    g: () => String(h12),
+    i: () => pad2(p.minute),
+    s: () => pad2(p.second),
+    A: () => (p.hour < 12 ? "AM" : "PM"),
+    a: () => (p.hour < 12 ? "am" : "pm"),
+  };
+  let out = "";
+  const text = asText(pattern);
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === "\\") {
+      i++;
+      if (i < text.length) out += text[i];
+    } else {
+      out += Object.hasOwn(letters, ch) ? letters[ch]() : ch;
+    }
+  }
+  return out;
+}
+
+declare global {
+  interface Date {
+    /** Letter-pattern formatting, see `formatDateLetters`. */
+    format(pattern: string): string;
+  }
+}
+
+/** Installs `Date.prototype.format` (not enumerable). */
+export function installDateFormat(): void {
+  Object.defineProperty(Date.prototype, "format", {
+    value: function format(this: Date, pattern: string): string {
+      return formatDateLetters(this, pattern);
+    },
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
 }

@@ -141,6 +141,7 @@ export class Orv {
 
   constructor(source?: CodeSource) {
     this.source = source ?? bundledSource();
+    fmt.installDateFormat();
     this.app = this.makeHookObject();
     this.ns = new Orv.Ns(this);
     this.server = new Server(this);
@@ -599,13 +600,21 @@ export class Orv {
   copyJSONObject<T>(rec: T): T {
     return rec === undefined ? rec : JSON.parse(JSON.stringify(rec));
   }
+  formatNumber(rec: fmt.FormatNumberRecord): string;
+  formatNumber(
+    value: unknown,
+    decimalSep?: string,
+    decimals?: number | string,
+    displayAsLiteral?: string,
+    mask?: string,
+  ): string;
   formatNumber(...args: unknown[]): string {
-    return fmt.formatNumber(...(args as Parameters<typeof fmt.formatNumber>));
+    return (fmt.formatNumber as (...a: unknown[]) => string)(...args);
   }
-  unFormatNumber(rec: AnyRecord): string {
+  unFormatNumber(rec: fmt.UnFormatNumberRecord | string): string {
     return fmt.unFormatNumber(rec);
   }
-  formatDate(rec: { val: string; fromFormat: string; toFormat: string }): string {
+  formatDate(rec: { val: string; fromFormat?: string; toFormat?: string }): string {
     return fmt.formatDate(rec);
   }
   parseDate(text: string, format?: string): Date | null {
