@@ -1,53 +1,362 @@
-// Page helpers: loader, visibility, field values, dialogs, side menu, date picker.
+// Page helpers: loader, visibility, field values, dialogs, side menu, drop-downs and the date picker.
+import type { Instance as DatePicker } from "flatpickr/dist/types/instance";
+import type { Options as DatePickerOptions } from "flatpickr/dist/types/options";
 import { LOADER_ID } from "../constants";
 import type { AnyRecord } from "../types";
 import type { Orv } from "./orv";
 
-const el = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id.replace(/^#/, "")));
+/** The element `id` (a leading "#" is tolerated), or null. */
+export function byId(id: string): HTMLElement | null {
+  if (typeof document === "undefined" || typeof id !== "string" || !id) return null;
+  return document.getElementById(id.replace(/^#/, ""));
+}
 
+function resolve(target: string | HTMLElement | null | undefined): HTMLElement | null {
+  return typeof target === "string" ? byId(target) : (target ?? null);
+}
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+export function isField(e: Element): e is Field {
+  return e instanceof HTMLInputElement || e instanceof HTMLSelectElement || e instanceof HTMLTextAreaElement;
+}
+
+/**
+ * Image addresses we let onto the page: relative paths of the app, https: and data:image/.
+ * Anything with another scheme, an absolute or host-relative path, a backslash or a control
+ * character is refused.
+ */
+export function isSafeImageSrc(value: string): boolean {
+  const s = value.trim();
+  if (!s || s.includes("\\") || [...s].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return false;
+  if (/^https:\/\/[^/]/i.test(s)) return true;
+  if (/^data:image\//i.test(s)) return true;
+  if (s.startsWith("/")) return false;
+  return !/^[^/?#]*:/.test(s);
+}
+
+/** The element that holds the visible text of `e`: its `<id>_txtcnt`, else `e` itself. */
+export function textHolder(e: HTMLElement): HTMLElement {
+  if (!e.id) return e;
+  const want = `${e.id}_txtcnt`;
+  const inPage = e.isConnected ? e.ownerDocument.getElementById(want) : null;
+  if (inPage) return inPage;
+  for (const c of Array.from(e.querySelectorAll<HTMLElement>("[id]"))) if (c.id === want) return c;
+  return e;
+}
+
+/** Writes a value into an element as text: fields take `.value`, images a safe `src`, others text. */
+export function writeElement(e: HTMLElement, value: unknown): void {
+  const v = value === undefined || value === null ? "" : String(value);
+  if (isField(e)) {
+    e.value = v;
+  } else if (e instanceof HTMLImageElement) {
+    if (v && isSafeImageSrc(v)) e.setAttribute("src", v.trim());
+    else {
+      if (v) console.warn("image address refused", e.id);
+      e.removeAttribute("src");
+    }
+  } else {
+    textHolder(e).textContent = v;
+  }
+}
+
+// ---------------------------------------------------------------- loader and visibility
+
+/** Shows the overlay. Starts are not counted: one stop ends them all. */
 export function startLoader(): void {
-  const l = el(LOADER_ID);
+  const l = byId(LOADER_ID);
   l?.classList.remove("sno");
   l?.classList.add("loader-start");
 }
 export function stopLoader(): void {
-  const l = el(LOADER_ID);
+  const l = byId(LOADER_ID);
   l?.classList.add("sno");
   l?.classList.remove("loader-start");
 }
 export function show(id: string): void {
-  el(id)?.classList.remove("sno");
+  byId(id)?.classList.remove("sno");
 }
 export function hide(id: string): void {
-  el(id)?.classList.add("sno");
+  byId(id)?.classList.add("sno");
 }
 export function showElement(id: string): void {
-  show(id);
+  const e = byId(id);
+  if (!e) return;
+  e.classList.remove("sno");
+  if (e.style.display === "none") e.style.removeProperty("display");
 }
 export function hideElement(id: string): void {
   hide(id);
 }
+
+// ---------------------------------------------------------------- field values
+
 export function getElmValue(id: string): string {
-  const e = el(id);
+  const e = byId(id);
   if (!e) return "";
-  if (e instanceof HTMLInputElement || e instanceof HTMLSelectElement || e instanceof HTMLTextAreaElement)
-    return e.value;
-  return (el(`${id}_txtcnt`) ?? e).textContent ?? "";
+  if (isField(e)) return e.value;
+  return textHolder(e).textContent ?? "";
 }
 export function setElmValue(id: string, value?: unknown): void {
-  const e = el(id);
-  if (!e) return;
-  const v = value === undefined || value === null ? "" : String(value);
-  if (e instanceof HTMLInputElement || e instanceof HTMLSelectElement || e instanceof HTMLTextAreaElement) e.value = v;
-  else (el(`${id}_txtcnt`) ?? e).textContent = v;
+  const e = byId(id);
+  if (e) writeElement(e, value);
 }
-export function toggleModal(_rec: { targetId: string }): void {}
-export function openModal(_rec: { targetId: string }): void {}
-export function closeModal(_rec: { targetId: string }): void {}
-export function toggleSidebar(): void {}
-export function openSidebar(): void {}
-export function closeSidebar(): void {}
-export function readjustHeight(): void {}
-export function populateDropdown(_el: string | HTMLSelectElement, _options: { val: string; desc: string }[]): void {}
-export function changeTypeToNumber(_orv: Orv, _el: string | HTMLElement): void {}
-export function initDates(_orv: Orv, _rec: AnyRecord): void {}
+
+// ---------------------------------------------------------------- dialogs
+
+/** Modals opened through these helpers; the body keeps "modal-open" while one of them is open. */
+const openModals = new Set<string>();
+
+const isOpenModal = (e: HTMLElement) => e.classList.contains("in") && !e.classList.contains("sno");
+
+export function openModal(rec: { targetId: string }): void {
+  const e = byId(rec?.targetId);
+  if (!e) return;
+  e.classList.remove("sno");
+  e.classList.add("in");
+  openModals.add(e.id);
+  document.body.classList.add("modal-open");
+}
+export function closeModal(rec: { targetId: string }): void {
+  const e = byId(rec?.targetId);
+  if (!e) return;
+  e.classList.add("sno");
+  e.classList.remove("in");
+  openModals.delete(e.id);
+  for (const id of [...openModals]) {
+    const other = byId(id);
+    if (!other || !isOpenModal(other)) openModals.delete(id);
+  }
+  if (openModals.size === 0) document.body.classList.remove("modal-open");
+}
+/** Opens a closed modal and closes an open one. */
+export function toggleModal(rec: { targetId: string }): void {
+  const e = byId(rec?.targetId);
+  if (!e) return;
+  if (isOpenModal(e)) closeModal(rec);
+  else openModal(rec);
+}
+
+// ---------------------------------------------------------------- side menu
+
+const sidebar = () => (typeof document === "undefined" ? null : document.querySelector("[data-orv-sidebar]"));
+
+export function toggleSidebar(): void {
+  sidebar()?.classList.toggle("open");
+}
+export function openSidebar(): void {
+  sidebar()?.classList.add("open");
+}
+export function closeSidebar(): void {
+  sidebar()?.classList.remove("open");
+}
+
+// ---------------------------------------------------------------- layout and inputs
+
+export function readjustHeight(): void {
+  if (typeof document === "undefined") return;
+  document.body.style.minHeight = `${window.innerHeight}px`;
+}
+
+/** Replaces the options of a select; texts go in as text. */
+export function populateDropdown(
+  target: string | HTMLSelectElement,
+  options: { val: unknown; desc: unknown }[] | null | undefined,
+): void {
+  const sel = resolve(target);
+  if (!(sel instanceof HTMLSelectElement)) return;
+  const items = (options ?? []).map((o) => {
+    const opt = sel.ownerDocument.createElement("option");
+    opt.value = o?.val === undefined || o?.val === null ? "" : String(o.val);
+    opt.textContent = o?.desc === undefined || o?.desc === null ? "" : String(o.desc);
+    return opt;
+  });
+  sel.replaceChildren(...items);
+}
+
+/** On iPhones a numeric field gets the digit keypad; elsewhere the field is left alone. */
+export function changeTypeToNumber(orv: Orv, target: string | HTMLElement): void {
+  if (orv.deviceType !== "IOS") return;
+  const e = resolve(target);
+  if (!(e instanceof HTMLInputElement)) return;
+  e.type = "tel";
+  e.setAttribute("inputmode", "numeric");
+  e.setAttribute("pattern", "[0-9]*");
+}
+
+// ---------------------------------------------------------------- date picker
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "dd-Mon-yyyy" with English month names, the form every date field shows. */
+export function formatPickedDate(d: Date): string {
+  return `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+}
+
+function makeDate(y: number, m: number, d: number): Date | null {
+  const date = new Date(y, m, d);
+  return date.getFullYear() === y && date.getMonth() === m && date.getDate() === d ? date : null;
+}
+
+/** Reads a date bound: "dd-Mon-yyyy", "dd-MM-yyyy" or "yyyy-MM-dd" (local midnight); null otherwise. */
+export function parseDateBound(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== "string") return null;
+  const s = value.trim();
+  let m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(s);
+  if (m) {
+    const mon = MONTHS.findIndex((x) => x.toLowerCase() === m![2].toLowerCase());
+    return mon < 0 ? null : makeDate(Number(m[3]), mon, Number(m[1]));
+  }
+  m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(s);
+  if (m) return makeDate(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+  m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s);
+  if (m) return makeDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return null;
+}
+
+interface DateSettings {
+  min: Date | null;
+  max: Date | null;
+}
+
+interface PickerState {
+  input: HTMLInputElement;
+  settings: DateSettings;
+  generation: number;
+  picker?: DatePicker;
+  openWanted: boolean;
+  ready: Promise<DatePicker | undefined>;
+}
+
+const pickers = new Map<string, PickerState>();
+
+let pickerLib: Promise<typeof import("flatpickr").default> | undefined;
+function loadPicker(): Promise<typeof import("flatpickr").default> {
+  pickerLib ??= Promise.all([import("flatpickr"), import("flatpickr/dist/flatpickr.min.css")]).then(([m]) => m.default);
+  return pickerLib;
+}
+
+const first = (rec: AnyRecord, keys: string[]): unknown => {
+  for (const k of keys) if (rec[k] !== undefined) return rec[k];
+  return undefined;
+};
+
+function readBound(rec: AnyRecord, key: string): Date | null {
+  const v = rec[key];
+  if (v === undefined || v === null || v === "") return null;
+  const d = parseDateBound(v);
+  if (!d) console.warn("date bound not understood, no limit set", key, v);
+  return d;
+}
+
+function readSettings(rec: AnyRecord): DateSettings {
+  for (const k of ["multiSel", "multiple", "parentRangePick", "parentMultiInput"]) {
+    const v = rec[k];
+    if (v !== undefined && v !== null && v !== "" && v !== "N") console.warn("date picker: only single dates", k, v);
+  }
+  if (rec.secInputId) console.warn("date picker: a second input is not supported", rec.secInputId);
+  let min = readBound(rec, "parentMinDate");
+  let max = readBound(rec, "parentMaxDate");
+  const startYear = Number.parseInt(String(first(rec, ["parentStartYear"]) ?? ""), 10);
+  const endYear = Number.parseInt(String(first(rec, ["parentEndYear"]) ?? ""), 10);
+  if (Number.isFinite(startYear)) {
+    const y = new Date(startYear, 0, 1);
+    if (!min || min < y) min = y;
+  }
+  if (Number.isFinite(endYear)) {
+    const y = new Date(endYear, 11, 31);
+    if (!max || max > y) max = y;
+  }
+  return { min, max };
+}
+
+function pickerOptions(state: PickerState): Partial<DatePickerOptions> {
+  const input = state.input;
+  const current = parseDateBound(input.value);
+  return {
+    dateFormat: "d-M-Y",
+    minDate: state.settings.min ?? undefined,
+    maxDate: state.settings.max ?? undefined,
+    defaultDate: current ?? undefined,
+    allowInput: false,
+    clickOpens: false,
+    closeOnSelect: true,
+    disableMobile: true,
+    // The picker fires the field's change and input events right after these hooks.
+    onChange: [
+      (dates: Date[]) => {
+        if (dates[0]) input.value = formatPickedDate(dates[0]);
+      },
+    ],
+  };
+}
+
+/**
+ * Attaches the date picker to the input `rec.id`: read-only, a tap opens it, dates outside
+ * [`parentMinDate`, `parentMaxDate`] cannot be picked, a pick writes "dd-Mon-yyyy" and fires
+ * change and input. A second call on the same field replaces the settings.
+ */
+export function initDates(_orv: Orv, rec: AnyRecord): void {
+  const id = String(rec?.id ?? "").replace(/^#/, "");
+  const input = byId(id);
+  if (!(input instanceof HTMLInputElement)) {
+    console.warn("initDates: no input", id);
+    return;
+  }
+  const settings = readSettings(rec);
+  if (rec.value !== undefined && rec.value !== null) {
+    const d = parseDateBound(rec.value);
+    input.value = d ? formatPickedDate(d) : String(rec.value);
+  }
+  input.readOnly = true;
+
+  let state = pickers.get(id);
+  if (state && state.input !== input) {
+    state.picker?.destroy();
+    state = undefined;
+  }
+  if (!state) {
+    const fresh: PickerState = {
+      input,
+      settings,
+      generation: 0,
+      openWanted: false,
+      ready: Promise.resolve(undefined),
+    };
+    input.addEventListener("click", () => {
+      if (pickers.get(id) !== fresh) return;
+      if (fresh.picker) fresh.picker.open();
+      else fresh.openWanted = true;
+    });
+    state = fresh;
+    pickers.set(id, state);
+  }
+  const s = state;
+  s.settings = settings;
+  const generation = ++s.generation;
+  s.ready = loadPicker().then(
+    (flatpickr) => {
+      // A later call on the same field has taken over.
+      if (pickers.get(id) !== s || s.generation !== generation) return undefined;
+      s.picker?.destroy();
+      s.picker = flatpickr(input, pickerOptions(s)) as DatePicker;
+      input.readOnly = true;
+      if (s.openWanted) {
+        s.openWanted = false;
+        s.picker.open();
+      }
+      return s.picker;
+    },
+    (err) => {
+      console.error("date picker did not load", err);
+      return undefined;
+    },
+  );
+}
+
+/** The picker attached to `id`, once its code has arrived. */
+export function datePickerReady(id: string): Promise<DatePicker | undefined> {
+  return pickers.get(id.replace(/^#/, ""))?.ready ?? Promise.resolve(undefined);
+}
