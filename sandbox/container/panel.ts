@@ -1,0 +1,179 @@
+// The developer panel of the simulated phone: the prompts a phone would show (biometric sensor,
+// camera, gallery, file browser, scanner), the SIM answer, the network, the device type, hardware
+// events and the SMS inbox. Everything it shows is written as text.
+import "./panel.css";
+import { BIO_CODES, DEVICE_TYPES } from "../../orvanta/constants";
+import { DEVICE_TYPE_KEY, type PendingPrompt, type SimContainer, type SimForm } from "./container";
+import { readQrImage } from "./qr";
+
+type Child = Node | string;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
+  for (const c of children) e.append(typeof c === "string" ? document.createTextNode(c) : c);
+  return e;
+}
+
+function button(text: string, onClick: () => void, cls = "sim-btn"): HTMLButtonElement {
+  const b = el("button", { type: "button", class: cls }, text);
+  b.addEventListener("click", onClick);
+  return b;
+}
+
+function select(label: string, values: readonly string[], current: string, onChange: (v: string) => void) {
+  const s = el("select");
+  for (const v of values) {
+    const o = el("option", { value: v }, v);
+    if (v === current) o.selected = true;
+    s.append(o);
+  }
+  s.addEventListener("change", () => onChange(s.value));
+  return el("label", { class: "sim-field" }, el("span", {}, label), s);
+}
+
+function readFile(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result));
+    r.onerror = () => reject(r.error);
+    r.readAsDataURL(file);
+  });
+}
+
+const SOURCE_TEXT: Record<string, string> = {
+  camera: "The camera is open: choose a picture to take.",
+  gallery: "The gallery is open: choose a picture.",
+  file: "The file browser is open: choose a file.",
+  check: "Biometric check: touch the sensor.",
+  credential: "Biometric check to release the saved login.",
+};
+
+export interface PanelHandle {
+  root: HTMLElement;
+  render(): void;
+  destroy(): void;
+}
+
+export function mountPanel(sim: SimContainer, host: HTMLElement = document.body): PanelHandle {
+  const toggle = el(
+    "button",
+    { type: "button", class: "sim-toggle", "aria-label": "Phone panel", "aria-expanded": "false" },
+    "📱",
+  );
+  const status = el("p", { class: "sim-status" });
+  const prompts = el("div", { class: "sim-prompts", "aria-live": "polite" });
+  const inbox = el("ul", { class: "sim-inbox" });
+  const note = el("p", { class: "sim-note" });
+  const panel = el(
+    "section",
+    { class: "sim-panel", "aria-label": "Simulated phone" },
+    el("h2", {}, "Simulated phone"),
+    status,
+    prompts,
+    el(
+      "div",
+      { class: "sim-row" },
+      button("Back key", () => sim.fireBackKey()),
+      button("Idle time-out", () => sim.fireIdleTimeout()),
+      button("Pull down", () => sim.firePullDown()),
+    ),
+    select("SIM answer", ["list", "flat", "declined", "failed"], sim.simForm, (v) => {
+      sim.simForm = v as SimForm;
+    }),
+    select("Network", ["-", "2G", "3G", "4G", "5G", "WIFI"], sim.connectionType, (v) => sim.setNetwork(v)),
+    select("Device type", DEVICE_TYPES, sim.deviceType, (v) => {
+      try {
+        localStorage.setItem(DEVICE_TYPE_KEY, v);
+      } catch {
+        // storage blocked
+      }
+      note.textContent = v === sim.deviceType ? "" : `${v} takes effect when the page is reloaded.`;
+    }),
+    note,
+    el("h3", {}, "SMS inbox"),
+    inbox,
+  );
+  panel.hidden = true;
+  const root = el("div", { class: "sim-dock" }, panel, toggle);
+
+  const setOpen = (open: boolean) => {
+    panel.hidden = !open;
+    toggle.setAttribute("aria-expanded", String(open));
+  };
+  toggle.addEventListener("click", () => setOpen(panel.hidden));
+
+  const promptView = (p: PendingPrompt): HTMLElement => {
+    const box = el("div", { class: "sim-prompt", "data-kind": p.kind });
+    if (p.kind === "biometric") {
+      box.append(
+        el("p", {}, SOURCE_TEXT[p.source] ?? SOURCE_TEXT.check),
+        el(
+          "div",
+          { class: "sim-row" },
+          button("Approve", () => sim.answerBiometric(true, undefined, p.seq), "sim-btn sim-approve"),
+          button("Decline", () => sim.answerBiometric(false, BIO_CODES.cancel, p.seq), "sim-btn sim-decline"),
+          button("Lock out", () => sim.answerBiometric(false, BIO_CODES.lock, p.seq)),
+        ),
+      );
+      return box;
+    }
+    const input = el("input", { type: "file", "aria-label": "Choose a file" });
+    if (p.kind === "scan" || p.source !== "file") input.setAttribute("accept", "image/*");
+    box.append(
+      el("p", {}, p.kind === "scan" ? "The scanner is open: choose a picture of a code." : SOURCE_TEXT[p.source]),
+    );
+    input.addEventListener("change", async () => {
+      const file = input.files?.[0];
+      if (!file) return;
+      const url = await readFile(file);
+      const base64 = url.slice(url.indexOf(",") + 1);
+      const mimeType = file.type || "application/octet-stream";
+      if (p.kind === "picture") sim.providePicture({ name: file.name, mimeType, base64 }, p.seq);
+      else sim.provideScan(await readQrImage(base64, mimeType), p.seq);
+    });
+    box.append(input);
+    if (p.kind === "scan") {
+      const text = el("input", { type: "text", "aria-label": "Code text", placeholder: "or type the code's text" });
+      box.append(
+        el(
+          "div",
+          { class: "sim-row" },
+          text,
+          button("Send text", () => sim.provideScan(text.value, p.seq)),
+        ),
+      );
+    }
+    box.append(button("Cancel", () => sim.cancelPrompt(p.seq)));
+    return box;
+  };
+
+  let lastSeq = 0;
+  const render = () => {
+    status.textContent = `${sim.deviceType} · ${sim.connectionType} · ${sim.deviceId}`;
+    const pending = sim.pending;
+    prompts.replaceChildren(...pending.map(promptView));
+    const newest = pending.reduce((n, p) => Math.max(n, p.seq), 0);
+    if (newest > lastSeq) setOpen(true);
+    lastSeq = Math.max(lastSeq, newest);
+    inbox.replaceChildren(
+      ...[...sim.smsInbox].reverse().map((m) => el("li", {}, m.text)),
+      ...(sim.smsInbox.length ? [] : [el("li", { class: "sim-empty" }, "No messages.")]),
+    );
+  };
+  const unsubscribe = sim.subscribe(render);
+  render();
+  host.append(root);
+  return {
+    root,
+    render,
+    destroy() {
+      unsubscribe();
+      root.remove();
+    },
+  };
+}
