@@ -1,36 +1,121 @@
-// The sandbox bank: one endpoint for server calls, and the built app.
+// The sandbox bank: the server endpoint and the file endpoints, the simulated phone's SMS inbox,
+// and the built app.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
-import type { OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
+import type { AnyRecord } from "../../orvanta/types";
+import { makeDispatch } from "./dispatch";
+import { errorEnvelope } from "./envelope";
+import { IdempotencyStore } from "./idempotency";
+import { FAMILIES } from "./interfaces";
+import { type Family, Registry, type Services } from "./interfaces/registry";
+import { OtpService } from "./otp";
+import { RequestLog } from "./requestLog";
+import { SessionStore } from "./sessions";
+import { resolveSettings, type SandboxSettings } from "./settings";
+import { migrate, openDb, seed } from "./store/db";
+import { CORE_MIGRATIONS } from "./store/schema";
+import { CORE_SEED } from "./store/seed";
 
-export interface SandboxOptions {
-  dbFile?: string;
+export { errorEnvelope } from "./envelope";
+
+export interface SandboxOptions extends Partial<SandboxSettings> {
   staticDir?: string;
   logger?: boolean;
+  /** The clock (tests move it instead of waiting). */
+  now?: () => number;
+  /** The interface families served; all of them by default. */
+  families?: Family[];
 }
 
-export function errorEnvelope(code: string, message: string): OrvantaEnvelope {
-  return {
-    orvantaHeader: { status: false },
-    orvantaBody: {},
-    orvantaErrors: [{ errorCode: code, errorMessage: message }],
-  };
+export interface Sandbox extends Services {
+  registry: Registry;
 }
+
+declare module "fastify" {
+  interface FastifyInstance {
+    sandbox: Sandbox;
+  }
+}
+
+const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(opts);
+  const now = opts.now ?? Date.now;
+  const registry = new Registry();
+  for (const f of opts.families ?? FAMILIES) registry.register(f);
+
+  const db = openDb(settings.dbFile);
+  try {
+    migrate(db, [...CORE_MIGRATIONS, ...registry.migrations]);
+    await seed(db, [...CORE_SEED, ...registry.seeds]);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const services: Services = {
+    db,
+    settings,
+    now,
+    sessions: new SessionStore(settings.sessionIdleMs, now),
+    otp: new OtpService(db, {
+      ttlMs: settings.otpTtlMs,
+      maxAttempts: settings.otpMaxAttempts,
+      fixedOtp: settings.fixedOtp,
+      now,
+    }),
+    idempotency: new IdempotencyStore(db, settings.idempotencyTtlMs, now),
+  };
+  const log = new RequestLog(db, now);
+  const dispatch = makeDispatch(services, registry, log);
+
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  app.decorate("sandbox", { ...services, registry });
+  app.addHook("onClose", async () => db.close());
+  if (settings.fixedOtp) app.log.warn("SANDBOX_FIXED_OTP is set: every OTP is the same code (tests only)");
   await app.register(fastifyCookie);
-  app.post(ENDPOINTS.server, async (request) => {
-    const env = request.body as Partial<OrvantaRequest> | undefined;
-    const iface = env?.orvantaHeader?.ifaceName;
-    if (!iface) return errorEnvelope(CODES.badRequest, "The request has no interface name.");
-    if (iface === "orvantaLogout") return { orvantaHeader: { status: true }, orvantaBody: {}, orvantaErrors: [] };
-    return errorEnvelope(CODES.unknownInterface, `Unknown interface ${iface}.`);
+
+  const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
+  app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (envelopeRoutes.has(request.routeOptions.url ?? "") && status < 500) {
+      // Unreadable bodies (bad JSON, wrong type, too large) are refusals in the envelope.
+      log.write({ endpoint: request.routeOptions.url ?? "", body: {}, outcome: "bad", errorCode: CODES.badRequest });
+      return reply.code(200).send(errorEnvelope(CODES.badRequest, "The request could not be read."));
+    }
+    if (status >= 500) request.log.error(err);
+    return reply.code(status).send({ error: status >= 500 ? "Internal error" : "Bad request" });
   });
+
+  app.post(ENDPOINTS.server, (req, reply) => dispatch(req, reply, ENDPOINTS.server, req.body));
+  app.post(ENDPOINTS.push, (req, reply) => dispatch(req, reply, ENDPOINTS.push, req.body));
+  // Upload: {orvantaHeader, fileName, base64}, or the same fields inside `orvantaBody`.
+  app.post(ENDPOINTS.upload, (req, reply) => {
+    const raw = req.body;
+    const env =
+      isRecord(raw) && raw.orvantaBody === undefined
+        ? { orvantaHeader: raw.orvantaHeader, orvantaBody: { fileName: raw.fileName, base64: raw.base64 } }
+        : raw;
+    return dispatch(req, reply, ENDPOINTS.upload, env);
+  });
+
+  // The simulated phone's SMS channel: what the bank sent to this device, emptied as it is read.
+  app.get(ENDPOINTS.sms, (req, reply) => {
+    const deviceId = (req.query as AnyRecord)?.deviceId;
+    reply.header("cache-control", "no-store");
+    if (typeof deviceId !== "string" || !deviceId || deviceId.length > 128) {
+      return reply.code(400).send({ error: "deviceId is required" });
+    }
+    // The messages carry codes: the log keeps only who asked.
+    log.write({ endpoint: ENDPOINTS.sms, deviceId, body: {}, outcome: "ok" });
+    return { deviceId, messages: services.otp.drainSms(deviceId) };
+  });
+
   const dir = resolve(opts.staticDir ?? "dist");
   if (existsSync(dir)) await app.register(fastifyStatic, { root: dir, index: ["index.html"] });
   return app;

@@ -1,0 +1,298 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { CODES, ENDPOINTS } from "../../orvanta/constants";
+import { buildSandbox } from "./app";
+import { FAMILIES } from "./interfaces";
+import { defineInterface, type Family } from "./interfaces/registry";
+import { DEMO_CUSTOMERS } from "./store/seed";
+import { type Kit, loggedIn, makeKit, newRequestId } from "./testkit";
+
+const ASHA = DEMO_CUSTOMERS[0];
+const RAVI = DEMO_CUSTOMERS[1];
+
+// A family for the tests: counts how often it is applied, and offers each level of `needs`.
+let applied = 0;
+const probe: Family = {
+  name: "probe",
+  interfaces: {
+    probeCount: defineInterface({
+      needs: "nothing",
+      handle: async () => {
+        await new Promise((r) => setTimeout(r, 20));
+        applied += 1;
+        return { probe__probeCount_Res: { applied } };
+      },
+    }),
+    probeDevice: defineInterface({ needs: "device", handle: ({ ctx }) => ({ owner: ctx.deviceCustomerId }) }),
+    probeSession: defineInterface({ needs: "session", handle: ({ session }) => ({ who: session!.customerId }) }),
+    probeStepUp: defineInterface({ needs: "stepUp", handle: ({ session }) => ({ who: session!.customerId }) }),
+    probeFault: defineInterface({
+      needs: "nothing",
+      handle: () => {
+        throw new Error("boom");
+      },
+    }),
+  },
+};
+
+let kit: Kit;
+const start = async (opts = {}) => {
+  kit = await makeKit({ families: [...FAMILIES, probe], ...opts });
+  return kit;
+};
+afterEach(async () => {
+  await kit?.app.close();
+});
+
+describe("envelope", () => {
+  it("answers a success with the header status, the request id and the body nodes", async () => {
+    await start();
+    const a = await kit.phone("P1").call("probeCount", {}, { requestId: "r-1" });
+    expect(a.statusCode).toBe(200);
+    expect(a.env).toEqual({
+      orvantaHeader: { status: true, requestId: "r-1" },
+      orvantaBody: { probe__probeCount_Res: { applied: expect.any(Number) } },
+      orvantaErrors: [],
+    });
+  });
+
+  it("answers a refusal with HTTP 200 and the error in the envelope", async () => {
+    await start();
+    const a = await kit.phone("P1").call("orvantaMailRequest", {}, { requestId: "r-2" });
+    expect(a.statusCode).toBe(200);
+    expect(a.env.orvantaHeader).toEqual({ status: false, requestId: "r-2" });
+    expect(a.env.orvantaErrors).toEqual([{ errorCode: CODES.notAuthorised, errorMessage: expect.any(String) }]);
+  });
+
+  it("refuses an unknown interface, and one sent through an endpoint that does not carry it", async () => {
+    await start();
+    const phone = kit.phone("P1");
+    expect((await phone.call("NoSuchThing")).env.orvantaErrors[0].errorCode).toBe(CODES.unknownInterface);
+    const viaPush = await phone.call("probeCount", {}, { url: ENDPOINTS.push });
+    expect(viaPush.env.orvantaErrors[0].errorCode).toBe(CODES.unknownInterface);
+  });
+
+  it.each([
+    ["broken JSON", "application/json", "{not json"],
+    ["an empty JSON body", "application/json", ""],
+    ["plain text", "text/plain", "hello"],
+    ["an array", "application/json", "[1,2]"],
+    ["no header", "application/json", JSON.stringify({ orvantaBody: {} })],
+    ["no interface name", "application/json", JSON.stringify({ orvantaHeader: { requestId: "x" } })],
+    ["no request id", "application/json", JSON.stringify({ orvantaHeader: { ifaceName: "probeCount" } })],
+    [
+      "a body that is not a record",
+      "application/json",
+      JSON.stringify({ orvantaHeader: { ifaceName: "probeCount", requestId: "x" }, orvantaBody: "x" }),
+    ],
+  ])("answers %s with a bad-request envelope", async (_name, type, payload) => {
+    await start();
+    for (const url of [ENDPOINTS.server, ENDPOINTS.upload]) {
+      const res = await kit.app.inject({ method: "POST", url, headers: { "content-type": type }, payload });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({
+        orvantaHeader: { status: false },
+        orvantaBody: {},
+        orvantaErrors: [{ errorCode: CODES.badRequest }],
+      });
+    }
+  });
+
+  it("answers a handler fault with HTTP 500, so that the app reports its server error", async () => {
+    await start();
+    const res = await kit.app.inject({
+      method: "POST",
+      url: ENDPOINTS.server,
+      payload: { orvantaHeader: { ifaceName: "probeFault", requestId: "f-1" }, orvantaBody: {} },
+    });
+    expect(res.statusCode).toBe(500);
+    expect(res.body).not.toContain("boom");
+  });
+});
+
+describe("sessions", () => {
+  it("sets an HttpOnly, SameSite=Strict cookie and echoes a handle that is not the cookie", async () => {
+    await start();
+    const phone = kit.phone(ASHA.deviceId!);
+    const a = await phone.login(ASHA.customerId, ASHA.mpin!);
+    expect(a.env.orvantaHeader.status).toBe(true);
+    expect(a.setCookie).toMatchObject({ httpOnly: true, sameSite: "Strict", path: "/" });
+    const handle = a.env.orvantaHeader.sessionId;
+    expect(handle).toMatch(/^[\w-]{16,}$/);
+    expect(handle).not.toBe(phone.cookie);
+  });
+
+  it("gives a fresh id on every login and ends the old session", async () => {
+    await start();
+    const phone = kit.phone(ASHA.deviceId!);
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    const first = phone.cookie;
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    expect(phone.cookie).not.toBe(first);
+    expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toHaveLength(1);
+    const stale = kit.phone(ASHA.deviceId!);
+    stale.cookie = first;
+    const a = await stale.call("probeSession");
+    expect(a.env.orvantaHeader.sessionExpired).toBe(true);
+  });
+
+  it("refuses a request from another device and ends the session", async () => {
+    await start();
+    const phone = kit.phone(ASHA.deviceId!);
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    const thief = kit.phone("OTHER-DEVICE");
+    thief.cookie = phone.cookie;
+    const a = await thief.call("probeSession");
+    expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
+    expect(a.setCookie?.value).toBe("");
+    expect((await phone.call("probeSession")).env.orvantaHeader.sessionExpired).toBe(true);
+  });
+
+  it("ends an idle session: sessionExpired with the framework's silent code, cookie cleared", async () => {
+    await start({ sessionIdleMs: 1000 });
+    const phone = kit.phone(ASHA.deviceId!);
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    kit.advance(900);
+    expect((await phone.call("probeSession")).env.orvantaHeader.status).toBe(true);
+    kit.advance(900); // idle time counts from the last request
+    expect((await phone.call("probeSession")).env.orvantaHeader.status).toBe(true);
+    kit.advance(1000);
+    const a = await phone.call("probeSession", {}, { requestId: "late" });
+    expect(a.env).toEqual({
+      orvantaHeader: { status: false, sessionExpired: true, requestId: "late" },
+      orvantaBody: {},
+      orvantaErrors: [{ errorCode: CODES.sessionExpiredSilent, errorMessage: expect.any(String) }],
+    });
+    expect(a.setCookie?.value).toBe("");
+  });
+
+  it("reads the idle time-out from SESSION_IDLE_MS", async () => {
+    process.env.SESSION_IDLE_MS = "50";
+    try {
+      await start();
+    } finally {
+      delete process.env.SESSION_IDLE_MS;
+    }
+    expect(kit.app.sandbox.settings.sessionIdleMs).toBe(50);
+  });
+
+  it("logout destroys the session and clears the cookie", async () => {
+    await start();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const cookie = phone.cookie;
+    const out = await phone.call("orvantaLogout");
+    expect(out.env.orvantaHeader.status).toBe(true);
+    expect(out.setCookie?.value).toBe("");
+    expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toHaveLength(0);
+    phone.cookie = cookie;
+    expect((await phone.call("probeStepUp")).env.orvantaHeader.sessionExpired).toBe(true);
+  });
+
+  it.each([
+    ["device", "an unregistered phone", "NEW-PHONE", CODES.notAuthorised],
+    ["session", "no cookie", ASHA.deviceId!, CODES.notAuthorised],
+    ["stepUp", "no cookie", ASHA.deviceId!, CODES.notAuthorised],
+  ])("needs %s: refuses %s", async (needs, _why, deviceId, code) => {
+    await start();
+    const name = `probe${needs[0].toUpperCase()}${needs.slice(1)}`;
+    expect((await kit.phone(deviceId).call(name)).env.orvantaErrors[0].errorCode).toBe(code);
+  });
+
+  it("keeps a new session restricted until step-up has passed", async () => {
+    await start();
+    const phone = kit.phone(ASHA.deviceId!);
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    expect((await phone.call("probeSession")).env.orvantaBody).toEqual({ who: ASHA.customerId });
+    expect((await phone.call("probeStepUp")).env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
+    kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)[0].stepUp = true;
+    expect((await phone.call("probeStepUp")).env.orvantaBody).toEqual({ who: ASHA.customerId });
+  });
+
+  it("finds the customer of a registered phone for pre-login calls", async () => {
+    await start();
+    const a = await kit.phone(RAVI.deviceId!).call("probeDevice");
+    expect(a.env.orvantaBody).toEqual({ owner: RAVI.customerId });
+  });
+});
+
+describe("request ids", () => {
+  it("answers a repeated id with the first answer and applies it once", async () => {
+    await start();
+    applied = 0;
+    const phone = kit.phone("P1");
+    const id = newRequestId();
+    const [a, b] = await Promise.all([
+      phone.call("probeCount", {}, { requestId: id }),
+      phone.call("probeCount", {}, { requestId: id }),
+    ]);
+    const c = await phone.call("probeCount", {}, { requestId: id });
+    expect(applied).toBe(1);
+    expect(b.env).toEqual(a.env);
+    expect(c.env).toEqual(a.env);
+    await phone.call("probeCount");
+    expect(applied).toBe(2);
+  });
+
+  it("keeps ids apart per device, refuses an id reused for another request, and forgets after the TTL", async () => {
+    await start({ idempotencyTtlMs: 10_000 });
+    applied = 0;
+    await kit.phone("P1").call("probeCount", {}, { requestId: "same" });
+    await kit.phone("P2").call("probeCount", {}, { requestId: "same" });
+    expect(applied).toBe(2);
+    const other = await kit.phone("P1").call("probeCount", { x: 1 }, { requestId: "same" });
+    expect(other.env.orvantaErrors[0].errorCode).toBe(CODES.badRequest);
+    expect(applied).toBe(2);
+    kit.advance(10_001);
+    await kit.phone("P1").call("probeCount", {}, { requestId: "same" });
+    expect(applied).toBe(3);
+  });
+
+  it("does not count a retried wrong MPIN twice", async () => {
+    await start();
+    const phone = kit.phone(ASHA.deviceId!);
+    const body = { userId: ASHA.customerId, pwd: "0000", action: "MPINLOGIN" };
+    const first = await phone.call("orvantaLogin", body, { requestId: "wrong-1" });
+    const retry = await phone.call("orvantaLogin", body, { requestId: "wrong-1" });
+    expect(retry.env).toEqual(first.env);
+    const row = kit.app.sandbox.db
+      .prepare("SELECT mpin_attempts FROM customers WHERE customer_id = ?")
+      .get(ASHA.customerId);
+    expect(row).toEqual({ mpin_attempts: 1 });
+  });
+});
+
+describe("SMS inbox and static files", () => {
+  it("hands a phone its SMS once and no one else's", async () => {
+    await start({ fixedOtp: "246810" });
+    const ref = kit.app.sandbox.otp.issue(RAVI.customerId, "LOGIN");
+    const other = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${ASHA.deviceId}` });
+    expect(other.json().messages).toEqual([]);
+    const mine = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${RAVI.deviceId}` });
+    expect(mine.headers["cache-control"]).toBe("no-store");
+    expect(mine.json()).toEqual({
+      deviceId: RAVI.deviceId,
+      messages: [{ id: expect.any(Number), text: expect.stringContaining(ref), sentAt: expect.any(String) }],
+    });
+    expect(mine.json().messages[0].text).toMatch(/^246810 /);
+    const again = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${RAVI.deviceId}` });
+    expect(again.json().messages).toEqual([]);
+    expect((await kit.app.inject({ method: "GET", url: ENDPOINTS.sms })).statusCode).toBe(400);
+  });
+
+  it("serves the built app with index.html at /", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "kova-static-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>KOVA</title>");
+    const app = await buildSandbox({ dbFile: ":memory:", staticDir: dir });
+    try {
+      const res = await app.inject({ method: "GET", url: "/" });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-type"]).toContain("text/html");
+      expect(res.body).toContain("<title>KOVA</title>");
+    } finally {
+      await app.close();
+    }
+  });
+});

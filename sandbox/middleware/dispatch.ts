@@ -1,0 +1,156 @@
+// One request through the sandbox: envelope check, interface look-up, session and device checks,
+// the first-answer memory, the handler, and the request log.
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
+import { expiredEnvelope, okEnvelope, parseRequest, Refusal, refusalEnvelope } from "./envelope";
+import { bodyHash } from "./idempotency";
+import type { Ctx, Registry, Services } from "./interfaces/registry";
+import type { LogEntry, RequestLog } from "./requestLog";
+import type { Session } from "./sessions";
+import { customerByDevice } from "./store/customers";
+
+export type Dispatch = (
+  req: FastifyRequest,
+  reply: FastifyReply,
+  endpoint: string,
+  raw: unknown,
+) => Promise<OrvantaEnvelope>;
+
+const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
+
+export function makeDispatch(services: Services, registry: Registry, log: RequestLog): Dispatch {
+  const { sessions, idempotency, settings } = services;
+
+  const cookieOpts = () => ({ path: "/", httpOnly: true, sameSite: "strict" as const, secure: settings.secureCookie });
+
+  return async (req, reply, endpoint, raw) => {
+    const entry: LogEntry = {
+      endpoint,
+      body: isRecord(raw) && isRecord(raw.orvantaBody) ? raw.orvantaBody : {},
+      outcome: "ok",
+    };
+    const finish = (envelope: OrvantaEnvelope, outcome?: LogEntry["outcome"]): OrvantaEnvelope => {
+      entry.outcome = outcome ?? (envelope.orvantaErrors.length ? "refused" : "ok");
+      entry.errorCode = envelope.orvantaErrors[0]?.errorCode;
+      log.write(entry);
+      return envelope;
+    };
+
+    let env: OrvantaRequest;
+    try {
+      env = parseRequest(raw);
+    } catch (err) {
+      if (err instanceof Refusal) return finish(refusalEnvelope(err), "bad");
+      throw err;
+    }
+    const header = env.orvantaHeader;
+    const iface = header.ifaceName;
+    const requestId = header.requestId;
+    const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
+    Object.assign(entry, { iface, requestId, deviceId });
+    const base = { requestId };
+    const refuse = (code: string, message: string) => finish(refusalEnvelope(new Refusal(code, message), base));
+
+    const spec = registry.get(iface);
+    if (!spec || !(spec.endpoints ?? [ENDPOINTS.server]).includes(endpoint)) {
+      return refuse(CODES.unknownInterface, `Unknown interface ${iface}.`);
+    }
+
+    // Sessions: the cookie is what counts; the header's session value is never trusted.
+    const cookie = req.cookies[SESSION_COOKIE];
+    const found = sessions.lookup(cookie);
+    let session: Session | undefined;
+    const needsSession = spec.needs === "session" || spec.needs === "stepUp";
+    if (needsSession) {
+      if (found.state === "none") return refuse(CODES.notAuthorised, "Please log in first.");
+      if (found.state === "expired") {
+        reply.clearCookie(SESSION_COOKIE, cookieOpts());
+        return finish(expiredEnvelope(base), "expired");
+      }
+      session = found.session;
+      entry.customerId = session.customerId;
+      if (session.deviceId !== deviceId) {
+        sessions.destroy(session.id);
+        reply.clearCookie(SESSION_COOKIE, cookieOpts());
+        return refuse(CODES.notAuthorised, "This session belongs to another device. Please log in again.");
+      }
+      if (spec.needs === "stepUp" && !session.stepUp) {
+        return refuse(CODES.notAuthorised, "Please complete the login checks first.");
+      }
+      sessions.touch(session);
+    } else if (found.state === "active" && found.session.deviceId === deviceId) {
+      session = found.session;
+      entry.customerId = session.customerId;
+    }
+
+    let deviceCustomerId: string | undefined;
+    if (spec.needs === "device") {
+      deviceCustomerId = customerByDevice(services.db, deviceId)?.customer_id;
+      if (!deviceCustomerId) return refuse(CODES.notAuthorised, "This device is not registered.");
+      entry.customerId = deviceCustomerId;
+    }
+
+    // First answers: per customer for session calls, per device otherwise.
+    const scope = session && needsSession ? `c:${session.customerId}` : `d:${deviceId}`;
+    const hash = bodyHash(env.orvantaBody);
+    const under = idempotency.pending(scope, requestId);
+    if (under) {
+      const first = await under;
+      if (first) return finish(first, "replayed");
+    }
+    const recall = idempotency.recall(scope, requestId, iface, hash);
+    if (recall.kind === "conflict") {
+      return refuse(CODES.badRequest, "This request id was already used for another request.");
+    }
+    if (recall.kind === "answer") return finish(recall.envelope, "replayed");
+
+    const ctx: Ctx = {
+      ...services,
+      endpoint,
+      deviceCustomerId,
+      answerHeader: {},
+      refuse(code, message, nodes) {
+        throw new Refusal(code, message, nodes);
+      },
+      startSession(customerId) {
+        sessions.destroy(cookie);
+        session = sessions.create(customerId, deviceId);
+        reply.setCookie(SESSION_COOKIE, session.id, cookieOpts());
+        ctx.answerHeader.sessionId = session.publicId;
+        entry.customerId = customerId;
+        return session;
+      },
+      endSession() {
+        sessions.destroy(cookie);
+        if (session) sessions.destroy(session.id);
+        session = undefined;
+        reply.clearCookie(SESSION_COOKIE, cookieOpts());
+      },
+      passStepUp() {
+        if (!session) throw new Error("no session to pass step-up on");
+        session.stepUp = true;
+      },
+    };
+
+    let envelope: OrvantaEnvelope | undefined;
+    try {
+      envelope = await idempotency.run(scope, requestId, iface, hash, async () => {
+        try {
+          const body = spec.check ? spec.check(env.orvantaBody) : env.orvantaBody;
+          const nodes = await spec.handle({ body, header, session, db: services.db, ctx });
+          return okEnvelope(nodes, { ...ctx.answerHeader, ...base });
+        } catch (err) {
+          if (err instanceof Refusal) return refusalEnvelope(err, { ...ctx.answerHeader, ...base });
+          throw err;
+        }
+      });
+    } catch (err) {
+      // A fault is answered with HTTP 500 (the app reports its server error) and kept for no retry.
+      entry.outcome = "fault";
+      log.write(entry);
+      throw err;
+    }
+    return finish(envelope!);
+  };
+}

@@ -1,0 +1,85 @@
+// First answers by request id. A retry of a call (same request id, same interface, same body)
+// gets the first answer back and is never applied again; a retry that arrives while the first
+// is still being worked on waits for it.
+import { createHash } from "node:crypto";
+import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import type { Db } from "./store/db";
+
+export type Recall = { kind: "none" } | { kind: "answer"; envelope: OrvantaEnvelope } | { kind: "conflict" };
+
+export function bodyHash(body: AnyRecord): string {
+  return createHash("sha256").update(stableJson(body)).digest("base64url");
+}
+
+/** JSON with record keys in a fixed order, so that two equal bodies hash alike. */
+function stableJson(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(stableJson).join(",")}]`;
+  if (v && typeof v === "object") {
+    const entries = Object.keys(v as AnyRecord)
+      .sort()
+      .filter((k) => (v as AnyRecord)[k] !== undefined)
+      .map((k) => `${JSON.stringify(k)}:${stableJson((v as AnyRecord)[k])}`);
+    return `{${entries.join(",")}}`;
+  }
+  return JSON.stringify(v) ?? "null";
+}
+
+export class IdempotencyStore {
+  private readonly inFlight = new Map<string, Promise<OrvantaEnvelope | undefined>>();
+  private lastPurge = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly ttlMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  recall(scope: string, requestId: string, iface: string, hash: string): Recall {
+    const row = this.db
+      .prepare("SELECT iface, body_hash, answer, created_at FROM idempotency WHERE scope = ? AND request_id = ?")
+      .get(scope, requestId) as { iface: string; body_hash: string; answer: string; created_at: number } | undefined;
+    if (!row || row.created_at <= this.now() - this.ttlMs) return { kind: "none" };
+    if (row.iface !== iface || row.body_hash !== hash) return { kind: "conflict" };
+    return { kind: "answer", envelope: JSON.parse(row.answer) as OrvantaEnvelope };
+  }
+
+  /** The first answer under way for this key, if any. */
+  pending(scope: string, requestId: string): Promise<OrvantaEnvelope | undefined> | undefined {
+    return this.inFlight.get(`${scope}\u0000${requestId}`);
+  }
+
+  /** Runs `work` once for the key; `work` resolves with the answer to keep, or undefined to keep none. */
+  async run(
+    scope: string,
+    requestId: string,
+    iface: string,
+    hash: string,
+    work: () => Promise<OrvantaEnvelope | undefined>,
+  ): Promise<OrvantaEnvelope | undefined> {
+    const key = `${scope}\u0000${requestId}`;
+    const p = work().then((envelope) => {
+      if (envelope) this.keep(scope, requestId, iface, hash, envelope);
+      return envelope;
+    });
+    this.inFlight.set(key, p);
+    try {
+      return await p;
+    } finally {
+      this.inFlight.delete(key);
+    }
+  }
+
+  private keep(scope: string, requestId: string, iface: string, hash: string, envelope: OrvantaEnvelope): void {
+    const t = this.now();
+    if (t - this.lastPurge > 60_000) {
+      this.db.prepare("DELETE FROM idempotency WHERE created_at <= ?").run(t - this.ttlMs);
+      this.lastPurge = t;
+    }
+    this.db
+      .prepare(
+        `INSERT OR REPLACE INTO idempotency (scope, request_id, iface, body_hash, answer, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(scope, requestId, iface, hash, JSON.stringify(envelope), t);
+  }
+}

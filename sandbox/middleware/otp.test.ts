@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { OtpService, otpSmsText } from "./otp";
+import { migrate, openDb, seed } from "./store/db";
+import { CORE_MIGRATIONS } from "./store/schema";
+import { CORE_SEED, DEMO_CUSTOMERS } from "./store/seed";
+
+const ASHA = DEMO_CUSTOMERS.find((c) => c.registered)!;
+const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
+
+let t = 0;
+let db: ReturnType<typeof openDb>;
+const service = (fixedOtp?: string) => new OtpService(db, { ttlMs: 180_000, maxAttempts: 3, fixedOtp, now: () => t });
+const inbox = (s: OtpService, deviceId = ASHA.deviceId!) => s.drainSms(deviceId).map((m) => m.text);
+const codeOf = (text: string) => text.split(" ")[0];
+
+beforeEach(async () => {
+  t = 1_000_000;
+  db = openDb(":memory:");
+  migrate(db, CORE_MIGRATIONS);
+  await seed(db, CORE_SEED);
+});
+
+describe("issue", () => {
+  it("sends six random digits to the customer's registered phone only, and keeps only a hash", () => {
+    const s = service();
+    const ref = s.issue(ASHA.customerId, "LOGIN");
+    const [text, ...more] = inbox(s);
+    expect(more).toEqual([]);
+    expect(text).toBe(otpSmsText(codeOf(text), ref, 180_000));
+    expect(codeOf(text)).toMatch(/^\d{6}$/);
+    const row = db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as Record<string, unknown>;
+    expect(JSON.stringify(row)).not.toContain(codeOf(text));
+    const codes = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      s.issue(ASHA.customerId, "LOGIN");
+      codes.add(codeOf(inbox(s)[0]));
+    }
+    expect(codes.size).toBeGreaterThan(1);
+  });
+
+  it("sends to the registered phone even when another is named; a new customer's only to the one named", () => {
+    const s = service("123456");
+    s.issue(ASHA.customerId, "LOGIN", undefined, { deviceId: "ATTACKER" });
+    expect(inbox(s, "ATTACKER")).toEqual([]);
+    expect(inbox(s)).toHaveLength(1);
+    expect(() => s.issue(NEWBIE.customerId, "REGISTER")).toThrow(/no phone/);
+    s.issue(NEWBIE.customerId, "REGISTER", undefined, { deviceId: "NEW-PHONE" });
+    expect(inbox(s, "NEW-PHONE")).toHaveLength(1);
+  });
+
+  it("uses the fixed code when the test setting gives one", () => {
+    const s = service("654321");
+    const ref = s.issue(ASHA.customerId, "LOGIN");
+    expect(codeOf(inbox(s)[0])).toBe("654321");
+    expect(s.verify(ref, "654321").status).toBe("ok");
+  });
+});
+
+describe("verify", () => {
+  it("hands the held request back once; a second use is refused", () => {
+    const s = service("111111");
+    const held = { iface: "FundTransfer", body: { amount: "100.00" } };
+    const ref = s.issue(ASHA.customerId, "TXN", held);
+    expect(s.verify(ref, "111111")).toEqual({
+      status: "ok",
+      customerId: ASHA.customerId,
+      purpose: "TXN",
+      heldRequest: held,
+    });
+    expect(s.verify(ref, "111111")).toEqual({ status: "used" });
+  });
+
+  it("allows three wrong tries, then refuses even the right code", () => {
+    const s = service("222222");
+    const ref = s.issue(ASHA.customerId, "LOGIN");
+    expect(s.verify(ref, "000000")).toEqual({ status: "wrong", attemptsLeft: 2 });
+    expect(s.verify(ref, "12ab")).toEqual({ status: "wrong", attemptsLeft: 1 });
+    expect(s.verify(ref, "000001")).toEqual({ status: "locked" });
+    expect(s.verify(ref, "222222")).toEqual({ status: "locked" });
+  });
+
+  it("refuses a code at its expiry time", () => {
+    const s = service("333333");
+    const ref = s.issue(ASHA.customerId, "LOGIN");
+    t += 179_999;
+    const early = s.issue(ASHA.customerId, "LOGIN");
+    expect(s.verify(ref, "333333").status).toBe("ok");
+    t += 180_000;
+    expect(s.verify(early, "333333")).toEqual({ status: "expired" });
+  });
+
+  it("reads a reference of another customer, or no reference, as unknown", () => {
+    const s = service("444444");
+    const ref = s.issue(ASHA.customerId, "LOGIN");
+    expect(s.verify(ref, "444444", "100200302")).toEqual({ status: "unknown" });
+    expect(s.verify("NOSUCHREF", "444444")).toEqual({ status: "unknown" });
+    expect(s.verify(ref, "444444", ASHA.customerId).status).toBe("ok");
+  });
+});

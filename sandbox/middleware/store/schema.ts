@@ -1,0 +1,111 @@
+// The core tables of the sandbox bank. A change is a new entry at the end; entries already
+// applied to a store are never edited (the store remembers their ids).
+import type { Migration } from "./db";
+
+export const CORE_MIGRATIONS: Migration[] = [
+  {
+    id: "core:1",
+    sql: `
+CREATE TABLE customers (
+  customer_id   TEXT PRIMARY KEY,
+  name          TEXT NOT NULL,
+  mobile        TEXT NOT NULL UNIQUE,
+  email         TEXT NOT NULL DEFAULT '',
+  dob           TEXT NOT NULL,                 -- dd-mm-yyyy
+  registered    INTEGER NOT NULL DEFAULT 0 CHECK (registered IN (0, 1)),
+  mpin_hash     TEXT,
+  user_name     TEXT UNIQUE,
+  password_hash TEXT,
+  device_id     TEXT UNIQUE,
+  status        TEXT NOT NULL DEFAULT 'A',     -- A active, L locked out
+  mpin_attempts INTEGER NOT NULL DEFAULT 0,
+  last_login    TEXT
+);
+
+CREATE TABLE accounts (
+  account_no    TEXT PRIMARY KEY,
+  customer_id   TEXT NOT NULL REFERENCES customers (customer_id),
+  type          TEXT NOT NULL CHECK (type IN ('SBA', 'CAA', 'ZSB')),
+  balance_paise INTEGER NOT NULL,
+  status        TEXT NOT NULL DEFAULT 'A',
+  freeze_status TEXT NOT NULL DEFAULT '-' CHECK (freeze_status IN ('-', 'D', 'C', 'T')),
+  ifsc          TEXT NOT NULL,
+  branch        TEXT NOT NULL
+);
+CREATE INDEX accounts_customer ON accounts (customer_id);
+
+CREATE TABLE security_answers (
+  customer_id TEXT NOT NULL REFERENCES customers (customer_id),
+  question_id TEXT NOT NULL,
+  answer_hash TEXT NOT NULL,
+  PRIMARY KEY (customer_id, question_id)
+);
+
+CREATE TABLE otps (
+  ref          TEXT PRIMARY KEY,
+  customer_id  TEXT NOT NULL,
+  purpose      TEXT NOT NULL,
+  device_id    TEXT NOT NULL,
+  code_hash    TEXT NOT NULL,
+  expires_at   INTEGER NOT NULL,
+  attempts     INTEGER NOT NULL DEFAULT 0,
+  used         INTEGER NOT NULL DEFAULT 0,
+  held_request TEXT,
+  created_at   INTEGER NOT NULL
+);
+
+CREATE TABLE sms_outbox (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  device_id  TEXT NOT NULL,
+  text       TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX sms_outbox_device ON sms_outbox (device_id);
+
+CREATE TABLE mail_outbox (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id TEXT NOT NULL,
+  recipient   TEXT NOT NULL,
+  cc          TEXT NOT NULL DEFAULT '',
+  subject     TEXT NOT NULL,
+  body        TEXT NOT NULL,
+  created_at  INTEGER NOT NULL
+);
+
+CREATE TABLE files (
+  file_ref    TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL,
+  file_name   TEXT NOT NULL,
+  origin      TEXT NOT NULL CHECK (origin IN ('upload', 'push')),
+  size        INTEGER NOT NULL,
+  content     BLOB NOT NULL,
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX files_owner ON files (customer_id, file_name);
+
+CREATE TABLE request_log (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  at          INTEGER NOT NULL,
+  endpoint    TEXT NOT NULL,
+  iface       TEXT,
+  request_id  TEXT,
+  device_id   TEXT,
+  customer_id TEXT,
+  body        TEXT NOT NULL,               -- secrets masked
+  outcome     TEXT NOT NULL,               -- ok, refused, replayed, expired, fault
+  error_code  TEXT
+);
+
+CREATE TABLE idempotency (
+  scope      TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  iface      TEXT NOT NULL,
+  body_hash  TEXT NOT NULL,
+  answer     TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, request_id)
+);
+CREATE INDEX idempotency_age ON idempotency (created_at);
+`,
+  },
+];

@@ -1,0 +1,235 @@
+// Demo customers of the sandbox bank. Later families seed their own rows (payees, billers, cards,
+// cheques, ZEL and KRE products) against these customers through their own seed steps.
+import { hashSecret, normaliseAnswer } from "../secrets";
+import type { Db, SeedStep } from "./db";
+
+export interface DemoAccount {
+  accountNo: string;
+  type: "SBA" | "CAA" | "ZSB";
+  /** Balance in paise. */
+  balance: number;
+  status?: string;
+  freeze?: "-" | "D" | "C" | "T";
+}
+
+export interface DemoCustomer {
+  customerId: string;
+  name: string;
+  mobile: string;
+  email: string;
+  /** dd-mm-yyyy */
+  dob: string;
+  registered: boolean;
+  /** The phone this customer registered (the simulated phone's device id). */
+  deviceId?: string;
+  mpin?: string;
+  userName?: string;
+  password?: string;
+  /** Security question id → answer. */
+  answers?: Record<string, string>;
+  accounts: DemoAccount[];
+}
+
+export const DEMO_IFSC = "KOVA0000001";
+export const DEMO_BRANCH = "New Delhi Main";
+
+const ANSWERS = { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" };
+
+export const DEMO_CUSTOMERS: DemoCustomer[] = [
+  {
+    customerId: "100200301",
+    name: "Asha Verma",
+    mobile: "9810000001",
+    email: "asha.verma@example.com",
+    dob: "14-02-1988",
+    registered: true,
+    deviceId: "SIM-DEVICE-0001",
+    mpin: "1357",
+    userName: "asha.verma",
+    password: "Kova@2468",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200301", type: "SBA", balance: 5_234_075 },
+      { accountNo: "500100200302", type: "CAA", balance: 12_500_000 },
+      { accountNo: "500100200303", type: "ZSB", balance: 845_000 },
+    ],
+  },
+  {
+    customerId: "100200302",
+    name: "Ravi Kumar",
+    mobile: "9810000002",
+    email: "ravi.kumar@example.com",
+    dob: "03-07-1975",
+    registered: true,
+    deviceId: "SIM-DEVICE-0002",
+    mpin: "2468",
+    userName: "ravi.kumar",
+    password: "Kova@1357",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200311", type: "SBA", balance: 1_500_000 }],
+  },
+  {
+    customerId: "100200303",
+    name: "Meena Iyer",
+    mobile: "9810000003",
+    email: "meena.iyer@example.com",
+    dob: "21-11-1969",
+    registered: true,
+    deviceId: "SIM-DEVICE-0003",
+    mpin: "1122",
+    userName: "meena.iyer",
+    password: "Kova@1122",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200321", type: "CAA", balance: 24_050_050 },
+      { accountNo: "500100200322", type: "ZSB", balance: 120_000 },
+    ],
+  },
+  {
+    customerId: "100200304",
+    name: "Farhan Sheikh",
+    mobile: "9810000004",
+    email: "farhan.sheikh@example.com",
+    dob: "09-05-1992",
+    registered: true,
+    deviceId: "SIM-DEVICE-0004",
+    mpin: "3344",
+    userName: "farhan.sheikh",
+    password: "Kova@3344",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200331", type: "SBA", balance: 780_000, freeze: "D" },
+      { accountNo: "500100200332", type: "ZSB", balance: 50_000, freeze: "C" },
+    ],
+  },
+  {
+    customerId: "100200305",
+    name: "Lakshmi Rao",
+    mobile: "9810000005",
+    email: "lakshmi.rao@example.com",
+    dob: "30-08-1958",
+    registered: true,
+    deviceId: "SIM-DEVICE-0005",
+    mpin: "5566",
+    userName: "lakshmi.rao",
+    password: "Kova@5566",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200341", type: "SBA", balance: 3_210_000, freeze: "T" },
+      { accountNo: "500100200342", type: "CAA", balance: 0, status: "I" },
+    ],
+  },
+  {
+    customerId: "100200306",
+    name: "Gurpreet Singh",
+    mobile: "9810000006",
+    email: "gurpreet.singh@example.com",
+    dob: "17-01-1990",
+    registered: false,
+    accounts: [{ accountNo: "500100200351", type: "SBA", balance: 410_025 }],
+  },
+  {
+    customerId: "100200307",
+    name: "Priya Das",
+    mobile: "9810000007",
+    email: "priya.das@example.com",
+    dob: "25-12-1995",
+    registered: false,
+    accounts: [
+      { accountNo: "500100200361", type: "SBA", balance: 96_000 },
+      { accountNo: "500100200362", type: "ZSB", balance: 25_000 },
+    ],
+  },
+];
+
+// Hashes are worked out once per process and record (each with its own salt), so that every
+// throw-away store of a test run does not pay for them again.
+const hashMemo = new Map<string, Promise<string>>();
+function hashFor(key: string, secret: string): Promise<string> {
+  let h = hashMemo.get(key);
+  if (!h) {
+    h = hashSecret(secret);
+    hashMemo.set(key, h);
+  }
+  return h;
+}
+
+export async function insertCustomers(db: Db, customers: DemoCustomer[]): Promise<void> {
+  const hashed = await Promise.all(
+    customers.map(async (c) => ({
+      c,
+      mpin: c.mpin ? await hashFor(`${c.customerId}:mpin:${c.mpin}`, c.mpin) : null,
+      password: c.password ? await hashFor(`${c.customerId}:pwd:${c.password}`, c.password) : null,
+      answers: await Promise.all(
+        Object.entries(c.answers ?? {}).map(async ([q, a]) => {
+          const norm = normaliseAnswer(a);
+          return [q, await hashFor(`${c.customerId}:ans:${q}:${norm}`, norm)] as const;
+        }),
+      ),
+    })),
+  );
+  const addCustomer = db.prepare(
+    `INSERT OR IGNORE INTO customers
+       (customer_id, name, mobile, email, dob, registered, mpin_hash, user_name, password_hash, device_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const addAccount = db.prepare(
+    `INSERT OR IGNORE INTO accounts (account_no, customer_id, type, balance_paise, status, freeze_status, ifsc, branch)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const addAnswer = db.prepare(
+    "INSERT OR IGNORE INTO security_answers (customer_id, question_id, answer_hash) VALUES (?, ?, ?)",
+  );
+  db.transaction(() => {
+    for (const { c, mpin, password, answers } of hashed) {
+      addCustomer.run(
+        c.customerId,
+        c.name,
+        c.mobile,
+        c.email,
+        c.dob,
+        c.registered ? 1 : 0,
+        mpin,
+        c.userName ?? null,
+        password,
+        c.deviceId ?? null,
+      );
+      for (const a of c.accounts) {
+        addAccount.run(
+          a.accountNo,
+          c.customerId,
+          a.type,
+          a.balance,
+          a.status ?? "A",
+          a.freeze ?? "-",
+          DEMO_IFSC,
+          DEMO_BRANCH,
+        );
+      }
+      for (const [q, h] of answers) addAnswer.run(c.customerId, q, h);
+    }
+  })();
+}
+
+/** A file the bank has ready for its owner to fetch through the file push interface. */
+export const DEMO_PUSH_FILE = {
+  fileRef: "F-100200301-WELCOME",
+  customerId: "100200301",
+  fileName: "KOVA-Welcome.txt",
+  text: "Welcome to KOVA Payments Bank.\n",
+};
+
+export const CORE_SEED: SeedStep[] = [
+  { id: "core-seed:1", run: (db) => insertCustomers(db, DEMO_CUSTOMERS) },
+  {
+    id: "core-seed:2",
+    run: (db) => {
+      const f = DEMO_PUSH_FILE;
+      const content = Buffer.from(f.text, "utf8");
+      db.prepare(
+        `INSERT OR IGNORE INTO files (file_ref, customer_id, file_name, origin, size, content, created_at)
+         VALUES (?, ?, ?, 'push', ?, ?, ?)`,
+      ).run(f.fileRef, f.customerId, f.fileName, content.length, content, Date.now());
+    },
+  },
+];

@@ -1,0 +1,80 @@
+// Helpers for tests that talk to the sandbox bank in-process: a clock to move, and phones with
+// their own cookie jars that send envelopes the way the framework's server client does.
+import type { FastifyInstance } from "fastify";
+import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import { buildSandbox, type SandboxOptions } from "./app";
+
+export const T0 = Date.UTC(2025, 0, 15, 4, 30, 0);
+
+export interface Kit {
+  app: FastifyInstance;
+  /** Moves the sandbox's clock. */
+  advance(ms: number): void;
+  phone(deviceId: string): Phone;
+}
+
+export interface Answer {
+  env: OrvantaEnvelope;
+  statusCode: number;
+  setCookie?: { value: string; httpOnly?: boolean; sameSite?: string; path?: string; expires?: Date; maxAge?: number };
+}
+
+export interface Phone {
+  deviceId: string;
+  /** The session cookie this phone holds ("" when none). */
+  cookie: string;
+  call(ifaceName: string, body?: AnyRecord, opts?: { requestId?: string; url?: string }): Promise<Answer>;
+  login(userId: string, mpin: string): Promise<Answer>;
+}
+
+let seq = 0;
+export const newRequestId = () => `test-${Date.now().toString(36)}-${++seq}`;
+
+export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
+  let t = T0;
+  const app = await buildSandbox({ dbFile: ":memory:", staticDir: "/nonexistent", now: () => t, ...opts });
+  const kit: Kit = {
+    app,
+    advance: (ms) => {
+      t += ms;
+    },
+    phone: (deviceId) => {
+      const phone: Phone = {
+        deviceId,
+        cookie: "",
+        async call(ifaceName, body = {}, o = {}) {
+          const res = await app.inject({
+            method: "POST",
+            url: o.url ?? ENDPOINTS.server,
+            headers: phone.cookie ? { cookie: `${SESSION_COOKIE}=${phone.cookie}` } : {},
+            payload: {
+              orvantaHeader: { ifaceName, requestId: o.requestId ?? newRequestId(), deviceId, sessionId: "" },
+              orvantaBody: body,
+            },
+          });
+          const set = res.cookies.find((c) => c.name === SESSION_COOKIE) as Answer["setCookie"] | undefined;
+          if (set) phone.cookie = set.value;
+          return { env: res.json() as OrvantaEnvelope, statusCode: res.statusCode, setCookie: set };
+        },
+        login: (userId, mpin) => phone.call("orvantaLogin", { userId, pwd: mpin, action: "MPINLOGIN" }),
+      };
+      return phone;
+    },
+  };
+  return kit;
+}
+
+/** Lets the customer's open sessions past the login's step-up checks. */
+export function passStepUp(app: FastifyInstance, customerId: string): void {
+  for (const s of app.sandbox.sessions.ofCustomer(customerId)) s.stepUp = true;
+}
+
+/** A logged-in phone of a demo customer, past step-up. */
+export async function loggedIn(kit: Kit, customerId: string, deviceId: string, mpin: string): Promise<Phone> {
+  const phone = kit.phone(deviceId);
+  const a = await phone.login(customerId, mpin);
+  if (!a.env.orvantaHeader.status) throw new Error(`login failed: ${JSON.stringify(a.env.orvantaErrors)}`);
+  passStepUp(kit.app, customerId);
+  return phone;
+}
