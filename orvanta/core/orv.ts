@@ -138,6 +138,7 @@ export class Orv {
   private readonly loadedLabels = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
   private registeringApp: string | null = null;
+  private firstScreenShown = false;
 
   constructor(source?: CodeSource) {
     this.source = source ?? bundledSource();
@@ -421,7 +422,13 @@ export class Orv {
     this.childScr = rec.scr;
     this.launches[appId] = { scr: rec.scr, div, type: rec.type, callBack: rec.callBack, userObj: rec.userObj };
     const userObj = rec.userObj;
+    const first = !this.firstScreenShown;
+    this.firstScreenShown = true;
     this.hookFor(appId, `onLoad_${rec.scr}`)?.(userObj);
+    // The start-up benchmark reads this mark: the first screen's load hook has run.
+    if (first && typeof performance !== "undefined" && typeof performance.mark === "function") {
+      performance.mark("orv:first-screen");
+    }
     const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
     if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
     else setTimeout(shown, 0);

@@ -98,12 +98,15 @@ export class FirstPage {
   fn_loginCallback(result: AnyRecord): void {
     if (result?.launchChangePassword === true) {
       const userObj: AnyRecord = { sessionId: this.orv.sessionId, appId: this.orv.appId, screen: "FirstPage" };
-      if (Object.hasOwn(result, "forceChangePassword")) userObj.forceChangePassword = true;
+      // Only a compulsory change is forced; a flag the login sets to false must not force one.
+      if (result.forceChangePassword === true) userObj.forceChangePassword = true;
       this.orv.launchApp({ appId: "cngpwd", scr: "ChangeMPIN", userObj });
       return;
     }
     if (result?.launchSecurityQuestion === true) {
-      const home = (this.orv as unknown as AnyRecord).lgnreg?.home;
+      const home = (this.orv as unknown as AnyRecord).lgnreg?.home as AnyRecord | undefined;
+      // The login's members run later from another micro-app: keep them bound to the login screen.
+      const bound = (fn: unknown) => (typeof fn === "function" ? fn.bind(home) : undefined);
       this.orv.hide("lgnreg__Home__LoginRegisterBlock");
       this.orv.show("lgnreg__Home__launchMicroApp");
       this.orv.hide("lgnreg__Home__gr_row_3");
@@ -113,8 +116,8 @@ export class FirstPage {
         scr: "AddSecurityQuestion",
         div: "lgnreg__Home__launchMicroApp",
         userObj: {
-          headerCallback: home?.fnSetHeader,
-          home: home?.fnGotoHome,
+          headerCallback: bound(home?.fnSetHeader),
+          home: bound(home?.fnGotoHome),
           changePasswordFlag: true,
           reLoginFLow: true,
           custom360: result.lcust360,
