@@ -63,7 +63,7 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
   const toggle = el(
     "button",
     { type: "button", class: "sim-toggle", "aria-label": "Phone panel", "aria-expanded": "false" },
-    "📱",
+    "SIM",
   );
   const status = el("p", { class: "sim-status" });
   const prompts = el("div", { class: "sim-prompts", "aria-live": "polite" });
