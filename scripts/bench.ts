@@ -4,19 +4,17 @@
 // first screen's load hook, and the JavaScript heap in use at that moment.
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
-import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
-import type { FastifyInstance } from "fastify";
-import { type Browser, chromium, type Request } from "playwright-core";
-import { buildSandbox } from "../sandbox/middleware/app";
-import { findChromium } from "../tests/e2e/browser";
+import type { Browser, Request } from "playwright-core";
+import { endSession, type Session, startSession } from "../tests/e2e/browser";
 
 const CPU_THROTTLE = 4;
 /** Chromium's network emulation: latency in ms, throughput in bytes per second. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const FIRST_SCREEN = "FirstPage";
 const FIRST_SCREEN_MARK = "orv:first-screen";
+/** Chunks of the simulated phone (see vite.config.ts). */
+const SIM_PHONE_CHUNK = /\/assets\/simphone-[^/]*\.js$/;
 const RUN_TIMEOUT_MS = 120_000;
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
 /** After the first screen, time for the events of responses that finished before it to reach us. */
@@ -154,9 +152,16 @@ async function measure(baseUrl: string, browser: Browser): Promise<Record<string
 
   const sizes: Record<Kind, number> = { js: 0, css: 0, html: 0 };
   let requests = 0;
+  // The simulated phone stands in for the native container, which a phone brings itself: its
+  // chunks are reported apart and left out of the app's totals.
+  let simulatedPhone = 0;
   for (const item of loaded.filter((l) => l.finishedAt <= cutoff)) {
     const body = await item.body;
     if (!item.kind || !body) continue;
+    if (SIM_PHONE_CHUNK.test(item.url)) {
+      simulatedPhone += brotliSize(body);
+      continue;
+    }
     sizes[item.kind] += brotliSize(body);
     requests += 1;
   }
@@ -171,6 +176,7 @@ async function measure(baseUrl: string, browser: Browser): Promise<Record<string
       html_br_bytes: sizes.html,
       total_br_bytes: sizes.js + sizes.css + sizes.html,
       requests,
+      simulatedPhone_br_bytes: simulatedPhone,
     },
     timeToFirstScreenMs: Math.round(firstScreenMs * 10) / 10,
     jsHeapUsedBytes: heap === null ? null : Math.round(heap),
@@ -180,29 +186,13 @@ async function measure(baseUrl: string, browser: Browser): Promise<Record<string
 }
 
 async function main(): Promise<void> {
-  if (!existsSync("dist/index.html")) throw new Error("The app is not built: run `npm run build` first.");
-  let server: FastifyInstance | undefined;
-  let browser: Browser | undefined;
+  let session: Session | undefined;
   try {
-    server = await buildSandbox({ staticDir: "dist", dbFile: ":memory:", logger: false });
-    await server.listen({ port: 0, host: "127.0.0.1" });
-    const { port } = server.server.address() as AddressInfo;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    });
-    const result = await withTimeout(measure(`http://127.0.0.1:${port}/`, browser), RUN_TIMEOUT_MS, "The benchmark");
+    session = await startSession();
+    const result = await withTimeout(measure(`${session.baseUrl}/`, session.browser), RUN_TIMEOUT_MS, "The benchmark");
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
   } finally {
-    await browser?.close().catch((err) => console.error("closing the browser failed:", err));
-    await server?.close().catch((err) => console.error("closing the sandbox failed:", err));
+    await endSession(session).catch((err) => console.error("closing the browser or the sandbox failed:", err));
   }
 }
 
