@@ -281,8 +281,9 @@ export const LGNREG = {
   },
   /** `respCd` values of a refused login (good envelope, `loginResponse.status` false). */
   respCd: {
-    updateRequired: "UPDATE_REQUIRED",
-    version: "VERSION_ERR",
+    /** Shown by their own codes (texts in the login's labels). */
+    updateRequired: "ERR_UPDATE_REQUIRED",
+    version: "ERR_APP_VERSION",
     rebindDevice: "REBIND_DEVICE",
     rebindSim: "REBIND_SIM",
     securityQuestion: "ORV_LOGIN_ERR",
@@ -308,6 +309,8 @@ export const LGNREG = {
     action: "LOGIN",
     nonFinTxn: "LOGIN",
     ignoredError: "$ORV-SMS-EX-003",
+    /** `countryCode` when the position answer carries none. */
+    defaultCountry: "IN",
   },
   /** Fixed texts of the registration audit log. */
   audit: {
@@ -331,13 +334,8 @@ export const LGNREG = {
     reasonMpinExpiry: "MPIN Expiry Validation",
     reasonAutoRead: "Auto Read Failed",
   },
-  /** Launch values shared with the OTP engines and the security questions. */
+  /** Launch values of the micro-apps the login opens (the OTP engines' and the questions' are in OTP and QUEANS). */
   launch: {
-    showReference: "SetRefNo",
-    preLoginOtpFlag: "preLoginOTP",
-    loginFlowFlag: "loginFlow",
-    securityQuestionSetup: "SETUP",
-    securityQuestionRecovery: "Forgot MPIN",
     accountOpeningScreen: "DedupeCheck",
     accountOpeningCode: "DGSBA - Digital Savings Account",
     preLoginPayAction: "PreLoginScanPay",
@@ -392,12 +390,12 @@ export const QUEANS = {
     randomQuestionsValidation: "randomQuestionsValidation",
   },
   /**
-   * Launch actions. `randomCred` is the login's MPIN-recovery check, `randomCred2` the forced MPIN
-   * change's check (both answer with the login's credential record). Any other value, `reLogin`
-   * among them, is the re-login check.
+   * Launch actions. `setup` is the login's registration launch; `randomCred` is the login's
+   * MPIN-recovery check, `randomCred2` the forced MPIN change's check (both answer with the login's
+   * credential record). Any other value, `reLogin` among them, is the re-login check.
    */
   actions: {
-    setup: "Add Security Que",
+    setup: "SETUP",
     update: "Update Security Que",
     randomCred: "Forgot MPIN",
     randomCred2: "Random Que Cred2",
@@ -405,16 +403,15 @@ export const QUEANS = {
   },
   /** Block actions the screen hands to the login's `fnRender`. */
   loginActions: { back: "Sec Que Back", cancel: "Sec Que Cancel", reRegister: "Sec Que ReRegister" },
-  /** The login's `loginCheckState` that selects the first check type; any other state the second. */
-  checkStateMatch: "ReLoginCheck",
+  /** The login's `loginCheckState` (its `from`) that selects the first check type; any other state the second. */
+  checkStateMatch: "Login",
   checkTypes: { first: "RELOGIN", second: "CREDENTIAL" },
   /** `validationStatus` of the random validation. */
   validation: { ok: "VALID", wrong: "INVALID" },
   answerMinLength: 3,
   answerMaxLength: 50,
   setupQuestionCount: 4,
-  /** OTP hand-off of the update: engine action, the flag in `data`, and the result field. */
-  otpAction: "SetRefNo",
+  /** OTP hand-off of the update (engine action `OTP.showReference`): the flag in `data`, and the result field. */
   otpFlag: "N",
   updatedStatusField: "UPDATEDSTATUS",
 } as const;
@@ -443,6 +440,7 @@ export const OTP = {
   /** The method marker handed to the method-switch micro-app. */
   authMethod: "OTP",
   methodSwitchApp: "authnv",
+  methodSwitchScreen: "AuthNavigation",
   iface: {
     /** Regenerate (`otpeng`) and resend (`preotp`): `req` {action: actions.resend, RefNo}. */
     resend: "ProcessOTP",

@@ -6,7 +6,7 @@ import type { AnyRecord, LaunchRecord, MicroAppModule } from "../../../orvanta/t
 import type { SimContainer } from "../../../sandbox/container/container";
 import { loginDouble, makeHarness } from "../../../tests/support/harness";
 import host from "../index";
-import { type FirstPage, pageReload, SECURITY_SETUP_ACTION } from "./FirstPage";
+import { type FirstPage, pageReload, SECURITY_RELOGIN_ACTION } from "./FirstPage";
 
 describe("FirstPage start-up", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -192,7 +192,7 @@ describe("FirstPage", () => {
       await vi.advanceTimersByTimeAsync(20);
 
       const rec = s.questions[0];
-      expect(rec).toMatchObject({ changePasswordFlag: true, reLoginFLow: true, action: SECURITY_SETUP_ACTION });
+      expect(rec).toMatchObject({ changePasswordFlag: true, reLoginFLow: true, action: SECURITY_RELOGIN_ACTION });
       expect(rec.custom360).toBe(customer);
       expect(parentOf("scr__queans__AddSecurityQuestion__main")).toBe("lgnreg__Home__launchMicroApp");
       expect(document.body.hasAttribute("style")).toBe(false);

@@ -1,6 +1,14 @@
 // The host's first page: holds the default language, waits for the container's app token,
 // reads the location, launches the login and routes its result.
-import { CODES, HOST_APP, LANGUAGE_NAMES, type LangCode, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
+import {
+  CODES,
+  HOST_APP,
+  LANGUAGE_NAMES,
+  type LangCode,
+  NATIVE_EVENTS,
+  NATIVE_IDS,
+  QUEANS,
+} from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 
@@ -27,8 +35,8 @@ export function hostGlobals(): HostGlobals {
 
 /** The one field `fn_launchLogin` copies besides the language. */
 export const LOGIN_PASSTHROUGH_FIELD = "isfromMPINExpiry";
-/** The `action` that opens the security-question screen in set-up mode. */
-export const SECURITY_SETUP_ACTION = "SETUP";
+/** The `action` with which the security-question screen runs its re-login check of drawn questions. */
+export const SECURITY_RELOGIN_ACTION = QUEANS.actions.reLogin;
 export const TOKEN_POLL_MS = 200;
 
 export class FirstPage {
@@ -121,7 +129,7 @@ export class FirstPage {
           changePasswordFlag: true,
           reLoginFLow: true,
           custom360: result.lcust360,
-          action: SECURITY_SETUP_ACTION,
+          action: SECURITY_RELOGIN_ACTION,
         },
       });
       return;
