@@ -1,5 +1,5 @@
 // Installation settings of the app as the container ships it.
-import { DEFAULT_LANGUAGE, ENDPOINTS, HOST_APP } from "./constants";
+import { DEFAULT_LANGUAGE, ENDPOINTS, HOST, HOST_APP, LGNREG } from "./constants";
 import type { ProjectConfig } from "./core/orv";
 
 export const projectConfig: ProjectConfig = {
@@ -7,5 +7,16 @@ export const projectConfig: ProjectConfig = {
   language: DEFAULT_LANGUAGE,
   serverUrl: ENDPOINTS.server,
   // Addresses the app may open in the phone's browser; nothing else is opened.
-  urlWhiteList: JSON.stringify([{ URL: "https://www.kovabank.in/terms" }, { URL: "https://www.kovabank.in/help" }]),
+  urlWhiteList: JSON.stringify([
+    { URL: "https://www.kovabank.in/terms" },
+    { URL: "https://www.kovabank.in/help" },
+    { URL: HOST.urls.rates },
+    { URL: HOST.urls.savingsAccount },
+    { URL: LGNREG.urls.faq },
+    { URL: LGNREG.urls.store },
+  ]),
 };
+
+// Tile address template of the container's map page ("{z}/{x}/{y}" form); "" draws no tiles, and the
+// map page then shows its markers and routes on a plain background.
+export const mapTileUrl = "";

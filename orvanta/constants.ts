@@ -511,3 +511,409 @@ export const OTP_SMS = {
   prefixedText: (otp: string, ref: string, minutes = 5): string =>
     `KOVA Payments Bank: OTP for your request with Ref.${ref} is: ${otp}. Valid for ${minutes} minutes. Do not share it with anyone.`,
 } as const;
+
+/**
+ * Transaction authorisation (`authsr`): the launch values every caller passes, the verification
+ * request and its answer as agreed with the sandbox bank, the interfaces that may be authorised
+ * this way, the agent host's method-row layouts, and the simulated phone's capture answers.
+ */
+export const AUTHSR = {
+  appId: "authsr",
+  screen: "TransactionAuthorize",
+  /** `authentication` of the hand-off record. */
+  methods: { mpin: "MPIN", list: "METHODLIST", rdCapture: "RDCAPTURE", serverOtp: "OTP" },
+  /** `authType` of the verification request. */
+  authTypes: { mpin: "MPIN", otp: "OTP", fingerprint: "FINGERPRINT", iris: "IRIS", debitCard: "DEBITCARD" },
+  iface: { postLogin: "Authentication", preLogin: "AuthenticationPreLogin" },
+  /** Answer nodes of the two interfaces. */
+  resNodes: { postLogin: "authsr__Authentication_Res", preLogin: "authsr__AuthenticationPreLogin_Res" },
+  /** Fields of the answer node: an OTP step, a rejected proof. */
+  fields: { otpRef: "OTPRefNo", serverOtp: "SERVEROTP", rejected: "authMsg", attemptsLeft: "attemptsLeft" },
+  /** Value of the `SERVEROTP` field when the server has sent an OTP. */
+  serverOtpSent: "Y",
+  /** Rejected proofs before the app restarts (the sandbox locks the MPIN at the same count). */
+  maxTries: 3,
+  /** Purpose of the OTPs that hold an authorised request. */
+  otpPurpose: "AUTHSR",
+  /** `interfaceId` values that may be run through the two interfaces (`<appId>__<Interface>`). */
+  authorisable: {
+    postLogin: [
+      "cst360__CustomerDetailsAuth",
+      "cngpwd__chngepwd",
+      "fndftr__TransferDetails",
+      "stnint__StandingInstruction",
+      "bnfmnt__InterAddBenef",
+      "upitrn__SendMoney",
+      "upitrn__PayPedningReq",
+      "upmoem__UpdateMobandEmail",
+      "upaddr__UpdateAddress",
+      "aadh01__SRAadharSeeding",
+      "zelpro__RDPayment",
+      "zelpro__LoadRDPayment",
+      "zelswp__ZELSweepInOut",
+      "kreins__KRESIRegRequest",
+    ],
+    /** Before login only the scan-and-pay payment. */
+    preLogin: ["upitrn__SendMoney"],
+  },
+  /** Fields (at any depth of `txnRequest`) that name the account to debit: it must be the session customer's. */
+  debitAccountFields: [
+    "fromAccountNo",
+    "fromAccount",
+    "fromAccNo",
+    "debitAccount",
+    "debitAccountNo",
+    "debitAccNo",
+    "SenderAccNumber",
+    "remitterAccountNo",
+  ],
+  /** Codes of refused verification requests (texts in the app's labels). */
+  codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },
+  /** Native capture requests. */
+  native: { fingerprintId: "NATIVE", irisId: "IRIS_ID", txnType: "AUTH" },
+  /** Registered fingerprint devices the customer may choose; the first is chosen at launch. */
+  devices: ["RD_USB", "RD_BLE"],
+  /** The home `action` of a confirmed cancel. */
+  cancelAction: "cancel",
+  /** `errCode` and `errInfo` of the capture record (the PID XML's `Resp` element). */
+  capture: {
+    good: "0",
+    declined: { errCode: "700", errInfo: "Capture cancelled or timed out" },
+  },
+  /** Launch-key values compared in the agent host. */
+  flags: { ekycShown: "E", ekycHidden: "N", dbtMapping: "DBTMapping", balic: "Y", updateMobile: "Y" },
+  /** Agent host: method rows (0 fingerprint, 1 iris, 2 OTP) each account authorisation type offers. */
+  layouts: { D: [0, 1, 2], O: [2], B: [0, 1] } as Record<string, readonly number[]>,
+  /** Agent host: the row that the benefit-mapping, insurance and mobile-update markers take away. */
+  restrictedRow: 2,
+  /** Agent host: account authorisation types that offer no method, with the label they show. */
+  blockedTypes: { U: "LIT_AUTHTYPE_U", M: "LIT_AUTHTYPE_M" } as Record<string, string>,
+} as const;
+
+/**
+ * The host's dashboard (`mblbnk` `LandingPage`): its two server interfaces and their answer values
+ * (agreed with the sandbox bank), the values of the launch records it hands out, the account-kind
+ * codes it reads, its native request ids, the addresses it opens and the page handlers of the three
+ * host elements that the dashboard body switches off and on.
+ */
+export const HOST = {
+  iface: { storeImei: "StoreIMEI", appParams: "FetchAppParams" },
+  nodes: { storeImei: "mblbnk__StoreIMEI_Res", appParams: "mblbnk__FetchAppParams_Res" },
+  /** `status` of a kept device identity. */
+  imeiStored: "SUCCESS",
+  /** `APP_PARAM_CODE` values of the application parameters. */
+  params: { invite: "APP_INVITE", allowedDays: "UPI_ALLOWED_DAYS" },
+  /** Days offered by the UPI date pickers when the bank sends none. */
+  defaultAllowedDays: "45",
+  /** The invitation shared with a contact who has no UPI address, when the bank sends none. */
+  defaultInvite:
+    "I use the KOVA UPI app to pay. It is simple, secure and pays in an instant. Try it from your phone's app store: https://play.google.com/store/apps/details?id=in.kovabank.upi",
+  /** The standard launch record's authentication mode and its "N" flag (`printReq`). */
+  authentication: "OTP",
+  printReq: "N",
+  accountTypes: { savings: "SBA", current: "CAA", postal: "ZSB", postalOnDemand: "ZSBD" },
+  /** Label texts some screens write into `accountType`; the return home turns them back into codes. */
+  accountTypeTexts: { "Savings Account": "SBA", "Current Account": "CAA" } as Record<string, string>,
+  /** Balance of an on-demand postal account whose balance has not been fetched. */
+  onDemandBalanceMarker: "0.00",
+  /** The dashboard body's launch record: its fixed marker field and the disable flag's name. */
+  body: {
+    appId: "ctmnrt",
+    scr: "CstMnuRtl",
+    markerField: "from",
+    marker: "LandingPage",
+    disableFlag: "sDisableDashboard",
+  },
+  /** The customer-details refresh launched on return and on pull-down. */
+  refresh: { appId: "cst360", scr: "CustomerDetailsAuth", custIdKey: "custId", flag: "balancerefresh" },
+  /** The statement micro-app's passbook view and the key of the chosen account. */
+  passbook: { appId: "accstm", scr: "AccStatement", accountKey: "accountNo" },
+  scanPay: { appId: "upitrn", scr: "SendReqMoney", action: "ScanPayFromDashboard", from: "dashboard" },
+  /** Fixed value of the side menu's profile `action` and of the account upgrade's `from`. */
+  sideMenuMarker: "SideMenu",
+  /** The contact page's logged-in flag. */
+  contactFlag: { key: "loginStatus", value: "in" },
+  nativeIds: {
+    credRead: "DASH_CRED_READ",
+    credWrite: "DASH_CRED_WRITE",
+    /** The dashboard toggle's enrolment; also its `biometricFrom` value. */
+    bioEnrol: "DASH_BIOMETRIC_ID",
+    webPage: "DASH_WEBPAGE_ID",
+    openUrl: "DASH_OPENURL_ID",
+    netCheck: "DASH_NETCHECK_ID",
+    phone: "DASH_CALL_ID",
+  },
+  /** Addresses the dashboard opens (each is on the installation's allowed list). */
+  urls: {
+    rates: "https://www.kovabank.in/rates-and-charges",
+    savingsAccount: "https://www.kovabank.in/savings-account",
+  },
+  /** The bank's number for reporting an unauthorised transaction. */
+  fraudReportNumber: "18002660000",
+  /** Wait on a "2G" network before the log-out goes on. */
+  slowNetworkMs: 1100,
+  /** The host elements whose `onclick` the dashboard body removes while it is disabled, and the handler it puts back. */
+  hostHandlers: {
+    mblbnk__LandingPage__AccNoHyperLink: "orv.mblbnk.LandingPage.fnLaunchPassbook()",
+    mblbnk__LandingPage__el_hpl_2: "orv.mblbnk.LandingPage.fnShowNextAccount()",
+    mblbnk__LandingPage__scanAndPay: "orv.mblbnk.LandingPage.fnScanAndPay()",
+  } as Record<string, string>,
+} as const;
+
+/**
+ * Credentials: the forgotten password (`frgt01`) and the changes of MPIN and of password
+ * (`cngpwd`). Interface names, request and answer fields, values, texts and codes that the screens
+ * and the sandbox bank share.
+ */
+export const CREDENTIALS = {
+  /** `frgt01`, before login: user-id check, reset request, its OTP validation and resend. */
+  forgot: {
+    iface: {
+      checkUserId: "CheckUserIdAvailability",
+      reset: "ForgotPassword",
+      validate: "ForgotPasswordOTP",
+      resend: "ForgotPasswordResend",
+    },
+    nodes: {
+      /** A list; its first row's `countField` is the number 0 when the user id is not registered. */
+      checkUserId: "frgt01__CheckUserIdAvailability_Res",
+      reset: "frgt01__ForgotPassword_Res",
+      validate: "frgt01__ForgotPasswordOTP_Res",
+      resend: "frgt01__ForgotPasswordResend_Res",
+    },
+    /** Key of the user id inside `forgotPasswordDtls`. */
+    userIdKey: "userId",
+    countField: "userCount",
+    /** Field of the reset and resend answers that carries the OTP reference (text). */
+    refField: "RefNo",
+    /** Validation answer: a result code when the reset cannot go on, a retry node after a wrong code, the status. */
+    resultField: "resultCode",
+    retryNode: "otpRetry",
+    retryCountField: "attemptsLeft",
+    doneStatus: "success",
+    resultCodes: { expired: "OTP_EXPIRED", used: "OTP_USED", unknown: "OTP_UNKNOWN" },
+    /** The result code the screen shows as "OTP_003"; every other one it shows as "OTP_001". */
+    particularResult: "OTP_EXPIRED",
+    resendAction: "regen",
+    countdownMinutes: 5,
+    /** A user id (customer id or user name) as the screen sends it: letters and digits, upper case. */
+    userIdPattern: /^[A-Z0-9]{6,20}$/,
+    /** New codes one reset may ask for. */
+    maxResends: 3,
+    otpPurpose: "FORGOTPASSWORD",
+  },
+  /** `cngpwd` `ChangeMPIN`: the forced change before login, and the normal change through `authsr`. */
+  mpin: {
+    iface: { expiry: "changempin", change: "cngpwd__chngepwd" },
+    expiryNode: "cngpwd__changempin_Res",
+    requestFor: "MPINEXPIRY",
+    /** The further field of the MPIN-expiry request and its fixed value. */
+    channelField: "channel",
+    channel: "MB",
+    /** `status` of the MPIN-expiry answer once the OTP has been sent; the reference is `refPart`.`RefNo`. */
+    otpPending: "OTP_PENDING",
+    refPart: "otpDetail",
+    /** `userResp` of a forced change whose old MPIN is wrong. */
+    wrongOld: "Entered Old Password is incorrect",
+    /** `msg` of a normal change whose old MPIN is wrong: the form comes back for another try. */
+    retryText: "The old MPIN you entered is incorrect. Please try again.",
+    /** The further key and value that the authorisation hand-off and the OTP hand-off share. */
+    flowKey: "userKind",
+    flowValue: "newUser",
+    otpPurpose: "MPINEXPIRY",
+    /** Fraud check of a normal change (node `frmsReqParam`, sent in the host's name). */
+    frms: { nonFinTxn: "MPINCHANGE", action: "CHANGEMPIN", channel: "E", defaultCountry: "IN" },
+    /** The MPIN is locked after too many wrong old MPINs. */
+    lockedCode: "ORV-MPIN-LOCKED",
+  },
+  /** `cngpwd` `ChangePassword`, through the bridge's `changePassword` ("ChangePassword" on the server). */
+  password: {
+    node: "cngpwd__ChangePassword_Res",
+    codes: {
+      /** Shown with the service's own text (password rules, confirmation, lock-out). */
+      serviceText: "ORV-PWD-SVC",
+      wrongOld: "ORV-DM-032",
+      /** The new password is the current one; shown as `shownAsSame`. */
+      sameAsOld: "ORV-PWD-SAME",
+      shownAsSame: "ORV-DM-034",
+      /** The password already is the new one (an earlier request went through): success once shown. */
+      alreadyChanged: "ORV-PWD-DONE",
+      failed: "ORV-PWD-CHN-FLD",
+    },
+    minLength: 8,
+    maxLength: 20,
+    maxAttempts: 5,
+    /** Launch-record field: a non-empty value shows a success message before the success view. */
+    successMsgField: "successMsg",
+    /** Launch-record field whose absence brings a warning at load: the session value. */
+    requiredField: "sessionId",
+    /** The host screen that `fnGoToHostScreen` opens. */
+    hostScreen: "FirstPage",
+  },
+  /** Launch-record keys of `cngpwd`, agreed with the host's first page and dashboard. */
+  launch: { forced: "forceChangePassword", callerApp: "appId", callerScreen: "screen", customer: "custom360" },
+} as const;
+
+/**
+ * The dashboard body (`ctmnrt` `CstMnuRtl`), its services menu (`ctsrrt` `CstMnuSrvcRtl`) and the
+ * customer refresh (`cst360` `CustomerDetailsAuth`): interfaces, request and answer fields and
+ * values agreed with the sandbox bank, element ids the host drives, and the launch values the
+ * launched micro-apps read.
+ */
+export const DASHBOARD = {
+  body: { appId: "ctmnrt", scr: "CstMnuRtl", launchRegion: "ctmnrt__CstMnuRtl__CstlnchMnu" },
+  /** The body's nine action buttons: disabled while a refresh is pending (the host's pull-down uses the same list). */
+  actionButtons: [
+    "ctmnrt__CstMnuRtl__el_btn_1",
+    "ctmnrt__CstMnuRtl__el_btn_3",
+    "ctmnrt__CstMnuRtl__el_btn_5",
+    "ctmnrt__CstMnuRtl__el_btn_7",
+    "ctmnrt__CstMnuRtl__el_btn_10",
+    "ctmnrt__CstMnuRtl__el_btn_12",
+    "ctmnrt__CstMnuRtl__Services",
+    "ctmnrt__CstMnuRtl__PendingReq",
+    "ctmnrt__CstMnuRtl__RequestMoney",
+  ],
+  /** The fixed account-kind text of postal savings rows (the same in every language). */
+  zsbKindText: "ZEL SB",
+  /** Masked decimal part of a hidden balance. */
+  maskedDecimals: ".XX",
+  /** Error code that the body's answers never show. */
+  silentCode: "$ORV-SMS-EX-003",
+  /** Balance of an on-demand postal account (`HOST.accountTypes.postalOnDemand`). */
+  zsb: {
+    iface: "ZSBBalanceEnquiry",
+    resNode: "ctmnrt__ZSBBalanceEnquiry_Res",
+    action: "ZSBBALENQ",
+    node: "serviceReq",
+    requestKindField: "requestType",
+    requestKind: "BALANCEENQUIRY",
+    appIdField: "applicationId",
+    appIdValue: "KOVAMB",
+    customerField: "customerId",
+    accountField: "zsbAccountNo",
+    answerNode: "serviceResp",
+    success: "SUCCESS",
+    balanceField: "availableBalance",
+    srField: "SRNumber",
+  },
+  /** Bill-payment requests of the dashboard (the bill-payment micro-app sends the same). */
+  bbps: {
+    categoryIface: "DownloadBillerCategory",
+    upcomingIface: "ViewFetchBill",
+    /** Micro-apps whose names the answer nodes may carry. */
+    callers: ["ctmnrt", "bbpsmb"],
+    mobileField: "CustMobNo",
+    emailField: "CustEmail",
+    mode: "account",
+    tranTypes: { category: "BBPSCATEGORY", upcoming: "BBPSVIEWBILL" },
+    categoryAction: "fetchBillerCategory",
+    /** Further fields of the category request and their values. */
+    categoryFields: { kind: ["categoryType", "S"], page: ["pageSize", "20"], filter: "filterData" },
+    categoryResp: "BBPSBillerCategoryResp",
+    upcomingResp: "viewBillsResp",
+    upcomingFlagField: "upcomingFlag",
+    /** Reference value of an upcoming bill row. */
+    refField: "refValue1",
+    success: "success",
+    failure: "failure",
+    /** A category answer with this code hands over to the home operation (once in a row). */
+    homeCode: "ORV-SVR-ERR",
+    homeAction: "cancel",
+    minCategories: 8,
+    /** The extra tile the dashboard puts first; a tap on its name opens the recharges. */
+    extraCategory: {
+      billerCount: "2",
+      categoryPriority: "0",
+      category_state_type: "N",
+      categoryId: "RECHARGE",
+      categoryName: "Recharges",
+    },
+    /** `from`, `sAction` values and the launch-record key of the data record handed to `PayBills`. */
+    origin: "mb_dashboard",
+    actions: { category: "billerCategory", upcoming: "upcomingPayment", viewAll: "viewAllPayments" },
+    dataKey: "billerData",
+    stateTypeKey: "billerStateType",
+  },
+  /** Micro-apps the tiles open. */
+  targets: {
+    accountDetails: { appId: "accsum", scr: "AccountDetails", flag: "fromDashboard" },
+    transfer: { appId: "fndftr", scr: "FundsTransfer" },
+    standing: { appId: "stnint", scr: "STAccountDetails" },
+    payees: { appId: "bnfnvg", scr: "BeneficiaryNavigation" },
+    sendMoney: { appId: "sndmny", scr: "SendMoneyMenu" },
+    services: { appId: "ctsrrt", scr: "CstMnuSrvcRtl" },
+    upi: { appId: "upimnu", scr: "UPIMenu" },
+    bills: { appId: "bbpsmb", scr: "PayBills" },
+    recharge: { appId: "mobrch", scr: "MobileRecharge" },
+    tileA: { appId: "zelmnu", scr: "ZELMenu" },
+    tileB: { appId: "kreins", scr: "KremenLifeInsurance" },
+    tileC: { appId: "dbtcrd", scr: "DebitCard", flag: "fromMenu" },
+  },
+  /** Transfer kinds of `fnLaunchTransfer`, the `AccType` values, and the further field of every transfer launch. */
+  transferKinds: {
+    own: "ownAccount",
+    kova: "kovaAccount",
+    otherBanks: "otherBanks",
+    standing: "standingInstruction",
+    payees: "manageBene",
+  },
+  accTypes: { own: "OwnAccount", kova: "KovaAccount", other: "OtherAccount" },
+  transferField: { key: "from", value: "mb_dashboard" },
+  /** The UPI shortcut buttons: flag field, the first button's field, the second's `action`, the third's origin. */
+  upi: {
+    appId: "upitrn",
+    flag: { key: "fromDashboard", value: "Y" },
+    payField: { key: "payMode", value: "VPA" },
+    requestAction: "RequestMoney",
+    origin: "dashboard",
+    screens: {
+      pay: "SendReqMoney",
+      pending: "PndingRequests",
+      history: "UPITransactionHistory",
+      addresses: "ViewVPA",
+    },
+  },
+  /** The services menu. */
+  services: {
+    appId: "ctsrrt",
+    scr: "CstMnuSrvcRtl",
+    list: "ctsrrt__CstMnuSrvcRtl__ct_lst_1",
+    launchRegion: "ctsrrt__CstMnuSrvcRtl__ServiceAppLaunch",
+    /** Data file: `<file>.json` in English, `<file>_<lang>.json` otherwise; rows in `<node>.csmreq`. */
+    file: "CstMnuSrvcRtl",
+    node: "serviceMenu",
+    nameField: "serviceName",
+  },
+  /** The customer refresh and the authorised customer-details request of `cst360`. */
+  refresh: {
+    iface: "CustomerDetailsRefresh",
+    resNode: "cst360__CustomerDetailsRefresh_Res",
+    node: "custDtlsRefreshReq",
+    field: "customerId",
+    answer: "customerDtls",
+    success: "SUCCESS",
+    resultField: "respCode",
+    resultOk: "00",
+    recordField: "custom360",
+    messageField: "message",
+    /** The record the caller's callback receives when a refresh did not succeed. */
+    errorField: "errorMessage",
+    errorCodeField: "errorCode",
+  },
+  customerDetails: {
+    iface: "CustomerDetailsAuth",
+    /** Interface id of the authorised request (run by the authorisation family). */
+    interfaceId: "cst360__CustomerDetailsAuth",
+    resNode: "cst360__CustomerDetailsAuth_Res",
+    node: "custDtlsAuthReq",
+    fields: { customer: "customerId", authType: "authType", purpose: "purpose", accountNo: "accountNo" },
+    /** Launch-record keys of the request values and of the further values. */
+    keys: { authType: "authType", purpose: "reqPurpose", accountNo: "reqAccountNo", accAuthType: "AccAuthType" },
+    authTypes: { default: "MPIN", alternative: "BIOMETRIC" },
+    fixed: { key: "requestType", value: "CUSTOMERDETAILS" },
+    success: "SUCCESS",
+    /** The OTP step after an answer without its result part. */
+    otp: { appId: "otpeng", scr: "ProcessOTP", action: "SetRefNo", type: "CF" },
+  },
+} as const;

@@ -1,0 +1,606 @@
+// The frame of the login screen: load and shown hooks, the first view, the renderer of the views,
+// the header painter, the device back key and the return from the micro-apps launched into it.
+import { CODES, NATIVE_EVENTS, NATIVE_IDS, QUEANS, SECURE_KEYS } from "../../../orvanta/constants";
+import type { Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
+import type { Choice, HeaderRecord, Home } from "./types";
+import { APP, body, ID, isTrue, msg, V } from "./util";
+
+/** Blocks of the views; the renderer shows one view's blocks at a time. */
+export const BLOCK = {
+  headerStrip: ID("headerStrip"),
+  topBar: ID("topBar"),
+  helpMenu: ID("helpMenu"),
+  landing: ID("Home_Block"),
+  registerPage: ID("registerPage"),
+  form: ID("RegisterationBlock"),
+  password: ID("PasswordBlock"),
+  setMpin: ID("SetMPINBlock"),
+  setMpinColumn: ID("sc_col_61"),
+  otp: ID("OTPBlock"),
+  mpin: ID("MPINBlock"),
+  userName: ID("UserNameBlock"),
+  success: ID("RegistrationSuccessBlock"),
+  row9: ID("gr_row_9"),
+  launchRow: ID("gr_row_3"),
+  registrationArea: ID("RegistrationLaunchArea"),
+  launchBar: ID("launchBar"),
+  launchArea: ID("launchMicroApp"),
+  loginRegisterBlock: ID("LoginRegisterBlock"),
+  loginRegisterForm: ID("LoginRegisterForm"),
+  footer: ID("footer"),
+} as const;
+
+const FORM_BLOCKS = [BLOCK.form, BLOCK.password];
+export const LANGUAGE_LISTS = [ID("el_dpd_8"), ID("el_dpd_5"), ID("el_dpd_6")];
+export const START_BACKGROUND = "background-color: rgb(91, 27, 60)";
+export const DARK_BACKGROUND = "background-color: rgb(63, 17, 40)";
+/** Micro-apps whose return leads to the start view, and those whose return re-chooses the first view. */
+const HOME_TO_START = new Set(["acntop", APP]);
+const HOME_TO_FIRST_VIEW = new Set(["preotp", "queans"]);
+const SHOWN_WAIT_MS = 50;
+
+export function installFrame(h: Home, orv: Orv): void {
+  const show = (...ids: string[]) => {
+    for (const id of ids) orv.show(id);
+  };
+  const hide = (...ids: string[]) => {
+    for (const id of ids) orv.hide(id);
+  };
+  const focus = (name: string) => document.getElementById(ID(name))?.focus();
+  const setBodyStyle = (style: string) => body().setAttribute("style", style);
+
+  /** Empties the form's identity fields and their error marks. */
+  const emptyIdentity = () => {
+    for (const name of ["MobileNo", "CustID", "DOB", "accountNumber"]) orv.setElmValue(ID(name), "");
+    for (const e of Array.from(document.querySelectorAll(`[id^="${ID("")}"].err`))) e.classList.remove("err");
+    for (const e of Array.from(document.querySelectorAll(`[id^="${ID("")}"].ul-err`))) e.classList.remove("ul-err");
+  };
+  /** Empties every password field of the page and unlocks the locked fields. */
+  const emptySecrets = () => {
+    const root = document.getElementById(`scr__${APP}__Home__main`);
+    for (const e of Array.from(root?.querySelectorAll<HTMLInputElement>("input") ?? [])) {
+      if (e.type === "password" || e.classList.contains("custom-password-field")) e.value = "";
+      e.disabled = false;
+    }
+    h.fnClearLoginPin();
+    h.fnClearSetPin();
+  };
+
+  Object.assign(h, {
+    onLoad_Home(rec?: AnyRecord): void {
+      h.fnCheckBiometricAvailability();
+      h.onBackPress();
+      h.shownReady = false;
+      h.afterCredRead = undefined;
+      h.fn_getUserCredential(SECURE_KEYS.deviceCred);
+      h.sLaunchParams = rec ?? {};
+      hide(
+        BLOCK.headerStrip,
+        BLOCK.form,
+        BLOCK.password,
+        BLOCK.setMpin,
+        BLOCK.setMpinColumn,
+        BLOCK.otp,
+        BLOCK.mpin,
+        BLOCK.userName,
+        BLOCK.success,
+        BLOCK.launchRow,
+        BLOCK.launchBar,
+        BLOCK.launchArea,
+      );
+      const cb = rec?.control?.callBack;
+      if (typeof cb === "function") h.callBack = cb;
+      bindPage(h, orv);
+      h.fnBindBoxes();
+      if (!orv.isNull(rec?.DefaultLanguage)) setLanguageLists(h, String(rec?.DefaultLanguageCode ?? ""));
+      h.fnTogglePinView(null);
+      h.onBackPress();
+      h.fnApplyIosTypes();
+    },
+
+    onShown_Home(): void {
+      orv.startLoader();
+      setTimeout(() => {
+        if (orv.ns.reRegisterFlag === "Y") {
+          msg(orv, { code: "LIT_REREGISTER", type: "E", callBack: () => h.fnReRegister() });
+          orv.stopLoader();
+          return;
+        }
+        // The first view depends on the stored credential: choose it once the read has answered.
+        h.shownReady = true;
+        if (h.afterCredRead) return;
+        h.checkFirstLogin();
+      }, SHOWN_WAIT_MS);
+    },
+
+    checkFirstLogin(): void {
+      if (h.NotRegisteredFlag) {
+        h.sAction = V.home;
+        h.fnRender({ action: h.sAction });
+        orv.stopLoader();
+        return;
+      }
+      const qa = h.quickAccessEnabled;
+      if (qa === "Y" && h.fnLoginBiometricFlagCheck) {
+        orv.startLoader();
+        h.from = "Login";
+        h.sAction = V.quickAccess;
+      } else if (qa === "Y" || qa === "N") {
+        h.from = V.quickAccess;
+        h.sAction = V.mpinLogin;
+      } else {
+        h.NotRegisteredFlag = true;
+        if (!orv.isNull(h.sLaunchParams?.isfromMPINExpiry)) {
+          delete h.sLaunchParams.isfromMPINExpiry;
+          h.sAction = V.registration;
+          h.from = V.registration;
+        } else h.sAction = V.home;
+      }
+      h.fnRender({ action: h.sAction });
+      if (qa !== "Y") orv.stopLoader();
+    },
+
+    fnRender(rec: { action?: string }): void {
+      let action = rec?.action;
+      hide(BLOCK.headerStrip);
+      const fromQuestions = securityQuestionView(h, action);
+      if (fromQuestions) {
+        hide(BLOCK.launchRow, BLOCK.registrationArea);
+        show(BLOCK.loginRegisterBlock);
+        orv.resetCurrAppId(APP);
+        action = fromQuestions;
+      }
+      switch (action) {
+        case V.registration:
+        case V.forgotMpin:
+          show(BLOCK.headerStrip, BLOCK.form);
+          hide(
+            BLOCK.landing,
+            BLOCK.password,
+            BLOCK.setMpin,
+            BLOCK.setMpinColumn,
+            BLOCK.otp,
+            BLOCK.mpin,
+            BLOCK.userName,
+            BLOCK.success,
+          );
+          h.fnhandleBackFunction("Y", "N", "N", "LIT_REGISTRATION");
+          body().removeAttribute("style");
+          body().classList.remove("bg");
+          orv.setElmValue(ID("el_txt_15"), "91");
+          h.fnClearRegistrationFields();
+          emptyIdentity();
+          break;
+        case V.home:
+        case V.reset:
+          show(BLOCK.landing);
+          hide(
+            BLOCK.headerStrip,
+            BLOCK.setMpinColumn,
+            BLOCK.mpin,
+            BLOCK.otp,
+            BLOCK.setMpin,
+            BLOCK.success,
+            BLOCK.userName,
+            ...FORM_BLOCKS,
+          );
+          h.onBackPress();
+          setBodyStyle(START_BACKGROUND);
+          h.from = "";
+          // Back from a registration: the page header and its help menu come back too.
+          if (h.RegisterBackFlag) {
+            h.RegisterBackFlag = false;
+            show(BLOCK.topBar, BLOCK.helpMenu);
+          }
+          emptyIdentity();
+          emptySecrets();
+          body().classList.remove("bg");
+          if (action === V.reset) {
+            h.sCustID = "";
+            h.lMPIN = "";
+            h.forgotPasswordNewPin = "";
+            h.userCred.password = "";
+            h.userCred.username = "";
+            h.quickAccessEnabled = "";
+            h.biometricErrorCode = "";
+            h.biometricFrom = "";
+            h.gFirstTymLogin = true;
+            h.fn_saveUserCred();
+          }
+          break;
+        case V.password:
+          show(BLOCK.password);
+          hide(BLOCK.form, BLOCK.otp);
+          focus("UserName");
+          body().classList.remove("bg");
+          break;
+        case V.setMpin:
+          show(BLOCK.headerStrip, BLOCK.setMpin, BLOCK.setMpinColumn);
+          hide(BLOCK.password, ...FORM_BLOCKS);
+          h.fnhandleBackFunction("N", "Y", "N", "LIT_SETPIN", () => h.fnCancelToRegistration());
+          body().classList.remove("bg");
+          h.fnClearSetPin();
+          break;
+        case V.otp:
+          show(BLOCK.headerStrip, BLOCK.otp);
+          hide(BLOCK.setMpin, ...FORM_BLOCKS);
+          h.fnSetHeader({
+            showMenu: "N",
+            showBack: "N",
+            showHome: "N",
+            headingLIT: "LIT_OTP_HEADING",
+            appId: APP,
+            baseApp: "N",
+          });
+          body().removeAttribute("style");
+          body().classList.remove("bg");
+          break;
+        case V.success:
+          show(BLOCK.headerStrip, BLOCK.success);
+          hide(BLOCK.launchRow, BLOCK.otp);
+          h.fnhandleBackFunction("N", "N", "Y", "LIT_SUCCESS");
+          body().removeAttribute("style");
+          body().classList.remove("bg");
+          break;
+        case V.mpinLogin:
+          show(BLOCK.headerStrip, BLOCK.mpin);
+          hide(BLOCK.otp, BLOCK.userName, BLOCK.landing, BLOCK.row9, BLOCK.success, BLOCK.setMpin, ...FORM_BLOCKS);
+          h.fnhandleBackFunction("N", "N", "N", "LIT_LOGIN_MPIN");
+          h.fnClearLoginPin();
+          h.onBackPress();
+          h.fn_getUserCredential(SECURE_KEYS.deviceCred);
+          h.from = "";
+          focus("MPIN1");
+          body().classList.add("bg");
+          if (h.RegisterBackFlag) {
+            h.RegisterBackFlag = false;
+            show(BLOCK.topBar, BLOCK.helpMenu);
+          }
+          break;
+        case V.userNameLogin:
+          show(BLOCK.headerStrip, BLOCK.userName);
+          hide(BLOCK.success, BLOCK.password, BLOCK.landing, BLOCK.mpin);
+          h.fnhandleBackFunction("N", "N", "N", "LIT_LOGIN_USERNAME");
+          body().classList.add("bg");
+          break;
+        case V.quickAccess:
+          show(BLOCK.headerStrip, BLOCK.mpin);
+          hide(BLOCK.success, BLOCK.password, BLOCK.landing, BLOCK.userName, BLOCK.row9, ...FORM_BLOCKS);
+          h.fnhandleBackFunction("N", "N", "N", "LIT_LOGIN_MPIN");
+          focus("MPIN1");
+          h.from = "";
+          body().classList.add("bg");
+          h.NetTest();
+          break;
+        case V.darkLanding:
+          hide(BLOCK.form, BLOCK.setMpinColumn, BLOCK.success, BLOCK.setMpin, ...FORM_BLOCKS);
+          setBodyStyle(DARK_BACKGROUND);
+          emptyIdentity();
+          emptySecrets();
+          body().classList.remove("bg");
+          break;
+        default:
+          break;
+      }
+      h.fnApplyIosTypes();
+    },
+
+    fnhandleBackFunction(
+      showMenu: string,
+      showBack: string,
+      showHome: string,
+      headingLIT?: string,
+      backFunction?: (() => void) | "",
+    ): void {
+      h.fnSetHeader({ showMenu, showBack, showHome, headingLIT, appId: APP, baseApp: "N", backFunction });
+    },
+
+    fnSetHeader(rec: HeaderRecord): void {
+      h.fnResetHeaderButtons();
+      if (rec?.showBack === "Y" && typeof rec.backFunction === "function") {
+        show(ID("sc_col_5"), ID("backbutton"));
+        h.fnback = rec.backFunction;
+      }
+      if (rec?.showHome === "Y") show(ID("homebutton"));
+      if (rec?.showMenu === "Y") show(ID("menubutton"));
+      if (rec?.headingLIT) {
+        orv.setElmValue(
+          ID("headingText"),
+          h.fnGetLitDesc({
+            appId: rec.appId,
+            lang: orv.language,
+            LIT: rec.headingLIT,
+            baseApp: rec.baseApp || "Y",
+          }),
+        );
+      }
+    },
+
+    fnGetLitDesc(rec: { appId?: string; lang?: string; LIT?: string; baseApp?: string }): string {
+      const table = orv.lits?.[rec?.appId ?? ""];
+      const key = rec?.LIT ?? "";
+      const v = rec?.baseApp === "Y" ? table?.[key] : table?.[rec?.lang ?? ""]?.[key];
+      return typeof v === "string" ? v : "";
+    },
+
+    fnResetHeaderButtons(): void {
+      hide(ID("sc_col_5"), ID("menubutton"), ID("homebutton"), ID("backbutton"));
+    },
+
+    fnHeaderBack(): void {
+      h.fnback?.();
+    },
+
+    onBackPress(): void {
+      orv.ns.detectEvents({
+        id: NATIVE_IDS.backKeyLogin,
+        backButtonEvent: "on",
+        callBack: (a: NativeAnswer) => h.fnBackPressCB(a),
+      });
+    },
+
+    onBackPressOff(): void {
+      orv.ns.detectEvents({
+        id: NATIVE_IDS.backKeyLogin,
+        backButtonEvent: "off",
+        callBack: (a: NativeAnswer) => h.fnBackPressOffCB(a),
+      });
+    },
+
+    fnBackPressOffCB(): void {},
+
+    fnBackPressCB(answer: NativeAnswer): void {
+      if (!isTrue(answer?.status) || answer?.event !== NATIVE_EVENTS.backButton) return;
+      if (orv.childScr === "Home") {
+        msg(orv, { code: "LIT_EXIT_APP", type: "C", callBack: (a) => h.fnCloseAppCallBack(a) });
+      } else if (orv.childScr === "SendReqMoney") {
+        h.fnBackToHome();
+      }
+    },
+
+    onBackPressHome(): void {
+      orv.ns.detectEvents({
+        id: NATIVE_IDS.backKeyLoginHome,
+        backButtonEvent: "on",
+        callBack: (a: NativeAnswer) => h.backEventCallbacktwo(a),
+      });
+    },
+
+    backEventCallbacktwo(answer: NativeAnswer): void {
+      if (isTrue(answer?.status) && answer?.event === NATIVE_EVENTS.backButton) h.fnBackToHome();
+    },
+
+    fnBackToHome(): void {
+      h.fnGotoHome();
+    },
+
+    fnGotoHome(): void {
+      const app = orv.currAppId;
+      const leave = () => {
+        h.fnClearRegistrationFields();
+        hide(BLOCK.launchRow, BLOCK.registrationArea, BLOCK.launchBar, BLOCK.launchArea);
+        show(BLOCK.loginRegisterForm, BLOCK.loginRegisterBlock);
+        orv.resetCurrAppId(APP);
+      };
+      if (HOME_TO_START.has(app)) {
+        leave();
+        h.sAction = V.home;
+        h.fnRender({ action: h.sAction });
+      } else if (app === "otpeng" && !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet)) {
+        h.fnClearRegistrationFields();
+        hide(BLOCK.launchRow, BLOCK.registrationArea);
+        h.fnbackLaunchMenu();
+      } else if (HOME_TO_FIRST_VIEW.has(app)) {
+        leave();
+        h.checkFirstLogin();
+      } else {
+        msg(orv, {
+          code: CODES.confirmCancel,
+          type: "C",
+          callBack: (a: Choice) => {
+            if (!a?.choice) return;
+            leave();
+            h.checkFirstLogin();
+          },
+        });
+      }
+    },
+
+    fnbackLaunchMenu(): void {
+      orv.mblbnk?.LandingPage?.fngoToHome?.();
+    },
+
+    fnCloseAppCallBack(answer?: Choice): void {
+      if (answer?.choice === true) orv.ns.closeApplication({});
+    },
+
+    fnLaunchHome(): void {
+      h.sAction = V.home;
+      h.fnRender({ action: h.sAction });
+    },
+
+    fnCancelAuthentication(): void {
+      h.sAction = V.setMpin;
+      h.fnRender({ action: h.sAction });
+    },
+
+    fnReturnToStart(): void {
+      h.fnClearRegistrationFields();
+      hide(BLOCK.launchBar, BLOCK.launchArea);
+      show(BLOCK.loginRegisterForm, BLOCK.row9);
+      h.ContactFlag = false;
+      h.sAction = V.home;
+      h.fnRender({ action: h.sAction });
+    },
+
+    fnLoginNow(): void {
+      if (!h.NotRegisteredFlag) {
+        h.sAction = V.mpinLogin;
+        h.fnRender({ action: h.sAction });
+        return;
+      }
+      // No credential on this device: the way in is registration.
+      hide(BLOCK.registerPage);
+      h.fnRegisterNow();
+    },
+
+    fnReRegister(): void {
+      h.sAction = V.home;
+      h.from = V.home;
+      h.RegisterBackFlag = true;
+      hide(BLOCK.helpMenu, BLOCK.topBar);
+      h.fnRender({ action: V.home });
+      h.fnRegisterNow();
+      hide(BLOCK.landing);
+    },
+
+    fnRegisterLogin(): void {
+      h.onBackPress();
+      h.sAction = V.mpinLogin;
+      h.fnRender({ action: h.sAction });
+    },
+
+    fnShowMPINLogin(): void {
+      h.sAction = V.mpinLogin;
+      h.fnRender({ action: h.sAction });
+    },
+
+    fnMPINLoginNow(): void {
+      orv.startLoader();
+      // The view follows the stored credential, so it is chosen when the read has answered.
+      h.afterCredRead = () => {
+        h.checkFirstLogin();
+        orv.stopLoader();
+      };
+      h.fn_getUserCredential(SECURE_KEYS.deviceCred);
+    },
+
+    fnAfterReLoginCheck(): void {
+      hide(BLOCK.launchRow, BLOCK.launchArea);
+      show(BLOCK.loginRegisterBlock);
+      orv.resetCurrAppId(APP);
+      h.fnShowMPINLogin();
+    },
+
+    fnAfterSecQueCheck(): void {
+      orv.resetCurrAppId(APP);
+      h.fnSubmitMPINDetails();
+    },
+  } satisfies Partial<Home>);
+}
+
+/**
+ * The view a return from the security questions names: back to the MPIN to set, a cancel to the
+ * start, a re-registration to the form. Undefined for every other action.
+ */
+function securityQuestionView(h: Home, action: string | undefined): string | undefined {
+  const q = QUEANS.loginActions;
+  if (action === q.back) {
+    h.sAction = h.from === V.forgotMpin ? V.forgotMpin : V.setMpin;
+    return V.setMpin;
+  }
+  if (action === q.cancel) {
+    h.sAction = V.home;
+    return V.home;
+  }
+  if (action === q.reRegister) {
+    h.sAction = V.registration;
+    h.from = V.registration;
+    return V.registration;
+  }
+  return undefined;
+}
+
+/** Puts the three language lists on `code` without firing their change handlers. */
+function setLanguageLists(h: Home, code: string): void {
+  const handlers = [h.fn_change_langOne, h.fn_change_langTwo, h.fn_change_langThree];
+  LANGUAGE_LISTS.forEach((id, i) => {
+    const list = document.getElementById(id);
+    if (!(list instanceof HTMLSelectElement)) return;
+    list.onchange = null;
+    list.value = code;
+    const handler = handlers[i];
+    list.onchange = () => handler();
+  });
+}
+
+let helpPanelWatched = false;
+
+/**
+ * Wires the page: the language lists, the controls that name a member of the screen object
+ * (`data-click`, `data-input`, `data-keyup`, `data-keydown`), the copy and paste block.
+ */
+function bindPage(h: Home, orv: Orv): void {
+  const root = document.getElementById(`scr__${APP}__Home__main`);
+  if (!root) return;
+  fillLanguageLists(orv);
+  const handlers = [h.fn_change_langOne, h.fn_change_langTwo, h.fn_change_langThree];
+  LANGUAGE_LISTS.forEach((id, i) => {
+    const list = document.getElementById(id);
+    if (list instanceof HTMLSelectElement) {
+      list.value = orv.language;
+      list.onchange = () => handlers[i]();
+    }
+  });
+  orv.setElmValue(ID("appVersion"), orv.appVersion);
+  const member = (name: string | undefined) => {
+    const fn = name ? (h as unknown as Record<string, unknown>)[name] : undefined;
+    return typeof fn === "function" ? (fn as (...a: unknown[]) => unknown) : undefined;
+  };
+  const call = (attr: string) => (e: Event) => {
+    const el = (e.target as HTMLElement | null)?.closest?.(`[data-${attr}]`) as HTMLElement | null;
+    if (!el || !root.contains(el)) return;
+    const fn = member(el.dataset[attr]);
+    if (!fn) return;
+    if (attr === "click") {
+      if (el.dataset.arg !== undefined) fn(el.dataset.arg);
+      else if (el.hasAttribute("data-arg-text")) fn((el.textContent ?? "").trim());
+      else fn(el);
+    } else fn(el, e);
+  };
+  root.addEventListener("click", call("click"));
+  root.addEventListener("input", call("input"));
+  root.addEventListener("keyup", call("keyup"));
+  root.addEventListener("keydown", call("keydown"));
+  // Nothing is copied out of or pasted into the login page's own fields; the micro-apps launched
+  // into its regions keep their own rules.
+  const regions = [ID("RegistrationLaunchArea"), ID("launchMicroApp")];
+  const block = (e: Event) => {
+    const t = e.target as HTMLElement | null;
+    if (t && regions.some((r) => document.getElementById(r)?.contains(t))) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  for (const kind of ["copy", "cut", "paste"]) root.addEventListener(kind, block, true);
+  if (helpPanelWatched) return;
+  helpPanelWatched = true;
+  document.addEventListener("click", (e) => {
+    const panel = document.getElementById(ID("helpMenuPanel"));
+    const t = e.target as Node | null;
+    if (!panel || panel.classList.contains("sno")) return;
+    if (t && (panel.contains(t) || document.getElementById(ID("helpMenuButton"))?.contains(t))) return;
+    panel.classList.add("sno");
+  });
+}
+
+interface LanguageEntry {
+  code: string;
+  name: string;
+  native: string;
+}
+
+/** Fills the three lists with the thirteen languages of the data file. */
+function fillLanguageLists(orv: Orv): void {
+  let entries: LanguageEntry[] = [];
+  try {
+    entries = JSON.parse(orv.getFile(`${orv.getDataFilesPath(APP)}/Languages.json`) || "[]");
+  } catch (err) {
+    console.error("language list unreadable", err);
+  }
+  const options = entries.map((e) => ({ val: e.code, desc: e.native }));
+  for (const id of LANGUAGE_LISTS) {
+    const list = document.getElementById(id);
+    if (list instanceof HTMLSelectElement) orv.populateDropdown(list, options);
+  }
+}

@@ -1,0 +1,139 @@
+// The login screen object: its first state, then the members of each part of the screen.
+import type { Orv } from "../../../orvanta/core/orv";
+import { installAnswer } from "./answer";
+import { installBoxes } from "./boxes";
+import { installChecks } from "./checks";
+import { installFrame } from "./frame";
+import { installLogin } from "./login";
+import { installPrelogin } from "./prelogin";
+import { installQuick } from "./quick";
+import { installRegistration } from "./registration";
+import type { Home, HomeState } from "./types";
+import { ID, text, V } from "./util";
+
+type Writable = Omit<HomeState, "sSavedUserName" | "sLoginUserId" | "sLoginCredUserName" | "loginCheckState">;
+
+function firstState(): Writable {
+  return {
+    NotRegisteredFlag: false,
+    sAction: V.home,
+    RegisterBackFlag: false,
+    userCred: {},
+    sStoredUserName: "",
+    lMPIN: "",
+    quickAccessEnabled: "N",
+    biometricStatus: "",
+    deviceType: "",
+    biometricErrorCode: "",
+    biometricFrom: "",
+    quickAccessEnabling: false,
+    quickAccessOffer: false,
+    alreadyAskedForFP: false,
+    callBack: undefined,
+    VersionOkFlag: false,
+    sVersionDesc: "",
+    fnLoginResp: undefined,
+    fnLoginRespHandler: undefined,
+    from: "",
+    cust360: {},
+    fnLoginBiometricFlagCheck: true,
+    sAppVersion: "",
+    sHide: "hide",
+    WebViewFlag: false,
+    ProdInfoFlag: false,
+    sLaunchParams: {},
+    luserName: "",
+    fnback: undefined,
+    gFirstTymLogin: false,
+    sCustID: "",
+    sAadharNo: "",
+    sDOB: "",
+    sMobileNo: "",
+    forgotPasswordNewPin: "",
+    fnSimBindingDetailsStringifyRequest: "",
+    LoginResponse: undefined,
+    sLoginStatus: false,
+    versionMsg: undefined,
+    NotificationMsg: undefined,
+    sNotificationFlag: "",
+    sCustomerRecord: "",
+    cst360: undefined,
+    sVersionNotice: "",
+    fnDeviceIp: "",
+    sLatLong: "",
+    fnCountry: "",
+    deviceCred: undefined,
+    handedOver: false,
+    afterCredRead: undefined,
+    shownReady: false,
+    reReadAfterSave: false,
+    sSetPinKept: "",
+  };
+}
+
+/** A new login screen object with every member installed. */
+export function createHome(orv: Orv): Home {
+  const h = firstState() as Home;
+  // Names other micro-apps read for the same values.
+  Object.defineProperties(h, {
+    sSavedUserName: {
+      get: () => h.sStoredUserName,
+      set: (v: unknown) => {
+        h.sStoredUserName = text(v);
+      },
+      enumerable: true,
+    },
+    sLoginUserId: {
+      get: () => h.luserName || text(h.userCred.username) || h.sCustID,
+      set: (v: unknown) => {
+        h.luserName = text(v);
+      },
+      enumerable: true,
+    },
+    loginCheckState: {
+      get: () => h.from,
+      set: (v: unknown) => {
+        h.from = text(v);
+      },
+      enumerable: true,
+    },
+    sLoginCredUserName: {
+      get: () => text(h.userCred.username),
+      set: (v: unknown) => {
+        h.userCred.username = text(v);
+      },
+      enumerable: true,
+    },
+  });
+  installFrame(h, orv);
+  installPrelogin(h, orv);
+  installRegistration(h, orv);
+  installLogin(h, orv);
+  installAnswer(h, orv);
+  installQuick(h, orv);
+  installChecks(h, orv);
+  installBoxes(h, orv);
+  installKeyboardWatch(orv);
+  return h;
+}
+
+let keyboardWatched = false;
+
+/** Hides the footer while the on-screen keyboard takes part of the window. */
+function installKeyboardWatch(orv: Orv): void {
+  if (keyboardWatched || typeof window === "undefined") return;
+  keyboardWatched = true;
+  const startHeight = window.innerHeight;
+  window.addEventListener("resize", () => {
+    orv.readjustHeight();
+    const now = window.innerHeight;
+    const ios = orv.deviceType === "IOS";
+    const keyboard = ios ? startHeight - now > 21 : now !== startHeight;
+    const footer = ID("footer");
+    if (keyboard) {
+      orv.hide(footer);
+      document.body.style.height = ios ? "360px" : `${now}px`;
+      document.body.style.marginBottom = ios ? "40px" : "0px";
+    } else setTimeout(() => orv.show(footer), 150);
+  });
+}

@@ -1,0 +1,240 @@
+// The MPIN login request: the network check, the SIM details on Android, the login through the
+// framework's login operation, the user-name login, the restart after an error and the
+// notification that names the phone's biometric kind.
+import { LGNREG, MSG_OK_ID, STORE_KEYS } from "../../../orvanta/constants";
+import type { Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { pageReload } from "../../mblbnk/scripts/FirstPage";
+import { BLOCK } from "./frame";
+import { buildSimBinding, usableForLogin } from "./sim";
+import type { Choice, Home } from "./types";
+import { APP, firstError, ID, lbl, msg, note, text, V } from "./util";
+
+const SLOW_NET_CLOSE_MS = 1100;
+/** Switch-on buttons that already carry their click handler (one per page element). */
+const boundButtons = new WeakSet<Element>();
+
+export function installLogin(h: Home, orv: Orv): void {
+  const isSimulator = () => (LGNREG.simulatorIds as readonly string[]).includes(orv.deviceId);
+  const loginUserId = () => h.luserName || text(h.userCred.username);
+  /** The MPIN of this login: the boxes, else the MPIN just registered, else the stored one. */
+  const loginMpin = () => {
+    const typed = h.fnLoginPin();
+    h.fnClearLoginPin();
+    h.fnLoginPinLock(true);
+    return typed || h.lMPIN || text(h.userCred.password);
+  };
+  const biometricLogin = () => h.quickAccessEnabled === "Y" && h.fnLoginBiometricFlagCheck;
+  /** With quick access off, the next successful biometric check may switch it on. */
+  const offerQuickAccess = (pin: string) => {
+    if (h.quickAccessEnabled !== "N") return;
+    h.quickAccessOffer = true;
+    h.userCred.password = pin;
+    const button = document.getElementById(ID("quickAccessOn"));
+    if (button && !boundButtons.has(button)) {
+      boundButtons.add(button);
+      button.addEventListener("click", () => {
+        h.quickAccessEnabled = "Y";
+        h.fnLoginMPIN();
+      });
+    }
+  };
+  const send = (rec: AnyRecord) => {
+    h.handedOver = false;
+    orv.server.login({ ...rec, callBack: (a: ServerAnswer) => h.fnLoginAnswerCB(a) });
+  };
+  const simFailure = () => lbl(orv, "LIT_SIM_BINDING_FAILED");
+
+  Object.assign(h, {
+    NetTest(): void {
+      if (isSimulator()) return;
+      orv.ns.getDeviceInfo({
+        id: LGNREG.nativeIds.netCheck,
+        callBack: (a: NativeAnswer) => h.fnNetsuccessCallBackDevice(a),
+      });
+    },
+
+    fnNetsuccessCallBackDevice(answer: NativeAnswer): void {
+      const kind = answer?.connectionType;
+      if (kind === "-") {
+        msg(orv, { code: "ERR_GONET", callBack: (a) => h.fnNetCallback(a) });
+      } else if (kind === "2G") {
+        msg(orv, { code: "ERR_SLOWNET" });
+        setTimeout(() => {
+          document.getElementById(MSG_OK_ID)?.click();
+          h.fnLoginMPIN();
+        }, SLOW_NET_CLOSE_MS);
+      } else h.fnLoginMPIN();
+    },
+
+    fnNetCallback(answer?: Choice): void {
+      if (answer?.choice !== true) return;
+      orv.stopLoader();
+      h.fnClearLoginPin();
+      document.getElementById(ID("MPIN4"))?.removeAttribute("disabled");
+    },
+
+    fnLoginMPIN(): void {
+      h.fnGetSimDetails(V.quickAccess);
+    },
+
+    fnLoginMPINfinalServerCall(raw: NativeAnswer): void {
+      const answer: AnyRecord = JSON.parse(JSON.stringify(raw ?? {}));
+      note("SIM details for login", answer.errorCode ?? "", Array.isArray(answer.simDetails) ? "list" : "flat");
+      if (answer.errorCode) {
+        msg(orv, { message: simFailure(), type: "E", callBack: () => h.checkFirstLogin() });
+        return;
+      }
+      if (!usableForLogin(answer)) {
+        const u = h.userCred;
+        h.fnRegistrationAuditLog(
+          u.username,
+          u.mobileNo,
+          "",
+          u.accountNum,
+          u.dob,
+          simFailure(),
+          LGNREG.audit.reasonLoginSim,
+          LGNREG.audit.stagePostOtp,
+        );
+        msg(orv, { message: simFailure(), type: "E", callBack: () => h.checkFirstLogin() });
+        return;
+      }
+      const userId = loginUserId();
+      const pwd = loginMpin();
+      if (pwd === "") {
+        msg(orv, { code: "ERR_MPIN_EMPTY", callBack: (a) => h.gotompin(a) });
+        return;
+      }
+      offerQuickAccess(pwd);
+      const simBindingDetails = buildSimBinding(answer, {
+        deviceId: orv.deviceId,
+        platform: orv.deviceType,
+        appId: orv.appId,
+        // After a cold start the registration fields are empty: the stored credential knows the customer.
+        mobileNo: text(h.userCred.mobileNo) || h.sMobileNo,
+        userId,
+      });
+      h.fnSimBindingDetailsStringifyRequest = JSON.stringify(simBindingDetails);
+      note("login SIM binding", h.fnSimBindingDetailsStringifyRequest);
+      const rec: AnyRecord = { userId, pwd, simBindingDetails };
+      orv.startLoader();
+      if (biometricLogin()) {
+        orv.stopLoader();
+        rec.isBiometric = "Y";
+        rec.userId = "";
+        rec.pwd = "";
+      }
+      send(rec);
+    },
+
+    fnLoginWithoutSim(): void {
+      const userId = loginUserId();
+      const pwd = loginMpin();
+      if (pwd === "") {
+        msg(orv, { code: "ERR_MPIN_EMPTY", callBack: (a) => h.gotompin(a) });
+        return;
+      }
+      offerQuickAccess(pwd);
+      const rec: AnyRecord = { userId, pwd };
+      if (biometricLogin()) {
+        orv.stopLoader();
+        rec.isBiometric = "Y";
+        rec.userId = "";
+        rec.pwd = "";
+      }
+      send(rec);
+    },
+
+    gotompin(answer?: Choice): void {
+      if (answer?.choice === true) {
+        orv.hide(BLOCK.launchRow);
+        orv.hide(BLOCK.registrationArea);
+        orv.show(BLOCK.loginRegisterBlock);
+        orv.resetCurrAppId(APP);
+        h.fnMPINLoginNow();
+        h.fnClearLoginPin();
+      }
+      if (orv.deviceType === "IOS") {
+        for (let i = 1; i <= 4; i++) {
+          const box = document.getElementById(ID(`MPIN${i}`));
+          box?.removeAttribute("readonly");
+          box?.removeAttribute("disabled");
+        }
+        h.fnApplyIosTypes();
+      }
+    },
+
+    fnLogin(): void {
+      if (orv.retrieve(STORE_KEYS.preLoginScan) === "Y") {
+        h.fnStopScanBarcode();
+        pageReload.reload();
+      } else {
+        h.quickAccessEnabled = "N";
+        h.fn_saveUserCred();
+        h.onBackPress();
+        h.sAction = V.mpinLogin;
+        h.fnRender({ action: h.sAction });
+        orv.store(STORE_KEYS.preLoginScan, "");
+      }
+      orv.hide(ID("respBio"));
+    },
+
+    fnStopScanBarcode(): void {
+      orv.ns.stopBarcodeScan({ id: LGNREG.nativeIds.barcode, callBack: () => {} });
+    },
+
+    fnShowUserNameLogin(): void {
+      h.sAction = V.userNameLogin;
+      h.fnRender({ action: h.sAction });
+    },
+
+    fnLoginUserName(): void {
+      const userId = orv.getElmValue(ID("LoginUserId"));
+      const pwd = orv.getElmValue(ID("LoginPassword"));
+      // Both are needed: a login with one of them can only fail at the bank.
+      if (orv.isNull(userId) || orv.isNull(pwd)) {
+        msg(orv, { code: "ERR_USERNAME_EMPTY", type: "E" });
+        return;
+      }
+      orv.setElmValue(ID("LoginPassword"), "");
+      h.handedOver = false;
+      orv.server.login({ userId, pwd, callBack: (a: ServerAnswer) => h.fnLoginUsrNameCallBack(a) });
+    },
+
+    fnLoginUsrNameCallBack(answer: ServerAnswer): void {
+      h.fnLoginAnswerCB(answer);
+    },
+
+    fnSendSMSServerCall(): void {
+      h.sAction = V.sendSms;
+      const fromStored = !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet);
+      const u = h.userCred;
+      const smsEmailRequest = fromStored
+        ? {
+            messageFor: text(u.biometricStatus),
+            deviceName: text(u.deviceType),
+            mobileNumber: text(u.mobileNo),
+            userId: text(u.username),
+            emailId: "",
+          }
+        : {
+            messageFor: h.biometricStatus,
+            deviceName: h.deviceType,
+            mobileNumber: orv.getElmValue(ID("MobileNo")),
+            userId: orv.getElmValue(ID("CustID")),
+            emailId: "",
+          };
+      note("quick-access notice", fromStored ? "from the stored credential" : "from the screen");
+      h.fnLoginResp = { action: LGNREG.request.notification, smsEmailRequest };
+      h.fnLoginRespHandler = h.fnSendSMSServerCallCB;
+      h.test();
+    },
+
+    fnSendSMSServerCallCB(answer: ServerAnswer): void {
+      orv.stopLoader();
+      const err = firstError(answer);
+      if (answer?.status !== true || err) msg(orv, { message: text(err?.errorMessage), type: "E" });
+    },
+  } satisfies Partial<Home>);
+}

@@ -1,0 +1,56 @@
+// Small helpers of the login screen.
+import { LGNREG } from "../../../orvanta/constants";
+import type { Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, MessageRecord } from "../../../orvanta/types";
+
+export const APP = LGNREG.appId;
+export const V = LGNREG.views;
+
+/** Element id of the login screen: `lgnreg__Home__<name>`. */
+export const ID = (name: string) => `${APP}__Home__${name}`;
+
+/** A message whose code is looked up in the login's table first, whatever micro-app is current. */
+export function msg(orv: Orv, rec: MessageRecord): void {
+  orv.dispMsg({ appId: APP, ...rec });
+}
+
+/** A label of the login in the current language (English when the language lacks it). */
+export function lbl(orv: Orv, key: string): string {
+  return orv.getLabel(key, APP);
+}
+
+/** A label of the login in the current language only; "" when that language lacks it. */
+export function lblExact(orv: Orv, key: string): string {
+  const v = orv.lits?.[APP]?.[orv.language]?.[key];
+  return typeof v === "string" ? v : "";
+}
+
+export const isTrue = (v: unknown) => v === true || v === "true";
+
+export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+
+/** The first error of an answer, or undefined. */
+export function firstError(answer: AnyRecord | undefined): { errorCode?: string; errorMessage?: string } | undefined {
+  const list = answer?.errors ?? answer?.resFull?.errors ?? answer?.resFull?.orvantaErrors;
+  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+}
+
+/** A call that reached the server and whose envelope says it was accepted. */
+export function accepted(answer: AnyRecord | undefined): boolean {
+  return answer?.status === true && answer?.resFull?.orvantaHeader?.status === true;
+}
+
+export function body(): HTMLElement {
+  return document.body;
+}
+
+/** Whether an element is shown (present and without the hidden class). */
+export function shown(id: string): boolean {
+  const e = document.getElementById(id);
+  return !!e && !e.classList.contains("sno");
+}
+
+/** Logs a line of the login flow; callers never pass a secret. */
+export function note(...parts: unknown[]): void {
+  console.info("[lgnreg]", ...parts);
+}
