@@ -10,7 +10,7 @@ declare global {
   }
 }
 
-const container: Promise<unknown> = window.NativeBridge ? Promise.resolve() : import("./sandbox/container/install");
+const container: Promise<unknown> = window.NativeBridge ? Promise.resolve() : import("./sandbox/container/simphone");
 
 window.orv = new Orv();
 

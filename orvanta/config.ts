@@ -17,6 +17,6 @@ export const projectConfig: ProjectConfig = {
   ]),
 };
 
-// Tile address template of the container's map page ("{z}/{x}/{y}" form); "" draws no tiles, and the
-// map page then shows its markers and routes on a plain background.
-export const mapTileUrl = "";
+// Tile address template of the container's map page; "" draws no tiles (kept beside the map page,
+// which must not load the app's modules).
+export { mapTileUrl } from "./container/map/mapConfig";

@@ -8,6 +8,7 @@
 
 import {
   APP_VERSION,
+  AUTHSR,
   BIO_CODES,
   CODES,
   CONTAINER_CODES,
@@ -18,6 +19,8 @@ import {
   NATIVE_EXT_ACTIONS,
   NATIVE_SQL,
 } from "../../orvanta/constants";
+import { MAP_COMMANDS, type MapFrame, openMapFrame, type PhonePosition } from "../../orvanta/container/map/host";
+import type { MapVariant } from "../../orvanta/container/map/page";
 import { buildAnswer } from "../../orvanta/core/server";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../orvanta/types";
 import { FILE_ROOTS, FileStore, fileText, type StoredFile, stripDataUrl } from "./files";
@@ -30,6 +33,8 @@ export type DeviceType = "ANDROID" | "IOS";
 export type SimForm = "list" | "flat" | "declined" | "failed";
 /** "approve", "decline" (cancel code), a code of BIO_CODES (decline with it), or "prompt" (wait for the panel). */
 export type BiometricResult = "approve" | "decline" | "prompt" | string;
+/** What the customer does at a fingerprint or iris capture: "prompt" waits for the panel or a test. */
+export type CaptureResult = "approve" | "decline" | "prompt";
 
 export interface SimCard {
   subscriptionId: string;
@@ -86,6 +91,7 @@ export interface SimScenario {
   biometricResult?: BiometricResult;
   pidXml?: string;
   captureSupported?: boolean;
+  captureResult?: CaptureResult;
   /** Texts that the next scans read, in order. */
   scanTexts?: string[];
   /** Pictures/files that the next camera, gallery or file-browser requests receive, in order. */
@@ -317,12 +323,22 @@ export class SimContainer {
   biometricResult: BiometricResult = "approve";
   pidXml?: string;
   captureSupported = true;
+  captureResult: CaptureResult = "approve";
   scanTexts: string[] = [];
   pictures: PickedFile[] = [];
   contacts: SimContact[] = DEFAULT_CONTACTS.map((c) => ({ ...c }));
   idleMs = 5 * 60_000;
   /** Every SMS the phone received, oldest first. */
   readonly smsInbox: { text: string; at: number }[] = [];
+  /**
+   * Map requests open the map page in a frame over the app ("frame": the served app, online), or
+   * are only journaled ("record": tests without a page).
+   */
+  mapView: "frame" | "record";
+  mapVariant: MapVariant = "capture";
+  /** Positions the customer handed over on the map page, oldest first. */
+  readonly mapPicks: PhonePosition[] = [];
+  mapFrame?: MapFrame;
 
   readonly files: FileStore;
   readonly tables = new TableStore();
@@ -353,6 +369,7 @@ export class SimContainer {
     this.files = new FileStore(() => FILE_ROOTS[this.deviceType]);
     this.secure = new SecureStore(opts.storage);
     this.handlers = new Map(Object.entries(this.makeHandlers()));
+    this.mapView = opts.fetch && typeof document !== "undefined" ? "frame" : "record";
     if (opts.scenario) this.applyScenario(opts.scenario);
   }
 
@@ -375,6 +392,7 @@ export class SimContainer {
     if (sc.biometricResult) this.biometricResult = sc.biometricResult;
     if (sc.pidXml) this.pidXml = sc.pidXml;
     if (sc.captureSupported !== undefined) this.captureSupported = sc.captureSupported;
+    if (sc.captureResult) this.captureResult = sc.captureResult;
     if (sc.scanTexts) this.scanTexts = [...sc.scanTexts];
     if (sc.pictures) this.pictures = sc.pictures.map((p) => ({ ...p }));
     if (sc.contacts) this.contacts = sc.contacts.map((c) => ({ ...c }));
@@ -860,6 +878,7 @@ export class SimContainer {
       PLGN_DWLD_FILE: (cmd) => this.download(cmd),
     };
     for (const start of LISTENER_STARTS) h[start] = (cmd) => this.startListener(start, cmd);
+    for (const k of Object.values(MAP_COMMANDS)) h[k] = (cmd) => this.showMap(cmd);
     for (const [stop, start] of STOPS) h[stop] = (cmd) => this.stopListener(start, cmd);
     // Recorded in the journal and answered as done.
     for (const k of [
@@ -870,12 +889,30 @@ export class SimContainer {
       "PLGN_MLTVW_RESIZE",
       "PLGN_CLS_APPCTN",
       "PLGN_CALL_NMB",
-      "PLGN_LOAD_MAP",
       "PLGN_SEND_MAIL",
     ]) {
       h[k] = () => ok();
     }
     return h;
+  }
+
+  /** Opens the map page for the request (answered at once: callers do not read the answer). */
+  private showMap(cmd: NativeCommand): Outcome {
+    if (this.mapView === "frame" && typeof document !== "undefined") {
+      this.mapFrame?.close();
+      this.mapFrame = openMapFrame({
+        doc: document,
+        command: cmd,
+        variant: this.mapVariant,
+        language: String(this.header("", cmd).language ?? ""),
+        position: () => (this.locationFailure ? undefined : { ...this.location }),
+        onPick: (pick) => {
+          this.mapPicks.push(pick);
+          this.changed();
+        },
+      });
+    }
+    return ok();
   }
 
   private backKey(cmd: NativeCommand): Outcome {
@@ -892,17 +929,35 @@ export class SimContainer {
     return this.echo(cmd);
   }
 
-  private extension(cmd: NativeCommand): Outcome {
+  private extension(cmd: NativeCommand): Reply {
     const action = String(cmd.action ?? "");
     if (action === NATIVE_EXT_ACTIONS.fingerprint || action === NATIVE_EXT_ACTIONS.iris) {
       if (!this.captureSupported) {
         return failed(CONTAINER_CODES.deviceNotSupported, CONTAINER_CODES.deviceNotSupported);
       }
-      const xml = this.pidXml ?? pidXml(action === NATIVE_EXT_ACTIONS.iris ? "iris" : "finger");
-      return ok({ response: xml, piddata: xml, errCode: "0" });
+      return this.capture(cmd, action === NATIVE_EXT_ACTIONS.iris ? "iris" : "finger");
     }
     if (action === NATIVE_EXT_ACTIONS.cameraPermission) return ok({ text: "granted" });
     return ok();
+  }
+
+  /**
+   * A fingerprint or iris capture. Approved: the device's PID record; declined (or the prompt
+   * closed): a record whose `Resp` carries the device's error code and text. Both also come as
+   * `authData` (the record in Base64).
+   */
+  private async capture(cmd: NativeCommand, kind: "finger" | "iris"): Promise<NativeAnswer> {
+    let approve = this.captureResult === "approve";
+    if (this.captureResult === "prompt") {
+      const d = await this.prompt<{ approve?: boolean }>("biometric", cmd, kind === "iris" ? "iris" : "fingerprint");
+      approve = d.approve === true;
+    }
+    const { errCode, errInfo } = AUTHSR.capture.declined;
+    const xml = approve
+      ? (this.pidXml ?? pidXml(kind))
+      : `<PidData><Resp errCode="${errCode}" errInfo="${errInfo}" fCount="0" iCount="0" pCount="0"/></PidData>`;
+    const code = /<Resp\b[^>]*\berrCode="([^"]*)"/.exec(xml)?.[1] ?? "";
+    return ok({ response: xml, piddata: xml, errCode: code, authData: btoa(xml) });
   }
 
   private simAnswer(): NativeAnswer {

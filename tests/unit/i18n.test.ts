@@ -27,6 +27,7 @@ function tables(): TextTable[] {
     if (files.length > 0) out.push({ name, dir, files });
   };
   add("orvanta/messages", join(ROOT, "orvanta/messages"));
+  add("orvanta/container/map/labels", join(ROOT, "orvanta/container/map/labels"));
   const appsDir = join(ROOT, "apps");
   for (const app of readdirSync(appsDir).sort()) {
     const dir = join(appsDir, app, "labels");
@@ -47,10 +48,11 @@ function load(table: TextTable): Record<string, Record<string, unknown>> {
 const TABLES = tables();
 
 describe("text tables in all languages", () => {
-  it("finds the framework catalogue and the host's labels", () => {
+  it("finds the framework catalogue, the map page's labels and the host's labels", () => {
     const names = TABLES.map((t) => t.name);
     expect(names).toContain("orvanta/messages");
     expect(names).toContain("apps/mblbnk/labels");
+    expect(names).toContain("orvanta/container/map/labels");
   });
 
   describe.each(TABLES.map((t) => [t.name, t] as const))("%s", (_name, table) => {
