@@ -70,6 +70,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       now,
     }),
     idempotency: new IdempotencyStore(db, settings.idempotencyTtlMs, now),
+    registry,
   };
   const log = new RequestLog(db, now);
   const dispatch = makeDispatch(services, registry, log);

@@ -61,7 +61,8 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
     const cookie = req.cookies[SESSION_COOKIE];
     const found = sessions.lookup(cookie);
     let session: Session | undefined;
-    const needsSession = spec.needs === "session" || spec.needs === "stepUp";
+    const needs = typeof spec.needs === "function" ? spec.needs(env.orvantaBody) : spec.needs;
+    const needsSession = needs === "session" || needs === "stepUp";
     if (needsSession) {
       if (found.state === "none") return refuse(CODES.notAuthorised, "Please log in first.");
       if (found.state === "expired") {
@@ -75,7 +76,7 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
         reply.clearCookie(SESSION_COOKIE, cookieOpts());
         return refuse(CODES.notAuthorised, "This session belongs to another device. Please log in again.");
       }
-      if (spec.needs === "stepUp" && !session.stepUp) {
+      if (needs === "stepUp" && !session.stepUp) {
         return refuse(CODES.notAuthorised, "Please complete the login checks first.");
       }
       sessions.touch(session);
@@ -85,7 +86,7 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
     }
 
     let deviceCustomerId: string | undefined;
-    if (spec.needs === "device") {
+    if (needs === "device") {
       deviceCustomerId = customerByDevice(services.db, deviceId)?.customer_id;
       if (!deviceCustomerId) return refuse(CODES.notAuthorised, "This device is not registered.");
       entry.customerId = deviceCustomerId;

@@ -1,8 +1,12 @@
 // One-time passwords. A code is six random digits, lives for a short while, allows a few wrong
 // tries, and goes only to the SMS channel of the customer's registered phone. A reference can hold
 // the request it stands for; a good code hands that request back exactly once.
-import type { AnyRecord } from "../../orvanta/types";
-import { codeHash, randomDigits, randomToken, sameHash } from "./secrets";
+import { randomInt } from "node:crypto";
+import { OTP_SMS } from "../../orvanta/constants";
+import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
+import type { Ctx } from "./interfaces/registry";
+import { codeHash, randomDigits, sameHash } from "./secrets";
+import type { Session } from "./sessions";
 import type { Db } from "./store/db";
 
 export interface OtpOptions {
@@ -24,9 +28,24 @@ export type OtpResult =
 export interface IssueOptions {
   /**
    * The phone to send to when the customer has no registered phone yet (registration, after the
-   * caller has checked the SIM binding). A customer's registered phone always wins.
+   * caller has checked the SIM binding). A customer's registered phone wins unless `newPhone`.
    */
   deviceId?: string;
+  /**
+   * Send to `deviceId` even when the customer has a registered phone: a registration on a new
+   * phone (whose SIM binding names the customer's mobile number), or a new code for a reference.
+   */
+  newPhone?: boolean;
+}
+
+/** What a reference stands for, read without spending it. */
+export interface OtpInfo {
+  customerId: string;
+  purpose: string;
+  deviceId: string;
+  used: boolean;
+  expired: boolean;
+  locked: boolean;
 }
 
 export interface Sms {
@@ -46,10 +65,9 @@ interface OtpRow {
   held_request: string | null;
 }
 
-/** The SMS text. The code comes first so that a reader that takes the first word finds it. */
+/** The SMS text, in the standard form that every reading rule of the two OTP engines accepts. */
 export function otpSmsText(code: string, ref: string, ttlMs: number): string {
-  const minutes = Math.max(1, Math.round(ttlMs / 60_000));
-  return `${code} is your KOVA Bank OTP. Ref No ${ref}. Valid for ${minutes} minutes. Do not share it with anyone.`;
+  return OTP_SMS.text(code, ref, Math.max(1, Math.round(ttlMs / 60_000)));
 }
 
 export class OtpService {
@@ -64,9 +82,11 @@ export class OtpService {
       | { device_id: string | null }
       | undefined;
     if (!cust) throw new Error(`no customer ${customerId}`);
-    const deviceId = cust.device_id ?? extra.deviceId;
+    const deviceId = (extra.newPhone ? extra.deviceId : undefined) ?? cust.device_id ?? extra.deviceId;
     if (!deviceId) throw new Error(`customer ${customerId} has no phone to send an OTP to`);
-    const ref = randomRef();
+    const taken = this.db.prepare("SELECT 1 FROM otps WHERE ref = ?");
+    let ref = randomRef();
+    while (taken.get(ref)) ref = randomRef();
     const code = this.opts.fixedOtp ?? randomDigits(6);
     const t = this.opts.now();
     this.db.transaction(() => {
@@ -116,6 +136,38 @@ export class OtpService {
     })();
   }
 
+  /** What a reference stands for; undefined when there is no such reference. */
+  peek(ref: string): OtpInfo | undefined {
+    const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as
+      | (OtpRow & { device_id: string })
+      | undefined;
+    if (!row) return undefined;
+    return {
+      customerId: row.customer_id,
+      purpose: row.purpose,
+      deviceId: row.device_id,
+      used: row.used === 1,
+      expired: this.opts.now() >= row.expires_at,
+      locked: row.attempts >= this.opts.maxAttempts,
+    };
+  }
+
+  /**
+   * A new code for a reference not yet used: the old reference is spent and a new one, holding the
+   * same request, goes to the same phone. Undefined when the reference is unknown or used.
+   */
+  resend(ref: string): string | undefined {
+    return this.db.transaction(() => {
+      const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as
+        | (OtpRow & { device_id: string })
+        | undefined;
+      if (!row || row.used) return undefined;
+      this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
+      const held = row.held_request === null ? undefined : (JSON.parse(row.held_request) as AnyRecord);
+      return this.issue(row.customer_id, row.purpose, held, { deviceId: row.device_id, newPhone: true });
+    })();
+  }
+
   /** The SMS inbox of a phone, emptied as it is read. */
   drainSms(deviceId: string): Sms[] {
     return this.db.transaction(() => {
@@ -129,7 +181,41 @@ export class OtpService {
   }
 }
 
-/** A reference the customer can read out: 12 characters, letters and digits. */
+/** A reference the customer can read out: twelve digits, the first not a zero. */
 function randomRef(): string {
-  return randomToken(9).replace(/[-_]/g, "0").toUpperCase().slice(0, 12);
+  return `${randomInt(1, 10)}${randomDigits(11)}`;
+}
+
+/** The request that validated a code, as a held request's completion sees it. */
+export interface HeldArgs {
+  /** The customer the reference belongs to. */
+  customerId: string;
+  header: OrvantaRequestHeader;
+  session?: Session;
+  db: Db;
+  ctx: Ctx;
+}
+
+/** Runs a held request; gives the answer nodes of the request it stands for. */
+export type HeldCompletion = (held: AnyRecord, args: HeldArgs) => AnyRecord | Promise<AnyRecord>;
+
+const heldCompletions = new Map<string, HeldCompletion>();
+
+/** Registers how the held requests of `purpose` complete (the family that holds them, once). */
+export function onHeldRequest(purpose: string, complete: HeldCompletion): void {
+  heldCompletions.set(purpose, complete);
+}
+
+/**
+ * After `verify`: the answer nodes of the good code's held request, which the validation answer
+ * carries at the top of its body. Undefined when the code held nothing or its purpose completes
+ * nothing. `verify` hands a held request out once, so it completes once.
+ */
+export async function completeHeld(
+  result: OtpResult,
+  args: Omit<HeldArgs, "customerId">,
+): Promise<AnyRecord | undefined> {
+  if (result.status !== "ok" || result.heldRequest === undefined) return undefined;
+  const complete = heldCompletions.get(result.purpose);
+  return complete ? complete(result.heldRequest, { ...args, customerId: result.customerId }) : undefined;
 }

@@ -18,6 +18,8 @@ export interface SandboxSettings {
   uploadMaxBytes: number;
   /** The cookie also carries the Secure flag (behind HTTPS). */
   secureCookie: boolean;
+  /** Test switch: the login fraud check answers this code for every customer (else each customer's own). */
+  frmsCode?: string;
 }
 
 export const DEFAULTS = {
@@ -29,6 +31,12 @@ export const DEFAULTS = {
   mpinMaxAttempts: 5,
   uploadMaxBytes: 5 * 1024 * 1024,
 } as const;
+
+function frmsCode(name: string, raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === "") return undefined;
+  if (!/^\d{2}$/.test(raw)) throw new Error(`${name} must be two digits, such as 00, 11 or 22`);
+  return raw;
+}
 
 function positive(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === "") return fallback;
@@ -57,5 +65,6 @@ export function resolveSettings(
     mpinMaxAttempts: opts.mpinMaxAttempts ?? DEFAULTS.mpinMaxAttempts,
     uploadMaxBytes: opts.uploadMaxBytes ?? DEFAULTS.uploadMaxBytes,
     secureCookie: opts.secureCookie ?? false,
+    frmsCode: frmsCode("SANDBOX_FRMS_CODE", opts.frmsCode ?? env.SANDBOX_FRMS_CODE),
   };
 }

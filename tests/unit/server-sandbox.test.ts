@@ -62,8 +62,8 @@ describe("framework server client with the sandbox bank", () => {
     const orv = wire(kit.app);
     const a = await login(orv, "0000");
     expect(a.status).toBe(true);
-    expect(a.res.loginResponse).toMatchObject({ status: false, attemptsLeft: 4 });
-    expect(a.errors?.[0].errorCode).toBeTruthy();
+    // The refusal travels in a good envelope: the login screen reads its code and the tries left.
+    expect(a.res.loginResponse).toMatchObject({ status: false, respCd: "INVALID_CREDENTIALS", attemptsLeft: 4 });
     expect(orv.sessionId).toBe("");
   });
 

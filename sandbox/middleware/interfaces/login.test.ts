@@ -1,112 +1,155 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { APP_VERSION, LGNREG } from "../../../orvanta/constants";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, makeKit, T0 } from "../testkit";
-import { LOGIN_ERRORS, loginTimeText } from "./login";
+import { LOGIN_TEXTS, loginTimeText } from "./login";
+import { appPhone, simRecord } from "./loginKit";
+import { DEMO_SIM } from "./loginStore";
 
-const ASHA = DEMO_CUSTOMERS.find((c) => c.accounts.length >= 3)!;
+const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
+const R = LGNREG.respCd;
 
 let kit: Kit;
 afterEach(() => kit.app.close());
 
-const attempts = (id: string) =>
+const customerRow = (id: string) =>
   kit.app.sandbox.db.prepare("SELECT mpin_attempts, status FROM customers WHERE customer_id = ?").get(id);
+const sessionsOf = (id: string) => kit.app.sandbox.sessions.ofCustomer(id);
+/** Binds Asha to the simulated phone's first SIM, as a registration on Android does. */
+const bindSim = () =>
+  kit.app.sandbox.db
+    .prepare("UPDATE customers SET sim_icc_id = ?, sim_subscription_id = ? WHERE customer_id = ?")
+    .run(DEMO_SIM.iccId, DEMO_SIM.subscriptionId, ASHA.customerId);
 
 describe("orvantaLogin", () => {
-  it("answers a good MPIN with the customer record and a session", async () => {
+  it("answers a good MPIN with the customer record, the last login and no version notice, in a restricted session", async () => {
     kit = await makeKit();
-    const a = await kit.phone(ASHA.deviceId!).login(ASHA.customerId, ASHA.mpin!);
-    expect(a.env.orvantaHeader).toMatchObject({ status: true, sessionId: expect.any(String) });
-    expect(a.env.orvantaBody).toEqual({
-      loginResponse: {
-        status: true,
-        lastLogin: loginTimeText(T0),
-        cust360: {
-          cust360Details: {
-            "360Response": {
-              customerDetail: {
-                customerID: ASHA.customerId,
-                customerName: ASHA.name,
-                mobileNo: ASHA.mobile,
-                emailId: ASHA.email,
-              },
-              accountDetail: [
-                {
-                  accountNo: "500100200301",
-                  accountType: "SBA",
-                  accountBal: "52340.75",
-                  accountStatus: "A",
-                  FreezeStatus: "-",
-                },
-                {
-                  accountNo: "500100200302",
-                  accountType: "CAA",
-                  accountBal: "125000.00",
-                  accountStatus: "A",
-                  FreezeStatus: "-",
-                },
-                {
-                  accountNo: "500100200303",
-                  accountType: "ZSB",
-                  accountBal: "8450.00",
-                  accountStatus: "A",
-                  FreezeStatus: "-",
-                },
-              ],
-            },
-          },
-        },
-      },
-      versionMsg: {},
+    bindSim();
+    const phone = appPhone(kit, ASHA.deviceId!);
+    const a = await phone.login(ASHA.customerId, ASHA.mpin!, { simBindingDetails: simRecord(phone, ASHA) });
+    expect(a.orvantaHeader).toMatchObject({ status: true, sessionId: expect.any(String) });
+    const lr = a.orvantaBody.loginResponse;
+    expect(a.orvantaBody.versionMsg).toBe(LGNREG.answers.noVersionNotice);
+    expect(lr).toMatchObject({ status: true, loginDetails: { lastLogin: loginTimeText(T0) } });
+    const record = lr.cust360.cust360Details["360Response"];
+    expect(record.customerDetail).toEqual({
+      customerID: ASHA.customerId,
+      customerName: ASHA.name,
+      mobileNo: ASHA.mobile,
+      emailId: ASHA.email,
+      customerStatus: "A",
     });
-    expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toMatchObject([
-      { deviceId: ASHA.deviceId, stepUp: false },
+    expect(record.accountDetail.map((x: { accountBal: string }) => x.accountBal)).toEqual([
+      "52340.75",
+      "125000.00",
+      "8450.00",
     ]);
+    expect(sessionsOf(ASHA.customerId)).toMatchObject([{ deviceId: ASHA.deviceId, stepUp: false }]);
   });
 
-  it("accepts the mobile number as the user id and shows the previous login time", async () => {
+  it("takes the mobile number, the user name or id with the password, and a biometric login that carries the credential", async () => {
     kit = await makeKit();
-    const phone = kit.phone(ASHA.deviceId!);
+    bindSim();
+    // Only the MPIN login carries the SIM record.
+    const phone = appPhone(kit, ASHA.deviceId!);
+    const sim = { simBindingDetails: simRecord(phone, ASHA) };
+    for (const [userId, pwd, extra] of [
+      [ASHA.mobile, ASHA.mpin!, sim],
+      [ASHA.userName!.toUpperCase(), ASHA.password!, {}],
+      [ASHA.customerId, ASHA.password!, {}],
+      [ASHA.customerId, ASHA.mpin!, { isBiometric: "Y", ...sim }],
+    ] as const) {
+      const a = await phone.login(userId, pwd, extra);
+      expect(a.orvantaBody.loginResponse?.status, userId).toBe(true);
+    }
+  });
+
+  it("shows the previous login time and gives a version notice to an older app", async () => {
+    kit = await makeKit();
+    const phone = appPhone(kit, ASHA.deviceId!, "IOS");
     await phone.login(ASHA.customerId, ASHA.mpin!);
     kit.advance(3_600_000);
-    const a = await phone.login(ASHA.mobile, ASHA.mpin!);
-    expect(a.env.orvantaBody.loginResponse).toMatchObject({ status: true, lastLogin: loginTimeText(T0) });
-    expect(loginTimeText(T0)).toBe("15-01-2025 10:00:00");
+    const a = await phone.login(ASHA.customerId, ASHA.mpin!, { appVersion: "0.9.0" });
+    expect(a.orvantaBody.loginResponse.loginDetails.lastLogin).toBe("15-01-2025 10:00:00");
+    expect(a.orvantaBody.versionMsg).toBe(LOGIN_TEXTS.versionNotice);
+    const same = await phone.login(ASHA.customerId, ASHA.mpin!, { appVersion: APP_VERSION });
+    expect(same.orvantaBody.versionMsg).toBe(LGNREG.answers.noVersionNotice);
   });
 
   it.each([
-    ["an unknown customer", "999999999", ASHA.deviceId!, ASHA.mpin!, LOGIN_ERRORS.notRegistered],
-    ["a customer not yet registered", NEWBIE.customerId, ASHA.deviceId!, "1234", LOGIN_ERRORS.notRegistered],
-    ["a phone the customer never registered", ASHA.customerId, "OTHER-PHONE", ASHA.mpin!, LOGIN_ERRORS.notRegistered],
-    ["a bare biometric flag (no credential)", ASHA.customerId, ASHA.deviceId!, "", LOGIN_ERRORS.wrongMpin],
-  ])("refuses %s with no session", async (_name, userId, deviceId, pwd, err) => {
+    ["an unknown customer", "999999999", ASHA.deviceId!, {}, R.rebindDevice],
+    ["a customer never registered", NEWBIE.customerId, ASHA.deviceId!, {}, R.rebindDevice],
+    ["a phone that was never bound", ASHA.customerId, "NEVER-BOUND-PHONE", {}, R.rebindDevice],
+    ["another customer's phone", ASHA.customerId, RAVI.deviceId!, {}, R.rebindDevice],
+    ["a SIM record naming another phone", ASHA.customerId, ASHA.deviceId!, { deviceId: "OTHER" }, R.rebindDevice],
+    [
+      "another SIM card",
+      ASHA.customerId,
+      ASHA.deviceId!,
+      { iccId: "8991860044881122334", subscriptionId: "2" },
+      R.rebindSim,
+    ],
+    ["an MPIN login without the SIM record", ASHA.customerId, ASHA.deviceId!, null, R.rebindSim],
+  ])(
+    "refuses %s inside a good envelope, with no session and no try counted",
+    async (_n, userId, deviceId, sim, code) => {
+      kit = await makeKit();
+      bindSim();
+      // The platform the header names does not matter: the binding does.
+      const phone = appPhone(kit, deviceId, "IOS");
+      const extra = sim === null ? {} : { simBindingDetails: simRecord(phone, ASHA, sim) };
+      const a = await phone.login(userId, ASHA.mpin!, extra);
+      expect(a.orvantaHeader.status).toBe(true);
+      expect(a.orvantaBody).toEqual({ loginResponse: { status: false, respCd: code, respMsg: expect.any(String) } });
+      expect(a.orvantaHeader.sessionId).toBeUndefined();
+      expect(sessionsOf(ASHA.customerId)).toEqual([]);
+      expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
+    },
+  );
+
+  it.each([
+    ["a bare biometric flag", { userId: "", pwd: "", isBiometric: "Y" }, LOGIN_TEXTS.noCredential],
+    [
+      "a biometric flag with a user id only",
+      { userId: ASHA.customerId, pwd: "", isBiometric: "Y" },
+      LOGIN_TEXTS.noCredential,
+    ],
+    ["an empty MPIN", { userId: ASHA.customerId, pwd: "" }, LOGIN_TEXTS.wrongCredential],
+    ["a mistyped user name", { userId: "asha.vrema", pwd: ASHA.password! }, LOGIN_TEXTS.wrongCredential],
+  ])("refuses %s as a wrong credential without counting it", async (_n, rec, text) => {
     kit = await makeKit();
-    const a = await kit
-      .phone(deviceId)
-      .call("orvantaLogin", { userId, pwd, isBiometric: pwd ? "N" : "Y", action: "MPINLOGIN" });
-    expect(a.env.orvantaHeader.status).toBe(false);
-    expect(a.env.orvantaErrors).toEqual([{ errorCode: err.code, errorMessage: err.text }]);
-    expect(a.env.orvantaBody.loginResponse).toMatchObject({
-      status: false,
-      errorCode: err.code,
-      errorMessage: err.text,
-    });
-    expect(a.setCookie).toBeUndefined();
-    expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toEqual([]);
+    const phone = appPhone(kit, ASHA.deviceId!, "IOS");
+    const a = await phone.call("orvantaLogin", { action: "MPINLOGIN", ...rec });
+    expect(a.orvantaBody).toEqual({ loginResponse: { status: false, respCd: R.wrongCredential, respMsg: text } });
+    expect(sessionsOf(ASHA.customerId)).toEqual([]);
+    expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
   });
 
-  it("counts wrong MPINs, resets the count on a good one, and locks out at the fifth", async () => {
+  it("counts wrong MPINs and passwords alike, resets on a good login, and locks out at the fifth", async () => {
     kit = await makeKit();
-    const phone = kit.phone(ASHA.deviceId!);
-    const wrong = () => phone.login(ASHA.customerId, "0000");
-    expect((await wrong()).env.orvantaBody.loginResponse.attemptsLeft).toBe(4);
+    const phone = appPhone(kit, ASHA.deviceId!, "IOS");
+    const left = async (pwd: string, userId = ASHA.customerId) =>
+      (await phone.login(userId, pwd)).orvantaBody.loginResponse.attemptsLeft;
+    expect(await left("0000")).toBe(4);
+    expect(await left("Wrong@123", ASHA.userName)).toBe(3);
     await phone.login(ASHA.customerId, ASHA.mpin!);
-    expect(attempts(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
-    for (const left of [4, 3, 2, 1]) expect((await wrong()).env.orvantaBody.loginResponse.attemptsLeft).toBe(left);
-    expect((await wrong()).env.orvantaErrors[0].errorCode).toBe(LOGIN_ERRORS.locked.code);
+    expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
+    for (const n of [4, 3, 2, 1]) expect(await left("0000")).toBe(n);
+    const fifth = await phone.login(ASHA.customerId, "0000");
+    expect(fifth.orvantaHeader.status).toBe(false);
+    expect(fifth.orvantaErrors).toEqual([{ errorCode: LGNREG.loginErrors.locked, errorMessage: LOGIN_TEXTS.locked }]);
     const good = await phone.login(ASHA.customerId, ASHA.mpin!);
-    expect(good.env.orvantaErrors[0].errorCode).toBe(LOGIN_ERRORS.locked.code);
-    expect(attempts(ASHA.customerId)).toEqual({ mpin_attempts: 5, status: "L" });
+    expect(good.orvantaErrors[0].errorCode).toBe(LGNREG.loginErrors.locked);
+    expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 5, status: "L" });
+    expect(sessionsOf(ASHA.customerId)).toEqual([]);
+  });
+
+  it("refuses a customer who may not log in with the bank's own text", async () => {
+    kit = await makeKit();
+    kit.app.sandbox.db.prepare("UPDATE customers SET status = 'I' WHERE customer_id = ?").run(ASHA.customerId);
+    const a = await appPhone(kit, ASHA.deviceId!, "IOS").login(ASHA.customerId, ASHA.mpin!);
+    expect(a.orvantaErrors).toEqual([{ errorCode: LGNREG.loginErrors.wrongCif, errorMessage: LOGIN_TEXTS.inactive }]);
   });
 });

@@ -1,35 +1,40 @@
-// The framework's login ("orvantaLogin"): a registered customer, on the phone they registered,
-// with their MPIN. A good login starts a new session in the restricted state: the step-up checks
-// (fraud check, OTP) open it up.
-import { IFACE, LOGIN } from "../../../orvanta/constants";
+// The framework's login ("orvantaLogin"): a registered customer, on the phone and SIM they bound at
+// registration, with their MPIN (typed, or released by the phone's biometric check) or their user
+// name and password. A good login starts a new session in the restricted state: the fraud check
+// (and its OTP when the bank asks for one) opens it up.
+//
+// Refusals follow the login answer's two forms: a refused login inside a good envelope
+// (`loginResponse.respCd`), or a refused envelope whose error code names the case.
+import { APP_VERSION, CODES, IFACE, LGNREG, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
-import { customer360, customerByUserId } from "../store/customers";
+import { customer360 } from "../store/customers";
+import type { Db } from "../store/db";
 import { body, oneOf, optional, text } from "../validate";
+import {
+  customerByLogin,
+  LOGIN_MIGRATIONS,
+  LOGIN_SEED,
+  type LoginCustomer,
+  sameSim,
+  simBindingRule,
+} from "./loginStore";
 import { type Ctx, defineInterface, type Family } from "./registry";
 
-/** Codes of a refused login, in `loginResponse.errorCode` and in the envelope's errors. */
-export const LOGIN_ERRORS = {
-  notRegistered: {
-    code: "LGN-NOTREG",
-    text: "This device is not registered for this customer. Please register first.",
-  },
-  wrongMpin: { code: "LGN-BADMPIN", text: "The MPIN you entered is not correct." },
-  locked: {
-    code: "LGN-LOCKED",
-    text: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
-  },
-  inactive: { code: "LGN-INACTIVE", text: "This customer cannot log in. Please contact the bank." },
-  action: { code: "LGN-ACTION", text: "This login action is not offered." },
+const R = LGNREG.respCd;
+const E = LGNREG.loginErrors;
+
+/** Texts of the refused logins. */
+export const LOGIN_TEXTS = {
+  wrongCredential: "The MPIN or password you entered is not correct.",
+  noCredential: "A biometric login must carry the credential that the phone released.",
+  rebindDevice: "This phone is not registered for this customer. Please register again.",
+  rebindSim: "The SIM card in this phone is not the one registered. Please register again.",
+  locked: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
+  inactive: "This customer cannot log in. Please contact the bank.",
+  action: "This login action is not offered.",
+  versionNotice: `Version ${APP_VERSION} of the app is available. Please update the app.`,
 } as const;
-
-type LoginError = (typeof LOGIN_ERRORS)[keyof typeof LOGIN_ERRORS];
-
-function refuse(ctx: Ctx, e: LoginError, extra: AnyRecord = {}): never {
-  return ctx.refuse(e.code, e.text, {
-    loginResponse: { status: false, errorCode: e.code, errorMessage: e.text, ...extra },
-  });
-}
 
 /** "dd-MM-yyyy HH:mm:ss" in India time. */
 export function loginTimeText(ms: number): string {
@@ -50,12 +55,38 @@ export function loginTimeText(ms: number): string {
   return `${parts.day}-${parts.month}-${parts.year} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
+/** A refused login inside a good envelope: no session, no version notice. */
+function refusedLogin(respCd: string, respMsg: string, extra: AnyRecord = {}): AnyRecord {
+  return { loginResponse: { status: false, respCd, respMsg, ...extra } };
+}
+
+/** A refused envelope; the login answer carries the same code. */
+function refuseEnvelope(ctx: Ctx, code: string, message: string): never {
+  return ctx.refuse(code, message, { loginResponse: { status: false, errorCode: code, errorMessage: message } });
+}
+
+/** Counts a wrong credential; at the limit the customer is locked out and logged out. Gives the tries left. */
+export function countWrongLogin(db: Db, ctx: Ctx, customerId: string): number {
+  const max = ctx.settings.mpinMaxAttempts;
+  const row = db
+    .prepare(
+      `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
+         status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
+       WHERE customer_id = ? RETURNING mpin_attempts`,
+    )
+    .get(max, customerId) as { mpin_attempts: number };
+  const left = Math.max(0, max - row.mpin_attempts);
+  // A locked-out customer keeps no session either.
+  if (left === 0) for (const s of ctx.sessions.ofCustomer(customerId)) ctx.sessions.destroy(s.id);
+  return left;
+}
+
 const flag = optional(text({ max: 4 }));
 
 const login = defineInterface(
   body({
-    userId: text({ min: 1, max: 40 }),
-    pwd: text({ max: 64 }),
+    userId: optional(text({ max: 60 })),
+    pwd: optional(text({ max: 64 })),
     action: optional(text({ max: 40 })),
     isBiometric: optional(oneOf("Y", "N")),
     appVersion: optional(text({ max: 20 })),
@@ -63,31 +94,40 @@ const login = defineInterface(
     loginFlag1: flag,
     loginFlag2: flag,
     loginFlag3: flag,
+    simBindingDetails: simBindingRule,
   }),
   {
     needs: "nothing",
     handle: async ({ body: b, header, db, ctx }) => {
-      if (b.action !== undefined && b.action !== LOGIN.action) refuse(ctx, LOGIN_ERRORS.action);
-      const c = customerByUserId(db, b.userId);
-      // An unknown customer and a phone the customer never registered answer alike.
-      if (!c?.registered || c.device_id !== header.deviceId || !c.device_id) refuse(ctx, LOGIN_ERRORS.notRegistered);
-      if (c.status === "L") refuse(ctx, LOGIN_ERRORS.locked);
-      if (c.status !== "A") refuse(ctx, LOGIN_ERRORS.inactive);
+      if (b.action !== undefined && b.action !== LOGIN.action) ctx.refuse(CODES.badRequest, LOGIN_TEXTS.action);
+      const userId = (b.userId ?? "").trim();
+      const pwd = b.pwd ?? "";
+      // A biometric login carries the credential the phone's secure store released after the check;
+      // a bare flag proves nothing and is refused without counting a try.
+      if (b.isBiometric === "Y" && (!userId || !pwd)) return refusedLogin(R.wrongCredential, LOGIN_TEXTS.noCredential);
+      if (!userId || !pwd) return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential);
 
-      // A biometric login carries the credential the phone's secure store released; a bare flag
-      // has no MPIN and fails like a wrong one.
-      const good = /^\d{4}$/.test(b.pwd) && (await verifySecret(b.pwd, c.mpin_hash));
-      const max = ctx.settings.mpinMaxAttempts;
+      const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
+      const c = customerByLogin(db, userId);
+      // A password login: the user name, or any user id with a credential that is no MPIN.
+      const byPassword = (!!c?.user_name && c.user_name.toLowerCase() === userId.toLowerCase()) || !/^\d{4}$/.test(pwd);
+      // A mistyped user name is a wrong credential; it must not make the phone forget its registration.
+      if (!c && byPassword) return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential);
+      // An unknown customer, one never registered and a phone the customer never bound answer alike.
+      if (!c?.registered || !c.device_id || c.device_id !== deviceId) {
+        return refusedLogin(R.rebindDevice, LOGIN_TEXTS.rebindDevice);
+      }
+      if (c.status === "L") refuseEnvelope(ctx, E.locked, LOGIN_TEXTS.locked);
+      if (c.status !== "A") refuseEnvelope(ctx, E.wrongCif, LOGIN_TEXTS.inactive);
+      const simFault = simProblem(c, b.simBindingDetails, deviceId, byPassword);
+      if (simFault)
+        return refusedLogin(simFault, simFault === R.rebindSim ? LOGIN_TEXTS.rebindSim : LOGIN_TEXTS.rebindDevice);
+
+      const good = await verifySecret(pwd, byPassword ? c.password_hash : c.mpin_hash);
       if (!good) {
-        const row = db
-          .prepare(
-            `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
-             status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
-           WHERE customer_id = ? RETURNING mpin_attempts`,
-          )
-          .get(max, c.customer_id) as { mpin_attempts: number };
-        if (row.mpin_attempts >= max) refuse(ctx, LOGIN_ERRORS.locked);
-        refuse(ctx, LOGIN_ERRORS.wrongMpin, { attemptsLeft: max - row.mpin_attempts });
+        const left = countWrongLogin(db, ctx, c.customer_id);
+        if (left === 0) refuseEnvelope(ctx, E.locked, LOGIN_TEXTS.locked);
+        return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential, { attemptsLeft: left });
       }
 
       const now = ctx.now();
@@ -97,19 +137,45 @@ const login = defineInterface(
         c.customer_id,
       );
       ctx.startSession(c.customer_id);
+      const record = customer360(db, c.customer_id)!;
+      record.customerDetail.customerStatus = c.status;
+      const versionMsg =
+        b.appVersion && b.appVersion !== APP_VERSION ? LOGIN_TEXTS.versionNotice : LGNREG.answers.noVersionNotice;
       return {
         loginResponse: {
           status: true,
-          cust360: { cust360Details: { "360Response": customer360(db, c.customer_id) } },
-          lastLogin: loginTimeText(last),
+          loginDetails: { lastLogin: loginTimeText(last) },
+          cust360: { cust360Details: { "360Response": record } },
         },
-        versionMsg: {},
+        versionMsg,
       };
     },
   },
 );
 
+/**
+ * The phone and SIM of a login against the binding: the record's device must be the calling phone,
+ * and its SIM the one bound. The MPIN login of a customer bound to a SIM (a registration on
+ * Android) must carry the record, whatever platform the header names; the password login carries
+ * none.
+ */
+function simProblem(
+  c: LoginCustomer,
+  sim: ReturnType<typeof simBindingRule>,
+  deviceId: string,
+  byPassword: boolean,
+): string | undefined {
+  if (sim) {
+    if (sim.deviceId !== undefined && sim.deviceId !== deviceId) return R.rebindDevice;
+    return sameSim(c, sim, deviceId) ? undefined : R.rebindSim;
+  }
+  const bound = !!(c.sim_icc_id || c.sim_subscription_id);
+  return bound && !byPassword ? R.rebindSim : undefined;
+}
+
 export const loginFamily: Family = {
   name: "login",
+  migrations: LOGIN_MIGRATIONS,
+  seed: LOGIN_SEED,
   interfaces: { [IFACE.login]: login },
 };

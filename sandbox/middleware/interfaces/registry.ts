@@ -25,6 +25,8 @@ export interface Services {
   otp: OtpService;
   idempotency: IdempotencyStore;
   now: () => number;
+  /** The served interfaces (the authorisation family runs the one a request names). */
+  registry?: Registry;
 }
 
 /** Helpers a handler gets for this one request. */
@@ -55,7 +57,8 @@ export interface HandlerArgs<B = AnyRecord> {
 }
 
 export interface InterfaceSpec<B = any> {
-  needs: Needs;
+  /** What the call needs; an interface that serves several steps may choose by the raw body. */
+  needs: Needs | ((body: AnyRecord) => Needs);
   /** Checks and narrows the body; throws a `Refusal` (see `../validate`) when it does not fit. */
   check?: (body: AnyRecord) => B;
   /** Endpoints other than the server endpoint that may carry this interface. */

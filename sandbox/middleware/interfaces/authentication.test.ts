@@ -1,0 +1,272 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { AUTHSR, CODES, OTP } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
+import { DEMO_CUSTOMERS } from "../store/seed";
+import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
+import { AUTH_TEXTS, isGoodCapture, makeAuthenticationFamily } from "./authentication";
+import { FAMILIES } from "./index";
+import { defineInterface, type Family } from "./registry";
+
+const [ASHA, RAVI] = DEMO_CUSTOMERS;
+const CODE = "135790";
+const PAY = "tstpay__Pay";
+const OPEN_ONLY = "tstpay__Statement";
+const NODE = AUTHSR.resNodes.postLogin;
+const PRE_NODE = AUTHSR.resNodes.preLogin;
+
+const GOOD_PID =
+  '<PidData><Resp errCode="0" errInfo="Capture Success" fCount="1" fType="2" iCount="0" pCount="0"/>' +
+  '<DeviceInfo dpId="KOVA.SANDBOX" rdsId="KOVA.SANDBOX.RD.001" rdsVer="1.0.0" dc="d" mi="m" mc="c"/>' +
+  '<Skey ci="20301231">a2V5</Skey><Hmac>aG1hYw==</Hmac><Data type="X">ZGF0YQ==</Data></PidData>';
+
+let kit: Kit;
+let runs: AnyRecord[];
+afterEach(() => kit.app.close());
+
+/** An authorised-only payment: it records what it was given and answers the caller's record. */
+const payFamily: Family = {
+  name: "test-pay",
+  interfaces: {
+    [PAY]: defineInterface({
+      needs: "stepUp",
+      endpoints: [],
+      handle: ({ body, header, session, ctx }) => {
+        runs.push({
+          body,
+          iface: header.ifaceName,
+          app: header.microAppId,
+          customer: session?.customerId ?? ctx.deviceCustomerId,
+        });
+        return { payResp: { status: true, extMsg: "Paid", amount: body.amount } };
+      },
+    }),
+    [OPEN_ONLY]: defineInterface({ needs: "nothing", endpoints: [], handle: () => ({ ok: true }) }),
+  },
+};
+
+async function open(): Promise<void> {
+  runs = [];
+  kit = await makeKit({
+    fixedOtp: CODE,
+    families: [
+      ...FAMILIES.filter((f) => f.name !== "authentication"),
+      makeAuthenticationFamily({ allowed: { postLogin: [PAY, OPEN_ONLY], preLogin: [OPEN_ONLY] } }),
+      payFamily,
+    ],
+  });
+}
+
+const verification = (over: AnyRecord = {}): AnyRecord => ({
+  authType: AUTHSR.authTypes.mpin,
+  authData: "",
+  mpin: ASHA.mpin,
+  txnRequest: { amount: "150.00", transferDtls: { fromAccountNo: ASHA.accounts[0].accountNo } },
+  interfaceId: PAY,
+  authCustId: ASHA.customerId,
+  authAppId: "tstpay",
+  preLoginScan: "N",
+  ...over,
+});
+
+const authorise = (phone: Phone, over: AnyRecord = {}) => phone.call(AUTHSR.iface.postLogin, verification(over));
+const db = () => kit.app.sandbox.db;
+const attempts = (id: string) =>
+  db().prepare("SELECT mpin_attempts, status FROM customers WHERE customer_id = ?").get(id) as {
+    mpin_attempts: number;
+    status: string;
+  };
+const asha = () => loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+
+describe("Authentication: the request runs only after a good proof", () => {
+  it("runs the named interface for the session's customer and answers its record in the node", async () => {
+    await open();
+    const a = await authorise(await asha());
+    expect(a.env.orvantaErrors).toEqual([]);
+    expect(a.env.orvantaBody).toEqual({ [NODE]: { payResp: { status: true, extMsg: "Paid", amount: "150.00" } } });
+    expect(runs).toEqual([{ body: verification().txnRequest, iface: PAY, app: "tstpay", customer: ASHA.customerId }]);
+  });
+
+  // [case, changes to the request, error code]
+  const refusals: [string, AnyRecord, string][] = [
+    ["an interface that is not allowed through it", { interfaceId: "bnfmnt__DeleteAll" }, AUTHSR.codes.notAllowed],
+    ["an empty interface", { interfaceId: "" }, AUTHSR.codes.notAllowed],
+    ["another customer's id", { authCustId: RAVI.customerId }, CODES.notAuthorised],
+    [
+      "another customer's account to debit",
+      { txnRequest: { transferDtls: { fromAccountNo: RAVI.accounts[0].accountNo } } },
+      CODES.notAuthorised,
+    ],
+    ["an account the bank does not hold", { txnRequest: { debitAccount: "999999999999" } }, CODES.notAuthorised],
+  ];
+  it.each(refusals)("refuses %s before looking at the proof", async (_case, over, code) => {
+    await open();
+    const phone = await asha();
+    const a = await authorise(phone, { ...over, mpin: "0000" });
+    expect(a.env.orvantaErrors[0].errorCode).toBe(code);
+    expect(a.env.orvantaBody[NODE]).toBeUndefined();
+    expect(runs).toEqual([]);
+    expect(attempts(ASHA.customerId).mpin_attempts).toBe(0);
+  });
+
+  it("lets a payee of another customer be credited: only the debit side must be the customer's", async () => {
+    await open();
+    const a = await authorise(await asha(), {
+      txnRequest: {
+        transferDtls: {
+          fromAccountNo: ASHA.accounts[0].accountNo,
+          bnfAccountNo: RAVI.accounts[0].accountNo,
+          customerId: RAVI.customerId,
+        },
+      },
+    });
+    expect(a.env.orvantaBody[NODE].payResp.status).toBe(true);
+  });
+
+  it("counts wrong MPINs on the server and locks the MPIN at the third, ending the session", async () => {
+    await open();
+    const phone = await asha();
+    const answers: AnyRecord[] = [];
+    for (let i = 0; i < 3; i++) answers.push((await authorise(phone, { mpin: "0000" })).env.orvantaBody[NODE]);
+    expect(answers).toEqual([
+      { status: false, authMsg: AUTH_TEXTS.wrongMpin, attemptsLeft: 2 },
+      { status: false, authMsg: AUTH_TEXTS.wrongMpin, attemptsLeft: 1 },
+      { status: false, authMsg: AUTH_TEXTS.locked, attemptsLeft: 0 },
+    ]);
+    expect(attempts(ASHA.customerId)).toEqual({ mpin_attempts: 3, status: "L" });
+    expect(runs).toEqual([]);
+    expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toEqual([]);
+    // The right MPIN on the phone that lost its session gets nowhere.
+    expect((await authorise(phone)).env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
+  });
+
+  it("forgets the wrong tries once the right MPIN is given", async () => {
+    await open();
+    const phone = await asha();
+    await authorise(phone, { mpin: "0000" });
+    expect(attempts(ASHA.customerId).mpin_attempts).toBe(1);
+    await authorise(phone);
+    expect(attempts(ASHA.customerId).mpin_attempts).toBe(0);
+  });
+
+  it("checks a capture record and refuses a card proof as not offered", async () => {
+    await open();
+    const phone = await asha();
+    const good = await authorise(phone, { authType: AUTHSR.authTypes.fingerprint, mpin: "", authData: GOOD_PID });
+    expect(good.env.orvantaBody[NODE].payResp.status).toBe(true);
+    const declined = GOOD_PID.replace('errCode="0"', 'errCode="700"');
+    const bad = await authorise(phone, { authType: AUTHSR.authTypes.iris, mpin: "", authData: declined });
+    expect(bad.env.orvantaBody[NODE]).toEqual({ status: false, authMsg: AUTH_TEXTS.badCapture });
+    const card = await authorise(phone, { authType: AUTHSR.authTypes.debitCard, mpin: "" });
+    expect(card.env.orvantaErrors[0].errorCode).toBe(AUTHSR.codes.methodNotOffered);
+    expect(runs).toHaveLength(1);
+  });
+
+  it.each([
+    ["a good record", GOOD_PID, true],
+    ["a record without data", GOOD_PID.replace(/<Data[^>]*>[^<]*<\/Data>/, ""), false],
+    ["a record without its device", GOOD_PID.replace(/<DeviceInfo[^>]*\/>/, ""), false],
+    ["something that is not a capture record", '<html><Resp errCode="0"/></html>', false],
+    ["nothing", "", false],
+  ])("judges %s as a capture record", (_case, xml, ok) => {
+    expect(isGoodCapture(xml)).toBe(ok);
+  });
+
+  it("masks the MPIN and the capture record in the request log", async () => {
+    await open();
+    const phone = await asha();
+    await authorise(phone);
+    await authorise(phone, { authType: AUTHSR.authTypes.fingerprint, mpin: "", authData: GOOD_PID });
+    const logged = db()
+      .prepare("SELECT body FROM request_log WHERE iface = ? ORDER BY id")
+      .all(AUTHSR.iface.postLogin)
+      .map((r) => JSON.parse((r as { body: string }).body));
+    expect(logged[0].mpin).toBe("****");
+    expect(logged[1].authData).toBe("****");
+    expect(JSON.stringify(logged)).not.toContain(ASHA.mpin);
+  });
+});
+
+describe("Authentication with the server OTP", () => {
+  const validate = (phone: Phone, ref: string, otp = CODE) =>
+    phone.call(
+      OTP.iface.validatePost,
+      { validateNProcessRequest: { RefNo: ref, otp, action: OTP.actions.validate }, action: OTP.actions.validate },
+      {},
+    );
+
+  it("holds the request behind an OTP and runs it once, when the code validates", async () => {
+    await open();
+    const phone = await asha();
+    const a = await authorise(phone, { authType: AUTHSR.authTypes.otp, mpin: undefined, authRef: "" });
+    const node = a.env.orvantaBody[NODE];
+    expect(node).toEqual({ OTPRefNo: expect.stringMatching(OTP.refPattern), SERVEROTP: AUTHSR.serverOtpSent });
+    expect(runs).toEqual([]);
+    const sms = kit.app.sandbox.otp.drainSms(ASHA.deviceId!);
+    expect(sms.at(-1)?.text).toContain(node.OTPRefNo);
+
+    const wrong = await validate(phone, node.OTPRefNo, "000000");
+    expect(wrong.env.orvantaBody[OTP.nodes.postRejected]).toMatchObject({ status: "N" });
+    expect(runs).toEqual([]);
+
+    const done = await validate(phone, node.OTPRefNo);
+    // The held request's answer is at the top of the body, as on the direct path inside the node.
+    expect(done.env.orvantaBody).toEqual({ payResp: { status: true, extMsg: "Paid", amount: "150.00" } });
+    expect(runs).toHaveLength(1);
+    expect((await validate(phone, node.OTPRefNo)).env.orvantaErrors[0].errorCode).toBe(OTP.codes.used);
+    expect(runs).toHaveLength(1);
+  });
+
+  it("refuses to hold a request for another customer's account", async () => {
+    await open();
+    const phone = await asha();
+    const a = await authorise(phone, {
+      authType: AUTHSR.authTypes.otp,
+      txnRequest: { SenderAccNumber: RAVI.accounts[0].accountNo },
+    });
+    expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
+    expect(
+      kit.app.sandbox.otp
+        .drainSms(ASHA.deviceId!)
+        .map((m) => m.text)
+        .join(),
+    ).not.toMatch(/one-time/);
+  });
+});
+
+describe("AuthenticationPreLogin", () => {
+  const preAuthorise = (phone: Phone, over: AnyRecord = {}) =>
+    phone.call(AUTHSR.iface.preLogin, verification({ interfaceId: OPEN_ONLY, preLoginScan: "Y", ...over }));
+
+  it("authorises for the phone's customer without a session, only what is allowed before login", async () => {
+    await open();
+    const phone = kit.phone(ASHA.deviceId!);
+    const a = await preAuthorise(phone);
+    expect(a.env.orvantaBody).toEqual({ [PRE_NODE]: { ok: true } });
+    const pay = await preAuthorise(phone, { interfaceId: PAY });
+    expect(pay.env.orvantaErrors[0].errorCode).toBe(AUTHSR.codes.notAllowed);
+    const wrong = await preAuthorise(phone, { mpin: "9999" });
+    expect(wrong.env.orvantaBody[PRE_NODE]).toMatchObject({ status: false, attemptsLeft: 2 });
+  });
+
+  it("refuses a phone that no customer registered", async () => {
+    await open();
+    const a = await preAuthorise(kit.phone("SIM-DEVICE-UNKNOWN"));
+    expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
+  });
+});
+
+describe("Authentication with the agreed allow-list", () => {
+  it("runs the change of MPIN, an interface only reachable through it", async () => {
+    runs = [];
+    kit = await makeKit({ fixedOtp: CODE });
+    const phone = await asha();
+    const change = { userId: ASHA.customerId, oldPassword: ASHA.mpin, newPassword: "8642", confirmPassword: "8642" };
+    expect((await phone.call("cngpwd__chngepwd", change)).env.orvantaErrors[0].errorCode).toBe(CODES.unknownInterface);
+    const a = await authorise(phone, { interfaceId: "cngpwd__chngepwd", txnRequest: change });
+    expect(a.env.orvantaBody[NODE]).toMatchObject({ status: true });
+    // The next proof needs the new MPIN.
+    const old = await authorise(phone, { interfaceId: "cngpwd__chngepwd", txnRequest: change });
+    expect(old.env.orvantaBody[NODE]).toMatchObject({ status: false, authMsg: AUTH_TEXTS.wrongMpin });
+  });
+});

@@ -1,0 +1,206 @@
+// Authorisation of a request by a proof of the customer's identity: "Authentication" after login,
+// "AuthenticationPreLogin" before it. The request names the interface it wants run
+// (`interfaceId`) and carries that interface's body (`txnRequest`); it runs only
+//   1. when the interface is on the allow-list of this kind of authorisation (fewer before login),
+//   2. when it is for the right customer: the session's (before login: the phone's), whatever the
+//      client claims in `authCustId`, and for an account of that customer where it names the
+//      account to debit,
+//   3. and when the proof is good: the MPIN against the customer's hash (wrong ones are counted,
+//      and lock the MPIN at the limit), a complete registered-device capture record, or an OTP.
+// An OTP proof is not here yet: the answer gives its reference, the request waits with the OTP,
+// and runs once, when the code validates (see `onHeldRequest` in ../otp).
+//
+// An interface that may be authorised this way is an ordinary interface spec of its family,
+// registered with `endpoints: []` so that no call reaches it without a proof; it gets the
+// request's body through its own check, the session, and a header that names it.
+import { AUTHSR, CODES } from "../../../orvanta/constants";
+import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
+import { Refusal } from "../envelope";
+import { onHeldRequest } from "../otp";
+import { verifySecret } from "../secrets";
+import type { Session } from "../sessions";
+import { type CustomerRow, customerById } from "../store/customers";
+import type { Db } from "../store/db";
+import { body, oneOf, optional, type Rule, text } from "../validate";
+import { type Ctx, defineInterface, type Family, type HandlerArgs, type InterfaceSpec } from "./registry";
+
+export const AUTH_TEXTS = {
+  wrongMpin: "The MPIN you entered is not correct.",
+  locked: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
+  badCapture: "The biometric record could not be verified. Please try again.",
+  notAllowed: "This request cannot be authorised here.",
+  foreign: "This request is not for your account.",
+  inactive: "This customer cannot be authorised. Please contact the bank.",
+  methodNotOffered: "This way of authorisation is not available.",
+  notOffered: "This service is not available yet.",
+} as const;
+
+const record: Rule<AnyRecord> = (v, path) => {
+  if (v === undefined || v === null || v === "") return {};
+  if (typeof v !== "object" || Array.isArray(v)) throw new Refusal(CODES.badRequest, `${path} must be a record.`);
+  return v as AnyRecord;
+};
+
+const T = AUTHSR.authTypes;
+
+const verification = body({
+  authType: oneOf(T.mpin, T.otp, T.fingerprint, T.iris, T.debitCard),
+  authData: optional(text({ max: 64 * 1024 })),
+  mpin: optional(text({ max: 8 })),
+  authRef: optional(text({ max: 64 })),
+  txnRequest: record,
+  interfaceId: text({ max: 80 }),
+  authCustId: optional(text({ max: 40 })),
+  authAppId: optional(text({ max: 40 })),
+  preLoginScan: optional(oneOf("Y", "N")),
+});
+type Verification = ReturnType<typeof verification>;
+
+/** The values of the debit-account fields, at any depth of the request. */
+function debitAccounts(v: unknown, out: string[] = [], depth = 0): string[] {
+  if (depth > 8 || typeof v !== "object" || v === null) return out;
+  for (const [k, x] of Object.entries(v)) {
+    if (
+      (AUTHSR.debitAccountFields as readonly string[]).includes(k) &&
+      (typeof x === "string" || typeof x === "number")
+    ) {
+      if (String(x) !== "") out.push(String(x));
+    } else debitAccounts(x, out, depth + 1);
+  }
+  return out;
+}
+
+function checkOwnAccounts(db: Db, customerId: string, txnRequest: AnyRecord, ctx: Ctx): void {
+  for (const accountNo of debitAccounts(txnRequest)) {
+    const row = db.prepare("SELECT customer_id FROM accounts WHERE account_no = ?").get(accountNo) as
+      | { customer_id: string }
+      | undefined;
+    if (row?.customer_id !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
+  }
+}
+
+/**
+ * A registered-device capture record the sandbox accepts: a PID record whose device reported a
+ * good capture and which carries its device, session key, HMAC and data. The sandbox has no
+ * identity service to match the biometric itself against.
+ */
+export function isGoodCapture(xml: string | undefined): boolean {
+  if (!xml || !/^\s*(<\?xml[^>]*\?>\s*)?<PidData[\s>]/.test(xml) || !/<\/PidData>\s*$/.test(xml)) return false;
+  const resp = /<Resp\b([^>]*)>/.exec(xml);
+  if (!resp || /\berrCode="([^"]*)"/.exec(resp[1])?.[1] !== AUTHSR.capture.good) return false;
+  return (
+    /<DeviceInfo\b[^>]*\bdpId="[^"]+"/.test(xml) &&
+    /<Skey\b[^>]*>[^<]+<\/Skey>/.test(xml) &&
+    /<Hmac>[^<]+<\/Hmac>/.test(xml) &&
+    /<Data\b[^>]*>[^<]+<\/Data>/.test(xml)
+  );
+}
+
+const rejected = (authMsg: string, extra: AnyRecord = {}) => ({
+  status: false,
+  [AUTHSR.fields.rejected]: authMsg,
+  ...extra,
+});
+
+/** A wrong MPIN: counted on the customer; the limit locks the MPIN and ends the session. */
+function wrongMpin(db: Db, c: CustomerRow, ctx: Ctx, preLogin: boolean): AnyRecord {
+  const max = Math.min(AUTHSR.maxTries, ctx.settings.mpinMaxAttempts);
+  const row = db
+    .prepare(
+      `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
+         status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
+       WHERE customer_id = ? RETURNING mpin_attempts`,
+    )
+    .get(max, c.customer_id) as { mpin_attempts: number };
+  const left = Math.max(0, max - row.mpin_attempts);
+  if (left > 0) return rejected(AUTH_TEXTS.wrongMpin, { [AUTHSR.fields.attemptsLeft]: left });
+  if (!preLogin) ctx.endSession();
+  return rejected(AUTH_TEXTS.locked, { [AUTHSR.fields.attemptsLeft]: 0 });
+}
+
+interface RunArgs {
+  customerId: string;
+  header: OrvantaRequestHeader;
+  session?: Session;
+  db: Db;
+  ctx: Ctx;
+}
+
+/** Runs the authorised interface with the request's body, as if the caller had called it. */
+async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
+  const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
+  if ((needs === "session" || needs === "stepUp") && !a.session) {
+    return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
+  }
+  const cut = interfaceId.indexOf("__");
+  const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
+  const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
+  const body = spec.check ? spec.check(txnRequest) : txnRequest;
+  return spec.handle({ body, header, session: a.session, db: a.db, ctx });
+}
+
+function authenticate(preLogin: boolean, allowed: readonly string[]) {
+  const node = preLogin ? AUTHSR.resNodes.preLogin : AUTHSR.resNodes.postLogin;
+  return async ({ body: b, header, session, db, ctx }: HandlerArgs<Verification>): Promise<AnyRecord> => {
+    const customerId = preLogin ? ctx.deviceCustomerId : session?.customerId;
+    if (!customerId) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
+    if (!allowed.includes(b.interfaceId)) ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
+    if (b.authCustId !== undefined && b.authCustId !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
+    checkOwnAccounts(db, customerId, b.txnRequest, ctx);
+    const spec = ctx.registry?.get(b.interfaceId);
+    if (!spec) return ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
+    const c = customerById(db, customerId);
+    if (!c) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
+    if (c.status === "L") return { [node]: rejected(AUTH_TEXTS.locked, { [AUTHSR.fields.attemptsLeft]: 0 }) };
+    if (c.status !== "A") ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.inactive);
+
+    switch (b.authType) {
+      case T.mpin: {
+        const good = /^\d{4}$/.test(b.mpin ?? "") && (await verifySecret(b.mpin ?? "", c.mpin_hash));
+        if (!good) return { [node]: wrongMpin(db, c, ctx, preLogin) };
+        db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(customerId);
+        break;
+      }
+      case T.otp: {
+        const held = { interfaceId: b.interfaceId, txnRequest: b.txnRequest, preLogin };
+        const ref = ctx.otp.issue(customerId, AUTHSR.otpPurpose, held);
+        return { [node]: { [AUTHSR.fields.otpRef]: ref, [AUTHSR.fields.serverOtp]: AUTHSR.serverOtpSent } };
+      }
+      case T.fingerprint:
+      case T.iris:
+        if (!isGoodCapture(b.authData)) return { [node]: rejected(AUTH_TEXTS.badCapture) };
+        break;
+      default:
+        // No card store is kept for card proofs.
+        return ctx.refuse(AUTHSR.codes.methodNotOffered, AUTH_TEXTS.methodNotOffered);
+    }
+    return { [node]: await runAuthorised(spec, b.interfaceId, b.txnRequest, { customerId, header, session, db, ctx }) };
+  };
+}
+
+// A validated OTP of this purpose runs the request it held, for the customer the OTP belongs to.
+onHeldRequest(AUTHSR.otpPurpose, async (held, args) => {
+  const interfaceId = String(held.interfaceId ?? "");
+  const spec = args.ctx.registry?.get(interfaceId);
+  if (!spec) return args.ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
+  return runAuthorised(spec, interfaceId, (held.txnRequest as AnyRecord | undefined) ?? {}, args);
+});
+
+export interface AuthenticationOptions {
+  /** Allow-lists in place of the agreed ones (tests). */
+  allowed?: { postLogin?: readonly string[]; preLogin?: readonly string[] };
+}
+
+export function makeAuthenticationFamily(opts: AuthenticationOptions = {}): Family {
+  const post = opts.allowed?.postLogin ?? AUTHSR.authorisable.postLogin;
+  const pre = opts.allowed?.preLogin ?? AUTHSR.authorisable.preLogin;
+  return {
+    name: "authentication",
+    interfaces: {
+      [AUTHSR.iface.postLogin]: defineInterface(verification, { needs: "stepUp", handle: authenticate(false, post) }),
+      [AUTHSR.iface.preLogin]: defineInterface(verification, { needs: "device", handle: authenticate(true, pre) }),
+    },
+  };
+}
+
+export const authenticationFamily = makeAuthenticationFamily();

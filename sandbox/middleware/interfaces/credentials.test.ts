@@ -1,0 +1,381 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
+import { verifySecret } from "../secrets";
+import { DEMO_CUSTOMERS } from "../store/seed";
+import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
+import { CREDENTIAL_COMPLETIONS, CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
+import { FAMILIES } from "./index";
+import { defineInterface, type Family } from "./registry";
+
+const [ASHA, RAVI] = DEMO_CUSTOMERS;
+const F = CREDENTIALS.forgot;
+const M = CREDENTIALS.mpin;
+const P = CREDENTIALS.password;
+const CODE = "246810";
+
+let kit: Kit;
+afterEach(() => kit.app.close());
+
+/** Stands in for the authorisation family: runs the caller's interface with `userReq` as body. */
+const authStandIn: Family = {
+  name: "test-authorisation",
+  interfaces: {
+    TestAuthorise: defineInterface({
+      needs: "stepUp",
+      handle: (args) => {
+        const spec = kit.app.sandbox.registry.get(String(args.body.interfaceId))!;
+        return spec.handle({ ...args, body: spec.check ? spec.check(args.body.userReq) : args.body.userReq });
+      },
+    }),
+  },
+};
+
+async function open(): Promise<void> {
+  kit = await makeKit({ fixedOtp: CODE, families: [...FAMILIES, authStandIn] });
+}
+
+const db = () => kit.app.sandbox.db;
+const customer = (id: string) =>
+  db().prepare("SELECT * FROM customers WHERE customer_id = ?").get(id) as AnyRecord & {
+    mpin_hash: string;
+    password_hash: string;
+    mpin_attempts: number;
+    password_attempts: number;
+    status: string;
+  };
+const sms = (deviceId: string) => kit.app.sandbox.otp.drainSms(deviceId).map((m) => m.text);
+const body = (a: { env: { orvantaBody: AnyRecord } }, node: string) => a.env.orvantaBody[node];
+const firstError = (a: { env: { orvantaErrors: { errorCode: string; errorMessage: string }[] } }) =>
+  a.env.orvantaErrors[0];
+
+// ---------------------------------------------------------------- forgotten password
+
+describe("forgotten password", () => {
+  const reset = async (phone: Phone, userId = ASHA.customerId) => {
+    const a = await phone.call(F.iface.reset, { forgotPasswordDtls: { userId } });
+    return String(body(a, F.nodes.reset)?.RefNo ?? "");
+  };
+  const validate = (phone: Phone, RefNo: string, otp: string) =>
+    phone.call(F.iface.validate, { validateNProcessRequest: { RefNo, otp, action: "Validate" }, action: "Validate" });
+  const verdict = async (phone: Phone, ref: string, otp: string) =>
+    body(await validate(phone, ref, otp), F.nodes.validate);
+
+  it.each([
+    ["the phone's customer id", 1, ASHA.customerId],
+    ["the phone's user name in capitals", 1, ASHA.userName!.toUpperCase()],
+    ["another customer's id", 0, RAVI.customerId],
+    ["an unknown id", 0, "999999999"],
+  ])("the user-id check counts %s as %i", async (_n, count, userId) => {
+    await open();
+    const a = await kit.phone(ASHA.deviceId!).call(F.iface.checkUserId, { userId });
+    expect(body(a, F.nodes.checkUserId)).toEqual([{ [F.countField]: count }]);
+  });
+
+  it("serves only registered phones", async () => {
+    await open();
+    const a = await kit.phone("UNKNOWN-PHONE").call(F.iface.checkUserId, { userId: ASHA.customerId });
+    expect(firstError(a).errorCode).toBe(CODES.notAuthorised);
+  });
+
+  it("resets the password once the OTP is good: a temporary password by SMS, the lock-out ended", async () => {
+    await open();
+    db().prepare("UPDATE customers SET password_attempts = 4 WHERE customer_id = ?").run(ASHA.customerId);
+    const phone = kit.phone(ASHA.deviceId!);
+    const ref = await reset(phone);
+    expect(ref).toMatch(/^\w+$/);
+    expect(sms(ASHA.deviceId!)).toEqual([expect.stringContaining(ref)]);
+    expect(await verdict(phone, ref, "111111")).toEqual({ [F.retryNode]: { [F.retryCountField]: 2 }, status: "" });
+    expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
+
+    const [text] = sms(ASHA.deviceId!);
+    const temp = text.match(/password is (\S+) /)?.[1] ?? "";
+    const row = customer(ASHA.customerId);
+    expect(await verifySecret(temp, row.password_hash)).toBe(true);
+    expect(await verifySecret(ASHA.password!, row.password_hash)).toBe(false);
+    expect(row.password_attempts).toBe(0);
+    expect(await verdict(phone, ref, CODE)).toMatchObject({ [F.resultField]: F.resultCodes.used });
+  });
+
+  it("refuses a reset for a user id that is not the phone's customer", async () => {
+    await open();
+    const a = await kit.phone(ASHA.deviceId!).call(F.iface.reset, { forgotPasswordDtls: { userId: RAVI.customerId } });
+    expect(firstError(a).errorCode).toBe(CODES.notAuthorised);
+    expect(sms(RAVI.deviceId!)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an expired code",
+      async (phone: Phone, ref: string) => {
+        kit.advance(OTP.validitySeconds * 1000);
+        return verdict(phone, ref, CODE);
+      },
+      { [F.resultField]: F.resultCodes.expired },
+    ],
+    [
+      "the third wrong code",
+      async (phone: Phone, ref: string) => {
+        await validate(phone, ref, "000001");
+        await validate(phone, ref, "000002");
+        return verdict(phone, ref, "000003");
+      },
+      { [F.retryNode]: { [F.retryCountField]: 0 } },
+    ],
+    [
+      "an unknown reference",
+      (phone: Phone) => verdict(phone, "NOSUCHREF", CODE),
+      { [F.resultField]: F.resultCodes.unknown },
+    ],
+  ])("answers %s by its result", async (_n, run, expected) => {
+    await open();
+    const phone = kit.phone(ASHA.deviceId!);
+    const ref = await reset(phone);
+    expect(await run(phone, ref)).toMatchObject(expected);
+  });
+
+  it("does not spend another phone's reference", async () => {
+    await open();
+    const ref = await reset(kit.phone(RAVI.deviceId!), RAVI.customerId);
+    expect(await verdict(kit.phone(ASHA.deviceId!), ref, CODE)).toMatchObject({
+      [F.resultField]: F.resultCodes.unknown,
+    });
+    expect(await verdict(kit.phone(RAVI.deviceId!), ref, CODE)).toEqual({ status: F.doneStatus });
+  });
+
+  it("resends: the new reference works, the old one is spent, and the number of resends is limited", async () => {
+    await open();
+    const phone = kit.phone(ASHA.deviceId!);
+    const resend = (RefNo: string) => phone.call(F.iface.resend, { action: F.resendAction, RefNo });
+    let ref = await reset(phone);
+    const first = ref;
+    for (let i = 0; i < F.maxResends; i++) {
+      const a = await resend(ref);
+      expect(a.env.orvantaHeader.status).toBe(true);
+      const next = String(body(a, F.nodes.resend).RefNo);
+      expect(next).not.toBe(ref);
+      ref = next;
+    }
+    expect(firstError(await resend(ref)).errorCode).toBe(OTP.codes.locked);
+    expect(firstError(await resend(first)).errorCode).toBe(OTP.codes.unknown);
+    expect(await verdict(phone, first, CODE)).toMatchObject({ [F.resultField]: F.resultCodes.used });
+    expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
+  });
+});
+
+// ---------------------------------------------------------------- forced MPIN change
+
+describe("changempin (forced change before login)", () => {
+  const request = (over: AnyRecord = {}) => ({
+    userId: ASHA.customerId,
+    oldPassword: ASHA.mpin!,
+    newPassword: "9753",
+    confirmPassword: "9753",
+    requestFor: M.requestFor,
+    [M.channelField]: M.channel,
+    ...over,
+  });
+  const send = (over: AnyRecord = {}) => kit.phone(ASHA.deviceId!).call(M.iface.expiry, request(over));
+  const node = (a: { env: { orvantaBody: AnyRecord } }) => body(a, M.expiryNode);
+
+  /** What the pre-login OTP validation does with a good code of this purpose. */
+  async function complete(ref: string): Promise<AnyRecord> {
+    const r = kit.app.sandbox.otp.verify(ref, CODE, ASHA.customerId);
+    if (r.status !== "ok") throw new Error(r.status);
+    const ctx = {
+      ...kit.app.sandbox,
+      refuse: (code: string, message: string) => {
+        throw Object.assign(new Error(message), { code });
+      },
+    } as never;
+    return CREDENTIAL_COMPLETIONS[r.purpose]({ customerId: r.customerId, heldRequest: r.heldRequest, db: db(), ctx });
+  }
+
+  it("holds the change behind an OTP, keeps no MPIN in the clear, and changes it once the code is good", async () => {
+    await open();
+    const a = await send();
+    const n = node(a);
+    expect(n).toMatchObject({ status: M.otpPending, result: true });
+    const ref = n[M.refPart].RefNo;
+    expect(typeof ref).toBe("string");
+    const held = db().prepare("SELECT held_request FROM otps WHERE ref = ?").get(ref) as { held_request: string };
+    expect(held.held_request).not.toContain("9753");
+    const logged = JSON.stringify(db().prepare("SELECT body FROM request_log WHERE iface = ?").all(M.iface.expiry));
+    expect(logged).not.toMatch(/9753|1357/);
+    // Nothing changes before the OTP.
+    expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
+
+    expect(await complete(ref)).toMatchObject({ status: true, msg: CREDENTIAL_TEXTS.mpinChanged });
+    expect(await verifySecret("9753", customer(ASHA.customerId).mpin_hash)).toBe(true);
+    const login = await kit.phone(ASHA.deviceId!).login(ASHA.customerId, "9753");
+    expect(login.env.orvantaHeader.status).toBe(true);
+  });
+
+  it("refuses a new MPIN equal to the old one when the OTP completes the change", async () => {
+    await open();
+    const ref = node(await send({ newPassword: ASHA.mpin, confirmPassword: ASHA.mpin }))[M.refPart].RefNo;
+    await expect(complete(ref)).rejects.toMatchObject({ code: OTP.codes.sameMpin });
+  });
+
+  it("counts a wrong old MPIN and locks the customer at the limit", async () => {
+    await open();
+    const max = kit.app.sandbox.settings.mpinMaxAttempts;
+    const first = node(await send({ oldPassword: "0000" }));
+    expect(first).toEqual({ status: true, result: false, userResp: M.wrongOld, attemptsLeft: max - 1 });
+    for (let i = 2; i < max; i++) await send({ oldPassword: "0000" });
+    expect(firstError(await send({ oldPassword: "0000" })).errorCode).toBe(M.lockedCode);
+    expect(customer(ASHA.customerId).status).toBe("L");
+    expect(firstError(await send()).errorCode).toBe(M.lockedCode);
+  });
+
+  it.each([
+    ["a new MPIN of three digits", { newPassword: "975", confirmPassword: "975" }, CREDENTIAL_TEXTS.mpinForm],
+    ["a confirmation that differs", { confirmPassword: "9754" }, CREDENTIAL_TEXTS.mpinMismatch],
+  ])("answers %s with status false and a text, and sends no OTP", async (_n, over, msg) => {
+    await open();
+    expect(node(await send(over))).toEqual({ status: false, result: false, msg });
+    expect(sms(ASHA.deviceId!)).toEqual([]);
+  });
+
+  it.each([
+    ["another customer's user id", { userId: RAVI.customerId }, CODES.notAuthorised],
+    ["another request kind", { requestFor: "REGISTRATION" }, CODES.badRequest],
+  ])("refuses %s", async (_n, over, code) => {
+    await open();
+    expect(firstError(await send(over)).errorCode).toBe(code);
+  });
+});
+
+// ---------------------------------------------------------------- normal MPIN change
+
+describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
+  const authorise = (phone: Phone, userReq: AnyRecord) =>
+    phone.call("TestAuthorise", { interfaceId: M.iface.change, userReq });
+  const req = (over: AnyRecord = {}) => ({
+    userId: ASHA.customerId,
+    oldPassword: ASHA.mpin!,
+    newPassword: "8642",
+    confirmPassword: "8642",
+    ...over,
+  });
+
+  it("cannot be called by itself", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    expect(firstError(await phone.call(M.iface.change, req())).errorCode).toBe(CODES.unknownInterface);
+  });
+
+  it("changes the MPIN and answers the record the caller reads", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const a = await authorise(phone, req());
+    expect(a.env.orvantaBody).toEqual({ status: true, msg: CREDENTIAL_TEXTS.mpinChanged });
+    expect(await verifySecret("8642", customer(ASHA.customerId).mpin_hash)).toBe(true);
+  });
+
+  it.each([
+    ["a wrong old MPIN", { oldPassword: "0000" }, { status: false, msg: M.retryText, attemptsLeft: 4 }],
+    [
+      "a new MPIN equal to the old",
+      { newPassword: ASHA.mpin, confirmPassword: ASHA.mpin },
+      { status: false, msg: CREDENTIAL_TEXTS.mpinSame },
+    ],
+    ["a confirmation that differs", { confirmPassword: "8643" }, { status: false, msg: CREDENTIAL_TEXTS.mpinMismatch }],
+  ])("answers %s with status false, leaving the MPIN", async (_n, over, expected) => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    expect((await authorise(phone, req(over))).env.orvantaBody).toEqual(expected);
+    expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
+  });
+
+  it("takes the customer from the session, not from the request", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const a = await authorise(phone, req({ userId: RAVI.customerId, oldPassword: RAVI.mpin }));
+    expect(firstError(a).errorCode).toBe(CODES.notAuthorised);
+  });
+});
+
+// ---------------------------------------------------------------- password change
+
+describe("ChangePassword", () => {
+  const NEW = "Fresh#2025";
+  const change = (phone: Phone, over: AnyRecord = {}) =>
+    phone.call(IFACE.changePassword, {
+      userId: ASHA.customerId,
+      oldPassword: ASHA.password,
+      newPassword: NEW,
+      confirmPassword: NEW,
+      ...over,
+    });
+
+  it("changes the password of the session's customer", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const a = await change(phone);
+    expect(a.env.orvantaBody).toEqual({ [P.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } });
+    expect(await verifySecret(NEW, customer(ASHA.customerId).password_hash)).toBe(true);
+    // The same request once more (its answer was lost): the password already is the new one.
+    expect(firstError(await change(phone)).errorCode).toBe(P.codes.alreadyChanged);
+  });
+
+  it.each([
+    ["a wrong old password", { oldPassword: "Wrong@123" }, P.codes.wrongOld],
+    ["a confirmation that differs", { confirmPassword: "Fresh#2026" }, P.codes.serviceText],
+    ["a password without a digit", { newPassword: "Fresh#abc", confirmPassword: "Fresh#abc" }, P.codes.serviceText],
+    ["the old password again", { newPassword: ASHA.password, confirmPassword: ASHA.password }, P.codes.sameAsOld],
+  ])("refuses %s with its code and the node's status false", async (_n, over, code) => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const a = await change(phone, over);
+    expect(firstError(a).errorCode).toBe(code);
+    expect(a.env.orvantaBody).toEqual({ [P.node]: { status: false } });
+    expect(await verifySecret(ASHA.password!, customer(ASHA.customerId).password_hash)).toBe(true);
+  });
+
+  it("locks the password after too many wrong old passwords, even for the right one", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    for (let i = 1; i < P.maxAttempts; i++) {
+      expect(firstError(await change(phone, { oldPassword: "Wrong@123" })).errorCode).toBe(P.codes.wrongOld);
+    }
+    const last = firstError(await change(phone, { oldPassword: "Wrong@123" }));
+    expect(last).toEqual({ errorCode: P.codes.serviceText, errorMessage: CREDENTIAL_TEXTS.pwdLocked });
+    expect(firstError(await change(phone)).errorMessage).toBe(CREDENTIAL_TEXTS.pwdLocked);
+  });
+
+  it("needs a session and refuses another customer's user id", async () => {
+    await open();
+    expect(firstError(await change(kit.phone(ASHA.deviceId!))).errorCode).toBe(CODES.notAuthorised);
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    expect(firstError(await change(phone, { userId: RAVI.customerId })).errorCode).toBe(CODES.notAuthorised);
+  });
+
+  it("masks the passwords in the request log", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    await change(phone);
+    const rows = db().prepare("SELECT body FROM request_log WHERE iface = ?").all(IFACE.changePassword);
+    expect(JSON.stringify(rows)).not.toMatch(/Fresh#2025|Kova@2468/);
+  });
+});
+
+describe("password rules", () => {
+  it.each([
+    ["Kova@2468", true],
+    ["Kov@246", false],
+    ["kova@2468", false],
+    ["KOVA@2468", false],
+    ["Kova@abcd", false],
+    ["Kova2468a", false],
+    ["Kova @2468", false],
+    ["Kova@2468Kova@2468Kov", false],
+  ])("%s keeps the rules: %s", (pwd, ok) => {
+    expect(passwordKeepsRules(pwd)).toBe(ok);
+  });
+
+  it("makes temporary passwords that keep them", () => {
+    for (let i = 0; i < 50; i++) expect(passwordKeepsRules(temporaryPassword())).toBe(true);
+  });
+});

@@ -1,0 +1,411 @@
+// Credentials: the forgotten password (user-id check, reset, its OTP and resend), the forced MPIN
+// change before login (confirmed by an OTP), the normal MPIN change that runs behind an
+// authorisation, and the password change behind the phone's change-password operation.
+//
+// Every check happens here: the customer comes from the session or from the registered phone,
+// wrong old credentials are counted, new MPINs and passwords are kept only as scrypt hashes (the
+// request held behind an OTP keeps the hash, never the MPIN).
+import { CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
+import { hashSecret, randomToken, verifySecret } from "../secrets";
+import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
+import type { Db } from "../store/db";
+import { body, optional, shape, text } from "../validate";
+import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
+
+const F = CREDENTIALS.forgot;
+const M = CREDENTIALS.mpin;
+const P = CREDENTIALS.password;
+
+/** Texts of the answers and refusals of this family. */
+export const CREDENTIAL_TEXTS = {
+  notYours: "This user id cannot be used on this phone.",
+  resetSent: "An OTP has been sent to your registered mobile number.",
+  resendLimit: "No more OTPs can be sent for this request. Please start again.",
+  resendRefused: "A new OTP cannot be sent for this request. Please start again.",
+  tempPasswordSms: (pwd: string) =>
+    `KOVA Bank: your temporary login password is ${pwd} . Please change it after you log in. Do not share it with anyone.`,
+  mpinForm: "The MPIN must be four digits.",
+  mpinMismatch: "The new MPIN and its confirmation do not match.",
+  mpinSame: "Old and New MPIN is same. Can you please try again",
+  mpinChanged: "Your MPIN has been changed successfully.",
+  mpinOtpSent: "An OTP has been sent to your registered mobile number to confirm the new MPIN.",
+  mpinLocked: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
+  notThisCustomer: "This request does not belong to the customer who is logged in.",
+  pwdChanged: "Your password has been changed successfully.",
+  pwdWrongOld: "The old password you entered is incorrect.",
+  pwdMismatch: "The new password and its confirmation do not match.",
+  pwdRules: `The new password must have ${P.minLength} to ${P.maxLength} characters with a capital letter, a small letter, a digit and a special character, and no spaces.`,
+  pwdSame: "The new password must be different from the current one.",
+  pwdAlready: "Your password has already been changed to the new one.",
+  pwdLocked: "Your password is locked after too many wrong tries. Please reset it with Forgot Password.",
+} as const;
+
+// ---------------------------------------------------------------- store
+
+const MIGRATIONS = [
+  {
+    id: "credentials:1",
+    sql: "ALTER TABLE customers ADD COLUMN password_attempts INTEGER NOT NULL DEFAULT 0;",
+  },
+];
+
+const isMpin = (v: string) => /^\d{4}$/.test(v);
+
+/** Password rules of the bank. */
+export function passwordKeepsRules(pwd: string): boolean {
+  return (
+    pwd.length >= P.minLength &&
+    pwd.length <= P.maxLength &&
+    !/\s/.test(pwd) &&
+    /[A-Z]/.test(pwd) &&
+    /[a-z]/.test(pwd) &&
+    /\d/.test(pwd) &&
+    /[^A-Za-z0-9]/.test(pwd)
+  );
+}
+
+/** A temporary password that keeps the rules (no look-alike characters). */
+export function temporaryPassword(): string {
+  const pick = (set: string, n: number) => {
+    const bytes = Buffer.from(randomToken(n * 2), "base64url");
+    return Array.from({ length: n }, (_, i) => set[bytes[i] % set.length]).join("");
+  };
+  const chars = [
+    ...pick("ABCDEFGHJKLMNPQRSTUVWXYZ", 3),
+    ...pick("abcdefghijkmnpqrstuvwxyz", 3),
+    ...pick("23456789", 3),
+    ...pick("@#$%&*", 1),
+  ];
+  // Shuffle so that the kinds do not always sit in the same places.
+  const order = Buffer.from(randomToken(chars.length * 2), "base64url");
+  for (let i = chars.length - 1; i > 0; i--) {
+    const j = order[i] % (i + 1);
+    [chars[i], chars[j]] = [chars[j], chars[i]];
+  }
+  return chars.join("");
+}
+
+/** Counts a wrong old MPIN; the customer is locked out at the limit. Gives the tries left. */
+function countWrongMpin(db: Db, ctx: Ctx, customerId: string): number {
+  const max = ctx.settings.mpinMaxAttempts;
+  const row = db
+    .prepare(
+      `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
+         status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
+       WHERE customer_id = ? RETURNING mpin_attempts`,
+    )
+    .get(max, customerId) as { mpin_attempts: number };
+  return Math.max(0, max - row.mpin_attempts);
+}
+
+function setMpinHash(db: Db, customerId: string, hash: string): void {
+  db.prepare("UPDATE customers SET mpin_hash = ?, mpin_attempts = 0 WHERE customer_id = ?").run(hash, customerId);
+}
+
+interface OtpRowView {
+  customer_id: string;
+  purpose: string;
+  used: number;
+  held_request: string | null;
+}
+
+function otpRow(db: Db, ref: string): OtpRowView | undefined {
+  return db.prepare("SELECT customer_id, purpose, used, held_request FROM otps WHERE ref = ?").get(ref) as
+    | OtpRowView
+    | undefined;
+}
+
+// ---------------------------------------------------------------- forgotten password
+
+/** A customer by customer id, mobile number or user name (any case). */
+function findCustomer(db: Db, userId: string): CustomerRow | undefined {
+  const id = userId.trim();
+  if (!id) return undefined;
+  return (
+    customerByUserId(db, id) ??
+    (db.prepare("SELECT * FROM customers WHERE upper(user_name) = upper(?) LIMIT 1").get(id) as CustomerRow | undefined)
+  );
+}
+
+/** The phone's own registered customer, when `userId` names them. */
+function ownCustomer(db: Db, ctx: Ctx, userId: string): CustomerRow | undefined {
+  const c = findCustomer(db, userId);
+  return c && ctx.deviceCustomerId && c.customer_id === ctx.deviceCustomerId && c.registered ? c : undefined;
+}
+
+// A user id answers as registered only for the phone's own customer, so this phone cannot be used
+// to find out which other user ids exist.
+const checkUserId = defineInterface(body({ userId: text({ max: 40 }) }), {
+  needs: "device",
+  handle: ({ body: b, db, ctx }) => ({
+    [F.nodes.checkUserId]: [{ [F.countField]: ownCustomer(db, ctx, b.userId) ? 1 : 0 }],
+  }),
+});
+
+const forgotPassword = defineInterface(
+  body({ forgotPasswordDtls: shape({ [F.userIdKey]: text({ min: 1, max: 40 }) }) }),
+  {
+    needs: "device",
+    handle: ({ body: b, db, ctx }) => {
+      const c = ownCustomer(db, ctx, b.forgotPasswordDtls[F.userIdKey]);
+      if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
+      const ref = ctx.otp.issue(c.customer_id, F.otpPurpose, { iface: F.iface.reset, resends: 0 });
+      return { [F.nodes.reset]: { [F.refField]: ref, status: true, msg: CREDENTIAL_TEXTS.resetSent } };
+    },
+  },
+);
+
+const validateBody = body({
+  validateNProcessRequest: shape({
+    RefNo: text({ min: 1, max: 40 }),
+    otp: text({ max: 12 }),
+    action: optional(text({ max: 20 })),
+  }),
+  action: optional(text({ max: 20 })),
+});
+
+const forgotPasswordOtp = defineInterface(validateBody, {
+  needs: "device",
+  handle: async ({ body: b, db, ctx }) => {
+    const { RefNo: ref, otp } = b.validateNProcessRequest;
+    const node = (fields: AnyRecord) => ({ [F.nodes.validate]: fields });
+    const customerId = ctx.deviceCustomerId!;
+    // Only this phone's reset references are taken; any other reads as unknown and is not spent.
+    const row = otpRow(db, ref);
+    if (!row || row.customer_id !== customerId || row.purpose !== F.otpPurpose) {
+      return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
+    }
+    const r = ctx.otp.verify(ref, otp, customerId);
+    switch (r.status) {
+      case "wrong":
+        return node({ [F.retryNode]: { [F.retryCountField]: r.attemptsLeft }, status: "" });
+      case "locked":
+        return node({ [F.retryNode]: { [F.retryCountField]: 0 }, status: "" });
+      case "expired":
+        return node({ [F.resultField]: F.resultCodes.expired, status: "" });
+      case "used":
+        return node({ [F.resultField]: F.resultCodes.used, status: "" });
+      case "unknown":
+        return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
+    }
+    // The reset: a temporary password, sent by SMS to the registered phone; a lock-out ends.
+    const pwd = temporaryPassword();
+    const hash = await hashSecret(pwd);
+    const c = customerById(db, customerId)!;
+    db.transaction(() => {
+      db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
+        hash,
+        customerId,
+      );
+      db.prepare("INSERT INTO sms_outbox (device_id, text, created_at) VALUES (?, ?, ?)").run(
+        c.device_id,
+        CREDENTIAL_TEXTS.tempPasswordSms(pwd),
+        ctx.now(),
+      );
+    })();
+    return node({ status: F.doneStatus });
+  },
+});
+
+const forgotPasswordResend = defineInterface(
+  body({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
+  {
+    needs: "device",
+    handle: ({ body: b, db, ctx }) => {
+      if (b.action !== F.resendAction) return ctx.refuse(CODES.badRequest, "action is not the resend action.");
+      const customerId = ctx.deviceCustomerId!;
+      const row = otpRow(db, b.RefNo);
+      if (!row || row.customer_id !== customerId || row.purpose !== F.otpPurpose || row.used) {
+        return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
+      }
+      const held = JSON.parse(row.held_request ?? "{}") as AnyRecord;
+      const resends = Number(held.resends ?? 0);
+      if (resends >= F.maxResends) return ctx.refuse(OTP.codes.locked, CREDENTIAL_TEXTS.resendLimit);
+      // The old code is spent by its successor.
+      db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(b.RefNo);
+      const ref = ctx.otp.issue(customerId, F.otpPurpose, { ...held, resends: resends + 1 });
+      return { [F.nodes.resend]: { [F.refField]: ref, status: true } };
+    },
+  },
+);
+
+// ---------------------------------------------------------------- MPIN changes
+
+/** The change record of the normal MPIN change (the caller's `userReq`). */
+const mpinChangeBody = body({
+  userId: optional(text({ max: 40 })),
+  oldPassword: text({ max: 12 }),
+  newPassword: text({ max: 12 }),
+  confirmPassword: text({ max: 12 }),
+});
+
+/** The new MPIN's form and confirmation; a text for the customer when they do not fit. */
+function newMpinFault(newPassword: string, confirmPassword: string): string | undefined {
+  if (!isMpin(newPassword)) return CREDENTIAL_TEXTS.mpinForm;
+  if (newPassword !== confirmPassword) return CREDENTIAL_TEXTS.mpinMismatch;
+  return undefined;
+}
+
+/** The request held behind the forced change's OTP: the new MPIN's hash only. */
+interface HeldMpinExpiry {
+  iface: string;
+  mpinHash: string;
+  /** The new MPIN is the old one: the completion refuses it. */
+  sameAsOld: boolean;
+}
+
+const changeMpinExpired = defineInterface(
+  body({
+    userId: text({ min: 1, max: 40 }),
+    oldPassword: text({ max: 12 }),
+    newPassword: text({ max: 12 }),
+    confirmPassword: text({ max: 12 }),
+    requestFor: text({ min: 1, max: 20 }),
+    [M.channelField]: optional(text({ max: 10 })),
+  }),
+  {
+    needs: "device",
+    handle: async ({ body: b, db, ctx }) => {
+      const node = (fields: AnyRecord) => ({ [M.expiryNode]: fields });
+      if (b.requestFor !== M.requestFor) return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
+      const c = ownCustomer(db, ctx, b.userId);
+      if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
+      if (c.status === "L") return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+      const good = isMpin(b.oldPassword) && (await verifySecret(b.oldPassword, c.mpin_hash));
+      if (!good) {
+        const left = countWrongMpin(db, ctx, c.customer_id);
+        if (left === 0) return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+        return node({ status: true, result: false, userResp: M.wrongOld, attemptsLeft: left });
+      }
+      const fault = newMpinFault(b.newPassword, b.confirmPassword);
+      if (fault) return node({ status: false, result: false, msg: fault });
+      db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(c.customer_id);
+      const held: HeldMpinExpiry = {
+        iface: M.iface.expiry,
+        mpinHash: await hashSecret(b.newPassword),
+        sameAsOld: b.newPassword === b.oldPassword,
+      };
+      const ref = ctx.otp.issue(c.customer_id, M.otpPurpose, held as unknown as AnyRecord);
+      return node({
+        status: M.otpPending,
+        result: true,
+        msg: CREDENTIAL_TEXTS.mpinOtpSent,
+        [M.refPart]: { RefNo: ref },
+      });
+    },
+  },
+);
+
+/** Completes a request held behind an OTP once the code was good; gives the answer's nodes. */
+export type HeldCompletion = (args: {
+  customerId: string;
+  heldRequest: AnyRecord | undefined;
+  db: Db;
+  ctx: Ctx;
+}) => AnyRecord | Promise<AnyRecord>;
+
+/**
+ * Completions of this family by OTP purpose, for the pre-login OTP validation: after a good code
+ * of purpose `MPINEXPIRY` it returns these nodes as its answer (or the completion's refusal). The
+ * answer carries the held request's result at its top: `status` and `msg`.
+ */
+export const CREDENTIAL_COMPLETIONS: Record<string, HeldCompletion> = {
+  [M.otpPurpose]: ({ customerId, heldRequest, db, ctx }) => {
+    const held = heldRequest as HeldMpinExpiry | undefined;
+    if (!held?.mpinHash) return ctx.refuse(OTP.codes.unknown, "This OTP request is no longer valid.");
+    if (held.sameAsOld) return ctx.refuse(OTP.codes.sameMpin, CREDENTIAL_TEXTS.mpinSame);
+    setMpinHash(db, customerId, held.mpinHash);
+    const answer = { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
+    return { ...answer, [M.expiryNode]: answer };
+  },
+};
+
+/**
+ * The normal MPIN change. It is not reachable by itself (no endpoint): the authorisation family
+ * runs it once the customer's proof is good, with the caller's `userReq` as body. Its answer is the
+ * record the caller reads: `status`, `msg` (the retry text after a wrong old MPIN).
+ */
+export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBody, {
+  needs: "stepUp",
+  endpoints: [],
+  handle: async ({ body: b, session, db, ctx }) => {
+    const customerId = session!.customerId;
+    if (b.userId !== undefined && b.userId !== customerId) {
+      return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
+    }
+    const c = customerById(db, customerId)!;
+    if (c.status === "L") return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+    const good = isMpin(b.oldPassword) && (await verifySecret(b.oldPassword, c.mpin_hash));
+    if (!good) {
+      const left = countWrongMpin(db, ctx, customerId);
+      if (left === 0) return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+      return { status: false, msg: M.retryText, attemptsLeft: left };
+    }
+    const fault = newMpinFault(b.newPassword, b.confirmPassword);
+    if (fault) return { status: false, msg: fault };
+    if (b.newPassword === b.oldPassword) return { status: false, msg: CREDENTIAL_TEXTS.mpinSame };
+    setMpinHash(db, customerId, await hashSecret(b.newPassword));
+    return { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
+  },
+});
+
+// ---------------------------------------------------------------- password change
+
+const changePassword = defineInterface(
+  body({
+    userId: optional(text({ max: 40 })),
+    oldPassword: text({ max: 64 }),
+    newPassword: text({ max: 64 }),
+    confirmPassword: text({ max: 64 }),
+  }),
+  {
+    needs: "session",
+    handle: async ({ body: b, session, db, ctx }) => {
+      const refuse = (code: string, message: string): never =>
+        ctx.refuse(code, message, { [P.node]: { status: false } });
+      const customerId = session!.customerId;
+      if (b.userId !== undefined && b.userId !== customerId)
+        refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
+      const c = customerById(db, customerId) as (CustomerRow & { password_attempts: number }) | undefined;
+      if (!c) return refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
+      if (c.password_attempts >= P.maxAttempts) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
+      if (!(await verifySecret(b.oldPassword, c.password_hash))) {
+        // A repeat of a change that already went through: the new password is the current one.
+        if (b.newPassword === b.confirmPassword && (await verifySecret(b.newPassword, c.password_hash))) {
+          refuse(P.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
+        }
+        const row = db
+          .prepare(
+            "UPDATE customers SET password_attempts = password_attempts + 1 WHERE customer_id = ? RETURNING password_attempts",
+          )
+          .get(customerId) as { password_attempts: number };
+        if (row.password_attempts >= P.maxAttempts) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
+        refuse(P.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
+      }
+      if (b.newPassword !== b.confirmPassword) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
+      if (!passwordKeepsRules(b.newPassword)) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
+      if (b.newPassword === b.oldPassword) refuse(P.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
+      const hash = await hashSecret(b.newPassword);
+      db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
+        hash,
+        customerId,
+      );
+      return { [P.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
+    },
+  },
+);
+
+export const credentialsFamily: Family = {
+  name: "credentials",
+  migrations: MIGRATIONS,
+  interfaces: {
+    [F.iface.checkUserId]: checkUserId,
+    [F.iface.reset]: forgotPassword,
+    [F.iface.validate]: forgotPasswordOtp,
+    [F.iface.resend]: forgotPasswordResend,
+    [M.iface.expiry]: changeMpinExpired,
+    [M.iface.change]: changeMpinAuthorised,
+    [IFACE.changePassword]: changePassword,
+  },
+};

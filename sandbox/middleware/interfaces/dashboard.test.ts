@@ -1,0 +1,236 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { CODES, DASHBOARD, ENDPOINTS, HOST, SESSION_COOKIE } from "../../../orvanta/constants";
+import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { DEMO_CUSTOMERS } from "../store/seed";
+import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../testkit";
+import { DEMO_CATEGORIES, DEMO_POSTAL_ONDEMAND } from "./dashboard";
+import { FAMILIES } from "./index";
+import { defineInterface, type Family } from "./registry";
+
+const [ASHA, RAVI, MEENA] = DEMO_CUSTOMERS;
+const Z = DASHBOARD.zsb;
+const B = DASHBOARD.bbps;
+const R = DASHBOARD.refresh;
+const C = DASHBOARD.customerDetails;
+
+let kit: Kit;
+afterEach(() => kit.app.close());
+
+/** Stands in for the authorisation family: runs the named interface with `userReq` as its body. */
+const authStandIn: Family = {
+  name: "test-authorisation",
+  interfaces: {
+    TestAuthorise: defineInterface({
+      needs: "stepUp",
+      handle: (args) => {
+        const spec = kit.app.sandbox.registry.get(String(args.body.interfaceId))!;
+        return spec.handle({ ...args, body: spec.check ? spec.check(args.body.userReq) : args.body.userReq });
+      },
+    }),
+  },
+};
+
+async function asha(): Promise<Phone> {
+  kit = await makeKit({ families: [...FAMILIES, authStandIn] });
+  return loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+}
+
+/** A call with the calling micro-app in the header, as the framework sends it. */
+async function callFrom(phone: Phone, microAppId: string, ifaceName: string, body: AnyRecord): Promise<OrvantaEnvelope> {
+  const res = await kit.app.inject({
+    method: "POST",
+    url: ENDPOINTS.server,
+    headers: { cookie: `${SESSION_COOKIE}=${phone.cookie}` },
+    payload: {
+      orvantaHeader: { ifaceName, requestId: newRequestId(), deviceId: phone.deviceId, sessionId: "", microAppId },
+      orvantaBody: body,
+    },
+  });
+  return res.json() as OrvantaEnvelope;
+}
+
+const errorCode = (env: OrvantaEnvelope) => env.orvantaErrors[0]?.errorCode;
+
+const zsbReq = (customerId: string, account: string) => ({
+  action: Z.action,
+  [Z.node]: {
+    [Z.requestKindField]: Z.requestKind,
+    [Z.appIdField]: Z.appIdValue,
+    accountNo: "",
+    [Z.customerField]: customerId,
+    [Z.accountField]: account,
+  },
+});
+
+const common = (customerId: string, mobile = ASHA.mobile) => ({
+  [B.mobileField]: mobile,
+  customerId,
+  mode: B.mode,
+  TranType: B.tranTypes.category,
+});
+
+const categoryReq = (customerId: string, mobile?: string) => ({
+  CommonRequest: common(customerId, mobile),
+  categoryType: "S",
+  startDate: "",
+  endDate: "",
+  billerId: "",
+  unqSuccFlg: "1",
+  pageSize: "20",
+  filterData: {},
+  action: B.categoryAction,
+});
+
+const upcomingReq = (customerId: string, flag = "Y") => ({
+  CommonRequest: { ...common(customerId), [B.emailField]: ASHA.email, TranType: B.tranTypes.upcoming },
+  viewBillRequest: {
+    billerId: "",
+    refName: "",
+    ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, ""])),
+    [B.upcomingFlagField]: flag,
+  },
+});
+
+describe("on-demand postal balance", () => {
+  const ashaPostal = DEMO_POSTAL_ONDEMAND[0].accountNo;
+  const farhanClosed = DEMO_POSTAL_ONDEMAND[2].accountNo;
+
+  it.each([
+    ["the customer's on-demand postal account", ASHA.customerId, ashaPostal, "12345.00"],
+    ["the customer's postal savings account", ASHA.customerId, ASHA.accounts[2].accountNo, "8450.00"],
+  ])("answers the balance of %s with a service request number", async (_name, customerId, account, balance) => {
+    const phone = await asha();
+    const a = await phone.call(Z.iface, zsbReq(customerId, account));
+    expect(a.env.orvantaErrors).toEqual([]);
+    const resp = a.env.orvantaBody[Z.resNode][Z.answerNode];
+    expect(resp).toMatchObject({ status: Z.success, [Z.balanceField]: balance });
+    expect(resp[Z.srField]).toMatch(/^SR\d{10}$/);
+  });
+
+  it.each([
+    ["another customer's postal account", ASHA.customerId, DEMO_POSTAL_ONDEMAND[1].accountNo],
+    ["another customer's closed account", ASHA.customerId, farhanClosed],
+    ["another customer id", MEENA.customerId, DEMO_POSTAL_ONDEMAND[1].accountNo],
+  ])("refuses %s", async (_name, customerId, account) => {
+    const phone = await asha();
+    const a = await phone.call(Z.iface, zsbReq(customerId, account));
+    expect(errorCode(a.env)).toBe(CODES.notAuthorised);
+    expect(a.env.orvantaBody[Z.resNode]).toBeUndefined();
+  });
+
+  it("refuses a savings account of the bank and reports a closed postal account as a failure", async () => {
+    const phone = await asha();
+    const own = await phone.call(Z.iface, zsbReq(ASHA.customerId, ASHA.accounts[0].accountNo));
+    expect(errorCode(own.env)).toBe(CODES.badRequest);
+    const farhan = kit.phone(DEMO_CUSTOMERS[3].deviceId!);
+    await farhan.login(DEMO_CUSTOMERS[3].customerId, DEMO_CUSTOMERS[3].mpin!);
+    kit.app.sandbox.sessions.ofCustomer(DEMO_CUSTOMERS[3].customerId)[0].stepUp = true;
+    const closed = await farhan.call(Z.iface, zsbReq(DEMO_CUSTOMERS[3].customerId, farhanClosed));
+    expect(closed.env.orvantaBody[Z.resNode][Z.answerNode].status).toBe("FAILURE");
+  });
+
+  it("needs a session past the login checks", async () => {
+    kit = await makeKit();
+    const phone = kit.phone(ASHA.deviceId!);
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    const a = await phone.call(Z.iface, zsbReq(ASHA.customerId, ashaPostal));
+    expect(errorCode(a.env)).toBe(CODES.notAuthorised);
+  });
+});
+
+describe("bill-payment categories and upcoming bills", () => {
+  it("answers every category under the calling micro-app's node", async () => {
+    const phone = await asha();
+    for (const app of ["ctmnrt", "bbpsmb"]) {
+      const env = await callFrom(phone, app, B.categoryIface, categoryReq(ASHA.customerId));
+      const resp = env.orvantaBody[`${app}__${B.categoryIface}_Res`][B.categoryResp];
+      expect(resp.status).toBe(B.success);
+      expect(resp.data.BBPSBillerCategory).toHaveLength(DEMO_CATEGORIES.length);
+      const electricity = resp.data.BBPSBillerCategory.find((c: AnyRecord) => c.categoryId === "ELECTRICITY");
+      expect(electricity).toMatchObject({ categoryPriority: "1", category_state_type: "S", billerCount: "1" });
+      expect(electricity.categoryLogo).toMatch(/^data:image\/svg\+xml/);
+    }
+  });
+
+  it("lists the customer's upcoming bills with their reference values", async () => {
+    const phone = await asha();
+    const env = await callFrom(phone, "ctmnrt", B.upcomingIface, upcomingReq(ASHA.customerId));
+    const resp = env.orvantaBody[`ctmnrt__${B.upcomingIface}_Res`][B.upcomingResp];
+    expect(resp.status).toBe(B.success);
+    const bills = resp.data.BBPSViewBillResp.viewBill;
+    expect(bills.map((b: AnyRecord) => b[B.refField])).toEqual(["CN4471203", "9810000001", "KN20041187"]);
+    expect(bills[0]).toMatchObject({ billerName: "City Power Distribution", billAmount: "1842.50" });
+  });
+
+  it.each([
+    ["categories for another customer", B.categoryIface, categoryReq(RAVI.customerId, RAVI.mobile)],
+    ["categories with another customer's mobile number", B.categoryIface, categoryReq(ASHA.customerId, RAVI.mobile)],
+    ["upcoming bills of another customer", B.upcomingIface, upcomingReq(RAVI.customerId)],
+  ])("refuses %s", async (_name, iface, req) => {
+    const phone = await asha();
+    const a = await phone.call(iface, req);
+    expect(errorCode(a.env)).toBe(CODES.notAuthorised);
+  });
+
+  it("refuses the single-bill form of the bill fetch", async () => {
+    const phone = await asha();
+    const a = await phone.call(B.upcomingIface, upcomingReq(ASHA.customerId, "N"));
+    expect(errorCode(a.env)).toBe(CODES.badRequest);
+  });
+});
+
+describe("customer refresh and authorised customer details", () => {
+  const refreshReq = (customerId: string) => ({ [R.node]: { [R.field]: customerId } });
+
+  it("gives the current record, the on-demand postal account last", async () => {
+    const phone = await asha();
+    kit.app.sandbox.db
+      .prepare("UPDATE accounts SET balance_paise = balance_paise - 100000 WHERE account_no = ?")
+      .run(ASHA.accounts[0].accountNo);
+    const a = await phone.call(R.iface, refreshReq(ASHA.customerId));
+    const dtls = a.env.orvantaBody[R.resNode][R.answer];
+    expect(dtls).toMatchObject({ status: R.success, [R.resultField]: R.resultOk });
+    const rows = dtls[R.recordField].accountDetail;
+    expect(rows[0]).toMatchObject({ accountNo: ASHA.accounts[0].accountNo, accountBal: "51340.75" });
+    expect(rows.at(-1)).toMatchObject({
+      accountNo: DEMO_POSTAL_ONDEMAND[0].accountNo,
+      accountType: HOST.accountTypes.postalOnDemand,
+      accountBal: HOST.onDemandBalanceMarker,
+    });
+    expect(dtls[R.recordField].customerDetail.customerID).toBe(ASHA.customerId);
+  });
+
+  it("refuses a refresh of another customer", async () => {
+    const phone = await asha();
+    const a = await phone.call(R.iface, refreshReq(RAVI.customerId));
+    expect(errorCode(a.env)).toBe(CODES.notAuthorised);
+    expect(a.env.orvantaBody[R.resNode]).toBeUndefined();
+  });
+
+  const detailsReq = (customerId: string, accountNo = "") => ({
+    [C.node]: { [C.fields.customer]: customerId, [C.fields.authType]: C.authTypes.default, [C.fields.accountNo]: accountNo },
+    [C.fixed.key]: C.fixed.value,
+  });
+
+  it("runs the customer-details request only through the authorisation", async () => {
+    const phone = await asha();
+    const direct = await phone.call(C.interfaceId, detailsReq(ASHA.customerId));
+    expect(errorCode(direct.env)).toBe(CODES.unknownInterface);
+    const ok = await phone.call("TestAuthorise", {
+      interfaceId: C.interfaceId,
+      userReq: detailsReq(ASHA.customerId, ASHA.accounts[1].accountNo),
+    });
+    expect(ok.env.orvantaBody).toMatchObject({ status: C.success });
+    expect(ok.env.orvantaBody[R.recordField].accountDetail).toHaveLength(ASHA.accounts.length + 1);
+  });
+
+  it.each([
+    ["another customer id", detailsReq(RAVI.customerId)],
+    ["another customer's account", detailsReq(ASHA.customerId, RAVI.accounts[0].accountNo)],
+  ])("refuses customer details for %s", async (_name, userReq) => {
+    const phone = await asha();
+    const a = await phone.call("TestAuthorise", { interfaceId: C.interfaceId, userReq });
+    expect(errorCode(a.env)).toBe(CODES.notAuthorised);
+  });
+});

@@ -1,0 +1,87 @@
+// The host's fraud check ("FRMSImpl", in the name of `mblbnk`). For the login ("LOGIN") it decides
+// the restricted session: "00" lets it past the step-up checks at once, "11" sends an OTP whose
+// validation does so, "22" (or any other code) ends it. Other actions (checks of later
+// operations) answer the same codes and leave the session as it is.
+//
+// The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
+// test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
+import { CODES, HOST_APP, LGNREG, OTP } from "../../../orvanta/constants";
+import { onHeldRequest } from "../otp";
+import { body, optional, shape, text } from "../validate";
+import { loginCustomer } from "./loginStore";
+import { defineInterface, type Family } from "./registry";
+
+const FR = LGNREG.frms;
+export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
+/** OTP purpose of the login's step-up. */
+export const STEP_UP_PURPOSE = "LGN-STEPUP";
+/** OTP purpose of the fraud check of other operations (the code proves presence; nothing is held). */
+export const FRMS_OTP_PURPOSE = "FRMS-CHECK";
+
+export const FRMS_TEXTS = {
+  otpSent: "An OTP has been sent to your registered mobile number.",
+  refused: "The bank has stopped this request for your security. Please contact the bank.",
+  earlierLogin: "This OTP belongs to an earlier login. Please log in again.",
+  notYours: "The fraud check does not match the customer who is logged in.",
+} as const;
+
+const field = (max: number) => optional(text({ max }));
+
+const frms = defineInterface(
+  body({
+    [LGNREG.nodes.frms]: shape({
+      custId: text({ min: 1, max: 20 }),
+      mobileNo: field(20),
+      customerName: field(100),
+      NonFinTxn: field(40),
+      txnDateTime: field(40),
+      ipAddress: field(60),
+      countryCode: field(10),
+      deviceId: field(128),
+      LatLong: field(60),
+      channel: field(10),
+      action: text({ min: 1, max: 40 }),
+    }),
+  }),
+  {
+    needs: "session",
+    handle: ({ body: b, header, session, db, ctx }) => {
+      const p = b[LGNREG.nodes.frms];
+      const s = session!;
+      if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
+        ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
+      }
+      const login = p.action === FR.action;
+      // Checks of other operations belong to a session that is already past the login's checks.
+      if (!login && !s.stepUp) ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
+      const code = ctx.settings.frmsCode ?? loginCustomer(db, s.customerId)?.frms_code ?? FR.go;
+      const verdict = (fields: Record<string, unknown>) => ({
+        [FRMS_NODE]: { status: true, responseCode: code, extMsg: "", ...fields },
+      });
+      if (code === FR.go) {
+        if (login) ctx.passStepUp();
+        return verdict({});
+      }
+      if (code === FR.otp) {
+        const held = login ? { sessionId: s.publicId } : {};
+        const ref = ctx.otp.issue(s.customerId, login ? STEP_UP_PURPOSE : FRMS_OTP_PURPOSE, held);
+        return verdict({ extMsg: FRMS_TEXTS.otpSent, OTPRefNo: ref });
+      }
+      // A refused login leaves no restricted session behind.
+      if (login) ctx.endSession();
+      return verdict({ extMsg: FRMS_TEXTS.refused });
+    },
+  },
+);
+
+// The step-up OTP passes the session it was sent for, and no other (a later login starts afresh).
+onHeldRequest(STEP_UP_PURPOSE, (held, { session, ctx }) => {
+  if (!session || session.publicId !== held.sessionId) ctx.refuse(OTP.codes.unknown, FRMS_TEXTS.earlierLogin);
+  ctx.passStepUp();
+  return { [FRMS_NODE]: { status: true, responseCode: FR.go, extMsg: "" } };
+});
+
+export const frmsFamily: Family = {
+  name: "frms",
+  interfaces: { [LGNREG.iface.frms]: frms },
+};

@@ -1,0 +1,131 @@
+// The OTP interfaces of the two engines: the validation of the post-login engine
+// ("otpeng__ProcessOTP", within a session) and of the pre-login one ("preotp__ProcessOTP", on the
+// phone the code was sent to), the new code for a reference ("ProcessOTP", both engines), and the
+// life of a pre-login code ("OTPExpiryTime").
+//
+// A good code completes the request its reference holds, once (`completeHeld`, by the purpose the
+// holding family registered); the answer is that request's answer. A code is bound to its
+// reference and to the phone it went to; a reference of another phone or customer reads as unknown
+// and is not spent.
+import { CODES, HOST_APP, OTP } from "../../../orvanta/constants";
+import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
+import { completeHeld, type OtpInfo } from "../otp";
+import type { Session } from "../sessions";
+import { body, optional, shape, text } from "../validate";
+import { type Ctx, defineInterface, type Family } from "./registry";
+
+type Engine = "otpeng" | "preotp";
+const ENGINES: readonly Engine[] = ["otpeng", "preotp"];
+
+export const OTP_TEXTS = {
+  locked: "The OTP was entered wrongly too many times. Please ask for a new OTP.",
+  used: "This OTP has already been used.",
+  unknown: "This OTP request is not known on this phone.",
+  resendRefused: "A new OTP cannot be sent for this request. Please start again.",
+} as const;
+
+/** `<engine>__ProcessOTP_Res`. */
+export const resendNode = (engine: Engine) => `${engine}__${OTP.resendNode}`;
+
+const validateBody = body({
+  validateNProcessRequest: shape({
+    RefNo: text({ min: 1, max: 40 }),
+    otp: text({ max: 12 }),
+    action: optional(text({ max: 20 })),
+  }),
+  action: optional(text({ max: 20 })),
+});
+
+/**
+ * The reference, when the calling phone may use it: the phone it was sent to, and for the
+ * post-login engine a session of its customer.
+ */
+function usableRef(ctx: Ctx, engine: Engine, ref: string, header: OrvantaRequestHeader, session?: Session) {
+  const info: OtpInfo | undefined = ctx.otp.peek(ref);
+  if (!info || info.deviceId !== header.deviceId) return undefined;
+  if (engine === "otpeng" && session?.customerId !== info.customerId) return undefined;
+  return info;
+}
+
+function validation(engine: Engine) {
+  return async (args: {
+    body: ReturnType<typeof validateBody>;
+    header: OrvantaRequestHeader;
+    session?: Session;
+    ctx: Ctx;
+  }): Promise<AnyRecord> => {
+    const { body: b, header, session, ctx } = args;
+    const { RefNo: ref, otp } = b.validateNProcessRequest;
+    if (b.action !== undefined && b.action !== OTP.actions.validate) {
+      ctx.refuse(CODES.badRequest, "This OTP action is not offered.");
+    }
+    const info = usableRef(ctx, engine, ref, header, session);
+    if (!info) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
+    const result = ctx.otp.verify(ref, otp, info.customerId);
+    switch (result.status) {
+      case "wrong":
+        return engine === "otpeng"
+          ? {
+              [OTP.nodes.postRejected]: {
+                [OTP.resultField]: "Y",
+                status: OTP.rejectedStatus,
+                attemptsLeft: result.attemptsLeft,
+              },
+            }
+          : { [OTP.nodes.preRejected]: { status: OTP.rejectedStatus, attemptsLeft: result.attemptsLeft } };
+      case "locked":
+        return ctx.refuse(OTP.codes.locked, OTP_TEXTS.locked);
+      case "expired":
+        return ctx.refuse(OTP.codes.expired, OTP.expiredText);
+      case "used":
+        return ctx.refuse(OTP.codes.used, OTP_TEXTS.used);
+      case "unknown":
+        return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
+    }
+    const nodes = await completeHeld(result, { header, session, db: ctx.db, ctx });
+    return nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
+  };
+}
+
+const validatePost = defineInterface(validateBody, { needs: "session", handle: validation("otpeng") });
+const validatePre = defineInterface(validateBody, { needs: "nothing", handle: validation("preotp") });
+
+const resend = defineInterface(body({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }), {
+  needs: "nothing",
+  handle: ({ body: b, header, session, ctx }) => {
+    if (b.action !== OTP.actions.resend) ctx.refuse(CODES.badRequest, "This OTP action is not offered.");
+    const engine = ENGINES.find((e) => e === header.microAppId);
+    if (!engine) return ctx.refuse(CODES.badRequest, "A new OTP is sent only to the OTP screens.");
+    const info = usableRef(ctx, engine, b.RefNo, header, session);
+    if (!info || info.used) {
+      return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
+    }
+    const ref = ctx.otp.resend(b.RefNo);
+    if (!ref) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
+    // The code travels only by SMS; only the fixed test code is ever put in an answer.
+    const answer: AnyRecord = { RefNo: ref };
+    if (ctx.settings.fixedOtp) answer.otp = ctx.settings.fixedOtp;
+    const node = engine === "otpeng" ? OTP.nodes.regenerate : OTP.nodes.generate;
+    return { [resendNode(engine)]: { [node]: answer } };
+  },
+});
+
+const expiry = defineInterface(body({ [OTP.expiryField]: text({ min: 1, max: 20 }) }), {
+  needs: "nothing",
+  handle: ({ body: b, header, ctx }) => {
+    if (b[OTP.expiryField] !== HOST_APP) ctx.refuse(CODES.badRequest, "This app has no OTP settings.");
+    const engine = ENGINES.find((e) => e === header.microAppId) ?? "preotp";
+    const seconds = Math.round(ctx.settings.otpTtlMs / 1000);
+    return { [`${engine}__${OTP.iface.expiry}_Res`]: [{ [OTP.expiryRowField]: String(seconds) }] };
+  },
+});
+
+export const otpFamily: Family = {
+  name: "otp",
+  interfaces: {
+    [OTP.iface.validatePost]: validatePost,
+    [OTP.iface.validatePre]: validatePre,
+    [OTP.iface.resend]: resend,
+    [OTP.iface.expiry]: expiry,
+  },
+};

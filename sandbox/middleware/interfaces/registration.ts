@@ -1,0 +1,373 @@
+// "Registration": one interface, several operations told apart by `action`:
+// - the customer check ("VALIDATECUSTOMER"): customer id, account, date of birth and mobile number
+//   must all belong to one customer; an accepted check opens a registration on the calling phone;
+// - the registration request (empty `action`): the MPIN to set, with the SIM binding on Android;
+//   a new registration (or a registration on a new phone) or an MPIN recovery ("FORGOTPASSWORD"),
+//   or, with a user id other than the customer id, a user name and password. The request is held
+//   behind an OTP sent to the phone; the pre-login OTP validation completes it once;
+// - the notification ("sendSMSEmail") that quick access was switched on, for a bound phone.
+// The MPIN and the password are kept only as scrypt hashes, also while they wait for the OTP.
+import { CODES, LGNREG, OTP } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
+import { onHeldRequest } from "../otp";
+import { hashSecret, verifySecret } from "../secrets";
+import { customerById } from "../store/customers";
+import type { Db } from "../store/db";
+import { body, EMAIL, optional, shape, text } from "../validate";
+import {
+  endRegistration,
+  loginCustomer,
+  normaliseDob,
+  normaliseMobile,
+  type RegistrationRow,
+  registrationOf,
+  type SimBinding,
+  simBindingRule,
+  simIdentity,
+  startRegistration,
+} from "./loginStore";
+import { type Ctx, defineInterface, type Family } from "./registry";
+
+const A = LGNREG.answers;
+const Q = LGNREG.request;
+const F = LGNREG.fields;
+export const REG_NODE = `${LGNREG.appId}__${LGNREG.iface.registration}_Res`;
+
+/** OTP purposes of the requests this family holds. */
+export const REG_PURPOSES = { register: "LGN-REGISTER", recover: "LGN-RECOVER", userPassword: "LGN-USERPASS" } as const;
+
+/** Error codes of `customerDetail` (the app shows `message` with the general refusal path). */
+export const REG_CODES = {
+  notChecked: "REG_NOT_CHECKED",
+  mpin: "REG_MPIN_FORM",
+  sim: "REG_SIM_BINDING",
+  questions: "REG_SECQ_NOT_SET",
+  notAnswered: "REG_SECQ_NOT_ANSWERED",
+  notRegisteredHere: "REG_NOT_REGISTERED_HERE",
+  sameMpin: OTP.codes.sameMpin,
+  userName: "REG_USERNAME",
+  userNameTaken: "REG_USERNAME_TAKEN",
+  password: "REG_PASSWORD",
+} as const;
+
+export const REG_TEXTS = {
+  notChecked: "Your details could not be matched to this registration. Please start the registration again.",
+  mpin: "The MPIN must be four digits.",
+  sim: "The SIM card details do not match the customer and this phone.",
+  simMissing: "The SIM card details of this phone are needed to register it.",
+  questions: "Please set your security questions first.",
+  notAnswered: "Please answer your security question first.",
+  notRegisteredHere: "The MPIN can be reset only on the phone that is registered for this customer.",
+  sameMpin: "Old and New MPIN is same. Can you please try again",
+  userName:
+    "The user name must have 4 to 30 letters, digits, spaces, dots or hyphens, starting with a letter or digit.",
+  userNameTaken: "This user name is already in use. Please choose another.",
+  password:
+    "The password must have 8 to 32 characters with a capital letter, a small letter, a digit and a special character.",
+  otpSent: "An OTP has been sent to your registered mobile number.",
+  registered: "Your phone is registered. You can now log in with your MPIN.",
+  recovered: "Your new MPIN is set. You can now log in with it.",
+  userPassword: "Your user name and password are set.",
+  stale: "This registration is no longer valid. Please start again.",
+  notice: (kind: string, device: string) =>
+    `KOVA Bank: quick access with ${kind} is now on for mobile banking on ${device}. If you did not do this, please call the bank at once.`,
+  noticeSubject: "Quick access switched on",
+} as const;
+
+/** The special characters a password may use. */
+const PASSWORD_SPECIALS = "-!$@%^&*()_+|~=`{}[]:\";'<>?,./#\\";
+
+export function passwordStrong(v: string): boolean {
+  if (v.length < 8 || v.length > 32) return false;
+  return /\d/.test(v) && /[a-z]/.test(v) && /[A-Z]/.test(v) && [...v].some((c) => PASSWORD_SPECIALS.includes(c));
+}
+
+const USER_NAME = /^[A-Za-z0-9][A-Za-z0-9 .-]{3,29}$/;
+
+const field = (max: number) => optional(text({ max }));
+
+const registrationBody = body({
+  action: field(40),
+  userRequest: optional(
+    shape({
+      [F.custId]: field(20),
+      dob: field(20),
+      [F.accountNo]: field(30),
+      mobileNo: field(20),
+      userID: field(60),
+      pwd: field(64),
+      deviceName: field(80),
+      requestFor: field(30),
+      simBindingDetails: simBindingRule,
+    }),
+  ),
+  smsEmailRequest: optional(
+    shape({
+      messageFor: field(20),
+      deviceName: field(80),
+      mobileNumber: field(20),
+      userId: field(40),
+      emailId: optional(text({ max: 254, pattern: EMAIL })),
+    }),
+  ),
+});
+
+type RegistrationBody = ReturnType<typeof registrationBody>;
+type UserRequest = NonNullable<RegistrationBody["userRequest"]>;
+
+const detail = (fields: AnyRecord) => ({ [REG_NODE]: { customerDetail: fields } });
+const failure = (errorCode: string, message: string) =>
+  detail({ status: A.detailFailure, errorCode, message, extMsg: message });
+
+/** Whether the four details name one customer: its id, one of its accounts, its date of birth and mobile number. */
+function detailsMatch(db: Db, r: UserRequest): boolean {
+  const c = customerById(db, r[F.custId] ?? "");
+  if (!c) return false;
+  const account = db
+    .prepare("SELECT 1 FROM accounts WHERE account_no = ? AND customer_id = ?")
+    .get((r[F.accountNo] ?? "").trim(), c.customer_id);
+  return !!account && normaliseDob(r.dob ?? "") === c.dob && normaliseMobile(r.mobileNo ?? "") === c.mobile;
+}
+
+function customerCheck(r: UserRequest | undefined, deviceId: string, db: Db, ctx: Ctx): AnyRecord {
+  if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
+  if (!deviceId) return ctx.refuse(CODES.badRequest, "The device id is required.");
+  if (!detailsMatch(db, r)) {
+    return { [REG_NODE]: { userRequest: { status: A.detailFailure, message: A.checkRefused } } };
+  }
+  startRegistration(db, deviceId, r[F.custId]!, ctx.now());
+  return { [REG_NODE]: { userRequest: { status: A.checkSuccess, message: "" } } };
+}
+
+/** The SIM binding of a registration: the calling phone, the customer, the customer's mobile number. */
+function simFits(sim: SimBinding, deviceId: string, customerId: string, mobile: string): boolean {
+  return (
+    sim.deviceId === deviceId &&
+    sim.userId === customerId &&
+    normaliseMobile(sim.mobileNo ?? "") === mobile &&
+    !!sim.subscriptionId
+  );
+}
+
+interface HeldRegistration {
+  customerId: string;
+  deviceId: string;
+  checkedAt: number;
+  mpinHash?: string;
+  platform?: string;
+  iccId?: string | null;
+  subscriptionId?: string | null;
+  userName?: string;
+  passwordHash?: string;
+}
+
+async function registrationRequest(
+  r: UserRequest | undefined,
+  deviceId: string,
+  deviceType: string,
+  db: Db,
+  ctx: Ctx,
+): Promise<AnyRecord> {
+  if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
+  const row = registrationOf(db, deviceId, ctx.now());
+  const custId = r[F.custId] ?? "";
+  if (!row || row.customer_id !== custId || !detailsMatch(db, r))
+    return failure(REG_CODES.notChecked, REG_TEXTS.notChecked);
+  const c = loginCustomer(db, custId)!;
+  const pwd = r.pwd ?? "";
+  const base = { customerId: c.customer_id, deviceId, checkedAt: row.checked_at };
+
+  const issue = (purpose: string, held: HeldRegistration) => {
+    const ref = ctx.otp.issue(c.customer_id, purpose, held as unknown as AnyRecord, { deviceId, newPhone: true });
+    return detail({
+      status: A.detailSuccess,
+      errorCode: "",
+      message: REG_TEXTS.otpSent,
+      extMsg: "",
+      data: { RefNo: ref },
+    });
+  };
+
+  // A user id other than the customer id: the user name and password of the checked customer.
+  if ((r.userID ?? custId) !== custId) {
+    const userName = (r.userID ?? "").trim();
+    if (!USER_NAME.test(userName)) return failure(REG_CODES.userName, REG_TEXTS.userName);
+    if (!passwordStrong(pwd)) return failure(REG_CODES.password, REG_TEXTS.password);
+    if (userNameTaken(db, userName, c.customer_id)) return failure(REG_CODES.userNameTaken, REG_TEXTS.userNameTaken);
+    return issue(REG_PURPOSES.userPassword, { ...base, userName, passwordHash: await hashSecret(pwd) });
+  }
+
+  if (!/^\d{4}$/.test(pwd)) return failure(REG_CODES.mpin, REG_TEXTS.mpin);
+  const sim = r.simBindingDetails;
+  if (sim && !simFits(sim, deviceId, c.customer_id, c.mobile)) return failure(REG_CODES.sim, REG_TEXTS.sim);
+  if (!sim && deviceType === "ANDROID") return failure(REG_CODES.sim, REG_TEXTS.simMissing);
+
+  let recovery: boolean;
+  if (r.requestFor === Q.recoveryFor) recovery = true;
+  else if (r.requestFor === Q.registrationFor) recovery = false;
+  else if (r.requestFor === undefined) {
+    // Without the marker (platforms without SIM binding) the steps already taken tell the two apart.
+    recovery = !row.answers && row.random_ok === 1;
+  } else return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
+
+  if (recovery) {
+    if (!c.registered || c.device_id !== deviceId)
+      return failure(REG_CODES.notRegisteredHere, REG_TEXTS.notRegisteredHere);
+    if (row.random_ok !== 1) return failure(REG_CODES.notAnswered, REG_TEXTS.notAnswered);
+    if (await verifySecret(pwd, c.mpin_hash)) return failure(REG_CODES.sameMpin, REG_TEXTS.sameMpin);
+    return issue(REG_PURPOSES.recover, { ...base, mpinHash: await hashSecret(pwd) });
+  }
+  if (!row.answers) return failure(REG_CODES.questions, REG_TEXTS.questions);
+  const identity = sim ? simIdentity(sim, deviceId) : { iccId: null, subscriptionId: null };
+  return issue(REG_PURPOSES.register, {
+    ...base,
+    mpinHash: await hashSecret(pwd),
+    platform: deviceType || (sim ? "ANDROID" : "IOS"),
+    iccId: identity.iccId,
+    subscriptionId: identity.subscriptionId,
+  });
+}
+
+function userNameTaken(db: Db, userName: string, customerId: string): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM customers WHERE lower(user_name) = lower(?) AND customer_id <> ?")
+    .get(userName, customerId);
+}
+
+function notification(b: RegistrationBody, db: Db, ctx: Ctx): AnyRecord {
+  const n = b.smsEmailRequest;
+  if (!n) return ctx.refuse(CODES.badRequest, "smsEmailRequest is required.");
+  const c = customerById(db, ctx.deviceCustomerId!)!;
+  // The screen may send its (emptied) form fields: what it names must be this phone's customer.
+  if (n.userId && n.userId !== c.customer_id) {
+    return ctx.refuse(CODES.notAuthorised, "This device is not registered for this customer.");
+  }
+  if (n.mobileNumber && normaliseMobile(n.mobileNumber) !== c.mobile) {
+    return ctx.refuse(CODES.notAuthorised, "The mobile number is not the customer's registered one.");
+  }
+  const kinds: Record<string, string> = {
+    [LGNREG.biometricKinds.fingerprint]: "fingerprint",
+    [LGNREG.biometricKinds.face]: "face recognition",
+  };
+  const kind = kinds[n.messageFor ?? ""] ?? "biometrics";
+  const device = (n.deviceName ?? "").replace(/[^\w .()-]/g, "").trim() || "your phone";
+  const message = REG_TEXTS.notice(kind, device);
+  const now = ctx.now();
+  db.transaction(() => {
+    db.prepare("INSERT INTO sms_outbox (device_id, text, created_at) VALUES (?, ?, ?)").run(c.device_id, message, now);
+    // The notice goes to the address the bank holds, never to one the request names.
+    if (c.email) {
+      db.prepare(
+        "INSERT INTO mail_outbox (customer_id, recipient, cc, subject, body, created_at) VALUES (?, ?, '', ?, ?, ?)",
+      ).run(c.customer_id, c.email, REG_TEXTS.noticeSubject, message, now);
+    }
+  })();
+  return { [REG_NODE]: { smsEmailResponse: { status: A.detailSuccess } } };
+}
+
+const registration = defineInterface(registrationBody, {
+  needs: (raw) => (raw?.action === Q.notification ? "device" : "nothing"),
+  handle: ({ body: b, header, db, ctx }) => {
+    const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
+    const action = b.action ?? "";
+    if (action === Q.customerCheck) return customerCheck(b.userRequest, deviceId, db, ctx);
+    if (action === Q.registration) {
+      return registrationRequest(b.userRequest, deviceId, String(header.deviceType ?? ""), db, ctx);
+    }
+    if (action === Q.notification) return notification(b, db, ctx);
+    return ctx.refuse(CODES.badRequest, "This registration action is not offered.");
+  },
+});
+
+// ---------------------------------------------------------------- completion after the OTP
+
+/** The registration the held request was made in, when it is still the phone's current one. */
+function sameRegistration(db: Db, held: HeldRegistration, ctx: Ctx): RegistrationRow | undefined {
+  const row = registrationOf(db, held.deviceId, ctx.now());
+  return row && row.customer_id === held.customerId && row.checked_at === held.checkedAt ? row : undefined;
+}
+
+const done = (message: string) => detail({ status: A.detailSuccess, errorCode: "", message, extMsg: "" });
+const stale = () => failure(REG_CODES.notChecked, REG_TEXTS.stale);
+
+/** Ends every session of the customers named: their binding changed. */
+function endSessionsOf(ctx: Ctx, customerIds: string[]): void {
+  for (const id of customerIds) for (const s of ctx.sessions.ofCustomer(id)) ctx.sessions.destroy(s.id);
+}
+
+onHeldRequest(REG_PURPOSES.register, (raw, { db, ctx, header }) => {
+  const held = raw as unknown as HeldRegistration;
+  const row = sameRegistration(db, held, ctx);
+  if (!row?.answers || header.deviceId !== held.deviceId) return stale();
+  const answers = JSON.parse(row.answers) as { questionId: string; hash: string }[];
+  const others = (
+    db
+      .prepare("SELECT customer_id FROM customers WHERE device_id = ? AND customer_id <> ?")
+      .all(held.deviceId, held.customerId) as { customer_id: string }[]
+  ).map((o) => o.customer_id);
+  db.transaction(() => {
+    // A phone is bound to one customer: whoever had it before must register again.
+    db.prepare("UPDATE customers SET device_id = NULL WHERE device_id = ? AND customer_id <> ?").run(
+      held.deviceId,
+      held.customerId,
+    );
+    db.prepare(
+      `UPDATE customers SET registered = 1, device_id = ?, mpin_hash = ?, mpin_attempts = 0,
+         status = CASE WHEN status = 'L' THEN 'A' ELSE status END,
+         sim_icc_id = ?, sim_subscription_id = ?, platform = ?, secq_wrong = 0
+       WHERE customer_id = ?`,
+    ).run(
+      held.deviceId,
+      held.mpinHash,
+      held.iccId ?? null,
+      held.subscriptionId ?? null,
+      held.platform ?? null,
+      held.customerId,
+    );
+    db.prepare("DELETE FROM security_answers WHERE customer_id = ?").run(held.customerId);
+    const add = db.prepare("INSERT INTO security_answers (customer_id, question_id, answer_hash) VALUES (?, ?, ?)");
+    for (const a of answers) add.run(held.customerId, a.questionId, a.hash);
+    db.prepare("DELETE FROM secq_draws WHERE device_id = ?").run(held.deviceId);
+    endRegistration(db, held.deviceId);
+  })();
+  endSessionsOf(ctx, [held.customerId, ...others]);
+  return done(REG_TEXTS.registered);
+});
+
+onHeldRequest(REG_PURPOSES.recover, (raw, { db, ctx, header }) => {
+  const held = raw as unknown as HeldRegistration;
+  const c = loginCustomer(db, held.customerId);
+  if (!sameRegistration(db, held, ctx) || header.deviceId !== held.deviceId || c?.device_id !== held.deviceId) {
+    return stale();
+  }
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE customers SET mpin_hash = ?, mpin_attempts = 0, status = CASE WHEN status = 'L' THEN 'A' ELSE status END
+       WHERE customer_id = ?`,
+    ).run(held.mpinHash, held.customerId);
+    endRegistration(db, held.deviceId);
+  })();
+  endSessionsOf(ctx, [held.customerId]);
+  return done(REG_TEXTS.recovered);
+});
+
+onHeldRequest(REG_PURPOSES.userPassword, (raw, { db, ctx, header }) => {
+  const held = raw as unknown as HeldRegistration;
+  if (!sameRegistration(db, held, ctx) || header.deviceId !== held.deviceId) return stale();
+  if (userNameTaken(db, held.userName!, held.customerId))
+    return failure(REG_CODES.userNameTaken, REG_TEXTS.userNameTaken);
+  db.transaction(() => {
+    db.prepare("UPDATE customers SET user_name = ?, password_hash = ? WHERE customer_id = ?").run(
+      held.userName,
+      held.passwordHash,
+      held.customerId,
+    );
+    endRegistration(db, held.deviceId);
+  })();
+  return done(REG_TEXTS.userPassword);
+});
+
+export const registrationFamily: Family = {
+  name: "registration",
+  interfaces: { [LGNREG.iface.registration]: registration },
+};
