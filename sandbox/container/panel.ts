@@ -51,6 +51,8 @@ const SOURCE_TEXT: Record<string, string> = {
   file: "The file browser is open: choose a file.",
   check: "Biometric check: touch the sensor.",
   credential: "Biometric check to release the saved login.",
+  fingerprint: "Fingerprint scanner: place a finger to capture it.",
+  iris: "Iris scanner: look into the scanner to capture.",
 };
 
 export interface PanelHandle {
