@@ -1,12 +1,16 @@
-// The host micro-app: first page and dashboard shell.
-import type { MicroAppModule } from "../../orvanta/types";
+// The host micro-app: first page, dashboard shell and the shared page helpers.
+import type { AnyRecord, MicroAppModule } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
+import landingPage from "./screens/LandingPage.html?raw";
+import { Common } from "./scripts/Common";
 import { FirstPage } from "./scripts/FirstPage";
+import { LandingPage } from "./scripts/LandingPage";
 import "./styles/mblbnk.css";
+import "./styles/landing.css";
 
 export interface MblbnkApp {
   FirstPage: FirstPage;
-  LandingPage?: Record<string, any>;
+  LandingPage?: LandingPage | AnyRecord;
 }
 
 declare module "../../orvanta/types" {
@@ -17,11 +21,14 @@ declare module "../../orvanta/types" {
 
 const mod: MicroAppModule = {
   appId: "mblbnk",
-  screens: { FirstPage: firstPage },
+  screens: { FirstPage: firstPage, LandingPage: landingPage },
   init(orv) {
     const fp = new FirstPage(orv);
-    orv.mblbnk = { ...(orv.mblbnk ?? {}), FirstPage: fp };
+    const landing = new LandingPage(orv);
+    orv.mblbnk = { ...(orv.mblbnk ?? {}), FirstPage: fp, LandingPage: landing };
     orv.app.onLoad_FirstPage = (rec?: Record<string, unknown>) => fp.onLoad(rec);
+    orv.app.onLoad_LandingPage = (rec?: AnyRecord) => landing.onLoad(rec);
+    orv.app.Common = new Common(orv);
   },
 };
 export default mod;

@@ -85,6 +85,8 @@ async function startUp(tokenAlreadySet = false): Promise<Started> {
   const started = orv.loadProject({ deviceInfoWaitMs: 50 });
   await vi.advanceTimersByTimeAsync(50);
   await started;
+  // The routing targets' code and labels arrive before a result is routed, as on the phone.
+  await Promise.all(["cngpwd", "queans"].map((id) => orv.ensureApp(id)));
   await vi.advanceTimersByTimeAsync(50);
   expect(logins).toHaveLength(1);
   return { orv, sim, fp: orv.mblbnk!.FirstPage, logins, landed, mpinChanges, questions };

@@ -1,0 +1,63 @@
+// The dashboard against the sandbox bank in-process: device identity and application parameters.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HOST, SESSION_COOKIE } from "../../../orvanta/constants";
+import type { AnyRecord, MicroAppModule, ServerAnswer } from "../../../orvanta/types";
+import { APP_PARAMS } from "../../../sandbox/middleware/interfaces/host";
+import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
+import { type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";
+import { makeHarness } from "../../../tests/support/harness";
+
+const ASHA = DEMO_CUSTOMERS[0];
+const bodies: AnyRecord[] = [];
+const body: MicroAppModule = {
+  appId: "ctmnrt",
+  screens: { CstMnuRtl: `<div id="scr__ctmnrt__CstMnuRtl__main"></div>` },
+  init(orv) {
+    orv.app.onLoad_CstMnuRtl = (rec: AnyRecord) => bodies.push(rec);
+  },
+};
+
+let kit: Kit;
+afterEach(() => kit.app.close());
+
+describe("dashboard with the sandbox bank", () => {
+  it("records the device for the logged-in customer and takes the bank's application parameters", async () => {
+    kit = await makeKit();
+    const { orv } = makeHarness([body]);
+    orv.appId = "mblbnk";
+    orv.currAppId = "mblbnk";
+    orv.deviceId = ASHA.deviceId!;
+    let cookie = "";
+    orv.server.transport = async (url, env) => {
+      const res = await kit.app.inject({
+        method: "POST",
+        url,
+        payload: env,
+        headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
+      });
+      const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
+      if (set) cookie = set.value;
+      return res.json();
+    };
+    const login = await new Promise<ServerAnswer>((resolve) =>
+      orv.server.login({ userId: ASHA.customerId, pwd: ASHA.mpin!, callBack: resolve }),
+    );
+    passStepUp(kit.app, ASHA.customerId);
+    const custom360 = login.res.loginResponse.cust360.cust360Details["360Response"];
+    await Promise.all([orv.ensureApp("mblbnk"), orv.ensureApp("ctmnrt")]);
+
+    orv.launchApp({ appId: "mblbnk", scr: "LandingPage", userObj: { custom360 } });
+
+    const g = globalThis as AnyRecord;
+    await vi.waitFor(() => expect(g.INVITE_MSG).toBe(APP_PARAMS[HOST.params.invite]));
+    expect(g.ALLOWEDDATE).toBe(APP_PARAMS[HOST.params.allowedDays]);
+    await vi.waitFor(() =>
+      expect(kit.app.sandbox.db.prepare("SELECT customer_id, imei FROM device_identities").all()).toEqual([
+        { customer_id: ASHA.customerId, imei: ASHA.deviceId },
+      ]),
+    );
+    expect(orv.data.scrdata[HOST.nodes.storeImei]).toEqual({ status: HOST.imeiStored });
+    expect(bodies.at(-1)!.custom360.customerDetail.customerName).toBe(ASHA.name);
+    expect(document.getElementById("orv-msg")!.classList.contains("sno")).toBe(true);
+  });
+});
