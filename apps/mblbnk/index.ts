@@ -3,6 +3,7 @@ import type { AnyRecord, MicroAppModule } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
 import landingPage from "./screens/LandingPage.html?raw";
 import { Common } from "./scripts/Common";
+import { installDateInputHook } from "./scripts/container/dateInput";
 import { FirstPage } from "./scripts/FirstPage";
 import { LandingPage } from "./scripts/LandingPage";
 import "./styles/mblbnk.css";
@@ -29,6 +30,8 @@ const mod: MicroAppModule = {
     orv.app.onLoad_FirstPage = (rec?: Record<string, unknown>) => fp.onLoad(rec);
     orv.app.onLoad_LandingPage = (rec?: AnyRecord) => landing.onLoad(rec);
     orv.app.Common = new Common(orv);
+    // Date inputs open the container's own date picker on Android phones.
+    installDateInputHook();
   },
 };
 export default mod;
