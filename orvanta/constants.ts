@@ -698,8 +698,6 @@ export const CREDENTIALS = {
     countdownMinutes: 5,
     /** A user id (customer id or user name) as the screen sends it: letters and digits, upper case. */
     userIdPattern: /^[A-Z0-9]{6,20}$/,
-    /** New codes one reset may ask for. */
-    maxResends: 3,
     otpPurpose: "FORGOTPASSWORD",
   },
   /** `cngpwd` `ChangeMPIN`: the forced change before login, and the normal change through `authsr`. */

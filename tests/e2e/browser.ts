@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { buildSandbox } from "../../sandbox/middleware/app";
+import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -28,9 +28,12 @@ export interface Session {
   browser: Browser;
 }
 
-export async function startSession(): Promise<Session> {
-  if (!existsSync("dist/index.html")) throw new Error("The app is not built: run `npm run build` first.");
-  const server = await buildSandbox({ dbFile: ":memory:", staticDir: "dist" });
+/** The sandbox bank (a throw-away store, with `sandbox` settings such as `mpinMaxAttempts`) and a browser. */
+export async function startSession(sandbox: Omit<SandboxOptions, "dbFile" | "staticDir"> = {}): Promise<Session> {
+  // E2E_DIST serves another build of the app (journeys of separate work can then run side by side).
+  const dist = process.env.E2E_DIST || "dist";
+  if (!existsSync(`${dist}/index.html`)) throw new Error("The app is not built: run `npm run build` first.");
+  const server = await buildSandbox({ ...sandbox, dbFile: ":memory:", staticDir: dist });
   await server.listen({ port: 0, host: "127.0.0.1" });
   const { port } = server.server.address() as AddressInfo;
   const browser = await chromium.launch({
@@ -52,7 +55,12 @@ export async function endSession(s: Session | undefined): Promise<void> {
   await s?.server.close();
 }
 
-/** A phone-sized page; `scenario` is read by the simulated phone before the app starts. */
+/**
+ * A phone-sized page in a context of its own; `scenario` is read by the simulated phone before the
+ * app starts. More pages of the same context are restarts of the app on that phone: the scenario's
+ * `secureStore` is what the phone held before the first start, and a restart keeps what the app
+ * stored since.
+ */
 export async function phonePage(s: Session, scenario: Record<string, unknown> = {}): Promise<Page> {
   const context = await s.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -61,7 +69,15 @@ export async function phonePage(s: Session, scenario: Record<string, unknown> = 
     hasTouch: true,
   });
   await context.addInitScript((sc) => {
-    (window as unknown as { simScenario: unknown }).simScenario = sc;
+    const seeded = "e2e.secureStoreSeeded";
+    const copy = { ...sc };
+    try {
+      if (localStorage.getItem(seeded)) delete copy.secureStore;
+      else localStorage.setItem(seeded, "1");
+    } catch {
+      // no storage on this page
+    }
+    (window as unknown as { simScenario: unknown }).simScenario = copy;
   }, scenario);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("page error:", err.message));

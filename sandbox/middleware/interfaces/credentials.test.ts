@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
+import { AUTHSR, CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
-import { CREDENTIAL_COMPLETIONS, CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
-import { FAMILIES } from "./index";
-import { defineInterface, type Family } from "./registry";
+import { CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const F = CREDENTIALS.forgot;
@@ -18,22 +16,8 @@ const CODE = "246810";
 let kit: Kit;
 afterEach(() => kit.app.close());
 
-/** Stands in for the authorisation family: runs the caller's interface with `userReq` as body. */
-const authStandIn: Family = {
-  name: "test-authorisation",
-  interfaces: {
-    TestAuthorise: defineInterface({
-      needs: "stepUp",
-      handle: (args) => {
-        const spec = kit.app.sandbox.registry.get(String(args.body.interfaceId))!;
-        return spec.handle({ ...args, body: spec.check ? spec.check(args.body.userReq) : args.body.userReq });
-      },
-    }),
-  },
-};
-
 async function open(): Promise<void> {
-  kit = await makeKit({ fixedOtp: CODE, families: [...FAMILIES, authStandIn] });
+  kit = await makeKit({ fixedOtp: CODE });
 }
 
 const db = () => kit.app.sandbox.db;
@@ -144,23 +128,32 @@ describe("forgotten password", () => {
     expect(await verdict(kit.phone(RAVI.deviceId!), ref, CODE)).toEqual({ status: F.doneStatus });
   });
 
-  it("resends: the new reference works, the old one is spent, and the number of resends is limited", async () => {
+  it("resends: the new reference works and the old one is spent", async () => {
     await open();
     const phone = kit.phone(ASHA.deviceId!);
     const resend = (RefNo: string) => phone.call(F.iface.resend, { action: F.resendAction, RefNo });
-    let ref = await reset(phone);
-    const first = ref;
-    for (let i = 0; i < F.maxResends; i++) {
-      const a = await resend(ref);
-      expect(a.env.orvantaHeader.status).toBe(true);
-      const next = String(body(a, F.nodes.resend).RefNo);
-      expect(next).not.toBe(ref);
-      ref = next;
-    }
-    expect(firstError(await resend(ref)).errorCode).toBe(OTP.codes.locked);
+    const first = await reset(phone);
+    const a = await resend(first);
+    expect(a.env.orvantaHeader.status).toBe(true);
+    const next = String(body(a, F.nodes.resend).RefNo);
+    expect(next).not.toBe(first);
     expect(firstError(await resend(first)).errorCode).toBe(OTP.codes.unknown);
     expect(await verdict(phone, first, CODE)).toMatchObject({ [F.resultField]: F.resultCodes.used });
-    expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
+    expect(await verdict(phone, next, CODE)).toEqual({ status: F.doneStatus });
+  });
+
+  it.each([
+    [
+      "another phone's reference",
+      async () => reset(kit.phone(RAVI.deviceId!), RAVI.customerId),
+      { action: F.resendAction },
+    ],
+    ["another action", async () => reset(kit.phone(ASHA.deviceId!)), { action: "Generate" }],
+  ])("refuses to resend for %s", async (_n, make, extra) => {
+    await open();
+    const RefNo = await make();
+    const a = await kit.phone(ASHA.deviceId!).call(F.iface.resend, { RefNo, ...extra });
+    expect(a.env.orvantaHeader.status).toBe(false);
   });
 });
 
@@ -179,21 +172,16 @@ describe("changempin (forced change before login)", () => {
   const send = (over: AnyRecord = {}) => kit.phone(ASHA.deviceId!).call(M.iface.expiry, request(over));
   const node = (a: { env: { orvantaBody: AnyRecord } }) => body(a, M.expiryNode);
 
-  /** What the pre-login OTP validation does with a good code of this purpose. */
-  async function complete(ref: string): Promise<AnyRecord> {
-    const r = kit.app.sandbox.otp.verify(ref, CODE, ASHA.customerId);
-    if (r.status !== "ok") throw new Error(r.status);
-    const ctx = {
-      ...kit.app.sandbox,
-      refuse: (code: string, message: string) => {
-        throw Object.assign(new Error(message), { code });
-      },
-    } as never;
-    return CREDENTIAL_COMPLETIONS[r.purpose]({ customerId: r.customerId, heldRequest: r.heldRequest, db: db(), ctx });
-  }
+  /** The pre-login OTP engine's validation of the code. */
+  const complete = (RefNo: string) =>
+    kit.phone(ASHA.deviceId!).call(OTP.iface.validatePre, {
+      validateNProcessRequest: { RefNo, otp: CODE, action: "Validate" },
+      action: "Validate",
+    });
 
   it("holds the change behind an OTP, keeps no MPIN in the clear, and changes it once the code is good", async () => {
     await open();
+    db().prepare("UPDATE customers SET mpin_expired = 1 WHERE customer_id = ?").run(ASHA.customerId);
     const a = await send();
     const n = node(a);
     expect(n).toMatchObject({ status: M.otpPending, result: true });
@@ -206,8 +194,9 @@ describe("changempin (forced change before login)", () => {
     // Nothing changes before the OTP.
     expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
 
-    expect(await complete(ref)).toMatchObject({ status: true, msg: CREDENTIAL_TEXTS.mpinChanged });
+    expect((await complete(ref)).env.orvantaBody).toMatchObject({ status: true, msg: CREDENTIAL_TEXTS.mpinChanged });
     expect(await verifySecret("9753", customer(ASHA.customerId).mpin_hash)).toBe(true);
+    expect(customer(ASHA.customerId).mpin_expired).toBe(0);
     const login = await kit.phone(ASHA.deviceId!).login(ASHA.customerId, "9753");
     expect(login.env.orvantaHeader.status).toBe(true);
   });
@@ -215,7 +204,8 @@ describe("changempin (forced change before login)", () => {
   it("refuses a new MPIN equal to the old one when the OTP completes the change", async () => {
     await open();
     const ref = node(await send({ newPassword: ASHA.mpin, confirmPassword: ASHA.mpin }))[M.refPart].RefNo;
-    await expect(complete(ref)).rejects.toMatchObject({ code: OTP.codes.sameMpin });
+    expect(firstError(await complete(ref)).errorCode).toBe(OTP.codes.sameMpin);
+    expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
   });
 
   it("counts a wrong old MPIN and locks the customer at the limit", async () => {
@@ -250,8 +240,15 @@ describe("changempin (forced change before login)", () => {
 // ---------------------------------------------------------------- normal MPIN change
 
 describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
-  const authorise = (phone: Phone, userReq: AnyRecord) =>
-    phone.call("TestAuthorise", { interfaceId: M.iface.change, userReq });
+  const authorise = async (phone: Phone, txnRequest: AnyRecord) => {
+    const a = await phone.call(AUTHSR.iface.postLogin, {
+      authType: AUTHSR.authTypes.mpin,
+      mpin: ASHA.mpin,
+      interfaceId: M.iface.change,
+      txnRequest,
+    });
+    return { ...a, node: a.env.orvantaBody[AUTHSR.resNodes.postLogin] };
+  };
   const req = (over: AnyRecord = {}) => ({
     userId: ASHA.customerId,
     oldPassword: ASHA.mpin!,
@@ -270,7 +267,7 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
     const a = await authorise(phone, req());
-    expect(a.env.orvantaBody).toEqual({ status: true, msg: CREDENTIAL_TEXTS.mpinChanged });
+    expect(a.node).toEqual({ status: true, msg: CREDENTIAL_TEXTS.mpinChanged });
     expect(await verifySecret("8642", customer(ASHA.customerId).mpin_hash)).toBe(true);
   });
 
@@ -285,7 +282,7 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
   ])("answers %s with status false, leaving the MPIN", async (_n, over, expected) => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
-    expect((await authorise(phone, req(over))).env.orvantaBody).toEqual(expected);
+    expect((await authorise(phone, req(over))).node).toEqual(expected);
     expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
   });
 

@@ -5,9 +5,11 @@
 // Every check happens here: the customer comes from the session or from the registered phone,
 // wrong old credentials are counted, new MPINs and passwords are kept only as scrypt hashes (the
 // request held behind an OTP keeps the hash, never the MPIN).
+import { randomInt } from "node:crypto";
 import { CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { hashSecret, randomToken, verifySecret } from "../secrets";
+import { onHeldRequest } from "../otp";
+import { hashSecret, verifySecret } from "../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
 import type { Db } from "../store/db";
 import { body, optional, shape, text } from "../validate";
@@ -21,7 +23,6 @@ const P = CREDENTIALS.password;
 export const CREDENTIAL_TEXTS = {
   notYours: "This user id cannot be used on this phone.",
   resetSent: "An OTP has been sent to your registered mobile number.",
-  resendLimit: "No more OTPs can be sent for this request. Please start again.",
   resendRefused: "A new OTP cannot be sent for this request. Please start again.",
   tempPasswordSms: (pwd: string) =>
     `KOVA Bank: your temporary login password is ${pwd} . Please change it after you log in. Do not share it with anyone.`,
@@ -48,6 +49,12 @@ const MIGRATIONS = [
     id: "credentials:1",
     sql: "ALTER TABLE customers ADD COLUMN password_attempts INTEGER NOT NULL DEFAULT 0;",
   },
+  {
+    // 1: the MPIN has expired and must be changed before the next login (the login reads it);
+    // every change of MPIN clears it.
+    id: "credentials:2",
+    sql: "ALTER TABLE customers ADD COLUMN mpin_expired INTEGER NOT NULL DEFAULT 0;",
+  },
 ];
 
 const isMpin = (v: string) => /^\d{4}$/.test(v);
@@ -67,20 +74,16 @@ export function passwordKeepsRules(pwd: string): boolean {
 
 /** A temporary password that keeps the rules (no look-alike characters). */
 export function temporaryPassword(): string {
-  const pick = (set: string, n: number) => {
-    const bytes = Buffer.from(randomToken(n * 2), "base64url");
-    return Array.from({ length: n }, (_, i) => set[bytes[i] % set.length]).join("");
-  };
+  const pick = (set: string, n: number) => Array.from({ length: n }, () => set[randomInt(set.length)]);
   const chars = [
     ...pick("ABCDEFGHJKLMNPQRSTUVWXYZ", 3),
     ...pick("abcdefghijkmnpqrstuvwxyz", 3),
     ...pick("23456789", 3),
     ...pick("@#$%&*", 1),
   ];
-  // Shuffle so that the kinds do not always sit in the same places.
-  const order = Buffer.from(randomToken(chars.length * 2), "base64url");
+  // Shuffled, so that the kinds do not always sit in the same places.
   for (let i = chars.length - 1; i > 0; i--) {
-    const j = order[i] % (i + 1);
+    const j = randomInt(i + 1);
     [chars[i], chars[j]] = [chars[j], chars[i]];
   }
   return chars.join("");
@@ -100,20 +103,10 @@ function countWrongMpin(db: Db, ctx: Ctx, customerId: string): number {
 }
 
 function setMpinHash(db: Db, customerId: string, hash: string): void {
-  db.prepare("UPDATE customers SET mpin_hash = ?, mpin_attempts = 0 WHERE customer_id = ?").run(hash, customerId);
-}
-
-interface OtpRowView {
-  customer_id: string;
-  purpose: string;
-  used: number;
-  held_request: string | null;
-}
-
-function otpRow(db: Db, ref: string): OtpRowView | undefined {
-  return db.prepare("SELECT customer_id, purpose, used, held_request FROM otps WHERE ref = ?").get(ref) as
-    | OtpRowView
-    | undefined;
+  db.prepare("UPDATE customers SET mpin_hash = ?, mpin_attempts = 0, mpin_expired = 0 WHERE customer_id = ?").run(
+    hash,
+    customerId,
+  );
 }
 
 // ---------------------------------------------------------------- forgotten password
@@ -150,7 +143,7 @@ const forgotPassword = defineInterface(
     handle: ({ body: b, db, ctx }) => {
       const c = ownCustomer(db, ctx, b.forgotPasswordDtls[F.userIdKey]);
       if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
-      const ref = ctx.otp.issue(c.customer_id, F.otpPurpose, { iface: F.iface.reset, resends: 0 });
+      const ref = ctx.otp.issue(c.customer_id, F.otpPurpose, { iface: F.iface.reset });
       return { [F.nodes.reset]: { [F.refField]: ref, status: true, msg: CREDENTIAL_TEXTS.resetSent } };
     },
   },
@@ -172,8 +165,8 @@ const forgotPasswordOtp = defineInterface(validateBody, {
     const node = (fields: AnyRecord) => ({ [F.nodes.validate]: fields });
     const customerId = ctx.deviceCustomerId!;
     // Only this phone's reset references are taken; any other reads as unknown and is not spent.
-    const row = otpRow(db, ref);
-    if (!row || row.customer_id !== customerId || row.purpose !== F.otpPurpose) {
+    const info = ctx.otp.peek(ref);
+    if (!info || info.customerId !== customerId || info.purpose !== F.otpPurpose) {
       return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
     }
     const r = ctx.otp.verify(ref, otp, customerId);
@@ -212,19 +205,15 @@ const forgotPasswordResend = defineInterface(
   body({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
   {
     needs: "device",
-    handle: ({ body: b, db, ctx }) => {
+    handle: ({ body: b, ctx }) => {
       if (b.action !== F.resendAction) return ctx.refuse(CODES.badRequest, "action is not the resend action.");
-      const customerId = ctx.deviceCustomerId!;
-      const row = otpRow(db, b.RefNo);
-      if (!row || row.customer_id !== customerId || row.purpose !== F.otpPurpose || row.used) {
+      const info = ctx.otp.peek(b.RefNo);
+      if (!info || info.customerId !== ctx.deviceCustomerId || info.purpose !== F.otpPurpose || info.used) {
         return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
       }
-      const held = JSON.parse(row.held_request ?? "{}") as AnyRecord;
-      const resends = Number(held.resends ?? 0);
-      if (resends >= F.maxResends) return ctx.refuse(OTP.codes.locked, CREDENTIAL_TEXTS.resendLimit);
       // The old code is spent by its successor.
-      db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(b.RefNo);
-      const ref = ctx.otp.issue(customerId, F.otpPurpose, { ...held, resends: resends + 1 });
+      const ref = ctx.otp.resend(b.RefNo);
+      if (!ref) return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
       return { [F.nodes.resend]: { [F.refField]: ref, status: true } };
     },
   },
@@ -297,29 +286,20 @@ const changeMpinExpired = defineInterface(
   },
 );
 
-/** Completes a request held behind an OTP once the code was good; gives the answer's nodes. */
-export type HeldCompletion = (args: {
-  customerId: string;
-  heldRequest: AnyRecord | undefined;
-  db: Db;
-  ctx: Ctx;
-}) => AnyRecord | Promise<AnyRecord>;
-
 /**
- * Completions of this family by OTP purpose, for the pre-login OTP validation: after a good code
- * of purpose `MPINEXPIRY` it returns these nodes as its answer (or the completion's refusal). The
- * answer carries the held request's result at its top: `status` and `msg`.
+ * The forced change once its OTP is good (the pre-login OTP validation runs it): the new MPIN's
+ * hash takes the old one's place. The answer carries the result at its top, `status` and `msg`.
  */
-export const CREDENTIAL_COMPLETIONS: Record<string, HeldCompletion> = {
-  [M.otpPurpose]: ({ customerId, heldRequest, db, ctx }) => {
-    const held = heldRequest as HeldMpinExpiry | undefined;
-    if (!held?.mpinHash) return ctx.refuse(OTP.codes.unknown, "This OTP request is no longer valid.");
-    if (held.sameAsOld) return ctx.refuse(OTP.codes.sameMpin, CREDENTIAL_TEXTS.mpinSame);
-    setMpinHash(db, customerId, held.mpinHash);
-    const answer = { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
-    return { ...answer, [M.expiryNode]: answer };
-  },
-};
+export function completeMpinExpiry(held: AnyRecord, customerId: string, db: Db, ctx: Ctx): AnyRecord {
+  const h = held as Partial<HeldMpinExpiry>;
+  if (!h.mpinHash) return ctx.refuse(OTP.codes.unknown, "This OTP request is no longer valid.");
+  if (h.sameAsOld) return ctx.refuse(OTP.codes.sameMpin, CREDENTIAL_TEXTS.mpinSame);
+  setMpinHash(db, customerId, h.mpinHash);
+  const answer = { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
+  return { ...answer, [M.expiryNode]: answer };
+}
+
+onHeldRequest(M.otpPurpose, (held, { customerId, db, ctx }) => completeMpinExpiry(held, customerId, db, ctx));
 
 /**
  * The normal MPIN change. It is not reachable by itself (no endpoint): the authorisation family

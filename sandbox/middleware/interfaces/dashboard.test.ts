@@ -37,7 +37,12 @@ async function asha(): Promise<Phone> {
 }
 
 /** A call with the calling micro-app in the header, as the framework sends it. */
-async function callFrom(phone: Phone, microAppId: string, ifaceName: string, body: AnyRecord): Promise<OrvantaEnvelope> {
+async function callFrom(
+  phone: Phone,
+  microAppId: string,
+  ifaceName: string,
+  body: AnyRecord,
+): Promise<OrvantaEnvelope> {
   const res = await kit.app.inject({
     method: "POST",
     url: ENDPOINTS.server,
@@ -209,7 +214,11 @@ describe("customer refresh and authorised customer details", () => {
   });
 
   const detailsReq = (customerId: string, accountNo = "") => ({
-    [C.node]: { [C.fields.customer]: customerId, [C.fields.authType]: C.authTypes.default, [C.fields.accountNo]: accountNo },
+    [C.node]: {
+      [C.fields.customer]: customerId,
+      [C.fields.authType]: C.authTypes.default,
+      [C.fields.accountNo]: accountNo,
+    },
     [C.fixed.key]: C.fixed.value,
   });
 

@@ -108,7 +108,13 @@ export const DEMO_CATEGORIES: DemoCategory[] = [
 
 export const DEMO_BILLERS = [
   { id: "BESCOM000KAR01", category: "ELECTRICITY", name: "City Power Distribution", letters: "CP", colour: "#e6a100" },
-  { id: "JIOPOST00NAT01", category: "MOBILEPOSTPAID", name: "Skyline Mobile Postpaid", letters: "SM", colour: "#1f6fd1" },
+  {
+    id: "JIOPOST00NAT01",
+    category: "MOBILEPOSTPAID",
+    name: "Skyline Mobile Postpaid",
+    letters: "SM",
+    colour: "#1f6fd1",
+  },
   { id: "TATASKY0NAT01", category: "DTH", name: "StarView DTH", letters: "SV", colour: "#7b3fbf" },
   { id: "DJB00000DEL01", category: "WATER", name: "Metro Water Board", letters: "MW", colour: "#0288d1" },
   { id: "IGL00000DEL01", category: "GAS", name: "Capital Gas Limited", letters: "CG", colour: "#d84315" },

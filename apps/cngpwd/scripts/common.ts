@@ -1,0 +1,54 @@
+// Pieces the two credential screens share: the header record, small value helpers, and the watch
+// that wipes a screen's credentials once the screen has left the page.
+import type { AnyRecord } from "../../../orvanta/types";
+
+export const APP_ID = "cngpwd";
+
+/** The host's header record (the screens hand it to the launcher's header painter). */
+export interface HeaderRecord {
+  showMenu: string;
+  showBack: string;
+  showHome: string;
+  headingLIT: string;
+  appId: string;
+  baseApp: string;
+  backFunction: (() => void) | "";
+}
+
+export type HeaderPainter = (rec: HeaderRecord) => unknown;
+
+export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+export const isTrue = (v: unknown) =>
+  v === true || (typeof v === "string" && ["true", "y", "success"].includes(v.toLowerCase()));
+export const byId = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
+
+/** Builds the header record of this micro-app and hands it to `paint`. */
+export function paintHeader(
+  paint: HeaderPainter,
+  showMenu: string,
+  showBack: string,
+  showHome: string,
+  headingLIT: string,
+  backFunction: (() => void) | "" = "",
+): void {
+  paint({ showMenu, showBack, showHome, headingLIT, appId: APP_ID, baseApp: "N", backFunction });
+}
+
+/** A function of the launch record, or a step that does nothing. */
+export function fnOf(rec: AnyRecord, key: string): (...args: any[]) => unknown {
+  const f = rec?.[key];
+  return typeof f === "function" ? f : () => undefined;
+}
+
+/** Calls `onGone` once, when the element `rootId` is no longer on the page (the screen was replaced). */
+export function watchRemoval(rootId: string, onGone: () => void): () => void {
+  const root = byId(rootId);
+  if (!root || typeof MutationObserver === "undefined") return () => undefined;
+  const obs = new MutationObserver(() => {
+    if (root.isConnected) return;
+    obs.disconnect();
+    onGone();
+  });
+  obs.observe(document.body, { childList: true, subtree: true });
+  return () => obs.disconnect();
+}
