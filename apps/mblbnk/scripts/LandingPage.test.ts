@@ -161,7 +161,7 @@ const ifaces = (w: World) => w.sent.map((e) => e.orvantaHeader.ifaceName);
 const commands = (w: World, command: string) => w.sim.journal.filter((c) => c.command === command);
 const g = () => globalThis as AnyRecord;
 /** Waits for the phone's secure store, whose cipher work runs outside the fake clock. */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,0 +1,228 @@
+import { describe, expect, it, vi } from "vitest";
+import { AUTHSR, CODES, DASHBOARD, HOST } from "../../../orvanta/constants";
+import { lookupMessage } from "../../../orvanta/core/messages";
+import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";
+import { makeHarness } from "../../../tests/support/harness";
+import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
+
+const R = DASHBOARD.refresh;
+const C = DASHBOARD.customerDetails;
+const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
+const byId = (id: string) => document.getElementById(id);
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const RECORD = {
+  customerDetail: { customerID: "100200301", customerName: "Asha Verma" },
+  accountDetail: [{ accountNo: "500100200301", accountType: "SBA", accountBal: "51340.75" }],
+};
+const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
+  orvantaHeader: { status: true },
+  orvantaBody: nodes,
+  orvantaErrors: [],
+});
+const dtls = (over: AnyRecord) =>
+  ok({
+    [R.resNode]: { [R.answer]: { status: R.success, [R.resultField]: R.resultOk, [R.recordField]: RECORD, ...over } },
+  });
+
+interface Launch {
+  appId: string;
+  scr: string;
+  userObj: AnyRecord;
+  type?: string;
+}
+
+function doubles(launched: Launch[]): MicroAppModule[] {
+  const recorder = (appId: string, scr: string): MicroAppModule => ({
+    appId,
+    screens: { [scr]: `<div id="scr__${appId}__${scr}__main"></div>` },
+    init(orv) {
+      orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) =>
+        launched.push({ appId, scr, userObj, type: orv.launches[appId]?.type });
+    },
+  });
+  return [
+    {
+      appId: "mblbnk",
+      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
+      init() {},
+    },
+    recorder(AUTHSR.appId, AUTHSR.screen),
+    recorder(C.otp.appId, C.otp.scr),
+  ];
+}
+
+async function open(reply?: OrvantaEnvelope | "fault") {
+  const launched: Launch[] = [];
+  const { orv } = makeHarness(doubles(launched));
+  await Promise.all(["mblbnk", "cst360", AUTHSR.appId, C.otp.appId].map((id) => orv.ensureApp(id)));
+  await orv.ensureMessages("en");
+  orv.app.sessionTimeoutCallBack = vi.fn();
+  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  const sent: { iface: string; body: AnyRecord }[] = [];
+  orv.server.transport = async (_url, env) => {
+    sent.push({ iface: env.orvantaHeader.ifaceName, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
+    if (reply === "fault" || reply === undefined) throw new Error("network down");
+    return reply;
+  };
+  const callBack = vi.fn();
+  const launch = async (rec: AnyRecord) => {
+    orv.launchApp({ appId: "cst360", scr: "CustomerDetailsAuth", div: REGION, userObj: { callBack, ...rec } });
+    await settle();
+  };
+  return { orv, sent, launched, callBack, launch, screen: () => orv.cst360!.CustomerDetailsAuth };
+}
+
+/** The host's launch of a plain refresh (the customer id as the host may hold it: a number). */
+const PLAIN = {
+  [HOST.refresh.custIdKey]: 100200301,
+  [HOST.refresh.flag]: "Y",
+  home: () => undefined,
+  authentication: "OTP",
+};
+
+describe("plain refresh", () => {
+  it("sends the customer id as text and hands the refreshed record to the callback", async () => {
+    const { sent, callBack, launch, screen, orv } = await open(dtls({}));
+    await launch(PLAIN);
+    expect(sent).toEqual([{ iface: R.iface, body: { [R.node]: { [R.field]: "100200301" } } }]);
+    expect(callBack).toHaveBeenCalledExactlyOnceWith(RECORD);
+    expect(screen().custom360).toEqual(RECORD);
+    expect(byId("orv-loader")?.classList.contains("sno")).toBe(true);
+    expect(orv.launches.cst360.div).toBe(REGION);
+  });
+
+  const failedText = "Your balances could not be updated just now. The balances shown may be out of date.";
+  it.each<[string, OrvantaEnvelope | "fault", AnyRecord | "server"]>([
+    [
+      "a status other than success, with its message",
+      dtls({ status: "FAILURE", [R.messageField]: "Core banking is busy." }),
+      { [R.errorField]: "Core banking is busy." },
+    ],
+    ["an unexpected result code", dtls({ [R.resultField]: "91" }), { [R.errorField]: failedText }],
+    ["no customer record", dtls({ [R.recordField]: "" }), { [R.errorField]: failedText }],
+    [
+      "a refusal",
+      {
+        orvantaHeader: { status: false },
+        orvantaBody: {},
+        orvantaErrors: [{ errorCode: CODES.notAuthorised, errorMessage: "Not yours." }],
+      },
+      { [R.errorField]: "Not yours.", [R.errorCodeField]: CODES.notAuthorised },
+    ],
+    ["an answer without its result part", ok({}), { [R.errorField]: failedText }],
+    ["a failed call", "fault", "server"],
+  ])("reports %s to the callback, so that the dashboard goes on", async (_name, reply, want) => {
+    const { callBack, launch, orv, screen } = await open(reply);
+    await launch(PLAIN);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    const expected =
+      want === "server"
+        ? { [R.errorField]: lookupMessage(orv, CODES.serverError), [R.errorCodeField]: CODES.serverError }
+        : want;
+    expect(callBack.mock.calls[0][0]).toMatchObject(expected);
+    expect(callBack.mock.calls[0][0].accountDetail).toBeUndefined();
+    expect(screen().custom360).toBeUndefined();
+  });
+
+  it("leaves an ended session to the framework's time-out path", async () => {
+    const { callBack, launch, orv } = await open({
+      orvantaHeader: { status: false, sessionExpired: true },
+      orvantaBody: {},
+      orvantaErrors: [{ errorCode: CODES.sessionExpiredSilent, errorMessage: "expired" }],
+    });
+    await launch(PLAIN);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(orv.app.sessionTimeoutCallBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts the OTP step when the answer carries an OTP reference in place of its result", async () => {
+    const { launch, launched, callBack } = await open(ok({ [C.resNode]: { OTPRefNo: "123456789012" } }));
+    await launch({ ...PLAIN, headerCallback: vi.fn() });
+    expect(launched).toHaveLength(1);
+    const [otp] = launched;
+    expect([otp.appId, otp.scr, otp.type]).toEqual([C.otp.appId, C.otp.scr, C.otp.type]);
+    expect(otp.userObj).toMatchObject({
+      action: C.otp.action,
+      authentication: "OTP",
+      data: { OTPRefNo: "123456789012" },
+    });
+    expect(otp.userObj.control).toEqual({ callBack, destroyDiv: IDS.dispOtp });
+  });
+});
+
+describe("authorised customer details", () => {
+  it.each([
+    ["the default authentication type", {}, C.authTypes.default],
+    [
+      "the alternative type when the record asks for it",
+      { [C.keys.authType]: C.authTypes.alternative },
+      C.authTypes.alternative,
+    ],
+    ["the default type for any other value", { [C.keys.authType]: "PASSWORD" }, C.authTypes.default],
+  ])("hands the request to the authorisation with %s", async (_name, extra, authType) => {
+    const { launch, launched, sent, orv } = await open();
+    const control = { callBack: vi.fn() };
+    const header = vi.fn();
+    await launch({
+      [HOST.refresh.custIdKey]: 100200301,
+      authentication: "MPIN",
+      headerCallback: header,
+      control,
+      [C.keys.purpose]: "PROFILE",
+      [C.keys.accountNo]: "500100200301",
+      [C.keys.accAuthType]: "O",
+      ...extra,
+    });
+    expect(sent).toEqual([]);
+    expect(launched).toHaveLength(1);
+    const [a] = launched;
+    expect([a.appId, a.scr]).toEqual([AUTHSR.appId, AUTHSR.screen]);
+    expect(orv.launches[AUTHSR.appId].div).toBe(IDS.dispOtp);
+    expect(a.userObj).toMatchObject({
+      userReq: {
+        [C.node]: { customerId: "100200301", authType, purpose: "PROFILE", accountNo: "500100200301" },
+        [C.fixed.key]: C.fixed.value,
+      },
+      iFaceId: C.interfaceId,
+      custId: "100200301",
+      userType: "C",
+      callingAppId: "cst360",
+      authentication: "MPIN",
+      destroyDiv: IDS.dispOtp,
+      AccAuthType: "O",
+    });
+    expect(a.userObj.callBack).toBe(control.callBack);
+    expect(a.userObj.headerCallback).toBe(header);
+    expect(typeof a.userObj.fnBack).toBe("function");
+    expect(byId("orv-loader")?.classList.contains("sno")).toBe(false);
+  });
+
+  it.each([
+    ["hands a good biometric answer to the callback", { status: C.success, [R.recordField]: RECORD }, true, ""],
+    [
+      "shows the answer's own text after a refused biometric request",
+      { status: "FAILURE", extMsg: "Biometric match failed." },
+      false,
+      "Biometric match failed.",
+    ],
+    [
+      "shows the second text when there is no first one",
+      { status: "FAILURE", extMsg: "", errorMessage: "Try your MPIN." },
+      false,
+      "Try your MPIN.",
+    ],
+  ])("%s", async (_name, part, passed, message) => {
+    const { launch, callBack, orv } = await open(ok({ [C.resNode]: part }));
+    await launch({ ...PLAIN, [C.keys.authType]: C.authTypes.alternative });
+    if (passed) expect(callBack).toHaveBeenCalledExactlyOnceWith(part);
+    else {
+      expect(callBack).not.toHaveBeenCalled();
+      expect(byId(IDS.msgRow)?.classList.contains("sno")).toBe(false);
+      expect(byId(IDS.button)?.classList.contains(FAILED_BUTTON)).toBe(true);
+      expect(orv.getElmValue(IDS.msgText)).toBe(message);
+    }
+  });
+});

@@ -1,0 +1,191 @@
+// The customer-details screen. It shows nothing of its own: launched for a plain refresh
+// (`balancerefresh` "Y") it asks the server for the customer record again and hands it to the
+// caller's callback; otherwise it has the customer-details request authorised by the
+// transaction-authorisation micro-app, whose answer goes to the caller's control callback.
+import { AUTHSR, DASHBOARD, HOST } from "../../../orvanta/constants";
+import type { Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+
+export const APP_ID = "cst360";
+export const SCREEN = "CustomerDetailsAuth";
+const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+export const IDS = {
+  dispOtp: el("dispOtp"),
+  msgRow: el("msgRow"),
+  msgText: el("msgText"),
+  button: el("el_btn_1"),
+} as const;
+
+const R = DASHBOARD.refresh;
+const C = DASHBOARD.customerDetails;
+const K = C.keys;
+
+/** Code of the text handed to the caller when a refresh did not succeed and the answer gave none. */
+export const REFRESH_FAILED = "ERR_REFRESH";
+/** Look of the screen's button after a refused biometric request. */
+export const FAILED_BUTTON = "cst360-btn-failed";
+
+type Callback = (rec: unknown) => unknown;
+
+const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const given = (v: unknown) => v !== undefined && v !== null && v !== "";
+const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
+
+export class CustomerDetailsAuth {
+  /** The launch record. */
+  sParams: AnyRecord = {};
+  callBack: Callback | undefined;
+  sCustId = "";
+  home: unknown = "";
+  sAuthentication = "";
+  headerCallback: unknown;
+  /** The account authorisation type (passed on to the authorisation) and the caller's screen. */
+  sAccAuthType = "";
+  sFromScreen = "";
+  /** The launch record's authentication type, kept when the request is built. */
+  authenticationType = "";
+  iFaceId = "";
+  /** The record of the last good refresh. */
+  custom360: AnyRecord | undefined;
+
+  constructor(private readonly orv: Orv) {
+    this.fnback = this.fnback.bind(this);
+    this.fnCustomerRefreshCB = this.fnCustomerRefreshCB.bind(this);
+  }
+
+  onLoad_CustomerDetailsAuth(userObj?: AnyRecord): void {
+    const rec = isRecord(userObj) ? userObj : {};
+    this.sParams = rec;
+    if (typeof rec.callBack === "function") this.callBack = rec.callBack as Callback;
+    this.sCustId = text(rec[HOST.refresh.custIdKey] ?? rec.customerId);
+    this.home = rec.home;
+    this.sAuthentication = text(rec.authentication);
+    this.headerCallback = rec.headerCallback;
+    this.sAccAuthType = text(rec[K.accAuthType]);
+    this.sFromScreen = text(rec.fromScreen);
+    this.fnSubmitCustId(rec);
+  }
+
+  /** The customer-details request: sent as a plain refresh, or handed to the authorisation. */
+  fnSubmitCustId(rec: AnyRecord): void {
+    const type = text(rec[K.authType]);
+    const userReq = {
+      [C.node]: {
+        [C.fields.customer]: this.sCustId,
+        [C.fields.authType]: type === C.authTypes.alternative ? type : C.authTypes.default,
+        [C.fields.purpose]: text(rec[K.purpose]),
+        [C.fields.accountNo]: text(rec[K.accountNo]),
+      },
+      [C.fixed.key]: C.fixed.value,
+    };
+    this.authenticationType = type;
+    if (rec[HOST.refresh.flag] === "Y") {
+      this.fnRefreshCustomerDetails(rec);
+      return;
+    }
+    this.iFaceId = C.interfaceId;
+    const control = isRecord(rec.control) ? rec.control : {};
+    const bodyHome = (this.orv.ctmnrt?.CstMnuRtl as AnyRecord | undefined)?.home;
+    this.orv.launchApp({
+      appId: AUTHSR.appId,
+      scr: AUTHSR.screen,
+      div: IDS.dispOtp,
+      userObj: {
+        userReq,
+        iFaceId: C.interfaceId,
+        custId: this.sCustId,
+        userType: "C",
+        callingAppId: APP_ID,
+        authentication: this.sAuthentication,
+        destroyDiv: IDS.dispOtp,
+        callBack: control.callBack,
+        headerCallback: this.headerCallback,
+        fnGotoHome: typeof bodyHome === "function" ? bodyHome : this.home,
+        fnBack: this.fnback,
+        AccAuthType: this.sAccAuthType,
+        bankVerify: "N",
+      },
+    });
+    this.orv.startLoader();
+  }
+
+  fnRefreshCustomerDetails(rec: AnyRecord): void {
+    const id = text(rec[HOST.refresh.custIdKey] ?? rec.customerId ?? this.sCustId);
+    this.fnCallCustomerServer(R.iface, { [R.node]: { [R.field]: id } });
+  }
+
+  fnCallCustomerServer(ifaceName: string, req: AnyRecord): void {
+    this.orv.startLoader();
+    this.orv.server.callServer({ ifaceName, req, paintResp: "N", appId: APP_ID, callBack: this.fnCustomerRefreshCB });
+  }
+
+  /** Tells the caller that the refresh did not succeed, so that it keeps its record and goes on. */
+  private fnRefreshFailed(message: string, code = ""): void {
+    const shown = message || this.orv.getLabel(REFRESH_FAILED, APP_ID);
+    this.callBack?.({ [R.errorField]: shown, [R.errorCodeField]: code });
+  }
+
+  fnCustomerRefreshCB(answer: ServerAnswer): void {
+    const o = this.orv;
+    o.stopLoader();
+    if (this.authenticationType === C.authTypes.alternative) {
+      const part = answer?.res?.[C.resNode];
+      if (part?.status === C.success) {
+        this.callBack?.(part);
+        return;
+      }
+      o.show(IDS.msgRow);
+      document.getElementById(IDS.button)?.classList.add(FAILED_BUTTON);
+      o.setElmValue(IDS.msgText, given(part?.extMsg) ? part.extMsg : text(part?.errorMessage));
+      return;
+    }
+    const errors = answer?.errors ?? [];
+    // The session has ended: the framework's time-out path takes the page over.
+    if (errors[0]?.errorCode === DASHBOARD.silentCode) return;
+    if (errors.length > 0) {
+      this.fnRefreshFailed(text(errors[0]?.errorMessage), text(errors[0]?.errorCode));
+      return;
+    }
+    const result = answer?.res?.[R.resNode];
+    if (!isRecord(result)) {
+      const otp = answer?.res?.[C.resNode];
+      if (isRecord(otp) && given(otp.OTPRefNo)) this.fnLaunchOtp(otp);
+      else this.fnRefreshFailed("");
+      return;
+    }
+    const dtls = result[R.answer];
+    const record = dtls?.[R.recordField];
+    if (dtls?.status === R.success && dtls?.[R.resultField] === R.resultOk && isRecord(record)) {
+      this.custom360 = record;
+      this.callBack?.(record);
+      return;
+    }
+    this.fnRefreshFailed(text(dtls?.[R.messageField]));
+  }
+
+  /** The OTP step the server may ask for before it gives the details out. */
+  private fnLaunchOtp(details: AnyRecord): void {
+    this.orv.launchApp({
+      appId: C.otp.appId,
+      scr: C.otp.scr,
+      div: IDS.dispOtp,
+      type: C.otp.type,
+      userObj: {
+        action: C.otp.action,
+        headerCallback: this.headerCallback,
+        home: this.home,
+        authentication: this.sAuthentication,
+        data: this.orv.copyJSONObject(details),
+        control: { callBack: this.callBack, destroyDiv: IDS.dispOtp },
+      },
+    });
+  }
+
+  /** Back from the authorisation: the region is emptied and the caller's home runs. */
+  fnback(): void {
+    document.getElementById(IDS.dispOtp)?.replaceChildren();
+    this.orv.hide(IDS.msgRow);
+    this.orv.stopLoader();
+    if (typeof this.home === "function") this.home();
+  }
+}

@@ -1,0 +1,722 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CODES, DASHBOARD, HOST, NATIVE_IDS } from "../../../orvanta/constants";
+import { lookupMessage } from "../../../orvanta/core/messages";
+import type { Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";
+import { makeHarness } from "../../../tests/support/harness";
+import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
+import { NO_SWIPE, sliderOptions } from "./slider";
+
+const B = DASHBOARD.bbps;
+const Z = DASHBOARD.zsb;
+const T = DASHBOARD.targets;
+const byId = (id: string) => document.getElementById(id);
+const shown = (id: string) => {
+  const e = byId(id);
+  return !!e && !e.classList.contains("sno");
+};
+const settle = async (ms = 0) => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms));
+};
+
+// ---------------------------------------------------------------- fixtures
+
+const account = (accountNo: string, accountType: string, accountBal: string) => ({
+  accountNo,
+  accountType,
+  accountBal,
+  accountStatus: "A",
+  FreezeStatus: "-",
+});
+const CUSTOMER = () => ({
+  customerDetail: { customerID: 100200301, customerName: "Asha Verma", mobileNo: "9810000001", emailId: "a@x.in" },
+  accountDetail: [
+    account("500100200301", "SBA", "₹1,234.56"),
+    account("500100200302", "CAA", "125000.00"),
+    account("500100200303", "ZSB", "8450.00"),
+    account("700100200304", HOST.accountTypes.postalOnDemand, "0.00"),
+  ],
+});
+
+const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
+  orvantaHeader: { status: true },
+  orvantaBody: nodes,
+  orvantaErrors: [],
+});
+const refused = (errorCode: string, errorMessage: string): OrvantaEnvelope => ({
+  orvantaHeader: { status: false },
+  orvantaBody: {},
+  orvantaErrors: [{ errorCode, errorMessage }],
+});
+const cats = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    billerCount: "3",
+    categoryId: ["ELECTRICITY", "WATER", "GAS", "DTH", "LPG", "FASTAG", "LOAN", "INSURANCE", "EDUCATION", "LANDLINE"][
+      i % 10
+    ],
+    categoryLogo: "",
+    categoryName: `Category ${i}`,
+    categoryPriority: String(n - i),
+    category_state_type: i === n - 1 ? "S" : "N",
+  }));
+const categoryAnswer = (list: AnyRecord[], status: string = B.success, message = "") =>
+  ok({ [NODES.categories]: { [B.categoryResp]: { status, message, data: { BBPSBillerCategory: list } } } });
+const BILLS = [
+  {
+    billerName: "City Power",
+    billerLogo: "data:image/png;base64,AAAA",
+    [B.refField]: "CN4471203",
+    billAmount: "1842.50",
+    dueDate: "28-01-2025 23:59",
+  },
+  {
+    billerName: "Metro Water",
+    billerLogo: "javascript:alert(1)",
+    [B.refField]: "KN20041187",
+    billAmount: "420.75",
+    dueDate: "05-02-2025 23:59",
+  },
+];
+const upcomingAnswer = (list: AnyRecord[]) =>
+  ok({
+    [NODES.upcomingAnswer]: {
+      [B.upcomingResp]: { status: B.success, message: "", data: { BBPSViewBillResp: { viewBill: list } } },
+    },
+  });
+
+type Reply = OrvantaEnvelope | "fault" | "never" | ((body: AnyRecord) => OrvantaEnvelope | "fault" | "never");
+
+const HOST_PAGE = `<div id="scr__mblbnk__LandingPage__main">
+  ${Object.keys(HOST.hostHandlers)
+    .map((id) => `<button id="${id}" onclick="orv.original()"></button>`)
+    .join("")}
+  <div id="mblbnk__LandingPage__MytaskMenu"></div></div>`;
+
+/** Micro-apps the tiles open, as doubles that note how they were launched. */
+const TARGETS: [string, string][] = [
+  [T.accountDetails.appId, T.accountDetails.scr],
+  [T.transfer.appId, T.transfer.scr],
+  [T.standing.appId, T.standing.scr],
+  [T.payees.appId, T.payees.scr],
+  [T.sendMoney.appId, T.sendMoney.scr],
+  [T.services.appId, T.services.scr],
+  [T.upi.appId, T.upi.scr],
+  [T.bills.appId, T.bills.scr],
+  [T.recharge.appId, T.recharge.scr],
+  [T.tileA.appId, T.tileA.scr],
+  [T.tileB.appId, T.tileB.scr],
+  [T.tileC.appId, T.tileC.scr],
+];
+
+interface Launch {
+  appId: string;
+  scr: string;
+  userObj: AnyRecord;
+}
+
+function doubles(host: AnyRecord, launched: Launch[]): MicroAppModule[] {
+  const byApp = new Map<string, string[]>();
+  for (const [appId, scr] of TARGETS) byApp.set(appId, [...(byApp.get(appId) ?? []), scr]);
+  byApp.set(DASHBOARD.upi.appId, Object.values(DASHBOARD.upi.screens));
+  const targets: MicroAppModule[] = [...byApp].map(([appId, screens]) => ({
+    appId,
+    screens: Object.fromEntries(screens.map((s) => [s, `<div id="scr__${appId}__${s}__main"></div>`])),
+    init(orv) {
+      for (const scr of screens)
+        orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => launched.push({ appId, scr, userObj });
+    },
+  }));
+  return [
+    {
+      appId: "mblbnk",
+      screens: { LandingPage: HOST_PAGE },
+      init(orv) {
+        (orv as AnyRecord).mblbnk = { LandingPage: host };
+      },
+    },
+    ...targets,
+  ];
+}
+
+function hostDouble(orv: () => Orv): AnyRecord {
+  return {
+    fnupdateCustomer360Data: (n: unknown) => `XXXXXX${String(n).slice(-4)}`,
+    fnFormatNumber: (value: unknown) =>
+      orv().formatNumber({ value, decimalSep: ".", decimalPoints: "2", displayAsLiteral: "N", mask: "INR" }),
+    fnRemoveCssClass: vi.fn(),
+    fnAddCssClass: vi.fn(),
+    fnPullDownCB: vi.fn(),
+    onBackPressOff: vi.fn(),
+  };
+}
+
+interface Opened {
+  orv: Orv;
+  body: CstMnuRtl;
+  host: AnyRecord;
+  launched: Launch[];
+  sent: { iface: string; body: AnyRecord }[];
+  journal: AnyRecord[];
+  home: ReturnType<typeof vi.fn>;
+  header: ReturnType<typeof vi.fn>;
+  relaunch: (extra?: AnyRecord) => Promise<void>;
+}
+
+async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord; custom360?: AnyRecord } = {}) {
+  let orvRef: Orv | undefined;
+  const host = hostDouble(() => orvRef!);
+  const launched: Launch[] = [];
+  const { orv, sim } = makeHarness(doubles(host, launched));
+  orvRef = orv;
+  await Promise.all(
+    ["mblbnk", "ctmnrt", ...new Set([...TARGETS.map((t) => t[0]), DASHBOARD.upi.appId])].map((id) => orv.ensureApp(id)),
+  );
+  await orv.ensureMessages("en");
+  const replies: Record<string, Reply> = {
+    [B.categoryIface]: categoryAnswer(cats(12)),
+    [B.upcomingIface]: upcomingAnswer(BILLS),
+    ...opts.replies,
+  };
+  const sent: Opened["sent"] = [];
+  orv.server.transport = async (_url, env) => {
+    const iface = env.orvantaHeader.ifaceName;
+    sent.push({ iface, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
+    const r = replies[iface];
+    const out = typeof r === "function" ? r(env.orvantaBody) : r;
+    if (out === "fault" || out === undefined) throw new Error("network down");
+    if (out === "never") return new Promise(() => undefined);
+    return out;
+  };
+  const home = vi.fn();
+  const header = vi.fn();
+  // The host's time-out path is not under test here.
+  orv.app.sessionTimeoutCallBack = vi.fn();
+  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  const relaunch = async (extra: AnyRecord = {}) => {
+    orv.launchApp({
+      appId: "ctmnrt",
+      scr: "CstMnuRtl",
+      div: "mblbnk__LandingPage__MytaskMenu",
+      userObj: {
+        custom360: opts.custom360 ?? CUSTOMER(),
+        headerCallback: header,
+        authentication: "OTP",
+        home,
+        printReq: "N",
+        sEnbleDashboard: "Y",
+        [HOST.body.disableFlag]: "N",
+        ...opts.record,
+        ...extra,
+      },
+    });
+    await settle();
+  };
+  await relaunch();
+  const body = orv.ctmnrt!.CstMnuRtl;
+  return {
+    orv,
+    body,
+    host,
+    launched,
+    sent,
+    journal: sim.journal as AnyRecord[],
+    home,
+    header,
+    relaunch,
+  } satisfies Opened;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const msgText = () => (shown("orv-msg") ? (byId("orv-msg-text")?.textContent ?? "") : "");
+
+/** The visible state of one card: which of its controls and balances show. */
+const cardState = (n: number) => ({
+  show: shown(`${IDS.showAcc}_${n}`),
+  hide: shown(`${IDS.hideAcc}_${n}`),
+  masked: shown(`${ACC}maskAccountBal_${n}`),
+  balance: shown(`${ACC}accountBal_${n}`),
+});
+const MASKED = { show: true, hide: false, masked: true, balance: false };
+const OPEN = { show: false, hide: true, masked: false, balance: true };
+
+// ---------------------------------------------------------------- load
+
+describe("load", () => {
+  it.each([
+    ["enabled", { sEnbleDashboard: "Y" }, false, "set"],
+    ["disabled", { sEnbleDashboard: "N", [HOST.body.disableFlag]: "Y" }, true, "removed"],
+    ["left as painted (off) without either flag", { sEnbleDashboard: "N" }, true, "kept"],
+    [
+      "enabled when both flags are set (the enable step runs last)",
+      { sEnbleDashboard: "Y", [HOST.body.disableFlag]: "Y" },
+      false,
+      "set",
+    ],
+  ])("the dashboard comes up %s", async (_name, record, disabled, handlers) => {
+    const { orv } = await open({ record });
+    for (const id of DASHBOARD.actionButtons) expect((byId(id) as HTMLButtonElement).disabled, id).toBe(disabled);
+    for (const [id, handler] of Object.entries(HOST.hostHandlers)) {
+      const want = { set: handler, removed: null, kept: "orv.original()" }[handlers];
+      expect(byId(id)?.getAttribute("onclick"), id).toBe(want);
+    }
+    expect(orv.data.scrdata[NODES.accounts].accountDetail).toHaveLength(4);
+  });
+
+  it("sends both bill-payment requests with the customer's own ids", async () => {
+    const { sent } = await open();
+    const category = sent.find((s) => s.iface === B.categoryIface)!.body;
+    expect(Object.keys(category)).toEqual([
+      "CommonRequest",
+      "categoryType",
+      "startDate",
+      "endDate",
+      "billerId",
+      "unqSuccFlg",
+      "pageSize",
+      "filterData",
+      "action",
+    ]);
+    expect(category.CommonRequest).toEqual({
+      [B.mobileField]: "9810000001",
+      customerId: "100200301",
+      mode: B.mode,
+      TranType: B.tranTypes.category,
+    });
+    const upcoming = sent.find((s) => s.iface === B.upcomingIface)!.body;
+    expect(upcoming.CommonRequest[B.emailField]).toBe("a@x.in");
+    const view = upcoming.viewBillRequest;
+    expect(Object.keys(view)).toHaveLength(11);
+    expect(
+      Object.values(view)
+        .slice(0, 10)
+        .every((v) => v === ""),
+    ).toBe(true);
+    expect(Object.keys(view).at(-1)).toBe(B.upcomingFlagField);
+    expect(view[B.upcomingFlagField]).toBe("Y");
+  });
+
+  it("every handler the screen names exists on the screen object", async () => {
+    const { body } = await open();
+    const names = Array.from(document.querySelectorAll("[onclick]"))
+      .map((e) => e.getAttribute("onclick") ?? "")
+      .map((text) => /^orv\.ctmnrt\.CstMnuRtl\.(\w+)\(/.exec(text)?.[1])
+      .filter((n): n is string => !!n);
+    expect(names.length).toBeGreaterThan(15);
+    for (const n of names) expect(typeof (body as unknown as AnyRecord)[n], n).toBe("function");
+  });
+});
+
+// ---------------------------------------------------------------- account carousel
+
+describe("account carousel", () => {
+  it("paints every account masked, with kind texts and host-formatted hidden balances", async () => {
+    const { orv } = await open();
+    const rows = orv.data.scrdata[NODES.accounts].accountDetail;
+    expect(rows[0]).toEqual({
+      maskAccountNo: "XXXXXX0301",
+      accountNo: "500100200301",
+      accountBal: "1,234.56",
+      maskAccountBal: "XXXXXX.XX",
+      accountType: "Savings Account",
+    });
+    expect(rows.map((r: AnyRecord) => r.accountType)).toEqual([
+      "Savings Account",
+      "Current Account",
+      DASHBOARD.zsbKindText,
+      DASHBOARD.zsbKindText,
+    ]);
+    expect(orv.getElmValue(`${ACC}maskAccountNo_1`)).toBe("XXXXXX0302");
+    expect(orv.getElmValue(`${ACC}accountBal_1`)).toContain("1,25,000.00");
+    for (const n of [0, 1, 2, 3]) {
+      expect(cardState(n)).toEqual(MASKED);
+      expect(shown(`${ACC}accountNo_${n}`)).toBe(false);
+      expect(byId(`${IDS.showAcc}_${n}`)?.getAttribute("rowno")).toBe(String(n));
+    }
+    expect([0, 1, 2, 3].map((n) => shown(`${IDS.passbook}_${n}`))).toEqual([true, true, false, false]);
+    expect(shown(IDS.cards)).toBe(true);
+  });
+
+  it.each([
+    ["one account: no paging, no swiping", [account("500100200311", "SBA", "15000.00")], false],
+    ["two accounts: paging and swiping", [account("1", "SBA", "1.00"), account("2", "CAA", "2.00")], true],
+    ["no account: an empty carousel without paging", [], false],
+  ])("%s", async (_name, accountDetail, paging) => {
+    await open({ custom360: { ...CUSTOMER(), accountDetail } });
+    for (const id of [IDS.paging, IDS.next, IDS.prev]) expect(shown(id), id).toBe(paging);
+    expect(byId(IDS.cardList)?.classList.contains(NO_SWIPE)).toBe(!paging);
+    expect(byId(IDS.cardList)?.classList.contains("pri")).toBe(false);
+    expect(byId(IDS.cardList)?.classList.contains("swiper-wrapper")).toBe(true);
+    expect(byId(IDS.accountList)?.classList.contains("swiper")).toBe(true);
+    expect(document.querySelectorAll(".swiper-slide")).toHaveLength(accountDetail.length);
+  });
+
+  it("builds the slider one card at a time, without loop or long swipes, from the first card", async () => {
+    const { body, relaunch } = await open();
+    const parts = {
+      container: byId(IDS.accountList)!,
+      paging: byId(IDS.paging)!,
+      next: byId(IDS.next)!,
+      prev: byId(IDS.prev)!,
+    };
+    expect(sliderOptions(parts)).toMatchObject({
+      slidesPerView: 1,
+      pagination: { el: parts.paging, clickable: true },
+      navigation: { nextEl: parts.next, prevEl: parts.prev },
+      longSwipes: false,
+      initialSlide: 0,
+      loop: false,
+      touchMoveStopPropagation: true,
+      noSwipingClass: NO_SWIPE,
+    });
+    const destroy = vi.fn();
+    const made: AnyRecord[] = [];
+    body.sliderFactory = (p) => {
+      made.push(p);
+      return { destroy };
+    };
+    await relaunch();
+    // Each answer repaints the carousel; the earlier slider goes first.
+    expect(made.length).toBeGreaterThanOrEqual(2);
+    expect(destroy).toHaveBeenCalledTimes(made.length - 1);
+    expect(made[0].container.id).toBe(IDS.accountList);
+  });
+
+  it("turns the loader off shortly after the cards are up", async () => {
+    await open();
+    await settle(40);
+    expect(shown("orv-loader")).toBe(false);
+  });
+});
+
+// ---------------------------------------------------------------- balances
+
+describe("balance show and hide", () => {
+  it("opens and closes one row; the other rows stay masked", async () => {
+    const { body } = await open();
+    body.fnToggleBalance(byId(`${IDS.showAcc}_1`)!);
+    expect(cardState(1)).toEqual(OPEN);
+    expect(cardState(0)).toEqual(MASKED);
+    expect(body.forZELBal).toBe(1);
+    body.fnToggleBalance(byId(`${IDS.hideAcc}_1`)!);
+    expect(cardState(1)).toEqual(MASKED);
+  });
+
+  it("opens a postal savings row from the record, without a request", async () => {
+    const { body, sent } = await open();
+    body.fnToggleBalance(byId(`${IDS.showAcc}_2`)!);
+    expect(cardState(2)).toEqual(OPEN);
+    expect(sent.some((s) => s.iface === Z.iface)).toBe(false);
+  });
+
+  const zsbResp = (resp: AnyRecord) => ok({ [Z.resNode]: { [Z.answerNode]: resp } });
+
+  it.each<[string, Reply, AnyRecord, string | RegExp, string]>([
+    [
+      "a balance with a service request number",
+      zsbResp({ status: Z.success, [Z.srField]: "SR1", [Z.balanceField]: "12345.00" }),
+      OPEN,
+      "",
+      "12,345.00",
+    ],
+    [
+      "a success without a request number: the balance it had",
+      zsbResp({ status: Z.success, [Z.balanceField]: "99.00" }),
+      OPEN,
+      "",
+      "0.00",
+    ],
+    [
+      "another status: the fixed message, back to masked",
+      zsbResp({ status: "FAILURE" }),
+      MASKED,
+      /could not be fetched/,
+      "0.00",
+    ],
+    [
+      "an error list: its text, back to masked",
+      refused("ORV-AUTH-401", "Not your account."),
+      MASKED,
+      "Not your account.",
+      "0.00",
+    ],
+    ["the silent code: no message, back to masked", refused(DASHBOARD.silentCode, "expired"), MASKED, "", "0.00"],
+    ["a failed call: the server error, back to masked", "fault", MASKED, /\S/, "0.00"],
+  ])("fetches an on-demand postal balance: %s", async (_name, reply, state, message, balance) => {
+    const { body, sent, orv } = await open({ replies: { [Z.iface]: reply } });
+    body.fnToggleBalance(byId(`${IDS.showAcc}_3`)!);
+    expect(cardState(3)).toEqual({ show: false, hide: true, masked: true, balance: false });
+    await settle();
+    const req = sent.find((s) => s.iface === Z.iface)!.body;
+    expect(req.action).toBe(Z.action);
+    expect(Object.entries(req[Z.node])).toEqual([
+      [Z.requestKindField, Z.requestKind],
+      [Z.appIdField, Z.appIdValue],
+      ["accountNo", ""],
+      [Z.customerField, "100200301"],
+      [Z.accountField, "700100200304"],
+    ]);
+    expect(cardState(3)).toEqual(state);
+    if (message === "") expect(msgText()).toBe("");
+    else expect(msgText()).toMatch(message);
+    expect(orv.getElmValue(`${ACC}accountBal_3_txtcnt`)).toBe(balance);
+    expect(cardState(0)).toEqual(MASKED);
+  });
+});
+
+// ---------------------------------------------------------------- biller categories
+
+describe("biller categories", () => {
+  it("paints the extra tile first, seven server tiles and the more tile", async () => {
+    const { orv } = await open();
+    expect(shown(IDS.billerBlock)).toBe(true);
+    const names = Array.from({ length: 9 }, (_, i) => orv.getElmValue(`${CATEGORY_NAME}_${i}`));
+    expect(names[0]).toBe(B.extraCategory.categoryName);
+    expect(names.slice(1, 8)).toEqual([
+      "Category 11",
+      "Category 10",
+      "Category 9",
+      "Category 8",
+      "Category 7",
+      "Category 6",
+      "Category 5",
+    ]);
+    expect(names[8]).toBe("More");
+    expect(byId(`${IDS.catList}_row_9`)).toBeNull();
+    expect(byId(`${IDS.catImg}_0`)?.getAttribute("src")).toBe(iconUrl("RECHARGE"));
+    expect(byId(`${IDS.catImg}_1`)?.getAttribute("alt")).toBe("Loading");
+    expect(byId(`${IDS.catImg}_1`)?.getAttribute("src")).toBeTruthy();
+  });
+
+  it("falls back to the plain picture when a tile's icon cannot be loaded", async () => {
+    await open();
+    const img = byId(`${IDS.catImg}_1`)!;
+    img.dispatchEvent(new Event("error"));
+    expect(img.getAttribute("src")).toBe(FALLBACK_ICON);
+  });
+
+  it.each<[string, Reply, boolean, string]>([
+    ["fewer than eight categories: the block is hidden, no message", categoryAnswer(cats(7)), true, ""],
+    [
+      "a failure status: its message, the carousel still painted",
+      categoryAnswer([], "failure", "Billers are resting."),
+      true,
+      "Billers are resting.",
+    ],
+    [
+      "an error list: its text, no carousel",
+      refused("ORV-REQ-400", "Bad category request."),
+      false,
+      "Bad category request.",
+    ],
+  ])("%s", async (_name, reply, painted, message) => {
+    const { orv } = await open({ replies: { [B.categoryIface]: reply, [B.upcomingIface]: "never" } });
+    expect(shown(IDS.billerBlock)).toBe(false);
+    expect(NODES.accounts in orv.data.scrdata).toBe(painted);
+    expect(msgText()).toBe(message);
+  });
+
+  it("hands over to home on a failed call, but not twice in a row", async () => {
+    const { home, relaunch, orv } = await open({ replies: { [B.categoryIface]: "fault" } });
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(home).toHaveBeenCalledWith({ action: B.homeAction });
+    await relaunch();
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(msgText()).toBe(lookupMessage(orv, CODES.serverError));
+  });
+
+  it.each([
+    ["the more tile opens the bill payments' own screen", 8, T.bills, {}],
+    ["the extra tile opens the recharges", 0, T.recharge, {}],
+  ])("%s", async (_name, row, target, extra) => {
+    const { body, launched, host } = await open();
+    body.fnBillerCategoryClicked(byId(`${IDS.catList}_row_${row}`)!);
+    expect(launched.at(-1)).toMatchObject({ appId: target.appId, scr: target.scr, userObj: extra });
+    expect(launched.at(-1)!.userObj.sAction).toBeUndefined();
+    expect(host.onBackPressOff).toHaveBeenCalledTimes(target === T.recharge ? 1 : 0);
+  });
+
+  it("a category tile opens its billers with the painted list and its state type", async () => {
+    const { body, launched, orv } = await open({ replies: { [B.categoryIface]: categoryAnswer(cats(8)) } });
+    body.fnBillerCategoryClicked(byId(`${IDS.catList}_row_1`)!);
+    const u = launched.at(-1)!.userObj;
+    expect(launched.at(-1)).toMatchObject({ appId: T.bills.appId, scr: T.bills.scr });
+    expect(u).toMatchObject({ from: B.origin, sAction: B.actions.category, selectedRowNoDashBoard: 1 });
+    expect(u[B.dataKey][B.dataKey]).toEqual(orv.data.scrdata[NODES.categories].BBPSBillerCategory);
+    expect(u[B.dataKey][B.stateTypeKey]).toBe("S");
+  });
+});
+
+// ---------------------------------------------------------------- upcoming payments
+
+describe("upcoming payments", () => {
+  it("paints each bill with its operator line and lets only safe logos through", async () => {
+    const { orv } = await open();
+    expect(shown(IDS.upcomingBlock)).toBe(true);
+    expect(orv.getElmValue(`${IDS.billOperator}_0`)).toBe("City Power | CN4471203");
+    expect(orv.getElmValue(`${IDS.billOperator}_1`)).toBe("Metro Water | KN20041187");
+    expect(byId(`${IDS.billLogo}_0`)?.getAttribute("src")).toBe(BILLS[0].billerLogo);
+    expect(byId(`${IDS.billLogo}_1`)?.getAttribute("src")).toBe(FALLBACK_ICON);
+    expect((globalThis as AnyRecord).upcmgResp).toEqual(BILLS);
+  });
+
+  it("a tap passes the tapped row, whatever its text holds", async () => {
+    const rows = [
+      { billerName: "Power | Light", [B.refField]: "R 1" },
+      { billerName: "Water", [B.refField]: "R 1" },
+    ];
+    const { body, launched } = await open({ replies: { [B.upcomingIface]: upcomingAnswer(rows) } });
+    for (const n of [0, 1]) {
+      body.fnUpcomingPaymentClicked(byId(`${IDS.upcomingList}_row_${n}`)!);
+      expect(launched.at(-1)!.userObj).toMatchObject({
+        from: B.origin,
+        sAction: B.actions.upcoming,
+        selectedRowNoDashBoard: n,
+        [B.dataKey]: { [B.dataKey]: rows[n] },
+      });
+    }
+  });
+
+  it("an empty list empties the kept payments and still paints the carousel", async () => {
+    const { body, orv } = await open({
+      replies: { [B.upcomingIface]: upcomingAnswer([]), [B.categoryIface]: "never" },
+    });
+    expect(body.upcmgResp).toEqual([]);
+    expect(orv.data.scrdata[NODES.accounts].accountDetail).toHaveLength(4);
+  });
+
+  it("an error list shows the message of its code, not its text", async () => {
+    const { orv } = await open({
+      replies: { [B.upcomingIface]: refused(CODES.badRequest, "server words"), [B.categoryIface]: "never" },
+    });
+    expect(msgText()).toBe(lookupMessage(orv, CODES.badRequest));
+    expect(NODES.accounts in orv.data.scrdata).toBe(true);
+  });
+});
+
+// ---------------------------------------------------------------- tiles
+
+describe("tiles and launches", () => {
+  const FROM = { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value };
+  const U = DASHBOARD.upi;
+  const FLAG = { [U.flag.key]: U.flag.value };
+
+  it.each<[string, (b: CstMnuRtl) => void, { appId: string; scr: string }, AnyRecord]>([
+    ["account details", (b) => b.fnLaunchAccountDetails(), T.accountDetails, { [T.accountDetails.flag]: true }],
+    ["own-account transfer", (b) => b.fnLaunchTransfer("ownAccount"), T.transfer, { AccType: "OwnAccount", ...FROM }],
+    [
+      "transfer within the bank",
+      (b) => b.fnLaunchTransfer("kovaAccount"),
+      T.transfer,
+      { AccType: "KovaAccount", ...FROM },
+    ],
+    [
+      "transfer to other banks",
+      (b) => b.fnLaunchTransfer("otherBanks"),
+      T.transfer,
+      { AccType: "OtherAccount", ...FROM },
+    ],
+    ["standing instructions", (b) => b.fnLaunchTransfer("standingInstruction"), T.standing, FROM],
+    ["payees", (b) => b.fnLaunchTransfer("manageBene"), T.payees, FROM],
+    ["any other kind: send money", (b) => b.fnLaunchTransfer("somethingElse"), T.sendMoney, FROM],
+    ["services menu", (b) => b.fnLaunchServicesMenu(), T.services, {}],
+    ["UPI menu", (b) => b.fnUPI(), T.upi, {}],
+    ["bill payments", (b) => b.fnBBPSMB(), T.bills, {}],
+    ["bill payments from the block", (b) => b.fnOpenBillPayments(), T.bills, {}],
+    ["all upcoming payments", (b) => b.fnViewAll(), T.bills, { from: B.origin, sAction: B.actions.viewAll }],
+    ["tile A", (b) => b.fnLaunchMenuTileA(), T.tileA, {}],
+    ["tile B", (b) => b.fnLaunchMenuTileB(), T.tileB, {}],
+    ["tile C", (b) => b.fnLaunchMenuTileC(), T.tileC, { [T.tileC.flag]: false }],
+    [
+      "UPI pay",
+      (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__el_btn_3")!),
+      { appId: U.appId, scr: U.screens.pay },
+      { ...FLAG, [U.payField.key]: U.payField.value },
+    ],
+    [
+      "UPI request",
+      (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__RequestMoney")!),
+      { appId: U.appId, scr: U.screens.pay },
+      { ...FLAG, action: U.requestAction },
+    ],
+    [
+      "UPI pending",
+      (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__PendingReq")!),
+      { appId: U.appId, scr: U.screens.pending },
+      { lFromScreen: U.origin },
+    ],
+    [
+      "UPI history",
+      (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__el_btn_5")!),
+      { appId: U.appId, scr: U.screens.history },
+      FLAG,
+    ],
+    [
+      "UPI addresses",
+      (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__el_btn_74")!),
+      { appId: U.appId, scr: U.screens.addresses },
+      FLAG,
+    ],
+  ])("%s", async (_name, tap, target, extra) => {
+    const { body, launched, host, home, header, journal, orv } = await open({
+      record: { authentication: "MPIN", printReq: "Y" },
+    });
+    const before = journal.length;
+    tap(body);
+    expect(launched).toHaveLength(1);
+    const [l] = launched;
+    expect([l.appId, l.scr]).toEqual([target.appId, target.scr]);
+    expect(l.userObj).toMatchObject({ authentication: "MPIN", printReq: "Y", ...extra });
+    expect(l.userObj.home).toBe(home);
+    expect(l.userObj.headerCallback).toBe(header);
+    expect(l.userObj.custom360).toBe(body.sSetData.custom360);
+    expect(orv.launches[target.appId].div).toBe(DASHBOARD.body.launchRegion);
+    expect(shown(IDS.content)).toBe(false);
+    expect(host.fnRemoveCssClass).toHaveBeenCalled();
+    const pullDown = journal.slice(before).find((c) => c.id === NATIVE_IDS.disablePullDown);
+    expect(pullDown?.command).toBe("PLGN_DIS_PLDN");
+  });
+
+  it("the launcher puts the body's own authentication, print flag and home over the caller's", async () => {
+    const { body, launched, home } = await open({ record: { authentication: "MPIN" } });
+    const own = vi.fn();
+    body.fnLaunchCstMicroApp(T.tileA.appId, T.tileA.scr, {
+      authentication: "NONE",
+      printReq: "Y",
+      home: vi.fn(),
+      headerCallback: own,
+      mine: 1,
+    });
+    expect(launched[0].userObj).toMatchObject({ authentication: "MPIN", printReq: "N", mine: 1 });
+    expect(launched[0].userObj.home).toBe(home);
+    expect(launched[0].userObj.headerCallback).toBe(own);
+  });
+
+  it.each([
+    ["one account: a message and nothing opens", [account("1", "SBA", "1.00")], 0],
+    ["no account: the transfer opens", [], 1],
+  ])("own-account transfer with %s", async (_name, accountDetail, launches) => {
+    const { body, launched } = await open({ custom360: { ...CUSTOMER(), accountDetail } });
+    body.fnLaunchTransfer("ownAccount");
+    expect(launched).toHaveLength(launches);
+    expect(shown(IDS.content)).toBe(launches === 0);
+    if (launches === 0) expect(msgText()).toMatch(/at least two accounts/);
+  });
+
+  it("the notice tile shows the safety text and opens nothing", async () => {
+    const { body, launched } = await open();
+    body.fnShowNotice();
+    expect(msgText()).toMatch(/never asks for your MPIN/);
+    expect(launched).toHaveLength(0);
+  });
+
+  it("a launch record without header painter hands on one that paints nothing", async () => {
+    const { body, launched, relaunch } = await open();
+    body.fnSetHeader = () => undefined;
+    await relaunch({ headerCallback: undefined });
+    body.fnUPI();
+    expect(() => launched[0].userObj.headerCallback({ showMenu: "N" })).not.toThrow();
+  });
+});

@@ -1,0 +1,629 @@
+// The dashboard body: the account carousel with its balances, the biller categories and the
+// upcoming bill payments, and the tiles that open the other micro-apps in the body's own launch
+// region. The host's dashboard shell launches it after login and on every return home.
+import { DASHBOARD, HOST, NATIVE_IDS } from "../../../orvanta/constants";
+import type { Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
+import { maskAccountNo } from "../../mblbnk/scripts/landing/rules";
+import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
+import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slider";
+
+export const APP_ID = DASHBOARD.body.appId;
+export const SCREEN = DASHBOARD.body.scr;
+const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+
+export const IDS = {
+  custDetails: el("CustDetails"),
+  content: el("dashContent"),
+  cards: el("gr_row_10"),
+  accountBox: el("accountBox"),
+  accountList: el("accountList"),
+  cardList: el("ct_lst_1"),
+  paging: el("accPaging"),
+  prev: el("accPrev"),
+  next: el("accNext"),
+  appList: el("RetailAppList"),
+  billerBlock: el("billerBlock"),
+  bbpsImg: el("bbpsImg"),
+  catList: el("billerCatList"),
+  catImg: el("billerCatImg"),
+  upcomingBlock: el("upcomingBlock"),
+  upcomingList: el("upcomingList"),
+  billLogo: el("billLogo"),
+  billOperator: el("billOperator"),
+  showAcc: el("showAccNo"),
+  hideAcc: el("hideAccNo"),
+  passbook: el("passbook"),
+  launch: DASHBOARD.body.launchRegion,
+} as const;
+
+/** Cells of a painted account row: `<prefix><field>_<row>`. */
+export const ACC = `${APP_ID}__paintAccountDetails__o__accountDetail__`;
+export const NODES = {
+  accounts: `${APP_ID}__paintAccountDetails_Res`,
+  categories: `${APP_ID}__${DASHBOARD.bbps.categoryIface}_Res`,
+  upcoming: `${APP_ID}__PaintUpcomingPayments_Res`,
+  upcomingAnswer: `${APP_ID}__${DASHBOARD.bbps.upcomingIface}_Res`,
+} as const;
+export const CATEGORY_NAME = `${APP_ID}__DownloadBillerCategory__o__BBPSBillerCategory__categoryName`;
+
+/** Message and label codes of the body. */
+export const MSG = {
+  singleAccount: "ERR_SINGLE_ACCOUNT",
+  zsbFailed: "ERR_ZSB_BALANCE",
+  notice: "LIT_NOTICE",
+  more: "LIT_MORE",
+  savings: "LIT_SAVINGS_ACCOUNT",
+  current: "LIT_CURRENT_ACCOUNT",
+  loading: "LIT_LOADING",
+} as const;
+
+const ICONS = import.meta.glob<string>("../img/*.svg", { query: "?url", import: "default", eager: true });
+/** A bundled picture of the body by name, or undefined. */
+export const iconUrl = (name: string): string | undefined => ICONS[`../img/${name}.svg`];
+export const FALLBACK_ICON = iconUrl("fallback") ?? "";
+const BBPS_PICTURE = iconUrl("bbps") ?? "";
+
+const B = DASHBOARD.bbps;
+const Z = DASHBOARD.zsb;
+const T = DASHBOARD.targets;
+
+type HomeFn = (rec?: AnyRecord) => unknown;
+type HeaderFn = (rec: AnyRecord) => unknown;
+
+/** What the body calls on the host's dashboard shell. */
+interface HostView {
+  fnupdateCustomer360Data?: (accountNo: unknown) => string;
+  fnFormatNumber?: (value: unknown) => string;
+  fnRemoveCssClass?: () => void;
+  fnAddCssClass?: () => void;
+  fnPullDownCB?: (answer: NativeAnswer) => void;
+  onBackPressOff?: () => void;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const given = (v: unknown) => v !== undefined && v !== null && v !== "";
+const byId = (id: string): HTMLElement | null => (typeof document === "undefined" ? null : document.getElementById(id));
+const rowsOf = (rec: unknown): AnyRecord[] => {
+  const rows = (rec as AnyRecord | undefined)?.accountDetail;
+  return Array.isArray(rows) ? rows : [];
+};
+const listOf = (v: unknown): AnyRecord[] => (Array.isArray(v) ? v : []);
+
+/** Gives an image its alternative text and the picture shown when its own cannot be loaded. */
+function withFallback(img: HTMLElement | null, alt: string, fallback = FALLBACK_ICON): img is HTMLImageElement {
+  if (!(img instanceof HTMLImageElement)) return false;
+  img.alt = alt;
+  img.addEventListener(
+    "error",
+    () => {
+      if (fallback && img.getAttribute("src") !== fallback) img.setAttribute("src", fallback);
+    },
+    { once: true },
+  );
+  return true;
+}
+
+export class CstMnuRtl {
+  /** The launch record as received at load; every launch takes `custom360` from it. */
+  sSetData: AnyRecord = {};
+  home: HomeFn | "" = "";
+  authentication = "";
+  printReq = "";
+  fnSetHeader: HeaderFn = () => undefined;
+  /** Row of the last show/hide-balance tap. */
+  forZELBal: number | undefined;
+  /** The upcoming payments last painted. */
+  upcmgResp: AnyRecord[] = [];
+  /** Builds the card slider; a test may put its own in. */
+  sliderFactory: SliderFactory = createSlider;
+  private slider: Slider | undefined;
+  /** A category answer with the home code went home already; the next one in a row stays. */
+  private wentHomeOnFault = false;
+
+  constructor(private readonly orv: Orv) {}
+
+  private host(): HostView | undefined {
+    return this.orv.mblbnk?.LandingPage as HostView | undefined;
+  }
+
+  private label(key: string): string {
+    return this.orv.getLabel(key, APP_ID);
+  }
+
+  private custom360(): AnyRecord | undefined {
+    const c = this.sSetData?.custom360;
+    return c && typeof c === "object" ? c : undefined;
+  }
+
+  private customerDetail(): AnyRecord {
+    const d = this.custom360()?.customerDetail;
+    return d && typeof d === "object" ? d : {};
+  }
+
+  // ------------------------------------------------------------------ load
+
+  onLoad_CstMnuRtl(userObj?: AnyRecord): void {
+    const o = this.orv;
+    const rec = userObj && typeof userObj === "object" ? userObj : {};
+    o.startLoader();
+    o.hide(IDS.upcomingBlock);
+    if (given(rec.home)) this.home = rec.home as HomeFn;
+    if (given(rec.authentication)) this.authentication = text(rec.authentication);
+    if (given(rec.printReq)) this.printReq = text(rec.printReq);
+    o.hide(IDS.custDetails);
+    o.hide(IDS.billerBlock);
+    o.show(IDS.appList);
+    this.sSetData = rec;
+    if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
+    if (rec[HOST.body.disableFlag] === "Y") this.fnDisableDashboard();
+    if (rec.sEnbleDashboard === "Y") this.fnEnableDashboard();
+    this.fnfetchBillerCategory();
+    this.fnUpcomingPayments();
+  }
+
+  /** The nine action buttons off, and the three host controls without their handlers. */
+  fnDisableDashboard(): void {
+    for (const id of DASHBOARD.actionButtons) {
+      const b = byId(id);
+      if (b instanceof HTMLButtonElement) b.disabled = true;
+    }
+    for (const id of Object.keys(HOST.hostHandlers)) byId(id)?.removeAttribute("onclick");
+  }
+
+  /** The nine action buttons on, and the host controls' handlers back. */
+  fnEnableDashboard(): void {
+    for (const id of DASHBOARD.actionButtons) {
+      const b = byId(id);
+      if (b instanceof HTMLButtonElement) b.disabled = false;
+    }
+    for (const [id, handler] of Object.entries(HOST.hostHandlers)) byId(id)?.setAttribute("onclick", handler);
+  }
+
+  // ------------------------------------------------------------------ account carousel
+
+  private maskAccount(accountNo: unknown): string {
+    return this.host()?.fnupdateCustomer360Data?.(accountNo) ?? maskAccountNo(accountNo);
+  }
+
+  /** The host's amount text; Indian grouping with two decimals where no host formatter is present. */
+  formatBalance(value: unknown): string {
+    return this.host()?.fnFormatNumber?.(value) ?? formatAmount(value);
+  }
+
+  fnMaskCust360Balance(balance: unknown): string {
+    return maskBalance(balance);
+  }
+
+  fnpaintAccountDetails(): void {
+    const o = this.orv;
+    const labels = { savings: this.label(MSG.savings), current: this.label(MSG.current) };
+    const rows = rowsOf(this.custom360()).map((a) => ({
+      maskAccountNo: this.maskAccount(a.accountNo),
+      accountNo: text(a.accountNo),
+      accountBal: this.formatBalance(text(a.accountBal).replace("₹", "")),
+      maskAccountBal: this.fnMaskCust360Balance(text(a.accountBal)),
+      accountType: kindText(a.accountType, labels),
+    }));
+    this.slider?.destroy();
+    this.slider = undefined;
+    o.data.scrdata[NODES.accounts] = { accountDetail: rows };
+    o.data.loadData("paintAccountDetails", APP_ID);
+    rows.forEach((r, i) => {
+      o.hide(`${ACC}accountNo_${i}`);
+      o.hide(`${ACC}accountBal_${i}`);
+      if (r.accountType === DASHBOARD.zsbKindText) o.hide(`${IDS.passbook}_${i}`);
+      else o.show(`${IDS.passbook}_${i}`);
+      for (const id of [IDS.showAcc, IDS.hideAcc, IDS.passbook]) byId(`${id}_${i}`)?.setAttribute("rowno", String(i));
+    });
+    byId(IDS.accountBox)?.classList.add("swiper-container");
+    byId(IDS.accountList)?.classList.add("swiper");
+    const list = byId(IDS.cardList);
+    list?.classList.remove("pri", "tsp");
+    list?.classList.add("swiper-wrapper");
+    for (let i = 0; i < rows.length; i++) byId(`${IDS.cardList}_row_${i}`)?.classList.add("swiper-slide");
+    this.fnInitAccountSlider();
+  }
+
+  fnInitAccountSlider(): void {
+    const o = this.orv;
+    const count = o.scrMetaData.containersMap[IDS.cardList] ?? 0;
+    const container = byId(IDS.accountList);
+    const [paging, next, prev] = [byId(IDS.paging), byId(IDS.next), byId(IDS.prev)];
+    if (count > 0 && container && paging && next && prev) {
+      try {
+        this.slider = this.sliderFactory({ container, paging, next, prev });
+      } catch (err) {
+        console.error("account slider failed", err);
+      }
+    }
+    const list = byId(IDS.cardList);
+    if (count < 2) {
+      for (const id of [IDS.paging, IDS.next, IDS.prev]) o.hide(id);
+      list?.classList.add(NO_SWIPE);
+    } else {
+      for (const id of [IDS.paging, IDS.next, IDS.prev]) o.show(id);
+      list?.classList.remove(NO_SWIPE);
+    }
+    this.host()?.fnAddCssClass?.();
+    o.show(IDS.cards);
+    setTimeout(() => o.stopLoader(), 100);
+  }
+
+  /** Row n back to its masked state: show control and masked balance shown. */
+  private maskRow(n: number | undefined): void {
+    if (n === undefined) return;
+    const o = this.orv;
+    o.hide(`${IDS.hideAcc}_${n}`);
+    o.show(`${IDS.showAcc}_${n}`);
+    o.show(`${ACC}maskAccountBal_${n}`);
+    o.hide(`${ACC}accountBal_${n}`);
+  }
+
+  fnToggleBalance(control: Element): void {
+    const o = this.orv;
+    const n = Number(control?.getAttribute?.("rowno"));
+    if (!Number.isInteger(n) || n < 0) return;
+    this.forZELBal = n;
+    if (text(control.id).split("_")[4] === "showAccNo") {
+      o.show(`${IDS.hideAcc}_${n}`);
+      o.hide(control.id);
+      if (rowsOf(this.custom360())[n]?.accountType === HOST.accountTypes.postalOnDemand) {
+        this.fnFetchZsbBalance(o.getElmValue(`${ACC}accountNo_${n}`));
+      } else {
+        o.hide(`${ACC}maskAccountBal_${n}`);
+        o.show(`${ACC}accountBal_${n}`);
+      }
+      return;
+    }
+    this.maskRow(n);
+  }
+
+  fnFetchZsbBalance(accountNo: string): void {
+    this.orv.startLoader();
+    this.orv.server.callServer({
+      ifaceName: Z.iface,
+      buildReq: "N",
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      req: {
+        action: Z.action,
+        [Z.node]: {
+          [Z.requestKindField]: Z.requestKind,
+          [Z.appIdField]: Z.appIdValue,
+          accountNo: "",
+          [Z.customerField]: text(this.customerDetail().customerID),
+          [Z.accountField]: accountNo,
+        },
+      },
+      callBack: (a: ServerAnswer) => this.fnFetchZsbBalanceCB(a),
+    });
+  }
+
+  fnFetchZsbBalanceCB(answer: ServerAnswer): void {
+    const o = this.orv;
+    o.stopLoader();
+    const n = this.forZELBal;
+    const errors: ServerError[] = answer?.errors ?? [];
+    if (errors.length === 0) {
+      const resp = answer?.res?.[Z.resNode]?.[Z.answerNode];
+      if (resp?.status === Z.success && n !== undefined) {
+        if (given(resp[Z.srField])) {
+          const balance = this.formatBalance(text(resp[Z.balanceField]));
+          const row = o.data.scrdata[NODES.accounts]?.accountDetail?.[n];
+          if (row) row.accountBal = balance;
+          // Only the one cell: a repaint of the list would close the other rows and the slider.
+          o.setElmValue(`${ACC}accountBal_${n}`, balance);
+        }
+        o.hide(`${ACC}maskAccountBal_${n}`);
+        o.show(`${ACC}accountBal_${n}`);
+        return;
+      }
+      o.dispMsg({ code: MSG.zsbFailed, appId: APP_ID, type: "E" });
+      this.maskRow(n);
+      return;
+    }
+    if (errors[0]?.errorCode !== DASHBOARD.silentCode) o.dispMsg({ message: errors[0]?.errorMessage, type: "E" });
+    this.maskRow(n);
+  }
+
+  fnDisablePullDown(): void {
+    const cb = this.host()?.fnPullDownCB;
+    this.orv.ns.disablePullDown({
+      id: NATIVE_IDS.disablePullDown,
+      callBack: typeof cb === "function" ? cb : () => undefined,
+    });
+  }
+
+  // ------------------------------------------------------------------ biller categories and upcoming payments
+
+  private commonRequest(kind: "category" | "upcoming"): AnyRecord {
+    const d = this.customerDetail();
+    const rec: AnyRecord = { [B.mobileField]: text(d.mobileNo ?? d.mobileNumber) };
+    if (kind === "upcoming") rec[B.emailField] = text(d.emailId ?? d.email);
+    rec.customerId = text(d.customerID);
+    rec.mode = B.mode;
+    rec.TranType = B.tranTypes[kind];
+    return rec;
+  }
+
+  fnfetchBillerCategory(): void {
+    const [kindKey, kindValue] = B.categoryFields.kind;
+    const [pageKey, pageValue] = B.categoryFields.page;
+    this.orv.server.callServer({
+      ifaceName: B.categoryIface,
+      buildReq: "N",
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      req: {
+        CommonRequest: this.commonRequest("category"),
+        [kindKey]: kindValue,
+        startDate: "",
+        endDate: "",
+        billerId: "",
+        unqSuccFlg: "1",
+        [pageKey]: pageValue,
+        [B.categoryFields.filter]: {},
+        action: B.categoryAction,
+      },
+      callBack: (a: ServerAnswer) => this.fnfetchBillerCategoryCB(a),
+    });
+  }
+
+  fnfetchBillerCategoryCB(answer: ServerAnswer): void {
+    const o = this.orv;
+    o.startLoader();
+    if (answer?.code === B.homeCode && !this.wentHomeOnFault && typeof this.home === "function") {
+      // Home relaunches the dashboard, which asks again: a second failure in a row stays here.
+      this.wentHomeOnFault = true;
+      this.home({ action: B.homeAction });
+      return;
+    }
+    if (answer?.code !== B.homeCode) this.wentHomeOnFault = false;
+    const errors: ServerError[] = answer?.errors ?? [];
+    if (errors.length > 0) {
+      if (errors[0]?.errorCode !== DASHBOARD.silentCode) {
+        o.stopLoader();
+        o.dispMsg({ message: errors[0]?.errorMessage, type: "E" });
+      }
+      return;
+    }
+    const resp = answer?.res?.[NODES.categories]?.[B.categoryResp];
+    const list = listOf(resp?.data?.BBPSBillerCategory);
+    if (resp?.status !== B.success) {
+      o.stopLoader();
+      o.hide(IDS.billerBlock);
+      this.fnpaintAccountDetails();
+      if (given(resp?.message)) o.dispMsg({ message: text(resp.message), type: "E" });
+      return;
+    }
+    if (list.length < B.minCategories) {
+      o.stopLoader();
+      o.hide(IDS.billerBlock);
+      this.fnpaintAccountDetails();
+      return;
+    }
+    o.show(IDS.billerBlock);
+    const extra = { ...B.extraCategory, categoryLogo: iconUrl(B.extraCategory.categoryId) ?? "" };
+    const tiles = categoryTiles(list, extra, this.label(MSG.more));
+    o.data.clearData("DownloadBillerCategory", APP_ID);
+    o.data.scrdata[NODES.categories] = { BBPSBillerCategory: tiles };
+    o.data.loadData("DownloadBillerCategory", APP_ID);
+    const loading = this.label(MSG.loading);
+    tiles.forEach((tile, i) => {
+      const row = byId(`${IDS.catList}_row_${i}`);
+      row?.setAttribute("onclick", "orv.ctmnrt.CstMnuRtl.fnBillerCategoryClicked(this)");
+      const img = byId(`${IDS.catImg}_${i}`);
+      if (i < B.minCategories && withFallback(img, loading)) {
+        img.setAttribute("src", iconUrl(text(tile.categoryId)) ?? FALLBACK_ICON);
+      } else img?.setAttribute("src", iconUrl("more") ?? FALLBACK_ICON);
+    });
+    o.setElmValue(`${CATEGORY_NAME}_0`, extra.categoryName);
+    byId(IDS.bbpsImg)?.setAttribute("src", BBPS_PICTURE);
+    this.fnpaintAccountDetails();
+  }
+
+  fnUpcomingPayments(): void {
+    const refs = Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, ""]));
+    this.orv.server.callServer({
+      ifaceName: B.upcomingIface,
+      buildReq: "N",
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      req: {
+        CommonRequest: this.commonRequest("upcoming"),
+        viewBillRequest: { billerId: "", refName: "", ...refs, [B.upcomingFlagField]: "Y" },
+      },
+      callBack: (a: ServerAnswer) => this.fnUpcomingPaymentsCB(a),
+    });
+  }
+
+  fnUpcomingPaymentsCB(answer: ServerAnswer): void {
+    const o = this.orv;
+    const errors: ServerError[] = answer?.errors ?? [];
+    if (answer?.status === true && errors.length === 0) {
+      const resp = answer.res?.[NODES.upcomingAnswer]?.[B.upcomingResp];
+      if (resp?.status === B.success) this.paintUpcoming(listOf(resp?.data?.BBPSViewBillResp?.viewBill));
+    } else if (errors.length > 0) {
+      if (errors[0]?.errorCode !== DASHBOARD.silentCode) {
+        o.stopLoader();
+        o.dispMsg({ code: errors[0]?.errorCode, appId: APP_ID, type: "E" });
+      }
+    } else o.stopLoader();
+    this.fnpaintAccountDetails();
+  }
+
+  private paintUpcoming(list: AnyRecord[]): void {
+    const o = this.orv;
+    o.data.scrdata[NODES.upcoming] = { UpcomingPayments: list };
+    o.data.loadData("PaintUpcomingPayments", APP_ID);
+    this.upcmgResp = list;
+    (globalThis as AnyRecord).upcmgResp = list;
+    const loading = this.label(MSG.loading);
+    list.forEach((row, i) => {
+      byId(`${IDS.upcomingList}_row_${i}`)?.setAttribute(
+        "onclick",
+        "orv.ctmnrt.CstMnuRtl.fnUpcomingPaymentClicked(this)",
+      );
+      const logo = byId(`${IDS.billLogo}_${i}`);
+      if (given(row.billerLogo) && withFallback(logo, loading)) {
+        // Server text: set through the framework, which lets only safe image addresses through.
+        o.setElmValue(logo.id, row.billerLogo);
+        if (!logo.getAttribute("src")) logo.setAttribute("src", FALLBACK_ICON);
+      }
+      o.setElmValue(`${IDS.billOperator}_${i}`, operatorLine(row));
+    });
+    o.show(IDS.upcomingBlock);
+  }
+
+  fnUpcomingPaymentClicked(row: Element): void {
+    const n = Number(row?.getAttribute?.("rowno"));
+    if (!Number.isInteger(n) || n < 0) return;
+    // The tapped row itself: its display text is not read back.
+    const payment = this.upcmgResp[n] ?? {};
+    this.fnLaunchBillPayment(B.actions.upcoming, n, { [B.dataKey]: payment });
+  }
+
+  fnBillerCategoryClicked(tile: Element): void {
+    const o = this.orv;
+    const n = Number(tile?.getAttribute?.("rowno"));
+    if (!Number.isInteger(n) || n < 0) return;
+    const name = o.getElmValue(`${CATEGORY_NAME}_${n}`).trim();
+    if (name === this.label(MSG.more).trim()) {
+      this.fnBBPSMB();
+      return;
+    }
+    if (name === B.extraCategory.categoryName) {
+      const rec = this.standardRecord();
+      this.fnHideElements();
+      this.host()?.onBackPressOff?.();
+      this.fnLaunchCstMicroApp(T.recharge.appId, T.recharge.scr, rec);
+      return;
+    }
+    const tiles = listOf(o.data.scrdata[NODES.categories]?.BBPSBillerCategory);
+    this.fnLaunchBillPayment(B.actions.category, n, {
+      [B.dataKey]: tiles,
+      [B.stateTypeKey]: text(tiles[n]?.category_state_type),
+    });
+  }
+
+  fnViewAll(): void {
+    this.fnLaunchBillPayment(B.actions.viewAll);
+  }
+
+  fnLaunchBillPayment(action: string, row?: number, record?: AnyRecord): void {
+    const rec = this.standardRecord({ from: B.origin, sAction: action });
+    if (record !== undefined) rec[B.dataKey] = record;
+    if (row !== undefined) rec.selectedRowNoDashBoard = row;
+    this.fnHideElements();
+    this.fnLaunchCstMicroApp(T.bills.appId, T.bills.scr, rec);
+  }
+
+  // ------------------------------------------------------------------ tiles and launches
+
+  /** The standard launch record of every tile, with the tile's own fields. */
+  standardRecord(extra: AnyRecord = {}): AnyRecord {
+    return {
+      custom360: this.custom360(),
+      headerCallback: this.fnSetHeader,
+      authentication: this.authentication,
+      printReq: this.printReq,
+      home: this.home,
+      ...extra,
+    };
+  }
+
+  fnLaunchCstMicroApp(appId: string, scr: string, userObj: AnyRecord = {}): void {
+    this.fnDisablePullDown();
+    userObj.authentication = this.authentication;
+    userObj.printReq = this.printReq;
+    userObj.home = this.home;
+    this.orv.launchApp({ appId, scr, div: IDS.launch, userObj });
+  }
+
+  fnHideElements(): void {
+    this.host()?.fnRemoveCssClass?.();
+    this.orv.hide(IDS.content);
+  }
+
+  private open(target: { appId: string; scr: string }, extra: AnyRecord = {}): void {
+    const rec = this.standardRecord(extra);
+    this.fnHideElements();
+    this.fnLaunchCstMicroApp(target.appId, target.scr, rec);
+  }
+
+  fnLaunchAccountDetails(): void {
+    this.open(T.accountDetails, { [T.accountDetails.flag]: true });
+  }
+
+  fnLaunchTransfer(kind: string): void {
+    const K = DASHBOARD.transferKinds;
+    const further = { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value };
+    if (kind === K.own) {
+      if (rowsOf(this.custom360()).length === 1) {
+        this.orv.dispMsg({ code: MSG.singleAccount, appId: APP_ID, type: "E" });
+        return;
+      }
+      this.open(T.transfer, { AccType: DASHBOARD.accTypes.own, ...further });
+    } else if (kind === K.kova) this.open(T.transfer, { AccType: DASHBOARD.accTypes.kova, ...further });
+    else if (kind === K.otherBanks) this.open(T.transfer, { AccType: DASHBOARD.accTypes.other, ...further });
+    else if (kind === K.standing) this.open(T.standing, further);
+    else if (kind === K.payees) this.open(T.payees, further);
+    else this.fnSendMoney();
+  }
+
+  fnSendMoney(): void {
+    this.open(T.sendMoney, { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value });
+  }
+
+  fnLaunchServicesMenu(): void {
+    this.open(T.services);
+  }
+
+  fnUPI(): void {
+    this.open(T.upi);
+  }
+
+  fnUPIShortcut(button: Element): void {
+    const U = DASHBOARD.upi;
+    const flag = { [U.flag.key]: U.flag.value };
+    this.fnHideElements();
+    const id = text(button?.id);
+    let screen: string;
+    let extra: AnyRecord;
+    if (id === el("el_btn_3")) [screen, extra] = [U.screens.pay, { ...flag, [U.payField.key]: U.payField.value }];
+    else if (id === el("RequestMoney")) [screen, extra] = [U.screens.pay, { action: U.requestAction, ...flag }];
+    else if (id === el("PendingReq")) [screen, extra] = [U.screens.pending, { lFromScreen: U.origin }];
+    else if (id === el("el_btn_5")) [screen, extra] = [U.screens.history, flag];
+    else if (id === el("el_btn_74")) [screen, extra] = [U.screens.addresses, flag];
+    else return;
+    this.fnLaunchCstMicroApp(U.appId, screen, this.standardRecord(extra));
+  }
+
+  fnBBPSMB(): void {
+    this.open(T.bills);
+  }
+
+  fnOpenBillPayments(): void {
+    this.fnBBPSMB();
+  }
+
+  fnLaunchMenuTileA(): void {
+    this.open(T.tileA);
+  }
+
+  fnLaunchMenuTileB(): void {
+    this.open(T.tileB);
+  }
+
+  fnLaunchMenuTileC(): void {
+    this.open(T.tileC, { [T.tileC.flag]: false });
+  }
+
+  fnShowNotice(): void {
+    this.orv.dispMsg({ code: MSG.notice, appId: APP_ID, type: "I" });
+  }
+}
