@@ -57,6 +57,19 @@ const MIGRATIONS = [
   },
 ];
 
+const SEED = [
+  {
+    // The demo customer whose MPIN has expired, so that the forced change can be tried.
+    id: "credentials-seed:1",
+    run: (db: Db) => {
+      db.prepare("UPDATE customers SET mpin_expired = 1 WHERE customer_id = ?").run(MPIN_EXPIRED_CUSTOMER);
+    },
+  },
+];
+
+/** The demo customer whose MPIN has expired. */
+export const MPIN_EXPIRED_CUSTOMER = "100200305";
+
 const isMpin = (v: string) => /^\d{4}$/.test(v);
 
 /** Password rules of the bank. */
@@ -379,6 +392,7 @@ const changePassword = defineInterface(
 export const credentialsFamily: Family = {
   name: "credentials",
   migrations: MIGRATIONS,
+  seed: SEED,
   interfaces: {
     [F.iface.checkUserId]: checkUserId,
     [F.iface.reset]: forgotPassword,

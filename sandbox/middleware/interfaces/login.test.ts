@@ -45,6 +45,7 @@ describe("orvantaLogin", () => {
       "52340.75",
       "125000.00",
       "8450.00",
+      "0.00", // the postal account whose balance is fetched on demand
     ]);
     expect(sessionsOf(ASHA.customerId)).toMatchObject([{ deviceId: ASHA.deviceId, stepUp: false }]);
   });
@@ -151,5 +152,17 @@ describe("orvantaLogin", () => {
     kit.app.sandbox.db.prepare("UPDATE customers SET status = 'I' WHERE customer_id = ?").run(ASHA.customerId);
     const a = await appPhone(kit, ASHA.deviceId!, "IOS").login(ASHA.customerId, ASHA.mpin!);
     expect(a.orvantaErrors).toEqual([{ errorCode: LGNREG.loginErrors.wrongCif, errorMessage: LOGIN_TEXTS.inactive }]);
+  });
+});
+
+describe("expired MPIN", () => {
+  it("answers the right MPIN of a customer whose MPIN expired with MPIN_EXPIRED and opens no session", async () => {
+    const kit = await makeKit();
+    const lakshmi = DEMO_CUSTOMERS.find((c) => c.customerId === "100200305")!;
+    const { env, setCookie } = await kit.phone(lakshmi.deviceId!).login(lakshmi.customerId, lakshmi.mpin!);
+    expect(env.orvantaErrors[0]?.errorCode).toBe(LGNREG.loginErrors.mpinExpired);
+    expect(setCookie).toBeUndefined();
+    expect(kit.app.sandbox.sessions.ofCustomer(lakshmi.customerId)).toHaveLength(0);
+    await kit.app.close();
   });
 });

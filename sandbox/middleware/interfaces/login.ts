@@ -8,9 +8,9 @@
 import { APP_VERSION, CODES, IFACE, LGNREG, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
-import { customer360 } from "../store/customers";
 import type { Db } from "../store/db";
 import { body, oneOf, optional, text } from "../validate";
+import { dashboardCustomer360 } from "./dashboard";
 import {
   customerByLogin,
   LOGIN_MIGRATIONS,
@@ -33,6 +33,7 @@ export const LOGIN_TEXTS = {
   locked: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
   inactive: "This customer cannot log in. Please contact the bank.",
   action: "This login action is not offered.",
+  mpinExpired: "Your MPIN has expired. Please set a new MPIN.",
   versionNotice: `Version ${APP_VERSION} of the app is available. Please update the app.`,
 } as const;
 
@@ -130,6 +131,9 @@ const login = defineInterface(
         return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential, { attemptsLeft: left });
       }
 
+      // An expired MPIN: the right MPIN opens no session; the customer must change it first.
+      if (!byPassword && mpinExpired(db, c.customer_id)) refuseEnvelope(ctx, E.mpinExpired, LOGIN_TEXTS.mpinExpired);
+
       const now = ctx.now();
       const last = c.last_login ? Number(c.last_login) : now;
       db.prepare("UPDATE customers SET mpin_attempts = 0, last_login = ? WHERE customer_id = ?").run(
@@ -137,7 +141,7 @@ const login = defineInterface(
         c.customer_id,
       );
       ctx.startSession(c.customer_id);
-      const record = customer360(db, c.customer_id)!;
+      const record = dashboardCustomer360(db, c.customer_id)!;
       record.customerDetail.customerStatus = c.status;
       const versionMsg =
         b.appVersion && b.appVersion !== APP_VERSION ? LOGIN_TEXTS.versionNotice : LGNREG.answers.noVersionNotice;
@@ -152,6 +156,17 @@ const login = defineInterface(
     },
   },
 );
+
+function mpinExpired(db: Db, customerId: string): boolean {
+  try {
+    const row = db.prepare("SELECT mpin_expired AS expired FROM customers WHERE customer_id = ?").get(customerId) as
+      | { expired?: number }
+      | undefined;
+    return row?.expired === 1;
+  } catch {
+    return false; // a store without the credentials family keeps no expiry
+  }
+}
 
 /**
  * The phone and SIM of a login against the binding: the record's device must be the calling phone,
