@@ -8,35 +8,30 @@ describe("start page", () => {
   });
   afterAll(() => endSession(s));
 
-  it("waits for the app token and launches the login", async () => {
-    const page = await phonePage(s!, { tokenAnswers: ["N", "N", "N", "N", "N", "N", "N", "N", "N", "N"] });
+  it("waits for the app token and launches the login screen", async () => {
+    const page = await phonePage(s!, { tokenAnswers: ["N", "N", "N"] });
     await page.goto(s!.baseUrl);
-    await page.waitForFunction(() => (window as any).orv?.childScr === "FirstPage");
-    // A stand-in login records its launch record.
-    await page.evaluate(() => {
-      const w = window as any;
-      w.orv.registerModule({
-        appId: "lgnreg",
-        screens: { Home: '<div id="scr__lgnreg__Home__main"><p id="lgnreg-double">login</p></div>' },
-        init(orv: any) {
-          orv.app.onLoad_Home = (u: any) => {
-            w.loginLaunch = {
-              code: u.DefaultLanguageCode,
-              name: u.DefaultLanguage,
-              hasCallBack: typeof u.control?.callBack,
-            };
-          };
-        },
-      });
-      w.orv.addLabels("lgnreg", "en", {});
-      w.simContainer.tokenAnswers = [];
+    await page.waitForFunction(() => (window as any).orv?.childScr === "Home");
+    // A phone without a registration: the login screen shows its start view.
+    const landing = page.locator("#lgnreg__Home__Home_Block");
+    await landing.waitFor({ state: "visible" });
+    for (const name of ["Log in", "Register"]) {
+      expect(await landing.getByRole("button", { name, exact: true }).count(), name).toBe(1);
+    }
+    const launch = await page.evaluate(() => {
+      const l = (window as any).orv.launches.lgnreg;
+      return {
+        scr: l.scr,
+        code: l.userObj.DefaultLanguageCode,
+        name: l.userObj.DefaultLanguage,
+        hasCallBack: typeof l.userObj.control?.callBack,
+      };
     });
-    await page.waitForSelector("#lgnreg-double");
-    const launch = await page.evaluate(() => (window as any).loginLaunch);
-    expect(launch).toEqual({ code: "en", name: "English", hasCallBack: "function" });
+    expect(launch).toEqual({ scr: "Home", code: "en", name: "English", hasCallBack: "function" });
     const polls = await page.evaluate(
       () => (window as any).simContainer.journal.filter((c: any) => c.command === "PLGN_IS_APPTOKENSET").length,
     );
     expect(polls).toBeGreaterThanOrEqual(2);
+    await page.context().close();
   });
 });

@@ -56,7 +56,7 @@ describe("user-name login", () => {
 });
 
 describe("MPIN login request", () => {
-  it("attaches the quick-access switch-on handler once, so one tap starts one login", async () => {
+  it("binds the quick-access switch-on once: one tap enrols the sensor once and starts one login", async () => {
     const s = await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: () => wrongMpin() } });
     for (let i = 0; i < 2; i++) {
       typeInto(LOGIN_BOXES, "1111");
@@ -69,6 +69,10 @@ describe("MPIN login request", () => {
     const before = simRequests(s);
     document.getElementById("lgnreg__Home__quickAccessOn")?.click();
     await settle();
+    const enrolments = s.sim.journal.filter((c) => c.command === "PLGN_BIO_AUTH");
+    expect(enrolments).toHaveLength(1);
+    expect(enrolments[0]).toMatchObject({ id: LGNREG.nativeIds.bioEnrol, storeCredential: true });
+    expect(s.home.quickAccessEnabled).toBe("Y");
     expect(simRequests(s) - before).toBe(1);
     // The one login asks the phone once for the stored credential (a biometric login).
     expect(s.sim.journal.filter((c) => c.action === "RETRIEVECREDENTIALSSECURELY")).toHaveLength(1);

@@ -11,8 +11,6 @@ import type { Choice, Home } from "./types";
 import { APP, firstError, ID, lbl, msg, note, text, V } from "./util";
 
 const SLOW_NET_CLOSE_MS = 1100;
-/** Switch-on buttons that already carry their click handler (one per page element). */
-const boundButtons = new WeakSet<Element>();
 
 export function installLogin(h: Home, orv: Orv): void {
   const isSimulator = () => (LGNREG.simulatorIds as readonly string[]).includes(orv.deviceId);
@@ -25,19 +23,15 @@ export function installLogin(h: Home, orv: Orv): void {
     return typed || h.lMPIN || text(h.userCred.password);
   };
   const biometricLogin = () => h.quickAccessEnabled === "Y" && h.fnLoginBiometricFlagCheck;
-  /** With quick access off, the next successful biometric check may switch it on. */
+  /**
+   * With quick access off, the next successful biometric check may switch it on. The switch-on
+   * button carries its handler from the page (`fnQuickAccessSwitchOn`, bound once per screen): a
+   * biometric login needs the credential that only a passed enrolment check leaves on the phone.
+   */
   const offerQuickAccess = (pin: string) => {
     if (h.quickAccessEnabled !== "N") return;
     h.quickAccessOffer = true;
     h.userCred.password = pin;
-    const button = document.getElementById(ID("quickAccessOn"));
-    if (button && !boundButtons.has(button)) {
-      boundButtons.add(button);
-      button.addEventListener("click", () => {
-        h.quickAccessEnabled = "Y";
-        h.fnLoginMPIN();
-      });
-    }
   };
   const send = (rec: AnyRecord) => {
     h.handedOver = false;

@@ -87,6 +87,13 @@ export function installQuick(h: Home, orv: Orv): void {
       });
     },
 
+    fnQuickAccessSwitchOn(): void {
+      // The phone keeps the credential only for a passed enrolment check; its success switches
+      // quick access on (the offer) and the login follows with the released credential.
+      h.quickAccessOffer = true;
+      h.callBioForQuickAccess();
+    },
+
     fnDeclineQuickAccess(): void {
       h.quickAccessEnabled = "N";
       orv.closeModal({ targetId: QUICK_MODAL });

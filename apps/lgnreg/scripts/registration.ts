@@ -212,7 +212,9 @@ export function installRegistration(h: Home, orv: Orv): void {
       orv.show(BLOCK.launchRow);
       orv.show(BLOCK.registrationArea);
       body().removeAttribute("style");
+      // The set-MPIN hint belongs to the set-MPIN view only.
       orv.hide(BLOCK.setMpin);
+      orv.hide(BLOCK.setMpinColumn);
       if (recovery()) h.forgotPasswordNewPin = pin;
       else h.lMPIN = pin;
       // The MPIN leaves the boxes as soon as it has been taken.

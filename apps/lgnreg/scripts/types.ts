@@ -294,6 +294,8 @@ export interface HomeMembers {
   fnCheckBiometricAvailabilityCB: NativeCB;
   fnEnableQuickAccess: Fn0;
   callBioForQuickAccess: Fn0;
+  /** The switch-on button of the MPIN view: enrols the sensor, then logs in with it. */
+  fnQuickAccessSwitchOn: Fn0;
   fnDeclineQuickAccess: Fn0;
   fnBioLoginPrompt: Fn0;
   fnBioAuthCB: NativeCB;

@@ -1,0 +1,91 @@
+// Quick access: the customer switches it on with the phone's sensor on the MPIN view, later starts
+// log in with the sensor alone, and falls back to the MPIN when the sensor check is declined.
+import type { BrowserContext } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { endSession, phonePage, type Session, startSession } from "./browser";
+import {
+  CUSTOMERS,
+  enterLoginMpin,
+  handedOver,
+  journal,
+  L,
+  lastCall,
+  recordCalls,
+  secureEntry,
+  shot,
+  storedCredential,
+  touchSensor,
+  view,
+  watchHandOver,
+} from "./support/app";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+
+describe("quick access", () => {
+  const c = CUSTOMERS.asha;
+  let phone: BrowserContext;
+  afterAll(() => phone?.close());
+
+  /** A start of the app on the phone of this journey. */
+  async function start() {
+    const page = await phone.newPage();
+    const calls = recordCalls(page);
+    await page.goto(s.baseUrl);
+    await page.waitForFunction(() => (window as any).orv?.lgnreg?.home?.shownReady === true);
+    await watchHandOver(page);
+    return { page, calls };
+  }
+
+  it("is switched on with the sensor on the MPIN view, and the login follows with the sensor", async () => {
+    const first = await phonePage(s, { secureStore: { deviceCredMpin: storedCredential(c, "N") } });
+    phone = first.context();
+    await first.close();
+    const { page, calls } = await start();
+    await view(page, "MPINBlock");
+    await shot(page, "login-quick-01-mpin-view");
+    await page.locator(L("quickAccessOn")).tap();
+    await touchSensor(page, "Approve");
+
+    expect((await handedOver(page)).customerDetail.customerID).toBe(c.custId);
+    const enrol = (await journal(page)).filter((x) => x === "PLGN_BIO_AUTH/BIO_AUTH");
+    expect(enrol).toHaveLength(1);
+    const login = await lastCall(calls, "orvantaLogin");
+    // The phone released the enrolled credential to the passed check; the MPIN was never typed.
+    expect(login.body).toMatchObject({ isBiometric: "Y", userId: c.custId });
+    expect((await secureEntry(page, "deviceCredMpin")).deviceCred.quickAccess).toBe("Y");
+    await page.close();
+  });
+
+  it("logs in with the sensor alone at the next start", async () => {
+    expect(phone, "quick access was switched on first").toBeDefined();
+    const { page, calls } = await start();
+    // The quick-access view asks for the sensor at once.
+    await view(page, "MPINBlock");
+    await shot(page, "login-quick-02-sensor");
+    await touchSensor(page, "Approve");
+    expect((await handedOver(page)).customerDetail.customerID).toBe(c.custId);
+    expect((await lastCall(calls, "orvantaLogin")).body).toMatchObject({ isBiometric: "Y", userId: c.custId });
+    await page.close();
+  });
+
+  it("falls back to the MPIN when the sensor check is declined", async () => {
+    expect(phone, "quick access was switched on first").toBeDefined();
+    const { page, calls } = await start();
+    await touchSensor(page, "Decline");
+    await view(page, "MPINBlock");
+    await shot(page, "login-quick-03-declined");
+    expect(calls.filter((x) => x.iface === "orvantaLogin")).toHaveLength(0);
+    await enterLoginMpin(page, c.mpin);
+    expect((await handedOver(page)).customerDetail.customerID).toBe(c.custId);
+    expect((await lastCall(calls, "orvantaLogin")).body).toMatchObject({
+      isBiometric: "N",
+      userId: c.custId,
+      pwd: c.mpin,
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,327 @@
+// What a customer does on the login screen, as small steps the journeys share: tapping, typing
+// into the digit boxes, picking a date, answering the message dialog; and what the journeys look
+// at: the server calls of the page, the simulated phone's secure store and journal.
+
+import type { Page, Request } from "playwright-core";
+import { expect } from "vitest";
+
+/** Demo customers of the sandbox bank (README, "Demo customers"). */
+export const CUSTOMERS = {
+  asha: { custId: "100200301", account: "500100200301", dob: [1988, 2, 14], mobile: "9810000001", mpin: "1357" },
+  ravi: { custId: "100200302", account: "500100200311", dob: [1975, 7, 3], mobile: "9810000002", mpin: "2468" },
+  meena: { custId: "100200303", account: "500100200321", dob: [1969, 11, 21], mobile: "9810000003", mpin: "1122" },
+  farhan: { custId: "100200304", account: "500100200331", dob: [1992, 5, 9], mobile: "9810000004", mpin: "3344" },
+  lakshmi: { custId: "100200305", account: "500100200341", dob: [1958, 8, 30], mobile: "9810000005", mpin: "5566" },
+  gurpreet: { custId: "100200306", account: "500100200351", dob: [1990, 1, 17], mobile: "9810000006", mpin: "" },
+  priya: { custId: "100200307", account: "500100200361", dob: [1995, 12, 25], mobile: "9810000007", mpin: "" },
+} as const;
+
+export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
+
+/** The answers every registered demo customer gave to questions 1 to 4. */
+export const DEMO_ANSWERS = ["delhi", "blue", "tiger", "mango"];
+
+/** Element id on the login screen. */
+export const L = (name: string) => `#lgnreg__Home__${name}`;
+
+/** The dialog of the framework's messages. */
+export const MSG = {
+  box: "#orv-msg",
+  text: "#orv-msg-text",
+  ok: "#orv-msg-ok",
+  yes: "#orv-msg-yes",
+  no: "#orv-msg-no",
+};
+
+const SHOTS = process.env.E2E_SHOTS ?? "/tmp";
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
+}
+
+/** Opens the app and waits for the login screen to choose its first view. */
+export async function openApp(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.waitForFunction(
+    () => (window as any).orv?.childScr === "Home" && (window as any).orv?.lgnreg?.home?.shownReady === true,
+  );
+  await idle(page);
+}
+
+/** Waits until the busy overlay is gone. */
+export async function idle(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout });
+}
+
+/** Waits for a block of the login screen to show. */
+export async function view(page: Page, block: string, timeout = 10_000): Promise<void> {
+  await page.locator(L(block)).waitFor({ state: "visible", timeout });
+}
+
+/** Waits for the message dialog and returns its text. */
+export async function message(page: Page, timeout = 10_000): Promise<string> {
+  await page.locator(MSG.box).waitFor({ state: "visible", timeout });
+  return (await page.locator(MSG.text).innerText()).trim();
+}
+
+/** Taps a button of the message dialog ("ok", "yes" or "no") and waits for the dialog to go. */
+export async function answer(page: Page, button: "ok" | "yes" | "no" = "ok"): Promise<void> {
+  const before = await page.locator(MSG.text).innerText();
+  await page.locator(MSG[button]).tap();
+  // The next queued message may follow at once: wait for this one to be gone.
+  await page.waitForFunction(
+    ([sel, t]) => {
+      const box = document.querySelector(sel[0]);
+      return !box || box.classList.contains("sno") || document.querySelector(sel[1])?.textContent !== t;
+    },
+    [[MSG.box, MSG.text], before] as const,
+  );
+}
+
+/** Types digits into a row of boxes, from the first box on, as a keypad does. */
+export async function typeDigits(page: Page, firstBox: string, digits: string): Promise<void> {
+  await page.locator(firstBox).tap();
+  await page.keyboard.type(digits, { delay: 20 });
+}
+
+/** Picks a date in the date picker opened by tapping `field`: year typed, month chosen, day tapped. */
+export async function pickDate(page: Page, field: string, [y, m, d]: readonly number[]): Promise<void> {
+  await page.locator(field).tap();
+  const cal = page.locator(".flatpickr-calendar.open");
+  await cal.waitFor();
+  const year = cal.locator(".cur-year");
+  await year.tap();
+  await year.press("Control+A");
+  await year.pressSequentially(String(y));
+  await year.press("Enter");
+  await cal.locator(".flatpickr-monthDropdown-months").selectOption(String(m - 1));
+  const label = new Date(y, m - 1, d).toLocaleDateString("en-US", { month: "long", day: "numeric", year: "numeric" });
+  await cal.locator(`.flatpickr-day[aria-label="${label}"]`).tap();
+  await cal.waitFor({ state: "hidden" });
+}
+
+export interface ServerCall {
+  iface: string;
+  body: any;
+  answer: Promise<any>;
+}
+
+/** Records the server calls of the page, in order. */
+export function recordCalls(page: Page): ServerCall[] {
+  const calls: ServerCall[] = [];
+  page.on("request", (req: Request) => {
+    if (!req.url().endsWith("/orvanta/server")) return;
+    let sent: any;
+    try {
+      sent = JSON.parse(req.postData() ?? "{}");
+    } catch {
+      sent = {};
+    }
+    const answer = req.response().then(
+      (res) => (res ? res.json().catch(() => undefined) : undefined),
+      () => undefined,
+    );
+    calls.push({ iface: String(sent?.orvantaHeader?.ifaceName ?? ""), body: sent?.orvantaBody, answer });
+  });
+  return calls;
+}
+
+/** The last call to `iface` and its answer, waiting for it to be made. */
+export async function lastCall(
+  calls: ServerCall[],
+  iface: string,
+  timeout = 10_000,
+): Promise<{ body: any; answer: any }> {
+  const start = Date.now();
+  for (;;) {
+    const c = calls.filter((x) => x.iface === iface).pop();
+    if (c) return { body: c.body, answer: await c.answer };
+    if (Date.now() - start > timeout) throw new Error(`no call to ${iface}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The clear record the phone's secure store keeps under `key` (null when none). */
+export async function secureEntry(page: Page, key: string): Promise<any> {
+  const raw = await page.evaluate((k) => (window as any).simContainer.secure.get(k), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** Every text the page keeps in localStorage (the secure store's entries are cipher texts). */
+export async function localStorageText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? "";
+      out.push(`${k}=${localStorage.getItem(k)}`);
+    }
+    return out.join("\n");
+  });
+}
+
+/** Native commands the app sent, as "COMMAND/ACTION". */
+export async function journal(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as any).simContainer.journal.map((c: any) => (c.action ? `${c.command}/${c.action}` : String(c.command))),
+  );
+}
+
+/**
+ * Records what the login hands to the host: wraps `FirstPage.fn_loginCallback` (the host's login
+ * callback) so that `window.__handOvers` lists each result, and still hands it on.
+ */
+export async function watchHandOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as any).orv?.mblbnk?.FirstPage?.fn_loginCallback === "function");
+  await page.evaluate(() => {
+    const w = window as any;
+    const fp = w.orv.mblbnk.FirstPage;
+    if (fp.__watched) return;
+    fp.__watched = true;
+    w.__handOvers = [];
+    const original = fp.fn_loginCallback.bind(fp);
+    fp.fn_loginCallback = (result: unknown) => {
+      w.__handOvers.push(JSON.parse(JSON.stringify(result ?? null)));
+      return original(result);
+    };
+  });
+}
+
+export async function handOvers(page: Page): Promise<any[]> {
+  return page.evaluate(() => (window as any).__handOvers ?? []);
+}
+
+/** Waits for the login to hand a result to the host and returns it. */
+export async function handedOver(page: Page, timeout = 10_000): Promise<any> {
+  await page.waitForFunction(() => ((window as any).__handOvers ?? []).length > 0, null, { timeout });
+  const list = await handOvers(page);
+  expect(list).toHaveLength(1);
+  return list[0];
+}
+
+/** The customer record inside a hand-over (the login answer's `cust360`). */
+export function customerOf(result: any): any {
+  return (
+    result?.cust360Details?.["360Response"]?.customerDetail ??
+    result?.cust360?.cust360Details?.["360Response"]?.customerDetail
+  );
+}
+
+/** Types the four MPIN digits on the MPIN login view. */
+export async function enterLoginMpin(page: Page, mpin: string): Promise<void> {
+  await view(page, "MPINBlock");
+  await page.waitForFunction(
+    (id) => !(document.getElementById(id) as HTMLInputElement | null)?.disabled,
+    "lgnreg__Home__MPIN1",
+  );
+  await typeDigits(page, L("MPIN1"), mpin);
+}
+
+/** The secure-store record that registering `c` on a phone left there (as the login screen writes it). */
+export function storedCredential(c: Customer, quickAccess: "Y" | "N" = "N"): Record<string, unknown> {
+  const [y, m, d] = c.dob;
+  const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+  return {
+    deviceCred: {
+      username: c.custId,
+      password: c.mpin,
+      mobileNo: c.mobile,
+      accountNum: c.account,
+      dob: `${String(d).padStart(2, "0")}-${months[m - 1]}-${y}`,
+      deviceType: "KOVA Sandbox Phone",
+      quickAccess,
+      biometricStatus: "TOUCHID",
+      biometricErrorCode: "",
+      biometricFrom: "",
+      from: "",
+    },
+  };
+}
+
+export interface FormOptions {
+  /** The mobile number typed first (a wrong one shows the check's message first). */
+  wrongMobile?: string;
+}
+
+/** Fills the registration form (also the form of the MPIN recovery) and submits it. */
+export async function fillRegistrationForm(page: Page, c: Customer, opts: FormOptions = {}): Promise<void> {
+  await view(page, "RegisterationBlock");
+  await page.locator(L("accountNumber")).tap();
+  await page.keyboard.type(c.account);
+  await page.locator(L("CustID")).tap();
+  await page.keyboard.type(c.custId);
+  await pickDate(page, L("DOB"), c.dob);
+  const submit = page.locator(L("RegisterationBlock")).getByRole("button", { name: "Submit" });
+  if (opts.wrongMobile !== undefined) {
+    await page.locator(L("MobileNo")).tap();
+    await page.keyboard.type(opts.wrongMobile);
+    await submit.tap();
+    expect(await message(page)).toBe("Please enter a valid 10-digit mobile number.");
+    await answer(page);
+    await page.locator(L("MobileNo")).fill("");
+  }
+  await page.locator(L("MobileNo")).tap();
+  await page.keyboard.type(c.mobile);
+  await submit.tap();
+}
+
+/** Types the new MPIN and its re-entry on the set-MPIN view and submits them. */
+export async function setMpin(page: Page, mpin: string, again = mpin): Promise<void> {
+  await view(page, "SetMPINBlock");
+  await typeDigits(page, L("setMPIN1"), mpin);
+  await page.keyboard.type(again, { delay: 20 });
+  await page.locator(L("SetMPINBlock")).getByRole("button", { name: "Submit" }).tap();
+}
+
+const Q = (name: string) => `#queans__AddSecurityQuestion__${name}`;
+
+/** Chooses four questions and answers them on the security-question set-up. */
+export async function answerSetupQuestions(page: Page, answers: string[]): Promise<void> {
+  await page.locator(Q("setQuestionRow")).waitFor({ state: "visible" });
+  for (const [i, a] of answers.entries()) {
+    await page.locator(Q(`ans${i + 1}`)).tap();
+    await page.keyboard.type(a);
+  }
+  await page.locator(Q("el_btn_1")).tap();
+}
+
+/** The OTP in the SMS text the sandbox sent (six digits). */
+export function otpOf(sms: string): string {
+  const m = /\b(\d{6})\b/.exec(sms);
+  if (!m) throw new Error(`no OTP in the SMS "${sms}"`);
+  return m[1];
+}
+
+/**
+ * The SMS the bank sent to a phone, read as the customer reads the phone's messages (the sandbox's
+ * SMS channel; messages are handed out once, so use this only where the app does not read them).
+ */
+export async function readSms(baseUrl: string, deviceId: string, timeout = 5_000): Promise<string> {
+  const start = Date.now();
+  for (;;) {
+    const res = await fetch(`${baseUrl}/sandbox/sms?deviceId=${encodeURIComponent(deviceId)}`);
+    const list = ((await res.json()) as { messages?: { text: string }[] }).messages ?? [];
+    if (list.length) return list[list.length - 1].text;
+    if (Date.now() - start > timeout) throw new Error(`no SMS for ${deviceId}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The code as the phone's keyboard offers it from the SMS (iOS one-time-code AutoFill): one insertion. */
+export async function autofillCode(page: Page, firstBox: string, code: string): Promise<void> {
+  await page.locator(firstBox).tap();
+  await page.keyboard.insertText(code);
+}
+
+/**
+ * The customer's finger on the sensor: waits for the phone's biometric prompt and answers it in the
+ * simulated phone's panel ("Approve" or "Decline").
+ */
+export async function touchSensor(page: Page, choice: "Approve" | "Decline"): Promise<void> {
+  await page.waitForFunction(() => (window as any).simContainer.pending.some((p: any) => p.kind === "biometric"));
+  const prompt = page.locator('.sim-prompt[data-kind="biometric"]');
+  if (!(await prompt.isVisible())) await page.locator(".sim-toggle").tap();
+  await prompt.getByRole("button", { name: choice, exact: true }).tap();
+  await page.waitForFunction(() => !(window as any).simContainer.pending.some((p: any) => p.kind === "biometric"));
+  // The panel goes away again, as the phone's prompt does.
+  if (await page.locator(".sim-panel").isVisible()) await page.locator(".sim-toggle").tap();
+}
