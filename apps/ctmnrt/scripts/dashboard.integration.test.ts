@@ -86,9 +86,9 @@ describe("dashboard with the sandbox bank", () => {
     const home = body.home as () => void;
     home();
     expect((byId(DASHBOARD.actionButtons[0]) as HTMLButtonElement).disabled).toBe(true);
-    await until(() => (orv.data.scrdata[NODES.accounts]?.accountDetail?.length ?? 0) === 4);
+    await until(() => orv.data.scrdata[NODES.accounts]?.accountDetail?.[0]?.accountBal === "40,000.00");
     await until(() => !(byId(DASHBOARD.actionButtons[0]) as HTMLButtonElement).disabled);
-    expect(orv.data.scrdata[NODES.accounts].accountDetail[0].accountBal).toBe("40,000.00");
+    expect(orv.data.scrdata[NODES.accounts].accountDetail).toHaveLength(4);
     expect(orv.retrieve(STORE_KEYS.balanceRefresh)).toBe("false");
 
     // The refreshed record holds the on-demand postal account: its balance comes on demand.

@@ -103,6 +103,7 @@ describe("register and login menu", () => {
 
   it("offers quick access over the MPIN view when it is on", async () => {
     const s = await withApps({ cred: { quickAccess: "N" } });
+    await until(() => !s.home.NotRegisteredFlag); // the stored credential has been read
     s.home.quickAccessEnabled = "Y";
     s.home.fnMenuClicked(V.quickAccess);
     expect(shown("MPINBlock")).toBe(true);
