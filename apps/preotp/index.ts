@@ -1,5 +1,6 @@
 // The pre-login OTP engine: screen ProcessOTP, object `orv.preotp.processotp`.
 import type { MicroAppModule } from "../../orvanta/types";
+import { bindOtpEngine } from "../../orvanta/widgets/otpScreen";
 import processOtp from "./screens/ProcessOTP.html?raw";
 import { type PreotpApp, ProcessOTP } from "./scripts/ProcessOTP";
 import "../otpeng/styles/otpeng.css";
@@ -15,11 +16,7 @@ const mod: MicroAppModule = {
   appId: "preotp",
   screens: { ProcessOTP: processOtp },
   init(orv) {
-    const app = { checkCall: "N", addPayeeCheck: "N" } as PreotpApp;
-    app.processotp = new ProcessOTP(orv, app);
-    orv.preotp = app;
-    orv.app.onLoad_ProcessOTP = (userObj?: Record<string, unknown>) => app.processotp.onLoad(userObj);
-    orv.app.onShown_ProcessOTP = () => app.processotp.onShown();
+    orv.preotp = bindOtpEngine(orv, (app) => new ProcessOTP(orv, app));
   },
 };
 export default mod;

@@ -71,6 +71,21 @@ describe("verify", () => {
     expect(s.verify(ref, "111111")).toEqual({ status: "used" });
   });
 
+  it("keeps a held request sealed in the store, also across a resend, and opens it for the good code", () => {
+    const s = service("444444");
+    const held = {
+      interfaceId: "cngpwd__chngepwd",
+      txnRequest: { oldPassword: "Kova@2468", newPassword: "Kova@9753", mpin: "1357" },
+    };
+    const first = s.issue(ASHA.customerId, "AUTHSR", held);
+    const ref = s.resend(first)!;
+    const rows = JSON.stringify(db.prepare("SELECT * FROM otps").all());
+    for (const secret of ["Kova@2468", "Kova@9753", '"mpin"', "oldPassword", "txnRequest"]) {
+      expect(rows).not.toContain(secret);
+    }
+    expect(s.verify(ref, "444444")).toMatchObject({ status: "ok", heldRequest: held });
+  });
+
   it("allows three wrong tries, then refuses even the right code", () => {
     const s = service("222222");
     const ref = s.issue(ASHA.customerId, "LOGIN");

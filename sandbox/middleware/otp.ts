@@ -1,7 +1,7 @@
 // One-time passwords. A code is six random digits, lives for a short while, allows a few wrong
 // tries, and goes only to the SMS channel of the customer's registered phone. A reference can hold
 // the request it stands for; a good code hands that request back exactly once.
-import { randomInt } from "node:crypto";
+import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { OTP_SMS } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
 import type { Ctx } from "./interfaces/registry";
@@ -65,6 +65,31 @@ interface OtpRow {
   held_request: string | null;
 }
 
+// A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
+// the store keeps it sealed (AES-256-GCM) under a key that lives only in this process.
+const HELD_KEY = randomBytes(32);
+
+export function sealHeld(held: AnyRecord): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv("aes-256-gcm", HELD_KEY, iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(held), "utf8"), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString("base64");
+}
+
+/** The held request of a sealed text; undefined when the text does not open under this process's key. */
+export function openHeld(sealed: string | null): AnyRecord | undefined {
+  if (sealed === null) return undefined;
+  try {
+    const raw = Buffer.from(sealed, "base64");
+    const decipher = createDecipheriv("aes-256-gcm", HELD_KEY, raw.subarray(0, 12));
+    decipher.setAuthTag(raw.subarray(12, 28));
+    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString("utf8");
+    return JSON.parse(text) as AnyRecord;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The SMS text, in the standard form that every reading rule of the two OTP engines accepts. */
 export function otpSmsText(code: string, ref: string, ttlMs: number): string {
   return OTP_SMS.text(code, ref, Math.max(1, Math.round(ttlMs / 60_000)));
@@ -102,7 +127,7 @@ export class OtpService {
           deviceId,
           codeHash(ref, code),
           t + this.opts.ttlMs,
-          heldRequest === undefined ? null : JSON.stringify(heldRequest),
+          heldRequest === undefined ? null : sealHeld(heldRequest),
           t,
         );
       this.db
@@ -131,7 +156,7 @@ export class OtpService {
           : { status: "wrong", attemptsLeft: this.opts.maxAttempts - attempts };
       }
       this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
-      const held = row.held_request === null ? undefined : (JSON.parse(row.held_request) as AnyRecord);
+      const held = openHeld(row.held_request);
       return { status: "ok", customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
     })();
   }
@@ -163,7 +188,7 @@ export class OtpService {
         | undefined;
       if (!row || row.used) return undefined;
       this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
-      const held = row.held_request === null ? undefined : (JSON.parse(row.held_request) as AnyRecord);
+      const held = openHeld(row.held_request);
       return this.issue(row.customer_id, row.purpose, held, { deviceId: row.device_id, newPhone: true });
     })();
   }

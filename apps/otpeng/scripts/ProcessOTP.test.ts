@@ -1,104 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NATIVE_IDS, OTP, OTP_SMS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
-import type { SimContainer } from "../../../sandbox/container/container";
-import { makeHarness } from "../../../tests/support/harness";
+import type { AnyRecord } from "../../../orvanta/types";
+import {
+  byId,
+  CODE,
+  click,
+  commonRefusals,
+  envelope,
+  expectOtpHeader,
+  launchOtpEngine,
+  msgOpen,
+  NEW_REF,
+  otpScreenKit,
+  REF,
+  type Refusal,
+  sms,
+  smsCommands,
+  text,
+} from "../../../tests/support/otp";
 import en from "../labels/en.json";
 import { IDS } from "./ProcessOTP";
 
-const REF = "512345678901";
-const NEW_REF = "712345678901";
-const CODE = "482913";
 const REGION = "caller__Screen__launchPad";
-
-type Reply = (body: AnyRecord) => unknown;
-const envelope = (body: AnyRecord, errors: { errorCode: string; errorMessage: string }[] = []) => ({
-  orvantaHeader: { status: true },
-  orvantaBody: body,
-  orvantaErrors: errors,
-});
 const callerAnswer = { caller__Pay_Res: { status: true, txnId: "T1" } };
 
-interface World {
-  orv: Orv;
-  sim: SimContainer;
-  sent: OrvantaRequest[];
-  results: AnyRecord[];
-  homes: unknown[][];
-  header: ReturnType<typeof vi.fn>;
-  replies: Record<string, Reply>;
-  regionEmptyAtCallBack: boolean[];
-}
+const launch = (extra: AnyRecord = {}, device = "ANDROID") =>
+  launchOtpEngine({ appId: "otpeng", region: REGION, device, fields: { authentication: "OTP", ...extra } });
 
-async function launch(extra: AnyRecord = {}, device = "ANDROID"): Promise<World> {
-  const { orv, sim } = makeHarness();
-  orv.appId = "mblbnk";
-  orv.deviceType = device;
-  sim.setAnswer("PLGN_SMS_LSTN_START", () => ({ status: true, event: "started", keepAlive: true }));
-  const region = document.createElement("div");
-  region.id = REGION;
-  document.getElementById("orv-root")!.appendChild(region);
-  const w: World = {
-    orv,
-    sim,
-    sent: [],
-    results: [],
-    homes: [],
-    header: vi.fn(),
-    replies: {},
-    regionEmptyAtCallBack: [],
-  };
-  orv.server.transport = async (_url, env) => {
-    w.sent.push(env);
-    const reply = w.replies[env.orvantaHeader.ifaceName];
-    if (!reply) throw new Error("no answer");
-    return reply(env.orvantaBody);
-  };
-  await orv.ensureApp("otpeng");
-  orv.launchApp({
-    appId: "otpeng",
-    scr: "ProcessOTP",
-    div: REGION,
-    userObj: {
-      action: OTP.showReference,
-      data: { OTPRefNo: REF },
-      authentication: "OTP",
-      home: (...args: unknown[]) => w.homes.push(args),
-      headerCallback: w.header,
-      control: {
-        destroyDiv: REGION,
-        callBack: (r: AnyRecord) => {
-          w.regionEmptyAtCallBack.push(document.getElementById(REGION)!.children.length === 0);
-          w.results.push(r);
-        },
-      },
-      ...extra,
-    },
-  });
-  await vi.advanceTimersByTimeAsync(20);
-  return w;
-}
-
-const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const box = (i: number) => byId<HTMLInputElement>(IDS.boxes[i - 1]);
-const boxValues = () => IDS.boxes.map((id) => byId<HTMLInputElement>(id).value).join("");
-const text = (id: string) => byId(id)?.textContent ?? "";
-const msgOpen = () => !byId("orv-msg").classList.contains("sno");
-const msgText = () => (msgOpen() ? text("orv-msg-text") : "");
-const click = (id: string) => byId(id).click();
-const smsCommands = (sim: SimContainer) => sim.journal.filter((c) => String(c.command).startsWith("PLGN_SMS_LSTN"));
-
-function typeCode(code: string) {
-  [...code].forEach((d, i) => {
-    box(i + 1).value = d;
-    box(i + 1).dispatchEvent(new Event("input", { bubbles: true }));
-  });
-}
-
-function sms(w: World, message: string) {
-  w.sim.fire({ id: NATIVE_IDS.smsListener, event: "messageReceived", message, keepAlive: true });
-}
+const { box, boxValues, typeCode, confirmIncomplete, expectRefusal, cancelConfirmed } = otpScreenKit(IDS);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -112,15 +41,7 @@ describe("otpeng launch and count-down", () => {
     expect(byId(IDS.methodNote).classList.contains("sno")).toBe(false);
     expect([1, 2, 3, 4, 5, 6].map((i) => box(i).disabled)).toEqual([false, true, true, true, true, true]);
     expect(box(1).getAttribute("autocomplete")).toBe("one-time-code");
-    expect(w.header).toHaveBeenCalledWith(
-      expect.objectContaining({
-        showMenu: "N",
-        showBack: "N",
-        showHome: "Y",
-        headingLIT: "LIT_AUTHWITHOTP",
-        appId: "otpeng",
-      }),
-    );
+    expectOtpHeader(w, "otpeng");
     expect(smsCommands(w.sim)).toMatchObject([{ command: "PLGN_SMS_LSTN_START", id: NATIVE_IDS.smsListener }]);
   });
 
@@ -168,15 +89,11 @@ describe("otpeng validation", () => {
 
   it("refuses five digits without sending anything", async () => {
     const w = await launch();
-    typeCode("48291");
-    click(IDS.confirm);
-    expect(msgText()).toBe(en.ERR_OTPWARNING);
-    expect(byId<HTMLButtonElement>(IDS.confirm).disabled).toBe(false);
+    confirmIncomplete(en.ERR_OTPWARNING);
     expect(w.sent).toHaveLength(0);
   });
 
-  // [case, reply (undefined: the call fails), message shown, home after the message closes]
-  const refusals: [string, Reply | undefined, string, boolean][] = [
+  const refusals: Refusal[] = [
     [
       "a wrong OTP",
       () => envelope({ otpValResponse: { valResult: "Y", status: "N", attemptsLeft: 2 } }),
@@ -184,35 +101,19 @@ describe("otpeng validation", () => {
       false,
     ],
     [
-      "an expired OTP",
-      () => envelope({}, [{ errorCode: OTP.codes.expired, errorMessage: OTP.expiredText }]),
-      en.ERR_OTPEXPIRED,
-      false,
-    ],
-    [
-      "too many wrong tries",
-      () => envelope({}, [{ errorCode: OTP.codes.locked, errorMessage: "x" }]),
-      en["ORV-OTP-LOCKED"],
-      true,
-    ],
-    [
       "a refusal of the server's own",
       () => envelope({}, [{ errorCode: "E77", errorMessage: "Service down" }]),
       "Service down",
       true,
     ],
-    ["a failed call", undefined, en.OTP_CMN_002, true],
+    ...commonRefusals(en),
   ];
   it.each(refusals)("%s", async (_name, reply, message, goesHome) => {
     const w = await launch();
     if (reply) w.replies[OTP.iface.validatePost] = reply;
     typeCode(CODE);
     await vi.advanceTimersByTimeAsync(10);
-    expect(msgText()).toBe(message);
-    expect(byId<HTMLButtonElement>(IDS.confirm).disabled).toBe(false);
-    click("orv-msg-ok");
-    expect(w.results).toHaveLength(0);
-    expect(w.homes).toEqual(goesHome ? [[]] : []);
+    expectRefusal(w, message, goesHome);
     if (!goesHome) {
       expect(boxValues()).toBe("");
       expect(byId(IDS.main)).not.toBeNull();
@@ -273,13 +174,7 @@ describe("otpeng regenerate, cancel and leaving", () => {
 
   it("cancel asks first; yes returns home with the cancel action and stops everything", async () => {
     const w = await launch();
-    click(IDS.cancel);
-    click("orv-msg-no");
-    expect(w.homes).toEqual([]);
-    click(IDS.cancel);
-    click("orv-msg-yes");
-    expect(w.homes).toEqual([[{ action: "cancel" }]]);
-    expect(smsCommands(w.sim).at(-1)?.command).toBe("PLGN_SMS_LSTN_STOP");
+    cancelConfirmed(w);
     await vi.advanceTimersByTimeAsync(10); // the phone's answer to the stop
     expect(vi.getTimerCount()).toBe(0);
   });

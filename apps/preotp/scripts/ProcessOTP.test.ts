@@ -1,34 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LGNREG, NATIVE_IDS, OTP, OTP_SMS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
-import type { SimContainer } from "../../../sandbox/container/container";
-import { makeHarness } from "../../../tests/support/harness";
+import type { AnyRecord } from "../../../orvanta/types";
+import {
+  byId,
+  CODE,
+  click,
+  commonRefusals,
+  envelope,
+  expectOtpHeader,
+  launchOtpEngine,
+  msgText,
+  NEW_REF,
+  type OtpWorld,
+  otpScreenKit,
+  REF,
+  type Refusal,
+  sms,
+  smsCommands,
+  text,
+} from "../../../tests/support/otp";
 import en from "../labels/en.json";
 import { IDS } from "./ProcessOTP";
 
-const REF = "512345678901";
-const NEW_REF = "712345678901";
-const CODE = "482913";
 const REGION = "lgnreg__Home__launchMicroApp";
-
-type Reply = (body: AnyRecord) => unknown;
-const envelope = (body: AnyRecord, errors: { errorCode: string; errorMessage: string }[] = []) => ({
-  orvantaHeader: { status: true },
-  orvantaBody: body,
-  orvantaErrors: errors,
-});
 const registered = { lgnreg__Registration_Res: { customerDetail: { status: "SUCCESS", msg: "Registered" } } };
 
-interface World {
-  orv: Orv;
-  sim: SimContainer;
-  sent: OrvantaRequest[];
-  results: AnyRecord[];
-  homes: unknown[][];
-  header: ReturnType<typeof vi.fn>;
-  replies: Record<string, Reply>;
-  regionEmptyAtCallBack: boolean[];
+interface World extends OtpWorld {
   audit: ReturnType<typeof vi.fn>;
 }
 
@@ -37,85 +34,33 @@ async function launch(
   device = "ANDROID",
   data: AnyRecord = { preLoginOTP: "Y" },
 ): Promise<World> {
-  const { orv, sim } = makeHarness();
-  orv.appId = "mblbnk";
-  orv.deviceType = device;
-  sim.setAnswer("PLGN_SMS_LSTN_START", () => ({ status: true, event: "started", keepAlive: true }));
-  const region = document.createElement("div");
-  region.id = REGION;
-  document.getElementById("orv-root")!.appendChild(region);
   const audit = vi.fn();
-  (orv as unknown as AnyRecord).lgnreg = {
-    home: {
-      fnRegistrationAuditLog: audit,
-      fnSimBindingDetailsStringifyRequest: () => '{"slot":"1"}',
-      sCustID: "C100",
-      sMobileNo: "9876543210",
-      sAadharNo: "",
-      sDOB: "01-Jan-1990",
-    },
-  };
-  const w: World = {
-    orv,
-    sim,
-    sent: [],
-    results: [],
-    homes: [],
-    header: vi.fn(),
-    replies: { [OTP.iface.expiry]: () => envelope({ preotp__OTPExpiryTime_Res: [{ OTP_EXPIRY: "30" }] }) },
-    regionEmptyAtCallBack: [],
-    audit,
-  };
-  orv.server.transport = async (_url, env) => {
-    w.sent.push(env);
-    const reply = w.replies[env.orvantaHeader.ifaceName];
-    if (!reply) throw new Error("no answer");
-    return reply(env.orvantaBody);
-  };
-  await orv.ensureApp("preotp");
-  orv.launchApp({
+  const w = await launchOtpEngine({
     appId: "preotp",
-    scr: "ProcessOTP",
-    div: REGION,
-    userObj: {
-      action: OTP.showReference,
-      data: { OTPRefNo: REF, ...data },
-      home: (...args: unknown[]) => w.homes.push(args),
-      headerCallback: w.header,
-      control: {
-        destroyDiv: REGION,
-        callBack: (r: AnyRecord) => {
-          w.regionEmptyAtCallBack.push(document.getElementById(REGION)!.children.length === 0);
-          w.results.push(r);
+    region: REGION,
+    device,
+    data,
+    fields: extra,
+    replies: { [OTP.iface.expiry]: () => envelope({ preotp__OTPExpiryTime_Res: [{ OTP_EXPIRY: "30" }] }) },
+    // The login's home screen object, whose registration audit records a failed automatic read.
+    prepare: (orv) => {
+      (orv as unknown as AnyRecord).lgnreg = {
+        home: {
+          fnRegistrationAuditLog: audit,
+          fnSimBindingDetailsStringifyRequest: () => '{"slot":"1"}',
+          sCustID: "C100",
+          sMobileNo: "9876543210",
+          sAadharNo: "",
+          sDOB: "01-Jan-1990",
         },
-      },
-      ...extra,
+      };
     },
   });
-  await vi.advanceTimersByTimeAsync(20);
-  return w;
+  return Object.assign(w, { audit });
 }
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const box = (i: number) => byId<HTMLInputElement>(IDS.boxes[i - 1]);
-const boxValues = () => IDS.boxes.map((id) => byId<HTMLInputElement>(id)?.value ?? "").join("");
-const text = (id: string) => byId(id)?.textContent ?? "";
-const msgOpen = () => !byId("orv-msg").classList.contains("sno");
-const msgText = () => (msgOpen() ? text("orv-msg-text") : "");
-const click = (id: string) => byId(id).click();
-const smsCommands = (sim: SimContainer) => sim.journal.filter((c) => String(c.command).startsWith("PLGN_SMS_LSTN"));
+const { box, boxValues, typeCode, confirmIncomplete, expectRefusal, cancelConfirmed } = otpScreenKit(IDS);
 const validations = (w: World) => w.sent.filter((e) => e.orvantaHeader.ifaceName === OTP.iface.validatePre);
-
-function typeCode(code: string) {
-  [...code].forEach((d, i) => {
-    box(i + 1).value = d;
-    box(i + 1).dispatchEvent(new Event("input", { bubbles: true }));
-  });
-}
-
-function sms(w: World, message: string) {
-  w.sim.fire({ id: NATIVE_IDS.smsListener, event: "messageReceived", message, keepAlive: true });
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -126,15 +71,7 @@ describe("preotp launch and count-down", () => {
     expect(text(IDS.refNumber)).toBe(REF);
     expect(text(IDS.timer)).toBe("00:30");
     expect([1, 2, 3, 4, 5, 6].map((i) => box(i).disabled)).toEqual([false, true, true, true, true, true]);
-    expect(w.header).toHaveBeenCalledWith(
-      expect.objectContaining({
-        showMenu: "N",
-        showBack: "N",
-        showHome: "Y",
-        headingLIT: "LIT_AUTHWITHOTP",
-        appId: "preotp",
-      }),
-    );
+    expectOtpHeader(w, "preotp");
     const expiry = w.sent.find((e) => e.orvantaHeader.ifaceName === OTP.iface.expiry)!;
     expect(expiry.orvantaBody).toEqual({ appId: "mblbnk" });
     expect(smsCommands(w.sim)).toMatchObject([{ command: "PLGN_SMS_LSTN_START", id: NATIVE_IDS.smsListener }]);
@@ -226,32 +163,16 @@ describe("preotp validation", () => {
 
   it("refuses five digits without sending anything", async () => {
     const w = await launch();
-    typeCode("48291");
-    click(IDS.confirm);
-    expect(msgText()).toBe(en.ERR_OTPWARNING);
-    expect(byId<HTMLButtonElement>(IDS.confirm).disabled).toBe(false);
+    confirmIncomplete(en.ERR_OTPWARNING);
     expect(validations(w)).toHaveLength(0);
   });
 
-  // [case, reply (undefined: the call fails), message, home after the message closes]
-  const refusals: [string, Reply | undefined, string, boolean][] = [
+  const refusals: Refusal[] = [
     [
       "a wrong OTP",
       () => envelope({ OTPValServiceResponse: { status: "N", attemptsLeft: 2 } }),
       en.ERR_OTPINVALID,
       false,
-    ],
-    [
-      "an expired OTP",
-      () => envelope({}, [{ errorCode: OTP.codes.expired, errorMessage: OTP.expiredText }]),
-      en.ERR_OTPEXPIRED,
-      false,
-    ],
-    [
-      "too many wrong tries",
-      () => envelope({}, [{ errorCode: OTP.codes.locked, errorMessage: "x" }]),
-      en["ORV-OTP-LOCKED"],
-      true,
     ],
     [
       "a new MPIN equal to the old one",
@@ -265,7 +186,7 @@ describe("preotp validation", () => {
       "Service down",
       false,
     ],
-    ["a failed call", undefined, en.OTP_CMN_002, true],
+    ...commonRefusals(en),
   ];
   it.each(refusals)("%s", async (_name, reply, message, goesHome) => {
     const w = await launch();
@@ -273,11 +194,7 @@ describe("preotp validation", () => {
     typeCode(CODE);
     click(IDS.confirm);
     await vi.advanceTimersByTimeAsync(10);
-    expect(msgText()).toBe(message);
-    expect(byId<HTMLButtonElement>(IDS.confirm).disabled).toBe(false);
-    click("orv-msg-ok");
-    expect(w.results).toHaveLength(0);
-    expect(w.homes).toEqual(goesHome ? [[]] : []);
+    expectRefusal(w, message, goesHome);
     if (!goesHome) {
       expect(boxValues()).toBe("");
       typeCode(CODE);
@@ -334,13 +251,7 @@ describe("preotp on iOS", () => {
 describe("preotp cancel and leaving", () => {
   it("cancel asks first; yes returns home with the cancel action and stops everything", async () => {
     const w = await launch();
-    click(IDS.cancel);
-    click("orv-msg-no");
-    expect(w.homes).toEqual([]);
-    click(IDS.cancel);
-    click("orv-msg-yes");
-    expect(w.homes).toEqual([[{ action: "cancel" }]]);
-    expect(smsCommands(w.sim).at(-1)?.command).toBe("PLGN_SMS_LSTN_STOP");
+    cancelConfirmed(w);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(w.audit).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

@@ -7,11 +7,18 @@
 // The count-down, the SMS listener and the iOS field poll run only while the screen is in use:
 // delivering the result, a confirmed cancel and the way back stop all of them.
 
-import { CODES, HOST_APP, LGNREG, NATIVE_EVENTS, NATIVE_IDS, OTP } from "../../../orvanta/constants";
+import { HOST_APP, LGNREG, OTP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
-import { mmss, startCountdown } from "../../../orvanta/widgets/countdown";
-import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
+import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { mmss } from "../../../orvanta/widgets/countdown";
+import {
+  type CountdownSlot,
+  type OtpEngineApp,
+  OtpScreen,
+  type OtpStep,
+  otpScreenIds,
+  refText,
+} from "../../../orvanta/widgets/otpScreen";
 import { readPreLoginSms } from "../../../orvanta/widgets/otpSms";
 import english from "../labels/en.json";
 
@@ -19,17 +26,8 @@ export const APP_ID = "preotp";
 const el = (name: string) => `${APP_ID}__ProcessOTP__${name}`;
 
 export const IDS = {
-  main: `scr__${APP_ID}__ProcessOTP__main`,
+  ...otpScreenIds(APP_ID),
   heading: el("el_txt_1"),
-  boxes: [1, 2, 3, 4, 5, 6].map((i) => el(`otp_${i}`)),
-  confirm: el("el_btn_6"),
-  cancel: el("el_btn_5"),
-  regenerate: el("regenerateOtp"),
-  refNumber: el("refNumber"),
-  timer: el("otpTimer"),
-  notice: el("newOtpNotice"),
-  row: el("otpScreenRow"),
-  authNav: el("authNav"),
   autoReadBlock: el("OTPAutoReadIOS"),
   autoRead: el("autoReadOtp"),
   /** The dashboard row a launch marker hides. */
@@ -47,48 +45,43 @@ export const MSG = {
 
 export const IOS_POLL_MS = 10;
 
-type Step = "Generate" | "Resend" | "Validate";
-type Home = (rec?: AnyRecord) => unknown;
-
 /** Engine-wide values of the micro-app; a launch that sets a form flag leaves it set. */
-export interface PreotpApp {
-  processotp: ProcessOTP;
-  /** "Y": SMS in the fixed-prefix form. */
-  checkCall: "Y" | "N";
-  /** "Y": SMS in the "is" form. */
-  addPayeeCheck: "Y" | "N";
-}
+export type PreotpApp = OtpEngineApp<ProcessOTP>;
 
 /** The running count-down of the engine. */
-let otptimer: (() => void) | undefined;
+const otptimer: CountdownSlot = {};
 /** True until this launch's OTP was taken from an SMS or from the iOS field. */
 let autoReadFlag = true;
 
-export class ProcessOTP {
-  sAction = "";
-  sReferenceId = "";
-  sParams: AnyRecord = {};
-  home: Home | "" = "";
-  headerCallback: (rec: AnyRecord) => unknown = () => undefined;
+export class ProcessOTP extends OtpScreen {
   /** `preLoginOTP` of the launch: "Y" validates an SMS code at once. */
   sPreLoginOTP = "";
   /** Wait before a new OTP may be asked for, in seconds. */
   iOtpExpiry: number = OTP.preLoginSeconds;
   /** True stops the poll of the iOS one-time-code field. */
   autoReadFlagIOS = false;
-  boxes: DigitBoxes | undefined;
 
-  private launch = 0;
-  private delivered = false;
-  private listening = false;
-  private validating = false;
-  private canResend = false;
   private poll: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly orv: Orv,
-    private readonly app: PreotpApp,
-  ) {}
+  constructor(orv: Orv, app: PreotpApp) {
+    super(orv, app, {
+      appId: APP_ID,
+      ids: IDS,
+      labels: english,
+      validateIface: OTP.iface.validatePre,
+      msg: { ...MSG, callFailed: MSG.terminal },
+      countdown: otptimer,
+    });
+  }
+
+  /** The reference of the OTP on the screen. */
+  get sReferenceId(): string {
+    return this.reference;
+  }
+
+  set sReferenceId(ref: string) {
+    this.reference = ref;
+  }
 
   get isIOS(): boolean {
     return this.orv.deviceType === "IOS";
@@ -102,40 +95,20 @@ export class ProcessOTP {
 
   onLoad(rec: AnyRecord = {}): void {
     const o = this.orv;
-    this.launch += 1;
-    this.stopAll();
-    this.delivered = false;
-    this.validating = false;
-    this.sAction = "";
+    this.beginLaunch(rec);
     this.autoReadFlagIOS = false;
     // Every launch waits for its own automatic read, so its failure is recorded too.
     autoReadFlag = true;
     this.iOtpExpiry = OTP.preLoginSeconds;
     if (rec[OTP.keys.landingMarker] === true) o.hide(IDS.landingRow);
-    this.sParams = rec;
-    this.home = typeof rec.home === "function" ? rec.home : "";
-    this.headerCallback = typeof rec.headerCallback === "function" ? rec.headerCallback : () => undefined;
-    this.sReferenceId = "";
     this.sPreLoginOTP = "";
-
-    this.boxes?.destroy();
-    this.boxes = bindDigitBoxes(o, {
-      ids: [...IDS.boxes],
-      otp: true,
-      sequential: true,
-      nextId: IDS.confirm,
-      onComplete: () => {
-        this.sAction = "Validate";
-      },
+    this.bindEntry(() => {
+      this.sAction = "Validate";
     });
-    this.byId(IDS.confirm)?.addEventListener("click", () => this.fnConfirm());
-    this.byId(IDS.cancel)?.addEventListener("click", () => this.fnCancel());
-    this.byId(IDS.regenerate)?.addEventListener("click", () => this.fnRegenerate());
 
     if (rec.action === OTP.showReference) {
       const data = rec.data ?? {};
-      const ref = data[OTP.keys.refNo] ?? data.RefNo;
-      this.showReference(ref === undefined || ref === null ? "" : String(ref));
+      this.showReference(refText(data[OTP.keys.refNo] ?? data.RefNo));
       o.setElmValue(IDS.timer, mmss(this.iOtpExpiry));
       this.sPreLoginOTP = String(data[OTP.keys.preLogin] ?? "");
     } else this.enableEntry(false);
@@ -145,19 +118,10 @@ export class ProcessOTP {
       o.show(IDS.heading);
       o.setElmValue(IDS.heading, english.LIT_AUTHWITHOTP);
     } else {
-      this.headerCallback({
-        showMenu: "N",
-        showBack: "N",
-        showHome: "Y",
-        headingLIT: "LIT_AUTHWITHOTP",
-        appId: APP_ID,
-        baseApp: "N",
-        backFunction: () => this.fnBack(),
-      });
+      this.paintHeader(() => this.fnBack());
     }
     this.genOTPCallBack();
-    if (rec[OTP.keys.callFrom] === "Y") this.app.checkCall = "Y";
-    if (rec[OTP.keys.addPayee] !== undefined) this.app.addPayeeCheck = "Y";
+    this.noteSmsForms(rec);
     if (o.appId === HOST_APP && this.isAndroid) this.fnReadOTP();
     if (this.isIOS) {
       this.byId(IDS.row)?.classList.add("otp-fix");
@@ -169,17 +133,8 @@ export class ProcessOTP {
 
   onShown(): void {
     if (!this.onScreen()) return;
-    this.orv.hide(IDS.notice);
-    this.boxes?.focusFirst();
+    super.onShown();
     this.fnGetOTPExpiry();
-  }
-
-  /** Requests a first OTP for `rec.ifaceName` of `rec.appId` with `rec.data` as its payload. */
-  fnGenerate(rec: { appId: string; ifaceName: string; data?: AnyRecord }): void {
-    this.fnBeforeCallServer(
-      { ifaceName: `${rec.appId}__${rec.ifaceName}`, req: { payload: rec.data ?? {}, action: OTP.actions.generate } },
-      "Generate",
-    );
   }
 
   /** Asks the bank how long to wait before a new OTP may be sent. */
@@ -224,43 +179,16 @@ export class ProcessOTP {
   }
 
   setOtpTimer(displayId: string): void {
-    this.setResend(false);
-    otptimer = startCountdown({
-      seconds: this.iOtpExpiry,
-      onTick: (text) => {
-        if (!this.onScreen()) {
-          // The screen was replaced: nothing may keep running for it.
-          this.stopAll();
-          return;
-        }
-        this.orv.setElmValue(displayId, text);
-        if (text !== "00:00") this.setResend(false);
-      },
-      onEnd: () => {
-        otptimer = undefined;
-        if (this.isIOS) this.autoReadFlagIOS = true;
-        this.fnStopReadOTP();
-        if (autoReadFlag) this.auditAutoReadFailed();
-        this.setResend(true);
-      },
+    this.startTimer(this.iOtpExpiry, displayId, () => {
+      if (this.isIOS) this.autoReadFlagIOS = true;
+      this.fnStopReadOTP();
+      if (autoReadFlag) this.auditAutoReadFailed();
     });
-  }
-
-  resetOtpTimer(): void {
-    otptimer?.();
-    otptimer = undefined;
-  }
-
-  private setResend(on: boolean): void {
-    this.canResend = on;
-    const link = this.byId(IDS.regenerate);
-    if (link instanceof HTMLButtonElement) link.disabled = !on;
-    if (on) this.orv.show(IDS.regenerate);
   }
 
   /** Records in the login's registration audit that the OTP was not read automatically. */
   private auditAutoReadFailed(): void {
-    const login = (this.orv as unknown as { lgnreg?: { home?: AnyRecord } }).lgnreg?.home;
+    const login = this.loginHome();
     if (typeof login?.fnRegistrationAuditLog !== "function") return;
     try {
       const sim =
@@ -284,36 +212,6 @@ export class ProcessOTP {
 
   // ---------------------------------------------------------------- entry and confirm
 
-  fnConfirm(): void {
-    if (this.validating || this.delivered) return;
-    const button = this.byId(IDS.confirm) as HTMLButtonElement | null;
-    if (button) button.disabled = true;
-    const otp = this.boxes?.value() ?? "";
-    if (!OTP.otpPattern.test(otp)) {
-      if (button) button.disabled = false;
-      this.orv.dispMsg({ code: MSG.incomplete, type: "E", appId: APP_ID });
-      return;
-    }
-    this.validate(otp);
-  }
-
-  private validate(otp: string): void {
-    if (this.validating || this.delivered) return;
-    this.validating = true;
-    const button = this.byId(IDS.confirm);
-    if (button instanceof HTMLButtonElement) button.disabled = true;
-    this.fnBeforeCallServer(
-      {
-        ifaceName: OTP.iface.validatePre,
-        req: {
-          validateNProcessRequest: { RefNo: this.sReferenceId, otp, action: OTP.actions.validate },
-          action: OTP.actions.validate,
-        },
-      },
-      "Validate",
-    );
-  }
-
   /** Empties the six boxes and disables boxes 2 to 6. */
   fnClearOTPValue(): void {
     this.boxes?.clear();
@@ -326,94 +224,48 @@ export class ProcessOTP {
     this.boxes?.setDisabled(false);
   }
 
-  fnRegenerate(): void {
-    if (!this.canResend || this.delivered) return;
-    this.setResend(false);
+  protected beforeResend(): void {
     if (this.isAndroid) this.fnReadOTP();
     else this.orv.setElmValue(IDS.autoRead, "");
-    this.fnBeforeCallServer(
-      { ifaceName: OTP.iface.resend, req: { action: OTP.actions.resend, RefNo: this.sReferenceId } },
-      "Resend",
-    );
   }
 
   // ---------------------------------------------------------------- server
 
-  fnBeforeCallServer(rec: { ifaceName: string; req: AnyRecord }, step: Step): void {
-    const launch = this.launch;
-    this.sAction = step;
-    this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
-      ifaceName: rec.ifaceName,
-      req: rec.req,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: step === "Validate",
-      // Each request has its own answer handler: a resend answer is never taken for a validation.
-      callBack: (a: ServerAnswer) => this.fnCallServerCallBack(a, step, launch),
-    });
+  fnBeforeCallServer(rec: { ifaceName: string; req: AnyRecord }, step: OtpStep): void {
+    this.send(rec.ifaceName, rec.req, step);
+  }
+
+  protected send(ifaceName: string, req: AnyRecord, step: OtpStep): void {
+    super.send(ifaceName, req, step);
     if (step !== "Validate") this.boxes?.focusFirst();
   }
 
-  fnCallServerCallBack(a: ServerAnswer, step: Step, launch = this.launch): void {
-    this.orv.stopLoader();
-    if (launch !== this.launch || this.delivered) return;
-    if (step === "Validate") this.fnValidateCB(a);
-    else if (step === "Resend") this.fnResendCB(a);
-    else this.fnGenerateCB(a);
+  fnCallServerCallBack(a: ServerAnswer, step: OtpStep, launch = this.launch): void {
+    this.onAnswer(a, step, launch);
   }
 
-  private node(a: ServerAnswer): AnyRecord {
-    return a.res?.[`${APP_ID}__${OTP.resendNode}`]?.[OTP.nodes.generate] ?? {};
+  protected answerRef(a: ServerAnswer): unknown {
+    return a.res?.[`${APP_ID}__${OTP.resendNode}`]?.[OTP.nodes.generate]?.RefNo;
   }
 
-  private fnGenerateCB(a: ServerAnswer): void {
-    if (this.stepFailed(a)) return;
-    const ref = this.node(a).RefNo;
-    if (ref !== undefined && ref !== null) this.showReference(String(ref));
-  }
-
-  private fnResendCB(a: ServerAnswer): void {
-    if (this.stepFailed(a)) {
-      this.setResend(true);
-      return;
-    }
+  protected afterResent(): void {
     if (this.isIOS) {
       this.autoReadFlagIOS = false;
       this.fnGetOTP();
     }
-    this.orv.hide(IDS.regenerate);
-    this.orv.show(IDS.notice);
-    const ref = this.node(a).RefNo;
-    // A code in the answer is never put on the screen.
-    this.showReference(ref === undefined || ref === null ? this.sReferenceId : String(ref));
-    this.fnClearOTPValue();
-    this.genOTPCallBack();
   }
 
-  /** Generate and resend failures: the error's message (never the silent code), boxes cleared on close. */
-  private stepFailed(a: ServerAnswer): boolean {
-    const first = a.errors?.[0];
-    if (a.status && !first) return false;
-    if (first && first.errorCode !== OTP.codes.ignored) this.showError(first, () => this.fnClearOTPValue());
-    this.enableConfirm();
-    return true;
-  }
-
-  private fnValidateCB(a: ServerAnswer): void {
+  protected fnValidateCB(a: ServerAnswer): void {
     this.validating = false;
     this.enableConfirm();
     const first = a.errors?.[0];
     if (!a.status) {
-      if (a.res?.[OTP.endMarkerField] === "Y") this.goHome();
-      else this.orv.dispMsg({ code: MSG.terminal, type: "E", appId: APP_ID, callBack: () => this.goHome() });
+      this.endOnCallFailure(a);
       return;
     }
     if (first) {
       if (first.errorMessage === OTP.expiredText) {
-        this.orv.dispMsg({ code: MSG.expired, type: "E", appId: APP_ID, callBack: () => this.fnClearOTPValue() });
+        this.showExpired();
       } else if (first.errorCode === OTP.codes.locked) {
         this.orv.dispMsg({ code: first.errorCode, type: "E", appId: APP_ID, callBack: () => this.goHome() });
       } else if (first.errorCode === OTP.codes.sameMpin) {
@@ -426,57 +278,21 @@ export class ProcessOTP {
       }
       return;
     }
-    const verdict = a.res?.[OTP.nodes.preRejected];
-    if (verdict === undefined || verdict === null) {
-      const res = a.res ?? {};
-      if (Array.isArray(a.resFull?.orvantaErrors)) res.orvantaErrors = a.resFull.orvantaErrors;
-      this.fnDestroy(res);
-      return;
-    }
-    if (verdict.status === OTP.rejectedStatus) {
-      this.orv.dispMsg({ code: MSG.rejected, type: "E", appId: APP_ID, callBack: () => this.fnClearOTPValue() });
-      this.boxes?.markError(true);
-      this.boxes?.clear();
-    }
+    this.settleValidation(a, OTP.nodes.preRejected);
   }
 
   /** Hands the result to the caller once, after emptying its region. */
   fnDestroy(res: AnyRecord): void {
-    if (this.delivered) return;
-    this.delivered = true;
-    if (this.isIOS) this.autoReadFlagIOS = true;
-    this.stopAll();
-    const control = this.sParams.control ?? {};
-    if (typeof control.destroyDiv === "string" && control.destroyDiv) {
-      document.getElementById(control.destroyDiv)?.replaceChildren();
-    }
-    if (typeof control.callBack === "function") control.callBack(res);
+    this.deliver(res);
   }
 
   // ---------------------------------------------------------------- SMS and the iOS field
 
-  fnReadOTP(): void {
-    this.listening = true;
-    this.orv.ns.startSMSListener({ id: NATIVE_IDS.smsListener, callBack: (a: NativeAnswer) => this.fnSmsCB(a) });
-  }
-
-  fnStopReadOTP(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.orv.ns.stopSMSListener({ id: NATIVE_IDS.smsListener, callBack: () => undefined });
-  }
-
   /** An SMS counts only when it names this screen's reference. */
   fnSmsCB(a: NativeAnswer): void {
-    if (!this.listening || this.delivered || this.validating) return;
-    if (a?.event !== NATIVE_EVENTS.smsReceived) return;
+    if (!this.takesSms(a)) return;
     try {
-      const read = readPreLoginSms(a.message, {
-        ref: this.orv.getElmValue(IDS.refNumber),
-        prefixForm: this.app.checkCall === "Y",
-        isForm: this.app.addPayeeCheck === "Y",
-        preLogin: this.sPreLoginOTP === "Y",
-      });
+      const read = readPreLoginSms(a.message, { ...this.smsForms(), preLogin: this.sPreLoginOTP === "Y" });
       if (!read.refMatches) {
         if (this.isAndroid) this.fnReadOTP();
         return;
@@ -520,78 +336,11 @@ export class ProcessOTP {
 
   // ---------------------------------------------------------------- leaving
 
-  fnCancel(): void {
-    this.orv.dispMsg({ code: CODES.confirmCancel, type: "C", callBack: (r) => this.fnCancelCB(r) });
-  }
-
-  fnCancelCB(answer: { choice?: boolean } = {}): void {
-    if (answer.choice !== true) return;
-    if (this.isIOS) this.autoReadFlagIOS = true;
-    this.stopAll();
-    if (typeof this.home === "function") this.home({ action: "cancel" });
-  }
-
-  /** Switches to another authentication method. */
-  fnBack(): void {
-    this.stopAll();
-    this.orv.hide(IDS.row);
-    this.orv.launchApp({
-      appId: OTP.methodSwitchApp,
-      scr: OTP.methodSwitchScreen,
-      div: IDS.authNav,
-      userObj: {
-        lauthMethod: OTP.authMethod,
-        headerCallback: this.sParams.headerCallback,
-        control: { callBack: "", destroyDiv: IDS.authNav },
-      },
-    });
-  }
-
-  private goHome(): void {
-    this.stopAll();
-    if (typeof this.home === "function") this.home();
-  }
-
   /** Stops the count-down, the SMS listener and the iOS field poll. */
-  private stopAll(): void {
-    this.resetOtpTimer();
-    this.fnStopReadOTP();
+  protected stopAll(): void {
+    super.stopAll();
     this.autoReadFlagIOS = true;
     if (this.poll !== undefined) clearTimeout(this.poll);
     this.poll = undefined;
-  }
-
-  // ---------------------------------------------------------------- helpers
-
-  private showReference(ref: string): void {
-    this.sReferenceId = ref;
-    this.orv.setElmValue(IDS.refNumber, ref);
-    this.enableEntry(ref !== "");
-  }
-
-  private enableEntry(on: boolean): void {
-    this.boxes?.setDisabled(!on);
-    const button = this.byId(IDS.confirm);
-    if (button instanceof HTMLButtonElement) button.disabled = !on;
-  }
-
-  private enableConfirm(): void {
-    const button = this.byId(IDS.confirm);
-    if (button instanceof HTMLButtonElement) button.disabled = false;
-  }
-
-  /** A server error: by its code when this engine has a text for it, else by the server's text. */
-  private showError(err: ServerError, callBack?: () => void): void {
-    const known = Object.hasOwn(english, err.errorCode);
-    if (known || !err.errorMessage) this.orv.dispMsg({ code: err.errorCode, type: "E", appId: APP_ID, callBack });
-    else this.orv.dispMsg({ message: err.errorMessage, type: "E", callBack });
-  }
-
-  private onScreen(): boolean {
-    return document.getElementById(IDS.main)?.isConnected === true;
-  }
-
-  private byId(id: string): HTMLElement | null {
-    return document.getElementById(id);
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { AUTHSR, CODES, OTP } from "../../../orvanta/constants";
+import { AUTHSR, CODES, DASHBOARD, OTP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
@@ -268,5 +268,28 @@ describe("Authentication with the agreed allow-list", () => {
     // The next proof needs the new MPIN.
     const old = await authorise(phone, { interfaceId: "cngpwd__chngepwd", txnRequest: change });
     expect(old.env.orvantaBody[NODE]).toMatchObject({ status: false, authMsg: AUTH_TEXTS.wrongMpin });
+  });
+
+  it("files the customer details under their own answer node, on the MPIN and on the OTP path", async () => {
+    const C = DASHBOARD.customerDetails;
+    kit = await makeKit({ fixedOtp: CODE });
+    const phone = await asha();
+    const txnRequest = {
+      [C.node]: { [C.fields.customer]: ASHA.customerId, [C.fields.authType]: C.authTypes.default },
+      [C.fixed.key]: C.fixed.value,
+    };
+    const a = await authorise(phone, { interfaceId: C.interfaceId, txnRequest });
+    expect(a.env.orvantaBody[NODE][C.resNode]).toMatchObject({ status: C.success });
+    const held = await authorise(phone, { interfaceId: C.interfaceId, txnRequest, authType: AUTHSR.authTypes.otp });
+    const ref = held.env.orvantaBody[NODE].OTPRefNo;
+    const done = await phone.call(
+      OTP.iface.validatePost,
+      {
+        validateNProcessRequest: { RefNo: ref, otp: CODE, action: OTP.actions.validate },
+        action: OTP.actions.validate,
+      },
+      {},
+    );
+    expect(done.env.orvantaBody[C.resNode]).toMatchObject({ status: C.success });
   });
 });

@@ -13,7 +13,7 @@
 // An interface that may be authorised this way is an ordinary interface spec of its family,
 // registered with `endpoints: []` so that no call reaches it without a proof; it gets the
 // request's body through its own check, the session, and a header that names it.
-import { AUTHSR, CODES } from "../../../orvanta/constants";
+import { AUTHSR, CODES, DASHBOARD } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
 import { onHeldRequest } from "../otp";
@@ -126,6 +126,14 @@ interface RunArgs {
   ctx: Ctx;
 }
 
+/**
+ * Authorised interfaces whose callers read the answer under a node of its own (the customer
+ * details under their answer node); every other one answers its own nodes as they are.
+ */
+const ANSWER_NODES: Readonly<Record<string, string>> = {
+  [DASHBOARD.customerDetails.interfaceId]: DASHBOARD.customerDetails.resNode,
+};
+
 /** Runs the authorised interface with the request's body, as if the caller had called it. */
 async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
   const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
@@ -136,7 +144,9 @@ async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnReques
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
   const body = spec.check ? spec.check(txnRequest) : txnRequest;
-  return spec.handle({ body, header, session: a.session, db: a.db, ctx });
+  const answer = await spec.handle({ body, header, session: a.session, db: a.db, ctx });
+  const node = ANSWER_NODES[interfaceId];
+  return node ? { [node]: answer } : answer;
 }
 
 function authenticate(preLogin: boolean, allowed: readonly string[]) {
