@@ -67,10 +67,9 @@ describe("forgotten password", () => {
     });
     const calls = recordCalls(page);
     await openApp(page, s.baseUrl);
-    // No entry of the login screen opens it yet: launched as the login would.
-    await page.evaluate(() =>
-      (window as any).orv.launchApp({ appId: "frgt01", scr: "ForgotPassword", userObj: { username: "" } }),
-    );
+    // From the login with user name and password: "Forgot password?".
+    await page.locator('[data-click="fnShowUserNameLogin"]').tap();
+    await page.locator('[data-click="fnForgotPassword"]').tap();
     await page.locator(F("userId")).waitFor({ state: "visible" });
     await page.locator(F("userId")).tap();
     await page.keyboard.type(c.custId);

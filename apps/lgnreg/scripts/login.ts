@@ -196,6 +196,12 @@ export function installLogin(h: Home, orv: Orv): void {
       orv.server.login({ userId, pwd, callBack: (a: ServerAnswer) => h.fnLoginUsrNameCallBack(a) });
     },
 
+    /** The forgotten-password reset, over the whole page; a user name already typed is handed over. */
+    fnForgotPassword(): void {
+      const username = orv.getElmValue(ID("LoginUserId")).trim();
+      orv.launchApp({ appId: "frgt01", scr: "ForgotPassword", userObj: { username } });
+    },
+
     fnLoginUsrNameCallBack(answer: ServerAnswer): void {
       h.fnLoginAnswerCB(answer);
     },

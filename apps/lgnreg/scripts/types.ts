@@ -263,6 +263,7 @@ export interface HomeMembers {
   fnLogin: Fn0;
   fnShowUserNameLogin: Fn0;
   fnLoginUserName: Fn0;
+  fnForgotPassword: () => void;
   fnLoginUsrNameCallBack: ServerCB;
   fnSendSMSServerCall: Fn0;
   fnSendSMSServerCallCB: ServerCB;
