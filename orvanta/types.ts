@@ -163,5 +163,20 @@ export interface AuthHandOff {
   [key: string]: unknown;
 }
 
+/** The header record a screen hands to its launcher's header painter (`headerCallback`). */
+export interface HeaderRecord {
+  showMenu?: string;
+  showBack?: string;
+  showHome?: string;
+  headingLIT?: string;
+  appId?: string;
+  /** "Y": the label is the launcher's own; "N": the screen's. */
+  baseApp?: string;
+  backFunction?: (() => unknown) | "";
+  /** "Y" or "": the label is read without a language level. */
+  flatLabel?: string;
+  [key: string]: unknown;
+}
+
 /** Micro-apps add their screen objects to this interface, so that calls between them type-check. */
 export interface OrvApps {}

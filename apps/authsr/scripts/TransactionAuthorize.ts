@@ -19,7 +19,7 @@ import {
 } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { planMethodRows } from "./methodRows";
 
@@ -93,15 +93,7 @@ export interface AuthsrApp {
   MAX_TRY: number;
 }
 
-export interface HeaderRecord {
-  showMenu: string;
-  showBack: string;
-  showHome: string;
-  headingLIT: string;
-  appId: string;
-  baseApp: string;
-  backFunction: (() => void) | "";
-}
+export type { HeaderRecord };
 
 /** The verification record, before the stored request is added. */
 export interface VerificationRecord {

@@ -1,19 +1,10 @@
 // Pieces the two credential screens share: the header record, small value helpers, and the watch
 // that wipes a screen's credentials once the screen has left the page.
-import type { AnyRecord } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = "cngpwd";
 
-/** The host's header record (the screens hand it to the launcher's header painter). */
-export interface HeaderRecord {
-  showMenu: string;
-  showBack: string;
-  showHome: string;
-  headingLIT: string;
-  appId: string;
-  baseApp: string;
-  backFunction: (() => void) | "";
-}
+export type { HeaderRecord };
 
 export type HeaderPainter = (rec: HeaderRecord) => unknown;
 

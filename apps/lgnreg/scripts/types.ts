@@ -1,7 +1,7 @@
 // The login screen object `orv.lgnreg.home`: its state and its members. The members are plain
 // functions that reach the object through a closure, so other micro-apps may hold them apart from
 // the object (`home: h.fnGotoHome`, `headerCallback: h.fnSetHeader`).
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 
 /** The device credential kept in the container's secure store, as `{ deviceCred }`. */
 export interface DeviceCred {
@@ -42,17 +42,7 @@ export interface Choice {
   check?: boolean;
 }
 
-/** Header record of the screen's header painter. */
-export interface HeaderRecord {
-  showMenu?: string;
-  showBack?: string;
-  showHome?: string;
-  headingLIT?: string;
-  appId?: string;
-  baseApp?: string;
-  backFunction?: (() => void) | "" | undefined;
-  [key: string]: unknown;
-}
+export type { HeaderRecord };
 
 /** A request handed to `fnBeforCallServer`; `handler` receives its one answer. */
 export interface RegistrationCall {

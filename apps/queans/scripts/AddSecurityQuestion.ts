@@ -8,7 +8,7 @@
 // that carries them and are wiped from the screen once they have served.
 import { CODES, NATIVE_IDS, OTP, QUEANS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   applyInputRule,
   type CatalogueRow,
@@ -86,15 +86,7 @@ const HEADINGS: Record<Mode, string> = {
   reLogin: "LIT_HEADER_RANDOM",
 };
 
-export interface HeaderRecord {
-  showMenu: string;
-  showBack: string;
-  showHome: string;
-  headingLIT: string;
-  appId: string;
-  baseApp: string;
-  backFunction: (() => void) | "";
-}
+export type { HeaderRecord };
 
 /** What this screen reads and calls on the login screen object. */
 export interface LoginHomeView {
@@ -207,7 +199,7 @@ export class AddSecurityQuestion {
     if (!this.passwordChangeFlow) this.fnSetHeader(header);
     else if (this.reLoginFlow) this.fnSetHeader({ ...header, showBack: "N" });
     else {
-      this.orv.setElmValue(el("heading"), this.label(header.headingLIT));
+      this.orv.setElmValue(el("heading"), this.label(HEADINGS[this.mode]));
       this.orv.show(el("heading"));
     }
     this.bindPage();
