@@ -1,7 +1,9 @@
 // Start-up benchmark: serves the built app from the sandbox bank, opens the start page in Chromium
 // on a throttled CPU and a slow mobile network, and prints one JSON record: the brotli size of the
 // JavaScript, CSS and HTML that arrived before the first screen, the time from navigation to the
-// first screen's load hook, and the JavaScript heap in use at that moment.
+// first screen's load hook, and the JavaScript heap in use at that moment. A second run logs a demo
+// customer in with the MPIN and adds the time from the MPIN's submit to the painted dashboard and
+// the brotli size of the dashboard's chunks.
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
@@ -19,6 +21,35 @@ const RUN_TIMEOUT_MS = 120_000;
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
 /** After the first screen, time for the events of responses that finished before it to reach us. */
 const SETTLE_MS = 500;
+
+/** The demo customer of the dashboard run, registered on the simulated phone's default device. */
+const DEMO = {
+  deviceId: "SIM-DEVICE-0001",
+  mpin: "1357",
+  deviceCred: {
+    username: "100200301",
+    password: "1357",
+    mobileNo: "9810000001",
+    accountNum: "500100200301",
+    dob: "14-Feb-1988",
+    deviceType: "KOVA Sandbox Phone",
+    quickAccess: "N",
+    biometricStatus: "TOUCHID",
+    biometricErrorCode: "",
+    biometricFrom: "",
+    from: "",
+  },
+};
+/** The login's last MPIN box: its input is the submit. */
+const LAST_MPIN_BOX = "lgnreg__Home__MPIN4";
+/** The dashboard body's first tile: enabled once the dashboard stands. */
+const DASHBOARD_TILE = "ctmnrt__CstMnuRtl__el_btn_1";
+/** The dashboard's chunks, by name (the slider comes inside the dashboard body's chunk unless split). */
+const DASHBOARD_CHUNKS: Record<string, RegExp> = {
+  ctmnrt: /\/assets\/ctmnrt-[^/]*\.(js|css)$/,
+  mblbnk: /\/assets\/mblbnk-[^/]*\.(js|css)$/,
+  swiper: /\/assets\/(swiper|slider)[^/]*\.(js|css)$/,
+};
 
 type Kind = "js" | "css" | "html";
 
@@ -185,11 +216,126 @@ async function measure(baseUrl: string, browser: Browser): Promise<Record<string
   };
 }
 
+/**
+ * The dashboard run: a phone on which the demo customer registered, the MPIN typed on the login's
+ * boxes; the time from the last digit (the submit) to the first frame painted with the dashboard's
+ * tiles enabled, and the brotli size of the dashboard's chunks that arrived meanwhile.
+ */
+async function measureDashboard(baseUrl: string, browser: Browser): Promise<Record<string, unknown>> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const scenario = {
+    device: { deviceId: DEMO.deviceId },
+    secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+  };
+  await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(scenario)};` });
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error("page error:", err.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+
+  // Every response of the run: the dashboard's chunks count wherever they arrived (the host's chunk
+  // comes with the first screen), and apart from them what arrived after the submit.
+  const loaded: { url: string; afterSubmit: boolean; body: Promise<Buffer | null> }[] = [];
+  let submitted = false;
+  const onFinished = (request: Request) => {
+    const url = request.url();
+    if (!url.startsWith("http")) return;
+    const body = request.response().then(
+      (res) => (res ? res.body() : null),
+      () => null,
+    );
+    loaded.push({ url, afterSubmit: submitted, body: body.catch(() => null) });
+  };
+  page.on("requestfinished", onFinished);
+
+  await page.goto(baseUrl, { waitUntil: "commit", timeout: FIRST_SCREEN_TIMEOUT_MS });
+  await page.waitForFunction(
+    (id) => {
+      const box = document.getElementById(id) as HTMLInputElement | null;
+      return !!box && !box.disabled && box.offsetParent !== null;
+    },
+    `${LAST_MPIN_BOX.slice(0, -1)}1`,
+    { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 50 },
+  );
+  await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: FIRST_SCREEN_TIMEOUT_MS });
+
+  // The submit's moment, noted by the page itself; then the first frame with the dashboard standing.
+  // Plain script text, as WATCH_FIRST_SCREEN: nothing of this script's own build reaches the page.
+  await page.evaluate(`(() => {
+    document.addEventListener("input", (e) => {
+      if (e.target && e.target.id === ${JSON.stringify(LAST_MPIN_BOX)} && window.__submitAt === undefined) {
+        window.__submitAt = performance.now();
+      }
+    }, true);
+    window.__dashboardAt = new Promise((resolve) => {
+      const tick = () => {
+        const t = document.getElementById(${JSON.stringify(DASHBOARD_TILE)});
+        const ready = window.__submitAt !== undefined && !!t && !t.disabled && t.offsetParent !== null;
+        if (ready) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  })()`);
+  await page.locator(`#${LAST_MPIN_BOX.slice(0, -1)}1`).tap();
+  await page.keyboard.type(DEMO.mpin.slice(0, -1), { delay: 30 });
+  submitted = true;
+  await page.keyboard.type(DEMO.mpin.slice(-1));
+  const times = await page.evaluate<{ submitAt: number | null; painted: number | null }>(
+    "window.__dashboardAt.then((painted) => ({ submitAt: window.__submitAt ?? null, painted: painted ?? null }))",
+  );
+  if (times.submitAt === null || times.painted === null) throw new Error("the dashboard's time could not be read");
+  await page.waitForTimeout(SETTLE_MS);
+  page.off("requestfinished", onFinished);
+
+  const chunks: Record<string, number> = Object.fromEntries(Object.keys(DASHBOARD_CHUNKS).map((k) => [k, 0]));
+  let afterSubmit = 0;
+  const counted = new Set<string>();
+  for (const item of loaded) {
+    const path = new URL(item.url).pathname;
+    const name = Object.keys(DASHBOARD_CHUNKS).find((k) => DASHBOARD_CHUNKS[k].test(path));
+    const isCode = /\.(m?js|css)$/.test(path);
+    if ((!name && !(item.afterSubmit && isCode)) || counted.has(path)) continue;
+    counted.add(path);
+    const body = await item.body;
+    if (!body) continue;
+    const size = brotliSize(body);
+    if (name) chunks[name] += size;
+    if (item.afterSubmit && isCode) afterSubmit += size;
+  }
+  await cdp.detach().catch(() => undefined);
+  await context.close();
+
+  const total = Object.values(chunks).reduce((a, b) => a + b, 0);
+  return {
+    timeMpinSubmitToDashboardMs: Math.round((times.painted - times.submitAt) * 10) / 10,
+    dashboardChunks_br_bytes: {
+      ...Object.fromEntries(Object.entries(chunks).map(([k, v]) => [`${k}_br_bytes`, v])),
+      total_br_bytes: total,
+    },
+    /** JavaScript and CSS that arrived between the submit and the painted dashboard, any chunk. */
+    codeAfterSubmit_br_bytes: afterSubmit,
+  };
+}
+
 async function main(): Promise<void> {
   let session: Session | undefined;
   try {
     session = await startSession();
     const result = await withTimeout(measure(`${session.baseUrl}/`, session.browser), RUN_TIMEOUT_MS, "The benchmark");
+    const dashboard = await withTimeout(
+      measureDashboard(`${session.baseUrl}/`, session.browser),
+      RUN_TIMEOUT_MS,
+      "The dashboard benchmark",
+    );
+    Object.assign(result, { dashboard });
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
   } finally {
     await endSession(session).catch((err) => console.error("closing the browser or the sandbox failed:", err));
