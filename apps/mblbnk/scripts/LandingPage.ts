@@ -21,24 +21,13 @@ import {
 } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { whiteListAllows } from "../../../orvanta/scripts/orvanta/checks";
-import type { AnyRecord, LaunchRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, LaunchRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { hostGlobals } from "./FirstPage";
 import { BODY_CONTROLS, CSS, IDS, OTHER_HOST_MENU, REGION_GROUP } from "./landing/ids";
 import { type MenuEntry, SIDE_MENU } from "./landing/menu";
 import * as rules from "./landing/rules";
 
-/** The header painter record every micro-app passes to `headerCallback`. */
-export interface HeaderRecord {
-  showMenu?: string;
-  showBack?: string;
-  showHome?: string;
-  backFunction?: (() => unknown) | "";
-  headingLIT?: string;
-  appId?: string;
-  baseApp?: string;
-  /** "Y" or "": the label is read without a language level. */
-  flatLabel?: string;
-}
+export type { HeaderRecord };
 
 export interface LitRequest {
   appId?: string;
