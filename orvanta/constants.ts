@@ -188,6 +188,21 @@ export const CONTAINER_CODES = {
 /** Secure-store key of the device credential. */
 export const SECURE_KEYS = { deviceCred: "deviceCredMpin" } as const;
 
+/** Fields of the device credential record the login keeps in the secure store. */
+export const DEVICE_CRED_FIELDS = [
+  "username",
+  "password",
+  "mobileNo",
+  "accountNum",
+  "dob",
+  "deviceType",
+  "quickAccess",
+  "biometricStatus",
+  "biometricErrorCode",
+  "biometricFrom",
+  "from",
+] as const;
+
 /** Fields of the framework's login record. */
 export const LOGIN = {
   action: "MPINLOGIN",

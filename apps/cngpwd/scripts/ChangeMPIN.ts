@@ -7,7 +7,17 @@
 //
 // The MPINs live only as long as their request needs them: the boxes are emptied as soon as the
 // form gives way, the entries once the request has answered, and everything when the screen goes.
-import { CODES, CREDENTIALS, HOST_APP, LGNREG, NATIVE_IDS, OTP, QUEANS, SECURE_KEYS } from "../../../orvanta/constants";
+import {
+  CODES,
+  CREDENTIALS,
+  DEVICE_CRED_FIELDS,
+  HOST_APP,
+  LGNREG,
+  NATIVE_IDS,
+  OTP,
+  QUEANS,
+  SECURE_KEYS,
+} from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
@@ -55,21 +65,6 @@ export const LABELS = {
 export const PAGE_CLASS = "cngpwd-page";
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
 export const NATIVE = { ip: "IP", location: "CNGPWD_LOCATION_ID" } as const;
-
-/** The device credential record, field by field as the login keeps it. */
-export const DEVICE_CRED_FIELDS = [
-  "username",
-  "password",
-  "mobileNo",
-  "accountNum",
-  "dob",
-  "deviceType",
-  "quickAccess",
-  "biometricStatus",
-  "biometricErrorCode",
-  "biometricFrom",
-  "from",
-] as const;
 
 export interface ChangeRecord {
   oldPassword: string;

@@ -1,6 +1,7 @@
 // The login screen object `orv.lgnreg.home`: its state and its members. The members are plain
 // functions that reach the object through a closure, so other micro-apps may hold them apart from
 // the object (`home: h.fnGotoHome`, `headerCallback: h.fnSetHeader`).
+import { DEVICE_CRED_FIELDS } from "../../../orvanta/constants";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 
 /** The device credential kept in the container's secure store, as `{ deviceCred }`. */
@@ -18,19 +19,7 @@ export interface DeviceCred {
   from: string;
 }
 
-export const CRED_FIELDS: (keyof DeviceCred)[] = [
-  "username",
-  "password",
-  "mobileNo",
-  "accountNum",
-  "dob",
-  "deviceType",
-  "quickAccess",
-  "biometricStatus",
-  "biometricErrorCode",
-  "biometricFrom",
-  "from",
-];
+export const CRED_FIELDS: readonly (keyof DeviceCred)[] = DEVICE_CRED_FIELDS;
 
 export function emptyCred(): DeviceCred {
   return Object.fromEntries(CRED_FIELDS.map((k) => [k, ""])) as unknown as DeviceCred;

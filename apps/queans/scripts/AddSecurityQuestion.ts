@@ -6,7 +6,7 @@
 //   re-login, an MPIN recovery or a forced MPIN change may go on.
 // Stored answers never reach the device; typed answers leave the screen only in the one request
 // that carries them and are wiped from the screen once they have served.
-import { CODES, NATIVE_IDS, OTP, QUEANS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
+import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, OTP, QUEANS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
@@ -51,21 +51,6 @@ export const STEPS = {
   randomQuestions: "Fetch Random Que",
   randomValidation: "randomQuestionsValidation",
 } as const;
-
-/** The device credential record the login keeps in the secure store (every field emptied on re-registration). */
-export const DEVICE_CRED_FIELDS = [
-  "username",
-  "mobileNo",
-  "password",
-  "accountNum",
-  "dob",
-  "deviceType",
-  "quickAccess",
-  "biometricStatus",
-  "biometricErrorCode",
-  "biometricFrom",
-  "from",
-] as const;
 
 /** Marker the second update layout shows for a stored answer (the answer itself is never on the device). */
 export const STORED_ANSWER_MARK = "******";
