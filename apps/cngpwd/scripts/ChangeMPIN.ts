@@ -22,7 +22,7 @@ import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
-import { APP_ID, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";
+import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";
 
 export const SCREEN = "ChangeMPIN";
 const M = CREDENTIALS.mpin;
@@ -186,16 +186,10 @@ export class ChangeMPIN {
       },
       { signal },
     );
-    root.addEventListener(
-      "click",
-      (e) => {
-        const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
-        if (!c || !root.contains(c)) return;
-        if (c.dataset.act === "confirm") this.fnConfirmMPIN();
-        else if (c.dataset.act === "cancel") this.fnCancelMPIN();
-        else if (c.dataset.act === "done") this.fnSuccessBack();
-      },
-      { signal },
+    bindActions(
+      root,
+      { confirm: () => this.fnConfirmMPIN(), cancel: () => this.fnCancelMPIN(), done: () => this.fnSuccessBack() },
+      signal,
     );
     this.unwatch = watchRemoval(IDS.main, () => this.fnLeft());
   }

@@ -7,7 +7,7 @@
 import { AGENT_HOST_APP, CREDENTIALS, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
-import { APP_ID, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";
+import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";
 
 export const SCREEN = "ChangePassword";
 const P = CREDENTIALS.password;
@@ -152,16 +152,14 @@ export class ChangePassword {
       },
       { signal },
     );
-    root.addEventListener(
-      "click",
-      (e) => {
-        const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
-        if (!c || !root.contains(c)) return;
-        if (c.dataset.act === "confirm") this.fnConfirmPassword();
-        else if (c.dataset.act === "cancel") this.fnCancelPassword();
-        else if (c.dataset.act === "host") this.fnGoToHostScreen();
+    bindActions(
+      root,
+      {
+        confirm: () => this.fnConfirmPassword(),
+        cancel: () => this.fnCancelPassword(),
+        host: () => this.fnGoToHostScreen(),
       },
-      { signal },
+      signal,
     );
     this.unwatch = watchRemoval(IDS.main, () => this.fnLeft());
   }

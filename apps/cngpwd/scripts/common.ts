@@ -43,3 +43,17 @@ export function watchRemoval(rootId: string, onGone: () => void): () => void {
   obs.observe(document.body, { childList: true, subtree: true });
   return () => obs.disconnect();
 }
+
+/** Taps on the screen's `data-act` controls run the handler of that action. */
+export function bindActions(root: HTMLElement, actions: Record<string, () => void>, signal: AbortSignal): void {
+  root.addEventListener(
+    "click",
+    (e) => {
+      const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
+      if (!c || !root.contains(c)) return;
+      const act = c.dataset.act;
+      if (act && Object.hasOwn(actions, act)) actions[act]();
+    },
+    { signal },
+  );
+}
