@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { customerRow, loggedIn } from "./auth-support";
 import { endSession, phonePage, type Session, startSession } from "./browser";
 import {
+  ANSWER_BY_QUESTION,
   answer,
   CUSTOMERS,
-  DEMO_ANSWERS,
   enterLoginMpin,
   idle,
   lastCall,
@@ -26,13 +26,6 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-
-const ANSWER_BY_QUESTION: Record<string, string> = {
-  "In which city were you born?": DEMO_ANSWERS[0],
-  "What is your favourite colour?": DEMO_ANSWERS[1],
-  "What is your favourite animal?": DEMO_ANSWERS[2],
-  "What is your favourite fruit?": DEMO_ANSWERS[3],
-};
 
 const F = (name: string) => `#frgt01__ForgotPassword__${name}`;
 const CM = (name: string) => `#cngpwd__ChangeMPIN__${name}`;

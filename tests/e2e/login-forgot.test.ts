@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, phonePage, type Session, startSession } from "./browser";
 import {
+  ANSWER_BY_QUESTION,
   answer,
   CUSTOMERS,
-  DEMO_ANSWERS,
   enterLoginMpin,
   fillRegistrationForm,
   handedOver,
@@ -30,14 +30,6 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-
-/** The demo answers by question text (questions 1 to 4 of the catalogue). */
-const ANSWER_BY_QUESTION: Record<string, string> = {
-  "In which city were you born?": DEMO_ANSWERS[0],
-  "What is your favourite colour?": DEMO_ANSWERS[1],
-  "What is your favourite animal?": DEMO_ANSWERS[2],
-  "What is your favourite fruit?": DEMO_ANSWERS[3],
-};
 
 describe("forgot MPIN", () => {
   it("sets a new MPIN after the security questions and the OTP, then logs in with it", async () => {

@@ -21,6 +21,14 @@ export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
 /** The answers every registered demo customer gave to questions 1 to 4. */
 export const DEMO_ANSWERS = ["delhi", "blue", "tiger", "mango"];
 
+/** The demo answers by question text (questions 1 to 4 of the catalogue). */
+export const ANSWER_BY_QUESTION: Record<string, string> = {
+  "In which city were you born?": DEMO_ANSWERS[0],
+  "What is your favourite colour?": DEMO_ANSWERS[1],
+  "What is your favourite animal?": DEMO_ANSWERS[2],
+  "What is your favourite fruit?": DEMO_ANSWERS[3],
+};
+
 /** Element id on the login screen. */
 export const L = (name: string) => `#lgnreg__Home__${name}`;
 
