@@ -1,0 +1,77 @@
+/**
+ * Transaction authorisation (`authsr`): the launch values every caller passes, the verification
+ * request and its answer as agreed with the sandbox bank, the interfaces that may be authorised
+ * this way, the agent host's method-row layouts, and the simulated phone's capture answers.
+ */
+export const AUTHSR = {
+  appId: "authsr",
+  screen: "TransactionAuthorize",
+  /** `authentication` of the hand-off record. */
+  methods: { mpin: "MPIN", list: "METHODLIST", rdCapture: "RDCAPTURE", serverOtp: "OTP" },
+  /** `authType` of the verification request. */
+  authTypes: { mpin: "MPIN", otp: "OTP", fingerprint: "FINGERPRINT", iris: "IRIS", debitCard: "DEBITCARD" },
+  iface: { postLogin: "Authentication", preLogin: "AuthenticationPreLogin" },
+  /** Answer nodes of the two interfaces. */
+  resNodes: { postLogin: "authsr__Authentication_Res", preLogin: "authsr__AuthenticationPreLogin_Res" },
+  /** Fields of the answer node: an OTP step, a rejected proof. */
+  fields: { otpRef: "OTPRefNo", serverOtp: "SERVEROTP", rejected: "authMsg", attemptsLeft: "attemptsLeft" },
+  /** Value of the `SERVEROTP` field when the server has sent an OTP. */
+  serverOtpSent: "Y",
+  /** Rejected proofs before the app restarts (the sandbox locks the MPIN at the same count). */
+  maxTries: 3,
+  /** Purpose of the OTPs that hold an authorised request. */
+  otpPurpose: "AUTHSR",
+  /** `interfaceId` values that may be run through the two interfaces (`<appId>__<Interface>`). */
+  authorisable: {
+    postLogin: [
+      "cst360__CustomerDetailsAuth",
+      "cngpwd__chngepwd",
+      "fndftr__TransferDetails",
+      "stnint__StandingInstruction",
+      "bnfmnt__InterAddBenef",
+      "upitrn__SendMoney",
+      "upitrn__PayPedningReq",
+      "upmoem__UpdateMobandEmail",
+      "upaddr__UpdateAddress",
+      "aadh01__SRAadharSeeding",
+      "zelpro__RDPayment",
+      "zelpro__LoadRDPayment",
+      "zelswp__ZELSweepInOut",
+      "kreins__KRESIRegRequest",
+    ],
+    /** Before login only the scan-and-pay payment. */
+    preLogin: ["upitrn__SendMoney"],
+  },
+  /** Fields (at any depth of `txnRequest`) that name the account to debit: it must be the session customer's. */
+  debitAccountFields: [
+    "fromAccountNo",
+    "fromAccount",
+    "fromAccNo",
+    "debitAccount",
+    "debitAccountNo",
+    "debitAccNo",
+    "SenderAccNumber",
+    "remitterAccountNo",
+  ],
+  /** Codes of refused verification requests (texts in the app's labels). */
+  codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },
+  /** Native capture requests. */
+  native: { fingerprintId: "NATIVE", irisId: "IRIS_ID", txnType: "AUTH" },
+  /** Registered fingerprint devices the customer may choose; the first is chosen at launch. */
+  devices: ["RD_USB", "RD_BLE"],
+  /** The home `action` of a confirmed cancel. */
+  cancelAction: "cancel",
+  /** `errCode` and `errInfo` of the capture record (the PID XML's `Resp` element). */
+  capture: {
+    good: "0",
+    declined: { errCode: "700", errInfo: "Capture cancelled or timed out" },
+  },
+  /** Launch-key values compared in the agent host. */
+  flags: { ekycShown: "E", ekycHidden: "N", dbtMapping: "DBTMapping", balic: "Y", updateMobile: "Y" },
+  /** Agent host: method rows (0 fingerprint, 1 iris, 2 OTP) each account authorisation type offers. */
+  layouts: { D: [0, 1, 2], O: [2], B: [0, 1] } as Record<string, readonly number[]>,
+  /** Agent host: the row that the benefit-mapping, insurance and mobile-update markers take away. */
+  restrictedRow: 2,
+  /** Agent host: account authorisation types that offer no method, with the label they show. */
+  blockedTypes: { U: "LIT_AUTHTYPE_U", M: "LIT_AUTHTYPE_M" } as Record<string, string>,
+} as const;

@@ -1,0 +1,163 @@
+/**
+ * The dashboard body (`ctmnrt` `CstMnuRtl`), its services menu (`ctsrrt` `CstMnuSrvcRtl`) and the
+ * customer refresh (`cst360` `CustomerDetailsAuth`): interfaces, request and answer fields and
+ * values agreed with the sandbox bank, element ids the host drives, and the launch values the
+ * launched micro-apps read.
+ */
+export const DASHBOARD = {
+  body: { appId: "ctmnrt", scr: "CstMnuRtl", launchRegion: "ctmnrt__CstMnuRtl__CstlnchMnu" },
+  /** The body's nine action buttons: disabled while a refresh is pending (the host's pull-down uses the same list). */
+  actionButtons: [
+    "ctmnrt__CstMnuRtl__el_btn_1",
+    "ctmnrt__CstMnuRtl__el_btn_3",
+    "ctmnrt__CstMnuRtl__el_btn_5",
+    "ctmnrt__CstMnuRtl__el_btn_7",
+    "ctmnrt__CstMnuRtl__el_btn_10",
+    "ctmnrt__CstMnuRtl__el_btn_12",
+    "ctmnrt__CstMnuRtl__Services",
+    "ctmnrt__CstMnuRtl__PendingReq",
+    "ctmnrt__CstMnuRtl__RequestMoney",
+  ],
+  /** The fixed account-kind text of postal savings rows (the same in every language). */
+  zsbKindText: "ZEL SB",
+  /** Masked decimal part of a hidden balance. */
+  maskedDecimals: ".XX",
+  /** Error code that the body's answers never show. */
+  silentCode: "$ORV-SMS-EX-003",
+  /** Balance of an on-demand postal account (`HOST.accountTypes.postalOnDemand`). */
+  zsb: {
+    iface: "ZSBBalanceEnquiry",
+    resNode: "ctmnrt__ZSBBalanceEnquiry_Res",
+    action: "ZSBBALENQ",
+    node: "serviceReq",
+    requestKindField: "requestType",
+    requestKind: "BALANCEENQUIRY",
+    appIdField: "applicationId",
+    appIdValue: "KOVAMB",
+    customerField: "customerId",
+    accountField: "zsbAccountNo",
+    answerNode: "serviceResp",
+    success: "SUCCESS",
+    balanceField: "availableBalance",
+    srField: "SRNumber",
+  },
+  /** Bill-payment requests of the dashboard (the bill-payment micro-app sends the same). */
+  bbps: {
+    categoryIface: "DownloadBillerCategory",
+    upcomingIface: "ViewFetchBill",
+    /** Micro-apps whose names the answer nodes may carry. */
+    callers: ["ctmnrt", "bbpsmb"],
+    mobileField: "CustMobNo",
+    emailField: "CustEmail",
+    mode: "account",
+    tranTypes: { category: "BBPSCATEGORY", upcoming: "BBPSVIEWBILL" },
+    categoryAction: "fetchBillerCategory",
+    /** Further fields of the category request and their values. */
+    categoryFields: { kind: ["categoryType", "S"], page: ["pageSize", "20"], filter: "filterData" },
+    categoryResp: "BBPSBillerCategoryResp",
+    upcomingResp: "viewBillsResp",
+    upcomingFlagField: "upcomingFlag",
+    /** Reference value of an upcoming bill row. */
+    refField: "refValue1",
+    success: "success",
+    failure: "failure",
+    /** A category answer with this code hands over to the home operation (once in a row). */
+    homeCode: "ORV-SVR-ERR",
+    homeAction: "cancel",
+    minCategories: 8,
+    /** The extra tile the dashboard puts first; a tap on its name opens the recharges. */
+    extraCategory: {
+      billerCount: "2",
+      categoryPriority: "0",
+      category_state_type: "N",
+      categoryId: "RECHARGE",
+      categoryName: "Recharges",
+    },
+    /** `from`, `sAction` values and the launch-record key of the data record handed to `PayBills`. */
+    origin: "mb_dashboard",
+    actions: { category: "billerCategory", upcoming: "upcomingPayment", viewAll: "viewAllPayments" },
+    dataKey: "billerData",
+    stateTypeKey: "billerStateType",
+  },
+  /** Micro-apps the tiles open. */
+  targets: {
+    accountDetails: { appId: "accsum", scr: "AccountDetails", flag: "fromDashboard" },
+    transfer: { appId: "fndftr", scr: "FundsTransfer" },
+    standing: { appId: "stnint", scr: "STAccountDetails" },
+    payees: { appId: "bnfnvg", scr: "BeneficiaryNavigation" },
+    sendMoney: { appId: "sndmny", scr: "SendMoneyMenu" },
+    services: { appId: "ctsrrt", scr: "CstMnuSrvcRtl" },
+    upi: { appId: "upimnu", scr: "UPIMenu" },
+    bills: { appId: "bbpsmb", scr: "PayBills" },
+    recharge: { appId: "mobrch", scr: "MobileRecharge" },
+    tileA: { appId: "zelmnu", scr: "ZELMenu" },
+    tileB: { appId: "kreins", scr: "KremenLifeInsurance" },
+    tileC: { appId: "dbtcrd", scr: "DebitCard", flag: "fromMenu" },
+  },
+  /** Transfer kinds of `fnLaunchTransfer`, the `AccType` values, and the further field of every transfer launch. */
+  transferKinds: {
+    own: "ownAccount",
+    kova: "kovaAccount",
+    otherBanks: "otherBanks",
+    standing: "standingInstruction",
+    payees: "manageBene",
+  },
+  accTypes: { own: "OwnAccount", kova: "KovaAccount", other: "OtherAccount" },
+  transferField: { key: "from", value: "mb_dashboard" },
+  /** The UPI shortcut buttons: flag field, the first button's field, the second's `action`, the third's origin. */
+  upi: {
+    appId: "upitrn",
+    flag: { key: "fromDashboard", value: "Y" },
+    payField: { key: "payMode", value: "VPA" },
+    requestAction: "RequestMoney",
+    origin: "dashboard",
+    screens: {
+      pay: "SendReqMoney",
+      pending: "PndingRequests",
+      history: "UPITransactionHistory",
+      addresses: "ViewVPA",
+    },
+  },
+  /** The services menu. */
+  services: {
+    appId: "ctsrrt",
+    scr: "CstMnuSrvcRtl",
+    list: "ctsrrt__CstMnuSrvcRtl__ct_lst_1",
+    launchRegion: "ctsrrt__CstMnuSrvcRtl__ServiceAppLaunch",
+    /** Data file: `<file>.json` in English, `<file>_<lang>.json` otherwise; rows in `<node>.csmreq`. */
+    file: "CstMnuSrvcRtl",
+    node: "serviceMenu",
+    nameField: "serviceName",
+  },
+  /** The customer refresh and the authorised customer-details request of `cst360`. */
+  refresh: {
+    iface: "CustomerDetailsRefresh",
+    resNode: "cst360__CustomerDetailsRefresh_Res",
+    node: "custDtlsRefreshReq",
+    field: "customerId",
+    answer: "customerDtls",
+    success: "SUCCESS",
+    resultField: "respCode",
+    resultOk: "00",
+    recordField: "custom360",
+    messageField: "message",
+    /** The record the caller's callback receives when a refresh did not succeed. */
+    errorField: "errorMessage",
+    errorCodeField: "errorCode",
+  },
+  customerDetails: {
+    iface: "CustomerDetailsAuth",
+    /** Interface id of the authorised request (run by the authorisation family). */
+    interfaceId: "cst360__CustomerDetailsAuth",
+    resNode: "cst360__CustomerDetailsAuth_Res",
+    node: "custDtlsAuthReq",
+    fields: { customer: "customerId", authType: "authType", purpose: "purpose", accountNo: "accountNo" },
+    /** Launch-record keys of the request values and of the further values. */
+    keys: { authType: "authType", purpose: "reqPurpose", accountNo: "reqAccountNo", accAuthType: "AccAuthType" },
+    authTypes: { default: "MPIN", alternative: "BIOMETRIC" },
+    fixed: { key: "requestType", value: "CUSTOMERDETAILS" },
+    success: "SUCCESS",
+    /** The OTP step after an answer without its result part. */
+    otp: { appId: "otpeng", scr: "ProcessOTP", action: "SetRefNo", type: "CF" },
+  },
+} as const;
