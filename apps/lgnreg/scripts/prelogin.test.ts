@@ -201,6 +201,7 @@ describe("account opening and the way back", () => {
 
   it("asks before leaving a micro-app it does not know", async () => {
     const s = await withApps({ cred: { quickAccess: "N" } });
+    await until(() => !s.home.NotRegisteredFlag); // the stored credential has been read
     s.orv.currAppId = "upitrn";
     s.home.fnGotoHome();
     expect(message()).toBe(s.orv.msgs.orv.en["ORV-CONF-CAN"]);
