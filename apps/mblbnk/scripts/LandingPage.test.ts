@@ -149,7 +149,10 @@ async function dashboard(s: Setup = {}): Promise<World> {
   await orv.ensureMessages("en");
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage", userObj: { custom360: structuredClone(s.custom360 ?? ASHA) } });
   await vi.advanceTimersByTimeAsync(30);
-  return { ...w, lp: orv.mblbnk!.LandingPage as LandingPage };
+  const lp = orv.mblbnk!.LandingPage as LandingPage;
+  // A stored credential is read through the phone's cipher, outside the fake clock: wait for it.
+  if (s.secure) await until(() => expect(lp.sQuickAccessStored).not.toBe(""));
+  return { ...w, lp };
 }
 
 const text = (id: string) => document.getElementById(id)?.textContent ?? "";
@@ -915,8 +918,6 @@ describe("quick access", () => {
   };
   const stored = async (w: World) => JSON.parse((await w.sim.secure.get("deviceCredMpin"))!).deviceCred;
   const toggle = () => document.getElementById(IDS.toggle) as HTMLInputElement;
-  /** The dashboard has read the stored credential (a tap before that would race the read). */
-  const credentialRead = (w: World) => until(() => expect(w.lp.sQuickAccessStored).not.toBe(""));
 
   it.each([
     ["Y", true],
@@ -944,7 +945,6 @@ describe("quick access", () => {
 
   it("switching off stores N at once and keeps the other fields and the last error code", async () => {
     const w = await dashboard({ secure: { deviceCred: { ...CRED.deviceCred, quickAccess: "Y" } } });
-    await credentialRead(w);
     toggle().click();
     expect(msgShown()).toBe(false);
     await until(async () => expect(await stored(w)).toEqual({ ...CRED.deviceCred, quickAccess: "N" }));
@@ -954,7 +954,6 @@ describe("quick access", () => {
 
   it("switching on asks, enrols the stored credential and stores Y", async () => {
     const w = await dashboard({ secure: CRED });
-    await credentialRead(w);
     toggle().click();
     expect(msgText()).toBe("Do you want to log in with your fingerprint on this phone?");
     click("orv-msg-yes");
@@ -970,7 +969,6 @@ describe("quick access", () => {
 
   it("declining puts the toggle back without writing", async () => {
     const w = await dashboard({ secure: CRED });
-    await credentialRead(w);
     toggle().click();
     click("orv-msg-no");
     await vi.advanceTimersByTimeAsync(50);
@@ -983,7 +981,6 @@ describe("quick access", () => {
     [BIO_CODES.cancel, ""],
   ])("a refused enrolment (%s) stores N with the code", async (code, message) => {
     const w = await dashboard({ secure: CRED, before: (x) => (x.sim.biometricResult = code as never) });
-    await credentialRead(w);
     toggle().click();
     click("orv-msg-yes");
     await until(async () =>
