@@ -2,6 +2,7 @@
 // their own cookie jars that send envelopes the way the framework's server client does.
 import type { FastifyInstance } from "fastify";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import type { Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { buildSandbox, type SandboxOptions } from "./app";
 
@@ -77,4 +78,24 @@ export async function loggedIn(kit: Kit, customerId: string, deviceId: string, m
   if (!a.env.orvantaHeader.status) throw new Error(`login failed: ${JSON.stringify(a.env.orvantaErrors)}`);
   passStepUp(kit.app, customerId);
   return phone;
+}
+
+/**
+ * A framework server transport that posts to the sandbox in-process through `inject`, keeping
+ * the session cookie as a phone's web view would (`cookie` starts an existing session).
+ */
+export function injectTransport(app: FastifyInstance, cookie = ""): Transport {
+  let held = cookie;
+  return async (url, body) => {
+    const res = await app.inject({
+      method: "POST",
+      url,
+      payload: body as unknown as AnyRecord,
+      headers: held ? { cookie: `${SESSION_COOKIE}=${held}` } : {},
+    });
+    const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
+    if (set) held = set.value;
+    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`);
+    return res.json();
+  };
 }

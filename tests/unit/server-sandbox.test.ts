@@ -1,11 +1,11 @@
 // The framework's real server client against the sandbox bank, in-process.
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, IFACE, SESSION_COOKIE } from "../../orvanta/constants";
+import { CODES, IFACE } from "../../orvanta/constants";
 import type { Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../../sandbox/middleware/store/seed";
-import { type Kit, makeKit, passStepUp } from "../../sandbox/middleware/testkit";
+import { injectTransport, type Kit, makeKit, passStepUp } from "../../sandbox/middleware/testkit";
 import { makeHarness } from "../support/harness";
 
 const ASHA = DEMO_CUSTOMERS[0];
@@ -19,19 +19,7 @@ function wire(app: FastifyInstance): Orv {
   orv.appId = "mblbnk";
   orv.currAppId = "mblbnk";
   orv.deviceId = ASHA.deviceId!;
-  let cookie = "";
-  orv.server.transport = async (url, body) => {
-    const res = await app.inject({
-      method: "POST",
-      url,
-      payload: body,
-      headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
-    });
-    const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
-    if (set) cookie = set.value;
-    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`);
-    return res.json();
-  };
+  orv.server.transport = injectTransport(app);
   return orv;
 }
 

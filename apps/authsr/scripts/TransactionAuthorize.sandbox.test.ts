@@ -2,14 +2,13 @@
 // through `inject`, with the session cookie kept as a browser would.
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SESSION_COOKIE } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { makeAuthenticationFamily } from "../../../sandbox/middleware/interfaces/authentication";
 import { FAMILIES } from "../../../sandbox/middleware/interfaces/index";
 import { defineInterface, type Family } from "../../../sandbox/middleware/interfaces/registry";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { type Kit, loggedIn, makeKit } from "../../../sandbox/middleware/testkit";
+import { injectTransport, type Kit, loggedIn, makeKit } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { IDS, pageReload } from "./TransactionAuthorize";
@@ -48,19 +47,7 @@ function wire(app: FastifyInstance, session: string): Orv {
   orv.appId = "mblbnk";
   orv.currAppId = "mblbnk";
   orv.deviceId = ASHA.deviceId!;
-  let cookie = session;
-  orv.server.transport = async (url, body) => {
-    const res = await app.inject({
-      method: "POST",
-      url,
-      payload: body,
-      headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
-    });
-    const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
-    if (set) cookie = set.value;
-    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`);
-    return res.json();
-  };
+  orv.server.transport = injectTransport(app, session);
   return orv;
 }
 

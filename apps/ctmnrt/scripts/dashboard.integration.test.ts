@@ -3,11 +3,11 @@
 // balance, and a refresh the bank cannot answer.
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { DASHBOARD, SESSION_COOKIE, STORE_KEYS } from "../../../orvanta/constants";
+import { DASHBOARD, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";
+import { injectTransport, type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
 import { ACC, IDS, NODES } from "./CstMnuRtl";
 
@@ -27,28 +27,16 @@ afterEach(() => kit.app.close());
 
 /** The framework's server client posting to the sandbox in-process, keeping the session cookie. */
 function wire(app: FastifyInstance, orv: Orv, failing: Set<string>): { inFlight: () => number } {
-  let cookie = "";
+  const post = injectTransport(app);
   let open = 0;
-  orv.server.transport = async (url, body) => {
+  orv.server.transport = async (url, body, timeoutMs) => {
     if (failing.has(body.orvantaHeader.ifaceName)) throw new Error("network down");
     open += 1;
     try {
-      return await post(url, body);
+      return await post(url, body, timeoutMs);
     } finally {
       open -= 1;
     }
-  };
-  const post = async (url: string, body: unknown) => {
-    const res = await app.inject({
-      method: "POST",
-      url,
-      payload: body as AnyRecord,
-      headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
-    });
-    const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
-    if (set) cookie = set.value;
-    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`);
-    return res.json();
   };
   return { inFlight: () => open };
 }

@@ -1,12 +1,12 @@
 // The forgotten-password screen against the sandbox bank, in-process: the real server client, the
 // real interfaces and store.
 import { afterEach, describe, expect, it } from "vitest";
-import { CREDENTIALS, SESSION_COOKIE } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { MicroAppModule } from "../../../orvanta/types";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { type Kit, makeKit } from "../../../sandbox/middleware/testkit";
+import { injectTransport, type Kit, makeKit } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { IDS } from "./ForgotPassword";
@@ -31,18 +31,7 @@ async function open(): Promise<Orv> {
   const { orv } = makeHarness([firstPage]);
   orv.appId = "mblbnk";
   orv.deviceId = ASHA.deviceId!;
-  let cookie = "";
-  orv.server.transport = async (url, body) => {
-    const res = await kit.app.inject({
-      method: "POST",
-      url,
-      payload: body,
-      headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
-    });
-    const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
-    if (set) cookie = set.value;
-    return res.json();
-  };
+  orv.server.transport = injectTransport(kit.app);
   await orv.ensureApp("frgt01");
   await orv.ensureMessages("en");
   orv.launchApp({ appId: "frgt01", scr: "ForgotPassword" });

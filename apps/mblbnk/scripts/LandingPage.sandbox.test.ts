@@ -1,10 +1,10 @@
 // The dashboard against the sandbox bank in-process: device identity and application parameters.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HOST, SESSION_COOKIE } from "../../../orvanta/constants";
+import { HOST } from "../../../orvanta/constants";
 import type { AnyRecord, MicroAppModule, ServerAnswer } from "../../../orvanta/types";
 import { APP_PARAMS } from "../../../sandbox/middleware/interfaces/host";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";
+import { injectTransport, type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
 
 const ASHA = DEMO_CUSTOMERS[0];
@@ -27,18 +27,7 @@ describe("dashboard with the sandbox bank", () => {
     orv.appId = "mblbnk";
     orv.currAppId = "mblbnk";
     orv.deviceId = ASHA.deviceId!;
-    let cookie = "";
-    orv.server.transport = async (url, env) => {
-      const res = await kit.app.inject({
-        method: "POST",
-        url,
-        payload: env,
-        headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
-      });
-      const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
-      if (set) cookie = set.value;
-      return res.json();
-    };
+    orv.server.transport = injectTransport(kit.app);
     const login = await new Promise<ServerAnswer>((resolve) =>
       orv.server.login({ userId: ASHA.customerId, pwd: ASHA.mpin!, callBack: resolve }),
     );
