@@ -56,7 +56,7 @@ describe("validateInputAct", () => {
 
   it("treats a missing element as empty", () => {
     const { val } = makeVal();
-    document.body.innerHTML = "";
+    document.body.replaceChildren();
     expect(val.validateInputAct("nothing-here", true)).toBe(CODES.invalidInput);
     expect(val.validateInputAct("nothing-here", false)).toBe("");
   });

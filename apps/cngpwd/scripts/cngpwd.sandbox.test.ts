@@ -19,7 +19,7 @@ const CODE = "864209";
 
 let kit: Kit;
 afterEach(async () => {
-  document.body.innerHTML = "";
+  document.body.replaceChildren();
   await kit.app.close();
 });
 

@@ -16,7 +16,7 @@ const CODE = "135790";
 
 let kit: Kit;
 afterEach(async () => {
-  document.body.innerHTML = "";
+  document.body.replaceChildren();
   await kit.app.close();
 });
 

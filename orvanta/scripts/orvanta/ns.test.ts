@@ -8,7 +8,7 @@ let sent: string[];
 const g = globalThis as AnyRecord;
 
 beforeEach(() => {
-  document.body.innerHTML = "";
+  document.body.replaceChildren();
   localStorage.clear();
   orv = new Orv({ apps: {}, labels: {}, messages: {} });
   sent = [];
