@@ -6,7 +6,7 @@ export default defineConfig({
       {
         test: {
           name: "unit",
-          include: ["orvanta/**/*.test.ts", "apps/**/*.test.ts", "sandbox/**/*.test.ts", "tests/unit/**/*.test.ts"],
+          include: ["contracts/**/*.test.ts", "orvanta/**/*.test.ts", "apps/**/*.test.ts", "sandbox/**/*.test.ts", "tests/unit/**/*.test.ts"],
           environment: "happy-dom",
         },
       },

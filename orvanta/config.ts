@@ -1,5 +1,7 @@
 // Installation settings of the app as the container ships it.
-import { DEFAULT_LANGUAGE, ENDPOINTS, HOST, HOST_APP, LGNREG } from "./constants";
+import { HOST } from "../contracts/host";
+import { LGNREG } from "../contracts/lgnreg";
+import { DEFAULT_LANGUAGE, ENDPOINTS, HOST_APP } from "./constants";
 import type { ProjectConfig } from "./core/orv";
 
 export const projectConfig: ProjectConfig = {

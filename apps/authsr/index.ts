@@ -1,5 +1,5 @@
 // Transaction authorisation: screen TransactionAuthorize, object `orv.authsr.TransactionAuthorize`.
-import { AUTHSR } from "../../orvanta/constants";
+import { AUTHSR } from "../../contracts/authsr";
 import type { MicroAppModule } from "../../orvanta/types";
 import screen from "./screens/TransactionAuthorize.html?raw";
 import { type AuthsrApp, TransactionAuthorize } from "./scripts/TransactionAuthorize";

@@ -3,7 +3,8 @@
 // own answer handler, the hand-over of the result and the ways out. Each engine keeps its own
 // launch rules, its validation verdicts and its SMS reading.
 
-import { CODES, NATIVE_EVENTS, NATIVE_IDS, OTP } from "../constants";
+import { OTP } from "../../contracts/otp";
+import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
 import type { Orv } from "../core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../types";
 import { startCountdown } from "./countdown";

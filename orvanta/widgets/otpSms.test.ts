@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OTP, OTP_SMS } from "../constants";
+import { OTP, OTP_SMS } from "../../contracts/otp";
 import { type PreLoginRead, readPostLoginSms, readPreLoginSms, type SmsForms, smsReference } from "./otpSms";
 
 const REF = "512345678901";

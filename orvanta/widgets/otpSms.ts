@@ -4,7 +4,7 @@
 // A message is used only when it carries the screen's reference, so an SMS of another request (or
 // from anyone else) never fills the boxes and never leads to a validation.
 
-import { OTP, OTP_SMS } from "../constants";
+import { OTP, OTP_SMS } from "../../contracts/otp";
 
 const isCode = (s: string | undefined): s is string => typeof s === "string" && OTP.otpPattern.test(s);
 

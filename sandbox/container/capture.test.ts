@@ -1,7 +1,8 @@
 // The simulated phone's fingerprint and iris captures: what the customer does at the device, and
 // the capture record each outcome answers with.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AUTHSR, CONTAINER_CODES, NATIVE_EXT_ACTIONS } from "../../orvanta/constants";
+import { AUTHSR } from "../../contracts/authsr";
+import { CONTAINER_CODES, NATIVE_EXT_ACTIONS } from "../../orvanta/constants";
 import type { NativeAnswer } from "../../orvanta/types";
 import { type CaptureResult, SimContainer } from "./container";
 

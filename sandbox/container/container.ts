@@ -6,9 +6,9 @@
 // Callback texts that arrive in a command (`successCallback`, `failureCallback`, …) are data:
 // they are never evaluated.
 
+import { AUTHSR } from "../../contracts/authsr";
 import {
   APP_VERSION,
-  AUTHSR,
   BIO_CODES,
   CODES,
   CONTAINER_CODES,

@@ -2,7 +2,7 @@
 // tries, and goes only to the SMS channel of the customer's registered phone. A reference can hold
 // the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
-import { OTP_SMS } from "../../orvanta/constants";
+import { OTP_SMS } from "../../contracts/otp";
 import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
 import type { Ctx } from "./interfaces/registry";
 import { codeHash, randomDigits, sameHash } from "./secrets";

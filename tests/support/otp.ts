@@ -1,7 +1,8 @@
 // Fixtures shared by the OTP engines' tests: a launched engine screen on the test page with a
 // scripted bank and phone, and small readers and actions for the screen.
 import { expect, vi } from "vitest";
-import { NATIVE_IDS, OTP } from "../../orvanta/constants";
+import { OTP } from "../../contracts/otp";
+import { NATIVE_IDS } from "../../orvanta/constants";
 import type { Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, OrvantaRequest } from "../../orvanta/types";
 import type { SimContainer } from "../../sandbox/container/container";

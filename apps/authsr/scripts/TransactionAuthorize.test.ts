@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AUTHSR, CODES, LANGUAGES, OTP } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { OTP } from "../../../contracts/otp";
+import { CODES, LANGUAGES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MicroAppModule, OrvantaRequest, ServerAnswer } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";

@@ -8,15 +8,9 @@
 // soon as the request is built, the sent record loses them when the answer arrives, and a request
 // that has been answered is not kept for the next launch.
 
-import {
-  AGENT_HOST_APP,
-  AUTHSR,
-  CODES,
-  CONTAINER_CODES,
-  HOST_APP,
-  NATIVE_EXT_ACTIONS,
-  OTP,
-} from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { OTP } from "../../../contracts/otp";
+import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";

@@ -1,7 +1,7 @@
 // Which authorisation methods the agent host offers for a request. The method list has three rows
 // (0 fingerprint, 1 iris, 2 OTP); the caller's markers and the account's authorisation type take
 // rows away, and two account types offer none and show a message instead.
-import { AUTHSR } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
 
 /** The hand-off markers the rules read (empty text when the caller gave none). */
 export interface RowMarkers {

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { CREDENTIALS, LGNREG, OTP, QUEANS, SECURE_KEYS } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MicroAppModule, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";

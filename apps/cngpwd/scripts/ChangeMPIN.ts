@@ -7,17 +7,11 @@
 //
 // The MPINs live only as long as their request needs them: the boxes are emptied as soon as the
 // form gives way, the entries once the request has answered, and everything when the screen goes.
-import {
-  CODES,
-  CREDENTIALS,
-  DEVICE_CRED_FIELDS,
-  HOST_APP,
-  LGNREG,
-  NATIVE_IDS,
-  OTP,
-  QUEANS,
-  SECURE_KEYS,
-} from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES, DEVICE_CRED_FIELDS, HOST_APP, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { AGENT_HOST_APP, CREDENTIALS } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MicroAppModule, NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";

@@ -4,7 +4,8 @@
 //
 // The typed passwords live only as long as their request: the fields are emptied when it has
 // answered, and when the screen is left.
-import { AGENT_HOST_APP, CREDENTIALS, HOST_APP } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
 import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { AUTHSR, CODES, DASHBOARD, HOST } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
+import { CODES } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";

@@ -2,7 +2,9 @@
 // (`balancerefresh` "Y") it asks the server for the customer record again and hands it to the
 // caller's callback; otherwise it has the customer-details request authorised by the
 // transaction-authorisation micro-app, whose answer goes to the caller's control callback.
-import { AUTHSR, DASHBOARD, HOST } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CODES, DASHBOARD, HOST, NATIVE_IDS } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
+import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";

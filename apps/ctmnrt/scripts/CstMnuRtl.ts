@@ -1,7 +1,9 @@
 // The dashboard body: the account carousel with its balances, the biller categories and the
 // upcoming bill payments, and the tiles that open the other micro-apps in the body's own launch
 // region. The host's dashboard shell launches it after login and on every return home.
-import { DASHBOARD, HOST, NATIVE_IDS } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
+import { NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { maskAccountNo } from "../../mblbnk/scripts/landing/rules";

@@ -3,7 +3,8 @@
 // balance, and a refresh the bank cannot answer.
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { DASHBOARD, STORE_KEYS } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DASHBOARD, HOST } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
 import type { AnyRecord } from "../../../orvanta/types";
 import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
 

@@ -1,6 +1,7 @@
 // The dashboard body's plain rules: balance masking, amount text, account-kind text and the order
 // of the biller-category tiles. No page and no framework object.
-import { DASHBOARD, HOST } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
 import type { AnyRecord } from "../../../orvanta/types";
 
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { DASHBOARD, LANGUAGES } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { LANGUAGES } from "../../../orvanta/constants";
 import type { AnyRecord, MicroAppModule } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";

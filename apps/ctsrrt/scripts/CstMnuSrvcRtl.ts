@@ -2,7 +2,7 @@
 // known by its shown name, compared with the menu's labels in the same language, and opens the
 // service's micro-app in the menu's own launch region. A service's back action launches the menu
 // again with the record it received, so the menu comes back as it was opened.
-import { DASHBOARD } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 

@@ -1,7 +1,7 @@
 // The forgotten-password screen against the sandbox bank, in-process: the real server client, the
 // real interfaces and store.
 import { afterEach, describe, expect, it } from "vitest";
-import { CREDENTIALS } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { MicroAppModule } from "../../../orvanta/types";
 import { verifySecret } from "../../../sandbox/middleware/secrets";

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AGENT_HOST_APP, CREDENTIALS, NATIVE_IDS, OTP_SMS } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { OTP_SMS } from "../../../contracts/otp";
+import { AGENT_HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MicroAppModule, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";

@@ -5,7 +5,9 @@
 //
 // The count-down and the SMS listener live only while the OTP section is in use: both stop when
 // the count-down ends, when the reset is done and whenever the screen is left.
-import { CODES, CREDENTIALS, HOST_APP, NATIVE_EVENTS, NATIVE_IDS, OTP } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { OTP } from "../../../contracts/otp";
+import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { startCountdown } from "../../../orvanta/widgets/countdown";

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { BIO_CODES, LGNREG, QUEANS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { QUEANS } from "../../../contracts/queans";
+import { BIO_CODES } from "../../../orvanta/constants";
 import { buildAnswer } from "../../../orvanta/core/server";
 import type { AnyRecord } from "../../../orvanta/types";
 import {

@@ -1,7 +1,9 @@
 // The login answer and what follows a good one: the fraud check (with the step-up OTP where the
 // bank asks for it), the notification alert, the version notice and the one hand-over of the
 // result to the host's login callback.
-import { BIO_CODES, CODES, LGNREG, OTP, SECURE_KEYS, STORE_KEYS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { BIO_CODES, CODES, SECURE_KEYS, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";

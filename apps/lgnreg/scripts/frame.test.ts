@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { LGNREG, QUEANS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { QUEANS } from "../../../contracts/queans";
 import { answerMessage, message, openLogin, settle, shown, typeInto, until, wait } from "./testkit";
 
 const V = LGNREG.views;

@@ -1,6 +1,7 @@
 // The frame of the login screen: load and shown hooks, the first view, the renderer of the views,
 // the header painter, the device back key and the return from the micro-apps launched into it.
-import { CODES, NATIVE_EVENTS, NATIVE_IDS, QUEANS, SECURE_KEYS } from "../../../orvanta/constants";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 import type { Choice, HeaderRecord, Home } from "./types";

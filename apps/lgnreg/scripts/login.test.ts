@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { BIO_CODES, LGNREG, NATIVE_EVENTS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { BIO_CODES, NATIVE_EVENTS } from "../../../orvanta/constants";
 import { pageReload } from "../../mblbnk/scripts/FirstPage";
 import {
   answerMessage,

@@ -1,7 +1,8 @@
 // The MPIN login request: the network check, the SIM details on Android, the login through the
 // framework's login operation, the user-name login, the restart after an error and the
 // notification that names the phone's biometric kind.
-import { LGNREG, MSG_OK_ID, STORE_KEYS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { MSG_OK_ID, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { pageReload } from "../../mblbnk/scripts/FirstPage";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LGNREG } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
 import { answerMessage, message, type OpenOptions, openLogin, recorder, settle, shown, until } from "./testkit";
 

@@ -1,6 +1,7 @@
 // What the login page offers before a login: the language, the version check, the register and
 // login menu, the help menu and its launch area, sharing, account opening, and scan and pay.
-import { HOST_APP, LANGUAGE_NAMES, type LangCode, LGNREG, LOGIN } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { HOST_APP, LANGUAGE_NAMES, type LangCode, LOGIN } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";

@@ -1,6 +1,7 @@
 // Quick access: the stored credential and its quick-access decision, the phone's biometric kind,
 // the enrolment, the biometric check before a login and the sensor's error codes.
-import { BIO_CODES, LGNREG, NATIVE_EVENTS, SECURE_KEYS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { BIO_CODES, NATIVE_EVENTS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { NativeAnswer } from "../../../orvanta/types";
 import type { DeviceCred, Home } from "./types";

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { LGNREG, QUEANS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { QUEANS } from "../../../contracts/queans";
 import type { AnyRecord } from "../../../orvanta/types";
 import { buildSimBinding, usableForLogin, usableForRegistration } from "./sim";
 import {

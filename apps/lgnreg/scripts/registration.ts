@@ -1,7 +1,10 @@
 // Registration and MPIN recovery: the form, the customer check, the MPIN to set, the security
 // questions, the SIM and device binding, the registration request, the pre-login OTP step and the
 // credential stored on the device.
-import { CODES, LGNREG, MSG_OK_ID, OTP, QUEANS, SECURE_KEYS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";

@@ -1,7 +1,7 @@
 // The SIM and device binding record sent with the registration and with every MPIN login.
 // The container answers the SIM-details request in one of two forms: a list of SIM records
 // (`simDetails`) or a flat record for the first slot (`subscriptionId`, `displayName1`, `slot1`).
-import { LGNREG } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
 
 const F = LGNREG.fields;

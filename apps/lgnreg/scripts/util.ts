@@ -1,5 +1,5 @@
 // Small helpers of the login screen.
-import { LGNREG } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MessageRecord } from "../../../orvanta/types";
 

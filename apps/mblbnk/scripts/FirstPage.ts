@@ -1,14 +1,7 @@
 // The host's first page: holds the default language, waits for the container's app token,
 // reads the location, launches the login and routes its result.
-import {
-  CODES,
-  HOST_APP,
-  LANGUAGE_NAMES,
-  type LangCode,
-  NATIVE_EVENTS,
-  NATIVE_IDS,
-  QUEANS,
-} from "../../../orvanta/constants";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES, HOST_APP, LANGUAGE_NAMES, type LangCode, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 

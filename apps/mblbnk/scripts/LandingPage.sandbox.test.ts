@@ -1,6 +1,6 @@
 // The dashboard against the sandbox bank in-process: device identity and application parameters.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HOST } from "../../../orvanta/constants";
+import { HOST } from "../../../contracts/host";
 import type { AnyRecord, MicroAppModule, ServerAnswer } from "../../../orvanta/types";
 import { APP_PARAMS } from "../../../sandbox/middleware/interfaces/host";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";

@@ -6,12 +6,12 @@
 //
 // Members are bound to the object at construction: micro-apps receive them as plain functions
 // (`headerCallback`, `home`) and call them unbound.
+import { HOST } from "../../../contracts/host";
+import { LGNREG } from "../../../contracts/lgnreg";
 import {
   BIO_CODES,
   CODES,
-  HOST,
   HOST_APP,
-  LGNREG,
   LOADER_ID,
   MSG_OK_ID,
   NATIVE_EVENTS,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NATIVE_IDS, OTP, OTP_SMS } from "../../../orvanta/constants";
+import { OTP, OTP_SMS } from "../../../contracts/otp";
+import { NATIVE_IDS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import {
   byId,

@@ -5,7 +5,8 @@
 // The count-down and the SMS listener run only while the screen is in use: delivering the result,
 // a confirmed cancel and every way back stop both.
 
-import { HOST_APP, OTP } from "../../../orvanta/constants";
+import { OTP } from "../../../contracts/otp";
+import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LGNREG, NATIVE_IDS, OTP, OTP_SMS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP, OTP_SMS } from "../../../contracts/otp";
+import { NATIVE_IDS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import {
   byId,

@@ -7,7 +7,9 @@
 // The count-down, the SMS listener and the iOS field poll run only while the screen is in use:
 // delivering the result, a confirmed cancel and the way back stop all of them.
 
-import { HOST_APP, LGNREG, OTP } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { mmss } from "../../../orvanta/widgets/countdown";

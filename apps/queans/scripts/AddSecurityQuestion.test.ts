@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { QUEANS } from "../../../orvanta/constants";
+import { QUEANS } from "../../../contracts/queans";
 import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import type { SecurityQuestionReq } from "./wire";

@@ -6,7 +6,9 @@
 //   re-login, an MPIN recovery or a forced MPIN change may go on.
 // Stored answers never reach the device; typed answers leave the screen only in the one request
 // that carries them and are wiped from the screen once they have served.
-import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, OTP, QUEANS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {

@@ -1,5 +1,5 @@
 // The rules a security answer must keep, as pure functions over texts.
-import { QUEANS } from "../../../orvanta/constants";
+import { QUEANS } from "../../../contracts/queans";
 
 /** Letters A-Z and a-z, digits and the space. */
 const ALLOWED = /^[A-Za-z0-9 ]*$/;

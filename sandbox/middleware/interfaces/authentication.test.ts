@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { AUTHSR, CODES, DASHBOARD, OTP } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { OTP } from "../../../contracts/otp";
+import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";

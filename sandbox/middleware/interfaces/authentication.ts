@@ -13,7 +13,9 @@
 // An interface that may be authorised this way is an ordinary interface spec of its family,
 // registered with `endpoints: []` so that no call reaches it without a proof; it gets the
 // request's body through its own check, the session, and a header that names it.
-import { AUTHSR, CODES, DASHBOARD } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
 import { onHeldRequest } from "../otp";

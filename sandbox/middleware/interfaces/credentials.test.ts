@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { AUTHSR, CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
+import { AUTHSR } from "../../../contracts/authsr";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { OTP } from "../../../contracts/otp";
+import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";

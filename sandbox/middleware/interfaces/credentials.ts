@@ -6,7 +6,9 @@
 // wrong old credentials are counted, new MPINs and passwords are kept only as scrypt hashes (the
 // request held behind an OTP keeps the hash, never the MPIN).
 import { randomInt } from "node:crypto";
-import { CODES, CREDENTIALS, IFACE, OTP } from "../../../orvanta/constants";
+import { CREDENTIALS } from "../../../contracts/credentials";
+import { OTP } from "../../../contracts/otp";
+import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { onHeldRequest } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, DASHBOARD, ENDPOINTS, HOST, SESSION_COOKIE } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
+import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../testkit";

@@ -2,7 +2,9 @@
 // categories and upcoming bills of the dashboard, the customer refresh after money moved, and the
 // authorised customer-details request. Every customer id and account a request names must be the
 // session's own; what the phone claims is never taken on trust.
-import { CODES, DASHBOARD, HOST } from "../../../orvanta/constants";
+import { DASHBOARD } from "../../../contracts/dashboard";
+import { HOST } from "../../../contracts/host";
+import { CODES } from "../../../orvanta/constants";
 import type { AccountDetail, AnyRecord, Custom360 } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
 import { randomDigits } from "../secrets";

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, IFACE, LGNREG, OTP, QUEANS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES, IFACE } from "../../../orvanta/constants";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, makeKit } from "../testkit";
 import { FRMS_NODE, FRMS_TEXTS } from "./frms";

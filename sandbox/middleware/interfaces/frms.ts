@@ -5,7 +5,9 @@
 //
 // The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
-import { CODES, HOST_APP, LGNREG, OTP } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { CODES, HOST_APP } from "../../../orvanta/constants";
 import { onHeldRequest } from "../otp";
 import { body, optional, shape, text } from "../validate";
 import { loginCustomer } from "./loginStore";

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, HOST } from "../../../orvanta/constants";
+import { HOST } from "../../../contracts/host";
+import { CODES } from "../../../orvanta/constants";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, loggedIn, makeKit, type Phone, T0 } from "../testkit";
 import { APP_PARAMS } from "./host";

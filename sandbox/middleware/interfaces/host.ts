@@ -1,6 +1,7 @@
 // The host's own interfaces: the device identity kept for the session's customer (`StoreIMEI`) and
 // the application parameters of the UPI screens (`FetchAppParams`).
-import { CODES, HOST } from "../../../orvanta/constants";
+import { HOST } from "../../../contracts/host";
+import { CODES } from "../../../orvanta/constants";
 import type { Db } from "../store/db";
 import { body, optional, text } from "../validate";
 import { defineInterface, type Family } from "./registry";

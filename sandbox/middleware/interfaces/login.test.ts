@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { APP_VERSION, LGNREG } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { APP_VERSION } from "../../../orvanta/constants";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, makeKit, T0 } from "../testkit";
 import { LOGIN_TEXTS, loginTimeText } from "./login";

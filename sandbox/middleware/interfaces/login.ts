@@ -5,7 +5,8 @@
 //
 // Refusals follow the login answer's two forms: a refused login inside a good envelope
 // (`loginResponse.respCd`), or a refused envelope whose error code names the case.
-import { APP_VERSION, CODES, IFACE, LGNREG, LOGIN } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { APP_VERSION, CODES, IFACE, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
 import type { Db } from "../store/db";

@@ -1,7 +1,10 @@
 // Test helpers for the login and registration families: phones that name their platform and the
 // micro-app calling (as the framework's header does), the OTP read out of the phone's SMS inbox,
 // and a registration run through from the customer check to the OTP.
-import { ENDPOINTS, LGNREG, OTP, QUEANS, SESSION_COOKIE } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { smsReference } from "../../../orvanta/widgets/otpSms";
 import type { DemoCustomer } from "../store/seed";

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, LGNREG, OTP } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { CODES } from "../../../orvanta/constants";
 import { readPostLoginSms, readPreLoginSms } from "../../../orvanta/widgets/otpSms";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, makeKit } from "../testkit";

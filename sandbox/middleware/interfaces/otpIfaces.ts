@@ -7,7 +7,8 @@
 // holding family registered); the answer is that request's answer. A code is bound to its
 // reference and to the phone it went to; a reference of another phone or customer reads as unknown
 // and is not spent.
-import { CODES, HOST_APP, OTP } from "../../../orvanta/constants";
+import { OTP } from "../../../contracts/otp";
+import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { completeHeld, type OtpInfo } from "../otp";
 import type { Session } from "../sessions";

@@ -2,7 +2,8 @@
 // audit log, and the scan and pay of a registered phone (its customer id, then a customer record
 // without balances). The last two answer only for a phone bound at registration, and only about
 // the customer it is bound to.
-import { APP_VERSION, CODES, DEVICE_TYPES, HOST_APP, LGNREG, LOGIN } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { APP_VERSION, CODES, DEVICE_TYPES, HOST_APP, LOGIN } from "../../../orvanta/constants";
 import { customer360 } from "../store/customers";
 import { body, optional, shape, text } from "../validate";
 import { defineInterface, type Family } from "./registry";

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, LGNREG, OTP, QUEANS } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES } from "../../../orvanta/constants";
 import { normaliseAnswer, verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, makeKit } from "../testkit";

@@ -7,7 +7,9 @@
 //   behind an OTP sent to the phone; the pre-login OTP validation completes it once;
 // - the notification ("sendSMSEmail") that quick access was switched on, for a bound phone.
 // The MPIN and the password are kept only as scrypt hashes, also while they wait for the OTP.
-import { CODES, LGNREG, OTP } from "../../../orvanta/constants";
+import { LGNREG } from "../../../contracts/lgnreg";
+import { OTP } from "../../../contracts/otp";
+import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { onHeldRequest } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";

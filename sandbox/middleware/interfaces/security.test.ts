@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { CODES, QUEANS } from "../../../orvanta/constants";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";

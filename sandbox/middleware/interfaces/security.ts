@@ -10,7 +10,8 @@
 //   lifts the block).
 // Answers are compared as scrypt hashes of their trimmed, lower-cased text.
 import { randomInt } from "node:crypto";
-import { CODES, QUEANS } from "../../../orvanta/constants";
+import { QUEANS } from "../../../contracts/queans";
+import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
 import { onHeldRequest } from "../otp";

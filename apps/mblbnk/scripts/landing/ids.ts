@@ -1,5 +1,5 @@
 // Element ids of the dashboard page.
-import { DASHBOARD } from "../../../../orvanta/constants";
+import { DASHBOARD } from "../../../../contracts/dashboard";
 
 const el = (name: string) => `mblbnk__LandingPage__${name}`;
 

@@ -1,6 +1,7 @@
 // The side menu: one row per entry, in the order the tapped text is compared. Each row says how the
 // entry opens (steps in order), which regions it switches, and what it starts.
-import { HOST, HOST_APP } from "../../../../orvanta/constants";
+import { HOST } from "../../../../contracts/host";
+import { HOST_APP } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { IDS, OTHER_HOST_MENU } from "./ids";
 
