@@ -6,7 +6,13 @@ export default defineConfig({
       {
         test: {
           name: "unit",
-          include: ["contracts/**/*.test.ts", "orvanta/**/*.test.ts", "apps/**/*.test.ts", "sandbox/**/*.test.ts", "tests/unit/**/*.test.ts"],
+          include: [
+            "contracts/**/*.test.ts",
+            "orvanta/**/*.test.ts",
+            "apps/**/*.test.ts",
+            "sandbox/**/*.test.ts",
+            "tests/unit/**/*.test.ts",
+          ],
           environment: "happy-dom",
         },
       },

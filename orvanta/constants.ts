@@ -109,6 +109,10 @@ export const CODES = {
   pwdMatch: "ORV-VAL-PWDMATCH",
   pwdSame: "ORV-VAL-PWDSAME",
   appMissing: "ORV-APP-404",
+  /** Logged: an arrived micro-app's `appId` is not the name of its folder; it is skipped. */
+  appIdMismatch: "ORV-APP-409",
+  /** Logged: a screen's root element is not `scr__<appId>__<Screen>__main`; the micro-app is skipped. */
+  screenRootMismatch: "ORV-APP-422",
   unknownInterface: "ORV-IFACE-404",
   badRequest: "ORV-REQ-400",
   notAuthorised: "ORV-AUTH-401",

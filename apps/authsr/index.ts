@@ -1,6 +1,6 @@
 // Transaction authorisation: screen TransactionAuthorize, object `orv.authsr.TransactionAuthorize`.
 import { AUTHSR } from "../../contracts/authsr";
-import type { MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
 import screen from "./screens/TransactionAuthorize.html?raw";
 import { type AuthsrApp, TransactionAuthorize } from "./scripts/TransactionAuthorize";
 import "./styles/authsr.css";
@@ -11,20 +11,12 @@ declare module "../../orvanta/types" {
   }
 }
 
-/** The method lists, one per language: "datafiles/AuthMethodsPrimary_<code>.json" (English without a suffix). */
-const dataFiles = import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true });
-
-const mod: MicroAppModule = {
+export default defineMicroApp<AuthsrApp>({
   appId: "authsr",
-  screens: { TransactionAuthorize: screen },
-  files: Object.fromEntries(Object.entries(dataFiles).map(([path, text]) => [path.replace(/^\.\//, ""), text])),
-  init(orv) {
-    const app = { COUNT: 0, MAX_TRY: AUTHSR.maxTries } as AuthsrApp;
-    app.TransactionAuthorize = new TransactionAuthorize(orv, app);
-    orv.authsr = app;
-    orv.app.onLoad_TransactionAuthorize = (userObj?: Record<string, unknown>) =>
-      app.TransactionAuthorize.onLoad_TransactionAuthorize(userObj);
-    orv.app.onShown_TransactionAuthorize = () => app.TransactionAuthorize.onShown_TransactionAuthorize();
+  screens: {
+    TransactionAuthorize: { markup: screen, create: (orv, app) => new TransactionAuthorize(orv, app) },
   },
-};
-export default mod;
+  // The method lists, one per language: "datafiles/AuthMethodsPrimary_<code>.json" (English without a suffix).
+  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
+  values: () => ({ COUNT: 0, MAX_TRY: AUTHSR.maxTries }),
+});

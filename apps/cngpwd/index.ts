@@ -1,5 +1,5 @@
 // The change-of-credentials micro-app: change of MPIN (normal and forced) and change of password.
-import type { MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
 import changeMpin from "./screens/ChangeMPIN.html?raw";
 import changePassword from "./screens/ChangePassword.html?raw";
 import { ChangeMPIN } from "./scripts/ChangeMPIN";
@@ -17,15 +17,10 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<CngpwdApp>({
   appId: "cngpwd",
-  screens: { ChangeMPIN: changeMpin, ChangePassword: changePassword },
-  init(orv) {
-    const mpin = new ChangeMPIN(orv);
-    const password = new ChangePassword(orv);
-    orv.cngpwd = { ChangeMPIN: mpin, ChangePassword: password };
-    orv.app.onLoad_ChangeMPIN = (userObj?: Record<string, unknown>) => mpin.onLoad_ChangeMPIN(userObj);
-    orv.app.onLoad_ChangePassword = (userObj?: Record<string, unknown>) => password.onLoad_ChangePassword(userObj);
+  screens: {
+    ChangeMPIN: { markup: changeMpin, create: (orv) => new ChangeMPIN(orv) },
+    ChangePassword: { markup: changePassword, create: (orv) => new ChangePassword(orv) },
   },
-};
-export default mod;
+});

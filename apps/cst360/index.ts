@@ -1,6 +1,6 @@
 // The customer-details refresh: fetches the customer record again after money moved, or has a
 // customer-details request authorised and sent.
-import type { MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
 import screen from "./screens/CustomerDetailsAuth.html?raw";
 import { CustomerDetailsAuth } from "./scripts/CustomerDetailsAuth";
 import "./styles/cst360.css";
@@ -15,13 +15,7 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<Cst360App>({
   appId: "cst360",
-  screens: { CustomerDetailsAuth: screen },
-  init(orv) {
-    const scr = new CustomerDetailsAuth(orv);
-    orv.cst360 = { CustomerDetailsAuth: scr };
-    orv.app.onLoad_CustomerDetailsAuth = (userObj?: Record<string, unknown>) => scr.onLoad_CustomerDetailsAuth(userObj);
-  },
-};
-export default mod;
+  screens: { CustomerDetailsAuth: { markup: screen, create: (orv) => new CustomerDetailsAuth(orv) } },
+});

@@ -1,5 +1,5 @@
 // The dashboard body: account carousel, biller categories, upcoming payments and the tiles.
-import type { MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
 import screen from "./screens/CstMnuRtl.html?raw";
 import { CstMnuRtl } from "./scripts/CstMnuRtl";
 import "./styles/ctmnrt.css";
@@ -14,13 +14,7 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<CtmnrtApp>({
   appId: "ctmnrt",
-  screens: { CstMnuRtl: screen },
-  init(orv) {
-    const scr = new CstMnuRtl(orv);
-    orv.ctmnrt = { CstMnuRtl: scr };
-    orv.app.onLoad_CstMnuRtl = (userObj?: Record<string, unknown>) => scr.onLoad_CstMnuRtl(userObj);
-  },
-};
-export default mod;
+  screens: { CstMnuRtl: { markup: screen, create: (orv) => new CstMnuRtl(orv) } },
+});

@@ -1,5 +1,5 @@
 // The forgotten-password micro-app: user id, OTP, and the bank's reset of the login password.
-import type { MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
 import screen from "./screens/ForgotPassword.html?raw";
 import { ForgotPassword } from "./scripts/ForgotPassword";
 import "./styles/frgt01.css";
@@ -14,16 +14,11 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<Frgt01App>({
   appId: "frgt01",
-  screens: { ForgotPassword: screen },
-  init(orv) {
-    const scr = new ForgotPassword(orv);
-    orv.frgt01 = { ForgotPassword: scr };
-    orv.app.onLoad_ForgotPassword = (userObj?: Record<string, unknown>) => scr.onLoad_ForgotPassword(userObj);
-    orv.app.onShown_ForgotPassword = (userObj?: Record<string, unknown>) => scr.onShown_ForgotPassword(userObj);
+  screens: { ForgotPassword: { markup: screen, create: (orv) => new ForgotPassword(orv) } },
+  install(orv) {
     // The screen's header hook leaves every request header as it is.
     orv.app.postGetHeader = (header: Record<string, unknown>) => header;
   },
-};
-export default mod;
+});

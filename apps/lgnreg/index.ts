@@ -1,6 +1,7 @@
 // The login micro-app: one screen, `Home`, whose views register the device, recover the MPIN and
 // log the customer in; its result goes to the host's login callback.
-import type { AnyRecord, MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
+import type { AnyRecord } from "../../orvanta/types";
 import home from "./screens/Home.html?raw";
 import { createHome } from "./scripts/home";
 import type { Home } from "./scripts/types";
@@ -16,18 +17,11 @@ declare module "../../orvanta/types" {
   }
 }
 
-const datafiles = import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true });
-
-const mod: MicroAppModule = {
+export default defineMicroApp<LgnregApp>({
   appId: "lgnreg",
-  screens: { Home: home },
-  files: { ...datafiles },
-  init(orv) {
-    const h = createHome(orv);
-    orv.lgnreg = { ...(orv.lgnreg ?? {}), home: h };
-    orv.app.onLoad_Home = (rec?: AnyRecord) => h.onLoad_Home(rec);
-    orv.app.onShown_Home = (rec?: AnyRecord) => h.onShown_Home(rec);
-    orv.app.postGetHeader = (header: AnyRecord) => h.postGetHeader(header);
+  screens: { Home: { markup: home, object: "home", create: (orv) => createHome(orv) } },
+  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
+  install(orv, app) {
+    orv.app.postGetHeader = (header: AnyRecord) => app.home.postGetHeader(header);
   },
-};
-export default mod;
+});

@@ -1,5 +1,6 @@
 // The host micro-app: first page, dashboard shell and the shared page helpers.
-import type { AnyRecord, MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
+import type { AnyRecord } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
 import landingPage from "./screens/LandingPage.html?raw";
 import { Common } from "./scripts/Common";
@@ -20,18 +21,15 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<MblbnkApp>({
   appId: "mblbnk",
-  screens: { FirstPage: firstPage, LandingPage: landingPage },
-  init(orv) {
-    const fp = new FirstPage(orv);
-    const landing = new LandingPage(orv);
-    orv.mblbnk = { ...(orv.mblbnk ?? {}), FirstPage: fp, LandingPage: landing };
-    orv.app.onLoad_FirstPage = (rec?: Record<string, unknown>) => fp.onLoad(rec);
-    orv.app.onLoad_LandingPage = (rec?: AnyRecord) => landing.onLoad(rec);
+  screens: {
+    FirstPage: { markup: firstPage, create: (orv) => new FirstPage(orv) },
+    LandingPage: { markup: landingPage, create: (orv) => new LandingPage(orv) },
+  },
+  install(orv) {
     orv.app.Common = new Common(orv);
     // Date inputs open the container's own date picker on Android phones.
     installDateInputHook();
   },
-};
-export default mod;
+});

@@ -1,6 +1,6 @@
 // The post-login OTP engine: screen ProcessOTP, object `orv.otpeng.processotp`.
-import type { MicroAppModule } from "../../orvanta/types";
-import { bindOtpEngine } from "../../orvanta/widgets/otpScreen";
+import { defineMicroApp } from "../../orvanta/core/microApp";
+import { otpEngineValues } from "../../orvanta/widgets/otpScreen";
 import processOtp from "./screens/ProcessOTP.html?raw";
 import { type OtpengApp, ProcessOTP } from "./scripts/ProcessOTP";
 import "./styles/otpeng.css";
@@ -11,11 +11,10 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<OtpengApp>({
   appId: "otpeng",
-  screens: { ProcessOTP: processOtp },
-  init(orv) {
-    orv.otpeng = bindOtpEngine(orv, (app) => new ProcessOTP(orv, app));
+  screens: {
+    ProcessOTP: { markup: processOtp, object: "processotp", create: (orv, app) => new ProcessOTP(orv, app) },
   },
-};
-export default mod;
+  values: otpEngineValues,
+});

@@ -1,6 +1,6 @@
 // The pre-login OTP engine: screen ProcessOTP, object `orv.preotp.processotp`.
-import type { MicroAppModule } from "../../orvanta/types";
-import { bindOtpEngine } from "../../orvanta/widgets/otpScreen";
+import { defineMicroApp } from "../../orvanta/core/microApp";
+import { otpEngineValues } from "../../orvanta/widgets/otpScreen";
 import processOtp from "./screens/ProcessOTP.html?raw";
 import { type PreotpApp, ProcessOTP } from "./scripts/ProcessOTP";
 import "../otpeng/styles/otpeng.css";
@@ -12,11 +12,10 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<PreotpApp>({
   appId: "preotp",
-  screens: { ProcessOTP: processOtp },
-  init(orv) {
-    orv.preotp = bindOtpEngine(orv, (app) => new ProcessOTP(orv, app));
+  screens: {
+    ProcessOTP: { markup: processOtp, object: "processotp", create: (orv, app) => new ProcessOTP(orv, app) },
   },
-};
-export default mod;
+  values: otpEngineValues,
+});

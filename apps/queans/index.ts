@@ -1,5 +1,5 @@
 // The security-question micro-app: set-up at registration, update after login, random check.
-import type { MicroAppModule } from "../../orvanta/types";
+import { defineMicroApp } from "../../orvanta/core/microApp";
 import screen from "./screens/AddSecurityQuestion.html?raw";
 import { AddSecurityQuestion } from "./scripts/AddSecurityQuestion";
 import "./styles/queans.css";
@@ -14,14 +14,7 @@ declare module "../../orvanta/types" {
   }
 }
 
-const mod: MicroAppModule = {
+export default defineMicroApp<QueansApp>({
   appId: "queans",
-  screens: { AddSecurityQuestion: screen },
-  init(orv) {
-    const scr = new AddSecurityQuestion(orv);
-    orv.queans = { AddSecurityQuestion: scr };
-    orv.app.onLoad_AddSecurityQuestion = (userObj?: Record<string, unknown>) => scr.onLoad_AddSecurityQuestion(userObj);
-    orv.app.onShown_AddSecurityQuestion = () => scr.onShown_AddSecurityQuestion();
-  },
-};
-export default mod;
+  screens: { AddSecurityQuestion: { markup: screen, create: (orv) => new AddSecurityQuestion(orv) } },
+});

@@ -29,6 +29,7 @@ import type {
 import { Data } from "./data";
 import * as fmt from "./format";
 import * as msg from "./messages";
+import { registrationFaults } from "./microApp";
 import * as page from "./page";
 import { bundledSource, type CodeSource } from "./registry";
 import { Server } from "./server";
@@ -45,7 +46,14 @@ interface LaunchEntry {
 }
 
 /** Hook names that are kept per micro-app as well as in the flat slot. */
-const PER_APP_HOOK = /^(onLoad_|onShown_|postGetHeader$)/;
+const PER_APP_HOOK = /^(onLoad_|onShown_|onLeave_|postGetHeader$)/;
+
+/** A screen the framework has put on the page, until its region is given other content. */
+interface MountedScreen {
+  appId: string;
+  scr: string;
+  root: Element;
+}
 
 const RESERVED_IDS = new Set([
   "app",
@@ -138,6 +146,8 @@ export class Orv {
   private readonly loadedLabels = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
   private registeringApp: string | null = null;
+  /** Screens on the page, in the order they were launched. */
+  private mounted: MountedScreen[] = [];
   private firstScreenShown = false;
 
   constructor(source?: CodeSource) {
@@ -212,14 +222,24 @@ export class Orv {
     }
   }
 
-  /** Installs an arrived micro-app module: screens, files, screen objects and hooks. */
-  registerModule(mod: MicroAppModule): void {
-    if (RESERVED_IDS.has(mod.appId)) throw new Error(`micro-app id "${mod.appId}" is reserved`);
+  /**
+   * Installs an arrived micro-app module: screens, files, screen objects and hooks. A module whose
+   * `appId` is not its `folder`, or a screen whose root id is not `scr__<appId>__<Screen>__main`,
+   * is logged with its code and skipped: the other micro-apps still launch. True when installed.
+   */
+  registerModule(mod: MicroAppModule, folder?: string): boolean {
+    if (RESERVED_IDS.has(mod?.appId)) throw new Error(`micro-app id "${mod.appId}" is reserved`);
+    const faults = registrationFaults(mod, folder);
+    if (faults.length > 0) {
+      for (const f of faults) console.error(f);
+      return false;
+    }
     this.modules[mod.appId] = mod;
     for (const [path, text] of Object.entries(mod.files ?? {})) {
       this.files[`apps/${mod.appId}/${path.replace(/^\.?\//, "")}`] = text;
     }
     this.registerApp(mod.appId, mod.init);
+    return true;
   }
 
   isAppLoaded(appId: string): boolean {
@@ -238,7 +258,7 @@ export class Orv {
     const load = this.source.apps[appId];
     if (!load) return Promise.resolve(undefined);
     this.pendingApps[appId] ??= load().then((mod) => {
-      if (!this.modules[appId]) this.registerModule(mod);
+      if (!this.modules[appId]) this.registerModule(mod, appId);
       return this.modules[appId];
     });
     return Promise.all([this.pendingApps[appId], labels]).then(([m]) => m);
@@ -411,12 +431,15 @@ export class Orv {
       const region = (div && doc.getElementById(div)) || doc.getElementById(ROOT_ID) || doc.body;
       const mainId = `scr__${appId}__${rec.scr}__main`;
       const old = doc.getElementById(mainId);
+      this.leaveScreens(region, old);
       if (old && !region.contains(old)) old.remove();
       region.replaceChildren();
       const tpl = doc.createElement("template");
       tpl.innerHTML = markup; // our own screen markup, never data
       this.fillLabels(tpl.content, appId);
       region.appendChild(tpl.content);
+      const root = doc.getElementById(mainId);
+      if (root) this.mounted.push({ appId, scr: rec.scr, root });
     }
     this.currAppId = appId;
     this.childScr = rec.scr;
@@ -432,6 +455,25 @@ export class Orv {
     const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
     if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
     else setTimeout(shown, 0);
+  }
+
+  /**
+   * Runs `onLeave_<Screen>` of every screen about to go: those inside `region`, the screen's own
+   * earlier copy `also`, and any that already left the page by other means. Latest first, so a
+   * screen inside another leaves before its host.
+   */
+  private leaveScreens(region: Element, also: Element | null): void {
+    const leaving = this.mounted.filter((m) => m.root === also || region.contains(m.root) || !m.root.isConnected);
+    if (leaving.length === 0) return;
+    this.mounted = this.mounted.filter((m) => !leaving.includes(m));
+    for (const m of leaving.reverse()) {
+      const hook = this.hooks[m.appId]?.[`onLeave_${m.scr}`];
+      try {
+        if (typeof hook === "function") hook();
+      } catch (err) {
+        console.error(`onLeave_${m.scr} of ${m.appId} failed`, err);
+      }
+    }
   }
 
   /** Writes labels into elements that name one: data-lit (text), data-lit-placeholder, data-lit-title. */

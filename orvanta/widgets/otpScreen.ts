@@ -78,14 +78,8 @@ export interface OtpScreenConfig {
 export const refText = (ref: unknown, fallback = ""): string =>
   ref === undefined || ref === null ? fallback : String(ref);
 
-/** Builds an engine's micro-app values and wires its screen's load and shown hooks. */
-export function bindOtpEngine<S extends OtpScreen>(orv: Orv, make: (app: OtpEngineApp<S>) => S): OtpEngineApp<S> {
-  const app = { checkCall: "N", addPayeeCheck: "N" } as OtpEngineApp<S>;
-  app.processotp = make(app);
-  orv.app.onLoad_ProcessOTP = (userObj?: Record<string, unknown>) => app.processotp.onLoad(userObj);
-  orv.app.onShown_ProcessOTP = () => app.processotp.onShown();
-  return app;
-}
+/** An engine's micro-app-wide values before its screen object is built: both SMS forms off. */
+export const otpEngineValues = (): OtpSmsFlags => ({ checkCall: "N", addPayeeCheck: "N" });
 
 export abstract class OtpScreen {
   sAction = "";
@@ -114,7 +108,7 @@ export abstract class OtpScreen {
     this.appId = cfg.appId;
   }
 
-  abstract onLoad(rec?: AnyRecord): void;
+  abstract onLoad_ProcessOTP(rec?: AnyRecord): void;
   abstract genOTPCallBack(): void;
   abstract fnSmsCB(a: NativeAnswer): void;
   protected abstract fnValidateCB(a: ServerAnswer): void;
@@ -178,7 +172,7 @@ export abstract class OtpScreen {
     };
   }
 
-  onShown(): void {
+  onShown_ProcessOTP(): void {
     if (!this.onScreen()) return;
     this.orv.hide(this.ids.notice);
     this.boxes?.focusFirst();

@@ -125,8 +125,8 @@ export async function watchFirstPage(page: Page): Promise<void> {
     w.__firstPageLoads = 0;
     if (fp.__e2eWatched) return;
     fp.__e2eWatched = true;
-    const original = fp.onLoad.bind(fp);
-    fp.onLoad = (rec: unknown) => {
+    const original = fp.onLoad_FirstPage.bind(fp);
+    fp.onLoad_FirstPage = (rec: unknown) => {
       w.__firstPageLoads += 1;
       return original(rec);
     };

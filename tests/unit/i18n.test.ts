@@ -11,8 +11,8 @@ const ROOT = resolve(__dirname, "../..");
 /** English texts a language may keep as they are: brand and product names. */
 const SAME_IN_EVERY_LANGUAGE = new Set(["KOVA", "ZEL", "KRE", "UPI"]);
 
-/** Codes that are never shown, so need no text. */
-const SILENT_CODES = new Set<string>([CODES.sessionExpiredSilent]);
+/** Codes that are never shown (logged at most), so need no text. */
+const SILENT_CODES = new Set<string>([CODES.sessionExpiredSilent, CODES.appIdMismatch, CODES.screenRootMismatch]);
 
 interface TextTable {
   name: string;

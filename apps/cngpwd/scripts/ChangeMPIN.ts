@@ -16,7 +16,7 @@ import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
-import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";
+import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text } from "./common";
 
 export const SCREEN = "ChangeMPIN";
 const M = CREDENTIALS.mpin;
@@ -102,8 +102,6 @@ export class ChangeMPIN {
   /** The request handed to the authorisation (emptied once it has answered). */
   private handedReq: AnyRecord | undefined;
   private pending = false;
-  private listeners: AbortController | null = null;
-  private unwatch: () => void = () => undefined;
 
   constructor(private readonly orv: Orv) {}
 
@@ -154,38 +152,32 @@ export class ChangeMPIN {
     paintHeader(this.fnSetHeader, menu, back, home, heading, backStep);
   }
 
+  /** The screen's controls, bound on its root once per launch (they go with it). */
   private bindPage(): void {
-    this.listeners?.abort();
-    for (const r of this.rows) r.destroy();
-    this.unwatch();
     const root = byId(IDS.main);
     if (!root) return;
-    this.listeners = new AbortController();
-    const signal = this.listeners.signal;
     // One row of four boxes each; the focus never leaves a row.
     this.rows = [IDS.oldRow, IDS.newRow, IDS.againRow].map((ids) =>
       bindDigitBoxes(this.orv, { ids: [...ids], masked: true }),
     );
-    root.addEventListener(
-      "keypress",
-      (e) => {
-        const t = e.target as HTMLElement;
-        if (
-          t instanceof HTMLInputElement &&
-          t.classList.contains("iosnumber") &&
-          !this.isNumberKey(e as KeyboardEvent)
-        ) {
-          e.preventDefault();
-        }
-      },
-      { signal },
-    );
-    bindActions(
-      root,
-      { confirm: () => this.fnConfirmMPIN(), cancel: () => this.fnCancelMPIN(), done: () => this.fnSuccessBack() },
-      signal,
-    );
-    this.unwatch = watchRemoval(IDS.main, () => this.fnLeft());
+    root.addEventListener("keypress", (e) => {
+      const t = e.target as HTMLElement;
+      if (t instanceof HTMLInputElement && t.classList.contains("iosnumber") && !this.isNumberKey(e as KeyboardEvent)) {
+        e.preventDefault();
+      }
+    });
+    bindActions(root, {
+      confirm: () => this.fnConfirmMPIN(),
+      cancel: () => this.fnCancelMPIN(),
+      done: () => this.fnSuccessBack(),
+    });
+  }
+
+  /** Another screen takes the region: the MPINs are wiped and the boxes let go. */
+  onLeave_ChangeMPIN(): void {
+    this.fnLeft();
+    for (const r of this.rows) r.destroy();
+    this.rows = [];
   }
 
   /** The space key never reaches a box. */
@@ -601,8 +593,6 @@ export class ChangeMPIN {
   /** The screen is left (or was replaced): nothing of the change stays behind. */
   private fnLeft(): void {
     this.fnWipe();
-    this.unwatch();
-    this.unwatch = () => undefined;
     document.body.classList.remove(PAGE_CLASS);
   }
 

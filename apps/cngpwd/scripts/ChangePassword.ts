@@ -8,7 +8,7 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
-import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text, watchRemoval } from "./common";
+import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text } from "./common";
 
 export const SCREEN = "ChangePassword";
 const P = CREDENTIALS.password;
@@ -87,8 +87,6 @@ export class ChangePassword {
   gCache: AnyRecord = {};
 
   private pending = false;
-  private listeners: AbortController | null = null;
-  private unwatch: () => void = () => undefined;
 
   constructor(private readonly orv: Orv) {}
 
@@ -131,38 +129,27 @@ export class ChangePassword {
     paintHeader(this.fnSetHeader, menu, back, home, heading, backStep);
   }
 
+  /** The screen's controls, bound on its root once per launch (they go with it). */
   private bindPage(): void {
-    this.listeners?.abort();
-    this.unwatch();
     const root = byId(IDS.main);
     if (!root) return;
-    this.listeners = new AbortController();
-    const signal = this.listeners.signal;
-    root.addEventListener(
-      "keypress",
-      (e) => {
-        if (e.target instanceof HTMLInputElement && !this.isNumberKey(e as KeyboardEvent)) e.preventDefault();
-      },
-      { signal },
-    );
+    root.addEventListener("keypress", (e) => {
+      if (e.target instanceof HTMLInputElement && !this.isNumberKey(e as KeyboardEvent)) e.preventDefault();
+    });
     // The password rules show once the customer starts on a field.
-    root.addEventListener(
-      "focusin",
-      (e) => {
-        if (e.target instanceof HTMLInputElement) this.orv.show(IDS.rules);
-      },
-      { signal },
-    );
-    bindActions(
-      root,
-      {
-        confirm: () => this.fnConfirmPassword(),
-        cancel: () => this.fnCancelPassword(),
-        host: () => this.fnGoToHostScreen(),
-      },
-      signal,
-    );
-    this.unwatch = watchRemoval(IDS.main, () => this.fnLeft());
+    root.addEventListener("focusin", (e) => {
+      if (e.target instanceof HTMLInputElement) this.orv.show(IDS.rules);
+    });
+    bindActions(root, {
+      confirm: () => this.fnConfirmPassword(),
+      cancel: () => this.fnCancelPassword(),
+      host: () => this.fnGoToHostScreen(),
+    });
+  }
+
+  /** Another screen takes the region: the passwords are emptied. */
+  onLeave_ChangePassword(): void {
+    this.fnLeft();
   }
 
   /** The space key never enters a password field. */
@@ -295,8 +282,6 @@ export class ChangePassword {
 
   private fnLeft(): void {
     this.clearFields();
-    this.unwatch();
-    this.unwatch = () => undefined;
     document.body.classList.remove(PAGE_CLASS);
   }
 

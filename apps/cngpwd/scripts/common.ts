@@ -1,5 +1,5 @@
-// Pieces the two credential screens share: the header record, small value helpers, and the watch
-// that wipes a screen's credentials once the screen has left the page.
+// Pieces the two credential screens share: the header record, small value helpers and the taps on
+// the screen's controls.
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = "cngpwd";
@@ -31,29 +31,12 @@ export function fnOf(rec: AnyRecord, key: string): (...args: any[]) => unknown {
   return typeof f === "function" ? f : () => undefined;
 }
 
-/** Calls `onGone` once, when the element `rootId` is no longer on the page (the screen was replaced). */
-export function watchRemoval(rootId: string, onGone: () => void): () => void {
-  const root = byId(rootId);
-  if (!root || typeof MutationObserver === "undefined") return () => undefined;
-  const obs = new MutationObserver(() => {
-    if (root.isConnected) return;
-    obs.disconnect();
-    onGone();
-  });
-  obs.observe(document.body, { childList: true, subtree: true });
-  return () => obs.disconnect();
-}
-
 /** Taps on the screen's `data-act` controls run the handler of that action. */
-export function bindActions(root: HTMLElement, actions: Record<string, () => void>, signal: AbortSignal): void {
-  root.addEventListener(
-    "click",
-    (e) => {
-      const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
-      if (!c || !root.contains(c)) return;
-      const act = c.dataset.act;
-      if (act && Object.hasOwn(actions, act)) actions[act]();
-    },
-    { signal },
-  );
+export function bindActions(root: HTMLElement, actions: Record<string, () => void>): void {
+  root.addEventListener("click", (e) => {
+    const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
+    if (!c || !root.contains(c)) return;
+    const act = c.dataset.act;
+    if (act && Object.hasOwn(actions, act)) actions[act]();
+  });
 }

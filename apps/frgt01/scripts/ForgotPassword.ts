@@ -86,7 +86,6 @@ export class ForgotPassword {
   private pending = false;
   private listening = false;
   private resendOpen = false;
-  private listeners: AbortController | null = null;
 
   constructor(private readonly orv: Orv) {}
 
@@ -113,46 +112,42 @@ export class ForgotPassword {
     }
   }
 
+  /** Another screen takes the region: the count-down and the SMS listener stop, the boxes are let go. */
+  onLeave_ForgotPassword(): void {
+    this.fnStopAll();
+    this.boxes?.destroy();
+    this.boxes = undefined;
+  }
+
   /** The screen's root takes its classes; the page body loses the login's background class. */
   fnPageClasses(): void {
     byId(IDS.main)?.classList.add(...ROOT_CLASSES);
     document.body.classList.remove(BODY_CLASS_REMOVED);
   }
 
+  /** The screen's controls, bound on its elements once per launch (they go with them). */
   private bindPage(): void {
-    this.listeners?.abort();
-    this.boxes?.destroy();
     const root = byId(IDS.main);
     if (!root) return;
-    this.listeners = new AbortController();
-    const signal = this.listeners.signal;
     const field = byId(IDS.userId);
-    field?.addEventListener(
-      "keypress",
-      (e) => {
-        if (!checkIfCharKey(e as KeyboardEvent)) e.preventDefault();
-      },
-      { signal },
-    );
-    field?.addEventListener("input", () => this.fnToUpperCase(), { signal });
-    field?.addEventListener("change", () => this.fnCheckUserIdPattern(), { signal });
-    root.addEventListener(
-      "click",
-      (e) => {
-        const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
-        if (!c || !root.contains(c)) return;
-        const acts: Record<string, () => void> = {
-          submit: () => this.fnSubmitUserId(),
-          cancel: () => this.fnCancel(),
-          confirm: () => this.fnConfirm(),
-          resend: () => this.fnResend(),
-          "back-login": () => this.fn_launchLogincancel(),
-          "success-ok": () => this.fnGotoHomeMb(),
-        };
-        acts[c.dataset.act ?? ""]?.();
-      },
-      { signal },
-    );
+    field?.addEventListener("keypress", (e) => {
+      if (!checkIfCharKey(e as KeyboardEvent)) e.preventDefault();
+    });
+    field?.addEventListener("input", () => this.fnToUpperCase());
+    field?.addEventListener("change", () => this.fnCheckUserIdPattern());
+    root.addEventListener("click", (e) => {
+      const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
+      if (!c || !root.contains(c)) return;
+      const acts: Record<string, () => void> = {
+        submit: () => this.fnSubmitUserId(),
+        cancel: () => this.fnCancel(),
+        confirm: () => this.fnConfirm(),
+        resend: () => this.fnResend(),
+        "back-login": () => this.fn_launchLogincancel(),
+        "success-ok": () => this.fnGotoHomeMb(),
+      };
+      acts[c.dataset.act ?? ""]?.();
+    });
     this.boxes = bindDigitBoxes(this.orv, {
       ids: [...IDS.boxes],
       otp: true,

@@ -237,7 +237,7 @@ describe("FirstPage", () => {
     // A relaunch of the first page opens the login before its load hook returns.
     const refresh = vi.spyOn(s.orv.location, "refresh");
     s.orv.startLoader();
-    s.fp.onLoad({ DefaultLanguageCode: "kn", DefaultLanguage: "ignored" });
+    s.fp.onLoad_FirstPage({ DefaultLanguageCode: "kn", DefaultLanguage: "ignored" });
     expect(s.logins).toHaveLength(2);
     expect(s.logins[1]).toMatchObject({ DefaultLanguageCode: "kn", DefaultLanguage: "Kannada" });
     expect(refresh).toHaveBeenCalledTimes(1);

@@ -41,7 +41,7 @@ export class FirstPage {
     hostGlobals();
   }
 
-  onLoad(rec?: AnyRecord): void {
+  onLoad_FirstPage(rec?: AnyRecord): void {
     this.DefaultLanguage = rec?.DefaultLanguage ?? "";
     this.DefaultLanguageCode = rec?.DefaultLanguageCode ?? "";
     this.fnCheckAppToken();

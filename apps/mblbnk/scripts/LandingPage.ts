@@ -134,7 +134,7 @@ export class LandingPage {
     };
   }
 
-  onLoad(rec: AnyRecord = {}): void {
+  onLoad_LandingPage(rec: AnyRecord = {}): void {
     const o = this.orv;
     o.startLoader();
     this.fnReadUserCred(SECURE_KEYS.deviceCred);

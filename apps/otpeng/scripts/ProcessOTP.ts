@@ -72,7 +72,7 @@ export class ProcessOTP extends OtpScreen {
 
   // ---------------------------------------------------------------- launch
 
-  onLoad(rec: AnyRecord = {}): void {
+  onLoad_ProcessOTP(rec: AnyRecord = {}): void {
     const o = this.orv;
     this.beginLaunch(rec);
     if (rec.authentication === OTP.authMethod) o.show(IDS.methodNote);

@@ -95,7 +95,7 @@ export class ProcessOTP extends OtpScreen {
 
   // ---------------------------------------------------------------- launch
 
-  onLoad(rec: AnyRecord = {}): void {
+  onLoad_ProcessOTP(rec: AnyRecord = {}): void {
     const o = this.orv;
     this.beginLaunch(rec);
     this.autoReadFlagIOS = false;
@@ -133,9 +133,9 @@ export class ProcessOTP extends OtpScreen {
     }
   }
 
-  onShown(): void {
+  onShown_ProcessOTP(): void {
     if (!this.onScreen()) return;
-    super.onShown();
+    super.onShown_ProcessOTP();
     this.fnGetOTPExpiry();
   }
 

@@ -130,7 +130,6 @@ export class AddSecurityQuestion {
   region = "";
   /** A request is out; the router relies on `sAction` not changing meanwhile. */
   pending = false;
-  private listeners: AbortController | null = null;
 
   private readonly handlers: Record<string, Handler> = {
     [STEPS.allQuestions]: (a) => this.fnAllQuestionsCB(a),
@@ -215,59 +214,44 @@ export class AddSecurityQuestion {
     this.fnFetchRandomQuestions();
   }
 
-  /** The page's controls, bound once per launch on the screen's root. */
+  /** The page's controls, bound once per launch on the screen's root (they go with it). */
   private bindPage(): void {
-    this.listeners?.abort();
     const root = byId(ROOT);
     if (!root) return;
-    this.listeners = new AbortController();
-    const signal = this.listeners.signal;
-    root.addEventListener(
-      "input",
-      (e) => {
-        const t = e.target;
-        if (t instanceof HTMLInputElement && t.dataset.form) this.fnAnswerInput(t, t.dataset.form);
-      },
-      { signal },
-    );
-    root.addEventListener(
-      "change",
-      (e) => {
-        const t = e.target as HTMLElement;
-        if (t.dataset?.role === "setup-question") this.fnRefreshQuestionLists();
-        else if (t.dataset?.role === "update-question") this.fnChangeQuestionWithAnswer();
-        else if (t instanceof HTMLInputElement && t.dataset.form === FORM.update) this.fnLockAnswer();
-      },
-      { signal },
-    );
-    root.addEventListener(
-      "click",
-      (e) => {
-        const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
-        if (!c || !root.contains(c)) return;
-        switch (c.dataset.act) {
-          case "eye":
-            this.fnToggleAnswerView(c);
-            break;
-          case "edit":
-            this.fnEditAnswer(c);
-            break;
-          case "submit":
-            this.fnSubmitAnswers(c.dataset.form ?? "");
-            break;
-          case "cancel-login":
-            this.fnConfirmCancel();
-            break;
-          case "cancel-update":
-            this.fnCancel();
-            break;
-          case "reregister":
-            this.fnStartReRegister();
-            break;
-        }
-      },
-      { signal },
-    );
+    root.addEventListener("input", (e) => {
+      const t = e.target;
+      if (t instanceof HTMLInputElement && t.dataset.form) this.fnAnswerInput(t, t.dataset.form);
+    });
+    root.addEventListener("change", (e) => {
+      const t = e.target as HTMLElement;
+      if (t.dataset?.role === "setup-question") this.fnRefreshQuestionLists();
+      else if (t.dataset?.role === "update-question") this.fnChangeQuestionWithAnswer();
+      else if (t instanceof HTMLInputElement && t.dataset.form === FORM.update) this.fnLockAnswer();
+    });
+    root.addEventListener("click", (e) => {
+      const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
+      if (!c || !root.contains(c)) return;
+      switch (c.dataset.act) {
+        case "eye":
+          this.fnToggleAnswerView(c);
+          break;
+        case "edit":
+          this.fnEditAnswer(c);
+          break;
+        case "submit":
+          this.fnSubmitAnswers(c.dataset.form ?? "");
+          break;
+        case "cancel-login":
+          this.fnConfirmCancel();
+          break;
+        case "cancel-update":
+          this.fnCancel();
+          break;
+        case "reregister":
+          this.fnStartReRegister();
+          break;
+      }
+    });
   }
 
   // ---------------------------------------------------------------- requests and routing

@@ -1,0 +1,95 @@
+// The one entry shape of a micro-app. Its `index.ts` declares the screens (markup and how to build
+// the screen object), its bundled files, and any wiring that belongs to the micro-app as a whole;
+// `defineMicroApp` turns that into the module the framework registers when the chunk arrives.
+//
+// On registration the screen objects go to `orv.<appId>` and each object's own hooks to `orv.app`:
+// `onLoad_<Screen>` (before `launchApp` returns), `onShown_<Screen>` (once painted) and
+// `onLeave_<Screen>` (before the region that holds the screen is given other content).
+
+import { CODES } from "../constants";
+import type { MicroAppModule } from "../types";
+import type { Orv } from "./orv";
+
+/** The hooks a screen object may carry, by prefix; the screen's name completes each. */
+export const SCREEN_HOOKS = ["onLoad_", "onShown_", "onLeave_"] as const;
+
+/** One screen of a micro-app. `A` is the micro-app's object on `orv`. */
+export interface ScreenDecl<A> {
+  /** The screen's markup; its root element has the id `scr__<appId>__<Screen>__main`. */
+  markup: string;
+  /** Builds the screen object; `app` is `orv.<appId>` as far as it is built. */
+  create: (orv: Orv, app: A) => object;
+  /** Its name on `orv.<appId>` when that is not the screen's name (`orv.lgnreg.home`). */
+  object?: string;
+}
+
+export interface MicroAppDecl<A> {
+  appId: string;
+  screens: Record<string, ScreenDecl<A>>;
+  /** Bundled data files by path relative to the micro-app's folder ("datafiles/Menu_hn.json"). */
+  files?: Record<string, string>;
+  /** Values of `orv.<appId>` that belong to the whole micro-app rather than to one screen. */
+  values?: () => object;
+  /** Wiring of the whole micro-app (a request-header hook, a shared page helper), run after the screens are built. */
+  install?: (orv: Orv, app: A) => void;
+}
+
+/** The root id a screen's markup must carry. */
+export const screenRootId = (appId: string, scr: string) => `scr__${appId}__${scr}__main`;
+
+/** Declares a micro-app; the result is the default export of its `index.ts`. */
+export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAppModule {
+  const screens = Object.fromEntries(Object.entries(decl.screens).map(([name, s]) => [name, s.markup]));
+  const files = Object.fromEntries(
+    Object.entries(decl.files ?? {}).map(([path, text]) => [path.replace(/^\.?\//, ""), text]),
+  );
+  return {
+    appId: decl.appId,
+    screens,
+    files,
+    init(orv) {
+      const slots = orv as unknown as Record<string, object | undefined>;
+      const app = { ...(slots[decl.appId] ?? {}), ...(decl.values?.() ?? {}) } as Record<string, unknown>;
+      for (const [name, s] of Object.entries(decl.screens)) {
+        const obj = s.create(orv, app as A) as Record<string, unknown>;
+        app[s.object ?? name] = obj;
+        for (const prefix of SCREEN_HOOKS) {
+          const hook = `${prefix}${name}`;
+          // Looked up at each call, so the object's own member is the one that runs.
+          if (typeof obj[hook] === "function") {
+            orv.app[hook] = (...args: unknown[]) => (obj[hook] as (...a: unknown[]) => unknown)(...args);
+          }
+        }
+      }
+      slots[decl.appId] = app;
+      decl.install?.(orv, app as A);
+    },
+  };
+}
+
+/** What is wrong with an arrived micro-app, as coded log lines; none when it may be registered. */
+export function registrationFaults(mod: MicroAppModule, folder?: string): string[] {
+  const faults: string[] = [];
+  if (folder !== undefined && mod?.appId !== folder) {
+    faults.push(`${CODES.appIdMismatch} micro-app in folder "${folder}" declares appId "${mod?.appId}"`);
+  }
+  for (const [scr, markup] of Object.entries(mod?.screens ?? {})) {
+    const want = screenRootId(String(mod.appId), scr);
+    const got = rootIdOf(markup);
+    if (got !== want) {
+      faults.push(`${CODES.screenRootMismatch} screen "${scr}" of "${mod.appId}" has root id "${got}", not "${want}"`);
+    }
+  }
+  return faults;
+}
+
+/** The id of the first element of a markup text, "" when it has none. */
+function rootIdOf(markup: string): string {
+  if (typeof document !== "undefined") {
+    const tpl = document.createElement("template");
+    tpl.innerHTML = markup; // our own screen markup, never data
+    return tpl.content.firstElementChild?.id ?? "";
+  }
+  const m = /^\s*(?:<!--[\s\S]*?-->\s*)*<[a-zA-Z][^>]*?\sid\s*=\s*["']([^"']*)["']/.exec(markup);
+  return m ? m[1] : "";
+}
