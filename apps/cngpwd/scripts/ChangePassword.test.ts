@@ -6,7 +6,7 @@ import type { AnyRecord, MicroAppModule, NativeAnswer, NativeCommand } from "../
 import type { SimContainer } from "../../../sandbox/container/container";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
-import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, refusalMessage } from "./ChangePassword";
+import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, PAGE_CLASS, refusalMessage } from "./ChangePassword";
 
 const P = CREDENTIALS.password;
 const C = P.codes;
@@ -303,6 +303,18 @@ describe("change of password: leaving", () => {
     await press(button);
     expect(w.goHome).toHaveBeenCalledTimes(calls);
     expect(fields()[0]).toBe(calls ? "" : OLD);
+  });
+
+  it("keeps the page look when it takes the region from the change of MPIN, which is wiped first", async () => {
+    const w = await open();
+    const rec = { headerCallback: w.header, home: w.home, sessionId: "S1" };
+    w.orv.launchApp({ appId: "cngpwd", scr: "ChangeMPIN", div: "region", userObj: rec });
+    const mpin = w.orv.cngpwd!.ChangeMPIN;
+    mpin.newPwd = "9753";
+    w.orv.launchApp({ appId: "cngpwd", scr: "ChangePassword", div: "region", userObj: rec });
+    await settle();
+    expect(mpin.newPwd).toBe("");
+    expect(document.body.classList.contains(PAGE_CLASS)).toBe(true);
   });
 
   it("forced cancel goes back to the caller at once", async () => {
