@@ -12,17 +12,6 @@ export interface LaunchRecord {
   callBack?: (...args: unknown[]) => unknown;
 }
 
-/** What a micro-app module hands to the framework when its chunk arrives. */
-export interface MicroAppModule {
-  appId: string;
-  /** Screen name → markup of the screen (its root is `scr__<appId>__<Screen>__main`). */
-  screens: Record<string, string>;
-  /** Bundled data files by path relative to the app folder ("datafiles/Menu.json"). */
-  files?: Record<string, string>;
-  /** Registers the screen objects and hooks; runs inside `orv.registerApp`. */
-  init: (orv: import("./core/orv").Orv) => void;
-}
-
 /** Server call record handed to `orv.server.callServer`. */
 export interface ServerCallRecord {
   ifaceName: string;

@@ -3,7 +3,7 @@ import { defineMicroApp } from "../../orvanta/core/microApp";
 import { otpEngineValues } from "../../orvanta/widgets/otpScreen";
 import processOtp from "./screens/ProcessOTP.html?raw";
 import { type OtpengApp, ProcessOTP } from "./scripts/ProcessOTP";
-import "./styles/otpeng.css";
+import "../../orvanta/widgets/otpScreen.css";
 
 declare module "../../orvanta/types" {
   interface OrvApps {

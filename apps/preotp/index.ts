@@ -3,7 +3,7 @@ import { defineMicroApp } from "../../orvanta/core/microApp";
 import { otpEngineValues } from "../../orvanta/widgets/otpScreen";
 import processOtp from "./screens/ProcessOTP.html?raw";
 import { type PreotpApp, ProcessOTP } from "./scripts/ProcessOTP";
-import "../otpeng/styles/otpeng.css";
+import "../../orvanta/widgets/otpScreen.css";
 import "./styles/preotp.css";
 
 declare module "../../orvanta/types" {

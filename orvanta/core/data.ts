@@ -6,7 +6,7 @@
 // whose cells carry the unsuffixed cell ids; painted row i becomes `<listId>_row_<i>` with
 // cells `..._<i>` and their text elements `..._<i>_txtcnt`.
 import type { AnyRecord } from "../types";
-import type { Orv } from "./orv";
+import type { OrvContext } from "./context";
 import { isField, writeElement } from "./page";
 
 const SIDES = [
@@ -72,7 +72,7 @@ export class Data {
   selectedRows: Record<string, string> = {};
   private readonly lists: Record<string, ListState> = {};
 
-  constructor(readonly orv: Orv) {}
+  constructor(readonly orv: OrvContext) {}
 
   // ---------------------------------------------------------------- building and painting
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { formatDate, formatDateLetters, formatNumber, installDateFormat, parseDate, unFormatNumber } from "./format";
+import {
+  formatDate,
+  formatDateLetters,
+  formatNumber,
+  installDateFormat,
+  maskAccountNo,
+  parseDate,
+  unFormatNumber,
+} from "./format";
 import { Orv } from "./orv";
 
 describe("formatNumber", () => {
@@ -163,5 +171,22 @@ describe("letter patterns", () => {
   it("gives an empty text for an invalid date and keeps the prototype clean", () => {
     expect(new Date("nonsense").format("d-M-Y")).toBe("");
     expect(Object.keys(Date.prototype)).not.toContain("format");
+  });
+});
+
+describe("account masking", () => {
+  it.each([
+    ["500100205678", "XXXXXX5678"],
+    ["1234", "XXXXXX1234"],
+    ["987", "XXXXXX987"],
+    ["", "XXXXXX"],
+    [undefined, "XXXXXX"],
+    [5001002056789, "XXXXXX6789"],
+  ])("%s → %s", (no, masked) => {
+    expect(maskAccountNo(no)).toBe(masked);
+  });
+
+  it("a twelve-digit number gives ten characters", () => {
+    expect(maskAccountNo("500100205678")).toHaveLength(10);
   });
 });

@@ -7,6 +7,13 @@
 import { DATE_FORMAT } from "../constants";
 import type { AnyRecord } from "../types";
 
+// ---------------------------------------------------------------- accounts
+
+/** "XXXXXX" followed by the last four characters of the account number. */
+export function maskAccountNo(accountNo: unknown): string {
+  return `XXXXXX${accountNo === undefined || accountNo === null ? "" : String(accountNo).slice(-4)}`;
+}
+
 // ---------------------------------------------------------------- amounts
 
 export interface FormatNumberRecord {

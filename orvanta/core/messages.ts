@@ -5,7 +5,7 @@
 // as text. Closing the message calls the caller's callBack with {choice, check}.
 import { CODES, MSG_ID, MSG_NO_ID, MSG_OK_ID, MSG_TEXT_ID, MSG_YES_ID } from "../constants";
 import type { AnyRecord, MessageRecord } from "../types";
-import type { Orv } from "./orv";
+import type { OrvContext } from "./context";
 
 /** Framework table of message texts and button labels. */
 const FRAMEWORK_TABLE = "orv";
@@ -29,9 +29,9 @@ interface MsgState {
   returnFocus: HTMLElement | null;
 }
 
-const states = new WeakMap<Orv, MsgState>();
+const states = new WeakMap<OrvContext, MsgState>();
 
-function stateOf(orv: Orv): MsgState {
+function stateOf(orv: OrvContext): MsgState {
   let s = states.get(orv);
   if (!s) {
     s = { queue: [], current: null, stop: null, returnFocus: null };
@@ -43,7 +43,7 @@ function stateOf(orv: Orv): MsgState {
 const textOf = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
 /** Text of `code`: app in the current language, app in English, framework in both. */
-export function lookupMessage(orv: Orv, code: string, appId?: string): string | undefined {
+export function lookupMessage(orv: OrvContext, code: string, appId?: string): string | undefined {
   const key = code.replace(/^\$/, "");
   const app = appId || orv.currAppId;
   const msgs: AnyRecord = orv.msgs ?? {};
@@ -60,7 +60,7 @@ export function lookupMessage(orv: Orv, code: string, appId?: string): string | 
  * The text a message record shows: the catalogue text of `code`, then `message` on its own line.
  * A code found nowhere shows itself when there is no `message`, and is left out when there is one.
  */
-export function messageText(orv: Orv, rec: MessageRecord): string {
+export function messageText(orv: OrvContext, rec: MessageRecord): string {
   const code = rec.code ? String(rec.code) : "";
   const message = rec.message === undefined || rec.message === null ? "" : String(rec.message);
   if (!code) return message;
@@ -74,7 +74,7 @@ function typeOf(rec: MessageRecord): MsgType {
   return (TYPES as readonly string[]).includes(t) ? (t as MsgType) : "I";
 }
 
-function buttonLabel(orv: Orv, which: keyof typeof BUTTON_LABELS): string {
+function buttonLabel(orv: OrvContext, which: keyof typeof BUTTON_LABELS): string {
   const { key, fallback } = BUTTON_LABELS[which];
   const table: AnyRecord = orv.msgs?.[FRAMEWORK_TABLE] ?? {};
   return textOf(table[orv.language]?.[key]) || textOf(table.en?.[key]) || fallback;
@@ -139,7 +139,7 @@ function dialog(): Dialog {
 
 const visible = (el: HTMLElement) => !el.classList.contains("sno");
 
-function show(orv: Orv, s: MsgState, rec: MessageRecord): void {
+function show(orv: OrvContext, s: MsgState, rec: MessageRecord): void {
   const d = dialog();
   const type = typeOf(rec);
   s.current = rec;
@@ -182,7 +182,7 @@ function show(orv: Orv, s: MsgState, rec: MessageRecord): void {
   first?.focus();
 }
 
-function close(orv: Orv, s: MsgState, choice: boolean): void {
+function close(orv: OrvContext, s: MsgState, choice: boolean): void {
   const rec = s.current;
   if (!rec) return;
   s.stop?.abort();
@@ -205,7 +205,7 @@ function close(orv: Orv, s: MsgState, choice: boolean): void {
   pump(orv, s);
 }
 
-function pump(orv: Orv, s: MsgState): void {
+function pump(orv: OrvContext, s: MsgState): void {
   if (s.current) return;
   const next = s.queue.shift();
   if (!next) return;
@@ -220,7 +220,7 @@ function pump(orv: Orv, s: MsgState): void {
  * Shows a message: `{code | message, type "E"|"I"|"S"|"C", appId, callBack, callBackObj}`.
  * The server's silent session code shows nothing and calls nothing.
  */
-export function dispMsg(orv: Orv, rec: MessageRecord): void {
+export function dispMsg(orv: OrvContext, rec: MessageRecord): void {
   if (!rec || rec.code === CODES.sessionExpiredSilent) return;
   if (typeof document === "undefined") return;
   const s = stateOf(orv);

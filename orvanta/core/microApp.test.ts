@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CODES } from "../constants";
-import type { AnyRecord, MicroAppModule } from "../types";
+import type { AnyRecord } from "../types";
 import { defineMicroApp } from "./microApp";
-import { Orv } from "./orv";
+import { type MicroAppModule, Orv } from "./orv";
 import type { CodeSource } from "./registry";
 
 const root = (appId: string, scr: string, inner = "") => `<div id="scr__${appId}__${scr}__main">${inner}</div>`;

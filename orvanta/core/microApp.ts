@@ -6,9 +6,7 @@
 // `onLoad_<Screen>` (before `launchApp` returns), `onShown_<Screen>` (once painted) and
 // `onLeave_<Screen>` (before the region that holds the screen is given other content).
 
-import { CODES } from "../constants";
-import type { MicroAppModule } from "../types";
-import type { Orv } from "./orv";
+import type { MicroAppModule, Orv } from "./orv";
 
 /** The hooks a screen object may carry, by prefix; the screen's name completes each. */
 export const SCREEN_HOOKS = ["onLoad_", "onShown_", "onLeave_"] as const;
@@ -33,9 +31,6 @@ export interface MicroAppDecl<A> {
   /** Wiring of the whole micro-app (a request-header hook, a shared page helper), run after the screens are built. */
   install?: (orv: Orv, app: A) => void;
 }
-
-/** The root id a screen's markup must carry. */
-export const screenRootId = (appId: string, scr: string) => `scr__${appId}__${scr}__main`;
 
 /** Declares a micro-app; the result is the default export of its `index.ts`. */
 export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAppModule {
@@ -65,31 +60,4 @@ export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAp
       decl.install?.(orv, app as A);
     },
   };
-}
-
-/** What is wrong with an arrived micro-app, as coded log lines; none when it may be registered. */
-export function registrationFaults(mod: MicroAppModule, folder?: string): string[] {
-  const faults: string[] = [];
-  if (folder !== undefined && mod?.appId !== folder) {
-    faults.push(`${CODES.appIdMismatch} micro-app in folder "${folder}" declares appId "${mod?.appId}"`);
-  }
-  for (const [scr, markup] of Object.entries(mod?.screens ?? {})) {
-    const want = screenRootId(String(mod.appId), scr);
-    const got = rootIdOf(markup);
-    if (got !== want) {
-      faults.push(`${CODES.screenRootMismatch} screen "${scr}" of "${mod.appId}" has root id "${got}", not "${want}"`);
-    }
-  }
-  return faults;
-}
-
-/** The id of the first element of a markup text, "" when it has none. */
-function rootIdOf(markup: string): string {
-  if (typeof document !== "undefined") {
-    const tpl = document.createElement("template");
-    tpl.innerHTML = markup; // our own screen markup, never data
-    return tpl.content.firstElementChild?.id ?? "";
-  }
-  const m = /^\s*(?:<!--[\s\S]*?-->\s*)*<[a-zA-Z][^>]*?\sid\s*=\s*["']([^"']*)["']/.exec(markup);
-  return m ? m[1] : "";
 }

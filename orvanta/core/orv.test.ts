@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeHarness } from "../../tests/support/harness";
-import type { AnyRecord, MicroAppModule } from "../types";
-import { Orv } from "./orv";
+import type { AnyRecord } from "../types";
+import { type MicroAppModule, Orv } from "./orv";
 import type { CodeSource } from "./registry";
 
 const tick = () => new Promise((r) => setTimeout(r, 30));

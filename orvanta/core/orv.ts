@@ -17,19 +17,12 @@ import {
 import { Accordion } from "../scripts/orvanta/accordion";
 import { Ns } from "../scripts/orvanta/ns";
 import { OWASP } from "../scripts/orvanta/owasp";
-import type {
-  AnyRecord,
-  LaunchRecord,
-  MessageRecord,
-  MicroAppModule,
-  NativeAnswer,
-  NativeCommand,
-  OrvApps,
-} from "../types";
+import type { AnyRecord, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
+import type { OrvContext } from "./context";
 import { Data } from "./data";
 import * as fmt from "./format";
 import * as msg from "./messages";
-import { registrationFaults } from "./microApp";
+import { registrationFaults } from "./module";
 import * as page from "./page";
 import { bundledSource, type CodeSource } from "./registry";
 import { Server } from "./server";
@@ -88,11 +81,22 @@ export interface ProjectConfig {
   deviceInfoWaitMs?: number;
 }
 
+/** What a micro-app module hands to the framework when its chunk arrives. */
+export interface MicroAppModule {
+  appId: string;
+  /** Screen name → markup of the screen (its root is `scr__<appId>__<Screen>__main`). */
+  screens: Record<string, string>;
+  /** Bundled data files by path relative to the app folder ("datafiles/Menu.json"). */
+  files?: Record<string, string>;
+  /** Registers the screen objects and hooks; runs inside `orv.registerApp`. */
+  init: (orv: Orv) => void;
+}
+
 // Micro-apps add their screen objects through OrvApps.
 export interface Orv extends OrvApps {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
-export class Orv {
+export class Orv implements OrvContext {
   static Ns = Ns;
   static Server: typeof Server | undefined = Server;
   static Data = Data;
@@ -258,7 +262,7 @@ export class Orv {
     const load = this.source.apps[appId];
     if (!load) return Promise.resolve(undefined);
     this.pendingApps[appId] ??= load().then((mod) => {
-      if (!this.modules[appId]) this.registerModule(mod, appId);
+      if (!this.modules[appId]) this.registerModule(mod as MicroAppModule, appId);
       return this.modules[appId];
     });
     return Promise.all([this.pendingApps[appId], labels]).then(([m]) => m);

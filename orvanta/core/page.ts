@@ -3,7 +3,7 @@ import type { Instance as DatePicker } from "flatpickr/dist/types/instance";
 import type { Options as DatePickerOptions } from "flatpickr/dist/types/options";
 import { LOADER_ID } from "../constants";
 import type { AnyRecord } from "../types";
-import type { Orv } from "./orv";
+import type { OrvContext } from "./context";
 
 /** The element `id` (a leading "#" is tolerated), or null. */
 export function byId(id: string): HTMLElement | null {
@@ -176,7 +176,7 @@ export function populateDropdown(
 }
 
 /** On iPhones a numeric field gets the digit keypad; elsewhere the field is left alone. */
-export function changeTypeToNumber(orv: Orv, target: string | HTMLElement): void {
+export function changeTypeToNumber(orv: OrvContext, target: string | HTMLElement): void {
   if (orv.deviceType !== "IOS") return;
   const e = resolve(target);
   if (!(e instanceof HTMLInputElement)) return;
@@ -298,7 +298,7 @@ function pickerOptions(state: PickerState): Partial<DatePickerOptions> {
  * [`parentMinDate`, `parentMaxDate`] cannot be picked, a pick writes "dd-Mon-yyyy" and fires
  * change and input. A second call on the same field replaces the settings.
  */
-export function initDates(_orv: Orv, rec: AnyRecord): void {
+export function initDates(_orv: OrvContext, rec: AnyRecord): void {
   const id = String(rec?.id ?? "").replace(/^#/, "");
   const input = byId(id);
   if (!(input instanceof HTMLInputElement)) {

@@ -2,12 +2,13 @@
 // Every micro-app is its own lazy chunk; so is every label file. The framework asks for a
 // micro-app by id and for a label table by (app, language), and keeps what arrived.
 
-import type { AnyRecord, MicroAppModule } from "../types";
+import type { AnyRecord } from "../types";
 
 type Loader<T> = () => Promise<T>;
 
 export interface CodeSource {
-  apps: Record<string, Loader<MicroAppModule>>;
+  /** The default export of each micro-app's `index.ts`: the framework's `MicroAppModule`. */
+  apps: Record<string, Loader<unknown>>;
   labels: Record<string, Loader<AnyRecord>>; // key "<appId>/<lang>"
   messages: Record<string, Loader<AnyRecord>>; // key "<lang>"
 }
@@ -27,7 +28,7 @@ export function bundledSource(): CodeSource {
   const labels = import.meta.glob("/apps/*/labels/*.json", { import: "default" });
   const messages = import.meta.glob("/orvanta/messages/*.json", { import: "default" });
   return {
-    apps: byPattern<MicroAppModule>(apps, /\/apps\/([^/]+)\/index\.ts$/, (m) => m[1]),
+    apps: byPattern<unknown>(apps, /\/apps\/([^/]+)\/index\.ts$/, (m) => m[1]),
     labels: byPattern<AnyRecord>(labels, /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/, (m) => `${m[1]}/${m[2]}`),
     messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
   };

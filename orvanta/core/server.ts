@@ -13,7 +13,10 @@ import type {
   ServerCallRecord,
   ServerError,
 } from "../types";
-import type { Orv } from "./orv";
+import type { HeaderArgs, OrvContext } from "./context";
+import { isYes } from "./screen";
+
+export type { HeaderArgs };
 
 /** Posts one envelope and resolves with the parsed answer (rejects on any transport fault). */
 export type Transport = (url: string, body: OrvantaRequest, timeoutMs: number) => Promise<unknown>;
@@ -36,8 +39,6 @@ export const fetchTransport: Transport = async (url, body, timeoutMs) => {
   }
 };
 
-const truthy = (v: unknown) => v === true || (typeof v === "string" && v.toUpperCase() === "Y") || v === "true";
-
 let requestCounter = 0;
 function newRequestId(): string {
   requestCounter += 1;
@@ -48,23 +49,12 @@ function newRequestId(): string {
   return `${rnd}-${requestCounter}`;
 }
 
-export interface HeaderArgs {
-  ifaceName: string;
-  scrName?: string;
-  async?: boolean | string;
-  id?: string;
-  internal?: boolean | string;
-  appId?: string;
-  action?: string;
-  requestId?: string;
-}
-
 export class Server {
   transport: Transport = fetchTransport;
   timeoutMs = SERVER_TIMEOUT_MS;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: OrvContext) {}
 
   get url(): string {
     return this.orv.serverUrl || ENDPOINTS.server;
@@ -86,8 +76,8 @@ export class Server {
       deviceType: o.deviceType,
       language: o.language,
       appVersion: o.appVersion,
-      async: args.async === undefined ? true : truthy(args.async),
-      internal: truthy(args.internal),
+      async: args.async === undefined ? true : isYes(args.async),
+      internal: isYes(args.internal),
       action: args.action ?? "",
       requestTime: new Date().toISOString(),
     };
@@ -143,7 +133,7 @@ export class Server {
   private answer(rec: ServerCallRecord, appId: string, body: AnyRecord, raw: unknown): void {
     const answer = buildAnswer(raw, rec.ifaceName, appId, body, this.orv.msgs);
     const o = this.orv;
-    if (!truthy(rec.internal)) {
+    if (!isYes(rec.internal)) {
       delete o.data.scrdata[`${appId}__${rec.ifaceName}_Res`];
       const filed: string[] = [];
       for (const [key, node] of Object.entries(answer.res)) {
@@ -164,7 +154,7 @@ export class Server {
     try {
       if (typeof cb === "function") cb.call(self, answer);
     } finally {
-      if (!truthy(rec.internal) && isSessionExpired(answer)) o.app.sessionTimeoutCallBack?.(answer);
+      if (!isYes(rec.internal) && isSessionExpired(answer)) o.app.sessionTimeoutCallBack?.(answer);
     }
   }
 

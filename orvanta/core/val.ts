@@ -3,7 +3,8 @@
 // The rules of a field are its own attributes: `required` or data-orv-mandatory="Y" (must be
 // filled), `pattern`, `minlength` and `maxlength`, read as a browser reads them.
 import { CODES } from "../constants";
-import type { Orv } from "./orv";
+import type { OrvContext } from "./context";
+import { text } from "./screen";
 
 type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 type Target = HTMLElement | string | null | undefined;
@@ -68,7 +69,7 @@ export interface PasswordChange {
 }
 
 export class Val {
-  constructor(readonly orv: Orv) {}
+  constructor(readonly orv: OrvContext) {}
 
   /** "" when the value is empty or all digits; otherwise "ORV-VAL-NUM". */
   validateNumberObj(target: Target): string {
@@ -101,7 +102,6 @@ export class Val {
    * old one. On failure it shows the reason itself and gives false.
    */
   validateChangePassword(rec: PasswordChange): boolean {
-    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
     const oldPassword = text(rec?.oldPassword);
     const newPassword = text(rec?.newPassword);
     const confirmPassword = text(rec?.confirmPassword);

@@ -1,9 +1,9 @@
 // In-process harness: a framework object over the bundled code, the simulated phone installed as
 // `NativeBridge`, and the page skeleton the start page provides.
-import { Orv } from "../../orvanta/core/orv";
+import { type MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { CodeSource } from "../../orvanta/core/registry";
 import { bundledSource } from "../../orvanta/core/registry";
-import type { AnyRecord, MicroAppModule } from "../../orvanta/types";
+import type { AnyRecord } from "../../orvanta/types";
 import { SimContainer } from "../../sandbox/container/container";
 
 export const PAGE_SKELETON = `

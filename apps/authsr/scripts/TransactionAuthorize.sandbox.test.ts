@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Orv } from "../../../orvanta/core/orv";
+import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { makeAuthenticationFamily } from "../../../sandbox/middleware/interfaces/authentication";
 import { FAMILIES } from "../../../sandbox/middleware/interfaces/index";
@@ -11,7 +12,7 @@ import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
-import { IDS, pageReload } from "./TransactionAuthorize";
+import { IDS } from "./TransactionAuthorize";
 
 const [ASHA] = DEMO_CUSTOMERS;
 const PAY = "tstpay__Transfer";

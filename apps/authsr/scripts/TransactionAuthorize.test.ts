@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AUTHSR } from "../../../contracts/authsr";
 import { OTP } from "../../../contracts/otp";
 import { CODES, LANGUAGES } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, MicroAppModule, OrvantaRequest, ServerAnswer } from "../../../orvanta/types";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import { pageReload } from "../../../orvanta/core/screen";
+import type { AnyRecord, OrvantaRequest, ServerAnswer } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
-import { IDS, pageReload } from "./TransactionAuthorize";
+import { IDS } from "./TransactionAuthorize";
 
 const REGION = "caller__Pay__authLaunch";
 const PAY_IFACE = "caller__Pay";

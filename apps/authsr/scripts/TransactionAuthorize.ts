@@ -13,13 +13,14 @@ import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, elementIds, firstError, pageReload, send } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { planMethodRows } from "./methodRows";
 
 export const APP_ID = AUTHSR.appId;
 export const SCREEN = AUTHSR.screen;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 
 /** The method-list data file (model) and its list. */
 export const DATA_MODEL = "AuthMethodsPrimary";
@@ -77,9 +78,6 @@ export const LABELS = {
 /** Class of a digit box that is still empty when the MPIN is submitted. */
 export const ERROR_CLASS = "err";
 
-/** Restarts the application (kept apart so tests can watch it). */
-export const pageReload = { reload: () => window.location.reload() };
-
 /** Micro-app-wide values: the rejected-proof counter lives as long as the loaded micro-app. */
 export interface AuthsrApp {
   TransactionAuthorize: TransactionAuthorize;
@@ -117,7 +115,6 @@ type Fn = (...args: any[]) => unknown;
 export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && v !== 0 && v !== false;
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 const fnOf = (v: unknown): Fn | undefined => (typeof v === "function" ? (v as Fn) : undefined);
-const byId = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
 
 export type CaptureReading = { ok: true; xml: string } | { ok: false; errInfo: string };
 
@@ -588,8 +585,7 @@ export class TransactionAuthorize {
     };
     const launch = this.launch;
     o.resetCurrAppId(APP_ID);
-    o.startLoader();
-    o.server.callServer({
+    send(o, {
       ifaceName: preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin,
       req,
       buildReq: "N",
@@ -616,7 +612,7 @@ export class TransactionAuthorize {
     // Every answer ends the wait, whatever it says.
     o.stopLoader();
     this.lastAnswer = a;
-    const first = a?.errors?.[0];
+    const first = firstError(a);
     if (first) {
       if (first.errorCode !== CODES.sessionExpiredSilent) this.showError(first, (r) => this.fnErrorCallback(r));
       return;

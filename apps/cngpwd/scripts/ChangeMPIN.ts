@@ -14,14 +14,15 @@ import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, HOST_APP, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
-import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text } from "./common";
+import { APP_ID, bindActions, fnOf, type HeaderPainter, isYesOrSuccess, paintHeader } from "./common";
 
 export const SCREEN = "ChangeMPIN";
 const M = CREDENTIALS.mpin;
 const L = CREDENTIALS.launch;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 const row = (name: string) => [1, 2, 3, 4].map((i) => el(`${name}${i}`));
 
 export const IDS = {
@@ -106,7 +107,7 @@ export class ChangeMPIN {
   constructor(private readonly orv: Orv) {}
 
   get forced(): boolean {
-    return isTrue(this.sForceChange);
+    return isYesOrSuccess(this.sForceChange);
   }
 
   private get login(): LoginHomeView {
@@ -128,7 +129,7 @@ export class ChangeMPIN {
     this.sCountryCode = undefined;
     this.fnSetHeader = fnOf(rec, "headerCallback") as HeaderPainter;
     this.sHome = fnOf(rec, "home");
-    this.sForceChange = isTrue(rec[L.forced]) ? rec[L.forced] : "";
+    this.sForceChange = isYesOrSuccess(rec[L.forced]) ? rec[L.forced] : "";
     if (this.forced) {
       this.orv.setElmValue(IDS.heading, this.label(LABELS.heading));
       this.orv.show(IDS.heading);
@@ -227,8 +228,7 @@ export class ChangeMPIN {
     };
     this.pending = true;
     this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName: LGNREG.iface.frms,
       req: { [LGNREG.nodes.frms]: frmsReqParam },
       paintResp: "N",
@@ -248,13 +248,13 @@ export class ChangeMPIN {
       this.orv.dispMsg({ code: CODES.serverError, type: "E", appId: "orv", callBack: exit });
       return;
     }
-    const first = answer.errors?.[0];
+    const first = firstError(answer);
     if (first) {
       if (first.errorCode !== CODES.sessionExpiredSilent) this.showError(first, exit);
       return;
     }
     const node: AnyRecord | undefined = answer.res?.[FRMS_NODE];
-    if (!node || !isTrue(node.status)) {
+    if (!node || !isYesOrSuccess(node.status)) {
       this.showText(node?.extMsg, exit);
       return;
     }
@@ -321,7 +321,7 @@ export class ChangeMPIN {
       }
       return;
     }
-    if (isTrue(rec.status)) {
+    if (isYesOrSuccess(rec.status)) {
       this.fnhandleBackFunction("N", "N", "N", LABELS.success, () => this.fnSuccessBack());
       this.orv.hide(IDS.form);
       this.orv.hide(IDS.pad);
@@ -360,8 +360,7 @@ export class ChangeMPIN {
   fnBeforeCallServer(ifaceName: string, req: AnyRecord): void {
     this.pending = true;
     this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName,
       req,
       buildReq: "N",
@@ -425,7 +424,7 @@ export class ChangeMPIN {
   /** The OTP engine's result: on success the phone's stored credential takes the new MPIN. */
   fnPreloginOTPCB(result: AnyRecord = {}): void {
     this.orv.stopLoader();
-    const good = isTrue(result.status) || isTrue(result[M.expiryNode]?.status);
+    const good = isYesOrSuccess(result.status) || isYesOrSuccess(result[M.expiryNode]?.status);
     if (good) {
       const from: AnyRecord = this.login.userCred ?? {};
       const deviceCred: Record<string, string> = {};
@@ -540,7 +539,7 @@ export class ChangeMPIN {
   }
 
   fnGetIPAddressCallback(answer: NativeAnswer): void {
-    this.fnDeviceIp = isTrue(answer?.status) ? text(answer.ip) : "";
+    this.fnDeviceIp = isYesOrSuccess(answer?.status) ? text(answer.ip) : "";
   }
 
   fnGetDeviceLocation(): void {
@@ -551,7 +550,7 @@ export class ChangeMPIN {
   }
 
   fnGetDeviceLocationCallback(answer: NativeAnswer): void {
-    if (isTrue(answer?.status)) {
+    if (isYesOrSuccess(answer?.status)) {
       this.sLatLong = `${text(answer.latitude)},${text(answer.longitude)}`;
       // A position without a country counts as the bank's home country (a code, not a translated name).
       this.sCountryCode = this.orv.containsKey(answer, "CountryCode")

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { CREDENTIALS } from "../../../contracts/credentials";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, MicroAppModule, NativeAnswer, NativeCommand } from "../../../orvanta/types";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";

@@ -7,13 +7,14 @@
 import { CREDENTIALS } from "../../../contracts/credentials";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
-import { APP_ID, bindActions, byId, fnOf, type HeaderPainter, isTrue, paintHeader, text } from "./common";
+import { APP_ID, bindActions, fnOf, type HeaderPainter, isYesOrSuccess, paintHeader } from "./common";
 
 export const SCREEN = "ChangePassword";
 const P = CREDENTIALS.password;
 const L = CREDENTIALS.launch;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
   main: `scr__${APP_ID}__${SCREEN}__main`,
@@ -91,7 +92,7 @@ export class ChangePassword {
   constructor(private readonly orv: Orv) {}
 
   get forced(): boolean {
-    return isTrue(this.sForceChange);
+    return isYesOrSuccess(this.sForceChange);
   }
 
   onLoad_ChangePassword(rec: AnyRecord = {}): void {
@@ -101,7 +102,7 @@ export class ChangePassword {
     this.home = fnOf(rec, "home");
     const homeStep = () => this.fnGoHome();
     this.fnhandleBackFunction("N", "Y", "Y", LABELS.firstHeading, homeStep);
-    if (isTrue(rec[L.forced])) {
+    if (isYesOrSuccess(rec[L.forced])) {
       byId(IDS.form)?.classList.remove(FORM_CLASS);
       this.sForceChange = rec[L.forced];
     } else {
@@ -211,7 +212,7 @@ export class ChangePassword {
       for (const e of errors) this.orv.dispMsg({ code: text(e.errorCode), type: "E", appId: APP_ID });
       return;
     }
-    if (isTrue(answer.res?.[P.node]?.status)) {
+    if (isYesOrSuccess(answer.res?.[P.node]?.status)) {
       this.fnhandleBackFunction("N", "N", "N", LABELS.successHeading, "");
       if (this.orv.isNull(this.gCache[P.successMsgField])) this.CheckingUserExpiry();
       else {

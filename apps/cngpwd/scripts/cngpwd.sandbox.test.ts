@@ -3,8 +3,8 @@
 // engine, and the bank's interfaces (its pre-login OTP validation among them) and store.
 import { afterEach, describe, expect, it } from "vitest";
 import { SECURE_KEYS, SESSION_COOKIE } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, MicroAppModule, ServerAnswer } from "../../../orvanta/types";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { SimContainer } from "../../../sandbox/container/container";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";

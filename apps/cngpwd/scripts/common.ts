@@ -1,5 +1,6 @@
 // Pieces the two credential screens share: the header record, small value helpers and the taps on
 // the screen's controls.
+
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = "cngpwd";
@@ -8,10 +9,9 @@ export type { HeaderRecord };
 
 export type HeaderPainter = (rec: HeaderRecord) => unknown;
 
-export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-export const isTrue = (v: unknown) =>
+/** A flag the change screens accept as set: true, "true", "y" or "success", in any case. */
+export const isYesOrSuccess = (v: unknown) =>
   v === true || (typeof v === "string" && ["true", "y", "success"].includes(v.toLowerCase()));
-export const byId = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
 
 /** Builds the header record of this micro-app and hands it to `paint`. */
 export function paintHeader(

@@ -4,7 +4,8 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";
+import type { MicroAppModule } from "../../../orvanta/core/orv";
+import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 

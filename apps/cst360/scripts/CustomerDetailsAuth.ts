@@ -6,11 +6,12 @@ import { AUTHSR } from "../../../contracts/authsr";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import type { Orv } from "../../../orvanta/core/orv";
+import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = "cst360";
 export const SCREEN = "CustomerDetailsAuth";
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 export const IDS = {
   dispOtp: el("dispOtp"),
   msgRow: el("msgRow"),
@@ -29,7 +30,6 @@ export const FAILED_BUTTON = "cst360-btn-failed";
 
 type Callback = (rec: unknown) => unknown;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -117,8 +117,7 @@ export class CustomerDetailsAuth {
   }
 
   fnCallCustomerServer(ifaceName: string, req: AnyRecord): void {
-    this.orv.startLoader();
-    this.orv.server.callServer({ ifaceName, req, paintResp: "N", appId: APP_ID, callBack: this.fnCustomerRefreshCB });
+    send(this.orv, { ifaceName, req, paintResp: "N", appId: APP_ID, callBack: this.fnCustomerRefreshCB });
   }
 
   /** Tells the caller that the refresh did not succeed, so that it keeps its record and goes on. */
@@ -141,11 +140,11 @@ export class CustomerDetailsAuth {
       o.setElmValue(IDS.msgText, given(part?.extMsg) ? part.extMsg : text(part?.errorMessage));
       return;
     }
-    const errors = answer?.errors ?? [];
+    const first = firstError(answer);
     // The session has ended: the framework's time-out path takes the page over.
-    if (errors[0]?.errorCode === DASHBOARD.silentCode) return;
-    if (errors.length > 0) {
-      this.fnRefreshFailed(text(errors[0]?.errorMessage), text(errors[0]?.errorCode));
+    if (first?.errorCode === DASHBOARD.silentCode) return;
+    if (first) {
+      this.fnRefreshFailed(text(first.errorMessage), text(first.errorCode));
       return;
     }
     const result = answer?.res?.[R.resNode];

@@ -4,15 +4,16 @@
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { NATIVE_IDS } from "../../../orvanta/constants";
+import { maskAccountNo } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
-import { maskAccountNo } from "../../mblbnk/scripts/landing/rules";
 import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
 import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slider";
 
 export const APP_ID = DASHBOARD.body.appId;
 export const SCREEN = DASHBOARD.body.scr;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
   custDetails: el("CustDetails"),
@@ -83,9 +84,7 @@ interface HostView {
   onBackPressOff?: () => void;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
-const byId = (id: string): HTMLElement | null => (typeof document === "undefined" ? null : document.getElementById(id));
 const rowsOf = (rec: unknown): AnyRecord[] => {
   const rows = (rec as AnyRecord | undefined)?.accountDetail;
   return Array.isArray(rows) ? rows : [];
@@ -282,8 +281,7 @@ export class CstMnuRtl {
   }
 
   fnFetchZsbBalance(accountNo: string): void {
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName: Z.iface,
       buildReq: "N",
       paintResp: "N",
@@ -384,11 +382,11 @@ export class CstMnuRtl {
       return;
     }
     if (answer?.code !== B.homeCode) this.wentHomeOnFault = false;
-    const errors: ServerError[] = answer?.errors ?? [];
-    if (errors.length > 0) {
-      if (errors[0]?.errorCode !== DASHBOARD.silentCode) {
+    const first = firstError(answer);
+    if (first) {
+      if (first.errorCode !== DASHBOARD.silentCode) {
         o.stopLoader();
-        o.dispMsg({ message: errors[0]?.errorMessage, type: "E" });
+        o.dispMsg({ message: first.errorMessage, type: "E" });
       }
       return;
     }
@@ -445,14 +443,14 @@ export class CstMnuRtl {
 
   fnUpcomingPaymentsCB(answer: ServerAnswer): void {
     const o = this.orv;
-    const errors: ServerError[] = answer?.errors ?? [];
-    if (answer?.status === true && errors.length === 0) {
+    const first = firstError(answer);
+    if (answer?.status === true && !first) {
       const resp = answer.res?.[NODES.upcomingAnswer]?.[B.upcomingResp];
       if (resp?.status === B.success) this.paintUpcoming(listOf(resp?.data?.BBPSViewBillResp?.viewBill));
-    } else if (errors.length > 0) {
-      if (errors[0]?.errorCode !== DASHBOARD.silentCode) {
+    } else if (first) {
+      if (first.errorCode !== DASHBOARD.silentCode) {
         o.stopLoader();
-        o.dispMsg({ code: errors[0]?.errorCode, appId: APP_ID, type: "E" });
+        o.dispMsg({ code: first.errorCode, appId: APP_ID, type: "E" });
       }
     } else o.stopLoader();
     this.fnpaintAccountDetails();

@@ -2,9 +2,8 @@
 // of the biller-category tiles. No page and no framework object.
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
+import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 /** Every character before the first "." becomes "X"; the decimals are replaced by the masked part. */
 export function maskBalance(balance: unknown): string {

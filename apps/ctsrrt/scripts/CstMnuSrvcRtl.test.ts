@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { LANGUAGES } from "../../../orvanta/constants";
-import type { AnyRecord, MicroAppModule } from "../../../orvanta/types";
+import type { MicroAppModule } from "../../../orvanta/core/orv";
+import type { AnyRecord } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 

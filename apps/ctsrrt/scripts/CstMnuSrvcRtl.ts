@@ -4,12 +4,13 @@
 // again with the record it received, so the menu comes back as it was opened.
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { Orv } from "../../../orvanta/core/orv";
+import { elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
 const S = DASHBOARD.services;
 export const APP_ID = S.appId;
 export const SCREEN = S.scr;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
   menuArea: el("menuArea"),

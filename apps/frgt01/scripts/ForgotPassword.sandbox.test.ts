@@ -2,8 +2,7 @@
 // real interfaces and store.
 import { afterEach, describe, expect, it } from "vitest";
 import { CREDENTIALS } from "../../../contracts/credentials";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { MicroAppModule } from "../../../orvanta/types";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
 import { injectTransport, type Kit, makeKit } from "../../../sandbox/middleware/testkit";

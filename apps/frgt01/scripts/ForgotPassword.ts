@@ -9,6 +9,7 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { startCountdown } from "../../../orvanta/widgets/countdown";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
@@ -18,7 +19,7 @@ import english from "../labels/en.json";
 export const APP_ID = "frgt01";
 export const SCREEN = "ForgotPassword";
 const F = CREDENTIALS.forgot;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
   main: `scr__${APP_ID}__${SCREEN}__main`,
@@ -63,9 +64,6 @@ export type Step = "Validate" | "Resend";
 
 /** The running count-down of the micro-app (one at a time). */
 let otptimer: (() => void) | undefined;
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-const byId = (id: string) => document.getElementById(id);
 
 /** Key codes the user-id field takes: digits, capital and small letters, Backspace. */
 export function checkIfCharKey(e: { which?: number; keyCode?: number; charCode?: number }): boolean {
@@ -333,8 +331,7 @@ export class ForgotPassword {
     this.pending = true;
     this.setConfirm(false);
     this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName: rec.ifaceName,
       req: rec.req,
       buildReq: "N",
@@ -456,8 +453,7 @@ export class ForgotPassword {
   private send(ifaceName: string, req: AnyRecord, paintResp: "Y" | "N", callBack: (a: ServerAnswer) => void): void {
     this.pending = true;
     this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName,
       req,
       buildReq: "N",
@@ -472,7 +468,7 @@ export class ForgotPassword {
 
   /** A call that did not go through, or a refusal: its text is shown (never a framework "$" code). */
   private failed(answer: ServerAnswer): boolean {
-    const first = answer?.errors?.[0];
+    const first = firstError(answer);
     if (answer?.status === true && !first) return false;
     if (first && text(first.errorCode).startsWith("$")) return true;
     if (first?.errorMessage) this.orv.dispMsg({ message: first.errorMessage, type: "E" });

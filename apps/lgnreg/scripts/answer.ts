@@ -5,10 +5,11 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { BIO_CODES, CODES, SECURE_KEYS, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { firstError, isTrue, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
 import { type Choice, emptyCred, type Home } from "./types";
-import { APP, accepted, body, firstError, ID, isTrue, lbl, msg, note, text } from "./util";
+import { APP, accepted, body, ID, lbl, msg, note } from "./util";
 
 const R = LGNREG.respCd;
 const E = LGNREG.loginErrors;

@@ -1,6 +1,7 @@
 // Checks of the registration form, the user name and password, and the MPIN to set; the date of
 // birth picker and the key filters of the form's fields.
 import type { Orv } from "../../../orvanta/core/orv";
+import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import type { Home } from "./types";
 import { ID, lbl, msg } from "./util";
@@ -111,7 +112,6 @@ const UNDERLINED = ["accountNumber", "CustID", "DOB"];
 
 export function installChecks(h: Home, orv: Orv): void {
   let openingPicker = false;
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
   /** Marks a field in error (and its underline), or clears the mark. */
   const mark = (name: string, on: boolean) => {

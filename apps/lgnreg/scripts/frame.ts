@@ -3,9 +3,10 @@
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { isTrue } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 import type { Choice, HeaderRecord, Home } from "./types";
-import { APP, body, ID, isTrue, msg, V } from "./util";
+import { APP, body, ID, msg, V } from "./util";
 
 /** Blocks of the views; the renderer shows one view's blocks at a time. */
 export const BLOCK = {

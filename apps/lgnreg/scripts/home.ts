@@ -1,5 +1,6 @@
 // The login screen object: its first state, then the members of each part of the screen.
 import type { Orv } from "../../../orvanta/core/orv";
+import { text } from "../../../orvanta/core/screen";
 import { installAnswer } from "./answer";
 import { installBoxes } from "./boxes";
 import { installChecks } from "./checks";
@@ -9,7 +10,7 @@ import { installPrelogin } from "./prelogin";
 import { installQuick } from "./quick";
 import { installRegistration } from "./registration";
 import type { Home, HomeState } from "./types";
-import { ID, text, V } from "./util";
+import { ID, V } from "./util";
 
 type Writable = Omit<HomeState, "sSavedUserName" | "sLoginUserId" | "sLoginCredUserName" | "loginCheckState">;
 

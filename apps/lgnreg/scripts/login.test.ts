@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { BIO_CODES, NATIVE_EVENTS } from "../../../orvanta/constants";
-import { pageReload } from "../../mblbnk/scripts/FirstPage";
+import { pageReload } from "../../../orvanta/core/screen";
 import {
   answerMessage,
   frmsReply,

@@ -4,12 +4,12 @@
 import { LGNREG } from "../../../contracts/lgnreg";
 import { MSG_OK_ID, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { firstError, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
-import { pageReload } from "../../mblbnk/scripts/FirstPage";
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForLogin } from "./sim";
 import type { Choice, Home } from "./types";
-import { APP, firstError, ID, lbl, msg, note, text, V } from "./util";
+import { APP, ID, lbl, msg, note, V } from "./util";
 
 const SLOW_NET_CLOSE_MS = 1100;
 
@@ -37,6 +37,26 @@ export function installLogin(h: Home, orv: Orv): void {
   const send = (rec: AnyRecord) => {
     h.handedOver = false;
     orv.server.login({ ...rec, callBack: (a: ServerAnswer) => h.fnLoginAnswerCB(a) });
+  };
+  /** The MPIN of this login, offered for quick access; when it is empty, the customer is asked for it. */
+  const mpinOrAsk = (): string | undefined => {
+    const pwd = loginMpin();
+    if (pwd === "") {
+      msg(orv, { code: "ERR_MPIN_EMPTY", callBack: (a) => h.gotompin(a) });
+      return undefined;
+    }
+    offerQuickAccess(pwd);
+    return pwd;
+  };
+  /** Sends the login; a biometric login carries no credential of its own (the phone's prompt gives it). */
+  const sendLogin = (rec: AnyRecord) => {
+    if (biometricLogin()) {
+      orv.stopLoader();
+      rec.isBiometric = "Y";
+      rec.userId = "";
+      rec.pwd = "";
+    }
+    send(rec);
   };
   const simFailure = () => lbl(orv, "LIT_SIM_BINDING_FAILED");
 
@@ -96,12 +116,8 @@ export function installLogin(h: Home, orv: Orv): void {
         return;
       }
       const userId = loginUserId();
-      const pwd = loginMpin();
-      if (pwd === "") {
-        msg(orv, { code: "ERR_MPIN_EMPTY", callBack: (a) => h.gotompin(a) });
-        return;
-      }
-      offerQuickAccess(pwd);
+      const pwd = mpinOrAsk();
+      if (pwd === undefined) return;
       const simBindingDetails = buildSimBinding(answer, {
         deviceId: orv.deviceId,
         platform: orv.deviceType,
@@ -112,33 +128,15 @@ export function installLogin(h: Home, orv: Orv): void {
       });
       h.fnSimBindingDetailsStringifyRequest = JSON.stringify(simBindingDetails);
       note("login SIM binding", h.fnSimBindingDetailsStringifyRequest);
-      const rec: AnyRecord = { userId, pwd, simBindingDetails };
       orv.startLoader();
-      if (biometricLogin()) {
-        orv.stopLoader();
-        rec.isBiometric = "Y";
-        rec.userId = "";
-        rec.pwd = "";
-      }
-      send(rec);
+      sendLogin({ userId, pwd, simBindingDetails });
     },
 
     fnLoginWithoutSim(): void {
       const userId = loginUserId();
-      const pwd = loginMpin();
-      if (pwd === "") {
-        msg(orv, { code: "ERR_MPIN_EMPTY", callBack: (a) => h.gotompin(a) });
-        return;
-      }
-      offerQuickAccess(pwd);
-      const rec: AnyRecord = { userId, pwd };
-      if (biometricLogin()) {
-        orv.stopLoader();
-        rec.isBiometric = "Y";
-        rec.userId = "";
-        rec.pwd = "";
-      }
-      send(rec);
+      const pwd = mpinOrAsk();
+      if (pwd === undefined) return;
+      sendLogin({ userId, pwd });
     },
 
     gotompin(answer?: Choice): void {

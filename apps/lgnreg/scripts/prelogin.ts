@@ -3,10 +3,11 @@
 import { LGNREG } from "../../../contracts/lgnreg";
 import { HOST_APP, LANGUAGE_NAMES, type LangCode, LOGIN } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";
 import type { Choice, Home } from "./types";
-import { APP, body, firstError, ID, isTrue, lbl, msg, note, shown, text, V } from "./util";
+import { APP, body, ID, lbl, msg, note, shown, V } from "./util";
 
 const L = LGNREG.launch;
 const URLS = LGNREG.urls;
@@ -45,8 +46,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
     fn_change_langThree: () => changeLanguage(2),
 
     fnCheckAppVersion(): void {
-      orv.startLoader();
-      orv.server.callServer({
+      send(orv, {
         ifaceName: LGNREG.iface.version,
         req: {
           [LGNREG.nodes.version]: {
@@ -280,8 +280,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
     },
 
     fnFetchCustID(): void {
-      orv.startLoader();
-      orv.server.callServer({
+      send(orv, {
         ifaceName: LGNREG.iface.fetchCustId,
         req: { deviceId: orv.deviceId },
         paintResp: "N",

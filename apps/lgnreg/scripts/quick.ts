@@ -3,9 +3,10 @@
 import { LGNREG } from "../../../contracts/lgnreg";
 import { BIO_CODES, NATIVE_EVENTS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { isTrue, text } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import type { DeviceCred, Home } from "./types";
-import { ID, isTrue, lbl, msg, note, text, V } from "./util";
+import { ID, lbl, msg, note, V } from "./util";
 
 const N = LGNREG.nativeIds;
 const KINDS = LGNREG.biometricKinds;

@@ -6,11 +6,12 @@ import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForRegistration } from "./sim";
 import type { Choice, DeviceCred, Home, RegistrationCall } from "./types";
-import { APP, accepted, body, firstError, ID, lbl, lblExact, msg, note, shown, text, V } from "./util";
+import { APP, accepted, body, ID, lbl, lblExact, msg, note, shown, V } from "./util";
 
 const A = LGNREG.answers;
 const AU = LGNREG.audit;
@@ -53,6 +54,15 @@ export function installRegistration(h: Home, orv: Orv): void {
     userID: h.sCustID,
     pwd: recovery() ? h.forgotPasswordNewPin : h.lMPIN,
   });
+  /** Sends the registration (or recovery) request; the answer goes to `fnRegisterPasswordCB`. */
+  const sendRegistration = (userRequest: AnyRecord) =>
+    h.fnBeforCallServer({
+      ifaceName: LGNREG.iface.registration,
+      paintResp: "N",
+      buildReq: "N",
+      lReq: { action: LGNREG.request.registration, userRequest },
+      handler: h.fnRegisterPasswordCB,
+    });
   const sendPending = () => {
     const pending = h.fnLoginResp;
     if (!pending) return;
@@ -163,8 +173,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       orv.resetCurrAppId(APP);
       // Each request keeps the handler chosen when it was sent, whatever the screen does meanwhile.
       const handler = rec.handler ?? route(h.sAction);
-      orv.startLoader();
-      orv.server.callServer({
+      send(orv, {
         ifaceName: rec.ifaceName,
         paintResp: rec.paintResp ?? "N",
         buildReq: rec.buildReq ?? "N",
@@ -291,13 +300,7 @@ export function installRegistration(h: Home, orv: Orv): void {
         simBindingDetails,
         requestFor: recovery() ? LGNREG.request.recoveryFor : LGNREG.request.registrationFor,
       };
-      h.fnBeforCallServer({
-        ifaceName: LGNREG.iface.registration,
-        paintResp: "N",
-        buildReq: "N",
-        lReq: { action: LGNREG.request.registration, userRequest },
-        handler: h.fnRegisterPasswordCB,
-      });
+      sendRegistration(userRequest);
     },
 
     fnSimBindingBypassForIOS(purpose: string): void {
@@ -307,16 +310,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       }
       body().classList.remove("bg");
       h.sAction = V.otp;
-      h.fnBeforCallServer({
-        ifaceName: LGNREG.iface.registration,
-        paintResp: "N",
-        buildReq: "N",
-        lReq: {
-          action: LGNREG.request.registration,
-          userRequest: { ...registrationRequest(), deviceName: h.deviceType },
-        },
-        handler: h.fnRegisterPasswordCB,
-      });
+      sendRegistration({ ...registrationRequest(), deviceName: h.deviceType });
     },
 
     fnSubmitUserPassword(): void {
@@ -328,23 +322,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       orv.setElmValue(ID("Password"), "");
       orv.setElmValue(ID("ConfirmPassword"), "");
       h.sAction = V.otp;
-      h.fnBeforCallServer({
-        ifaceName: LGNREG.iface.registration,
-        paintResp: "N",
-        buildReq: "N",
-        lReq: {
-          action: LGNREG.request.registration,
-          userRequest: {
-            [F.custId]: h.sCustID,
-            dob: h.sDOB,
-            [F.accountNo]: h.sAadharNo,
-            mobileNo: h.sMobileNo,
-            userID: userName,
-            pwd: password,
-          },
-        },
-        handler: h.fnRegisterPasswordCB,
-      });
+      sendRegistration({ ...registrationRequest(), userID: userName, pwd: password });
     },
 
     fnRegistrationAuditLog(userId, mobileNumber, simDetails, accountNo, dob, errorMsg, reason, errorOccuredAt): void {

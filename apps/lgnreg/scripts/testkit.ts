@@ -1,8 +1,8 @@
 // Test support for the login screen: the screen opened through the framework on the simulated
 // phone, with a fake bank that answers by interface name.
 import { LGNREG } from "../../../contracts/lgnreg";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, MicroAppModule, OrvantaRequest } from "../../../orvanta/types";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { makeHarness } from "../../../tests/support/harness";
 import type { DeviceCred, Home } from "./types";

@@ -25,16 +25,6 @@ export function lblExact(orv: Orv, key: string): string {
   return typeof v === "string" ? v : "";
 }
 
-export const isTrue = (v: unknown) => v === true || v === "true";
-
-export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-
-/** The first error of an answer, or undefined. */
-export function firstError(answer: AnyRecord | undefined): { errorCode?: string; errorMessage?: string } | undefined {
-  const list = answer?.errors ?? answer?.resFull?.errors ?? answer?.resFull?.orvantaErrors;
-  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
-}
-
 /** A call that reached the server and whose envelope says it was accepted. */
 export function accepted(answer: AnyRecord | undefined): boolean {
   return answer?.status === true && answer?.resFull?.orvantaHeader?.status === true;

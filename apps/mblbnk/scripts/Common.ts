@@ -3,6 +3,7 @@
 // list, the stop of a running barcode scan and a native delete.
 import { HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { isTrue, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 
 /** A contact as the container's contact search returns it, after the caller set `firstName`. */
@@ -16,8 +17,7 @@ export interface Contact {
 
 type Callback = (answer?: unknown) => unknown;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-const good = (a: NativeAnswer | undefined) => a?.status === true || a?.status === "true";
+const good = (a: NativeAnswer | undefined) => isTrue(a?.status);
 const DAY_MS = 86_400_000;
 
 /** A whole number of days from a number or a text ("" or anything else counts as 0). */

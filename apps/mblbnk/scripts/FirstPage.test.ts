@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IFACE, LOADER_ID, NATIVE_EVENTS, NATIVE_IDS, ROOT_ID } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import { pageReload } from "../../../orvanta/core/screen";
 import type { Transport } from "../../../orvanta/core/server";
-import type { AnyRecord, LaunchRecord, MicroAppModule } from "../../../orvanta/types";
+import type { AnyRecord, LaunchRecord } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { loginDouble, makeHarness } from "../../../tests/support/harness";
 import host from "../index";
-import { type FirstPage, pageReload, SECURITY_RELOGIN_ACTION } from "./FirstPage";
+import { type FirstPage, SECURITY_RELOGIN_ACTION } from "./FirstPage";
 
 describe("FirstPage start-up", () => {
   beforeEach(() => vi.useFakeTimers());

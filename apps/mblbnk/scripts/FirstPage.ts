@@ -3,6 +3,7 @@
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, HOST_APP, LANGUAGE_NAMES, type LangCode, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 
 /** Page-wide values other micro-apps share. */
@@ -185,8 +186,6 @@ export class FirstPage {
   fnAfterOTP(): void {}
 }
 
-/** Reloads the web page (kept apart so tests can watch it). */
-export const pageReload = { reload: () => window.location.reload() };
 function reloadPage(): void {
   pageReload.reload();
 }

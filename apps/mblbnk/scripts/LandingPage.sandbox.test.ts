@@ -1,7 +1,8 @@
 // The dashboard against the sandbox bank in-process: device identity and application parameters.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
-import type { AnyRecord, MicroAppModule, ServerAnswer } from "../../../orvanta/types";
+import type { MicroAppModule } from "../../../orvanta/core/orv";
+import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { APP_PARAMS } from "../../../sandbox/middleware/interfaces/host";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";

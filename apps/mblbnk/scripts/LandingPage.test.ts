@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
 import { BIO_CODES, CODES, IFACE, LOADER_ID, MSG_ID, MSG_TEXT_ID, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, MicroAppModule, OrvantaRequest } from "../../../orvanta/types";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { loginDouble, makeHarness } from "../../../tests/support/harness";
 import type { LandingPage } from "./LandingPage";

@@ -19,7 +19,9 @@ import {
   SECURE_KEYS,
   STORE_KEYS,
 } from "../../../orvanta/constants";
+import { maskAccountNo } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord, HeaderRecord, LaunchRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { hostGlobals } from "./FirstPage";
@@ -38,9 +40,6 @@ export interface LitRequest {
 
 type Choice = { choice?: boolean; check?: boolean } | undefined;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-const truthy = (v: unknown) => v === true || v === "true";
-const byId = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
 const T = HOST.accountTypes;
 
 /** The record's account rows (an empty list when there are none). */
@@ -408,7 +407,7 @@ export class LandingPage {
   }
 
   fnStoreIMEINumberCb(answer: ServerAnswer): void {
-    const code = answer?.code ?? answer?.errors?.[0]?.errorCode;
+    const code = answer?.code ?? firstError(answer)?.errorCode;
     if (code === CODES.serverError) this.orv.dispMsg({ code: "ERR_DEVICE_ID", appId: HOST_APP, type: "E" });
   }
 
@@ -454,7 +453,7 @@ export class LandingPage {
   }
 
   fnPullDownCB(answer: NativeAnswer): void {
-    if (!truthy(answer?.status) || answer?.event !== NATIVE_EVENTS.pullDown) return;
+    if (!isTrue(answer?.status) || answer?.event !== NATIVE_EVENTS.pullDown) return;
     for (const id of BODY_CONTROLS) byId(id)?.setAttribute("disabled", "disabled");
     for (const id of Object.keys(HOST.hostHandlers)) byId(id)?.removeAttribute("onclick");
     this.fnLaunchRefresh();
@@ -471,7 +470,7 @@ export class LandingPage {
   // ------------------------------------------------------------------ amounts and masks
 
   fnupdateCustomer360Data(accountNo: unknown): string {
-    return rules.maskAccountNo(accountNo);
+    return maskAccountNo(accountNo);
   }
 
   fnFormatNumber(value: unknown): string {
@@ -600,7 +599,7 @@ export class LandingPage {
   backEventOffCallback(_answer?: NativeAnswer): void {}
 
   backEventCallback(answer: NativeAnswer): void {
-    if (!truthy(answer?.status) || answer?.event !== NATIVE_EVENTS.backButton) return;
+    if (!isTrue(answer?.status) || answer?.event !== NATIVE_EVENTS.backButton) return;
     this.onBackPress();
   }
 
@@ -692,7 +691,7 @@ export class LandingPage {
   }
 
   phoneCallback(answer: NativeAnswer): void {
-    if (!truthy(answer?.status)) {
+    if (!isTrue(answer?.status)) {
       this.orv.dispMsg({ code: CODES.callFailed, appId: "orv", type: "E" });
       return;
     }
@@ -857,7 +856,7 @@ export class LandingPage {
   }
 
   fnReadUserCredCB(answer: NativeAnswer): void {
-    if (!truthy(answer?.status)) return;
+    if (!isTrue(answer?.status)) return;
     let rec: AnyRecord;
     try {
       rec = JSON.parse(text(answer.value));
@@ -935,7 +934,7 @@ export class LandingPage {
 
   fnBiometricEnableCB(answer: NativeAnswer): void {
     if (answer?.event === NATIVE_EVENTS.bioPrompt) return;
-    if (truthy(answer?.status)) {
+    if (isTrue(answer?.status)) {
       this.quickAccessEnabled = "Y";
       this.biometricErrorCode = "";
       this.fn_saveUserCred();

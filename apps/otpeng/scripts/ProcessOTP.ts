@@ -8,6 +8,7 @@
 import { OTP } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { firstError, isYes } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   type CountdownSlot,
@@ -43,8 +44,6 @@ export type OtpengApp = OtpEngineApp<ProcessOTP>;
 /** The running count-down of the engine. */
 const otptimer: CountdownSlot = {};
 
-const truthy = (v: unknown) => v === true || v === "Y" || v === "true";
-
 export class ProcessOTP extends OtpScreen {
   loginFlow = false;
   /** Life of the OTP on the screen, in minutes. */
@@ -76,7 +75,7 @@ export class ProcessOTP extends OtpScreen {
     const o = this.orv;
     this.beginLaunch(rec);
     if (rec.authentication === OTP.authMethod) o.show(IDS.methodNote);
-    this.loginFlow = truthy(rec[OTP.keys.loginFlow]);
+    this.loginFlow = isYes(rec[OTP.keys.loginFlow]);
     this.bindEntry(() => this.fnConfirm());
 
     if (rec.action === OTP.showReference) {
@@ -112,7 +111,7 @@ export class ProcessOTP extends OtpScreen {
 
   protected fnValidateCB(a: ServerAnswer): void {
     this.validating = false;
-    const first = a.errors?.[0];
+    const first = firstError(a);
     if (!a.status) {
       // The call itself failed.
       this.enableConfirm();

@@ -11,6 +11,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { firstError, send } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { mmss } from "../../../orvanta/widgets/countdown";
 import {
@@ -143,8 +144,7 @@ export class ProcessOTP extends OtpScreen {
   fnGetOTPExpiry(): void {
     const launch = this.launch;
     this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName: OTP.iface.expiry,
       req: { [OTP.expiryField]: HOST_APP },
       buildReq: "N",
@@ -168,7 +168,7 @@ export class ProcessOTP extends OtpScreen {
       }
       return;
     }
-    const text = a.errors?.[0]?.errorMessage;
+    const text = firstError(a)?.errorMessage;
     if (text) this.orv.dispMsg({ message: text, type: "E" });
   }
 
@@ -260,7 +260,7 @@ export class ProcessOTP extends OtpScreen {
   protected fnValidateCB(a: ServerAnswer): void {
     this.validating = false;
     this.enableConfirm();
-    const first = a.errors?.[0];
+    const first = firstError(a);
     if (!a.status) {
       this.endOnCallFailure(a);
       return;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { QUEANS } from "../../../contracts/queans";
-import type { AnyRecord, MicroAppModule, OrvantaEnvelope } from "../../../orvanta/types";
+import type { MicroAppModule } from "../../../orvanta/core/orv";
+import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import type { SecurityQuestionReq } from "./wire";
 

@@ -10,6 +10,7 @@ import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
+import { byId, elementIds, firstError, isYes, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   applyInputRule,
@@ -29,7 +30,7 @@ import type { AnswerEntry, SecurityQuestionReq, SecurityQuestionsRes } from "./w
 export const APP_ID = "queans";
 export const SCREEN = "AddSecurityQuestion";
 const ROOT = `scr__${APP_ID}__${SCREEN}__main`;
-const el = (name: string) => `${APP_ID}__${SCREEN}__${name}`;
+const el = elementIds(APP_ID, SCREEN);
 const MODEL = "SecurityQuestions";
 const UPDATE_ANSWER = (i: number) => `${APP_ID}__${MODEL}__o__updateQuestions__answer_${i}`;
 const RANDOM_ANSWER = (i: number) => el(`randomAns_${i}`);
@@ -97,9 +98,6 @@ export interface StoredRow {
 
 type Handler = (answer: ServerAnswer) => void;
 
-const flag = (v: unknown) => v === true || v === "true" || v === "Y" || v === "y";
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-const byId = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
 const shows = (id: string) => {
   const e = byId(id);
   return !!e && !e.classList.contains("sno");
@@ -157,8 +155,8 @@ export class AddSecurityQuestion {
   onLoad_AddSecurityQuestion(userObj?: AnyRecord): void {
     const rec = userObj ?? {};
     this.sParams = rec;
-    this.passwordChangeFlow = flag(rec.changePasswordFlag);
-    this.reLoginFlow = flag(rec.reLoginFLow);
+    this.passwordChangeFlow = isYes(rec.changePasswordFlag);
+    this.reLoginFlow = isYes(rec.reLoginFLow);
     this.sAction = text(rec.action);
     this.mode = modeOf(this.sAction);
     this.region = this.orv.launches[APP_ID]?.div ?? "";
@@ -267,8 +265,7 @@ export class AddSecurityQuestion {
     }
     this.pending = true;
     this.orv.resetCurrAppId(APP_ID);
-    this.orv.startLoader();
-    this.orv.server.callServer({
+    send(this.orv, {
       ifaceName: rec.ifaceName,
       paintResp: rec.paintResp,
       buildReq: rec.buildReq,
@@ -318,7 +315,7 @@ export class AddSecurityQuestion {
 
   /** Shows the first error's text; the framework's own "$" codes stay silent. */
   private showFailure(answer: ServerAnswer, after?: () => void): void {
-    const first = answer?.errors?.[0] ?? answer?.resFull?.orvantaErrors?.[0];
+    const first = firstError(answer);
     if (first && text(first.errorCode).startsWith("$")) return;
     const message = text(first?.errorMessage);
     const callBack = after ? () => after() : undefined;
@@ -545,7 +542,7 @@ export class AddSecurityQuestion {
       this.showFailure(answer);
       return;
     }
-    if (!flag(this.node(answer).saveStatus)) {
+    if (!isYes(this.node(answer).saveStatus)) {
       this.showLabel("LIT_SAVE_ANS_ERR", "E");
       return;
     }
@@ -695,7 +692,7 @@ export class AddSecurityQuestion {
     this.orv.hide(el("otpLaunch"));
     const name = QUEANS.updatedStatusField;
     const status = result?.[name] ?? result?.[QUEANS.resNode]?.[name];
-    if (flag(status)) {
+    if (isYes(status)) {
       this.emptyFields(this.updateFieldIds());
       this.showLabel("LIT_UPDATE_QUE_SUCC", "S", () => this.fnhome?.());
     } else this.showLabel("LIT_UPDATE_QUE_ERR", "E");
@@ -766,7 +763,7 @@ export class AddSecurityQuestion {
       return;
     }
     const result = this.node(answer).ValidationResponseObj ?? { blockFlag: false, validationStatus: "" };
-    if (flag(result.blockFlag)) {
+    if (isYes(result.blockFlag)) {
       this.emptyFields(this.randomFieldIds());
       this.showLabel("LIT_QUE_BLOCKED_ERR", "E", () => this.fnStartReRegister());
       return;

@@ -6,6 +6,8 @@
 // Two variants: "capture" (the host's: recentre button, double-tap capture of a position) and
 // "plain" (markers that show their name and description). Every text that comes from the
 // container or a geocoder reaches the page as text.
+
+import { text } from "../../core/screen";
 import {
   type Bounds,
   type Directions,
@@ -68,8 +70,6 @@ export interface MapPageDeps {
   /** Image of the recentre button. */
   myLocationIcon: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 function parseRecord(json: unknown): Record<string, any> {
   if (json && typeof json === "object") return json as Record<string, any>;

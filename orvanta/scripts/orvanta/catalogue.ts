@@ -4,11 +4,18 @@
 // turns every row into a method of the same name.
 
 import { IFACE, NATIVE_EXT_ACTIONS, NATIVE_IDS, NATIVE_SQL } from "../../constants";
+import type { OrvContext } from "../../core/context";
+import { text } from "../../core/screen";
 import type { NativeCommand } from "../../types";
 import type { CheckName } from "./checks";
-import type { Ns } from "./ns";
 
-type Step = (rec: NativeCommand, ns: Ns) => void;
+/** What a row's steps use of the bridge (class `Ns`). */
+export interface BridgeHost {
+  readonly orv: OrvContext;
+  executeSql(rec?: NativeCommand): void;
+}
+
+type Step = (rec: NativeCommand, ns: BridgeHost) => void;
 
 export interface OpSpec {
   name: string;
@@ -30,13 +37,11 @@ export interface OpSpec {
   /** After `command` and `action`, just before sending. */
   fields?: Step;
   /** Replaces registering and sending; `send` runs the ordinary road. */
-  via?: (rec: NativeCommand, ns: Ns, send: () => void) => void;
+  via?: (rec: NativeCommand, ns: BridgeHost, send: () => void) => void;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-
 /** The header the container sends with an upload or a file push. */
-function fileHeader(ns: Ns, rec: NativeCommand, session: string, sessionless: string, id: string) {
+function fileHeader(ns: BridgeHost, rec: NativeCommand, session: string, sessionless: string, id: string) {
   return ns.orv.server.getHeader({
     ifaceName: rec.sessionReq === "Y" ? session : sessionless,
     scrName: text(rec.screenId),

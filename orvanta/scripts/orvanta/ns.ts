@@ -6,7 +6,7 @@
 // fails, the operation is not offered, or the container cannot be reached.
 
 import { CODES } from "../../constants";
-import type { Orv } from "../../core/orv";
+import type { OrvContext } from "../../core/context";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../types";
 import { CATALOGUE, type NsOperationName, type OpSpec } from "./catalogue";
 import { CHECKS, type CheckContext, validateinrange, whiteListAllows } from "./checks";
@@ -27,7 +27,7 @@ declare global {
 /** One method per catalogue operation; each returns nothing and answers through `callBack`. */
 export type NsOperations = { [K in NsOperationName]: (rec?: NativeCommand) => void };
 
-const page = () => globalThis as unknown as Window & { orv?: Orv };
+const page = () => globalThis as unknown as Window & { orv?: { ns: Ns; urlWhiteList: string } };
 
 // The operations are installed on the class from the catalogue below.
 export interface Ns extends NsOperations {}
@@ -40,7 +40,7 @@ export class Ns {
   reRegisterFlag = "N";
   private readonly checks: CheckContext;
 
-  constructor(readonly orv: Orv) {
+  constructor(readonly orv: OrvContext) {
     this.checks = {
       isNull: (v) => orv.isNull(v),
       containsKey: (rec, key) => orv.containsKey(rec, key),

@@ -3,7 +3,8 @@
 // `OrvValidationError`; the "is" validations answer true or false. Error texts never carry the
 // input itself, which may be a secret.
 
-import type { Orv } from "../../core/orv";
+import type { OrvContext } from "../../core/context";
+import { isYes } from "../../core/screen";
 
 /** Parameter record of every operation. */
 export interface OwaspParams {
@@ -42,7 +43,6 @@ export const PATTERNS: Readonly<Record<string, RegExp>> = {
 
 const CONTEXT = "Orvanta";
 const EXPIRED = "; path=/; Max-Age=0; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Strict";
-const yes = (v: unknown) => v === true || v === "true" || v === "Y" || v === "y";
 const textOf = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const hex = (n: number) => n.toString(16).toUpperCase();
 
@@ -180,7 +180,7 @@ function luhn(digits: string): boolean {
 
 export class OWASP {
   readonly context = CONTEXT;
-  constructor(readonly orv: Orv) {}
+  constructor(readonly orv: OrvContext) {}
 
   private fail(reason: string): never {
     throw new OrvValidationError(this.context, reason);
@@ -190,7 +190,7 @@ export class OWASP {
   private required(p: OwaspParams): string | null {
     const text = textOf(p.val);
     if (text === "") {
-      if (yes(p.AllowNull)) return null;
+      if (isYes(p.AllowNull)) return null;
       this.fail("input required");
     }
     return canonical(text, true);
@@ -284,7 +284,7 @@ export class OWASP {
 
   /** Every layer of HTML-entity and percent encoding decoded; with `strict`, doubly or mixed encoded input throws. */
   cananicalize(p: OwaspParams): string {
-    return canonical(textOf(p.val), yes(p.strict));
+    return canonical(textOf(p.val), isYes(p.strict));
   }
 
   /** Accents and other combining marks removed. */

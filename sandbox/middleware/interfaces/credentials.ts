@@ -15,6 +15,7 @@ import { hashSecret, verifySecret } from "../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
 import type { Db } from "../store/db";
 import { body, optional, shape, text } from "../validate";
+import { otpValidationBody } from "./otpIfaces";
 import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
 
 const F = CREDENTIALS.forgot;
@@ -164,16 +165,7 @@ const forgotPassword = defineInterface(
   },
 );
 
-const validateBody = body({
-  validateNProcessRequest: shape({
-    RefNo: text({ min: 1, max: 40 }),
-    otp: text({ max: 12 }),
-    action: optional(text({ max: 20 })),
-  }),
-  action: optional(text({ max: 20 })),
-});
-
-const forgotPasswordOtp = defineInterface(validateBody, {
+const forgotPasswordOtp = defineInterface(otpValidationBody, {
   needs: "device",
   handle: async ({ body: b, db, ctx }) => {
     const { RefNo: ref, otp } = b.validateNProcessRequest;

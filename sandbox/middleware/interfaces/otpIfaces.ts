@@ -28,7 +28,8 @@ export const OTP_TEXTS = {
 /** `<engine>__ProcessOTP_Res`. */
 export const resendNode = (engine: Engine) => `${engine}__${OTP.resendNode}`;
 
-const validateBody = body({
+/** The body of an OTP validation: the reference, the code and the step (both engines, and the reset). */
+export const otpValidationBody = body({
   validateNProcessRequest: shape({
     RefNo: text({ min: 1, max: 40 }),
     otp: text({ max: 12 }),
@@ -50,7 +51,7 @@ function usableRef(ctx: Ctx, engine: Engine, ref: string, header: OrvantaRequest
 
 function validation(engine: Engine) {
   return async (args: {
-    body: ReturnType<typeof validateBody>;
+    body: ReturnType<typeof otpValidationBody>;
     header: OrvantaRequestHeader;
     session?: Session;
     ctx: Ctx;
@@ -88,8 +89,8 @@ function validation(engine: Engine) {
   };
 }
 
-const validatePost = defineInterface(validateBody, { needs: "session", handle: validation("otpeng") });
-const validatePre = defineInterface(validateBody, { needs: "nothing", handle: validation("preotp") });
+const validatePost = defineInterface(otpValidationBody, { needs: "session", handle: validation("otpeng") });
+const validatePre = defineInterface(otpValidationBody, { needs: "nothing", handle: validation("preotp") });
 
 const resend = defineInterface(body({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }), {
   needs: "nothing",

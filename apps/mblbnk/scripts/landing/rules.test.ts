@@ -6,26 +6,8 @@ import {
   filterAmount,
   filterText,
   lastLoginTime,
-  maskAccountNo,
   parseAmount,
 } from "./rules";
-
-describe("account masking", () => {
-  it.each([
-    ["500100205678", "XXXXXX5678"],
-    ["1234", "XXXXXX1234"],
-    ["987", "XXXXXX987"],
-    ["", "XXXXXX"],
-    [undefined, "XXXXXX"],
-    [5001002056789, "XXXXXX6789"],
-  ])("%s → %s", (no, masked) => {
-    expect(maskAccountNo(no)).toBe(masked);
-  });
-
-  it("a twelve-digit number gives ten characters", () => {
-    expect(maskAccountNo("500100205678")).toHaveLength(10);
-  });
-});
 
 describe("amount parsing", () => {
   it.each([

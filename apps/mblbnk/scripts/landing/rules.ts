@@ -1,13 +1,8 @@
-// The dashboard's plain rules: account masking, amount parsing, key filters, freeze checks and the
+// The dashboard's plain rules: amount parsing, key filters, freeze checks and the
 // last-login line. No page, no framework object: each takes its inputs and returns its answer.
+
+import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-
-/** "XXXXXX" followed by the last four characters of the account number. */
-export function maskAccountNo(accountNo: unknown): string {
-  return `XXXXXX${text(accountNo).slice(-4)}`;
-}
 
 /** The amount text as a number: "" is 0; "," is dropped before the first "."; 1,234.50 is 1234.5. */
 export function parseAmount(value: unknown): number {

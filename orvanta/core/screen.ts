@@ -1,0 +1,54 @@
+// The small helpers every screen uses: its element ids, text of a value, the yes-flag, the
+// first error of a server answer, a server call behind the loader, and the page reload.
+
+import type { ServerCallRecord, ServerError } from "../types";
+
+export { byId } from "./page";
+
+/** The builder of a screen's element ids: `<appId>__<Screen>__<name>`. */
+export function elementIds(appId: string, screen: string): (name: string) => string {
+  return (name) => `${appId}__${screen}__${name}`;
+}
+
+/** The value as text; undefined and null are "". */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? "" : String(v);
+}
+
+/** A yes-flag as the server, the container and the launch records send it: true, "true", "Y" or "y". */
+export function isYes(v: unknown): boolean {
+  return v === true || v === "true" || v === "Y" || v === "y";
+}
+
+/** A boolean that arrives as true or "true" only (the container's `status`, a stored "true"). */
+export function isTrue(v: unknown): boolean {
+  return v === true || v === "true";
+}
+
+interface WithErrors {
+  errors?: unknown;
+  resFull?: { errors?: unknown; orvantaErrors?: unknown } | null;
+}
+
+/** The first error of a server answer (its `errors`, else those of the envelope), if it has one. */
+export function firstError(answer: WithErrors | null | undefined): ServerError | undefined {
+  for (const list of [answer?.errors, answer?.resFull?.errors, answer?.resFull?.orvantaErrors]) {
+    if (Array.isArray(list) && list.length > 0) return list[0] as ServerError;
+  }
+  return undefined;
+}
+
+/** What `send` needs of the framework object. */
+export interface SendingContext {
+  startLoader(): void;
+  server: { callServer(rec: ServerCallRecord): void };
+}
+
+/** Shows the loader and sends the server call; the call's callBack takes the loader down. */
+export function send(orv: SendingContext, rec: ServerCallRecord): void {
+  orv.startLoader();
+  orv.server.callServer(rec);
+}
+
+/** Reloads the web page (an object, so that tests can watch it). */
+export const pageReload = { reload: (): void => window.location.reload() };
