@@ -6,6 +6,7 @@
 import { OTP } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
 import type { Orv } from "../core/orv";
+import { elementIds } from "../core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../types";
 import { startCountdown } from "./countdown";
 import { bindDigitBoxes, type DigitBoxes } from "./digitBoxes";
@@ -48,7 +49,7 @@ export interface OtpScreenIds {
 
 /** The shared elements of `appId`'s ProcessOTP screen. */
 export function otpScreenIds(appId: string): OtpScreenIds {
-  const el = (name: string) => `${appId}__ProcessOTP__${name}`;
+  const el = elementIds(appId, "ProcessOTP");
   return {
     main: `scr__${appId}__ProcessOTP__main`,
     boxes: [1, 2, 3, 4, 5, 6].map((i) => el(`otp_${i}`)),

@@ -17,7 +17,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
-import { APP_ID, bindActions, fnOf, type HeaderPainter, isYesOrSuccess, paintHeader } from "./common";
+import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
 export const SCREEN = "ChangeMPIN";
 const M = CREDENTIALS.mpin;
@@ -134,13 +134,7 @@ export class ChangeMPIN {
       this.orv.setElmValue(IDS.heading, this.label(LABELS.heading));
       this.orv.show(IDS.heading);
     } else this.fnhandleBackFunction("N", "Y", "Y", LABELS.heading, () => this.fnPaySendBack());
-    if (!this.orv.isNull(rec[L.callerApp]) || !this.orv.isNull(rec[L.callerScreen])) {
-      this.sCallerAppId = text(rec[L.callerApp]);
-      this.sCallerScr = text(rec[L.callerScreen]);
-    } else {
-      this.sCallerAppId = "";
-      this.sCallerScr = "";
-    }
+    ({ app: this.sCallerAppId, scr: this.sCallerScr } = callerOf(this.orv, rec));
     this.lcust360 = rec[L.customer];
     this.gCache = rec;
     document.body.classList.add(PAGE_CLASS);
@@ -616,6 +610,6 @@ export class ChangeMPIN {
   }
 
   private onScreen(): boolean {
-    return byId(IDS.main)?.isConnected === true;
+    return onPage(IDS.main);
   }
 }

@@ -9,7 +9,7 @@ import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
-import { APP_ID, bindActions, fnOf, type HeaderPainter, isYesOrSuccess, paintHeader } from "./common";
+import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
 export const SCREEN = "ChangePassword";
 const P = CREDENTIALS.password;
@@ -109,13 +109,7 @@ export class ChangePassword {
       this.sForceChange = "";
       this.fnhandleBackFunction("N", "Y", "Y", LABELS.normalHeading, homeStep);
     }
-    if (!this.orv.isNull(rec[L.callerApp]) || !this.orv.isNull(rec[L.callerScreen])) {
-      this.sAppID = text(rec[L.callerApp]);
-      this.sCallerScr = text(rec[L.callerScreen]);
-    } else {
-      this.sAppID = "";
-      this.sCallerScr = "";
-    }
+    ({ app: this.sAppID, scr: this.sCallerScr } = callerOf(this.orv, rec));
     this.gCache = rec;
     if (this.orv.isNull(rec[P.requiredField])) this.orv.dispMsg({ code: MSG.noSession, type: "I", appId: APP_ID });
     this.callback = this.fnSetHeader;
@@ -296,6 +290,6 @@ export class ChangePassword {
   }
 
   private onScreen(): boolean {
-    return byId(IDS.main)?.isConnected === true;
+    return onPage(IDS.main);
   }
 }

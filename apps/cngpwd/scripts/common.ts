@@ -1,6 +1,9 @@
-// Pieces the two credential screens share: the header record, small value helpers and the taps on
-// the screen's controls.
+// Pieces the two credential screens share: the header record, small value helpers, the caller of a
+// launch and the taps on the screen's controls.
 
+import { CREDENTIALS } from "../../../contracts/credentials";
+import type { Orv } from "../../../orvanta/core/orv";
+import { byId, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = "cngpwd";
@@ -39,4 +42,16 @@ export function bindActions(root: HTMLElement, actions: Record<string, () => voi
     const act = c.dataset.act;
     if (act && Object.hasOwn(actions, act)) actions[act]();
   });
+}
+
+/** The micro-app and screen that launched a change screen ("" for both when the record names neither). */
+export function callerOf(orv: Orv, rec: AnyRecord): { app: string; scr: string } {
+  const L = CREDENTIALS.launch;
+  if (orv.isNull(rec[L.callerApp]) && orv.isNull(rec[L.callerScreen])) return { app: "", scr: "" };
+  return { app: text(rec[L.callerApp]), scr: text(rec[L.callerScreen]) };
+}
+
+/** Whether the screen's root is on the page (an answer that arrives after it has gone is dropped). */
+export function onPage(rootId: string): boolean {
+  return byId(rootId)?.isConnected === true;
 }

@@ -1,13 +1,14 @@
 // Small helpers of the login screen.
 import { LGNREG } from "../../../contracts/lgnreg";
 import type { Orv } from "../../../orvanta/core/orv";
+import { elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord } from "../../../orvanta/types";
 
 export const APP = LGNREG.appId;
 export const V = LGNREG.views;
 
 /** Element id of the login screen: `lgnreg__Home__<name>`. */
-export const ID = (name: string) => `${APP}__Home__${name}`;
+export const ID = elementIds(APP, "Home");
 
 /** A message whose code is looked up in the login's table first, whatever micro-app is current. */
 export function msg(orv: Orv, rec: MessageRecord): void {

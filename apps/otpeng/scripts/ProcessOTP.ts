@@ -8,7 +8,7 @@
 import { OTP } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { firstError, isYes } from "../../../orvanta/core/screen";
+import { elementIds, firstError, isYes } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   type CountdownSlot,
@@ -21,7 +21,7 @@ import { readPostLoginSms } from "../../../orvanta/widgets/otpSms";
 import english from "../labels/en.json";
 
 export const APP_ID = "otpeng";
-const el = (name: string) => `${APP_ID}__ProcessOTP__${name}`;
+const el = elementIds(APP_ID, "ProcessOTP");
 
 export const IDS = {
   ...otpScreenIds(APP_ID),

@@ -11,7 +11,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { firstError, send } from "../../../orvanta/core/screen";
+import { elementIds, firstError, send } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { mmss } from "../../../orvanta/widgets/countdown";
 import {
@@ -26,7 +26,7 @@ import { readPreLoginSms } from "../../../orvanta/widgets/otpSms";
 import english from "../labels/en.json";
 
 export const APP_ID = "preotp";
-const el = (name: string) => `${APP_ID}__ProcessOTP__${name}`;
+const el = elementIds(APP_ID, "ProcessOTP");
 
 export const IDS = {
   ...otpScreenIds(APP_ID),

@@ -1,7 +1,8 @@
 // Element ids of the dashboard page.
 import { DASHBOARD } from "../../../../contracts/dashboard";
+import { elementIds } from "../../../../orvanta/core/screen";
 
-const el = (name: string) => `mblbnk__LandingPage__${name}`;
+const el = elementIds("mblbnk", "LandingPage");
 
 export const IDS = {
   main: "scr__mblbnk__LandingPage__main",
