@@ -60,6 +60,8 @@ export const OTP = {
     locked: "ORV-OTP-LOCKED",
     used: "ORV-OTP-USED",
     unknown: "ORV-OTP-UNKNOWN",
+    /** The code is right but the request it stands for cannot be carried out; the code stays usable. */
+    unreadable: "ORV-OTP-HELD",
     /** The new MPIN of the held request equals the old one (`preotp`). */
     sameMpin: "ORV-MPIN-SAME",
     /** Never shown. */

@@ -207,7 +207,7 @@ describe("sessions", () => {
     await phone.login(ASHA.customerId, ASHA.mpin!);
     expect((await phone.call("probeSession")).env.orvantaBody).toEqual({ who: ASHA.customerId });
     expect((await phone.call("probeStepUp")).env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
-    kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)[0].stepUp = true;
+    kit.app.sandbox.sessions.passStepUp(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)[0]);
     expect((await phone.call("probeStepUp")).env.orvantaBody).toEqual({ who: ASHA.customerId });
   });
 

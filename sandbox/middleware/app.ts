@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
+import { bodyBounds } from "./bodyBounds";
 import { makeDispatch } from "./dispatch";
 import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
@@ -14,6 +15,8 @@ import { FAMILIES } from "./interfaces";
 import { type Family, Registry, type Services } from "./interfaces/registry";
 import { OtpService } from "./otp";
 import { RequestLog } from "./requestLog";
+import { serverSecretFor, useServerSecret } from "./secrets";
+import { securityHeaders } from "./securityHeaders";
 import { SessionStore } from "./sessions";
 import { resolveSettings, type SandboxSettings } from "./settings";
 import { migrate, openDb, seed } from "./store/db";
@@ -49,6 +52,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const registry = new Registry();
   for (const f of opts.families ?? FAMILIES) registry.register(f);
 
+  // Before the seed: the demo credentials are hashed under the store's server secret.
+  useServerSecret(serverSecretFor(settings.dbFile, settings.serverSecret));
   const db = openDb(settings.dbFile);
   try {
     migrate(db, [...CORE_MIGRATIONS, ...registry.migrations]);
@@ -62,7 +67,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     db,
     settings,
     now,
-    sessions: new SessionStore(settings.sessionIdleMs, now),
+    sessions: new SessionStore(db, { idleMs: settings.sessionIdleMs, maxMs: settings.sessionMaxMs }, now),
     otp: new OtpService(db, {
       ttlMs: settings.otpTtlMs,
       maxAttempts: settings.otpMaxAttempts,
@@ -72,16 +77,18 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     idempotency: new IdempotencyStore(db, settings.idempotencyTtlMs, now),
     registry,
   };
-  const log = new RequestLog(db, now);
+  const log = new RequestLog(db, now, settings.requestLogRetentionMs);
   const dispatch = makeDispatch(services, registry, log);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: settings.bodyMaxBytes });
   app.decorate("sandbox", { ...services, registry });
   app.addHook("onClose", async () => db.close());
   if (settings.fixedOtp) app.log.warn("SANDBOX_FIXED_OTP is set: every OTP is the same code (tests only)");
   await app.register(fastifyCookie);
 
   const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
+  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms]));
+  bodyBoundsParser(app, settings);
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
     if (envelopeRoutes.has(request.routeOptions.url ?? "") && status < 500) {
@@ -96,7 +103,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   app.post(ENDPOINTS.server, (req, reply) => dispatch(req, reply, ENDPOINTS.server, req.body));
   app.post(ENDPOINTS.push, (req, reply) => dispatch(req, reply, ENDPOINTS.push, req.body));
   // Upload: {orvantaHeader, fileName, base64}, or the same fields inside `orvantaBody`.
-  app.post(ENDPOINTS.upload, (req, reply) => {
+  app.post(ENDPOINTS.upload, { bodyLimit: uploadBodyLimit(settings) }, (req, reply) => {
     const raw = req.body;
     const env =
       isRecord(raw) && raw.orvantaBody === undefined
@@ -120,4 +127,27 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const dir = resolve(opts.staticDir ?? "dist");
   if (existsSync(dir)) await app.register(fastifyStatic, { root: dir, index: ["index.html"] });
   return app;
+}
+
+/** An upload carries its file in base64 (a third larger) beside a small envelope. */
+function uploadBodyLimit(settings: SandboxSettings): number {
+  return Math.max(settings.bodyMaxBytes, Math.ceil((settings.uploadMaxBytes * 4) / 3) + 64 * 1024);
+}
+
+/**
+ * JSON bodies: the size is bounded by `bodyLimit` before the text is read whole; its nesting and
+ * key count are bounded on the text before it is parsed. A body past a bound is a coded refusal.
+ */
+function bodyBoundsParser(app: FastifyInstance, settings: SandboxSettings): void {
+  const parse = app.getDefaultJsonParser("error", "error");
+  const limits = { maxDepth: settings.bodyMaxDepth, maxKeys: settings.bodyMaxKeys };
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, text, done) => {
+    const problem = bodyBounds(text as string, limits);
+    if (problem) {
+      const err = new Error(problem === "depth" ? "The body nests too deeply." : "The body has too many keys.");
+      return done(Object.assign(err, { statusCode: 400 }), undefined);
+    }
+    parse(req, text as string, done);
+  });
 }

@@ -130,7 +130,7 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
       },
       passStepUp() {
         if (!session) throw new Error("no session to pass step-up on");
-        session.stepUp = true;
+        sessions.passStepUp(session);
       },
     };
 
@@ -140,6 +140,7 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
         try {
           const body = spec.check ? spec.check(env.orvantaBody) : env.orvantaBody;
           const nodes = await spec.handle({ body, header, session, db: services.db, ctx });
+          if (session) sessions.save(session);
           return okEnvelope(nodes, { ...ctx.answerHeader, ...base });
         } catch (err) {
           if (err instanceof Refusal) return refusalEnvelope(err, { ...ctx.answerHeader, ...base });

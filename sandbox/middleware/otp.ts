@@ -5,7 +5,7 @@ import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:c
 import { OTP_SMS } from "../../contracts/otp";
 import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
 import type { Ctx } from "./interfaces/registry";
-import { codeHash, randomDigits, sameHash } from "./secrets";
+import { codeHash, randomDigits, sameHash, sealKey } from "./secrets";
 import type { Session } from "./sessions";
 import type { Db } from "./store/db";
 
@@ -23,7 +23,9 @@ export type OtpResult =
   | { status: "locked" }
   | { status: "expired" }
   | { status: "used" }
-  | { status: "unknown" };
+  | { status: "unknown" }
+  /** The code is right but its held request does not open (sealed under another server secret): nothing is spent. */
+  | { status: "unreadable" };
 
 export interface IssueOptions {
   /**
@@ -66,22 +68,21 @@ interface OtpRow {
 }
 
 // A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
-// the store keeps it sealed (AES-256-GCM) under a key that lives only in this process.
-const HELD_KEY = randomBytes(32);
-
+// the store keeps it sealed (AES-256-GCM) under a key derived from the server secret, so that it
+// opens again after a restart but not from the store file alone.
 export function sealHeld(held: AnyRecord): string {
   const iv = randomBytes(12);
-  const cipher = createCipheriv("aes-256-gcm", HELD_KEY, iv);
+  const cipher = createCipheriv("aes-256-gcm", sealKey(), iv);
   const body = Buffer.concat([cipher.update(JSON.stringify(held), "utf8"), cipher.final()]);
   return Buffer.concat([iv, cipher.getAuthTag(), body]).toString("base64");
 }
 
-/** The held request of a sealed text; undefined when the text does not open under this process's key. */
+/** The held request of a sealed text; undefined when the text does not open under the server's key. */
 export function openHeld(sealed: string | null): AnyRecord | undefined {
   if (sealed === null) return undefined;
   try {
     const raw = Buffer.from(sealed, "base64");
-    const decipher = createDecipheriv("aes-256-gcm", HELD_KEY, raw.subarray(0, 12));
+    const decipher = createDecipheriv("aes-256-gcm", sealKey(), raw.subarray(0, 12));
     decipher.setAuthTag(raw.subarray(12, 28));
     const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString("utf8");
     return JSON.parse(text) as AnyRecord;
@@ -155,8 +156,10 @@ export class OtpService {
           ? { status: "locked" }
           : { status: "wrong", attemptsLeft: this.opts.maxAttempts - attempts };
       }
-      this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
       const held = openHeld(row.held_request);
+      // A request that cannot be carried out must not cost the customer the code.
+      if (row.held_request !== null && held === undefined) return { status: "unreadable" };
+      this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
       return { status: "ok", customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
     })();
   }
@@ -187,8 +190,10 @@ export class OtpService {
         | (OtpRow & { device_id: string })
         | undefined;
       if (!row || row.used) return undefined;
-      this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
       const held = openHeld(row.held_request);
+      // A new code for a request that cannot be opened would validate to nothing.
+      if (row.held_request !== null && held === undefined) return undefined;
+      this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
       return this.issue(row.customer_id, row.purpose, held, { deviceId: row.device_id, newPhone: true });
     })();
   }

@@ -1,32 +1,112 @@
-// Hashing of MPINs, passwords and security answers (scrypt, a salt per record), and random values.
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from "node:crypto";
+// The server secret and what is derived from it, hashing of MPINs, passwords and security answers
+// (scrypt over a keyed input, a salt per record), keyed hashes of short-lived codes, and random
+// values.
+//
+// The server secret comes from the setting SANDBOX_SECRET; when it is unset, a random one is made
+// once into the store's folder (a throw-away `:memory:` store gets one per process). The keys are
+// held by this module, for the sandbox the process serves: MPIN and password hashes and OTP hashes
+// need the secret besides the store file, and requests held behind an OTP stay readable after a
+// restart.
+import { createHash, createHmac, hkdfSync, randomBytes, randomInt, scrypt, timingSafeEqual } from "node:crypto";
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LEN = 32;
+/** The hash kind of a keyed input; the fields after it are N, r, p, salt and hash. */
+const KIND = "scrypt-hmac";
 
-function derive(secret: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+/** The file beside the store that keeps a server secret made for it. */
+export const SECRET_FILE = "sandbox.secret";
+
+interface Keys {
+  /** Keys the scrypt input of MPINs, passwords and answers. */
+  pepper: Buffer;
+  /** Keys the hashes of OTPs. */
+  code: Buffer;
+  /** Seals the requests held behind an OTP (AES-256-GCM). */
+  seal: Buffer;
+  /** A short fingerprint of the secret (not the secret): tells memoised hashes apart. */
+  id: string;
+}
+
+function keysOf(secret: string): Keys {
+  const derive = (label: string) =>
+    Buffer.from(hkdfSync("sha256", Buffer.from(secret, "utf8"), "kova-sandbox", label, KEY_LEN));
+  return {
+    pepper: derive("secret-pepper"),
+    code: derive("otp-hash"),
+    seal: derive("held-request-seal"),
+    id: createHash("sha256").update(derive("key-id")).digest("base64url").slice(0, 12),
+  };
+}
+
+let keys: Keys = keysOf(randomBytes(32).toString("base64url"));
+
+/**
+ * The server secret of a store: the setting if given, else the one kept beside the store file,
+ * made (random, readable by the owner only) the first time. A `:memory:` store without the
+ * setting uses this process's random secret.
+ */
+export function serverSecretFor(dbFile: string, given: string | undefined): string | undefined {
+  if (given) return given;
+  if (dbFile === ":memory:") return undefined;
+  const dir = dirname(resolve(dbFile));
+  const file = join(dir, SECRET_FILE);
+  mkdirSync(dir, { recursive: true });
+  try {
+    writeFileSync(file, randomBytes(32).toString("base64url"), { flag: "wx", mode: 0o600 });
+    chmodSync(file, 0o600);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
+  }
+  const secret = readFileSync(file, "utf8").trim();
+  if (secret.length < 16) throw new Error(`${file} holds no usable server secret`);
+  return secret;
+}
+
+/** Makes `secret` the server secret of this process (undefined keeps the current one). */
+export function useServerSecret(secret: string | undefined): void {
+  if (secret !== undefined) keys = keysOf(secret);
+}
+
+/** The key that seals held requests. */
+export function sealKey(): Buffer {
+  return keys.seal;
+}
+
+/** A fingerprint of the current keys (never the keys). */
+export function keyId(): string {
+  return keys.id;
+}
+
+function keyedInput(secret: string): string {
+  return createHmac("sha256", keys.pepper).update(secret.normalize("NFKC"), "utf8").digest("base64url");
+}
+
+function derive(input: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(secret.normalize("NFKC"), salt, KEY_LEN, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+    scrypt(input, salt, KEY_LEN, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
       err ? reject(err) : resolve(key),
     );
   });
 }
 
-/** "scrypt$N$r$p$<salt>$<hash>", both base64url. */
+/** "scrypt-hmac$N$r$p$<salt>$<hash>", both base64url. */
 export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(secret, salt, N, R, P);
-  return ["scrypt", N, R, P, salt.toString("base64url"), key.toString("base64url")].join("$");
+  const key = await derive(keyedInput(secret), salt, N, R, P);
+  return [KIND, N, R, P, salt.toString("base64url"), key.toString("base64url")].join("$");
 }
 
 export async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
   if (typeof stored !== "string") return false;
   const [kind, n, r, p, salt, hash] = stored.split("$");
-  if (kind !== "scrypt" || !salt || !hash) return false;
+  if (kind !== KIND || !salt || !hash) return false;
   const want = Buffer.from(hash, "base64url");
-  const got = await derive(secret, Buffer.from(salt, "base64url"), Number(n), Number(r), Number(p));
+  const got = await derive(keyedInput(secret), Buffer.from(salt, "base64url"), Number(n), Number(r), Number(p));
   return got.length === want.length && timingSafeEqual(got, want);
 }
 
@@ -35,9 +115,9 @@ export function normaliseAnswer(answer: string): string {
   return answer.trim().replace(/\s+/g, " ").toLowerCase();
 }
 
-/** A short-lived code's hash, bound to its reference. */
+/** A short-lived code's hash (HMAC-SHA-256 under the server's key), bound to its reference. */
 export function codeHash(ref: string, code: string): string {
-  return createHash("sha256").update(`${ref}:${code}`).digest("base64url");
+  return createHmac("sha256", keys.code).update(`${ref}:${code}`).digest("base64url");
 }
 
 export function sameHash(a: string, b: string): boolean {

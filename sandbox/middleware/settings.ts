@@ -18,6 +18,20 @@ export interface SandboxSettings {
   uploadMaxBytes: number;
   /** The cookie also carries the Secure flag (behind HTTPS). */
   secureCookie: boolean;
+  /** A session ends this long after its login, however busy. */
+  sessionMaxMs: number;
+  /** The server secret that keys the stored hashes and seals held requests; made once beside the store when unset. */
+  serverSecret?: string;
+  /** Largest request body, in bytes (the upload endpoint has its own limit from `uploadMaxBytes`). */
+  bodyMaxBytes: number;
+  /** Deepest nesting of records and lists in a request body. */
+  bodyMaxDepth: number;
+  /** Most record keys and list items in a request body. */
+  bodyMaxKeys: number;
+  /** Request log rows older than this are removed. */
+  requestLogRetentionMs: number;
+  /** The only recipient of the mail interface: the bank's own address. */
+  bankMailAddress: string;
   /** Test switch: the login fraud check answers this code for every customer (else each customer's own). */
   frmsCode?: string;
 }
@@ -30,7 +44,26 @@ export const DEFAULTS = {
   idempotencyTtlMs: 24 * 60 * 60_000,
   mpinMaxAttempts: 5,
   uploadMaxBytes: 5 * 1024 * 1024,
+  sessionMaxMs: 8 * 60 * 60_000,
+  bodyMaxBytes: 1024 * 1024,
+  bodyMaxDepth: 32,
+  bodyMaxKeys: 10_000,
+  requestLogRetentionMs: 30 * 24 * 60 * 60_000,
+  bankMailAddress: "care@kovabank.in",
 } as const;
+
+function flag(name: string, raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined || raw === "") return fallback;
+  if (/^(1|true|yes|on)$/i.test(raw)) return true;
+  if (/^(0|false|no|off)$/i.test(raw)) return false;
+  throw new Error(`${name} must be on or off, not "${raw}"`);
+}
+
+function address(name: string, raw: string | undefined, fallback: string): string {
+  if (raw === undefined || raw === "") return fallback;
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(raw)) throw new Error(`${name} must be a mail address, not "${raw}"`);
+  return raw;
+}
 
 function frmsCode(name: string, raw: string | undefined): string | undefined {
   if (raw === undefined || raw === "") return undefined;
@@ -64,7 +97,17 @@ export function resolveSettings(
     idempotencyTtlMs: opts.idempotencyTtlMs ?? DEFAULTS.idempotencyTtlMs,
     mpinMaxAttempts: opts.mpinMaxAttempts ?? DEFAULTS.mpinMaxAttempts,
     uploadMaxBytes: opts.uploadMaxBytes ?? DEFAULTS.uploadMaxBytes,
-    secureCookie: opts.secureCookie ?? false,
+    secureCookie: opts.secureCookie ?? flag("COOKIE_SECURE", env.COOKIE_SECURE, false),
+    sessionMaxMs: opts.sessionMaxMs ?? positive("SESSION_MAX_MS", env.SESSION_MAX_MS, DEFAULTS.sessionMaxMs),
+    serverSecret: opts.serverSecret ?? (env.SANDBOX_SECRET || undefined),
+    bodyMaxBytes: opts.bodyMaxBytes ?? positive("BODY_MAX_BYTES", env.BODY_MAX_BYTES, DEFAULTS.bodyMaxBytes),
+    bodyMaxDepth: opts.bodyMaxDepth ?? positive("BODY_MAX_DEPTH", env.BODY_MAX_DEPTH, DEFAULTS.bodyMaxDepth),
+    bodyMaxKeys: opts.bodyMaxKeys ?? positive("BODY_MAX_KEYS", env.BODY_MAX_KEYS, DEFAULTS.bodyMaxKeys),
+    requestLogRetentionMs:
+      opts.requestLogRetentionMs ??
+      positive("REQUEST_LOG_RETENTION_MS", env.REQUEST_LOG_RETENTION_MS, DEFAULTS.requestLogRetentionMs),
+    bankMailAddress:
+      opts.bankMailAddress ?? address("BANK_MAIL_ADDRESS", env.BANK_MAIL_ADDRESS, DEFAULTS.bankMailAddress),
     frmsCode: frmsCode("SANDBOX_FRMS_CODE", opts.frmsCode ?? env.SANDBOX_FRMS_CODE),
   };
 }

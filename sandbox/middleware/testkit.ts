@@ -68,7 +68,7 @@ export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
 
 /** Lets the customer's open sessions past the login's step-up checks. */
 export function passStepUp(app: FastifyInstance, customerId: string): void {
-  for (const s of app.sandbox.sessions.ofCustomer(customerId)) s.stepUp = true;
+  for (const s of app.sandbox.sessions.ofCustomer(customerId)) app.sandbox.sessions.passStepUp(s);
 }
 
 /** A logged-in phone of a demo customer, past step-up. */

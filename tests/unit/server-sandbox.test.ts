@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CODES, IFACE } from "../../orvanta/constants";
 import type { Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../orvanta/types";
+import { DEFAULTS } from "../../sandbox/middleware/settings";
 import { DEMO_CUSTOMERS } from "../../sandbox/middleware/store/seed";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../sandbox/middleware/testkit";
 import { makeHarness } from "../support/harness";
@@ -32,7 +33,7 @@ const call = (orv: Orv, ifaceName: string, req: AnyRecord = {}, internal = false
 const logout = (orv: Orv) =>
   new Promise<ServerAnswer>((resolve) => orv.server.logout({ sessionId: orv.sessionId, callBack: resolve }));
 
-const mail = { orvantaMailRequest: { emailid: "asha@example.com", subject: "Hi", CC: "", body: "Text" } };
+const mail = { orvantaMailRequest: { emailid: DEFAULTS.bankMailAddress, subject: "Hi", CC: "", body: "Text" } };
 
 describe("framework server client with the sandbox bank", () => {
   it("logs in: the framework keeps the session handle and the customer id", async () => {

@@ -187,6 +187,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
       case "used":
         return node({ [F.resultField]: F.resultCodes.used, status: "" });
       case "unknown":
+      case "unreadable":
         return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
     }
     // The reset: a temporary password, sent by SMS to the registered phone; a lock-out ends.

@@ -132,7 +132,7 @@ describe("on-demand postal balance", () => {
     expect(errorCode(own.env)).toBe(CODES.badRequest);
     const farhan = kit.phone(DEMO_CUSTOMERS[3].deviceId!);
     await farhan.login(DEMO_CUSTOMERS[3].customerId, DEMO_CUSTOMERS[3].mpin!);
-    kit.app.sandbox.sessions.ofCustomer(DEMO_CUSTOMERS[3].customerId)[0].stepUp = true;
+    kit.app.sandbox.sessions.passStepUp(kit.app.sandbox.sessions.ofCustomer(DEMO_CUSTOMERS[3].customerId)[0]);
     const closed = await farhan.call(Z.iface, zsbReq(DEMO_CUSTOMERS[3].customerId, farhanClosed));
     expect(closed.env.orvantaBody[Z.resNode][Z.answerNode].status).toBe("FAILURE");
   });

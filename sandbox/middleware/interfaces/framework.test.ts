@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants";
+import { DEFAULTS } from "../settings";
 import { DEMO_CUSTOMERS, DEMO_PUSH_FILE } from "../store/seed";
 import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
 import { sanitiseFileName } from "./framework";
@@ -33,15 +34,13 @@ const upload = (phone: Phone, fileName: string, base64: string) =>
     .then((r) => r.json());
 
 describe("mail", () => {
-  it("keeps the mail in the outbox under the session's customer", async () => {
+  const BANK = DEFAULTS.bankMailAddress;
+  const FIVE = ["a", "b", "c", "d", "e"].map((x) => `${x}@example.com`);
+
+  it("keeps the mail to the bank, with up to five copies, under the session's customer", async () => {
     await setup();
     const a = await asha.call(IFACE.mail, {
-      orvantaMailRequest: {
-        emailid: "asha@example.com",
-        subject: "Statement",
-        CC: "a@example.com; b@example.com",
-        body: "Hello",
-      },
+      orvantaMailRequest: { emailid: BANK, subject: "Statement", CC: FIVE.join("; "), body: "Hello" },
     });
     expect(a.env.orvantaHeader.status).toBe(true);
     expect(a.env.orvantaBody.orvantaMailResponse).toEqual({
@@ -51,24 +50,25 @@ describe("mail", () => {
     expect(
       kit.app.sandbox.db.prepare("SELECT customer_id, recipient, cc, subject, body FROM mail_outbox").all(),
     ).toEqual([
-      {
-        customer_id: ASHA.customerId,
-        recipient: "asha@example.com",
-        cc: "a@example.com,b@example.com",
-        subject: "Statement",
-        body: "Hello",
-      },
+      { customer_id: ASHA.customerId, recipient: BANK, cc: FIVE.join(","), subject: "Statement", body: "Hello" },
     ]);
   });
 
   it.each([
     ["no mail record", {}],
     ["a bad address", { orvantaMailRequest: { emailid: "not-an-address", subject: "s", body: "b" } }],
+    ["a recipient that is not the bank", { orvantaMailRequest: { emailid: "a@example.com", subject: "s", body: "b" } }],
     [
       "a bad copy address",
-      { orvantaMailRequest: { emailid: "a@example.com", subject: "s", CC: "x@example.com, nope", body: "b" } },
+      { orvantaMailRequest: { emailid: BANK, subject: "s", CC: "x@example.com, nope", body: "b" } },
     ],
-    ["no text", { orvantaMailRequest: { emailid: "a@example.com", subject: "s", body: "" } }],
+    [
+      "six copies",
+      { orvantaMailRequest: { emailid: BANK, subject: "s", CC: [...FIVE, "f@x.in"].join(","), body: "b" } },
+    ],
+    ["a header line in the subject", { orvantaMailRequest: { emailid: BANK, subject: "s\r\nBcc: x@x.in", body: "b" } }],
+    ["a line break in the copies", { orvantaMailRequest: { emailid: BANK, subject: "s", CC: "a@x.in\n", body: "b" } }],
+    ["no text", { orvantaMailRequest: { emailid: BANK, subject: "s", body: "" } }],
   ])("refuses %s and keeps nothing", async (_name, body) => {
     await setup();
     const a = await asha.call(IFACE.mail, body);

@@ -13,6 +13,10 @@ const logout = defineInterface({
 });
 
 const CC_LIST = /^\s*([^\s,;]+(\s*[,;]\s*[^\s,;]+)*)?\s*$/;
+/** Most copy addresses a mail may name. */
+export const MAIL_MAX_CC = 5;
+/** A line break in a header field would start a header of its own. */
+const LINE_BREAK = /[\r\n]/;
 
 const mail = defineInterface(
   body({
@@ -27,12 +31,19 @@ const mail = defineInterface(
     needs: "stepUp",
     handle: ({ body: b, session, db, ctx }) => {
       const m = b.orvantaMailRequest;
+      // The customer writes to the bank, never through it to anybody else.
+      if ([m.emailid, m.subject, m.CC ?? ""].some((f) => LINE_BREAK.test(f)))
+        ctx.refuse(CODES.badRequest, "orvantaMailRequest has a line break in a header field.");
+      if (m.emailid.toLowerCase() !== ctx.settings.bankMailAddress.toLowerCase())
+        ctx.refuse(CODES.badRequest, "orvantaMailRequest.emailid must be the bank's address.");
       const cc = (m.CC ?? "")
         .split(/[,;]/)
         .map((x) => x.trim())
         .filter(Boolean);
       if (cc.some((x) => !EMAIL.test(x)))
         ctx.refuse(CODES.badRequest, "orvantaMailRequest.CC has an address that is not valid.");
+      if (cc.length > MAIL_MAX_CC)
+        ctx.refuse(CODES.badRequest, `orvantaMailRequest.CC names more than ${MAIL_MAX_CC} addresses.`);
       const row = db
         .prepare(
           "INSERT INTO mail_outbox (customer_id, recipient, cc, subject, body, created_at) VALUES (?, ?, ?, ?, ?, ?)",

@@ -4,6 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, IFACE } from "../../../orvanta/constants";
+import { DEFAULTS } from "../settings";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { type Kit, makeKit } from "../testkit";
 import { FRMS_NODE, FRMS_TEXTS } from "./frms";
@@ -40,7 +41,7 @@ async function loggedInPhone(c: (typeof DEMO_CUSTOMERS)[number]): Promise<AppPho
 const fraudCheck = (phone: AppPhone, c = ASHA, action = "LOGIN") =>
   phone.call(LGNREG.iface.frms, frmsReq(c, phone.deviceId, action), "mblbnk");
 const stepUp = (c = ASHA) => kit.app.sandbox.sessions.ofCustomer(c.customerId).map((s) => s.stepUp);
-const mail = { orvantaMailRequest: { emailid: "asha@example.com", subject: "Hi", CC: "", body: "Text" } };
+const mail = { orvantaMailRequest: { emailid: DEFAULTS.bankMailAddress, subject: "Hi", CC: "", body: "Text" } };
 const stepUpCalls: [string, string, object][] = [
   ["the mail", IFACE.mail, mail],
   [
@@ -67,6 +68,16 @@ describe("FRMSImpl", () => {
     const phone = await loggedInPhone(ASHA);
     const a = await fraudCheck(phone);
     expect(a.orvantaBody).toEqual({ [FRMS_NODE]: { status: true, responseCode: "00", extMsg: "" } });
+    expect(stepUp()).toEqual([true]);
+  });
+
+  it("takes a long name as the store holds it", async () => {
+    kit = await makeKit();
+    const name = `Asha ${"Venkata".repeat(40)} Verma`;
+    kit.app.sandbox.db.prepare("UPDATE customers SET name = ? WHERE customer_id = ?").run(name, ASHA.customerId);
+    const phone = await loggedInPhone(ASHA);
+    const a = await phone.call(LGNREG.iface.frms, frmsReq({ ...ASHA, name }, phone.deviceId), "mblbnk");
+    expect(a.orvantaErrors).toEqual([]);
     expect(stepUp()).toEqual([true]);
   });
 
@@ -113,7 +124,7 @@ describe("FRMSImpl", () => {
     kit = await makeKit({ frmsCode: "22" });
     const phone = await loggedInPhone(ASHA);
     expect((await fraudCheck(phone, ASHA, "CHANGEMPIN")).orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
-    kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)[0].stepUp = true;
+    kit.app.sandbox.sessions.passStepUp(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)[0]);
     const a = await fraudCheck(phone, ASHA, "CHANGEMPIN");
     expect(a.orvantaBody[FRMS_NODE].responseCode).toBe("22");
     expect(stepUp()).toEqual([true]);

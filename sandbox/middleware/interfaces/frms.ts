@@ -34,7 +34,9 @@ const frms = defineInterface(
     [LGNREG.nodes.frms]: shape({
       custId: text({ min: 1, max: 20 }),
       mobileNo: field(20),
-      customerName: field(100),
+      // The app sends the name as the store holds it, and the store sets it no length: only the
+      // envelope's own bound applies.
+      customerName: optional(text({ max: Number.POSITIVE_INFINITY })),
       NonFinTxn: field(40),
       txnDateTime: field(40),
       ipAddress: field(60),

@@ -23,6 +23,7 @@ export const OTP_TEXTS = {
   used: "This OTP has already been used.",
   unknown: "This OTP request is not known on this phone.",
   resendRefused: "A new OTP cannot be sent for this request. Please start again.",
+  unreadable: "This request cannot be completed just now. Your OTP has not been used; please try again later.",
 } as const;
 
 /** `<engine>__ProcessOTP_Res`. */
@@ -83,6 +84,8 @@ function validation(engine: Engine) {
         return ctx.refuse(OTP.codes.used, OTP_TEXTS.used);
       case "unknown":
         return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
+      case "unreadable":
+        return ctx.refuse(OTP.codes.unreadable, OTP_TEXTS.unreadable);
     }
     const nodes = await completeHeld(result, { header, session, db: ctx.db, ctx });
     return nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };

@@ -58,7 +58,7 @@ describe("store", () => {
       expect(salts.size).toBe(rows.length);
       for (const r of rows) {
         const c = DEMO_CUSTOMERS.find((d) => d.customerId === r.customer_id)!;
-        expect(r.mpin_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+        expect(r.mpin_hash).toMatch(/^scrypt-hmac\$16384\$8\$1\$/);
         expect(await verifySecret(c.mpin!, r.mpin_hash)).toBe(true);
         expect(await verifySecret(c.password!, r.password_hash)).toBe(true);
         expect(await verifySecret("9999", r.mpin_hash)).toBe(false);

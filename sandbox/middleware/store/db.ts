@@ -22,7 +22,12 @@ export interface SeedStep {
 export function openDb(file: string): Db {
   if (file !== ":memory:") mkdirSync(dirname(resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ":memory:") db.pragma("journal_mode = WAL");
+  // A write-ahead log, and every commit on disk before it is answered: a crash loses no answered write.
+  if (file !== ":memory:") {
+    const mode = db.pragma("journal_mode = WAL", { simple: true });
+    if (String(mode).toLowerCase() !== "wal") throw new Error(`${file}: the store cannot keep a write-ahead log`);
+  }
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.exec("CREATE TABLE IF NOT EXISTS store_steps (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)");
   return db;

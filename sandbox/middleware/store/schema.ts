@@ -108,4 +108,21 @@ CREATE TABLE idempotency (
 CREATE INDEX idempotency_age ON idempotency (created_at);
 `,
   },
+  {
+    id: "core:sessions",
+    sql: `
+CREATE TABLE sessions (
+  key         TEXT PRIMARY KEY,            -- hash of the cookie secret
+  public_id   TEXT NOT NULL,
+  customer_id TEXT NOT NULL,
+  device_id   TEXT NOT NULL,
+  created_at  INTEGER NOT NULL,
+  last_seen   INTEGER NOT NULL,
+  step_up     INTEGER NOT NULL DEFAULT 0 CHECK (step_up IN (0, 1)),
+  data        TEXT NOT NULL DEFAULT '{}'
+);
+CREATE INDEX sessions_customer ON sessions (customer_id);
+CREATE INDEX request_log_age ON request_log (at);
+`,
+  },
 ];

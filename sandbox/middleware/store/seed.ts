@@ -1,6 +1,6 @@
 // Demo customers of the sandbox bank. Later families seed their own rows (payees, billers, cards,
 // cheques, ZEL and KRE products) against these customers through their own seed steps.
-import { hashSecret, normaliseAnswer } from "../secrets";
+import { hashSecret, keyId, normaliseAnswer } from "../secrets";
 import type { Db, SeedStep } from "./db";
 
 export interface DemoAccount {
@@ -142,14 +142,16 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
   },
 ];
 
-// Hashes are worked out once per process and record (each with its own salt), so that every
-// throw-away store of a test run does not pay for them again.
+// Hashes are worked out once per process, server secret and record (each with its own salt), so
+// that every throw-away store of a test run does not pay for them again. They are keyed the way
+// every later credential is (`hashSecret`), so the demo logins work.
 const hashMemo = new Map<string, Promise<string>>();
 function hashFor(key: string, secret: string): Promise<string> {
-  let h = hashMemo.get(key);
+  const k = `${keyId()}:${key}`;
+  let h = hashMemo.get(k);
   if (!h) {
     h = hashSecret(secret);
-    hashMemo.set(key, h);
+    hashMemo.set(k, h);
   }
   return h;
 }
