@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -113,7 +113,140 @@ describe("envelope", () => {
   });
 });
 
+describe("bounds of a request", () => {
+  /** An envelope of probeCount nested `depth` deep in all, with `keys` record keys in all. */
+  const envelope = ({ depth = 2, keys = 4 }: { depth?: number; keys?: number }) => {
+    const body: Record<string, unknown> = { deep: "DEEP" };
+    for (let i = 1; i < keys - 4; i++) body[`k${i}`] = 1;
+    const text = JSON.stringify({
+      orvantaHeader: { ifaceName: "probeCount", requestId: newRequestId() },
+      orvantaBody: body,
+    });
+    const lists = Math.max(0, depth - 2);
+    return text.replace('"DEEP"', `${"[".repeat(lists)}1${"]".repeat(lists)}`);
+  };
+  const post = (payload: string, url: string = ENDPOINTS.server) =>
+    kit.app.inject({ method: "POST", url, headers: { "content-type": "application/json" }, payload });
+
+  it.each([
+    ["32 deep", { depth: 32 }, true],
+    ["33 deep", { depth: 33 }, false],
+    ["200,000 deep", { depth: 200_000 }, false],
+    ["10,000 keys", { keys: 10_000 }, true],
+    ["10,001 keys", { keys: 10_001 }, false],
+  ])("answers a body %s (accepted: %s)", async (_n, shape, ok) => {
+    await start();
+    const res = await post(envelope(shape));
+    expect(res.statusCode).toBe(200);
+    if (ok) expect(res.json().orvantaErrors).toEqual([]);
+    else expect(res.json().orvantaErrors).toEqual([{ errorCode: CODES.badRequest, errorMessage: expect.any(String) }]);
+  });
+
+  it("refuses a body over 1 MB at once, and a small call waits for nothing", async () => {
+    await start();
+    const huge = JSON.stringify({
+      orvantaHeader: { ifaceName: "probeCount", requestId: "huge" },
+      orvantaBody: Object.fromEntries(Array.from({ length: 1_000_000 }, (_, i) => [`k${i}`, i])),
+    });
+    const t0 = performance.now();
+    const [big, small] = await Promise.all([post(huge), post(envelope({}))]);
+    expect(performance.now() - t0).toBeLessThan(1500);
+    expect(big.json().orvantaErrors[0].errorCode).toBe(CODES.badRequest);
+    expect(small.json().orvantaErrors).toEqual([]);
+    const row = kit.app.sandbox.db.prepare("SELECT body, outcome FROM request_log WHERE outcome = 'bad'").get();
+    expect(row).toEqual({ body: "{}", outcome: "bad" });
+  });
+
+  it("lets an upload carry its file past the 1 MB of other requests", async () => {
+    await start({ bodyMaxBytes: 64 * 1024 });
+    const base64 = Buffer.alloc(200 * 1024, 7).toString("base64");
+    const payload = JSON.stringify({
+      orvantaHeader: { ifaceName: "probeCount", requestId: "up" },
+      fileName: "a",
+      base64,
+    });
+    expect((await post(payload, ENDPOINTS.upload)).json().orvantaErrors).not.toContainEqual(
+      expect.objectContaining({ errorCode: CODES.badRequest }),
+    );
+    expect((await post(payload)).json().orvantaErrors[0].errorCode).toBe(CODES.badRequest);
+  });
+});
+
+describe("response headers", () => {
+  it("sends the page's policy with no framing, no sniffing, no referrer; no caching of middleware answers only", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "kova-static-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>KOVA</title>");
+    writeFileSync(join(dir, "app-1a2b3c.js"), "console.log(1)");
+    await start({ staticDir: dir });
+    const page = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+    const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)![1];
+    const answers = {
+      page: await kit.app.inject({ method: "GET", url: "/" }),
+      asset: await kit.app.inject({ method: "GET", url: "/app-1a2b3c.js" }),
+      server: await kit.app.inject({ method: "POST", url: ENDPOINTS.server, payload: envelopeOf("probeCount") }),
+      refusal: await kit.app.inject({ method: "POST", url: ENDPOINTS.server, payload: "{" }),
+      sms: await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${ASHA.deviceId}` }),
+    };
+    for (const [name, res] of Object.entries(answers)) {
+      expect(res.headers, name).toMatchObject({
+        "content-security-policy": `${meta}; frame-ancestors 'none'`,
+        "x-content-type-options": "nosniff",
+        "referrer-policy": "no-referrer",
+      });
+      const middleware = name !== "page" && name !== "asset";
+      if (middleware) expect(res.headers["cache-control"], name).toBe("no-store");
+      else expect(res.headers["cache-control"], name).not.toContain("no-store");
+    }
+  });
+});
+
+const envelopeOf = (ifaceName: string) => ({
+  orvantaHeader: { ifaceName, requestId: newRequestId() },
+  orvantaBody: {},
+});
+
 describe("sessions", () => {
+  it("keeps sessions in the store: a restart logs nobody out, and the store holds no cookie", async () => {
+    const file = join(mkdtempSync(join(tmpdir(), "kova-sess-")), "sandbox.db");
+    await start({ dbFile: file });
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const cookie = phone.cookie;
+    await kit.app.close();
+    await start({ dbFile: file });
+    const again = kit.phone(ASHA.deviceId!);
+    again.cookie = cookie;
+    expect((await again.call("probeStepUp")).env.orvantaBody).toEqual({ who: ASHA.customerId });
+    expect(JSON.stringify(kit.app.sandbox.db.prepare("SELECT * FROM sessions").all())).not.toContain(cookie);
+  });
+
+  it("ends a busy session after its absolute lifetime", async () => {
+    await start({ sessionIdleMs: 1000, sessionMaxMs: 3000 });
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    for (let i = 0; i < 3; i++) {
+      kit.advance(900);
+      expect((await phone.call("probeStepUp")).env.orvantaHeader.status).toBe(true);
+    }
+    kit.advance(400);
+    expect((await phone.call("probeStepUp")).env.orvantaHeader.sessionExpired).toBe(true);
+  });
+
+  it.each([
+    [undefined, false],
+    ["off", false],
+    ["on", true],
+    ["1", true],
+  ])("sets the cookie's Secure flag from COOKIE_SECURE=%s", async (value, secure) => {
+    if (value !== undefined) process.env.COOKIE_SECURE = value;
+    try {
+      await start();
+    } finally {
+      delete process.env.COOKIE_SECURE;
+    }
+    const a = await kit.phone(ASHA.deviceId!).login(ASHA.customerId, ASHA.mpin!);
+    expect(a.setCookie).toMatchObject({ httpOnly: true });
+    expect(Boolean((a.setCookie as { secure?: boolean }).secure)).toBe(secure);
+  });
+
   it("sets an HttpOnly, SameSite=Strict cookie and echoes a handle that is not the cookie", async () => {
     await start();
     const phone = kit.phone(ASHA.deviceId!);

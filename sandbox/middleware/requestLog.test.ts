@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { ENDPOINTS } from "../../orvanta/constants";
-import { MASK, maskSecrets } from "./requestLog";
+import { MASK, MAX_LOGGED_BODY, maskSecrets } from "./requestLog";
 import { DEMO_CUSTOMERS } from "./store/seed";
 import { type Kit, makeKit } from "./testkit";
+
+const DAY = 24 * 60 * 60_000;
 
 describe("maskSecrets", () => {
   it.each([
@@ -86,5 +88,27 @@ describe("request log", () => {
       expect(all).not.toContain(secret);
     }
     expect(JSON.parse(rows[1].body)).toEqual({ cardNo: MASK, otp: MASK, remark: "XXXXXXXXXXXX1111" });
+  });
+
+  it("keeps the first 4 KB of a large body, masked, and no row past the retention period", async () => {
+    kit = await makeKit({ requestLogRetentionMs: 30 * DAY });
+    const phone = kit.phone("P1");
+    const big = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, `pwd-${i}`]));
+    await phone.call("Bulky", { mpin: "1357", ...big });
+    const body = () => kit.app.sandbox.db.prepare("SELECT body FROM request_log").pluck().all() as string[];
+    const [row] = body();
+    expect(row.length).toBeLessThan(MAX_LOGGED_BODY + 40);
+    expect(row.startsWith(`{"mpin":"${MASK}","k0":"pwd-0"`)).toBe(true);
+    expect(row).toMatch(/…\(\d+ chars\)$/);
+
+    kit.advance(29 * DAY);
+    await phone.call("Later");
+    expect(body()).toHaveLength(2);
+    kit.advance(2 * DAY);
+    await phone.call("Latest");
+    expect(kit.app.sandbox.db.prepare("SELECT iface FROM request_log ORDER BY id").pluck().all()).toEqual([
+      "Later",
+      "Latest",
+    ]);
   });
 });

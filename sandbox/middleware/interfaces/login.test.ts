@@ -111,6 +111,42 @@ describe("orvantaLogin", () => {
     },
   );
 
+  // Each row: a phone, then logins that must be told apart from none of the others on that phone.
+  it.each([
+    [
+      "a password login on a registered phone",
+      ASHA.deviceId!,
+      [
+        ["nobody.here", "Kova@0000"],
+        [RAVI.userName!, RAVI.password!],
+      ],
+    ],
+    [
+      "a password login on an unknown phone",
+      "NEVER-BOUND-PHONE",
+      [
+        ["nobody.here", "Kova@0000"],
+        [ASHA.userName!, ASHA.password!],
+      ],
+    ],
+    [
+      "an MPIN login on another customer's phone",
+      RAVI.deviceId!,
+      [
+        ["9899999999", ASHA.mpin!],
+        [ASHA.mobile, ASHA.mpin!],
+      ],
+    ],
+  ])("answers %s alike for an unknown user and a known one on a phone not theirs", async (_n, deviceId, logins) => {
+    kit = await makeKit();
+    const phone = appPhone(kit, deviceId, "IOS");
+    const answers = [];
+    for (const [userId, pwd] of logins) answers.push((await phone.login(userId, pwd)).orvantaBody);
+    expect(answers[0].loginResponse.status).toBe(false);
+    for (const a of answers.slice(1)) expect(a).toEqual(answers[0]);
+    expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
+  });
+
   it.each([
     ["a bare biometric flag", { userId: "", pwd: "", isBiometric: "Y" }, LOGIN_TEXTS.noCredential],
     [

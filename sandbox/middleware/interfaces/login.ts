@@ -9,6 +9,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES, IFACE, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../secrets";
+import { customerByDevice } from "../store/customers";
 import type { Db } from "../store/db";
 import { body, oneOf, optional, text } from "../validate";
 import { dashboardCustomer360 } from "./dashboard";
@@ -113,10 +114,13 @@ const login = defineInterface(
       const c = customerByLogin(db, userId);
       // A password login: the user name, or any user id with a credential that is no MPIN.
       const byPassword = (!!c?.user_name && c.user_name.toLowerCase() === userId.toLowerCase()) || !/^\d{4}$/.test(pwd);
-      // A mistyped user name is a wrong credential; it must not make the phone forget its registration.
-      if (!c && byPassword) return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential);
-      // An unknown customer, one never registered and a phone the customer never bound answer alike.
+      // An unknown customer, one never registered and a phone the customer never bound answer alike:
+      // by what the calling phone is, never by whether the name or number exists. A password login
+      // on a phone registered to somebody hears of a wrong credential (a mistyped user name must
+      // not make the phone forget its registration).
       if (!c?.registered || !c.device_id || c.device_id !== deviceId) {
+        if (byPassword && customerByDevice(db, deviceId))
+          return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential);
         return refusedLogin(R.rebindDevice, LOGIN_TEXTS.rebindDevice);
       }
       if (c.status === "L") refuseEnvelope(ctx, E.locked, LOGIN_TEXTS.locked);
