@@ -235,6 +235,18 @@ describe("repeating answers", () => {
     expect(sim.fireIdleTimeout()).toBe(false);
   });
 
+  it("the idle timer, once stopped, fires no more", async () => {
+    vi.useFakeTimers();
+    const { sim, send, of } = phone({ idleMs: 1000 });
+    send({ id: "IDLE_TIMER_ID", command: "PLGN_IDLE_TMR_START" });
+    await vi.advanceTimersByTimeAsync(500);
+    send({ id: "IDLE_TIMER_ID", command: "PLGN_IDLE_TMR_STOP" });
+    sim.touch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(of("IDLE_TIMER_ID")).toEqual([]);
+    expect(sim.fireIdleTimeout()).toBe(false);
+  });
+
   it("the idle time-out can be fired on demand", () => {
     const { sim, send, of } = phone();
     send({ id: "IDLE_TIMER_ID", command: "PLGN_IDLE_TMR_START" });

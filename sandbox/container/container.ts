@@ -819,6 +819,11 @@ export class SimContainer {
         this.armIdle(String(cmd.id ?? ""));
         return undefined;
       },
+      PLGN_IDLE_TMR_STOP: () => {
+        if (this.idle) clearTimeout(this.idle.timer);
+        this.idle = undefined;
+        return undefined;
+      },
       PLGN_HIDE_REFRESH: (cmd) => {
         // The refresh mark goes; the pull-down stays on when it runs under this id.
         const l = this.listeners.get(PULLDOWN_START);

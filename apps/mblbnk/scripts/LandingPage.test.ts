@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
-import { BIO_CODES, CODES, IFACE, LOADER_ID, MSG_ID, MSG_TEXT_ID, STORE_KEYS } from "../../../orvanta/constants";
+import {
+  BIO_CODES,
+  CODES,
+  IFACE,
+  LOADER_ID,
+  MSG_ID,
+  MSG_TEXT_ID,
+  NATIVE_IDS,
+  STORE_KEYS,
+} from "../../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
@@ -1003,5 +1012,23 @@ describe("freeze checks of the host", () => {
     expect(w.lp.checkCreditFrozen("1")).toBe(false);
     expect(w.lp.checkCreditFrozen("1", [acc("1", "SBA", "1", { FreezeStatus: "C" })])).toBe(true);
     expect(w.lp.fnAccountNoFromMasked("XXXXXX0301")).toBeUndefined();
+  });
+});
+
+// ------------------------------------------------------------------ end of the session
+
+describe("end of the session", () => {
+  it.each<[string, (lp: LandingPage) => void]>([
+    ["the log-out", (lp) => lp.fnLogoutConfirmCB({ choice: true })],
+    ["the bank's session time-out", (lp) => lp.sessionTimeoutCallBack()],
+  ])("%s stops the phone's idle watch that the login started", async (_n, end) => {
+    const w = await dashboard();
+    const fired: unknown[] = [];
+    w.orv.ns.startIdleTimer({ id: NATIVE_IDS.idleTimer, callBack: (a) => fired.push(a) });
+    end(w.lp);
+    await vi.advanceTimersByTimeAsync(6 * 60_000);
+    expect(commands(w, "PLGN_IDLE_TMR_STOP")).toHaveLength(1);
+    expect(fired).toEqual([]);
+    expect(w.sim.fireIdleTimeout()).toBe(false);
   });
 });

@@ -651,6 +651,7 @@ export class LandingPage {
   sessionTimeoutCallBack(_answer?: unknown): void {
     const o = this.orv;
     this.onBackPressOff();
+    this.fnStopIdleWatch();
     o.resetCurrAppId(HOST_APP);
     o.launchSubScreen({ scr: "FirstPage", userObj: { DefaultLanguageCode: o.language } });
   }
@@ -763,9 +764,15 @@ export class LandingPage {
   fnLogoutCB(_answer?: unknown): void {
     const o = this.orv;
     this.onBackPressOff();
+    this.fnStopIdleWatch();
     const req: LaunchRecord = { appId: HOST_APP, scr: "FirstPage", userObj: { DefaultLanguageCode: o.language } };
     this.sLaunchAppReq = req;
     o.launchApp(req);
+  }
+
+  /** The session is over: the phone's idle watch that the login started ends with it. */
+  fnStopIdleWatch(): void {
+    this.orv.ns.stopIdleTimer({ id: NATIVE_IDS.idleTimer });
   }
 
   fnLogoutShortcut(): void {

@@ -54,6 +54,7 @@ const WIRE: [string, string, string, boolean, AnyRecord?][] = [
   ["setOrientation", "PLGN_SET_ORTN", "", false],
   ["changeStatusBarColor", "PLGN_STATUS_BAR_COLOR", "", false],
   ["startIdleTimer", "PLGN_IDLE_TMR_START", "", false],
+  ["stopIdleTimer", "PLGN_IDLE_TMR_STOP", "", false],
   ["vibrate", "PLGN_VIBRATE", "start", false],
   ["stopVibrate", "PLGN_VIBRATE", "stop", false],
   ["setRingtone", "PLGN_SET_RNGTN", "", false],

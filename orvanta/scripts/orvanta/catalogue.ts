@@ -111,6 +111,7 @@ const OPERATIONS = [
   { name: "setOrientation", command: "PLGN_SET_ORTN" },
   { name: "changeStatusBarColor", command: "PLGN_STATUS_BAR_COLOR" },
   { name: "startIdleTimer", command: "PLGN_IDLE_TMR_START" },
+  { name: "stopIdleTimer", command: "PLGN_IDLE_TMR_STOP" },
   { name: "vibrate", command: "PLGN_VIBRATE", action: "start" },
   { name: "stopVibrate", command: "PLGN_VIBRATE", action: "stop" },
   { name: "setRingtone", command: "PLGN_SET_RNGTN" },
