@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
+import { MAP_PAGE_PATH } from "../../orvanta/container/map/host";
 import { buildSandbox } from "./app";
 import { FAMILIES } from "./interfaces";
 import { defineInterface, type Family } from "./interfaces/registry";
@@ -177,9 +178,17 @@ describe("response headers", () => {
     const dir = mkdtempSync(join(tmpdir(), "kova-static-"));
     writeFileSync(join(dir, "index.html"), "<!doctype html><title>KOVA</title>");
     writeFileSync(join(dir, "app-1a2b3c.js"), "console.log(1)");
+    mkdirSync(join(dir, dirname(MAP_PAGE_PATH)), { recursive: true });
+    writeFileSync(join(dir, MAP_PAGE_PATH), "<!doctype html><title>Map</title>");
     await start({ staticDir: dir });
-    const page = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
-    const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)![1];
+    const metaOf = (file: string) =>
+      /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
+        readFileSync(join(import.meta.dirname, "../..", file), "utf8"),
+      )![1];
+    const meta = metaOf("index.html");
+    // The phone shows its map page in a frame of the app: that page alone may be framed, by the app only.
+    const map = await kit.app.inject({ method: "GET", url: MAP_PAGE_PATH });
+    expect(map.headers["content-security-policy"]).toBe(`${metaOf(MAP_PAGE_PATH)}; frame-ancestors 'self'`);
     const answers = {
       page: await kit.app.inject({ method: "GET", url: "/" }),
       asset: await kit.app.inject({ method: "GET", url: "/app-1a2b3c.js" }),
