@@ -91,6 +91,8 @@ describe("the server secret", () => {
     kit = await restart(kit, file);
     const refused = await validatePre(appPhone(kit, ASHA.deviceId!), ref, CODE);
     expect(refused.orvantaErrors[0].errorCode).toBe(OTP.codes.unreadable);
+    // Nor does a new code stand in for it: it would validate to nothing.
+    expect(kit.app.sandbox.otp.resend(ref)).toBeUndefined();
     expect(kit.app.sandbox.otp.peek(ref)).toMatchObject({ used: false, locked: false });
     expect(done).toEqual([]);
 
