@@ -103,7 +103,7 @@ export class Orv implements OrvContext {
   static Val = Val;
   static OWASP = OWASP;
 
-  static nativeServiceCB(answer: NativeAnswer | string): void {
+  static nativeServiceCB(answer: unknown): void {
     (globalThis as unknown as { orv?: Orv }).orv?.nativeServiceCB(answer);
   }
 
@@ -555,15 +555,20 @@ export class Orv implements OrvContext {
     else this.nativeCallbacks.delete(id);
   }
 
-  nativeServiceCB(answer: NativeAnswer | string): void {
+  /** Takes any text or value from the container; what is not an answer record is logged and dropped. */
+  nativeServiceCB(answer: unknown): void {
     let rec: NativeAnswer;
     try {
-      rec = typeof answer === "string" ? JSON.parse(answer) : answer;
+      rec = typeof answer === "string" ? JSON.parse(answer) : (answer as NativeAnswer);
     } catch (err) {
       console.error("native answer is not JSON", err);
       return;
     }
-    const id = String(rec?.id ?? "");
+    if (typeof rec !== "object" || rec === null || Array.isArray(rec)) {
+      console.warn("native answer is not a record: dropped");
+      return;
+    }
+    const id = String(rec.id ?? "");
     const cb = this.nativeCallbacks.get(id);
     if (!cb) {
       console.warn("native answer without a caller", id);

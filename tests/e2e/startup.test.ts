@@ -10,6 +10,10 @@ describe("start page", () => {
 
   it("waits for the app token and launches the login screen", async () => {
     const page = await phonePage(s!, { tokenAnswers: ["N", "N", "N"] });
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
     await page.goto(s!.baseUrl);
     await page.waitForFunction(() => (window as any).orv?.childScr === "Home");
     // A phone without a registration: the login screen shows its start view.
@@ -32,6 +36,10 @@ describe("start page", () => {
       () => (window as any).simContainer.journal.filter((c: any) => c.command === "PLGN_IS_APPTOKENSET").length,
     );
     expect(polls).toBeGreaterThanOrEqual(2);
+    // The page names its icon, and the build ships it: nothing the page loads is missing.
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? "");
+    expect((await fetch(icon)).headers.get("content-type")).toContain("image/svg+xml");
+    expect(missing).toEqual([]);
     await page.context().close();
   });
 });

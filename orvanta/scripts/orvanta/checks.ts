@@ -56,6 +56,8 @@ export const CHECK_CODES = {
   queryId: "ORV-CNT-286",
   databaseName: "ORV-CNT-287",
   executeQuery: "ORV-CNT-288",
+  /** The command is not a record (a number, a text, a list). */
+  notARecord: CODES.invalidInput,
   notOffered: CODES.notOffered,
   bridgeFault: CODES.bridgeFault,
   noServerClass: CODES.noServerClass,

@@ -9,7 +9,7 @@ import { CODES } from "../../constants";
 import type { OrvContext } from "../../core/context";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../types";
 import { CATALOGUE, type NsOperationName, type OpSpec } from "./catalogue";
-import { CHECKS, type CheckContext, validateinrange, whiteListAllows } from "./checks";
+import { CHECK_CODES, CHECKS, type CheckContext, validateinrange, whiteListAllows } from "./checks";
 
 type ErrorAnswerFn = (rec: NativeCommand, code: string, keepAlive?: boolean) => void;
 
@@ -26,6 +26,8 @@ declare global {
 
 /** One method per catalogue operation; each returns nothing and answers through `callBack`. */
 export type NsOperations = { [K in NsOperationName]: (rec?: NativeCommand) => void };
+
+const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 const page = () => globalThis as unknown as Window & { orv?: { ns: Ns; urlWhiteList: string } };
 
@@ -52,6 +54,11 @@ export class Ns {
 
   /** Runs one catalogue operation on `input`. */
   invoke(op: OpSpec, input?: NativeCommand): void {
+    if (input !== undefined && input !== null && !isRecord(input)) {
+      // A number, a text, `true` or a list names no caller to answer: the refusal goes to the log.
+      console.warn("native command is not a record", op.name, CHECK_CODES.notARecord);
+      return;
+    }
     if (op.notOffered) {
       const rec = input ?? {};
       rec.status = false;
