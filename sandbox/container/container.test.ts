@@ -115,9 +115,9 @@ describe("catalogue answers", () => {
       },
     ],
     [
-      "unknown command: echo",
+      "unknown command: not offered",
       { command: "PLGN_SOMETHING_NEW", action: "GO", extra: "x" },
-      { status: true, command: "PLGN_SOMETHING_NEW", action: "GO", extra: "x" },
+      { status: false, errorCode: CODES.notOffered },
     ],
   ];
 

@@ -1,76 +1,69 @@
 // The simulated phone: answers the bridge's commands the way the native container would,
 // asynchronously through the `deliver` function (in the page: `orv.nativeServiceCB`), keeps a
 // journal of what it was sent, and lets tests and the developer panel play the phone's part
-// (scenario at start, runtime methods, prompts that wait for an answer).
+// (scenario at start, runtime methods, prompts that wait for an answer). The answers themselves
+// live in commands/<kind>.ts, one module per kind of command; this module keeps the phone's state,
+// the delivery, the prompts, the listeners, the SMS inbox and the network.
 //
 // Callback texts that arrive in a command (`successCallback`, `failureCallback`, …) are data:
 // they are never evaluated.
 
-import { AUTHSR } from "../../contracts/authsr";
-import {
-  APP_VERSION,
-  BIO_CODES,
-  CODES,
-  CONTAINER_CODES,
-  ENDPOINTS,
-  HOST_APP,
-  IFACE,
-  NATIVE_EVENTS,
-  NATIVE_EXT_ACTIONS,
-  NATIVE_SQL,
-} from "../../orvanta/constants";
-import { MAP_COMMANDS, type MapFrame, openMapFrame, type PhonePosition } from "../../orvanta/container/map/host";
+import { APP_VERSION, BIO_CODES, CODES, ENDPOINTS, HOST_APP, NATIVE_EVENTS, NATIVE_SQL } from "../../orvanta/constants";
+import type { MapFrame, PhonePosition } from "../../orvanta/container/map/host";
 import type { MapVariant } from "../../orvanta/container/map/page";
-import { buildAnswer } from "../../orvanta/core/server";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../orvanta/types";
-import { FILE_ROOTS, FileStore, fileText, type StoredFile, stripDataUrl } from "./files";
-import { qrPng, readQrImage } from "./qr";
+import { DEMO_PHONES } from "../middleware/store/phones";
+import { communicationCommands, DEFAULT_SIMS } from "./commands/communication";
+import { deviceCommands } from "./commands/device";
+import { fileCommands } from "./commands/files";
+import {
+  type BiometricResult,
+  type CaptureResult,
+  type DeviceType,
+  failed,
+  type Handler,
+  type Outcome,
+  ok,
+  type PendingKind,
+  PHONE_CODES,
+  type Phone,
+  type PickedFile,
+  type Reply,
+  type SimCard,
+  type SimContact,
+  type SimForm,
+  type SimLocation,
+} from "./commands/kit";
+import { listenerCommands } from "./commands/listeners";
+import { locationCommands } from "./commands/location";
+import { mediaCommands } from "./commands/media";
+import { screenCommands } from "./commands/screen";
+import { securityCommands } from "./commands/security";
+import { storageCommands } from "./commands/storage";
+import { FILE_ROOTS, FileStore } from "./files";
 import { type KeyValueStorage, SecureStore } from "./secure";
 import { type Row, TableStore } from "./sql";
 
+export { DEFAULT_SIMS } from "./commands/communication";
+export type {
+  BiometricResult,
+  CaptureResult,
+  DeviceType,
+  PendingKind,
+  PickedFile,
+  SimCard,
+  SimContact,
+  SimForm,
+  SimLocation,
+} from "./commands/kit";
+export { LISTENER_STARTS, LISTENERS } from "./commands/listeners";
+
 export type Answerer = (cmd: NativeCommand) => NativeAnswer | NativeAnswer[] | undefined;
-export type DeviceType = "ANDROID" | "IOS";
-export type SimForm = "list" | "flat" | "declined" | "failed";
-/** "approve", "decline" (cancel code), a code of BIO_CODES (decline with it), or "prompt" (wait for the panel). */
-export type BiometricResult = "approve" | "decline" | "prompt" | string;
-/** What the customer does at a fingerprint or iris capture: "prompt" waits for the panel or a test. */
-export type CaptureResult = "approve" | "decline" | "prompt";
-
-export interface SimCard {
-  subscriptionId: string;
-  displayName: string;
-  carrierName: string;
-  iccId: string;
-  allowsVOIP: string;
-  slot: string;
-}
-
-export interface SimContact {
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  phoneWork?: string;
-  phoneHome?: string;
-}
-
-export interface PickedFile {
-  name: string;
-  mimeType?: string;
-  /** Content in Base64 (a data URL is accepted too). */
-  base64: string;
-}
 
 export interface SimFailure {
   errorCode: string;
   errorMessage?: string;
   [field: string]: unknown;
-}
-
-export interface SimLocation {
-  latitude: number;
-  longitude: number;
-  address?: string;
-  CountryCode?: string;
 }
 
 /** What a test sets in `window.simScenario` before the app starts (or passes to the constructor). */
@@ -80,6 +73,8 @@ export interface SimScenario {
   connectionType?: string;
   device?: { deviceId?: string; deviceName?: string; osVersion?: string; appVersion?: string };
   ip?: string;
+  /** The SIM's number (the bank's SMS to it reach the inbox); default: the demo customer's of the device. */
+  mobileNumber?: string;
   simForm?: SimForm;
   sims?: SimCard[];
   location?: SimLocation;
@@ -131,10 +126,8 @@ export interface SimOptions {
 }
 
 /** localStorage key of the device type chosen in the panel (read at the next start). */
+
 export const DEVICE_TYPE_KEY = "sim.deviceType";
-
-export type PendingKind = "biometric" | "picture" | "scan";
-
 /** A prompt the phone is showing, waiting for the developer (panel) or a test. */
 export interface PendingPrompt {
   seq: number;
@@ -144,10 +137,6 @@ export interface PendingPrompt {
   /** camera, gallery, file (pictures); camera, gallery (scans); check, credential (biometrics). */
   source: string;
 }
-
-type Outcome = NativeAnswer | NativeAnswer[] | undefined;
-type Reply = Outcome | Promise<Outcome>;
-type Handler = (cmd: NativeCommand) => Reply;
 
 interface PendingEntry extends PendingPrompt {
   settle: (value: unknown) => void;
@@ -159,64 +148,34 @@ interface Listener {
   since: number;
 }
 
-/** Repeating commands: start key → stop key (none: runs for the page's life). */
-export const LISTENERS: Record<string, string | undefined> = {
-  PLGN_DEEP_LINK_LISTR_STRT: "PLGN_DEEP_LINK_LISTR_STOP",
-  PLGN_SHORT_LISTR_STRT: "PLGN_SHORT_LISTR_STOP/STOPLISTENER",
-  PLGN_UNIVERSAL_LINK_LISTR_STRT: "PLGN_UNIVERSAL_LINK_LISTR_STOP",
-  PLGN_APP_SWITCH_LSTN_START: "PLGN_APP_SWITCH_LSTN_STOP",
-  PLGN_KEYBD_LISTR_STRT: "PLGN_KEYBD_LISTR_STOP",
-  PLGN_ORTN_LISTR: undefined,
-  PLGN_NOT_LISTR_STRT: "PLGN_NOT_LISTR_STOP",
-  "PLGN_NETWORK_MONITOR/START": "PLGN_NETWORK_MONITOR/STOP",
-  "PLGN_NOTIFY_DOWNLOAD/START": "PLGN_NOTIFY_DOWNLOAD/STOP",
-  PLGN_LOC_TRCK_START: "PLGN_LOC_TRCK_STOP",
-  "PLGN_TRACK_LOC/START": "PLGN_TRACK_LOC/STOP",
-  PLGN_ACC_START: "PLGN_ACC_STOP",
-  PLGN_CMP_START: "PLGN_CMP_STOP",
-  PLGN_BT_MTR_START: "PLGN_BT_MTR_STOP",
-  PLGN_GSTR_START: "PLGN_GSTR_STOP",
-  PLGN_CALL_LISTNR: undefined,
-  PLGN_SMS_LSTN_START: "PLGN_SMS_LSTN_STOP",
-  PLGN_SMS_CONSENT_LSTN: undefined,
-  PLGN_EN_PLDN: "PLGN_DIS_PLDN",
-};
-const STOPS = new Map(
-  Object.entries(LISTENERS)
-    .filter((e): e is [string, string] => e[1] !== undefined)
-    .map(([start, stop]) => [stop, start]),
-);
-export const LISTENER_STARTS = Object.keys(LISTENERS);
+/** The number of the SIM in a demo device ("" for a device the seed does not know). */
+export function simNumberOf(deviceId: string): string {
+  return DEMO_PHONES[deviceId] ?? "";
+}
+
+/** Every kind of command, each a module of its own. */
+const COMMAND_KINDS = [
+  deviceCommands,
+  screenCommands,
+  listenerCommands,
+  fileCommands,
+  mediaCommands,
+  locationCommands,
+  securityCommands,
+  storageCommands,
+  communicationCommands,
+];
+
+/** Answer of a command no kind offers: none is left in the catalogue (a table test holds this). */
+export const NOT_OFFERED_CODE = CODES.notOffered;
 
 const SMS_START = "PLGN_SMS_LSTN_START";
 const NETWORK_START = "PLGN_NETWORK_MONITOR/START";
 const PULLDOWN_START = "PLGN_EN_PLDN";
 /** A polled SMS older than this before the listener started is not delivered (a stale OTP). */
 const SMS_STALE_MS = 120_000;
-/** A credential read this soon after an approved biometric check needs no second prompt. */
-const BIO_VALID_MS = 30_000;
-const CREDENTIAL_ENTRY = "__credential";
 const SECRET_FIELDS = /^(password|oldPassword|newPassword|confirmPassword|pwd|mpin|otp|pin)$/i;
 const HIDDEN = "[hidden]";
-
-export const DEFAULT_SIMS: SimCard[] = [
-  {
-    subscriptionId: "1",
-    displayName: "KOVA Mobile",
-    carrierName: "KOVA Mobile",
-    iccId: "8991101200003204511",
-    allowsVOIP: "true",
-    slot: "0",
-  },
-  {
-    subscriptionId: "2",
-    displayName: "Bharat Tel",
-    carrierName: "Bharat Tel",
-    iccId: "8991860044881122334",
-    allowsVOIP: "false",
-    slot: "1",
-  },
-];
 
 export const DEFAULT_LOCATION: SimLocation = {
   latitude: 28.6139,
@@ -230,26 +189,6 @@ export const DEFAULT_CONTACTS: SimContact[] = [
   { firstName: "Ravi", lastName: "Menon", phoneNumber: "9895054321", phoneWork: "4842345678", phoneHome: "" },
   { firstName: "Meera", lastName: "Iyer", phoneNumber: "9840098765", phoneWork: "", phoneHome: "4424567890" },
 ];
-
-function pidXml(kind: "finger" | "iris"): string {
-  const counts = kind === "iris" ? 'fCount="0" fType="" iCount="1" iType="ISO"' : 'fCount="1" fType="2" iCount="0"';
-  return (
-    `<PidData><Resp errCode="0" errInfo="Capture Success" ${counts} pCount="0" nmPoints="38" qScore="76"/>` +
-    '<DeviceInfo dpId="KOVA.SANDBOX" rdsId="KOVA.SANDBOX.RD.001" rdsVer="1.0.0" dc="sandbox-device" mi="SBX-RD1" mc="sandbox-certificate"/>' +
-    '<Skey ci="20301231">c2FuZGJveC1zZXNzaW9uLWtleQ==</Skey><Hmac>c2FuZGJveC1obWFj</Hmac>' +
-    '<Data type="X">c2FuZGJveC1iaW9tZXRyaWMtZGF0YQ==</Data></PidData>'
-  );
-}
-
-const ok = (fields: AnyRecord = {}): NativeAnswer => ({ status: true, ...fields });
-const failed = (errorCode: string, errorMessage: string, fields: AnyRecord = {}): NativeAnswer => ({
-  status: false,
-  errorCode,
-  errorMessage,
-  ...fields,
-});
-
-const isTrue = (v: unknown) => v === true || v === "true" || v === "Y";
 
 /** A copy of a command fit for the journal: secrets are replaced. */
 function redact(cmd: NativeCommand): NativeCommand {
@@ -292,25 +231,15 @@ function readPolledSms(data: unknown): PolledSms[] {
   return out;
 }
 
-/** The Base64 content in a file-push answer body. */
-function pushedBase64(body: AnyRecord): string | undefined {
-  const candidates = [body, ...Object.values(body).filter((v) => v && typeof v === "object")] as AnyRecord[];
-  for (const c of candidates) {
-    for (const field of ["base64", "fileContent", "content"]) {
-      const v = c[field];
-      if (typeof v === "string" && v.length > 1) return stripDataUrl(v);
-    }
-  }
-  return undefined;
-}
-
-export class SimContainer {
+export class SimContainer implements Phone {
   readonly journal: NativeCommand[] = [];
   delayMs = 5;
   deviceType: DeviceType;
   tokenAnswers: string[] = [];
   connectionType = "4G";
   deviceId = "SIM-DEVICE-0001";
+  /** The SIM's number; by default the demo customer's of this device (see `simNumberOf`). */
+  mobileNumber = DEMO_PHONES["SIM-DEVICE-0001"];
   deviceName = "KOVA Sandbox Phone";
   osVersion = "14";
   appVersion = APP_VERSION;
@@ -358,7 +287,6 @@ export class SimContainer {
   private smsPolling = false;
   private smsCursor = 0;
   private readonly smsSeen = new Set<number>();
-  private bioApprovedAt = -Infinity;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly watchers = new Set<() => void>();
   private secureReady: Promise<unknown> = Promise.resolve();
@@ -368,7 +296,7 @@ export class SimContainer {
     this.deviceType = opts.deviceType ?? "ANDROID";
     this.files = new FileStore(() => FILE_ROOTS[this.deviceType]);
     this.secure = new SecureStore(opts.storage);
-    this.handlers = new Map(Object.entries(this.makeHandlers()));
+    this.handlers = this.makeHandlers();
     this.mapView = opts.fetch && typeof document !== "undefined" ? "frame" : "record";
     if (opts.scenario) this.applyScenario(opts.scenario);
   }
@@ -379,7 +307,11 @@ export class SimContainer {
     if (sc.tokenAnswers) this.tokenAnswers = [...sc.tokenAnswers];
     if (sc.deviceType === "ANDROID" || sc.deviceType === "IOS") this.deviceType = sc.deviceType;
     if (sc.connectionType !== undefined) this.connectionType = sc.connectionType;
-    if (sc.device?.deviceId) this.deviceId = sc.device.deviceId;
+    if (sc.device?.deviceId) {
+      this.deviceId = sc.device.deviceId;
+      this.mobileNumber = simNumberOf(this.deviceId);
+    }
+    if (typeof sc.mobileNumber === "string") this.mobileNumber = sc.mobileNumber;
     if (sc.device?.deviceName) this.deviceName = sc.device.deviceName;
     if (sc.device?.osVersion) this.osVersion = sc.device.osVersion;
     if (sc.device?.appVersion) this.appVersion = sc.device.appVersion;
@@ -561,7 +493,7 @@ export class SimContainer {
     const handler = this.lookup(this.handlers, keys);
     let out: Reply;
     try {
-      out = handler ? handler(cmd) : this.echo(cmd);
+      out = handler ? handler(cmd) : this.notOffered(cmd);
     } catch (err) {
       console.error("simulated phone failed on", cmd.command, err);
       out = failed(CODES.bridgeFault, "The phone could not do this.");
@@ -592,7 +524,7 @@ export class SimContainer {
     return undefined;
   }
 
-  private delayFor(cmd: NativeCommand): number {
+  delayFor(cmd: NativeCommand): number {
     return this.lookup(this.delays, this.keysOf(cmd)) ?? this.delayMs;
   }
 
@@ -607,7 +539,7 @@ export class SimContainer {
   }
 
   /** Resolves once the answer has been delivered. */
-  private later(ms: number, answer: NativeAnswer): Promise<void> {
+  later(ms: number, answer: NativeAnswer): Promise<void> {
     return new Promise((resolve) => {
       const t = setTimeout(() => {
         this.timers.delete(t);
@@ -618,7 +550,7 @@ export class SimContainer {
     });
   }
 
-  private deliverNow(answer: NativeAnswer): void {
+  deliverNow(answer: NativeAnswer): void {
     const copy = JSON.parse(JSON.stringify(answer)) as NativeAnswer;
     try {
       this.opts.deliver(copy);
@@ -627,7 +559,7 @@ export class SimContainer {
     }
   }
 
-  private changed(): void {
+  changed(): void {
     for (const w of this.watchers) {
       try {
         w();
@@ -637,14 +569,43 @@ export class SimContainer {
     }
   }
 
-  private echo(cmd: NativeCommand): NativeAnswer {
-    const { callBack: _cb, ...rest } = cmd;
-    return { ...rest, status: true };
+  /** The answer to a command that no kind offers. */
+  private notOffered(cmd: NativeCommand): NativeAnswer {
+    console.warn("simulated phone: no answer for", cmd.command, cmd.action);
+    return failed(NOT_OFFERED_CODE, "This phone does not offer this command.");
+  }
+
+  /** Whether some kind of command answers `cmd` (by "COMMAND/ACTION", then "COMMAND"). */
+  handles(cmd: NativeCommand): boolean {
+    return this.lookup(this.handlers, this.keysOf(cmd)) !== undefined;
+  }
+
+  /** Resolves once the scenario's secure-store seed is kept. */
+  secureSeeded(): Promise<unknown> {
+    return this.secureReady;
+  }
+
+  listenerId(startKey: string): string | undefined {
+    return this.listeners.get(startKey)?.id;
+  }
+
+  backKey(cmd: NativeCommand): Outcome {
+    const id = String(cmd.id ?? "");
+    const mode = String(cmd.backButtonEvent ?? "").toLowerCase();
+    if (mode === "on") {
+      this.backKeyIds = [...this.backKeyIds.filter((x) => x !== id), id];
+      return ok({ keepAlive: true });
+    }
+    if (mode === "off") {
+      this.backKeyIds = this.backKeyIds.filter((x) => x !== id);
+      return ok({ keepAlive: false });
+    }
+    return ok();
   }
 
   // ------------------------------------------------------------------ prompts
 
-  private prompt<T>(kind: PendingKind, cmd: NativeCommand, source: string): Promise<T> {
+  prompt<T>(kind: PendingKind, cmd: NativeCommand, source: string): Promise<T> {
     return new Promise<T>((resolve) => {
       this.seq += 1;
       this.pendingPrompts.push({
@@ -669,7 +630,7 @@ export class SimContainer {
   }
 
   /** Drops prompts without answering (the page closed the scanner). */
-  private drop(kind: PendingKind, source: string): void {
+  drop(kind: PendingKind, source: string): void {
     const before = this.pendingPrompts.length;
     for (let i = this.pendingPrompts.length - 1; i >= 0; i--) {
       const p = this.pendingPrompts[i];
@@ -680,7 +641,7 @@ export class SimContainer {
 
   // ------------------------------------------------------------------ listeners and timers
 
-  private startListener(startKey: string, cmd: NativeCommand): Outcome {
+  startListener(startKey: string, cmd: NativeCommand): Outcome {
     const id = String(cmd.id ?? "");
     const before = this.listeners.get(startKey);
     // A second start under a new id takes the listener over; the old registration is released.
@@ -699,7 +660,7 @@ export class SimContainer {
     return { status: true, event: NATIVE_EVENTS.smsStarted, keepAlive: true };
   }
 
-  private stopListener(startKey: string, cmd: NativeCommand): Outcome {
+  stopListener(startKey: string, cmd: NativeCommand): Outcome {
     const l = this.listeners.get(startKey);
     this.listeners.delete(startKey);
     if (startKey === SMS_START) this.stopSmsPoll();
@@ -709,7 +670,13 @@ export class SimContainer {
     return { status: true, event: NATIVE_EVENTS.stopped, keepAlive: false };
   }
 
-  private armIdle(id: string): void {
+  /** The idle watch ends (log-out): no time-out fires until the next start. */
+  stopIdle(): void {
+    if (this.idle) clearTimeout(this.idle.timer);
+    this.idle = undefined;
+  }
+
+  armIdle(id: string): void {
     if (this.idle) clearTimeout(this.idle.timer);
     const timer = setTimeout(() => this.fireIdleTimeout(), this.idleMs);
     this.idle = { id, timer };
@@ -757,7 +724,7 @@ export class SimContainer {
 
   // ------------------------------------------------------------------ network
 
-  private header(ifaceName: string, cmd: NativeCommand): AnyRecord {
+  header(ifaceName: string, cmd: NativeCommand): AnyRecord {
     const made = this.opts.header?.({ ifaceName, id: String(cmd.id ?? ""), internal: true, async: true });
     if (made) return made;
     return {
@@ -781,7 +748,7 @@ export class SimContainer {
   }
 
   /** POSTs JSON to the sandbox; undefined on any fault (offline, HTTP error, bad JSON). */
-  private async post(url: string, body: unknown): Promise<AnyRecord | undefined> {
+  async post(url: string, body: unknown): Promise<AnyRecord | undefined> {
     const net = this.opts.fetch;
     if (!net) return undefined;
     try {
@@ -801,413 +768,14 @@ export class SimContainer {
 
   // ------------------------------------------------------------------ handlers
 
-  private makeHandlers(): Record<string, Handler> {
-    const h: Record<string, Handler> = {
-      PLGN_DEV_INFO: () =>
-        ok({
-          platform: this.deviceType,
-          deviceId: this.deviceId,
-          deviceName: this.deviceName,
-          connectionType: this.connectionType,
-          osVersion: this.osVersion,
-          appVersion: this.appVersion,
-        }),
-      PLGN_APP_VERSION: () => ok({ appVersion: this.appVersion }),
-      PLGN_GET_IP: () => ok({ ip: this.ip }),
-      PLGN_IS_APPTOKENSET: () => ok({ appTokenSet: this.tokenAnswers.length ? this.tokenAnswers.shift() : "Y" }),
-      PLGN_IDLE_TMR_START: (cmd) => {
-        this.armIdle(String(cmd.id ?? ""));
-        return undefined;
-      },
-      PLGN_IDLE_TMR_STOP: () => {
-        if (this.idle) clearTimeout(this.idle.timer);
-        this.idle = undefined;
-        return undefined;
-      },
-      PLGN_HIDE_REFRESH: (cmd) => {
-        // The refresh mark goes; the pull-down stays on when it runs under this id.
-        const l = this.listeners.get(PULLDOWN_START);
-        return ok({ keepAlive: l !== undefined && l.id === String(cmd.id ?? "") });
-      },
-      PLGN_DET_EVE: (cmd) => this.backKey(cmd),
-      PLGN_NTV_EXT: (cmd) => this.extension(cmd),
-      PLGN_LNCH_WEBVW: () => ok({ event: "closed" }),
-      PLGN_GET_LOCATION: () => {
-        if (this.locationFailure) {
-          const code = typeof this.locationFailure === "string" ? this.locationFailure : CONTAINER_CODES.noLocation;
-          return failed(code, "The position is not available.");
-        }
-        return ok({ ...this.location });
-      },
-      PLGN_SIM_DETAILS: () => this.simAnswer(),
-      PLGN_SRCH_CONT: (cmd) => this.searchContacts(cmd),
-      PLGN_EXE_SQL: (cmd) => {
-        const r = this.tables.run(cmd);
-        return r.ok
-          ? ok({ rows: r.rows, rowsAffected: r.rowsAffected })
-          : failed(CONTAINER_CODES.sqlRefused, r.message);
-      },
-      PLGN_BIOMET_AVAIL: () => ok({ biometricStatus: this.biometricStatus }),
-      PLGN_BIO_AUTH: (cmd) => this.biometricCheck(cmd),
-      "PLGN_STORE_RETRIEVE_SECURE/STORESECURELY": (cmd) => this.storeSecurely(cmd),
-      "PLGN_STORE_RETRIEVE_SECURE/RETRIEVESECURELY": (cmd) => this.retrieveSecurely(cmd),
-      "PLGN_STORE_RETRIEVE_SECURE/STORECREDENTIALSSECURELY": (cmd) => this.storeCredential(cmd),
-      "PLGN_STORE_RETRIEVE_SECURE/RETRIEVECREDENTIALSSECURELY": (cmd) => this.readCredential(cmd),
-      ORV_CHANG_PCHANGE: (cmd) => this.changePassword(cmd),
-      PLGN_OPN_CAMERA: (cmd) => this.camera(cmd),
-      PLGN_BRWS_FILE: (cmd) => this.fileBrowser(cmd),
-      "PLGN_SCN_BARCODE/START": (cmd) => this.scan(cmd),
-      "PLGN_SCN_BARCODE/STOP": () => {
-        this.drop("scan", "camera");
-        return ok();
-      },
-      PLGN_GALRY_SCN_BARCODE: (cmd) => this.galleryScan(cmd),
-      PLGN_GEN_BARCODE: (cmd) => this.genBarcode(cmd),
-      PLGN_B64_TO_FILE: (cmd) => {
-        const base64 = stripDataUrl(String(cmd.base64 ?? ""));
-        if (!base64) return failed(CONTAINER_CODES.fileMissing, "There is nothing to save.");
-        const f = this.files.add(String(cmd.filePath ?? ""), String(cmd.fileName ?? "file"), base64, "saved");
-        this.changed();
-        return ok({ filePath: f.path });
-      },
-      PLGN_OPN_FILE: (cmd) => this.withFile(cmd, () => ok()),
-      PLGN_FILE_CONTENT: (cmd) => this.withFile(cmd, (f) => ok({ content: fileText(f) })),
-      PLGN_DEL_FILE: (cmd) =>
-        this.withFile(cmd, (f) => {
-          this.files.delete(f.path);
-          this.changed();
-          return ok();
-        }),
-      PLGN_NATVE_SHARE: (cmd) => (cmd.action === "file" ? this.withFile(cmd, () => ok()) : ok({ errorMessage: "" })),
-      PLGN_UPLD_FILE: (cmd) => this.upload(cmd),
-      PLGN_DWLD_FILE: (cmd) => this.download(cmd),
-    };
-    for (const start of LISTENER_STARTS) h[start] = (cmd) => this.startListener(start, cmd);
-    for (const k of Object.values(MAP_COMMANDS)) h[k] = (cmd) => this.showMap(cmd);
-    for (const [stop, start] of STOPS) h[stop] = (cmd) => this.stopListener(start, cmd);
-    // Recorded in the journal and answered as done.
-    for (const k of [
-      "PLGN_OPEN_URL",
-      "PLGN_CLS_WEBVW",
-      "PLGN_MLTVW_OPEN",
-      "PLGN_MLTVW_CLOSE",
-      "PLGN_MLTVW_RESIZE",
-      "PLGN_CLS_APPCTN",
-      "PLGN_CALL_NMB",
-      "PLGN_SEND_MAIL",
-    ]) {
-      h[k] = () => ok();
-    }
-    return h;
-  }
-
-  /** Opens the map page for the request (answered at once: callers do not read the answer). */
-  private showMap(cmd: NativeCommand): Outcome {
-    if (this.mapView === "frame" && typeof document !== "undefined") {
-      this.mapFrame?.close();
-      this.mapFrame = openMapFrame({
-        doc: document,
-        command: cmd,
-        variant: this.mapVariant,
-        language: String(this.header("", cmd).language ?? ""),
-        position: () => (this.locationFailure ? undefined : { ...this.location }),
-        onPick: (pick) => {
-          this.mapPicks.push(pick);
-          this.changed();
-        },
-      });
-    }
-    return ok();
-  }
-
-  private backKey(cmd: NativeCommand): Outcome {
-    const id = String(cmd.id ?? "");
-    const mode = String(cmd.backButtonEvent ?? "").toLowerCase();
-    if (mode === "on") {
-      this.backKeyIds = [...this.backKeyIds.filter((x) => x !== id), id];
-      return ok({ keepAlive: true });
-    }
-    if (mode === "off") {
-      this.backKeyIds = this.backKeyIds.filter((x) => x !== id);
-      return ok({ keepAlive: false });
-    }
-    return this.echo(cmd);
-  }
-
-  private extension(cmd: NativeCommand): Reply {
-    const action = String(cmd.action ?? "");
-    if (action === NATIVE_EXT_ACTIONS.fingerprint || action === NATIVE_EXT_ACTIONS.iris) {
-      if (!this.captureSupported) {
-        return failed(CONTAINER_CODES.deviceNotSupported, CONTAINER_CODES.deviceNotSupported);
+  private makeHandlers(): Map<string, Handler> {
+    const all = new Map<string, Handler>();
+    for (const kind of COMMAND_KINDS) {
+      for (const [key, handler] of Object.entries(kind(this))) {
+        if (all.has(key)) throw new Error(`two kinds of command answer ${key}`);
+        all.set(key, handler);
       }
-      return this.capture(cmd, action === NATIVE_EXT_ACTIONS.iris ? "iris" : "finger");
     }
-    if (action === NATIVE_EXT_ACTIONS.cameraPermission) return ok({ text: "granted" });
-    return ok();
-  }
-
-  /**
-   * A fingerprint or iris capture. Approved: the device's PID record; declined (or the prompt
-   * closed): a record whose `Resp` carries the device's error code and text. Both also come as
-   * `authData` (the record in Base64).
-   */
-  private async capture(cmd: NativeCommand, kind: "finger" | "iris"): Promise<NativeAnswer> {
-    let approve = this.captureResult === "approve";
-    if (this.captureResult === "prompt") {
-      const d = await this.prompt<{ approve?: boolean }>("biometric", cmd, kind === "iris" ? "iris" : "fingerprint");
-      approve = d.approve === true;
-    }
-    const { errCode, errInfo } = AUTHSR.capture.declined;
-    const xml = approve
-      ? (this.pidXml ?? pidXml(kind))
-      : `<PidData><Resp errCode="${errCode}" errInfo="${errInfo}" fCount="0" iCount="0" pCount="0"/></PidData>`;
-    const code = /<Resp\b[^>]*\berrCode="([^"]*)"/.exec(xml)?.[1] ?? "";
-    return ok({ response: xml, piddata: xml, errCode: code, authData: btoa(xml) });
-  }
-
-  private simAnswer(): NativeAnswer {
-    switch (this.simForm) {
-      case "declined":
-        return failed(CODES.simDeclined, "Permission to read the SIM cards was declined.");
-      case "failed":
-        return failed(CODES.simFailed, "The SIM cards could not be read.", {
-          errorDetail: "No SIM card is ready in this phone.",
-        });
-      case "flat": {
-        const s = this.sims[0] ?? DEFAULT_SIMS[0];
-        return ok({ subscriptionId: s.subscriptionId, displayName1: s.displayName, slot1: s.slot });
-      }
-      default:
-        return ok({ simDetails: this.sims.map((s) => ({ ...s })) });
-    }
-  }
-
-  private searchContacts(cmd: NativeCommand): NativeAnswer {
-    const crit = (cmd.searchCriteria ?? {}) as AnyRecord;
-    const fields = ["firstName", "lastName", "phoneNumber", "phoneWork", "phoneHome"] as const;
-    const wanted = (c: SimContact) =>
-      fields.every((f) => {
-        const key = f === "phoneNumber" ? (crit.phoneMobile ?? crit.phoneNumber) : crit[f];
-        const q = String(key ?? "").toLowerCase();
-        return (
-          !q ||
-          String(c[f] ?? "")
-            .toLowerCase()
-            .includes(q)
-        );
-      });
-    const contacts = this.contacts.filter(wanted).map((c) => ({ phoneWork: "", phoneHome: "", ...c }));
-    return this.deviceType === "IOS" ? ok({ contactDetails: { contacts } }) : ok({ contacts });
-  }
-
-  // ------------------------------------------------------------------ secure store and biometrics
-
-  private async storeSecurely(cmd: NativeCommand): Promise<NativeAnswer> {
-    const key = String(cmd.key ?? "");
-    if (!key || key === CREDENTIAL_ENTRY) return failed(CONTAINER_CODES.notStored, "A key is needed.");
-    await this.secureReady;
-    const v = cmd.value;
-    await this.secure.put(key, typeof v === "string" ? v : JSON.stringify(v ?? ""));
-    return ok();
-  }
-
-  private async retrieveSecurely(cmd: NativeCommand): Promise<NativeAnswer> {
-    const key = String(cmd.key ?? "");
-    await this.secureReady;
-    const value = key && key !== CREDENTIAL_ENTRY ? await this.secure.get(key) : null;
-    return value === null ? failed(CONTAINER_CODES.notStored, "Nothing is stored under this key.") : ok({ value });
-  }
-
-  private async storeCredential(cmd: NativeCommand): Promise<NativeAnswer> {
-    if (!cmd.userId || !cmd.password) return failed(CONTAINER_CODES.notStored, "A user and a password are needed.");
-    await this.secureReady;
-    await this.secure.put(CREDENTIAL_ENTRY, JSON.stringify({ userId: cmd.userId, password: cmd.password }));
-    return ok();
-  }
-
-  /** What the biometric prompt decides: from the set result, or from the panel/test when it is "prompt". */
-  private decideBiometric(cmd: NativeCommand, source: string): Promise<{ approve: boolean; errorCode?: string }> {
-    const r = this.biometricResult;
-    if (r === "approve") return Promise.resolve({ approve: true });
-    if (r === "prompt") return this.prompt("biometric", cmd, source);
-    const codes = Object.values(BIO_CODES) as string[];
-    return Promise.resolve({ approve: false, errorCode: codes.includes(r) ? r : BIO_CODES.cancel });
-  }
-
-  private hasSensor(): boolean {
-    return this.biometricStatus === "TOUCHID" || this.biometricStatus === "FACEID";
-  }
-
-  private async readCredential(cmd: NativeCommand): Promise<NativeAnswer> {
-    await this.secureReady;
-    const raw = await this.secure.get(CREDENTIAL_ENTRY);
-    if (raw === null || !this.hasSensor()) return failed(BIO_CODES.notEnrolled, "No credential is kept on this phone.");
-    // The credential is released only to an approved biometric check, like a phone's keystore.
-    if (Date.now() - this.bioApprovedAt > BIO_VALID_MS) {
-      const d = await this.decideBiometric(cmd, "credential");
-      if (!d.approve) return failed(d.errorCode ?? BIO_CODES.cancel, "The biometric check failed.");
-      this.bioApprovedAt = Date.now();
-    }
-    const cred = JSON.parse(raw) as { userId: string; password: string };
-    return ok({ userId: cred.userId, password: cred.password });
-  }
-
-  private biometricCheck(cmd: NativeCommand): Outcome {
-    if (!this.hasSensor()) return failed(BIO_CODES.notEnrolled, "This phone has no biometric sensor set up.");
-    const d = this.delayFor(cmd);
-    const id = cmd.id;
-    const shown = this.later(d, { id, status: true, event: NATIVE_EVENTS.bioPrompt, keepAlive: true });
-    void (async () => {
-      const [decision] = await Promise.all([this.decideBiometric(cmd, "check"), shown]);
-      let final: NativeAnswer;
-      if (decision.approve) {
-        this.bioApprovedAt = Date.now();
-        if (isTrue(cmd.storeCredential) && cmd.userId && cmd.password) {
-          await this.secureReady;
-          await this.secure.put(CREDENTIAL_ENTRY, JSON.stringify({ userId: cmd.userId, password: cmd.password }));
-        }
-        final = { status: true, keepAlive: false };
-      } else {
-        final = failed(decision.errorCode ?? BIO_CODES.cancel, "The biometric check failed.", { keepAlive: false });
-      }
-      await this.later(d, { id, ...final });
-    })().catch((err) => {
-      console.error("biometric check failed", err);
-      this.deliverNow({ id, ...failed(CODES.bridgeFault, "The biometric check failed.") });
-    });
-    return undefined;
-  }
-
-  private async changePassword(cmd: NativeCommand): Promise<NativeAnswer> {
-    const header = this.header(IFACE.changePassword, cmd);
-    const body = {
-      userId: cmd.userId ?? "",
-      oldPassword: cmd.oldPassword ?? "",
-      newPassword: cmd.newPassword ?? "",
-      confirmPassword: cmd.confirmPassword ?? "",
-    };
-    const raw = await this.post(ENDPOINTS.server, { orvantaHeader: header, orvantaBody: body });
-    const appId = String(header.microAppId || header.appId || HOST_APP);
-    // The request itself (passwords) is not echoed back.
-    return buildAnswer(raw, IFACE.changePassword, appId, { userId: body.userId }) as unknown as NativeAnswer;
-  }
-
-  // ------------------------------------------------------------------ camera, files, scans
-
-  private nextPicture(cmd: NativeCommand, source: string): Promise<PickedFile | { cancelled: true }> {
-    const queued = this.pictures.shift();
-    return queued ? Promise.resolve(queued) : this.prompt("picture", cmd, source);
-  }
-
-  private async camera(cmd: NativeCommand): Promise<NativeAnswer> {
-    const gallery = String(cmd.sourceType ?? "").toLowerCase() === "gallery";
-    const picked = await this.nextPicture(cmd, gallery ? "gallery" : "camera");
-    if ("cancelled" in picked) return failed(CONTAINER_CODES.cancelled, "No picture was taken.");
-    const action = String(cmd.action ?? "base64_Save");
-    const base64 = stripDataUrl(picked.base64);
-    const out: AnyRecord = { status: true };
-    if (action === "base64" || action === "base64_Save") out.encodedImage = base64;
-    if (action !== "base64") {
-      const ext = String(cmd.encodingType ?? "").toUpperCase() === "PNG" ? ".png" : ".jpg";
-      const wanted = String(cmd.fileName ?? "");
-      const name = wanted ? (/\.[A-Za-z0-9]{2,4}$/.test(wanted) ? wanted : wanted + ext) : picked.name;
-      const f = this.files.add(gallery ? "Pictures" : "DCIM/Camera", name, base64, "picked", picked.mimeType);
-      out.filePath = f.path;
-      this.changed();
-    }
-    return out;
-  }
-
-  private async fileBrowser(cmd: NativeCommand): Promise<NativeAnswer> {
-    const picked = await this.nextPicture(cmd, "file");
-    if ("cancelled" in picked) return failed(CONTAINER_CODES.cancelled, "No file was chosen.");
-    const f = this.files.add("Download", picked.name, stripDataUrl(picked.base64), "picked", picked.mimeType);
-    this.changed();
-    return ok({ filePath: f.path, fileName: f.name });
-  }
-
-  private scanResult(r: { text?: string | null; cancelled?: boolean }): NativeAnswer {
-    if (r.cancelled) return { status: false, text: "The scan was cancelled.", errorCode: CONTAINER_CODES.cancelled };
-    if (typeof r.text === "string" && r.text) return ok({ text: r.text });
-    return { status: false, text: "No code could be read.", errorMessage: "No code could be read." };
-  }
-
-  private async scan(cmd: NativeCommand): Promise<NativeAnswer> {
-    const scripted = this.scanTexts.shift();
-    if (scripted !== undefined) return ok({ text: scripted });
-    return this.scanResult(await this.prompt("scan", cmd, "camera"));
-  }
-
-  private async galleryScan(cmd: NativeCommand): Promise<NativeAnswer> {
-    const scripted = this.scanTexts.shift();
-    if (scripted !== undefined) return ok({ text: scripted, errorMessage: "" });
-    const path = String(cmd.filePath ?? "");
-    if (path) {
-      const f = this.files.get(path);
-      if (!f) return failed(CONTAINER_CODES.fileMissing, "The picture is not on the phone.", { text: "" });
-      return this.scanResult({ text: await readQrImage(f.base64, f.mimeType) });
-    }
-    return this.scanResult(await this.prompt("scan", cmd, "gallery"));
-  }
-
-  private async genBarcode(cmd: NativeCommand): Promise<NativeAnswer> {
-    const input = String(cmd.inputString ?? "");
-    if (!input) return failed(CONTAINER_CODES.fileMissing, "There is nothing to encode.");
-    const png = await qrPng(input);
-    const base = String(cmd.fileName || "QRCode");
-    const name = /\.png$/i.test(base) ? base : `${base}.png`;
-    const f = this.files.add(String(cmd.destinationPath || "QRCodes"), name, png, "generated", "image/png");
-    this.changed();
-    return ok({ text: cmd.base64 === "Y" ? png : f.path, filePath: f.path, encodedImage: png });
-  }
-
-  private withFile(cmd: NativeCommand, then: (f: StoredFile) => NativeAnswer): NativeAnswer {
-    const f = this.files.get(cmd.filePath);
-    return f ? then(f) : failed(CONTAINER_CODES.fileMissing, "The file is not on the phone.");
-  }
-
-  private async upload(cmd: NativeCommand): Promise<NativeAnswer> {
-    const path = cmd.fieldID || cmd.filePath;
-    const f = this.files.get(path);
-    // Only what the customer chose on the phone may leave it; a path the page names is refused.
-    if (f?.origin !== "picked") {
-      return failed(CONTAINER_CODES.foreignFile, "Only a file chosen on the phone can be uploaded.");
-    }
-    const raw = await this.post(ENDPOINTS.upload, {
-      orvantaHeader: cmd.orvantaHeader,
-      orvantaBody: { fileName: f.name, mimeType: f.mimeType, base64: f.base64 },
-    });
-    if (!raw) return failed(CONTAINER_CODES.network, "The file could not be sent.");
-    const errors = Array.isArray(raw.orvantaErrors) ? raw.orvantaErrors : [];
-    const good = raw.orvantaHeader?.status === true && errors.length === 0;
-    const res = raw.orvantaBody ?? {};
-    return good
-      ? ok({ res, errors })
-      : failed(String(errors[0]?.errorCode ?? CONTAINER_CODES.network), String(errors[0]?.errorMessage ?? ""), {
-          res,
-          errors,
-        });
-  }
-
-  private async download(cmd: NativeCommand): Promise<NativeAnswer> {
-    const details = cmd.downloadReqDetails as AnyRecord | undefined;
-    if (!details || typeof details !== "object") {
-      return failed(CONTAINER_CODES.network, "The download request is incomplete.");
-    }
-    const raw = await this.post(ENDPOINTS.server, details);
-    if (!raw) return failed(CONTAINER_CODES.network, "The file could not be downloaded.");
-    const errors = Array.isArray(raw.orvantaErrors) ? raw.orvantaErrors : [];
-    const base64 = raw.orvantaHeader?.status === true && errors.length === 0 ? pushedBase64(raw.orvantaBody ?? {}) : "";
-    if (!base64) {
-      return failed(
-        String(errors[0]?.errorCode ?? CONTAINER_CODES.fileMissing),
-        String(errors[0]?.errorMessage ?? "The file could not be downloaded."),
-      );
-    }
-    const asked = details.orvantaBody?.orvantaFilePushServiceRequest?.fileName;
-    const name = String(cmd.fileName || asked || "download");
-    const f = this.files.add(String(cmd.destinationPath || "Download"), name, base64, "downloaded");
-    this.changed();
-    return ok({ filePath: f.path });
+    return all;
   }
 }

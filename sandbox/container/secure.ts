@@ -9,6 +9,8 @@ export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 export const SECURE_PREFIX = "sim.secure.";
@@ -22,6 +24,10 @@ function memoryStorage(): KeyValueStorage {
     getItem: (k) => m.get(k) ?? null,
     setItem: (k, v) => void m.set(k, v),
     removeItem: (k) => void m.delete(k),
+    get length() {
+      return m.size;
+    },
+    key: (i) => [...m.keys()][i] ?? null,
   };
 }
 
@@ -126,5 +132,16 @@ export class SecureStore {
 
   remove(name: string): void {
     this.storage.removeItem(this.prefix + name);
+  }
+
+  /** Removes every entry of this store. */
+  clear(): void {
+    const names: string[] = [];
+    const n = this.storage.length ?? 0;
+    for (let i = 0; i < n; i++) {
+      const k = this.storage.key?.(i);
+      if (k?.startsWith(this.prefix)) names.push(k);
+    }
+    for (const k of names) this.storage.removeItem(k);
   }
 }

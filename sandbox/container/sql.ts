@@ -27,6 +27,10 @@ export class TableStore {
     );
   }
 
+  clear(): void {
+    this.tables.clear();
+  }
+
   rows(table: string): Row[] {
     return (this.tables.get(table) ?? []).map((r) => ({ ...r }));
   }

@@ -1,0 +1,10 @@
+// The demo phones: which SIM number sits in which demo device. The simulated phone reads its
+// default number from here (a test holds it to the seed's customers), so this module carries
+// nothing but the two identifiers.
+export const DEMO_PHONES: Readonly<Record<string, string>> = {
+  "SIM-DEVICE-0001": "9810000001",
+  "SIM-DEVICE-0002": "9810000002",
+  "SIM-DEVICE-0003": "9810000003",
+  "SIM-DEVICE-0004": "9810000004",
+  "SIM-DEVICE-0005": "9810000005",
+};
