@@ -25,6 +25,8 @@ function network(routes: Record<string, (body: AnyRecord | undefined, url: strin
   const calls: { url: string; body?: AnyRecord; method: string }[] = [];
   const fetchDouble = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
+    // The phone's own SMS poll runs all the time; it counts only where a test routes it.
+    if (url.startsWith(ENDPOINTS.sms) && !routes[ENDPOINTS.sms]) return new Response("[]", { status: 404 });
     const body = init?.body ? JSON.parse(String(init.body)) : undefined;
     calls.push({ url, body, method: init?.method ?? "GET" });
     const route = Object.keys(routes).find((p) => url.startsWith(p));
@@ -288,32 +290,44 @@ describe("SMS listener", () => {
     expect(sim.smsInbox.map((m) => m.text)).toEqual(["early text", "Your OTP is 123456", "after stop"]);
   });
 
-  it("polls the sandbox's inbox for this device every second and delivers each message once", async () => {
+  it("polls the sandbox for its SIM number every second: the inbox gets every message once, the listener the fresh ones", async () => {
     vi.useFakeTimers();
     const now = Date.now();
-    const net = network({
-      [ENDPOINTS.sms]: () => ({
-        messages: [
-          { id: 1, text: "old OTP", sentAt: new Date(now - 10 * 60_000).toISOString() },
-          { id: 2, text: "OTP 654321", sentAt: new Date(now).toISOString() },
-        ],
-      }),
-    });
-    const { send, of } = phone({ device: { deviceId: "DEV 9" } }, { fetch: net.fetch });
+    const batches = [
+      [
+        { id: 1, text: "old OTP", sentAt: new Date(now - 10 * 60_000).toISOString() },
+        { id: 2, text: "Your temporary password is Kx7pQ2", sentAt: new Date(now).toISOString() },
+      ],
+      [{ id: 2, text: "Your temporary password is Kx7pQ2", sentAt: new Date(now).toISOString() }],
+      [{ id: 3, text: "OTP 654321", sentAt: new Date(now).toISOString() }],
+    ];
+    const net = network({ [ENDPOINTS.sms]: () => ({ messages: batches.shift() ?? [] }) });
+    const { sim, send, of } = phone(
+      { device: { deviceId: "DEV 9" }, mobileNumber: "98100 00009" },
+      { fetch: net.fetch },
+    );
+    // No listener runs: the inbox still shows what reached the number.
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(net.calls[0].url).toBe(`${ENDPOINTS.sms}?mobile=98100%2000009`);
+    expect(sim.smsInbox.map((m) => m.text)).toEqual(["old OTP", "Your temporary password is Kx7pQ2"]);
+    expect(net.calls[1].url).toBe(`${ENDPOINTS.sms}?mobile=98100%2000009&after=2`);
     send({ id: "S", command: "PLGN_SMS_LSTN_START", action: "STARTLISTENER" });
-    await vi.advanceTimersByTimeAsync(2100);
-    expect(net.calls.length).toBeGreaterThanOrEqual(2);
-    expect(net.calls[0].url).toBe(`${ENDPOINTS.sms}?deviceId=DEV%209`);
-    expect(
+    await vi.advanceTimersByTimeAsync(1100);
+    const heard = () =>
       of("S")
         .filter((a) => a.event === NATIVE_EVENTS.smsReceived)
-        .map((a) => a.message),
-    ).toEqual(["OTP 654321"]);
+        .map((a) => a.message);
+    // The stale message is not handed to the listener; the fresh ones are, once each.
+    expect(heard()).toEqual(["Your temporary password is Kx7pQ2", "OTP 654321"]);
+    expect(sim.smsInbox).toHaveLength(3);
     send({ id: "S", command: "PLGN_SMS_LSTN_STOP", action: "STOPLISTENER" });
-    await vi.advanceTimersByTimeAsync(10);
     const polls = net.calls.length;
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(net.calls.length).toBe(polls);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(net.calls.length).toBeGreaterThan(polls);
+    // Another SIM: the phone asks for the new number from the start.
+    sim.setMobileNumber("9810000003");
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(net.calls.at(-1)?.url).toBe(`${ENDPOINTS.sms}?mobile=9810000003`);
   });
 });
 
@@ -406,6 +420,59 @@ describe("biometrics", () => {
     send({ id: "READ", command: "PLGN_STORE_RETRIEVE_SECURE", action: "RETRIEVECREDENTIALSSECURELY" });
     expect((await answers("READ"))[0]).toMatchObject({ status: true, userId: "CUST0001", password: "482916" });
     expect(Object.values(localStorage).join()).not.toContain("482916");
+  });
+});
+
+describe("biometric-bound entries", () => {
+  const read = { command: "PLGN_STORE_RETRIEVE_SECURE", action: "RETRIEVECREDENTIALSSECURELY" };
+
+  it("the saved login asks for the finger at every read, right after an approved check too", async () => {
+    const { sim, send, answers } = phone({ biometricResult: "prompt" });
+    send({
+      id: "ENROL",
+      command: "PLGN_BIO_AUTH",
+      action: "BIO_AUTH",
+      userId: "CUST0001",
+      password: "482916",
+      storeCredential: true,
+    });
+    await vi.waitFor(() => expect(sim.pending).toHaveLength(1));
+    sim.answerBiometric(true);
+    await answers("ENROL", 2);
+    for (const [id, approve, expected] of [
+      ["R1", true, { status: true, password: "482916" }],
+      ["R2", false, { status: false, errorCode: BIO_CODES.cancel }],
+      ["R3", true, { status: true, password: "482916" }],
+    ] as const) {
+      send({ id, ...read });
+      await vi.waitFor(() => expect(sim.pending.map((p) => p.source)).toEqual(["credential"]));
+      sim.answerBiometric(approve);
+      expect((await answers(id))[0]).toMatchObject(expected);
+      expect((await answers(id))[0].password === undefined).toBe(!approve);
+    }
+  });
+
+  it("an entry stored as biometric-bound is released only to an approved prompt; a plain one at once", async () => {
+    const { sim, send, answers } = phone({ biometricResult: "prompt" });
+    const put = { command: "PLGN_STORE_RETRIEVE_SECURE", action: "STORESECURELY" };
+    const get = { command: "PLGN_STORE_RETRIEVE_SECURE", action: "RETRIEVESECURELY" };
+    send({ id: "P1", ...put, key: "card", value: "4111", biometric: "Y" });
+    send({ id: "P2", ...put, key: "lang", value: "hn" });
+    await answers("P2");
+    send({ id: "G2", ...get, key: "lang" });
+    expect((await answers("G2"))[0]).toMatchObject({ status: true, value: "hn" });
+    send({ id: "G1", ...get, key: "card" });
+    await vi.waitFor(() => expect(sim.pending).toHaveLength(1));
+    sim.answerBiometric(false);
+    expect((await answers("G1"))[0]).toMatchObject({ status: false, errorCode: BIO_CODES.cancel });
+    expect((await answers("G1"))[0].value).toBeUndefined();
+    send({ id: "G3", ...get, key: "card" });
+    await vi.waitFor(() => expect(sim.pending).toHaveLength(1));
+    sim.answerBiometric(true);
+    expect((await answers("G3"))[0]).toMatchObject({ status: true, value: "4111" });
+    // The bound entry's own name is not a key the page can use.
+    send({ id: "G4", ...get, key: "__bio:card" });
+    expect((await answers("G4"))[0]).toMatchObject({ status: false });
   });
 });
 

@@ -282,7 +282,8 @@ export class SimContainer implements Phone {
   private idle?: { id: string; timer: ReturnType<typeof setTimeout> };
   private readonly pendingPrompts: PendingEntry[] = [];
   private seq = 0;
-  private smsQueue: string[] = [];
+  /** SMS that arrived while no listener ran: the next start hears those that are not stale. */
+  private smsQueue: { text: string; at: number }[] = [];
   private smsTimer?: ReturnType<typeof setInterval>;
   private smsPolling = false;
   private smsCursor = 0;
@@ -299,6 +300,7 @@ export class SimContainer implements Phone {
     this.handlers = this.makeHandlers();
     this.mapView = opts.fetch && typeof document !== "undefined" ? "frame" : "record";
     if (opts.scenario) this.applyScenario(opts.scenario);
+    this.startSmsPoll();
   }
 
   // ------------------------------------------------------------------ scenario and runtime controls
@@ -399,12 +401,23 @@ export class SimContainer implements Phone {
     if (this.idle) this.armIdle(this.idle.id);
   }
 
-  /** An SMS reaches the phone; a running listener hears it, otherwise the next one will. */
-  pushSms(text: string): void {
-    this.smsInbox.push({ text, at: Date.now() });
+  /**
+   * An SMS reaches the phone: the inbox shows it whatever the app does; a running SMS listener
+   * hears it, otherwise the next start does unless it is stale by then.
+   */
+  pushSms(text: string, at = Date.now()): void {
+    this.smsInbox.push({ text, at });
     const l = this.listeners.get(SMS_START);
     if (l) this.later(this.delayMs, this.smsAnswer(l.id, text));
-    else this.smsQueue.push(text);
+    else this.smsQueue.push({ text, at });
+    this.changed();
+  }
+
+  /** Puts another SIM in the phone: the bank's SMS to that number reach the inbox from now on. */
+  setMobileNumber(number: string): void {
+    this.mobileNumber = number.replace(/\D/g, "").slice(0, 15);
+    this.smsCursor = 0;
+    this.smsSeen.clear();
     this.changed();
   }
 
@@ -649,12 +662,12 @@ export class SimContainer implements Phone {
       this.later(this.delayFor(cmd), { id: before.id, status: true, event: NATIVE_EVENTS.stopped });
     this.listeners.set(startKey, { id, command: startKey, since: Date.now() });
     if (startKey === SMS_START) {
-      const queued = this.smsQueue.splice(0);
-      this.startSmsPoll();
+      const fresh = Date.now() - SMS_STALE_MS;
+      const queued = this.smsQueue.splice(0).filter((m) => m.at >= fresh);
       this.changed();
       return [
         { status: true, event: NATIVE_EVENTS.smsStarted, keepAlive: true },
-        ...queued.map((t) => this.smsAnswer(id, t)),
+        ...queued.map((m) => this.smsAnswer(id, m.text)),
       ];
     }
     return { status: true, event: NATIVE_EVENTS.smsStarted, keepAlive: true };
@@ -663,7 +676,6 @@ export class SimContainer implements Phone {
   stopListener(startKey: string, cmd: NativeCommand): Outcome {
     const l = this.listeners.get(startKey);
     this.listeners.delete(startKey);
-    if (startKey === SMS_START) this.stopSmsPoll();
     const id = String(cmd.id ?? "");
     // A stop sent under another id still releases the listener's own registration.
     if (l && l.id !== id) this.later(this.delayFor(cmd), { id: l.id, status: true, event: NATIVE_EVENTS.stopped });
@@ -686,6 +698,7 @@ export class SimContainer implements Phone {
     return { id, status: true, event: NATIVE_EVENTS.smsReceived, message: text, keepAlive: true };
   }
 
+  /** The phone's network: the sandbox's SMS to this phone's number, fetched every second. */
   private startSmsPoll(): void {
     if (!this.opts.fetch || this.smsTimer) return;
     this.smsTimer = setInterval(() => void this.pollSms(), 1000);
@@ -699,11 +712,11 @@ export class SimContainer implements Phone {
 
   private async pollSms(): Promise<void> {
     const net = this.opts.fetch;
-    const l = this.listeners.get(SMS_START);
-    if (!net || !l || this.smsPolling) return;
+    const number = this.mobileNumber;
+    if (!net || !number || this.smsPolling) return;
     this.smsPolling = true;
     try {
-      const q = `deviceId=${encodeURIComponent(this.deviceId)}${this.smsCursor ? `&after=${this.smsCursor}` : ""}`;
+      const q = `mobile=${encodeURIComponent(number)}${this.smsCursor ? `&after=${this.smsCursor}` : ""}`;
       const res = await net(`${ENDPOINTS.sms}?${q}`, { credentials: "same-origin" });
       if (!res.ok) return;
       for (const m of readPolledSms(await res.json())) {
@@ -712,8 +725,7 @@ export class SimContainer implements Phone {
           this.smsSeen.add(m.id);
           this.smsCursor = Math.max(this.smsCursor, m.id);
         }
-        if (m.at !== undefined && m.at < l.since - SMS_STALE_MS) continue;
-        this.pushSms(m.text);
+        this.pushSms(m.text, m.at);
       }
     } catch {
       // the sandbox is not reachable: try again on the next tick

@@ -55,6 +55,19 @@ const SOURCE_TEXT: Record<string, string> = {
   iris: "Iris scanner: look into the scanner to capture.",
 };
 
+/** The six-digit code in a message, if it has one. */
+function codeIn(message: string | undefined): string {
+  return /\b(\d{6})\b/.exec(message ?? "")?.[1] ?? "";
+}
+
+/** The focused one-time-code field, else the first one on screen. */
+function oneTimeCodeField(): HTMLInputElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement && active.autocomplete === "one-time-code") return active;
+  const all = [...document.querySelectorAll<HTMLInputElement>('input[autocomplete="one-time-code"]')];
+  return all.find((f) => f.offsetParent !== null || f.getClientRects().length > 0) ?? all[0] ?? null;
+}
+
 export interface PanelHandle {
   root: HTMLElement;
   render(): void;
@@ -70,6 +83,27 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
   const status = el("p", { class: "sim-status" });
   const prompts = el("div", { class: "sim-prompts", "aria-live": "polite" });
   const inbox = el("ul", { class: "sim-inbox" });
+  const number = el("input", {
+    type: "tel",
+    class: "sim-number",
+    "aria-label": "SIM number",
+    inputmode: "numeric",
+    maxlength: "15",
+  });
+  number.value = sim.mobileNumber;
+  number.addEventListener("change", () => sim.setMobileNumber(number.value));
+  // iOS offers the code of the newest message above the keyboard of a one-time-code field.
+  const offer = el("button", { type: "button", class: "sim-otp-offer", hidden: "" });
+  offer.addEventListener("pointerdown", (e) => e.preventDefault());
+  offer.addEventListener("click", () => {
+    const code = offer.dataset.code ?? "";
+    const field = oneTimeCodeField();
+    if (!code || !field) return;
+    field.value = code;
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    offer.hidden = true;
+    offer.dataset.used = code;
+  });
   const note = el("p", { class: "sim-note" });
   const panel = el(
     "section",
@@ -97,11 +131,12 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
       note.textContent = v === sim.deviceType ? "" : `${v} takes effect when the page is reloaded.`;
     }),
     note,
+    el("label", { class: "sim-field" }, el("span", {}, "SIM number"), number),
     el("h3", {}, "SMS inbox"),
     inbox,
   );
   panel.hidden = true;
-  const root = el("div", { class: "sim-dock" }, panel, toggle);
+  const root = el("div", { class: "sim-dock" }, panel, toggle, offer);
 
   const setOpen = (open: boolean) => {
     panel.hidden = !open;
@@ -162,12 +197,22 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
     const newest = pending.reduce((n, p) => Math.max(n, p.seq), 0);
     if (newest > lastSeq) setOpen(true);
     lastSeq = Math.max(lastSeq, newest);
+    if (document.activeElement !== number) number.value = sim.mobileNumber;
+    const code = sim.deviceType === "IOS" ? codeIn(sim.smsInbox.at(-1)?.text) : "";
+    const active = document.activeElement;
+    const typing = active instanceof HTMLInputElement && active.autocomplete === "one-time-code";
+    offer.hidden = !code || !typing || offer.dataset.used === code;
+    offer.dataset.code = code;
+    offer.textContent = code ? `From Messages: ${code}` : "";
     inbox.replaceChildren(
       ...[...sim.smsInbox].reverse().map((m) => el("li", {}, m.text)),
       ...(sim.smsInbox.length ? [] : [el("li", { class: "sim-empty" }, "No messages.")]),
     );
   };
   const unsubscribe = sim.subscribe(render);
+  const onFocus = () => setTimeout(render, 0);
+  document.addEventListener("focusin", onFocus);
+  document.addEventListener("focusout", onFocus);
   render();
   host.append(root);
   return {
@@ -175,6 +220,8 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
     render,
     destroy() {
       unsubscribe();
+      document.removeEventListener("focusin", onFocus);
+      document.removeEventListener("focusout", onFocus);
       root.remove();
     },
   };

@@ -1,15 +1,50 @@
 // Installs the simulated phone as `window.NativeBridge` when no real container is present.
 // Tests set `window.simScenario` before the app starts; the developer panel loads on its own
-// after the first screen, so that the start page's code stays small.
+// after the first screen, so that the start page's code stays small. The phone and its stores stay
+// inside this module: the page reaches only the bridge. A scenario with `testControl` also gets
+// `window.simTest`, the hardware a test plays (keys, network, prompts) and the journal, never a store.
 import { DEVICE_TYPES } from "../../orvanta/constants";
+import type { MapVariant } from "../../orvanta/container/map/page";
 import type { NativeAnswer } from "../../orvanta/types";
-import { DEVICE_TYPE_KEY, type DeviceType, type HeaderRequest, SimContainer, type SimScenario } from "./container";
+import {
+  DEVICE_TYPE_KEY,
+  type DeviceType,
+  type HeaderRequest,
+  type PendingPrompt,
+  SimContainer,
+  type SimScenario,
+} from "./container";
+
+/** What a browser test drives of the phone (only when its scenario asks for it). */
+export interface SimTestControl {
+  /** Commands the phone was sent, as "COMMAND/ACTION" (secrets are never part of these keys). */
+  journal(): string[];
+  /** Prompts the phone is showing. */
+  pending(): PendingPrompt[];
+  fireBackKey(): boolean;
+  fireIdleTimeout(): boolean;
+  setNetwork(type: string): void;
+  setMapVariant(variant: MapVariant): void;
+}
 
 declare global {
   interface Window {
-    simContainer?: SimContainer;
-    simScenario?: SimScenario;
+    simScenario?: SimScenario & { testControl?: boolean };
+    simTest?: SimTestControl;
   }
+}
+
+function testControl(sim: SimContainer): SimTestControl {
+  return Object.freeze({
+    journal: () => sim.journal.map((c) => (c.action ? `${c.command}/${c.action}` : String(c.command))),
+    pending: () => sim.pending,
+    fireBackKey: () => sim.fireBackKey(),
+    fireIdleTimeout: () => sim.fireIdleTimeout(),
+    setNetwork: (type: string) => sim.setNetwork(type),
+    setMapVariant: (variant: MapVariant) => {
+      sim.mapVariant = variant;
+    },
+  });
 }
 
 interface PageOrv {
@@ -38,11 +73,13 @@ function install(): void {
     fetch: online ? (input, init) => fetch(input, init) : undefined,
     header: (req) => pageOrv()?.server?.getHeader(req),
   });
-  // The developer may decide biometric prompts in the panel unless the scenario decides them.
+  // The developer decides biometric checks and fingerprint or iris captures in the panel, unless
+  // the scenario sets an automatic answer.
   sim.biometricResult = "prompt";
+  sim.captureResult = "prompt";
   if (scenario) sim.applyScenario(scenario);
-  window.simContainer = sim;
-  window.NativeBridge = { executePlugin: (json: string) => sim.executePlugin(json) };
+  if (scenario?.testControl) window.simTest = testControl(sim);
+  window.NativeBridge = Object.freeze({ executePlugin: (json: string) => sim.executePlugin(json) });
 
   // Any activity on the page restarts the idle wait, as a touch does on the phone.
   for (const type of ["pointerdown", "keydown", "touchstart", "wheel"]) {
