@@ -407,21 +407,26 @@ describe("request ids", () => {
 });
 
 describe("SMS inbox and static files", () => {
-  it("hands a phone its SMS once and no one else's", async () => {
+  it("hands a mobile number its SMS once and no other number's; the number is required", async () => {
     await start({ fixedOtp: "246810" });
     const ref = kit.app.sandbox.otp.issue(RAVI.customerId, "LOGIN");
-    const other = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${ASHA.deviceId}` });
+    const other = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?mobile=${ASHA.mobile}` });
     expect(other.json().messages).toEqual([]);
-    const mine = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${RAVI.deviceId}` });
+    // The device id opens nothing: SMS go to numbers.
+    const byDevice = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${RAVI.deviceId}` });
+    expect(byDevice.statusCode).toBe(400);
+    const mine = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?mobile=${RAVI.mobile}` });
     expect(mine.headers["cache-control"]).toBe("no-store");
     expect(mine.json()).toEqual({
-      deviceId: RAVI.deviceId,
+      mobile: RAVI.mobile,
       messages: [{ id: expect.any(Number), text: expect.stringContaining(ref), sentAt: expect.any(String) }],
     });
     expect(mine.json().messages[0].text).toMatch(/^246810 /);
-    const again = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?deviceId=${RAVI.deviceId}` });
+    const again = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}?mobile=${RAVI.mobile}` });
     expect(again.json().messages).toEqual([]);
-    expect((await kit.app.inject({ method: "GET", url: ENDPOINTS.sms })).statusCode).toBe(400);
+    for (const q of ["", "?mobile=", "?mobile=98x", `?mobile=${"9".repeat(16)}`]) {
+      expect((await kit.app.inject({ method: "GET", url: `${ENDPOINTS.sms}${q}` })).statusCode, q).toBe(400);
+    }
   });
 
   it("serves the built app with index.html at /", async () => {

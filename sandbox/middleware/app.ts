@@ -1,4 +1,4 @@
-// The sandbox bank: the server endpoint and the file endpoints, the simulated phone's SMS inbox,
+// The sandbox bank: the server endpoint and the file endpoints, the phone network's SMS channel,
 // and the built app.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -112,16 +112,16 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     return dispatch(req, reply, ENDPOINTS.upload, env);
   });
 
-  // The simulated phone's SMS channel: what the bank sent to this device, emptied as it is read.
+  // The phone network's SMS channel: what the bank sent to a mobile number, handed over once.
   app.get(ENDPOINTS.sms, (req, reply) => {
-    const deviceId = (req.query as AnyRecord)?.deviceId;
+    const mobile = (req.query as AnyRecord)?.mobile;
     reply.header("cache-control", "no-store");
-    if (typeof deviceId !== "string" || !deviceId || deviceId.length > 128) {
-      return reply.code(400).send({ error: "deviceId is required" });
+    if (typeof mobile !== "string" || !/^\d{6,15}$/.test(mobile)) {
+      return reply.code(400).send({ error: "mobile is required" });
     }
-    // The messages carry codes: the log keeps only who asked.
-    log.write({ endpoint: ENDPOINTS.sms, deviceId, body: {}, outcome: "ok" });
-    return { deviceId, messages: services.otp.drainSms(deviceId) };
+    // The messages carry codes: the log keeps only that the number was asked for.
+    log.write({ endpoint: ENDPOINTS.sms, body: {}, outcome: "ok" });
+    return { mobile, messages: services.otp.drainSms(mobile) };
   });
 
   const dir = resolve(opts.staticDir ?? "dist");

@@ -11,7 +11,7 @@ const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
 let t = 0;
 let db: ReturnType<typeof openDb>;
 const service = (fixedOtp?: string) => new OtpService(db, { ttlMs: 180_000, maxAttempts: 3, fixedOtp, now: () => t });
-const inbox = (s: OtpService, deviceId = ASHA.deviceId!) => s.drainSms(deviceId).map((m) => m.text);
+const inbox = (s: OtpService, mobile = ASHA.mobile) => s.drainSms(mobile).map((m) => m.text);
 const codeOf = (text: string) => text.split(" ")[0];
 
 beforeEach(async () => {
@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 describe("issue", () => {
-  it("sends six random digits to the customer's registered phone only, and keeps only a hash", () => {
+  it("sends six random digits to the customer's registered mobile number only, and keeps only a hash", () => {
     const s = service();
     const ref = s.issue(ASHA.customerId, "LOGIN");
     const [text, ...more] = inbox(s);
@@ -39,14 +39,13 @@ describe("issue", () => {
     expect(codes.size).toBeGreaterThan(1);
   });
 
-  it("sends to the registered phone even when another is named; a new customer's only to the one named", () => {
+  it("sends to the registered mobile number whichever phone is named, a new customer's too", () => {
     const s = service("123456");
-    s.issue(ASHA.customerId, "LOGIN", undefined, { deviceId: "ATTACKER" });
-    expect(inbox(s, "ATTACKER")).toEqual([]);
+    s.issue(ASHA.customerId, "LOGIN", undefined, { deviceId: "ATTACKER", newPhone: true });
     expect(inbox(s)).toHaveLength(1);
     expect(() => s.issue(NEWBIE.customerId, "REGISTER")).toThrow(/no phone/);
-    s.issue(NEWBIE.customerId, "REGISTER", undefined, { deviceId: "NEW-PHONE" });
-    expect(inbox(s, "NEW-PHONE")).toHaveLength(1);
+    s.issue(NEWBIE.customerId, "REGISTER", undefined, { deviceId: "NEW-PHONE", newPhone: true });
+    expect(inbox(s, NEWBIE.mobile)).toHaveLength(1);
   });
 
   it("uses the fixed code when the test setting gives one", () => {

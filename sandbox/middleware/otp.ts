@@ -1,5 +1,5 @@
 // One-time passwords. A code is six random digits, lives for a short while, allows a few wrong
-// tries, and goes only to the SMS channel of the customer's registered phone. A reference can hold
+// tries, and goes only by SMS to the customer's registered mobile number. A reference can hold
 // the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { OTP_SMS } from "../../contracts/otp";
@@ -29,12 +29,13 @@ export type OtpResult =
 
 export interface IssueOptions {
   /**
-   * The phone to send to when the customer has no registered phone yet (registration, after the
-   * caller has checked the SIM binding). A customer's registered phone wins unless `newPhone`.
+   * The phone the reference is for when the customer has no registered phone yet (registration,
+   * after the caller has checked the SIM binding). A customer's registered phone wins unless
+   * `newPhone`. The SMS itself goes to the customer's registered mobile number whatever the phone.
    */
   deviceId?: string;
   /**
-   * Send to `deviceId` even when the customer has a registered phone: a registration on a new
+   * The reference is for `deviceId` even when the customer has a registered phone: a registration on a new
    * phone (whose SIM binding names the customer's mobile number), or a new code for a reference.
    */
   newPhone?: boolean;
@@ -96,13 +97,22 @@ export function otpSmsText(code: string, ref: string, ttlMs: number): string {
   return OTP_SMS.text(code, ref, Math.max(1, Math.round(ttlMs / 60_000)));
 }
 
+/** Queues an SMS to the customer's registered mobile number (the only number the bank sends to). */
+export function smsToCustomer(db: Db, customerId: string, text: string, at: number): void {
+  const c = db.prepare("SELECT mobile FROM customers WHERE customer_id = ?").get(customerId) as
+    | { mobile: string }
+    | undefined;
+  if (!c) throw new Error(`no customer ${customerId}`);
+  db.prepare("INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)").run(c.mobile, text, at);
+}
+
 export class OtpService {
   constructor(
     private readonly db: Db,
     private readonly opts: OtpOptions,
   ) {}
 
-  /** Issues a code for `customerId` and sends it by SMS; returns the reference. */
+  /** Issues a code for `customerId` and sends it by SMS to the registered mobile number; returns the reference. */
   issue(customerId: string, purpose: string, heldRequest?: AnyRecord, extra: IssueOptions = {}): string {
     const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
       | { device_id: string | null }
@@ -131,9 +141,7 @@ export class OtpService {
           heldRequest === undefined ? null : sealHeld(heldRequest),
           t,
         );
-      this.db
-        .prepare("INSERT INTO sms_outbox (device_id, text, created_at) VALUES (?, ?, ?)")
-        .run(deviceId, otpSmsText(code, ref, this.opts.ttlMs), t);
+      smsToCustomer(this.db, customerId, otpSmsText(code, ref, this.opts.ttlMs), t);
     })();
     return ref;
   }
@@ -198,14 +206,14 @@ export class OtpService {
     })();
   }
 
-  /** The SMS inbox of a phone, emptied as it is read. */
-  drainSms(deviceId: string): Sms[] {
+  /** The SMS sent to a mobile number, emptied as they are read (the phone network hands each over once). */
+  drainSms(mobile: string): Sms[] {
     return this.db.transaction(() => {
       const rows = this.db
-        .prepare("SELECT id, text, created_at FROM sms_outbox WHERE device_id = ? ORDER BY id")
-        .all(deviceId) as { id: number; text: string; created_at: number }[];
+        .prepare("SELECT id, text, created_at FROM sms_outbox WHERE mobile = ? ORDER BY id")
+        .all(mobile) as { id: number; text: string; created_at: number }[];
       if (rows.length)
-        this.db.prepare("DELETE FROM sms_outbox WHERE device_id = ? AND id <= ?").run(deviceId, rows.at(-1)!.id);
+        this.db.prepare("DELETE FROM sms_outbox WHERE mobile = ? AND id <= ?").run(mobile, rows.at(-1)!.id);
       return rows.map((r) => ({ id: r.id, text: r.text, sentAt: new Date(r.created_at).toISOString() }));
     })();
   }

@@ -205,7 +205,7 @@ describe("Authentication with the server OTP", () => {
     const node = a.env.orvantaBody[NODE];
     expect(node).toEqual({ OTPRefNo: expect.stringMatching(OTP.refPattern), SERVEROTP: AUTHSR.serverOtpSent });
     expect(runs).toEqual([]);
-    const sms = kit.app.sandbox.otp.drainSms(ASHA.deviceId!);
+    const sms = kit.app.sandbox.otp.drainSms(ASHA.mobile);
     expect(sms.at(-1)?.text).toContain(node.OTPRefNo);
 
     const wrong = await validate(phone, node.OTPRefNo, "000000");
@@ -230,7 +230,7 @@ describe("Authentication with the server OTP", () => {
     expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
     expect(
       kit.app.sandbox.otp
-        .drainSms(ASHA.deviceId!)
+        .drainSms(ASHA.mobile)
         .map((m) => m.text)
         .join(),
     ).not.toMatch(/one-time/);

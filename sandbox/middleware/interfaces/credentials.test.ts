@@ -32,7 +32,7 @@ const customer = (id: string) =>
     password_attempts: number;
     status: string;
   };
-const sms = (deviceId: string) => kit.app.sandbox.otp.drainSms(deviceId).map((m) => m.text);
+const sms = (mobile: string) => kit.app.sandbox.otp.drainSms(mobile).map((m) => m.text);
 const body = (a: { env: { orvantaBody: AnyRecord } }, node: string) => a.env.orvantaBody[node];
 const firstError = (a: { env: { orvantaErrors: { errorCode: string; errorMessage: string }[] } }) =>
   a.env.orvantaErrors[0];
@@ -72,11 +72,11 @@ describe("forgotten password", () => {
     const phone = kit.phone(ASHA.deviceId!);
     const ref = await reset(phone);
     expect(ref).toMatch(/^\w+$/);
-    expect(sms(ASHA.deviceId!)).toEqual([expect.stringContaining(ref)]);
+    expect(sms(ASHA.mobile)).toEqual([expect.stringContaining(ref)]);
     expect(await verdict(phone, ref, "111111")).toEqual({ [F.retryNode]: { [F.retryCountField]: 2 }, status: "" });
     expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
 
-    const [text] = sms(ASHA.deviceId!);
+    const [text] = sms(ASHA.mobile);
     const temp = text.match(/password is (\S+) /)?.[1] ?? "";
     const row = customer(ASHA.customerId);
     expect(await verifySecret(temp, row.password_hash)).toBe(true);
@@ -89,7 +89,7 @@ describe("forgotten password", () => {
     await open();
     const a = await kit.phone(ASHA.deviceId!).call(F.iface.reset, { forgotPasswordDtls: { userId: RAVI.customerId } });
     expect(firstError(a).errorCode).toBe(CODES.notAuthorised);
-    expect(sms(RAVI.deviceId!)).toEqual([]);
+    expect(sms(RAVI.mobile)).toEqual([]);
   });
 
   it.each([
@@ -228,7 +228,7 @@ describe("changempin (forced change before login)", () => {
   ])("answers %s with status false and a text, and sends no OTP", async (_n, over, msg) => {
     await open();
     expect(node(await send(over))).toEqual({ status: false, result: false, msg });
-    expect(sms(ASHA.deviceId!)).toEqual([]);
+    expect(sms(ASHA.mobile)).toEqual([]);
   });
 
   it.each([

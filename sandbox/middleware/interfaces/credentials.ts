@@ -10,7 +10,7 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { onHeldRequest } from "../otp";
+import { onHeldRequest, smsToCustomer } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
 import type { Db } from "../store/db";
@@ -199,11 +199,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
         hash,
         customerId,
       );
-      db.prepare("INSERT INTO sms_outbox (device_id, text, created_at) VALUES (?, ?, ?)").run(
-        c.device_id,
-        CREDENTIAL_TEXTS.tempPasswordSms(pwd),
-        ctx.now(),
-      );
+      smsToCustomer(db, c.customer_id, CREDENTIAL_TEXTS.tempPasswordSms(pwd), ctx.now());
     })();
     return node({ status: F.doneStatus });
   },

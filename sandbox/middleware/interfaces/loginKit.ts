@@ -7,6 +7,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { smsReference } from "../../../orvanta/widgets/otpSms";
+import { DEMO_PHONES } from "../store/phones";
 import type { DemoCustomer } from "../store/seed";
 import { type Kit, newRequestId } from "../testkit";
 import { DEMO_SIM } from "./loginStore";
@@ -17,11 +18,20 @@ export interface AppPhone {
   cookie: string;
   call(ifaceName: string, body?: AnyRecord, microAppId?: string): Promise<OrvantaEnvelope>;
   login(userId: string, pwd: string, extra?: AnyRecord): Promise<OrvantaEnvelope>;
-  /** The codes and references of the SMS that reached this phone since the last read. */
+  /** The codes and references of the SMS that reached this phone's SIM number since the last read. */
   sms(): { code: string; ref: string; text: string }[];
 }
 
-export function appPhone(kit: Kit, deviceId: string, deviceType = "ANDROID"): AppPhone {
+/**
+ * A phone with its SIM: `mobile` is the SIM's number (by default the demo customer's of the
+ * device); the bank's SMS to that number are what `sms()` reads.
+ */
+export function appPhone(
+  kit: Kit,
+  deviceId: string,
+  deviceType = "ANDROID",
+  mobile = DEMO_PHONES[deviceId] ?? "",
+): AppPhone {
   const phone: AppPhone = {
     deviceId,
     deviceType,
@@ -43,7 +53,7 @@ export function appPhone(kit: Kit, deviceId: string, deviceType = "ANDROID"): Ap
     login: (userId, pwd, extra = {}) =>
       phone.call("orvantaLogin", { userId, pwd, action: "MPINLOGIN", isBiometric: "N", ...extra }, LGNREG.appId),
     sms: () =>
-      kit.app.sandbox.otp.drainSms(deviceId).map((m) => ({
+      kit.app.sandbox.otp.drainSms(mobile).map((m) => ({
         text: m.text,
         code: m.text.split(" ")[0],
         ref: smsReference(m.text) ?? "",

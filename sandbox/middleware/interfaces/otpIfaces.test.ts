@@ -33,7 +33,7 @@ interface Sent {
 
 /** A pre-login code: a registration waiting for its OTP on a new phone. */
 async function preLoginCode(): Promise<Sent> {
-  const phone = appPhone(kit, "NEW-PHONE");
+  const phone = appPhone(kit, "NEW-PHONE", "ANDROID", NEWBIE.mobile);
   await customerCheck(phone, NEWBIE);
   await saveAnswers(phone, NEWBIE);
   await registrationRequest(phone, NEWBIE, "2580");
@@ -150,7 +150,7 @@ describe("ProcessOTP (a new code)", () => {
     if (used) await validatePre(s.phone, s.ref, s.code);
     const a = await appPhone(kit, deviceId).call(OTP.iface.resend, { action: OTP.actions.resend, RefNo: s.ref }, app);
     expect(a.orvantaHeader.status).toBe(false);
-    expect(appPhone(kit, "NEW-PHONE").sms()).toEqual([]);
+    expect(s.phone.sms()).toEqual([]);
   });
 
   it("refuses the post-login engine's new code without a session of its customer", async () => {

@@ -53,7 +53,7 @@ describe("customer check", () => {
     ["ISO date and +91 mobile", { dob: "1990-01-17", mobileNo: `+91${GURPREET.mobile}` }],
   ])("accepts the four details of one customer (%s) and opens a registration on the phone", async (_n, over) => {
     kit = await makeKit();
-    const a = await customerCheck(appPhone(kit, "NEW-PHONE"), GURPREET, over);
+    const a = await customerCheck(appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile), GURPREET, over);
     expect(a.orvantaBody).toEqual({ [REG_NODE]: { userRequest: { status: A.checkSuccess, message: "" } } });
     expect(
       kit.app.sandbox.db.prepare("SELECT customer_id FROM registrations WHERE device_id = 'NEW-PHONE'").get(),
@@ -68,7 +68,7 @@ describe("customer check", () => {
     ["another mobile number", { mobileNo: "9810000099" }],
   ])("refuses %s with the fixed refusal value", async (_n, over) => {
     kit = await makeKit();
-    const a = await customerCheck(appPhone(kit, "NEW-PHONE"), GURPREET, over);
+    const a = await customerCheck(appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile), GURPREET, over);
     expect(a.orvantaBody).toEqual({
       [REG_NODE]: { userRequest: { status: A.detailFailure, message: A.checkRefused } },
     });
@@ -79,7 +79,7 @@ describe("customer check", () => {
 describe("registration", () => {
   it("binds a new customer, the phone and its SIM after the OTP read from the phone's SMS", async () => {
     kit = await makeKit();
-    const phone = appPhone(kit, "NEW-PHONE");
+    const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
     expect((await saveAnswers(phone, GURPREET)).orvantaBody).toEqual({ [SECQ_NODE]: { saveStatus: true } });
     const req = await registrationRequest(phone, GURPREET, "2580");
@@ -114,17 +114,30 @@ describe("registration", () => {
 
   it("registers on iOS without SIM binding; the login there needs none", async () => {
     kit = await makeKit();
-    const phone = appPhone(kit, "IOS-PHONE", "IOS");
+    const phone = appPhone(kit, "IOS-PHONE", "IOS", PRIYA.mobile);
     expect(detailOf(await register(phone, PRIYA, "3690")).status).toBe(A.detailSuccess);
     expect(row(PRIYA.customerId)).toMatchObject({ device_id: "IOS-PHONE", sim_icc_id: null, platform: "IOS" });
     expect((await phone.login(PRIYA.customerId, "3690")).orvantaBody.loginResponse.status).toBe(true);
+  });
+
+  it("sends the OTP of a registration on a stranger's phone to the customer's own number only", async () => {
+    kit = await makeKit();
+    const meena = DEMO_CUSTOMERS.find((c) => c.name.startsWith("Meena"))!;
+    const stranger = appPhone(kit, "ATTACKER-PHONE-1", "IOS", "9899999999");
+    const own = appPhone(kit, meena.deviceId!, "ANDROID");
+    await customerCheck(stranger, meena);
+    await saveAnswers(stranger, meena);
+    await registrationRequest(stranger, meena, "2580");
+    expect(stranger.sms()).toEqual([]);
+    expect(own.sms()).toEqual([expect.objectContaining({ code: expect.stringMatching(/^\d{6}$/) })]);
   });
 
   it("takes over a phone bound to another customer, who must then register again", async () => {
     kit = await makeKit();
     const asha = appPhone(kit, ASHA.deviceId!, "IOS");
     await asha.login(ASHA.customerId, ASHA.mpin!);
-    const phone = appPhone(kit, ASHA.deviceId!);
+    // Asha's old phone with Gurpreet's SIM in it.
+    const phone = appPhone(kit, ASHA.deviceId!, "ANDROID", GURPREET.mobile);
     expect(detailOf(await register(phone, GURPREET, "2580")).status).toBe(A.detailSuccess);
     expect(row(ASHA.customerId)).toMatchObject({ registered: 1, device_id: null });
     expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toEqual([]);
@@ -148,7 +161,7 @@ describe("registration", () => {
     ["a SIM record of another mobile number", { over: sim({ mobileNo: "9810000099" }) }, REG_CODES.sim],
   ])("refuses a registration with %s, before any OTP", async (_n, o: any, code) => {
     kit = await makeKit();
-    const phone = appPhone(kit, "NEW-PHONE");
+    const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     if (o.check !== false) await customerCheck(phone, o.checked ?? GURPREET);
     if (o.answers !== false && o.check !== false) await saveAnswers(phone, o.checked ?? GURPREET);
     if (o.wait) kit.advance(o.wait);
@@ -160,7 +173,7 @@ describe("registration", () => {
 
   it("refuses a requestFor it does not offer", async () => {
     kit = await makeKit();
-    const phone = appPhone(kit, "NEW-PHONE");
+    const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
     await saveAnswers(phone, GURPREET);
     const a = await registrationRequest(phone, GURPREET, "2580", { requestFor: "EVERYTHING" });
@@ -169,7 +182,7 @@ describe("registration", () => {
 
   it("completes nothing when a newer customer check replaced the registration meanwhile", async () => {
     kit = await makeKit();
-    const phone = appPhone(kit, "NEW-PHONE");
+    const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
     await saveAnswers(phone, GURPREET);
     await registrationRequest(phone, GURPREET, "2580");
@@ -269,7 +282,7 @@ describe("user name and password", () => {
 
   it("sets them for the checked customer after the OTP", async () => {
     kit = await makeKit();
-    const phone = appPhone(kit, "NEW-PHONE");
+    const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
     expect(detailOf(await request(phone, "gurpreet.singh", "Kova@9876")).status).toBe(A.detailSuccess);
     const [sms] = phone.sms();
@@ -287,7 +300,7 @@ describe("user name and password", () => {
     ["a user name with other characters", "gur<preet>", "Kova@9876", REG_CODES.userName],
   ])("refuses %s", async (_n, userID, pwd, code) => {
     kit = await makeKit();
-    const phone = appPhone(kit, "NEW-PHONE");
+    const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
     expect(detailOf(await request(phone, userID, pwd))).toMatchObject({ status: A.detailFailure, errorCode: code });
   });

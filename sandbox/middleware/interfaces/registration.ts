@@ -11,7 +11,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { onHeldRequest } from "../otp";
+import { onHeldRequest, smsToCustomer } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";
 import { customerById } from "../store/customers";
 import type { Db } from "../store/db";
@@ -256,7 +256,7 @@ function notification(b: RegistrationBody, db: Db, ctx: Ctx): AnyRecord {
   const message = REG_TEXTS.notice(kind, device);
   const now = ctx.now();
   db.transaction(() => {
-    db.prepare("INSERT INTO sms_outbox (device_id, text, created_at) VALUES (?, ?, ?)").run(c.device_id, message, now);
+    smsToCustomer(db, c.customer_id, message, now);
     // The notice goes to the address the bank holds, never to one the request names.
     if (c.email) {
       db.prepare(

@@ -125,4 +125,19 @@ CREATE INDEX sessions_customer ON sessions (customer_id);
 CREATE INDEX request_log_age ON request_log (at);
 `,
   },
+  {
+    // The phone network delivers an SMS to a mobile number (the customer's registered one), not to
+    // a device: the queue is kept by number.
+    id: "core:sms-by-mobile",
+    sql: `
+DROP TABLE sms_outbox;
+CREATE TABLE sms_outbox (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  mobile     TEXT NOT NULL,
+  text       TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX sms_outbox_mobile ON sms_outbox (mobile);
+`,
+  },
 ];
