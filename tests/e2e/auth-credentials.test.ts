@@ -14,6 +14,7 @@ import {
   lastCall,
   message,
   openApp,
+  readSms,
   recordCalls,
   secureEntry,
   shot,
@@ -78,6 +79,8 @@ describe("forgotten password", () => {
     await shot(page, "auth-forgot-03-success");
     expect(await page.locator(F("modellaunch")).innerText()).toContain("Your password has been reset.");
     expect((await lastCall(calls, "ForgotPasswordOTP")).body.validateNProcessRequest).toMatchObject({ RefNo: ref });
+    // The temporary password reaches the phone's inbox too: the inbox shows every SMS to the number.
+    expect(await readSms(page, /temporary login password is \S+/)).toMatch(/^KOVA Bank: /);
     await page.locator(F("successOk")).tap();
     // Back at the host's start screen: the login starts again.
     await page.waitForFunction(() => (window as any).orv?.childScr === "Home");

@@ -70,7 +70,8 @@ export async function phonePage(s: Session, scenario: Record<string, unknown> = 
   });
   await context.addInitScript((sc) => {
     const seeded = "e2e.secureStoreSeeded";
-    const copy = { ...sc };
+    // The journeys drive the phone's hardware and read its journal through the test control.
+    const copy: Record<string, unknown> = { testControl: true, ...sc };
     try {
       if (localStorage.getItem(seeded)) delete copy.secureStore;
       else localStorage.setItem(seeded, "1");

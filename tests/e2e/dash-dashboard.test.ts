@@ -201,10 +201,7 @@ describe("quick access from the dashboard", () => {
     expect(await message(page)).toContain("fingerprint");
     await answer(page, "yes");
     await touchSensor(page, "Approve");
-    await page.waitForFunction(async () => {
-      const raw = await (window as any).simContainer.secure.get("deviceCredMpin");
-      return raw !== null && JSON.parse(raw).deviceCred.quickAccess === "Y";
-    });
+    await expect.poll(async () => (await secureEntry(page, "deviceCredMpin"))?.deviceCred.quickAccess).toBe("Y");
     await idle(page);
     expect(await toggle.isChecked()).toBe(true);
     expect((await secureEntry(page, "deviceCredMpin")).deviceCred).toMatchObject({
@@ -215,10 +212,7 @@ describe("quick access from the dashboard", () => {
     await shot(page, "dash-04-quick-on");
 
     await toggle.tap();
-    await page.waitForFunction(async () => {
-      const raw = await (window as any).simContainer.secure.get("deviceCredMpin");
-      return raw !== null && JSON.parse(raw).deviceCred.quickAccess === "N";
-    });
+    await expect.poll(async () => (await secureEntry(page, "deviceCredMpin"))?.deviceCred.quickAccess).toBe("N");
     await idle(page);
     expect(await toggle.isChecked()).toBe(false);
     expect((await secureEntry(page, "deviceCredMpin")).deviceCred.password).toBe(asha.mpin);

@@ -91,7 +91,7 @@ describe("the map page", () => {
   it("shows a place's name and description as text when its marker is tapped", async () => {
     const page = await loginToDashboard(s, CUSTOMERS.asha);
     await page.evaluate(() => {
-      (window as any).simContainer.mapVariant = "plain";
+      (window as any).simTest.setMapVariant("plain");
     });
     const frame = await openMap(page, "loadMap", { markerInfo: BRANCHES });
     await expect.poll(async () => (await markers(frame)).length).toBe(2);

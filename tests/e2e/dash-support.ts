@@ -148,7 +148,7 @@ export async function backOnFirstPage(page: Page, timeout = 10_000): Promise<voi
 /** Drives the simulated phone. */
 export async function sim(page: Page, step: "back" | "idle" | { network: string }): Promise<void> {
   await page.evaluate((st) => {
-    const c = (window as any).simContainer;
+    const c = (window as any).simTest;
     if (st === "back") c.fireBackKey();
     else if (st === "idle") c.fireIdleTimeout();
     else c.setNetwork(st.network);

@@ -69,7 +69,7 @@ describe("forgot MPIN", () => {
 
     const first = "#preotp__ProcessOTP__otp_1";
     await page.locator(first).waitFor({ state: "visible" });
-    const otp = otpOf(await readSms(s.baseUrl, device));
+    const otp = otpOf(await readSms(page));
     await typeDigits(page, first, otp);
     await shot(page, "login-forgot-02-otp");
     await page.locator("#preotp__ProcessOTP__el_btn_6").tap();

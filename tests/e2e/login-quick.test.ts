@@ -3,13 +3,16 @@
 import type { BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, phonePage, type Session, startSession } from "./browser";
+import { D, dashboardReady, registeredPhone } from "./dash-support";
 import {
+  answer,
   CUSTOMERS,
   enterLoginMpin,
   handedOver,
   journal,
   L,
   lastCall,
+  message,
   recordCalls,
   secureEntry,
   shot,
@@ -49,6 +52,8 @@ describe("quick access", () => {
     await shot(page, "login-quick-01-mpin-view");
     await page.locator(L("quickAccessOn")).tap();
     await touchSensor(page, "Approve");
+    // The login that follows reads the saved credential: the phone asks for the finger again.
+    await touchSensor(page, "Approve");
 
     expect((await handedOver(page)).customerDetail.customerID).toBe(c.custId);
     const enrol = (await journal(page)).filter((x) => x === "PLGN_BIO_AUTH/BIO_AUTH");
@@ -87,5 +92,34 @@ describe("quick access", () => {
       pwd: c.mpin,
     });
     await page.close();
+  });
+});
+
+describe("quick access after a log-out", () => {
+  it("asks for the finger at the login screen again; declining it leaves the MPIN view", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await registeredPhone(s, c, {
+      quickAccess: "Y",
+      scenario: {
+        secureStore: { deviceCredMpin: storedCredential(c, "Y"), __credential: { userId: c.custId, password: c.mpin } },
+      },
+    });
+    // The quick-access login reads the saved credential: the phone's prompt.
+    await touchSensor(page, "Approve");
+    await dashboardReady(page);
+    await page.locator(D("menubutton")).tap();
+    await page.locator(`${D("sideMenu")} .mblbnk-entry`, { hasText: "Log out" }).tap();
+    expect(await message(page)).toBe("Do you want to log out?");
+    await answer(page, "yes");
+    // Back at the login the phone shows its prompt and waits: nobody is logged in without a finger.
+    await page.waitForFunction(() => (window as any).simTest.pending().some((p: any) => p.kind === "biometric"), null, {
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(3_000);
+    expect(await page.locator("#scr__mblbnk__LandingPage__main").count()).toBe(0);
+    await shot(page, "login-quick-04-after-logout");
+    await touchSensor(page, "Decline");
+    await view(page, "MPINBlock");
+    await page.context().close();
   });
 });

@@ -45,7 +45,8 @@ describe("registration on Android, then the first login", () => {
   afterAll(() => phone?.close());
 
   it("registers: form checks, customer check, MPIN twice, questions, SIM binding, OTP from the SMS, success", async () => {
-    const page = await phonePage(s, { device: { deviceId: device }, deviceType: "ANDROID" });
+    // A new phone with the customer's own SIM in it.
+    const page = await phonePage(s, { device: { deviceId: device }, deviceType: "ANDROID", mobileNumber: c.mobile });
     phone = page.context();
     const calls = recordCalls(page);
     await openApp(page, s.baseUrl);
@@ -154,7 +155,7 @@ describe("registration on iOS", () => {
   it("registers without SIM binding, with telephone keypads on the numeric fields", async () => {
     const c = CUSTOMERS.priya;
     const device = "SIM-IOS-0307";
-    const page = await phonePage(s, { device: { deviceId: device }, deviceType: "IOS" });
+    const page = await phonePage(s, { device: { deviceId: device }, deviceType: "IOS", mobileNumber: c.mobile });
     const calls = recordCalls(page);
     await openApp(page, s.baseUrl);
     await page.getByRole("button", { name: "Register", exact: true }).tap();
@@ -164,14 +165,14 @@ describe("registration on iOS", () => {
     await fillRegistrationForm(page, c);
     await setMpin(page, "9753");
     await answerSetupQuestions(page, ANSWERS);
-    // No SMS listener on iOS: the keyboard offers the code of the SMS in the one-time-code field,
-    // and a full code goes for validation at once.
+    // No SMS listener on iOS: the OTP reaches the phone's inbox all the same, the keyboard offers its
+    // code in the one-time-code field, and a full code goes for validation at once.
     const field = "#preotp__ProcessOTP__autoReadOtp";
     await page.locator(field).waitFor({ state: "visible" });
     await shot(page, "login-reg-06-ios-otp");
     expect(await page.locator(field).getAttribute("autocomplete")).toBe("one-time-code");
     expect(await page.locator("#preotp__ProcessOTP__otp_1").getAttribute("type")).toBe("tel");
-    const otp = otpOf(await readSms(s.baseUrl, device));
+    const otp = otpOf(await readSms(page));
     await autofillCode(page, field, otp);
     await view(page, "RegistrationSuccessBlock");
     expect((await lastCall(calls, "preotp__ProcessOTP")).body.validateNProcessRequest).toMatchObject({ otp });

@@ -33,13 +33,25 @@ describe("start page", () => {
     });
     expect(launch).toEqual({ scr: "Home", code: "en", name: "English", hasCallBack: "function" });
     const polls = await page.evaluate(
-      () => (window as any).simContainer.journal.filter((c: any) => c.command === "PLGN_IS_APPTOKENSET").length,
+      () => (window as any).simTest.journal().filter((c: string) => c === "PLGN_IS_APPTOKENSET").length,
     );
     expect(polls).toBeGreaterThanOrEqual(2);
     // The page names its icon, and the build ships it: nothing the page loads is missing.
     const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? "");
     expect((await fetch(icon)).headers.get("content-type")).toContain("image/svg+xml");
     expect(missing).toEqual([]);
+    // The page reaches the phone only through the bridge (and the test control, which holds no store).
+    expect(await page.evaluate(() => Object.keys((window as any).simTest).sort())).toEqual([
+      "fireBackKey",
+      "fireIdleTimeout",
+      "journal",
+      "pending",
+      "setMapVariant",
+      "setNetwork",
+    ]);
+    expect(await page.evaluate(() => Object.keys(window).filter((k) => /^sim(?!Scenario$|Test$)/i.test(k)))).toEqual(
+      [],
+    );
     await page.context().close();
   });
 });

@@ -149,9 +149,19 @@ export async function lastCall(
   }
 }
 
-/** The clear record the phone's secure store keeps under `key` (null when none). */
+/** The record the phone's secure store keeps under `key` (null when none), read through the bridge as the app reads it. */
 export async function secureEntry(page: Page, key: string): Promise<any> {
-  const raw = await page.evaluate((k) => (window as any).simContainer.secure.get(k), key);
+  const raw = await page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve) => {
+        (window as any).orv.ns.retrieveSecurely({
+          id: `E2E_READ_${k}`,
+          key: k,
+          callBack: (a: any) => resolve(a.status === true ? String(a.value) : null),
+        });
+      }),
+    key,
+  );
   return raw === null ? null : JSON.parse(raw);
 }
 
@@ -169,9 +179,7 @@ export async function localStorageText(page: Page): Promise<string> {
 
 /** Native commands the app sent, as "COMMAND/ACTION". */
 export async function journal(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as any).simContainer.journal.map((c: any) => (c.action ? `${c.command}/${c.action}` : String(c.command))),
-  );
+  return page.evaluate(() => (window as any).simTest.journal());
 }
 
 /**
@@ -300,24 +308,27 @@ export function otpOf(sms: string): string {
 }
 
 /**
- * The SMS the bank sent to a phone, read as the customer reads the phone's messages (the sandbox's
- * SMS channel; messages are handed out once, so use this only where the app does not read them).
+ * The newest SMS in the phone's inbox that matches `wanted`, read as the customer reads the phone's
+ * messages (the panel's inbox of the phone's SIM number, newest first).
  */
-export async function readSms(baseUrl: string, deviceId: string, timeout = 5_000): Promise<string> {
+export async function readSms(page: Page, wanted: RegExp = /\b\d{6}\b/, timeout = 10_000): Promise<string> {
+  const inbox = page.locator(".sim-inbox li:not(.sim-empty)");
   const start = Date.now();
   for (;;) {
-    const res = await fetch(`${baseUrl}/sandbox/sms?deviceId=${encodeURIComponent(deviceId)}`);
-    const list = ((await res.json()) as { messages?: { text: string }[] }).messages ?? [];
-    if (list.length) return list[list.length - 1].text;
-    if (Date.now() - start > timeout) throw new Error(`no SMS for ${deviceId}`);
+    const found = (await inbox.allTextContents()).find((t) => wanted.test(t));
+    if (found) return found;
+    if (Date.now() - start > timeout) throw new Error(`no SMS matching ${wanted} in the phone's inbox`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
-/** The code as the phone's keyboard offers it from the SMS (iOS one-time-code AutoFill): one insertion. */
-export async function autofillCode(page: Page, firstBox: string, code: string): Promise<void> {
-  await page.locator(firstBox).tap();
-  await page.keyboard.insertText(code);
+/** The code as iOS offers it from Messages above the one-time-code field's keyboard: one tap on the offer. */
+export async function autofillCode(page: Page, field: string, code: string): Promise<void> {
+  await page.locator(field).tap();
+  const offer = page.locator(".sim-otp-offer");
+  await offer.waitFor({ state: "visible" });
+  expect(await offer.textContent()).toContain(code);
+  await offer.tap();
 }
 
 /**
@@ -325,11 +336,11 @@ export async function autofillCode(page: Page, firstBox: string, code: string): 
  * simulated phone's panel ("Approve" or "Decline").
  */
 export async function touchSensor(page: Page, choice: "Approve" | "Decline"): Promise<void> {
-  await page.waitForFunction(() => (window as any).simContainer.pending.some((p: any) => p.kind === "biometric"));
+  await page.waitForFunction(() => (window as any).simTest.pending().some((p: any) => p.kind === "biometric"));
   const prompt = page.locator('.sim-prompt[data-kind="biometric"]');
   if (!(await prompt.isVisible())) await page.locator(".sim-toggle").tap();
   await prompt.getByRole("button", { name: choice, exact: true }).tap();
-  await page.waitForFunction(() => !(window as any).simContainer.pending.some((p: any) => p.kind === "biometric"));
+  await page.waitForFunction(() => !(window as any).simTest.pending().some((p: any) => p.kind === "biometric"));
   // The panel goes away again, as the phone's prompt does.
   if (await page.locator(".sim-panel").isVisible()) await page.locator(".sim-toggle").tap();
 }
