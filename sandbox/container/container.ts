@@ -25,7 +25,6 @@ import {
   type Outcome,
   ok,
   type PendingKind,
-  PHONE_CODES,
   type Phone,
   type PickedFile,
   type Reply,

@@ -144,7 +144,7 @@ describe("authsr with the sandbox bank", () => {
     launchAuth(orv, results, "OTP");
     await vi.waitFor(() => expect(byId("otpeng__ProcessOTP__refNumber")?.textContent).toMatch(/^\d{12}$/));
     const ref = byId("otpeng__ProcessOTP__refNumber").textContent!;
-    const sms = kit.app.sandbox.otp.drainSms(ASHA.deviceId!).map((m) => m.text);
+    const sms = kit.app.sandbox.otp.drainSms(ASHA.mobile).map((m) => m.text);
     const text = sms.find((t) => t.includes(ref))!;
     expect(runs).toEqual([]);
     type(

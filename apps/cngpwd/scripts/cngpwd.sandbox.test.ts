@@ -144,7 +144,7 @@ describe("credentials with the sandbox bank", () => {
     $(MPIN_IDS.confirm).click();
     await until(() => $("preotp__ProcessOTP__refNumber")?.textContent !== "" && !!$("preotp__ProcessOTP__refNumber"));
     const ref = $("preotp__ProcessOTP__refNumber").textContent ?? "";
-    expect(kit.app.sandbox.otp.drainSms(ASHA.deviceId!)[0].text).toContain(ref);
+    expect(kit.app.sandbox.otp.drainSms(ASHA.mobile)[0].text).toContain(ref);
 
     fillRow(
       ["1", "2", "3", "4", "5", "6"].map((i) => `preotp__ProcessOTP__otp_${i}`),

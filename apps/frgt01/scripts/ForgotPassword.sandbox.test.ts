@@ -67,7 +67,7 @@ describe("forgotten password with the sandbox bank", () => {
 
     type(CODE);
     await until(() => !$(IDS.dialog).classList.contains("sno"));
-    const sms = kit.app.sandbox.otp.drainSms(ASHA.deviceId!).map((m) => m.text);
+    const sms = kit.app.sandbox.otp.drainSms(ASHA.mobile).map((m) => m.text);
     expect(sms[0]).toContain(ref);
     const temp = sms[1].match(/password is (\S+) /)?.[1] ?? "";
     const row = kit.app.sandbox.db
