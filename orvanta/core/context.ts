@@ -76,5 +76,5 @@ export interface OrvContext {
   getDataFilesPath(appId: string): string;
   dispMsg(rec: MessageRecord): void;
   initNativeService(rec: NativeCommand | string, callBack?: (a: NativeAnswer) => unknown): void;
-  nativeServiceCB(answer: NativeAnswer | string): void;
+  nativeServiceCB(answer: unknown): void;
 }
