@@ -9,6 +9,7 @@
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/e2e/browser";
+import { ASHA, deviceCredOf } from "../tests/support/demo";
 
 const CPU_THROTTLE = 4;
 /** Chromium's network emulation: latency in ms, throughput in bytes per second. */
@@ -24,21 +25,9 @@ const SETTLE_MS = 500;
 
 /** The demo customer of the dashboard run, registered on the simulated phone's default device. */
 const DEMO = {
-  deviceId: "SIM-DEVICE-0001",
-  mpin: "1357",
-  deviceCred: {
-    username: "100200301",
-    password: "1357",
-    mobileNo: "9810000001",
-    accountNum: "500100200301",
-    dob: "14-Feb-1988",
-    deviceType: "KOVA Sandbox Phone",
-    quickAccess: "N",
-    biometricStatus: "TOUCHID",
-    biometricErrorCode: "",
-    biometricFrom: "",
-    from: "",
-  },
+  deviceId: ASHA.deviceId ?? "",
+  mpin: ASHA.mpin ?? "",
+  deviceCred: deviceCredOf(ASHA, { from: "" }),
 };
 /** The login's last MPIN box: its input is the submit. */
 const LAST_MPIN_BOX = "lgnreg__Home__MPIN4";

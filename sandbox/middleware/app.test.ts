@@ -5,11 +5,11 @@ import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import { MAP_PAGE_PATH } from "../../orvanta/container/map/host";
+import { type Kit, loggedIn, makeKit, newRequestId } from "../../tests/support/sandbox";
 import { buildSandbox } from "./app";
 import { FAMILIES } from "./interfaces";
 import { defineInterface, type Family } from "./interfaces/registry";
 import { DEMO_CUSTOMERS } from "./store/seed";
-import { type Kit, loggedIn, makeKit, newRequestId } from "./testkit";
 
 const ASHA = DEMO_CUSTOMERS[0];
 const RAVI = DEMO_CUSTOMERS[1];

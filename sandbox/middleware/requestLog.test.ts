@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { ENDPOINTS } from "../../orvanta/constants";
+import { type Kit, makeKit } from "../../tests/support/sandbox";
 import { MASK, MAX_LOGGED_BODY, maskSecrets } from "./requestLog";
 import { DEMO_CUSTOMERS } from "./store/seed";
-import { type Kit, makeKit } from "./testkit";
 
 const DAY = 24 * 60 * 60_000;
 

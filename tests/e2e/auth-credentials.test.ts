@@ -3,6 +3,7 @@
 // each of the bank's refusals as the customer sees it.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LGNREG } from "../../contracts/lgnreg";
 import { customerRow, loggedIn } from "./auth-support";
 import { endSession, phonePage, type Session, startSession } from "./browser";
 import {
@@ -56,7 +57,7 @@ describe("forgotten password", () => {
   it("resets the password with the OTP read from the SMS and ends at the success dialog", async () => {
     const c = CUSTOMERS.farhan;
     const page = await phonePage(s, {
-      device: { deviceId: "SIM-DEVICE-0004" },
+      device: { deviceId: c.deviceId },
       secureStore: { deviceCredMpin: storedCredential(c) },
     });
     const calls = recordCalls(page);
@@ -92,12 +93,15 @@ describe("change of MPIN", () => {
   it("from a logged-in session: the fraud check, the authorisation by server OTP, the new MPIN in the bank", async () => {
     const c = CUSTOMERS.asha;
     const NEW = "2580";
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0001");
+    const { page, calls } = await loggedIn(s, c, c.deviceId);
     await page.locator("#mblbnk__LandingPage__menubutton").tap();
     await page.locator("#mblbnk__LandingPage__sideMenu").getByRole("button", { name: "Change MPIN" }).tap();
     await shot(page, "auth-cmpin-01-form");
     await fillMpinForm(page, c.mpin, NEW);
-    expect((await lastCall(calls, "FRMSImpl")).body.mblbnk__FRMSImpl_Req ?? {}).toBeTruthy();
+    // The fraud check goes out for this customer on this phone.
+    expect((await lastCall(calls, "FRMSImpl")).body).toMatchObject({
+      [LGNREG.nodes.frms]: { custId: c.custId, mobileNo: c.mobile, deviceId: c.deviceId },
+    });
     // On the customer host the authorisation proves the customer by the server OTP.
     await otpFilled(page, "otpeng__ProcessOTP__otp_");
     await shot(page, "auth-cmpin-02-otp");
@@ -112,7 +116,7 @@ describe("change of MPIN", () => {
     // The bank now takes the new MPIN: a fresh login with it.
     expect(customerRow(s, c.custId).status).toBe("A");
     await page.context().close();
-    const again = await loggedIn(s, { ...c, mpin: NEW }, "SIM-DEVICE-0001");
+    const again = await loggedIn(s, { ...c, mpin: NEW }, c.deviceId);
     await again.page.context().close();
   });
 
@@ -120,7 +124,7 @@ describe("change of MPIN", () => {
     const c = CUSTOMERS.lakshmi;
     const NEW = "7391";
     const page = await phonePage(s, {
-      device: { deviceId: "SIM-DEVICE-0005" },
+      device: { deviceId: c.deviceId },
       secureStore: { deviceCredMpin: storedCredential(c) },
     });
     const calls = recordCalls(page);
@@ -164,7 +168,7 @@ describe("change of MPIN", () => {
     await shot(page, "auth-fmpin-03-done");
     await answer(page);
     await page.context().close();
-    const again = await loggedIn(s, { ...c, mpin: NEW }, "SIM-DEVICE-0005");
+    const again = await loggedIn(s, { ...c, mpin: NEW }, c.deviceId);
     await again.page.context().close();
   });
 });
@@ -173,7 +177,7 @@ describe("change of password", () => {
   const c = CUSTOMERS.meena;
 
   async function passwordScreen(scenario: Record<string, unknown> = {}) {
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0003", scenario);
+    const { page, calls } = await loggedIn(s, c, c.deviceId, scenario);
     // No entry of the dashboard opens it: launched as the change of MPIN's caller would.
     await page.evaluate(() => {
       const o = (window as any).orv;

@@ -35,7 +35,7 @@ async function confirmOtpFromSms(page: Page): Promise<void> {
 
 describe("authorisation by server OTP", () => {
   it("sends the request with the OTP from the SMS; the caller receives the held request's answer", async () => {
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0001");
+    const { page, calls } = await loggedIn(s, c, c.deviceId);
     await launchCaller(page, { authentication: "METHODLIST", custId: c.custId, accountNo: c.account });
     await chooseMethod(page, "OTP to registered mobile");
     const auth = await lastCall(calls, "Authentication");
@@ -56,7 +56,7 @@ describe("authorisation by server OTP", () => {
 
 describe("authorisation by fingerprint", () => {
   it("an approved capture authorises the request", async () => {
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0001", { captureResult: "prompt" });
+    const { page, calls } = await loggedIn(s, c, c.deviceId, { captureResult: "prompt" });
     await launchCaller(page, { authentication: "METHODLIST", custId: c.custId, accountNo: c.account });
     await chooseMethod(page, "Fingerprint");
     await page.locator(A("modalAuthentication")).waitFor({ state: "visible" });
@@ -73,7 +73,7 @@ describe("authorisation by fingerprint", () => {
   });
 
   it("a declined capture shows the device's failure and sends nothing", async () => {
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0001", { captureResult: "prompt" });
+    const { page, calls } = await loggedIn(s, c, c.deviceId, { captureResult: "prompt" });
     await launchCaller(page, { authentication: "METHODLIST", custId: c.custId, accountNo: c.account });
     await chooseMethod(page, "Fingerprint");
     await page.locator(A("el_btn_7")).tap();
@@ -90,7 +90,7 @@ describe("authorisation by fingerprint", () => {
 
 describe("the method list in Hindi", () => {
   it("shows the Hindi rows, and a row chosen by its text starts its method", async () => {
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0001", { captureResult: "approve" }, "hn");
+    const { page, calls } = await loggedIn(s, c, c.deviceId, { captureResult: "approve" }, "hn");
     await launchCaller(page, { authentication: "METHODLIST", custId: c.custId, accountNo: c.account });
     const rows = page.locator(`${A("authMethodsList")} button:visible`);
     await rows.first().waitFor();

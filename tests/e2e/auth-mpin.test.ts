@@ -14,7 +14,7 @@ afterAll(() => endSession(s));
 describe("authorisation by MPIN", () => {
   it("authorises the caller's request; the caller receives its answer", async () => {
     const c = CUSTOMERS.asha;
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0001");
+    const { page, calls } = await loggedIn(s, c, c.deviceId);
     await launchCaller(page, { authentication: "MPIN", custId: c.custId, accountNo: c.account });
     await shot(page, "auth-mpin-01-entry");
     await typeMpin(page, c.mpin);
@@ -30,7 +30,7 @@ describe("authorisation by MPIN", () => {
 
   it("reaches the attempt limit after three wrong MPINs; the sandbox agrees", async () => {
     const c = CUSTOMERS.meena;
-    const { page, calls } = await loggedIn(s, c, "SIM-DEVICE-0003");
+    const { page, calls } = await loggedIn(s, c, c.deviceId);
     await launchCaller(page, { authentication: "MPIN", custId: c.custId, accountNo: c.account });
     const shown: string[] = [];
     for (let i = 0; i < 3; i++) {

@@ -45,7 +45,7 @@ describe("the dashboard", () => {
       expect(await textOf(page, ACC("maskAccountBal", row))).toMatch(/^X+\.XX$/);
     }
     const visible = await page.locator("body").innerText();
-    for (const full of ["500100200301", "500100200302", "500100200303"]) expect(visible).not.toContain(full);
+    for (const full of asha.seed.accounts.map((a) => a.accountNo)) expect(visible).not.toContain(full);
 
     // Biller categories: eight tiles with their logos and "More"; three upcoming bills.
     await page.locator(B("billerBlock")).waitFor({ state: "visible" });

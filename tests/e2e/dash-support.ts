@@ -2,16 +2,7 @@
 // dashboard, and the dashboard's element ids.
 import type { Page } from "playwright-core";
 import { phonePage, type Session } from "./browser";
-import { CUSTOMERS, type Customer, enterLoginMpin, idle, openApp, storedCredential } from "./support/app";
-
-/** Device ids of the demo customers' phones (README, "Demo customers"). */
-export const DEVICES: Record<string, string> = {
-  [CUSTOMERS.asha.custId]: "SIM-DEVICE-0001",
-  [CUSTOMERS.ravi.custId]: "SIM-DEVICE-0002",
-  [CUSTOMERS.meena.custId]: "SIM-DEVICE-0003",
-  [CUSTOMERS.farhan.custId]: "SIM-DEVICE-0004",
-  [CUSTOMERS.lakshmi.custId]: "SIM-DEVICE-0005",
-};
+import { type Customer, enterLoginMpin, idle, openApp, storedCredential } from "./support/app";
 
 /** Element id on the dashboard shell. */
 export const D = (name: string) => `#mblbnk__LandingPage__${name}`;
@@ -26,7 +17,7 @@ export interface PhoneOptions {
 /** A phone on which `c` registered before, opened at the MPIN view. */
 export async function registeredPhone(s: Session, c: Customer, opts: PhoneOptions = {}): Promise<Page> {
   const page = await phonePage(s, {
-    device: { deviceId: DEVICES[c.custId] },
+    device: { deviceId: c.deviceId },
     secureStore: { deviceCredMpin: storedCredential(c, opts.quickAccess ?? "N") },
     ...(opts.scenario ?? {}),
   });

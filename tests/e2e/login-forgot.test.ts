@@ -34,7 +34,7 @@ afterAll(() => endSession(s));
 describe("forgot MPIN", () => {
   it("sets a new MPIN after the security questions and the OTP, then logs in with it", async () => {
     const c = CUSTOMERS.meena;
-    const device = "SIM-DEVICE-0003";
+    const device = c.deviceId;
     const NEW_MPIN = "8642";
     // This phone gives the app no SMS access: the customer types the OTP from the message.
     const page = await phonePage(s, {

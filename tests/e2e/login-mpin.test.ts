@@ -45,7 +45,7 @@ const wrongCount = (left: number) => `Wrong MPIN. ${left} attempts left.`;
 describe("wrong MPINs", () => {
   it("shows the tries left after a wrong MPIN; the next, right one logs in", async () => {
     const c = CUSTOMERS.asha;
-    const { page, calls } = await registeredPhone(c, "SIM-DEVICE-0001");
+    const { page, calls } = await registeredPhone(c, c.deviceId);
     await enterLoginMpin(page, "9999");
     expect(await message(page)).toBe(wrongCount(4));
     await shot(page, "login-mpin-01-wrong");
@@ -64,7 +64,7 @@ describe("wrong MPINs", () => {
 
   it("locks the MPIN after the last wrong try, and then refuses even the right one", async () => {
     const c = CUSTOMERS.farhan;
-    const { page } = await registeredPhone(c, "SIM-DEVICE-0004");
+    const { page } = await registeredPhone(c, c.deviceId);
     for (const left of [4, 3, 2, 1]) {
       await enterLoginMpin(page, "0000");
       expect(await message(page)).toBe(wrongCount(left));
@@ -85,7 +85,7 @@ describe("wrong MPINs", () => {
 describe("fraud check after the MPIN", () => {
   it('"11": the OTP engine opens with the reference, the OTP arrives by SMS and the login goes on', async () => {
     const c = CUSTOMERS.ravi; // the bank asks this customer for an OTP at login
-    const { page, calls } = await registeredPhone(c, "SIM-DEVICE-0002");
+    const { page, calls } = await registeredPhone(c, c.deviceId);
     await enterLoginMpin(page, c.mpin);
     const frms = await lastCall(calls, "FRMSImpl");
     const verdict = frms.answer.orvantaBody.mblbnk__FRMSImpl_Res;
@@ -113,7 +113,7 @@ describe("fraud check after the MPIN", () => {
     const c = CUSTOMERS.meena;
     s.server.sandbox.db.prepare("UPDATE customers SET frms_code = '22' WHERE customer_id = ?").run(c.custId);
     try {
-      const { page, calls } = await registeredPhone(c, "SIM-DEVICE-0003");
+      const { page, calls } = await registeredPhone(c, c.deviceId);
       await enterLoginMpin(page, c.mpin);
       const text = await message(page);
       expect((await lastCall(calls, "FRMSImpl")).answer.orvantaBody.mblbnk__FRMSImpl_Res).toMatchObject({

@@ -2,6 +2,7 @@
 // then logs in on it with the new MPIN and reaches the host's first page with the customer record.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pickerDob } from "../support/demo";
 import { endSession, phonePage, type Session, startSession } from "./browser";
 import {
   answer,
@@ -58,7 +59,7 @@ describe("registration on Android, then the first login", () => {
     const check = await lastCall(calls, "Registration");
     expect(check.body).toMatchObject({
       action: "VALIDATECUSTOMER",
-      userRequest: { custId: c.custId, accountNo: c.account, dob: "17-Jan-1990", mobileNo: c.mobile },
+      userRequest: { custId: c.custId, accountNo: c.account, dob: pickerDob(c.seed), mobileNo: c.mobile },
     });
 
     // The MPIN and its re-entry must match.

@@ -6,8 +6,8 @@ import type { Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../orvanta/types";
 import { DEFAULTS } from "../../sandbox/middleware/settings";
 import { DEMO_CUSTOMERS } from "../../sandbox/middleware/store/seed";
-import { injectTransport, type Kit, makeKit, passStepUp } from "../../sandbox/middleware/testkit";
 import { makeHarness } from "../support/harness";
+import { injectTransport, type Kit, makeKit, passStepUp } from "../support/sandbox";
 
 const ASHA = DEMO_CUSTOMERS[0];
 

@@ -9,8 +9,8 @@ import { makeAuthenticationFamily } from "../../../sandbox/middleware/interfaces
 import { FAMILIES } from "../../../sandbox/middleware/interfaces/index";
 import { defineInterface, type Family } from "../../../sandbox/middleware/interfaces/registry";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { injectTransport, type Kit, loggedIn, makeKit } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
+import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./TransactionAuthorize";
 

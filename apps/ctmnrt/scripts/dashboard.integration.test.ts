@@ -8,8 +8,8 @@ import { STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { injectTransport, type Kit, makeKit, passStepUp } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
+import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 import { ACC, IDS, NODES } from "./CstMnuRtl";
 
 const ASHA = DEMO_CUSTOMERS[0];

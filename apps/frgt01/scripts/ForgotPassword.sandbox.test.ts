@@ -5,8 +5,8 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
-import { injectTransport, type Kit, makeKit } from "../../../sandbox/middleware/testkit";
 import { makeHarness } from "../../../tests/support/harness";
+import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./ForgotPassword";
 

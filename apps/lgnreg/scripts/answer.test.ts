@@ -17,7 +17,7 @@ import {
   shown,
   typeInto,
   until,
-} from "./testkit";
+} from "../../../tests/support/loginScreen";
 
 const LOGIN_BOXES = ["MPIN1", "MPIN2", "MPIN3", "MPIN4"].map((n) => `lgnreg__Home__${n}`);
 

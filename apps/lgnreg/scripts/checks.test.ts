@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { message, openLogin, typeInto } from "../../../tests/support/loginScreen";
 import {
   CHECK_CODES,
   dateText,
@@ -11,7 +12,6 @@ import {
   userNameAllowed,
   verhoeffValid,
 } from "./checks";
-import { message, openLogin, typeInto } from "./testkit";
 
 describe("Verhoeff check digit", () => {
   it.each([

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
-import { answerMessage, message, openLogin, settle, shown, typeInto, until, wait } from "./testkit";
+import {
+  answerMessage,
+  message,
+  openLogin,
+  settle,
+  shown,
+  typeInto,
+  until,
+  wait,
+} from "../../../tests/support/loginScreen";
 
 const V = LGNREG.views;
 const CRED_READ = "PLGN_STORE_RETRIEVE_SECURE/RETRIEVESECURELY";

@@ -15,7 +15,7 @@ import {
   typeInto,
   until,
   wait,
-} from "./testkit";
+} from "../../../tests/support/loginScreen";
 
 const LOGIN_BOXES = ["MPIN1", "MPIN2", "MPIN3", "MPIN4"].map((n) => `lgnreg__Home__${n}`);
 const wrongMpin = () => ({

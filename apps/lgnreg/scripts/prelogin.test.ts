@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
-import { answerMessage, message, type OpenOptions, openLogin, recorder, settle, shown, until } from "./testkit";
+import {
+  answerMessage,
+  message,
+  type OpenOptions,
+  openLogin,
+  recorder,
+  settle,
+  shown,
+  until,
+} from "../../../tests/support/loginScreen";
 
 const V = LGNREG.views;
 const lgn = (s: { orv: { getLabel(k: string, a: string): string } }, key: string) => s.orv.getLabel(key, "lgnreg");

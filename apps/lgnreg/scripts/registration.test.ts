@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import type { AnyRecord } from "../../../orvanta/types";
-import { buildSimBinding, usableForLogin, usableForRegistration } from "./sim";
 import {
   answerMessage,
   type BankReply,
@@ -16,7 +15,8 @@ import {
   typeInto,
   until,
   wait,
-} from "./testkit";
+} from "../../../tests/support/loginScreen";
+import { buildSimBinding, usableForLogin, usableForRegistration } from "./sim";
 
 const V = LGNREG.views;
 const SET = ["setMPIN1", "setMPIN2", "setMPIN3", "setMPIN4"].map((n) => `lgnreg__Home__${n}`);

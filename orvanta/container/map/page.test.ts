@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { FakeMaps, FIT_ZOOM } from "../../../tests/support/fakeMap";
 import type { DirectionsRequest, DirectionsStatus, LatLng, Route } from "./adapter";
 import { calculateDistance, circleBounds, EARTH_RADIUS_KM } from "./distance";
-import { FakeMaps, FIT_ZOOM } from "./fakeMap";
 import { mapLabels } from "./labels";
 import { MapPage, type MapVariant } from "./page";
 import { CannedGeocoder, type GeocodeAnswer } from "./services";

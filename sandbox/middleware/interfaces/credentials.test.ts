@@ -5,9 +5,9 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
 import { CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants";
+import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { DEFAULTS } from "../settings";
 import { DEMO_CUSTOMERS, DEMO_PUSH_FILE } from "../store/seed";
-import { type Kit, loggedIn, makeKit, type Phone } from "../testkit";
 import { sanitiseFileName } from "./framework";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;

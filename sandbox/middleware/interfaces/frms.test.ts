@@ -4,11 +4,11 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, IFACE } from "../../../orvanta/constants";
+import { type Kit, makeKit } from "../../../tests/support/sandbox";
+import { type AppPhone, appPhone, validatePost } from "../../../tests/support/sandboxLogin";
 import { DEFAULTS } from "../settings";
 import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, makeKit } from "../testkit";
 import { FRMS_NODE, FRMS_TEXTS } from "./frms";
-import { type AppPhone, appPhone, validatePost } from "./loginKit";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;
 

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HOST } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
+import { type Kit, loggedIn, makeKit, type Phone, T0 } from "../../../tests/support/sandbox";
 import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, loggedIn, makeKit, type Phone, T0 } from "../testkit";
 import { APP_PARAMS } from "./host";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION } from "../../../orvanta/constants";
+import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
+import { appPhone, simRecord } from "../../../tests/support/sandboxLogin";
 import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, makeKit, T0 } from "../testkit";
 import { LOGIN_TEXTS, loginTimeText } from "./login";
-import { appPhone, simRecord } from "./loginKit";
 import { DEMO_SIM } from "./loginStore";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;

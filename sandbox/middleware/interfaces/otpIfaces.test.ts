@@ -4,9 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import { readPostLoginSms, readPreLoginSms } from "../../../orvanta/widgets/otpSms";
-import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, makeKit } from "../testkit";
-import { FRMS_NODE } from "./frms";
+import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import {
   type AppPhone,
   appPhone,
@@ -15,7 +13,9 @@ import {
   saveAnswers,
   validatePost,
   validatePre,
-} from "./loginKit";
+} from "../../../tests/support/sandboxLogin";
+import { DEMO_CUSTOMERS } from "../store/seed";
+import { FRMS_NODE } from "./frms";
 import { OTP_TEXTS, resendNode } from "./otpIfaces";
 
 const [, RAVI] = DEMO_CUSTOMERS;

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES } from "../../../orvanta/constants";
+import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
+import { appPhone } from "../../../tests/support/sandboxLogin";
 import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, makeKit, T0 } from "../testkit";
-import { appPhone } from "./loginKit";
 import { VERSION_DESCRIPTION } from "./prelogin";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;

@@ -4,9 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
-import { normaliseAnswer, verifySecret } from "../secrets";
-import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, makeKit } from "../testkit";
+import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import {
   type AppPhone,
   appPhone,
@@ -19,7 +17,9 @@ import {
   saveAnswers,
   simRecord,
   validatePre,
-} from "./loginKit";
+} from "../../../tests/support/sandboxLogin";
+import { normaliseAnswer, verifySecret } from "../secrets";
+import { DEMO_CUSTOMERS } from "../store/seed";
 import { DEMO_SIM, REGISTRATION_TTL_MS } from "./loginStore";
 import { REG_CODES, REG_TEXTS } from "./registration";
 

@@ -3,10 +3,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
+import {
+  type AppPhone,
+  appPhone,
+  customerCheck,
+  SECQ_NODE,
+  saveAnswers,
+  validatePost,
+} from "../../../tests/support/sandboxLogin";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";
-import { type Kit, makeKit, passStepUp } from "../testkit";
-import { type AppPhone, appPhone, customerCheck, SECQ_NODE, saveAnswers, validatePost } from "./loginKit";
 import { CATALOGUE, DRAW_SIZE, SECQ_MAX_WRONG } from "./security";
 
 const [ASHA, RAVI] = DEMO_CUSTOMERS;

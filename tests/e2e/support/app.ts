@@ -4,22 +4,45 @@
 
 import type { Page, Request } from "playwright-core";
 import { expect } from "vitest";
+import {
+  ASHA,
+  type DemoCustomer,
+  deviceCredOf,
+  dobParts,
+  FARHAN,
+  GURPREET,
+  LAKSHMI,
+  MEENA,
+  PRIYA,
+  RAVI,
+} from "../../support/demo";
 
-/** Demo customers of the sandbox bank (README, "Demo customers"). */
+/** A demo customer as the journeys type them in: ids, the picker's date and the MPIN. */
+const journey = (c: DemoCustomer) => ({
+  custId: c.customerId,
+  account: c.accounts[0].accountNo,
+  dob: dobParts(c),
+  mobile: c.mobile,
+  mpin: c.mpin ?? "",
+  deviceId: c.deviceId ?? "",
+  seed: c,
+});
+
+/** Demo customers of the sandbox bank, read from its seed. */
 export const CUSTOMERS = {
-  asha: { custId: "100200301", account: "500100200301", dob: [1988, 2, 14], mobile: "9810000001", mpin: "1357" },
-  ravi: { custId: "100200302", account: "500100200311", dob: [1975, 7, 3], mobile: "9810000002", mpin: "2468" },
-  meena: { custId: "100200303", account: "500100200321", dob: [1969, 11, 21], mobile: "9810000003", mpin: "1122" },
-  farhan: { custId: "100200304", account: "500100200331", dob: [1992, 5, 9], mobile: "9810000004", mpin: "3344" },
-  lakshmi: { custId: "100200305", account: "500100200341", dob: [1958, 8, 30], mobile: "9810000005", mpin: "5566" },
-  gurpreet: { custId: "100200306", account: "500100200351", dob: [1990, 1, 17], mobile: "9810000006", mpin: "" },
-  priya: { custId: "100200307", account: "500100200361", dob: [1995, 12, 25], mobile: "9810000007", mpin: "" },
-} as const;
+  asha: journey(ASHA),
+  ravi: journey(RAVI),
+  meena: journey(MEENA),
+  farhan: journey(FARHAN),
+  lakshmi: journey(LAKSHMI),
+  gurpreet: journey(GURPREET),
+  priya: journey(PRIYA),
+};
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
 
 /** The answers every registered demo customer gave to questions 1 to 4. */
-export const DEMO_ANSWERS = ["delhi", "blue", "tiger", "mango"];
+export const DEMO_ANSWERS = ["1", "2", "3", "4"].map((q) => ASHA.answers?.[q] ?? "");
 
 /** The demo answers by question text (questions 1 to 4 of the catalogue). */
 export const ANSWER_BY_QUESTION: Record<string, string> = {
@@ -234,23 +257,7 @@ export async function enterLoginMpin(page: Page, mpin: string): Promise<void> {
 
 /** The secure-store record that registering `c` on a phone left there (as the login screen writes it). */
 export function storedCredential(c: Customer, quickAccess: "Y" | "N" = "N"): Record<string, unknown> {
-  const [y, m, d] = c.dob;
-  const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-  return {
-    deviceCred: {
-      username: c.custId,
-      password: c.mpin,
-      mobileNo: c.mobile,
-      accountNum: c.account,
-      dob: `${String(d).padStart(2, "0")}-${months[m - 1]}-${y}`,
-      deviceType: "KOVA Sandbox Phone",
-      quickAccess,
-      biometricStatus: "TOUCHID",
-      biometricErrorCode: "",
-      biometricFrom: "",
-      from: "",
-    },
-  };
+  return { deviceCred: deviceCredOf(c.seed, { quickAccess, from: "" }) };
 }
 
 export interface FormOptions {

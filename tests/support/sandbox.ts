@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
-import { buildSandbox, type SandboxOptions } from "./app";
+import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
 
 export const T0 = Date.UTC(2025, 0, 15, 4, 30, 0);
 

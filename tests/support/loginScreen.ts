@@ -1,11 +1,13 @@
 // Test support for the login screen: the screen opened through the framework on the simulated
 // phone, with a fake bank that answers by interface name.
-import { LGNREG } from "../../../contracts/lgnreg";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
-import type { SimContainer } from "../../../sandbox/container/container";
-import { makeHarness } from "../../../tests/support/harness";
-import type { DeviceCred, Home } from "./types";
+
+import type { DeviceCred, Home } from "../../apps/lgnreg/scripts/types";
+import { LGNREG } from "../../contracts/lgnreg";
+import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
+import type { AnyRecord, OrvantaRequest } from "../../orvanta/types";
+import type { SimContainer } from "../../sandbox/container/container";
+import { ASHA, cust360Of, deviceCredOf } from "./demo";
+import { makeHarness } from "./harness";
 
 /** A bank answer: the envelope's body, its errors, and whether the header accepts it. */
 export interface BankReply {
@@ -51,30 +53,11 @@ export function recorder(appId: string, scr: string, into: Record<string, AnyRec
   };
 }
 
-export const DEMO_CRED: DeviceCred = {
-  username: "100200301",
-  password: "1357",
-  mobileNo: "9810000001",
-  accountNum: "500100200301",
-  dob: "14-Feb-1988",
-  deviceType: "KOVA Sandbox Phone",
-  quickAccess: "N",
-  biometricStatus: "TOUCHID",
-  biometricErrorCode: "",
-  biometricFrom: "",
-  from: "Registration",
-};
+/** Asha's device credential, as her registration left it in the phone's secure store. */
+export const DEMO_CRED: DeviceCred = deviceCredOf(ASHA);
 
-export const CUSTOMER = {
-  customerDetail: {
-    customerID: "100200301",
-    customerName: "Asha Verma",
-    mobileNo: "9810000001",
-    emailId: "asha.verma@example.com",
-    customerStatus: "A",
-  },
-  accountDetail: [{ accountNo: "500100200301", accountType: "SBA", accountBal: "52340.75", FreezeStatus: "-" }],
-};
+/** Asha's customer record as the login answer carries it. */
+export const CUSTOMER = cust360Of(ASHA);
 
 /** The body of a good login answer. */
 export function goodLogin(extra: AnyRecord = {}): AnyRecord {

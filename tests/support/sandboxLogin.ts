@@ -1,16 +1,16 @@
 // Test helpers for the login and registration families: phones that name their platform and the
 // micro-app calling (as the framework's header does), the OTP read out of the phone's SMS inbox,
 // and a registration run through from the customer check to the OTP.
-import { LGNREG } from "../../../contracts/lgnreg";
-import { OTP } from "../../../contracts/otp";
-import { QUEANS } from "../../../contracts/queans";
-import { ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { smsReference } from "../../../orvanta/widgets/otpSms";
-import { DEMO_PHONES } from "../store/phones";
-import type { DemoCustomer } from "../store/seed";
-import { type Kit, newRequestId } from "../testkit";
-import { DEMO_SIM } from "./loginStore";
+import { LGNREG } from "../../contracts/lgnreg";
+import { OTP } from "../../contracts/otp";
+import { QUEANS } from "../../contracts/queans";
+import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import { smsReference } from "../../orvanta/widgets/otpSms";
+import { DEMO_SIM } from "../../sandbox/middleware/interfaces/loginStore";
+import { DEMO_PHONES } from "../../sandbox/middleware/store/phones";
+import type { DemoCustomer } from "../../sandbox/middleware/store/seed";
+import { type Kit, newRequestId } from "./sandbox";
 
 export interface AppPhone {
   deviceId: string;

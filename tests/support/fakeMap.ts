@@ -14,8 +14,8 @@ import type {
   MarkerOptions,
   Route,
   RouteOptions,
-} from "./adapter";
-import { circleBounds } from "./distance";
+} from "../../orvanta/container/map/adapter";
+import { circleBounds } from "../../orvanta/container/map/distance";
 
 export class FakeMarker implements MapMarker {
   onMap = true;

@@ -1,0 +1,79 @@
+// The sandbox bank's demo customers as the tests use them, read from the store's seed so that a
+// test can never hold another customer id, number or MPIN than the bank it talks to.
+import { DEMO_CUSTOMERS, type DemoCustomer } from "../../sandbox/middleware/store/seed";
+
+export type { DemoCustomer };
+
+/** A demo customer by the name the seed gives them (the README's table). */
+function seeded(name: string): DemoCustomer {
+  const c = DEMO_CUSTOMERS.find((d) => d.name === name);
+  if (!c) throw new Error(`no demo customer named ${name}`);
+  return c;
+}
+
+/** Registered on the simulated phone's default device; SBA, CAA and ZSB accounts. */
+export const ASHA = seeded("Asha Verma");
+/** Registered; the login's fraud check asks him for an OTP. */
+export const RAVI = seeded("Ravi Kumar");
+export const MEENA = seeded("Meena Iyer");
+/** Debit-frozen savings, credit-frozen postal savings. */
+export const FARHAN = seeded("Farhan Sheikh");
+/** MPIN expired; total freeze and an inactive account. */
+export const LAKSHMI = seeded("Lakshmi Rao");
+/** Not registered. */
+export const GURPREET = seeded("Gurpreet Singh");
+/** Not registered. */
+export const PRIYA = seeded("Priya Das");
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** The date of birth as the registration form's picker gives it ("14-Feb-1988"). */
+export function pickerDob(c: DemoCustomer): string {
+  const [d, m, y] = c.dob.split("-");
+  return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
+}
+
+/** The date of birth as [year, month, day]. */
+export function dobParts(c: DemoCustomer): [number, number, number] {
+  const [d, m, y] = c.dob.split("-").map(Number);
+  return [y, m, d];
+}
+
+/** The account balance in rupees as the bank's answers carry it ("52340.75"). */
+export const rupees = (paise: number) => (paise / 100).toFixed(2);
+
+/**
+ * The device credential a registration leaves in the phone's secure store for a customer (the
+ * MPIN login reads it), as the login screen writes it.
+ */
+export function deviceCredOf(c: DemoCustomer, over: Record<string, string> = {}) {
+  return {
+    username: c.customerId,
+    password: c.mpin ?? "",
+    mobileNo: c.mobile,
+    accountNum: c.accounts[0].accountNo,
+    dob: pickerDob(c),
+    deviceType: "KOVA Sandbox Phone",
+    quickAccess: "N",
+    biometricStatus: "TOUCHID",
+    biometricErrorCode: "",
+    biometricFrom: "",
+    from: "Registration",
+    ...over,
+  };
+}
+
+/** The customer's 360 record with the first account, as the login answer carries it. */
+export function cust360Of(c: DemoCustomer) {
+  const a = c.accounts[0];
+  return {
+    customerDetail: {
+      customerID: c.customerId,
+      customerName: c.name,
+      mobileNo: c.mobile,
+      emailId: c.email,
+      customerStatus: "A",
+    },
+    accountDetail: [{ accountNo: a.accountNo, accountType: a.type, accountBal: rupees(a.balance), FreezeStatus: "-" }],
+  };
+}
