@@ -14,6 +14,7 @@ export default defineConfig({
             "tests/unit/**/*.test.ts",
           ],
           environment: "happy-dom",
+          setupFiles: ["tests/support/setup.ts"],
         },
       },
       {
@@ -21,6 +22,7 @@ export default defineConfig({
           name: "e2e",
           include: ["tests/e2e/**/*.test.ts"],
           environment: "node",
+          setupFiles: ["tests/support/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,
