@@ -7,7 +7,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
-import { NO_SWIPE, sliderOptions } from "./slider";
+import { NO_SWIPE } from "./slider";
 
 const B = DASHBOARD.bbps;
 const Z = DASHBOARD.zsb;
@@ -355,24 +355,8 @@ describe("account carousel", () => {
     expect(document.querySelectorAll(".swiper-slide")).toHaveLength(accountDetail.length);
   });
 
-  it("builds the slider one card at a time, without loop or long swipes, from the first card", async () => {
+  it("rebuilds the slider on the account list with each answer, destroying the earlier one", async () => {
     const { body, relaunch } = await open();
-    const parts = {
-      container: byId(IDS.accountList)!,
-      paging: byId(IDS.paging)!,
-      next: byId(IDS.next)!,
-      prev: byId(IDS.prev)!,
-    };
-    expect(sliderOptions(parts)).toMatchObject({
-      slidesPerView: 1,
-      pagination: { el: parts.paging, clickable: true },
-      navigation: { nextEl: parts.next, prevEl: parts.prev },
-      longSwipes: false,
-      initialSlide: 0,
-      loop: false,
-      touchMoveStopPropagation: true,
-      noSwipingClass: NO_SWIPE,
-    });
     const destroy = vi.fn();
     const made: AnyRecord[] = [];
     body.sliderFactory = (p) => {

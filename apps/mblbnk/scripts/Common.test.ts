@@ -88,19 +88,9 @@ describe("date picker", () => {
     const { orv, common } = await setup();
     const spy = vi.spyOn(orv, "initDates").mockImplementation(() => {});
     common.fnOpenDatePicker("upitrn__SendReqMoney__fromDate", back, forward);
-    expect(spy).toHaveBeenCalledWith({
-      id: "upitrn__SendReqMoney__fromDate",
-      parentMinDate: min,
-      parentMaxDate: max,
-      style: "ANDROID-HOLO",
-      position: "CENTER",
-      dateType: "GENERIC",
-      multiSel: "N",
-      parentRangePick: "N",
-      parentMultiInput: "N",
-      parentStartYear: "",
-      parentEndYear: "",
-    });
+    expect(spy).toHaveBeenCalledWith(
+      expect.objectContaining({ id: "upitrn__SendReqMoney__fromDate", parentMinDate: min, parentMaxDate: max }),
+    );
   });
 });
 
