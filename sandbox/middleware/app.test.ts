@@ -5,14 +5,11 @@ import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import { MAP_PAGE_PATH } from "../../orvanta/container/map/host";
+import { ASHA, RAVI } from "../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId } from "../../tests/support/sandbox";
 import { buildSandbox } from "./app";
 import { FAMILIES } from "./interfaces";
 import { defineInterface, type Family } from "./interfaces/registry";
-import { DEMO_CUSTOMERS } from "./store/seed";
-
-const ASHA = DEMO_CUSTOMERS[0];
-const RAVI = DEMO_CUSTOMERS[1];
 
 // A family for the tests: counts how often it is applied, and offers each level of `needs`.
 let applied = 0;

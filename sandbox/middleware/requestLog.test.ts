@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { ENDPOINTS } from "../../orvanta/constants";
+import { ASHA } from "../../tests/support/demo";
 import { type Kit, makeKit } from "../../tests/support/sandbox";
 import { MASK, MAX_LOGGED_BODY, maskSecrets } from "./requestLog";
-import { DEMO_CUSTOMERS } from "./store/seed";
 
 const DAY = 24 * 60 * 60_000;
 
@@ -59,7 +59,7 @@ describe("request log", () => {
 
   it("writes every request, with no MPIN, OTP or card number in the clear", async () => {
     kit = await makeKit();
-    const asha = DEMO_CUSTOMERS[0];
+    const asha = ASHA;
     const phone = kit.phone(asha.deviceId!);
     await phone.login(asha.customerId, asha.mpin!);
     await phone.call("SomeCardService", { cardNo: "4111111111111111", otp: "123456", remark: "4111-1111-1111-1111" });

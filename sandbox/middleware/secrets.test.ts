@@ -7,13 +7,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { OTP } from "../../contracts/otp";
+import { ASHA } from "../../tests/support/demo";
 import { type Kit, makeKit } from "../../tests/support/sandbox";
 import { appPhone, validatePre } from "../../tests/support/sandboxLogin";
 import { onHeldRequest } from "./otp";
 import { SECRET_FILE, serverSecretFor } from "./secrets";
-import { DEMO_CUSTOMERS } from "./store/seed";
 
-const ASHA = DEMO_CUSTOMERS[0];
 const CODE = "246810";
 const PURPOSE = "TEST-HELD";
 const done: unknown[] = [];

@@ -5,11 +5,9 @@ import { CODES, IFACE } from "../../orvanta/constants";
 import type { Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../orvanta/types";
 import { DEFAULTS } from "../../sandbox/middleware/settings";
-import { DEMO_CUSTOMERS } from "../../sandbox/middleware/store/seed";
+import { ASHA } from "../support/demo";
 import { makeHarness } from "../support/harness";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../support/sandbox";
-
-const ASHA = DEMO_CUSTOMERS[0];
 
 let kit: Kit;
 afterEach(() => kit.app.close());

@@ -8,13 +8,12 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { makeAuthenticationFamily } from "../../../sandbox/middleware/interfaces/authentication";
 import { FAMILIES } from "../../../sandbox/middleware/interfaces/index";
 import { defineInterface, type Family } from "../../../sandbox/middleware/interfaces/registry";
-import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./TransactionAuthorize";
 
-const [ASHA] = DEMO_CUSTOMERS;
 const PAY = "tstpay__Transfer";
 const REGION = "tstpay__Transfer__authLaunch";
 const CODE = "864213";

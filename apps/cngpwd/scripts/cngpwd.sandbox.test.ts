@@ -7,14 +7,13 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { SimContainer } from "../../../sandbox/container/container";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
-import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS as MPIN_IDS } from "./ChangeMPIN";
 import { IDS } from "./ChangePassword";
 
-const ASHA = DEMO_CUSTOMERS[0];
 const CODE = "864209";
 
 let kit: Kit;

@@ -4,13 +4,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CREDENTIALS } from "../../../contracts/credentials";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
-import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./ForgotPassword";
 
-const ASHA = DEMO_CUSTOMERS[0];
 const CODE = "135790";
 
 let kit: Kit;

@@ -4,11 +4,10 @@ import { HOST } from "../../../contracts/host";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { APP_PARAMS } from "../../../sandbox/middleware/interfaces/host";
-import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 
-const ASHA = DEMO_CUSTOMERS[0];
 const bodies: AnyRecord[] = [];
 const body: MicroAppModule = {
   appId: "ctmnrt",

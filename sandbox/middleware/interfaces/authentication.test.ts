@@ -5,13 +5,12 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
-import { DEMO_CUSTOMERS } from "../store/seed";
 import { AUTH_TEXTS, isGoodCapture, makeAuthenticationFamily } from "./authentication";
 import { FAMILIES } from "./index";
 import { defineInterface, type Family } from "./registry";
 
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const CODE = "135790";
 const PAY = "tstpay__Pay";
 const OPEN_ONLY = "tstpay__Statement";

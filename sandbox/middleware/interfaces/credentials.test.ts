@@ -5,12 +5,11 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { verifySecret } from "../secrets";
-import { DEMO_CUSTOMERS } from "../store/seed";
 import { CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
 
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const F = CREDENTIALS.forgot;
 const M = CREDENTIALS.mpin;
 const P = CREDENTIALS.password;

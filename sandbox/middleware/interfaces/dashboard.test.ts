@@ -4,13 +4,12 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { ASHA, FARHAN, MEENA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../tests/support/sandbox";
-import { DEMO_CUSTOMERS } from "../store/seed";
 import { DEMO_CATEGORIES, DEMO_POSTAL_ONDEMAND } from "./dashboard";
 import { FAMILIES } from "./index";
 import { defineInterface, type Family } from "./registry";
 
-const [ASHA, RAVI, MEENA] = DEMO_CUSTOMERS;
 const Z = DASHBOARD.zsb;
 const B = DASHBOARD.bbps;
 const R = DASHBOARD.refresh;
@@ -130,10 +129,10 @@ describe("on-demand postal balance", () => {
     const phone = await asha();
     const own = await phone.call(Z.iface, zsbReq(ASHA.customerId, ASHA.accounts[0].accountNo));
     expect(errorCode(own.env)).toBe(CODES.badRequest);
-    const farhan = kit.phone(DEMO_CUSTOMERS[3].deviceId!);
-    await farhan.login(DEMO_CUSTOMERS[3].customerId, DEMO_CUSTOMERS[3].mpin!);
-    kit.app.sandbox.sessions.passStepUp(kit.app.sandbox.sessions.ofCustomer(DEMO_CUSTOMERS[3].customerId)[0]);
-    const closed = await farhan.call(Z.iface, zsbReq(DEMO_CUSTOMERS[3].customerId, farhanClosed));
+    const farhan = kit.phone(FARHAN.deviceId!);
+    await farhan.login(FARHAN.customerId, FARHAN.mpin!);
+    kit.app.sandbox.sessions.passStepUp(kit.app.sandbox.sessions.ofCustomer(FARHAN.customerId)[0]);
+    const closed = await farhan.call(Z.iface, zsbReq(FARHAN.customerId, farhanClosed));
     expect(closed.env.orvantaBody[Z.resNode][Z.answerNode].status).toBe("FAILURE");
   });
 

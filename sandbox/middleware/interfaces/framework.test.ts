@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { DEFAULTS } from "../settings";
-import { DEMO_CUSTOMERS, DEMO_PUSH_FILE } from "../store/seed";
+import { DEMO_PUSH_FILE } from "../store/seed";
 import { sanitiseFileName } from "./framework";
-
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 
 let kit: Kit;
 let asha: Phone;

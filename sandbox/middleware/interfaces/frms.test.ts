@@ -4,13 +4,12 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, IFACE } from "../../../orvanta/constants";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import { type AppPhone, appPhone, validatePost } from "../../../tests/support/sandboxLogin";
 import { DEFAULTS } from "../settings";
-import { DEMO_CUSTOMERS } from "../store/seed";
+import type { DEMO_CUSTOMERS } from "../store/seed";
 import { FRMS_NODE, FRMS_TEXTS } from "./frms";
-
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 
 let kit: Kit;
 afterEach(() => kit.app.close());

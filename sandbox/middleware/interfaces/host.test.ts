@@ -2,11 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HOST } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone, T0 } from "../../../tests/support/sandbox";
-import { DEMO_CUSTOMERS } from "../store/seed";
 import { APP_PARAMS } from "./host";
-
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 
 let kit: Kit;
 let asha: Phone;

@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION } from "../../../orvanta/constants";
+import { ASHA, LAKSHMI, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
 import { appPhone, simRecord } from "../../../tests/support/sandboxLogin";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { LOGIN_TEXTS, loginTimeText } from "./login";
 import { DEMO_SIM } from "./loginStore";
 
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
 const R = LGNREG.respCd;
 
@@ -195,7 +195,7 @@ describe("orvantaLogin", () => {
 describe("expired MPIN", () => {
   it("answers the right MPIN of a customer whose MPIN expired with MPIN_EXPIRED and opens no session", async () => {
     const kit = await makeKit();
-    const lakshmi = DEMO_CUSTOMERS.find((c) => c.customerId === "100200305")!;
+    const lakshmi = LAKSHMI;
     const { env, setCookie } = await kit.phone(lakshmi.deviceId!).login(lakshmi.customerId, lakshmi.mpin!);
     expect(env.orvantaErrors[0]?.errorCode).toBe(LGNREG.loginErrors.mpinExpired);
     expect(setCookie).toBeUndefined();

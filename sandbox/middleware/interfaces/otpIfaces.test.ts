@@ -4,6 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import { readPostLoginSms, readPreLoginSms } from "../../../orvanta/widgets/otpSms";
+import { RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import {
   type AppPhone,
@@ -18,7 +19,6 @@ import { DEMO_CUSTOMERS } from "../store/seed";
 import { FRMS_NODE } from "./frms";
 import { OTP_TEXTS, resendNode } from "./otpIfaces";
 
-const [, RAVI] = DEMO_CUSTOMERS;
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
 
 let kit: Kit;

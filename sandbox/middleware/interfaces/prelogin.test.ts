@@ -2,12 +2,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES } from "../../../orvanta/constants";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
 import { appPhone } from "../../../tests/support/sandboxLogin";
-import { DEMO_CUSTOMERS } from "../store/seed";
 import { VERSION_DESCRIPTION } from "./prelogin";
 
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const I = LGNREG.iface;
 const node = (iface: string) => `lgnreg__${iface}_Res`;
 

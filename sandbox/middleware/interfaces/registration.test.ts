@@ -4,6 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
+import { ASHA, GURPREET, PRIYA } from "../../../tests/support/demo";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import {
   type AppPhone,
@@ -19,12 +20,9 @@ import {
   validatePre,
 } from "../../../tests/support/sandboxLogin";
 import { normaliseAnswer, verifySecret } from "../secrets";
-import { DEMO_CUSTOMERS } from "../store/seed";
 import { DEMO_SIM, REGISTRATION_TTL_MS } from "./loginStore";
 import { REG_CODES, REG_TEXTS } from "./registration";
 
-const [ASHA] = DEMO_CUSTOMERS;
-const [GURPREET, PRIYA] = DEMO_CUSTOMERS.filter((c) => !c.registered);
 const A = LGNREG.answers;
 
 let kit: Kit;

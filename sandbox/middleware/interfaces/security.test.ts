@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 import {
   type AppPhone,
@@ -16,7 +17,6 @@ import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { CATALOGUE, DRAW_SIZE, SECQ_MAX_WRONG } from "./security";
 
-const [ASHA, RAVI] = DEMO_CUSTOMERS;
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
 const T = QUEANS.requestTypes;
 const STORED: Record<string, string> = { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" };

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ASHA } from "../../../tests/support/demo";
 import { buildSandbox } from "../app";
 import { FAMILIES } from "../interfaces";
 import type { Family } from "../interfaces/registry";
@@ -19,7 +20,7 @@ const extra: Family = {
       id: "extra-seed:1",
       run: (db) => {
         seedRuns += 1;
-        db.prepare("INSERT INTO payees (customer_id) VALUES (?)").run(DEMO_CUSTOMERS[0].customerId);
+        db.prepare("INSERT INTO payees (customer_id) VALUES (?)").run(ASHA.customerId);
       },
     },
   ],

@@ -7,12 +7,11 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
-import { DEMO_CUSTOMERS } from "../../../sandbox/middleware/store/seed";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 import { ACC, IDS, NODES } from "./CstMnuRtl";
 
-const ASHA = DEMO_CUSTOMERS[0];
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
 const until = async (what: () => boolean, ms = 3000) => {
