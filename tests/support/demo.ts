@@ -4,6 +4,10 @@ import { DEMO_CUSTOMERS, type DemoCustomer } from "../../sandbox/middleware/stor
 
 export type { DemoCustomer };
 
+/** A registered demo customer: phone, MPIN, user name, password and security answers are set. */
+export type RegisteredCustomer = DemoCustomer &
+  Required<Pick<DemoCustomer, "deviceId" | "mpin" | "userName" | "password" | "answers">>;
+
 /** A demo customer by the name the seed gives them (the README's table). */
 function seeded(name: string): DemoCustomer {
   const c = DEMO_CUSTOMERS.find((d) => d.name === name);
@@ -11,15 +15,23 @@ function seeded(name: string): DemoCustomer {
   return c;
 }
 
+function registered(name: string): RegisteredCustomer {
+  const c = seeded(name);
+  if (!(c.registered && c.deviceId && c.mpin && c.userName && c.password && c.answers)) {
+    throw new Error(`demo customer ${name} is not registered`);
+  }
+  return c as RegisteredCustomer;
+}
+
 /** Registered on the simulated phone's default device; SBA, CAA and ZSB accounts. */
-export const ASHA = seeded("Asha Verma");
+export const ASHA = registered("Asha Verma");
 /** Registered; the login's fraud check asks him for an OTP. */
-export const RAVI = seeded("Ravi Kumar");
-export const MEENA = seeded("Meena Iyer");
+export const RAVI = registered("Ravi Kumar");
+export const MEENA = registered("Meena Iyer");
 /** Debit-frozen savings, credit-frozen postal savings. */
-export const FARHAN = seeded("Farhan Sheikh");
+export const FARHAN = registered("Farhan Sheikh");
 /** MPIN expired; total freeze and an inactive account. */
-export const LAKSHMI = seeded("Lakshmi Rao");
+export const LAKSHMI = registered("Lakshmi Rao");
 /** Not registered. */
 export const GURPREET = seeded("Gurpreet Singh");
 /** Not registered. */

@@ -6,6 +6,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaRequest, ServerAnswer } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
@@ -13,7 +14,7 @@ import { IDS } from "./TransactionAuthorize";
 
 const REGION = "caller__Pay__authLaunch";
 const PAY_IFACE = "caller__Pay";
-const USER_REQ = { transferDtls: { fromAccountNo: "500100200301", transferAmount: "150.00" } };
+const USER_REQ = { transferDtls: { fromAccountNo: ASHA.accounts[0].accountNo, transferAmount: "150.00" } };
 const POST = AUTHSR.iface.postLogin;
 const PRE = AUTHSR.iface.preLogin;
 const PAID = { transferDtls: { status: true, extMsg: "Transfer done" } };
@@ -112,7 +113,7 @@ function launchAuth(w: World, extra: AnyRecord = {}): void {
         w.emptyAtCallBack.push(document.getElementById(REGION)!.children.length === 0);
         w.results.push(r);
       },
-      custId: "100200301",
+      custId: ASHA.customerId,
       callingAppId: "caller",
       userType: "C",
       userReq: USER_REQ,
@@ -210,7 +211,7 @@ describe("authsr hand-off record", () => {
         authRef: "",
         txnRequest: USER_REQ,
         interfaceId: PAY_IFACE,
-        authCustId: "100200301",
+        authCustId: ASHA.customerId,
         authAppId: "caller",
         preLoginScan: "N",
       },
@@ -223,7 +224,7 @@ describe("authsr hand-off record", () => {
       POST,
     ],
     ["a request without its interface is not taken", { iFaceId: "" }, { txnRequest: {}, interfaceId: "" }, POST],
-    ["a customer id as a number", { custId: 100200301 }, { authCustId: "100200301" }, POST],
+    ["a customer id as a number", { custId: Number(ASHA.customerId) }, { authCustId: ASHA.customerId }, POST],
     ["a customer id of zero is not taken", { custId: 0 }, { authCustId: "" }, POST],
     [
       "the pre-login marker in the request",
@@ -280,7 +281,7 @@ describe("authsr hand-off record", () => {
     expect(w.sent[1].orvantaBody).toMatchObject({
       txnRequest: {},
       interfaceId: "",
-      authCustId: "100200301",
+      authCustId: ASHA.customerId,
       authAppId: "caller",
       preLoginScan: "N",
     });
@@ -354,7 +355,7 @@ describe("authsr MPIN", () => {
     expect(box(1).value).toBe("");
     await submitMpin("1357");
     expect(bodies(w)).toEqual([
-      expect.objectContaining({ authType: "MPIN", authData: "", mpin: "1357", interfaceId: PAY_IFACE }),
+      expect.objectContaining({ authType: "MPIN", authData: "", mpin: ASHA.mpin, interfaceId: PAY_IFACE }),
     ]);
     expect(w.results).toEqual([PAID]);
     expect(w.emptyAtCallBack).toEqual([true]);

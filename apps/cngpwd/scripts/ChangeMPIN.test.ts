@@ -7,17 +7,20 @@ import { SECURE_KEYS } from "../../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { FRMS_NODE, IDS, sameCode } from "./ChangeMPIN";
 
 const M = CREDENTIALS.mpin;
-const CUSTOMER = { customerDetail: { customerID: 100200301, customerName: "Asha Verma", mobileNo: 9810000001 } };
+const CUSTOMER = {
+  customerDetail: { customerID: Number(ASHA.customerId), customerName: ASHA.name, mobileNo: Number(ASHA.mobile) },
+};
 const USER_CRED = {
-  username: "100200301",
+  username: ASHA.customerId,
   password: "",
-  mobileNo: "9810000001",
-  accountNum: "500100200301",
+  mobileNo: ASHA.mobile,
+  accountNum: ASHA.accounts[0].accountNo,
   dob: "14-02-1988",
   deviceType: "Pixel 7",
   quickAccess: "Y",
@@ -83,8 +86,8 @@ async function open(userObj: AnyRecord): Promise<World> {
   const launchLogin = vi.fn();
   const { orv, sim } = makeHarness(standIns({ opened, launchLogin }));
   orv.appId = "mblbnk";
-  orv.userId = "100200301";
-  orv.deviceId = "SIM-DEVICE-0001";
+  orv.userId = ASHA.customerId;
+  orv.deviceId = ASHA.deviceId;
   await Promise.all(["cngpwd", "authsr", "queans", "preotp", "lgnreg", "mblbnk"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
   const w: World = {
@@ -199,13 +202,13 @@ describe("change of MPIN: normal mode", () => {
     const [call] = w.sent;
     expect(call.orvantaHeader).toMatchObject({ ifaceName: "FRMSImpl", microAppId: "mblbnk" });
     expect(call.orvantaBody.frmsReqParam).toEqual({
-      custId: "100200301",
-      mobileNo: "9810000001",
+      custId: ASHA.customerId,
+      mobileNo: ASHA.mobile,
       NonFinTxn: M.frms.nonFinTxn,
       txnDateTime: expect.stringMatching(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/),
       ipAddress: expect.any(String),
       countryCode: "IN",
-      deviceId: "SIM-DEVICE-0001",
+      deviceId: ASHA.deviceId,
       LatLong: "28.6139,77.209",
       channel: "E",
       action: M.frms.action,
@@ -217,10 +220,10 @@ describe("change of MPIN: normal mode", () => {
     await submit();
     const rec = authLaunch(w);
     expect(rec).toEqual({
-      userReq: { userId: "100200301", oldPassword: "1357", newPassword: "9753", confirmPassword: "9753" },
+      userReq: { userId: ASHA.customerId, oldPassword: ASHA.mpin, newPassword: "9753", confirmPassword: "9753" },
       iFaceId: "cngpwd__chngepwd",
       userType: "C",
-      custId: "100200301",
+      custId: ASHA.customerId,
       callingAppId: "cngpwd",
       destroyDiv: IDS.pad,
       callBack: expect.any(Function),
@@ -391,8 +394,8 @@ describe("change of MPIN: forced mode", () => {
         "changempin",
         "cngpwd",
         {
-          userId: "100200301",
-          oldPassword: "1357",
+          userId: ASHA.customerId,
+          oldPassword: ASHA.mpin,
           newPassword: "9753",
           confirmPassword: "9753",
           requestFor: "MPINEXPIRY",

@@ -4,6 +4,7 @@ import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, PAGE_CLASS, refusalMessage } from "./ChangePassword";
@@ -53,7 +54,7 @@ async function open(userObj: AnyRecord = {}, appId = "mblbnk"): Promise<World> {
   const goHome = vi.fn();
   const { orv, sim } = makeHarness(hosts({ opened, goHome }));
   orv.appId = appId;
-  orv.userId = "100200301";
+  orv.userId = ASHA.customerId;
   await Promise.all(["cngpwd", "mblbnk", AGENT_HOST_APP].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
   const w: World = { orv, sim, commands: [], answer: OK_ANSWER(), opened, home: vi.fn(), header: vi.fn(), goHome };
@@ -174,7 +175,7 @@ describe("change of password: submit", () => {
     expect(w.commands).toEqual([
       expect.objectContaining({
         command: "ORV_CHANG_PCHANGE",
-        userId: "100200301",
+        userId: ASHA.customerId,
         oldPassword: OLD,
         newPassword: NEW,
         confirmPassword: NEW,

@@ -6,6 +6,7 @@ import { CODES } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
@@ -18,8 +19,8 @@ const settle = async () => {
 };
 
 const RECORD = {
-  customerDetail: { customerID: "100200301", customerName: "Asha Verma" },
-  accountDetail: [{ accountNo: "500100200301", accountType: "SBA", accountBal: "51340.75" }],
+  customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name },
+  accountDetail: [{ accountNo: ASHA.accounts[0].accountNo, accountType: "SBA", accountBal: "51340.75" }],
 };
 const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
   orvantaHeader: { status: true },
@@ -81,7 +82,7 @@ async function open(reply?: OrvantaEnvelope | "fault") {
 
 /** The host's launch of a plain refresh (the customer id as the host may hold it: a number). */
 const PLAIN = {
-  [HOST.refresh.custIdKey]: 100200301,
+  [HOST.refresh.custIdKey]: Number(ASHA.customerId),
   [HOST.refresh.flag]: "Y",
   home: () => undefined,
   authentication: "OTP",
@@ -91,7 +92,7 @@ describe("plain refresh", () => {
   it("sends the customer id as text and hands the refreshed record to the callback", async () => {
     const { sent, callBack, launch, screen, orv } = await open(dtls({}));
     await launch(PLAIN);
-    expect(sent).toEqual([{ iface: R.iface, body: { [R.node]: { [R.field]: "100200301" } } }]);
+    expect(sent).toEqual([{ iface: R.iface, body: { [R.node]: { [R.field]: ASHA.customerId } } }]);
     expect(callBack).toHaveBeenCalledExactlyOnceWith(RECORD);
     expect(screen().custom360).toEqual(RECORD);
     expect(byId("orv-loader")?.classList.contains("sno")).toBe(true);
@@ -171,12 +172,12 @@ describe("authorised customer details", () => {
     const control = { callBack: vi.fn() };
     const header = vi.fn();
     await launch({
-      [HOST.refresh.custIdKey]: 100200301,
+      [HOST.refresh.custIdKey]: Number(ASHA.customerId),
       authentication: "MPIN",
       headerCallback: header,
       control,
       [C.keys.purpose]: "PROFILE",
-      [C.keys.accountNo]: "500100200301",
+      [C.keys.accountNo]: ASHA.accounts[0].accountNo,
       [C.keys.accAuthType]: "O",
       ...extra,
     });
@@ -187,11 +188,11 @@ describe("authorised customer details", () => {
     expect(orv.launches[AUTHSR.appId].div).toBe(IDS.dispOtp);
     expect(a.userObj).toMatchObject({
       userReq: {
-        [C.node]: { customerId: "100200301", authType, purpose: "PROFILE", accountNo: "500100200301" },
+        [C.node]: { customerId: ASHA.customerId, authType, purpose: "PROFILE", accountNo: ASHA.accounts[0].accountNo },
         [C.fixed.key]: C.fixed.value,
       },
       iFaceId: C.interfaceId,
-      custId: "100200301",
+      custId: ASHA.customerId,
       userType: "C",
       callingAppId: "cst360",
       authentication: "MPIN",

@@ -5,6 +5,7 @@ import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
@@ -31,11 +32,16 @@ const account = (accountNo: string, accountType: string, accountBal: string) => 
   FreezeStatus: "-",
 });
 const CUSTOMER = () => ({
-  customerDetail: { customerID: 100200301, customerName: "Asha Verma", mobileNo: "9810000001", emailId: "a@x.in" },
+  customerDetail: {
+    customerID: Number(ASHA.customerId),
+    customerName: ASHA.name,
+    mobileNo: ASHA.mobile,
+    emailId: "a@x.in",
+  },
   accountDetail: [
-    account("500100200301", "SBA", "₹1,234.56"),
-    account("500100200302", "CAA", "125000.00"),
-    account("500100200303", "ZSB", "8450.00"),
+    account(ASHA.accounts[0].accountNo, "SBA", "₹1,234.56"),
+    account(ASHA.accounts[1].accountNo, "CAA", "125000.00"),
+    account(ASHA.accounts[2].accountNo, "ZSB", "8450.00"),
     account("700100200304", HOST.accountTypes.postalOnDemand, "0.00"),
   ],
 });
@@ -282,8 +288,8 @@ describe("load", () => {
       "action",
     ]);
     expect(category.CommonRequest).toEqual({
-      [B.mobileField]: "9810000001",
-      customerId: "100200301",
+      [B.mobileField]: ASHA.mobile,
+      customerId: ASHA.customerId,
       mode: B.mode,
       TranType: B.tranTypes.category,
     });
@@ -319,7 +325,7 @@ describe("account carousel", () => {
     const rows = orv.data.scrdata[NODES.accounts].accountDetail;
     expect(rows[0]).toEqual({
       maskAccountNo: "XXXXXX0301",
-      accountNo: "500100200301",
+      accountNo: ASHA.accounts[0].accountNo,
       accountBal: "1,234.56",
       maskAccountBal: "XXXXXX.XX",
       accountType: "Savings Account",
@@ -441,7 +447,7 @@ describe("balance show and hide", () => {
       [Z.requestKindField, Z.requestKind],
       [Z.appIdField, Z.appIdValue],
       ["accountNo", ""],
-      [Z.customerField, "100200301"],
+      [Z.customerField, ASHA.customerId],
       [Z.accountField, "700100200304"],
     ]);
     expect(cardState(3)).toEqual(state);

@@ -5,6 +5,7 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { LANGUAGES } from "../../../orvanta/constants";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 
@@ -59,7 +60,7 @@ async function open(lang = "en") {
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   const header = vi.fn();
   const home = vi.fn();
-  const custom360 = { customerDetail: { customerID: "100200301" }, accountDetail: [] };
+  const custom360 = { customerDetail: { customerID: ASHA.customerId }, accountDetail: [] };
   const record: AnyRecord = {
     custom360,
     headerCallback: header,

@@ -5,6 +5,7 @@ import { AGENT_HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { checkIfCharKey, IDS } from "./ForgotPassword";
@@ -12,7 +13,7 @@ import { checkIfCharKey, IDS } from "./ForgotPassword";
 const F = CREDENTIALS.forgot;
 const REF = "512345678901";
 const NEW_REF = "712345678901";
-const USER = "100200301";
+const USER = ASHA.customerId;
 
 type Reply = (body: AnyRecord) => OrvantaEnvelope | undefined;
 const ok = (body: AnyRecord): OrvantaEnvelope => ({

@@ -4,6 +4,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { BIO_CODES } from "../../../orvanta/constants";
 import { buildAnswer } from "../../../orvanta/core/server";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA } from "../../../tests/support/demo";
 import {
   answerMessage,
   type BankReply,
@@ -59,23 +60,23 @@ describe("an MPIN login from the boxes to the hand-over", () => {
       cred: { quickAccess: "N" },
       routes: { orvantaLogin: () => ({ body: goodLogin() }), FRMSImpl: () => frmsReply("00") },
     });
-    typeInto(LOGIN_BOXES, "1357");
+    typeInto(LOGIN_BOXES, ASHA.mpin);
     await until(() => s.results.length > 0);
     expect(s.results).toEqual([CUSTOMER]);
     const login = s.calls.find((c) => c.ifaceName === "orvantaLogin")!;
-    expect(login.body).toMatchObject({ userId: "100200301", pwd: "1357", isBiometric: "N" });
+    expect(login.body).toMatchObject({ userId: ASHA.customerId, pwd: ASHA.mpin, isBiometric: "N" });
     // After a cold start the binding record knows the customer from the stored credential.
     expect(login.body.simBindingDetails).toMatchObject({
-      userId: "100200301",
-      mobileNo: "9810000001",
+      userId: ASHA.customerId,
+      mobileNo: ASHA.mobile,
       subscriptionId: expect.any(String),
       appId: s.orv.appId,
     });
     const frms = s.calls.find((c) => c.ifaceName === "FRMSImpl")!;
     expect(frms.header.microAppId).toBe("mblbnk");
     expect(frms.body.frmsReqParam).toMatchObject({
-      custId: "100200301",
-      mobileNo: "9810000001",
+      custId: ASHA.customerId,
+      mobileNo: ASHA.mobile,
       countryCode: "IN",
       channel: "E",
       action: "LOGIN",
@@ -85,7 +86,7 @@ describe("an MPIN login from the boxes to the hand-over", () => {
     expect(s.orv.retrieve("Lastlogin")).toBe("01-03-2025 10:15:00");
     expect(s.home.fnLoginPin()).toBe("");
     const stored = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? "");
-    expect(stored.some((v) => v.includes("1357"))).toBe(false);
+    expect(stored.some((v) => v.includes(ASHA.mpin))).toBe(false);
   });
 
   it("with quick access on sends a biometric login whose credential the phone releases", async () => {
@@ -99,15 +100,15 @@ describe("an MPIN login from the boxes to the hand-over", () => {
             id: "ENROLLED",
             command: "PLGN_STORE_RETRIEVE_SECURE",
             action: "STORECREDENTIALSSECURELY",
-            userId: "100200301",
-            password: "1357",
+            userId: ASHA.customerId,
+            password: ASHA.mpin,
           }),
         );
       },
     });
     await until(() => s.results.length > 0, 3000);
     const login = s.calls.find((c) => c.ifaceName === "orvantaLogin");
-    expect(login?.body).toMatchObject({ isBiometric: "Y", userId: "100200301", pwd: "1357" });
+    expect(login?.body).toMatchObject({ isBiometric: "Y", userId: ASHA.customerId, pwd: ASHA.mpin });
     expect(s.results).toEqual([CUSTOMER]);
   });
 });
@@ -138,7 +139,7 @@ describe("refused logins by response code", () => {
     ],
   ])("%s", async (_name, reply, label, reason, after) => {
     const { s, restart, again } = await loggedOut();
-    s.home.cust360 = { customerDetail: { customerID: "100200301" } };
+    s.home.cust360 = { customerDetail: { customerID: ASHA.customerId } };
     feed(s, reply);
     const expected =
       after === "questions" ? "Please answer your security questions." : lgn(s, label).replace("{count}", "2");
@@ -147,7 +148,7 @@ describe("refused logins by response code", () => {
     await settle();
     expect(audits(s).map((c) => c.body.auditLogRequest.reason)).toEqual([reason]);
     expect(audits(s)[0].body.auditLogRequest).toMatchObject({
-      userId: "100200301",
+      userId: ASHA.customerId,
       errorMsg: expected,
       errorOccuredAt: "LOGIN",
     });
@@ -161,7 +162,7 @@ describe("refused logins by response code", () => {
     }
     if (after === "questions") {
       expect(s.results).toEqual([
-        { launchSecurityQuestion: true, lcust360: { customerDetail: { customerID: "100200301" } } },
+        { launchSecurityQuestion: true, lcust360: { customerDetail: { customerID: ASHA.customerId } } },
       ]);
       expect(s.home.cust360).toEqual({});
       expect(s.home.loginCheckState).toBe(QUEANS.checkStateMatch);

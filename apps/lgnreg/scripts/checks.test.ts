@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ASHA, pickerDob } from "../../../tests/support/demo";
 import { message, openLogin, typeInto } from "../../../tests/support/loginScreen";
 import {
   CHECK_CODES,
@@ -130,35 +131,47 @@ describe("checks on the screen", () => {
     ],
     [
       "no account number",
-      { accountNumber: "", custId: "100200301", DOB: "14-Feb-1988", MobileNo: "9810000001" },
+      { accountNumber: "", custId: ASHA.customerId, DOB: pickerDob(ASHA), MobileNo: ASHA.mobile },
       true,
       "",
       ["accountNumber"],
     ],
     [
       "nine-digit mobile",
-      { accountNumber: "1", custId: "100200301", DOB: "14-Feb-1988", MobileNo: "981000000" },
+      { accountNumber: "1", custId: ASHA.customerId, DOB: pickerDob(ASHA), MobileNo: "981000000" },
       false,
       CHECK_CODES.mobile,
       [],
     ],
     [
       "short customer id",
-      { accountNumber: "1", custId: "10", DOB: "14-Feb-1988", MobileNo: "9810000001" },
+      { accountNumber: "1", custId: "10", DOB: pickerDob(ASHA), MobileNo: ASHA.mobile },
       false,
       CHECK_CODES.length,
       [],
     ],
     [
       "Aadhaar shown with a wrong check digit",
-      { accountNumber: "1", custId: "100200301", DOB: "1-Jan-1990", MobileNo: "9810000001", AadhaarNo: "498765432103" },
+      {
+        accountNumber: "1",
+        custId: ASHA.customerId,
+        DOB: "1-Jan-1990",
+        MobileNo: ASHA.mobile,
+        AadhaarNo: "498765432103",
+      },
       false,
       CHECK_CODES.aadhaarCheckDigit,
       [],
     ],
     [
       "Aadhaar shown and good",
-      { accountNumber: "1", custId: "100200301", DOB: "1-Jan-1990", MobileNo: "9810000001", AadhaarNo: "498765432102" },
+      {
+        accountNumber: "1",
+        custId: ASHA.customerId,
+        DOB: "1-Jan-1990",
+        MobileNo: ASHA.mobile,
+        AadhaarNo: "498765432102",
+      },
       true,
       "",
       [],

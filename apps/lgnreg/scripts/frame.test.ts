@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
+import { ASHA } from "../../../tests/support/demo";
 import {
   answerMessage,
   message,
@@ -124,9 +125,9 @@ describe("renderer views", () => {
   it("empties the form and prefixes the mobile number on the registration view", async () => {
     const s = await openLogin();
     for (const [id, v] of [
-      ["CustID", "100200301"],
-      ["accountNumber", "500100200301"],
-      ["MobileNo", "9810000001"],
+      ["CustID", ASHA.customerId],
+      ["accountNumber", ASHA.accounts[0].accountNo],
+      ["MobileNo", ASHA.mobile],
     ]) {
       (document.getElementById(`lgnreg__Home__${id}`) as HTMLInputElement).value = v;
     }
@@ -150,7 +151,7 @@ describe("renderer views", () => {
 
   it("stores a credential without MPIN and user name on the reset view", async () => {
     const s = await openLogin({ cred: { quickAccess: "Y" }, settle: false });
-    await until(() => s.home.userCred.username === "100200301");
+    await until(() => s.home.userCred.username === ASHA.customerId);
     s.home.fnRender({ action: V.reset });
     await settle();
     const stored = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { BIO_CODES, NATIVE_EVENTS } from "../../../orvanta/constants";
 import { pageReload } from "../../../orvanta/core/screen";
+import { ASHA } from "../../../tests/support/demo";
 import {
   answerMessage,
   frmsReply,
@@ -111,7 +112,7 @@ describe("MPIN login request", () => {
     const audit = s.calls.filter((c) => c.ifaceName === LGNREG.iface.auditLog).map((c) => c.body.auditLogRequest);
     expect(audit.map((a) => a.errorOccuredAt)).toEqual(stages);
     if (stages.length)
-      expect(audit[0]).toMatchObject({ reason: "Login-SIM Binding Details Validation", userId: "100200301" });
+      expect(audit[0]).toMatchObject({ reason: "Login-SIM Binding Details Validation", userId: ASHA.customerId });
     answerMessage();
     expect(logins(s)).toHaveLength(0);
     expect(shown("MPINBlock")).toBe(true);
@@ -119,9 +120,9 @@ describe("MPIN login request", () => {
 
   it("logs in on iOS without SIM details", async () => {
     const s = await openLogin({ cred: { quickAccess: "N" }, deviceType: "IOS" });
-    typeInto(LOGIN_BOXES, "1357");
+    typeInto(LOGIN_BOXES, ASHA.mpin);
     await until(() => logins(s).length === 1);
-    expect(logins(s)[0].body).toMatchObject({ userId: "100200301", pwd: "1357" });
+    expect(logins(s)[0].body).toMatchObject({ userId: ASHA.customerId, pwd: ASHA.mpin });
     expect(logins(s)[0].body).not.toHaveProperty("simBindingDetails");
     expect(logins(s)[0].body).not.toHaveProperty("channelType");
     expect(simRequests(s)).toBe(0);
@@ -133,7 +134,7 @@ describe("MPIN login request", () => {
   ])("on %s", async (_name, connectionType, code, sent) => {
     const s = await openLogin({ cred: { quickAccess: "N" } });
     s.sim.connectionType = connectionType;
-    typeInto(LOGIN_BOXES, "1357");
+    typeInto(LOGIN_BOXES, ASHA.mpin);
     await until(() => message() !== "");
     expect(message()).toBe(lgn(s, code));
     if (sent) await until(() => logins(s).length === 1, 3000);
@@ -219,7 +220,7 @@ describe("biometric checks", () => {
     expect(notice.body.action).toBe(LGNREG.request.notification);
     expect(notice.body.smsEmailRequest).toMatchObject({ messageFor: "TOUCHID", userId: expect.any(String) });
     const enrol = s.sim.journal.find((c) => c.command === "PLGN_BIO_AUTH");
-    expect(enrol).toMatchObject({ id: LGNREG.nativeIds.bioEnrol, userId: "100200301", storeCredential: true });
+    expect(enrol).toMatchObject({ id: LGNREG.nativeIds.bioEnrol, userId: ASHA.customerId, storeCredential: true });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA } from "../../../tests/support/demo";
 import {
   answerMessage,
   message,
@@ -182,15 +183,17 @@ describe("pre-login scan and pay", () => {
 
   it("launches the payment with the customer record of this device", async () => {
     const s = await withApps();
-    const record = { customerDetail: { customerID: "100200301" }, accountDetail: [] };
-    s.routes[LGNREG.iface.fetchCustId] = () => ({ body: { lgnreg__fetchCustID_Res: [{ customerId: "100200301" }] } });
+    const record = { customerDetail: { customerID: ASHA.customerId }, accountDetail: [] };
+    s.routes[LGNREG.iface.fetchCustId] = () => ({
+      body: { lgnreg__fetchCustID_Res: [{ customerId: ASHA.customerId }] },
+    });
     s.routes[LGNREG.iface.customer360] = () => ({
       body: { lgnreg__Customer360Data_Res: { cust360Details: { "360Response": record } } },
     });
     s.home.fnFetchCustID();
     await until(() => (s.launches.upitrn?.length ?? 0) > 0);
     expect(s.calls[0].body).toEqual({ deviceId: s.orv.deviceId });
-    expect(s.calls[1].body).toEqual({ customer360Request: { userId: "100200301" }, action: "MPINLOGIN" });
+    expect(s.calls[1].body).toEqual({ customer360Request: { userId: ASHA.customerId }, action: "MPINLOGIN" });
     expect(s.launches.upitrn[0]).toMatchObject({ action: "PreLoginScanPay", custom360: record, lFromScreen: "lgnreg" });
     expect(typeof s.launches.upitrn[0].home).toBe("function");
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import type { AnyRecord } from "../../../orvanta/types";
+import { ASHA, pickerDob } from "../../../tests/support/demo";
 import {
   answerMessage,
   type BankReply,
@@ -34,11 +35,11 @@ const audits = (s: Screen) =>
   s.calls.filter((c) => c.ifaceName === LGNREG.iface.auditLog).map((c) => c.body.auditLogRequest);
 const regCalls = (s: Screen) => s.calls.filter((c) => c.ifaceName === REG);
 
-function fillForm(custId = "100200301"): void {
-  setField("accountNumber", "500100200301");
+function fillForm(custId = ASHA.customerId): void {
+  setField("accountNumber", ASHA.accounts[0].accountNo);
   setField("CustID", custId);
-  setField("DOB", "14-Feb-1988");
-  setField("MobileNo", "9810000001");
+  setField("DOB", pickerDob(ASHA));
+  setField("MobileNo", ASHA.mobile);
 }
 
 /** From the start view to the set-MPIN view: form, checks, customer check. */
@@ -73,14 +74,18 @@ describe("registration on Android", () => {
     expect(check).toEqual({
       action: LGNREG.request.customerCheck,
       userRequest: {
-        custId: "100200301",
-        dob: "14-Feb-1988",
-        accountNo: "500100200301",
-        mobileNo: "9810000001",
+        custId: ASHA.customerId,
+        dob: pickerDob(ASHA),
+        accountNo: ASHA.accounts[0].accountNo,
+        mobileNo: ASHA.mobile,
         deviceName: "KOVA Sandbox Phone",
       },
     });
-    expect(s.home).toMatchObject({ sCustID: "100200301", sAadharNo: "500100200301", sMobileNo: "9810000001" });
+    expect(s.home).toMatchObject({
+      sCustID: ASHA.customerId,
+      sAadharNo: ASHA.accounts[0].accountNo,
+      sMobileNo: ASHA.mobile,
+    });
 
     s.routes[REG] = () => otpSent();
     typeInto(SET, "2468");
@@ -96,8 +101,8 @@ describe("registration on Android", () => {
     const reg = regCalls(s)[1].body;
     expect(reg.action).toBe("");
     expect(reg.userRequest).toMatchObject({
-      custId: "100200301",
-      userID: "100200301",
+      custId: ASHA.customerId,
+      userID: ASHA.customerId,
       pwd: "2468",
       deviceName: "KOVA Sandbox Phone",
       requestFor: LGNREG.request.registrationFor,
@@ -133,9 +138,9 @@ describe("registration on Android", () => {
     expect(write).toMatchObject({ id: "LOGIN_MPIN", key: "deviceCredMpin" });
     const stored = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
     expect(stored).toMatchObject({
-      username: "100200301",
+      username: ASHA.customerId,
       password: "2468",
-      mobileNo: "9810000001",
+      mobileNo: ASHA.mobile,
       from: V.registration,
     });
     const clear = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? "");
@@ -222,7 +227,8 @@ describe("registration on Android", () => {
     expect(message()).toBe(lgn(s, label));
     await settle();
     expect(audits(s).map((a) => a.reason)).toEqual(reason ? [reason] : []);
-    if (reason) expect(audits(s)[0]).toMatchObject({ simDetails: "", errorMsg: lgn(s, label), userId: "100200301" });
+    if (reason)
+      expect(audits(s)[0]).toMatchObject({ simDetails: "", errorMsg: lgn(s, label), userId: ASHA.customerId });
     answerMessage();
     expect(shown(view), view).toBe(true);
     expect(regCalls(s)).toHaveLength(1);
@@ -332,7 +338,7 @@ describe("MPIN recovery", () => {
     expect(s.orv.getElmValue("lgnreg__Home__successMsg")).toBe(lgn(s, "LIT_RECOVERY_SUCCESS"));
     await settle();
     const cred = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
-    expect(cred).toMatchObject({ password: "8642", from: V.forgotMpin, username: "100200301" });
+    expect(cred).toMatchObject({ password: "8642", from: V.forgotMpin, username: ASHA.customerId });
   });
 
   it("leaves the screen as it was when the customer says no", async () => {
@@ -349,7 +355,7 @@ describe("registration on iOS and with a user name", () => {
     const s = await toSetMpin({ deviceType: "IOS" });
     await toRegistrationRequest(s);
     const req = regCalls(s)[1].body.userRequest;
-    expect(req).toMatchObject({ pwd: "2468", userID: "100200301" });
+    expect(req).toMatchObject({ pwd: "2468", userID: ASHA.customerId });
     expect(req).not.toHaveProperty("simBindingDetails");
     expect(req).not.toHaveProperty("requestFor");
     expect(s.sim.journal.some((c) => c.command === "PLGN_SIM_DETAILS")).toBe(false);
@@ -367,10 +373,10 @@ describe("registration on iOS and with a user name", () => {
     expect(regCalls(s)[1].body).toEqual({
       action: "",
       userRequest: {
-        custId: "100200301",
-        dob: "14-Feb-1988",
-        accountNo: "500100200301",
-        mobileNo: "9810000001",
+        custId: ASHA.customerId,
+        dob: pickerDob(ASHA),
+        accountNo: ASHA.accounts[0].accountNo,
+        mobileNo: ASHA.mobile,
         userID: "asha verma",
         pwd: "Kova@2468",
       },
@@ -380,7 +386,13 @@ describe("registration on iOS and with a user name", () => {
 });
 
 describe("SIM and device binding record", () => {
-  const ctx = { deviceId: "DEV-1", platform: "ANDROID", appId: "mblbnk", mobileNo: "9810000001", userId: "100200301" };
+  const ctx = {
+    deviceId: "DEV-1",
+    platform: "ANDROID",
+    appId: "mblbnk",
+    mobileNo: ASHA.mobile,
+    userId: ASHA.customerId,
+  };
   it.each([
     [
       "list form with an ICC id",
@@ -403,7 +415,7 @@ describe("SIM and device binding record", () => {
       ...expected,
       platform: "ANDROID",
       deviceId: "DEV-1",
-      userId: "100200301",
+      userId: ASHA.customerId,
       appId: "mblbnk",
     });
     expect(rec).toMatchObject({ imei: "", email: "", registrationTs: "", userName: "" });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MSG_ID, MSG_TEXT_ID, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import type { Common, Contact } from "./Common";
 
@@ -117,7 +118,7 @@ describe("contacts", () => {
     const list: Contact[] = [
       { firstName: "B", phoneNumber: "9810000002" },
       { firstName: "X", phoneNumber: "12" },
-      { firstName: "A", phoneNumber: "9810000001" },
+      { firstName: "A", phoneNumber: ASHA.mobile },
     ];
     const out = common.getValidContacts(list);
     expect(out.map((c) => c.firstName)).toEqual(["B", "A"]);

@@ -13,6 +13,7 @@ import {
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { ASHA } from "../../../tests/support/demo";
 import { loginDouble, makeHarness } from "../../../tests/support/harness";
 import type { LandingPage } from "./LandingPage";
 import { IDS } from "./landing/ids";
@@ -28,12 +29,12 @@ const acc = (accountNo: string, accountType: string, accountBal: string, extra: 
   ...extra,
 });
 
-const ASHA = {
-  customerDetail: { customerID: 100200301, customerName: "Asha Verma", mobileNo: "9810000001" },
+const ASHA_360 = {
+  customerDetail: { customerID: Number(ASHA.customerId), customerName: ASHA.name, mobileNo: ASHA.mobile },
   accountDetail: [
-    acc("500100200301", "SBA", "52340.75"),
-    acc("500100200302", "CAA", "₹125000"),
-    acc("500100200303", "ZSB", "8450.00"),
+    acc(ASHA.accounts[0].accountNo, "SBA", "52340.75"),
+    acc(ASHA.accounts[1].accountNo, "CAA", "₹125000"),
+    acc(ASHA.accounts[2].accountNo, "ZSB", "8450.00"),
   ],
 };
 
@@ -142,7 +143,7 @@ async function dashboard(s: Setup = {}): Promise<World> {
   const { orv, sim } = makeHarness(doubles);
   phones.push({ orv, sim });
   orv.appId = "mblbnk";
-  orv.deviceId = "SIM-DEVICE-0001";
+  orv.deviceId = ASHA.deviceId;
   orv.sessionId = "public-handle";
   orv.urlWhiteList = JSON.stringify([{ URL: HOST.urls.rates }, { URL: HOST.urls.savingsAccount }]);
   if (s.secure) sim.applyScenario({ secureStore: { deviceCredMpin: s.secure } });
@@ -157,7 +158,11 @@ async function dashboard(s: Setup = {}): Promise<World> {
   s.before?.(w);
   await Promise.all(["mblbnk", "ctmnrt", "lgnreg", ...TARGETS.map(([a]) => a)].map((a) => orv.ensureApp(a)));
   await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage", userObj: { custom360: structuredClone(s.custom360 ?? ASHA) } });
+  orv.launchApp({
+    appId: "mblbnk",
+    scr: "LandingPage",
+    userObj: { custom360: structuredClone(s.custom360 ?? ASHA_360) },
+  });
   await vi.advanceTimersByTimeAsync(30);
   const lp = orv.mblbnk!.LandingPage as LandingPage;
   // A stored credential is read through the phone's cipher, outside the fake clock: wait for it.
@@ -187,12 +192,12 @@ describe("dashboard load", () => {
     expect(text(IDS.accNo)).toBe("XXXXXX0301");
     expect(text(IDS.balance)).toBe(" 52,340.75");
     expect(text(IDS.kind)).toBe("Savings Account");
-    expect(text(IDS.title)).toBe(" Asha Verma");
-    expect(text(IDS.greetName)).toBe(" Asha Verma");
+    expect(text(IDS.title)).toBe(` ${ASHA.name}`);
+    expect(text(IDS.greetName)).toBe(` ${ASHA.name}`);
     expect(text(IDS.lastLogin)).toBe("Last login 15 Jan 2025 2:05 PM");
     expect(hidden(IDS.lastLoginBox)).toBe(false);
     const kept = (w.lp.sCustDet as AnyRecord).custom360;
-    expect(kept.customerDetail.customerID).toBe("100200301");
+    expect(kept.customerDetail.customerID).toBe(ASHA.customerId);
     expect(w.lp.sAccountCount).toBe(1);
   });
 
@@ -230,7 +235,7 @@ describe("dashboard load", () => {
     ["one savings and one postal account", [acc("1", "SBA", "10"), acc("2", "ZSB", "5")], true],
     ["two own accounts", [acc("1", "SBA", "10"), acc("2", "CAA", "5")], false],
   ])("next-account control with %s: hidden %s", async (_case, rows, isHidden) => {
-    await dashboard({ custom360: { ...ASHA, accountDetail: rows } });
+    await dashboard({ custom360: { ...ASHA_360, accountDetail: rows } });
     expect(hidden(IDS.next)).toBe(isHidden);
   });
 
@@ -241,11 +246,11 @@ describe("dashboard load", () => {
       appId: "mblbnk",
       sessionId: "public-handle",
       deviceType: "ANDROID",
-      IMEI: "SIM-DEVICE-0001",
+      IMEI: ASHA.deviceId,
       version: w.orv.getVersion(),
     });
-    expect(w.orv.retrieve(STORE_KEYS.imeiNumber)).toBe("SIM-DEVICE-0001");
-    expect(w.orv.retrieve(STORE_KEYS.deviceIdentity)).toBe("SIM-DEVICE-0001");
+    expect(w.orv.retrieve(STORE_KEYS.imeiNumber)).toBe(ASHA.deviceId);
+    expect(w.orv.retrieve(STORE_KEYS.deviceIdentity)).toBe(ASHA.deviceId);
   });
 
   it.each([
@@ -326,7 +331,7 @@ describe("amount formatting", () => {
 describe("next account", () => {
   const shownAfterTaps = async (types: string[], taps: number) => {
     const rows = types.map((t, i) => acc(`50010020000${i}`, t, `${i + 1}00`));
-    const w = await dashboard({ custom360: { ...ASHA, accountDetail: rows } });
+    const w = await dashboard({ custom360: { ...ASHA_360, accountDetail: rows } });
     const shown: string[] = [];
     for (let i = 0; i < taps; i++) {
       w.lp.fnShowNextAccount();
@@ -352,7 +357,7 @@ describe("next account", () => {
       acc("500100200001", HOST.accountTypes.postalOnDemand, HOST.onDemandBalanceMarker),
       acc("500100200002", HOST.accountTypes.postalOnDemand, "250"),
     ];
-    const w = await dashboard({ custom360: { ...ASHA, accountDetail: rows } });
+    const w = await dashboard({ custom360: { ...ASHA_360, accountDetail: rows } });
     w.lp.fnShowNextAccount();
     expect(text(IDS.accNo)).toBe("XXXXXX0002");
     expect(text(IDS.kind)).toBe("ZEL");
@@ -441,14 +446,14 @@ describe("header painter", () => {
   it("leaves the title as it was without a heading, and shows nothing for a key missing everywhere", async () => {
     const w = await dashboard();
     w.lp.fnSetHeader({ showMenu: "Y" });
-    expect(text(IDS.title)).toBe(" Asha Verma");
+    expect(text(IDS.title)).toBe(` ${ASHA.name}`);
     w.lp.fnSetHeader({ headingLIT: "LIT_NOWHERE", appId: "mblbnk" });
     expect(text(IDS.title)).toBe("");
   });
 
   it("writes a heading and the customer's name as text", async () => {
     const w = await dashboard({
-      custom360: { ...ASHA, customerDetail: { customerID: 1, customerName: "<b onclick=alert(1)>Asha</b>" } },
+      custom360: { ...ASHA_360, customerDetail: { customerID: 1, customerName: "<b onclick=alert(1)>Asha</b>" } },
     });
     expect(text(IDS.greetName)).toBe(" <b onclick=alert(1)>Asha</b>");
     expect(document.getElementById(IDS.greetName)!.children).toHaveLength(0);
@@ -539,7 +544,7 @@ describe("return home", () => {
     expect(w.seen.ctmnrt[1]).toMatchObject({ sEnbleDashboard: "N", sDisableDashboard: "Y" });
     expect(w.seen.cst360).toHaveLength(1);
     expect(w.seen.cst360[0]).toMatchObject({
-      custId: "100200301",
+      custId: ASHA.customerId,
       balancerefresh: "Y",
       authentication: "OTP",
       printReq: "N",
@@ -558,7 +563,7 @@ describe("return home", () => {
 
   it("a good refresh repaints the card and gives the body the new record, enabled", async () => {
     const w = await dashboard();
-    const fresh = { ...ASHA, accountDetail: [acc("500100209999", "SBA", "60000")] };
+    const fresh = { ...ASHA_360, accountDetail: [acc("500100209999", "SBA", "60000")] };
     w.lp.fnBalnceUpdateCB(fresh);
     await vi.advanceTimersByTimeAsync(20);
     expect(text(IDS.accNo)).toBe("XXXXXX9999");
@@ -567,7 +572,7 @@ describe("return home", () => {
     expect(w.seen.ctmnrt.at(-1)).toMatchObject({ sEnbleDashboard: "Y", sDisableDashboard: "N" });
     expect(w.seen.ctmnrt.at(-1)!.custom360.accountDetail[0].accountNo).toBe("500100209999");
     expect(w.lp.sCustDet).toEqual({
-      custom360: { ...fresh, customerDetail: { ...fresh.customerDetail, customerID: "100200301" } },
+      custom360: { ...fresh, customerDetail: { ...fresh.customerDetail, customerID: ASHA.customerId } },
     });
   });
 
@@ -609,7 +614,7 @@ describe("pull-down refresh", () => {
     for (const id of Object.keys(HOST.hostHandlers))
       expect(document.getElementById(id)!.hasAttribute("onclick")).toBe(false);
     expect(w.seen.cst360).toHaveLength(1);
-    expect(w.seen.cst360[0]).toMatchObject({ custId: "100200301", balancerefresh: "Y" });
+    expect(w.seen.cst360[0]).toMatchObject({ custId: ASHA.customerId, balancerefresh: "Y" });
   });
 
   it("other pull-down answers change nothing", async () => {
@@ -657,7 +662,7 @@ describe("launch records", () => {
       home: w.lp.fngoToHome,
       headerCallback: w.lp.fnSetHeader,
     });
-    expect(rec.custom360.customerDetail.customerName).toBe("Asha Verma");
+    expect(rec.custom360.customerDetail.customerName).toBe(ASHA.name);
     expect(w.orv.launches.accsum.div).toBe("");
   });
 
@@ -680,13 +685,13 @@ describe("launch records", () => {
     const w = await dashboard();
     const cell = document.createElement("span");
     cell.id = "ctmnrt__paintAccountDetails__o__accountDetail__accountNo_1";
-    cell.textContent = "500100200302";
+    cell.textContent = ASHA.accounts[1].accountNo;
     document.body.appendChild(cell);
     const tapped = document.createElement("button");
     tapped.setAttribute("rowno", "1");
     w.lp.fnLaunchRowPassbook(tapped);
     expect(w.seen.accstm[0]).toMatchObject({
-      accountNo: "500100200302",
+      accountNo: ASHA.accounts[1].accountNo,
       showPassbook: true,
       printReq: "N",
       authentication: "OTP",
@@ -918,9 +923,9 @@ describe("server-session time-out", () => {
 describe("quick access", () => {
   const CRED = {
     deviceCred: {
-      username: "100200301",
-      password: "1357",
-      mobileNo: "9810000001",
+      username: ASHA.customerId,
+      password: ASHA.mpin,
+      mobileNo: ASHA.mobile,
       quickAccess: "N",
       biometricErrorCode: BIO_CODES.changed,
       from: "Login",
@@ -936,7 +941,7 @@ describe("quick access", () => {
     const w = await dashboard({ secure: { deviceCred: { ...CRED.deviceCred, quickAccess: flag } } });
     expect(toggle().checked).toBe(on);
     expect(w.lp.sQuickAccessStored).toBe(flag);
-    expect(JSON.stringify(w.lp.sStoredDeviceCred)).not.toContain("1357");
+    expect(JSON.stringify(w.lp.sStoredDeviceCred)).not.toContain(ASHA.mpin);
   });
 
   it.each([
@@ -971,7 +976,7 @@ describe("quick access", () => {
       expect(await stored(w)).toEqual({ ...CRED.deviceCred, quickAccess: "Y", biometricErrorCode: "" }),
     );
     const enrol = commands(w, "PLGN_BIO_AUTH").at(-1)!;
-    expect(enrol).toMatchObject({ id: HOST.nativeIds.bioEnrol, userId: "100200301", storeCredential: true });
+    expect(enrol).toMatchObject({ id: HOST.nativeIds.bioEnrol, userId: ASHA.customerId, storeCredential: true });
     await until(() => expect(w.lp.sQuickAccessStored).toBe("Y"));
     expect(toggle().checked).toBe(true);
     expect(document.getElementById(LOADER_ID)!.classList.contains("loader-start")).toBe(false);
@@ -1006,7 +1011,7 @@ describe("quick access", () => {
 describe("freeze checks of the host", () => {
   it("read the kept record when no list is given, and the given list otherwise", async () => {
     const w = await dashboard({
-      custom360: { ...ASHA, accountDetail: [acc("1", "SBA", "1", { FreezeStatus: "D" })] },
+      custom360: { ...ASHA_360, accountDetail: [acc("1", "SBA", "1", { FreezeStatus: "D" })] },
     });
     expect(w.lp.checkDebitFrozen("1")).toBe(true);
     expect(w.lp.checkCreditFrozen("1")).toBe(false);

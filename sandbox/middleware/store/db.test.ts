@@ -32,13 +32,17 @@ describe("store", () => {
     const open = () => buildSandbox({ dbFile: file, staticDir: "/nonexistent", families: [...FAMILIES, extra] });
     const first = await open();
     expect(existsSync(file)).toBe(true);
-    first.sandbox.db.prepare("UPDATE accounts SET balance_paise = 1 WHERE account_no = '500100200301'").run();
+    first.sandbox.db
+      .prepare(`UPDATE accounts SET balance_paise = 1 WHERE account_no = '${ASHA.accounts[0].accountNo}'`)
+      .run();
     await first.close();
 
     const second = await open();
     try {
       const db = second.sandbox.db;
-      expect(db.prepare("SELECT balance_paise FROM accounts WHERE account_no = '500100200301'").get()).toEqual({
+      expect(
+        db.prepare(`SELECT balance_paise FROM accounts WHERE account_no = '${ASHA.accounts[0].accountNo}'`).get(),
+      ).toEqual({
         balance_paise: 1,
       });
       expect(db.prepare("SELECT COUNT(*) n FROM customers").get()).toEqual({ n: DEMO_CUSTOMERS.length });

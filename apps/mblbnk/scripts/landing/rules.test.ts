@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ASHA } from "../../../../tests/support/demo";
 import {
   accountFromMasked,
   creditFrozen,
@@ -63,7 +64,7 @@ describe("masked number back to the account", () => {
 
 describe("freeze checks", () => {
   const row = (FreezeStatus: string | undefined, accountStatus = "A") => [
-    { accountNo: "500100200301", FreezeStatus, accountStatus },
+    { accountNo: ASHA.accounts[0].accountNo, FreezeStatus, accountStatus },
   ];
   // [case, freeze code, account status, credit barred, debit barred]
   it.each([
@@ -77,14 +78,14 @@ describe("freeze checks", () => {
     ["dormant, debit freeze", "D", "D", true, true],
     ["no status", "-", "", true, true],
   ])("%s: FreezeStatus %s, status %s", (_case, freeze, status, credit, debit) => {
-    expect(creditFrozen("500100200301", row(freeze, status))).toBe(credit);
-    expect(debitFrozen("500100200301", row(freeze, status))).toBe(debit);
+    expect(creditFrozen(ASHA.accounts[0].accountNo, row(freeze, status))).toBe(credit);
+    expect(debitFrozen(ASHA.accounts[0].accountNo, row(freeze, status))).toBe(debit);
   });
 
   it.each([
     ["an account that is not in the list", "500100209999", row("-")],
     ["an empty account number", "", row("-")],
-    ["no list", "500100200301", undefined],
+    ["no list", ASHA.accounts[0].accountNo, undefined],
   ])("bars both ways for %s", (_case, accountNo, rows) => {
     expect(creditFrozen(accountNo, rows)).toBe(true);
     expect(debitFrozen(accountNo, rows)).toBe(true);
