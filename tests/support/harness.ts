@@ -5,6 +5,7 @@ import type { CodeSource } from "../../orvanta/core/registry";
 import { bundledSource } from "../../orvanta/core/registry";
 import type { AnyRecord } from "../../orvanta/types";
 import { SimContainer } from "../../sandbox/container/container";
+import { records, screenDouble } from "./doubles";
 
 export const PAGE_SKELETON = `
 <div id="orv-root"></div>
@@ -34,13 +35,9 @@ export function makeHarness(doubles: MicroAppModule[] = [], source: CodeSource =
   return { orv, sim };
 }
 
-/** A login double that records how it was launched. */
+/** A login double that records the launch records it was given. */
 export function loginDouble(launches: AnyRecord[]): MicroAppModule {
-  return {
-    appId: "lgnreg",
-    screens: { Home: `<div id="scr__lgnreg__Home__main"><div id="lgnreg__Home__launchMicroApp"></div></div>` },
-    init(orv) {
-      orv.app.onLoad_Home = (userObj: AnyRecord) => launches.push(userObj);
-    },
-  };
+  return screenDouble("lgnreg", "Home", records(launches), {
+    markup: { Home: `<div id="lgnreg__Home__launchMicroApp"></div>` },
+  });
 }

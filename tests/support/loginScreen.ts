@@ -7,6 +7,7 @@ import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, OrvantaRequest } from "../../orvanta/types";
 import type { SimContainer } from "../../sandbox/container/container";
 import { ASHA, cust360Of, deviceCredOf } from "./demo";
+import { byApp, screenDouble } from "./doubles";
 import { makeHarness } from "./harness";
 
 /** A bank answer: the envelope's body, its errors, and whether the header accepts it. */
@@ -37,20 +38,6 @@ export interface Screen {
   /** Launch records of the micro-apps the screen opened (doubles). */
   launches: Record<string, AnyRecord[]>;
   routes: Record<string, BankRoute>;
-}
-
-/** A micro-app double whose screen records its launch record. */
-export function recorder(appId: string, scr: string, into: Record<string, AnyRecord[]>): MicroAppModule {
-  return {
-    appId,
-    screens: { [scr]: `<div id="scr__${appId}__${scr}__main"></div>` },
-    init(orv) {
-      orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => {
-        into[appId] ??= [];
-        into[appId].push(userObj);
-      };
-    },
-  };
 }
 
 /** Asha's device credential, as her registration left it in the phone's secure store. */
@@ -94,9 +81,9 @@ export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function openLogin(opts: OpenOptions = {}): Promise<Screen> {
   const launches: Record<string, AnyRecord[]> = {};
   const doubles = opts.doubles ?? [
-    recorder("otpeng", "ProcessOTP", launches),
-    recorder("preotp", "ProcessOTP", launches),
-    recorder("queans", "AddSecurityQuestion", launches),
+    screenDouble("otpeng", "ProcessOTP", byApp(launches)),
+    screenDouble("preotp", "ProcessOTP", byApp(launches)),
+    screenDouble("queans", "AddSecurityQuestion", byApp(launches)),
   ];
   const { orv, sim } = makeHarness(doubles);
   sim.delayMs = 1;

@@ -8,6 +8,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { FRMS_NODE, IDS, sameCode } from "./ChangeMPIN";
@@ -57,17 +58,16 @@ interface World {
 }
 
 function standIns(w: Pick<World, "opened" | "launchLogin">): MicroAppModule[] {
-  const record = (appId: string, scr: string, init?: (orv: Orv) => void): MicroAppModule => ({
-    appId,
-    screens: { [scr]: `<div id="scr__${appId}__${scr}__main"></div>` },
-    init(orv) {
-      orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => {
+  const record = (appId: string, scr: string, init?: (orv: Orv) => void): MicroAppModule =>
+    screenDouble(
+      appId,
+      scr,
+      (l) => {
         w.opened[`${appId}/${scr}`] ??= [];
-        w.opened[`${appId}/${scr}`].push(userObj);
-      };
-      init?.(orv);
-    },
-  });
+        w.opened[`${appId}/${scr}`].push(l.userObj);
+      },
+      { init },
+    );
   return [
     record("authsr", "TransactionAuthorize"),
     record("queans", "AddSecurityQuestion"),

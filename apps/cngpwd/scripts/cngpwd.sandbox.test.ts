@@ -8,6 +8,7 @@ import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { SimContainer } from "../../../sandbox/container/container";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { ASHA } from "../../../tests/support/demo";
+import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
@@ -34,13 +35,7 @@ function standIns(opened: string[]): MicroAppModule[] {
         };
       },
     },
-    {
-      appId: "mblbnk",
-      screens: { FirstPage: `<div id="scr__mblbnk__FirstPage__main"></div>` },
-      init(orv) {
-        orv.app.onLoad_FirstPage = () => opened.push("mblbnk/FirstPage");
-      },
-    },
+    screenDouble("mblbnk", "FirstPage", (l) => opened.push(`${l.appId}/${l.scr}`)),
     {
       appId: "queans",
       screens: { AddSecurityQuestion: `<div id="scr__queans__AddSecurityQuestion__main"></div>` },

@@ -7,6 +7,7 @@ import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
@@ -40,14 +41,8 @@ interface Launch {
 }
 
 function doubles(launched: Launch[]): MicroAppModule[] {
-  const recorder = (appId: string, scr: string): MicroAppModule => ({
-    appId,
-    screens: { [scr]: `<div id="scr__${appId}__${scr}__main"></div>` },
-    init(orv) {
-      orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) =>
-        launched.push({ appId, scr, userObj, type: orv.launches[appId]?.type });
-    },
-  });
+  const recorder = (appId: string, scr: string): MicroAppModule =>
+    screenDouble(appId, scr, (l, orv) => launched.push({ ...l, type: orv.launches[appId]?.type }));
   return [
     {
       appId: "mblbnk",

@@ -6,6 +6,7 @@ import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
@@ -126,14 +127,7 @@ function doubles(host: AnyRecord, launched: Launch[]): MicroAppModule[] {
   const byApp = new Map<string, string[]>();
   for (const [appId, scr] of TARGETS) byApp.set(appId, [...(byApp.get(appId) ?? []), scr]);
   byApp.set(DASHBOARD.upi.appId, Object.values(DASHBOARD.upi.screens));
-  const targets: MicroAppModule[] = [...byApp].map(([appId, screens]) => ({
-    appId,
-    screens: Object.fromEntries(screens.map((s) => [s, `<div id="scr__${appId}__${s}__main"></div>`])),
-    init(orv) {
-      for (const scr of screens)
-        orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => launched.push({ appId, scr, userObj });
-    },
-  }));
+  const targets = [...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched));
   return [
     {
       appId: "mblbnk",

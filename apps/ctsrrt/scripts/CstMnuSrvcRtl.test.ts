@@ -6,6 +6,7 @@ import { LANGUAGES } from "../../../orvanta/constants";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 
@@ -28,14 +29,7 @@ interface Launch {
 function doubles(launched: Launch[], host: AnyRecord): MicroAppModule[] {
   const byApp = new Map<string, string[]>();
   for (const e of ENTRIES) if (e.appId) byApp.set(e.appId, [...(byApp.get(e.appId) ?? []), e.scr!]);
-  const services: MicroAppModule[] = [...byApp].map(([appId, screens]) => ({
-    appId,
-    screens: Object.fromEntries(screens.map((s) => [s, `<div id="scr__${appId}__${s}__main"></div>`])),
-    init(orv) {
-      for (const scr of screens)
-        orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => launched.push({ appId, scr, userObj });
-    },
-  }));
+  const services = [...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched));
   return [
     {
       appId: "mblbnk",

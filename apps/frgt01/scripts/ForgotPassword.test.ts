@@ -6,6 +6,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { checkIfCharKey, IDS } from "./ForgotPassword";
@@ -38,13 +39,8 @@ interface World {
 
 /** Stand-ins for the login, the customer host and the agent host: they record how they were opened. */
 function hosts(launches: World["launches"]): MicroAppModule[] {
-  const host = (appId: string, scr: string): MicroAppModule => ({
-    appId,
-    screens: { [scr]: `<div id="scr__${appId}__${scr}__main"></div>` },
-    init(orv) {
-      orv.app[`onLoad_${scr}`] = (userObj: unknown) => launches.push({ app: `${appId}/${scr}`, userObj });
-    },
-  });
+  const host = (appId: string, scr: string): MicroAppModule =>
+    screenDouble(appId, scr, (l) => launches.push({ app: `${l.appId}/${l.scr}`, userObj: l.userObj }));
   return [host("lgnreg", "Home"), host("mblbnk", "FirstPage"), host(AGENT_HOST_APP, "LandingPage")];
 }
 

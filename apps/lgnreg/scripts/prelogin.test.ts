@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { byApp, screenDouble } from "../../../tests/support/doubles";
 import {
   answerMessage,
   message,
   type OpenOptions,
   openLogin,
-  recorder,
   settle,
   shown,
   until,
@@ -20,13 +20,13 @@ const lgn = (s: { orv: { getLabel(k: string, a: string): string } }, key: string
 async function withApps(opts: OpenOptions = {}) {
   const launches: Record<string, AnyRecord[]> = {};
   const doubles = [
-    recorder("otpeng", "ProcessOTP", launches),
-    recorder("preotp", "ProcessOTP", launches),
-    recorder("queans", "AddSecurityQuestion", launches),
-    recorder("Contac", "ContactUs", launches),
-    recorder("LocUS", "Locate", launches),
-    recorder("upitrn", "SendReqMoney", launches),
-    recorder("acntop", "DedupeCheck", launches),
+    screenDouble("otpeng", "ProcessOTP", byApp(launches)),
+    screenDouble("preotp", "ProcessOTP", byApp(launches)),
+    screenDouble("queans", "AddSecurityQuestion", byApp(launches)),
+    screenDouble("Contac", "ContactUs", byApp(launches)),
+    screenDouble("LocUS", "Locate", byApp(launches)),
+    screenDouble("upitrn", "SendReqMoney", byApp(launches)),
+    screenDouble("acntop", "DedupeCheck", byApp(launches)),
   ];
   const s = await openLogin({ ...opts, doubles });
   s.orv.urlWhiteList = JSON.stringify(Object.values(LGNREG.urls).map((URL) => ({ URL })));
@@ -43,7 +43,7 @@ describe("language lists", () => {
     const launches: Record<string, AnyRecord[]> = {};
     const s = await openLogin({
       userObj: { DefaultLanguage: "Hindi", DefaultLanguageCode: "hn" },
-      doubles: [recorder("mblbnk", "FirstPage", launches)],
+      doubles: [screenDouble("mblbnk", "FirstPage", byApp(launches))],
     });
     for (const id of ["el_dpd_8", "el_dpd_5", "el_dpd_6"]) {
       const list = document.getElementById(`lgnreg__Home__${id}`) as HTMLSelectElement;

@@ -5,6 +5,7 @@ import { pageReload } from "../../../orvanta/core/screen";
 import type { Transport } from "../../../orvanta/core/server";
 import type { AnyRecord, LaunchRecord } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
+import { records, screenDouble } from "../../../tests/support/doubles";
 import { loginDouble, makeHarness } from "../../../tests/support/harness";
 import host from "../index";
 import { type FirstPage, SECURITY_RELOGIN_ACTION } from "./FirstPage";
@@ -35,17 +36,6 @@ describe("FirstPage start-up", () => {
 });
 
 // ------------------------------------------------------------------ fixtures
-
-/** A micro-app with one screen whose load hook records its launch record. */
-function screenDouble(appId: string, scr: string, seen: AnyRecord[]): MicroAppModule {
-  return {
-    appId,
-    screens: { [scr]: `<div id="scr__${appId}__${scr}__main"></div>` },
-    init(orv) {
-      orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => seen.push(userObj);
-    },
-  };
-}
 
 /** The real host, plus a dashboard screen that records its launch record. */
 function hostWithLanding(seen: AnyRecord[]): MicroAppModule {
@@ -79,8 +69,8 @@ async function startUp(tokenAlreadySet = false): Promise<Started> {
   const { orv, sim } = makeHarness([
     loginDouble(logins),
     hostWithLanding(landed),
-    screenDouble("cngpwd", "ChangeMPIN", mpinChanges),
-    screenDouble("queans", "AddSecurityQuestion", questions),
+    screenDouble("cngpwd", "ChangeMPIN", records(mpinChanges)),
+    screenDouble("queans", "AddSecurityQuestion", records(questions)),
   ]);
   if (tokenAlreadySet) (globalThis as AnyRecord).isAppSecToken = "Y";
   const started = orv.loadProject({ deviceInfoWaitMs: 50 });

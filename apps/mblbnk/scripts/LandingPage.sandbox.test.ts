@@ -1,21 +1,15 @@
 // The dashboard against the sandbox bank in-process: device identity and application parameters.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
-import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { APP_PARAMS } from "../../../sandbox/middleware/interfaces/host";
 import { ASHA } from "../../../tests/support/demo";
+import { records, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 
 const bodies: AnyRecord[] = [];
-const body: MicroAppModule = {
-  appId: "ctmnrt",
-  screens: { CstMnuRtl: `<div id="scr__ctmnrt__CstMnuRtl__main"></div>` },
-  init(orv) {
-    orv.app.onLoad_CstMnuRtl = (rec: AnyRecord) => bodies.push(rec);
-  },
-};
+const body = screenDouble("ctmnrt", "CstMnuRtl", records(bodies));
 
 let kit: Kit;
 afterEach(() => kit.app.close());

@@ -14,6 +14,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { loginDouble, makeHarness } from "../../../tests/support/harness";
 import type { LandingPage } from "./LandingPage";
 import { IDS } from "./landing/ids";
@@ -45,17 +46,16 @@ type Seen = Record<string, AnyRecord[]>;
 
 /** A micro-app double whose load hook records its launch record (and stops the loader, as a screen does). */
 function double(appId: string, scr: string, seen: Seen, markup = ""): MicroAppModule {
-  return {
+  const keep = byApp(seen);
+  return screenDouble(
     appId,
-    screens: { [scr]: `<div id="scr__${appId}__${scr}__main">${markup}</div>` },
-    init(orv) {
-      orv.app[`onLoad_${scr}`] = (userObj: AnyRecord) => {
-        seen[appId] ??= [];
-        seen[appId].push(userObj);
-        orv.stopLoader();
-      };
+    scr,
+    (l, orv) => {
+      keep(l);
+      orv.stopLoader();
     },
-  };
+    { markup: { [scr]: markup } },
+  );
 }
 
 /** The dashboard body double: its load records the record, its launcher forces the body's own values. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { QUEANS } from "../../../contracts/queans";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { records, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import type { SecurityQuestionReq } from "./wire";
 
@@ -35,13 +36,7 @@ const doubles = (home: AnyRecord, otpLaunches: AnyRecord[], firstPage: AnyRecord
       (orv as unknown as AnyRecord).lgnreg = { home };
     },
   },
-  {
-    appId: "otpeng",
-    screens: { ProcessOTP: `<div id="scr__otpeng__ProcessOTP__main"></div>` },
-    init(orv) {
-      orv.app.onLoad_ProcessOTP = (userObj: AnyRecord) => otpLaunches.push(userObj);
-    },
-  },
+  screenDouble("otpeng", "ProcessOTP", records(otpLaunches)),
   {
     appId: "mblbnk",
     screens: { FirstPage: `<div id="scr__mblbnk__FirstPage__main"></div>` },
