@@ -4,6 +4,7 @@ import { expect, vi } from "vitest";
 import { OTP } from "../../contracts/otp";
 import { NATIVE_IDS } from "../../orvanta/constants";
 import type { Orv } from "../../orvanta/core/orv";
+import type { Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaRequest } from "../../orvanta/types";
 import type { SimContainer } from "../../sandbox/container/container";
 import { makeHarness } from "./harness";
@@ -44,6 +45,8 @@ export interface OtpLaunch {
   replies?: Record<string, Reply>;
   /** Runs once the page and region stand, before the engine loads. */
   prepare?: (orv: Orv) => void;
+  /** The bank: by default `replies`; a transport to the in-process sandbox bank instead. */
+  transport?: Transport;
 }
 
 /** Launches an engine's ProcessOTP from the host app with the reference shown. */
@@ -66,8 +69,10 @@ export async function launchOtpEngine(opts: OtpLaunch): Promise<OtpWorld> {
     replies: { ...opts.replies },
     regionEmptyAtCallBack: [],
   };
-  orv.server.transport = async (_url, env) => {
+  const bank = opts.transport;
+  orv.server.transport = async (url, env, timeoutMs) => {
     w.sent.push(env);
+    if (bank) return bank(url, env, timeoutMs);
     const reply = w.replies[env.orvantaHeader.ifaceName];
     if (!reply) throw new Error("no answer");
     return reply(env.orvantaBody);
@@ -92,9 +97,13 @@ export async function launchOtpEngine(opts: OtpLaunch): Promise<OtpWorld> {
       ...opts.fields,
     },
   });
-  await vi.advanceTimersByTimeAsync(20);
+  await pass(20);
   return w;
 }
+
+/** Lets `ms` pass on the fake clock, or on the real one when the test runs without. */
+export const pass = (ms: number) =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(ms) : new Promise((r) => setTimeout(r, ms));
 
 export const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 export const text = (id: string) => byId(id)?.textContent ?? "";

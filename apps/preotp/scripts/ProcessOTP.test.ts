@@ -25,7 +25,7 @@ import en from "../labels/en.json";
 import { IDS } from "./ProcessOTP";
 
 const REGION = "lgnreg__Home__launchMicroApp";
-const registered = { lgnreg__Registration_Res: { customerDetail: { status: "SUCCESS", msg: "Registered" } } };
+const registered = { lgnreg__Registration_Res: { customerDetail: { status: "SUCCESS", message: "Registered" } } };
 
 interface World extends OtpWorld {
   audit: ReturnType<typeof vi.fn>;
