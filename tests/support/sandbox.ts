@@ -2,9 +2,12 @@
 // their own cookie jars that send envelopes the way the framework's server client does.
 import type { FastifyInstance } from "fastify";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import type { MicroAppModule } from "../../orvanta/core/orv";
 import type { Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import { SimContainer } from "../../sandbox/container/container";
 import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
+import { type Harness, makeHarness } from "./harness";
 
 export const T0 = Date.UTC(2025, 0, 15, 4, 30, 0);
 
@@ -98,4 +101,36 @@ export function injectTransport(app: FastifyInstance, cookie = ""): Transport {
     if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`);
     return res.json();
   };
+}
+
+/**
+ * A fresh page and framework object whose phone reaches the sandbox in-process on both of its
+ * roads: the web view's server calls and the native side's own requests (the password change),
+ * sharing one cookie jar as one phone does.
+ */
+export function phoneOnSandbox(app: FastifyInstance, doubles: MicroAppModule[] = []): Harness {
+  const { orv } = makeHarness(doubles);
+  let cookie = "";
+  const post = async (url: string, payload: string) => {
+    const res = await app.inject({
+      method: "POST",
+      url,
+      payload,
+      headers: { "content-type": "application/json", ...(cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {}) },
+    });
+    const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
+    if (set) cookie = set.value;
+    return res;
+  };
+  orv.server.transport = async (url, body) => (await post(url, JSON.stringify(body))).json();
+  const sim = new SimContainer({
+    deliver: (a) => orv.nativeServiceCB(a),
+    fetch: (async (url: string, init: RequestInit) => {
+      const res = await post(url, String(init.body));
+      return new Response(res.body, { status: res.statusCode });
+    }) as unknown as typeof fetch,
+    header: (req) => orv.server.getHeader(req),
+  });
+  (globalThis as unknown as AnyRecord).NativeBridge = { executePlugin: (json: string) => sim.executePlugin(json) };
+  return { orv, sim };
 }

@@ -7,7 +7,7 @@ import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { screenDouble } from "../../../tests/support/doubles";
+import { type Launch as DoubleLaunch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
@@ -33,10 +33,8 @@ const dtls = (over: AnyRecord) =>
     [R.resNode]: { [R.answer]: { status: R.success, [R.resultField]: R.resultOk, [R.recordField]: RECORD, ...over } },
   });
 
-interface Launch {
-  appId: string;
-  scr: string;
-  userObj: AnyRecord;
+/** A launch of a double, with the launch type the framework recorded for it. */
+interface Launch extends DoubleLaunch {
   type?: string;
 }
 

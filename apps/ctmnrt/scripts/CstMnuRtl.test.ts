@@ -6,7 +6,7 @@ import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { screenDouble } from "../../../tests/support/doubles";
+import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
@@ -116,12 +116,6 @@ const TARGETS: [string, string][] = [
   [T.tileB.appId, T.tileB.scr],
   [T.tileC.appId, T.tileC.scr],
 ];
-
-interface Launch {
-  appId: string;
-  scr: string;
-  userObj: AnyRecord;
-}
 
 function doubles(host: AnyRecord, launched: Launch[]): MicroAppModule[] {
   const byApp = new Map<string, string[]>();

@@ -6,7 +6,7 @@ import { LANGUAGES } from "../../../orvanta/constants";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { screenDouble } from "../../../tests/support/doubles";
+import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 
@@ -19,12 +19,6 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const readJson = (path: string) => JSON.parse(readFileSync(join(APP_DIR, path), "utf8"));
-
-interface Launch {
-  appId: string;
-  scr: string;
-  userObj: AnyRecord;
-}
 
 function doubles(launched: Launch[], host: AnyRecord): MicroAppModule[] {
   const byApp = new Map<string, string[]>();
