@@ -1,6 +1,6 @@
-// The change of password against the sandbox bank, in-process (scrypt hashing makes it slow under
-// a loaded run, hence its longer time-out): the real server client, the
-// simulated phone forwarding the change to the bank, and the bank's interfaces and store.
+// The change of password against the sandbox bank, in-process: the real server client, the
+// simulated phone forwarding the change to the bank, and the bank's interfaces and store. The
+// bank's scrypt hashing is slow in a loaded run, hence the longer time-out.
 import { afterEach, describe, expect, it } from "vitest";
 import type { ServerAnswer } from "../../../orvanta/types";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
