@@ -8,7 +8,7 @@
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Request } from "playwright-core";
-import { endSession, type Session, startSession } from "../tests/e2e/browser";
+import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 
 const CPU_THROTTLE = 4;

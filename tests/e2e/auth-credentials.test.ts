@@ -4,8 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LGNREG } from "../../contracts/lgnreg";
-import { customerRow, loggedIn } from "./auth-support";
-import { endSession, phonePage, type Session, startSession } from "./browser";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   ANSWER_BY_QUESTION,
   answer,
@@ -21,7 +20,8 @@ import {
   shot,
   storedCredential,
   typeDigits,
-} from "./support/app";
+} from "../support/journey";
+import { customerRow, loggedIn } from "../support/journeyAuth";
 
 let s: Session;
 beforeAll(async () => {

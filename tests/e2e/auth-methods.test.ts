@@ -3,9 +3,9 @@
 // the phone, and the method list in Hindi with its rows chosen by their text.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { A, callerResults, detailsOf, launchCaller, loggedIn } from "./auth-support";
-import { endSession, type Session, startSession } from "./browser";
-import { answer, CUSTOMERS, lastCall, message, shot, touchSensor } from "./support/app";
+import { endSession, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, lastCall, message, shot, touchSensor } from "../support/journey";
+import { A, callerResults, detailsOf, launchCaller, loggedIn } from "../support/journeyAuth";
 
 let s: Session;
 beforeAll(async () => {

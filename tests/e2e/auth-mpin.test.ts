@@ -1,9 +1,9 @@
 // A request authorised by MPIN: the caller receives the request's own answer; three wrong MPINs
 // reach the attempt limit, and the sandbox counted the same three.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { callerResults, customerRow, detailsOf, launchCaller, loggedIn, typeMpin } from "./auth-support";
-import { endSession, type Session, startSession } from "./browser";
-import { answer, CUSTOMERS, lastCall, message, shot } from "./support/app";
+import { endSession, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, lastCall, message, shot } from "../support/journey";
+import { callerResults, customerRow, detailsOf, launchCaller, loggedIn, typeMpin } from "../support/journeyAuth";
 
 let s: Session;
 beforeAll(async () => {

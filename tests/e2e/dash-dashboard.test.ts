@@ -2,7 +2,18 @@
 // upcoming bills; balances per row and the postal balance on demand; a tile's micro-app that moves
 // money and sends the customer home to a refreshed record; quick access switched from the page.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, type Session, startSession } from "./browser";
+import { endSession, type Session, startSession } from "../support/browser";
+import {
+  answer,
+  CUSTOMERS,
+  idle,
+  lastCall,
+  message,
+  recordCalls,
+  secureEntry,
+  shot,
+  touchSensor,
+} from "../support/journey";
 import {
   ACC,
   B,
@@ -13,8 +24,7 @@ import {
   registerDouble,
   shown,
   textOf,
-} from "./dash-support";
-import { answer, CUSTOMERS, idle, lastCall, message, recordCalls, secureEntry, shot, touchSensor } from "./support/app";
+} from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

@@ -2,9 +2,9 @@
 // place list, the phone's own position and a route, all drawn without any tile server.
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, type Session, startSession } from "./browser";
-import { loginToDashboard } from "./dash-support";
-import { CUSTOMERS, shot } from "./support/app";
+import { endSession, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, shot } from "../support/journey";
+import { loginToDashboard } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

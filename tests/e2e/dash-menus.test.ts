@@ -4,7 +4,8 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, type Session, startSession } from "./browser";
+import { endSession, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, enterLoginMpin, idle, message, shot } from "../support/journey";
 import {
   B,
   D,
@@ -13,8 +14,7 @@ import {
   loginToDashboard,
   registerDouble,
   registeredPhone,
-} from "./dash-support";
-import { answer, CUSTOMERS, enterLoginMpin, idle, message, shot } from "./support/app";
+} from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

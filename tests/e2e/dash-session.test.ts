@@ -2,9 +2,9 @@
 // and the ends a session comes to without the customer: the phone's idle time-out and the bank's
 // session time-out. Each ends on FirstPage.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, type Session, startSession } from "./browser";
-import { B, backOnFirstPage, D, loginToDashboard, sim, watchFirstPage } from "./dash-support";
-import { answer, CUSTOMERS, idle, MSG, message, shot } from "./support/app";
+import { endSession, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, idle, MSG, message, shot } from "../support/journey";
+import { B, backOnFirstPage, D, loginToDashboard, sim, watchFirstPage } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // Forgot MPIN on a registered phone: the customer check, the new MPIN, the random security
 // questions, the OTP typed from the SMS, and a login with the new MPIN.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, phonePage, type Session, startSession } from "./browser";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   ANSWER_BY_QUESTION,
   answer,
@@ -23,7 +23,7 @@ import {
   typeDigits,
   view,
   watchHandOver,
-} from "./support/app";
+} from "../support/journey";
 
 let s: Session;
 beforeAll(async () => {

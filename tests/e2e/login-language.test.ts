@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import en from "../../apps/lgnreg/labels/en.json";
 import hn from "../../apps/lgnreg/labels/hn.json";
-import { endSession, phonePage, type Session, startSession } from "./browser";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
@@ -16,7 +16,7 @@ import {
   storedCredential,
   view,
   watchHandOver,
-} from "./support/app";
+} from "../support/journey";
 
 let s: Session;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // MPIN logins on phones registered before: wrong MPINs and the lock-out, and the bank's fraud
 // check after a good MPIN ("11" asks for an OTP sent by SMS, "22" refuses the login).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, phonePage, type Session, startSession } from "./browser";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
@@ -19,7 +19,7 @@ import {
   storedCredential,
   view,
   watchHandOver,
-} from "./support/app";
+} from "../support/journey";
 
 let s: Session;
 beforeAll(async () => {

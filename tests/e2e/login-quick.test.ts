@@ -2,8 +2,7 @@
 // log in with the sensor alone, and falls back to the MPIN when the sensor check is declined.
 import type { BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, phonePage, type Session, startSession } from "./browser";
-import { D, dashboardReady, registeredPhone } from "./dash-support";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
@@ -20,7 +19,8 @@ import {
   touchSensor,
   view,
   watchHandOver,
-} from "./support/app";
+} from "../support/journey";
+import { D, dashboardReady, registeredPhone } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

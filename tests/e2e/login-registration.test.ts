@@ -2,8 +2,8 @@
 // then logs in on it with the new MPIN and reaches the host's first page with the customer record.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { pickerDob } from "../support/demo";
-import { endSession, phonePage, type Session, startSession } from "./browser";
 import {
   answer,
   answerSetupQuestions,
@@ -27,7 +27,7 @@ import {
   shot,
   view,
   watchHandOver,
-} from "./support/app";
+} from "../support/journey";
 
 const NEW_MPIN = "2580";
 const ANSWERS = ["Jaipur", "green", "lion", "guava"];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, phonePage, type Session, startSession } from "./browser";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 
 describe("start page", () => {
   let s: Session | undefined;

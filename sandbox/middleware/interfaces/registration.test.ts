@@ -4,7 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
-import { ASHA, GURPREET, PRIYA } from "../../../tests/support/demo";
+import { ASHA, GURPREET, MEENA, PRIYA } from "../../../tests/support/demo";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import {
   type AppPhone,
@@ -120,7 +120,7 @@ describe("registration", () => {
 
   it("sends the OTP of a registration on a stranger's phone to the customer's own number only", async () => {
     kit = await makeKit();
-    const meena = DEMO_CUSTOMERS.find((c) => c.name.startsWith("Meena"))!;
+    const meena = MEENA;
     const stranger = appPhone(kit, "ATTACKER-PHONE-1", "IOS", "9899999999");
     const own = appPhone(kit, meena.deviceId!, "ANDROID");
     await customerCheck(stranger, meena);

@@ -4,18 +4,7 @@
 
 import type { Page, Request } from "playwright-core";
 import { expect } from "vitest";
-import {
-  ASHA,
-  type DemoCustomer,
-  deviceCredOf,
-  dobParts,
-  FARHAN,
-  GURPREET,
-  LAKSHMI,
-  MEENA,
-  PRIYA,
-  RAVI,
-} from "../../support/demo";
+import { ASHA, type DemoCustomer, deviceCredOf, dobParts, FARHAN, GURPREET, LAKSHMI, MEENA, PRIYA, RAVI } from "./demo";
 
 /** A demo customer as the journeys type them in: ids, the picker's date and the MPIN. */
 const journey = (c: DemoCustomer) => ({

@@ -2,7 +2,7 @@
 // dashboard, and the dashboard's element ids.
 import type { Page } from "playwright-core";
 import { phonePage, type Session } from "./browser";
-import { type Customer, enterLoginMpin, idle, openApp, storedCredential } from "./support/app";
+import { type Customer, enterLoginMpin, idle, openApp, storedCredential } from "./journey";
 
 /** Element id on the dashboard shell. */
 export const D = (name: string) => `#mblbnk__LandingPage__${name}`;

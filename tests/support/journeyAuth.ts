@@ -15,7 +15,7 @@ import {
   type ServerCall,
   storedCredential,
   view,
-} from "./support/app";
+} from "./journey";
 
 /** Element id on the authorisation screen. */
 export const A = (name: string) => `#authsr__TransactionAuthorize__${name}`;
