@@ -70,14 +70,16 @@ describe("the side menu", () => {
     const page = await loginToDashboard(s, asha);
     await openSideMenu(page);
     await entry(page, "Change MPIN").tap();
-    await page.locator("#scr__cngpwd__ChangeMPIN__main").waitFor({ state: "visible" });
+    const changeMpin = page.locator("#scr__cngpwd__ChangeMPIN__main");
+    await changeMpin.waitFor({ state: "visible" });
     await idle(page);
-    // Home from the header.
+    // Home from the header: the change of MPIN is gone.
     await page.evaluate(() => (window as any).orv.mblbnk.LandingPage.fngoToHome());
     await dashboardReady(page);
+    expect(await changeMpin.isVisible()).toBe(false);
     await openSideMenu(page);
     await entry(page, "Services").tap();
-    await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)").first().waitFor({ state: "visible" });
+    expect(await servicesRows(page)).toEqual(rowsOf("CstMnuSrvcRtl.json"));
     await page.context().close();
   });
 });
