@@ -158,7 +158,7 @@ function typeMpin(digits: string) {
   });
 }
 
-async function submitMpin(digits = "1357") {
+async function submitMpin(digits = ASHA.mpin) {
   typeMpin(digits);
   click(IDS.mpinSubmit);
   await flush();
@@ -353,7 +353,7 @@ describe("authsr MPIN", () => {
     box(1).value = "a";
     box(1).dispatchEvent(new Event("input", { bubbles: true }));
     expect(box(1).value).toBe("");
-    await submitMpin("1357");
+    await submitMpin(ASHA.mpin);
     expect(bodies(w)).toEqual([
       expect.objectContaining({ authType: "MPIN", authData: "", mpin: ASHA.mpin, interfaceId: PAY_IFACE }),
     ]);
@@ -378,7 +378,7 @@ describe("authsr MPIN", () => {
     let release: (v: unknown) => void = () => {};
     w.replies[POST] = () => new Promise((r) => (release = r));
     launchAuth(w, { authentication: "MPIN" });
-    typeMpin("1357");
+    typeMpin(ASHA.mpin);
     click(IDS.mpinSubmit);
     click(IDS.mpinSubmit);
     await flush();
@@ -389,7 +389,7 @@ describe("authsr MPIN", () => {
     await flush();
     const kept = w.orv.authsr!.TransactionAuthorize.lastAnswer!;
     expect(kept.req.mpin).toBeUndefined();
-    expect(JSON.stringify(kept)).not.toContain("1357");
+    expect(JSON.stringify(kept)).not.toContain(ASHA.mpin);
   });
 
   it("counts rejected proofs across successes and restarts the app at the third", async () => {

@@ -146,7 +146,7 @@ const fillRow = (ids: readonly string[], digits: string) =>
   });
 const allBoxes = () =>
   [...IDS.oldRow, ...IDS.newRow, ...IDS.againRow].map((id) => $<HTMLInputElement>(id).value).join("");
-async function submit(old = "1357", fresh = "9753", again = fresh): Promise<void> {
+async function submit(old = ASHA.mpin, fresh = "9753", again = fresh): Promise<void> {
   fillRow(IDS.oldRow, old);
   fillRow(IDS.newRow, fresh);
   fillRow(IDS.againRow, again);
@@ -190,7 +190,7 @@ describe("change of MPIN: load", () => {
     await open(NORMAL);
     fillRow(IDS.oldRow, "135");
     expect(document.activeElement?.id).toBe(IDS.oldRow[3]);
-    fillRow(IDS.oldRow, "1357");
+    fillRow(IDS.oldRow, ASHA.mpin);
     expect(document.activeElement?.id).not.toBe(IDS.newRow[0]);
   });
 });
