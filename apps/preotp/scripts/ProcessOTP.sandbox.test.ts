@@ -35,7 +35,7 @@ const until = async (done: () => boolean) => {
 describe("preotp with the sandbox bank", () => {
   it("refuses a wrong code and hands the completed registration over for the code of the SMS", async () => {
     kit = await makeKit();
-    const phone = appPhone(kit, PHONE, "ANDROID");
+    const phone = appPhone(kit, PHONE, "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
     await saveAnswers(phone, GURPREET);
     const held = await registrationRequest(phone, GURPREET, "2580");
