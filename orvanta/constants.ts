@@ -85,8 +85,11 @@ export const FILE_NODES = {
   push: "orvantaFilePushServiceResponse",
 } as const;
 
-/** Server-call time-out before the framework answers "ORV-SVR-ERR". */
+/** Server-call time-out before the framework answers "ORV-SVR-ERR" (the server client's retries included). */
 export const SERVER_TIMEOUT_MS = 30_000;
+
+/** Waits before the server client's retries of a call whose answer was lost (network fault or time-out). */
+export const SERVER_RETRY_DELAYS_MS: readonly number[] = [300, 900];
 
 /** Message codes the framework itself raises or reacts to. */
 export const CODES = {

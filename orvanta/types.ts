@@ -24,6 +24,11 @@ export interface ServerCallRecord {
   id?: string;
   scrName?: string;
   action?: string;
+  /**
+   * The request id to send, for a request that must be carried out once (an intent id from
+   * `server.newIntentId()`); without it every call has a fresh one.
+   */
+  requestId?: string;
   callBack?: ((answer: ServerAnswer) => unknown) | string | any;
   callBackObj?: AnyRecord | string;
   [key: string]: unknown;

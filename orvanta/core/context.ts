@@ -28,6 +28,7 @@ export interface HeaderArgs {
 export interface ServerPort {
   getHeader(args: HeaderArgs): OrvantaRequestHeader;
   callServer(rec: ServerCallRecord): void;
+  newIntentId(): string;
 }
 
 /** Screen data as the server client uses it. */

@@ -50,5 +50,34 @@ export function send(orv: SendingContext, rec: ServerCallRecord): void {
   orv.server.callServer(rec);
 }
 
+/** Where an intent id comes from (the server client). */
+export interface IntentSource {
+  newIntentId(): string;
+}
+
+/**
+ * The intent id of a confirmation: one request that must be carried out once, however often it is
+ * sent. Every send of the confirmation carries `id`; once the bank has answered (a success or a
+ * refusal) the next confirmation is a new intent, while after an unclear failure (the answer was
+ * lost) a second tap is the same request again, and the bank answers it with its first answer.
+ */
+export class Intent {
+  id: string;
+
+  constructor(private readonly source: IntentSource) {
+    this.id = source.newIntentId();
+  }
+
+  /** A new intent (the confirmation opens again). */
+  renew(): void {
+    this.id = this.source.newIntentId();
+  }
+
+  /** After an answer: a new id when the bank answered, the same one after an unclear failure. */
+  settle(answer: { status?: unknown } | null | undefined): void {
+    if (answer?.status === true) this.renew();
+  }
+}
+
 /** Reloads the web page (an object, so that tests can watch it). */
 export const pageReload = { reload: (): void => window.location.reload() };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeHarness } from "../../tests/support/harness";
-import type { ServerAnswer } from "../types";
-import type { Transport } from "./server";
+import type { OrvantaRequest, ServerAnswer } from "../types";
+import { Intent } from "./screen";
+import { HttpStatusError, type Transport } from "./server";
 
 const ok = (body: object, header: object = {}) => ({
   orvantaHeader: { status: true, ...header },
@@ -106,6 +107,171 @@ describe("server answers", () => {
       orv.server.callServer({ ifaceName: "B", req: { n: 2 }, async: false, callBack: () => resolve() });
     });
     expect(log).toEqual(["start 1", "end 1", "start 2", "end 2"]);
+  });
+});
+
+/**
+ * A bank that keeps first answers by request id, as the sandbox does: `applied` counts the requests
+ * carried out; `lose(n)` makes the next n answers get lost on their way back (carried out all the same).
+ */
+function firstAnswerBank() {
+  const first = new Map<string, object>();
+  const bank = {
+    applied: 0,
+    attempts: [] as { requestId: string; timeoutMs: number; at: number }[],
+    lost: 0,
+    lose(n: number) {
+      bank.lost = n;
+    },
+    transport: (async (_url: string, env: OrvantaRequest, timeoutMs: number) => {
+      const requestId = env.orvantaHeader.requestId;
+      bank.attempts.push({ requestId, timeoutMs, at: Date.now() });
+      let answer = first.get(requestId);
+      if (!answer) {
+        bank.applied += 1;
+        answer = ok({ accsum__ChangeLimit_Res: { status: "SUCCESS", n: bank.applied } });
+        first.set(requestId, answer);
+      }
+      if (bank.lost > 0) {
+        bank.lost -= 1;
+        throw new TypeError("Failed to fetch");
+      }
+      return answer;
+    }) as Transport,
+  };
+  return bank;
+}
+
+describe("lost answers", () => {
+  function client(transport: Transport, timeoutMs = 500) {
+    const { orv } = makeHarness();
+    orv.currAppId = "accsum";
+    orv.server.transport = transport;
+    orv.server.timeoutMs = timeoutMs;
+    orv.server.retryDelaysMs = [10, 30];
+    const send = (rec: object = {}) =>
+      new Promise<ServerAnswer[]>((resolve) => {
+        const got: ServerAnswer[] = [];
+        orv.server.callServer({
+          ifaceName: "ChangeLimit",
+          req: { limit: "5000" },
+          ...rec,
+          callBack: (a: ServerAnswer) => {
+            got.push(a);
+            // Any second callback would land within this wait.
+            setTimeout(() => resolve(got), 60);
+          },
+        });
+      });
+    return { orv, send };
+  }
+
+  it.each([
+    ["one lost answer", 1, 2],
+    ["two lost answers", 2, 3],
+  ])("%s: sent again with the same id, carried out once, one answer to the caller", async (_n, lost, tries) => {
+    const bank = firstAnswerBank();
+    bank.lose(lost);
+    const { send } = client(bank.transport);
+    const got = await send();
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ status: true, res: { accsum__ChangeLimit_Res: { status: "SUCCESS", n: 1 } } });
+    expect(bank.applied).toBe(1);
+    expect(bank.attempts).toHaveLength(tries);
+    expect(new Set(bank.attempts.map((a) => a.requestId)).size).toBe(1);
+    // The waits come between the attempts.
+    expect(bank.attempts[1].at - bank.attempts[0].at).toBeGreaterThanOrEqual(9);
+  });
+
+  it("sends a timed-out call again, every attempt within the call's one time-out", async () => {
+    const seen: { requestId: string; timeoutMs: number }[] = [];
+    const transport: Transport = (_u, env, ms) => {
+      seen.push({ requestId: env.orvantaHeader.requestId, timeoutMs: ms });
+      if (seen.length === 1) return new Promise((_, reject) => setTimeout(() => reject(new Error("aborted")), ms));
+      return Promise.resolve(ok({ done: true }));
+    };
+    const { send } = client(transport, 400);
+    const started = Date.now();
+    const got = await send();
+    expect(got).toHaveLength(1);
+    expect(got[0].res).toEqual({ done: true });
+    expect(seen).toHaveLength(2);
+    expect(seen[1].requestId).toBe(seen[0].requestId);
+    // Three attempts and two waits share the 400 ms: the first attempt has its third of what the waits leave.
+    expect(seen[0].timeoutMs).toBe(Math.floor((400 - 40) / 3));
+    expect(Date.now() - started).toBeLessThan(400);
+  });
+
+  it("answers the failure once when every attempt is lost, within the time-out", async () => {
+    const bank = firstAnswerBank();
+    bank.lose(10);
+    const { send } = client(bank.transport, 300);
+    const started = Date.now();
+    const got = await send();
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ status: false, code: "ORV-SVR-ERR" });
+    expect(bank.attempts).toHaveLength(3);
+    expect(bank.applied).toBe(1);
+    expect(Date.now() - started - 60).toBeLessThan(300);
+  });
+
+  const definite: [string, Transport, string | undefined][] = [
+    [
+      "a refusal in the envelope",
+      async () => ({ ...ok({}), orvantaErrors: [{ errorCode: "E01", errorMessage: "No" }] }),
+      "E01",
+    ],
+    ["an HTTP error status", async () => Promise.reject(new HttpStatusError(500)), "ORV-SVR-ERR"],
+    ["a success", async () => ok({ done: true }), undefined],
+  ];
+  it.each(definite)("never sends %s again", async (_n, answer, code) => {
+    const transport = vi.fn(answer);
+    const { send } = client(transport);
+    const got = await send();
+    expect(got).toHaveLength(1);
+    expect(got[0].errors?.[0]?.errorCode).toBe(code);
+    expect(transport).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the caller's request id, and a fresh one for every call without it", async () => {
+    const bank = firstAnswerBank();
+    const { send } = client(bank.transport);
+    await send({ requestId: "intent-1" });
+    await send();
+    await send();
+    expect(bank.attempts[0].requestId).toBe("intent-1");
+    expect(new Set(bank.attempts.map((a) => a.requestId)).size).toBe(3);
+  });
+
+  it("a second tap after an unclear failure repeats the intent; the bank's answer ends it", async () => {
+    const bank = firstAnswerBank();
+    const { orv, send } = client(bank.transport);
+    const intent = new Intent(orv.server);
+    const opened = intent.id;
+    bank.lose(3);
+    const [failed] = await send({ requestId: intent.id });
+    expect(failed).toMatchObject({ status: false, code: "ORV-SVR-ERR" });
+    intent.settle(failed);
+    expect(intent.id).toBe(opened);
+    // The customer taps again: the same request, answered with the first answer.
+    const [done] = await send({ requestId: intent.id });
+    expect(done.res.accsum__ChangeLimit_Res).toEqual({ status: "SUCCESS", n: 1 });
+    expect(bank.applied).toBe(1);
+    expect(new Set(bank.attempts.map((a) => a.requestId))).toEqual(new Set([opened]));
+    intent.settle(done);
+    // A new confirmation is a new intent.
+    expect(intent.id).not.toBe(opened);
+  });
+
+  it("never sends a login again: its session comes only with the first answer", async () => {
+    const bank = firstAnswerBank();
+    bank.lose(1);
+    const { orv } = client(bank.transport);
+    const answer = await new Promise<ServerAnswer>((resolve) =>
+      orv.server.login({ userId: "9876543210", pwd: "1357", callBack: resolve }),
+    );
+    expect(answer.code).toBe("ORV-SVR-ERR");
+    expect(bank.attempts).toHaveLength(1);
   });
 });
 

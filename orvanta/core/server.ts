@@ -1,8 +1,14 @@
 // The server client: wraps a request in the envelope, posts it to the middleware and hands the
 // one answer record to the caller. Every failure (refusal, server fault, network, time-out, bad
 // JSON) still reaches the caller exactly once.
+//
+// A call whose answer was lost (a network fault or a time-out: the bank may or may not have carried
+// it out) is sent again with the same request id, after a short wait, before the failure is
+// answered; the bank answers a repeated id with its first answer and never applies it twice. A
+// screen that confirms a change takes an intent id (`newIntentId`) and sends it as the call's
+// `requestId`, so that a second tap after an unclear failure is the same request again.
 
-import { CODES, ENDPOINTS, IFACE, LOGIN, SERVER_TIMEOUT_MS } from "../constants";
+import { CODES, ENDPOINTS, IFACE, LOGIN, SERVER_RETRY_DELAYS_MS, SERVER_TIMEOUT_MS } from "../constants";
 import type {
   AnyRecord,
   NativeAnswer,
@@ -18,8 +24,20 @@ import { isYes } from "./screen";
 
 export type { HeaderArgs };
 
-/** Posts one envelope and resolves with the parsed answer (rejects on any transport fault). */
+/**
+ * Posts one envelope and resolves with the parsed answer. Rejects on any transport fault: with an
+ * `HttpStatusError` when the server answered with an HTTP error (a definite answer, never sent
+ * again), with any other error when the answer was lost or did not come in time.
+ */
 export type Transport = (url: string, body: OrvantaRequest, timeoutMs: number) => Promise<unknown>;
+
+/** The server answered, with an HTTP error status: the call is over, whatever it did. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = "HttpStatusError";
+  }
+}
 
 export const fetchTransport: Transport = async (url, body, timeoutMs) => {
   const ctl = new AbortController();
@@ -32,7 +50,7 @@ export const fetchTransport: Transport = async (url, body, timeoutMs) => {
       credentials: "same-origin",
       signal: ctl.signal,
     });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    if (!res.ok) throw new HttpStatusError(res.status);
     return await res.json();
   } finally {
     clearTimeout(timer);
@@ -49,12 +67,25 @@ function newRequestId(): string {
   return `${rnd}-${requestCounter}`;
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class Server {
   transport: Transport = fetchTransport;
+  /** How long a call may take, its retries included, before the caller hears of the failure. */
   timeoutMs = SERVER_TIMEOUT_MS;
+  /** The waits before each retry of a call whose answer was lost; one retry per entry. */
+  retryDelaysMs: readonly number[] = SERVER_RETRY_DELAYS_MS;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly orv: OrvContext) {}
+
+  /**
+   * A new intent id: a confirmation screen takes one when it opens and sends it as the `requestId`
+   * of every send of that confirmation; it takes a new one once the bank has answered.
+   */
+  newIntentId(): string {
+    return newRequestId();
+  }
 
   get url(): string {
     return this.orv.serverUrl || ENDPOINTS.server;
@@ -111,22 +142,38 @@ export class Server {
       internal: rec.internal,
       appId,
       action: rec.action,
+      requestId: typeof rec.requestId === "string" && rec.requestId ? rec.requestId : undefined,
     });
     const envelope: OrvantaRequest = { orvantaHeader: header, orvantaBody: body };
-    const run = () => this.send(envelope).then((raw) => this.answer(rec, appId, body, raw));
+    const run = () => this.send(envelope, this.retryDelaysMs).then((raw) => this.answer(rec, appId, body, raw));
     if (rec.async === false || rec.async === "false" || rec.async === "N") {
       // Ordered calls go one at a time, in call order; the page's thread never waits.
       this.queue = this.queue.then(run, run);
     } else void run();
   }
 
-  /** Sends an envelope; on a transport fault resolves with `undefined`. A retry reuses the request id. */
-  private async send(envelope: OrvantaRequest): Promise<unknown> {
-    try {
-      return await this.transport(this.url, envelope, this.timeoutMs);
-    } catch (err) {
-      console.warn("server call failed", envelope.orvantaHeader.ifaceName, String(err));
-      return undefined;
+  /**
+   * Sends an envelope; resolves with `undefined` once it has failed. A lost answer is sent again,
+   * the same envelope with the same request id, after each of `retryDelays`; the attempts and the
+   * waits share the time-out, each attempt taking its part of what is left.
+   */
+  private async send(envelope: OrvantaRequest, retryDelays: readonly number[] = []): Promise<unknown> {
+    const deadline = Date.now() + this.timeoutMs;
+    for (let attempt = 0; ; attempt++) {
+      const waits = retryDelays.slice(attempt);
+      const left = deadline - Date.now() - waits.reduce((sum, ms) => sum + ms, 0);
+      const attemptMs = Math.max(1, Math.floor(left / (waits.length + 1)));
+      try {
+        return await this.transport(this.url, envelope, attemptMs);
+      } catch (err) {
+        const again =
+          !(err instanceof HttpStatusError) &&
+          attempt < retryDelays.length &&
+          Date.now() + retryDelays[attempt] < deadline;
+        console.warn("server call failed", envelope.orvantaHeader.ifaceName, String(err), again ? "(sent again)" : "");
+        if (!again) return undefined;
+        await sleep(retryDelays[attempt]);
+      }
     }
   }
 
@@ -174,6 +221,8 @@ export class Server {
         isBiometric: isBiometric === "Y" ? "Y" : "N",
       };
       if (this.orv.deviceType === "ANDROID") req.channelType = LOGIN.channelAndroid;
+      // Never sent again: the session cookie comes only with the first answer, which a repeat
+      // cannot carry.
       const header = this.getHeader({ ifaceName: IFACE.login, appId: this.orv.currAppId });
       header.sessionId = "";
       void this.send({ orvantaHeader: header, orvantaBody: req }).then((raw) => {

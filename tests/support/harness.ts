@@ -25,6 +25,9 @@ export function makeHarness(doubles: MicroAppModule[] = [], source: CodeSource =
   const apps = { ...source.apps };
   for (const d of doubles) apps[d.appId] = async () => d;
   const orv = new Orv({ ...source, apps });
+  // Screens are tried with the answer the server client ends with; its retries of a lost answer
+  // are tried with the server client itself (orvanta/core/server.test.ts).
+  orv.server.retryDelaysMs = [];
   const sim = new SimContainer({ deliver: (a) => orv.nativeServiceCB(a) });
   const g = globalThis as unknown as AnyRecord;
   g.orv = orv;

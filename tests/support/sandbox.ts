@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { MicroAppModule } from "../../orvanta/core/orv";
-import type { Transport } from "../../orvanta/core/server";
+import { HttpStatusError, type Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { SimContainer } from "../../sandbox/container/container";
 import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
@@ -98,7 +98,7 @@ export function injectTransport(app: FastifyInstance, cookie = ""): Transport {
     });
     const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
     if (set) held = set.value;
-    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`);
+    if (res.statusCode !== 200) throw new HttpStatusError(res.statusCode);
     return res.json();
   };
 }
