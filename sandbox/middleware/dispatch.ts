@@ -110,6 +110,7 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
       ...services,
       endpoint,
       deviceCustomerId,
+      requestKey: { scope, requestId },
       answerHeader: {},
       refuse(code, message, nodes) {
         throw new Refusal(code, message, nodes);

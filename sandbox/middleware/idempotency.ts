@@ -43,6 +43,17 @@ export class IdempotencyStore {
     return { kind: "answer", envelope: JSON.parse(row.answer) as OrvantaEnvelope };
   }
 
+  /** The answer kept (or under way) for a request id, whatever its body; undefined when none is. */
+  async answerOf(scope: string, requestId: string): Promise<OrvantaEnvelope | undefined> {
+    const under = this.pending(scope, requestId);
+    if (under) return under;
+    const row = this.db
+      .prepare("SELECT answer, created_at FROM idempotency WHERE scope = ? AND request_id = ?")
+      .get(scope, requestId) as { answer: string; created_at: number } | undefined;
+    if (!row || row.created_at <= this.now() - this.ttlMs) return undefined;
+    return JSON.parse(row.answer) as OrvantaEnvelope;
+  }
+
   /** The first answer under way for this key, if any. */
   pending(scope: string, requestId: string): Promise<OrvantaEnvelope | undefined> | undefined {
     return this.inFlight.get(`${scope}\u0000${requestId}`);

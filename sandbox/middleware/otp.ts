@@ -3,8 +3,9 @@
 // the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { OTP_SMS } from "../../contracts/otp";
-import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
-import type { Ctx } from "./interfaces/registry";
+import type { AnyRecord, OrvantaEnvelope, OrvantaRequestHeader } from "../../orvanta/types";
+import { Refusal } from "./envelope";
+import type { Ctx, RequestKey } from "./interfaces/registry";
 import { codeHash, randomDigits, sameHash, sealKey } from "./secrets";
 import type { Session } from "./sessions";
 import type { Db } from "./store/db";
@@ -66,6 +67,7 @@ interface OtpRow {
   attempts: number;
   used: number;
   held_request: string | null;
+  spent_by: string | null;
 }
 
 // A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
@@ -148,9 +150,10 @@ export class OtpService {
 
   /**
    * Checks a code. `customerId`, when given, must own the reference (a session's customer).
-   * A good code spends the reference; its held request comes back this once only.
+   * A good code spends the reference; its held request comes back this once only. `spentBy` is
+   * the validating request, whose first answer a later repeat of the validation gets.
    */
-  verify(ref: string, code: string, customerId?: string): OtpResult {
+  verify(ref: string, code: string, customerId?: string, spentBy?: RequestKey): OtpResult {
     return this.db.transaction((): OtpResult => {
       const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as OtpRow | undefined;
       if (!row || (customerId !== undefined && row.customer_id !== customerId)) return { status: "unknown" };
@@ -167,9 +170,20 @@ export class OtpService {
       const held = openHeld(row.held_request);
       // A request that cannot be carried out must not cost the customer the code.
       if (row.held_request !== null && held === undefined) return { status: "unreadable" };
-      this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
+      this.db
+        .prepare("UPDATE otps SET used = 1, held_request = NULL, spent_by = ? WHERE ref = ?")
+        .run(spentBy ? JSON.stringify(spentBy) : null, ref);
       return { status: "ok", customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
     })();
+  }
+
+  /** The request whose good code spent `ref`; undefined when none did (unused, resent, or no key given). */
+  spentBy(ref: string): RequestKey | undefined {
+    const row = this.db.prepare("SELECT used, spent_by FROM otps WHERE ref = ?").get(ref) as
+      | { used: number; spent_by: string | null }
+      | undefined;
+    if (!row?.used || !row.spent_by) return undefined;
+    return JSON.parse(row.spent_by) as RequestKey;
   }
 
   /** What a reference stands for; undefined when there is no such reference. */
@@ -256,4 +270,21 @@ export async function completeHeld(
   if (result.status !== "ok" || result.heldRequest === undefined) return undefined;
   const complete = heldCompletions.get(result.purpose);
   return complete ? complete(result.heldRequest, { ...args, customerId: result.customerId }) : undefined;
+}
+
+/**
+ * For a validation that found `ref` spent: the answer nodes of the first answer of the request that
+ * spent it (a refusal is thrown as that refusal), so that a validation repeated under a new request
+ * id, after the first answer was lost, hears what the first one did instead of "used". Undefined
+ * when no such answer is kept; the caller answers "used" then. The caller has checked that the
+ * reference belongs to the calling customer and phone.
+ */
+export async function spendingAnswer(ctx: Ctx, ref: string): Promise<AnyRecord | undefined> {
+  const key = ctx.otp.spentBy(ref);
+  if (!key) return undefined;
+  const first: OrvantaEnvelope | undefined = await ctx.idempotency.answerOf(key.scope, key.requestId);
+  if (!first) return undefined;
+  const err = first.orvantaErrors?.[0];
+  if (err) throw new Refusal(err.errorCode, err.errorMessage, first.orvantaBody);
+  return first.orvantaBody;
 }

@@ -215,7 +215,8 @@ describe("Authentication with the server OTP", () => {
     // The held request's answer is at the top of the body, as on the direct path inside the node.
     expect(done.env.orvantaBody).toEqual({ payResp: { status: true, extMsg: "Paid", amount: "150.00" } });
     expect(runs).toHaveLength(1);
-    expect((await validate(phone, node.OTPRefNo)).env.orvantaErrors[0].errorCode).toBe(OTP.codes.used);
+    // A repeat under a new request id (the first answer lost) hears that answer; nothing runs again.
+    expect((await validate(phone, node.OTPRefNo)).env.orvantaBody).toEqual(done.env.orvantaBody);
     expect(runs).toHaveLength(1);
   });
 

@@ -81,7 +81,10 @@ describe("forgotten password", () => {
     expect(await verifySecret(temp, row.password_hash)).toBe(true);
     expect(await verifySecret(ASHA.password!, row.password_hash)).toBe(false);
     expect(row.password_attempts).toBe(0);
-    expect(await verdict(phone, ref, CODE)).toMatchObject({ [F.resultField]: F.resultCodes.used });
+    // A repeat under a new request id hears the first answer; no second reset, no second SMS.
+    expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
+    expect(sms(ASHA.deviceId!)).toEqual([]);
+    expect(customer(ASHA.customerId).password_hash).toBe(row.password_hash);
   });
 
   it("refuses a reset for a user id that is not the phone's customer", async () => {

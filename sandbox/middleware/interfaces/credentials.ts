@@ -10,7 +10,7 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { onHeldRequest, smsToCustomer } from "../otp";
+import { onHeldRequest, smsToCustomer, spendingAnswer } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
 import type { Db } from "../store/db";
@@ -176,7 +176,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
     if (!info || info.customerId !== customerId || info.purpose !== F.otpPurpose) {
       return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
     }
-    const r = ctx.otp.verify(ref, otp, customerId);
+    const r = ctx.otp.verify(ref, otp, customerId, ctx.requestKey);
     switch (r.status) {
       case "wrong":
         return node({ [F.retryNode]: { [F.retryCountField]: r.attemptsLeft }, status: "" });
@@ -185,7 +185,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
       case "expired":
         return node({ [F.resultField]: F.resultCodes.expired, status: "" });
       case "used":
-        return node({ [F.resultField]: F.resultCodes.used, status: "" });
+        return (await spendingAnswer(ctx, ref)) ?? node({ [F.resultField]: F.resultCodes.used, status: "" });
       case "unknown":
       case "unreadable":
         return node({ [F.resultField]: F.resultCodes.unknown, status: "" });

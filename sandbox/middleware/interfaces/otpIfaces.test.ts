@@ -58,12 +58,19 @@ const ENGINES = [
 const wrongCode = (code: string) => (code === "000000" ? "111111" : "000000");
 
 describe.each(ENGINES)("validation of $engine", ({ engine, sent, validate, rejected }) => {
-  it("takes a good code once; the second use is refused", async () => {
+  it("takes a good code once; its customer's repeat under a new request id hears the first answer, not 'used'", async () => {
     kit = await makeKit();
     const s = await sent();
-    expect((await validate(s.phone, s.ref, s.code)).orvantaHeader.status).toBe(true);
+    const first = await validate(s.phone, s.ref, s.code);
+    expect(first.orvantaHeader.status).toBe(true);
+    expect(first.orvantaErrors).toEqual([]);
+    // The first answer was lost and the phone validates the same code again, as a new request.
     const again = await validate(s.phone, s.ref, s.code);
-    expect(again.orvantaErrors).toEqual([{ errorCode: OTP.codes.used, errorMessage: OTP_TEXTS.used }]);
+    expect(again.orvantaErrors).toEqual([]);
+    expect(again.orvantaBody).toEqual(first.orvantaBody);
+    expect(again.orvantaHeader.requestId).not.toBe(first.orvantaHeader.requestId);
+    // Nothing was carried out twice: no second message, no new code.
+    expect(s.phone.sms()).toEqual([]);
   });
 
   it("refuses a code at the end of its 300 seconds", async () => {

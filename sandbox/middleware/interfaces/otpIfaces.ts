@@ -10,7 +10,7 @@
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
-import { completeHeld, type OtpInfo } from "../otp";
+import { completeHeld, type OtpInfo, spendingAnswer } from "../otp";
 import type { Session } from "../sessions";
 import { body, optional, shape, text } from "../validate";
 import { type Ctx, defineInterface, type Family } from "./registry";
@@ -64,7 +64,7 @@ function validation(engine: Engine) {
     }
     const info = usableRef(ctx, engine, ref, header, session);
     if (!info) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
-    const result = ctx.otp.verify(ref, otp, info.customerId);
+    const result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey);
     switch (result.status) {
       case "wrong":
         return engine === "otpeng"
@@ -81,7 +81,7 @@ function validation(engine: Engine) {
       case "expired":
         return ctx.refuse(OTP.codes.expired, OTP.expiredText);
       case "used":
-        return ctx.refuse(OTP.codes.used, OTP_TEXTS.used);
+        return (await spendingAnswer(ctx, ref)) ?? ctx.refuse(OTP.codes.used, OTP_TEXTS.used);
       case "unknown":
         return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
       case "unreadable":

@@ -106,8 +106,10 @@ describe("registration", () => {
     expect(await answersMatch(GURPREET.customerId, SETUP_ANSWERS)).toBe(true);
     const login = await phone.login(GURPREET.customerId, "2580", { simBindingDetails: simRecord(phone, GURPREET) });
     expect(login.orvantaBody.loginResponse.status).toBe(true);
-    // The code served once.
-    expect((await validatePre(phone, sms.ref, sms.code)).orvantaErrors[0].errorCode).toBe(OTP.codes.used);
+    // The code served once: a repeat under a new request id hears the first answer.
+    const again = await validatePre(phone, sms.ref, sms.code);
+    expect(again.orvantaErrors).toEqual([]);
+    expect(again.orvantaBody).toEqual(done.orvantaBody);
   });
 
   it("registers on iOS without SIM binding; the login there needs none", async () => {

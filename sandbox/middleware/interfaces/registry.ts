@@ -45,6 +45,14 @@ export interface Ctx extends Services {
   deviceCustomerId?: string;
   /** The endpoint the request came through. */
   endpoint: string;
+  /** Where the first-answer memory keeps this request's answer. */
+  requestKey: RequestKey;
+}
+
+/** The key of a request's first answer: its scope (customer or device) and its request id. */
+export interface RequestKey {
+  scope: string;
+  requestId: string;
 }
 
 export interface HandlerArgs<B = AnyRecord> {

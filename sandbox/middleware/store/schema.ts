@@ -140,4 +140,10 @@ CREATE TABLE sms_outbox (
 CREATE INDEX sms_outbox_mobile ON sms_outbox (mobile);
 `,
   },
+  {
+    // The request whose good code spent a reference: a repeat of the validation under another
+    // request id is answered with that request's first answer.
+    id: "core:otps-spent-by",
+    sql: "ALTER TABLE otps ADD COLUMN spent_by TEXT;",
+  },
 ];
