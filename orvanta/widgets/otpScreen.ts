@@ -96,6 +96,12 @@ export abstract class OtpScreen {
   protected listening = false;
   protected validating = false;
   protected canResend = false;
+  /**
+   * The request id of the code being validated: one per entered code, so that a validation sent
+   * again (the server client's retries, a second confirm of the same code) is the same request;
+   * a new one once the bank has answered.
+   */
+  private validation: { key: string; requestId: string } | undefined;
 
   protected readonly ids: OtpScreenIds;
   protected readonly appId: string;
@@ -124,6 +130,7 @@ export abstract class OtpScreen {
     this.stopAll();
     this.delivered = false;
     this.validating = false;
+    this.validation = undefined;
     this.sAction = "";
     this.sParams = rec;
     this.home = typeof rec.home === "function" ? rec.home : "";
@@ -241,6 +248,8 @@ export abstract class OtpScreen {
     this.validating = true;
     const button = this.byId(this.ids.confirm);
     if (button instanceof HTMLButtonElement) button.disabled = true;
+    const key = `${this.reference}\u0000${otp}`;
+    if (this.validation?.key !== key) this.validation = { key, requestId: this.orv.server.newIntentId() };
     this.send(
       this.cfg.validateIface,
       {
@@ -248,6 +257,7 @@ export abstract class OtpScreen {
         action: OTP.actions.validate,
       },
       "Validate",
+      this.validation.requestId,
     );
   }
 
@@ -269,7 +279,7 @@ export abstract class OtpScreen {
 
   // ---------------------------------------------------------------- server
 
-  protected send(ifaceName: string, req: AnyRecord, step: OtpStep): void {
+  protected send(ifaceName: string, req: AnyRecord, step: OtpStep, requestId?: string): void {
     const launch = this.launch;
     this.sAction = step;
     this.orv.resetCurrAppId(this.appId);
@@ -281,6 +291,7 @@ export abstract class OtpScreen {
       paintResp: "N",
       appId: this.appId,
       internal: step === "Validate",
+      requestId,
       // Each request has its own answer handler: an answer is never taken for another step's.
       callBack: (a: ServerAnswer) => this.onAnswer(a, step, launch),
     });
@@ -290,6 +301,8 @@ export abstract class OtpScreen {
   protected onAnswer(a: ServerAnswer, step: OtpStep, launch: number): void {
     this.orv.stopLoader();
     if (launch !== this.launch || this.delivered) return;
+    // The bank has answered this code: a next confirm is a new validation.
+    if (step === "Validate" && a.status === true) this.validation = undefined;
     if (step === "Validate") this.fnValidateCB(a);
     else if (step === "Resend") this.onResendAnswer(a);
     else this.onGenerateAnswer(a);

@@ -179,6 +179,34 @@ export function otpScreenKit(ids: { boxes: readonly string[]; confirm: string; c
       expect(w.results).toHaveLength(0);
       expect(w.homes).toEqual(goesHome ? [[]] : []);
     },
+    /**
+     * One request id per entered code: a lost validation answer is sent again under the same id
+     * (the bank's answer reaching the screen once); once the bank has answered (here: the code is
+     * wrong) the same code confirmed again is a new request.
+     */
+    async expectOneRequestIdPerCode(w: OtpWorld, iface: string, wrong: Reply) {
+      w.orv.server.retryDelaysMs = [5, 5];
+      let lost = 1;
+      w.replies[iface] = (body) => {
+        if (lost-- > 0) throw new TypeError("Failed to fetch");
+        return wrong(body);
+      };
+      const sentIds = () =>
+        w.sent.filter((e) => e.orvantaHeader.ifaceName === iface).map((e) => e.orvantaHeader.requestId);
+      typeCode(CODE);
+      click(ids.confirm);
+      await vi.advanceTimersByTimeAsync(50);
+      const [first, retry, ...more] = sentIds();
+      expect(retry).toBe(first);
+      expect(more).toEqual([]);
+      expect(msgOpen()).toBe(true);
+      click("orv-msg-ok");
+      typeCode(CODE);
+      click(ids.confirm);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(sentIds()).toHaveLength(3);
+      expect(sentIds()[2]).not.toBe(first);
+    },
     /** Cancel asks first: no stays, yes returns home with the cancel action and stops listening. */
     cancelConfirmed(w: OtpWorld) {
       click(ids.cancel);

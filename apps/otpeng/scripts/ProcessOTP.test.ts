@@ -28,7 +28,8 @@ const callerAnswer = { caller__Pay_Res: { status: true, txnId: "T1" } };
 const launch = (extra: AnyRecord = {}, device = "ANDROID") =>
   launchOtpEngine({ appId: "otpeng", region: REGION, device, fields: { authentication: "OTP", ...extra } });
 
-const { box, boxValues, typeCode, confirmIncomplete, expectRefusal, cancelConfirmed } = otpScreenKit(IDS);
+const { box, boxValues, typeCode, confirmIncomplete, expectRefusal, cancelConfirmed, expectOneRequestIdPerCode } =
+  otpScreenKit(IDS);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -86,6 +87,13 @@ describe("otpeng validation", () => {
     // Nothing keeps running for the screen that is gone.
     expect(smsCommands(w.sim).at(-1)).toMatchObject({ command: "PLGN_SMS_LSTN_STOP", id: NATIVE_IDS.smsListener });
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("takes one request id per entered code: its retries reuse it, the bank's answer ends it", async () => {
+    const w = await launch();
+    await expectOneRequestIdPerCode(w, OTP.iface.validatePost, () =>
+      envelope({ otpValResponse: { valResult: "Y", status: "N", attemptsLeft: 2 } }),
+    );
   });
 
   it("refuses five digits without sending anything", async () => {

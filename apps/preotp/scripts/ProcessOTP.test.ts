@@ -61,7 +61,8 @@ async function launch(
   return Object.assign(w, { audit });
 }
 
-const { box, boxValues, typeCode, confirmIncomplete, expectRefusal, cancelConfirmed } = otpScreenKit(IDS);
+const { box, boxValues, typeCode, confirmIncomplete, expectRefusal, cancelConfirmed, expectOneRequestIdPerCode } =
+  otpScreenKit(IDS);
 const validations = (w: World) => w.sent.filter((e) => e.orvantaHeader.ifaceName === OTP.iface.validatePre);
 
 beforeEach(() => vi.useFakeTimers());
@@ -190,6 +191,13 @@ describe("preotp validation", () => {
     ],
     ...commonRefusals(en),
   ];
+  it("takes one request id per entered code: its retries reuse it, the bank's answer ends it", async () => {
+    const w = await launch();
+    await expectOneRequestIdPerCode(w, OTP.iface.validatePre, () =>
+      envelope({ OTPValServiceResponse: { status: "N", attemptsLeft: 2 } }),
+    );
+  });
+
   it.each(refusals)("%s", async (_name, reply, message, goesHome) => {
     const w = await launch();
     if (reply) w.replies[OTP.iface.validatePre] = reply;

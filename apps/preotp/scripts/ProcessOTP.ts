@@ -237,8 +237,8 @@ export class ProcessOTP extends OtpScreen {
     this.send(rec.ifaceName, rec.req, step);
   }
 
-  protected send(ifaceName: string, req: AnyRecord, step: OtpStep): void {
-    super.send(ifaceName, req, step);
+  protected send(ifaceName: string, req: AnyRecord, step: OtpStep, requestId?: string): void {
+    super.send(ifaceName, req, step, requestId);
     if (step !== "Validate") this.boxes?.focusFirst();
   }
 
