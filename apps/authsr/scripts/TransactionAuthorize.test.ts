@@ -415,6 +415,28 @@ describe("authsr verification answers", () => {
   const serverFails: Reply = () => {
     throw new Error("offline");
   };
+
+  it("sends one intent per authorisation: again after an unclear failure, a new one after the bank's answer", async () => {
+    const w = await world();
+    const answers: Reply[] = [serverFails, () => node({ status: false, authMsg: "Wrong MPIN" }), () => node(PAID)];
+    w.replies[POST] = (b) => answers.shift()!(b);
+    launchAuth(w, { authentication: "MPIN" });
+    typeMpin("1357");
+    click(IDS.mpinSubmit);
+    // The submit cannot be tapped again while the request is out.
+    expect(byId<HTMLButtonElement>(IDS.mpinSubmit).disabled).toBe(true);
+    await flush();
+    expect(byId<HTMLButtonElement>(IDS.mpinSubmit).disabled).toBe(false);
+    for (let i = 0; i < 2; i++) {
+      click("orv-msg-ok");
+      await submitMpin();
+    }
+    const ids = w.sent.filter((e) => e.orvantaHeader.ifaceName === POST).map((e) => e.orvantaHeader.requestId);
+    expect(ids).toHaveLength(3);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[1]);
+    expect(w.results).toEqual([PAID]);
+  });
   // [case, reply, message shown, results handed over, OTP step launched]
   const answers: [string, Reply, string, AnyRecord[], boolean][] = [
     ["the caller's own answer", () => node(PAID), "", [PAID], false],

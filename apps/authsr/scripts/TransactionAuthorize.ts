@@ -13,7 +13,7 @@ import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, pageReload, send } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, Intent, pageReload, send } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { planMethodRows } from "./methodRows";
@@ -167,6 +167,8 @@ export class TransactionAuthorize {
   private launch = 0;
   /** A verification request is out. */
   private busy = false;
+  /** The authorisation's intent: every send of it (a second tap after an unclear failure) is one request. */
+  private intent: Intent | undefined;
   private rowHook: Fn | undefined;
 
   constructor(
@@ -180,6 +182,7 @@ export class TransactionAuthorize {
     const o = this.orv;
     this.launch += 1;
     this.busy = false;
+    this.intent = new Intent(o.server);
     o.hide(IDS.fpView);
     this.sParams = rec;
     this.takeKeys(rec);
@@ -572,7 +575,7 @@ export class TransactionAuthorize {
 
   fnCallServer(rec: VerificationRecord): void {
     if (this.busy) return;
-    this.busy = true;
+    this.setBusy(true);
     const o = this.orv;
     const preLogin = this.PRELOGINSCAN;
     const req: AnyRecord = {
@@ -584,6 +587,7 @@ export class TransactionAuthorize {
       preLoginScan: preLogin ? "Y" : "N",
     };
     const launch = this.launch;
+    const intent = (this.intent ??= new Intent(o.server));
     o.resetCurrAppId(APP_ID);
     send(o, {
       ifaceName: preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin,
@@ -592,11 +596,13 @@ export class TransactionAuthorize {
       paintResp: "N",
       appId: APP_ID,
       internal: false,
+      requestId: intent.id,
       callBack: (a: ServerAnswer) => {
         // The proof has served: the sent record (also the answer's `req`) keeps none of it.
         delete req.mpin;
         delete req.authData;
-        this.busy = false;
+        this.setBusy(false);
+        intent.settle(a);
         if (launch !== this.launch) {
           o.stopLoader();
           return;
@@ -695,6 +701,13 @@ export class TransactionAuthorize {
   }
 
   // ---------------------------------------------------------------- helpers
+
+  /** While a verification request is out, its submit button cannot be tapped again. */
+  private setBusy(on: boolean): void {
+    this.busy = on;
+    const submit = byId(IDS.mpinSubmit);
+    if (submit instanceof HTMLButtonElement) submit.disabled = on;
+  }
 
   /** The screen's request and proof are dropped once a result has left or the customer left. */
   private leave(): void {
