@@ -110,6 +110,8 @@ export interface HeaderRequest {
   id?: string;
   internal?: boolean;
   async?: boolean;
+  /** The caller's request id (an intent id), when the command names one. */
+  requestId?: string;
 }
 
 export interface SimOptions {
@@ -736,7 +738,14 @@ export class SimContainer implements Phone {
   // ------------------------------------------------------------------ network
 
   header(ifaceName: string, cmd: NativeCommand): AnyRecord {
-    const made = this.opts.header?.({ ifaceName, id: String(cmd.id ?? ""), internal: true, async: true });
+    const given = typeof cmd.requestId === "string" && cmd.requestId ? cmd.requestId : undefined;
+    const made = this.opts.header?.({
+      ifaceName,
+      id: String(cmd.id ?? ""),
+      internal: true,
+      async: true,
+      requestId: given,
+    });
     if (made) return made;
     return {
       appId: HOST_APP,
@@ -744,7 +753,8 @@ export class SimContainer implements Phone {
       ifaceName,
       scrName: "",
       callId: String(cmd.id ?? ""),
-      requestId: typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`,
+      requestId:
+        given ?? (typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`),
       sessionId: "",
       userId: String(cmd.userId ?? ""),
       deviceId: this.deviceId,

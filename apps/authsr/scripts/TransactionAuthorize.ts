@@ -587,7 +587,8 @@ export class TransactionAuthorize {
       preLoginScan: preLogin ? "Y" : "N",
     };
     const launch = this.launch;
-    const intent = (this.intent ??= new Intent(o.server));
+    if (!this.intent) this.intent = new Intent(o.server);
+    const intent = this.intent;
     o.resetCurrAppId(APP_ID);
     send(o, {
       ifaceName: preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin,

@@ -14,7 +14,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, HOST_APP, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
@@ -103,6 +103,8 @@ export class ChangeMPIN {
   /** The request handed to the authorisation (emptied once it has answered). */
   private handedReq: AnyRecord | undefined;
   private pending = false;
+  /** The forced change's intent: a second send after an unclear failure is the same request. */
+  private intent: Intent | undefined;
 
   constructor(private readonly orv: Orv) {}
 
@@ -122,7 +124,8 @@ export class ChangeMPIN {
 
   onLoad_ChangeMPIN(rec: AnyRecord = {}): void {
     this.fnWipe();
-    this.pending = false;
+    this.setPending(false);
+    this.intent = new Intent(this.orv.server);
     this.sParam = false;
     this.fnDeviceIp = undefined;
     this.sLatLong = undefined;
@@ -220,7 +223,7 @@ export class ChangeMPIN {
       channel: M.frms.channel,
       action: M.frms.action,
     };
-    this.pending = true;
+    this.setPending(true);
     this.orv.resetCurrAppId(APP_ID);
     send(this.orv, {
       ifaceName: LGNREG.iface.frms,
@@ -233,7 +236,7 @@ export class ChangeMPIN {
   }
 
   fnFRMSValidationCB(answer: ServerAnswer): void {
-    this.pending = false;
+    this.setPending(false);
     this.orv.stopLoader();
     if (!this.onScreen()) return;
     const exit = () => this.fnExitMPIN();
@@ -352,11 +355,13 @@ export class ChangeMPIN {
   }
 
   fnBeforeCallServer(ifaceName: string, req: AnyRecord): void {
-    this.pending = true;
+    this.setPending(true);
+    this.intent ??= new Intent(this.orv.server);
     this.orv.resetCurrAppId(APP_ID);
     send(this.orv, {
       ifaceName,
       req,
+      requestId: this.intent.id,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
@@ -366,7 +371,8 @@ export class ChangeMPIN {
   }
 
   fnChangeMPINCallBack(answer: ServerAnswer): void {
-    this.pending = false;
+    this.setPending(false);
+    this.intent?.settle(answer);
     this.orv.stopLoader();
     const sent = answer?.req;
     if (sent) for (const k of ["oldPassword", "newPassword", "confirmPassword"]) sent[k] = "";
@@ -607,6 +613,13 @@ export class ChangeMPIN {
     const m = text(message);
     if (m) this.orv.dispMsg({ message: m, type: "E", callBack });
     else this.orv.dispMsg({ code: CODES.serverError, type: "E", appId: "orv", callBack });
+  }
+
+  /** While a request of the change is out, the confirm button cannot be tapped again. */
+  private setPending(on: boolean): void {
+    this.pending = on;
+    const b = byId(IDS.confirm);
+    if (b instanceof HTMLButtonElement) b.disabled = on;
   }
 
   private onScreen(): boolean {

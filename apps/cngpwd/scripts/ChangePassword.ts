@@ -7,7 +7,7 @@
 import { CREDENTIALS } from "../../../contracts/credentials";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
@@ -88,6 +88,8 @@ export class ChangePassword {
   gCache: AnyRecord = {};
 
   private pending = false;
+  /** The change's intent: a second tap after an unclear failure is the same request. */
+  private intent: Intent | undefined;
 
   constructor(private readonly orv: Orv) {}
 
@@ -97,6 +99,7 @@ export class ChangePassword {
 
   onLoad_ChangePassword(rec: AnyRecord = {}): void {
     this.pending = false;
+    this.intent = new Intent(this.orv.server);
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback;
     else this.fnSetHeader = () => undefined;
     this.home = fnOf(rec, "home");
@@ -174,8 +177,10 @@ export class ChangePassword {
     this.setConfirm(false);
     this.orv.resetCurrAppId(APP_ID);
     this.orv.startLoader();
+    this.intent ??= new Intent(this.orv.server);
     const cmd: AnyRecord = {
       id: NATIVE_ID,
+      requestId: this.intent.id,
       userId: this.orv.userId,
       oldPassword: rec.oldPassword,
       confirmPassword: rec.confirmPassword,
@@ -197,6 +202,7 @@ export class ChangePassword {
 
   ChangePasswordCallBack(answer: NativeAnswer | AnyRecord = {}): void {
     this.pending = false;
+    this.intent?.settle(answer);
     this.setConfirm(true);
     this.orv.stopLoader();
     this.clearFields();

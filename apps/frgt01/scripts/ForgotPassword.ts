@@ -84,6 +84,11 @@ export class ForgotPassword {
   private pending = false;
   private listening = false;
   private resendOpen = false;
+  /**
+   * The request id of the code being validated: one per entered code, so that its sends are one
+   * request (the reset is carried out once); a new one once the bank has answered.
+   */
+  private validation: { key: string; requestId: string } | undefined;
 
   constructor(private readonly orv: Orv) {}
 
@@ -91,6 +96,7 @@ export class ForgotPassword {
 
   onLoad_ForgotPassword(rec: AnyRecord = {}): void {
     this.fnStopAll();
+    this.validation = undefined;
     this.sParams = rec;
     this.sAction = "";
     this.sReferenceId = "";
@@ -302,6 +308,8 @@ export class ForgotPassword {
   }
 
   private fnValidate(otp: string): void {
+    const key = `${this.sReferenceId}\u0000${otp}`;
+    if (this.validation?.key !== key) this.validation = { key, requestId: this.orv.server.newIntentId() };
     this.fnCallServerOTP(
       {
         ifaceName: F.iface.validate,
@@ -311,6 +319,7 @@ export class ForgotPassword {
         },
       },
       "Validate",
+      this.validation.requestId,
     );
   }
 
@@ -326,7 +335,7 @@ export class ForgotPassword {
   }
 
   /** The sender of the OTP steps; the validation travels as an internal call. */
-  fnCallServerOTP(rec: { ifaceName: string; req: AnyRecord }, step: Step): void {
+  fnCallServerOTP(rec: { ifaceName: string; req: AnyRecord }, step: Step, requestId?: string): void {
     if (this.pending) return;
     this.pending = true;
     this.setConfirm(false);
@@ -338,12 +347,15 @@ export class ForgotPassword {
       paintResp: "N",
       appId: APP_ID,
       internal: step === "Validate",
+      requestId,
       callBack: (a: ServerAnswer) => this.fnCallServerCallBackOTP(a, step),
     });
   }
 
   fnCallServerCallBackOTP(answer: ServerAnswer, step: Step = this.sAction || "Validate"): void {
     this.pending = false;
+    // The bank has answered this code: a next confirm is a new validation.
+    if (step === "Validate" && answer?.status === true) this.validation = undefined;
     this.setConfirm(true);
     this.boxes?.clear();
     this.orv.stopLoader();

@@ -6,7 +6,7 @@ import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { firstError, send, text } from "../../../orvanta/core/screen";
+import { firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForRegistration } from "./sim";
@@ -54,15 +54,28 @@ export function installRegistration(h: Home, orv: Orv): void {
     userID: h.sCustID,
     pwd: recovery() ? h.forgotPasswordNewPin : h.lMPIN,
   });
+  /**
+   * The registration's (or recovery's) intent: taken when the new MPIN is set, so that every send
+   * of that request (a second try after an unclear failure) is one request; a new one once the
+   * bank has answered.
+   */
+  let intent: Intent | undefined;
   /** Sends the registration (or recovery) request; the answer goes to `fnRegisterPasswordCB`. */
-  const sendRegistration = (userRequest: AnyRecord) =>
+  const sendRegistration = (userRequest: AnyRecord) => {
+    if (!intent) intent = new Intent(orv.server);
+    const sent = intent;
     h.fnBeforCallServer({
       ifaceName: LGNREG.iface.registration,
       paintResp: "N",
       buildReq: "N",
       lReq: { action: LGNREG.request.registration, userRequest },
-      handler: h.fnRegisterPasswordCB,
+      requestId: sent.id,
+      handler: (a: ServerAnswer) => {
+        sent.settle(a);
+        h.fnRegisterPasswordCB(a);
+      },
     });
+  };
   const sendPending = () => {
     const pending = h.fnLoginResp;
     if (!pending) return;
@@ -179,6 +192,7 @@ export function installRegistration(h: Home, orv: Orv): void {
         buildReq: rec.buildReq ?? "N",
         req: rec.lReq,
         appId: APP,
+        requestId: rec.requestId,
         callBack: (a: ServerAnswer) => h.fnServerCallCB(a, handler),
       });
     },
@@ -220,6 +234,8 @@ export function installRegistration(h: Home, orv: Orv): void {
       body().classList.remove("bg");
       const pin = h.fnSetPin();
       if (!h.fnValidateMPIN()) return;
+      // A new MPIN to register: a new intent.
+      intent = new Intent(orv.server);
       orv.show(BLOCK.headerStrip);
       orv.show(BLOCK.launchRow);
       orv.show(BLOCK.registrationArea);
@@ -319,6 +335,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       const password = value("Password");
       const confirmPassword = value("ConfirmPassword");
       if (!h.fnValidateUserPassword({ userName, password, confirmPassword })) return;
+      intent = new Intent(orv.server);
       orv.setElmValue(ID("Password"), "");
       orv.setElmValue(ID("ConfirmPassword"), "");
       h.sAction = V.otp;

@@ -40,6 +40,8 @@ export interface RegistrationCall {
   buildReq?: string;
   lReq: AnyRecord;
   handler?: (answer: ServerAnswer) => void;
+  /** The request's intent id, when it must be carried out once. */
+  requestId?: string;
 }
 
 export interface HomeState {

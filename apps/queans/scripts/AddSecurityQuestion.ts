@@ -10,7 +10,7 @@ import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, isYes, send, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, Intent, isYes, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   applyInputRule,
@@ -54,6 +54,9 @@ export const STEPS = {
   randomQuestions: "Fetch Random Que",
   randomValidation: "randomQuestionsValidation",
 } as const;
+
+/** The steps that send the customer's answers. */
+const SUBMITS: ReadonlySet<string> = new Set([STEPS.saveAnswers, STEPS.updateAnswers, STEPS.randomValidation]);
 
 /** Marker the second update layout shows for a stored answer (the answer itself is never on the device). */
 export const STORED_ANSWER_MARK = "******";
@@ -128,6 +131,8 @@ export class AddSecurityQuestion {
   region = "";
   /** A request is out; the router relies on `sAction` not changing meanwhile. */
   pending = false;
+  /** The answers' intent: a second submit after an unclear failure is the same request. */
+  private intent: Intent | undefined;
 
   private readonly handlers: Record<string, Handler> = {
     [STEPS.allQuestions]: (a) => this.fnAllQuestionsCB(a),
@@ -166,6 +171,7 @@ export class AddSecurityQuestion {
     this.randomAgentId = "";
     this.rowNo = -1;
     this.pending = false;
+    this.intent = new Intent(this.orv.server);
     this.fnhome = undefined;
 
     const header: HeaderRecord = {
@@ -263,16 +269,31 @@ export class AddSecurityQuestion {
       console.warn("security questions: a request is already out");
       return;
     }
-    this.pending = true;
+    this.setPending(true);
     this.orv.resetCurrAppId(APP_ID);
+    // The answers sent (saved, changed or checked) are one intent; the look-ups are plain calls.
+    if (!this.intent) this.intent = new Intent(this.orv.server);
+    const intent = SUBMITS.has(this.sAction) ? this.intent : undefined;
     send(this.orv, {
       ifaceName: rec.ifaceName,
       paintResp: rec.paintResp,
       buildReq: rec.buildReq,
       req: rec.request,
       appId: APP_ID,
-      callBack: (a: ServerAnswer) => this.fnSecQueCallBack(a),
+      requestId: intent?.id,
+      callBack: (a: ServerAnswer) => {
+        intent?.settle(a);
+        this.fnSecQueCallBack(a);
+      },
     });
+  }
+
+  /** While a request is out, the submit buttons cannot be tapped again. */
+  private setPending(on: boolean): void {
+    this.pending = on;
+    for (const b of byId(ROOT)?.querySelectorAll<HTMLButtonElement>('button[data-act="submit"]') ?? []) {
+      b.disabled = on;
+    }
   }
 
   private send(step: string, req: SecurityQuestionReq): void {
@@ -286,7 +307,7 @@ export class AddSecurityQuestion {
   }
 
   fnSecQueCallBack(answer: ServerAnswer): void {
-    this.pending = false;
+    this.setPending(false);
     this.orv.stopLoader();
     try {
       this.handlers[this.sAction]?.(answer);
