@@ -340,11 +340,14 @@ export abstract class OtpScreen {
     return true;
   }
 
-  /** The validation call itself failed: home, at once on the end marker, else after the message. */
+  /**
+   * The validation call itself failed (its answer lost): home at once on the end marker; else the
+   * message, and the screen stays with the code, so that a second confirm sends the same request
+   * again (the bank answers it with its first answer).
+   */
   protected endOnCallFailure(a: ServerAnswer): void {
     if (a.res?.[OTP.endMarkerField] === "Y") this.goHome();
-    else
-      this.orv.dispMsg({ code: this.cfg.msg.callFailed, type: "E", appId: this.appId, callBack: () => this.goHome() });
+    else this.orv.dispMsg({ code: this.cfg.msg.callFailed, type: "E", appId: this.appId });
   }
 
   protected showExpired(): void {

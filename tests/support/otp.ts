@@ -148,7 +148,6 @@ export const commonRefusals = (labels: Record<string, string>): Refusal[] => [
     labels["ORV-OTP-LOCKED"],
     true,
   ],
-  ["a failed call", undefined, labels.OTP_CMN_002, true],
 ];
 
 /** Readers, typing and shared checks for an engine screen's digit boxes and buttons. */
@@ -180,13 +179,13 @@ export function otpScreenKit(ids: { boxes: readonly string[]; confirm: string; c
       expect(w.homes).toEqual(goesHome ? [[]] : []);
     },
     /**
-     * One request id per entered code: a lost validation answer is sent again under the same id
-     * (the bank's answer reaching the screen once); once the bank has answered (here: the code is
-     * wrong) the same code confirmed again is a new request.
+     * One request id per entered code: a validation whose answers are all lost is shown as a
+     * failure, the screen keeps the code, and a second confirm is the same request (same id);
+     * once the bank has answered (here: the code is wrong) the same code again is a new request.
      */
-    async expectOneRequestIdPerCode(w: OtpWorld, iface: string, wrong: Reply) {
+    async expectOneRequestIdPerCode(w: OtpWorld, iface: string, wrong: Reply, callFailed: string) {
       w.orv.server.retryDelaysMs = [5, 5];
-      let lost = 1;
+      let lost = 3;
       w.replies[iface] = (body) => {
         if (lost-- > 0) throw new TypeError("Failed to fetch");
         return wrong(body);
@@ -196,16 +195,22 @@ export function otpScreenKit(ids: { boxes: readonly string[]; confirm: string; c
       typeCode(CODE);
       click(ids.confirm);
       await vi.advanceTimersByTimeAsync(50);
-      const [first, retry, ...more] = sentIds();
-      expect(retry).toBe(first);
-      expect(more).toEqual([]);
+      expect(sentIds()).toHaveLength(3);
+      expect(msgText()).toBe(callFailed);
+      click("orv-msg-ok");
+      expect(w.homes).toEqual([]);
+      expect(byId<HTMLButtonElement>(ids.confirm).disabled).toBe(false);
+      click(ids.confirm);
+      await vi.advanceTimersByTimeAsync(50);
+      const [first, ...again] = sentIds();
+      expect(again).toEqual([first, first, first]);
       expect(msgOpen()).toBe(true);
       click("orv-msg-ok");
       typeCode(CODE);
       click(ids.confirm);
       await vi.advanceTimersByTimeAsync(50);
-      expect(sentIds()).toHaveLength(3);
-      expect(sentIds()[2]).not.toBe(first);
+      expect(sentIds()).toHaveLength(5);
+      expect(sentIds()[4]).not.toBe(first);
     },
     /** Cancel asks first: no stays, yes returns home with the cancel action and stops listening. */
     cancelConfirmed(w: OtpWorld) {

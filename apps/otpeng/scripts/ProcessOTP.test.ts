@@ -89,10 +89,13 @@ describe("otpeng validation", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("takes one request id per entered code: its retries reuse it, the bank's answer ends it", async () => {
+  it("keeps the code after a lost answer; one request id per entered code, a new one after the bank's answer", async () => {
     const w = await launch();
-    await expectOneRequestIdPerCode(w, OTP.iface.validatePost, () =>
-      envelope({ otpValResponse: { valResult: "Y", status: "N", attemptsLeft: 2 } }),
+    await expectOneRequestIdPerCode(
+      w,
+      OTP.iface.validatePost,
+      () => envelope({ otpValResponse: { valResult: "Y", status: "N", attemptsLeft: 2 } }),
+      en.OTP_CMN_002,
     );
   });
 

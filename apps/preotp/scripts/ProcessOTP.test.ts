@@ -191,10 +191,13 @@ describe("preotp validation", () => {
     ],
     ...commonRefusals(en),
   ];
-  it("takes one request id per entered code: its retries reuse it, the bank's answer ends it", async () => {
+  it("keeps the code after a lost answer; one request id per entered code, a new one after the bank's answer", async () => {
     const w = await launch();
-    await expectOneRequestIdPerCode(w, OTP.iface.validatePre, () =>
-      envelope({ OTPValServiceResponse: { status: "N", attemptsLeft: 2 } }),
+    await expectOneRequestIdPerCode(
+      w,
+      OTP.iface.validatePre,
+      () => envelope({ OTPValServiceResponse: { status: "N", attemptsLeft: 2 } }),
+      en.OTP_CMN_002,
     );
   });
 
