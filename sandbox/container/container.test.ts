@@ -786,6 +786,24 @@ describe("password change", () => {
     expect(JSON.stringify(sim.journal)).not.toMatch(/Old#2024|New#2025/);
   });
 
+  it("sends the screen's intent id as the request id, with the app's header and without one", async () => {
+    const net = network({ [ENDPOINTS.server]: () => envelope({ cngpwd__ChangePassword_Res: { status: true } }) });
+    const header = vi.fn((r: { ifaceName: string; requestId?: string }) => ({
+      ifaceName: r.ifaceName,
+      requestId: r.requestId,
+    }));
+    const withHeader = phone({}, { fetch: net.fetch, header });
+    withHeader.send({ ...cmd, requestId: "intent-7" });
+    await withHeader.answers("CHG");
+    const own = phone({}, { fetch: net.fetch });
+    own.send({ ...cmd, requestId: "intent-8" });
+    await own.answers("CHG");
+    expect(net.calls.map((c) => (c.body as { orvantaHeader: { requestId: string } }).orvantaHeader.requestId)).toEqual([
+      "intent-7",
+      "intent-8",
+    ]);
+  });
+
   it("answers refusals with their errors, and a failed call with the server-fault code", async () => {
     const net = network({
       [ENDPOINTS.server]: () =>

@@ -162,6 +162,33 @@ describe("change of password: submit", () => {
     expect([IDS.oldPassword, IDS.newPassword, IDS.confirmPassword].map(marked)).toEqual([false, false, false]);
   });
 
+  it("sends one intent: again after an unclear failure, a new one once the bank has answered", async () => {
+    const w = await open();
+    const lost: NativeAnswer = {
+      status: false,
+      code: "ORV-SVR-ERR",
+      errors: [{ errorCode: "ORV-SVR-ERR", errorMessage: "" }],
+    };
+    const answers = [lost, refusal(["ORV-PWD-SAME", "Same"]), OK_ANSWER()];
+    w.sim.setAnswer("ORV_CHANG_PCHANGE", (cmd) => {
+      w.commands.push({ ...cmd });
+      return answers.shift()!;
+    });
+    for (let i = 0; i < 3; i++) {
+      fill(OLD, NEW, NEW);
+      $(IDS.confirm).click();
+      // The confirm button waits for the answer.
+      expect($<HTMLButtonElement>(IDS.confirm).disabled).toBe(true);
+      await settle();
+      if (msg() !== null) await press();
+    }
+    const ids = w.commands.map((c) => c.requestId);
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[1]);
+    expect(hidden(IDS.successView)).toBe(false);
+  });
+
   it("sends nothing when the framework's check refuses a confirmation that differs", async () => {
     const w = await open();
     await submit(OLD, NEW, "Fresh#2026");
