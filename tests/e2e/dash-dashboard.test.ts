@@ -194,7 +194,8 @@ describe("a refresh that fails", () => {
     expect(text.length).toBeGreaterThan(0);
     await answer(page);
     await dashboardReady(page);
-    expect(refresh.held()).toBe(1);
+    // The lost call was sent again twice, by the server client, before the failure was shown.
+    expect(refresh.held()).toBe(3);
     expect(await textOf(page, D("el_txt_3"))).toBe("52,340.75");
     await page.context().close();
   });
