@@ -212,6 +212,22 @@ describe("forgotten password: OTP", () => {
     expect(smsCommands(w)).toEqual(["PLGN_SMS_LSTN_START"]);
   });
 
+  it("takes one request id per entered code: again after a lost answer, a new one after the bank's answer", async () => {
+    const w = await open();
+    const answers = [() => undefined, () => verdict({ [F.retryNode]: { [F.retryCountField]: 2 } })];
+    w.replies[F.iface.validate] = () => (answers.shift() ?? (() => verdict({ status: F.doneStatus })))();
+    await toOtp();
+    for (let i = 0; i < 3; i++) {
+      await type("482913");
+      if (msg() !== null) await press();
+    }
+    const ids = validations(w).map((e) => e.orvantaHeader.requestId);
+    expect(ids).toHaveLength(3);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[1]);
+    expect(hidden(IDS.dialog)).toBe(false);
+  });
+
   it("validates on the sixth digit, opens the success dialog, and starts the host afresh from it", async () => {
     const w = await open();
     await toOtp();
