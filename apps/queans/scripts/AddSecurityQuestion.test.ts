@@ -88,8 +88,10 @@ async function open(userObj: AnyRecord, replies: Record<string, Reply> = {}) {
   const table = { ...DEFAULT_REPLIES, ...replies };
   const sent: SecurityQuestionReq[] = [];
   const ifaces: string[] = [];
+  const requestIds: string[] = [];
   orv.server.transport = async (_url, envelope) => {
     ifaces.push(envelope.orvantaHeader.ifaceName);
+    requestIds.push(envelope.orvantaHeader.requestId);
     const req = JSON.parse(JSON.stringify(envelope.orvantaBody.securityQuestionReq)) as SecurityQuestionReq;
     sent.push(req);
     const r = table[req.requestType];
@@ -99,7 +101,7 @@ async function open(userObj: AnyRecord, replies: Record<string, Reply> = {}) {
   orv.launchApp({ appId: "queans", scr: "AddSecurityQuestion", div: REGION, userObj });
   await settle();
   const scr = orv.queans!.AddSecurityQuestion;
-  return { orv, sim, home, otpLaunches, firstPage, sent, ifaces, scr, last: () => sent[sent.length - 1] };
+  return { orv, sim, home, otpLaunches, firstPage, sent, ifaces, requestIds, scr, last: () => sent[sent.length - 1] };
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -217,10 +219,12 @@ describe("security questions: set-up", () => {
   });
 
   it.each([
-    ["not stored", ok({ saveStatus: false }), "Your answers could not be saved. Please try again."],
-    ["refused", refused("SQ-017", "Answers could not be stored now."), "Answers could not be stored now."],
-  ])("a save that is %s keeps the screen as it was", async (_n, reply, text) => {
-    const t = await open({ ...header(), action: A.setup }, { saveAnswers: reply });
+    ["not stored", ok({ saveStatus: false }), "Your answers could not be saved. Please try again.", false],
+    ["refused", refused("SQ-017", "Answers could not be stored now."), "Answers could not be stored now.", false],
+    // The answer was lost: the second submit is the same request (the bank answers it with its first answer).
+    ["lost", undefined, "We could not reach the bank. Please try again.", true],
+  ])("a save that is %s keeps the screen as it was", async (_n, reply, text, sameRequest) => {
+    const t = await open({ ...header(), action: A.setup }, { saveAnswers: reply as Reply });
     fill(["Rover", "Chennai", "Blue sky", "Amma 1960"]);
     await submit("el_btn_1");
     expect(msg()).toBe(text);
@@ -230,7 +234,9 @@ describe("security questions: set-up", () => {
     expect(input(`${Q}ans2`).value).toBe("Chennai");
     expect(select(`${Q}questionDrpDwn3`).value).toBe("10");
     await submit("el_btn_1");
-    expect(t.sent.filter((r) => r.requestType === "saveAnswers")).toHaveLength(2);
+    const saves = t.sent.flatMap((r, i) => (r.requestType === "saveAnswers" ? [t.requestIds[i]] : []));
+    expect(saves).toHaveLength(2);
+    expect(saves[1] === saves[0]).toBe(sameRequest);
   });
 
   it.each([
