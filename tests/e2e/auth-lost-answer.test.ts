@@ -3,9 +3,9 @@
 // told that it failed, taps Confirm again, and sees the success once; the bank changed the MPIN once.
 import type { Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loggedIn } from "./auth-support";
-import { endSession, type Session, startSession } from "./browser";
-import { answer, CUSTOMERS, message, shot, typeDigits } from "./support/app";
+import { endSession, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, message, shot, typeDigits } from "../support/journey";
+import { loggedIn } from "../support/journeyAuth";
 
 let s: Session;
 beforeAll(async () => {

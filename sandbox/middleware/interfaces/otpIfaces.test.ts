@@ -17,7 +17,7 @@ import {
 } from "../../../tests/support/sandboxLogin";
 import { DEMO_CUSTOMERS } from "../store/seed";
 import { FRMS_NODE } from "./frms";
-import { OTP_TEXTS, resendNode } from "./otpIfaces";
+import { resendNode } from "./otpIfaces";
 
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
 
