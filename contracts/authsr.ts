@@ -3,6 +3,9 @@
  * request and its answer as agreed with the sandbox bank, the interfaces that may be authorised
  * this way, the agent host's method-row layouts, and the simulated phone's capture answers.
  */
+import type { AnyRecord } from "../orvanta/types";
+import type { HeaderCallback, HomeCallback, ResultCallback } from "./launch";
+
 export const AUTHSR = {
   appId: "authsr",
   screen: "TransactionAuthorize",
@@ -75,3 +78,71 @@ export const AUTHSR = {
   /** Agent host: account authorisation types that offer no method, with the label they show. */
   blockedTypes: { U: "LIT_AUTHTYPE_U", M: "LIT_AUTHTYPE_M" } as Record<string, string>,
 } as const;
+
+// ---------------------------------------------------------------- records
+
+/** The verification request of "Authentication" and "AuthenticationPreLogin". */
+export interface VerificationReq {
+  authType: (typeof AUTHSR.authTypes)[keyof typeof AUTHSR.authTypes];
+  /** The capture record of a fingerprint or iris proof. */
+  authData?: string;
+  mpin?: string;
+  authRef?: string;
+  /** The request that runs once the proof is good (the caller's `userReq`). */
+  txnRequest: AnyRecord;
+  /** `<appId>__<Interface>` of that request: one of `AUTHSR.authorisable`. */
+  interfaceId: string;
+  authCustId?: string;
+  authAppId?: string;
+  preLoginScan?: "Y" | "N";
+}
+
+/** The answer node of a verification: an OTP step, a rejected proof, or the authorised request's answer. */
+export interface VerificationRes {
+  [AUTHSR.fields.otpRef]?: string;
+  [AUTHSR.fields.serverOtp]?: string;
+  [AUTHSR.fields.rejected]?: string;
+  [AUTHSR.fields.attemptsLeft]?: number;
+  /** The authorised request's own answer fields. */
+  [field: string]: unknown;
+}
+
+export interface VerificationAnswer {
+  [AUTHSR.resNodes.postLogin]?: VerificationRes;
+  [AUTHSR.resNodes.preLogin]?: VerificationRes;
+}
+
+/**
+ * The authorisation hand-off: the launch record every caller of `authsr/TransactionAuthorize`
+ * builds. The request `userReq` runs as `iFaceId` once the customer's proof is good.
+ */
+export interface AuthHandOff {
+  userReq: AnyRecord;
+  iFaceId: string;
+  custId: string;
+  /** "C": a customer; "A": an agent. */
+  userType: string;
+  callingAppId: string;
+  /** The region emptied when the authorisation hands back. */
+  destroyDiv?: string;
+  /** Receives the authorised request's answer node, or the OTP engine's result. */
+  callBack: ResultCallback;
+  headerCallback?: HeaderCallback;
+  fnGotoHome?: HomeCallback;
+  fnBack?: HomeCallback;
+  /** One of `AUTHSR.methods`; absent: the host's default. */
+  authentication?: string;
+  /** Agent host: the account's authorisation type (`AUTHSR.layouts`, `AUTHSR.blockedTypes`). */
+  AccAuthType?: string;
+  EKYCFlag?: string;
+  UpdMobFlag?: string;
+  DBTMapFlag?: string;
+  BalicFlag?: string;
+  /** Present: only the capture is asked for. */
+  bioCaptureOnly?: string | boolean;
+  /** Passed on to the OTP engine (its "is" SMS form). */
+  addPayee?: unknown;
+  bankVerify?: string;
+  /** The MPIN change's flow marker (`CREDENTIALS.mpin.flowKey`), handed on unchanged. */
+  userKind?: string;
+}

@@ -3,6 +3,10 @@
  * (`cngpwd`). Interface names, request and answer fields, values, texts and codes that the screens
  * and the sandbox bank share.
  */
+import type { Custom360 } from "../orvanta/types";
+import type { LaunchCommon } from "./launch";
+import type { OtpValidateReq } from "./otp";
+
 export const CREDENTIALS = {
   /** `frgt01`, before login: user-id check, reset request, its OTP validation and resend. */
   forgot: {
@@ -89,3 +93,103 @@ export const CREDENTIALS = {
   /** Launch-record keys of `cngpwd`, agreed with the host's first page and dashboard. */
   launch: { forced: "forceChangePassword", callerApp: "appId", callerScreen: "screen", customer: "custom360" },
 } as const;
+
+// ---------------------------------------------------------------- records
+
+const forgot = CREDENTIALS.forgot;
+const mpin = CREDENTIALS.mpin;
+
+/** "CheckUserIdAvailability". */
+export interface CheckUserIdReq {
+  userId: string;
+}
+export interface CheckUserIdAnswer {
+  [forgot.nodes.checkUserId]?: { [forgot.countField]?: number }[];
+}
+
+/** "ForgotPassword": the reset request. */
+export interface ForgotPasswordReq {
+  forgotPasswordDtls: { [forgot.userIdKey]: string };
+}
+/** The reset and resend nodes: the new OTP reference. */
+export interface ForgotPasswordSent {
+  [forgot.refField]?: string;
+  status?: boolean;
+  msg?: string;
+}
+export interface ForgotPasswordAnswer {
+  [forgot.nodes.reset]?: ForgotPasswordSent;
+}
+
+/** "ForgotPasswordOTP": the same body as the OTP engines' validation. */
+export type ForgotPasswordOtpReq = OtpValidateReq;
+export interface ForgotPasswordOtpAnswer {
+  [forgot.nodes.validate]?: {
+    status?: string;
+    [forgot.resultField]?: string;
+    [forgot.retryNode]?: { [forgot.retryCountField]?: number };
+  };
+}
+
+/** "ForgotPasswordResend". */
+export interface ForgotPasswordResendReq {
+  action: string;
+  RefNo: string;
+}
+export interface ForgotPasswordResendAnswer {
+  [forgot.nodes.resend]?: ForgotPasswordSent;
+}
+
+/** The MPIN change record: the forced change's body, and the normal change's `userReq` ("cngpwd__chngepwd"). */
+export interface MpinChangeReq {
+  userId?: string;
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/** "changempin": the forced change of an expired MPIN. */
+export interface MpinExpiryReq extends MpinChangeReq {
+  userId: string;
+  requestFor: string;
+  [mpin.channelField]?: string;
+}
+export interface MpinExpiryAnswer {
+  [mpin.expiryNode]?: {
+    status?: boolean | string;
+    result?: boolean;
+    msg?: string;
+    userResp?: string;
+    attemptsLeft?: number;
+    [mpin.refPart]?: { RefNo?: string };
+  };
+}
+
+/** The answer of the authorised normal change (handed back through `authsr`). */
+export interface MpinChangeRes {
+  status: boolean;
+  msg: string;
+}
+
+/** The password change record ("ChangePassword", through the bridge). */
+export type PasswordChangeReq = MpinChangeReq;
+
+/** `frgt01/ForgotPassword`: the user name typed on the login, shown in the field. */
+export interface ForgotPasswordLaunch {
+  username?: string;
+}
+
+/**
+ * `cngpwd/ChangeMPIN` and `cngpwd/ChangePassword`: the caller's screen to go back to, the forced
+ * marker and the session's customer record. Open: the host's side menu hands its own standard
+ * record on with it.
+ */
+export interface CredentialChangeLaunch extends LaunchCommon {
+  [CREDENTIALS.launch.forced]?: boolean | string;
+  [CREDENTIALS.launch.callerApp]?: string;
+  [CREDENTIALS.launch.callerScreen]?: string;
+  [CREDENTIALS.launch.customer]?: Custom360;
+  [CREDENTIALS.password.requiredField]?: string;
+  [CREDENTIALS.password.successMsgField]?: string;
+  [key: string]: unknown;
+}

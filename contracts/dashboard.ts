@@ -4,6 +4,9 @@
  * values agreed with the sandbox bank, element ids the host drives, and the launch values the
  * launched micro-apps read.
  */
+import type { AnyRecord, Custom360 } from "../orvanta/types";
+import type { HeaderCallback, HomeCallback, LaunchControl, ResultCallback } from "./launch";
+
 export const DASHBOARD = {
   body: { appId: "ctmnrt", scr: "CstMnuRtl", launchRegion: "ctmnrt__CstMnuRtl__CstlnchMnu" },
   /** The body's nine action buttons: disabled while a refresh is pending (the host's pull-down uses the same list). */
@@ -161,3 +164,163 @@ export const DASHBOARD = {
     otp: { appId: "otpeng", scr: "ProcessOTP", action: "SetRefNo", type: "CF" },
   },
 } as const;
+
+// ---------------------------------------------------------------- records
+
+const zsb = DASHBOARD.zsb;
+const bbps = DASHBOARD.bbps;
+const refresh = DASHBOARD.refresh;
+const details = DASHBOARD.customerDetails;
+
+/** "ZSBBalanceEnquiry". */
+export interface ZsbBalanceReq {
+  action?: string;
+  [zsb.node]: {
+    [zsb.requestKindField]?: string;
+    [zsb.appIdField]?: string;
+    accountNo?: string;
+    [zsb.customerField]: string;
+    [zsb.accountField]: string;
+  };
+}
+export interface ZsbBalanceAnswer {
+  [zsb.resNode]?: {
+    [zsb.answerNode]?: { status?: string; message?: string; [zsb.srField]?: string; [zsb.balanceField]?: string };
+  };
+}
+
+/** `CommonRequest` of both bill-payment requests; the customer must be the session's. */
+export interface BbpsCommonRequest {
+  [bbps.mobileField]?: string;
+  [bbps.emailField]?: string;
+  customerId: string;
+  mode?: string;
+  TranType?: string;
+}
+
+type CategoryKindKey = (typeof bbps.categoryFields.kind)[0];
+type CategoryPageKey = (typeof bbps.categoryFields.page)[0];
+
+/** "DownloadBillerCategory". */
+export type BillerCategoryReq = {
+  CommonRequest: BbpsCommonRequest;
+  startDate?: string;
+  endDate?: string;
+  billerId?: string;
+  unqSuccFlg?: string;
+  /** Open: the bill-payment micro-app's filters. */
+  [bbps.categoryFields.filter]: AnyRecord;
+  action?: string;
+} & { [K in CategoryKindKey | CategoryPageKey]?: string };
+
+export interface BillerCategory {
+  billerCount: string;
+  categoryId: string;
+  categoryLogo?: string;
+  categoryName: string;
+  categoryPriority: string;
+  category_state_type: string;
+}
+
+/** Answer nodes carry the calling micro-app's name (`bbps.callers`). */
+type BbpsNode<I extends string, T> = { [K in `${string}__${I}_Res`]?: T };
+
+export type BillerCategoryAnswer = BbpsNode<
+  typeof bbps.categoryIface,
+  {
+    [bbps.categoryResp]?: {
+      status?: string;
+      message?: string;
+      data?: { BBPSBillerCategory?: BillerCategory[]; displayLimit?: string; RecentTransactions?: AnyRecord };
+    };
+  }
+>;
+
+/** "ViewFetchBill" with the upcoming flag "Y": the customer's upcoming bills. */
+export interface UpcomingBillsReq {
+  CommonRequest: BbpsCommonRequest;
+  viewBillRequest: {
+    billerId?: string;
+    refName?: string;
+    [bbps.upcomingFlagField]?: string;
+    /** `refValue1` … `refValue8`. */
+    [ref: `refValue${number}`]: string | undefined;
+  };
+}
+
+export interface UpcomingBill {
+  billId: string;
+  billerId: string;
+  billerName: string;
+  billerLogo?: string;
+  categoryId: string;
+  refKey1?: string;
+  [bbps.refField]?: string;
+  billNumber?: string;
+  billAmount: string;
+  dueDate: string;
+}
+
+export type UpcomingBillsAnswer = BbpsNode<
+  typeof bbps.upcomingIface,
+  {
+    [bbps.upcomingResp]?: {
+      status?: string;
+      message?: string;
+      data?: { BBPSViewBillResp?: { viewBill?: UpcomingBill[] } };
+    };
+  }
+>;
+
+/** "CustomerDetailsRefresh". */
+export interface CustomerRefreshReq {
+  [refresh.node]: { [refresh.field]: string };
+}
+export interface CustomerRefreshAnswer {
+  [refresh.resNode]?: {
+    [refresh.answer]?: {
+      status?: string;
+      [refresh.resultField]?: string;
+      [refresh.messageField]?: string;
+      [refresh.recordField]?: Custom360;
+    };
+  };
+}
+
+/** The authorised customer-details request ("cst360__CustomerDetailsAuth", run through `authsr`). */
+export interface CustomerDetailsReq {
+  [details.node]: {
+    [details.fields.customer]: string;
+    [details.fields.authType]?: string;
+    [details.fields.purpose]?: string;
+    [details.fields.accountNo]?: string;
+  };
+  [details.fixed.key]?: string;
+}
+
+/**
+ * The host's standard launch record, which the dashboard body, its menus and the customer refresh
+ * take. Open: the host hands on the keys each launched micro-app asks for.
+ */
+export interface HostStandardLaunch {
+  custom360?: Custom360;
+  headerCallback?: HeaderCallback;
+  home?: HomeCallback;
+  authentication?: string;
+  printReq?: string;
+  [key: string]: unknown;
+}
+
+/** `cst360/CustomerDetailsAuth`: a refresh (`HOST.refresh.flag` "Y") or the authorised details. */
+export interface CustomerDetailsLaunch extends HostStandardLaunch {
+  [DASHBOARD.refresh.field]?: string;
+  custId?: string;
+  balancerefresh?: string;
+  callBack?: ResultCallback;
+  fromScreen?: string;
+  control?: LaunchControl;
+  [details.keys.authType]?: string;
+  [details.keys.purpose]?: string;
+  [details.keys.accountNo]?: string;
+  [details.keys.accAuthType]?: string;
+}

@@ -67,3 +67,25 @@ export const HOST = {
     mblbnk__LandingPage__scanAndPay: "orv.mblbnk.LandingPage.fnScanAndPay()",
   } as Record<string, string>,
 } as const;
+
+// ---------------------------------------------------------------- records
+
+/** "StoreIMEI": the device identity kept for the session's customer. */
+export interface StoreImeiReq {
+  IMEI: string;
+  appId?: string;
+  sessionId?: string;
+  deviceType?: string;
+  version?: string;
+  customerId?: string;
+  custId?: string;
+}
+export interface StoreImeiAnswer {
+  [HOST.nodes.storeImei]?: { status?: string };
+}
+
+/** "FetchAppParams": no request fields. */
+export type AppParamsReq = Record<string, never>;
+export interface AppParamsAnswer {
+  [HOST.nodes.appParams]?: { APP_PARAM_CODE: string; APP_PARAM_VALUE: string }[];
+}

@@ -2,6 +2,9 @@
  * The login micro-app's values that the app, the simulated phone and the sandbox bank share:
  * interface names, request kinds, answer values and codes, fixed texts of the audit log.
  */
+import type { Custom360 } from "../orvanta/types";
+import type { LaunchControl } from "./launch";
+
 export const LGNREG = {
   appId: "lgnreg",
   iface: {
@@ -161,3 +164,152 @@ export const LGNREG = {
     fixedPage: "https://www.kovabank.in/terms",
   },
 } as const;
+
+// ---------------------------------------------------------------- records
+
+const nodes = LGNREG.nodes;
+const fields = LGNREG.fields;
+
+/** The answer node of interface `I` called by `A`: `<A>__<I>_Res`. */
+type Node<A extends string, I extends string> = `${A}__${I}_Res`;
+type LoginNode<I extends string> = Node<typeof LGNREG.appId, I>;
+
+/** The phone's SIM binding record (`simBindingDetails`); every member is text. */
+export interface SimBindingDetails {
+  subscriptionId?: string;
+  displayName?: string;
+  iccId?: string;
+  [fields.slot]?: string;
+  imei?: string;
+  [fields.platform]?: string;
+  [fields.deviceId]?: string;
+  email?: string;
+  registrationTs?: string;
+  mobileNo?: string;
+  userName?: string;
+  userId?: string;
+  appId?: string;
+}
+
+/** "Registration": customer check, registration, recovery, user name and password, notification. */
+export interface RegistrationReq {
+  /** One of `LGNREG.request`. */
+  action?: string;
+  userRequest?: {
+    [fields.custId]?: string;
+    dob?: string;
+    [fields.accountNo]?: string;
+    mobileNo?: string;
+    userID?: string;
+    pwd?: string;
+    deviceName?: string;
+    requestFor?: string;
+    simBindingDetails?: SimBindingDetails;
+  };
+  smsEmailRequest?: {
+    messageFor?: string;
+    deviceName?: string;
+    mobileNumber?: string;
+    userId?: string;
+    emailId?: string;
+  };
+}
+
+/** The customer-detail part of a registration answer; `data.RefNo` is the OTP that holds the request. */
+export interface RegistrationDetail {
+  status?: string;
+  errorCode?: string;
+  message?: string;
+  extMsg?: string;
+  data?: { RefNo?: string };
+}
+
+export type RegistrationAnswer = {
+  [K in LoginNode<typeof LGNREG.iface.registration>]?: {
+    userRequest?: { status?: string; message?: string };
+    customerDetail?: RegistrationDetail;
+    smsEmailResponse?: { status?: string };
+  };
+};
+
+/** "RegistrationAuditLog": a refused step of the registration, as the phone saw it. */
+export interface AuditLogReq {
+  [nodes.auditLog]: {
+    appId?: string;
+    userId?: string;
+    deviceId?: string;
+    mobileNumber?: string;
+    simDetails?: string;
+    accountNo?: string;
+    dob?: string;
+    status?: string;
+    errorMsg?: string;
+    reason?: string;
+    errorOccuredAt?: string;
+    userRegType?: string;
+  };
+}
+export type AuditLogAnswer = { [K in LoginNode<typeof LGNREG.iface.auditLog>]?: { status?: string } };
+
+/** "AppVersionCheck". */
+export interface VersionReq {
+  [nodes.version]: { appId: string; [nodes.versionParamKey]: string };
+}
+export type VersionAnswer = {
+  [K in LoginNode<typeof LGNREG.iface.version>]?: {
+    [nodes.version]?: { appParamValue?: string; description?: string }[];
+  };
+};
+
+/** "fetchCustID": this phone's customer. */
+export interface FetchCustIdReq {
+  deviceId: string;
+}
+export type FetchCustIdAnswer = { [K in LoginNode<typeof LGNREG.iface.fetchCustId>]?: { customerId?: string }[] };
+
+/** "Customer360Data": before login, the customer and the accounts to pay from (no balances). */
+export interface Customer360Req {
+  [nodes.customer360Request]: { userId: string };
+  action?: string;
+}
+export type Customer360Answer = {
+  [K in LoginNode<typeof LGNREG.iface.customer360>]?: { cust360Details?: { "360Response"?: Custom360 } };
+};
+
+/** "FRMSImpl": the fraud check, sent in the host's name (`mblbnk`). */
+export interface FrmsReq {
+  [nodes.frms]: {
+    custId: string;
+    mobileNo?: string;
+    customerName?: string;
+    NonFinTxn?: string;
+    txnDateTime?: string;
+    ipAddress?: string;
+    countryCode?: string;
+    deviceId?: string;
+    LatLong?: string;
+    channel?: string;
+    action: string;
+  };
+}
+/** `responseCode` is one of `LGNREG.frms` go, otp, refused; an OTP verdict carries its reference. */
+export interface FrmsVerdict {
+  status?: boolean;
+  responseCode?: string;
+  extMsg?: string;
+  OTPRefNo?: string;
+}
+export type FrmsAnswer = { [K in Node<"mblbnk", typeof LGNREG.iface.frms>]?: FrmsVerdict };
+
+/** The host's `mblbnk/FirstPage`: the language to show. */
+export interface FirstPageLaunch {
+  DefaultLanguage?: string;
+  DefaultLanguageCode?: string;
+}
+
+/** `lgnreg/Home`: the language, where the login's result goes, and the host's pass-through marker. */
+export interface LoginLaunch extends FirstPageLaunch {
+  control?: LaunchControl;
+  /** Present: the login follows an MPIN change. */
+  isfromMPINExpiry?: unknown;
+}

@@ -2,6 +2,8 @@
  * The two OTP engines (`otpeng` after login, `preotp` before it): launch keys agreed with their
  * callers, the interfaces they call, request kinds, answer nodes and codes agreed with the sandbox.
  */
+import type { HomeCallback, LaunchCommon, LaunchControl } from "./launch";
+
 export const OTP = {
   /** The launch `action` with which the reference arrives in `data` (both engines). */
   showReference: "SetRefNo",
@@ -95,3 +97,82 @@ export const OTP_SMS = {
   prefixedText: (otp: string, ref: string, minutes = 5): string =>
     `KOVA Payments Bank: OTP for your request with Ref.${ref} is: ${otp}. Valid for ${minutes} minutes. Do not share it with anyone.`,
 } as const;
+
+// ---------------------------------------------------------------- records
+
+/** "ProcessOTP": a new code for a reference (`action` is `OTP.actions.resend`). */
+export interface OtpResendReq {
+  action: string;
+  RefNo: string;
+}
+
+/** "otpeng__ProcessOTP" and "preotp__ProcessOTP": the validation of a code. */
+export interface OtpValidateReq {
+  validateNProcessRequest: { RefNo: string; otp: string; action?: string };
+  action?: string;
+}
+
+/** "OTPExpiryTime": the resend wait of an app. */
+export interface OtpExpiryReq {
+  [OTP.expiryField]: string;
+}
+
+/** A new reference (and, with the sandbox's fixed test code only, the code). */
+export interface OtpIssued {
+  RefNo?: string;
+  otp?: string;
+}
+
+/** The node `<engine>__ProcessOTP_Res`. */
+export interface OtpProcessRes {
+  [OTP.nodes.generate]?: OtpIssued;
+  [OTP.nodes.regenerate]?: OtpIssued;
+  /** A good validation without a held request. */
+  status?: string;
+}
+
+export interface OtpResendAnswer {
+  [node: `${string}__${typeof OTP.resendNode}`]: OtpProcessRes | undefined;
+}
+
+/**
+ * The validation answer: a rejected code, or the answer nodes of the request the code held
+ * (whatever that request answers, hence open).
+ */
+export interface OtpValidateAnswer {
+  [OTP.nodes.postRejected]?: { [OTP.resultField]?: string; status?: string; attemptsLeft?: number };
+  [OTP.nodes.preRejected]?: { status?: string; attemptsLeft?: number };
+  [node: string]: unknown;
+}
+
+export interface OtpExpiryAnswer {
+  [node: `${string}__${typeof OTP.iface.expiry}_Res`]: { [OTP.expiryRowField]?: string }[] | undefined;
+}
+
+/** What an OTP engine reads from its launch record's `data`. */
+export interface OtpLaunchData {
+  [OTP.keys.refNo]?: string | number;
+  /** `preotp`: an older name of the reference. */
+  RefNo?: string | number;
+  [OTP.keys.preLogin]?: string;
+  /** Handed back with the result. */
+  otpFlag?: string;
+  SERVEROTP?: string;
+}
+
+/** The launch record of `otpeng/ProcessOTP` and `preotp/ProcessOTP`. */
+export interface OtpLaunch extends LaunchCommon {
+  /** `OTP.showReference`: the reference is in `data`. */
+  action?: string;
+  data?: OtpLaunchData;
+  control?: LaunchControl;
+  fnGotoHome?: HomeCallback;
+  /** `OTP.authMethod` shows the method note (`otpeng`). */
+  authentication?: string;
+  [OTP.keys.loginFlow]?: boolean;
+  [OTP.keys.userKind]?: string;
+  [OTP.keys.callFrom]?: string;
+  [OTP.keys.addPayee]?: unknown;
+  [OTP.keys.landingMarker]?: boolean;
+  otpFlag?: string;
+}

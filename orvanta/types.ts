@@ -2,20 +2,44 @@
 
 export type AnyRecord = Record<string, any>;
 
-/** A launch of a micro-app screen. */
-export interface LaunchRecord {
-  appId?: string;
-  scr: string;
+/**
+ * Server interfaces by name → request body and answer body. Empty here: the wire contracts
+ * (`contracts/index.ts`) add every interface by declaration merging, so the framework imports none.
+ */
+export interface OrvInterfaces {}
+
+/** Launchable screens, "appId/Screen" → launch record (`userObj`); filled like `OrvInterfaces`. */
+export interface OrvScreens {}
+
+/** What a launch shares whatever its screen. */
+export interface LaunchBase {
   div?: string;
-  userObj?: AnyRecord;
   type?: string;
   callBack?: (...args: unknown[]) => unknown;
 }
 
-/** Server call record handed to `orv.server.callServer`. */
-export interface ServerCallRecord {
-  ifaceName: string;
-  req?: AnyRecord;
+/** A launch of a micro-app screen (any screen: the launch record is open). */
+export interface LaunchRecord extends LaunchBase {
+  appId?: string;
+  scr: string;
+  userObj?: AnyRecord;
+}
+
+/** The launch record of a known screen: required when the record has a required field. */
+type LaunchUserObj<K> = K extends keyof OrvScreens
+  ? Record<string, never> extends OrvScreens[K]
+    ? { userObj?: OrvScreens[K] }
+    : { userObj: OrvScreens[K] }
+  : { userObj?: AnyRecord };
+
+/** A launch of screen `S` of `A`; a screen of `OrvScreens` takes its own launch record. */
+export type LaunchOf<A extends string, S extends string> = LaunchBase & {
+  appId?: A;
+  scr: S;
+} & LaunchUserObj<`${A}/${S}`>;
+
+/** What a server call record carries whatever its interface. */
+export interface ServerCallBase {
   buildReq?: "Y" | "N" | string;
   paintResp?: "Y" | "N" | string;
   appId?: string;
@@ -29,10 +53,29 @@ export interface ServerCallRecord {
    * `server.newIntentId()`); without it every call has a fresh one.
    */
   requestId?: string;
-  callBack?: ((answer: ServerAnswer) => unknown) | string | any;
-  callBackObj?: AnyRecord | string;
-  [key: string]: unknown;
+  /** The object `callBack` runs on; with a method name in `callBack`, the object that has it. */
+  callBackObj?: object;
 }
+
+/** The answer's callBack: a function, or the name of a method of `callBackObj`. */
+export type ServerCallBack<Res = AnyRecord> = ((answer: ServerAnswer<Res>) => unknown) | string;
+
+/** Server call record handed to `orv.server.callServer` (any interface: request and answer open). */
+export interface ServerCallRecord extends ServerCallBase {
+  ifaceName: string;
+  req?: AnyRecord;
+  callBack?: ServerCallBack;
+}
+
+type IfaceReq<N> = N extends keyof OrvInterfaces ? (OrvInterfaces[N] extends { req: infer R } ? R : never) : AnyRecord;
+type IfaceRes<N> = N extends keyof OrvInterfaces ? (OrvInterfaces[N] extends { res: infer R } ? R : never) : AnyRecord;
+
+/** A server call of interface `N`; an interface of `OrvInterfaces` takes its own request and answer. */
+export type ServerCallOf<N extends string> = ServerCallBase & {
+  ifaceName: N;
+  req?: IfaceReq<N>;
+  callBack?: ServerCallBack<IfaceRes<N>>;
+};
 
 export interface ServerError {
   errorCode: string;
@@ -80,12 +123,12 @@ export interface OrvantaEnvelope {
   orvantaErrors: ServerError[];
 }
 
-/** The one record a server call's callBack receives. */
-export interface ServerAnswer {
+/** The one record a server call's callBack receives; `res` is the answer body (empty on failure). */
+export interface ServerAnswer<Res = AnyRecord> {
   status: boolean;
   code?: string;
   errors?: ServerError[];
-  res: AnyRecord;
+  res: Res;
   resFull: OrvantaEnvelope & { errors: ServerError[] };
   req: AnyRecord;
   ifaceName: string;

@@ -17,7 +17,7 @@ import {
 import { Accordion } from "../scripts/orvanta/accordion";
 import { Ns } from "../scripts/orvanta/ns";
 import { OWASP } from "../scripts/orvanta/owasp";
-import type { AnyRecord, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
+import type { AnyRecord, LaunchOf, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
 import type { OrvContext } from "./context";
 import { Data } from "./data";
 import * as fmt from "./format";
@@ -392,7 +392,11 @@ export class Orv implements OrvContext {
     });
   }
 
-  /** Opens screen `scr` of `appId` in region `div` (the whole page when absent). */
+  /**
+   * Opens screen `scr` of `appId` in region `div` (the whole page when absent). A screen of the
+   * wire contracts (`OrvScreens`) takes its own launch record; any other screen an open one.
+   */
+  launchApp<A extends string, S extends string>(rec: LaunchOf<A, S>): void;
   launchApp(rec: LaunchRecord): void {
     const appId = rec.appId ?? this.currAppId;
     if (!appId || !rec.scr) {

@@ -16,7 +16,9 @@ import type {
   OrvantaRequest,
   OrvantaRequestHeader,
   ServerAnswer,
-  ServerCallRecord,
+  ServerCallBack,
+  ServerCallBase,
+  ServerCallOf,
   ServerError,
 } from "../types";
 import type { HeaderArgs, OrvContext } from "./context";
@@ -125,8 +127,12 @@ export class Server {
     return header;
   }
 
-  /** Sends one server call; its callBack receives the answer record once. */
-  callServer(rec: ServerCallRecord): void {
+  /**
+   * Sends one server call; its callBack receives the answer record once. An interface of the wire
+   * contracts (`OrvInterfaces`) takes its own request and answer types; any other name is open.
+   */
+  callServer<N extends string>(rec: ServerCallOf<N>): void;
+  callServer(rec: ServerCallBase & { ifaceName: string; req?: AnyRecord; callBack?: ServerCallBack<any> }): void {
     const o = this.orv;
     const appId = rec.appId || o.currAppId;
     let body: AnyRecord = rec.req ?? {};
@@ -177,7 +183,12 @@ export class Server {
     }
   }
 
-  private answer(rec: ServerCallRecord, appId: string, body: AnyRecord, raw: unknown): void {
+  private answer(
+    rec: ServerCallBase & { ifaceName: string; callBack?: ServerCallBack<any> },
+    appId: string,
+    body: AnyRecord,
+    raw: unknown,
+  ): void {
     const answer = buildAnswer(raw, rec.ifaceName, appId, body, this.orv.msgs);
     const o = this.orv;
     if (!isYes(rec.internal)) {
@@ -196,7 +207,8 @@ export class Server {
         }
       }
     }
-    const cb = typeof rec.callBack === "string" ? (rec.callBackObj as AnyRecord)?.[rec.callBack] : rec.callBack;
+    const cb =
+      typeof rec.callBack === "string" ? (rec.callBackObj as AnyRecord | undefined)?.[rec.callBack] : rec.callBack;
     const self = rec.callBackObj && typeof rec.callBackObj === "object" ? rec.callBackObj : undefined;
     try {
       if (typeof cb === "function") cb.call(self, answer);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { AUTHSR } from "../../../contracts/authsr";
 import { OTP } from "../../../contracts/otp";
 import { CODES, LANGUAGES } from "../../../orvanta/constants";
@@ -11,6 +11,10 @@ import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
 import { IDS } from "./TransactionAuthorize";
+
+/** A stand-in callback of a launch record. */
+type AnyFn = (...args: any[]) => unknown;
+type Fn = Mock<AnyFn>;
 
 const REGION = "caller__Pay__authLaunch";
 const PAY_IFACE = "caller__Pay";
@@ -37,7 +41,7 @@ interface World {
   emptyAtCallBack: boolean[];
   homes: unknown[][];
   backs: number;
-  header: ReturnType<typeof vi.fn>;
+  header: Fn;
   agentCalls: string[];
   hostCalls: string[];
 }
@@ -77,7 +81,7 @@ async function world(opts: { host?: string; lang?: string } = {}): Promise<World
     emptyAtCallBack: [],
     homes: [],
     backs: 0,
-    header: vi.fn(),
+    header: vi.fn<AnyFn>(),
     agentCalls,
     hostCalls: [],
   };

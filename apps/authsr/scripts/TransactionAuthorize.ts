@@ -8,7 +8,7 @@
 // soon as the request is built, the sent record loses them when the answer arrives, and a request
 // that has been answered is not kept for the next launch.
 
-import { AUTHSR } from "../../../contracts/authsr";
+import { AUTHSR, type VerificationReq } from "../../../contracts/authsr";
 import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
@@ -89,7 +89,7 @@ export type { HeaderRecord };
 
 /** The verification record, before the stored request is added. */
 export interface VerificationRecord {
-  authType: string;
+  authType: VerificationReq["authType"];
   authData?: string;
   mpin?: string;
   authRef?: string;
@@ -578,7 +578,7 @@ export class TransactionAuthorize {
     this.setBusy(true);
     const o = this.orv;
     const preLogin = this.PRELOGINSCAN;
-    const req: AnyRecord = {
+    const req: VerificationReq = {
       ...rec,
       txnRequest: isRecord(this.userReq) ? this.userReq : {},
       interfaceId: this.iFaceId,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, type Mock, vi } from "vitest";
 import { CREDENTIALS } from "../../../contracts/credentials";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
@@ -12,6 +12,10 @@ import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { FRMS_NODE, IDS, sameCode } from "./ChangeMPIN";
+
+/** A stand-in callback of a launch record. */
+type AnyFn = (...args: any[]) => unknown;
+type Fn = Mock<AnyFn>;
 
 const M = CREDENTIALS.mpin;
 const CUSTOMER = {
@@ -52,8 +56,8 @@ interface World {
   replies: Record<string, Reply>;
   /** Launch records the stand-ins received, by "app/screen". */
   opened: Record<string, AnyRecord[]>;
-  home: ReturnType<typeof vi.fn>;
-  header: ReturnType<typeof vi.fn>;
+  home: Fn;
+  header: Fn;
   launchLogin: ReturnType<typeof vi.fn>;
 }
 
@@ -96,8 +100,8 @@ async function open(userObj: AnyRecord): Promise<World> {
     sent: [],
     opened,
     launchLogin,
-    home: vi.fn(),
-    header: vi.fn(),
+    home: vi.fn<AnyFn>(),
+    header: vi.fn<AnyFn>(),
     replies: {
       [LGNREG.iface.frms]: () => frms({ status: true, responseCode: "00" }),
       [M.iface.expiry]: () => expiry({ status: M.otpPending, result: true, [M.refPart]: { RefNo: "00123" } }),

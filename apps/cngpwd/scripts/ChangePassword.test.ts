@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, type Mock, vi } from "vitest";
 import { CREDENTIALS } from "../../../contracts/credentials";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
@@ -8,6 +8,10 @@ import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, PAGE_CLASS, refusalMessage } from "./ChangePassword";
+
+/** A stand-in callback of a launch record. */
+type AnyFn = (...args: any[]) => unknown;
+type Fn = Mock<AnyFn>;
 
 const P = CREDENTIALS.password;
 const C = P.codes;
@@ -20,8 +24,8 @@ interface World {
   commands: NativeCommand[];
   answer: NativeAnswer;
   opened: string[];
-  home: ReturnType<typeof vi.fn>;
-  header: ReturnType<typeof vi.fn>;
+  home: Fn;
+  header: Fn;
   goHome: ReturnType<typeof vi.fn>;
 }
 
@@ -57,7 +61,16 @@ async function open(userObj: AnyRecord = {}, appId = "mblbnk"): Promise<World> {
   orv.userId = ASHA.customerId;
   await Promise.all(["cngpwd", "mblbnk", AGENT_HOST_APP].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
-  const w: World = { orv, sim, commands: [], answer: OK_ANSWER(), opened, home: vi.fn(), header: vi.fn(), goHome };
+  const w: World = {
+    orv,
+    sim,
+    commands: [],
+    answer: OK_ANSWER(),
+    opened,
+    home: vi.fn<AnyFn>(),
+    header: vi.fn<AnyFn>(),
+    goHome,
+  };
   sim.setAnswer("ORV_CHANG_PCHANGE", (cmd) => {
     w.commands.push({ ...cmd });
     return w.answer;

@@ -5,6 +5,7 @@
 import { AUTHSR } from "../../../contracts/authsr";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
+import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
@@ -38,9 +39,9 @@ export class CustomerDetailsAuth {
   sParams: AnyRecord = {};
   callBack: Callback | undefined;
   sCustId = "";
-  home: unknown = "";
+  home: HomeCallback | "" = "";
   sAuthentication = "";
-  headerCallback: unknown;
+  headerCallback: HeaderCallback | undefined;
   /** The account authorisation type (passed on to the authorisation) and the caller's screen. */
   sAccAuthType = "";
   sFromScreen = "";

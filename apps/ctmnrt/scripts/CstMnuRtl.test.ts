@@ -4,12 +4,15 @@ import { HOST } from "../../../contracts/host";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
+
+/** A stand-in callback of a launch record. */
+type AnyFn = (...args: any[]) => unknown;
 
 const B = DASHBOARD.bbps;
 const Z = DASHBOARD.zsb;
@@ -34,7 +37,7 @@ const account = (accountNo: string, accountType: string, accountBal: string) => 
 });
 const CUSTOMER = () => ({
   customerDetail: {
-    customerID: Number(ASHA.customerId),
+    customerID: ASHA.customerId,
     customerName: ASHA.name,
     mobileNo: ASHA.mobile,
     emailId: "a@x.in",
@@ -158,7 +161,7 @@ interface Opened {
   relaunch: (extra?: AnyRecord) => Promise<void>;
 }
 
-async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord; custom360?: AnyRecord } = {}) {
+async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord; custom360?: Custom360 } = {}) {
   let orvRef: Orv | undefined;
   const host = hostDouble(() => orvRef!);
   const launched: Launch[] = [];
@@ -183,8 +186,8 @@ async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord;
     if (out === "never") return new Promise(() => undefined);
     return out;
   };
-  const home = vi.fn();
-  const header = vi.fn();
+  const home = vi.fn<AnyFn>();
+  const header = vi.fn<AnyFn>();
   // The host's time-out path is not under test here.
   orv.app.sessionTimeoutCallBack = vi.fn();
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });

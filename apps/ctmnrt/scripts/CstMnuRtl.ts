@@ -1,7 +1,7 @@
 // The dashboard body: the account carousel with its balances, the biller categories and the
 // upcoming bill payments, and the tiles that open the other micro-apps in the body's own launch
 // region. The host's dashboard shell launches it after login and on every return home.
-import { DASHBOARD } from "../../../contracts/dashboard";
+import { type BbpsCommonRequest, DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { NATIVE_IDS } from "../../../orvanta/constants";
 import { maskAccountNo } from "../../../orvanta/core/format";
@@ -338,9 +338,9 @@ export class CstMnuRtl {
 
   // ------------------------------------------------------------------ biller categories and upcoming payments
 
-  private commonRequest(kind: "category" | "upcoming"): AnyRecord {
+  private commonRequest(kind: "category" | "upcoming"): BbpsCommonRequest {
     const d = this.customerDetail();
-    const rec: AnyRecord = { [B.mobileField]: text(d.mobileNo ?? d.mobileNumber) };
+    const rec: BbpsCommonRequest = { [B.mobileField]: text(d.mobileNo ?? d.mobileNumber), customerId: "" };
     if (kind === "upcoming") rec[B.emailField] = text(d.emailId ?? d.email);
     rec.customerId = text(d.customerID);
     rec.mode = B.mode;

@@ -49,7 +49,14 @@ describe("services menu with the sandbox bank", () => {
       appId: S.appId,
       scr: S.scr,
       div: REGION,
-      userObj: { custom360, headerCallback: vi.fn(), authentication: "OTP", printReq: "N", home: vi.fn(), flag: "N" },
+      userObj: {
+        custom360,
+        headerCallback: vi.fn(() => undefined),
+        authentication: "OTP",
+        printReq: "N",
+        home: vi.fn(() => undefined),
+        flag: "N",
+      },
     });
     await vi.waitFor(() => expect(orv.scrMetaData.containersMap[IDS.list]).toBe(ENTRIES.length));
     orv.data.rowClicked(IDS.list, String(ENTRIES.indexOf(passbook)));

@@ -299,7 +299,7 @@ export function installAnswer(h: Home, orv: Orv): void {
           action: OTP.showReference,
           [OTP.keys.loginFlow]: true,
           control: { destroyDiv: BLOCK.registrationArea, callBack: (r: AnyRecord) => h.fnLoginOTPReturnCB(r) },
-          data: { [OTP.keys.refNo]: refNo },
+          data: { [OTP.keys.refNo]: refNo as string | number },
         },
       });
     },

@@ -22,6 +22,9 @@ import {
 import en from "../labels/en.json";
 import { IDS } from "./ProcessOTP";
 
+/** A stand-in callback of a launch record. */
+type AnyFn = (...args: any[]) => unknown;
+
 const REGION = "caller__Screen__launchPad";
 const callerAnswer = { caller__Pay_Res: { status: true, txnId: "T1" } };
 
@@ -205,7 +208,12 @@ describe("otpeng regenerate, cancel and leaving", () => {
       appId: "otpeng",
       scr: "ProcessOTP",
       div: REGION,
-      userObj: { action: OTP.showReference, data: { OTPRefNo: REF }, home: vi.fn(), control: { callBack: vi.fn() } },
+      userObj: {
+        action: OTP.showReference,
+        data: { OTPRefNo: REF },
+        home: vi.fn<AnyFn>(),
+        control: { callBack: vi.fn<AnyFn>() },
+      },
     });
     click(IDS.cancel);
     click("orv-msg-yes");

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import type { SecurityQuestionReq } from "../../../contracts/queans";
 import { QUEANS } from "../../../contracts/queans";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { records, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
-import type { SecurityQuestionReq } from "./wire";
 
 const Q = "queans__AddSecurityQuestion__";
 const REGION = "lgnreg__Home__launchMicroApp";

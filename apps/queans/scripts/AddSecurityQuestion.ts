@@ -7,6 +7,7 @@
 // Stored answers never reach the device; typed answers leave the screen only in the one request
 // that carries them and are wiped from the screen once they have served.
 import { OTP } from "../../../contracts/otp";
+import type { AnswerEntry, SecurityQuestionReq, SecurityQuestionsRes } from "../../../contracts/queans";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -25,7 +26,6 @@ import {
   type OptionEntry,
   type RuleFailure,
 } from "./answerRules";
-import type { AnswerEntry, SecurityQuestionReq, SecurityQuestionsRes } from "./wire";
 
 export const APP_ID = "queans";
 export const SCREEN = "AddSecurityQuestion";

@@ -1,0 +1,118 @@
+/**
+ * The wire contracts as two maps the framework's calls are typed by: every server interface a
+ * screen calls (name → request and answer bodies) and every screen another micro-app launches
+ * ("appId/Screen" → launch record). They are added to the framework's empty `OrvInterfaces` and
+ * `OrvScreens` by declaration merging, so the framework imports no contract; a name missing from
+ * the maps still compiles, with open records.
+ *
+ * Types only: nothing imports this module at run time, so no micro-app's values leave its chunk.
+ */
+import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
+import type {
+  CheckUserIdAnswer,
+  CheckUserIdReq,
+  CREDENTIALS,
+  CredentialChangeLaunch,
+  ForgotPasswordAnswer,
+  ForgotPasswordLaunch,
+  ForgotPasswordOtpAnswer,
+  ForgotPasswordOtpReq,
+  ForgotPasswordReq,
+  ForgotPasswordResendAnswer,
+  ForgotPasswordResendReq,
+  MpinExpiryAnswer,
+  MpinExpiryReq,
+} from "./credentials";
+import type {
+  BillerCategoryAnswer,
+  BillerCategoryReq,
+  CustomerDetailsLaunch,
+  CustomerRefreshAnswer,
+  CustomerRefreshReq,
+  DASHBOARD,
+  HostStandardLaunch,
+  UpcomingBillsAnswer,
+  UpcomingBillsReq,
+  ZsbBalanceAnswer,
+  ZsbBalanceReq,
+} from "./dashboard";
+import type { AppParamsAnswer, AppParamsReq, HOST, StoreImeiAnswer, StoreImeiReq } from "./host";
+import type {
+  AuditLogAnswer,
+  AuditLogReq,
+  Customer360Answer,
+  Customer360Req,
+  FetchCustIdAnswer,
+  FetchCustIdReq,
+  FirstPageLaunch,
+  FrmsAnswer,
+  FrmsReq,
+  LGNREG,
+  LoginLaunch,
+  RegistrationAnswer,
+  RegistrationReq,
+  VersionAnswer,
+  VersionReq,
+} from "./lgnreg";
+import type {
+  OTP,
+  OtpExpiryAnswer,
+  OtpExpiryReq,
+  OtpLaunch,
+  OtpResendAnswer,
+  OtpResendReq,
+  OtpValidateAnswer,
+  OtpValidateReq,
+} from "./otp";
+import type { AddSecurityQuestionLaunch, QUEANS, SecurityQuestionsAnswer, SecurityQuestionsBody } from "./queans";
+
+/** One interface of the map. */
+type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
+/** One launchable screen of the map. */
+type Screen<K extends string, Launch> = { [P in K]: Launch };
+
+type Forgot = (typeof CREDENTIALS)["forgot"]["iface"];
+type Mpin = (typeof CREDENTIALS)["mpin"]["iface"];
+type Dash = typeof DASHBOARD;
+type Lgn = (typeof LGNREG)["iface"];
+type Otp = (typeof OTP)["iface"];
+
+export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
+  Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
+  Iface<Forgot["checkUserId"], CheckUserIdReq, CheckUserIdAnswer> &
+  Iface<Forgot["reset"], ForgotPasswordReq, ForgotPasswordAnswer> &
+  Iface<Forgot["validate"], ForgotPasswordOtpReq, ForgotPasswordOtpAnswer> &
+  Iface<Forgot["resend"], ForgotPasswordResendReq, ForgotPasswordResendAnswer> &
+  Iface<Mpin["expiry"], MpinExpiryReq, MpinExpiryAnswer> &
+  Iface<Dash["zsb"]["iface"], ZsbBalanceReq, ZsbBalanceAnswer> &
+  Iface<Dash["bbps"]["categoryIface"], BillerCategoryReq, BillerCategoryAnswer> &
+  Iface<Dash["bbps"]["upcomingIface"], UpcomingBillsReq, UpcomingBillsAnswer> &
+  Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
+  Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &
+  Iface<(typeof HOST)["iface"]["appParams"], AppParamsReq, AppParamsAnswer> &
+  Iface<Lgn["registration"], RegistrationReq, RegistrationAnswer> &
+  Iface<Lgn["auditLog"], AuditLogReq, AuditLogAnswer> &
+  Iface<Lgn["version"], VersionReq, VersionAnswer> &
+  Iface<Lgn["fetchCustId"], FetchCustIdReq, FetchCustIdAnswer> &
+  Iface<Lgn["customer360"], Customer360Req, Customer360Answer> &
+  Iface<Lgn["frms"], FrmsReq, FrmsAnswer> &
+  Iface<Otp["resend"], OtpResendReq, OtpResendAnswer> &
+  Iface<Otp["validatePost"], OtpValidateReq, OtpValidateAnswer> &
+  Iface<Otp["validatePre"], OtpValidateReq, OtpValidateAnswer> &
+  Iface<Otp["expiry"], OtpExpiryReq, OtpExpiryAnswer> &
+  Iface<(typeof QUEANS)["iface"], SecurityQuestionsBody, SecurityQuestionsAnswer>;
+
+export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTHSR)["screen"]}`, AuthHandOff> &
+  Screen<"otpeng/ProcessOTP" | "preotp/ProcessOTP", OtpLaunch> &
+  Screen<"queans/AddSecurityQuestion", AddSecurityQuestionLaunch> &
+  Screen<"frgt01/ForgotPassword", ForgotPasswordLaunch> &
+  Screen<"cngpwd/ChangeMPIN" | "cngpwd/ChangePassword", CredentialChangeLaunch> &
+  Screen<"cst360/CustomerDetailsAuth", CustomerDetailsLaunch> &
+  Screen<"ctmnrt/CstMnuRtl" | "ctsrrt/CstMnuSrvcRtl", HostStandardLaunch> &
+  Screen<"lgnreg/Home", LoginLaunch> &
+  Screen<"mblbnk/FirstPage", FirstPageLaunch>;
+
+declare module "../orvanta/types" {
+  interface OrvInterfaces extends ContractInterfaces {}
+  interface OrvScreens extends ContractScreens {}
+}
