@@ -100,6 +100,7 @@ export interface OrvantaRequestHeader {
   internal: boolean;
   action: string;
   requestTime: string;
+  /** Open: each micro-app's `postGetHeader` may add its own fields. */
   [key: string]: unknown;
 }
 
@@ -113,7 +114,6 @@ export interface OrvantaAnswerHeader {
   sessionId?: string;
   sessionExpired?: boolean;
   requestId?: string;
-  [key: string]: unknown;
 }
 
 /** The envelope the middleware answers with. */
@@ -141,6 +141,7 @@ export interface NativeCommand {
   command?: string;
   action?: string;
   callBack?: (answer: any) => unknown;
+  /** Open: each of the catalogue's operations takes its own fields. */
   [key: string]: unknown;
 }
 
@@ -151,6 +152,7 @@ export interface NativeAnswer {
   errorCode?: string;
   errorMessage?: string;
   keepAlive?: boolean | string;
+  /** Open: each operation answers with its own fields. */
   [key: string]: unknown;
 }
 
@@ -170,7 +172,8 @@ export interface CustomerDetail {
   customerName: string;
   mobileNo: string;
   emailId?: string;
-  [key: string]: unknown;
+  /** The login's record only: the customer's status ("P" pending, `LGNREG.answers.customerPending`). */
+  customerStatus?: string;
 }
 
 export interface AccountDetail {
@@ -179,25 +182,11 @@ export interface AccountDetail {
   accountBal: string;
   accountStatus: string;
   FreezeStatus: string;
-  [key: string]: unknown;
 }
 
 export interface Custom360 {
   customerDetail: CustomerDetail;
   accountDetail: AccountDetail[];
-  [key: string]: unknown;
-}
-
-/** Authorisation hand-off record. */
-export interface AuthHandOff {
-  userReq: AnyRecord;
-  iFaceId: string;
-  custId: string;
-  userType: string;
-  callingAppId: string;
-  destroyDiv?: string;
-  callBack: (answer: ServerAnswer) => unknown;
-  [key: string]: unknown;
 }
 
 /** The header record a screen hands to its launcher's header painter (`headerCallback`). */
@@ -212,7 +201,6 @@ export interface HeaderRecord {
   backFunction?: (() => unknown) | "";
   /** "Y" or "": the label is read without a language level. */
   flatLabel?: string;
-  [key: string]: unknown;
 }
 
 /** Micro-apps add their screen objects to this interface, so that calls between them type-check. */

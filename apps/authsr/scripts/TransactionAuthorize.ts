@@ -8,7 +8,7 @@
 // soon as the request is built, the sent record loses them when the answer arrives, and a request
 // that has been answered is not kept for the next launch.
 
-import { AUTHSR, type VerificationReq } from "../../../contracts/authsr";
+import { AUTHSR, type AuthHandOff, type VerificationReq } from "../../../contracts/authsr";
 import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
@@ -178,7 +178,9 @@ export class TransactionAuthorize {
 
   // ---------------------------------------------------------------- launch
 
-  onLoad_TransactionAuthorize(rec: AnyRecord = {}): void {
+  /** The hand-off every caller builds (a launch without a record keeps what an earlier one gave). */
+  onLoad_TransactionAuthorize(handOff?: AuthHandOff): void {
+    const rec: Partial<AuthHandOff> = handOff ?? {};
     const o = this.orv;
     this.launch += 1;
     this.busy = false;
