@@ -209,7 +209,7 @@ export type BillerCategoryReq = {
   billerId?: string;
   unqSuccFlg?: string;
   /** Open: the bill-payment micro-app's filters. */
-  [bbps.categoryFields.filter]: AnyRecord;
+  [bbps.categoryFields.filter]?: AnyRecord;
   action?: string;
 } & { [K in CategoryKindKey | CategoryPageKey]?: string };
 

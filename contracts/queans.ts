@@ -53,7 +53,8 @@ export interface AnswerEntry {
 /** The body member `securityQuestionReq` of every request. */
 export interface SecurityQuestionReq {
   requestType: string;
-  languageCode: string;
+  /** Absent: English. */
+  languageCode?: string;
   /** The customer's id as text; absent in "allQuestions". */
   agentId?: string;
   questionsAnswersArr?: AnswerEntry[];

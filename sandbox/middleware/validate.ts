@@ -50,4 +50,26 @@ export function body<S extends Record<string, Rule<unknown>>>(fields: S): (b: An
   return (b) => rule(b, "");
 }
 
+type OptionalKeys<T> = { [K in keyof T]-?: Record<string, never> extends Pick<T, K> ? K : never }[keyof T];
+
+/**
+ * A rule for every field of the wire record `T`, and for no other: an optional field takes an
+ * optional rule, a required one a rule that always answers. So a field renamed or added on one
+ * side of the contract fails the type check of the body that reads it.
+ */
+export type RulesOf<T> = {
+  [K in keyof T]-?: K extends OptionalKeys<T> ? Rule<Exclude<T[K], undefined> | undefined> : Rule<T[K]>;
+};
+
+/** `shape` for a nested record of a wire contract (`T` is given, or taken from where the rule goes). */
+export function shapeOf<T>(fields: RulesOf<NoInfer<T>>): Rule<T> {
+  return shape(fields as Record<string, Rule<unknown>>) as Rule<T>;
+}
+
+/** `body` for the request record `T` of a wire contract (`contracts/<name>.ts`). */
+export function bodyOf<T>(fields: RulesOf<NoInfer<T>>): (b: AnyRecord) => T {
+  const rule = shapeOf<T>(fields);
+  return (b) => rule(b, "");
+}
+
 export const EMAIL = /^[^\s@<>(),;:"]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;

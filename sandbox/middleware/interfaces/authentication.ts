@@ -13,7 +13,7 @@
 // An interface that may be authorised this way is an ordinary interface spec of its family,
 // registered with `endpoints: []` so that no call reaches it without a proof; it gets the
 // request's body through its own check, the session, and a header that names it.
-import { AUTHSR } from "../../../contracts/authsr";
+import { AUTHSR, type VerificationReq } from "../../../contracts/authsr";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
@@ -23,7 +23,7 @@ import { verifySecret } from "../secrets";
 import type { Session } from "../sessions";
 import { type CustomerRow, customerById } from "../store/customers";
 import type { Db } from "../store/db";
-import { body, oneOf, optional, type Rule, text } from "../validate";
+import { bodyOf, oneOf, optional, type Rule, text } from "../validate";
 import { type Ctx, defineInterface, type Family, type HandlerArgs, type InterfaceSpec } from "./registry";
 
 export const AUTH_TEXTS = {
@@ -45,7 +45,7 @@ const record: Rule<AnyRecord> = (v, path) => {
 
 const T = AUTHSR.authTypes;
 
-const verification = body({
+const verification = bodyOf<VerificationReq>({
   authType: oneOf(T.mpin, T.otp, T.fingerprint, T.iris, T.debitCard),
   authData: optional(text({ max: 64 * 1024 })),
   mpin: optional(text({ max: 8 })),

@@ -6,7 +6,15 @@
 // wrong old credentials are counted, new MPINs and passwords are kept only as scrypt hashes (the
 // request held behind an OTP keeps the hash, never the MPIN).
 import { randomInt } from "node:crypto";
-import { CREDENTIALS } from "../../../contracts/credentials";
+import {
+  type CheckUserIdReq,
+  CREDENTIALS,
+  type ForgotPasswordReq,
+  type ForgotPasswordResendReq,
+  type MpinChangeReq,
+  type MpinExpiryReq,
+  type PasswordChangeReq,
+} from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -14,7 +22,7 @@ import { onHeldRequest, smsToCustomer, spendingAnswer } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
 import type { Db } from "../store/db";
-import { body, optional, shape, text } from "../validate";
+import { bodyOf, optional, shapeOf, text } from "../validate";
 import { otpValidationBody } from "./otpIfaces";
 import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
 
@@ -145,7 +153,7 @@ function ownCustomer(db: Db, ctx: Ctx, userId: string): CustomerRow | undefined 
 
 // A user id answers as registered only for the phone's own customer, so this phone cannot be used
 // to find out which other user ids exist.
-const checkUserId = defineInterface(body({ userId: text({ max: 40 }) }), {
+const checkUserId = defineInterface(bodyOf<CheckUserIdReq>({ userId: text({ max: 40 }) }), {
   needs: "device",
   handle: ({ body: b, db, ctx }) => ({
     [F.nodes.checkUserId]: [{ [F.countField]: ownCustomer(db, ctx, b.userId) ? 1 : 0 }],
@@ -153,7 +161,7 @@ const checkUserId = defineInterface(body({ userId: text({ max: 40 }) }), {
 });
 
 const forgotPassword = defineInterface(
-  body({ forgotPasswordDtls: shape({ [F.userIdKey]: text({ min: 1, max: 40 }) }) }),
+  bodyOf<ForgotPasswordReq>({ forgotPasswordDtls: shapeOf({ [F.userIdKey]: text({ min: 1, max: 40 }) }) }),
   {
     needs: "device",
     handle: ({ body: b, db, ctx }) => {
@@ -206,7 +214,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
 });
 
 const forgotPasswordResend = defineInterface(
-  body({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
+  bodyOf<ForgotPasswordResendReq>({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
   {
     needs: "device",
     handle: ({ body: b, ctx }) => {
@@ -226,7 +234,7 @@ const forgotPasswordResend = defineInterface(
 // ---------------------------------------------------------------- MPIN changes
 
 /** The change record of the normal MPIN change (the caller's `userReq`). */
-const mpinChangeBody = body({
+const mpinChangeBody = bodyOf<MpinChangeReq>({
   userId: optional(text({ max: 40 })),
   oldPassword: text({ max: 12 }),
   newPassword: text({ max: 12 }),
@@ -249,7 +257,7 @@ interface HeldMpinExpiry {
 }
 
 const changeMpinExpired = defineInterface(
-  body({
+  bodyOf<MpinExpiryReq>({
     userId: text({ min: 1, max: 40 }),
     oldPassword: text({ max: 12 }),
     newPassword: text({ max: 12 }),
@@ -337,7 +345,7 @@ export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBod
 // ---------------------------------------------------------------- password change
 
 const changePassword = defineInterface(
-  body({
+  bodyOf<PasswordChangeReq>({
     userId: optional(text({ max: 40 })),
     oldPassword: text({ max: 64 }),
     newPassword: text({ max: 64 }),

@@ -2,7 +2,15 @@
 // categories and upcoming bills of the dashboard, the customer refresh after money moved, and the
 // authorised customer-details request. Every customer id and account a request names must be the
 // session's own; what the phone claims is never taken on trust.
-import { DASHBOARD } from "../../../contracts/dashboard";
+import {
+  type BbpsCommonRequest,
+  type BillerCategoryReq,
+  type CustomerDetailsReq,
+  type CustomerRefreshReq,
+  DASHBOARD,
+  type UpcomingBillsReq,
+  type ZsbBalanceReq,
+} from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
 import type { AccountDetail, AnyRecord, Custom360 } from "../../../orvanta/types";
@@ -11,7 +19,7 @@ import { randomDigits } from "../secrets";
 import type { Session } from "../sessions";
 import { accountsOf, customer360, customerById, paiseText } from "../store/customers";
 import type { Db, Migration, SeedStep } from "../store/db";
-import { body, optional, type Rule, shape, text } from "../validate";
+import { bodyOf, optional, type Rule, shapeOf, text } from "../validate";
 import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
 
 const Z = DASHBOARD.zsb;
@@ -267,7 +275,7 @@ function ownAccount(ctx: Ctx, db: Db, customerId: string, accountNo: string): vo
   if (!own) ctx.refuse(CODES.notAuthorised, DASHBOARD_TEXTS.notThisAccount);
 }
 
-const commonRequest = shape({
+const commonRequest = shapeOf<BbpsCommonRequest>({
   [B.mobileField]: optional(text({ max: 15, pattern: /^\d+$/ })),
   [B.emailField]: optional(text({ max: 254 })),
   customerId: idText(),
@@ -294,9 +302,9 @@ function nodeName(microAppId: unknown, iface: string): string {
 // ---------------------------------------------------------------- on-demand postal balance
 
 const zsbBalance = defineInterface(
-  body({
+  bodyOf<ZsbBalanceReq>({
     action: optional(text({ max: 30 })),
-    [Z.node]: shape({
+    [Z.node]: shapeOf({
       [Z.requestKindField]: optional(text({ max: 30 })),
       [Z.appIdField]: optional(text({ max: 30 })),
       accountNo: optional(text({ max: 20 })),
@@ -344,7 +352,7 @@ interface CategoryRow {
 }
 
 const categories = defineInterface(
-  body({
+  bodyOf<BillerCategoryReq>({
     CommonRequest: commonRequest,
     [B.categoryFields.kind[0]]: optional(text({ max: 4 })),
     startDate: optional(text({ max: 20 })),
@@ -408,9 +416,9 @@ const refValues = Object.fromEntries(
 ) as Record<string, Rule<string | undefined>>;
 
 const upcomingBills = defineInterface(
-  body({
+  bodyOf<UpcomingBillsReq>({
     CommonRequest: commonRequest,
-    viewBillRequest: shape({
+    viewBillRequest: shapeOf({
       billerId: optional(text({ max: 40 })),
       refName: optional(text({ max: 60 })),
       ...refValues,
@@ -457,7 +465,7 @@ const upcomingBills = defineInterface(
 
 // ---------------------------------------------------------------- customer refresh and customer details
 
-const customerRefresh = defineInterface(body({ [R.node]: shape({ [R.field]: idText() }) }), {
+const customerRefresh = defineInterface(bodyOf<CustomerRefreshReq>({ [R.node]: shapeOf({ [R.field]: idText() }) }), {
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const customerId = ownCustomer(ctx, session, String((b[R.node] as AnyRecord)[R.field]));
@@ -479,8 +487,8 @@ const customerRefresh = defineInterface(body({ [R.node]: shape({ [R.field]: idTe
  * body, and answers with the record returned here (`status` and the customer record).
  */
 export const customerDetailsAuthorised: InterfaceSpec = defineInterface(
-  body({
-    [C.node]: shape({
+  bodyOf<CustomerDetailsReq>({
+    [C.node]: shapeOf({
       [C.fields.customer]: idText(),
       [C.fields.authType]: optional(text({ max: 20 })),
       [C.fields.purpose]: optional(text({ max: 40 })),

@@ -5,11 +5,11 @@
 //
 // The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
-import { LGNREG } from "../../../contracts/lgnreg";
+import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import { onHeldRequest } from "../otp";
-import { body, optional, shape, text } from "../validate";
+import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
 import { defineInterface, type Family } from "./registry";
 
@@ -30,8 +30,8 @@ export const FRMS_TEXTS = {
 const field = (max: number) => optional(text({ max }));
 
 const frms = defineInterface(
-  body({
-    [LGNREG.nodes.frms]: shape({
+  bodyOf<FrmsReq>({
+    [LGNREG.nodes.frms]: shapeOf({
       custId: text({ min: 1, max: 20 }),
       mobileNo: field(20),
       // The app sends the name as the store holds it, and the store sets it no length: only the

@@ -1,9 +1,9 @@
 // The host's own interfaces: the device identity kept for the session's customer (`StoreIMEI`) and
 // the application parameters of the UPI screens (`FetchAppParams`).
-import { HOST } from "../../../contracts/host";
+import { type AppParamsReq, HOST, type StoreImeiReq } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
 import type { Db } from "../store/db";
-import { body, optional, text } from "../validate";
+import { bodyOf, optional, text } from "../validate";
 import { defineInterface, type Family } from "./registry";
 
 const migrations = [
@@ -51,7 +51,7 @@ const ID = { max: 128, pattern: /^[\w.:-]*$/ };
 // The device identity is that of the session's own phone; a customer id, when the client sends one,
 // must be the session's.
 const storeImei = defineInterface(
-  body({
+  bodyOf<StoreImeiReq>({
     IMEI: text({ min: 1, ...ID }),
     appId: optional(text({ max: 40 })),
     sessionId: optional(text({ max: 128 })),
@@ -82,7 +82,7 @@ const storeImei = defineInterface(
   },
 );
 
-const appParams = defineInterface(body({}), {
+const appParams = defineInterface(bodyOf<AppParamsReq>({}), {
   needs: "stepUp",
   handle: ({ db }) => {
     const rows = db.prepare("SELECT code, value FROM app_params ORDER BY code").all() as {

@@ -2,10 +2,11 @@
 // the SIM binding of each customer, registrations in progress per phone, the security questions
 // drawn for a phone, the registration audit log; and the small rules they share (dates of birth,
 // mobile numbers, the SIM binding record).
+import type { SimBindingDetails } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type CustomerRow, customerByUserId } from "../store/customers";
 import type { Db, Migration, SeedStep } from "../store/db";
-import { optional, shape, text } from "../validate";
+import { optional, shapeOf, text } from "../validate";
 
 export const LOGIN_MIGRATIONS: Migration[] = [
   {
@@ -139,7 +140,7 @@ const simText = (max: number) => optional(text({ max }));
 
 /** The SIM and device binding record of the registration and of the MPIN login. */
 export const simBindingRule = optional(
-  shape({
+  shapeOf<SimBindingDetails>({
     subscriptionId: simText(40),
     displayName: simText(80),
     iccId: simText(40),
@@ -156,7 +157,7 @@ export const simBindingRule = optional(
   }),
 );
 
-export type SimBinding = NonNullable<ReturnType<typeof simBindingRule>>;
+export type SimBinding = SimBindingDetails;
 
 /** The SIM's identity: its ICC id, or only the subscription when the phone could not read the ICC id. */
 export function simIdentity(sim: SimBinding, deviceId: string): { iccId: string | null; subscriptionId: string } {

@@ -7,12 +7,12 @@
 // holding family registered); the answer is that request's answer. A code is bound to its
 // reference and to the phone it went to; a reference of another phone or customer reads as unknown
 // and is not spent.
-import { OTP } from "../../../contracts/otp";
+import { OTP, type OtpExpiryReq, type OtpResendReq, type OtpValidateReq } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { completeHeld, type OtpInfo, spendingAnswer } from "../otp";
 import type { Session } from "../sessions";
-import { body, optional, shape, text } from "../validate";
+import { bodyOf, optional, shapeOf, text } from "../validate";
 import { type Ctx, defineInterface, type Family } from "./registry";
 
 type Engine = "otpeng" | "preotp";
@@ -30,8 +30,8 @@ export const OTP_TEXTS = {
 export const resendNode = (engine: Engine) => `${engine}__${OTP.resendNode}`;
 
 /** The body of an OTP validation: the reference, the code and the step (both engines, and the reset). */
-export const otpValidationBody = body({
-  validateNProcessRequest: shape({
+export const otpValidationBody = bodyOf<OtpValidateReq>({
+  validateNProcessRequest: shapeOf({
     RefNo: text({ min: 1, max: 40 }),
     otp: text({ max: 12 }),
     action: optional(text({ max: 20 })),
@@ -95,27 +95,30 @@ function validation(engine: Engine) {
 const validatePost = defineInterface(otpValidationBody, { needs: "session", handle: validation("otpeng") });
 const validatePre = defineInterface(otpValidationBody, { needs: "nothing", handle: validation("preotp") });
 
-const resend = defineInterface(body({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }), {
-  needs: "nothing",
-  handle: ({ body: b, header, session, ctx }) => {
-    if (b.action !== OTP.actions.resend) ctx.refuse(CODES.badRequest, "This OTP action is not offered.");
-    const engine = ENGINES.find((e) => e === header.microAppId);
-    if (!engine) return ctx.refuse(CODES.badRequest, "A new OTP is sent only to the OTP screens.");
-    const info = usableRef(ctx, engine, b.RefNo, header, session);
-    if (!info || info.used) {
-      return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
-    }
-    const ref = ctx.otp.resend(b.RefNo);
-    if (!ref) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
-    // The code travels only by SMS; only the fixed test code is ever put in an answer.
-    const answer: AnyRecord = { RefNo: ref };
-    if (ctx.settings.fixedOtp) answer.otp = ctx.settings.fixedOtp;
-    const node = engine === "otpeng" ? OTP.nodes.regenerate : OTP.nodes.generate;
-    return { [resendNode(engine)]: { [node]: answer } };
+const resend = defineInterface(
+  bodyOf<OtpResendReq>({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
+  {
+    needs: "nothing",
+    handle: ({ body: b, header, session, ctx }) => {
+      if (b.action !== OTP.actions.resend) ctx.refuse(CODES.badRequest, "This OTP action is not offered.");
+      const engine = ENGINES.find((e) => e === header.microAppId);
+      if (!engine) return ctx.refuse(CODES.badRequest, "A new OTP is sent only to the OTP screens.");
+      const info = usableRef(ctx, engine, b.RefNo, header, session);
+      if (!info || info.used) {
+        return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
+      }
+      const ref = ctx.otp.resend(b.RefNo);
+      if (!ref) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
+      // The code travels only by SMS; only the fixed test code is ever put in an answer.
+      const answer: AnyRecord = { RefNo: ref };
+      if (ctx.settings.fixedOtp) answer.otp = ctx.settings.fixedOtp;
+      const node = engine === "otpeng" ? OTP.nodes.regenerate : OTP.nodes.generate;
+      return { [resendNode(engine)]: { [node]: answer } };
+    },
   },
-});
+);
 
-const expiry = defineInterface(body({ [OTP.expiryField]: text({ min: 1, max: 20 }) }), {
+const expiry = defineInterface(bodyOf<OtpExpiryReq>({ [OTP.expiryField]: text({ min: 1, max: 20 }) }), {
   needs: "nothing",
   handle: ({ body: b, header, ctx }) => {
     if (b[OTP.expiryField] !== HOST_APP) ctx.refuse(CODES.badRequest, "This app has no OTP settings.");

@@ -2,10 +2,16 @@
 // audit log, and the scan and pay of a registered phone (its customer id, then a customer record
 // without balances). The last two answer only for a phone bound at registration, and only about
 // the customer it is bound to.
-import { LGNREG } from "../../../contracts/lgnreg";
+import {
+  type AuditLogReq,
+  type Customer360Req,
+  type FetchCustIdReq,
+  LGNREG,
+  type VersionReq,
+} from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES, DEVICE_TYPES, HOST_APP, LOGIN } from "../../../orvanta/constants";
 import { customer360 } from "../store/customers";
-import { body, optional, shape, text } from "../validate";
+import { bodyOf, optional, shapeOf, text } from "../validate";
 import { defineInterface, type Family } from "./registry";
 
 const I = LGNREG.iface;
@@ -17,7 +23,9 @@ const node = (iface: string) => `${APP}__${iface}_Res`;
 export const VERSION_DESCRIPTION = `KOVA mobile banking ${APP_VERSION}`;
 
 const version = defineInterface(
-  body({ [N.version]: shape({ appId: text({ min: 1, max: 40 }), [N.versionParamKey]: text({ min: 1, max: 40 }) }) }),
+  bodyOf<VersionReq>({
+    [N.version]: shapeOf({ appId: text({ min: 1, max: 40 }), [N.versionParamKey]: text({ min: 1, max: 40 }) }),
+  }),
   {
     needs: "nothing",
     handle: ({ body: b, ctx }) => {
@@ -33,8 +41,8 @@ const version = defineInterface(
 const field = (max: number) => optional(text({ max }));
 
 const auditLog = defineInterface(
-  body({
-    [N.auditLog]: shape({
+  bodyOf<AuditLogReq>({
+    [N.auditLog]: shapeOf({
       appId: field(20),
       userId: field(60),
       deviceId: field(128),
@@ -78,7 +86,7 @@ const auditLog = defineInterface(
   },
 );
 
-const fetchCustId = defineInterface(body({ deviceId: text({ min: 1, max: 128 }) }), {
+const fetchCustId = defineInterface(bodyOf<FetchCustIdReq>({ deviceId: text({ min: 1, max: 128 }) }), {
   needs: "device",
   handle: ({ body: b, header, ctx }) => {
     if (b.deviceId !== header.deviceId) ctx.refuse(CODES.notAuthorised, "This device is not registered.");
@@ -87,7 +95,10 @@ const fetchCustId = defineInterface(body({ deviceId: text({ min: 1, max: 128 }) 
 });
 
 const customerRecord = defineInterface(
-  body({ [N.customer360Request]: shape({ userId: text({ min: 1, max: 40 }) }), action: optional(text({ max: 40 })) }),
+  bodyOf<Customer360Req>({
+    [N.customer360Request]: shapeOf({ userId: text({ min: 1, max: 40 }) }),
+    action: optional(text({ max: 40 })),
+  }),
   {
     needs: "device",
     handle: ({ body: b, db, ctx }) => {

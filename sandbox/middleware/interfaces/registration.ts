@@ -7,7 +7,7 @@
 //   behind an OTP sent to the phone; the pre-login OTP validation completes it once;
 // - the notification ("sendSMSEmail") that quick access was switched on, for a bound phone.
 // The MPIN and the password are kept only as scrypt hashes, also while they wait for the OTP.
-import { LGNREG } from "../../../contracts/lgnreg";
+import { LGNREG, type RegistrationReq } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -15,7 +15,7 @@ import { onHeldRequest, smsToCustomer } from "../otp";
 import { hashSecret, verifySecret } from "../secrets";
 import { customerById } from "../store/customers";
 import type { Db } from "../store/db";
-import { body, EMAIL, optional, shape, text } from "../validate";
+import { bodyOf, EMAIL, optional, shapeOf, text } from "../validate";
 import {
   endRegistration,
   loginCustomer,
@@ -88,10 +88,10 @@ const USER_NAME = /^[A-Za-z0-9][A-Za-z0-9 .-]{3,29}$/;
 
 const field = (max: number) => optional(text({ max }));
 
-const registrationBody = body({
+const registrationBody = bodyOf<RegistrationReq>({
   action: field(40),
   userRequest: optional(
-    shape({
+    shapeOf<NonNullable<RegistrationReq["userRequest"]>>({
       [F.custId]: field(20),
       dob: field(20),
       [F.accountNo]: field(30),
@@ -104,7 +104,7 @@ const registrationBody = body({
     }),
   ),
   smsEmailRequest: optional(
-    shape({
+    shapeOf<NonNullable<RegistrationReq["smsEmailRequest"]>>({
       messageFor: field(20),
       deviceName: field(80),
       mobileNumber: field(20),

@@ -10,7 +10,12 @@
 //   lifts the block).
 // Answers are compared as scrypt hashes of their trimmed, lower-cased text.
 import { randomInt } from "node:crypto";
-import { QUEANS } from "../../../contracts/queans";
+import {
+  type AnswerEntry,
+  QUEANS,
+  type SecurityQuestionReq,
+  type SecurityQuestionsBody,
+} from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
@@ -19,7 +24,7 @@ import { hashSecret, normaliseAnswer, verifySecret } from "../secrets";
 import type { Session } from "../sessions";
 import { customerByDevice } from "../store/customers";
 import type { Db } from "../store/db";
-import { body, optional, type Rule, shape, text } from "../validate";
+import { bodyOf, optional, type Rule, shapeOf, text } from "../validate";
 import { loginCustomer, registrationOf } from "./loginStore";
 import { type Ctx, defineInterface, type Family } from "./registry";
 
@@ -80,15 +85,15 @@ function listOf<T>(rule: Rule<T>, max: number): Rule<T[]> {
   };
 }
 
-const entryRule = shape({
+const entryRule = shapeOf<AnswerEntry>({
   questionId: text({ min: 1, max: 10 }),
   questionText: optional(text({ max: 300 })),
   answerText: text({ max: 200 }),
 });
-type Entry = ReturnType<typeof entryRule>;
+type Entry = AnswerEntry;
 
-const requestBody = body({
-  securityQuestionReq: shape({
+const requestBody = bodyOf<SecurityQuestionsBody>({
+  securityQuestionReq: shapeOf<SecurityQuestionReq>({
     requestType: text({ min: 1, max: 40 }),
     languageCode: optional(text({ max: 5 })),
     agentId: optional(text({ max: 40 })),
@@ -96,7 +101,7 @@ const requestBody = body({
     randomCheckType: optional(text({ max: 20 })),
   }),
 });
-type Req = ReturnType<typeof requestBody>["securityQuestionReq"];
+type Req = SecurityQuestionReq;
 
 const answer = (fields: AnyRecord) => ({ [NODE]: fields });
 
