@@ -17,7 +17,7 @@ import { FRMS_NODE, IDS, sameCode } from "./ChangeMPIN";
 type AnyFn = (...args: any[]) => unknown;
 type Fn = Mock<AnyFn>;
 
-const M = CREDENTIALS.mpin;
+const MPIN_CHANGE = CREDENTIALS.mpin;
 const CUSTOMER = {
   customerDetail: { customerID: Number(ASHA.customerId), customerName: ASHA.name, mobileNo: Number(ASHA.mobile) },
 };
@@ -47,7 +47,7 @@ const withErrors = (errorCode: string, errorMessage: string): OrvantaEnvelope =>
   orvantaErrors: [{ errorCode, errorMessage }],
 });
 const frms = (node: AnyRecord) => ok({ [FRMS_NODE]: node });
-const expiry = (node: AnyRecord) => ok({ [M.expiryNode]: node });
+const expiry = (node: AnyRecord) => ok({ [MPIN_CHANGE.expiryNode]: node });
 
 interface World {
   orv: Orv;
@@ -104,7 +104,8 @@ async function open(userObj: AnyRecord): Promise<World> {
     header: vi.fn<AnyFn>(),
     replies: {
       [LGNREG.iface.frms]: () => frms({ status: true, responseCode: "00" }),
-      [M.iface.expiry]: () => expiry({ status: M.otpPending, result: true, [M.refPart]: { RefNo: "00123" } }),
+      [MPIN_CHANGE.iface.expiry]: () =>
+        expiry({ status: MPIN_CHANGE.otpPending, result: true, [MPIN_CHANGE.refPart]: { RefNo: "00123" } }),
     },
   };
   orv.server.transport = async (_url, env) => {
@@ -208,14 +209,14 @@ describe("change of MPIN: normal mode", () => {
     expect(call.orvantaBody.frmsReqParam).toEqual({
       custId: ASHA.customerId,
       mobileNo: ASHA.mobile,
-      NonFinTxn: M.frms.nonFinTxn,
+      NonFinTxn: MPIN_CHANGE.frms.nonFinTxn,
       txnDateTime: expect.stringMatching(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/),
       ipAddress: expect.any(String),
       countryCode: "IN",
       deviceId: ASHA.deviceId,
       LatLong: "28.6139,77.209",
       channel: "E",
-      action: M.frms.action,
+      action: MPIN_CHANGE.frms.action,
     });
   });
 
@@ -234,7 +235,7 @@ describe("change of MPIN: normal mode", () => {
       headerCallback: w.header,
       fnGotoHome: expect.any(Function),
       fnBack: expect.any(Function),
-      [M.flowKey]: M.flowValue,
+      [MPIN_CHANGE.flowKey]: MPIN_CHANGE.flowValue,
     });
     expect(w.orv.launches.authsr.div).toBe(IDS.pad);
     expect(allBoxes()).toBe("");
@@ -332,7 +333,7 @@ describe("change of MPIN: normal mode", () => {
   });
 
   it.each([
-    ["the retry text", { status: false, msg: M.retryText }, M.retryText, "form"],
+    ["the retry text", { status: false, msg: MPIN_CHANGE.retryText }, MPIN_CHANGE.retryText, "form"],
     ["another text", { status: false, msg: "Not allowed today." }, "Not allowed today.", "home"],
     ["an error list", { errors: [{ errorCode: "ORV-MPIN-LOCKED", errorMessage: "Locked." }] }, "Locked.", "home"],
     ["no text at all", { status: false }, en.ERR_MPIN_FAILED, "home"],
@@ -403,7 +404,7 @@ describe("change of MPIN: forced mode", () => {
           newPassword: "9753",
           confirmPassword: "9753",
           requestFor: "MPINEXPIRY",
-          [M.channelField]: M.channel,
+          [MPIN_CHANGE.channelField]: MPIN_CHANGE.channel,
         },
       ],
     ]);
@@ -414,7 +415,7 @@ describe("change of MPIN: forced mode", () => {
       control: { destroyDiv: IDS.pad, callBack: expect.any(Function) },
       home: expect.any(Function),
       fnGotoHome: expect.any(Function),
-      [M.flowKey]: M.flowValue,
+      [MPIN_CHANGE.flowKey]: MPIN_CHANGE.flowValue,
       data: { OTPRefNo: "00123", preLoginOTP: "Y" },
       otpFlag: "N",
     });
@@ -460,12 +461,17 @@ describe("change of MPIN: forced mode", () => {
       "The MPIN must be four digits.",
       "form",
     ],
-    ["a wrong old MPIN", expiry({ status: true, result: false, userResp: M.wrongOld }), M.wrongOld, "form"],
+    [
+      "a wrong old MPIN",
+      expiry({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld }),
+      MPIN_CHANGE.wrongOld,
+      "form",
+    ],
     ["another refusal", expiry({ status: true, result: false, userResp: "Not allowed." }), "Not allowed.", "login"],
-    ["an error list", withErrors(M.lockedCode, "Your MPIN is locked."), "Your MPIN is locked.", "login"],
+    ["an error list", withErrors(MPIN_CHANGE.lockedCode, "Your MPIN is locked."), "Your MPIN is locked.", "login"],
   ])("an MPIN-expiry answer with %s shows it and leads to the %s", async (_n, reply, text, way) => {
     const w = await open(FORCED);
-    w.replies[M.iface.expiry] = () => reply;
+    w.replies[MPIN_CHANGE.iface.expiry] = () => reply;
     await submit();
     screen(w).fnChangeExpiredMPIN();
     await settle();

@@ -20,8 +20,8 @@ import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitB
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
 export const SCREEN = "ChangeMPIN";
-const M = CREDENTIALS.mpin;
-const L = CREDENTIALS.launch;
+const MPIN_CHANGE = CREDENTIALS.mpin;
+const LAUNCH_KEYS = CREDENTIALS.launch;
 const el = elementIds(APP_ID, SCREEN);
 const row = (name: string) => [1, 2, 3, 4].map((i) => el(`${name}${i}`));
 
@@ -132,13 +132,13 @@ export class ChangeMPIN {
     this.sCountryCode = undefined;
     this.fnSetHeader = fnOf(rec, "headerCallback") as HeaderPainter;
     this.sHome = fnOf(rec, "home");
-    this.sForceChange = isYesOrSuccess(rec[L.forced]) ? rec[L.forced] : "";
+    this.sForceChange = isYesOrSuccess(rec[LAUNCH_KEYS.forced]) ? rec[LAUNCH_KEYS.forced] : "";
     if (this.forced) {
       this.orv.setElmValue(IDS.heading, this.label(LABELS.heading));
       this.orv.show(IDS.heading);
     } else this.fnhandleBackFunction("N", "Y", "Y", LABELS.heading, () => this.fnPaySendBack());
     ({ app: this.sCallerAppId, scr: this.sCallerScr } = callerOf(this.orv, rec));
-    this.lcust360 = rec[L.customer];
+    this.lcust360 = rec[LAUNCH_KEYS.customer];
     this.gCache = rec;
     document.body.classList.add(PAGE_CLASS);
     this.bindPage();
@@ -214,14 +214,14 @@ export class ChangeMPIN {
     const frmsReqParam = {
       custId: text(cd.customerID),
       mobileNo: text(cd.mobileNo),
-      NonFinTxn: M.frms.nonFinTxn,
+      NonFinTxn: MPIN_CHANGE.frms.nonFinTxn,
       txnDateTime: this.orv.formatDateLetters(new Date(), "d-m-Y H:i:s"),
       ipAddress: this.fnDeviceIp,
       countryCode: this.sCountryCode,
       deviceId: this.orv.deviceId,
       LatLong: this.sLatLong,
-      channel: M.frms.channel,
-      action: M.frms.action,
+      channel: MPIN_CHANGE.frms.channel,
+      action: MPIN_CHANGE.frms.action,
     };
     this.setPending(true);
     this.orv.resetCurrAppId(APP_ID);
@@ -292,16 +292,16 @@ export class ChangeMPIN {
       div: IDS.pad,
       userObj: {
         userReq: this.handedReq,
-        iFaceId: M.iface.change,
+        iFaceId: MPIN_CHANGE.iface.change,
         userType: "C",
-        custId: text(this.gCache?.[L.customer]?.customerDetail?.customerID),
+        custId: text(this.gCache?.[LAUNCH_KEYS.customer]?.customerDetail?.customerID),
         callingAppId: APP_ID,
         destroyDiv: IDS.pad,
         callBack: (r: AnyRecord) => this.fnAuthorizeCallBack(r),
         headerCallback: this.fnSetHeader,
         fnGotoHome: (r?: AnyRecord) => this.fnMPINHome(r),
         fnBack: (r?: AnyRecord) => this.fnMPINHome(r),
-        [M.flowKey]: M.flowValue,
+        [MPIN_CHANGE.flowKey]: MPIN_CHANGE.flowValue,
       },
     });
   }
@@ -328,7 +328,8 @@ export class ChangeMPIN {
       return;
     }
     const msg = text(rec.msg);
-    if (msg === M.retryText) this.orv.dispMsg({ message: msg, type: "E", callBack: () => this.fnResetMPIN() });
+    if (msg === MPIN_CHANGE.retryText)
+      this.orv.dispMsg({ message: msg, type: "E", callBack: () => this.fnResetMPIN() });
     else if (msg) this.orv.dispMsg({ message: msg, type: "E", callBack: () => this.fnMessageExit() });
     // An answer that says nothing would leave an empty screen behind.
     else this.orv.dispMsg({ code: MSG.failed, type: "E", appId: APP_ID, callBack: () => this.fnMessageExit() });
@@ -344,10 +345,10 @@ export class ChangeMPIN {
       oldPassword: this.oldPwd,
       newPassword: this.newPwd,
       confirmPassword: this.confPwd,
-      requestFor: M.requestFor,
-      [M.channelField]: M.channel,
+      requestFor: MPIN_CHANGE.requestFor,
+      [MPIN_CHANGE.channelField]: MPIN_CHANGE.channel,
     };
-    this.fnBeforeCallServer(M.iface.expiry, req);
+    this.fnBeforeCallServer(MPIN_CHANGE.iface.expiry, req);
     // The bank holds the change now; only the new MPIN waits, for the credential the phone keeps.
     this.oldPwd = "";
     this.confPwd = "";
@@ -386,11 +387,11 @@ export class ChangeMPIN {
       }
       return;
     }
-    const node: AnyRecord = answer.res?.[M.expiryNode] ?? {};
-    if (node.status === M.otpPending) {
+    const node: AnyRecord = answer.res?.[MPIN_CHANGE.expiryNode] ?? {};
+    if (node.status === MPIN_CHANGE.otpPending) {
       this.orv.setElmValue(IDS.heading, this.label(LABELS.otpHeading));
       // The reference travels as text: "00123" stays "00123".
-      const ref = text(node[M.refPart]?.RefNo);
+      const ref = text(node[MPIN_CHANGE.refPart]?.RefNo);
       this.orv.launchApp({
         appId: "preotp",
         scr: "ProcessOTP",
@@ -401,7 +402,7 @@ export class ChangeMPIN {
           headerCallback: this.fnSetHeader,
           home: (r?: AnyRecord) => this.fnMPINHome(r),
           fnGotoHome: (r?: AnyRecord) => this.fnMPINHome(r),
-          [M.flowKey]: M.flowValue,
+          [MPIN_CHANGE.flowKey]: MPIN_CHANGE.flowValue,
           data: { [OTP.keys.refNo]: ref, [OTP.keys.preLogin]: "Y" },
           otpFlag: "N",
         },
@@ -415,7 +416,7 @@ export class ChangeMPIN {
     }
     if (node.result === false) {
       const said = text(node.userResp);
-      this.showText(said, () => (said === M.wrongOld ? this.fnResetMPIN() : this.fnMessageExit()));
+      this.showText(said, () => (said === MPIN_CHANGE.wrongOld ? this.fnResetMPIN() : this.fnMessageExit()));
       return;
     }
     this.orv.dispMsg({ code: MSG.failed, type: "E", appId: APP_ID, callBack: () => this.fnMessageExit() });
@@ -424,7 +425,7 @@ export class ChangeMPIN {
   /** The OTP engine's result: on success the phone's stored credential takes the new MPIN. */
   fnPreloginOTPCB(result: AnyRecord = {}): void {
     this.orv.stopLoader();
-    const good = isYesOrSuccess(result.status) || isYesOrSuccess(result[M.expiryNode]?.status);
+    const good = isYesOrSuccess(result.status) || isYesOrSuccess(result[MPIN_CHANGE.expiryNode]?.status);
     if (good) {
       const from: AnyRecord = this.login.userCred ?? {};
       const deviceCred: Record<string, string> = {};
@@ -555,7 +556,7 @@ export class ChangeMPIN {
       // A position without a country counts as the bank's home country (a code, not a translated name).
       this.sCountryCode = this.orv.containsKey(answer, "CountryCode")
         ? text(answer.CountryCode)
-        : M.frms.defaultCountry;
+        : MPIN_CHANGE.frms.defaultCountry;
       return;
     }
     if (!this.onScreen()) return;
@@ -570,7 +571,7 @@ export class ChangeMPIN {
   /** Goes on without a position. */
   fnGetCompleteLocation(): void {
     this.sLatLong = "";
-    this.sCountryCode = M.frms.defaultCountry;
+    this.sCountryCode = MPIN_CHANGE.frms.defaultCountry;
   }
 
   // ---------------------------------------------------------------- helpers

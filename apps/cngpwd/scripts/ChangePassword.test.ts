@@ -13,8 +13,8 @@ import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, PAGE_CLASS, refusalMessage } from "./
 type AnyFn = (...args: any[]) => unknown;
 type Fn = Mock<AnyFn>;
 
-const P = CREDENTIALS.password;
-const C = P.codes;
+const PASSWORD = CREDENTIALS.password;
+const PWD_CODES = PASSWORD.codes;
 const OLD = "Kova@2468";
 const NEW = "Fresh#2025";
 
@@ -46,10 +46,10 @@ function hosts(w: Pick<World, "opened" | "goHome">): MicroAppModule[] {
   return [host("mblbnk"), host(AGENT_HOST_APP, `<div id="${IDS.agentColumn}"></div>`)];
 }
 
-const OK_ANSWER = (): NativeAnswer => ({ status: true, res: { [P.node]: { status: true } }, errors: [] });
+const OK_ANSWER = (): NativeAnswer => ({ status: true, res: { [PASSWORD.node]: { status: true } }, errors: [] });
 const refusal = (...errors: [string, string][]): NativeAnswer => ({
   status: true,
-  res: { [P.node]: { status: false } },
+  res: { [PASSWORD.node]: { status: false } },
   errors: errors.map(([errorCode, errorMessage]) => ({ errorCode, errorMessage })),
 });
 
@@ -234,7 +234,7 @@ describe("change of password: submit", () => {
     ["normal", {}, IDS.successView, "LIT_SUCCESS"],
     ["forced", { forceChangePassword: true }, IDS.forcedSuccess, "LIT_PSWD_CHANGED"],
   ])("with a success message asked for (%s), shows it before the success view", async (_n, rec, view, heading) => {
-    const w = await open({ [P.successMsgField]: "Y", ...rec });
+    const w = await open({ [PASSWORD.successMsgField]: "Y", ...rec });
     await submit();
     expect(msg()).toBe(en.MSG_PWD_CHANGED);
     expect(hidden(view)).toBe(true);
@@ -244,9 +244,9 @@ describe("change of password: submit", () => {
   });
 
   it.each([
-    ["the service's own text", [[C.serviceText, "Use a longer password."]], "Use a longer password."],
-    ["a wrong old password", [[C.wrongOld, "x"]], en["ORV-DM-032"]],
-    ["the old password again", [[C.sameAsOld, "x"]], en["ORV-DM-034"]],
+    ["the service's own text", [[PWD_CODES.serviceText, "Use a longer password."]], "Use a longer password."],
+    ["a wrong old password", [[PWD_CODES.wrongOld, "x"]], en["ORV-DM-032"]],
+    ["the old password again", [[PWD_CODES.sameAsOld, "x"]], en["ORV-DM-034"]],
     ["an unlisted code", [["PWD-999", "x"]], en["ORV-PWD-CHN-FLD"]],
   ] as [string, [string, string][], string][])(
     "a refusal with %s shows its message and keeps the form",
@@ -264,7 +264,7 @@ describe("change of password: submit", () => {
 
   it("closes the already-changed message into the success view", async () => {
     const w = await open();
-    w.answer = refusal([C.alreadyChanged, "Already."]);
+    w.answer = refusal([PWD_CODES.alreadyChanged, "Already."]);
     await submit();
     expect(msg()).toBe(en["ORV-PWD-DONE"]);
     expect(hidden(IDS.successView)).toBe(true);
@@ -290,33 +290,33 @@ describe("change of password: submit", () => {
 
 describe("change of password: the refusal's message", () => {
   it.each([
-    ["an empty list", [], { code: C.failed }],
-    ["the service code", [[C.serviceText, "First text."]], { message: "First text." }],
+    ["an empty list", [], { code: PWD_CODES.failed }],
+    ["the service code", [[PWD_CODES.serviceText, "First text."]], { message: "First text." }],
     [
       "the service code after another",
       [
-        [C.wrongOld, "a"],
-        [C.serviceText, "b"],
+        [PWD_CODES.wrongOld, "a"],
+        [PWD_CODES.serviceText, "b"],
       ],
       { message: "a" },
     ],
     [
       "a later unlisted code over a known one",
       [
-        [C.wrongOld, "a"],
+        [PWD_CODES.wrongOld, "a"],
         ["X-1", "b"],
       ],
-      { code: C.failed },
+      { code: PWD_CODES.failed },
     ],
     [
       "a later known code over an unlisted one",
       [
         ["X-1", "a"],
-        [C.sameAsOld, "b"],
+        [PWD_CODES.sameAsOld, "b"],
       ],
-      { code: C.shownAsSame },
+      { code: PWD_CODES.shownAsSame },
     ],
-    ["the already-changed code", [[C.alreadyChanged, "a"]], { code: C.alreadyChanged, success: true }],
+    ["the already-changed code", [[PWD_CODES.alreadyChanged, "a"]], { code: PWD_CODES.alreadyChanged, success: true }],
   ] as [string, [string, string][], AnyRecord][])("%s", (_n, errors, expected) => {
     const shown = refusalMessage(errors.map(([errorCode, errorMessage]) => ({ errorCode, errorMessage })));
     expect(shown).toEqual({ type: "E", ...expected });
@@ -326,7 +326,7 @@ describe("change of password: the refusal's message", () => {
     expect(
       refusalMessage([
         { errorCode: "$ORV-SMS-EX-003", errorMessage: "a" },
-        { errorCode: C.wrongOld, errorMessage: "b" },
+        { errorCode: PWD_CODES.wrongOld, errorMessage: "b" },
       ]),
     ).toBeNull();
   });

@@ -12,8 +12,8 @@ import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
 export const SCREEN = "ChangePassword";
-const P = CREDENTIALS.password;
-const L = CREDENTIALS.launch;
+const PASSWORD = CREDENTIALS.password;
+const LAUNCH_KEYS = CREDENTIALS.launch;
 const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
@@ -64,16 +64,17 @@ type Shown = Pick<MessageRecord, "code" | "message" | "type"> & { success?: bool
  * earlier one. Null when the first code is a framework code ("$"): nothing is shown.
  */
 export function refusalMessage(errors: ServerError[]): Shown | null {
-  if (errors.length === 0) return { code: P.codes.failed, type: "E" };
+  if (errors.length === 0) return { code: PASSWORD.codes.failed, type: "E" };
   if (text(errors[0].errorCode).startsWith("$")) return null;
-  let shown: Shown = { code: P.codes.failed, type: "E" };
+  let shown: Shown = { code: PASSWORD.codes.failed, type: "E" };
   for (const e of errors) {
     const code = text(e.errorCode);
-    if (code === P.codes.serviceText) shown = { message: text(errors[0].errorMessage), type: "E" };
-    else if (code === P.codes.wrongOld) shown = { code: P.codes.wrongOld, type: "E" };
-    else if (code === P.codes.sameAsOld) shown = { code: P.codes.shownAsSame, type: "E" };
-    else if (code === P.codes.alreadyChanged) shown = { code: P.codes.alreadyChanged, type: "E", success: true };
-    else shown = { code: P.codes.failed, type: "E" };
+    if (code === PASSWORD.codes.serviceText) shown = { message: text(errors[0].errorMessage), type: "E" };
+    else if (code === PASSWORD.codes.wrongOld) shown = { code: PASSWORD.codes.wrongOld, type: "E" };
+    else if (code === PASSWORD.codes.sameAsOld) shown = { code: PASSWORD.codes.shownAsSame, type: "E" };
+    else if (code === PASSWORD.codes.alreadyChanged)
+      shown = { code: PASSWORD.codes.alreadyChanged, type: "E", success: true };
+    else shown = { code: PASSWORD.codes.failed, type: "E" };
   }
   return shown;
 }
@@ -105,16 +106,17 @@ export class ChangePassword {
     this.home = fnOf(rec, "home");
     const homeStep = () => this.fnGoHome();
     this.fnhandleBackFunction("N", "Y", "Y", LABELS.firstHeading, homeStep);
-    if (isYesOrSuccess(rec[L.forced])) {
+    if (isYesOrSuccess(rec[LAUNCH_KEYS.forced])) {
       byId(IDS.form)?.classList.remove(FORM_CLASS);
-      this.sForceChange = rec[L.forced];
+      this.sForceChange = rec[LAUNCH_KEYS.forced];
     } else {
       this.sForceChange = "";
       this.fnhandleBackFunction("N", "Y", "Y", LABELS.normalHeading, homeStep);
     }
     ({ app: this.sAppID, scr: this.sCallerScr } = callerOf(this.orv, rec));
     this.gCache = rec;
-    if (this.orv.isNull(rec[P.requiredField])) this.orv.dispMsg({ code: MSG.noSession, type: "I", appId: APP_ID });
+    if (this.orv.isNull(rec[PASSWORD.requiredField]))
+      this.orv.dispMsg({ code: MSG.noSession, type: "I", appId: APP_ID });
     this.callback = this.fnSetHeader;
     for (const id of HIDDEN_AT_LOAD) this.orv.hide(id);
     if (this.forced) this.orv.show(IDS.forcedNote);
@@ -212,9 +214,9 @@ export class ChangePassword {
       for (const e of errors) this.orv.dispMsg({ code: text(e.errorCode), type: "E", appId: APP_ID });
       return;
     }
-    if (isYesOrSuccess(answer.res?.[P.node]?.status)) {
+    if (isYesOrSuccess(answer.res?.[PASSWORD.node]?.status)) {
       this.fnhandleBackFunction("N", "N", "N", LABELS.successHeading, "");
-      if (this.orv.isNull(this.gCache[P.successMsgField])) this.CheckingUserExpiry();
+      if (this.orv.isNull(this.gCache[PASSWORD.successMsgField])) this.CheckingUserExpiry();
       else {
         this.orv.dispMsg({ code: MSG.success, type: "S", appId: APP_ID, callBack: () => this.CheckingUserExpiry() });
       }
@@ -273,7 +275,7 @@ export class ChangePassword {
     this.fnLeft();
     const host = this.orv.appId === AGENT_HOST_APP ? AGENT_HOST_APP : HOST_APP;
     this.orv.resetCurrAppId(host);
-    this.orv.launchApp({ appId: host, scr: P.hostScreen });
+    this.orv.launchApp({ appId: host, scr: PASSWORD.hostScreen });
   }
 
   private fnGoHome(): void {

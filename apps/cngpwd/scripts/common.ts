@@ -46,9 +46,9 @@ export function bindActions(root: HTMLElement, actions: Record<string, () => voi
 
 /** The micro-app and screen that launched a change screen ("" for both when the record names neither). */
 export function callerOf(orv: Orv, rec: AnyRecord): { app: string; scr: string } {
-  const L = CREDENTIALS.launch;
-  if (orv.isNull(rec[L.callerApp]) && orv.isNull(rec[L.callerScreen])) return { app: "", scr: "" };
-  return { app: text(rec[L.callerApp]), scr: text(rec[L.callerScreen]) };
+  const LAUNCH_KEYS = CREDENTIALS.launch;
+  if (orv.isNull(rec[LAUNCH_KEYS.callerApp]) && orv.isNull(rec[LAUNCH_KEYS.callerScreen])) return { app: "", scr: "" };
+  return { app: text(rec[LAUNCH_KEYS.callerApp]), scr: text(rec[LAUNCH_KEYS.callerScreen]) };
 }
 
 /** Whether the screen's root is on the page (an answer that arrives after it has gone is dropped). */

@@ -11,8 +11,8 @@ import { type Launch as DoubleLaunch, screenDouble } from "../../../tests/suppor
 import { makeHarness } from "../../../tests/support/harness";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
-const R = DASHBOARD.refresh;
-const C = DASHBOARD.customerDetails;
+const REFRESH = DASHBOARD.refresh;
+const DETAILS = DASHBOARD.customerDetails;
 const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
 const byId = (id: string) => document.getElementById(id);
 const settle = async () => {
@@ -30,7 +30,14 @@ const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
 });
 const dtls = (over: AnyRecord) =>
   ok({
-    [R.resNode]: { [R.answer]: { status: R.success, [R.resultField]: R.resultOk, [R.recordField]: RECORD, ...over } },
+    [REFRESH.resNode]: {
+      [REFRESH.answer]: {
+        status: REFRESH.success,
+        [REFRESH.resultField]: REFRESH.resultOk,
+        [REFRESH.recordField]: RECORD,
+        ...over,
+      },
+    },
   });
 
 /** A launch of a double, with the launch type the framework recorded for it. */
@@ -48,14 +55,14 @@ function doubles(launched: Launch[]): MicroAppModule[] {
       init() {},
     },
     recorder(AUTHSR.appId, AUTHSR.screen),
-    recorder(C.otp.appId, C.otp.scr),
+    recorder(DETAILS.otp.appId, DETAILS.otp.scr),
   ];
 }
 
 async function open(reply?: OrvantaEnvelope | "fault") {
   const launched: Launch[] = [];
   const { orv } = makeHarness(doubles(launched));
-  await Promise.all(["mblbnk", "cst360", AUTHSR.appId, C.otp.appId].map((id) => orv.ensureApp(id)));
+  await Promise.all(["mblbnk", "cst360", AUTHSR.appId, DETAILS.otp.appId].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
   orv.app.sessionTimeoutCallBack = vi.fn();
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
@@ -85,7 +92,7 @@ describe("plain refresh", () => {
   it("sends the customer id as text and hands the refreshed record to the callback", async () => {
     const { sent, callBack, launch, screen, orv } = await open(dtls({}));
     await launch(PLAIN);
-    expect(sent).toEqual([{ iface: R.iface, body: { [R.node]: { [R.field]: ASHA.customerId } } }]);
+    expect(sent).toEqual([{ iface: REFRESH.iface, body: { [REFRESH.node]: { [REFRESH.field]: ASHA.customerId } } }]);
     expect(callBack).toHaveBeenCalledExactlyOnceWith(RECORD);
     expect(screen().custom360).toEqual(RECORD);
     expect(byId("orv-loader")?.classList.contains("sno")).toBe(true);
@@ -96,11 +103,11 @@ describe("plain refresh", () => {
   it.each<[string, OrvantaEnvelope | "fault", AnyRecord | "server"]>([
     [
       "a status other than success, with its message",
-      dtls({ status: "FAILURE", [R.messageField]: "Core banking is busy." }),
-      { [R.errorField]: "Core banking is busy." },
+      dtls({ status: "FAILURE", [REFRESH.messageField]: "Core banking is busy." }),
+      { [REFRESH.errorField]: "Core banking is busy." },
     ],
-    ["an unexpected result code", dtls({ [R.resultField]: "91" }), { [R.errorField]: failedText }],
-    ["no customer record", dtls({ [R.recordField]: "" }), { [R.errorField]: failedText }],
+    ["an unexpected result code", dtls({ [REFRESH.resultField]: "91" }), { [REFRESH.errorField]: failedText }],
+    ["no customer record", dtls({ [REFRESH.recordField]: "" }), { [REFRESH.errorField]: failedText }],
     [
       "a refusal",
       {
@@ -108,9 +115,9 @@ describe("plain refresh", () => {
         orvantaBody: {},
         orvantaErrors: [{ errorCode: CODES.notAuthorised, errorMessage: "Not yours." }],
       },
-      { [R.errorField]: "Not yours.", [R.errorCodeField]: CODES.notAuthorised },
+      { [REFRESH.errorField]: "Not yours.", [REFRESH.errorCodeField]: CODES.notAuthorised },
     ],
-    ["an answer without its result part", ok({}), { [R.errorField]: failedText }],
+    ["an answer without its result part", ok({}), { [REFRESH.errorField]: failedText }],
     ["a failed call", "fault", "server"],
   ])("reports %s to the callback, so that the dashboard goes on", async (_name, reply, want) => {
     const { callBack, launch, orv, screen } = await open(reply);
@@ -118,7 +125,7 @@ describe("plain refresh", () => {
     expect(callBack).toHaveBeenCalledTimes(1);
     const expected =
       want === "server"
-        ? { [R.errorField]: lookupMessage(orv, CODES.serverError), [R.errorCodeField]: CODES.serverError }
+        ? { [REFRESH.errorField]: lookupMessage(orv, CODES.serverError), [REFRESH.errorCodeField]: CODES.serverError }
         : want;
     expect(callBack.mock.calls[0][0]).toMatchObject(expected);
     expect(callBack.mock.calls[0][0].accountDetail).toBeUndefined();
@@ -137,13 +144,13 @@ describe("plain refresh", () => {
   });
 
   it("starts the OTP step when the answer carries an OTP reference in place of its result", async () => {
-    const { launch, launched, callBack } = await open(ok({ [C.resNode]: { OTPRefNo: "123456789012" } }));
+    const { launch, launched, callBack } = await open(ok({ [DETAILS.resNode]: { OTPRefNo: "123456789012" } }));
     await launch({ ...PLAIN, headerCallback: vi.fn() });
     expect(launched).toHaveLength(1);
     const [otp] = launched;
-    expect([otp.appId, otp.scr, otp.type]).toEqual([C.otp.appId, C.otp.scr, C.otp.type]);
+    expect([otp.appId, otp.scr, otp.type]).toEqual([DETAILS.otp.appId, DETAILS.otp.scr, DETAILS.otp.type]);
     expect(otp.userObj).toMatchObject({
-      action: C.otp.action,
+      action: DETAILS.otp.action,
       authentication: "OTP",
       data: { OTPRefNo: "123456789012" },
     });
@@ -153,13 +160,13 @@ describe("plain refresh", () => {
 
 describe("authorised customer details", () => {
   it.each([
-    ["the default authentication type", {}, C.authTypes.default],
+    ["the default authentication type", {}, DETAILS.authTypes.default],
     [
       "the alternative type when the record asks for it",
-      { [C.keys.authType]: C.authTypes.alternative },
-      C.authTypes.alternative,
+      { [DETAILS.keys.authType]: DETAILS.authTypes.alternative },
+      DETAILS.authTypes.alternative,
     ],
-    ["the default type for any other value", { [C.keys.authType]: "PASSWORD" }, C.authTypes.default],
+    ["the default type for any other value", { [DETAILS.keys.authType]: "PASSWORD" }, DETAILS.authTypes.default],
   ])("hands the request to the authorisation with %s", async (_name, extra, authType) => {
     const { launch, launched, sent, orv } = await open();
     const control = { callBack: vi.fn() };
@@ -169,9 +176,9 @@ describe("authorised customer details", () => {
       authentication: "MPIN",
       headerCallback: header,
       control,
-      [C.keys.purpose]: "PROFILE",
-      [C.keys.accountNo]: ASHA.accounts[0].accountNo,
-      [C.keys.accAuthType]: "O",
+      [DETAILS.keys.purpose]: "PROFILE",
+      [DETAILS.keys.accountNo]: ASHA.accounts[0].accountNo,
+      [DETAILS.keys.accAuthType]: "O",
       ...extra,
     });
     expect(sent).toEqual([]);
@@ -181,10 +188,15 @@ describe("authorised customer details", () => {
     expect(orv.launches[AUTHSR.appId].div).toBe(IDS.dispOtp);
     expect(a.userObj).toMatchObject({
       userReq: {
-        [C.node]: { customerId: ASHA.customerId, authType, purpose: "PROFILE", accountNo: ASHA.accounts[0].accountNo },
-        [C.fixed.key]: C.fixed.value,
+        [DETAILS.node]: {
+          customerId: ASHA.customerId,
+          authType,
+          purpose: "PROFILE",
+          accountNo: ASHA.accounts[0].accountNo,
+        },
+        [DETAILS.fixed.key]: DETAILS.fixed.value,
       },
-      iFaceId: C.interfaceId,
+      iFaceId: DETAILS.interfaceId,
       custId: ASHA.customerId,
       userType: "C",
       callingAppId: "cst360",
@@ -199,7 +211,12 @@ describe("authorised customer details", () => {
   });
 
   it.each([
-    ["hands a good biometric answer to the callback", { status: C.success, [R.recordField]: RECORD }, true, ""],
+    [
+      "hands a good biometric answer to the callback",
+      { status: DETAILS.success, [REFRESH.recordField]: RECORD },
+      true,
+      "",
+    ],
     [
       "shows the answer's own text after a refused biometric request",
       { status: "FAILURE", extMsg: "Biometric match failed." },
@@ -213,8 +230,8 @@ describe("authorised customer details", () => {
       "Try your MPIN.",
     ],
   ])("%s", async (_name, part, passed, message) => {
-    const { launch, callBack, orv } = await open(ok({ [C.resNode]: part }));
-    await launch({ ...PLAIN, [C.keys.authType]: C.authTypes.alternative });
+    const { launch, callBack, orv } = await open(ok({ [DETAILS.resNode]: part }));
+    await launch({ ...PLAIN, [DETAILS.keys.authType]: DETAILS.authTypes.alternative });
     if (passed) expect(callBack).toHaveBeenCalledExactlyOnceWith(part);
     else {
       expect(callBack).not.toHaveBeenCalled();

@@ -20,9 +20,9 @@ export const IDS = {
   button: el("el_btn_1"),
 } as const;
 
-const R = DASHBOARD.refresh;
-const C = DASHBOARD.customerDetails;
-const K = C.keys;
+const REFRESH = DASHBOARD.refresh;
+const DETAILS = DASHBOARD.customerDetails;
+const DETAIL_KEYS = DETAILS.keys;
 
 /** Code of the text handed to the caller when a refresh did not succeed and the answer gave none. */
 export const REFRESH_FAILED = "ERR_REFRESH";
@@ -64,29 +64,29 @@ export class CustomerDetailsAuth {
     this.home = rec.home;
     this.sAuthentication = text(rec.authentication);
     this.headerCallback = rec.headerCallback;
-    this.sAccAuthType = text(rec[K.accAuthType]);
+    this.sAccAuthType = text(rec[DETAIL_KEYS.accAuthType]);
     this.sFromScreen = text(rec.fromScreen);
     this.fnSubmitCustId(rec);
   }
 
   /** The customer-details request: sent as a plain refresh, or handed to the authorisation. */
   fnSubmitCustId(rec: AnyRecord): void {
-    const type = text(rec[K.authType]);
+    const type = text(rec[DETAIL_KEYS.authType]);
     const userReq = {
-      [C.node]: {
-        [C.fields.customer]: this.sCustId,
-        [C.fields.authType]: type === C.authTypes.alternative ? type : C.authTypes.default,
-        [C.fields.purpose]: text(rec[K.purpose]),
-        [C.fields.accountNo]: text(rec[K.accountNo]),
+      [DETAILS.node]: {
+        [DETAILS.fields.customer]: this.sCustId,
+        [DETAILS.fields.authType]: type === DETAILS.authTypes.alternative ? type : DETAILS.authTypes.default,
+        [DETAILS.fields.purpose]: text(rec[DETAIL_KEYS.purpose]),
+        [DETAILS.fields.accountNo]: text(rec[DETAIL_KEYS.accountNo]),
       },
-      [C.fixed.key]: C.fixed.value,
+      [DETAILS.fixed.key]: DETAILS.fixed.value,
     };
     this.authenticationType = type;
     if (rec[HOST.refresh.flag] === "Y") {
       this.fnRefreshCustomerDetails(rec);
       return;
     }
-    this.iFaceId = C.interfaceId;
+    this.iFaceId = DETAILS.interfaceId;
     const control = isRecord(rec.control) ? rec.control : {};
     const bodyHome = (this.orv.ctmnrt?.CstMnuRtl as AnyRecord | undefined)?.home;
     this.orv.launchApp({
@@ -95,7 +95,7 @@ export class CustomerDetailsAuth {
       div: IDS.dispOtp,
       userObj: {
         userReq,
-        iFaceId: C.interfaceId,
+        iFaceId: DETAILS.interfaceId,
         custId: this.sCustId,
         userType: "C",
         callingAppId: APP_ID,
@@ -114,7 +114,7 @@ export class CustomerDetailsAuth {
 
   fnRefreshCustomerDetails(rec: AnyRecord): void {
     const id = text(rec[HOST.refresh.custIdKey] ?? rec.customerId ?? this.sCustId);
-    this.fnCallCustomerServer(R.iface, { [R.node]: { [R.field]: id } });
+    this.fnCallCustomerServer(REFRESH.iface, { [REFRESH.node]: { [REFRESH.field]: id } });
   }
 
   fnCallCustomerServer(ifaceName: string, req: AnyRecord): void {
@@ -124,15 +124,15 @@ export class CustomerDetailsAuth {
   /** Tells the caller that the refresh did not succeed, so that it keeps its record and goes on. */
   private fnRefreshFailed(message: string, code = ""): void {
     const shown = message || this.orv.getLabel(REFRESH_FAILED, APP_ID);
-    this.callBack?.({ [R.errorField]: shown, [R.errorCodeField]: code });
+    this.callBack?.({ [REFRESH.errorField]: shown, [REFRESH.errorCodeField]: code });
   }
 
   fnCustomerRefreshCB(answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
-    if (this.authenticationType === C.authTypes.alternative) {
-      const part = answer?.res?.[C.resNode];
-      if (part?.status === C.success) {
+    if (this.authenticationType === DETAILS.authTypes.alternative) {
+      const part = answer?.res?.[DETAILS.resNode];
+      if (part?.status === DETAILS.success) {
         this.callBack?.(part);
         return;
       }
@@ -148,32 +148,32 @@ export class CustomerDetailsAuth {
       this.fnRefreshFailed(text(first.errorMessage), text(first.errorCode));
       return;
     }
-    const result = answer?.res?.[R.resNode];
+    const result = answer?.res?.[REFRESH.resNode];
     if (!isRecord(result)) {
-      const otp = answer?.res?.[C.resNode];
+      const otp = answer?.res?.[DETAILS.resNode];
       if (isRecord(otp) && given(otp.OTPRefNo)) this.fnLaunchOtp(otp);
       else this.fnRefreshFailed("");
       return;
     }
-    const dtls = result[R.answer];
-    const record = dtls?.[R.recordField];
-    if (dtls?.status === R.success && dtls?.[R.resultField] === R.resultOk && isRecord(record)) {
+    const dtls = result[REFRESH.answer];
+    const record = dtls?.[REFRESH.recordField];
+    if (dtls?.status === REFRESH.success && dtls?.[REFRESH.resultField] === REFRESH.resultOk && isRecord(record)) {
       this.custom360 = record;
       this.callBack?.(record);
       return;
     }
-    this.fnRefreshFailed(text(dtls?.[R.messageField]));
+    this.fnRefreshFailed(text(dtls?.[REFRESH.messageField]));
   }
 
   /** The OTP step the server may ask for before it gives the details out. */
   private fnLaunchOtp(details: AnyRecord): void {
     this.orv.launchApp({
-      appId: C.otp.appId,
-      scr: C.otp.scr,
+      appId: DETAILS.otp.appId,
+      scr: DETAILS.otp.scr,
       div: IDS.dispOtp,
-      type: C.otp.type,
+      type: DETAILS.otp.type,
       userObj: {
-        action: C.otp.action,
+        action: DETAILS.otp.action,
         headerCallback: this.headerCallback,
         home: this.home,
         authentication: this.sAuthentication,

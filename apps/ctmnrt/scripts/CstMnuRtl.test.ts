@@ -14,9 +14,9 @@ import { NO_SWIPE } from "./slider";
 /** A stand-in callback of a launch record. */
 type AnyFn = (...args: any[]) => unknown;
 
-const B = DASHBOARD.bbps;
-const Z = DASHBOARD.zsb;
-const T = DASHBOARD.targets;
+const BBPS = DASHBOARD.bbps;
+const ZSB_BALANCE = DASHBOARD.zsb;
+const TILE_TARGETS = DASHBOARD.targets;
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => {
   const e = byId(id);
@@ -71,20 +71,20 @@ const cats = (n: number) =>
     categoryPriority: String(n - i),
     category_state_type: i === n - 1 ? "S" : "N",
   }));
-const categoryAnswer = (list: AnyRecord[], status: string = B.success, message = "") =>
-  ok({ [NODES.categories]: { [B.categoryResp]: { status, message, data: { BBPSBillerCategory: list } } } });
+const categoryAnswer = (list: AnyRecord[], status: string = BBPS.success, message = "") =>
+  ok({ [NODES.categories]: { [BBPS.categoryResp]: { status, message, data: { BBPSBillerCategory: list } } } });
 const BILLS = [
   {
     billerName: "City Power",
     billerLogo: "data:image/png;base64,AAAA",
-    [B.refField]: "CN4471203",
+    [BBPS.refField]: "CN4471203",
     billAmount: "1842.50",
     dueDate: "28-01-2025 23:59",
   },
   {
     billerName: "Metro Water",
     billerLogo: "javascript:alert(1)",
-    [B.refField]: "KN20041187",
+    [BBPS.refField]: "KN20041187",
     billAmount: "420.75",
     dueDate: "05-02-2025 23:59",
   },
@@ -92,7 +92,7 @@ const BILLS = [
 const upcomingAnswer = (list: AnyRecord[]) =>
   ok({
     [NODES.upcomingAnswer]: {
-      [B.upcomingResp]: { status: B.success, message: "", data: { BBPSViewBillResp: { viewBill: list } } },
+      [BBPS.upcomingResp]: { status: BBPS.success, message: "", data: { BBPSViewBillResp: { viewBill: list } } },
     },
   });
 
@@ -106,18 +106,18 @@ const HOST_PAGE = `<div id="scr__mblbnk__LandingPage__main">
 
 /** Micro-apps the tiles open, as doubles that note how they were launched. */
 const TARGETS: [string, string][] = [
-  [T.accountDetails.appId, T.accountDetails.scr],
-  [T.transfer.appId, T.transfer.scr],
-  [T.standing.appId, T.standing.scr],
-  [T.payees.appId, T.payees.scr],
-  [T.sendMoney.appId, T.sendMoney.scr],
-  [T.services.appId, T.services.scr],
-  [T.upi.appId, T.upi.scr],
-  [T.bills.appId, T.bills.scr],
-  [T.recharge.appId, T.recharge.scr],
-  [T.tileA.appId, T.tileA.scr],
-  [T.tileB.appId, T.tileB.scr],
-  [T.tileC.appId, T.tileC.scr],
+  [TILE_TARGETS.accountDetails.appId, TILE_TARGETS.accountDetails.scr],
+  [TILE_TARGETS.transfer.appId, TILE_TARGETS.transfer.scr],
+  [TILE_TARGETS.standing.appId, TILE_TARGETS.standing.scr],
+  [TILE_TARGETS.payees.appId, TILE_TARGETS.payees.scr],
+  [TILE_TARGETS.sendMoney.appId, TILE_TARGETS.sendMoney.scr],
+  [TILE_TARGETS.services.appId, TILE_TARGETS.services.scr],
+  [TILE_TARGETS.upi.appId, TILE_TARGETS.upi.scr],
+  [TILE_TARGETS.bills.appId, TILE_TARGETS.bills.scr],
+  [TILE_TARGETS.recharge.appId, TILE_TARGETS.recharge.scr],
+  [TILE_TARGETS.tileA.appId, TILE_TARGETS.tileA.scr],
+  [TILE_TARGETS.tileB.appId, TILE_TARGETS.tileB.scr],
+  [TILE_TARGETS.tileC.appId, TILE_TARGETS.tileC.scr],
 ];
 
 function doubles(host: AnyRecord, launched: Launch[]): MicroAppModule[] {
@@ -172,8 +172,8 @@ async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord;
   );
   await orv.ensureMessages("en");
   const replies: Record<string, Reply> = {
-    [B.categoryIface]: categoryAnswer(cats(12)),
-    [B.upcomingIface]: upcomingAnswer(BILLS),
+    [BBPS.categoryIface]: categoryAnswer(cats(12)),
+    [BBPS.upcomingIface]: upcomingAnswer(BILLS),
     ...opts.replies,
   };
   const sent: Opened["sent"] = [];
@@ -266,7 +266,7 @@ describe("load", () => {
 
   it("sends both bill-payment requests with the customer's own ids", async () => {
     const { sent } = await open();
-    const category = sent.find((s) => s.iface === B.categoryIface)!.body;
+    const category = sent.find((s) => s.iface === BBPS.categoryIface)!.body;
     expect(Object.keys(category)).toEqual([
       "CommonRequest",
       "categoryType",
@@ -279,13 +279,13 @@ describe("load", () => {
       "action",
     ]);
     expect(category.CommonRequest).toEqual({
-      [B.mobileField]: ASHA.mobile,
+      [BBPS.mobileField]: ASHA.mobile,
       customerId: ASHA.customerId,
-      mode: B.mode,
-      TranType: B.tranTypes.category,
+      mode: BBPS.mode,
+      TranType: BBPS.tranTypes.category,
     });
-    const upcoming = sent.find((s) => s.iface === B.upcomingIface)!.body;
-    expect(upcoming.CommonRequest[B.emailField]).toBe("a@x.in");
+    const upcoming = sent.find((s) => s.iface === BBPS.upcomingIface)!.body;
+    expect(upcoming.CommonRequest[BBPS.emailField]).toBe("a@x.in");
     const view = upcoming.viewBillRequest;
     expect(Object.keys(view)).toHaveLength(11);
     expect(
@@ -293,8 +293,8 @@ describe("load", () => {
         .slice(0, 10)
         .every((v) => v === ""),
     ).toBe(true);
-    expect(Object.keys(view).at(-1)).toBe(B.upcomingFlagField);
-    expect(view[B.upcomingFlagField]).toBe("Y");
+    expect(Object.keys(view).at(-1)).toBe(BBPS.upcomingFlagField);
+    expect(view[BBPS.upcomingFlagField]).toBe("Y");
   });
 
   it("every handler the screen names exists on the screen object", async () => {
@@ -391,22 +391,22 @@ describe("balance show and hide", () => {
     const { body, sent } = await open();
     body.fnToggleBalance(byId(`${IDS.showAcc}_2`)!);
     expect(cardState(2)).toEqual(OPEN);
-    expect(sent.some((s) => s.iface === Z.iface)).toBe(false);
+    expect(sent.some((s) => s.iface === ZSB_BALANCE.iface)).toBe(false);
   });
 
-  const zsbResp = (resp: AnyRecord) => ok({ [Z.resNode]: { [Z.answerNode]: resp } });
+  const zsbResp = (resp: AnyRecord) => ok({ [ZSB_BALANCE.resNode]: { [ZSB_BALANCE.answerNode]: resp } });
 
   it.each<[string, Reply, AnyRecord, string | RegExp, string]>([
     [
       "a balance with a service request number",
-      zsbResp({ status: Z.success, [Z.srField]: "SR1", [Z.balanceField]: "12345.00" }),
+      zsbResp({ status: ZSB_BALANCE.success, [ZSB_BALANCE.srField]: "SR1", [ZSB_BALANCE.balanceField]: "12345.00" }),
       OPEN,
       "",
       "12,345.00",
     ],
     [
       "a success without a request number: the balance it had",
-      zsbResp({ status: Z.success, [Z.balanceField]: "99.00" }),
+      zsbResp({ status: ZSB_BALANCE.success, [ZSB_BALANCE.balanceField]: "99.00" }),
       OPEN,
       "",
       "0.00",
@@ -428,18 +428,18 @@ describe("balance show and hide", () => {
     ["the silent code: no message, back to masked", refused(DASHBOARD.silentCode, "expired"), MASKED, "", "0.00"],
     ["a failed call: the server error, back to masked", "fault", MASKED, /\S/, "0.00"],
   ])("fetches an on-demand postal balance: %s", async (_name, reply, state, message, balance) => {
-    const { body, sent, orv } = await open({ replies: { [Z.iface]: reply } });
+    const { body, sent, orv } = await open({ replies: { [ZSB_BALANCE.iface]: reply } });
     body.fnToggleBalance(byId(`${IDS.showAcc}_3`)!);
     expect(cardState(3)).toEqual({ show: false, hide: true, masked: true, balance: false });
     await settle();
-    const req = sent.find((s) => s.iface === Z.iface)!.body;
-    expect(req.action).toBe(Z.action);
-    expect(Object.entries(req[Z.node])).toEqual([
-      [Z.requestKindField, Z.requestKind],
-      [Z.appIdField, Z.appIdValue],
+    const req = sent.find((s) => s.iface === ZSB_BALANCE.iface)!.body;
+    expect(req.action).toBe(ZSB_BALANCE.action);
+    expect(Object.entries(req[ZSB_BALANCE.node])).toEqual([
+      [ZSB_BALANCE.requestKindField, ZSB_BALANCE.requestKind],
+      [ZSB_BALANCE.appIdField, ZSB_BALANCE.appIdValue],
       ["accountNo", ""],
-      [Z.customerField, ASHA.customerId],
-      [Z.accountField, "700100200304"],
+      [ZSB_BALANCE.customerField, ASHA.customerId],
+      [ZSB_BALANCE.accountField, "700100200304"],
     ]);
     expect(cardState(3)).toEqual(state);
     if (message === "") expect(msgText()).toBe("");
@@ -456,7 +456,7 @@ describe("biller categories", () => {
     const { orv } = await open();
     expect(shown(IDS.billerBlock)).toBe(true);
     const names = Array.from({ length: 9 }, (_, i) => orv.getElmValue(`${CATEGORY_NAME}_${i}`));
-    expect(names[0]).toBe(B.extraCategory.categoryName);
+    expect(names[0]).toBe(BBPS.extraCategory.categoryName);
     expect(names.slice(1, 8)).toEqual([
       "Category 11",
       "Category 10",
@@ -495,40 +495,40 @@ describe("biller categories", () => {
       "Bad category request.",
     ],
   ])("%s", async (_name, reply, painted, message) => {
-    const { orv } = await open({ replies: { [B.categoryIface]: reply, [B.upcomingIface]: "never" } });
+    const { orv } = await open({ replies: { [BBPS.categoryIface]: reply, [BBPS.upcomingIface]: "never" } });
     expect(shown(IDS.billerBlock)).toBe(false);
     expect(NODES.accounts in orv.data.scrdata).toBe(painted);
     expect(msgText()).toBe(message);
   });
 
   it("hands over to home on a failed call, but not twice in a row", async () => {
-    const { home, relaunch, orv } = await open({ replies: { [B.categoryIface]: "fault" } });
+    const { home, relaunch, orv } = await open({ replies: { [BBPS.categoryIface]: "fault" } });
     expect(home).toHaveBeenCalledTimes(1);
-    expect(home).toHaveBeenCalledWith({ action: B.homeAction });
+    expect(home).toHaveBeenCalledWith({ action: BBPS.homeAction });
     await relaunch();
     expect(home).toHaveBeenCalledTimes(1);
     expect(msgText()).toBe(lookupMessage(orv, CODES.serverError));
   });
 
   it.each([
-    ["the more tile opens the bill payments' own screen", 8, T.bills, {}],
-    ["the extra tile opens the recharges", 0, T.recharge, {}],
+    ["the more tile opens the bill payments' own screen", 8, TILE_TARGETS.bills, {}],
+    ["the extra tile opens the recharges", 0, TILE_TARGETS.recharge, {}],
   ])("%s", async (_name, row, target, extra) => {
     const { body, launched, host } = await open();
     body.fnBillerCategoryClicked(byId(`${IDS.catList}_row_${row}`)!);
     expect(launched.at(-1)).toMatchObject({ appId: target.appId, scr: target.scr, userObj: extra });
     expect(launched.at(-1)!.userObj.sAction).toBeUndefined();
-    expect(host.onBackPressOff).toHaveBeenCalledTimes(target === T.recharge ? 1 : 0);
+    expect(host.onBackPressOff).toHaveBeenCalledTimes(target === TILE_TARGETS.recharge ? 1 : 0);
   });
 
   it("a category tile opens its billers with the painted list and its state type", async () => {
-    const { body, launched, orv } = await open({ replies: { [B.categoryIface]: categoryAnswer(cats(8)) } });
+    const { body, launched, orv } = await open({ replies: { [BBPS.categoryIface]: categoryAnswer(cats(8)) } });
     body.fnBillerCategoryClicked(byId(`${IDS.catList}_row_1`)!);
     const u = launched.at(-1)!.userObj;
-    expect(launched.at(-1)).toMatchObject({ appId: T.bills.appId, scr: T.bills.scr });
-    expect(u).toMatchObject({ from: B.origin, sAction: B.actions.category, selectedRowNoDashBoard: 1 });
-    expect(u[B.dataKey][B.dataKey]).toEqual(orv.data.scrdata[NODES.categories].BBPSBillerCategory);
-    expect(u[B.dataKey][B.stateTypeKey]).toBe("S");
+    expect(launched.at(-1)).toMatchObject({ appId: TILE_TARGETS.bills.appId, scr: TILE_TARGETS.bills.scr });
+    expect(u).toMatchObject({ from: BBPS.origin, sAction: BBPS.actions.category, selectedRowNoDashBoard: 1 });
+    expect(u[BBPS.dataKey][BBPS.dataKey]).toEqual(orv.data.scrdata[NODES.categories].BBPSBillerCategory);
+    expect(u[BBPS.dataKey][BBPS.stateTypeKey]).toBe("S");
   });
 });
 
@@ -547,24 +547,24 @@ describe("upcoming payments", () => {
 
   it("a tap passes the tapped row, whatever its text holds", async () => {
     const rows = [
-      { billerName: "Power | Light", [B.refField]: "R 1" },
-      { billerName: "Water", [B.refField]: "R 1" },
+      { billerName: "Power | Light", [BBPS.refField]: "R 1" },
+      { billerName: "Water", [BBPS.refField]: "R 1" },
     ];
-    const { body, launched } = await open({ replies: { [B.upcomingIface]: upcomingAnswer(rows) } });
+    const { body, launched } = await open({ replies: { [BBPS.upcomingIface]: upcomingAnswer(rows) } });
     for (const n of [0, 1]) {
       body.fnUpcomingPaymentClicked(byId(`${IDS.upcomingList}_row_${n}`)!);
       expect(launched.at(-1)!.userObj).toMatchObject({
-        from: B.origin,
-        sAction: B.actions.upcoming,
+        from: BBPS.origin,
+        sAction: BBPS.actions.upcoming,
         selectedRowNoDashBoard: n,
-        [B.dataKey]: { [B.dataKey]: rows[n] },
+        [BBPS.dataKey]: { [BBPS.dataKey]: rows[n] },
       });
     }
   });
 
   it("an empty list empties the kept payments and still paints the carousel", async () => {
     const { body, orv } = await open({
-      replies: { [B.upcomingIface]: upcomingAnswer([]), [B.categoryIface]: "never" },
+      replies: { [BBPS.upcomingIface]: upcomingAnswer([]), [BBPS.categoryIface]: "never" },
     });
     expect(body.upcmgResp).toEqual([]);
     expect(orv.data.scrdata[NODES.accounts].accountDetail).toHaveLength(4);
@@ -572,7 +572,7 @@ describe("upcoming payments", () => {
 
   it("an error list shows the message of its code, not its text", async () => {
     const { orv } = await open({
-      replies: { [B.upcomingIface]: refused(CODES.badRequest, "server words"), [B.categoryIface]: "never" },
+      replies: { [BBPS.upcomingIface]: refused(CODES.badRequest, "server words"), [BBPS.categoryIface]: "never" },
     });
     expect(msgText()).toBe(lookupMessage(orv, CODES.badRequest));
     expect(NODES.accounts in orv.data.scrdata).toBe(true);
@@ -583,63 +583,78 @@ describe("upcoming payments", () => {
 
 describe("tiles and launches", () => {
   const FROM = { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value };
-  const U = DASHBOARD.upi;
-  const FLAG = { [U.flag.key]: U.flag.value };
+  const UPI_SHORTCUTS = DASHBOARD.upi;
+  const FLAG = { [UPI_SHORTCUTS.flag.key]: UPI_SHORTCUTS.flag.value };
 
   it.each<[string, (b: CstMnuRtl) => void, { appId: string; scr: string }, AnyRecord]>([
-    ["account details", (b) => b.fnLaunchAccountDetails(), T.accountDetails, { [T.accountDetails.flag]: true }],
-    ["own-account transfer", (b) => b.fnLaunchTransfer("ownAccount"), T.transfer, { AccType: "OwnAccount", ...FROM }],
+    [
+      "account details",
+      (b) => b.fnLaunchAccountDetails(),
+      TILE_TARGETS.accountDetails,
+      { [TILE_TARGETS.accountDetails.flag]: true },
+    ],
+    [
+      "own-account transfer",
+      (b) => b.fnLaunchTransfer("ownAccount"),
+      TILE_TARGETS.transfer,
+      { AccType: "OwnAccount", ...FROM },
+    ],
     [
       "transfer within the bank",
       (b) => b.fnLaunchTransfer("kovaAccount"),
-      T.transfer,
+      TILE_TARGETS.transfer,
       { AccType: "KovaAccount", ...FROM },
     ],
     [
       "transfer to other banks",
       (b) => b.fnLaunchTransfer("otherBanks"),
-      T.transfer,
+      TILE_TARGETS.transfer,
       { AccType: "OtherAccount", ...FROM },
     ],
-    ["standing instructions", (b) => b.fnLaunchTransfer("standingInstruction"), T.standing, FROM],
-    ["payees", (b) => b.fnLaunchTransfer("manageBene"), T.payees, FROM],
-    ["any other kind: send money", (b) => b.fnLaunchTransfer("somethingElse"), T.sendMoney, FROM],
-    ["services menu", (b) => b.fnLaunchServicesMenu(), T.services, {}],
-    ["UPI menu", (b) => b.fnUPI(), T.upi, {}],
-    ["bill payments", (b) => b.fnBBPSMB(), T.bills, {}],
-    ["bill payments from the block", (b) => b.fnOpenBillPayments(), T.bills, {}],
-    ["all upcoming payments", (b) => b.fnViewAll(), T.bills, { from: B.origin, sAction: B.actions.viewAll }],
-    ["tile A", (b) => b.fnLaunchMenuTileA(), T.tileA, {}],
-    ["tile B", (b) => b.fnLaunchMenuTileB(), T.tileB, {}],
-    ["tile C", (b) => b.fnLaunchMenuTileC(), T.tileC, { [T.tileC.flag]: false }],
+    ["standing instructions", (b) => b.fnLaunchTransfer("standingInstruction"), TILE_TARGETS.standing, FROM],
+    ["payees", (b) => b.fnLaunchTransfer("manageBene"), TILE_TARGETS.payees, FROM],
+    ["any other kind: send money", (b) => b.fnLaunchTransfer("somethingElse"), TILE_TARGETS.sendMoney, FROM],
+    ["services menu", (b) => b.fnLaunchServicesMenu(), TILE_TARGETS.services, {}],
+    ["UPI menu", (b) => b.fnUPI(), TILE_TARGETS.upi, {}],
+    ["bill payments", (b) => b.fnBBPSMB(), TILE_TARGETS.bills, {}],
+    ["bill payments from the block", (b) => b.fnOpenBillPayments(), TILE_TARGETS.bills, {}],
+    [
+      "all upcoming payments",
+      (b) => b.fnViewAll(),
+      TILE_TARGETS.bills,
+      { from: BBPS.origin, sAction: BBPS.actions.viewAll },
+    ],
+    ["tile A", (b) => b.fnLaunchMenuTileA(), TILE_TARGETS.tileA, {}],
+    ["tile B", (b) => b.fnLaunchMenuTileB(), TILE_TARGETS.tileB, {}],
+    ["tile C", (b) => b.fnLaunchMenuTileC(), TILE_TARGETS.tileC, { [TILE_TARGETS.tileC.flag]: false }],
     [
       "UPI pay",
       (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__el_btn_3")!),
-      { appId: U.appId, scr: U.screens.pay },
-      { ...FLAG, [U.payField.key]: U.payField.value },
+      { appId: UPI_SHORTCUTS.appId, scr: UPI_SHORTCUTS.screens.pay },
+      { ...FLAG, [UPI_SHORTCUTS.payField.key]: UPI_SHORTCUTS.payField.value },
     ],
     [
       "UPI request",
       (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__RequestMoney")!),
-      { appId: U.appId, scr: U.screens.pay },
-      { ...FLAG, action: U.requestAction },
+      { appId: UPI_SHORTCUTS.appId, scr: UPI_SHORTCUTS.screens.pay },
+      { ...FLAG, action: UPI_SHORTCUTS.requestAction },
     ],
     [
       "UPI pending",
       (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__PendingReq")!),
-      { appId: U.appId, scr: U.screens.pending },
-      { lFromScreen: U.origin },
+      { appId: UPI_SHORTCUTS.appId, scr: UPI_SHORTCUTS.screens.pending },
+      { lFromScreen: UPI_SHORTCUTS.origin },
     ],
     [
       "UPI history",
       (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__el_btn_5")!),
-      { appId: U.appId, scr: U.screens.history },
+      { appId: UPI_SHORTCUTS.appId, scr: UPI_SHORTCUTS.screens.history },
       FLAG,
     ],
     [
       "UPI addresses",
       (b) => b.fnUPIShortcut(byId("ctmnrt__CstMnuRtl__el_btn_74")!),
-      { appId: U.appId, scr: U.screens.addresses },
+      { appId: UPI_SHORTCUTS.appId, scr: UPI_SHORTCUTS.screens.addresses },
       FLAG,
     ],
   ])("%s", async (_name, tap, target, extra) => {
@@ -665,7 +680,7 @@ describe("tiles and launches", () => {
   it("the launcher puts the body's own authentication, print flag and home over the caller's", async () => {
     const { body, launched, home } = await open({ record: { authentication: "MPIN" } });
     const own = vi.fn();
-    body.fnLaunchCstMicroApp(T.tileA.appId, T.tileA.scr, {
+    body.fnLaunchCstMicroApp(TILE_TARGETS.tileA.appId, TILE_TARGETS.tileA.scr, {
       authentication: "NONE",
       printReq: "Y",
       home: vi.fn(),

@@ -67,9 +67,9 @@ export const iconUrl = (name: string): string | undefined => ICONS[`../img/${nam
 export const FALLBACK_ICON = iconUrl("fallback") ?? "";
 const BBPS_PICTURE = iconUrl("bbps") ?? "";
 
-const B = DASHBOARD.bbps;
-const Z = DASHBOARD.zsb;
-const T = DASHBOARD.targets;
+const BBPS = DASHBOARD.bbps;
+const ZSB_BALANCE = DASHBOARD.zsb;
+const TILE_TARGETS = DASHBOARD.targets;
 
 type HomeFn = (rec?: AnyRecord) => unknown;
 type HeaderFn = (rec: AnyRecord) => unknown;
@@ -282,19 +282,19 @@ export class CstMnuRtl {
 
   fnFetchZsbBalance(accountNo: string): void {
     send(this.orv, {
-      ifaceName: Z.iface,
+      ifaceName: ZSB_BALANCE.iface,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
       internal: false,
       req: {
-        action: Z.action,
-        [Z.node]: {
-          [Z.requestKindField]: Z.requestKind,
-          [Z.appIdField]: Z.appIdValue,
+        action: ZSB_BALANCE.action,
+        [ZSB_BALANCE.node]: {
+          [ZSB_BALANCE.requestKindField]: ZSB_BALANCE.requestKind,
+          [ZSB_BALANCE.appIdField]: ZSB_BALANCE.appIdValue,
           accountNo: "",
-          [Z.customerField]: text(this.customerDetail().customerID),
-          [Z.accountField]: accountNo,
+          [ZSB_BALANCE.customerField]: text(this.customerDetail().customerID),
+          [ZSB_BALANCE.accountField]: accountNo,
         },
       },
       callBack: (a: ServerAnswer) => this.fnFetchZsbBalanceCB(a),
@@ -307,10 +307,10 @@ export class CstMnuRtl {
     const n = this.forZELBal;
     const errors: ServerError[] = answer?.errors ?? [];
     if (errors.length === 0) {
-      const resp = answer?.res?.[Z.resNode]?.[Z.answerNode];
-      if (resp?.status === Z.success && n !== undefined) {
-        if (given(resp[Z.srField])) {
-          const balance = this.formatBalance(text(resp[Z.balanceField]));
+      const resp = answer?.res?.[ZSB_BALANCE.resNode]?.[ZSB_BALANCE.answerNode];
+      if (resp?.status === ZSB_BALANCE.success && n !== undefined) {
+        if (given(resp[ZSB_BALANCE.srField])) {
+          const balance = this.formatBalance(text(resp[ZSB_BALANCE.balanceField]));
           const row = o.data.scrdata[NODES.accounts]?.accountDetail?.[n];
           if (row) row.accountBal = balance;
           // Only the one cell: a repaint of the list would close the other rows and the slider.
@@ -340,19 +340,19 @@ export class CstMnuRtl {
 
   private commonRequest(kind: "category" | "upcoming"): BbpsCommonRequest {
     const d = this.customerDetail();
-    const rec: BbpsCommonRequest = { [B.mobileField]: text(d.mobileNo ?? d.mobileNumber), customerId: "" };
-    if (kind === "upcoming") rec[B.emailField] = text(d.emailId ?? d.email);
+    const rec: BbpsCommonRequest = { [BBPS.mobileField]: text(d.mobileNo ?? d.mobileNumber), customerId: "" };
+    if (kind === "upcoming") rec[BBPS.emailField] = text(d.emailId ?? d.email);
     rec.customerId = text(d.customerID);
-    rec.mode = B.mode;
-    rec.TranType = B.tranTypes[kind];
+    rec.mode = BBPS.mode;
+    rec.TranType = BBPS.tranTypes[kind];
     return rec;
   }
 
   fnfetchBillerCategory(): void {
-    const [kindKey, kindValue] = B.categoryFields.kind;
-    const [pageKey, pageValue] = B.categoryFields.page;
+    const [kindKey, kindValue] = BBPS.categoryFields.kind;
+    const [pageKey, pageValue] = BBPS.categoryFields.page;
     this.orv.server.callServer({
-      ifaceName: B.categoryIface,
+      ifaceName: BBPS.categoryIface,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
@@ -365,8 +365,8 @@ export class CstMnuRtl {
         billerId: "",
         unqSuccFlg: "1",
         [pageKey]: pageValue,
-        [B.categoryFields.filter]: {},
-        action: B.categoryAction,
+        [BBPS.categoryFields.filter]: {},
+        action: BBPS.categoryAction,
       },
       callBack: (a: ServerAnswer) => this.fnfetchBillerCategoryCB(a),
     });
@@ -375,13 +375,13 @@ export class CstMnuRtl {
   fnfetchBillerCategoryCB(answer: ServerAnswer): void {
     const o = this.orv;
     o.startLoader();
-    if (answer?.code === B.homeCode && !this.wentHomeOnFault && typeof this.home === "function") {
+    if (answer?.code === BBPS.homeCode && !this.wentHomeOnFault && typeof this.home === "function") {
       // Home relaunches the dashboard, which asks again: a second failure in a row stays here.
       this.wentHomeOnFault = true;
-      this.home({ action: B.homeAction });
+      this.home({ action: BBPS.homeAction });
       return;
     }
-    if (answer?.code !== B.homeCode) this.wentHomeOnFault = false;
+    if (answer?.code !== BBPS.homeCode) this.wentHomeOnFault = false;
     const first = firstError(answer);
     if (first) {
       if (first.errorCode !== DASHBOARD.silentCode) {
@@ -390,23 +390,23 @@ export class CstMnuRtl {
       }
       return;
     }
-    const resp = answer?.res?.[NODES.categories]?.[B.categoryResp];
+    const resp = answer?.res?.[NODES.categories]?.[BBPS.categoryResp];
     const list = listOf(resp?.data?.BBPSBillerCategory);
-    if (resp?.status !== B.success) {
+    if (resp?.status !== BBPS.success) {
       o.stopLoader();
       o.hide(IDS.billerBlock);
       this.fnpaintAccountDetails();
       if (given(resp?.message)) o.dispMsg({ message: text(resp.message), type: "E" });
       return;
     }
-    if (list.length < B.minCategories) {
+    if (list.length < BBPS.minCategories) {
       o.stopLoader();
       o.hide(IDS.billerBlock);
       this.fnpaintAccountDetails();
       return;
     }
     o.show(IDS.billerBlock);
-    const extra = { ...B.extraCategory, categoryLogo: iconUrl(B.extraCategory.categoryId) ?? "" };
+    const extra = { ...BBPS.extraCategory, categoryLogo: iconUrl(BBPS.extraCategory.categoryId) ?? "" };
     const tiles = categoryTiles(list, extra, this.label(MSG.more));
     o.data.clearData("DownloadBillerCategory", APP_ID);
     o.data.scrdata[NODES.categories] = { BBPSBillerCategory: tiles };
@@ -416,7 +416,7 @@ export class CstMnuRtl {
       const row = byId(`${IDS.catList}_row_${i}`);
       row?.setAttribute("onclick", "orv.ctmnrt.CstMnuRtl.fnBillerCategoryClicked(this)");
       const img = byId(`${IDS.catImg}_${i}`);
-      if (i < B.minCategories && withFallback(img, loading)) {
+      if (i < BBPS.minCategories && withFallback(img, loading)) {
         img.setAttribute("src", iconUrl(text(tile.categoryId)) ?? FALLBACK_ICON);
       } else img?.setAttribute("src", iconUrl("more") ?? FALLBACK_ICON);
     });
@@ -428,14 +428,14 @@ export class CstMnuRtl {
   fnUpcomingPayments(): void {
     const refs = Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, ""]));
     this.orv.server.callServer({
-      ifaceName: B.upcomingIface,
+      ifaceName: BBPS.upcomingIface,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
       internal: false,
       req: {
         CommonRequest: this.commonRequest("upcoming"),
-        viewBillRequest: { billerId: "", refName: "", ...refs, [B.upcomingFlagField]: "Y" },
+        viewBillRequest: { billerId: "", refName: "", ...refs, [BBPS.upcomingFlagField]: "Y" },
       },
       callBack: (a: ServerAnswer) => this.fnUpcomingPaymentsCB(a),
     });
@@ -445,8 +445,8 @@ export class CstMnuRtl {
     const o = this.orv;
     const first = firstError(answer);
     if (answer?.status === true && !first) {
-      const resp = answer.res?.[NODES.upcomingAnswer]?.[B.upcomingResp];
-      if (resp?.status === B.success) this.paintUpcoming(listOf(resp?.data?.BBPSViewBillResp?.viewBill));
+      const resp = answer.res?.[NODES.upcomingAnswer]?.[BBPS.upcomingResp];
+      if (resp?.status === BBPS.success) this.paintUpcoming(listOf(resp?.data?.BBPSViewBillResp?.viewBill));
     } else if (first) {
       if (first.errorCode !== DASHBOARD.silentCode) {
         o.stopLoader();
@@ -484,7 +484,7 @@ export class CstMnuRtl {
     if (!Number.isInteger(n) || n < 0) return;
     // The tapped row itself: its display text is not read back.
     const payment = this.upcmgResp[n] ?? {};
-    this.fnLaunchBillPayment(B.actions.upcoming, n, { [B.dataKey]: payment });
+    this.fnLaunchBillPayment(BBPS.actions.upcoming, n, { [BBPS.dataKey]: payment });
   }
 
   fnBillerCategoryClicked(tile: Element): void {
@@ -496,30 +496,30 @@ export class CstMnuRtl {
       this.fnBBPSMB();
       return;
     }
-    if (name === B.extraCategory.categoryName) {
+    if (name === BBPS.extraCategory.categoryName) {
       const rec = this.standardRecord();
       this.fnHideElements();
       this.host()?.onBackPressOff?.();
-      this.fnLaunchCstMicroApp(T.recharge.appId, T.recharge.scr, rec);
+      this.fnLaunchCstMicroApp(TILE_TARGETS.recharge.appId, TILE_TARGETS.recharge.scr, rec);
       return;
     }
     const tiles = listOf(o.data.scrdata[NODES.categories]?.BBPSBillerCategory);
-    this.fnLaunchBillPayment(B.actions.category, n, {
-      [B.dataKey]: tiles,
-      [B.stateTypeKey]: text(tiles[n]?.category_state_type),
+    this.fnLaunchBillPayment(BBPS.actions.category, n, {
+      [BBPS.dataKey]: tiles,
+      [BBPS.stateTypeKey]: text(tiles[n]?.category_state_type),
     });
   }
 
   fnViewAll(): void {
-    this.fnLaunchBillPayment(B.actions.viewAll);
+    this.fnLaunchBillPayment(BBPS.actions.viewAll);
   }
 
   fnLaunchBillPayment(action: string, row?: number, record?: AnyRecord): void {
-    const rec = this.standardRecord({ from: B.origin, sAction: action });
-    if (record !== undefined) rec[B.dataKey] = record;
+    const rec = this.standardRecord({ from: BBPS.origin, sAction: action });
+    if (record !== undefined) rec[BBPS.dataKey] = record;
     if (row !== undefined) rec.selectedRowNoDashBoard = row;
     this.fnHideElements();
-    this.fnLaunchCstMicroApp(T.bills.appId, T.bills.scr, rec);
+    this.fnLaunchCstMicroApp(TILE_TARGETS.bills.appId, TILE_TARGETS.bills.scr, rec);
   }
 
   // ------------------------------------------------------------------ tiles and launches
@@ -556,55 +556,63 @@ export class CstMnuRtl {
   }
 
   fnLaunchAccountDetails(): void {
-    this.open(T.accountDetails, { [T.accountDetails.flag]: true });
+    this.open(TILE_TARGETS.accountDetails, { [TILE_TARGETS.accountDetails.flag]: true });
   }
 
   fnLaunchTransfer(kind: string): void {
-    const K = DASHBOARD.transferKinds;
+    const TRANSFER_KINDS = DASHBOARD.transferKinds;
     const further = { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value };
-    if (kind === K.own) {
+    if (kind === TRANSFER_KINDS.own) {
       if (rowsOf(this.custom360()).length === 1) {
         this.orv.dispMsg({ code: MSG.singleAccount, appId: APP_ID, type: "E" });
         return;
       }
-      this.open(T.transfer, { AccType: DASHBOARD.accTypes.own, ...further });
-    } else if (kind === K.kova) this.open(T.transfer, { AccType: DASHBOARD.accTypes.kova, ...further });
-    else if (kind === K.otherBanks) this.open(T.transfer, { AccType: DASHBOARD.accTypes.other, ...further });
-    else if (kind === K.standing) this.open(T.standing, further);
-    else if (kind === K.payees) this.open(T.payees, further);
+      this.open(TILE_TARGETS.transfer, { AccType: DASHBOARD.accTypes.own, ...further });
+    } else if (kind === TRANSFER_KINDS.kova)
+      this.open(TILE_TARGETS.transfer, { AccType: DASHBOARD.accTypes.kova, ...further });
+    else if (kind === TRANSFER_KINDS.otherBanks)
+      this.open(TILE_TARGETS.transfer, { AccType: DASHBOARD.accTypes.other, ...further });
+    else if (kind === TRANSFER_KINDS.standing) this.open(TILE_TARGETS.standing, further);
+    else if (kind === TRANSFER_KINDS.payees) this.open(TILE_TARGETS.payees, further);
     else this.fnSendMoney();
   }
 
   fnSendMoney(): void {
-    this.open(T.sendMoney, { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value });
+    this.open(TILE_TARGETS.sendMoney, { [DASHBOARD.transferField.key]: DASHBOARD.transferField.value });
   }
 
   fnLaunchServicesMenu(): void {
-    this.open(T.services);
+    this.open(TILE_TARGETS.services);
   }
 
   fnUPI(): void {
-    this.open(T.upi);
+    this.open(TILE_TARGETS.upi);
   }
 
   fnUPIShortcut(button: Element): void {
-    const U = DASHBOARD.upi;
-    const flag = { [U.flag.key]: U.flag.value };
+    const UPI_SHORTCUTS = DASHBOARD.upi;
+    const flag = { [UPI_SHORTCUTS.flag.key]: UPI_SHORTCUTS.flag.value };
     this.fnHideElements();
     const id = text(button?.id);
     let screen: string;
     let extra: AnyRecord;
-    if (id === el("el_btn_3")) [screen, extra] = [U.screens.pay, { ...flag, [U.payField.key]: U.payField.value }];
-    else if (id === el("RequestMoney")) [screen, extra] = [U.screens.pay, { action: U.requestAction, ...flag }];
-    else if (id === el("PendingReq")) [screen, extra] = [U.screens.pending, { lFromScreen: U.origin }];
-    else if (id === el("el_btn_5")) [screen, extra] = [U.screens.history, flag];
-    else if (id === el("el_btn_74")) [screen, extra] = [U.screens.addresses, flag];
+    if (id === el("el_btn_3"))
+      [screen, extra] = [
+        UPI_SHORTCUTS.screens.pay,
+        { ...flag, [UPI_SHORTCUTS.payField.key]: UPI_SHORTCUTS.payField.value },
+      ];
+    else if (id === el("RequestMoney"))
+      [screen, extra] = [UPI_SHORTCUTS.screens.pay, { action: UPI_SHORTCUTS.requestAction, ...flag }];
+    else if (id === el("PendingReq"))
+      [screen, extra] = [UPI_SHORTCUTS.screens.pending, { lFromScreen: UPI_SHORTCUTS.origin }];
+    else if (id === el("el_btn_5")) [screen, extra] = [UPI_SHORTCUTS.screens.history, flag];
+    else if (id === el("el_btn_74")) [screen, extra] = [UPI_SHORTCUTS.screens.addresses, flag];
     else return;
-    this.fnLaunchCstMicroApp(U.appId, screen, this.standardRecord(extra));
+    this.fnLaunchCstMicroApp(UPI_SHORTCUTS.appId, screen, this.standardRecord(extra));
   }
 
   fnBBPSMB(): void {
-    this.open(T.bills);
+    this.open(TILE_TARGETS.bills);
   }
 
   fnOpenBillPayments(): void {
@@ -612,15 +620,15 @@ export class CstMnuRtl {
   }
 
   fnLaunchMenuTileA(): void {
-    this.open(T.tileA);
+    this.open(TILE_TARGETS.tileA);
   }
 
   fnLaunchMenuTileB(): void {
-    this.open(T.tileB);
+    this.open(TILE_TARGETS.tileB);
   }
 
   fnLaunchMenuTileC(): void {
-    this.open(T.tileC, { [T.tileC.flag]: false });
+    this.open(TILE_TARGETS.tileC, { [TILE_TARGETS.tileC.flag]: false });
   }
 
   fnShowNotice(): void {

@@ -9,7 +9,7 @@ import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 import { ENTRIES, IDS } from "./CstMnuSrvcRtl";
 
-const S = DASHBOARD.services;
+const SERVICES = DASHBOARD.services;
 const REGION = DASHBOARD.body.launchRegion;
 
 let kit: Kit;
@@ -46,8 +46,8 @@ describe("services menu with the sandbox bank", () => {
     await orv.ensureMessages("en");
     orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
     orv.launchApp({
-      appId: S.appId,
-      scr: S.scr,
+      appId: SERVICES.appId,
+      scr: SERVICES.scr,
       div: REGION,
       userObj: {
         custom360,

@@ -10,7 +10,7 @@ import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 
-const S = DASHBOARD.services;
+const SERVICES = DASHBOARD.services;
 const APP_DIR = join(__dirname, "..");
 const REGION = DASHBOARD.body.launchRegion;
 const byId = (id: string) => document.getElementById(id);
@@ -58,7 +58,7 @@ async function open(lang = "en") {
     flag: "N",
   };
   const show = async (rec: AnyRecord = record, div: string = REGION) => {
-    orv.launchApp({ appId: S.appId, scr: S.scr, div, userObj: rec });
+    orv.launchApp({ appId: SERVICES.appId, scr: SERVICES.scr, div, userObj: rec });
     await settle();
   };
   await show();
@@ -76,14 +76,14 @@ async function open(lang = "en") {
 }
 
 describe("services menu data files", () => {
-  const en = readJson(`datafiles/${dataFileName("en")}`)[S.node].csmreq;
+  const en = readJson(`datafiles/${dataFileName("en")}`)[SERVICES.node].csmreq;
 
   it.each(LANGUAGES.map((l) => [l]))("%s: one row per entry, named by the entry's label", (lang) => {
-    const rows = readJson(`datafiles/${dataFileName(lang)}`)[S.node].csmreq;
+    const rows = readJson(`datafiles/${dataFileName(lang)}`)[SERVICES.node].csmreq;
     const labels = readJson(`labels/${lang}.json`);
-    expect(rows.map((r: AnyRecord) => r[S.nameField])).toEqual(ENTRIES.map((e) => labels[e.key]));
+    expect(rows.map((r: AnyRecord) => r[SERVICES.nameField])).toEqual(ENTRIES.map((e) => labels[e.key]));
     if (lang !== "en") {
-      const copies = rows.filter((r: AnyRecord, i: number) => r[S.nameField] === en[i][S.nameField]);
+      const copies = rows.filter((r: AnyRecord, i: number) => r[SERVICES.nameField] === en[i][SERVICES.nameField]);
       expect(copies).toEqual([]);
     }
   });
@@ -105,7 +105,7 @@ describe("services menu", () => {
     expect(names()[0]).toBe(first);
     tap(passbook);
     expect(launched.at(-1)).toMatchObject({ appId: "accstm", scr: "MiniStatement", userObj: { showPassbook: true } });
-    expect(orv.launches.accstm.div).toBe(S.launchRegion);
+    expect(orv.launches.accstm.div).toBe(SERVICES.launchRegion);
     expect(shown(IDS.launch)).toBe(true);
     expect(shown(IDS.menuArea)).toBe(false);
   });
@@ -118,7 +118,7 @@ describe("services menu", () => {
         showBack: "Y",
         showHome: "Y",
         headingLIT: HEADING,
-        appId: S.appId,
+        appId: SERVICES.appId,
         baseApp: "N",
       }),
     );
@@ -144,16 +144,16 @@ describe("services menu", () => {
 
   it.each(ENTRIES.filter((e) => e.appId).map((e) => [e.key, e]))("%s opens its service", async (key, entry) => {
     const { tap, launched, orv, custom360 } = await open();
-    tap(orv.getLabel(key, S.appId));
+    tap(orv.getLabel(key, SERVICES.appId));
     expect(launched).toHaveLength(1);
     expect(launched[0]).toMatchObject({ appId: entry.appId, scr: entry.scr, userObj: { custom360, ...entry.extra } });
   });
 
   it("the notice entry shows its text and opens nothing", async () => {
     const { tap, launched, orv } = await open();
-    tap(orv.getLabel("LIT_FORM15G", S.appId));
+    tap(orv.getLabel("LIT_FORM15G", SERVICES.appId));
     expect(launched).toHaveLength(0);
-    expect(byId("orv-msg-text")?.textContent).toBe(orv.getLabel("LIT_FORM15G_INFO", S.appId));
+    expect(byId("orv-msg-text")?.textContent).toBe(orv.getLabel("LIT_FORM15G_INFO", SERVICES.appId));
   });
 
   it("ignores other lists, names that match no label, and takes the first of two equal labels", async () => {
@@ -164,7 +164,7 @@ describe("services menu", () => {
     expect(launched).toHaveLength(0);
     // The earlier entry's label now reads like a later row: the earlier entry is taken.
     orv.lits.ctsrrt.en.LIT_MMID = orv.lits.ctsrrt.en.LIT_UPDPAN;
-    tap(orv.getLabel("LIT_UPDPAN", S.appId));
+    tap(orv.getLabel("LIT_UPDPAN", SERVICES.appId));
     expect(launched.map((l) => l.appId)).toEqual(["mmidop"]);
   });
 
@@ -179,12 +179,12 @@ describe("services menu", () => {
 
   it("comes back as it was when a service relaunches it into its parent region", async () => {
     const { orv, show, names, record, tap, launched, custom360 } = await open();
-    tap(orv.getLabel("LIT_UPDADD", S.appId));
-    const parent = byId(`scr__${S.appId}__${S.scr}__main`)!.parentElement!.id;
+    tap(orv.getLabel("LIT_UPDADD", SERVICES.appId));
+    const parent = byId(`scr__${SERVICES.appId}__${SERVICES.scr}__main`)!.parentElement!.id;
     await show(launched[0].userObj, parent);
     expect(names()).toHaveLength(ENTRIES.length);
     expect(shown(IDS.menuArea)).toBe(true);
-    tap(orv.getLabel("LIT_UPDEMAIL", S.appId));
+    tap(orv.getLabel("LIT_UPDEMAIL", SERVICES.appId));
     expect(launched.at(-1)).toMatchObject({
       appId: "upemid",
       userObj: { custom360, authentication: record.authentication },

@@ -7,18 +7,18 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
-const S = DASHBOARD.services;
-export const APP_ID = S.appId;
-export const SCREEN = S.scr;
+const SERVICES = DASHBOARD.services;
+export const APP_ID = SERVICES.appId;
+export const SCREEN = SERVICES.scr;
 const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
   menuArea: el("menuArea"),
   noData: el("noData"),
-  list: S.list,
-  launch: S.launchRegion,
+  list: SERVICES.list,
+  launch: SERVICES.launchRegion,
   /** Shown name of row i: this prefix and the row index. */
-  namePrefix: `${APP_ID}__${SCREEN}__o__csmreq__${S.nameField}_`,
+  namePrefix: `${APP_ID}__${SCREEN}__o__csmreq__${SERVICES.nameField}_`,
 } as const;
 
 /** Page elements of the dashboard that the menu takes the place of. */
@@ -67,7 +67,7 @@ export const ENTRIES: readonly MenuEntry[] = [
 
 /** The data file of a language: one fixed name in English, the name with the language code otherwise. */
 export function dataFileName(lang: string): string {
-  return lang === "en" ? `${S.file}.json` : `${S.file}_${lang}.json`;
+  return lang === "en" ? `${SERVICES.file}.json` : `${SERVICES.file}_${lang}.json`;
 }
 
 type HeaderFn = (rec: AnyRecord) => unknown;
@@ -129,7 +129,7 @@ export class CstMnuSrvcRtl {
         console.error("services menu file is not JSON", path, err);
       }
     }
-    const rows = content?.[S.node]?.csmreq;
+    const rows = content?.[SERVICES.node]?.csmreq;
     this.sParams = content ? o.copyJSONObject(content) : {};
     this.sMenuData = content ?? {};
     o.data.scrdata[`${APP_ID}__${SCREEN}_Res`] = {};

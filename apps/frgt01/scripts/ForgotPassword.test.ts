@@ -11,7 +11,7 @@ import { makeHarness } from "../../../tests/support/harness";
 import en from "../labels/en.json";
 import { checkIfCharKey, IDS } from "./ForgotPassword";
 
-const F = CREDENTIALS.forgot;
+const FORGOT = CREDENTIALS.forgot;
 const REF = "512345678901";
 const NEW_REF = "712345678901";
 const USER = ASHA.customerId;
@@ -27,7 +27,7 @@ const refused = (code: string, text: string): OrvantaEnvelope => ({
   orvantaBody: {},
   orvantaErrors: [{ errorCode: code, errorMessage: text }],
 });
-const verdict = (node: AnyRecord) => ok({ [F.nodes.validate]: node });
+const verdict = (node: AnyRecord) => ok({ [FORGOT.nodes.validate]: node });
 
 interface World {
   orv: Orv;
@@ -56,10 +56,10 @@ async function open(userObj: AnyRecord = {}, appId = "mblbnk"): Promise<World> {
     sent: [],
     launches,
     replies: {
-      [F.iface.checkUserId]: () => ok({ [F.nodes.checkUserId]: [{ [F.countField]: 1 }] }),
-      [F.iface.reset]: () => ok({ [F.nodes.reset]: { [F.refField]: REF, status: true } }),
-      [F.iface.validate]: () => verdict({ status: F.doneStatus }),
-      [F.iface.resend]: () => ok({ [F.nodes.resend]: { [F.refField]: NEW_REF, status: true } }),
+      [FORGOT.iface.checkUserId]: () => ok({ [FORGOT.nodes.checkUserId]: [{ [FORGOT.countField]: 1 }] }),
+      [FORGOT.iface.reset]: () => ok({ [FORGOT.nodes.reset]: { [FORGOT.refField]: REF, status: true } }),
+      [FORGOT.iface.validate]: () => verdict({ status: FORGOT.doneStatus }),
+      [FORGOT.iface.resend]: () => ok({ [FORGOT.nodes.resend]: { [FORGOT.refField]: NEW_REF, status: true } }),
     },
   };
   orv.server.transport = async (_url, env) => {
@@ -99,7 +99,7 @@ const type = async (digits: string) => {
   await settle();
 };
 const ifaces = (w: World) => w.sent.map((e) => e.orvantaHeader.ifaceName);
-const validations = (w: World) => w.sent.filter((e) => e.orvantaHeader.ifaceName === F.iface.validate);
+const validations = (w: World) => w.sent.filter((e) => e.orvantaHeader.ifaceName === FORGOT.iface.validate);
 const smsCommands = (w: World) =>
   w.sim.journal.map((c) => String(c.command)).filter((c) => c.startsWith("PLGN_SMS_LSTN"));
 
@@ -147,7 +147,7 @@ describe("forgotten password: user id", () => {
     await click(IDS.submit);
     expect(w.sent.map((e) => e.orvantaBody)).toEqual([
       { userId: "asha.verma" },
-      { forgotPasswordDtls: { [F.userIdKey]: "asha.verma" } },
+      { forgotPasswordDtls: { [FORGOT.userIdKey]: "asha.verma" } },
     ]);
   });
 
@@ -165,16 +165,16 @@ describe("forgotten password: user id", () => {
     [
       "a user id that is not registered",
       USER,
-      { [F.iface.checkUserId]: () => ok({ [F.nodes.checkUserId]: [{ [F.countField]: 0 }] }) },
+      { [FORGOT.iface.checkUserId]: () => ok({ [FORGOT.nodes.checkUserId]: [{ [FORGOT.countField]: 0 }] }) },
       en.ERR_NOT_REGISTERED,
-      [F.iface.checkUserId],
+      [FORGOT.iface.checkUserId],
     ],
     [
       "a failed reset request",
       USER,
-      { [F.iface.reset]: () => refused("ORV-AUTH-401", "No.") },
+      { [FORGOT.iface.reset]: () => refused("ORV-AUTH-401", "No.") },
       en["VAL-04"],
-      [F.iface.checkUserId, F.iface.reset],
+      [FORGOT.iface.checkUserId, FORGOT.iface.reset],
     ],
   ])("%s keeps the query section with its message", async (_n, value, replies, text, sentIfaces) => {
     const w = await open();
@@ -190,9 +190,9 @@ describe("forgotten password: user id", () => {
 
   it('counts the text "0" as registered', async () => {
     const w = await open();
-    w.replies[F.iface.checkUserId] = () => ok({ [F.nodes.checkUserId]: [{ [F.countField]: "0" }] });
+    w.replies[FORGOT.iface.checkUserId] = () => ok({ [FORGOT.nodes.checkUserId]: [{ [FORGOT.countField]: "0" }] });
     await toOtp();
-    expect(ifaces(w)).toEqual([F.iface.checkUserId, F.iface.reset]);
+    expect(ifaces(w)).toEqual([FORGOT.iface.checkUserId, FORGOT.iface.reset]);
     expect(hidden(IDS.otpSection)).toBe(false);
   });
 });
@@ -200,10 +200,10 @@ describe("forgotten password: user id", () => {
 describe("forgotten password: OTP", () => {
   it("sends the user id, shows the reference as text, counts down and listens for the SMS", async () => {
     const w = await open();
-    w.replies[F.iface.reset] = () => ok({ [F.nodes.reset]: { [F.refField]: "00123" } });
+    w.replies[FORGOT.iface.reset] = () => ok({ [FORGOT.nodes.reset]: { [FORGOT.refField]: "00123" } });
     await toOtp();
     expect(w.sent[0].orvantaBody).toEqual({ userId: USER });
-    expect(w.sent[1].orvantaBody).toEqual({ forgotPasswordDtls: { [F.userIdKey]: USER } });
+    expect(w.sent[1].orvantaBody).toEqual({ forgotPasswordDtls: { [FORGOT.userIdKey]: USER } });
     expect(hidden(IDS.query)).toBe(true);
     expect($(IDS.refNo).textContent).toBe("00123");
     expect($(IDS.otpLabel).textContent).toBe(en.LIT_OTP_INFO);
@@ -214,8 +214,8 @@ describe("forgotten password: OTP", () => {
 
   it("takes one request id per entered code: again after a lost answer, a new one after the bank's answer", async () => {
     const w = await open();
-    const answers = [() => undefined, () => verdict({ [F.retryNode]: { [F.retryCountField]: 2 } })];
-    w.replies[F.iface.validate] = () => (answers.shift() ?? (() => verdict({ status: F.doneStatus })))();
+    const answers = [() => undefined, () => verdict({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: 2 } })];
+    w.replies[FORGOT.iface.validate] = () => (answers.shift() ?? (() => verdict({ status: FORGOT.doneStatus })))();
     await toOtp();
     for (let i = 0; i < 3; i++) {
       await type("482913");
@@ -251,18 +251,18 @@ describe("forgotten password: OTP", () => {
   });
 
   it.each([
-    ["a wrong code with tries left", { [F.retryNode]: { [F.retryCountField]: 2 } }, en.OTP_002, []],
+    ["a wrong code with tries left", { [FORGOT.retryNode]: { [FORGOT.retryCountField]: 2 } }, en.OTP_002, []],
     [
       "a wrong code with no tries left",
-      { [F.retryNode]: { [F.retryCountField]: 0 } },
+      { [FORGOT.retryNode]: { [FORGOT.retryCountField]: 0 } },
       en.ERR_NO_TRIES,
       ["lgnreg/Home"],
     ],
-    ["the particular result code", { [F.resultField]: F.particularResult }, en.OTP_003, ["mblbnk/FirstPage"]],
-    ["another result code", { [F.resultField]: F.resultCodes.used }, en.OTP_001, ["mblbnk/FirstPage"]],
+    ["the particular result code", { [FORGOT.resultField]: FORGOT.particularResult }, en.OTP_003, ["mblbnk/FirstPage"]],
+    ["another result code", { [FORGOT.resultField]: FORGOT.resultCodes.used }, en.OTP_001, ["mblbnk/FirstPage"]],
   ])("answers %s with its message and way out", async (_n, node, text, ways) => {
     const w = await open();
-    w.replies[F.iface.validate] = () => verdict(node);
+    w.replies[FORGOT.iface.validate] = () => verdict(node);
     await toOtp();
     await type("482913");
     expect(boxes()).toBe("");
@@ -275,7 +275,7 @@ describe("forgotten password: OTP", () => {
 
   it("does nothing more after an answer with neither result nor success", async () => {
     const w = await open();
-    w.replies[F.iface.validate] = () => verdict({ status: "" });
+    w.replies[FORGOT.iface.validate] = () => verdict({ status: "" });
     await toOtp();
     await type("482913");
     expect(msg()).toBeNull();
@@ -326,11 +326,11 @@ describe("forgotten password: count-down, resend and SMS", () => {
     const w = await open();
     await toOtp();
     await click(IDS.resend);
-    expect(ifaces(w)).not.toContain(F.iface.resend);
+    expect(ifaces(w)).not.toContain(FORGOT.iface.resend);
     await vi.advanceTimersByTimeAsync(300_000);
     await type("12");
     await click(IDS.resend);
-    expect(w.sent.at(-1)?.orvantaBody).toEqual({ action: F.resendAction, RefNo: REF });
+    expect(w.sent.at(-1)?.orvantaBody).toEqual({ action: FORGOT.resendAction, RefNo: REF });
     expect(boxes()).toBe("");
     expect(msg()).toBe(en.OTP_008);
     expect($(IDS.refNo).textContent).toBe(NEW_REF);
@@ -344,7 +344,7 @@ describe("forgotten password: count-down, resend and SMS", () => {
 
   it("goes back to the login when a resend fails", async () => {
     const w = await open();
-    w.replies[F.iface.resend] = () => refused("ORV-OTP-LOCKED", "No more.");
+    w.replies[FORGOT.iface.resend] = () => refused("ORV-OTP-LOCKED", "No more.");
     await toOtp();
     await vi.advanceTimersByTimeAsync(300_000);
     await click(IDS.resend);

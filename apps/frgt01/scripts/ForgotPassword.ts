@@ -18,7 +18,7 @@ import english from "../labels/en.json";
 
 export const APP_ID = "frgt01";
 export const SCREEN = "ForgotPassword";
-const F = CREDENTIALS.forgot;
+const FORGOT = CREDENTIALS.forgot;
 const el = elementIds(APP_ID, SCREEN);
 
 export const IDS = {
@@ -76,7 +76,7 @@ export class ForgotPassword {
   sReferenceId = "";
   sParams: AnyRecord = {};
   /** Count-down length in minutes. */
-  readonly countdownMinutes: number = F.countdownMinutes;
+  readonly countdownMinutes: number = FORGOT.countdownMinutes;
   /** Set when the user id did not keep its pattern. */
   userIdError = false;
   boxes: DigitBoxes | undefined;
@@ -179,7 +179,7 @@ export class ForgotPassword {
   fnCheckUserIdPattern(): boolean {
     const field = byId(IDS.userId);
     if (!(field instanceof HTMLInputElement) || field.value === "") return true;
-    if (F.userIdPattern.test(field.value)) return true;
+    if (FORGOT.userIdPattern.test(field.value)) return true;
     field.value = "";
     this.userIdError = true;
     this.orv.dispMsg({ code: MSG.badUserId, type: "E", appId: APP_ID });
@@ -197,21 +197,23 @@ export class ForgotPassword {
     const handed = (byId(IDS.userId) as HTMLInputElement | null)?.disabled === true;
     if (!handed && !this.fnCheckUserIdPattern()) return;
     this.userIdError = false;
-    this.send(F.iface.checkUserId, { userId }, "N", (a) => this.fnCheckUserIdRegisteredCB(a));
+    this.send(FORGOT.iface.checkUserId, { userId }, "N", (a) => this.fnCheckUserIdRegisteredCB(a));
   }
 
   fnCheckUserIdRegisteredCB(answer: ServerAnswer): void {
     this.orv.stopLoader();
     if (this.failed(answer)) return;
-    const rows = answer.res?.[F.nodes.checkUserId];
+    const rows = answer.res?.[FORGOT.nodes.checkUserId];
     const first = Array.isArray(rows) ? rows[0] : undefined;
     // Only the number 0 means "not registered".
-    if (first?.[F.countField] === 0) {
+    if (first?.[FORGOT.countField] === 0) {
       this.orv.dispMsg({ code: MSG.notRegistered, type: "E", appId: APP_ID });
       return;
     }
     const userId = this.orv.getElmValue(IDS.userId);
-    this.send(F.iface.reset, { forgotPasswordDtls: { [F.userIdKey]: userId } }, "Y", (a) => this.fnForgotPasswordCB(a));
+    this.send(FORGOT.iface.reset, { forgotPasswordDtls: { [FORGOT.userIdKey]: userId } }, "Y", (a) =>
+      this.fnForgotPasswordCB(a),
+    );
   }
 
   fnForgotPasswordCB(answer: ServerAnswer): void {
@@ -220,7 +222,7 @@ export class ForgotPassword {
       this.orv.dispMsg({ code: MSG.resetFailed, type: "E", appId: APP_ID });
       return;
     }
-    this.showReference(answer.res?.[F.nodes.reset]?.[F.refField]);
+    this.showReference(answer.res?.[FORGOT.nodes.reset]?.[FORGOT.refField]);
     this.orv.hide(IDS.query);
     this.orv.show(IDS.otpSection);
     this.orv.setElmValue(IDS.otpLabel, english.LIT_OTP_INFO);
@@ -312,7 +314,7 @@ export class ForgotPassword {
     if (this.validation?.key !== key) this.validation = { key, requestId: this.orv.server.newIntentId() };
     this.fnCallServerOTP(
       {
-        ifaceName: F.iface.validate,
+        ifaceName: FORGOT.iface.validate,
         req: {
           validateNProcessRequest: { RefNo: this.sReferenceId, otp, action: OTP.actions.validate },
           action: OTP.actions.validate,
@@ -329,7 +331,7 @@ export class ForgotPassword {
     this.sAction = "Resend";
     this.setResend(false);
     this.fnCallServerOTP(
-      { ifaceName: F.iface.resend, req: { action: F.resendAction, RefNo: this.sReferenceId } },
+      { ifaceName: FORGOT.iface.resend, req: { action: FORGOT.resendAction, RefNo: this.sReferenceId } },
       "Resend",
     );
   }
@@ -363,7 +365,7 @@ export class ForgotPassword {
     if (!this.onScreen()) return;
     if (step === "Resend") {
       if (answer?.resFull?.orvantaHeader?.status === true) {
-        this.showReference(answer.res?.[F.nodes.resend]?.[F.refField]);
+        this.showReference(answer.res?.[FORGOT.nodes.resend]?.[FORGOT.refField]);
         this.orv.dispMsg({ code: MSG.newOtpSent, type: "S", appId: APP_ID });
         this.genOTPCallBack();
       } else {
@@ -377,10 +379,10 @@ export class ForgotPassword {
       return;
     }
     if (this.failed(answer)) return;
-    const node: AnyRecord = answer.res?.[F.nodes.validate] ?? {};
-    const retry = node[F.retryNode];
+    const node: AnyRecord = answer.res?.[FORGOT.nodes.validate] ?? {};
+    const retry = node[FORGOT.retryNode];
     if (retry !== undefined && retry !== null) {
-      if (Number(retry[F.retryCountField]) === 0) {
+      if (Number(retry[FORGOT.retryCountField]) === 0) {
         this.orv.dispMsg({
           code: MSG.noTriesLeft,
           type: "E",
@@ -390,9 +392,9 @@ export class ForgotPassword {
       } else this.orv.dispMsg({ code: MSG.wrongOtp, type: "E", appId: APP_ID });
       return;
     }
-    const result = node[F.resultField];
+    const result = node[FORGOT.resultField];
     if (result !== undefined && result !== null && result !== "") {
-      const particular = result === F.particularResult;
+      const particular = result === FORGOT.particularResult;
       this.fnStopAll();
       this.orv.dispMsg({
         code: particular ? MSG.expiredOtp : MSG.verifyFailed,
@@ -402,7 +404,7 @@ export class ForgotPassword {
       });
       return;
     }
-    if (node.status === F.doneStatus) {
+    if (node.status === FORGOT.doneStatus) {
       this.fnStopAll();
       this.orv.openModal({ targetId: IDS.dialog });
       byId(IDS.dialogOk)?.focus();

@@ -11,8 +11,8 @@ import { BLOCK } from "./frame";
 import { type Choice, emptyCred, type Home } from "./types";
 import { APP, accepted, body, ID, lbl, msg, note } from "./util";
 
-const R = LGNREG.respCd;
-const E = LGNREG.loginErrors;
+const RESP_CD = LGNREG.respCd;
+const LOGIN_ERRORS = LGNREG.loginErrors;
 const AU = LGNREG.audit;
 const FRMS_NODE = `mblbnk__${LGNREG.iface.frms}_Res`;
 const VERSION_MODAL = ID("VersionModal");
@@ -98,18 +98,18 @@ export function installAnswer(h: Home, orv: Orv): void {
         const err = firstError(answer);
         if (!err) return;
         const code = text(err.errorCode);
-        if (code === E.sessionEnded) {
+        if (code === LOGIN_ERRORS.sessionEnded) {
           msg(orv, { code, callBack: () => orv.app.sessionTimeoutCallBack?.() });
-        } else if (code === E.mpinExpired) {
+        } else if (code === LOGIN_ERRORS.mpinExpired) {
           audit(lbl(orv, "ERR_MPIN_EXPIRED"), AU.reasonMpinExpiry);
           msg(orv, { code: "ERR_MPIN_EXPIRED", type: "E", callBack: (a) => h.fnMPINExpiryHandOver(a) });
-        } else if (code === E.locked) {
+        } else if (code === LOGIN_ERRORS.locked) {
           msg(orv, { code, type: "E" });
-        } else if (code === E.tryLater) {
+        } else if (code === LOGIN_ERRORS.tryLater) {
           msg(orv, { code: "ERR_TRY_LATER", type: "E", callBack: (a) => h.gotompin(a) });
-        } else if (code === E.reRegister) {
+        } else if (code === LOGIN_ERRORS.reRegister) {
           msg(orv, { message: text(err.errorMessage), type: "E", callBack: () => h.fnRegisterNow() });
-        } else if (code === E.wrongCif) {
+        } else if (code === LOGIN_ERRORS.wrongCif) {
           msg(orv, { message: text(err.errorMessage), type: "E", callBack: (a) => h.gotompin(a) });
         } else {
           msg(orv, { code, type: "E", callBack: (a) => h.gotompin(a) });
@@ -321,19 +321,19 @@ export function installAnswer(h: Home, orv: Orv): void {
 /** A good envelope whose login was refused: by `respCd`, first match. */
 function answerByResponseCode(h: Home, orv: Orv, lr: AnyRecord, audit: (shown: string, reason: string) => void): void {
   const code = text(lr.respCd);
-  if (code === R.updateRequired) {
+  if (code === RESP_CD.updateRequired) {
     msg(orv, { code, type: "C", callBack: (a: Choice) => h.fnUpdateAppCB(a) });
-  } else if (code === R.version) {
+  } else if (code === RESP_CD.version) {
     msg(orv, { code, type: "E", callBack: (a: Choice) => h.gotoVersion(a) });
-  } else if (code === R.rebindDevice) {
+  } else if (code === RESP_CD.rebindDevice) {
     const t = lbl(orv, "LIT_REBIND_DEVICE");
     audit(t, AU.reasonRebindDevice);
     msg(orv, { message: t, type: "E", callBack: (a: Choice) => h.fnWipeUserCred(a) });
-  } else if (code === R.rebindSim) {
+  } else if (code === RESP_CD.rebindSim) {
     const t = lbl(orv, "LIT_SIM_BINDING_FAILED");
     audit(t, AU.reasonRebindSim);
     msg(orv, { message: t, type: "E", callBack: (a: Choice) => h.fnWipeUserCred(a) });
-  } else if (code === R.securityQuestion) {
+  } else if (code === RESP_CD.securityQuestion) {
     body().classList.remove("bg");
     body().setAttribute("style", "background-color: rgb(63, 17, 40)");
     const t = text(lr.respMsg);

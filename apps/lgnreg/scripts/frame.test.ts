@@ -13,7 +13,7 @@ import {
   wait,
 } from "../../../tests/support/loginScreen";
 
-const V = LGNREG.views;
+const VIEWS = LGNREG.views;
 const CRED_READ = "PLGN_STORE_RETRIEVE_SECURE/RETRIEVESECURELY";
 
 describe("first view", () => {
@@ -35,14 +35,14 @@ describe("first view", () => {
     expect(choose).not.toHaveBeenCalled();
     expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(false);
     await until(() => shown("MPINBlock"));
-    expect(s.home.sAction).toBe(V.mpinLogin);
+    expect(s.home.sAction).toBe(VIEWS.mpinLogin);
     expect(choose).toHaveBeenCalledTimes(1);
   });
 
   it("is the start view when the slow read finds nothing", async () => {
     const s = await openLogin({ settle: false, phone: (sim) => sim.delay(CRED_READ, 150) });
     await until(() => s.home.shownReady && !s.home.afterCredRead);
-    expect(s.home.sAction).toBe(V.home);
+    expect(s.home.sAction).toBe(VIEWS.home);
     expect(s.home.NotRegisteredFlag).toBe(true);
     expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(true);
   });
@@ -50,7 +50,7 @@ describe("first view", () => {
   it("waits for the first read of a slow phone, then logs in by quick access", async () => {
     const s = await openLogin({ cred: { quickAccess: "Y" }, settle: false });
     s.sim.delay("PLGN_DEV_INFO", 1000);
-    await until(() => s.home.sAction === V.quickAccess);
+    await until(() => s.home.sAction === VIEWS.quickAccess);
     expect(s.home.from).toBe("");
     expect(shown("MPINBlock")).toBe(true);
     // The quick-access view starts the login at once: the network check went out.
@@ -59,12 +59,12 @@ describe("first view", () => {
 
   it("leads an expired MPIN into registration once", async () => {
     const s = await openLogin({ cred: { quickAccess: "" }, userObj: { isfromMPINExpiry: true } });
-    expect(s.home.sAction).toBe(V.registration);
-    expect(s.home.from).toBe(V.registration);
+    expect(s.home.sAction).toBe(VIEWS.registration);
+    expect(s.home.from).toBe(VIEWS.registration);
     expect(shown("RegisterationBlock")).toBe(true);
     s.home.NotRegisteredFlag = false;
     s.home.checkFirstLogin();
-    expect(s.home.sAction).toBe(V.home);
+    expect(s.home.sAction).toBe(VIEWS.home);
   });
 
   it("forces re-registration when the bridge says so", async () => {
@@ -73,7 +73,7 @@ describe("first view", () => {
     await until(() => message() !== "");
     expect(message()).toBe(s.orv.getLabel("LIT_REREGISTER", "lgnreg"));
     answerMessage();
-    expect(s.home.from).toBe(V.registration);
+    expect(s.home.from).toBe(VIEWS.registration);
     expect(shown("RegisterationBlock")).toBe(true);
   });
 });
@@ -88,29 +88,29 @@ describe("renderer views", () => {
   });
   const cases: [string, string[], string[], Partial<ReturnType<typeof header>> | null, boolean][] = [
     [
-      V.registration,
+      VIEWS.registration,
       ["RegisterationBlock"],
       ["MPINBlock", "Home_Block"],
       { strip: true, menu: true, back: false },
       false,
     ],
-    [V.forgotMpin, ["RegisterationBlock"], ["SetMPINBlock"], { strip: true, menu: true }, false],
-    [V.home, ["Home_Block"], ["MPINBlock", "OTPBlock", "SetMPINBlock"], { strip: false }, false],
-    [V.reset, ["Home_Block"], ["MPINBlock"], { strip: false }, false],
-    [V.password, ["PasswordBlock"], ["RegisterationBlock", "OTPBlock"], { strip: false }, false],
+    [VIEWS.forgotMpin, ["RegisterationBlock"], ["SetMPINBlock"], { strip: true, menu: true }, false],
+    [VIEWS.home, ["Home_Block"], ["MPINBlock", "OTPBlock", "SetMPINBlock"], { strip: false }, false],
+    [VIEWS.reset, ["Home_Block"], ["MPINBlock"], { strip: false }, false],
+    [VIEWS.password, ["PasswordBlock"], ["RegisterationBlock", "OTPBlock"], { strip: false }, false],
     [
-      V.setMpin,
+      VIEWS.setMpin,
       ["SetMPINBlock", "sc_col_61"],
       ["PasswordBlock", "RegisterationBlock"],
       { strip: true, back: true },
       false,
     ],
-    [V.otp, ["OTPBlock"], ["RegisterationBlock"], { strip: true, back: false, home: false }, false],
-    [V.success, ["RegistrationSuccessBlock"], ["gr_row_3"], { strip: true, home: true, back: false }, false],
-    [V.mpinLogin, ["MPINBlock"], ["OTPBlock", "UserNameBlock", "Home_Block", "gr_row_9"], { strip: true }, true],
-    [V.userNameLogin, ["UserNameBlock"], ["MPINBlock", "Home_Block"], { strip: true }, true],
-    [V.quickAccess, ["MPINBlock"], ["Home_Block", "gr_row_9", "UserNameBlock"], { strip: true }, true],
-    [V.darkLanding, [], ["RegisterationBlock", "sc_col_61", "SetMPINBlock"], null, false],
+    [VIEWS.otp, ["OTPBlock"], ["RegisterationBlock"], { strip: true, back: false, home: false }, false],
+    [VIEWS.success, ["RegistrationSuccessBlock"], ["gr_row_3"], { strip: true, home: true, back: false }, false],
+    [VIEWS.mpinLogin, ["MPINBlock"], ["OTPBlock", "UserNameBlock", "Home_Block", "gr_row_9"], { strip: true }, true],
+    [VIEWS.userNameLogin, ["UserNameBlock"], ["MPINBlock", "Home_Block"], { strip: true }, true],
+    [VIEWS.quickAccess, ["MPINBlock"], ["Home_Block", "gr_row_9", "UserNameBlock"], { strip: true }, true],
+    [VIEWS.darkLanding, [], ["RegisterationBlock", "sc_col_61", "SetMPINBlock"], null, false],
   ];
 
   it.each(cases)("%s", async (action, visible, hidden, head, bg) => {
@@ -132,7 +132,7 @@ describe("renderer views", () => {
       (document.getElementById(`lgnreg__Home__${id}`) as HTMLInputElement).value = v;
     }
     document.getElementById("lgnreg__Home__CustID")?.classList.add("err");
-    s.home.fnRender({ action: V.registration });
+    s.home.fnRender({ action: VIEWS.registration });
     expect(s.orv.getElmValue("lgnreg__Home__CustID")).toBe("");
     expect(s.orv.getElmValue("lgnreg__Home__MobileNo")).toBe("");
     expect(s.orv.getElmValue("lgnreg__Home__el_txt_15")).toBe("91");
@@ -142,9 +142,9 @@ describe("renderer views", () => {
   it("empties the login boxes and the set-MPIN rows on their views", async () => {
     const s = await openLogin({ cred: { quickAccess: "N" } });
     typeInto(["lgnreg__Home__setMPIN1", "lgnreg__Home__setMPIN2"], "12");
-    s.home.fnRender({ action: V.setMpin });
+    s.home.fnRender({ action: VIEWS.setMpin });
     expect(s.home.fnSetPin()).toBe("");
-    s.home.fnRender({ action: V.mpinLogin });
+    s.home.fnRender({ action: VIEWS.mpinLogin });
     expect(s.home.fnLoginPin()).toBe("");
     expect(document.activeElement?.id).toBe("lgnreg__Home__MPIN1");
   });
@@ -152,7 +152,7 @@ describe("renderer views", () => {
   it("stores a credential without MPIN and user name on the reset view", async () => {
     const s = await openLogin({ cred: { quickAccess: "Y" }, settle: false });
     await until(() => s.home.userCred.username === ASHA.customerId);
-    s.home.fnRender({ action: V.reset });
+    s.home.fnRender({ action: VIEWS.reset });
     await settle();
     const stored = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
     expect(stored).toMatchObject({ username: "", password: "", quickAccess: "" });
@@ -182,7 +182,7 @@ describe("renderer views", () => {
     const s = await openLogin({ deviceType: "IOS" });
     const mobile = document.getElementById("lgnreg__Home__MobileNo") as HTMLInputElement;
     mobile.type = "text";
-    s.home.fnRender({ action: V.registration });
+    s.home.fnRender({ action: VIEWS.registration });
     expect(mobile.type).toBe("tel");
   });
 });

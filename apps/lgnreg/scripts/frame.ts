@@ -6,7 +6,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 import type { Choice, HeaderRecord, Home } from "./types";
-import { APP, body, ID, msg, V } from "./util";
+import { APP, body, ID, msg, VIEWS } from "./util";
 
 /** Blocks of the views; the renderer shows one view's blocks at a time. */
 export const BLOCK = {
@@ -118,7 +118,7 @@ export function installFrame(h: Home, orv: Orv): void {
 
     checkFirstLogin(): void {
       if (h.NotRegisteredFlag) {
-        h.sAction = V.home;
+        h.sAction = VIEWS.home;
         h.fnRender({ action: h.sAction });
         orv.stopLoader();
         return;
@@ -127,17 +127,17 @@ export function installFrame(h: Home, orv: Orv): void {
       if (qa === "Y" && h.fnLoginBiometricFlagCheck) {
         orv.startLoader();
         h.from = "Login";
-        h.sAction = V.quickAccess;
+        h.sAction = VIEWS.quickAccess;
       } else if (qa === "Y" || qa === "N") {
-        h.from = V.quickAccess;
-        h.sAction = V.mpinLogin;
+        h.from = VIEWS.quickAccess;
+        h.sAction = VIEWS.mpinLogin;
       } else {
         h.NotRegisteredFlag = true;
         if (!orv.isNull(h.sLaunchParams?.isfromMPINExpiry)) {
           delete h.sLaunchParams.isfromMPINExpiry;
-          h.sAction = V.registration;
-          h.from = V.registration;
-        } else h.sAction = V.home;
+          h.sAction = VIEWS.registration;
+          h.from = VIEWS.registration;
+        } else h.sAction = VIEWS.home;
       }
       h.fnRender({ action: h.sAction });
       if (qa !== "Y") orv.stopLoader();
@@ -154,8 +154,8 @@ export function installFrame(h: Home, orv: Orv): void {
         action = fromQuestions;
       }
       switch (action) {
-        case V.registration:
-        case V.forgotMpin:
+        case VIEWS.registration:
+        case VIEWS.forgotMpin:
           show(BLOCK.headerStrip, BLOCK.form);
           hide(
             BLOCK.landing,
@@ -174,8 +174,8 @@ export function installFrame(h: Home, orv: Orv): void {
           h.fnClearRegistrationFields();
           emptyIdentity();
           break;
-        case V.home:
-        case V.reset:
+        case VIEWS.home:
+        case VIEWS.reset:
           show(BLOCK.landing);
           hide(
             BLOCK.headerStrip,
@@ -198,7 +198,7 @@ export function installFrame(h: Home, orv: Orv): void {
           emptyIdentity();
           emptySecrets();
           body().classList.remove("bg");
-          if (action === V.reset) {
+          if (action === VIEWS.reset) {
             h.sCustID = "";
             h.lMPIN = "";
             h.forgotPasswordNewPin = "";
@@ -211,20 +211,20 @@ export function installFrame(h: Home, orv: Orv): void {
             h.fn_saveUserCred();
           }
           break;
-        case V.password:
+        case VIEWS.password:
           show(BLOCK.password);
           hide(BLOCK.form, BLOCK.otp);
           focus("UserName");
           body().classList.remove("bg");
           break;
-        case V.setMpin:
+        case VIEWS.setMpin:
           show(BLOCK.headerStrip, BLOCK.setMpin, BLOCK.setMpinColumn);
           hide(BLOCK.password, ...FORM_BLOCKS);
           h.fnhandleBackFunction("N", "Y", "N", "LIT_SETPIN", () => h.fnCancelToRegistration());
           body().classList.remove("bg");
           h.fnClearSetPin();
           break;
-        case V.otp:
+        case VIEWS.otp:
           show(BLOCK.headerStrip, BLOCK.otp);
           hide(BLOCK.setMpin, ...FORM_BLOCKS);
           h.fnSetHeader({
@@ -238,14 +238,14 @@ export function installFrame(h: Home, orv: Orv): void {
           body().removeAttribute("style");
           body().classList.remove("bg");
           break;
-        case V.success:
+        case VIEWS.success:
           show(BLOCK.headerStrip, BLOCK.success);
           hide(BLOCK.launchRow, BLOCK.otp);
           h.fnhandleBackFunction("N", "N", "Y", "LIT_SUCCESS");
           body().removeAttribute("style");
           body().classList.remove("bg");
           break;
-        case V.mpinLogin:
+        case VIEWS.mpinLogin:
           show(BLOCK.headerStrip, BLOCK.mpin);
           hide(BLOCK.otp, BLOCK.userName, BLOCK.landing, BLOCK.row9, BLOCK.success, BLOCK.setMpin, ...FORM_BLOCKS);
           h.fnhandleBackFunction("N", "N", "N", "LIT_LOGIN_MPIN");
@@ -260,13 +260,13 @@ export function installFrame(h: Home, orv: Orv): void {
             show(BLOCK.topBar, BLOCK.helpMenu);
           }
           break;
-        case V.userNameLogin:
+        case VIEWS.userNameLogin:
           show(BLOCK.headerStrip, BLOCK.userName);
           hide(BLOCK.success, BLOCK.password, BLOCK.landing, BLOCK.mpin);
           h.fnhandleBackFunction("N", "N", "N", "LIT_LOGIN_USERNAME");
           body().classList.add("bg");
           break;
-        case V.quickAccess:
+        case VIEWS.quickAccess:
           show(BLOCK.headerStrip, BLOCK.mpin);
           hide(BLOCK.success, BLOCK.password, BLOCK.landing, BLOCK.userName, BLOCK.row9, ...FORM_BLOCKS);
           h.fnhandleBackFunction("N", "N", "N", "LIT_LOGIN_MPIN");
@@ -275,7 +275,7 @@ export function installFrame(h: Home, orv: Orv): void {
           body().classList.add("bg");
           h.NetTest();
           break;
-        case V.darkLanding:
+        case VIEWS.darkLanding:
           hide(BLOCK.form, BLOCK.setMpinColumn, BLOCK.success, BLOCK.setMpin, ...FORM_BLOCKS);
           setBodyStyle(DARK_BACKGROUND);
           emptyIdentity();
@@ -387,7 +387,7 @@ export function installFrame(h: Home, orv: Orv): void {
       };
       if (HOME_TO_START.has(app)) {
         leave();
-        h.sAction = V.home;
+        h.sAction = VIEWS.home;
         h.fnRender({ action: h.sAction });
       } else if (app === "otpeng" && !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet)) {
         h.fnClearRegistrationFields();
@@ -418,12 +418,12 @@ export function installFrame(h: Home, orv: Orv): void {
     },
 
     fnLaunchHome(): void {
-      h.sAction = V.home;
+      h.sAction = VIEWS.home;
       h.fnRender({ action: h.sAction });
     },
 
     fnCancelAuthentication(): void {
-      h.sAction = V.setMpin;
+      h.sAction = VIEWS.setMpin;
       h.fnRender({ action: h.sAction });
     },
 
@@ -432,13 +432,13 @@ export function installFrame(h: Home, orv: Orv): void {
       hide(BLOCK.launchBar, BLOCK.launchArea);
       show(BLOCK.loginRegisterForm, BLOCK.row9);
       h.ContactFlag = false;
-      h.sAction = V.home;
+      h.sAction = VIEWS.home;
       h.fnRender({ action: h.sAction });
     },
 
     fnLoginNow(): void {
       if (!h.NotRegisteredFlag) {
-        h.sAction = V.mpinLogin;
+        h.sAction = VIEWS.mpinLogin;
         h.fnRender({ action: h.sAction });
         return;
       }
@@ -448,23 +448,23 @@ export function installFrame(h: Home, orv: Orv): void {
     },
 
     fnReRegister(): void {
-      h.sAction = V.home;
-      h.from = V.home;
+      h.sAction = VIEWS.home;
+      h.from = VIEWS.home;
       h.RegisterBackFlag = true;
       hide(BLOCK.helpMenu, BLOCK.topBar);
-      h.fnRender({ action: V.home });
+      h.fnRender({ action: VIEWS.home });
       h.fnRegisterNow();
       hide(BLOCK.landing);
     },
 
     fnRegisterLogin(): void {
       h.onBackPress();
-      h.sAction = V.mpinLogin;
+      h.sAction = VIEWS.mpinLogin;
       h.fnRender({ action: h.sAction });
     },
 
     fnShowMPINLogin(): void {
-      h.sAction = V.mpinLogin;
+      h.sAction = VIEWS.mpinLogin;
       h.fnRender({ action: h.sAction });
     },
 
@@ -499,17 +499,17 @@ export function installFrame(h: Home, orv: Orv): void {
 function securityQuestionView(h: Home, action: string | undefined): string | undefined {
   const q = QUEANS.loginActions;
   if (action === q.back) {
-    h.sAction = h.from === V.forgotMpin ? V.forgotMpin : V.setMpin;
-    return V.setMpin;
+    h.sAction = h.from === VIEWS.forgotMpin ? VIEWS.forgotMpin : VIEWS.setMpin;
+    return VIEWS.setMpin;
   }
   if (action === q.cancel) {
-    h.sAction = V.home;
-    return V.home;
+    h.sAction = VIEWS.home;
+    return VIEWS.home;
   }
   if (action === q.reRegister) {
-    h.sAction = V.registration;
-    h.from = V.registration;
-    return V.registration;
+    h.sAction = VIEWS.registration;
+    h.from = VIEWS.registration;
+    return VIEWS.registration;
   }
   return undefined;
 }

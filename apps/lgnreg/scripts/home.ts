@@ -10,14 +10,14 @@ import { installPrelogin } from "./prelogin";
 import { installQuick } from "./quick";
 import { installRegistration } from "./registration";
 import type { Home, HomeState } from "./types";
-import { ID, V } from "./util";
+import { ID, VIEWS } from "./util";
 
 type Writable = Omit<HomeState, "sSavedUserName" | "sLoginUserId" | "sLoginCredUserName" | "loginCheckState">;
 
 function firstState(): Writable {
   return {
     NotRegisteredFlag: false,
-    sAction: V.home,
+    sAction: VIEWS.home,
     RegisterBackFlag: false,
     userCred: {},
     sStoredUserName: "",

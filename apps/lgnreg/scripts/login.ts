@@ -9,7 +9,7 @@ import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/typ
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForLogin } from "./sim";
 import type { Choice, Home } from "./types";
-import { APP, ID, lbl, msg, note, V } from "./util";
+import { APP, ID, lbl, msg, note, VIEWS } from "./util";
 
 const SLOW_NET_CLOSE_MS = 1100;
 
@@ -90,7 +90,7 @@ export function installLogin(h: Home, orv: Orv): void {
     },
 
     fnLoginMPIN(): void {
-      h.fnGetSimDetails(V.quickAccess);
+      h.fnGetSimDetails(VIEWS.quickAccess);
     },
 
     fnLoginMPINfinalServerCall(raw: NativeAnswer): void {
@@ -166,7 +166,7 @@ export function installLogin(h: Home, orv: Orv): void {
         h.quickAccessEnabled = "N";
         h.fn_saveUserCred();
         h.onBackPress();
-        h.sAction = V.mpinLogin;
+        h.sAction = VIEWS.mpinLogin;
         h.fnRender({ action: h.sAction });
         orv.store(STORE_KEYS.preLoginScan, "");
       }
@@ -178,7 +178,7 @@ export function installLogin(h: Home, orv: Orv): void {
     },
 
     fnShowUserNameLogin(): void {
-      h.sAction = V.userNameLogin;
+      h.sAction = VIEWS.userNameLogin;
       h.fnRender({ action: h.sAction });
     },
 
@@ -206,7 +206,7 @@ export function installLogin(h: Home, orv: Orv): void {
     },
 
     fnSendSMSServerCall(): void {
-      h.sAction = V.sendSms;
+      h.sAction = VIEWS.sendSms;
       const fromStored = !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet);
       const u = h.userCred;
       const smsEmailRequest = fromStored

@@ -13,7 +13,7 @@ import {
   until,
 } from "../../../tests/support/loginScreen";
 
-const V = LGNREG.views;
+const VIEWS = LGNREG.views;
 const lgn = (s: { orv: { getLabel(k: string, a: string): string } }, key: string) => s.orv.getLabel(key, "lgnreg");
 
 /** The login with doubles for every micro-app it opens. */
@@ -105,17 +105,17 @@ describe("version check", () => {
 describe("register and login menu", () => {
   it("leads an unregistered device from the login entry into registration", async () => {
     const s = await withApps();
-    s.home.fnMenuClicked(V.quickAccess);
+    s.home.fnMenuClicked(VIEWS.quickAccess);
     expect(message()).toBe(lgn(s, "ERR_USRNTREGISTERED"));
     expect(shown("RegisterationBlock")).toBe(true);
-    expect(s.home.from).toBe(V.registration);
+    expect(s.home.from).toBe(VIEWS.registration);
   });
 
   it("offers quick access over the MPIN view when it is on", async () => {
     const s = await withApps({ cred: { quickAccess: "N" } });
     await until(() => !s.home.NotRegisteredFlag); // the stored credential has been read
     s.home.quickAccessEnabled = "Y";
-    s.home.fnMenuClicked(V.quickAccess);
+    s.home.fnMenuClicked(VIEWS.quickAccess);
     expect(shown("MPINBlock")).toBe(true);
     expect(shown("quickAccessModal")).toBe(true);
     expect(s.home.alreadyAskedForFP).toBe(true);

@@ -7,9 +7,9 @@ import { firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";
 import type { Choice, Home } from "./types";
-import { APP, body, ID, lbl, msg, note, shown, V } from "./util";
+import { APP, body, ID, lbl, msg, note, shown, VIEWS } from "./util";
 
-const L = LGNREG.launch;
+const LAUNCH = LGNREG.launch;
 const URLS = LGNREG.urls;
 const VERSION_MODAL = ID("VersionModal");
 const QUICK_MODAL = ID("quickAccessModal");
@@ -130,16 +130,16 @@ export function installPrelogin(h: Home, orv: Orv): void {
     },
 
     fnMenuClicked(value: string): void {
-      if (value === V.registration) {
-        h.sAction = V.registration;
-        h.from = V.registration;
-      } else if (value === V.quickAccess) {
+      if (value === VIEWS.registration) {
+        h.sAction = VIEWS.registration;
+        h.from = VIEWS.registration;
+      } else if (value === VIEWS.quickAccess) {
         if (h.NotRegisteredFlag) {
           msg(orv, { code: "ERR_USRNTREGISTERED", type: "E" });
-          h.sAction = V.registration;
-          h.from = V.registration;
+          h.sAction = VIEWS.registration;
+          h.from = VIEWS.registration;
         } else {
-          h.sAction = V.mpinLogin;
+          h.sAction = VIEWS.mpinLogin;
           if (h.quickAccessEnabled === "Y") {
             h.alreadyAskedForFP = true;
             orv.hide(ID("forgotRow"));
@@ -163,7 +163,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
         h.launchWeb(URLS.faq);
       } else if (is("LIT_BRANCH_LOCATOR")) {
         orv.readjustHeight();
-        h.fnLaunchCstMicroApp("LocUS", "Locate", { [L.contactMarkerKey]: "N", fromLogin: true }, entry);
+        h.fnLaunchCstMicroApp("LocUS", "Locate", { [LAUNCH.contactMarkerKey]: "N", fromLogin: true }, entry);
       } else if (is("LIT_SHARE_APP")) {
         h.shareApp();
       } else if (is("LIT_CONTACTUS")) {
@@ -175,7 +175,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
         h.fnLaunchCstMicroApp(
           "Contac",
           "ContactUs",
-          { [L.contactMarkerKey]: "N", fromMenu: true, headerCallback: h.fnSetHeader, fnback: h.fnReturnToStart },
+          { [LAUNCH.contactMarkerKey]: "N", fromMenu: true, headerCallback: h.fnSetHeader, fnback: h.fnReturnToStart },
           entry,
         );
       } else if (is("LIT_WEBPAGE")) {
@@ -201,7 +201,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
 
     fnCloseLaunchArea(): void {
       if (!shown(BLOCK.launchArea)) return;
-      h.sAction = V.mpinLogin;
+      h.sAction = VIEWS.mpinLogin;
       h.fnRender({ action: h.sAction });
       for (const id of [BLOCK.launchBar, BLOCK.launchArea, BLOCK.success, BLOCK.password, BLOCK.landing]) orv.hide(id);
       orv.hide(BLOCK.userName);
@@ -269,9 +269,9 @@ export function installPrelogin(h: Home, orv: Orv): void {
       orv.show(BLOCK.headerStrip);
       orv.launchApp({
         appId: "acntop",
-        scr: L.accountOpeningScreen,
+        scr: LAUNCH.accountOpeningScreen,
         div: BLOCK.registrationArea,
-        userObj: { headerCallback: h.fnSetHeader, home: h.fnGotoHome, defaultCode: L.accountOpeningCode },
+        userObj: { headerCallback: h.fnSetHeader, home: h.fnGotoHome, defaultCode: LAUNCH.accountOpeningCode },
       });
     },
 
@@ -331,11 +331,11 @@ export function installPrelogin(h: Home, orv: Orv): void {
       orv.hide(BLOCK.landing);
       h.fnLaunchCstMicroApp(
         "upitrn",
-        L.preLoginPayScreen,
+        LAUNCH.preLoginPayScreen,
         {
-          action: L.preLoginPayAction,
+          action: LAUNCH.preLoginPayAction,
           custom360: h.cust360,
-          lFromScreen: L.preLoginPayFrom,
+          lFromScreen: LAUNCH.preLoginPayFrom,
           headerCallback: h.fnSetHeader,
           home: h.fnGotoHome,
         },

@@ -6,9 +6,9 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue, text } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import type { DeviceCred, Home } from "./types";
-import { ID, lbl, msg, note, V } from "./util";
+import { ID, lbl, msg, note, VIEWS } from "./util";
 
-const N = LGNREG.nativeIds;
+const NATIVE_IDS = LGNREG.nativeIds;
 const KINDS = LGNREG.biometricKinds;
 const QUICK_MODAL = ID("quickAccessModal");
 
@@ -30,7 +30,11 @@ export function installQuick(h: Home, orv: Orv): void {
       h.NotRegisteredFlag = true;
       // On load the first view waits for this answer (see the shown hook).
       if (!h.shownReady && !h.afterCredRead) h.afterCredRead = () => h.shownReady && h.checkFirstLogin();
-      orv.ns.retrieveSecurely({ id: N.credRead, key, callBack: (a: NativeAnswer) => h.fn_getUserCredentialCB(a) });
+      orv.ns.retrieveSecurely({
+        id: NATIVE_IDS.credRead,
+        key,
+        callBack: (a: NativeAnswer) => h.fn_getUserCredentialCB(a),
+      });
     },
 
     fn_getUserCredentialCB(answer: NativeAnswer): void {
@@ -55,7 +59,7 @@ export function installQuick(h: Home, orv: Orv): void {
 
     fnCheckBiometricAvailability(): void {
       orv.ns.biometricAvailability({
-        id: N.bioAvailability,
+        id: NATIVE_IDS.bioAvailability,
         callBack: (a: NativeAnswer) => h.fnCheckBiometricAvailabilityCB(a),
       });
     },
@@ -78,9 +82,9 @@ export function installQuick(h: Home, orv: Orv): void {
     },
 
     callBioForQuickAccess(): void {
-      h.biometricFrom = N.bioEnrol;
+      h.biometricFrom = NATIVE_IDS.bioEnrol;
       orv.ns.biometricAuth({
-        id: N.bioEnrol,
+        id: NATIVE_IDS.bioEnrol,
         // The MPIN of this session: the one just registered, else the one just typed.
         userId: h.sCustID || text(h.userCred.username),
         password: h.lMPIN || text(h.userCred.password),
@@ -103,9 +107,9 @@ export function installQuick(h: Home, orv: Orv): void {
 
     fnBioLoginPrompt(): void {
       h.quickAccessOffer = false;
-      h.biometricFrom = N.bioLogin;
+      h.biometricFrom = NATIVE_IDS.bioLogin;
       orv.ns.biometricAuth({
-        id: N.bioLogin,
+        id: NATIVE_IDS.bioLogin,
         userId: text(h.userCred.username),
         password: text(h.userCred.password),
         ignoreDispMsg: true,
@@ -136,7 +140,7 @@ export function installQuick(h: Home, orv: Orv): void {
         const enrolText = lbl(orv, face ? "LIT_FACEID_DISABLE" : "LIT_FINGERPRINT_DISABLE");
         const loginText = lbl(orv, face ? "LIT_FACEID_LOCKED" : "LIT_FINGERPRINT_LOCKED");
         h.biometricErrorCode = text(answer?.errorCode);
-        if (h.biometricFrom === N.bioEnrol) {
+        if (h.biometricFrom === NATIVE_IDS.bioEnrol) {
           if (h.biometricErrorCode === BIO_CODES.lock) msg(orv, { message: enrolText, type: "E" });
           h.fn_saveUserCred();
         } else {
@@ -155,7 +159,7 @@ export function installQuick(h: Home, orv: Orv): void {
 
     fnQuickAccessLogin(): void {
       h.fn_getUserCredential(SECURE_KEYS.deviceCred);
-      h.sAction = V.quickAccess;
+      h.sAction = VIEWS.quickAccess;
       h.fnRender({ action: h.sAction });
     },
 

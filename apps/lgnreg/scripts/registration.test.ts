@@ -19,7 +19,7 @@ import {
 } from "../../../tests/support/loginScreen";
 import { buildSimBinding, usableForLogin, usableForRegistration } from "./sim";
 
-const V = LGNREG.views;
+const VIEWS = LGNREG.views;
 const SET = ["setMPIN1", "setMPIN2", "setMPIN3", "setMPIN4"].map((n) => `lgnreg__Home__${n}`);
 const AGAIN = ["ReenterMPIN1", "ReenterMPIN2", "ReenterMPIN3", "ReenterMPIN4"].map((n) => `lgnreg__Home__${n}`);
 const REG = "Registration";
@@ -49,7 +49,7 @@ async function toSetMpin(opts: OpenOptions = {}, recovery = false): Promise<Scre
   if (recovery) {
     s.home.fnStartMPINRecovery();
     answerMessage(true);
-  } else s.home.fnMenuClicked(V.registration);
+  } else s.home.fnMenuClicked(VIEWS.registration);
   fillForm();
   s.home.fnSubmitRegDetails();
   await until(() => shown("SetMPINBlock"));
@@ -141,7 +141,7 @@ describe("registration on Android", () => {
       username: ASHA.customerId,
       password: "2468",
       mobileNo: ASHA.mobile,
-      from: V.registration,
+      from: VIEWS.registration,
     });
     const clear = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? "");
     expect(clear.some((v) => v.includes('"2468"'))).toBe(false);
@@ -158,11 +158,11 @@ describe("registration on Android", () => {
         release = () => resolve(slow(url, env, ms));
       });
     const otpHandler = vi.spyOn(s.home, "fnRegisterPasswordCB");
-    s.home.fnMenuClicked(V.registration);
+    s.home.fnMenuClicked(VIEWS.registration);
     fillForm();
     s.home.fnSubmitRegDetails();
     await wait(30);
-    s.home.sAction = V.otp;
+    s.home.sAction = VIEWS.otp;
     release();
     await until(() => shown("SetMPINBlock"));
     expect(otpHandler).not.toHaveBeenCalled();
@@ -182,13 +182,13 @@ describe("registration on Android", () => {
   ])("keeps the form when %s", async (_name, node, shownText) => {
     const s = await openLogin();
     s.routes[REG] = () => ({ body: { lgnreg__Registration_Res: node } });
-    s.home.fnMenuClicked(V.registration);
+    s.home.fnMenuClicked(VIEWS.registration);
     fillForm();
     s.home.fnSubmitRegDetails();
     await until(() => message() !== "");
     expect(message()).toBe(shownText.startsWith("=") ? shownText.slice(1) : lgn(s, shownText));
     expect(shown("RegisterationBlock")).toBe(true);
-    expect(s.home.sAction).toBe(V.password);
+    expect(s.home.sAction).toBe(VIEWS.password);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe("registration on Android", () => {
     const s = await openLogin();
     s.routes[REG] = () => checked();
     s.sim.connectionType = connectionType;
-    s.home.fnMenuClicked(V.registration);
+    s.home.fnMenuClicked(VIEWS.registration);
     fillForm();
     s.home.fnSubmitRegDetails();
     await until(() => message() !== "");
@@ -291,7 +291,7 @@ describe("registration answer", () => {
     const s = await toSetMpin();
     await toRegistrationRequest(s, { errors: [{ errorCode: "E1", errorMessage: "Try again later." }] });
     expect(message()).toBe("Try again later.");
-    expect(s.home.sAction).toBe(V.otp);
+    expect(s.home.sAction).toBe(VIEWS.otp);
   });
 
   it.each([
@@ -329,7 +329,7 @@ describe("MPIN recovery", () => {
 
   it("sends the new MPIN as a recovery and stores it with the recovery's marker", async () => {
     const s = await toSetMpin({ cred: stored }, true);
-    expect(s.home.sAction).toBe(V.forgotMpin);
+    expect(s.home.sAction).toBe(VIEWS.forgotMpin);
     await toRegistrationRequest(s, otpSent(), "8642");
     expect(s.launches.queans?.[0].action).toBe(QUEANS.actions.randomCred);
     expect(regCalls(s)[1].body.userRequest).toMatchObject({ pwd: "8642", requestFor: LGNREG.request.recoveryFor });
@@ -338,7 +338,7 @@ describe("MPIN recovery", () => {
     expect(s.orv.getElmValue("lgnreg__Home__successMsg")).toBe(lgn(s, "LIT_RECOVERY_SUCCESS"));
     await settle();
     const cred = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
-    expect(cred).toMatchObject({ password: "8642", from: V.forgotMpin, username: ASHA.customerId });
+    expect(cred).toMatchObject({ password: "8642", from: VIEWS.forgotMpin, username: ASHA.customerId });
   });
 
   it("leaves the screen as it was when the customer says no", async () => {
@@ -346,7 +346,7 @@ describe("MPIN recovery", () => {
     s.home.fnStartMPINRecovery();
     answerMessage(false);
     expect(shown("MPINBlock")).toBe(true);
-    expect(s.home.from).not.toBe(V.forgotMpin);
+    expect(s.home.from).not.toBe(VIEWS.forgotMpin);
   });
 });
 
@@ -364,7 +364,7 @@ describe("registration on iOS and with a user name", () => {
   it("sends the user name and password with the customer's details and no device name", async () => {
     const s = await toSetMpin();
     s.routes[REG] = () => otpSent();
-    s.home.fnRender({ action: V.password });
+    s.home.fnRender({ action: VIEWS.password });
     setField("UserName", "asha verma");
     setField("Password", "Kova@2468");
     setField("ConfirmPassword", "Kova@2468");

@@ -11,11 +11,11 @@ import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/typ
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForRegistration } from "./sim";
 import type { Choice, DeviceCred, Home, RegistrationCall } from "./types";
-import { APP, accepted, body, ID, lbl, lblExact, msg, note, shown, V } from "./util";
+import { APP, accepted, body, ID, lbl, lblExact, msg, note, shown, VIEWS } from "./util";
 
-const A = LGNREG.answers;
+const ANSWERS = LGNREG.answers;
 const AU = LGNREG.audit;
-const F = LGNREG.fields;
+const FIELDS = LGNREG.fields;
 const REG_NODE = `${APP}__${LGNREG.iface.registration}_Res`;
 const SLOW_NET_CLOSE_MS = 1100;
 
@@ -32,24 +32,24 @@ export function findCustomerDetail(result: AnyRecord | undefined): AnyRecord | u
 }
 
 export function installRegistration(h: Home, orv: Orv): void {
-  const recovery = () => h.from === V.forgotMpin;
+  const recovery = () => h.from === VIEWS.forgotMpin;
   const value = (name: string) => orv.getElmValue(ID(name));
   const errorText = (answer: ServerAnswer) => text(firstError(answer)?.errorMessage);
   const audit = (errorMsg: unknown, reason: string, stage: string, simDetails: unknown = "") =>
     h.fnRegistrationAuditLog(h.sCustID, h.sMobileNo, simDetails, h.sAadharNo, h.sDOB, errorMsg, reason, stage);
   /** The handler of a request, by the view that sends it. */
   const route = (action: string): ((a: ServerAnswer) => void) | undefined => {
-    if (action === V.password || action === V.forgotMpin) return h.fnRegisterCB;
-    if (action === V.otp) return h.fnRegisterPasswordCB;
-    if (action === V.registration) return h.fnRegistrationAnswerCB;
-    if (action === V.sendSms) return h.fnSendSMSServerCallCB;
+    if (action === VIEWS.password || action === VIEWS.forgotMpin) return h.fnRegisterCB;
+    if (action === VIEWS.otp) return h.fnRegisterPasswordCB;
+    if (action === VIEWS.registration) return h.fnRegistrationAnswerCB;
+    if (action === VIEWS.sendSms) return h.fnSendSMSServerCallCB;
     return undefined;
   };
   /** The registration request body shared by the platforms. */
   const registrationRequest = (): AnyRecord => ({
-    [F.custId]: h.sCustID,
+    [FIELDS.custId]: h.sCustID,
     dob: h.sDOB,
-    [F.accountNo]: h.sAadharNo,
+    [FIELDS.accountNo]: h.sAadharNo,
     mobileNo: h.sMobileNo,
     userID: h.sCustID,
     pwd: recovery() ? h.forgotPasswordNewPin : h.lMPIN,
@@ -91,21 +91,21 @@ export function installRegistration(h: Home, orv: Orv): void {
 
   Object.assign(h, {
     fnRegisterNow(): void {
-      h.sAction = V.registration;
-      h.from = V.registration;
+      h.sAction = VIEWS.registration;
+      h.from = VIEWS.registration;
       h.RegisterBackFlag = true;
       orv.hide(BLOCK.helpMenu);
       orv.hide(BLOCK.topBar);
-      h.fnRender({ action: V.registration });
+      h.fnRender({ action: VIEWS.registration });
     },
 
     fnBackToRegistration(): void {
-      h.sAction = V.registration;
+      h.sAction = VIEWS.registration;
       h.fnRender({ action: h.sAction });
     },
 
     fnGotoRegistration(): void {
-      h.sAction = V.password;
+      h.sAction = VIEWS.password;
       for (const id of [BLOCK.password, BLOCK.otp, BLOCK.setMpin]) orv.hide(id);
       orv.show(BLOCK.form);
       body().classList.remove("bg");
@@ -136,13 +136,13 @@ export function installRegistration(h: Home, orv: Orv): void {
         msg(orv, { code: "ERR_CUSTID_MISMATCH", type: "E" });
         return;
       }
-      h.sAction = recovery() ? V.forgotMpin : V.password;
+      h.sAction = recovery() ? VIEWS.forgotMpin : VIEWS.password;
       h.fnLoginResp = {
         action: LGNREG.request.customerCheck,
         userRequest: {
-          [F.custId]: details.custId,
+          [FIELDS.custId]: details.custId,
           dob: details.DOB,
-          [F.accountNo]: details.accountNumber,
+          [FIELDS.accountNo]: details.accountNumber,
           mobileNo: details.MobileNo,
         },
       };
@@ -208,15 +208,15 @@ export function installRegistration(h: Home, orv: Orv): void {
         return;
       }
       const result = answer.res?.[REG_NODE]?.userRequest;
-      if (result?.status === A.checkSuccess) {
+      if (result?.status === ANSWERS.checkSuccess) {
         const sent = answer.req?.userRequest ?? {};
-        h.sAadharNo = text(sent[F.accountNo]);
-        h.sCustID = text(sent[F.custId]);
+        h.sAadharNo = text(sent[FIELDS.accountNo]);
+        h.sCustID = text(sent[FIELDS.custId]);
         h.sDOB = text(sent.dob);
         h.sMobileNo = text(sent.mobileNo);
-        h.sAction = recovery() ? V.forgotMpin : V.setMpin;
-        h.fnRender({ action: V.setMpin });
-      } else if (result?.message === A.checkRefused) {
+        h.sAction = recovery() ? VIEWS.forgotMpin : VIEWS.setMpin;
+        h.fnRender({ action: VIEWS.setMpin });
+      } else if (result?.message === ANSWERS.checkRefused) {
         msg(orv, { code: "ERR_CUST_NOT_FOUND", type: "E" });
       } else {
         msg(orv, { message: text(result?.message), type: "E" });
@@ -262,7 +262,7 @@ export function installRegistration(h: Home, orv: Orv): void {
 
     fnSubmitMPINDetails(): void {
       orv.resetCurrAppId(APP);
-      h.fnGetSimDetails(V.registration);
+      h.fnGetSimDetails(VIEWS.registration);
     },
 
     fnGetSimDetails(purpose: string): void {
@@ -271,7 +271,7 @@ export function installRegistration(h: Home, orv: Orv): void {
         return;
       }
       const cb =
-        purpose === V.registration
+        purpose === VIEWS.registration
           ? (a: NativeAnswer) => h.fnsuccessCallBackSimDetails(a)
           : (a: NativeAnswer) => h.fnLoginMPINfinalServerCall(a);
       orv.ns.simDetails({ id: LGNREG.nativeIds.sim, callBack: cb });
@@ -283,7 +283,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       if (answer.errorCode) {
         if (answer.errorCode === CODES.simDeclined && !Object.hasOwn(answer, "error")) {
           msg(orv, { message: lbl(orv, "LIT_SIM_PERMISSION_DENIED"), type: "E" });
-          h.sAction = V.setMpin;
+          h.sAction = VIEWS.setMpin;
           h.fnRender({ action: h.sAction });
         } else if (answer.errorCode === LGNREG.simRefused.code && Object.hasOwn(answer, LGNREG.simRefused.detail)) {
           const refusal = lbl(orv, "LIT_SIM_REFUSED");
@@ -300,7 +300,7 @@ export function installRegistration(h: Home, orv: Orv): void {
         return;
       }
       body().classList.remove("bg");
-      h.sAction = V.otp;
+      h.sAction = VIEWS.otp;
       const simBindingDetails = buildSimBinding(answer, {
         deviceId: orv.deviceId,
         platform: orv.deviceType,
@@ -320,12 +320,12 @@ export function installRegistration(h: Home, orv: Orv): void {
     },
 
     fnSimBindingBypassForIOS(purpose: string): void {
-      if (purpose !== V.registration) {
+      if (purpose !== VIEWS.registration) {
         h.fnLoginWithoutSim();
         return;
       }
       body().classList.remove("bg");
-      h.sAction = V.otp;
+      h.sAction = VIEWS.otp;
       sendRegistration({ ...registrationRequest(), deviceName: h.deviceType });
     },
 
@@ -338,7 +338,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       intent = new Intent(orv.server);
       orv.setElmValue(ID("Password"), "");
       orv.setElmValue(ID("ConfirmPassword"), "");
-      h.sAction = V.otp;
+      h.sAction = VIEWS.otp;
       sendRegistration({ ...registrationRequest(), userID: userName, pwd: password });
     },
 
@@ -384,7 +384,7 @@ export function installRegistration(h: Home, orv: Orv): void {
         h.checkFirstLogin();
         return;
       }
-      h.sAction = V.home;
+      h.sAction = VIEWS.home;
       h.fnRender({ action: h.sAction });
     },
 
@@ -394,7 +394,7 @@ export function installRegistration(h: Home, orv: Orv): void {
 
     fnCancelToRegistrationCB(answer?: Choice): void {
       if (answer?.choice !== true) return;
-      h.sAction = V.registration;
+      h.sAction = VIEWS.registration;
       h.fnRender({ action: h.sAction });
     },
 
@@ -406,18 +406,18 @@ export function installRegistration(h: Home, orv: Orv): void {
       const node = answer.res?.[REG_NODE];
       const detail = node?.customerDetail;
       const simText = h.fnSimBindingDetailsStringifyRequest;
-      if (detail && detail.status === A.detailFailure) {
-        if (detail.errorCode === A.alreadyRegistered) {
+      if (detail && detail.status === ANSWERS.detailFailure) {
+        if (detail.errorCode === ANSWERS.alreadyRegistered) {
           audit(detail.message, AU.reasonAlreadyRegistered, AU.stagePreOtp, simText);
           msg(orv, { message: text(detail.extMsg), type: "E", callBack: (a) => h.fnRestartLogin(a) });
-        } else if (detail.errorCode === A.coolingPeriod) {
+        } else if (detail.errorCode === ANSWERS.coolingPeriod) {
           const t = lbl(orv, "LIT_COOLING_PERIOD");
           audit(t, AU.reasonCooling, AU.stageRegistration, simText);
           msg(orv, { message: t, type: "E", callBack: (a) => h.fnRestartLogin(a) });
         } else {
           audit(detail.extMsg, AU.reasonRefused, AU.stagePreOtp, simText);
           msg(orv, { message: text(detail.message), type: "E" });
-          h.sAction = V.setMpin;
+          h.sAction = VIEWS.setMpin;
           h.fnRender({ action: h.sAction });
         }
         return;
@@ -428,8 +428,8 @@ export function installRegistration(h: Home, orv: Orv): void {
         return;
       }
       orv.show(BLOCK.launchRow);
-      h.sAction = V.otp;
-      h.fnRender({ action: V.otp });
+      h.sAction = VIEWS.otp;
+      h.fnRender({ action: VIEWS.otp });
       orv.show(BLOCK.registrationArea);
       orv.launchApp({
         appId: "preotp",
@@ -448,7 +448,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       orv.resetCurrAppId(APP);
       const detail = findCustomerDetail(result);
       const simText = h.fnSimBindingDetailsStringifyRequest;
-      if (detail?.status === A.detailSuccess) {
+      if (detail?.status === ANSWERS.detailSuccess) {
         orv.hide(BLOCK.registrationArea);
         if (!recovery()) {
           h.reReadAfterSave = true;
@@ -463,19 +463,19 @@ export function installRegistration(h: Home, orv: Orv): void {
           orv.setElmValue(ID("successSubMsg"), "");
         }
         h.sSetPinKept = "";
-        h.sAction = V.success;
-      } else if (detail?.status === A.detailFailure) {
+        h.sAction = VIEWS.success;
+      } else if (detail?.status === ANSWERS.detailFailure) {
         msg(orv, { message: text(detail.message), type: "E" });
         h.sSetPinKept = "";
         const refusal = lblExact(orv, "LIT_MPIN_ERROR_VALIDATION");
         if (refusal !== "" && detail.extMsg === refusal) {
           audit(refusal, AU.reasonMpinRefused, AU.stagePostOtp, simText);
           h.checkFirstLogin();
-        } else h.sAction = V.home;
+        } else h.sAction = VIEWS.home;
       } else {
         msg(orv, { code: "ERR_USRREGFAILED", type: "E" });
         h.sSetPinKept = "";
-        h.sAction = V.home;
+        h.sAction = VIEWS.home;
       }
       h.fnRender({ action: h.sAction });
     },
@@ -525,12 +525,12 @@ export function installRegistration(h: Home, orv: Orv): void {
 
     fnStartMPINRecoveryCB(answer?: Choice): void {
       if (answer?.choice !== true) return;
-      h.sAction = V.forgotMpin;
-      h.from = V.forgotMpin;
+      h.sAction = VIEWS.forgotMpin;
+      h.from = VIEWS.forgotMpin;
       h.RegisterBackFlag = true;
       orv.hide(BLOCK.helpMenu);
       orv.hide(BLOCK.topBar);
-      h.fnRender({ action: V.forgotMpin });
+      h.fnRender({ action: VIEWS.forgotMpin });
     },
   } satisfies Partial<Home>);
 }

@@ -4,7 +4,7 @@
 import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
 
-const F = LGNREG.fields;
+const FIELDS = LGNREG.fields;
 const NOT_AVAILABLE = "NOT AVAILABLE";
 
 export interface BindingContext {
@@ -50,8 +50,8 @@ export function buildSimBinding(answer: AnyRecord | undefined, ctx: BindingConte
   const first = firstSim(answer);
   const common = {
     imei: "",
-    [F.platform]: ctx.platform,
-    [F.deviceId]: ctx.deviceId,
+    [FIELDS.platform]: ctx.platform,
+    [FIELDS.deviceId]: ctx.deviceId,
     email: "",
     registrationTs: "",
     mobileNo: ctx.mobileNo,
@@ -65,7 +65,7 @@ export function buildSimBinding(answer: AnyRecord | undefined, ctx: BindingConte
       subscriptionId: asText(first.subscriptionId),
       displayName: asText(present(first.displayName) ? first.displayName : first.carrierName),
       iccId: present(icc) && String(icc) !== NOT_AVAILABLE ? String(icc) : ctx.deviceId,
-      [F.slot]: "",
+      [FIELDS.slot]: "",
       ...common,
     };
   }
@@ -73,7 +73,7 @@ export function buildSimBinding(answer: AnyRecord | undefined, ctx: BindingConte
     subscriptionId: asText(answer?.subscriptionId),
     displayName: asText(answer?.displayName1),
     iccId: ctx.deviceId,
-    [F.slot]: asText(answer?.slot1),
+    [FIELDS.slot]: asText(answer?.slot1),
     ...common,
   };
 }

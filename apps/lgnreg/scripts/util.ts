@@ -5,7 +5,7 @@ import { elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord } from "../../../orvanta/types";
 
 export const APP = LGNREG.appId;
-export const V = LGNREG.views;
+export const VIEWS = LGNREG.views;
 
 /** Element id of the login screen: `lgnreg__Home__<name>`. */
 export const ID = elementIds(APP, "Home");

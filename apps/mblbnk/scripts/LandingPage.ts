@@ -40,7 +40,7 @@ export interface LitRequest {
 
 type Choice = { choice?: boolean; check?: boolean } | undefined;
 
-const T = HOST.accountTypes;
+const ACCOUNT_TYPES = HOST.accountTypes;
 
 /** The record's account rows (an empty list when there are none). */
 function rowsOf(custom360: unknown): AnyRecord[] {
@@ -145,7 +145,9 @@ export class LandingPage {
     this.fnBackKeyOn();
 
     const rows = rowsOf(rec?.custom360);
-    const own = rows.filter((r) => r?.accountType === T.savings || r?.accountType === T.current).length;
+    const own = rows.filter(
+      (r) => r?.accountType === ACCOUNT_TYPES.savings || r?.accountType === ACCOUNT_TYPES.current,
+    ).length;
     if (rows.length === 1 || own === 1) o.hide(IDS.next);
 
     this.sCustDet = o.copyJSONObject(rec ?? {}) ?? {};
@@ -212,9 +214,10 @@ export class LandingPage {
   }
 
   private kindLabel(type: unknown): string | undefined {
-    if (type === T.current) return this.orv.getLabel("LIT_CURRENTACCNT", HOST_APP);
-    if (type === T.savings) return this.orv.getLabel("LIT_SAVINGACCNT", HOST_APP);
-    if (type === T.postal || type === T.postalOnDemand) return this.orv.getLabel("LIT_ZSB", HOST_APP);
+    if (type === ACCOUNT_TYPES.current) return this.orv.getLabel("LIT_CURRENTACCNT", HOST_APP);
+    if (type === ACCOUNT_TYPES.savings) return this.orv.getLabel("LIT_SAVINGACCNT", HOST_APP);
+    if (type === ACCOUNT_TYPES.postal || type === ACCOUNT_TYPES.postalOnDemand)
+      return this.orv.getLabel("LIT_ZSB", HOST_APP);
     return undefined;
   }
 
@@ -263,14 +266,17 @@ export class LandingPage {
     const balance = this.formattedBalance(acc);
     o.setElmValue(IDS.accNo, this.fnupdateCustomer360Data(acc.accountNo));
     const type = acc.accountType;
-    if (type === T.current || type === T.savings) {
+    if (type === ACCOUNT_TYPES.current || type === ACCOUNT_TYPES.savings) {
       o.setElmValue(IDS.kind, this.kindLabel(type));
       o.setElmValue(IDS.balance, ` ${balance}`);
-    } else if (type === T.postal || (type === T.postalOnDemand && balance === HOST.onDemandBalanceMarker)) {
+    } else if (
+      type === ACCOUNT_TYPES.postal ||
+      (type === ACCOUNT_TYPES.postalOnDemand && balance === HOST.onDemandBalanceMarker)
+    ) {
       k += 1;
       if (k === n) k = 0;
       this.paintCard(k);
-    } else if (type === T.postalOnDemand) {
+    } else if (type === ACCOUNT_TYPES.postalOnDemand) {
       o.setElmValue(IDS.kind, this.kindLabel(type));
       o.setElmValue(IDS.balance, ` ${balance}`);
     }
@@ -886,12 +892,12 @@ export class LandingPage {
   fnCheckBiometricCB(answer: NativeAnswer): void {
     const o = this.orv;
     const kind = answer?.biometricStatus;
-    const K = LGNREG.biometricKinds;
-    if (kind !== K.fingerprint && kind !== K.face) {
+    const BIO_KINDS = LGNREG.biometricKinds;
+    if (kind !== BIO_KINDS.fingerprint && kind !== BIO_KINDS.face) {
       o.hide(IDS.quickRow);
       return;
     }
-    if (kind === K.fingerprint) {
+    if (kind === BIO_KINDS.fingerprint) {
       o.show(IDS.kindTouch);
       o.hide(IDS.kindFace);
     } else {
@@ -899,7 +905,7 @@ export class LandingPage {
       o.show(IDS.kindFace);
     }
     this.sBiometricKind = kind;
-    byId(IDS.toggle)?.setAttribute("aria-labelledby", kind === K.fingerprint ? IDS.kindTouch : IDS.kindFace);
+    byId(IDS.toggle)?.setAttribute("aria-labelledby", kind === BIO_KINDS.fingerprint ? IDS.kindTouch : IDS.kindFace);
     o.show(IDS.quickRow);
   }
 

@@ -8,7 +8,7 @@ import { makeHarness } from "../../../tests/support/harness";
 
 const Q = "queans__AddSecurityQuestion__";
 const REGION = "lgnreg__Home__launchMicroApp";
-const A = QUEANS.actions;
+const ACTIONS = QUEANS.actions;
 
 // ---------------------------------------------------------------- doubles and fake server
 
@@ -130,10 +130,15 @@ const masked = (id: string) => input(id).classList.contains("custom-password-fie
 
 describe("security questions: launch and header", () => {
   it.each([
-    ["set-up", { action: A.setup }, "LIT_HEADER_ADD", "Y"],
-    ["update", { action: A.update }, "LIT_HEADER_UPDATE", "Y"],
-    ["MPIN-recovery check", { action: A.randomCred }, "LIT_HEADER_RANDOM", "Y"],
-    ["re-login check", { action: A.reLogin, changePasswordFlag: true, reLoginFLow: true }, "LIT_HEADER_RANDOM", "N"],
+    ["set-up", { action: ACTIONS.setup }, "LIT_HEADER_ADD", "Y"],
+    ["update", { action: ACTIONS.update }, "LIT_HEADER_UPDATE", "Y"],
+    ["MPIN-recovery check", { action: ACTIONS.randomCred }, "LIT_HEADER_RANDOM", "Y"],
+    [
+      "re-login check",
+      { action: ACTIONS.reLogin, changePasswordFlag: true, reLoginFLow: true },
+      "LIT_HEADER_RANDOM",
+      "N",
+    ],
   ])("%s paints the host header", async (_n, rec, heading, showBack) => {
     const h = header();
     await open({ ...h, ...rec });
@@ -151,7 +156,7 @@ describe("security questions: launch and header", () => {
 
   it("in a forced MPIN change paints no host header and shows its own heading", async () => {
     const h = header();
-    await open({ ...h, action: A.randomCred2, changePasswordFlag: true, reLoginFLow: false });
+    await open({ ...h, action: ACTIONS.randomCred2, changePasswordFlag: true, reLoginFLow: false });
     expect(h.headerCallback).not.toHaveBeenCalled();
     expect(hidden(`${Q}heading`)).toBe(false);
     expect($(`${Q}heading`).textContent).toBe("Security Question Check");
@@ -166,7 +171,7 @@ describe("security questions: set-up", () => {
   };
 
   it("asks for the catalogue and keeps the four choices distinct", async () => {
-    const t = await open({ ...header(), action: A.setup });
+    const t = await open({ ...header(), action: ACTIONS.setup });
     expect(t.ifaces).toEqual(["SecurityQuestions"]);
     expect(t.sent).toEqual([{ requestType: "allQuestions", languageCode: "en" }]);
     expect($(`${Q}displayText`).textContent).toBe("Pick four questions you will remember.");
@@ -191,7 +196,7 @@ describe("security questions: set-up", () => {
   });
 
   it("saves four answers in drop-down order once, then hands back to the registration", async () => {
-    const t = await open({ ...header(), action: A.setup });
+    const t = await open({ ...header(), action: ACTIONS.setup });
     fill(["Rover", "Chennai", "Blue sky", "Amma 1960"]);
     $(`${Q}el_btn_1`).click();
     $(`${Q}el_btn_1`).click(); // a second tap while the request is out sends nothing
@@ -224,7 +229,7 @@ describe("security questions: set-up", () => {
     // The answer was lost: the second submit is the same request (the bank answers it with its first answer).
     ["lost", undefined, "We could not reach the bank. Please try again.", true],
   ])("a save that is %s keeps the screen as it was", async (_n, reply, text, sameRequest) => {
-    const t = await open({ ...header(), action: A.setup }, { saveAnswers: reply as Reply });
+    const t = await open({ ...header(), action: ACTIONS.setup }, { saveAnswers: reply as Reply });
     fill(["Rover", "Chennai", "Blue sky", "Amma 1960"]);
     await submit("el_btn_1");
     expect(msg()).toBe(text);
@@ -248,7 +253,7 @@ describe("security questions: set-up", () => {
       "Please give a different answer to each question.",
     ],
   ])("refuses %s and sends nothing", async (_n, answers, text) => {
-    const t = await open({ ...header(), action: A.setup });
+    const t = await open({ ...header(), action: ACTIONS.setup });
     fill(answers);
     await submit("el_btn_1");
     expect(msg()).toBe(text);
@@ -263,7 +268,7 @@ describe("security questions: set-up", () => {
     ["a b", "a b", true, false],
     ["x".repeat(51), "x".repeat(50), true, false],
   ])("typing %j keeps %j", async (typed, kept, isMasked, shown) => {
-    await open({ ...header(), action: A.setup });
+    await open({ ...header(), action: ACTIONS.setup });
     type(`${Q}ans1`, typed);
     expect(input(`${Q}ans1`).value).toBe(kept);
     expect(masked(`${Q}ans1`)).toBe(isMasked);
@@ -271,7 +276,7 @@ describe("security questions: set-up", () => {
   });
 
   it("the eye control shows and hides an answer", async () => {
-    await open({ ...header(), action: A.setup });
+    await open({ ...header(), action: ACTIONS.setup });
     type(`${Q}ans1`, "Rover");
     const eye = input(`${Q}ans1`).parentElement!.querySelector<HTMLElement>('[data-act="eye"]')!;
     eye.click();
@@ -295,7 +300,7 @@ describe("security questions: set-up", () => {
     ],
     ["refused", refused("SQ-001", "Service not available."), "Service not available."],
   ])("a catalogue answer %s returns to the login when dismissed", async (_n, reply, text) => {
-    const t = await open({ ...header(), action: A.setup }, { allQuestions: reply });
+    const t = await open({ ...header(), action: ACTIONS.setup }, { allQuestions: reply });
     expect(msg()).toBe(text);
     await press("orv-msg-ok");
     expect(hidden(REGION)).toBe(true);
@@ -303,7 +308,7 @@ describe("security questions: set-up", () => {
   });
 
   it("a refusal with a framework code shows nothing", async () => {
-    await open({ ...header(), action: A.setup }, { allQuestions: refused("$ORV-SMS-EX-003", "expired") });
+    await open({ ...header(), action: ACTIONS.setup }, { allQuestions: refused("$ORV-SMS-EX-003", "expired") });
     expect(msg()).toBeNull();
   });
 
@@ -311,7 +316,7 @@ describe("security questions: set-up", () => {
     ["outside the password-change flow", {}, true],
     ["in the password-change flow", { changePasswordFlag: true }, false],
   ])("a confirmed cancel %s", async (_n, flags, toLogin) => {
-    const t = await open({ ...header(), action: A.setup, ...flags });
+    const t = await open({ ...header(), action: ACTIONS.setup, ...flags });
     type(`${Q}ans1`, "Rover");
     $(`${Q}el_btn_2`).click();
     expect(msg()).toBe("Do you want to cancel this transaction?");
@@ -338,7 +343,7 @@ describe("security questions: set-up", () => {
 describe("security questions: update", () => {
   const custom360 = { customerDetail: { customerID: 5001234 } };
   const launchUpdate = (replies: Record<string, Reply> = {}) =>
-    open({ ...header(), action: A.update, custom360 }, replies);
+    open({ ...header(), action: ACTIONS.update, custom360 }, replies);
   const answer = (i: number) => `queans__SecurityQuestions__o__updateQuestions__answer_${i}`;
   const edit = (i: number) => $<HTMLButtonElement>(`${Q}editBtn_${i}`);
 
@@ -458,11 +463,11 @@ describe("security questions: random check", () => {
   };
 
   it.each([
-    ["MPIN recovery", { action: A.randomCred }, "cust1001", false],
-    ["forced MPIN change", { action: A.randomCred2, changePasswordFlag: true }, "cust1001", false],
+    ["MPIN recovery", { action: ACTIONS.randomCred }, "cust1001", false],
+    ["forced MPIN change", { action: ACTIONS.randomCred2, changePasswordFlag: true }, "cust1001", false],
     [
       "re-login from the first page",
-      { action: A.reLogin, changePasswordFlag: true, reLoginFLow: true },
+      { action: ACTIONS.reLogin, changePasswordFlag: true, reLoginFLow: true },
       "CUST1001",
       true,
     ],
@@ -476,7 +481,7 @@ describe("security questions: random check", () => {
   });
 
   it("paints the drawn questions and sends their answers in drawn order", async () => {
-    const t = await open({ ...header(), action: A.randomCred });
+    const t = await open({ ...header(), action: ACTIONS.randomCred });
     expect([0, 1, 2].map((i) => $(`queans__SecurityQuestions__i__randomQuestions__question_${i}`).textContent)).toEqual(
       DRAWN.map((q) => q.questionText),
     );
@@ -506,7 +511,7 @@ describe("security questions: random check", () => {
 
   it("after a wrong answer the same questions stay, emptied, and can be answered again", async () => {
     const wrong = ok({ ValidationResponseObj: { blockFlag: false, validationStatus: QUEANS.validation.wrong } });
-    const t = await open({ ...header(), action: A.randomCred }, { randomQuestionsValidation: wrong });
+    const t = await open({ ...header(), action: ACTIONS.randomCred }, { randomQuestionsValidation: wrong });
     answerAll(["one", "two", "three"]);
     await submit("el_btn_5");
     expect(msg()).toBe("The answer is not correct. Please try again.");
@@ -528,13 +533,13 @@ describe("security questions: random check", () => {
   });
 
   it.each([
-    ["re-login", { action: A.reLogin, changePasswordFlag: true, reLoginFLow: true }, "fnAfterReLoginCheck"],
+    ["re-login", { action: ACTIONS.reLogin, changePasswordFlag: true, reLoginFLow: true }, "fnAfterReLoginCheck"],
     [
       "forced MPIN change",
-      { action: A.randomCred2, changePasswordFlag: true, reLoginFLow: false },
+      { action: ACTIONS.randomCred2, changePasswordFlag: true, reLoginFLow: false },
       "fnChangeExpiredMPIN",
     ],
-    ["MPIN recovery", { action: A.randomCred }, "fnAfterSecQueCheck"],
+    ["MPIN recovery", { action: ACTIONS.randomCred }, "fnAfterSecQueCheck"],
   ])("a passed check in the %s flow hands back to its launcher", async (_n, rec, expected) => {
     const t = await open({ ...header(), ...rec });
     const changeMpin = { fnChangeExpiredMPIN: vi.fn() };
@@ -556,7 +561,7 @@ describe("security questions: random check", () => {
 
   it("a blocked check empties the stored credential and restarts the login into registration", async () => {
     const blocked = ok({ ValidationResponseObj: { blockFlag: true, validationStatus: "" } });
-    const t = await open({ ...header(), action: A.randomCred }, { randomQuestionsValidation: blocked });
+    const t = await open({ ...header(), action: ACTIONS.randomCred }, { randomQuestionsValidation: blocked });
     const store = vi.spyOn(t.orv.ns, "storeSecurely");
     answerAll(["one", "two", "three"]);
     await submit("el_btn_5");
@@ -578,7 +583,7 @@ describe("security questions: random check", () => {
 
   it("a failed drawn-questions request leaves an empty list and stays", async () => {
     const t = await open(
-      { ...header(), action: A.randomCred },
+      { ...header(), action: ACTIONS.randomCred },
       { fetchRandomQuestions: refused("SQ-040", "No questions set.") },
     );
     expect(msg()).toBe("No questions set.");

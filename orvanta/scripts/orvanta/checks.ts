@@ -146,82 +146,84 @@ const notEmpty =
       pairs.map(([key, code]) => [() => c.isNull(rec[key]), code]),
     );
 
-const C = CHECK_CODES;
-
 export const CHECKS = {
   /** Without a record the refusal has nothing to travel on: nothing is sent and nobody answered. */
   validate_getAppVersion: (rec) => {
     if (rec === undefined || rec === null || typeof rec !== "object") {
-      console.warn("getAppVersion needs a command record", C.appId);
+      console.warn("getAppVersion needs a command record", CHECK_CODES.appId);
       return false;
     }
     return true;
   },
-  validate_launchApp: onRecord(notEmpty(["appId", C.appId])),
-  validate_subappDelete: onRecord(notEmpty(["appId", C.appId])),
+  validate_launchApp: onRecord(notEmpty(["appId", CHECK_CODES.appId])),
+  validate_subappDelete: onRecord(notEmpty(["appId", CHECK_CODES.appId])),
   validate_getInstructions: onRecord((rec, c) =>
     firstFailure(rec, c, [
-      [() => !c.containsKey(rec, "appId"), C.appId],
-      [() => c.isNull(rec.appId), C.appId],
+      [() => !c.containsKey(rec, "appId"), CHECK_CODES.appId],
+      [() => c.isNull(rec.appId), CHECK_CODES.appId],
     ]),
   ),
   validate_multiviewOpen: onRecord(
     notEmpty(
-      ["id", C.viewId],
-      ["location", C.location],
-      ["percentage", C.percentage],
-      ["targetView", C.targetView],
-      ["launchPage", C.launchPage],
+      ["id", CHECK_CODES.viewId],
+      ["location", CHECK_CODES.location],
+      ["percentage", CHECK_CODES.percentage],
+      ["targetView", CHECK_CODES.targetView],
+      ["launchPage", CHECK_CODES.launchPage],
     ),
   ),
-  validate_multiviewClose: onRecord(notEmpty(["id", C.viewId])),
+  validate_multiviewClose: onRecord(notEmpty(["id", CHECK_CODES.viewId])),
 
   validate_camera: onRecord((rec, c) => {
     const saves = rec.action === "save" || rec.action === "base64_Save";
     return firstFailure(rec, c, [
-      [() => !c.containsKey(rec, "action"), C.camera],
-      [() => c.isNull(rec.action), C.camera],
-      [() => !(rec.action === "base64" || saves), C.camera],
-      [() => saves && !c.containsKey(rec, "fileName"), C.fileName],
-      [() => saves && c.isNull(rec.fileName), C.fileName],
+      [() => !c.containsKey(rec, "action"), CHECK_CODES.camera],
+      [() => c.isNull(rec.action), CHECK_CODES.camera],
+      [() => !(rec.action === "base64" || saves), CHECK_CODES.camera],
+      [() => saves && !c.containsKey(rec, "fileName"), CHECK_CODES.fileName],
+      [() => saves && c.isNull(rec.fileName), CHECK_CODES.fileName],
     ]);
   }),
   validate_audio: onRecord((rec, c) => {
     const plays = rec.action === "play" || rec.action === "record";
     return firstFailure(rec, c, [
-      [() => c.isNull(rec.action), C.camera],
-      [() => plays && c.isNull(rec.location), C.location],
-      [() => plays && c.isNull(rec.fileName), C.fileName],
+      [() => c.isNull(rec.action), CHECK_CODES.camera],
+      [() => plays && c.isNull(rec.location), CHECK_CODES.location],
+      [() => plays && c.isNull(rec.fileName), CHECK_CODES.fileName],
     ]);
   }),
-  validate_zip_unZip: onRecord(notEmpty(["srcFilePath", C.srcFilePath], ["destFilePath", C.destFilePath])),
+  validate_zip_unZip: onRecord(
+    notEmpty(["srcFilePath", CHECK_CODES.srcFilePath], ["destFilePath", CHECK_CODES.destFilePath]),
+  ),
   /** The two paths are tested for presence only; an empty path passes. */
   validate_FileEncDesc: onRecord((rec, c) =>
     firstFailure(rec, c, [
-      [() => !c.containsKey(rec, "key") || c.isNull(rec.key), C.fileKey],
-      [() => !c.containsKey(rec, "srcFilePath"), C.srcFilePath],
-      [() => !c.containsKey(rec, "destFilePath"), C.destFilePath],
+      [() => !c.containsKey(rec, "key") || c.isNull(rec.key), CHECK_CODES.fileKey],
+      [() => !c.containsKey(rec, "srcFilePath"), CHECK_CODES.srcFilePath],
+      [() => !c.containsKey(rec, "destFilePath"), CHECK_CODES.destFilePath],
     ]),
   ),
   /** Upload and download hand a server request to the container: they need the server module. */
-  validate_serverModule: onRecord((rec, c) => firstFailure(rec, c, [[() => !c.hasServerModule(), C.noServerClass]])),
+  validate_serverModule: onRecord((rec, c) =>
+    firstFailure(rec, c, [[() => !c.hasServerModule(), CHECK_CODES.noServerClass]]),
+  ),
 
   validate_startUpdatingLocation: onRecord((rec, c) =>
     firstFailure(rec, c, [
       [
         () => rec.periodicity === "intervalBased" && c.isNull(rec.timeInterval) && c.isNull(rec.distanceInterval),
-        C.trackingInterval,
+        CHECK_CODES.trackingInterval,
       ],
     ]),
   ),
   validate_acc_compass_start: onRecord((rec, c) =>
-    firstFailure(rec, c, [[() => rec.periodicity === "timed" && c.isNull(rec.interval), C.sensorInterval]]),
+    firstFailure(rec, c, [[() => rec.periodicity === "timed" && c.isNull(rec.interval), CHECK_CODES.sensorInterval]]),
   ),
   validate_geofencing: onRecord((rec, c) => {
     const head: [() => boolean, string][] = [
-      [() => !c.containsKey(rec, "region"), C.regionMissing],
-      [() => c.isNull(rec.region), C.regionMissing],
-      [() => rec.region !== "COUNTRY" && rec.region !== "LATLONG", C.regionUnknown],
+      [() => !c.containsKey(rec, "region"), CHECK_CODES.regionMissing],
+      [() => c.isNull(rec.region), CHECK_CODES.regionMissing],
+      [() => rec.region !== "COUNTRY" && rec.region !== "LATLONG", CHECK_CODES.regionUnknown],
     ];
     const country: [() => boolean, string][] = [
       [
@@ -230,16 +232,16 @@ export const CHECKS = {
           c.isNull(rec.CountryList) ||
           !Array.isArray(rec.CountryList) ||
           rec.CountryList.length === 0,
-        C.countryList,
+        CHECK_CODES.countryList,
       ],
     ];
     const latLong: [() => boolean, string][] = [
-      [() => !c.containsKey(rec, "radius"), C.radiusMissing],
-      [() => !c.containsKey(rec, "coordinates"), C.coordinatesMissing],
-      [() => c.isNull(rec.radius), C.radiusMissing],
-      [() => c.isNull(rec.coordinates), C.coordinatesMissing],
-      [() => !isPositiveRadius(rec.radius), C.radiusInvalid],
-      [() => !isCoordinateText(rec.coordinates), C.coordinatesInvalid],
+      [() => !c.containsKey(rec, "radius"), CHECK_CODES.radiusMissing],
+      [() => !c.containsKey(rec, "coordinates"), CHECK_CODES.coordinatesMissing],
+      [() => c.isNull(rec.radius), CHECK_CODES.radiusMissing],
+      [() => c.isNull(rec.coordinates), CHECK_CODES.coordinatesMissing],
+      [() => !isPositiveRadius(rec.radius), CHECK_CODES.radiusInvalid],
+      [() => !isCoordinateText(rec.coordinates), CHECK_CODES.coordinatesInvalid],
     ];
     return firstFailure(rec, c, [...head, ...(rec.region === "COUNTRY" ? country : latLong)]);
   }),
@@ -247,13 +249,13 @@ export const CHECKS = {
   validate_map: onRecord((rec, c) => {
     const markers = rec.markerInfo;
     if (!Array.isArray(markers)) {
-      c.fail(rec, C.coordinatesMissing);
+      c.fail(rec, CHECK_CODES.coordinatesMissing);
       return false;
     }
     let ok = true;
     for (const m of markers) {
       if (typeof m !== "object" || m === null || c.isNull(m.locationLatitude) || c.isNull(m.locationLongitude)) {
-        c.fail(rec, C.coordinatesMissing);
+        c.fail(rec, CHECK_CODES.coordinatesMissing);
         ok = false;
       }
     }
@@ -261,11 +263,11 @@ export const CHECKS = {
   }),
   validate_areaSelector: onRecord((rec, c) =>
     firstFailure(rec, c, [
-      [() => !c.containsKey(rec, "radius"), C.radiusMissing],
-      [() => !c.containsKey(rec, "nearbyplaces"), C.nearbyPlacesMissing],
-      [() => c.isNull(rec.radius), C.radiusMissing],
-      [() => c.isNull(rec.nearbyplaces), C.nearbyPlacesMissing],
-      [() => !isPositiveRadius(rec.radius), C.radiusInvalid],
+      [() => !c.containsKey(rec, "radius"), CHECK_CODES.radiusMissing],
+      [() => !c.containsKey(rec, "nearbyplaces"), CHECK_CODES.nearbyPlacesMissing],
+      [() => c.isNull(rec.radius), CHECK_CODES.radiusMissing],
+      [() => c.isNull(rec.nearbyplaces), CHECK_CODES.nearbyPlacesMissing],
+      [() => !isPositiveRadius(rec.radius), CHECK_CODES.radiusInvalid],
       [
         () =>
           !Array.isArray(rec.nearbyplaces) ||
@@ -273,48 +275,59 @@ export const CHECKS = {
             (p: any) =>
               typeof p === "object" && p !== null && isLatitude(p.locationLatitude) && isLongitude(p.locationLongitude),
           ),
-        C.nearbyPlaces,
+        CHECK_CODES.nearbyPlaces,
       ],
     ]),
   ),
   validater_drivingDirection: onRecord((rec, c) =>
     firstFailure(rec, c, [
-      [() => !c.containsKey(rec, "toLocation"), C.toLocationMissing],
-      [() => !c.isNull(rec.fromLocation) && !isCoordinateText(rec.fromLocation), C.fromLocation],
-      [() => c.isNull(rec.toLocation), C.toLocationMissing],
-      [() => !isCoordinateText(rec.toLocation), C.toLocationInvalid],
+      [() => !c.containsKey(rec, "toLocation"), CHECK_CODES.toLocationMissing],
+      [() => !c.isNull(rec.fromLocation) && !isCoordinateText(rec.fromLocation), CHECK_CODES.fromLocation],
+      [() => c.isNull(rec.toLocation), CHECK_CODES.toLocationMissing],
+      [() => !isCoordinateText(rec.toLocation), CHECK_CODES.toLocationInvalid],
     ]),
   ),
 
   validate_executeSql: onRecord(
-    notEmpty(["queryId", C.queryId], ["databaseName", C.databaseName], ["executeQuery", C.executeQuery]),
+    notEmpty(
+      ["queryId", CHECK_CODES.queryId],
+      ["databaseName", CHECK_CODES.databaseName],
+      ["executeQuery", CHECK_CODES.executeQuery],
+    ),
   ),
   /** Update and delete: the id goes into a statement, so it must be digits only. */
   validate_notificationId: onRecord((rec, c) =>
-    firstFailure(rec, c, [[() => !isWholeNumber(rec.notificationID), C.notificationId]]),
+    firstFailure(rec, c, [[() => !isWholeNumber(rec.notificationID), CHECK_CODES.notificationId]]),
   ),
   /** Reading: an empty id is left to the SQL check; a given id must be digits only like the other forms. */
   validate_getNotification: onRecord((rec, c) =>
     firstFailure(rec, c, [
-      [() => !c.isNull(rec.notificationID) && !isWholeNumber(rec.notificationID), C.notificationId],
+      [() => !c.isNull(rec.notificationID) && !isWholeNumber(rec.notificationID), CHECK_CODES.notificationId],
     ]),
   ),
   validate_mail: onRecord(
-    notEmpty(["body", C.mailBody], ["recipientMailId", C.mailRecipient], ["subject", C.mailSubject], ["id", C.mailId]),
+    notEmpty(
+      ["body", CHECK_CODES.mailBody],
+      ["recipientMailId", CHECK_CODES.mailRecipient],
+      ["subject", CHECK_CODES.mailSubject],
+      ["id", CHECK_CODES.mailId],
+    ),
   ),
   validate_contactAdd: onRecord((rec, c) =>
-    firstFailure(rec, c, [[() => c.isNull(rec.details) || c.isNull((rec.details as any)?.firstName), C.contact]]),
+    firstFailure(rec, c, [
+      [() => c.isNull(rec.details) || c.isNull((rec.details as any)?.firstName), CHECK_CODES.contact],
+    ]),
   ),
   /** Create walks `events` (once per failing event); edit and delete test the record itself. */
   validate_calendar: onRecord((rec, c) => {
     const dateTests = (e: any): [() => boolean, string][] => [
-      [() => c.isNull(e.title), C.calendarTitle],
-      [() => c.isNull(e.startDate) || c.isNull(e.startTime), C.calendarDate],
-      [() => c.isNull(e.endDate) || c.isNull(e.endTime), C.calendarDate],
+      [() => c.isNull(e.title), CHECK_CODES.calendarTitle],
+      [() => c.isNull(e.startDate) || c.isNull(e.startTime), CHECK_CODES.calendarDate],
+      [() => c.isNull(e.endDate) || c.isNull(e.endTime), CHECK_CODES.calendarDate],
     ];
     if (rec.action === "create") {
       if (!Array.isArray(rec.events)) {
-        c.fail(rec, C.calendarTitle);
+        c.fail(rec, CHECK_CODES.calendarTitle);
         return false;
       }
       let ok = true;
@@ -331,15 +344,15 @@ export const CHECKS = {
     const tests = dateTests(rec);
     if (rec.action === "edit") {
       tests.push(
-        [() => c.isNull(rec.startDate) || c.isNull(rec.newStartTime), C.calendarDate],
-        [() => c.isNull(rec.endDate) || c.isNull(rec.newEndTime), C.calendarDate],
+        [() => c.isNull(rec.startDate) || c.isNull(rec.newStartTime), CHECK_CODES.calendarDate],
+        [() => c.isNull(rec.endDate) || c.isNull(rec.newEndTime), CHECK_CODES.calendarDate],
       );
     }
     return firstFailure(rec, c, tests);
   }),
   /** Only listed addresses are opened outside the app. */
   validate_openUrl: onRecord((rec, c) =>
-    firstFailure(rec, c, [[() => !whiteListAllows(c.urlWhiteList(), rec.url), C.urlNotAllowed]]),
+    firstFailure(rec, c, [[() => !whiteListAllows(c.urlWhiteList(), rec.url), CHECK_CODES.urlNotAllowed]]),
   ),
 } satisfies Record<string, Check>;
 

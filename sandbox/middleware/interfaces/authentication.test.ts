@@ -274,16 +274,23 @@ describe("Authentication with the agreed allow-list", () => {
   });
 
   it("files the customer details under their own answer node, on the MPIN and on the OTP path", async () => {
-    const C = DASHBOARD.customerDetails;
+    const DETAILS = DASHBOARD.customerDetails;
     kit = await makeKit({ fixedOtp: CODE });
     const phone = await asha();
     const txnRequest = {
-      [C.node]: { [C.fields.customer]: ASHA.customerId, [C.fields.authType]: C.authTypes.default },
-      [C.fixed.key]: C.fixed.value,
+      [DETAILS.node]: {
+        [DETAILS.fields.customer]: ASHA.customerId,
+        [DETAILS.fields.authType]: DETAILS.authTypes.default,
+      },
+      [DETAILS.fixed.key]: DETAILS.fixed.value,
     };
-    const a = await authorise(phone, { interfaceId: C.interfaceId, txnRequest });
-    expect(a.env.orvantaBody[NODE][C.resNode]).toMatchObject({ status: C.success });
-    const held = await authorise(phone, { interfaceId: C.interfaceId, txnRequest, authType: AUTHSR.authTypes.otp });
+    const a = await authorise(phone, { interfaceId: DETAILS.interfaceId, txnRequest });
+    expect(a.env.orvantaBody[NODE][DETAILS.resNode]).toMatchObject({ status: DETAILS.success });
+    const held = await authorise(phone, {
+      interfaceId: DETAILS.interfaceId,
+      txnRequest,
+      authType: AUTHSR.authTypes.otp,
+    });
     const ref = held.env.orvantaBody[NODE].OTPRefNo;
     const done = await phone.call(
       OTP.iface.validatePost,
@@ -293,6 +300,6 @@ describe("Authentication with the agreed allow-list", () => {
       },
       {},
     );
-    expect(done.env.orvantaBody[C.resNode]).toMatchObject({ status: C.success });
+    expect(done.env.orvantaBody[DETAILS.resNode]).toMatchObject({ status: DETAILS.success });
   });
 });

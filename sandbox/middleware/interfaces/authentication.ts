@@ -43,10 +43,10 @@ const record: Rule<AnyRecord> = (v, path) => {
   return v as AnyRecord;
 };
 
-const T = AUTHSR.authTypes;
+const AUTH_TYPES = AUTHSR.authTypes;
 
 const verification = bodyOf<VerificationReq>({
-  authType: oneOf(T.mpin, T.otp, T.fingerprint, T.iris, T.debitCard),
+  authType: oneOf(AUTH_TYPES.mpin, AUTH_TYPES.otp, AUTH_TYPES.fingerprint, AUTH_TYPES.iris, AUTH_TYPES.debitCard),
   authData: optional(text({ max: 64 * 1024 })),
   mpin: optional(text({ max: 8 })),
   authRef: optional(text({ max: 64 })),
@@ -167,19 +167,19 @@ function authenticate(preLogin: boolean, allowed: readonly string[]) {
     if (c.status !== "A") ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.inactive);
 
     switch (b.authType) {
-      case T.mpin: {
+      case AUTH_TYPES.mpin: {
         const good = /^\d{4}$/.test(b.mpin ?? "") && (await verifySecret(b.mpin ?? "", c.mpin_hash));
         if (!good) return { [node]: wrongMpin(db, c, ctx, preLogin) };
         db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(customerId);
         break;
       }
-      case T.otp: {
+      case AUTH_TYPES.otp: {
         const held = { interfaceId: b.interfaceId, txnRequest: b.txnRequest, preLogin };
         const ref = ctx.otp.issue(customerId, AUTHSR.otpPurpose, held);
         return { [node]: { [AUTHSR.fields.otpRef]: ref, [AUTHSR.fields.serverOtp]: AUTHSR.serverOtpSent } };
       }
-      case T.fingerprint:
-      case T.iris:
+      case AUTH_TYPES.fingerprint:
+      case AUTH_TYPES.iris:
         if (!isGoodCapture(b.authData)) return { [node]: rejected(AUTH_TEXTS.badCapture) };
         break;
       default:

@@ -10,9 +10,9 @@ import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/
 import { verifySecret } from "../secrets";
 import { CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
 
-const F = CREDENTIALS.forgot;
-const M = CREDENTIALS.mpin;
-const P = CREDENTIALS.password;
+const FORGOT = CREDENTIALS.forgot;
+const MPIN_CHANGE = CREDENTIALS.mpin;
+const PASSWORD = CREDENTIALS.password;
 const CODE = "246810";
 
 let kit: Kit;
@@ -40,13 +40,16 @@ const firstError = (a: { env: { orvantaErrors: { errorCode: string; errorMessage
 
 describe("forgotten password", () => {
   const reset = async (phone: Phone, userId = ASHA.customerId) => {
-    const a = await phone.call(F.iface.reset, { forgotPasswordDtls: { userId } });
-    return String(body(a, F.nodes.reset)?.RefNo ?? "");
+    const a = await phone.call(FORGOT.iface.reset, { forgotPasswordDtls: { userId } });
+    return String(body(a, FORGOT.nodes.reset)?.RefNo ?? "");
   };
   const validate = (phone: Phone, RefNo: string, otp: string) =>
-    phone.call(F.iface.validate, { validateNProcessRequest: { RefNo, otp, action: "Validate" }, action: "Validate" });
+    phone.call(FORGOT.iface.validate, {
+      validateNProcessRequest: { RefNo, otp, action: "Validate" },
+      action: "Validate",
+    });
   const verdict = async (phone: Phone, ref: string, otp: string) =>
-    body(await validate(phone, ref, otp), F.nodes.validate);
+    body(await validate(phone, ref, otp), FORGOT.nodes.validate);
 
   it.each([
     ["the phone's customer id", 1, ASHA.customerId],
@@ -55,13 +58,13 @@ describe("forgotten password", () => {
     ["an unknown id", 0, "999999999"],
   ])("the user-id check counts %s as %i", async (_n, count, userId) => {
     await open();
-    const a = await kit.phone(ASHA.deviceId!).call(F.iface.checkUserId, { userId });
-    expect(body(a, F.nodes.checkUserId)).toEqual([{ [F.countField]: count }]);
+    const a = await kit.phone(ASHA.deviceId!).call(FORGOT.iface.checkUserId, { userId });
+    expect(body(a, FORGOT.nodes.checkUserId)).toEqual([{ [FORGOT.countField]: count }]);
   });
 
   it("serves only registered phones", async () => {
     await open();
-    const a = await kit.phone("UNKNOWN-PHONE").call(F.iface.checkUserId, { userId: ASHA.customerId });
+    const a = await kit.phone("UNKNOWN-PHONE").call(FORGOT.iface.checkUserId, { userId: ASHA.customerId });
     expect(firstError(a).errorCode).toBe(CODES.notAuthorised);
   });
 
@@ -72,8 +75,11 @@ describe("forgotten password", () => {
     const ref = await reset(phone);
     expect(ref).toMatch(/^\w+$/);
     expect(sms(ASHA.mobile)).toEqual([expect.stringContaining(ref)]);
-    expect(await verdict(phone, ref, "111111")).toEqual({ [F.retryNode]: { [F.retryCountField]: 2 }, status: "" });
-    expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
+    expect(await verdict(phone, ref, "111111")).toEqual({
+      [FORGOT.retryNode]: { [FORGOT.retryCountField]: 2 },
+      status: "",
+    });
+    expect(await verdict(phone, ref, CODE)).toEqual({ status: FORGOT.doneStatus });
 
     const [text] = sms(ASHA.mobile);
     const temp = text.match(/password is (\S+) /)?.[1] ?? "";
@@ -82,14 +88,16 @@ describe("forgotten password", () => {
     expect(await verifySecret(ASHA.password!, row.password_hash)).toBe(false);
     expect(row.password_attempts).toBe(0);
     // A repeat under a new request id hears the first answer; no second reset, no second SMS.
-    expect(await verdict(phone, ref, CODE)).toEqual({ status: F.doneStatus });
+    expect(await verdict(phone, ref, CODE)).toEqual({ status: FORGOT.doneStatus });
     expect(sms(ASHA.deviceId!)).toEqual([]);
     expect(customer(ASHA.customerId).password_hash).toBe(row.password_hash);
   });
 
   it("refuses a reset for a user id that is not the phone's customer", async () => {
     await open();
-    const a = await kit.phone(ASHA.deviceId!).call(F.iface.reset, { forgotPasswordDtls: { userId: RAVI.customerId } });
+    const a = await kit
+      .phone(ASHA.deviceId!)
+      .call(FORGOT.iface.reset, { forgotPasswordDtls: { userId: RAVI.customerId } });
     expect(firstError(a).errorCode).toBe(CODES.notAuthorised);
     expect(sms(RAVI.mobile)).toEqual([]);
   });
@@ -101,7 +109,7 @@ describe("forgotten password", () => {
         kit.advance(OTP.validitySeconds * 1000);
         return verdict(phone, ref, CODE);
       },
-      { [F.resultField]: F.resultCodes.expired },
+      { [FORGOT.resultField]: FORGOT.resultCodes.expired },
     ],
     [
       "the third wrong code",
@@ -110,12 +118,12 @@ describe("forgotten password", () => {
         await validate(phone, ref, "000002");
         return verdict(phone, ref, "000003");
       },
-      { [F.retryNode]: { [F.retryCountField]: 0 } },
+      { [FORGOT.retryNode]: { [FORGOT.retryCountField]: 0 } },
     ],
     [
       "an unknown reference",
       (phone: Phone) => verdict(phone, "NOSUCHREF", CODE),
-      { [F.resultField]: F.resultCodes.unknown },
+      { [FORGOT.resultField]: FORGOT.resultCodes.unknown },
     ],
   ])("answers %s by its result", async (_n, run, expected) => {
     await open();
@@ -128,36 +136,36 @@ describe("forgotten password", () => {
     await open();
     const ref = await reset(kit.phone(RAVI.deviceId!), RAVI.customerId);
     expect(await verdict(kit.phone(ASHA.deviceId!), ref, CODE)).toMatchObject({
-      [F.resultField]: F.resultCodes.unknown,
+      [FORGOT.resultField]: FORGOT.resultCodes.unknown,
     });
-    expect(await verdict(kit.phone(RAVI.deviceId!), ref, CODE)).toEqual({ status: F.doneStatus });
+    expect(await verdict(kit.phone(RAVI.deviceId!), ref, CODE)).toEqual({ status: FORGOT.doneStatus });
   });
 
   it("resends: the new reference works and the old one is spent", async () => {
     await open();
     const phone = kit.phone(ASHA.deviceId!);
-    const resend = (RefNo: string) => phone.call(F.iface.resend, { action: F.resendAction, RefNo });
+    const resend = (RefNo: string) => phone.call(FORGOT.iface.resend, { action: FORGOT.resendAction, RefNo });
     const first = await reset(phone);
     const a = await resend(first);
     expect(a.env.orvantaHeader.status).toBe(true);
-    const next = String(body(a, F.nodes.resend).RefNo);
+    const next = String(body(a, FORGOT.nodes.resend).RefNo);
     expect(next).not.toBe(first);
     expect(firstError(await resend(first)).errorCode).toBe(OTP.codes.unknown);
-    expect(await verdict(phone, first, CODE)).toMatchObject({ [F.resultField]: F.resultCodes.used });
-    expect(await verdict(phone, next, CODE)).toEqual({ status: F.doneStatus });
+    expect(await verdict(phone, first, CODE)).toMatchObject({ [FORGOT.resultField]: FORGOT.resultCodes.used });
+    expect(await verdict(phone, next, CODE)).toEqual({ status: FORGOT.doneStatus });
   });
 
   it.each([
     [
       "another phone's reference",
       async () => reset(kit.phone(RAVI.deviceId!), RAVI.customerId),
-      { action: F.resendAction },
+      { action: FORGOT.resendAction },
     ],
     ["another action", async () => reset(kit.phone(ASHA.deviceId!)), { action: "Generate" }],
   ])("refuses to resend for %s", async (_n, make, extra) => {
     await open();
     const RefNo = await make();
-    const a = await kit.phone(ASHA.deviceId!).call(F.iface.resend, { RefNo, ...extra });
+    const a = await kit.phone(ASHA.deviceId!).call(FORGOT.iface.resend, { RefNo, ...extra });
     expect(a.env.orvantaHeader.status).toBe(false);
   });
 });
@@ -170,12 +178,12 @@ describe("changempin (forced change before login)", () => {
     oldPassword: ASHA.mpin!,
     newPassword: "9753",
     confirmPassword: "9753",
-    requestFor: M.requestFor,
-    [M.channelField]: M.channel,
+    requestFor: MPIN_CHANGE.requestFor,
+    [MPIN_CHANGE.channelField]: MPIN_CHANGE.channel,
     ...over,
   });
-  const send = (over: AnyRecord = {}) => kit.phone(ASHA.deviceId!).call(M.iface.expiry, request(over));
-  const node = (a: { env: { orvantaBody: AnyRecord } }) => body(a, M.expiryNode);
+  const send = (over: AnyRecord = {}) => kit.phone(ASHA.deviceId!).call(MPIN_CHANGE.iface.expiry, request(over));
+  const node = (a: { env: { orvantaBody: AnyRecord } }) => body(a, MPIN_CHANGE.expiryNode);
 
   /** The pre-login OTP engine's validation of the code. */
   const complete = (RefNo: string) =>
@@ -189,12 +197,14 @@ describe("changempin (forced change before login)", () => {
     db().prepare("UPDATE customers SET mpin_expired = 1 WHERE customer_id = ?").run(ASHA.customerId);
     const a = await send();
     const n = node(a);
-    expect(n).toMatchObject({ status: M.otpPending, result: true });
-    const ref = n[M.refPart].RefNo;
+    expect(n).toMatchObject({ status: MPIN_CHANGE.otpPending, result: true });
+    const ref = n[MPIN_CHANGE.refPart].RefNo;
     expect(typeof ref).toBe("string");
     const held = db().prepare("SELECT held_request FROM otps WHERE ref = ?").get(ref) as { held_request: string };
     expect(held.held_request).not.toContain("9753");
-    const logged = JSON.stringify(db().prepare("SELECT body FROM request_log WHERE iface = ?").all(M.iface.expiry));
+    const logged = JSON.stringify(
+      db().prepare("SELECT body FROM request_log WHERE iface = ?").all(MPIN_CHANGE.iface.expiry),
+    );
     expect(logged).not.toMatch(/9753|1357/);
     // Nothing changes before the OTP.
     expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
@@ -208,7 +218,7 @@ describe("changempin (forced change before login)", () => {
 
   it("refuses a new MPIN equal to the old one when the OTP completes the change", async () => {
     await open();
-    const ref = node(await send({ newPassword: ASHA.mpin, confirmPassword: ASHA.mpin }))[M.refPart].RefNo;
+    const ref = node(await send({ newPassword: ASHA.mpin, confirmPassword: ASHA.mpin }))[MPIN_CHANGE.refPart].RefNo;
     expect(firstError(await complete(ref)).errorCode).toBe(OTP.codes.sameMpin);
     expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
   });
@@ -217,11 +227,11 @@ describe("changempin (forced change before login)", () => {
     await open();
     const max = kit.app.sandbox.settings.mpinMaxAttempts;
     const first = node(await send({ oldPassword: "0000" }));
-    expect(first).toEqual({ status: true, result: false, userResp: M.wrongOld, attemptsLeft: max - 1 });
+    expect(first).toEqual({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: max - 1 });
     for (let i = 2; i < max; i++) await send({ oldPassword: "0000" });
-    expect(firstError(await send({ oldPassword: "0000" })).errorCode).toBe(M.lockedCode);
+    expect(firstError(await send({ oldPassword: "0000" })).errorCode).toBe(MPIN_CHANGE.lockedCode);
     expect(customer(ASHA.customerId).status).toBe("L");
-    expect(firstError(await send()).errorCode).toBe(M.lockedCode);
+    expect(firstError(await send()).errorCode).toBe(MPIN_CHANGE.lockedCode);
   });
 
   it.each([
@@ -249,7 +259,7 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
     const a = await phone.call(AUTHSR.iface.postLogin, {
       authType: AUTHSR.authTypes.mpin,
       mpin: ASHA.mpin,
-      interfaceId: M.iface.change,
+      interfaceId: MPIN_CHANGE.iface.change,
       txnRequest,
     });
     return { ...a, node: a.env.orvantaBody[AUTHSR.resNodes.postLogin] };
@@ -265,7 +275,7 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
   it("cannot be called by itself", async () => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
-    expect(firstError(await phone.call(M.iface.change, req())).errorCode).toBe(CODES.unknownInterface);
+    expect(firstError(await phone.call(MPIN_CHANGE.iface.change, req())).errorCode).toBe(CODES.unknownInterface);
   });
 
   it("changes the MPIN and answers the record the caller reads", async () => {
@@ -277,7 +287,7 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
   });
 
   it.each([
-    ["a wrong old MPIN", { oldPassword: "0000" }, { status: false, msg: M.retryText, attemptsLeft: 4 }],
+    ["a wrong old MPIN", { oldPassword: "0000" }, { status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: 4 }],
     [
       "a new MPIN equal to the old",
       { newPassword: ASHA.mpin, confirmPassword: ASHA.mpin },
@@ -316,34 +326,42 @@ describe("ChangePassword", () => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
     const a = await change(phone);
-    expect(a.env.orvantaBody).toEqual({ [P.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } });
+    expect(a.env.orvantaBody).toEqual({ [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } });
     expect(await verifySecret(NEW, customer(ASHA.customerId).password_hash)).toBe(true);
     // The same request once more (its answer was lost): the password already is the new one.
-    expect(firstError(await change(phone)).errorCode).toBe(P.codes.alreadyChanged);
+    expect(firstError(await change(phone)).errorCode).toBe(PASSWORD.codes.alreadyChanged);
   });
 
   it.each([
-    ["a wrong old password", { oldPassword: "Wrong@123" }, P.codes.wrongOld],
-    ["a confirmation that differs", { confirmPassword: "Fresh#2026" }, P.codes.serviceText],
-    ["a password without a digit", { newPassword: "Fresh#abc", confirmPassword: "Fresh#abc" }, P.codes.serviceText],
-    ["the old password again", { newPassword: ASHA.password, confirmPassword: ASHA.password }, P.codes.sameAsOld],
+    ["a wrong old password", { oldPassword: "Wrong@123" }, PASSWORD.codes.wrongOld],
+    ["a confirmation that differs", { confirmPassword: "Fresh#2026" }, PASSWORD.codes.serviceText],
+    [
+      "a password without a digit",
+      { newPassword: "Fresh#abc", confirmPassword: "Fresh#abc" },
+      PASSWORD.codes.serviceText,
+    ],
+    [
+      "the old password again",
+      { newPassword: ASHA.password, confirmPassword: ASHA.password },
+      PASSWORD.codes.sameAsOld,
+    ],
   ])("refuses %s with its code and the node's status false", async (_n, over, code) => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
     const a = await change(phone, over);
     expect(firstError(a).errorCode).toBe(code);
-    expect(a.env.orvantaBody).toEqual({ [P.node]: { status: false } });
+    expect(a.env.orvantaBody).toEqual({ [PASSWORD.node]: { status: false } });
     expect(await verifySecret(ASHA.password!, customer(ASHA.customerId).password_hash)).toBe(true);
   });
 
   it("locks the password after too many wrong old passwords, even for the right one", async () => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
-    for (let i = 1; i < P.maxAttempts; i++) {
-      expect(firstError(await change(phone, { oldPassword: "Wrong@123" })).errorCode).toBe(P.codes.wrongOld);
+    for (let i = 1; i < PASSWORD.maxAttempts; i++) {
+      expect(firstError(await change(phone, { oldPassword: "Wrong@123" })).errorCode).toBe(PASSWORD.codes.wrongOld);
     }
     const last = firstError(await change(phone, { oldPassword: "Wrong@123" }));
-    expect(last).toEqual({ errorCode: P.codes.serviceText, errorMessage: CREDENTIAL_TEXTS.pwdLocked });
+    expect(last).toEqual({ errorCode: PASSWORD.codes.serviceText, errorMessage: CREDENTIAL_TEXTS.pwdLocked });
     expect(firstError(await change(phone)).errorMessage).toBe(CREDENTIAL_TEXTS.pwdLocked);
   });
 

@@ -26,9 +26,9 @@ import { bodyOf, optional, shapeOf, text } from "../validate";
 import { otpValidationBody } from "./otpIfaces";
 import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
 
-const F = CREDENTIALS.forgot;
-const M = CREDENTIALS.mpin;
-const P = CREDENTIALS.password;
+const FORGOT = CREDENTIALS.forgot;
+const MPIN_CHANGE = CREDENTIALS.mpin;
+const PASSWORD = CREDENTIALS.password;
 
 /** Texts of the answers and refusals of this family. */
 export const CREDENTIAL_TEXTS = {
@@ -47,7 +47,7 @@ export const CREDENTIAL_TEXTS = {
   pwdChanged: "Your password has been changed successfully.",
   pwdWrongOld: "The old password you entered is incorrect.",
   pwdMismatch: "The new password and its confirmation do not match.",
-  pwdRules: `The new password must have ${P.minLength} to ${P.maxLength} characters with a capital letter, a small letter, a digit and a special character, and no spaces.`,
+  pwdRules: `The new password must have ${PASSWORD.minLength} to ${PASSWORD.maxLength} characters with a capital letter, a small letter, a digit and a special character, and no spaces.`,
   pwdSame: "The new password must be different from the current one.",
   pwdAlready: "Your password has already been changed to the new one.",
   pwdLocked: "Your password is locked after too many wrong tries. Please reset it with Forgot Password.",
@@ -86,8 +86,8 @@ const isMpin = (v: string) => /^\d{4}$/.test(v);
 /** Password rules of the bank. */
 export function passwordKeepsRules(pwd: string): boolean {
   return (
-    pwd.length >= P.minLength &&
-    pwd.length <= P.maxLength &&
+    pwd.length >= PASSWORD.minLength &&
+    pwd.length <= PASSWORD.maxLength &&
     !/\s/.test(pwd) &&
     /[A-Z]/.test(pwd) &&
     /[a-z]/.test(pwd) &&
@@ -156,19 +156,19 @@ function ownCustomer(db: Db, ctx: Ctx, userId: string): CustomerRow | undefined 
 const checkUserId = defineInterface(bodyOf<CheckUserIdReq>({ userId: text({ max: 40 }) }), {
   needs: "device",
   handle: ({ body: b, db, ctx }) => ({
-    [F.nodes.checkUserId]: [{ [F.countField]: ownCustomer(db, ctx, b.userId) ? 1 : 0 }],
+    [FORGOT.nodes.checkUserId]: [{ [FORGOT.countField]: ownCustomer(db, ctx, b.userId) ? 1 : 0 }],
   }),
 });
 
 const forgotPassword = defineInterface(
-  bodyOf<ForgotPasswordReq>({ forgotPasswordDtls: shapeOf({ [F.userIdKey]: text({ min: 1, max: 40 }) }) }),
+  bodyOf<ForgotPasswordReq>({ forgotPasswordDtls: shapeOf({ [FORGOT.userIdKey]: text({ min: 1, max: 40 }) }) }),
   {
     needs: "device",
     handle: ({ body: b, db, ctx }) => {
-      const c = ownCustomer(db, ctx, b.forgotPasswordDtls[F.userIdKey]);
+      const c = ownCustomer(db, ctx, b.forgotPasswordDtls[FORGOT.userIdKey]);
       if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
-      const ref = ctx.otp.issue(c.customer_id, F.otpPurpose, { iface: F.iface.reset });
-      return { [F.nodes.reset]: { [F.refField]: ref, status: true, msg: CREDENTIAL_TEXTS.resetSent } };
+      const ref = ctx.otp.issue(c.customer_id, FORGOT.otpPurpose, { iface: FORGOT.iface.reset });
+      return { [FORGOT.nodes.reset]: { [FORGOT.refField]: ref, status: true, msg: CREDENTIAL_TEXTS.resetSent } };
     },
   },
 );
@@ -177,26 +177,26 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
   needs: "device",
   handle: async ({ body: b, db, ctx }) => {
     const { RefNo: ref, otp } = b.validateNProcessRequest;
-    const node = (fields: AnyRecord) => ({ [F.nodes.validate]: fields });
+    const node = (fields: AnyRecord) => ({ [FORGOT.nodes.validate]: fields });
     const customerId = ctx.deviceCustomerId!;
     // Only this phone's reset references are taken; any other reads as unknown and is not spent.
     const info = ctx.otp.peek(ref);
-    if (!info || info.customerId !== customerId || info.purpose !== F.otpPurpose) {
-      return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
+    if (!info || info.customerId !== customerId || info.purpose !== FORGOT.otpPurpose) {
+      return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
     }
     const r = ctx.otp.verify(ref, otp, customerId, ctx.requestKey);
     switch (r.status) {
       case "wrong":
-        return node({ [F.retryNode]: { [F.retryCountField]: r.attemptsLeft }, status: "" });
+        return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: r.attemptsLeft }, status: "" });
       case "locked":
-        return node({ [F.retryNode]: { [F.retryCountField]: 0 }, status: "" });
+        return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: 0 }, status: "" });
       case "expired":
-        return node({ [F.resultField]: F.resultCodes.expired, status: "" });
+        return node({ [FORGOT.resultField]: FORGOT.resultCodes.expired, status: "" });
       case "used":
-        return (await spendingAnswer(ctx, ref)) ?? node({ [F.resultField]: F.resultCodes.used, status: "" });
+        return (await spendingAnswer(ctx, ref)) ?? node({ [FORGOT.resultField]: FORGOT.resultCodes.used, status: "" });
       case "unknown":
       case "unreadable":
-        return node({ [F.resultField]: F.resultCodes.unknown, status: "" });
+        return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
     }
     // The reset: a temporary password, sent by SMS to the registered phone; a lock-out ends.
     const pwd = temporaryPassword();
@@ -209,7 +209,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
       );
       smsToCustomer(db, c.customer_id, CREDENTIAL_TEXTS.tempPasswordSms(pwd), ctx.now());
     })();
-    return node({ status: F.doneStatus });
+    return node({ status: FORGOT.doneStatus });
   },
 });
 
@@ -218,15 +218,15 @@ const forgotPasswordResend = defineInterface(
   {
     needs: "device",
     handle: ({ body: b, ctx }) => {
-      if (b.action !== F.resendAction) return ctx.refuse(CODES.badRequest, "action is not the resend action.");
+      if (b.action !== FORGOT.resendAction) return ctx.refuse(CODES.badRequest, "action is not the resend action.");
       const info = ctx.otp.peek(b.RefNo);
-      if (!info || info.customerId !== ctx.deviceCustomerId || info.purpose !== F.otpPurpose || info.used) {
+      if (!info || info.customerId !== ctx.deviceCustomerId || info.purpose !== FORGOT.otpPurpose || info.used) {
         return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
       }
       // The old code is spent by its successor.
       const ref = ctx.otp.resend(b.RefNo);
       if (!ref) return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
-      return { [F.nodes.resend]: { [F.refField]: ref, status: true } };
+      return { [FORGOT.nodes.resend]: { [FORGOT.refField]: ref, status: true } };
     },
   },
 );
@@ -263,36 +263,36 @@ const changeMpinExpired = defineInterface(
     newPassword: text({ max: 12 }),
     confirmPassword: text({ max: 12 }),
     requestFor: text({ min: 1, max: 20 }),
-    [M.channelField]: optional(text({ max: 10 })),
+    [MPIN_CHANGE.channelField]: optional(text({ max: 10 })),
   }),
   {
     needs: "device",
     handle: async ({ body: b, db, ctx }) => {
-      const node = (fields: AnyRecord) => ({ [M.expiryNode]: fields });
-      if (b.requestFor !== M.requestFor) return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
+      const node = (fields: AnyRecord) => ({ [MPIN_CHANGE.expiryNode]: fields });
+      if (b.requestFor !== MPIN_CHANGE.requestFor) return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
       const c = ownCustomer(db, ctx, b.userId);
       if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
-      if (c.status === "L") return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+      if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
       const good = isMpin(b.oldPassword) && (await verifySecret(b.oldPassword, c.mpin_hash));
       if (!good) {
         const left = countWrongMpin(db, ctx, c.customer_id);
-        if (left === 0) return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-        return node({ status: true, result: false, userResp: M.wrongOld, attemptsLeft: left });
+        if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+        return node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left });
       }
       const fault = newMpinFault(b.newPassword, b.confirmPassword);
       if (fault) return node({ status: false, result: false, msg: fault });
       db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(c.customer_id);
       const held: HeldMpinExpiry = {
-        iface: M.iface.expiry,
+        iface: MPIN_CHANGE.iface.expiry,
         mpinHash: await hashSecret(b.newPassword),
         sameAsOld: b.newPassword === b.oldPassword,
       };
-      const ref = ctx.otp.issue(c.customer_id, M.otpPurpose, held as unknown as AnyRecord);
+      const ref = ctx.otp.issue(c.customer_id, MPIN_CHANGE.otpPurpose, held as unknown as AnyRecord);
       return node({
-        status: M.otpPending,
+        status: MPIN_CHANGE.otpPending,
         result: true,
         msg: CREDENTIAL_TEXTS.mpinOtpSent,
-        [M.refPart]: { RefNo: ref },
+        [MPIN_CHANGE.refPart]: { RefNo: ref },
       });
     },
   },
@@ -308,10 +308,10 @@ export function completeMpinExpiry(held: AnyRecord, customerId: string, db: Db, 
   if (h.sameAsOld) return ctx.refuse(OTP.codes.sameMpin, CREDENTIAL_TEXTS.mpinSame);
   setMpinHash(db, customerId, h.mpinHash);
   const answer = { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
-  return { ...answer, [M.expiryNode]: answer };
+  return { ...answer, [MPIN_CHANGE.expiryNode]: answer };
 }
 
-onHeldRequest(M.otpPurpose, (held, { customerId, db, ctx }) => completeMpinExpiry(held, customerId, db, ctx));
+onHeldRequest(MPIN_CHANGE.otpPurpose, (held, { customerId, db, ctx }) => completeMpinExpiry(held, customerId, db, ctx));
 
 /**
  * The normal MPIN change. It is not reachable by itself (no endpoint): the authorisation family
@@ -327,12 +327,12 @@ export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBod
       return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
     }
     const c = customerById(db, customerId)!;
-    if (c.status === "L") return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+    if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
     const good = isMpin(b.oldPassword) && (await verifySecret(b.oldPassword, c.mpin_hash));
     if (!good) {
       const left = countWrongMpin(db, ctx, customerId);
-      if (left === 0) return ctx.refuse(M.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-      return { status: false, msg: M.retryText, attemptsLeft: left };
+      if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+      return { status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left };
     }
     const fault = newMpinFault(b.newPassword, b.confirmPassword);
     if (fault) return { status: false, msg: fault };
@@ -355,35 +355,36 @@ const changePassword = defineInterface(
     needs: "session",
     handle: async ({ body: b, session, db, ctx }) => {
       const refuse = (code: string, message: string): never =>
-        ctx.refuse(code, message, { [P.node]: { status: false } });
+        ctx.refuse(code, message, { [PASSWORD.node]: { status: false } });
       const customerId = session!.customerId;
       if (b.userId !== undefined && b.userId !== customerId)
         refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
       const c = customerById(db, customerId) as (CustomerRow & { password_attempts: number }) | undefined;
       if (!c) return refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
-      if (c.password_attempts >= P.maxAttempts) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
+      if (c.password_attempts >= PASSWORD.maxAttempts) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
       if (!(await verifySecret(b.oldPassword, c.password_hash))) {
         // A repeat of a change that already went through: the new password is the current one.
         if (b.newPassword === b.confirmPassword && (await verifySecret(b.newPassword, c.password_hash))) {
-          refuse(P.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
+          refuse(PASSWORD.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
         }
         const row = db
           .prepare(
             "UPDATE customers SET password_attempts = password_attempts + 1 WHERE customer_id = ? RETURNING password_attempts",
           )
           .get(customerId) as { password_attempts: number };
-        if (row.password_attempts >= P.maxAttempts) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
-        refuse(P.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
+        if (row.password_attempts >= PASSWORD.maxAttempts)
+          refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
+        refuse(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
       }
-      if (b.newPassword !== b.confirmPassword) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
-      if (!passwordKeepsRules(b.newPassword)) refuse(P.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
-      if (b.newPassword === b.oldPassword) refuse(P.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
+      if (b.newPassword !== b.confirmPassword) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
+      if (!passwordKeepsRules(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
+      if (b.newPassword === b.oldPassword) refuse(PASSWORD.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
       const hash = await hashSecret(b.newPassword);
       db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
         hash,
         customerId,
       );
-      return { [P.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
+      return { [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
     },
   },
 );
@@ -393,12 +394,12 @@ export const credentialsFamily: Family = {
   migrations: MIGRATIONS,
   seed: SEED,
   interfaces: {
-    [F.iface.checkUserId]: checkUserId,
-    [F.iface.reset]: forgotPassword,
-    [F.iface.validate]: forgotPasswordOtp,
-    [F.iface.resend]: forgotPasswordResend,
-    [M.iface.expiry]: changeMpinExpired,
-    [M.iface.change]: changeMpinAuthorised,
+    [FORGOT.iface.checkUserId]: checkUserId,
+    [FORGOT.iface.reset]: forgotPassword,
+    [FORGOT.iface.validate]: forgotPasswordOtp,
+    [FORGOT.iface.resend]: forgotPasswordResend,
+    [MPIN_CHANGE.iface.expiry]: changeMpinExpired,
+    [MPIN_CHANGE.iface.change]: changeMpinAuthorised,
     [IFACE.changePassword]: changePassword,
   },
 };

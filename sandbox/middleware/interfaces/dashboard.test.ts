@@ -10,10 +10,10 @@ import { DEMO_CATEGORIES, DEMO_POSTAL_ONDEMAND } from "./dashboard";
 import { FAMILIES } from "./index";
 import { defineInterface, type Family } from "./registry";
 
-const Z = DASHBOARD.zsb;
-const B = DASHBOARD.bbps;
-const R = DASHBOARD.refresh;
-const C = DASHBOARD.customerDetails;
+const ZSB_BALANCE = DASHBOARD.zsb;
+const BBPS = DASHBOARD.bbps;
+const REFRESH = DASHBOARD.refresh;
+const DETAILS = DASHBOARD.customerDetails;
 
 let kit: Kit;
 afterEach(() => kit.app.close());
@@ -59,21 +59,21 @@ async function callFrom(
 const errorCode = (env: OrvantaEnvelope) => env.orvantaErrors[0]?.errorCode;
 
 const zsbReq = (customerId: string, account: string) => ({
-  action: Z.action,
-  [Z.node]: {
-    [Z.requestKindField]: Z.requestKind,
-    [Z.appIdField]: Z.appIdValue,
+  action: ZSB_BALANCE.action,
+  [ZSB_BALANCE.node]: {
+    [ZSB_BALANCE.requestKindField]: ZSB_BALANCE.requestKind,
+    [ZSB_BALANCE.appIdField]: ZSB_BALANCE.appIdValue,
     accountNo: "",
-    [Z.customerField]: customerId,
-    [Z.accountField]: account,
+    [ZSB_BALANCE.customerField]: customerId,
+    [ZSB_BALANCE.accountField]: account,
   },
 });
 
 const common = (customerId: string, mobile = ASHA.mobile) => ({
-  [B.mobileField]: mobile,
+  [BBPS.mobileField]: mobile,
   customerId,
-  mode: B.mode,
-  TranType: B.tranTypes.category,
+  mode: BBPS.mode,
+  TranType: BBPS.tranTypes.category,
 });
 
 const categoryReq = (customerId: string, mobile?: string) => ({
@@ -85,16 +85,16 @@ const categoryReq = (customerId: string, mobile?: string) => ({
   unqSuccFlg: "1",
   pageSize: "20",
   filterData: {},
-  action: B.categoryAction,
+  action: BBPS.categoryAction,
 });
 
 const upcomingReq = (customerId: string, flag = "Y") => ({
-  CommonRequest: { ...common(customerId), [B.emailField]: ASHA.email, TranType: B.tranTypes.upcoming },
+  CommonRequest: { ...common(customerId), [BBPS.emailField]: ASHA.email, TranType: BBPS.tranTypes.upcoming },
   viewBillRequest: {
     billerId: "",
     refName: "",
     ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, ""])),
-    [B.upcomingFlagField]: flag,
+    [BBPS.upcomingFlagField]: flag,
   },
 });
 
@@ -107,11 +107,11 @@ describe("on-demand postal balance", () => {
     ["the customer's postal savings account", ASHA.customerId, ASHA.accounts[2].accountNo, "8450.00"],
   ])("answers the balance of %s with a service request number", async (_name, customerId, account, balance) => {
     const phone = await asha();
-    const a = await phone.call(Z.iface, zsbReq(customerId, account));
+    const a = await phone.call(ZSB_BALANCE.iface, zsbReq(customerId, account));
     expect(a.env.orvantaErrors).toEqual([]);
-    const resp = a.env.orvantaBody[Z.resNode][Z.answerNode];
-    expect(resp).toMatchObject({ status: Z.success, [Z.balanceField]: balance });
-    expect(resp[Z.srField]).toMatch(/^SR\d{10}$/);
+    const resp = a.env.orvantaBody[ZSB_BALANCE.resNode][ZSB_BALANCE.answerNode];
+    expect(resp).toMatchObject({ status: ZSB_BALANCE.success, [ZSB_BALANCE.balanceField]: balance });
+    expect(resp[ZSB_BALANCE.srField]).toMatch(/^SR\d{10}$/);
   });
 
   it.each([
@@ -120,27 +120,27 @@ describe("on-demand postal balance", () => {
     ["another customer id", MEENA.customerId, DEMO_POSTAL_ONDEMAND[1].accountNo],
   ])("refuses %s", async (_name, customerId, account) => {
     const phone = await asha();
-    const a = await phone.call(Z.iface, zsbReq(customerId, account));
+    const a = await phone.call(ZSB_BALANCE.iface, zsbReq(customerId, account));
     expect(errorCode(a.env)).toBe(CODES.notAuthorised);
-    expect(a.env.orvantaBody[Z.resNode]).toBeUndefined();
+    expect(a.env.orvantaBody[ZSB_BALANCE.resNode]).toBeUndefined();
   });
 
   it("refuses a savings account of the bank and reports a closed postal account as a failure", async () => {
     const phone = await asha();
-    const own = await phone.call(Z.iface, zsbReq(ASHA.customerId, ASHA.accounts[0].accountNo));
+    const own = await phone.call(ZSB_BALANCE.iface, zsbReq(ASHA.customerId, ASHA.accounts[0].accountNo));
     expect(errorCode(own.env)).toBe(CODES.badRequest);
     const farhan = kit.phone(FARHAN.deviceId!);
     await farhan.login(FARHAN.customerId, FARHAN.mpin!);
     kit.app.sandbox.sessions.passStepUp(kit.app.sandbox.sessions.ofCustomer(FARHAN.customerId)[0]);
-    const closed = await farhan.call(Z.iface, zsbReq(FARHAN.customerId, farhanClosed));
-    expect(closed.env.orvantaBody[Z.resNode][Z.answerNode].status).toBe("FAILURE");
+    const closed = await farhan.call(ZSB_BALANCE.iface, zsbReq(FARHAN.customerId, farhanClosed));
+    expect(closed.env.orvantaBody[ZSB_BALANCE.resNode][ZSB_BALANCE.answerNode].status).toBe("FAILURE");
   });
 
   it("needs a session past the login checks", async () => {
     kit = await makeKit();
     const phone = kit.phone(ASHA.deviceId!);
     await phone.login(ASHA.customerId, ASHA.mpin!);
-    const a = await phone.call(Z.iface, zsbReq(ASHA.customerId, ashaPostal));
+    const a = await phone.call(ZSB_BALANCE.iface, zsbReq(ASHA.customerId, ashaPostal));
     expect(errorCode(a.env)).toBe(CODES.notAuthorised);
   });
 });
@@ -149,9 +149,9 @@ describe("bill-payment categories and upcoming bills", () => {
   it("answers every category under the calling micro-app's node", async () => {
     const phone = await asha();
     for (const app of ["ctmnrt", "bbpsmb"]) {
-      const env = await callFrom(phone, app, B.categoryIface, categoryReq(ASHA.customerId));
-      const resp = env.orvantaBody[`${app}__${B.categoryIface}_Res`][B.categoryResp];
-      expect(resp.status).toBe(B.success);
+      const env = await callFrom(phone, app, BBPS.categoryIface, categoryReq(ASHA.customerId));
+      const resp = env.orvantaBody[`${app}__${BBPS.categoryIface}_Res`][BBPS.categoryResp];
+      expect(resp.status).toBe(BBPS.success);
       expect(resp.data.BBPSBillerCategory).toHaveLength(DEMO_CATEGORIES.length);
       const electricity = resp.data.BBPSBillerCategory.find((c: AnyRecord) => c.categoryId === "ELECTRICITY");
       expect(electricity).toMatchObject({ categoryPriority: "1", category_state_type: "S", billerCount: "1" });
@@ -161,18 +161,18 @@ describe("bill-payment categories and upcoming bills", () => {
 
   it("lists the customer's upcoming bills with their reference values", async () => {
     const phone = await asha();
-    const env = await callFrom(phone, "ctmnrt", B.upcomingIface, upcomingReq(ASHA.customerId));
-    const resp = env.orvantaBody[`ctmnrt__${B.upcomingIface}_Res`][B.upcomingResp];
-    expect(resp.status).toBe(B.success);
+    const env = await callFrom(phone, "ctmnrt", BBPS.upcomingIface, upcomingReq(ASHA.customerId));
+    const resp = env.orvantaBody[`ctmnrt__${BBPS.upcomingIface}_Res`][BBPS.upcomingResp];
+    expect(resp.status).toBe(BBPS.success);
     const bills = resp.data.BBPSViewBillResp.viewBill;
-    expect(bills.map((b: AnyRecord) => b[B.refField])).toEqual(["CN4471203", "9810000001", "KN20041187"]);
+    expect(bills.map((b: AnyRecord) => b[BBPS.refField])).toEqual(["CN4471203", "9810000001", "KN20041187"]);
     expect(bills[0]).toMatchObject({ billerName: "City Power Distribution", billAmount: "1842.50" });
   });
 
   it.each([
-    ["categories for another customer", B.categoryIface, categoryReq(RAVI.customerId, RAVI.mobile)],
-    ["categories with another customer's mobile number", B.categoryIface, categoryReq(ASHA.customerId, RAVI.mobile)],
-    ["upcoming bills of another customer", B.upcomingIface, upcomingReq(RAVI.customerId)],
+    ["categories for another customer", BBPS.categoryIface, categoryReq(RAVI.customerId, RAVI.mobile)],
+    ["categories with another customer's mobile number", BBPS.categoryIface, categoryReq(ASHA.customerId, RAVI.mobile)],
+    ["upcoming bills of another customer", BBPS.upcomingIface, upcomingReq(RAVI.customerId)],
   ])("refuses %s", async (_name, iface, req) => {
     const phone = await asha();
     const a = await phone.call(iface, req);
@@ -181,58 +181,58 @@ describe("bill-payment categories and upcoming bills", () => {
 
   it("refuses the single-bill form of the bill fetch", async () => {
     const phone = await asha();
-    const a = await phone.call(B.upcomingIface, upcomingReq(ASHA.customerId, "N"));
+    const a = await phone.call(BBPS.upcomingIface, upcomingReq(ASHA.customerId, "N"));
     expect(errorCode(a.env)).toBe(CODES.badRequest);
   });
 });
 
 describe("customer refresh and authorised customer details", () => {
-  const refreshReq = (customerId: string) => ({ [R.node]: { [R.field]: customerId } });
+  const refreshReq = (customerId: string) => ({ [REFRESH.node]: { [REFRESH.field]: customerId } });
 
   it("gives the current record, the on-demand postal account last", async () => {
     const phone = await asha();
     kit.app.sandbox.db
       .prepare("UPDATE accounts SET balance_paise = balance_paise - 100000 WHERE account_no = ?")
       .run(ASHA.accounts[0].accountNo);
-    const a = await phone.call(R.iface, refreshReq(ASHA.customerId));
-    const dtls = a.env.orvantaBody[R.resNode][R.answer];
-    expect(dtls).toMatchObject({ status: R.success, [R.resultField]: R.resultOk });
-    const rows = dtls[R.recordField].accountDetail;
+    const a = await phone.call(REFRESH.iface, refreshReq(ASHA.customerId));
+    const dtls = a.env.orvantaBody[REFRESH.resNode][REFRESH.answer];
+    expect(dtls).toMatchObject({ status: REFRESH.success, [REFRESH.resultField]: REFRESH.resultOk });
+    const rows = dtls[REFRESH.recordField].accountDetail;
     expect(rows[0]).toMatchObject({ accountNo: ASHA.accounts[0].accountNo, accountBal: "51340.75" });
     expect(rows.at(-1)).toMatchObject({
       accountNo: DEMO_POSTAL_ONDEMAND[0].accountNo,
       accountType: HOST.accountTypes.postalOnDemand,
       accountBal: HOST.onDemandBalanceMarker,
     });
-    expect(dtls[R.recordField].customerDetail.customerID).toBe(ASHA.customerId);
+    expect(dtls[REFRESH.recordField].customerDetail.customerID).toBe(ASHA.customerId);
   });
 
   it("refuses a refresh of another customer", async () => {
     const phone = await asha();
-    const a = await phone.call(R.iface, refreshReq(RAVI.customerId));
+    const a = await phone.call(REFRESH.iface, refreshReq(RAVI.customerId));
     expect(errorCode(a.env)).toBe(CODES.notAuthorised);
-    expect(a.env.orvantaBody[R.resNode]).toBeUndefined();
+    expect(a.env.orvantaBody[REFRESH.resNode]).toBeUndefined();
   });
 
   const detailsReq = (customerId: string, accountNo = "") => ({
-    [C.node]: {
-      [C.fields.customer]: customerId,
-      [C.fields.authType]: C.authTypes.default,
-      [C.fields.accountNo]: accountNo,
+    [DETAILS.node]: {
+      [DETAILS.fields.customer]: customerId,
+      [DETAILS.fields.authType]: DETAILS.authTypes.default,
+      [DETAILS.fields.accountNo]: accountNo,
     },
-    [C.fixed.key]: C.fixed.value,
+    [DETAILS.fixed.key]: DETAILS.fixed.value,
   });
 
   it("runs the customer-details request only through the authorisation", async () => {
     const phone = await asha();
-    const direct = await phone.call(C.interfaceId, detailsReq(ASHA.customerId));
+    const direct = await phone.call(DETAILS.interfaceId, detailsReq(ASHA.customerId));
     expect(errorCode(direct.env)).toBe(CODES.unknownInterface);
     const ok = await phone.call("TestAuthorise", {
-      interfaceId: C.interfaceId,
+      interfaceId: DETAILS.interfaceId,
       userReq: detailsReq(ASHA.customerId, ASHA.accounts[1].accountNo),
     });
-    expect(ok.env.orvantaBody).toMatchObject({ status: C.success });
-    expect(ok.env.orvantaBody[R.recordField].accountDetail).toHaveLength(ASHA.accounts.length + 1);
+    expect(ok.env.orvantaBody).toMatchObject({ status: DETAILS.success });
+    expect(ok.env.orvantaBody[REFRESH.recordField].accountDetail).toHaveLength(ASHA.accounts.length + 1);
   });
 
   it.each([
@@ -240,7 +240,7 @@ describe("customer refresh and authorised customer details", () => {
     ["another customer's account", detailsReq(ASHA.customerId, RAVI.accounts[0].accountNo)],
   ])("refuses customer details for %s", async (_name, userReq) => {
     const phone = await asha();
-    const a = await phone.call("TestAuthorise", { interfaceId: C.interfaceId, userReq });
+    const a = await phone.call("TestAuthorise", { interfaceId: DETAILS.interfaceId, userReq });
     expect(errorCode(a.env)).toBe(CODES.notAuthorised);
   });
 });

@@ -22,10 +22,10 @@ import type { Db, Migration, SeedStep } from "../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../validate";
 import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
 
-const Z = DASHBOARD.zsb;
-const B = DASHBOARD.bbps;
-const R = DASHBOARD.refresh;
-const C = DASHBOARD.customerDetails;
+const ZSB_BALANCE = DASHBOARD.zsb;
+const BBPS = DASHBOARD.bbps;
+const REFRESH = DASHBOARD.refresh;
+const DETAILS = DASHBOARD.customerDetails;
 
 /** Texts of the refusals and failure answers. */
 export const DASHBOARD_TEXTS = {
@@ -276,8 +276,8 @@ function ownAccount(ctx: Ctx, db: Db, customerId: string, accountNo: string): vo
 }
 
 const commonRequest = shapeOf<BbpsCommonRequest>({
-  [B.mobileField]: optional(text({ max: 15, pattern: /^\d+$/ })),
-  [B.emailField]: optional(text({ max: 254 })),
+  [BBPS.mobileField]: optional(text({ max: 15, pattern: /^\d+$/ })),
+  [BBPS.emailField]: optional(text({ max: 254 })),
   customerId: idText(),
   mode: optional(text({ max: 20 })),
   TranType: optional(text({ max: 30 })),
@@ -286,7 +286,7 @@ const commonRequest = shapeOf<BbpsCommonRequest>({
 /** The customer id of `CommonRequest`, which must be the session's; so must a mobile number sent with it. */
 function commonCustomer(ctx: Ctx, db: Db, session: Session | undefined, req: AnyRecord): string {
   const customerId = ownCustomer(ctx, session, String(req.customerId));
-  const mobile = req[B.mobileField];
+  const mobile = req[BBPS.mobileField];
   if (mobile !== undefined && mobile !== customerById(db, customerId)?.mobile) {
     ctx.refuse(CODES.notAuthorised, DASHBOARD_TEXTS.notThisCustomer);
   }
@@ -295,7 +295,7 @@ function commonCustomer(ctx: Ctx, db: Db, session: Session | undefined, req: Any
 
 /** Answer nodes carry the calling micro-app's name; callers other than the known ones get the dashboard's. */
 function nodeName(microAppId: unknown, iface: string): string {
-  const app = (B.callers as readonly string[]).includes(String(microAppId)) ? String(microAppId) : B.callers[0];
+  const app = (BBPS.callers as readonly string[]).includes(String(microAppId)) ? String(microAppId) : BBPS.callers[0];
   return `${app}__${iface}_Res`;
 }
 
@@ -304,35 +304,39 @@ function nodeName(microAppId: unknown, iface: string): string {
 const zsbBalance = defineInterface(
   bodyOf<ZsbBalanceReq>({
     action: optional(text({ max: 30 })),
-    [Z.node]: shapeOf({
-      [Z.requestKindField]: optional(text({ max: 30 })),
-      [Z.appIdField]: optional(text({ max: 30 })),
+    [ZSB_BALANCE.node]: shapeOf({
+      [ZSB_BALANCE.requestKindField]: optional(text({ max: 30 })),
+      [ZSB_BALANCE.appIdField]: optional(text({ max: 30 })),
       accountNo: optional(text({ max: 20 })),
-      [Z.customerField]: idText(),
-      [Z.accountField]: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+      [ZSB_BALANCE.customerField]: idText(),
+      [ZSB_BALANCE.accountField]: text({ min: 1, max: 20, pattern: /^\d+$/ }),
     }),
   }),
   {
     needs: "stepUp",
     handle: ({ body: b, session, db, ctx }) => {
-      const req = b[Z.node] as AnyRecord;
-      const customerId = ownCustomer(ctx, session, String(req[Z.customerField]));
-      const accountNo = String(req[Z.accountField]);
+      const req = b[ZSB_BALANCE.node] as AnyRecord;
+      const customerId = ownCustomer(ctx, session, String(req[ZSB_BALANCE.customerField]));
+      const accountNo = String(req[ZSB_BALANCE.accountField]);
       ownAccount(ctx, db, customerId, accountNo);
       const postal = postalRows(db, customerId).find((p) => p.account_no === accountNo);
       const zsb = accountsOf(db, customerId).find((a) => a.account_no === accountNo && a.type === "ZSB");
       if (!postal && !zsb) return ctx.refuse(CODES.badRequest, DASHBOARD_TEXTS.notPostal);
       const status = postal?.status ?? zsb!.status;
       if (status !== "A") {
-        return { [Z.resNode]: { [Z.answerNode]: { status: "FAILURE", message: DASHBOARD_TEXTS.postalUnavailable } } };
+        return {
+          [ZSB_BALANCE.resNode]: {
+            [ZSB_BALANCE.answerNode]: { status: "FAILURE", message: DASHBOARD_TEXTS.postalUnavailable },
+          },
+        };
       }
       const balance = postal?.balance_paise ?? zsb!.balance_paise;
       return {
-        [Z.resNode]: {
-          [Z.answerNode]: {
-            status: Z.success,
-            [Z.srField]: `SR${randomDigits(10)}`,
-            [Z.balanceField]: paiseText(balance),
+        [ZSB_BALANCE.resNode]: {
+          [ZSB_BALANCE.answerNode]: {
+            status: ZSB_BALANCE.success,
+            [ZSB_BALANCE.srField]: `SR${randomDigits(10)}`,
+            [ZSB_BALANCE.balanceField]: paiseText(balance),
           },
         },
       };
@@ -354,13 +358,13 @@ interface CategoryRow {
 const categories = defineInterface(
   bodyOf<BillerCategoryReq>({
     CommonRequest: commonRequest,
-    [B.categoryFields.kind[0]]: optional(text({ max: 4 })),
+    [BBPS.categoryFields.kind[0]]: optional(text({ max: 4 })),
     startDate: optional(text({ max: 20 })),
     endDate: optional(text({ max: 20 })),
     billerId: optional(text({ max: 40 })),
     unqSuccFlg: optional(text({ max: 4 })),
-    [B.categoryFields.page[0]]: optional(text({ max: 4, pattern: /^\d+$/ })),
-    [B.categoryFields.filter]: anyRecord,
+    [BBPS.categoryFields.page[0]]: optional(text({ max: 4, pattern: /^\d+$/ })),
+    [BBPS.categoryFields.filter]: anyRecord,
     action: optional(text({ max: 40 })),
   }),
   {
@@ -382,14 +386,14 @@ const categories = defineInterface(
         category_state_type: c.state_type,
       }));
       return {
-        [nodeName(header.microAppId, B.categoryIface)]: {
-          [B.categoryResp]: {
-            status: list.length ? B.success : B.failure,
+        [nodeName(header.microAppId, BBPS.categoryIface)]: {
+          [BBPS.categoryResp]: {
+            status: list.length ? BBPS.success : BBPS.failure,
             message: list.length ? "" : DASHBOARD_TEXTS.noCategories,
             data: {
               BBPSBillerCategory: list,
               displayLimit: String(Math.min(list.length, 11)),
-              RecentTransactions: { status: B.failure, message: "", data: { BBPSTransResp: [] } },
+              RecentTransactions: { status: BBPS.failure, message: "", data: { BBPSTransResp: [] } },
             },
           },
         },
@@ -422,14 +426,14 @@ const upcomingBills = defineInterface(
       billerId: optional(text({ max: 40 })),
       refName: optional(text({ max: 60 })),
       ...refValues,
-      [B.upcomingFlagField]: optional(text({ max: 1 })),
+      [BBPS.upcomingFlagField]: optional(text({ max: 1 })),
     }),
   }),
   {
     needs: "stepUp",
     handle: ({ body: b, header, session, db, ctx }) => {
       const customerId = commonCustomer(ctx, db, session, b.CommonRequest);
-      if (b.viewBillRequest[B.upcomingFlagField] !== "Y") {
+      if (b.viewBillRequest[BBPS.upcomingFlagField] !== "Y") {
         return ctx.refuse(CODES.badRequest, DASHBOARD_TEXTS.singleBillFetch);
       }
       const rows = db
@@ -445,15 +449,15 @@ const upcomingBills = defineInterface(
         billerLogo: r.logo,
         categoryId: r.category_id,
         refKey1: r.ref_key,
-        [B.refField]: r.ref_value,
+        [BBPS.refField]: r.ref_value,
         billNumber: r.bill_number,
         billAmount: paiseText(r.amount_paise),
         dueDate: r.due_date,
       }));
       return {
-        [nodeName(header.microAppId, B.upcomingIface)]: {
-          [B.upcomingResp]: {
-            status: B.success,
+        [nodeName(header.microAppId, BBPS.upcomingIface)]: {
+          [BBPS.upcomingResp]: {
+            status: BBPS.success,
             message: viewBill.length ? "" : DASHBOARD_TEXTS.noBills,
             data: { BBPSViewBillResp: { viewBill } },
           },
@@ -465,21 +469,24 @@ const upcomingBills = defineInterface(
 
 // ---------------------------------------------------------------- customer refresh and customer details
 
-const customerRefresh = defineInterface(bodyOf<CustomerRefreshReq>({ [R.node]: shapeOf({ [R.field]: idText() }) }), {
-  needs: "stepUp",
-  handle: ({ body: b, session, db, ctx }) => {
-    const customerId = ownCustomer(ctx, session, String((b[R.node] as AnyRecord)[R.field]));
-    return {
-      [R.resNode]: {
-        [R.answer]: {
-          status: R.success,
-          [R.resultField]: R.resultOk,
-          [R.recordField]: dashboardCustomer360(db, customerId),
+const customerRefresh = defineInterface(
+  bodyOf<CustomerRefreshReq>({ [REFRESH.node]: shapeOf({ [REFRESH.field]: idText() }) }),
+  {
+    needs: "stepUp",
+    handle: ({ body: b, session, db, ctx }) => {
+      const customerId = ownCustomer(ctx, session, String((b[REFRESH.node] as AnyRecord)[REFRESH.field]));
+      return {
+        [REFRESH.resNode]: {
+          [REFRESH.answer]: {
+            status: REFRESH.success,
+            [REFRESH.resultField]: REFRESH.resultOk,
+            [REFRESH.recordField]: dashboardCustomer360(db, customerId),
+          },
         },
-      },
-    };
+      };
+    },
   },
-});
+);
 
 /**
  * The authorised customer-details request. It has no endpoint of its own: the authorisation family
@@ -488,23 +495,23 @@ const customerRefresh = defineInterface(bodyOf<CustomerRefreshReq>({ [R.node]: s
  */
 export const customerDetailsAuthorised: InterfaceSpec = defineInterface(
   bodyOf<CustomerDetailsReq>({
-    [C.node]: shapeOf({
-      [C.fields.customer]: idText(),
-      [C.fields.authType]: optional(text({ max: 20 })),
-      [C.fields.purpose]: optional(text({ max: 40 })),
-      [C.fields.accountNo]: optional(text({ max: 20, pattern: /^\d+$/ })),
+    [DETAILS.node]: shapeOf({
+      [DETAILS.fields.customer]: idText(),
+      [DETAILS.fields.authType]: optional(text({ max: 20 })),
+      [DETAILS.fields.purpose]: optional(text({ max: 40 })),
+      [DETAILS.fields.accountNo]: optional(text({ max: 20, pattern: /^\d+$/ })),
     }),
-    [C.fixed.key]: optional(text({ max: 40 })),
+    [DETAILS.fixed.key]: optional(text({ max: 40 })),
   }),
   {
     needs: "stepUp",
     endpoints: [],
     handle: ({ body: b, session, db, ctx }) => {
-      const req = b[C.node] as AnyRecord;
-      const customerId = ownCustomer(ctx, session, String(req[C.fields.customer]));
-      const accountNo = req[C.fields.accountNo];
+      const req = b[DETAILS.node] as AnyRecord;
+      const customerId = ownCustomer(ctx, session, String(req[DETAILS.fields.customer]));
+      const accountNo = req[DETAILS.fields.accountNo];
       if (accountNo !== undefined) ownAccount(ctx, db, customerId, String(accountNo));
-      return { status: C.success, [R.recordField]: dashboardCustomer360(db, customerId) };
+      return { status: DETAILS.success, [REFRESH.recordField]: dashboardCustomer360(db, customerId) };
     },
   },
 );
@@ -514,10 +521,10 @@ export const dashboardFamily: Family = {
   migrations: MIGRATIONS,
   seed: SEED,
   interfaces: {
-    [Z.iface]: zsbBalance,
-    [B.categoryIface]: categories,
-    [B.upcomingIface]: upcomingBills,
-    [R.iface]: customerRefresh,
-    [C.interfaceId]: customerDetailsAuthorised,
+    [ZSB_BALANCE.iface]: zsbBalance,
+    [BBPS.categoryIface]: categories,
+    [BBPS.upcomingIface]: upcomingBills,
+    [REFRESH.iface]: customerRefresh,
+    [DETAILS.interfaceId]: customerDetailsAuthorised,
   },
 };

@@ -10,7 +10,7 @@ import { LOGIN_TEXTS, loginTimeText } from "./login";
 import { DEMO_SIM } from "./loginStore";
 
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
-const R = LGNREG.respCd;
+const RESP_CD = LGNREG.respCd;
 
 let kit: Kit;
 afterEach(() => kit.app.close());
@@ -81,19 +81,19 @@ describe("orvantaLogin", () => {
   });
 
   it.each([
-    ["an unknown customer", "999999999", ASHA.deviceId!, {}, R.rebindDevice],
-    ["a customer never registered", NEWBIE.customerId, ASHA.deviceId!, {}, R.rebindDevice],
-    ["a phone that was never bound", ASHA.customerId, "NEVER-BOUND-PHONE", {}, R.rebindDevice],
-    ["another customer's phone", ASHA.customerId, RAVI.deviceId!, {}, R.rebindDevice],
-    ["a SIM record naming another phone", ASHA.customerId, ASHA.deviceId!, { deviceId: "OTHER" }, R.rebindDevice],
+    ["an unknown customer", "999999999", ASHA.deviceId!, {}, RESP_CD.rebindDevice],
+    ["a customer never registered", NEWBIE.customerId, ASHA.deviceId!, {}, RESP_CD.rebindDevice],
+    ["a phone that was never bound", ASHA.customerId, "NEVER-BOUND-PHONE", {}, RESP_CD.rebindDevice],
+    ["another customer's phone", ASHA.customerId, RAVI.deviceId!, {}, RESP_CD.rebindDevice],
+    ["a SIM record naming another phone", ASHA.customerId, ASHA.deviceId!, { deviceId: "OTHER" }, RESP_CD.rebindDevice],
     [
       "another SIM card",
       ASHA.customerId,
       ASHA.deviceId!,
       { iccId: "8991860044881122334", subscriptionId: "2" },
-      R.rebindSim,
+      RESP_CD.rebindSim,
     ],
-    ["an MPIN login without the SIM record", ASHA.customerId, ASHA.deviceId!, null, R.rebindSim],
+    ["an MPIN login without the SIM record", ASHA.customerId, ASHA.deviceId!, null, RESP_CD.rebindSim],
   ])(
     "refuses %s inside a good envelope, with no session and no try counted",
     async (_n, userId, deviceId, sim, code) => {
@@ -160,7 +160,7 @@ describe("orvantaLogin", () => {
     kit = await makeKit();
     const phone = appPhone(kit, ASHA.deviceId!, "IOS");
     const a = await phone.call("orvantaLogin", { action: "MPINLOGIN", ...rec });
-    expect(a.orvantaBody).toEqual({ loginResponse: { status: false, respCd: R.wrongCredential, respMsg: text } });
+    expect(a.orvantaBody).toEqual({ loginResponse: { status: false, respCd: RESP_CD.wrongCredential, respMsg: text } });
     expect(sessionsOf(ASHA.customerId)).toEqual([]);
     expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
   });

@@ -23,8 +23,8 @@ import {
 } from "./loginStore";
 import { type Ctx, defineInterface, type Family } from "./registry";
 
-const R = LGNREG.respCd;
-const E = LGNREG.loginErrors;
+const RESP_CD = LGNREG.respCd;
+const LOGIN_ERRORS = LGNREG.loginErrors;
 
 /** Texts of the refused logins. */
 export const LOGIN_TEXTS = {
@@ -107,8 +107,9 @@ const login = defineInterface(
       const pwd = b.pwd ?? "";
       // A biometric login carries the credential the phone's secure store released after the check;
       // a bare flag proves nothing and is refused without counting a try.
-      if (b.isBiometric === "Y" && (!userId || !pwd)) return refusedLogin(R.wrongCredential, LOGIN_TEXTS.noCredential);
-      if (!userId || !pwd) return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential);
+      if (b.isBiometric === "Y" && (!userId || !pwd))
+        return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.noCredential);
+      if (!userId || !pwd) return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongCredential);
 
       const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
       const c = customerByLogin(db, userId);
@@ -120,24 +121,28 @@ const login = defineInterface(
       // not make the phone forget its registration).
       if (!c?.registered || !c.device_id || c.device_id !== deviceId) {
         if (byPassword && customerByDevice(db, deviceId))
-          return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential);
-        return refusedLogin(R.rebindDevice, LOGIN_TEXTS.rebindDevice);
+          return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongCredential);
+        return refusedLogin(RESP_CD.rebindDevice, LOGIN_TEXTS.rebindDevice);
       }
-      if (c.status === "L") refuseEnvelope(ctx, E.locked, LOGIN_TEXTS.locked);
-      if (c.status !== "A") refuseEnvelope(ctx, E.wrongCif, LOGIN_TEXTS.inactive);
+      if (c.status === "L") refuseEnvelope(ctx, LOGIN_ERRORS.locked, LOGIN_TEXTS.locked);
+      if (c.status !== "A") refuseEnvelope(ctx, LOGIN_ERRORS.wrongCif, LOGIN_TEXTS.inactive);
       const simFault = simProblem(c, b.simBindingDetails, deviceId, byPassword);
       if (simFault)
-        return refusedLogin(simFault, simFault === R.rebindSim ? LOGIN_TEXTS.rebindSim : LOGIN_TEXTS.rebindDevice);
+        return refusedLogin(
+          simFault,
+          simFault === RESP_CD.rebindSim ? LOGIN_TEXTS.rebindSim : LOGIN_TEXTS.rebindDevice,
+        );
 
       const good = await verifySecret(pwd, byPassword ? c.password_hash : c.mpin_hash);
       if (!good) {
         const left = countWrongLogin(db, ctx, c.customer_id);
-        if (left === 0) refuseEnvelope(ctx, E.locked, LOGIN_TEXTS.locked);
-        return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongCredential, { attemptsLeft: left });
+        if (left === 0) refuseEnvelope(ctx, LOGIN_ERRORS.locked, LOGIN_TEXTS.locked);
+        return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongCredential, { attemptsLeft: left });
       }
 
       // An expired MPIN: the right MPIN opens no session; the customer must change it first.
-      if (!byPassword && mpinExpired(db, c.customer_id)) refuseEnvelope(ctx, E.mpinExpired, LOGIN_TEXTS.mpinExpired);
+      if (!byPassword && mpinExpired(db, c.customer_id))
+        refuseEnvelope(ctx, LOGIN_ERRORS.mpinExpired, LOGIN_TEXTS.mpinExpired);
 
       const now = ctx.now();
       const last = c.last_login ? Number(c.last_login) : now;
@@ -186,11 +191,11 @@ function simProblem(
   byPassword: boolean,
 ): string | undefined {
   if (sim) {
-    if (sim.deviceId !== undefined && sim.deviceId !== deviceId) return R.rebindDevice;
-    return sameSim(c, sim, deviceId) ? undefined : R.rebindSim;
+    if (sim.deviceId !== undefined && sim.deviceId !== deviceId) return RESP_CD.rebindDevice;
+    return sameSim(c, sim, deviceId) ? undefined : RESP_CD.rebindSim;
   }
   const bound = !!(c.sim_icc_id || c.sim_subscription_id);
-  return bound && !byPassword ? R.rebindSim : undefined;
+  return bound && !byPassword ? RESP_CD.rebindSim : undefined;
 }
 
 export const loginFamily: Family = {

@@ -7,7 +7,7 @@ import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
 import { appPhone } from "../../../tests/support/sandboxLogin";
 import { VERSION_DESCRIPTION } from "./prelogin";
 
-const I = LGNREG.iface;
+const IFACES = LGNREG.iface;
 const node = (iface: string) => `lgnreg__${iface}_Res`;
 
 let kit: Kit;
@@ -19,9 +19,11 @@ describe("AppVersionCheck", () => {
   it("gives the published version of each platform", async () => {
     kit = await makeKit();
     for (const appId of ["mblbnkANDROID", "mblbnkIOS"]) {
-      const a = await appPhone(kit, "ANY-PHONE").call(I.version, versionReq(appId));
+      const a = await appPhone(kit, "ANY-PHONE").call(IFACES.version, versionReq(appId));
       expect(a.orvantaBody).toEqual({
-        [node(I.version)]: { appVersionRequest: [{ appParamValue: APP_VERSION, description: VERSION_DESCRIPTION }] },
+        [node(IFACES.version)]: {
+          appVersionRequest: [{ appParamValue: APP_VERSION, description: VERSION_DESCRIPTION }],
+        },
       });
     }
   });
@@ -32,7 +34,7 @@ describe("AppVersionCheck", () => {
     ["no request node", {}],
   ])("refuses %s", async (_n, body) => {
     kit = await makeKit();
-    const a = await appPhone(kit, "ANY-PHONE").call(I.version, body);
+    const a = await appPhone(kit, "ANY-PHONE").call(IFACES.version, body);
     expect(a.orvantaErrors[0].errorCode).toBe(CODES.badRequest);
   });
 });
@@ -40,7 +42,7 @@ describe("AppVersionCheck", () => {
 describe("RegistrationAuditLog", () => {
   it("keeps the record under the calling phone, whatever phone the record names", async () => {
     kit = await makeKit();
-    const a = await appPhone(kit, "PHONE-A").call(I.auditLog, {
+    const a = await appPhone(kit, "PHONE-A").call(IFACES.auditLog, {
       auditLogRequest: {
         appId: LGNREG.audit.appId,
         userId: "100200306",
@@ -56,7 +58,7 @@ describe("RegistrationAuditLog", () => {
         userRegType: "",
       },
     });
-    expect(a.orvantaBody).toEqual({ [node(I.auditLog)]: { status: "SUCCESS" } });
+    expect(a.orvantaBody).toEqual({ [node(IFACES.auditLog)]: { status: "SUCCESS" } });
     expect(kit.app.sandbox.db.prepare("SELECT * FROM registration_audit").all()).toEqual([
       expect.objectContaining({ at: T0, device_id: "PHONE-A", user_id: "100200306", reason: "SIM Not Found" }),
     ]);
@@ -67,13 +69,13 @@ describe("pre-login scan and pay", () => {
   it("gives a bound phone its customer id, then that customer's record without balances", async () => {
     kit = await makeKit();
     const phone = appPhone(kit, ASHA.deviceId!);
-    const id = await phone.call(I.fetchCustId, { deviceId: ASHA.deviceId });
-    expect(id.orvantaBody).toEqual({ [node(I.fetchCustId)]: [{ customerId: ASHA.customerId }] });
-    const rec = await phone.call(I.customer360, {
+    const id = await phone.call(IFACES.fetchCustId, { deviceId: ASHA.deviceId });
+    expect(id.orvantaBody).toEqual({ [node(IFACES.fetchCustId)]: [{ customerId: ASHA.customerId }] });
+    const rec = await phone.call(IFACES.customer360, {
       customer360Request: { userId: ASHA.customerId },
       action: "MPINLOGIN",
     });
-    const record = rec.orvantaBody[node(I.customer360)].cust360Details["360Response"];
+    const record = rec.orvantaBody[node(IFACES.customer360)].cust360Details["360Response"];
     expect(record.customerDetail).toEqual({
       customerID: ASHA.customerId,
       customerName: ASHA.name,
@@ -91,18 +93,18 @@ describe("pre-login scan and pay", () => {
   });
 
   it.each([
-    ["a phone never bound asks for its customer id", "NEVER-BOUND", I.fetchCustId, { deviceId: "NEVER-BOUND" }],
-    ["a bound phone names another phone", ASHA.deviceId!, I.fetchCustId, { deviceId: RAVI.deviceId }],
+    ["a phone never bound asks for its customer id", "NEVER-BOUND", IFACES.fetchCustId, { deviceId: "NEVER-BOUND" }],
+    ["a bound phone names another phone", ASHA.deviceId!, IFACES.fetchCustId, { deviceId: RAVI.deviceId }],
     [
       "a phone never bound asks for a record",
       "NEVER-BOUND",
-      I.customer360,
+      IFACES.customer360,
       { customer360Request: { userId: ASHA.customerId } },
     ],
     [
       "a bound phone asks for another customer",
       ASHA.deviceId!,
-      I.customer360,
+      IFACES.customer360,
       { customer360Request: { userId: RAVI.customerId } },
     ],
   ])("refuses when %s", async (_n, deviceId, iface, body) => {

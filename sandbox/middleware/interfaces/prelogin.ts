@@ -14,8 +14,8 @@ import { customer360 } from "../store/customers";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 import { defineInterface, type Family } from "./registry";
 
-const I = LGNREG.iface;
-const N = LGNREG.nodes;
+const IFACES = LGNREG.iface;
+const NODES = LGNREG.nodes;
 const APP = LGNREG.appId;
 const node = (iface: string) => `${APP}__${iface}_Res`;
 
@@ -24,16 +24,19 @@ export const VERSION_DESCRIPTION = `KOVA mobile banking ${APP_VERSION}`;
 
 const version = defineInterface(
   bodyOf<VersionReq>({
-    [N.version]: shapeOf({ appId: text({ min: 1, max: 40 }), [N.versionParamKey]: text({ min: 1, max: 40 }) }),
+    [NODES.version]: shapeOf({ appId: text({ min: 1, max: 40 }), [NODES.versionParamKey]: text({ min: 1, max: 40 }) }),
   }),
   {
     needs: "nothing",
     handle: ({ body: b, ctx }) => {
-      const req = b[N.version];
+      const req = b[NODES.version];
       const known = (DEVICE_TYPES as readonly string[]).map((t) => `${HOST_APP}${t}`);
       if (!known.includes(req.appId)) ctx.refuse(CODES.badRequest, "There is no published version for this app.");
-      if (req[N.versionParamKey] !== N.versionParam) ctx.refuse(CODES.badRequest, "This parameter is not offered.");
-      return { [node(I.version)]: { [N.version]: [{ appParamValue: APP_VERSION, description: VERSION_DESCRIPTION }] } };
+      if (req[NODES.versionParamKey] !== NODES.versionParam)
+        ctx.refuse(CODES.badRequest, "This parameter is not offered.");
+      return {
+        [node(IFACES.version)]: { [NODES.version]: [{ appParamValue: APP_VERSION, description: VERSION_DESCRIPTION }] },
+      };
     },
   },
 );
@@ -42,7 +45,7 @@ const field = (max: number) => optional(text({ max }));
 
 const auditLog = defineInterface(
   bodyOf<AuditLogReq>({
-    [N.auditLog]: shapeOf({
+    [NODES.auditLog]: shapeOf({
       appId: field(20),
       userId: field(60),
       deviceId: field(128),
@@ -60,7 +63,7 @@ const auditLog = defineInterface(
   {
     needs: "nothing",
     handle: ({ body: b, header, db, ctx }) => {
-      const a = b[N.auditLog];
+      const a = b[NODES.auditLog];
       // The phone is the one that called, whatever the record says.
       db.prepare(
         `INSERT INTO registration_audit (at, device_id, app_id, user_id, mobile_number, sim_details, account_no, dob,
@@ -81,7 +84,7 @@ const auditLog = defineInterface(
         a.errorOccuredAt ?? "",
         a.userRegType ?? "",
       );
-      return { [node(I.auditLog)]: { status: LGNREG.answers.detailSuccess } };
+      return { [node(IFACES.auditLog)]: { status: LGNREG.answers.detailSuccess } };
     },
   },
 );
@@ -90,13 +93,13 @@ const fetchCustId = defineInterface(bodyOf<FetchCustIdReq>({ deviceId: text({ mi
   needs: "device",
   handle: ({ body: b, header, ctx }) => {
     if (b.deviceId !== header.deviceId) ctx.refuse(CODES.notAuthorised, "This device is not registered.");
-    return { [node(I.fetchCustId)]: [{ customerId: ctx.deviceCustomerId }] };
+    return { [node(IFACES.fetchCustId)]: [{ customerId: ctx.deviceCustomerId }] };
   },
 });
 
 const customerRecord = defineInterface(
   bodyOf<Customer360Req>({
-    [N.customer360Request]: shapeOf({ userId: text({ min: 1, max: 40 }) }),
+    [NODES.customer360Request]: shapeOf({ userId: text({ min: 1, max: 40 }) }),
     action: optional(text({ max: 40 })),
   }),
   {
@@ -104,7 +107,7 @@ const customerRecord = defineInterface(
     handle: ({ body: b, db, ctx }) => {
       if (b.action !== undefined && b.action !== LOGIN.action)
         ctx.refuse(CODES.badRequest, "This action is not offered.");
-      if (b[N.customer360Request].userId !== ctx.deviceCustomerId) {
+      if (b[NODES.customer360Request].userId !== ctx.deviceCustomerId) {
         ctx.refuse(CODES.notAuthorised, "This device is not registered for this customer.");
       }
       const full = customer360(db, ctx.deviceCustomerId!)!;
@@ -117,7 +120,7 @@ const customerRecord = defineInterface(
         },
         accountDetail: full.accountDetail.map(({ accountBal: _balance, ...account }) => account),
       };
-      return { [node(I.customer360)]: { cust360Details: { "360Response": record } } };
+      return { [node(IFACES.customer360)]: { cust360Details: { "360Response": record } } };
     },
   },
 );
@@ -125,9 +128,9 @@ const customerRecord = defineInterface(
 export const preloginFamily: Family = {
   name: "prelogin",
   interfaces: {
-    [I.version]: version,
-    [I.auditLog]: auditLog,
-    [I.fetchCustId]: fetchCustId,
-    [I.customer360]: customerRecord,
+    [IFACES.version]: version,
+    [IFACES.auditLog]: auditLog,
+    [IFACES.fetchCustId]: fetchCustId,
+    [IFACES.customer360]: customerRecord,
   },
 };

@@ -23,7 +23,7 @@ import { normaliseAnswer, verifySecret } from "../secrets";
 import { DEMO_SIM, REGISTRATION_TTL_MS } from "./loginStore";
 import { REG_CODES, REG_TEXTS } from "./registration";
 
-const A = LGNREG.answers;
+const ANSWERS = LGNREG.answers;
 
 let kit: Kit;
 afterEach(() => kit.app.close());
@@ -52,7 +52,7 @@ describe("customer check", () => {
   ])("accepts the four details of one customer (%s) and opens a registration on the phone", async (_n, over) => {
     kit = await makeKit();
     const a = await customerCheck(appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile), GURPREET, over);
-    expect(a.orvantaBody).toEqual({ [REG_NODE]: { userRequest: { status: A.checkSuccess, message: "" } } });
+    expect(a.orvantaBody).toEqual({ [REG_NODE]: { userRequest: { status: ANSWERS.checkSuccess, message: "" } } });
     expect(
       kit.app.sandbox.db.prepare("SELECT customer_id FROM registrations WHERE device_id = 'NEW-PHONE'").get(),
     ).toEqual({ customer_id: GURPREET.customerId });
@@ -68,7 +68,7 @@ describe("customer check", () => {
     kit = await makeKit();
     const a = await customerCheck(appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile), GURPREET, over);
     expect(a.orvantaBody).toEqual({
-      [REG_NODE]: { userRequest: { status: A.detailFailure, message: A.checkRefused } },
+      [REG_NODE]: { userRequest: { status: ANSWERS.detailFailure, message: ANSWERS.checkRefused } },
     });
     expect(kit.app.sandbox.db.prepare("SELECT * FROM registrations").all()).toEqual([]);
   });
@@ -82,14 +82,17 @@ describe("registration", () => {
     expect((await saveAnswers(phone, GURPREET)).orvantaBody).toEqual({ [SECQ_NODE]: { saveStatus: true } });
     const req = await registrationRequest(phone, GURPREET, "2580");
     const sent = detailOf(req);
-    expect(sent).toMatchObject({ status: A.detailSuccess, data: { RefNo: expect.stringMatching(OTP.refPattern) } });
+    expect(sent).toMatchObject({
+      status: ANSWERS.detailSuccess,
+      data: { RefNo: expect.stringMatching(OTP.refPattern) },
+    });
     expect(row(GURPREET.customerId)).toMatchObject({ registered: 0, device_id: null });
     const [sms, ...more] = phone.sms();
     expect(more).toEqual([]);
     expect(sms.ref).toBe(sent.data.RefNo);
     const done = await validatePre(phone, sms.ref, sms.code);
     expect(detailOf(done)).toEqual({
-      status: A.detailSuccess,
+      status: ANSWERS.detailSuccess,
       errorCode: "",
       message: REG_TEXTS.registered,
       extMsg: "",
@@ -115,7 +118,7 @@ describe("registration", () => {
   it("registers on iOS without SIM binding; the login there needs none", async () => {
     kit = await makeKit();
     const phone = appPhone(kit, "IOS-PHONE", "IOS", PRIYA.mobile);
-    expect(detailOf(await register(phone, PRIYA, "3690")).status).toBe(A.detailSuccess);
+    expect(detailOf(await register(phone, PRIYA, "3690")).status).toBe(ANSWERS.detailSuccess);
     expect(row(PRIYA.customerId)).toMatchObject({ device_id: "IOS-PHONE", sim_icc_id: null, platform: "IOS" });
     expect((await phone.login(PRIYA.customerId, "3690")).orvantaBody.loginResponse.status).toBe(true);
   });
@@ -138,7 +141,7 @@ describe("registration", () => {
     await asha.login(ASHA.customerId, ASHA.mpin!);
     // Asha's old phone with Gurpreet's SIM in it.
     const phone = appPhone(kit, ASHA.deviceId!, "ANDROID", GURPREET.mobile);
-    expect(detailOf(await register(phone, GURPREET, "2580")).status).toBe(A.detailSuccess);
+    expect(detailOf(await register(phone, GURPREET, "2580")).status).toBe(ANSWERS.detailSuccess);
     expect(row(ASHA.customerId)).toMatchObject({ registered: 1, device_id: null });
     expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toEqual([]);
     expect((await asha.login(ASHA.customerId, ASHA.mpin!)).orvantaBody.loginResponse.respCd).toBe(
@@ -166,7 +169,7 @@ describe("registration", () => {
     if (o.answers !== false && o.check !== false) await saveAnswers(phone, o.checked ?? GURPREET);
     if (o.wait) kit.advance(o.wait);
     const a = await registrationRequest(phone, GURPREET, o.mpin ?? "2580", o.over?.(phone) ?? {});
-    expect(detailOf(a)).toMatchObject({ status: A.detailFailure, errorCode: code, message: expect.any(String) });
+    expect(detailOf(a)).toMatchObject({ status: ANSWERS.detailFailure, errorCode: code, message: expect.any(String) });
     expect(phone.sms()).toEqual([]);
     expect(row(GURPREET.customerId)).toMatchObject({ registered: 0 });
   });
@@ -189,7 +192,7 @@ describe("registration", () => {
     const [sms] = phone.sms();
     await customerCheck(phone, GURPREET);
     const a = await validatePre(phone, sms.ref, sms.code);
-    expect(detailOf(a)).toMatchObject({ status: A.detailFailure, errorCode: REG_CODES.notChecked });
+    expect(detailOf(a)).toMatchObject({ status: ANSWERS.detailFailure, errorCode: REG_CODES.notChecked });
     expect(row(GURPREET.customerId)).toMatchObject({ registered: 0, device_id: null });
   });
 });
@@ -235,7 +238,7 @@ describe("MPIN recovery", () => {
       const phone = appPhone(kit, ASHA.deviceId!, type);
       await recoveryChecks(phone);
       const req = await registrationRequest(phone, ASHA, "8642", over);
-      expect(detailOf(req).status).toBe(A.detailSuccess);
+      expect(detailOf(req).status).toBe(ANSWERS.detailSuccess);
       const [sms] = phone.sms();
       expect(detailOf(await validatePre(phone, sms.ref, sms.code)).message).toBe(REG_TEXTS.recovered);
       const sim = type === "ANDROID" ? { simBindingDetails: simRecord(phone, ASHA) } : {};
@@ -257,7 +260,7 @@ describe("MPIN recovery", () => {
     if (o.skipQuestions) await customerCheck(phone, ASHA);
     else await recoveryChecks(phone, !o.wrongAnswer);
     const a = await registrationRequest(phone, ASHA, o.mpin ?? "8642", { requestFor: LGNREG.request.recoveryFor });
-    expect(detailOf(a)).toMatchObject({ status: A.detailFailure, errorCode: code });
+    expect(detailOf(a)).toMatchObject({ status: ANSWERS.detailFailure, errorCode: code });
     if (code === REG_CODES.sameMpin) expect(detailOf(a).message).toBe(REG_TEXTS.sameMpin);
     expect(phone.sms()).toEqual([]);
   });
@@ -267,7 +270,7 @@ describe("MPIN recovery", () => {
     const phone = appPhone(kit, "OTHER-PHONE");
     await customerCheck(phone, ASHA);
     const a = await registrationRequest(phone, ASHA, "8642", { requestFor: LGNREG.request.recoveryFor });
-    expect(detailOf(a)).toMatchObject({ status: A.detailFailure, errorCode: REG_CODES.notRegisteredHere });
+    expect(detailOf(a)).toMatchObject({ status: ANSWERS.detailFailure, errorCode: REG_CODES.notRegisteredHere });
   });
 });
 
@@ -284,7 +287,7 @@ describe("user name and password", () => {
     kit = await makeKit();
     const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
-    expect(detailOf(await request(phone, "gurpreet.singh", "Kova@9876")).status).toBe(A.detailSuccess);
+    expect(detailOf(await request(phone, "gurpreet.singh", "Kova@9876")).status).toBe(ANSWERS.detailSuccess);
     const [sms] = phone.sms();
     expect(detailOf(await validatePre(phone, sms.ref, sms.code)).message).toBe(REG_TEXTS.userPassword);
     const c = kit.app.sandbox.db
@@ -302,7 +305,10 @@ describe("user name and password", () => {
     kit = await makeKit();
     const phone = appPhone(kit, "NEW-PHONE", "ANDROID", GURPREET.mobile);
     await customerCheck(phone, GURPREET);
-    expect(detailOf(await request(phone, userID, pwd))).toMatchObject({ status: A.detailFailure, errorCode: code });
+    expect(detailOf(await request(phone, userID, pwd))).toMatchObject({
+      status: ANSWERS.detailFailure,
+      errorCode: code,
+    });
   });
 });
 

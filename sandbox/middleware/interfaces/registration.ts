@@ -30,9 +30,9 @@ import {
 } from "./loginStore";
 import { type Ctx, defineInterface, type Family } from "./registry";
 
-const A = LGNREG.answers;
-const Q = LGNREG.request;
-const F = LGNREG.fields;
+const ANSWERS = LGNREG.answers;
+const REQUEST_KINDS = LGNREG.request;
+const FIELDS = LGNREG.fields;
 export const REG_NODE = `${LGNREG.appId}__${LGNREG.iface.registration}_Res`;
 
 /** OTP purposes of the requests this family holds. */
@@ -92,9 +92,9 @@ const registrationBody = bodyOf<RegistrationReq>({
   action: field(40),
   userRequest: optional(
     shapeOf<NonNullable<RegistrationReq["userRequest"]>>({
-      [F.custId]: field(20),
+      [FIELDS.custId]: field(20),
       dob: field(20),
-      [F.accountNo]: field(30),
+      [FIELDS.accountNo]: field(30),
       mobileNo: field(20),
       userID: field(60),
       pwd: field(64),
@@ -119,15 +119,15 @@ type UserRequest = NonNullable<RegistrationBody["userRequest"]>;
 
 const detail = (fields: AnyRecord) => ({ [REG_NODE]: { customerDetail: fields } });
 const failure = (errorCode: string, message: string) =>
-  detail({ status: A.detailFailure, errorCode, message, extMsg: message });
+  detail({ status: ANSWERS.detailFailure, errorCode, message, extMsg: message });
 
 /** Whether the four details name one customer: its id, one of its accounts, its date of birth and mobile number. */
 function detailsMatch(db: Db, r: UserRequest): boolean {
-  const c = customerById(db, r[F.custId] ?? "");
+  const c = customerById(db, r[FIELDS.custId] ?? "");
   if (!c) return false;
   const account = db
     .prepare("SELECT 1 FROM accounts WHERE account_no = ? AND customer_id = ?")
-    .get((r[F.accountNo] ?? "").trim(), c.customer_id);
+    .get((r[FIELDS.accountNo] ?? "").trim(), c.customer_id);
   return !!account && normaliseDob(r.dob ?? "") === c.dob && normaliseMobile(r.mobileNo ?? "") === c.mobile;
 }
 
@@ -135,10 +135,10 @@ function customerCheck(r: UserRequest | undefined, deviceId: string, db: Db, ctx
   if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
   if (!deviceId) return ctx.refuse(CODES.badRequest, "The device id is required.");
   if (!detailsMatch(db, r)) {
-    return { [REG_NODE]: { userRequest: { status: A.detailFailure, message: A.checkRefused } } };
+    return { [REG_NODE]: { userRequest: { status: ANSWERS.detailFailure, message: ANSWERS.checkRefused } } };
   }
-  startRegistration(db, deviceId, r[F.custId]!, ctx.now());
-  return { [REG_NODE]: { userRequest: { status: A.checkSuccess, message: "" } } };
+  startRegistration(db, deviceId, r[FIELDS.custId]!, ctx.now());
+  return { [REG_NODE]: { userRequest: { status: ANSWERS.checkSuccess, message: "" } } };
 }
 
 /** The SIM binding of a registration: the calling phone, the customer, the customer's mobile number. */
@@ -172,7 +172,7 @@ async function registrationRequest(
 ): Promise<AnyRecord> {
   if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
   const row = registrationOf(db, deviceId, ctx.now());
-  const custId = r[F.custId] ?? "";
+  const custId = r[FIELDS.custId] ?? "";
   if (!row || row.customer_id !== custId || !detailsMatch(db, r))
     return failure(REG_CODES.notChecked, REG_TEXTS.notChecked);
   const c = loginCustomer(db, custId)!;
@@ -182,7 +182,7 @@ async function registrationRequest(
   const issue = (purpose: string, held: HeldRegistration) => {
     const ref = ctx.otp.issue(c.customer_id, purpose, held as unknown as AnyRecord, { deviceId, newPhone: true });
     return detail({
-      status: A.detailSuccess,
+      status: ANSWERS.detailSuccess,
       errorCode: "",
       message: REG_TEXTS.otpSent,
       extMsg: "",
@@ -205,8 +205,8 @@ async function registrationRequest(
   if (!sim && deviceType === "ANDROID") return failure(REG_CODES.sim, REG_TEXTS.simMissing);
 
   let recovery: boolean;
-  if (r.requestFor === Q.recoveryFor) recovery = true;
-  else if (r.requestFor === Q.registrationFor) recovery = false;
+  if (r.requestFor === REQUEST_KINDS.recoveryFor) recovery = true;
+  else if (r.requestFor === REQUEST_KINDS.registrationFor) recovery = false;
   else if (r.requestFor === undefined) {
     // Without the marker (platforms without SIM binding) the steps already taken tell the two apart.
     recovery = !row.answers && row.random_ok === 1;
@@ -264,19 +264,19 @@ function notification(b: RegistrationBody, db: Db, ctx: Ctx): AnyRecord {
       ).run(c.customer_id, c.email, REG_TEXTS.noticeSubject, message, now);
     }
   })();
-  return { [REG_NODE]: { smsEmailResponse: { status: A.detailSuccess } } };
+  return { [REG_NODE]: { smsEmailResponse: { status: ANSWERS.detailSuccess } } };
 }
 
 const registration = defineInterface(registrationBody, {
-  needs: (raw) => (raw?.action === Q.notification ? "device" : "nothing"),
+  needs: (raw) => (raw?.action === REQUEST_KINDS.notification ? "device" : "nothing"),
   handle: ({ body: b, header, db, ctx }) => {
     const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
     const action = b.action ?? "";
-    if (action === Q.customerCheck) return customerCheck(b.userRequest, deviceId, db, ctx);
-    if (action === Q.registration) {
+    if (action === REQUEST_KINDS.customerCheck) return customerCheck(b.userRequest, deviceId, db, ctx);
+    if (action === REQUEST_KINDS.registration) {
       return registrationRequest(b.userRequest, deviceId, String(header.deviceType ?? ""), db, ctx);
     }
-    if (action === Q.notification) return notification(b, db, ctx);
+    if (action === REQUEST_KINDS.notification) return notification(b, db, ctx);
     return ctx.refuse(CODES.badRequest, "This registration action is not offered.");
   },
 });
@@ -289,7 +289,7 @@ function sameRegistration(db: Db, held: HeldRegistration, ctx: Ctx): Registratio
   return row && row.customer_id === held.customerId && row.checked_at === held.checkedAt ? row : undefined;
 }
 
-const done = (message: string) => detail({ status: A.detailSuccess, errorCode: "", message, extMsg: "" });
+const done = (message: string) => detail({ status: ANSWERS.detailSuccess, errorCode: "", message, extMsg: "" });
 const stale = () => failure(REG_CODES.notChecked, REG_TEXTS.stale);
 
 /** Ends every session of the customers named: their binding changed. */

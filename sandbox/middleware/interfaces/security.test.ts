@@ -18,7 +18,7 @@ import { DEMO_CUSTOMERS } from "../store/seed";
 import { CATALOGUE, DRAW_SIZE, SECQ_MAX_WRONG } from "./security";
 
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
-const T = QUEANS.requestTypes;
+const REQUEST_TYPES = QUEANS.requestTypes;
 const STORED: Record<string, string> = { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" };
 
 let kit: Kit;
@@ -46,13 +46,13 @@ describe("allQuestions", () => {
   it("gives the catalogue to anyone, in the language asked for", async () => {
     kit = await makeKit();
     const phone = appPhone(kit, "ANY-PHONE");
-    const en = nodeOf(await ask(phone, T.allQuestions));
+    const en = nodeOf(await ask(phone, REQUEST_TYPES.allQuestions));
     expect(en.questionsList.length).toBeGreaterThanOrEqual(QUEANS.setupQuestionCount);
     expect(en.questionsList[0]).toEqual({ questionId: 1, questionText: "In which city were you born?" });
     expect(en.displayText).toEqual(expect.any(String));
-    const hn = nodeOf(await ask(phone, T.allQuestions, { languageCode: "hn" }));
+    const hn = nodeOf(await ask(phone, REQUEST_TYPES.allQuestions, { languageCode: "hn" }));
     expect(hn.questionsList[0].questionText).toBe(CATALOGUE[0].text.hn);
-    const ml = nodeOf(await ask(phone, T.allQuestions, { languageCode: "ml" }));
+    const ml = nodeOf(await ask(phone, REQUEST_TYPES.allQuestions, { languageCode: "ml" }));
     expect(ml.questionsList[0].questionText).toBe(CATALOGUE[0].text.en);
   });
 });
@@ -99,7 +99,7 @@ describe("saveAnswers", () => {
 describe("fetchSecAnswers and updateSecAnswers", () => {
   it("gives the stored questions, never their answers", async () => {
     kit = await makeKit();
-    const a = await ask(await loggedIn(), T.fetchSecAnswers, { agentId: ASHA.customerId });
+    const a = await ask(await loggedIn(), REQUEST_TYPES.fetchSecAnswers, { agentId: ASHA.customerId });
     expect(nodeOf(a)).toEqual({
       questionAnswersList: CATALOGUE.slice(0, 4).map((q) => ({ questionId: q.id, questionText: q.text.en })),
     });
@@ -109,7 +109,7 @@ describe("fetchSecAnswers and updateSecAnswers", () => {
   it("holds new answers until the OTP, then stores them", async () => {
     kit = await makeKit();
     const phone = await loggedIn();
-    const a = await ask(phone, T.updateSecAnswers, {
+    const a = await ask(phone, REQUEST_TYPES.updateSecAnswers, {
       agentId: ASHA.customerId,
       questionsAnswersArr: [{ questionId: "2", questionText: "colour", answerText: " Purple " }],
     });
@@ -134,7 +134,7 @@ describe("fetchSecAnswers and updateSecAnswers", () => {
   ])("refuses an update with %s", async (_n, over, code) => {
     kit = await makeKit();
     const phone = await loggedIn();
-    const a = await ask(phone, T.updateSecAnswers, {
+    const a = await ask(phone, REQUEST_TYPES.updateSecAnswers, {
       agentId: ASHA.customerId,
       questionsAnswersArr: [{ questionId: "1", answerText: "Mumbai" }],
       ...over,
@@ -146,7 +146,7 @@ describe("fetchSecAnswers and updateSecAnswers", () => {
   it("does not store held answers in a later session", async () => {
     kit = await makeKit();
     const phone = await loggedIn();
-    const a = await ask(phone, T.updateSecAnswers, {
+    const a = await ask(phone, REQUEST_TYPES.updateSecAnswers, {
       agentId: ASHA.customerId,
       questionsAnswersArr: [{ questionId: "1", answerText: "Mumbai" }],
     });
@@ -159,9 +159,10 @@ describe("fetchSecAnswers and updateSecAnswers", () => {
 });
 
 describe("the random check", () => {
-  const draw = async (phone: AppPhone, agentId = ASHA.customerId) => ask(phone, T.fetchRandomQuestions, { agentId });
+  const draw = async (phone: AppPhone, agentId = ASHA.customerId) =>
+    ask(phone, REQUEST_TYPES.fetchRandomQuestions, { agentId });
   const check = (phone: AppPhone, entries: AnyRecord[], type: string = QUEANS.checkTypes.first) =>
-    ask(phone, T.randomQuestionsValidation, {
+    ask(phone, REQUEST_TYPES.randomQuestionsValidation, {
       agentId: ASHA.customerId,
       questionsAnswersArr: entries,
       randomCheckType: type,

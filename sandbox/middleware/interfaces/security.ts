@@ -28,7 +28,7 @@ import { bodyOf, optional, type Rule, shapeOf, text } from "../validate";
 import { loginCustomer, registrationOf } from "./loginStore";
 import { type Ctx, defineInterface, type Family } from "./registry";
 
-const T = QUEANS.requestTypes;
+const REQUEST_TYPES = QUEANS.requestTypes;
 const NODE = QUEANS.resNode;
 
 /** Questions drawn for a random check, and wrong checks before the customer is blocked. */
@@ -244,7 +244,7 @@ async function checkRandom(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<
   return verdict(row.secq_wrong >= SECQ_MAX_WRONG, false);
 }
 
-const POST_LOGIN_STEPS: string[] = [T.fetchSecAnswers, T.updateSecAnswers];
+const POST_LOGIN_STEPS: string[] = [REQUEST_TYPES.fetchSecAnswers, REQUEST_TYPES.updateSecAnswers];
 
 const securityQuestions = defineInterface(requestBody, {
   needs: (raw) => (POST_LOGIN_STEPS.includes(raw?.securityQuestionReq?.requestType) ? "stepUp" : "nothing"),
@@ -253,21 +253,21 @@ const securityQuestions = defineInterface(requestBody, {
     const lang = r.languageCode ?? "en";
     const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
     switch (r.requestType) {
-      case T.allQuestions:
+      case REQUEST_TYPES.allQuestions:
         return allQuestions(lang);
-      case T.saveAnswers:
+      case REQUEST_TYPES.saveAnswers:
         return saveAnswers(r, deviceId, db, ctx);
-      case T.fetchSecAnswers:
+      case REQUEST_TYPES.fetchSecAnswers:
         if (r.agentId !== session!.customerId) ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notYours);
         return answer({
           questionAnswersList: storedQuestions(db, session!.customerId).map((id) => asQuestion(id, lang)),
         });
-      case T.updateSecAnswers:
+      case REQUEST_TYPES.updateSecAnswers:
         if (r.agentId !== session!.customerId) ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notYours);
         return updateAnswers(r, session!, db, ctx);
-      case T.fetchRandomQuestions:
+      case REQUEST_TYPES.fetchRandomQuestions:
         return drawQuestions(r, deviceId, lang, db, ctx);
-      case T.randomQuestionsValidation:
+      case REQUEST_TYPES.randomQuestionsValidation:
         return checkRandom(r, deviceId, db, ctx);
       default:
         return ctx.refuse(CODES.badRequest, "This security question step is not offered.");
