@@ -4,6 +4,8 @@
  * codes it reads, its native request ids, the addresses it opens and the page handlers of the three
  * host elements that the dashboard body switches off and on.
  */
+import { ADDRESSES } from "./addresses";
+
 export const HOST = {
   iface: { storeImei: "StoreIMEI", appParams: "FetchAppParams" },
   nodes: { storeImei: "mblbnk__StoreIMEI_Res", appParams: "mblbnk__FetchAppParams_Res" },
@@ -53,8 +55,8 @@ export const HOST = {
   },
   /** Addresses the dashboard opens (each is on the installation's allowed list). */
   urls: {
-    rates: "https://www.kovabank.in/rates-and-charges",
-    savingsAccount: "https://www.kovabank.in/savings-account",
+    rates: ADDRESSES.rates,
+    savingsAccount: ADDRESSES.savingsAccount,
   },
   /** The bank's number for reporting an unauthorised transaction. */
   fraudReportNumber: "18002660000",

@@ -3,6 +3,7 @@
  * interface names, request kinds, answer values and codes, fixed texts of the audit log.
  */
 import type { Custom360 } from "../orvanta/types";
+import { ADDRESSES } from "./addresses";
 import type { LaunchControl } from "./launch";
 
 export const LGNREG = {
@@ -158,10 +159,10 @@ export const LGNREG = {
   biometricKinds: { fingerprint: "TOUCHID", face: "FACEID" },
   /** Addresses opened from the login page (each must be on the installation's allowed list). */
   urls: {
-    store: "https://play.google.com/store/apps/details?id=in.kovabank.mobile",
-    faq: "https://www.kovabank.in/web/kova/regular-saving-account4",
-    webPage: "https://www.kovabank.in/help",
-    fixedPage: "https://www.kovabank.in/terms",
+    store: ADDRESSES.store,
+    faq: ADDRESSES.faq,
+    webPage: ADDRESSES.help,
+    fixedPage: ADDRESSES.terms,
   },
 } as const;
 

@@ -1,6 +1,5 @@
 // Installation settings of the app as the container ships it.
-import { HOST } from "../contracts/host";
-import { LGNREG } from "../contracts/lgnreg";
+import { ADDRESSES } from "../contracts/addresses";
 import { DEFAULT_LANGUAGE, ENDPOINTS, HOST_APP } from "./constants";
 import type { ProjectConfig } from "./core/orv";
 
@@ -9,14 +8,7 @@ export const projectConfig: ProjectConfig = {
   language: DEFAULT_LANGUAGE,
   serverUrl: ENDPOINTS.server,
   // Addresses the app may open in the phone's browser; nothing else is opened.
-  urlWhiteList: JSON.stringify([
-    { URL: "https://www.kovabank.in/terms" },
-    { URL: "https://www.kovabank.in/help" },
-    { URL: HOST.urls.rates },
-    { URL: HOST.urls.savingsAccount },
-    { URL: LGNREG.urls.faq },
-    { URL: LGNREG.urls.store },
-  ]),
+  urlWhiteList: JSON.stringify(Object.values(ADDRESSES).map((URL) => ({ URL }))),
 };
 
 // Tile address template of the container's map page; "" draws no tiles (kept beside the map page,

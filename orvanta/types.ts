@@ -67,14 +67,24 @@ export interface ServerCallRecord extends ServerCallBase {
   callBack?: ServerCallBack;
 }
 
-type IfaceReq<N> = N extends keyof OrvInterfaces ? (OrvInterfaces[N] extends { req: infer R } ? R : never) : AnyRecord;
-type IfaceRes<N> = N extends keyof OrvInterfaces ? (OrvInterfaces[N] extends { res: infer R } ? R : never) : AnyRecord;
+/** The request body of interface `N` (open for a name the contracts do not know). */
+export type InterfaceReq<N> = N extends keyof OrvInterfaces
+  ? OrvInterfaces[N] extends { req: infer R }
+    ? R
+    : never
+  : AnyRecord;
+/** The answer body of interface `N` (open for a name the contracts do not know). */
+export type InterfaceRes<N> = N extends keyof OrvInterfaces
+  ? OrvInterfaces[N] extends { res: infer R }
+    ? R
+    : never
+  : AnyRecord;
 
 /** A server call of interface `N`; an interface of `OrvInterfaces` takes its own request and answer. */
 export type ServerCallOf<N extends string> = ServerCallBase & {
   ifaceName: N;
-  req?: IfaceReq<N>;
-  callBack?: ServerCallBack<IfaceRes<N>>;
+  req?: InterfaceReq<N>;
+  callBack?: ServerCallBack<InterfaceRes<N>>;
 };
 
 export interface ServerError {

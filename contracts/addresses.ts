@@ -1,0 +1,13 @@
+/**
+ * The web addresses the app opens in the phone's browser. The installation allows exactly these
+ * (`orvanta/config.ts`), and the screens that open them take them from here through their own
+ * contracts, so the start page carries the addresses and no micro-app's other values.
+ */
+export const ADDRESSES = {
+  terms: "https://www.kovabank.in/terms",
+  help: "https://www.kovabank.in/help",
+  rates: "https://www.kovabank.in/rates-and-charges",
+  savingsAccount: "https://www.kovabank.in/savings-account",
+  faq: "https://www.kovabank.in/web/kova/regular-saving-account4",
+  store: "https://play.google.com/store/apps/details?id=in.kovabank.mobile",
+} as const;
