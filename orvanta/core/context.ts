@@ -9,7 +9,7 @@ import type {
   NativeAnswer,
   NativeCommand,
   OrvantaRequestHeader,
-  ServerCallRecord,
+  ServerCallOf,
 } from "../types";
 
 /** What a new request header is made from. */
@@ -27,7 +27,7 @@ export interface HeaderArgs {
 /** The server client as the other services call it. */
 export interface ServerPort {
   getHeader(args: HeaderArgs): OrvantaRequestHeader;
-  callServer(rec: ServerCallRecord): void;
+  callServer<N extends string>(rec: ServerCallOf<N>): void;
   newIntentId(): string;
 }
 

@@ -1,7 +1,7 @@
 // The small helpers every screen uses: its element ids, text of a value, the yes-flag, the
 // first error of a server answer, a server call behind the loader, and the page reload.
 
-import type { ServerCallRecord, ServerError } from "../types";
+import type { ServerCallOf, ServerError } from "../types";
 
 export { byId } from "./page";
 
@@ -41,11 +41,14 @@ export function firstError(answer: WithErrors | null | undefined): ServerError |
 /** What `send` needs of the framework object. */
 export interface SendingContext {
   startLoader(): void;
-  server: { callServer(rec: ServerCallRecord): void };
+  server: { callServer<N extends string>(rec: ServerCallOf<N>): void };
 }
 
-/** Shows the loader and sends the server call; the call's callBack takes the loader down. */
-export function send(orv: SendingContext, rec: ServerCallRecord): void {
+/**
+ * Shows the loader and sends the server call; the call's callBack takes the loader down. Typed
+ * like `callServer`: an interface of the contracts takes its own request and answer.
+ */
+export function send<N extends string>(orv: SendingContext, rec: ServerCallOf<N>): void {
   orv.startLoader();
   orv.server.callServer(rec);
 }

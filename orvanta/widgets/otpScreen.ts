@@ -7,7 +7,7 @@ import { OTP } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
 import type { Orv } from "../core/orv";
 import { elementIds } from "../core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../types";
+import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer, ServerError } from "../types";
 import { startCountdown } from "./countdown";
 import { bindDigitBoxes, type DigitBoxes } from "./digitBoxes";
 import type { SmsForms } from "./otpSms";
@@ -70,7 +70,7 @@ export interface OtpScreenConfig {
   /** The engine's own label table: a server error with a code in it is shown by that code. */
   labels: Readonly<Record<string, unknown>>;
   /** The interface that validates the typed code. */
-  validateIface: string;
+  validateIface: typeof OTP.iface.validatePost | typeof OTP.iface.validatePre;
   msg: { incomplete: string; rejected: string; expired: string; callFailed: string };
   countdown: CountdownSlot;
 }
@@ -279,7 +279,7 @@ export abstract class OtpScreen {
 
   // ---------------------------------------------------------------- server
 
-  protected send(ifaceName: string, req: AnyRecord, step: OtpStep, requestId?: string): void {
+  protected send<N extends string>(ifaceName: N, req: InterfaceReq<N>, step: OtpStep, requestId?: string): void {
     const launch = this.launch;
     this.sAction = step;
     this.orv.resetCurrAppId(this.appId);

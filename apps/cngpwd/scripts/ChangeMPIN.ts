@@ -15,7 +15,7 @@ import { CODES, DEVICE_CRED_FIELDS, HOST_APP, NATIVE_IDS, SECURE_KEYS } from "..
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
+import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
@@ -355,7 +355,7 @@ export class ChangeMPIN {
     this.MPIN_Req = emptyRecord();
   }
 
-  fnBeforeCallServer(ifaceName: string, req: AnyRecord): void {
+  fnBeforeCallServer<N extends string>(ifaceName: N, req: InterfaceReq<N>): void {
     this.setPending(true);
     this.intent ??= new Intent(this.orv.server);
     this.orv.resetCurrAppId(APP_ID);

@@ -8,7 +8,7 @@ import { HOST } from "../../../contracts/host";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, InterfaceReq, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = "cst360";
 export const SCREEN = "CustomerDetailsAuth";
@@ -117,7 +117,7 @@ export class CustomerDetailsAuth {
     this.fnCallCustomerServer(REFRESH.iface, { [REFRESH.node]: { [REFRESH.field]: id } });
   }
 
-  fnCallCustomerServer(ifaceName: string, req: AnyRecord): void {
+  fnCallCustomerServer<N extends string>(ifaceName: N, req: InterfaceReq<N>): void {
     send(this.orv, { ifaceName, req, paintResp: "N", appId: APP_ID, callBack: this.fnCustomerRefreshCB });
   }
 

@@ -10,7 +10,7 @@ import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, InterfaceReq, InterfaceRes, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { startCountdown } from "../../../orvanta/widgets/countdown";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { leadingFormReference } from "../../../orvanta/widgets/otpSms";
@@ -337,7 +337,7 @@ export class ForgotPassword {
   }
 
   /** The sender of the OTP steps; the validation travels as an internal call. */
-  fnCallServerOTP(rec: { ifaceName: string; req: AnyRecord }, step: Step, requestId?: string): void {
+  fnCallServerOTP<N extends string>(rec: { ifaceName: N; req: InterfaceReq<N> }, step: Step, requestId?: string): void {
     if (this.pending) return;
     this.pending = true;
     this.setConfirm(false);
@@ -464,7 +464,12 @@ export class ForgotPassword {
 
   // ---------------------------------------------------------------- helpers
 
-  private send(ifaceName: string, req: AnyRecord, paintResp: "Y" | "N", callBack: (a: ServerAnswer) => void): void {
+  private send<N extends string>(
+    ifaceName: N,
+    req: InterfaceReq<N>,
+    paintResp: "Y" | "N",
+    callBack: (a: ServerAnswer<InterfaceRes<N>>) => void,
+  ): void {
     this.pending = true;
     this.orv.resetCurrAppId(APP_ID);
     send(this.orv, {
@@ -473,7 +478,7 @@ export class ForgotPassword {
       buildReq: "N",
       paintResp,
       appId: APP_ID,
-      callBack: (a: ServerAnswer) => {
+      callBack: (a) => {
         this.pending = false;
         callBack(a);
       },

@@ -182,7 +182,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       h.fnClearLoginPin();
     },
 
-    fnBeforCallServer(rec: RegistrationCall): void {
+    fnBeforCallServer<N extends string>(rec: RegistrationCall<N>): void {
       orv.resetCurrAppId(APP);
       // Each request keeps the handler chosen when it was sent, whatever the screen does meanwhile.
       const handler = rec.handler ?? route(h.sAction);

@@ -2,7 +2,7 @@
 // functions that reach the object through a closure, so other micro-apps may hold them apart from
 // the object (`home: h.fnGotoHome`, `headerCallback: h.fnSetHeader`).
 import { DEVICE_CRED_FIELDS } from "../../../orvanta/constants";
-import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 
 /** The device credential kept in the container's secure store, as `{ deviceCred }`. */
 export interface DeviceCred {
@@ -34,11 +34,11 @@ export interface Choice {
 export type { HeaderRecord };
 
 /** A request handed to `fnBeforCallServer`; `handler` receives its one answer. */
-export interface RegistrationCall {
-  ifaceName: string;
+export interface RegistrationCall<N extends string = string> {
+  ifaceName: N;
   paintResp?: string;
   buildReq?: string;
-  lReq: AnyRecord;
+  lReq: InterfaceReq<N>;
   handler?: (answer: ServerAnswer) => void;
   /** The request's intent id, when it must be carried out once. */
   requestId?: string;
@@ -201,7 +201,7 @@ export interface HomeMembers {
   test: Fn0;
   fnRegistrationNetCheckCB: NativeCB;
   fnNoNetworkCB: ChoiceCB;
-  fnBeforCallServer: (rec: RegistrationCall) => void;
+  fnBeforCallServer: <N extends string>(rec: RegistrationCall<N>) => void;
   fnServerCallCB: (answer: ServerAnswer, handler?: ServerCB) => void;
   fnRegisterCB: ServerCB;
   fnRegistrationAnswerCB: ServerCB;

@@ -12,7 +12,7 @@ import { OTP } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, send } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { mmss } from "../../../orvanta/widgets/countdown";
 import {
   type CountdownSlot,
@@ -233,11 +233,11 @@ export class ProcessOTP extends OtpScreen {
 
   // ---------------------------------------------------------------- server
 
-  fnBeforeCallServer(rec: { ifaceName: string; req: AnyRecord }, step: OtpStep): void {
+  fnBeforeCallServer<N extends string>(rec: { ifaceName: N; req: InterfaceReq<N> }, step: OtpStep): void {
     this.send(rec.ifaceName, rec.req, step);
   }
 
-  protected send(ifaceName: string, req: AnyRecord, step: OtpStep, requestId?: string): void {
+  protected send<N extends string>(ifaceName: N, req: InterfaceReq<N>, step: OtpStep, requestId?: string): void {
     super.send(ifaceName, req, step, requestId);
     if (step !== "Validate") this.boxes?.focusFirst();
   }

@@ -12,7 +12,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, isYes, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   applyInputRule,
   type CatalogueRow,
@@ -264,7 +264,12 @@ export class AddSecurityQuestion {
     return { requestType, languageCode: this.orv.language, ...extra };
   }
 
-  fnSendRequest(rec: { ifaceName: string; paintResp: string; buildReq: string; request: AnyRecord }): void {
+  fnSendRequest<N extends string>(rec: {
+    ifaceName: N;
+    paintResp: string;
+    buildReq: string;
+    request: InterfaceReq<N>;
+  }): void {
     if (this.pending) {
       console.warn("security questions: a request is already out");
       return;
