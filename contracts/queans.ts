@@ -2,6 +2,9 @@
  * Security questions (`queans`): the server interface and its steps, the launch actions agreed with
  * the login, the change of MPIN and the host, and the answer values agreed with the sandbox bank.
  */
+import type { Custom360 } from "../orvanta/types";
+import type { LaunchCommon } from "./launch";
+
 export const QUEANS = {
   iface: "SecurityQuestions",
   /** Answer node of every step. */
@@ -94,10 +97,12 @@ export interface SecurityQuestionsAnswer {
 }
 
 /** The launch record of `queans/AddSecurityQuestion`. */
-export interface AddSecurityQuestionLaunch {
+export interface AddSecurityQuestionLaunch extends LaunchCommon {
   /** One of `QUEANS.actions`; any other value is the re-login check. */
   action?: string;
-  /** The login's check state (`QUEANS.checkStateMatch` selects the first check type). */
-  from?: string;
-  [key: string]: unknown;
+  /** The change of password's flow: the header is the screen's own unless `reLoginFLow`. */
+  changePasswordFlag?: boolean | string;
+  reLoginFLow?: boolean;
+  /** The re-login check's customer record. */
+  custom360?: Custom360;
 }

@@ -3,7 +3,7 @@
 // own answer handler, the hand-over of the result and the ways out. Each engine keeps its own
 // launch rules, its validation verdicts and its SMS reading.
 
-import { OTP } from "../../contracts/otp";
+import { OTP, type OtpLaunch } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
 import type { Orv } from "../core/orv";
 import { elementIds } from "../core/screen";
@@ -115,7 +115,7 @@ export abstract class OtpScreen {
     this.appId = cfg.appId;
   }
 
-  abstract onLoad_ProcessOTP(rec?: AnyRecord): void;
+  abstract onLoad_ProcessOTP(rec?: OtpLaunch): void;
   abstract genOTPCallBack(): void;
   abstract fnSmsCB(a: NativeAnswer): void;
   protected abstract fnValidateCB(a: ServerAnswer): void;

@@ -7,7 +7,7 @@
 //
 // The MPINs live only as long as their request needs them: the boxes are emptied as soon as the
 // form gives way, the entries once the request has answered, and everything when the screen goes.
-import { CREDENTIALS } from "../../../contracts/credentials";
+import { CREDENTIALS, type CredentialChangeLaunch } from "../../../contracts/credentials";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
@@ -83,7 +83,7 @@ interface LoginHomeView {
 export class ChangeMPIN {
   sHome: (...args: any[]) => unknown = () => undefined;
   fnSetHeader: HeaderPainter = () => undefined;
-  sForceChange: unknown = "";
+  sForceChange: boolean | string = "";
   sCallerAppId = "";
   sCallerScr = "";
   lcust360: AnyRecord | undefined;
@@ -122,7 +122,7 @@ export class ChangeMPIN {
 
   // ---------------------------------------------------------------- load
 
-  onLoad_ChangeMPIN(rec: AnyRecord = {}): void {
+  onLoad_ChangeMPIN(rec: CredentialChangeLaunch = {}): void {
     this.fnWipe();
     this.setPending(false);
     this.intent = new Intent(this.orv.server);
@@ -132,7 +132,7 @@ export class ChangeMPIN {
     this.sCountryCode = undefined;
     this.fnSetHeader = fnOf(rec, "headerCallback") as HeaderPainter;
     this.sHome = fnOf(rec, "home");
-    this.sForceChange = isYesOrSuccess(rec[LAUNCH_KEYS.forced]) ? rec[LAUNCH_KEYS.forced] : "";
+    this.sForceChange = isYesOrSuccess(rec[LAUNCH_KEYS.forced]) ? (rec[LAUNCH_KEYS.forced] ?? "") : "";
     if (this.forced) {
       this.orv.setElmValue(IDS.heading, this.label(LABELS.heading));
       this.orv.show(IDS.heading);

@@ -4,7 +4,7 @@
 //
 // The typed passwords live only as long as their request: the fields are emptied when it has
 // answered, and when the screen is left.
-import { CREDENTIALS } from "../../../contracts/credentials";
+import { CREDENTIALS, type CredentialChangeLaunch } from "../../../contracts/credentials";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
@@ -98,7 +98,7 @@ export class ChangePassword {
     return isYesOrSuccess(this.sForceChange);
   }
 
-  onLoad_ChangePassword(rec: AnyRecord = {}): void {
+  onLoad_ChangePassword(rec: CredentialChangeLaunch = {}): void {
     this.pending = false;
     this.intent = new Intent(this.orv.server);
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback;

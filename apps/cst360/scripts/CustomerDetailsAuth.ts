@@ -3,7 +3,7 @@
 // caller's callback; otherwise it has the customer-details request authorised by the
 // transaction-authorisation micro-app, whose answer goes to the caller's control callback.
 import { AUTHSR } from "../../../contracts/authsr";
-import { DASHBOARD } from "../../../contracts/dashboard";
+import { type CustomerDetailsLaunch, DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -56,12 +56,12 @@ export class CustomerDetailsAuth {
     this.fnCustomerRefreshCB = this.fnCustomerRefreshCB.bind(this);
   }
 
-  onLoad_CustomerDetailsAuth(userObj?: AnyRecord): void {
+  onLoad_CustomerDetailsAuth(userObj?: CustomerDetailsLaunch): void {
     const rec = isRecord(userObj) ? userObj : {};
     this.sParams = rec;
     if (typeof rec.callBack === "function") this.callBack = rec.callBack as Callback;
     this.sCustId = text(rec[HOST.refresh.custIdKey] ?? rec.customerId);
-    this.home = rec.home;
+    this.home = rec.home ?? "";
     this.sAuthentication = text(rec.authentication);
     this.headerCallback = rec.headerCallback;
     this.sAccAuthType = text(rec[DETAIL_KEYS.accAuthType]);

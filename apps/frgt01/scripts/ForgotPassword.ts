@@ -5,7 +5,7 @@
 //
 // The count-down and the SMS listener live only while the OTP section is in use: both stop when
 // the count-down ends, when the reset is done and whenever the screen is left.
-import { CREDENTIALS } from "../../../contracts/credentials";
+import { CREDENTIALS, type ForgotPasswordLaunch } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -94,7 +94,7 @@ export class ForgotPassword {
 
   // ---------------------------------------------------------------- load and show
 
-  onLoad_ForgotPassword(rec: AnyRecord = {}): void {
+  onLoad_ForgotPassword(rec: ForgotPasswordLaunch = {}): void {
     this.fnStopAll();
     this.validation = undefined;
     this.sParams = rec;

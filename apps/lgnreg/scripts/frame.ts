@@ -1,10 +1,11 @@
 // The frame of the login screen: load and shown hooks, the first view, the renderer of the views,
 // the header painter, the device back key and the return from the micro-apps launched into it.
+import type { LoginLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
+import type { NativeAnswer } from "../../../orvanta/types";
 import type { Choice, HeaderRecord, Home } from "./types";
 import { APP, body, ID, msg, VIEWS } from "./util";
 
@@ -70,7 +71,7 @@ export function installFrame(h: Home, orv: Orv): void {
   };
 
   Object.assign(h, {
-    onLoad_Home(rec?: AnyRecord): void {
+    onLoad_Home(rec?: LoginLaunch): void {
       h.fnCheckBiometricAvailability();
       h.onBackPress();
       h.shownReady = false;

@@ -1,5 +1,6 @@
 // The host's first page: holds the default language, waits for the container's app token,
 // reads the location, launches the login and routes its result.
+import type { FirstPageLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, HOST_APP, LANGUAGE_NAMES, type LangCode, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -42,7 +43,7 @@ export class FirstPage {
     hostGlobals();
   }
 
-  onLoad_FirstPage(rec?: AnyRecord): void {
+  onLoad_FirstPage(rec?: FirstPageLaunch): void {
     this.DefaultLanguage = rec?.DefaultLanguage ?? "";
     this.DefaultLanguageCode = rec?.DefaultLanguageCode ?? "";
     this.fnCheckAppToken();

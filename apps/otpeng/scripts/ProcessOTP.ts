@@ -5,7 +5,7 @@
 // The count-down and the SMS listener run only while the screen is in use: delivering the result,
 // a confirmed cancel and every way back stop both.
 
-import { OTP } from "../../../contracts/otp";
+import { OTP, type OtpLaunch } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, isYes } from "../../../orvanta/core/screen";
@@ -71,7 +71,7 @@ export class ProcessOTP extends OtpScreen {
 
   // ---------------------------------------------------------------- launch
 
-  onLoad_ProcessOTP(rec: AnyRecord = {}): void {
+  onLoad_ProcessOTP(rec: OtpLaunch = {}): void {
     const o = this.orv;
     this.beginLaunch(rec);
     if (rec.authentication === OTP.authMethod) o.show(IDS.methodNote);

@@ -8,7 +8,7 @@
 // delivering the result, a confirmed cancel and the way back stop all of them.
 
 import { LGNREG } from "../../../contracts/lgnreg";
-import { OTP } from "../../../contracts/otp";
+import { OTP, type OtpLaunch } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, send } from "../../../orvanta/core/screen";
@@ -96,7 +96,7 @@ export class ProcessOTP extends OtpScreen {
 
   // ---------------------------------------------------------------- launch
 
-  onLoad_ProcessOTP(rec: AnyRecord = {}): void {
+  onLoad_ProcessOTP(rec: OtpLaunch = {}): void {
     const o = this.orv;
     this.beginLaunch(rec);
     this.autoReadFlagIOS = false;

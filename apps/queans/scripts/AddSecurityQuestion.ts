@@ -7,7 +7,12 @@
 // Stored answers never reach the device; typed answers leave the screen only in the one request
 // that carries them and are wiped from the screen once they have served.
 import { OTP } from "../../../contracts/otp";
-import type { AnswerEntry, SecurityQuestionReq, SecurityQuestionsRes } from "../../../contracts/queans";
+import type {
+  AddSecurityQuestionLaunch,
+  AnswerEntry,
+  SecurityQuestionReq,
+  SecurityQuestionsRes,
+} from "../../../contracts/queans";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -157,7 +162,7 @@ export class AddSecurityQuestion {
 
   // ---------------------------------------------------------------- load and show
 
-  onLoad_AddSecurityQuestion(userObj?: AnyRecord): void {
+  onLoad_AddSecurityQuestion(userObj?: AddSecurityQuestionLaunch): void {
     const rec = userObj ?? {};
     this.sParams = rec;
     this.passwordChangeFlow = isYes(rec.changePasswordFlag);
