@@ -15,6 +15,8 @@ export default defineConfig({
           ],
           environment: "happy-dom",
           setupFiles: ["tests/support/setup.ts"],
+          // Tests against the in-process bank hash MPINs and passwords with scrypt: room for a busy machine.
+          testTimeout: 20_000,
         },
       },
       {
