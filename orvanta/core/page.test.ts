@@ -214,6 +214,20 @@ describe("date picker", () => {
     expect(picker?.isOpen).toBe(true);
   });
 
+  it("a tap that sets the field up again, after a date was picked, still opens the picker", async () => {
+    // The field's own tap handler calls initDates again and then taps the field: the tap must
+    // reach the picker that replaces the old one, on every tap.
+    orv.initDates({ id: "f_in", parentMinDate: "01-Mar-2025", parentMaxDate: "31-Mar-2025" });
+    (await datePickerReady("f_in"))!.setDate(new Date(2025, 2, 5), true);
+    for (let tap = 0; tap < 3; tap++) {
+      orv.initDates({ id: "f_in", parentMinDate: "01-Mar-2025", parentMaxDate: "31-Mar-2025" });
+      $("f_in").click();
+      const picker = await datePickerReady("f_in");
+      expect(picker?.isOpen, `tap ${tap + 1}`).toBe(true);
+      picker!.close();
+    }
+  });
+
   it("a second call on the same field replaces the settings", async () => {
     orv.initDates({ id: "f_in", parentMinDate: "01-Mar-2025", parentMaxDate: "31-Mar-2025" });
     await datePickerReady("f_in");

@@ -225,6 +225,8 @@ interface PickerState {
   input: HTMLInputElement;
   settings: DateSettings;
   generation: number;
+  /** The generation `picker` was built for: behind `generation` while a rebuild is on its way. */
+  built: number;
   picker?: DatePicker;
   openWanted: boolean;
   ready: Promise<DatePicker | undefined>;
@@ -322,12 +324,14 @@ export function initDates(_orv: OrvContext, rec: AnyRecord): void {
       input,
       settings,
       generation: 0,
+      built: 0,
       openWanted: false,
       ready: Promise.resolve(undefined),
     };
     input.addEventListener("click", () => {
       if (pickers.get(id) !== fresh) return;
-      if (fresh.picker) fresh.picker.open();
+      // A picker about to be replaced would close with it: the new one opens instead.
+      if (fresh.picker && fresh.built === fresh.generation) fresh.picker.open();
       else fresh.openWanted = true;
     });
     state = fresh;
@@ -340,10 +344,12 @@ export function initDates(_orv: OrvContext, rec: AnyRecord): void {
     (flatpickr) => {
       // A later call on the same field has taken over.
       if (pickers.get(id) !== s || s.generation !== generation) return undefined;
+      const wasOpen = s.picker?.isOpen === true;
       s.picker?.destroy();
       s.picker = flatpickr(input, pickerOptions(s)) as DatePicker;
+      s.built = generation;
       input.readOnly = true;
-      if (s.openWanted) {
+      if (s.openWanted || wasOpen) {
         s.openWanted = false;
         s.picker.open();
       }
