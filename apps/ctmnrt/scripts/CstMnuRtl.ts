@@ -82,6 +82,7 @@ interface HostView {
   fnAddCssClass?: () => void;
   fnPullDownCB?: (answer: NativeAnswer) => void;
   onBackPressOff?: () => void;
+  fnHideDashboard?: () => void;
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
@@ -538,6 +539,10 @@ export class CstMnuRtl {
 
   fnLaunchCstMicroApp(appId: string, scr: string, userObj: AnyRecord = {}): void {
     this.fnDisablePullDown();
+    // The launched micro-app stands alone under the header: the body's content and the host's
+    // dashboard content above it go out of sight.
+    this.orv.hide(IDS.content);
+    this.host()?.fnHideDashboard?.();
     userObj.authentication = this.authentication;
     userObj.printReq = this.printReq;
     userObj.home = this.home;

@@ -313,9 +313,17 @@ export class LandingPage {
   }
 
   fnLaunchCstMicroApp(appId: string, scr: string, userObj: AnyRecord): void {
+    // The micro-app takes the dashboard's place: its content and the body go out of sight.
+    this.fnHideDashboard();
+    this.orv.hide(IDS.miniStatement);
     this.orv.show(IDS.appArea);
     this.orv.show(IDS.cstLaunch);
     this.orv.launchApp({ appId, scr, div: IDS.cstLaunch, userObj });
+  }
+
+  /** Hides the dashboard's own content above the body; the next return home paints it again. */
+  fnHideDashboard(): void {
+    this.orv.hide(IDS.dash);
   }
 
   fnLaunchTaskMicroApp(appId: string, scr: string, userObj: AnyRecord): void {

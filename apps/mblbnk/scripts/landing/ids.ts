@@ -18,6 +18,8 @@ export const IDS = {
   sideMenu: el("sideMenu"),
   logoutIcon: el("logoutIcon"),
   reportFraud: el("reportFraud"),
+  /** The dashboard's own content above the body: greeting, account card, banner, extras, scan row. */
+  dash: el("dash"),
   /** Greeting and last-login block. */
   greeting: el("ct_lst_3"),
   /** The second element that shows the customer's name. */
