@@ -249,7 +249,7 @@ describe("change of password: submit", () => {
     ["the old password again", [[PWD_CODES.sameAsOld, "x"]], en["ORV-DM-034"]],
     ["an unlisted code", [["PWD-999", "x"]], en["ORV-PWD-CHN-FLD"]],
   ] as [string, [string, string][], string][])(
-    "a refusal with %s shows its message and keeps the form",
+    "a refusal with %s shows its message and keeps the form with the typed values",
     async (_n, errors, text) => {
       const w = await open();
       w.answer = refusal(...errors);
@@ -258,7 +258,7 @@ describe("change of password: submit", () => {
       await press();
       expect(hidden(IDS.form)).toBe(false);
       expect(hidden(IDS.successView)).toBe(true);
-      expect(fields()).toEqual(["", "", ""]);
+      expect(fields()).toEqual([OLD, NEW, NEW]);
     },
   );
 
@@ -270,6 +270,7 @@ describe("change of password: submit", () => {
     expect(hidden(IDS.successView)).toBe(true);
     await press();
     expect(hidden(IDS.successView)).toBe(false);
+    expect(fields()).toEqual(["", "", ""]);
   });
 
   it("shows one message per error when the call itself failed", async () => {
@@ -285,6 +286,7 @@ describe("change of password: submit", () => {
     expect(msg()).toBe("We could not reach the bank. Please try again.");
     await press();
     expect(msg()).toBe("The phone could not connect. Please check your network and try again.");
+    expect(fields()).toEqual([OLD, NEW, NEW]);
   });
 });
 

@@ -207,14 +207,17 @@ export class ChangePassword {
     this.intent?.settle(answer);
     this.setConfirm(true);
     this.orv.stopLoader();
-    this.clearFields();
-    if (!this.onScreen()) return;
+    if (!this.onScreen()) {
+      this.clearFields();
+      return;
+    }
     const errors: ServerError[] = Array.isArray(answer.errors) ? answer.errors : [];
     if (answer.status !== true) {
       for (const e of errors) this.orv.dispMsg({ code: text(e.errorCode), type: "E", appId: APP_ID });
       return;
     }
     if (isYesOrSuccess(answer.res?.[PASSWORD.node]?.status)) {
+      this.clearFields();
       this.fnhandleBackFunction("N", "N", "N", LABELS.successHeading, "");
       if (this.orv.isNull(this.gCache[PASSWORD.successMsgField])) this.CheckingUserExpiry();
       else {
@@ -225,6 +228,8 @@ export class ChangePassword {
     const shown = refusalMessage(errors);
     if (!shown) return;
     const { success, ...rec } = shown;
+    // A refused change keeps what was typed, to be corrected; a change already made empties the form.
+    if (success) this.clearFields();
     this.orv.dispMsg({ ...rec, appId: APP_ID, callBack: success ? () => this.CheckingUserExpiry() : undefined });
   }
 
