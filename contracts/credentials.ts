@@ -38,8 +38,8 @@ export const CREDENTIALS = {
     particularResult: "OTP_EXPIRED",
     resendAction: "regen",
     countdownMinutes: 5,
-    /** A user id (customer id or user name) as the screen sends it: letters and digits, upper case. */
-    userIdPattern: /^[A-Z0-9]{6,20}$/,
+    /** A user id (customer id or user name) as the customer typed it: letters, digits and dots. */
+    userIdPattern: /^[A-Za-z0-9.]{6,20}$/,
     otpPurpose: "FORGOTPASSWORD",
   },
   /** `cngpwd` `ChangeMPIN`: the forced change before login, and the normal change through `authsr`. */

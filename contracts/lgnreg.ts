@@ -88,6 +88,8 @@ export const LGNREG = {
     mpinExpired: "MPIN_EXPIRED",
     /** Shown by its own code: the MPIN is locked after the last wrong try. */
     locked: "ERR_MPIN_LOCKED",
+    /** Shown by its own code: the password is locked after its last wrong try (the MPIN still works). */
+    passwordLocked: "ERR_PWD_LOCKED",
     /** Too many attempts for now; shown as ERR_TRY_LATER. */
     tryLater: "USER_BLOCKED_TEMP",
     reRegister: "REREGISTER_REQUIRED",

@@ -212,13 +212,17 @@ describe("change of password", () => {
       "kova12345",
       "The new password must have 8 to 20 characters with a capital letter, a small letter, a digit and a special character, and no spaces.",
     ],
-  ])("shows the bank's refusal of %s and empties the fields", async (_, oldPwd, newPwd, shown) => {
+  ])("shows the bank's refusal of %s and keeps the typed values to be corrected", async (_, oldPwd, newPwd, shown) => {
     const { page } = await passwordScreen();
     await submit(page, oldPwd, newPwd);
     expect(await message(page)).toBe(shown);
     await answer(page);
-    for (const id of ["oldpassword", "newpassword", "confirmpass"])
-      expect(await page.locator(CP(id)).inputValue()).toBe("");
+    for (const [id, typed] of [
+      ["oldpassword", oldPwd],
+      ["newpassword", newPwd],
+      ["confirmpass", newPwd],
+    ])
+      expect(await page.locator(CP(id)).inputValue(), id).toBe(typed);
     await page.context().close();
   });
 

@@ -2,7 +2,8 @@
 // password on the password view, a user name typed on the forgotten-password road.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, phonePage, type Session, startSession } from "./browser";
-import { CUSTOMERS, L, openApp, pickDate, view } from "./support/app";
+import { registeredPhone } from "./dash-support";
+import { answer, CUSTOMERS, L, message, openApp, pickDate, shot, view } from "./support/app";
 
 let s: Session;
 beforeAll(async () => {
@@ -30,6 +31,43 @@ describe("the date of birth on the registration form", () => {
     await page.locator(".flatpickr-calendar.open").waitFor({ state: "hidden" });
     await page.locator(L("DOB")).tap();
     await page.locator(".flatpickr-calendar.open").waitFor();
+    await page.context().close();
+  });
+});
+
+describe("the login with user name and password", () => {
+  it("says a wrong password was wrong, with the password's own tries left, and stays on the password view", async () => {
+    const page = await registeredPhone(s, CUSTOMERS.asha);
+    await page.locator('[data-click="fnShowUserNameLogin"]').tap();
+    await view(page, "UserNameBlock");
+    await page.locator(L("LoginUserId")).tap();
+    await page.keyboard.type("asha.verma");
+    for (const left of ["4 attempts", "3 attempts"]) {
+      await page.locator(L("LoginPassword")).tap();
+      await page.keyboard.type("Wrong@1234");
+      await page.locator(L("UserNameBlock")).getByRole("button", { name: "Log in", exact: true }).tap();
+      expect(await message(page)).toBe(`Wrong password. ${left} left.`);
+      await shot(page, "login-again-wrong-password");
+      await answer(page);
+      await view(page, "UserNameBlock");
+      expect(await page.locator(L("MPINBlock")).isVisible()).toBe(false);
+    }
+    await page.context().close();
+  });
+});
+
+describe("the forgotten password", () => {
+  it("takes a user name as typed, dots and small letters, and reaches the OTP", async () => {
+    const page = await registeredPhone(s, CUSTOMERS.asha);
+    await page.locator('[data-click="fnShowUserNameLogin"]').tap();
+    await page.locator('[data-click="fnForgotPassword"]').tap();
+    const field = page.locator("#frgt01__ForgotPassword__userId");
+    await field.waitFor({ state: "visible" });
+    await field.tap();
+    await page.keyboard.type("asha.verma");
+    expect(await field.inputValue()).toBe("asha.verma");
+    await page.locator("#frgt01__ForgotPassword__submit").tap();
+    await page.locator("#frgt01__ForgotPassword__otpscreen").waitFor({ state: "visible" });
     await page.context().close();
   });
 });

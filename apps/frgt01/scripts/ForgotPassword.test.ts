@@ -122,14 +122,14 @@ describe("forgotten password: user id", () => {
     [122, true],
     [8, true],
     [32, false],
-    [46, false],
+    [46, true],
     [64, false],
     [95, false],
   ])("key code %i is taken: %s", (keyCode, taken) => {
     expect(checkIfCharKey({ keyCode })).toBe(taken);
   });
 
-  it("refuses a space key press and turns the field to capitals", async () => {
+  it("refuses a space key press and keeps a user name as typed, case and dots included", async () => {
     await open();
     const field = $<HTMLInputElement>(IDS.userId);
     const space = new KeyboardEvent("keypress", { keyCode: 32, bubbles: true, cancelable: true });
@@ -137,7 +137,7 @@ describe("forgotten password: user id", () => {
     expect(space.defaultPrevented).toBe(true);
     field.value = "asha 01.x";
     field.dispatchEvent(new Event("input", { bubbles: true }));
-    expect(field.value).toBe("ASHA01X");
+    expect(field.value).toBe("asha01.x");
   });
 
   it("shows a handed-over user name, keeps it from being changed and sends it as it came", async () => {

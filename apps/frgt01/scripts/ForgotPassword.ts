@@ -68,7 +68,9 @@ let otptimer: (() => void) | undefined;
 /** Key codes the user-id field takes: digits, capital and small letters, Backspace. */
 export function checkIfCharKey(e: { which?: number; keyCode?: number; charCode?: number }): boolean {
   const code = e.which || e.keyCode || e.charCode || 0;
-  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 8;
+  return (
+    (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 46 || code === 8
+  );
 }
 
 export class ForgotPassword {
@@ -137,7 +139,7 @@ export class ForgotPassword {
     field?.addEventListener("keypress", (e) => {
       if (!checkIfCharKey(e as KeyboardEvent)) e.preventDefault();
     });
-    field?.addEventListener("input", () => this.fnToUpperCase());
+    field?.addEventListener("input", () => this.fnCleanUserId());
     field?.addEventListener("change", () => this.fnCheckUserIdPattern());
     root.addEventListener("click", (e) => {
       const c = (e.target as HTMLElement).closest?.<HTMLElement>("[data-act]");
@@ -168,11 +170,14 @@ export class ForgotPassword {
 
   // ---------------------------------------------------------------- user id
 
-  /** Capital letters; anything but letters and digits (a paste, a soft keyboard) is taken out. */
-  fnToUpperCase(): void {
+  /**
+   * The user id as typed (a user name such as "asha.verma" keeps its case and dots); anything but
+   * letters, digits and dots (a paste, a soft keyboard) is taken out.
+   */
+  fnCleanUserId(): void {
     const field = byId(IDS.userId);
     if (!(field instanceof HTMLInputElement)) return;
-    const clean = field.value.replace(/[^A-Za-z0-9]/g, "").toUpperCase();
+    const clean = field.value.replace(/[^A-Za-z0-9.]/g, "");
     if (clean !== field.value) field.value = clean;
   }
 

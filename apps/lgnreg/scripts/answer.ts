@@ -318,6 +318,12 @@ export function installAnswer(h: Home, orv: Orv): void {
   } satisfies Partial<Home>);
 }
 
+/** The wrong-credential text `key` with the tries left; one try left takes the label's singular form. */
+export function attemptsText(orv: Orv, key: string, count: unknown): string {
+  const n = text(count);
+  return lbl(orv, n === "1" ? `${key}_ONE` : key).replace(COUNT_PLACEHOLDER, n);
+}
+
 /** A good envelope whose login was refused: by `respCd`, first match. */
 function answerByResponseCode(h: Home, orv: Orv, lr: AnyRecord, audit: (shown: string, reason: string) => void): void {
   const code = text(lr.respCd);
@@ -339,9 +345,15 @@ function answerByResponseCode(h: Home, orv: Orv, lr: AnyRecord, audit: (shown: s
     const t = text(lr.respMsg);
     audit(t, AU.reasonSecurityQuestion);
     msg(orv, { message: t, type: "E", callBack: (a: Choice) => h.fnSecQuestionHandOver(a) });
+  } else if (h.passwordRoad) {
+    // The password was wrong: its own tries left, and the customer stays on the password view.
+    const t = attemptsText(orv, "LIT_WRONG_PWD", lr.attemptsLeft);
+    note(t);
+    audit(t, AU.reasonWrongCredential);
+    msg(orv, { message: t, type: "E" });
   } else {
     h.userCred.password = "";
-    const t = lbl(orv, "LIT_WRONG_CRED").replace(COUNT_PLACEHOLDER, text(lr.attemptsLeft));
+    const t = attemptsText(orv, "LIT_WRONG_CRED", lr.attemptsLeft);
     note(t);
     audit(t, AU.reasonWrongCredential);
     msg(orv, { message: t, type: "E", callBack: (a: Choice) => h.gotompin(a) });

@@ -65,6 +65,7 @@ function firstState(): Writable {
     fnCountry: "",
     deviceCred: undefined,
     handedOver: false,
+    passwordRoad: false,
     afterCredRead: undefined,
     shownReady: false,
     reReadAfterSave: false,

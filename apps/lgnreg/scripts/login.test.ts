@@ -57,6 +57,43 @@ describe("user-name login", () => {
   });
 });
 
+describe("a refused login: the road's own text and tries left", () => {
+  const refused = (attemptsLeft: string) => () => ({
+    body: { loginResponse: { status: false, respCd: "INVALID_CREDENTIALS", attemptsLeft } },
+  });
+
+  it.each([
+    ["4", "Wrong password. 4 attempts left."],
+    ["1", "Wrong password. 1 attempt left."],
+  ])("a wrong password with %s left says so and stays on the password view", async (left, text) => {
+    const s = await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: refused(left) } });
+    s.home.fnShowUserNameLogin();
+    setField("LoginUserId", "asha.verma");
+    setField("LoginPassword", "Wrong@123");
+    s.home.fnLoginUserName();
+    await until(() => message() !== "");
+    expect(message()).toBe(text);
+    answerMessage();
+    await settle();
+    expect(shown("UserNameBlock")).toBe(true);
+    expect(shown("MPINBlock")).toBe(false);
+    expect(s.orv.getElmValue("lgnreg__Home__LoginUserId")).toBe("asha.verma");
+    expect(s.home.passwordRoad).toBe(false);
+  });
+
+  it.each([
+    ["2", "Wrong MPIN. 2 attempts left."],
+    ["1", "Wrong MPIN. 1 attempt left."],
+  ])("a wrong MPIN with %s left goes back to the MPIN boxes", async (left, text) => {
+    const s = await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: refused(left) } });
+    typeInto(LOGIN_BOXES, "1111");
+    await until(() => message() !== "");
+    expect(message()).toBe(text);
+    answerMessage();
+    await until(() => shown("MPINBlock"));
+  });
+});
+
 describe("MPIN login request", () => {
   it("binds the quick-access switch-on once: one tap enrols the sensor once and starts one login", async () => {
     const s = await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: () => wrongMpin() } });

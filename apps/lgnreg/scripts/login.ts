@@ -202,7 +202,13 @@ export function installLogin(h: Home, orv: Orv): void {
     },
 
     fnLoginUsrNameCallBack(answer: ServerAnswer): void {
-      h.fnLoginAnswerCB(answer);
+      // A refusal of this login speaks of the password and keeps the password view.
+      h.passwordRoad = true;
+      try {
+        h.fnLoginAnswerCB(answer);
+      } finally {
+        h.passwordRoad = false;
+      }
     },
 
     fnSendSMSServerCall(): void {

@@ -100,6 +100,8 @@ export interface HomeState {
   deviceCred: DeviceCred | undefined;
   /** Set when a result has been handed to `callBack` for the login in progress. */
   handedOver: boolean;
+  /** Set while the answer of a login with user name and password is read. */
+  passwordRoad: boolean;
   /** Runs once the next stored-credential read has answered (the first-view choice). */
   afterCredRead: (() => void) | undefined;
   /** Set between the shown hook's wait and the first-view choice. */

@@ -165,13 +165,12 @@ describe("orvantaLogin", () => {
     expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
   });
 
-  it("counts wrong MPINs and passwords alike, resets on a good login, and locks out at the fifth", async () => {
+  it("counts wrong MPINs, resets on a good login, and locks out at the fifth", async () => {
     kit = await makeKit();
     const phone = appPhone(kit, ASHA.deviceId!, "IOS");
-    const left = async (pwd: string, userId = ASHA.customerId) =>
-      (await phone.login(userId, pwd)).orvantaBody.loginResponse.attemptsLeft;
+    const left = async (pwd: string) =>
+      (await phone.login(ASHA.customerId, pwd)).orvantaBody.loginResponse.attemptsLeft;
     expect(await left("0000")).toBe(4);
-    expect(await left("Wrong@123", ASHA.userName)).toBe(3);
     await phone.login(ASHA.customerId, ASHA.mpin!);
     expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 0, status: "A" });
     for (const n of [4, 3, 2, 1]) expect(await left("0000")).toBe(n);
@@ -182,6 +181,45 @@ describe("orvantaLogin", () => {
     expect(good.orvantaErrors[0].errorCode).toBe(LGNREG.loginErrors.locked);
     expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 5, status: "L" });
     expect(sessionsOf(ASHA.customerId)).toEqual([]);
+  });
+
+  it("counts wrong passwords on their own, says the password was wrong, and locks only the password at the fifth", async () => {
+    kit = await makeKit();
+    const phone = appPhone(kit, ASHA.deviceId!, "IOS");
+    const passwordTries = () =>
+      (
+        kit.app.sandbox.db
+          .prepare("SELECT password_attempts FROM customers WHERE customer_id = ?")
+          .get(ASHA.customerId) as {
+          password_attempts: number;
+        }
+      ).password_attempts;
+    const byPassword = async (pwd: string) => (await phone.login(ASHA.userName!, pwd)).orvantaBody.loginResponse;
+    expect((await phone.login(ASHA.customerId, "0000")).orvantaBody.loginResponse.attemptsLeft).toBe(4);
+    expect(await byPassword("Wrong@123")).toEqual({
+      status: false,
+      respCd: R.wrongCredential,
+      respMsg: LOGIN_TEXTS.wrongPassword,
+      attemptsLeft: 4,
+    });
+    expect((await byPassword("Wrong@123")).attemptsLeft).toBe(3);
+    // Neither count touches the other; each good login resets its own.
+    expect(customerRow(ASHA.customerId)).toEqual({ mpin_attempts: 1, status: "A" });
+    await phone.login(ASHA.customerId, ASHA.mpin!);
+    expect(passwordTries()).toBe(2);
+    expect((await byPassword(ASHA.password!)).status).toBe(true);
+    expect(passwordTries()).toBe(0);
+
+    for (const n of [4, 3, 2, 1]) expect((await byPassword("Wrong@123")).attemptsLeft).toBe(n);
+    const fifth = await phone.login(ASHA.userName!, "Wrong@123");
+    expect(fifth.orvantaErrors).toEqual([
+      { errorCode: LGNREG.loginErrors.passwordLocked, errorMessage: LOGIN_TEXTS.passwordLocked },
+    ]);
+    const right = await phone.login(ASHA.userName!, ASHA.password!);
+    expect(right.orvantaErrors[0].errorCode).toBe(LGNREG.loginErrors.passwordLocked);
+    expect(passwordTries()).toBe(5);
+    // The MPIN still opens a session.
+    expect((await phone.login(ASHA.customerId, ASHA.mpin!)).orvantaBody.loginResponse.status).toBe(true);
   });
 
   it("refuses a customer who may not log in with the bank's own text", async () => {

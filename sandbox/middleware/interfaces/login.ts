@@ -5,6 +5,7 @@
 //
 // Refusals follow the login answer's two forms: a refused login inside a good envelope
 // (`loginResponse.respCd`), or a refused envelope whose error code names the case.
+import { CREDENTIALS } from "../../../contracts/credentials";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES, IFACE, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -29,6 +30,8 @@ const LOGIN_ERRORS = LGNREG.loginErrors;
 /** Texts of the refused logins. */
 export const LOGIN_TEXTS = {
   wrongCredential: "The MPIN or password you entered is not correct.",
+  wrongPassword: "The password you entered is not correct.",
+  passwordLocked: "Your password is locked after too many wrong tries. Please reset it with Forgot Password.",
   noCredential: "A biometric login must carry the credential that the phone released.",
   rebindDevice: "This phone is not registered for this customer. Please register again.",
   rebindSim: "The SIM card in this phone is not the one registered. Please register again.",
@@ -84,6 +87,26 @@ export function countWrongLogin(db: Db, ctx: Ctx, customerId: string): number {
   return left;
 }
 
+/**
+ * Counts a wrong password, apart from the MPIN's tries: at the limit the password is locked until it
+ * is reset, and the MPIN keeps working. Gives the tries left.
+ */
+function countWrongPassword(db: Db, customerId: string): number {
+  const row = db
+    .prepare(
+      "UPDATE customers SET password_attempts = password_attempts + 1 WHERE customer_id = ? RETURNING password_attempts",
+    )
+    .get(customerId) as { password_attempts: number };
+  return Math.max(0, CREDENTIALS.password.maxAttempts - row.password_attempts);
+}
+
+function passwordLocked(db: Db, customerId: string): boolean {
+  const row = db.prepare("SELECT password_attempts FROM customers WHERE customer_id = ?").get(customerId) as
+    | { password_attempts: number }
+    | undefined;
+  return (row?.password_attempts ?? 0) >= CREDENTIALS.password.maxAttempts;
+}
+
 const flag = optional(text({ max: 4 }));
 
 const login = defineInterface(
@@ -133,7 +156,14 @@ const login = defineInterface(
           simFault === RESP_CD.rebindSim ? LOGIN_TEXTS.rebindSim : LOGIN_TEXTS.rebindDevice,
         );
 
+      if (byPassword && passwordLocked(db, c.customer_id))
+        refuseEnvelope(ctx, E.passwordLocked, LOGIN_TEXTS.passwordLocked);
       const good = await verifySecret(pwd, byPassword ? c.password_hash : c.mpin_hash);
+      if (!good && byPassword) {
+        const left = countWrongPassword(db, c.customer_id);
+        if (left === 0) refuseEnvelope(ctx, E.passwordLocked, LOGIN_TEXTS.passwordLocked);
+        return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongPassword, { attemptsLeft: left });
+      }
       if (!good) {
         const left = countWrongLogin(db, ctx, c.customer_id);
         if (left === 0) refuseEnvelope(ctx, LOGIN_ERRORS.locked, LOGIN_TEXTS.locked);
@@ -150,6 +180,7 @@ const login = defineInterface(
         String(now),
         c.customer_id,
       );
+      if (byPassword) db.prepare("UPDATE customers SET password_attempts = 0 WHERE customer_id = ?").run(c.customer_id);
       ctx.startSession(c.customer_id);
       const record = dashboardCustomer360(db, c.customer_id)!;
       record.customerDetail.customerStatus = c.status;
