@@ -1,4 +1,22 @@
 /**
+ * The bank's one rule for a password, wherever one is set (registration, change, reset): 8 to 32
+ * characters with at least a digit, a small letter, a capital letter and a special character.
+ */
+export const PASSWORD_RULE = {
+  minLength: 8,
+  maxLength: 32,
+  /** The thirty characters that count as special; "#" and "\\" may appear but do not count. */
+  specials: "-!$@%^&*()_+|~=`{}[]:\";'<>?,./",
+} as const;
+
+/** Whether `pwd` keeps the bank's password rule. */
+export function passwordKeepsRule(pwd: string): boolean {
+  const R = PASSWORD_RULE;
+  if (pwd.length < R.minLength || pwd.length > R.maxLength) return false;
+  return /\d/.test(pwd) && /[a-z]/.test(pwd) && /[A-Z]/.test(pwd) && [...pwd].some((c) => R.specials.includes(c));
+}
+
+/**
  * Credentials: the forgotten password (`frgt01`) and the changes of MPIN and of password
  * (`cngpwd`). Interface names, request and answer fields, values, texts and codes that the screens
  * and the sandbox bank share.
@@ -80,8 +98,8 @@ export const CREDENTIALS = {
       alreadyChanged: "ORV-PWD-DONE",
       failed: "ORV-PWD-CHN-FLD",
     },
-    minLength: 8,
-    maxLength: 20,
+    minLength: PASSWORD_RULE.minLength,
+    maxLength: PASSWORD_RULE.maxLength,
     maxAttempts: 5,
     /** Launch-record field: a non-empty value shows a success message before the success view. */
     successMsgField: "successMsg",

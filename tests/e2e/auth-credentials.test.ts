@@ -210,7 +210,7 @@ describe("change of password", () => {
       "a new password against the rules",
       "Kova@1122",
       "kova12345",
-      "The new password must have 8 to 20 characters with a capital letter, a small letter, a digit and a special character, and no spaces.",
+      "The new password must have 8 to 32 characters with a capital letter, a small letter, a digit and a special character.",
     ],
   ])("shows the bank's refusal of %s and keeps the typed values to be corrected", async (_, oldPwd, newPwd, shown) => {
     const { page } = await passwordScreen();

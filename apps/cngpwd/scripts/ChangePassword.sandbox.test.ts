@@ -52,8 +52,8 @@ describe("change of password with the sandbox bank", () => {
     });
     const submit = (old: string) => {
       $<HTMLInputElement>(IDS.oldPassword).value = old;
-      $<HTMLInputElement>(IDS.newPassword).value = "Fresh#2025";
-      $<HTMLInputElement>(IDS.confirmPassword).value = "Fresh#2025";
+      $<HTMLInputElement>(IDS.newPassword).value = "Fresh@2025";
+      $<HTMLInputElement>(IDS.confirmPassword).value = "Fresh@2025";
       $(IDS.confirm).click();
     };
     submit("Wrong@1234");
@@ -62,6 +62,6 @@ describe("change of password with the sandbox bank", () => {
     $("orv-msg-ok").click();
     submit(ASHA.password!);
     await until(() => !$(IDS.successView).classList.contains("sno"));
-    expect(await verifySecret("Fresh#2025", customer().password_hash)).toBe(true);
+    expect(await verifySecret("Fresh@2025", customer().password_hash)).toBe(true);
   }, 15_000);
 });

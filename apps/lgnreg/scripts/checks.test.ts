@@ -8,7 +8,6 @@ import {
   isTenDigitMobile,
   lengthWithin,
   mpinProblem,
-  passwordStrong,
   readsAsNumber,
   userNameAllowed,
   verhoeffValid,
@@ -71,24 +70,6 @@ describe("field rules", () => {
     ["आशा", false],
   ])("user name %s", (value, ok) => {
     expect(userNameAllowed(value)).toBe(ok);
-  });
-
-  it.each([
-    ["all four kinds", "Kova@2468", true],
-    ["eight characters exactly", "Kova@246", true],
-    ["thirty-two characters", `Kova@${"1".repeat(27)}`, true],
-    ["seven characters", "Kov@246", false],
-    ["thirty-three characters", `Kova@${"1".repeat(28)}`, false],
-    ["no digit", "Kova@abc", false],
-    ["no small letter", "KOVA@2468", false],
-    ["no capital letter", "kova@2468", false],
-    ["no special character", "Kova12468", false],
-    ["hash is not special", "Kova#2468", false],
-    ["backslash is not special", "Kova\\2468", false],
-    ["slash is special", "Kova/2468", true],
-    ["backtick is special", "Kova`2468", true],
-  ])("password: %s", (_name, value, ok) => {
-    expect(passwordStrong(value)).toBe(ok);
   });
 
   it.each([

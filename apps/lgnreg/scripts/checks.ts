@@ -1,5 +1,6 @@
 // Checks of the registration form, the user name and password, and the MPIN to set; the date of
 // birth picker and the key filters of the form's fields.
+import { passwordKeepsRule } from "../../../contracts/credentials";
 import type { Orv } from "../../../orvanta/core/orv";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -66,14 +67,6 @@ export function readsAsNumber(value: unknown): boolean {
 export const isTenDigitMobile = (v: string) => /^\d{10}$/.test(v);
 export const lengthWithin = (v: string, min: number, max: number) => v.length >= min && v.length <= max;
 export const userNameAllowed = (v: string) => /^[a-zA-Z0-9- ]*$/.test(v);
-
-/** The thirty characters that count as special in a password ("#" and "\" do not). */
-export const PASSWORD_SPECIALS = "-!$@%^&*()_+|~=`{}[]:\";'<>?,./";
-
-export function passwordStrong(v: string): boolean {
-  if (v.length < 8 || v.length > 32) return false;
-  return /\d/.test(v) && /[a-z]/.test(v) && /[A-Z]/.test(v) && [...v].some((c) => PASSWORD_SPECIALS.includes(c));
-}
 
 /** The first failing rule of an MPIN and its re-entry, as a message code; "" when both are good. */
 export function mpinProblem(pin: string, again: string): string {
@@ -173,7 +166,7 @@ export function installChecks(h: Home, orv: Orv): void {
       if (orv.isNull(user) || orv.isNull(pwd) || orv.isNull(confirm)) return fail(CHECK_CODES.missing);
       if (pwd !== confirm) return fail(CHECK_CODES.passwordMismatch);
       if (!h.fnValidateUserName(user)) return false;
-      return passwordStrong(pwd) || fail(CHECK_CODES.weakPassword);
+      return passwordKeepsRule(pwd) || fail(CHECK_CODES.weakPassword);
     },
 
     fnValidateUserName(value: string): boolean {

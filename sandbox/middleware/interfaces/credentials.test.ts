@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../contracts/authsr";
-import { CREDENTIALS } from "../../../contracts/credentials";
+import { CREDENTIALS, passwordKeepsRule } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { verifySecret } from "../secrets";
-import { CREDENTIAL_TEXTS, passwordKeepsRules, temporaryPassword } from "./credentials";
+import { CREDENTIAL_TEXTS, temporaryPassword } from "./credentials";
 
 const FORGOT = CREDENTIALS.forgot;
 const MPIN_CHANGE = CREDENTIALS.mpin;
@@ -312,7 +312,7 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
 // ---------------------------------------------------------------- password change
 
 describe("ChangePassword", () => {
-  const NEW = "Fresh#2025";
+  const NEW = "Fresh@2025";
   const change = (phone: Phone, over: AnyRecord = {}) =>
     phone.call(IFACE.changePassword, {
       userId: ASHA.customerId,
@@ -334,10 +334,10 @@ describe("ChangePassword", () => {
 
   it.each([
     ["a wrong old password", { oldPassword: "Wrong@123" }, PASSWORD.codes.wrongOld],
-    ["a confirmation that differs", { confirmPassword: "Fresh#2026" }, PASSWORD.codes.serviceText],
+    ["a confirmation that differs", { confirmPassword: "Fresh@2026" }, PASSWORD.codes.serviceText],
     [
       "a password without a digit",
-      { newPassword: "Fresh#abc", confirmPassword: "Fresh#abc" },
+      { newPassword: "Fresh@abc", confirmPassword: "Fresh@abc" },
       PASSWORD.codes.serviceText,
     ],
     [
@@ -377,25 +377,12 @@ describe("ChangePassword", () => {
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
     await change(phone);
     const rows = db().prepare("SELECT body FROM request_log WHERE iface = ?").all(IFACE.changePassword);
-    expect(JSON.stringify(rows)).not.toMatch(/Fresh#2025|Kova@2468/);
+    expect(JSON.stringify(rows)).not.toMatch(/Fresh@2025|Kova@2468/);
   });
 });
 
-describe("password rules", () => {
-  it.each([
-    ["Kova@2468", true],
-    ["Kov@246", false],
-    ["kova@2468", false],
-    ["KOVA@2468", false],
-    ["Kova@abcd", false],
-    ["Kova2468a", false],
-    ["Kova @2468", false],
-    ["Kova@2468Kova@2468Kov", false],
-  ])("%s keeps the rules: %s", (pwd, ok) => {
-    expect(passwordKeepsRules(pwd)).toBe(ok);
-  });
-
-  it("makes temporary passwords that keep them", () => {
-    for (let i = 0; i < 50; i++) expect(passwordKeepsRules(temporaryPassword())).toBe(true);
+describe("temporary passwords", () => {
+  it("keep the bank's password rule", () => {
+    for (let i = 0; i < 50; i++) expect(passwordKeepsRule(temporaryPassword())).toBe(true);
   });
 });

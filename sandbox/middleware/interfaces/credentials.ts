@@ -9,6 +9,7 @@ import { randomInt } from "node:crypto";
 import {
   type CheckUserIdReq,
   CREDENTIALS,
+  passwordKeepsRule,
   type ForgotPasswordReq,
   type ForgotPasswordResendReq,
   type MpinChangeReq,
@@ -47,7 +48,7 @@ export const CREDENTIAL_TEXTS = {
   pwdChanged: "Your password has been changed successfully.",
   pwdWrongOld: "The old password you entered is incorrect.",
   pwdMismatch: "The new password and its confirmation do not match.",
-  pwdRules: `The new password must have ${PASSWORD.minLength} to ${PASSWORD.maxLength} characters with a capital letter, a small letter, a digit and a special character, and no spaces.`,
+  pwdRules: `The new password must have ${PASSWORD.minLength} to ${PASSWORD.maxLength} characters with a capital letter, a small letter, a digit and a special character.`,
   pwdSame: "The new password must be different from the current one.",
   pwdAlready: "Your password has already been changed to the new one.",
   pwdLocked: "Your password is locked after too many wrong tries. Please reset it with Forgot Password.",
@@ -83,19 +84,6 @@ export const MPIN_EXPIRED_CUSTOMER = "100200305";
 
 const isMpin = (v: string) => /^\d{4}$/.test(v);
 
-/** Password rules of the bank. */
-export function passwordKeepsRules(pwd: string): boolean {
-  return (
-    pwd.length >= PASSWORD.minLength &&
-    pwd.length <= PASSWORD.maxLength &&
-    !/\s/.test(pwd) &&
-    /[A-Z]/.test(pwd) &&
-    /[a-z]/.test(pwd) &&
-    /\d/.test(pwd) &&
-    /[^A-Za-z0-9]/.test(pwd)
-  );
-}
-
 /** A temporary password that keeps the rules (no look-alike characters). */
 export function temporaryPassword(): string {
   const pick = (set: string, n: number) => Array.from({ length: n }, () => set[randomInt(set.length)]);
@@ -103,7 +91,7 @@ export function temporaryPassword(): string {
     ...pick("ABCDEFGHJKLMNPQRSTUVWXYZ", 3),
     ...pick("abcdefghijkmnpqrstuvwxyz", 3),
     ...pick("23456789", 3),
-    ...pick("@#$%&*", 1),
+    ...pick("@$%&*", 1),
   ];
   // Shuffled, so that the kinds do not always sit in the same places.
   for (let i = chars.length - 1; i > 0; i--) {
@@ -377,7 +365,7 @@ const changePassword = defineInterface(
         refuse(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
       }
       if (b.newPassword !== b.confirmPassword) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
-      if (!passwordKeepsRules(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
+      if (!passwordKeepsRule(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
       if (b.newPassword === b.oldPassword) refuse(PASSWORD.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
       const hash = await hashSecret(b.newPassword);
       db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(

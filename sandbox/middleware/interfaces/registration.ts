@@ -7,6 +7,7 @@
 //   behind an OTP sent to the phone; the pre-login OTP validation completes it once;
 // - the notification ("sendSMSEmail") that quick access was switched on, for a bound phone.
 // The MPIN and the password are kept only as scrypt hashes, also while they wait for the OTP.
+import { passwordKeepsRule } from "../../../contracts/credentials";
 import { LGNREG, type RegistrationReq } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
@@ -75,14 +76,6 @@ export const REG_TEXTS = {
     `KOVA Bank: quick access with ${kind} is now on for mobile banking on ${device}. If you did not do this, please call the bank at once.`,
   noticeSubject: "Quick access switched on",
 } as const;
-
-/** The special characters a password may use. */
-const PASSWORD_SPECIALS = "-!$@%^&*()_+|~=`{}[]:\";'<>?,./#\\";
-
-export function passwordStrong(v: string): boolean {
-  if (v.length < 8 || v.length > 32) return false;
-  return /\d/.test(v) && /[a-z]/.test(v) && /[A-Z]/.test(v) && [...v].some((c) => PASSWORD_SPECIALS.includes(c));
-}
 
 const USER_NAME = /^[A-Za-z0-9][A-Za-z0-9 .-]{3,29}$/;
 
@@ -194,7 +187,7 @@ async function registrationRequest(
   if ((r.userID ?? custId) !== custId) {
     const userName = (r.userID ?? "").trim();
     if (!USER_NAME.test(userName)) return failure(REG_CODES.userName, REG_TEXTS.userName);
-    if (!passwordStrong(pwd)) return failure(REG_CODES.password, REG_TEXTS.password);
+    if (!passwordKeepsRule(pwd)) return failure(REG_CODES.password, REG_TEXTS.password);
     if (userNameTaken(db, userName, c.customer_id)) return failure(REG_CODES.userNameTaken, REG_TEXTS.userNameTaken);
     return issue(REG_PURPOSES.userPassword, { ...base, userName, passwordHash: await hashSecret(pwd) });
   }
