@@ -1,5 +1,6 @@
 // Roads of the login screen a customer walks a second time: a date of birth picked again, a wrong
-// password on the password view, a user name typed on the forgotten-password road.
+// password on the password view, a user name typed on the forgotten-password road, and the one
+// menu button of each view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, phonePage, type Session, startSession } from "./browser";
 import { registeredPhone } from "./dash-support";
@@ -69,5 +70,34 @@ describe("the forgotten password", () => {
     await page.locator("#frgt01__ForgotPassword__submit").tap();
     await page.locator("#frgt01__ForgotPassword__otpscreen").waitFor({ state: "visible" });
     await page.context().close();
+  });
+});
+
+describe("the login views' header", () => {
+  /** The "⋮" menu buttons a customer sees. */
+  const menuButtons = (page: import("playwright-core").Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll("button"))
+        .filter((b) => b.textContent?.trim() === "\u22ee" && b.offsetParent !== null)
+        .map((b) => b.id),
+    );
+
+  it("carries one menu button on each view", async () => {
+    const page = await registeredPhone(s, CUSTOMERS.asha);
+    await view(page, "MPINBlock");
+    expect(await menuButtons(page), "MPIN view").toHaveLength(1);
+    await page.locator('[data-click="fnShowUserNameLogin"]').tap();
+    await view(page, "UserNameBlock");
+    expect(await menuButtons(page), "password view").toHaveLength(1);
+    await page.context().close();
+
+    const fresh = await phonePage(s, { device: { deviceId: "SIM-NEW-AGAIN-2" } });
+    await openApp(fresh, s.baseUrl);
+    await view(fresh, "Home_Block");
+    expect(await menuButtons(fresh), "first view").toHaveLength(1);
+    await fresh.getByRole("button", { name: "Register", exact: true }).tap();
+    await view(fresh, "RegisterationBlock");
+    expect(await menuButtons(fresh), "registration").toHaveLength(1);
+    await fresh.context().close();
   });
 });

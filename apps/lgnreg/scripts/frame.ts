@@ -169,6 +169,9 @@ export function installFrame(h: Home, orv: Orv): void {
             BLOCK.success,
           );
           h.fnhandleBackFunction("Y", "N", "N", "LIT_REGISTRATION");
+          // The header strip carries the menu here: the page header's own menu goes until the way back.
+          h.RegisterBackFlag = true;
+          hide(BLOCK.topBar, BLOCK.helpMenu);
           body().removeAttribute("style");
           body().classList.remove("bg");
           orv.setElmValue(ID("el_txt_15"), "91");
