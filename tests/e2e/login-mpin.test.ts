@@ -40,7 +40,7 @@ async function registeredPhone(c: Customer, device: string) {
   return { page, calls };
 }
 
-const wrongCount = (left: number) => `Wrong MPIN. ${left} attempts left.`;
+const wrongCount = (left: number) => `Wrong MPIN. ${left} ${left === 1 ? "attempt" : "attempts"} left.`;
 
 describe("wrong MPINs", () => {
   it("shows the tries left after a wrong MPIN; the next, right one logs in", async () => {
