@@ -4,9 +4,9 @@
 // phone's screen, not below the dashboard.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, type Session, startSession } from "./browser";
-import { B, D, dashboardReady, loginToDashboard, registerDouble } from "./dash-support";
-import { CUSTOMERS, idle, shot } from "./support/app";
+import { endSession, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, idle, shot } from "../support/journey";
+import { B, D, dashboardReady, loginToDashboard, registerDouble } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

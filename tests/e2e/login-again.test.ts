@@ -2,9 +2,9 @@
 // password on the password view, a user name typed on the forgotten-password road, and the one
 // menu button of each view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, phonePage, type Session, startSession } from "./browser";
-import { registeredPhone } from "./dash-support";
-import { answer, CUSTOMERS, L, message, openApp, pickDate, shot, view } from "./support/app";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, L, message, openApp, pickDate, shot, view } from "../support/journey";
+import { registeredPhone } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
