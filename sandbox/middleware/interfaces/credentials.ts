@@ -9,12 +9,12 @@ import { randomInt } from "node:crypto";
 import {
   type CheckUserIdReq,
   CREDENTIALS,
-  passwordKeepsRule,
   type ForgotPasswordReq,
   type ForgotPasswordResendReq,
   type MpinChangeReq,
   type MpinExpiryReq,
   type PasswordChangeReq,
+  passwordKeepsRule,
 } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, IFACE } from "../../../orvanta/constants";

@@ -198,7 +198,7 @@ describe("orvantaLogin", () => {
     expect((await phone.login(ASHA.customerId, "0000")).orvantaBody.loginResponse.attemptsLeft).toBe(4);
     expect(await byPassword("Wrong@123")).toEqual({
       status: false,
-      respCd: R.wrongCredential,
+      respCd: RESP_CD.wrongCredential,
       respMsg: LOGIN_TEXTS.wrongPassword,
       attemptsLeft: 4,
     });

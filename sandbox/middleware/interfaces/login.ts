@@ -157,12 +157,12 @@ const login = defineInterface(
         );
 
       if (byPassword && passwordLocked(db, c.customer_id))
-        refuseEnvelope(ctx, E.passwordLocked, LOGIN_TEXTS.passwordLocked);
+        refuseEnvelope(ctx, LOGIN_ERRORS.passwordLocked, LOGIN_TEXTS.passwordLocked);
       const good = await verifySecret(pwd, byPassword ? c.password_hash : c.mpin_hash);
       if (!good && byPassword) {
         const left = countWrongPassword(db, c.customer_id);
-        if (left === 0) refuseEnvelope(ctx, E.passwordLocked, LOGIN_TEXTS.passwordLocked);
-        return refusedLogin(R.wrongCredential, LOGIN_TEXTS.wrongPassword, { attemptsLeft: left });
+        if (left === 0) refuseEnvelope(ctx, LOGIN_ERRORS.passwordLocked, LOGIN_TEXTS.passwordLocked);
+        return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongPassword, { attemptsLeft: left });
       }
       if (!good) {
         const left = countWrongLogin(db, ctx, c.customer_id);
