@@ -31,6 +31,8 @@ export const DASHBOARD = {
   zsb: {
     iface: "ZSBBalanceEnquiry",
     resNode: "ctmnrt__ZSBBalanceEnquiry_Res",
+    /** Micro-apps whose names the answer node may carry (the account details too); others get the first. */
+    callers: ["ctmnrt", "accsum"],
     action: "ZSBBALENQ",
     node: "serviceReq",
     requestKindField: "requestType",

@@ -57,7 +57,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const db = openDb(settings.dbFile);
   try {
     migrate(db, [...CORE_MIGRATIONS, ...registry.migrations]);
-    await seed(db, [...CORE_SEED, ...registry.seeds]);
+    await seed(db, [...CORE_SEED, ...registry.seeds], now());
   } catch (err) {
     db.close();
     throw err;

@@ -34,6 +34,10 @@ export interface SandboxSettings {
   bankMailAddress: string;
   /** Test switch: the login fraud check answers this code for every customer (else each customer's own). */
   frmsCode?: string;
+  /** Key of the payment QR data's signature; derived from the server secret when unset. */
+  qrSigningKey?: string;
+  /** Test switch: the post office gives no ZSB balance (every balance enquiry answers "FAILURE"). */
+  zsbUnavailable: boolean;
 }
 
 export const DEFAULTS = {
@@ -109,5 +113,7 @@ export function resolveSettings(
     bankMailAddress:
       opts.bankMailAddress ?? address("BANK_MAIL_ADDRESS", env.BANK_MAIL_ADDRESS, DEFAULTS.bankMailAddress),
     frmsCode: frmsCode("SANDBOX_FRMS_CODE", opts.frmsCode ?? env.SANDBOX_FRMS_CODE),
+    qrSigningKey: opts.qrSigningKey ?? (env.QR_SIGNING_KEY || undefined),
+    zsbUnavailable: opts.zsbUnavailable ?? flag("SANDBOX_ZSB_UNAVAILABLE", env.SANDBOX_ZSB_UNAVAILABLE, false),
   };
 }

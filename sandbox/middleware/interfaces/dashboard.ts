@@ -314,7 +314,7 @@ const zsbBalance = defineInterface(
   }),
   {
     needs: "stepUp",
-    handle: ({ body: b, session, db, ctx }) => {
+    handle: ({ body: b, header, session, db, ctx }) => {
       const req = b[ZSB_BALANCE.node] as AnyRecord;
       const customerId = ownCustomer(ctx, session, String(req[ZSB_BALANCE.customerField]));
       const accountNo = String(req[ZSB_BALANCE.accountField]);
@@ -323,16 +323,17 @@ const zsbBalance = defineInterface(
       const zsb = accountsOf(db, customerId).find((a) => a.account_no === accountNo && a.type === "ZSB");
       if (!postal && !zsb) return ctx.refuse(CODES.badRequest, DASHBOARD_TEXTS.notPostal);
       const status = postal?.status ?? zsb!.status;
-      if (status !== "A") {
+      const node = (ZSB_BALANCE.callers as readonly string[]).includes(String(header.microAppId))
+        ? `${header.microAppId}__${ZSB_BALANCE.iface}_Res`
+        : ZSB_BALANCE.resNode;
+      if (status !== "A" || ctx.settings.zsbUnavailable) {
         return {
-          [ZSB_BALANCE.resNode]: {
-            [ZSB_BALANCE.answerNode]: { status: "FAILURE", message: DASHBOARD_TEXTS.postalUnavailable },
-          },
+          [node]: { [ZSB_BALANCE.answerNode]: { status: "FAILURE", message: DASHBOARD_TEXTS.postalUnavailable } },
         };
       }
       const balance = postal?.balance_paise ?? zsb!.balance_paise;
       return {
-        [ZSB_BALANCE.resNode]: {
+        [node]: {
           [ZSB_BALANCE.answerNode]: {
             status: ZSB_BALANCE.success,
             [ZSB_BALANCE.srField]: `SR${randomDigits(10)}`,

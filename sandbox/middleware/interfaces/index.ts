@@ -1,4 +1,5 @@
 // Every interface family of the sandbox bank. A new family: import it and add it to the list.
+import { accountsFamily } from "./accounts";
 import { authenticationFamily } from "./authentication";
 import { credentialsFamily } from "./credentials";
 import { dashboardFamily } from "./dashboard";
@@ -22,6 +23,7 @@ export const FAMILIES: Family[] = [
   securityFamily,
   credentialsFamily,
   dashboardFamily,
+  accountsFamily,
   authenticationFamily,
   hostFamily,
 ];

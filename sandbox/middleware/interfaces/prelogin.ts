@@ -118,7 +118,12 @@ const customerRecord = defineInterface(
           customerName: full.customerDetail.customerName,
           mobileNo: full.customerDetail.mobileNo,
         },
-        accountDetail: full.accountDetail.map(({ accountBal: _balance, ...account }) => account),
+        accountDetail: full.accountDetail.map(({ accountNo, accountType, accountStatus, FreezeStatus }) => ({
+          accountNo,
+          accountType,
+          accountStatus,
+          FreezeStatus,
+        })),
       };
       return { [node(IFACES.customer360)]: { cust360Details: { "360Response": record } } };
     },

@@ -27,6 +27,34 @@ export interface AccountRow {
   freeze_status: "-" | "D" | "C" | "T";
   ifsc: string;
   branch: string;
+  branch_cd: string;
+  /** yyyy-mm-dd */
+  opened_on: string;
+  product: string;
+  nominee: "Y" | "N";
+}
+
+export interface BranchRow {
+  branch_cd: string;
+  name: string;
+  ifsc: string;
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+export interface AddressRow {
+  customer_id: string;
+  line1: string;
+  line2: string;
+  line3: string;
+  line4: string;
+  city: string;
+  state: string;
+  country: string;
+  zip: string;
 }
 
 export function customerById(db: Db, customerId: string): CustomerRow | undefined {
@@ -59,13 +87,54 @@ export function paiseText(paise: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
 
-export function accountDetail(a: AccountRow): AccountDetail {
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "2016-03-12" → "12-Mar-2016" ("" stays ""). */
+export function dashDate(isoDay: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay);
+  return m ? `${m[3]}-${MONTHS[Number(m[2]) - 1]}-${m[1]}` : "";
+}
+
+export function branchByCode(db: Db, branchCd: string): BranchRow | undefined {
+  return db.prepare("SELECT * FROM branches WHERE branch_cd = ?").get(branchCd) as BranchRow | undefined;
+}
+
+/** An account row of the customer record: kind, balance, status, branch, opening day and product. */
+export function accountDetail(a: AccountRow, branch?: BranchRow): AccountDetail {
   return {
     accountNo: a.account_no,
     accountType: a.type,
     accountBal: paiseText(a.balance_paise),
     accountStatus: a.status,
     FreezeStatus: a.freeze_status,
+    accountBrnCd: a.branch_cd,
+    accountBrnName: branch?.name ?? a.branch,
+    accountBrnIFSC: branch?.ifsc ?? a.ifsc,
+    accountOpnDt: dashDate(a.opened_on),
+    accountPrdct: a.product,
+    nomineeFlag: a.nominee,
+    BranchAddress1: branch?.address1 ?? "",
+    BranchAddress2: branch?.address2 ?? "",
+    BranchCity: branch?.city ?? "",
+    BranchState: branch?.state ?? "",
+    BranchZip: branch?.zip ?? "",
+  };
+}
+
+/** The customer's postal address as the customer record carries it (empty parts when none is kept). */
+export function customerAddress(db: Db, customerId: string): Record<string, string> {
+  const r = db.prepare("SELECT * FROM customer_addresses WHERE customer_id = ?").get(customerId) as
+    | AddressRow
+    | undefined;
+  return {
+    addressline1: r?.line1 ?? "",
+    addressline2: r?.line2 ?? "",
+    addressline3: r?.line3 ?? "",
+    addressline4: r?.line4 ?? "",
+    city: r?.city ?? "",
+    state: r?.state ?? "",
+    country: r?.country ?? "",
+    zip: r?.zip ?? "",
   };
 }
 
@@ -74,6 +143,7 @@ export function customer360(db: Db, customerId: string): Custom360 | undefined {
   if (!c) return undefined;
   return {
     customerDetail: { customerID: c.customer_id, customerName: c.name, mobileNo: c.mobile, emailId: c.email },
-    accountDetail: accountsOf(db, customerId).map(accountDetail),
+    customerAddress: customerAddress(db, customerId),
+    accountDetail: accountsOf(db, customerId).map((a) => accountDetail(a, branchByCode(db, a.branch_cd))),
   };
 }

@@ -13,10 +13,13 @@ export interface Migration {
   sql: string;
 }
 
-/** Seed data: a function run once; it may be async (hashing) but writes in one transaction. */
+/**
+ * Seed data: a function run once; it may be async (hashing) but writes in one transaction. `now`
+ * is the bank's clock, so that seeded history ends before the moment the store is first opened.
+ */
 export interface SeedStep {
   id: string;
-  run: (db: Db) => void | Promise<void>;
+  run: (db: Db, now: number) => void | Promise<void>;
 }
 
 export function openDb(file: string): Db {
@@ -51,10 +54,10 @@ export function migrate(db: Db, steps: Migration[]): void {
   }
 }
 
-export async function seed(db: Db, steps: SeedStep[]): Promise<void> {
+export async function seed(db: Db, steps: SeedStep[], now: number = Date.now()): Promise<void> {
   for (const step of steps) {
     if (applied(db, step.id)) continue;
-    await step.run(db);
+    await step.run(db, now);
     mark(db, step.id);
   }
 }

@@ -7,4 +7,6 @@ export const DEMO_PHONES: Readonly<Record<string, string>> = {
   "SIM-DEVICE-0003": "9810000003",
   "SIM-DEVICE-0004": "9810000004",
   "SIM-DEVICE-0005": "9810000005",
+  "SIM-DEVICE-0008": "9810000008",
+  "SIM-DEVICE-0009": "9810000009",
 };

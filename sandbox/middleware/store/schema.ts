@@ -146,4 +146,51 @@ CREATE INDEX sms_outbox_mobile ON sms_outbox (mobile);
     id: "core:otps-spent-by",
     sql: "ALTER TABLE otps ADD COLUMN spent_by TEXT;",
   },
+  {
+    // Branch records, the customer's postal address, the account's branch, opening day and product,
+    // and the ledger: one row per movement with the balance after it. A movement and the account's
+    // `balance_paise` are written together (`./ledger.ts`), so the last row's balance is the balance.
+    id: "core:ledger",
+    sql: `
+CREATE TABLE branches (
+  branch_cd TEXT PRIMARY KEY,
+  name      TEXT NOT NULL,
+  ifsc      TEXT NOT NULL UNIQUE,
+  address1  TEXT NOT NULL,
+  address2  TEXT NOT NULL DEFAULT '',
+  city      TEXT NOT NULL,
+  state     TEXT NOT NULL,
+  zip       TEXT NOT NULL
+);
+
+CREATE TABLE customer_addresses (
+  customer_id TEXT PRIMARY KEY REFERENCES customers (customer_id),
+  line1       TEXT NOT NULL,
+  line2       TEXT NOT NULL DEFAULT '',
+  line3       TEXT NOT NULL DEFAULT '',
+  line4       TEXT NOT NULL DEFAULT '',
+  city        TEXT NOT NULL,
+  state       TEXT NOT NULL,
+  country     TEXT NOT NULL,
+  zip         TEXT NOT NULL
+);
+
+ALTER TABLE accounts ADD COLUMN branch_cd TEXT NOT NULL DEFAULT '';
+ALTER TABLE accounts ADD COLUMN opened_on TEXT NOT NULL DEFAULT '';   -- yyyy-mm-dd
+ALTER TABLE accounts ADD COLUMN product TEXT NOT NULL DEFAULT '';
+ALTER TABLE accounts ADD COLUMN nominee TEXT NOT NULL DEFAULT 'N' CHECK (nominee IN ('Y', 'N'));
+
+CREATE TABLE ledger (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_no    TEXT NOT NULL REFERENCES accounts (account_no),
+  at            INTEGER NOT NULL,                        -- epoch ms
+  drcr          TEXT NOT NULL CHECK (drcr IN ('C', 'D')),
+  amount_paise  INTEGER NOT NULL CHECK (amount_paise > 0),
+  balance_paise INTEGER NOT NULL,                        -- after this movement
+  narration     TEXT NOT NULL,
+  reference     TEXT NOT NULL
+);
+CREATE INDEX ledger_account_at ON ledger (account_no, at, id);
+`,
+  },
 ];

@@ -1,0 +1,68 @@
+/**
+ * Account details (`accsum`): the details of one account, the ZSB-linked balance (the dashboard's
+ * interface, answered under this micro-app's node) and the customer's photo. Interface names,
+ * nodes, fields and values agreed with the sandbox bank, and the records of each interface.
+ */
+export const ACCSUM = {
+  appId: "accsum",
+  iface: { details: "AccDetails", photo: "CustSignPhoto", zsb: "ZSBBalanceEnquiry" },
+  nodes: {
+    details: "accsum__AccDetails_Res",
+    photo: "accsum__CustSignPhoto_Res",
+    zsb: "accsum__ZSBBalanceEnquiry_Res",
+  },
+  details: { node: "accDetailMaster", rows: "accSummary" },
+  photo: { node: "custSignPhotoDtls", signFlag: "N", photoFlag: "Y", prefix: "data:image/jpeg;base64," },
+  /** Display kinds the screen paints (the host's record keeps its codes). */
+  displayKinds: { savings: "Savings Account", current: "Current Account", zsb: "ZSB" },
+} as const;
+
+/** An account row of the customer record and of the details answer. */
+export interface AccountRecordRow {
+  accountNo: string;
+  accountType: string;
+  accountBal: string;
+  accountStatus: string;
+  FreezeStatus: string;
+  accountBrnCd: string;
+  accountBrnName: string;
+  accountBrnIFSC: string;
+  /** dd-MMM-yyyy */
+  accountOpnDt: string;
+  accountPrdct: string;
+  /** "Y" when a nominee is registered. */
+  nomineeFlag: "Y" | "N";
+  BranchAddress1: string;
+  BranchAddress2: string;
+  BranchCity: string;
+  BranchState: string;
+  BranchZip: string;
+}
+
+/** `customerAddress` of the customer record. */
+export interface CustomerAddress {
+  addressline1: string;
+  addressline2: string;
+  addressline3: string;
+  addressline4: string;
+  city: string;
+  state: string;
+  country: string;
+  zip: string;
+}
+
+export interface AccDetailsReq {
+  accDetailMaster: { customerID: string; accountNo: string };
+}
+
+export interface AccDetailsRes {
+  accSummary: AccountRecordRow[];
+}
+
+export interface CustSignPhotoReq {
+  custSignPhotoDtls: { customerId: string; accountNo: string; signFlag?: string };
+}
+
+export interface CustSignPhotoRes {
+  custSignPhotoDtls: { status: boolean; photoFlag: "Y" | "N" /** JPEG, base64. */; returnedPhoto: string };
+}
