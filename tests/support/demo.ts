@@ -36,6 +36,10 @@ export const LAKSHMI = registered("Lakshmi Rao");
 export const GURPREET = seeded("Gurpreet Singh");
 /** Not registered. */
 export const PRIYA = seeded("Priya Das");
+/** Registered; a current account only, e-mail "-", no payment address. */
+export const KAVYA = registered("Kavya Nair");
+/** Registered; the agent of the agent-assisted host. */
+export const SUNIL = registered("Sunil Patil");
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
