@@ -169,3 +169,11 @@ export interface XlsxReportRes {
   /** A base name of `[A-Za-z0-9._-]` ending in ".xlsx". */
   fileName: string;
 }
+
+type Nodes = (typeof ACCSTM)["nodes"];
+/** Answer bodies as the screens receive them (each node absent on an error). */
+export type MiniStatementAnswer = { [K in Nodes["mini"]]?: MiniStatementRes };
+export type AccountStatementAnswer = { [K in Nodes["statement"]]?: AccountStatementRes };
+export type AccountStmtImplAnswer = { [K in Nodes["generate"]]?: AccountStmtImplRes };
+export type PdfReportAnswer = { [K in Nodes["pdf"]]?: PdfReportRes };
+export type XlsxReportAnswer = { [K in Nodes["xlsx"]]?: XlsxReportRes };

@@ -3,6 +3,8 @@
  * interface, answered under this micro-app's node) and the customer's photo. Interface names,
  * nodes, fields and values agreed with the sandbox bank, and the records of each interface.
  */
+export type { CustomerAddress } from "../orvanta/types";
+
 export const ACCSUM = {
   appId: "accsum",
   iface: { details: "AccDetails", photo: "CustSignPhoto", zsb: "ZSBBalanceEnquiry" },
@@ -39,18 +41,6 @@ export interface AccountRecordRow {
   BranchZip: string;
 }
 
-/** `customerAddress` of the customer record. */
-export interface CustomerAddress {
-  addressline1: string;
-  addressline2: string;
-  addressline3: string;
-  addressline4: string;
-  city: string;
-  state: string;
-  country: string;
-  zip: string;
-}
-
 export interface AccDetailsReq {
   accDetailMaster: { customerID: string; accountNo: string };
 }
@@ -66,3 +56,14 @@ export interface CustSignPhotoReq {
 export interface CustSignPhotoRes {
   custSignPhotoDtls: { status: boolean; photoFlag: "Y" | "N" /** JPEG, base64. */; returnedPhoto: string };
 }
+
+type Nodes = (typeof ACCSUM)["nodes"];
+/** Answer bodies as the screen receives them (each node absent on an error). */
+export type AccDetailsAnswer = { [K in Nodes["details"]]?: AccDetailsRes };
+export type CustSignPhotoAnswer = { [K in Nodes["photo"]]?: CustSignPhotoRes };
+/** The dashboard's ZSB balance answer under this micro-app's node. */
+export type AccsumZsbAnswer = {
+  [K in Nodes["zsb"]]?: {
+    serviceResp?: { status?: string; message?: string; SRNumber?: string; availableBalance?: string };
+  };
+};

@@ -124,3 +124,10 @@ export interface ManagerDetailsReq {
 export interface ManagerDetailsRes {
   managerList: { FIRST_NAME: string; MOBILE_NO: string }[];
 }
+
+type Nodes = (typeof CUSTPR)["nodes"];
+/** Answer bodies as the screen receives them (each node absent on an error). */
+export type ViewVpaAnswer = { [K in Nodes["vpa"]]?: ViewVpaRes };
+export type QRGenerationAnswer = { [K in Nodes["qr"]]?: QRGenerationRes };
+export type AgentProfileAnswer = { [K in Nodes["agent"]]?: AgentProfileRes };
+export type ManagerDetailsAnswer = { [K in Nodes["manager"]]?: ManagerDetailsRes };

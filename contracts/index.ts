@@ -7,6 +7,26 @@
  *
  * Types only: nothing imports this module at run time, so no micro-app's values leave its chunk.
  */
+import type {
+  ACCSTM,
+  AccountStatementAnswer,
+  AccountStatementReq,
+  AccountStmtImplAnswer,
+  AccountStmtImplReq,
+  MiniStatementAnswer,
+  MiniStatementReq,
+  PdfReportAnswer,
+  ReportReq,
+  XlsxReportAnswer,
+} from "./accstm";
+import type {
+  ACCSUM,
+  AccDetailsAnswer,
+  AccDetailsReq,
+  AccsumZsbAnswer,
+  CustSignPhotoAnswer,
+  CustSignPhotoReq,
+} from "./accsum";
 import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
 import type {
   CheckUserIdAnswer,
@@ -23,6 +43,17 @@ import type {
   MpinExpiryAnswer,
   MpinExpiryReq,
 } from "./credentials";
+import type {
+  AgentProfileAnswer,
+  AgentProfileReq,
+  CUSTPR,
+  ManagerDetailsAnswer,
+  ManagerDetailsReq,
+  QRGenerationAnswer,
+  QRGenerationReq,
+  ViewVpaAnswer,
+  ViewVpaReq,
+} from "./custpr";
 import type {
   BillerCategoryAnswer,
   BillerCategoryReq,
@@ -76,6 +107,9 @@ type Mpin = (typeof CREDENTIALS)["mpin"]["iface"];
 type Dash = typeof DASHBOARD;
 type Lgn = (typeof LGNREG)["iface"];
 type Otp = (typeof OTP)["iface"];
+type Stm = (typeof ACCSTM)["iface"];
+type Sum = (typeof ACCSUM)["iface"];
+type Cpr = (typeof CUSTPR)["iface"];
 
 export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
   Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
@@ -84,7 +118,7 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Forgot["validate"], ForgotPasswordOtpReq, ForgotPasswordOtpAnswer> &
   Iface<Forgot["resend"], ForgotPasswordResendReq, ForgotPasswordResendAnswer> &
   Iface<Mpin["expiry"], MpinExpiryReq, MpinExpiryAnswer> &
-  Iface<Dash["zsb"]["iface"], ZsbBalanceReq, ZsbBalanceAnswer> &
+  Iface<Dash["zsb"]["iface"], ZsbBalanceReq, ZsbBalanceAnswer & AccsumZsbAnswer> &
   Iface<Dash["bbps"]["categoryIface"], BillerCategoryReq, BillerCategoryAnswer> &
   Iface<Dash["bbps"]["upcomingIface"], UpcomingBillsReq, UpcomingBillsAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
@@ -100,7 +134,18 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Otp["validatePost"], OtpValidateReq, OtpValidateAnswer> &
   Iface<Otp["validatePre"], OtpValidateReq, OtpValidateAnswer> &
   Iface<Otp["expiry"], OtpExpiryReq, OtpExpiryAnswer> &
-  Iface<(typeof QUEANS)["iface"], SecurityQuestionsBody, SecurityQuestionsAnswer>;
+  Iface<(typeof QUEANS)["iface"], SecurityQuestionsBody, SecurityQuestionsAnswer> &
+  Iface<Stm["mini"], MiniStatementReq, MiniStatementAnswer> &
+  Iface<Stm["statement"], AccountStatementReq, AccountStatementAnswer> &
+  Iface<Stm["generate"], AccountStmtImplReq, AccountStmtImplAnswer> &
+  Iface<Stm["pdf"], ReportReq, PdfReportAnswer> &
+  Iface<Stm["xlsx"], ReportReq, XlsxReportAnswer> &
+  Iface<Sum["details"], AccDetailsReq, AccDetailsAnswer> &
+  Iface<Sum["photo"], CustSignPhotoReq, CustSignPhotoAnswer> &
+  Iface<Cpr["vpa"], ViewVpaReq, ViewVpaAnswer> &
+  Iface<Cpr["qr"], QRGenerationReq, QRGenerationAnswer> &
+  Iface<Cpr["agent"], AgentProfileReq, AgentProfileAnswer> &
+  Iface<Cpr["manager"], ManagerDetailsReq, ManagerDetailsAnswer>;
 
 export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTHSR)["screen"]}`, AuthHandOff> &
   Screen<"otpeng/ProcessOTP" | "preotp/ProcessOTP", OtpLaunch> &

@@ -192,10 +192,36 @@ export interface AccountDetail {
   accountBal: string;
   accountStatus: string;
   FreezeStatus: string;
+  /** Branch, opening day (dd-MMM-yyyy), product and nominee flag of the account, after login. */
+  accountBrnCd?: string;
+  accountBrnName?: string;
+  accountBrnIFSC?: string;
+  accountOpnDt?: string;
+  accountPrdct?: string;
+  nomineeFlag?: string;
+  BranchAddress1?: string;
+  BranchAddress2?: string;
+  BranchCity?: string;
+  BranchState?: string;
+  BranchZip?: string;
+}
+
+/** The customer's postal address in the customer record. */
+export interface CustomerAddress {
+  addressline1: string;
+  addressline2: string;
+  addressline3: string;
+  addressline4: string;
+  city: string;
+  state: string;
+  country: string;
+  zip: string;
 }
 
 export interface Custom360 {
   customerDetail: CustomerDetail;
+  /** After login. */
+  customerAddress?: CustomerAddress;
   accountDetail: AccountDetail[];
 }
 

@@ -1,5 +1,5 @@
 // Reading customers and accounts, and the customer record the app keeps (`custom360`).
-import type { AccountDetail, Custom360 } from "../../../orvanta/types";
+import type { AccountDetail, Custom360, CustomerAddress } from "../../../orvanta/types";
 import type { Db } from "./db";
 
 export interface CustomerRow {
@@ -122,7 +122,7 @@ export function accountDetail(a: AccountRow, branch?: BranchRow): AccountDetail 
 }
 
 /** The customer's postal address as the customer record carries it (empty parts when none is kept). */
-export function customerAddress(db: Db, customerId: string): Record<string, string> {
+export function customerAddress(db: Db, customerId: string): CustomerAddress {
   const r = db.prepare("SELECT * FROM customer_addresses WHERE customer_id = ?").get(customerId) as
     | AddressRow
     | undefined;

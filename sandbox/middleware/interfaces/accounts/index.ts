@@ -38,7 +38,6 @@ import {
   type ViewVpaRes,
 } from "../../../../contracts/custpr";
 import { CODES } from "../../../../orvanta/constants";
-import type { AnyRecord } from "../../../../orvanta/types";
 import { randomToken, sealKey } from "../../secrets";
 import type { Session } from "../../sessions";
 import {
@@ -52,7 +51,7 @@ import {
 } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, movementsBetween } from "../../store/ledger";
-import { body, optional, shape, text } from "../../validate";
+import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
 import { type Ctx, defineInterface, type Family } from "../registry";
 import type { ReportRow, StatementReport } from "./report";
@@ -214,9 +213,9 @@ function saveState(ctx: Ctx, session: Session, state: StatementState): void {
 
 // ---------------------------------------------------------------- mini statement
 
-const miniCheck: (b: AnyRecord) => MiniStatementReq = body({
+const miniCheck = bodyOf<MiniStatementReq>({
   accountNo: optional(accountText),
-  miniStmtMaster: shape({
+  miniStmtMaster: shapeOf({
     accountNo: optional(accountText),
     customerId: idText(),
     custId: optional(idText()),
@@ -251,8 +250,8 @@ const miniStatement = defineInterface(miniCheck, {
 
 // ---------------------------------------------------------------- full statement
 
-const statementCheck: (b: AnyRecord) => AccountStatementReq = body({
-  accStmtMaster: shape({
+const statementCheck = bodyOf<AccountStatementReq>({
+  accStmtMaster: shapeOf({
     customerId: idText(),
     accountNo: accountText,
     noOfDays: optional(text({ max: 3, pattern: /^\d+$/ })),
@@ -315,8 +314,8 @@ const accountStatement = defineInterface(statementCheck, {
 
 const preparedKey = (accountNo: string, p: Period) => `${accountNo}|${istDay(p.from)}|${istDay(p.to)}`;
 
-const generateCheck: (b: AnyRecord) => AccountStmtImplReq = body({
-  stmtRequest: shape({
+const generateCheck = bodyOf<AccountStmtImplReq>({
+  stmtRequest: shapeOf({
     fromDate: text({ min: 1, max: 11, pattern: /^\d{2}[- ][A-Za-z]{3}[- ]\d{4}$/ }),
     toDate: text({ min: 1, max: 11, pattern: /^\d{2}[- ][A-Za-z]{3}[- ]\d{4}$/ }),
     branchId: text({ max: 10, pattern: /^[A-Za-z0-9]*$/ }),
@@ -351,14 +350,14 @@ const generateStatement = defineInterface(generateCheck, {
   },
 });
 
-const reportCheck: (b: AnyRecord) => ReportReq = body({
-  reportData: shape({
-    reportDetails: shape({
+const reportCheck = bodyOf<ReportReq>({
+  reportData: shapeOf({
+    reportDetails: shapeOf({
       reportFormat: text({ max: 10 }),
       exportFormat: text({ max: 10 }),
       fileName: text({ min: 1, max: 200 }),
     }),
-    params: shape({
+    params: shapeOf({
       address: anyText(400),
       period: text({ min: 1, max: 40 }),
       maskedMobile: anyText(20),
@@ -492,8 +491,8 @@ const xlsxReport = defineInterface(reportCheck, {
 
 // ---------------------------------------------------------------- account details and photo
 
-const detailsCheck: (b: AnyRecord) => AccDetailsReq = body({
-  accDetailMaster: shape({ customerID: idText(), accountNo: accountText }),
+const detailsCheck = bodyOf<AccDetailsReq>({
+  accDetailMaster: shapeOf({ customerID: idText(), accountNo: accountText }),
 });
 
 const accDetails = defineInterface(detailsCheck, {
@@ -515,8 +514,8 @@ const accDetails = defineInterface(detailsCheck, {
   },
 });
 
-const photoCheck: (b: AnyRecord) => CustSignPhotoReq = body({
-  custSignPhotoDtls: shape({ customerId: idText(), accountNo: accountText, signFlag: optional(text({ max: 1 })) }),
+const photoCheck = bodyOf<CustSignPhotoReq>({
+  custSignPhotoDtls: shapeOf({ customerId: idText(), accountNo: accountText, signFlag: optional(text({ max: 1 })) }),
 });
 
 const custSignPhoto = defineInterface(photoCheck, {
@@ -560,8 +559,8 @@ function callerNode(microAppId: unknown, iface: string): string {
   return `${app}__${iface}_Res`;
 }
 
-const vpaCheck: (b: AnyRecord) => ViewVpaReq = body({
-  ViewVpaDetails: shape({
+const vpaCheck = bodyOf<ViewVpaReq>({
+  ViewVpaDetails: shapeOf({
     mobileNumber: text({ min: 1, max: 15, pattern: /^\d+$/ }),
     CustomerId: idText(),
     location: anyText(400),
@@ -598,8 +597,8 @@ const viewVpa = defineInterface(vpaCheck, {
   },
 });
 
-const qrCheck: (b: AnyRecord) => QRGenerationReq = body({
-  QRGenerationDetails: shape({
+const qrCheck = bodyOf<QRGenerationReq>({
+  QRGenerationDetails: shapeOf({
     CustomerId: idText(),
     qrFormat: text({ max: 4 }),
     amount: text({ max: 12 }),
@@ -666,7 +665,7 @@ interface AgentRow {
 const agentOf = (db: Db, customerId: string) =>
   db.prepare("SELECT * FROM agents WHERE customer_id = ?").get(customerId) as AgentRow | undefined;
 
-const agentCheck: (b: AnyRecord) => AgentProfileReq = body({ agentProfileReq: shape({ userId: idText() }) });
+const agentCheck = bodyOf<AgentProfileReq>({ agentProfileReq: shapeOf({ userId: idText() }) });
 
 const agentProfile = defineInterface(agentCheck, {
   needs: "stepUp",
@@ -692,7 +691,7 @@ const agentProfile = defineInterface(agentCheck, {
   },
 });
 
-const managerCheck: (b: AnyRecord) => ManagerDetailsReq = body({ userId: idText() });
+const managerCheck = bodyOf<ManagerDetailsReq>({ userId: idText() });
 
 const managerDetails = defineInterface(managerCheck, {
   needs: "stepUp",
