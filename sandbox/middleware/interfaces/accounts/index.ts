@@ -78,7 +78,6 @@ export const ACCOUNTS_TEXTS = {
   wrongBranch: "The account is not held at this branch.",
   prepared: "The statement of this period has been prepared already.",
   notPrepared: "Please generate the statement of this period first.",
-  noAddress: "You have no payment address.",
   notOwnAddress: "This payment address does not belong to the customer who is logged in.",
   notAgent: "You are not registered as an agent.",
   noManager: "No manager is registered for you.",
