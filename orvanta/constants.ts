@@ -24,6 +24,37 @@ export const LANGUAGE_NAMES: Record<LangCode, string> = {
 
 export const DEFAULT_LANGUAGE: LangCode = "en";
 
+/**
+ * Language code → the page's language tag (BCP 47). The app's own codes stay everywhere else;
+ * as tags, "am" and "mt" would name other languages.
+ */
+export const LANGUAGE_TAGS: Record<LangCode, string> = {
+  en: "en",
+  hn: "hi",
+  tm: "ta",
+  kn: "kn",
+  od: "or",
+  bn: "bn",
+  am: "as",
+  pn: "pa",
+  gj: "gu",
+  mt: "mr",
+  ud: "ur",
+  tl: "te",
+  ml: "ml",
+};
+
+/** Languages written right to left. */
+export const RTL_LANGUAGES: ReadonlySet<string> = new Set<LangCode>(["ud"]);
+
+/** The language tag of an app language code (English for an unknown code). */
+export function languageTag(code: string): string {
+  return LANGUAGE_TAGS[code as LangCode] ?? "en";
+}
+
+/** Framework-store key of the language the customer chose last (kept on the phone across starts). */
+export const LANGUAGE_STORE_KEY = "language";
+
 /** Host micro-app ids. */
 export const HOST_APP = "mblbnk";
 export const AGENT_HOST_APP = "MICR01";

@@ -56,6 +56,12 @@ export function lookupMessage(orv: OrvContext, code: string, appId?: string): st
   );
 }
 
+/** A text of the framework's own table in the current language, else in English; "" when missing. */
+export function frameworkText(orv: Orv, key: string): string {
+  const table: AnyRecord = orv.msgs?.[FRAMEWORK_TABLE] ?? {};
+  return textOf(table[orv.language]?.[key]) || textOf(table.en?.[key]) || "";
+}
+
 /**
  * The text a message record shows: the catalogue text of `code`, then `message` on its own line.
  * A code found nowhere shows itself when there is no `message`, and is left out when there is one.

@@ -10,6 +10,8 @@ import {
   FRAMEWORK_VERSION,
   HOST_APP,
   LANGUAGE_NAMES,
+  LANGUAGE_STORE_KEY,
+  LANGUAGES,
   type LangCode,
   ROOT_ID,
   STORE_PREFIX,
@@ -322,13 +324,30 @@ export class Orv implements OrvContext {
     return byLang?.[this.language]?.[k] ?? byLang?.en?.[k] ?? "";
   }
 
-  /** Switches the language; the caller relaunches its screen. */
+  /** Switches the language and keeps it for the next start; the caller relaunches its screen. */
   changeLanguage(code: string, appId?: string): Promise<void> {
     this.language = code;
+    if ((LANGUAGES as readonly string[]).includes(code)) this.store(LANGUAGE_STORE_KEY, code);
+    page.applyLanguage(code);
     const apps = new Set<string>([...Object.keys(this.modules), ...(appId ? [appId] : [])]);
     const loads = [this.ensureMessages(code), ...[...apps].map((a) => this.ensureLabels(a, code))];
     this.refreshFlatAliases();
-    return Promise.all(loads).then(() => this.refreshFlatAliases());
+    return Promise.all(loads).then(() => {
+      this.refreshFlatAliases();
+      this.labelPage();
+    });
+  }
+
+  /** The language chosen at an earlier start, if it is one of the screen languages. */
+  private keptLanguage(): LangCode | undefined {
+    const kept = this.retrieve(LANGUAGE_STORE_KEY);
+    return kept && (LANGUAGES as readonly string[]).includes(kept) ? (kept as LangCode) : undefined;
+  }
+
+  /** The start page's own texts (the loader's name) in the current language. */
+  private labelPage(): void {
+    const text = msg.frameworkText(this, "LIT_LOADING");
+    if (text) page.labelLoader(text);
   }
 
   // ---------------------------------------------------------------- launching
@@ -336,7 +355,9 @@ export class Orv implements OrvContext {
   /** Loads the project and opens the host's FirstPage. */
   async loadProject(config: ProjectConfig = {}): Promise<void> {
     if (!this.appId) this.appId = config.appId ?? HOST_APP;
-    this.language = config.language ?? this.language ?? DEFAULT_LANGUAGE;
+    // The customer's own choice of an earlier start wins over the installation's default.
+    this.language = this.keptLanguage() ?? config.language ?? this.language ?? DEFAULT_LANGUAGE;
+    page.applyLanguage(this.language);
     if (config.serverUrl !== undefined) this.serverUrl = config.serverUrl;
     if (config.urlWhiteList !== undefined) this.urlWhiteList = config.urlWhiteList;
     const device = this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000);
@@ -346,6 +367,7 @@ export class Orv implements OrvContext {
       this.hasApp("lgnreg") ? this.ensureApp("lgnreg") : Promise.resolve(undefined),
       device,
     ]);
+    this.labelPage();
     const code = this.language as LangCode;
     this.launchApp({
       appId: this.appId,
@@ -631,6 +653,9 @@ export class Orv implements OrvContext {
   }
   closeSidebar(): void {
     page.closeSidebar();
+  }
+  isSidebarOpen(): boolean {
+    return page.isSidebarOpen();
   }
   readjustHeight(): void {
     page.readjustHeight();

@@ -1,7 +1,7 @@
 // Page helpers: loader, visibility, field values, dialogs, side menu, drop-downs and the date picker.
 import type { Instance as DatePicker } from "flatpickr/dist/types/instance";
 import type { Options as DatePickerOptions } from "flatpickr/dist/types/options";
-import { LOADER_ID } from "../constants";
+import { LOADER_ID, languageTag, RTL_LANGUAGES } from "../constants";
 import type { AnyRecord } from "../types";
 import type { OrvContext } from "./context";
 
@@ -138,18 +138,77 @@ export function toggleModal(rec: { targetId: string }): void {
   else openModal(rec);
 }
 
+// ---------------------------------------------------------------- language of the page
+
+/** Puts the page's `lang` (the language tag of `code`) and `dir` (right to left for Urdu). */
+export function applyLanguage(code: string): void {
+  if (typeof document === "undefined") return;
+  const html = document.documentElement;
+  html.lang = languageTag(code);
+  html.dir = RTL_LANGUAGES.has(code) ? "rtl" : "ltr";
+}
+
+/** Names the loader in the current language. */
+export function labelLoader(text: string): void {
+  byId(LOADER_ID)?.setAttribute("aria-label", text);
+}
+
 // ---------------------------------------------------------------- side menu
 
-const sidebar = () => (typeof document === "undefined" ? null : document.querySelector("[data-orv-sidebar]"));
+// The closed menu is inert (no tab stop, nothing in the accessibility tree); the open one takes
+// the focus, Escape closes it and the focus goes back where it was.
+const sidebar = () =>
+  typeof document === "undefined" ? null : document.querySelector<HTMLElement>("[data-orv-sidebar]");
 
+let sidebarReturnFocus: HTMLElement | null = null;
+let escapeWatched = false;
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), [tabindex="0"]';
+
+function setSidebar(open: boolean): void {
+  const s = sidebar();
+  if (!s) return;
+  const wasOpen = s.classList.contains("open");
+  s.classList.toggle("open", open);
+  s.toggleAttribute("inert", !open);
+  if (s.id) {
+    for (const b of Array.from(document.querySelectorAll(`[aria-controls="${s.id}"]`))) {
+      b.setAttribute("aria-expanded", String(open));
+    }
+  }
+  if (open && !wasOpen) {
+    const active = document.activeElement;
+    sidebarReturnFocus = active instanceof HTMLElement && !s.contains(active) ? active : null;
+    s.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    if (!escapeWatched) {
+      escapeWatched = true;
+      document.addEventListener("keydown", (e) => {
+        if (e.key === "Escape" && isSidebarOpen()) {
+          e.preventDefault();
+          closeSidebar();
+        }
+      });
+    }
+  } else if (!open && wasOpen) {
+    const back = sidebarReturnFocus;
+    sidebarReturnFocus = null;
+    const active = document.activeElement;
+    const focusWasInside = !active || active === document.body || s.contains(active);
+    if (focusWasInside && back?.isConnected) back.focus({ preventScroll: true });
+  }
+}
+
+export function isSidebarOpen(): boolean {
+  return sidebar()?.classList.contains("open") ?? false;
+}
 export function toggleSidebar(): void {
-  sidebar()?.classList.toggle("open");
+  setSidebar(!isSidebarOpen());
 }
 export function openSidebar(): void {
-  sidebar()?.classList.add("open");
+  setSidebar(true);
 }
 export function closeSidebar(): void {
-  sidebar()?.classList.remove("open");
+  setSidebar(false);
 }
 
 // ---------------------------------------------------------------- layout and inputs

@@ -229,7 +229,8 @@ describe("digit boxes: attributes", () => {
       (b) => {
         expect(b.getAttribute("autocomplete")).toBe("one-time-code");
         expect(b.getAttribute("inputmode")).toBe("numeric");
-        expect(b.type).toBe("text");
+        // The code never reaches the accessibility tree.
+        expect(b.type).toBe("password");
         expect(b.classList.contains(MASKED_CLASS)).toBe(false);
       },
     ],
@@ -240,6 +241,8 @@ describe("digit boxes: attributes", () => {
       (b) => {
         expect(b.classList.contains(MASKED_CLASS)).toBe(true);
         expect(b.hasAttribute("autocomplete")).toBe(false);
+        expect(b.type).toBe("password");
+        expect(b.getAttribute("inputmode")).toBe("numeric");
       },
     ],
     [
@@ -251,12 +254,49 @@ describe("digit boxes: attributes", () => {
         expect(b.classList.contains(IOS_NUMBER_CLASS)).toBe(true);
       },
     ],
+    [
+      "OTP boxes on iOS",
+      { otp: true },
+      "IOS",
+      (b) => {
+        expect(b.type).toBe("password");
+        expect(b.getAttribute("inputmode")).toBe("numeric");
+        expect(b.getAttribute("pattern")).toBe("[0-9]*");
+      },
+    ],
   ];
   it.each(kinds)("%s", (_name, opts, device, check) => {
     orv.deviceType = device;
     const { el } = row(2, opts);
     check(el(1));
     check(el(2));
+  });
+
+  it("names each box by its place, keeps the row's name on its group and runs the row left to right", () => {
+    const root = document.getElementById("orv-root")!;
+    const wrap = document.createElement("div");
+    const ids = [1, 2, 3, 4].map((i) => `t__Pin__box${i}`);
+    for (const id of ids) {
+      const el = document.createElement("input");
+      el.id = id;
+      el.setAttribute("aria-label", "Enter MPIN");
+      wrap.appendChild(el);
+    }
+    root.appendChild(wrap);
+    orv.msgs.orv = { hn: { LIT_DIGIT_OF: "{count} में से अंक {n}" } };
+    orv.language = "hn";
+    const boxes = bindDigitBoxes(orv, { ids, masked: true });
+    expect(boxes.boxes.map((b) => b.getAttribute("aria-label"))).toEqual([1, 2, 3, 4].map((n) => `4 में से अंक ${n}`));
+    expect(wrap.getAttribute("role")).toBe("group");
+    expect(wrap.getAttribute("aria-label")).toBe("Enter MPIN");
+    expect(wrap.getAttribute("dir")).toBe("ltr");
+    // Shown at the customer's request, masked again: the digits leave the tree again.
+    boxes.setMasked(false);
+    expect(boxes.boxes[0].type).toBe("text");
+    boxes.setMasked(true);
+    expect(boxes.boxes[0].type).toBe("password");
+    // A row that shares its parent with other elements is left as it is.
+    expect(root.hasAttribute("role")).toBe(false);
   });
 
   it("shows or masks newly typed digits as the row is set, and clears an error mark on input", () => {

@@ -5,7 +5,12 @@
 // box hands it back. A paste (or an autofilled code) is spread over the boxes. With `sequential`,
 // the boxes after the first unfilled one stay disabled, so the code is entered in order.
 // Backspace in an empty box goes back to the box before (and, in an OTP row, empties it).
+//
+// A masked or OTP row is a row of password fields (numeric keypad), so the accessibility tree
+// never holds its digits; each box is named "digit n of N", the row is a group that keeps the
+// row's own name, and it runs left to right in every language.
 
+import { frameworkText } from "../core/messages";
 import type { Orv } from "../core/orv";
 
 /** Class of a box whose digits are masked. */
@@ -233,17 +238,28 @@ export function bindDigitBoxes(orv: Orv, opts: DigitBoxOptions): DigitBoxes {
     notify(last);
   };
 
+  const secret = masked || opts.otp === true;
+  const row = boxes[0]?.parentElement;
+  if (row && row.children.length === boxes.length && boxes.every((b) => b.parentElement === row)) {
+    row.setAttribute("dir", "ltr");
+    if (!row.hasAttribute("role")) {
+      row.setAttribute("role", "group");
+      const name = boxes[0].getAttribute("aria-label");
+      if (name && !row.hasAttribute("aria-label")) row.setAttribute("aria-label", name);
+    }
+  }
+  const nameOf = frameworkText(orv, "LIT_DIGIT_OF") || "Digit {n} of {count}";
   boxes.forEach((b, k) => {
     if (masked) b.classList.add(MASKED_CLASS);
-    if (opts.otp) {
-      b.setAttribute("autocomplete", "one-time-code");
-      b.setAttribute("inputmode", "numeric");
-    }
+    if (opts.otp) b.setAttribute("autocomplete", "one-time-code");
     if (orv.deviceType === "IOS") {
       b.classList.add(IOS_NUMBER_CLASS);
       b.type = "tel";
       orv.changeTypeToNumber(b);
     }
+    if (secret) b.type = masked || opts.otp ? "password" : "text";
+    b.setAttribute("inputmode", "numeric");
+    b.setAttribute("aria-label", nameOf.replace("{n}", String(k + 1)).replace("{count}", String(boxes.length)));
     b.addEventListener("input", () => onInput(k), { signal: stop.signal });
     b.addEventListener("keydown", (e) => onKeyDown(k, e as KeyboardEvent), { signal: stop.signal });
     b.addEventListener("paste", (e) => onPaste(k, e as ClipboardEvent), { signal: stop.signal });
@@ -279,7 +295,11 @@ export function bindDigitBoxes(orv: Orv, opts: DigitBoxOptions): DigitBoxes {
     },
     setMasked(on: boolean) {
       masked = on;
-      for (const b of boxes) b.classList.toggle(MASKED_CLASS, on);
+      for (const b of boxes) {
+        b.classList.toggle(MASKED_CLASS, on);
+        // Shown at the customer's request; hidden again, the digits leave the tree.
+        if (secret) b.type = on || opts.otp ? "password" : "text";
+      }
     },
     destroy() {
       stop.abort();

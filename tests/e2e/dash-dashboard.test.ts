@@ -81,7 +81,7 @@ describe("the dashboard", () => {
 
     // Row 0 open, row 1 still masked; closed again.
     await page.locator(`${B("showAccNo")}_0`).tap();
-    expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 52,340.75");
+    expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 52,340.75 rupees");
     expect(await shown(page, ACC("maskAccountBal", 0))).toBe(false);
     expect(await shown(page, ACC("accountBal", 1))).toBe(false);
     await page.locator(`${B("hideAccNo")}_0`).tap();
@@ -101,7 +101,7 @@ describe("the dashboard", () => {
     await page.locator(B("accNext")).tap();
     await page.locator(B("accNext")).tap();
     await page.locator(`${B("showAccNo")}_2`).tap();
-    expect(await textOf(page, ACC("accountBal", 2))).toBe("₹ 8,450.00");
+    expect(await textOf(page, ACC("accountBal", 2))).toBe("₹ 8,450.00 rupees");
     expect(calls.filter((c) => c.iface === "ZSBBalanceEnquiry")).toEqual([]);
     await page.locator(B("accNext")).tap();
     expect(await textOf(page, ACC("maskAccountNo", 3))).toBe("XXXXXX0304");
@@ -116,7 +116,7 @@ describe("the dashboard", () => {
       },
       ACC("accountBal", 3),
     );
-    expect(await textOf(page, ACC("accountBal", 3))).toBe("₹ 12,345.00");
+    expect(await textOf(page, ACC("accountBal", 3))).toBe("₹ 12,345.00 rupees");
     expect(await shown(page, ACC("maskAccountBal", 3))).toBe(false);
     // The other rows stayed as they were.
     expect(await shown(page, ACC("accountBal", 0))).toBe(false);

@@ -2,7 +2,7 @@
 // the header painter, the device back key and the return from the micro-apps launched into it.
 import type { LoginLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
-import { CODES, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
+import { CODES, languageTag, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
@@ -569,12 +569,14 @@ function bindPage(h: Home, orv: Orv): void {
   root.addEventListener("input", call("input"));
   root.addEventListener("keyup", call("keyup"));
   root.addEventListener("keydown", call("keydown"));
-  // Nothing is copied out of or pasted into the login page's own fields; the micro-apps launched
-  // into its regions keep their own rules.
+  // Nothing is copied out of or pasted into the login page's own fields, except a code pasted into
+  // a row of digit boxes (the row spreads it); the micro-apps launched into its regions keep their
+  // own rules.
   const regions = [ID("RegistrationLaunchArea"), ID("launchMicroApp")];
   const block = (e: Event) => {
     const t = e.target as HTMLElement | null;
     if (t && regions.some((r) => document.getElementById(r)?.contains(t))) return;
+    if (e.type === "paste" && t?.closest(".lgnreg-digits")) return;
     e.preventDefault();
     e.stopPropagation();
   };
@@ -607,6 +609,9 @@ function fillLanguageLists(orv: Orv): void {
   const options = entries.map((e) => ({ val: e.code, desc: e.native }));
   for (const id of LANGUAGE_LISTS) {
     const list = document.getElementById(id);
-    if (list instanceof HTMLSelectElement) orv.populateDropdown(list, options);
+    if (!(list instanceof HTMLSelectElement)) continue;
+    orv.populateDropdown(list, options);
+    // Each option is written in its own language.
+    for (const opt of Array.from(list.options)) opt.lang = languageTag(opt.value);
   }
 }

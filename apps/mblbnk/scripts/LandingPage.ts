@@ -620,6 +620,11 @@ export class LandingPage {
   /** The host's back handling, as for a press of the device back key. */
   onBackPress(): void {
     if (byId(LOADER_ID)?.classList.contains("loader-start")) return;
+    // An open side menu closes first.
+    if (this.orv.isSidebarOpen()) {
+      this.orv.closeSidebar();
+      return;
+    }
     if (this.orv.currAppId === HOST.body.appId) this.fnConfirmLogout();
     else if (this.showBack) this.fnBack();
     else this.fngoToHome();

@@ -66,9 +66,10 @@ describe("otpeng launch and count-down", () => {
     expect(text(IDS.timer)).toBe("00:00");
   });
 
-  it("on iOS gives the boxes the telephone keypad and reads no SMS", async () => {
+  it("on iOS gives the boxes the numeric keypad and reads no SMS", async () => {
     const w = await launch({}, "IOS");
-    expect(box(3).type).toBe("tel");
+    expect(box(3).type).toBe("password");
+    expect(box(3).getAttribute("inputmode")).toBe("numeric");
     expect(smsCommands(w.sim)).toHaveLength(0);
   });
 });

@@ -252,7 +252,8 @@ describe("preotp on iOS", () => {
     const w = await launch({}, "IOS");
     w.replies[OTP.iface.validatePre] = () => envelope(registered);
     expect(byId(IDS.autoReadBlock).classList.contains("sno")).toBe(false);
-    expect(box(1).type).toBe("tel");
+    expect(box(1).type).toBe("password");
+    expect(box(1).getAttribute("inputmode")).toBe("numeric");
     expect(smsCommands(w.sim)).toHaveLength(0);
     byId<HTMLInputElement>(IDS.autoRead).value = value;
     await vi.advanceTimersByTimeAsync(10);
