@@ -201,6 +201,66 @@ const MONTHS_LONG = [
 const DAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 const DAYS_LONG = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
+/** The names a date shows in one language: months, weekdays (Sunday first) and the day periods. */
+export interface DateNames {
+  months: string[];
+  monthsLong: string[];
+  days: string[];
+  daysLong: string[];
+  am: string;
+  pm: string;
+}
+
+const ENGLISH_NAMES: DateNames = {
+  months: MONTHS,
+  monthsLong: MONTHS_LONG,
+  days: DAYS,
+  daysLong: DAYS_LONG,
+  am: "AM",
+  pm: "PM",
+};
+
+const namesByTag = new Map<string, DateNames>();
+
+/**
+ * The date names of the language tag `tag` from `Intl.DateTimeFormat`; English keeps the app's own
+ * ("Jan", "AM"). Digits and their order stay as each format has them: only names are translated.
+ */
+export function dateNames(tag: string): DateNames {
+  if (!tag || tag === "en") return ENGLISH_NAMES;
+  const kept = namesByTag.get(tag);
+  if (kept) return kept;
+  let names = ENGLISH_NAMES;
+  try {
+    const fmt = (opts: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(tag, opts);
+    const month = (style: "short" | "long") => {
+      const f = fmt({ month: style });
+      return MONTHS.map((_, i) => f.format(new Date(2021, i, 1)));
+    };
+    // 3 January 2021 was a Sunday.
+    const weekday = (style: "short" | "long") => {
+      const f = fmt({ weekday: style });
+      return DAYS.map((_, i) => f.format(new Date(2021, 0, 3 + i)));
+    };
+    const period = (hour: number, fallback: string) =>
+      fmt({ hour: "numeric", hour12: true })
+        .formatToParts(new Date(2021, 0, 1, hour))
+        .find((p) => p.type === "dayPeriod")?.value ?? fallback;
+    names = {
+      months: month("short"),
+      monthsLong: month("long"),
+      days: weekday("short"),
+      daysLong: weekday("long"),
+      am: period(9, "AM"),
+      pm: period(15, "PM"),
+    };
+  } catch (err) {
+    console.warn("no date names for", tag, err);
+  }
+  namesByTag.set(tag, names);
+  return names;
+}
+
 /** Pattern tokens, longest first, so that "MMM" wins over "MM" and "M". */
 const TOKENS = ["yyyy", "yy", "MMM", "MM", "M", "dd", "d", "HH", "H", "hh", "h", "mm", "ss", "a"] as const;
 type Token = (typeof TOKENS)[number];
@@ -351,12 +411,12 @@ function parseParts(text: string, pattern: string): DateParts | null {
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-function formatParts(parts: DateParts, pattern: string): string {
+function formatParts(parts: DateParts, pattern: string, names: DateNames = ENGLISH_NAMES): string {
   const h12 = parts.hour % 12 || 12;
   const out: Record<Token, string> = {
     yyyy: String(parts.year).padStart(4, "0"),
     yy: pad2(parts.year % 100),
-    MMM: MONTHS[parts.month - 1],
+    MMM: names.months[parts.month - 1],
     MM: pad2(parts.month),
     M: String(parts.month),
     dd: pad2(parts.day),
@@ -367,7 +427,7 @@ function formatParts(parts: DateParts, pattern: string): string {
     h: String(h12),
     mm: pad2(parts.minute),
     ss: pad2(parts.second),
-    a: parts.hour < 12 ? "AM" : "PM",
+    a: parts.hour < 12 ? names.am : names.pm,
   };
   return tokenize(pattern)
     .map((p) => ("token" in p ? out[p.token] : p.literal))
@@ -407,12 +467,14 @@ function parseAny(text: string, format?: string): DateParts | null {
 
 /**
  * Re-writes a date text from one pattern to another (tokens yyyy yy MMM MM M dd d HH H hh h mm ss a;
- * anything else is literal). A text that does not match `fromFormat` comes back unchanged.
+ * anything else is literal). A text that does not match `fromFormat` comes back unchanged. With
+ * `lang` (a language tag) the month names and AM/PM of the text shown are that language's; the
+ * texts exchanged with the bank keep the English ones.
  */
-export function formatDate(rec: { val: string; fromFormat?: string; toFormat?: string }): string {
+export function formatDate(rec: { val: string; fromFormat?: string; toFormat?: string; lang?: string }): string {
   const val = asText(rec.val);
   const parts = parseAny(val, rec.fromFormat);
-  return parts ? formatParts(parts, rec.toFormat || DATE_FORMAT) : val;
+  return parts ? formatParts(parts, rec.toFormat || DATE_FORMAT, rec.lang ? dateNames(rec.lang) : undefined) : val;
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   LANGUAGE_STORE_KEY,
   LANGUAGES,
   type LangCode,
+  languageTag,
   ROOT_ID,
   STORE_PREFIX,
 } from "../constants";
@@ -701,8 +702,12 @@ export class Orv implements OrvContext {
   unFormatNumber(rec: fmt.UnFormatNumberRecord | string): string {
     return fmt.unFormatNumber(rec);
   }
-  formatDate(rec: { val: string; fromFormat?: string; toFormat?: string }): string {
+  formatDate(rec: { val: string; fromFormat?: string; toFormat?: string; lang?: string }): string {
     return fmt.formatDate(rec);
+  }
+  /** Month and day names and AM/PM of the current language, for the texts a screen shows. */
+  dateNames(): fmt.DateNames {
+    return fmt.dateNames(languageTag(this.language));
   }
   parseDate(text: string, format?: string): Date | null {
     return fmt.parseDate(text, format);

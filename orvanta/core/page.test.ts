@@ -163,6 +163,20 @@ describe("modals and side menu", () => {
     expect(nav.classList.contains("open")).toBe(false);
   });
 
+  it("keeps the closed menu inert, moves the focus in on opening and back on Escape", () => {
+    $("orv-root").innerHTML =
+      '<button id="menuBtn" aria-controls="side">Menu</button><nav id="side" data-orv-sidebar inert><button id="first">Home</button></nav>';
+    const nav = $("side") as HTMLElement;
+    $("menuBtn").focus();
+    orv.openSidebar();
+    expect([nav.hasAttribute("inert"), $("menuBtn").getAttribute("aria-expanded")]).toEqual([false, "true"]);
+    expect(document.activeElement?.id).toBe("first");
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect([nav.hasAttribute("inert"), $("menuBtn").getAttribute("aria-expanded")]).toEqual([true, "false"]);
+    expect(orv.isSidebarOpen()).toBe(false);
+    expect(document.activeElement?.id).toBe("menuBtn");
+  });
+
   it("readjustHeight sets the body's minimum height to the window height", () => {
     orv.readjustHeight();
     expect(document.body.style.minHeight).toBe(`${window.innerHeight}px`);
@@ -205,6 +219,22 @@ describe("date picker", () => {
     day("March 5, 2025").click();
     expect(input.value).toBe("05-Mar-2025");
     expect(events).toEqual(["change:05-Mar-2025", "input:05-Mar-2025"]);
+  });
+
+  it.each([
+    // flatpickr's own locale (Hindi), one built from Intl (Tamil), and English as flatpickr has it.
+    ["hn", "जनवरी", "रवि"],
+    ["tm", new Intl.DateTimeFormat("ta", { month: "long" }).format(new Date(2025, 0, 1)), "ஞா"],
+    ["en", "January", "Sun"],
+  ])("speaks the language in %s, while the field keeps dd-Mon-yyyy", async (code, january, sunday) => {
+    orv.language = code;
+    const input = $("f_in") as HTMLInputElement;
+    orv.initDates({ id: "f_in", value: "10-01-2025" });
+    const picker = await datePickerReady("f_in");
+    expect(picker!.l10n.months.longhand[0].trim()).toBe(january);
+    expect(picker!.l10n.weekdays.shorthand[0].startsWith(sunday)).toBe(true);
+    expect(input.value).toBe("10-Jan-2025");
+    if (code !== "en") expect(picker!.l10n.yearAriaLabel).not.toBe("Year");
   });
 
   it("a tap before the picker has arrived opens it once it is there", async () => {

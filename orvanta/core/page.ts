@@ -1,9 +1,11 @@
 // Page helpers: loader, visibility, field values, dialogs, side menu, drop-downs and the date picker.
 import type { Instance as DatePicker } from "flatpickr/dist/types/instance";
+import type { CustomLocale } from "flatpickr/dist/types/locale";
 import type { Options as DatePickerOptions } from "flatpickr/dist/types/options";
 import { LOADER_ID, languageTag, RTL_LANGUAGES } from "../constants";
 import type { AnyRecord } from "../types";
 import type { OrvContext } from "./context";
+import { dateNames } from "./format";
 
 /** The element `id` (a leading "#" is tolerated), or null. */
 export function byId(id: string): HTMLElement | null {
@@ -299,6 +301,60 @@ function loadPicker(): Promise<typeof import("flatpickr").default> {
   return pickerLib;
 }
 
+/** The picker locales flatpickr ships for our languages, by language tag. */
+const SHIPPED_LOCALES: Record<string, () => Promise<CustomLocale>> = {
+  hi: () => import("flatpickr/dist/l10n/hi.js").then((m) => m.Hindi),
+  bn: () => import("flatpickr/dist/l10n/bn.js").then((m) => m.Bangla),
+  pa: () => import("flatpickr/dist/l10n/pa.js").then((m) => m.Punjabi),
+};
+
+/** The name of a date field ("year", "month", …) in `tag`, or undefined where Intl has none. */
+function fieldName(tag: string, field: "year" | "month" | "hour" | "minute"): string | undefined {
+  try {
+    return new Intl.DisplayNames(tag, { type: "dateTimeField" }).of(field);
+  } catch {
+    return undefined;
+  }
+}
+
+const localeByTag = new Map<string, Promise<CustomLocale | undefined>>();
+
+/**
+ * The picker's texts in the language tag `tag`: flatpickr's own locale where it ships one, the
+ * names from `Intl.DateTimeFormat` otherwise; the field names (year, month) from `Intl` in both.
+ * English keeps flatpickr's default.
+ */
+export function pickerLocale(tag: string): Promise<CustomLocale | undefined> {
+  if (!tag || tag === "en") return Promise.resolve(undefined);
+  let kept = localeByTag.get(tag);
+  if (!kept) {
+    const fromIntl = (): CustomLocale => {
+      const n = dateNames(tag);
+      return {
+        months: { shorthand: n.months, longhand: n.monthsLong } as CustomLocale["months"],
+        weekdays: { shorthand: n.days, longhand: n.daysLong } as CustomLocale["weekdays"],
+        amPM: [n.am, n.pm],
+        firstDayOfWeek: 0,
+      };
+    };
+    const shipped = SHIPPED_LOCALES[tag];
+    kept = (shipped ? shipped().catch(() => fromIntl()) : Promise.resolve(fromIntl())).then((base) => {
+      const names: Partial<CustomLocale> = {};
+      const year = fieldName(tag, "year");
+      const month = fieldName(tag, "month");
+      const hour = fieldName(tag, "hour");
+      const minute = fieldName(tag, "minute");
+      if (year) names.yearAriaLabel = year;
+      if (month) names.monthAriaLabel = month;
+      if (hour) names.hourAriaLabel = hour;
+      if (minute) names.minuteAriaLabel = minute;
+      return { ...base, ...names };
+    });
+    localeByTag.set(tag, kept);
+  }
+  return kept;
+}
+
 const first = (rec: AnyRecord, keys: string[]): unknown => {
   for (const k of keys) if (rec[k] !== undefined) return rec[k];
   return undefined;
@@ -333,10 +389,11 @@ function readSettings(rec: AnyRecord): DateSettings {
   return { min, max };
 }
 
-function pickerOptions(state: PickerState): Partial<DatePickerOptions> {
+function pickerOptions(state: PickerState, locale: CustomLocale | undefined): Partial<DatePickerOptions> {
   const input = state.input;
   const current = parseDateBound(input.value);
   return {
+    ...(locale ? { locale } : {}),
     dateFormat: "d-M-Y",
     minDate: state.settings.min ?? undefined,
     maxDate: state.settings.max ?? undefined,
@@ -359,7 +416,7 @@ function pickerOptions(state: PickerState): Partial<DatePickerOptions> {
  * [`parentMinDate`, `parentMaxDate`] cannot be picked, a pick writes "dd-Mon-yyyy" and fires
  * change and input. A second call on the same field replaces the settings.
  */
-export function initDates(_orv: OrvContext, rec: AnyRecord): void {
+export function initDates(orv: OrvContext, rec: AnyRecord): void {
   const id = String(rec?.id ?? "").replace(/^#/, "");
   const input = byId(id);
   if (!(input instanceof HTMLInputElement)) {
@@ -399,13 +456,17 @@ export function initDates(_orv: OrvContext, rec: AnyRecord): void {
   const s = state;
   s.settings = settings;
   const generation = ++s.generation;
-  s.ready = loadPicker().then(
-    (flatpickr) => {
+  const locale = pickerLocale(languageTag(orv.language));
+  s.ready = Promise.all([loadPicker(), locale]).then(
+    ([flatpickr, texts]) => {
       // A later call on the same field has taken over.
       if (pickers.get(id) !== s || s.generation !== generation) return undefined;
       const wasOpen = s.picker?.isOpen === true;
       s.picker?.destroy();
-      s.picker = flatpickr(input, pickerOptions(s)) as DatePicker;
+      // The field keeps the text exchanged with the bank ("dd-Mon-yyyy"); the calendar speaks the language.
+      const shown = input.value;
+      s.picker = flatpickr(input, pickerOptions(s, texts)) as DatePicker;
+      input.value = shown;
       s.built = generation;
       input.readOnly = true;
       if (s.openWanted || wasOpen) {

@@ -452,19 +452,27 @@ describe("balance show and hide", () => {
 // ---------------------------------------------------------------- biller categories
 
 describe("biller categories", () => {
+  it("shows a category the labels do not know as the bank named it", async () => {
+    const list = cats(12).map((c, i) => (i === 11 ? { ...c, categoryId: "NEWKIND" } : c));
+    const { orv } = await open({ replies: { [BBPS.categoryIface]: categoryAnswer(list) } });
+    expect(orv.getElmValue(`${CATEGORY_NAME}_1`)).toBe("Category 11");
+    expect(orv.getElmValue(`${CATEGORY_NAME}_2`)).toBe("Electricity");
+  });
+
   it("paints the extra tile first, seven server tiles and the more tile", async () => {
     const { orv } = await open();
     expect(shown(IDS.billerBlock)).toBe(true);
     const names = Array.from({ length: 9 }, (_, i) => orv.getElmValue(`${CATEGORY_NAME}_${i}`));
     expect(names[0]).toBe(BBPS.extraCategory.categoryName);
+    // Named by their codes through the labels (the bank's own names are "Category <n>").
     expect(names.slice(1, 8)).toEqual([
-      "Category 11",
-      "Category 10",
-      "Category 9",
-      "Category 8",
-      "Category 7",
-      "Category 6",
-      "Category 5",
+      "Water",
+      "Electricity",
+      "Landline Postpaid",
+      "Education Fees",
+      "Insurance",
+      "Loan Repayment",
+      "FASTag",
     ]);
     expect(names[8]).toBe("More");
     expect(byId(`${IDS.catList}_row_9`)).toBeNull();

@@ -49,6 +49,8 @@ export const NODES = {
   upcomingAnswer: `${APP_ID}__${DASHBOARD.bbps.upcomingIface}_Res`,
 } as const;
 export const CATEGORY_NAME = `${APP_ID}__DownloadBillerCategory__o__BBPSBillerCategory__categoryName`;
+/** Labels of the biller categories, by the category code the bank sends: LIT_BBPS_CAT_<code>. */
+export const CATEGORY_LABEL_PREFIX = "LIT_BBPS_CAT_";
 
 /** Message and label codes of the body. */
 export const MSG = {
@@ -422,6 +424,12 @@ export class CstMnuRtl {
       } else img?.setAttribute("src", iconUrl("more") ?? FALLBACK_ICON);
     });
     o.setElmValue(`${CATEGORY_NAME}_0`, extra.categoryName);
+    // A category the labels know by its code shows in the customer's language; any other as the
+    // bank sent it. The tiles' data keep the bank's names.
+    tiles.forEach((tile, i) => {
+      const named = given(tile.categoryId) ? this.label(`${CATEGORY_LABEL_PREFIX}${text(tile.categoryId)}`) : "";
+      if (named) o.setElmValue(`${CATEGORY_NAME}_${i}`, named);
+    });
     byId(IDS.bbpsImg)?.setAttribute("src", BBPS_PICTURE);
     this.fnpaintAccountDetails();
   }
@@ -497,14 +505,14 @@ export class CstMnuRtl {
       this.fnBBPSMB();
       return;
     }
-    if (name === BBPS.extraCategory.categoryName) {
+    const tiles = listOf(o.data.scrdata[NODES.categories]?.BBPSBillerCategory);
+    if (text(tiles[n]?.categoryId) === BBPS.extraCategory.categoryId) {
       const rec = this.standardRecord();
       this.fnHideElements();
       this.host()?.onBackPressOff?.();
       this.fnLaunchCstMicroApp(TILE_TARGETS.recharge.appId, TILE_TARGETS.recharge.scr, rec);
       return;
     }
-    const tiles = listOf(o.data.scrdata[NODES.categories]?.BBPSBillerCategory);
     this.fnLaunchBillPayment(BBPS.actions.category, n, {
       [BBPS.dataKey]: tiles,
       [BBPS.stateTypeKey]: text(tiles[n]?.category_state_type),

@@ -210,6 +210,31 @@ describe("dashboard load", () => {
     expect(hidden(IDS.lastLoginBox)).toBe(true);
   });
 
+  const languages: [string, string, string][] = [
+    ["hn", "hi", ""],
+    ["tm", "ta", ""],
+    ["ud", "ur", "\u2066"],
+  ];
+  it.each(languages)(
+    "shows the last login's month and day period in %s, digits and order kept",
+    async (code, tag, isolate) => {
+      await dashboard({
+        store: { [STORE_KEYS.lastLogin]: "15-01-2025 14:05:33" },
+        before: (w) => {
+          w.orv.language = code;
+        },
+      });
+      const month = new Intl.DateTimeFormat(tag, { month: "short" }).format(new Date(2025, 0, 1));
+      const pm = new Intl.DateTimeFormat(tag, { hour: "numeric", hour12: true })
+        .formatToParts(new Date(2025, 0, 1, 14))
+        .find((p) => p.type === "dayPeriod")?.value;
+      const line = text(IDS.lastLogin);
+      expect(month).not.toBe("Jan");
+      expect(line).toContain(`${isolate}15 ${month} 2025 2:05 ${pm}`);
+      expect(line).not.toContain("Jan");
+    },
+  );
+
   it("launches the body with the standard record, the marker and the enable state", async () => {
     const w = await dashboard();
     expect(w.seen.ctmnrt).toHaveLength(1);

@@ -13,9 +13,11 @@ import {
   CODES,
   HOST_APP,
   LOADER_ID,
+  languageTag,
   MSG_OK_ID,
   NATIVE_EVENTS,
   NATIVE_IDS,
+  RTL_LANGUAGES,
   SECURE_KEYS,
   STORE_KEYS,
 } from "../../../orvanta/constants";
@@ -250,9 +252,17 @@ export class LandingPage {
       return;
     }
     const [date = "", time = ""] = stored.split(" ");
-    const dateText = o.formatDate({ val: date, fromFormat: "dd-MM-yyyy", toFormat: "dd MMM yyyy" });
-    const when = rules.lastLoginTime(time, o.retrieve(STORE_KEYS.lastLoginSuffix) ?? "");
-    o.setElmValue(IDS.lastLogin, `${o.getLabel("LIT_LASTLOGIN", HOST_APP)} ${dateText} ${when}`);
+    // The names in the customer's language, the digits and their order as ever.
+    const tag = languageTag(o.language);
+    const dateText = o.formatDate({ val: date, fromFormat: "dd-MM-yyyy", toFormat: "dd MMM yyyy", lang: tag });
+    let when = rules.lastLoginTime(time, o.retrieve(STORE_KEYS.lastLoginSuffix) ?? "");
+    if (tag !== "en") {
+      const names = o.dateNames();
+      when = when.replace(/(am|pm)$/i, (p) => (p.toLowerCase() === "am" ? names.am : names.pm));
+    }
+    // Right to left, the date and time still run left to right (a bidirectional isolate).
+    const stamp = RTL_LANGUAGES.has(o.language) ? `\u2066${dateText} ${when}\u2069` : `${dateText} ${when}`;
+    o.setElmValue(IDS.lastLogin, `${o.getLabel("LIT_LASTLOGIN", HOST_APP)} ${stamp}`);
     o.show(IDS.lastLoginBox);
   }
 
