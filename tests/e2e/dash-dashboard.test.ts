@@ -174,7 +174,7 @@ describe("a tile's micro-app and the refresh on the way home", () => {
     expect(answered.answer.errors ?? []).toEqual([]);
     expect(await textOf(page, D("el_txt_3"))).toBe("49,840.75");
     await page.locator(`${B("showAccNo")}_0`).tap();
-    expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 49,840.75");
+    expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 49,840.75 rupees");
     await shot(page, "dash-03-refreshed");
     s.server.sandbox.db
       .prepare("UPDATE accounts SET balance_paise = balance_paise + 250000 WHERE account_no = ?")

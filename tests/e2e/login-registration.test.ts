@@ -153,7 +153,7 @@ describe("registration on Android, then the first login", () => {
 });
 
 describe("registration on iOS", () => {
-  it("registers without SIM binding, with telephone keypads on the numeric fields", async () => {
+  it("registers without SIM binding, with numeric keypads on the numeric fields (the secret ones masked)", async () => {
     const c = CUSTOMERS.priya;
     const device = "SIM-IOS-0307";
     const page = await phonePage(s, { device: { deviceId: device }, deviceType: "IOS", mobileNumber: c.mobile });
@@ -161,8 +161,13 @@ describe("registration on iOS", () => {
     await openApp(page, s.baseUrl);
     await page.getByRole("button", { name: "Register", exact: true }).tap();
     await view(page, "RegisterationBlock");
-    for (const name of ["accountNumber", "MobileNo", "setMPIN1", "ReenterMPIN4", "MPIN1"])
+    for (const name of ["accountNumber", "MobileNo"])
       expect(await page.locator(L(name)).getAttribute("type"), name).toBe("tel");
+    // The MPIN boxes are password fields with the numeric keypad: no digit reaches the accessibility tree.
+    for (const name of ["setMPIN1", "ReenterMPIN4", "MPIN1"]) {
+      expect(await page.locator(L(name)).getAttribute("type"), name).toBe("password");
+      expect(await page.locator(L(name)).getAttribute("inputmode"), name).toBe("numeric");
+    }
     await fillRegistrationForm(page, c);
     await setMpin(page, "9753");
     await answerSetupQuestions(page, ANSWERS);
@@ -172,7 +177,8 @@ describe("registration on iOS", () => {
     await page.locator(field).waitFor({ state: "visible" });
     await shot(page, "login-reg-06-ios-otp");
     expect(await page.locator(field).getAttribute("autocomplete")).toBe("one-time-code");
-    expect(await page.locator("#preotp__ProcessOTP__otp_1").getAttribute("type")).toBe("tel");
+    expect(await page.locator("#preotp__ProcessOTP__otp_1").getAttribute("type")).toBe("password");
+    expect(await page.locator("#preotp__ProcessOTP__otp_1").getAttribute("inputmode")).toBe("numeric");
     const otp = otpOf(await readSms(page));
     await autofillCode(page, field, otp);
     await view(page, "RegistrationSuccessBlock");

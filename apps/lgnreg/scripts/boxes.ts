@@ -91,6 +91,8 @@ export function installBoxes(h: Home, orv: Orv): void {
       if (orv.deviceType !== "IOS") return;
       const root = document.getElementById(`scr__${APP}__Home__main`);
       for (const e of Array.from(root?.querySelectorAll<HTMLElement>(`.${IOS_NUMBER_CLASS}`) ?? [])) {
+        // The masked digit boxes stay password fields (their own numeric keypad).
+        if (e instanceof HTMLInputElement && e.type === "password") continue;
         h.fnSetNumericType(e);
       }
     },
