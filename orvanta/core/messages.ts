@@ -57,7 +57,7 @@ export function lookupMessage(orv: OrvContext, code: string, appId?: string): st
 }
 
 /** A text of the framework's own table in the current language, else in English; "" when missing. */
-export function frameworkText(orv: Orv, key: string): string {
+export function frameworkText(orv: OrvContext, key: string): string {
   const table: AnyRecord = orv.msgs?.[FRAMEWORK_TABLE] ?? {};
   return textOf(table[orv.language]?.[key]) || textOf(table.en?.[key]) || "";
 }
