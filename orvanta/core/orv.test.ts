@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeHarness } from "../../tests/support/harness";
 import type { AnyRecord } from "../types";
 import { type MicroAppModule, Orv } from "./orv";
@@ -115,6 +115,66 @@ describe("launching", () => {
     expect(orv.lits.one.en.LIT_TITLE).toBe("One");
     await orv.ensureApp("two");
     expect(orv.getLabel("LIT_TITLE", "two")).toBe("Two"); // English when the language has no table
+  });
+});
+
+describe("the page's language", () => {
+  // No phone on this page: the device question goes unanswered.
+  beforeEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+  const htmlOf = () => ({ lang: document.documentElement.lang, dir: document.documentElement.dir });
+  /** A code source with the framework's loader name in each language used below. */
+  const source = (): CodeSource => ({
+    ...fixture([]),
+    messages: {
+      en: async () => ({ LIT_LOADING: "Loading" }),
+      ud: async () => ({ LIT_LOADING: "لوڈ ہو رہا ہے" }),
+      am: async () => ({ LIT_LOADING: "ল’ড হৈ আছে" }),
+    },
+  });
+
+  // The app's codes stay the app's; the page carries real tags ("am" and "mt" are other languages as tags).
+  it.each([
+    ["hn", "hi", "ltr"],
+    ["am", "as", "ltr"],
+    ["mt", "mr", "ltr"],
+    ["od", "or", "ltr"],
+    ["ud", "ur", "rtl"],
+    ["en", "en", "ltr"],
+  ])("%s puts lang=%s dir=%s on the page and is kept for the next start", async (code, lang, dir) => {
+    page();
+    localStorage.clear();
+    const orv = new Orv(source());
+    await orv.changeLanguage(code);
+    expect(orv.language).toBe(code);
+    expect(htmlOf()).toEqual({ lang, dir });
+    // The next cold start reads the kept choice over the installation's default.
+    const next = new Orv(source());
+    await next.loadProject({ appId: "one", language: "en", deviceInfoWaitMs: 1 });
+    expect(next.language).toBe(code);
+    expect(htmlOf()).toEqual({ lang, dir });
+  });
+
+  it("starts in the installation's default on a first start, and names the loader in the language", async () => {
+    page();
+    localStorage.clear();
+    const orv = new Orv(source());
+    await orv.loadProject({ appId: "one", language: "en", deviceInfoWaitMs: 1 });
+    expect([orv.language, document.documentElement.lang]).toEqual(["en", "en"]);
+    expect(document.getElementById("orv-loader")?.getAttribute("aria-label")).toBe("Loading");
+    await orv.changeLanguage("ud");
+    expect(document.getElementById("orv-loader")?.getAttribute("aria-label")).toBe("لوڈ ہو رہا ہے");
+    // A kept code that is not a screen language is not used.
+    localStorage.setItem("orv.store.language", "xx");
+    const next = new Orv(source());
+    await next.loadProject({ appId: "one", language: "en", deviceInfoWaitMs: 1 });
+    expect(next.language).toBe("en");
   });
 });
 

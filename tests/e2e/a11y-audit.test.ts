@@ -22,6 +22,15 @@ async function audit(page: Page, found: Findings, screen: string): Promise<void>
   found[screen] = { axe: await axeFindings(page), small: await smallTargets(page), landmarks: await landmarks(page) };
 }
 
+/** How many visible buttons carry the login screen's Help name. */
+async function helpButtons(page: Page): Promise<number> {
+  const name = await page.evaluate(() => (window as any).orv.getLabel("LIT_HELP", "lgnreg"));
+  const all = page.getByRole("button", { name, exact: true });
+  let n = 0;
+  for (let i = 0; i < (await all.count()); i++) if (await all.nth(i).isVisible()) n++;
+  return n;
+}
+
 /** Chooses `code` in the language list `list` of the login screen and waits for the relaunch. */
 async function chooseLanguage(page: Page, list: string, code: string): Promise<void> {
   if ((await page.evaluate(() => (window as any).orv.language)) === code) return;
@@ -50,6 +59,7 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
       .tap();
     await view(fresh, "RegisterationBlock");
     await audit(fresh, found, "registration");
+    expect(await helpButtons(fresh)).toBe(1);
     await fresh
       .locator(`${L("RegisterationBlock")} .lgnreg-actions button`)
       .first()
@@ -87,8 +97,6 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
       Object.entries(found).map(([k, v]) => [k, `${v.axe.length} axe, ${v.small.length} small`]),
     );
     console.log(`a11y ${lang}`, JSON.stringify(counts));
-    if (process.env.A11Y_DUMP)
-      (await import("node:fs")).writeFileSync(`${process.env.A11Y_DUMP}-${lang}.json`, JSON.stringify(found, null, 1));
     for (const [screen, f] of Object.entries(found)) {
       expect(f.axe, `${lang} ${screen}`).toEqual([]);
       expect(f.small, `${lang} ${screen}`).toEqual([]);

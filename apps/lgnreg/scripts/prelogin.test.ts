@@ -237,4 +237,13 @@ describe("copy and paste", () => {
     box.dispatchEvent(launched);
     expect(launched.defaultPrevented).toBe(false);
   });
+
+  it("lets a code pasted into a row of digit boxes through to the row", async () => {
+    await withApps();
+    const seen: boolean[] = [];
+    const first = document.getElementById("lgnreg__Home__MPIN1")!;
+    first.addEventListener("paste", () => seen.push(true));
+    first.dispatchEvent(new Event("paste", { bubbles: true, cancelable: true }));
+    expect(seen).toEqual([true]);
+  });
 });
