@@ -93,10 +93,6 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
     await audit(page, found, "services menu");
     await page.context().close();
 
-    const counts = Object.fromEntries(
-      Object.entries(found).map(([k, v]) => [k, `${v.axe.length} axe, ${v.small.length} small`]),
-    );
-    console.log(`a11y ${lang}`, JSON.stringify(counts));
     for (const [screen, f] of Object.entries(found)) {
       expect(f.axe, `${lang} ${screen}`).toEqual([]);
       expect(f.small, `${lang} ${screen}`).toEqual([]);
