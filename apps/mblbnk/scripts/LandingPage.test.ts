@@ -228,7 +228,7 @@ describe("dashboard load", () => {
       const pm = new Intl.DateTimeFormat(tag, { hour: "numeric", hour12: true })
         .formatToParts(new Date(2025, 0, 1, 14))
         .find((p) => p.type === "dayPeriod")?.value;
-      const line = text(IDS.lastLogin);
+      const line = text(IDS.lastLogin).replaceAll("\u200e", "");
       expect(month).not.toBe("Jan");
       expect(line).toContain(`${isolate}15 ${month} 2025 2:05 ${pm}`);
       expect(line).not.toContain("Jan");

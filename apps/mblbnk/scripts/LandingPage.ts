@@ -260,8 +260,12 @@ export class LandingPage {
       const names = o.dateNames();
       when = when.replace(/(am|pm)$/i, (p) => (p.toLowerCase() === "am" ? names.am : names.pm));
     }
-    // Right to left, the date and time still run left to right (a bidirectional isolate).
-    const stamp = RTL_LANGUAGES.has(o.language) ? `\u2066${dateText} ${when}\u2069` : `${dateText} ${when}`;
+    // Right to left, the date and time still run left to right: a left-to-right isolate, and a
+    // left-to-right mark before each part, so that the digits after a month name written right to
+    // left are not read as part of it.
+    const stamp = RTL_LANGUAGES.has(o.language)
+      ? `\u2066${`${dateText} ${when}`.replaceAll(" ", " \u200e")}\u2069`
+      : `${dateText} ${when}`;
     o.setElmValue(IDS.lastLogin, `${o.getLabel("LIT_LASTLOGIN", HOST_APP)} ${stamp}`);
     o.show(IDS.lastLoginBox);
   }
