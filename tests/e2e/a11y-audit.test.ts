@@ -4,10 +4,10 @@
 // dashboard, the side menu and the services menu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { axeFindings, landmarks, smallTargets } from "../support/a11y";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, enterLoginMpin, idle, L, MSG, openApp, view } from "../support/journey";
+import { D, dashboardReady, registeredPhone } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {

@@ -7,9 +7,9 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LANGUAGES } from "../../orvanta/constants";
-import { endSession, phonePage, type Session, startSession } from "./browser";
-import { D, dashboardReady, registeredPhone, sim } from "./dash-support";
-import { CUSTOMERS, enterLoginMpin, idle, L, openApp, view } from "./support/app";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, enterLoginMpin, idle, L, openApp, view } from "../support/journey";
+import { D, dashboardReady, registeredPhone, sim } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
