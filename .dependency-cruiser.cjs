@@ -47,8 +47,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^(orvanta|apps|sandbox|contracts)/",
-        // TEMP until test helpers move: lgnreg's test kit still sits among its scripts.
-        pathNot: [TEST_FILE, "^apps/lgnreg/scripts/testkit\\.ts$"],
+        pathNot: TEST_FILE,
       },
       to: { path: "^tests/" },
     },
