@@ -17,9 +17,9 @@ window.orv = new Orv();
 function start(): void {
   window.orv.appId = "mblbnk";
   import("./orvanta/scripts/orvanta/kit").catch((err) => console.error("screen kit failed to load", err));
-  container
-    .catch((err) => console.error("the simulated phone failed to load", err))
-    .then(() => window.orv.loadProject(projectConfig));
+  // The project's code loads while the phone arrives; only the first native command waits for it.
+  const bridgeReady = container.catch((err) => console.error("the simulated phone failed to load", err));
+  void window.orv.loadProject({ ...projectConfig, bridgeReady });
 }
 
 if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start);

@@ -1,5 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { DEFAULT_LANGUAGE, HOST_APP } from "./orvanta/constants";
+import { precompress } from "./scripts/build/precompress";
+import { startGroupPreload, startModules } from "./scripts/build/startGroup";
 
 // One lazy chunk per micro-app and per label file; the start page loads only the framework and
 // the host until the first screen is up. The simulated phone (a stand-in for the native
@@ -7,16 +10,23 @@ import { defineConfig } from "vite";
 // measurements can tell it apart.
 // The container's map page is a page of its own (a second entry); the phone's side of it, which
 // opens that page in a frame, belongs to the simulated phone.
+// The start page names the whole start group as module preloads (the web views we target load
+// modules natively: no polyfill), and the slider library is a chunk of its own.
 export default defineConfig({
+  plugins: [startGroupPreload(startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE)), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
     sourcemap: false,
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         map: fileURLToPath(new URL("./orvanta/container/map/index.html", import.meta.url)),
+      },
+      output: {
+        codeSplitting: { groups: [{ name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ }] },
       },
     },
   },

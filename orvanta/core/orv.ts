@@ -82,6 +82,29 @@ export interface ProjectConfig {
   serverUrl?: string;
   urlWhiteList?: string;
   deviceInfoWaitMs?: number;
+  /**
+   * Settles once the native bridge is on the page (the simulated phone in a plain browser): the
+   * project's code loads meanwhile, the first native command waits for it.
+   */
+  bridgeReady?: Promise<unknown>;
+}
+
+/** The background group is asked for this many micro-apps at a time. */
+const BACKGROUND_BATCH = 3;
+/** The longest a background batch waits for an idle main thread. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Runs `work` once the main thread is idle (or after `timeoutMs` at the latest). */
+function whenIdle(work: () => void, timeoutMs = IDLE_TIMEOUT_MS): void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+  if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}
+
+/** Runs `work` after the next frame has been painted. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
 }
 
 /** What a micro-app module hands to the framework when its chunk arrives. */
@@ -361,7 +384,11 @@ export class Orv implements OrvContext {
     page.applyLanguage(this.language);
     if (config.serverUrl !== undefined) this.serverUrl = config.serverUrl;
     if (config.urlWhiteList !== undefined) this.urlWhiteList = config.urlWhiteList;
-    const device = this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000);
+    const bridge = config.bridgeReady ?? Promise.resolve();
+    const device = bridge.then(
+      () => this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000),
+      () => this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000),
+    );
     await Promise.all([
       this.ensureMessages(this.language),
       this.ensureApp(this.appId),
@@ -375,12 +402,20 @@ export class Orv implements OrvContext {
       scr: "FirstPage",
       userObj: { DefaultLanguage: LANGUAGE_NAMES[code], DefaultLanguageCode: code },
     });
-    // Everything else arrives in the background, once the first screen is up.
-    const rest = () => {
-      for (const id of Object.keys(this.source.apps)) void this.ensureApp(id);
+    // Everything else arrives in the background once the first screen has painted, a few
+    // micro-apps at a time whenever the main thread is idle.
+    afterPaint(() => this.loadBackground());
+  }
+
+  /** Loads every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle. */
+  private loadBackground(): void {
+    const rest = Object.keys(this.source.apps).filter((id) => !this.modules[id] && !this.pendingApps[id]);
+    const next = () => {
+      const batch = rest.splice(0, BACKGROUND_BATCH);
+      if (batch.length === 0) return;
+      void Promise.allSettled(batch.map((id) => this.ensureApp(id))).then(() => whenIdle(next));
     };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(rest, 0));
-    else setTimeout(rest, 0);
+    whenIdle(next);
   }
 
   private readDeviceInfo(waitMs: number): Promise<void> {

@@ -2,9 +2,11 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import { MAP_PAGE_PATH } from "../../orvanta/container/map/host";
+import { precompressDir } from "../../scripts/build/precompress";
 import { ASHA, RAVI } from "../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId } from "../../tests/support/sandbox";
 import { buildSandbox } from "./app";
@@ -435,6 +437,40 @@ describe("SMS inbox and static files", () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers["content-type"]).toContain("text/html");
       expect(res.body).toContain("<title>KOVA</title>");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("sends the precompressed copy the browser accepts; hashed files are cached for good, pages revalidated", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "kova-static-"));
+    const page = `<!doctype html><title>KOVA</title>${"<p>start</p>".repeat(100)}`;
+    const code = `export const a = "${"x".repeat(2000)}";`;
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "index.html"), page);
+    writeFileSync(join(dir, "assets", "main-1a2b3c.js"), code);
+    precompressDir(dir);
+    const app = await buildSandbox({ dbFile: ":memory:", staticDir: dir });
+    try {
+      const cases = [
+        { url: "/", accept: "gzip, deflate, br", encoding: "br", body: page, cache: "no-cache" },
+        { url: "/index.html", accept: "gzip", encoding: "gzip", body: page, cache: "no-cache" },
+        { url: "/assets/main-1a2b3c.js", accept: "br", encoding: "br", body: code, cache: "immutable" },
+        { url: "/assets/main-1a2b3c.js", accept: "gzip", encoding: "gzip", body: code, cache: "immutable" },
+        { url: "/assets/main-1a2b3c.js", accept: "identity", encoding: undefined, body: code, cache: "immutable" },
+      ];
+      for (const c of cases) {
+        const res = await app.inject({ method: "GET", url: c.url, headers: { "accept-encoding": c.accept } });
+        const name = `${c.url} (${c.accept})`;
+        expect(res.statusCode, name).toBe(200);
+        expect(res.headers["content-encoding"], name).toBe(c.encoding);
+        const raw = res.rawPayload;
+        const text = c.encoding === "br" ? brotliDecompressSync(raw) : c.encoding === "gzip" ? gunzipSync(raw) : raw;
+        expect(text.toString("utf8"), name).toBe(c.body);
+        if (c.encoding) expect(raw.length, name).toBeLessThan(c.body.length / 4);
+        expect(res.headers["cache-control"], name).toContain(c.cache);
+        if (c.cache === "immutable") expect(res.headers["cache-control"], name).toContain("max-age=31536000");
+      }
     } finally {
       await app.close();
     }

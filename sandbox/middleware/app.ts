@@ -1,7 +1,7 @@
 // The sandbox bank: the server endpoint and the file endpoints, the phone network's SMS channel,
 // and the built app.
 import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve, sep } from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -125,8 +125,26 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
 
   const dir = resolve(opts.staticDir ?? "dist");
-  if (existsSync(dir)) await app.register(fastifyStatic, { root: dir, index: ["index.html"] });
+  if (existsSync(dir)) {
+    // The build writes a brotli and a gzip copy beside each text file; the one the browser's
+    // Accept-Encoding names is sent. Hashed files never change under their name; pages are
+    // checked again on every visit.
+    await app.register(fastifyStatic, {
+      root: dir,
+      index: ["index.html"],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader("cache-control", staticCaching(relative(dir, path))),
+    });
+  }
   return app;
+}
+
+/** Cache-Control of a built file, by its path inside the build folder. */
+export function staticCaching(path: string): string {
+  const file = path.split(sep).join("/");
+  if (file.startsWith("assets/")) return "public, max-age=31536000, immutable";
+  return "no-cache";
 }
 
 /** An upload carries its file in base64 (a third larger) beside a small envelope. */
