@@ -26,6 +26,11 @@ export default defineConfig({
         map: fileURLToPath(new URL("./orvanta/container/map/index.html", import.meta.url)),
       },
       output: {
+        // A chunk that a micro-app splits off is named after the micro-app as well ("mblbnk-landing…").
+        chunkFileNames: (chunk) => {
+          const own = /[\\/]apps[\\/]([^\\/]+)[\\/](?!labels[\\/])/.exec(chunk.facadeModuleId ?? "");
+          return own && chunk.name !== own[1] ? `assets/${own[1]}-${chunk.name}-[hash].js` : "assets/[name]-[hash].js";
+        },
         codeSplitting: { groups: [{ name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ }] },
       },
     },

@@ -1,14 +1,13 @@
-// The host micro-app: first page, dashboard shell and the shared page helpers.
+// The host micro-app: first page, dashboard shell and the shared page helpers. The dashboard comes
+// in a chunk of its own, after the login screen is up.
 import { defineMicroApp } from "../../orvanta/core/microApp";
 import type { AnyRecord } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
-import landingPage from "./screens/LandingPage.html?raw";
 import { Common } from "./scripts/Common";
 import { installDateInputHook } from "./scripts/container/dateInput";
 import { FirstPage } from "./scripts/FirstPage";
-import { LandingPage } from "./scripts/LandingPage";
+import type { LandingPage } from "./scripts/LandingPage";
 import "./styles/mblbnk.css";
-import "./styles/landing.css";
 
 export interface MblbnkApp {
   FirstPage: FirstPage;
@@ -25,7 +24,7 @@ export default defineMicroApp<MblbnkApp>({
   appId: "mblbnk",
   screens: {
     FirstPage: { markup: firstPage, create: (orv) => new FirstPage(orv) },
-    LandingPage: { markup: landingPage, create: (orv) => new LandingPage(orv) },
+    LandingPage: { load: () => import("./scripts/landing/landingScreen") },
   },
   install(orv) {
     orv.app.Common = new Common(orv);

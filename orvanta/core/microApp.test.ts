@@ -93,6 +93,70 @@ describe("defineMicroApp", () => {
   });
 });
 
+describe("screens in chunks of their own", () => {
+  /** A micro-app with an eager Main and a lazy Later whose chunk arrives when `arrive` is called. */
+  function withLazy(seen: string[], laterMarkup = root("lazy", "Later")) {
+    let arrive = () => {};
+    const arrived = new Promise<void>((r) => {
+      arrive = r;
+    });
+    const mod = defineMicroApp<object>({
+      appId: "lazy",
+      screens: {
+        Main: { markup: root("lazy", "Main"), create: () => screenObject(seen, "lazy", "Main") },
+        Later: {
+          load: () =>
+            arrived.then(() => ({
+              default: { markup: laterMarkup, create: () => screenObject(seen, "lazy", "Later") },
+            })),
+        },
+      },
+    });
+    return { mod, arrive };
+  }
+
+  it("a launch before the chunk arrives waits behind the loader; whenLoaded runs at once only when all is there", async () => {
+    page();
+    const seen: string[] = [];
+    const { mod, arrive } = withLazy(seen);
+    const orv = new Orv(source({ lazy: mod }));
+    orv.launchApp({ appId: "lazy", scr: "Main", userObj: { tag: "first" } });
+    await vi.waitFor(() => expect(seen).toEqual(["load first lazy/Main"]));
+    const waited: string[] = [];
+    orv.whenLoaded("lazy", () => waited.push("ran"));
+    orv.launchApp({ appId: "lazy", scr: "Later", userObj: { tag: "early" } });
+    expect(document.getElementById("orv-loader")!.classList.contains("sno")).toBe(false);
+    expect(waited).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(seen.at(-1)).toBe("load early lazy/Later"));
+    expect(waited).toEqual(["ran"]);
+    expect(document.getElementById("orv-loader")!.classList.contains("sno")).toBe(true);
+    expect(Object.keys(orv.hooks.lazy).sort()).toEqual([
+      "onLeave_Later",
+      "onLeave_Main",
+      "onLoad_Later",
+      "onLoad_Main",
+    ]);
+    orv.whenLoaded("lazy", () => waited.push("at once"));
+    expect(waited).toEqual(["ran", "at once"]);
+    // Another framework on the same module starts without the screen again.
+    const other = new Orv(source({ lazy: mod }));
+    await other.ensureApp("lazy");
+    expect(other.hooks.lazy.onLoad_Later).toBeTypeOf("function");
+  });
+
+  it("a lazy screen with a wrong root id is logged and not installed", async () => {
+    page();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { mod, arrive } = withLazy([], root("lazy", "Other"));
+    arrive();
+    const orv = new Orv(source({ lazy: mod }));
+    await orv.ensureApp("lazy");
+    expect(errors.mock.calls.map((c) => String(c[0]).split(" ")[0])).toEqual([CODES.screenRootMismatch]);
+    expect(orv.hooks.lazy.onLoad_Later).toBeUndefined();
+  });
+});
+
 describe("registration checks", () => {
   it.each([
     ["an appId that is not its folder", "bad", app([], "other", ["Main"]), CODES.appIdMismatch],

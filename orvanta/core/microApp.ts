@@ -21,9 +21,18 @@ export interface ScreenDecl<A> {
   object?: string;
 }
 
+/**
+ * A screen whose code and markup come in a chunk of their own (`load: () => import("./Screen")`,
+ * whose default export is the screen's `ScreenDecl`): the framework brings it in the background
+ * after the micro-app, or before a launch of it, which then waits behind the loader.
+ */
+export interface LazyScreenDecl<A> {
+  load: () => Promise<{ default: ScreenDecl<A> }>;
+}
+
 export interface MicroAppDecl<A> {
   appId: string;
-  screens: Record<string, ScreenDecl<A>>;
+  screens: Record<string, ScreenDecl<A> | LazyScreenDecl<A>>;
   /** Bundled data files by path relative to the micro-app's folder ("datafiles/Menu_hn.json"). */
   files?: Record<string, string>;
   /** Values of `orv.<appId>` that belong to the whole micro-app rather than to one screen. */
@@ -32,30 +41,52 @@ export interface MicroAppDecl<A> {
   install?: (orv: Orv, app: A) => void;
 }
 
+const isLazy = <A>(s: ScreenDecl<A> | LazyScreenDecl<A>): s is LazyScreenDecl<A> => "load" in s;
+
+/** Builds a screen object, puts it on `app` and its own hooks on `orv.app`. */
+function placeScreen<A>(orv: Orv, app: Record<string, unknown>, name: string, s: ScreenDecl<A>): void {
+  const obj = s.create(orv, app as A) as Record<string, unknown>;
+  app[s.object ?? name] = obj;
+  for (const prefix of SCREEN_HOOKS) {
+    const hook = `${prefix}${name}`;
+    // Looked up at each call, so the object's own member is the one that runs.
+    if (typeof obj[hook] === "function") {
+      orv.app[hook] = (...args: unknown[]) => (obj[hook] as (...a: unknown[]) => unknown)(...args);
+    }
+  }
+}
+
 /** Declares a micro-app; the result is the default export of its `index.ts`. */
 export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAppModule {
-  const screens = Object.fromEntries(Object.entries(decl.screens).map(([name, s]) => [name, s.markup]));
+  const entries = Object.entries(decl.screens);
+  const eager = entries.filter((e): e is [string, ScreenDecl<A>] => !isLazy(e[1]));
+  const lazy = entries.filter((e): e is [string, LazyScreenDecl<A>] => isLazy(e[1]));
+  const screens = Object.fromEntries(eager.map(([name, s]) => [name, s.markup]));
   const files = Object.fromEntries(
     Object.entries(decl.files ?? {}).map(([path, text]) => [path.replace(/^\.?\//, ""), text]),
+  );
+  const slotOf = (orv: Orv) => (orv as unknown as Record<string, Record<string, unknown> | undefined>)[decl.appId];
+  const parts = Object.fromEntries(
+    lazy.map(([name, s]) => [
+      name,
+      async () => {
+        const screen = (await s.load()).default;
+        return {
+          markup: screen.markup,
+          init: (orv: Orv) => placeScreen(orv, slotOf(orv) ?? {}, name, screen),
+        };
+      },
+    ]),
   );
   return {
     appId: decl.appId,
     screens,
     files,
+    ...(lazy.length > 0 ? { parts } : {}),
     init(orv) {
       const slots = orv as unknown as Record<string, object | undefined>;
       const app = { ...(slots[decl.appId] ?? {}), ...(decl.values?.() ?? {}) } as Record<string, unknown>;
-      for (const [name, s] of Object.entries(decl.screens)) {
-        const obj = s.create(orv, app as A) as Record<string, unknown>;
-        app[s.object ?? name] = obj;
-        for (const prefix of SCREEN_HOOKS) {
-          const hook = `${prefix}${name}`;
-          // Looked up at each call, so the object's own member is the one that runs.
-          if (typeof obj[hook] === "function") {
-            orv.app[hook] = (...args: unknown[]) => (obj[hook] as (...a: unknown[]) => unknown)(...args);
-          }
-        }
-      }
+      for (const [name, s] of eager) placeScreen(orv, app, name, s);
       slots[decl.appId] = app;
       decl.install?.(orv, app as A);
     },

@@ -116,6 +116,15 @@ export interface MicroAppModule {
   files?: Record<string, string>;
   /** Registers the screen objects and hooks; runs inside `orv.registerApp`. */
   init: (orv: Orv) => void;
+  /** Screens whose code comes in chunks of their own, by screen name. */
+  parts?: Record<string, () => Promise<MicroAppPart>>;
+}
+
+/** A screen of a micro-app that arrived in a chunk of its own. */
+export interface MicroAppPart {
+  markup: string;
+  /** Builds the screen object and its hooks; runs inside `orv.registerApp`. */
+  init: (orv: Orv) => void;
 }
 
 // Micro-apps add their screen objects through OrvApps.
@@ -172,6 +181,7 @@ export class Orv implements OrvContext {
   private source: CodeSource;
   private readonly modules: Record<string, MicroAppModule> = {};
   private readonly pendingApps: Record<string, Promise<MicroAppModule | undefined>> = {};
+  private readonly pendingParts: Record<string, Promise<void>> = {};
   private readonly files: Record<string, string> = {};
   private readonly loadedLabels = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
@@ -264,7 +274,8 @@ export class Orv implements OrvContext {
       for (const f of faults) console.error(f);
       return false;
     }
-    this.modules[mod.appId] = mod;
+    // Its own copy of the screens: screens that come on their own are added to it as they arrive.
+    this.modules[mod.appId] = { ...mod, screens: { ...mod.screens } };
     for (const [path, text] of Object.entries(mod.files ?? {})) {
       this.files[`apps/${mod.appId}/${path.replace(/^\.?\//, "")}`] = text;
     }
@@ -280,8 +291,64 @@ export class Orv implements OrvContext {
     return appId in this.modules || appId in this.source.apps;
   }
 
-  /** Brings a micro-app's code and its labels in the current language. */
+  /** Brings a micro-app's code, every screen of it included, and its labels in the current language. */
   ensureApp(appId: string): Promise<MicroAppModule | undefined> {
+    return this.ensureCode(appId).then((mod) => (mod ? this.ensureParts(mod).then(() => mod) : mod));
+  }
+
+  /**
+   * Runs `work` at once when the micro-app's code has all arrived; else behind the loader once it
+   * has. For the few places that go on synchronously into a screen that may still be on its way.
+   */
+  whenLoaded(appId: string, work: () => void): void {
+    const mod = this.modules[appId];
+    if (mod && Object.keys(mod.parts ?? {}).every((scr) => scr in mod.screens)) {
+      work();
+      return;
+    }
+    this.startLoader();
+    void this.ensureApp(appId).then(
+      () => {
+        this.stopLoader();
+        work();
+      },
+      (err) => {
+        console.error(err);
+        this.stopLoader();
+        this.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
+      },
+    );
+  }
+
+  /** Brings what a launch of screen `scr` of `appId` needs: the module, labels and that screen. */
+  private ensureScreen(appId: string, scr: string): Promise<MicroAppModule | undefined> {
+    return this.ensureCode(appId).then((mod) => (mod ? this.ensureParts(mod, scr).then(() => mod) : mod));
+  }
+
+  /** The screens of `mod` that come in chunks of their own (or only `only`), each installed once. */
+  private ensureParts(mod: MicroAppModule, only?: string): Promise<void> {
+    const appId = mod.appId;
+    const loads = Object.entries(mod.parts ?? {})
+      .filter(([scr]) => !(scr in mod.screens) && (only === undefined || scr === only))
+      .map(([scr, load]) => {
+        const key = `${appId}/${scr}`;
+        this.pendingParts[key] ??= load().then((part) => {
+          if (scr in mod.screens) return;
+          const faults = registrationFaults({ appId, screens: { [scr]: part.markup } });
+          if (faults.length > 0) {
+            for (const f of faults) console.error(f);
+            return;
+          }
+          this.registerApp(appId, part.init);
+          mod.screens[scr] = part.markup;
+        });
+        return this.pendingParts[key];
+      });
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  /** Brings a micro-app's module (without the screens that come on their own) and its labels. */
+  private ensureCode(appId: string): Promise<MicroAppModule | undefined> {
     const lang = this.language;
     const labels = this.ensureLabels(appId, lang);
     if (this.modules[appId]) return labels.then(() => this.modules[appId]);
@@ -391,8 +458,8 @@ export class Orv implements OrvContext {
     );
     await Promise.all([
       this.ensureMessages(this.language),
-      this.ensureApp(this.appId),
-      this.hasApp("lgnreg") ? this.ensureApp("lgnreg") : Promise.resolve(undefined),
+      this.ensureCode(this.appId),
+      this.hasApp("lgnreg") ? this.ensureCode("lgnreg") : Promise.resolve(undefined),
       device,
     ]);
     this.labelPage();
@@ -407,9 +474,16 @@ export class Orv implements OrvContext {
     afterPaint(() => this.loadBackground());
   }
 
-  /** Loads every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle. */
+  /**
+   * Loads the rest of the start group's micro-apps (their screens that come on their own), then
+   * every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle.
+   */
   private loadBackground(): void {
-    const rest = Object.keys(this.source.apps).filter((id) => !this.modules[id] && !this.pendingApps[id]);
+    const started = Object.keys(this.modules);
+    const rest = [
+      ...started,
+      ...Object.keys(this.source.apps).filter((id) => !this.modules[id] && !this.pendingApps[id]),
+    ];
     const next = () => {
       const batch = rest.splice(0, BACKGROUND_BATCH);
       if (batch.length === 0) return;
@@ -461,14 +535,16 @@ export class Orv implements OrvContext {
       console.error("launchApp needs appId and scr", rec);
       return;
     }
-    if (!this.isAppLoaded(appId) || !this.loadedLabels.has(`${appId}/${this.language}`)) {
+    const mod = this.modules[appId];
+    const partMissing = !!mod?.parts?.[rec.scr] && !(rec.scr in mod.screens);
+    if (!mod || partMissing || !this.loadedLabels.has(`${appId}/${this.language}`)) {
       if (!this.hasApp(appId)) {
         this.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
         return;
       }
       // Not arrived yet: wait behind the loader, then launch.
       this.startLoader();
-      void this.ensureApp(appId).then(
+      void this.ensureScreen(appId, rec.scr).then(
         () => {
           this.stopLoader();
           this.launchLoaded(appId, rec);

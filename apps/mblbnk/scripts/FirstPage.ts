@@ -99,6 +99,11 @@ export class FirstPage {
   }
 
   fn_loginCallback(result: AnyRecord): void {
+    // Every road from here may reach the dashboard, whose code may still be on its way.
+    this.orv.whenLoaded(HOST_APP, () => this.fn_routeLogin(result));
+  }
+
+  fn_routeLogin(result: AnyRecord): void {
     if (result?.launchChangePassword === true) {
       const userObj: AnyRecord = { sessionId: this.orv.sessionId, appId: this.orv.appId, screen: "FirstPage" };
       // Only a compulsory change is forced; a flag the login sets to false must not force one.
