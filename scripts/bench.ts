@@ -3,13 +3,26 @@
 // JavaScript, CSS and HTML that arrived before the first screen, the time from navigation to the
 // first screen's load hook, and the JavaScript heap in use at that moment. A second run logs a demo
 // customer in with the MPIN and adds the time from the MPIN's submit to the painted dashboard and
-// the brotli size of the dashboard's chunks.
+// the brotli size of the dashboard's chunks. Beside these (scripts/benchViews.ts): the login screen's
+// largest paint on a fresh phone and in the MPIN view with the same page's script-free floor and
+// their ratio, BENCH_RUNS times (default 3); the brotli size of every built chunk; and on the
+// dashboard the return time and the taps' p98 interaction to next paint.
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
+import {
+  chunkSizes,
+  floorPaint,
+  loginPaint,
+  dashboardUse as measureDashboardUse,
+  median,
+  summary,
+  type Throttle,
+  withoutScripts,
+} from "./benchViews";
 
 const CPU_THROTTLE = 4;
 /** Chromium's network emulation: latency in ms, throughput in bytes per second. */
@@ -19,6 +32,8 @@ const FIRST_SCREEN_MARK = "orv:first-screen";
 /** Chunks of the simulated phone (see vite.config.ts). */
 const SIM_PHONE_CHUNK = /\/assets\/simphone-[^/]*\.js$/;
 const RUN_TIMEOUT_MS = 120_000;
+/** Runs of each login paint (fresh phone, MPIN view) and of its floor. */
+const BENCH_RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
 /** After the first screen, time for the events of responses that finished before it to reach us. */
 const SETTLE_MS = 500;
@@ -314,17 +329,74 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   };
 }
 
+/**
+ * The login screen's largest paint on a fresh phone and in the MPIN view, each beside the floor
+ * of the same page, BENCH_RUNS times, one kind after the other within a run.
+ */
+async function measurePaints(baseUrl: string, browser: Browser): Promise<Record<string, unknown>> {
+  const t: Throttle = { cpu: CPU_THROTTLE, network: NETWORK };
+  const mpinScenario = {
+    device: { deviceId: DEMO.deviceId },
+    secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+  };
+  const kinds = { freshPhone: null, mpinView: mpinScenario };
+  const out: Record<string, unknown> = {};
+  const runs: Record<string, { lcp: number[]; floor: number[] }> = {
+    freshPhone: { lcp: [], floor: [] },
+    mpinView: { lcp: [], floor: [] },
+  };
+  for (let i = 0; i < BENCH_RUNS; i += 1) {
+    for (const [kind, scenario] of Object.entries(kinds)) {
+      const painted = await withTimeout(loginPaint(baseUrl, browser, t, scenario), RUN_TIMEOUT_MS, "The login paint");
+      const floor = await withTimeout(
+        floorPaint(baseUrl, browser, t, withoutScripts(painted.html)),
+        RUN_TIMEOUT_MS,
+        "The floor paint",
+      );
+      runs[kind].lcp.push(painted.lcpMs);
+      runs[kind].floor.push(floor);
+    }
+  }
+  for (const [kind, r] of Object.entries(runs)) {
+    out[kind] = {
+      lcpMs: summary(r.lcp),
+      floorLcpMs: summary(r.floor),
+      ratio: Math.round((median(r.lcp) / median(r.floor)) * 100) / 100,
+    };
+  }
+  return out;
+}
+
 async function main(): Promise<void> {
   let session: Session | undefined;
   try {
     session = await startSession();
+    const loginPaints = await measurePaints(`${session.baseUrl}/`, session.browser);
     const result = await withTimeout(measure(`${session.baseUrl}/`, session.browser), RUN_TIMEOUT_MS, "The benchmark");
     const dashboard = await withTimeout(
       measureDashboard(`${session.baseUrl}/`, session.browser),
       RUN_TIMEOUT_MS,
       "The dashboard benchmark",
     );
-    Object.assign(result, { dashboard });
+    const dashboardUse = await withTimeout(
+      measureDashboardUse(
+        `${session.baseUrl}/`,
+        session.browser,
+        { cpu: CPU_THROTTLE, network: NETWORK },
+        {
+          device: { deviceId: DEMO.deviceId },
+          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+        },
+        DEMO.mpin,
+      ),
+      RUN_TIMEOUT_MS * 2,
+      "The dashboard use benchmark",
+    );
+    Object.assign(result, {
+      loginPaints,
+      dashboard: { ...dashboard, ...dashboardUse },
+      build: chunkSizes(process.env.E2E_DIST || "dist"),
+    });
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
   } finally {
     await endSession(session).catch((err) => console.error("closing the browser or the sandbox failed:", err));

@@ -1,0 +1,272 @@
+// The benchmark's measures of what the customer sees: the login screen's largest paint (on a fresh
+// phone and in the MPIN view) beside the same page without scripts (the floor), the brotli size of
+// every built chunk, and on the dashboard the time a return takes and the taps' interaction to
+// next paint. Used by scripts/bench.ts, which runs them on the same throttled browser.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants as zlib } from "node:zlib";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+export interface Throttle {
+  cpu: number;
+  network: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+/** The largest paint may move on until the page is quiet this long. */
+const LCP_QUIET_MS = 1500;
+const LCP_TIMEOUT_MS = 60_000;
+/** The login's first MPIN box: the MPIN view is up once it shows. */
+const FIRST_MPIN_BOX = "lgnreg__Home__MPIN1";
+/** The dashboard body's first tile: enabled once the dashboard stands. */
+const DASHBOARD_TILE = "ctmnrt__CstMnuRtl__el_btn_1";
+/** Taps on the dashboard that stay on it, then the road away (services) and the return (home). */
+const STAYING_TAPS = [
+  "ctmnrt__CstMnuRtl__showAccNo",
+  "ctmnrt__CstMnuRtl__hideAccNo",
+  "ctmnrt__CstMnuRtl__accNext",
+  "ctmnrt__CstMnuRtl__accPrev",
+];
+const AWAY_TAP = "ctmnrt__CstMnuRtl__Services";
+const HOME_TAP = "mblbnk__LandingPage__homebutton";
+const RETURNS = 5;
+/** Below this Chromium reports no event timing; such a tap counts at this value. */
+const EVENT_THRESHOLD_MS = 16;
+
+/** Notes the largest paints and the taps' event timings from the page's first moment. */
+const OBSERVE = `(() => {
+  window.__lcp = [];
+  window.__lcpAt = 0;
+  window.__events = {};
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) { window.__lcp.push(e.startTime); window.__lcpAt = performance.now(); }
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.interactionId) continue;
+        window.__events[e.interactionId] = Math.max(window.__events[e.interactionId] || 0, e.duration);
+      }
+    }).observe({ type: "event", durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
+  } catch (err) { console.error("no performance observer", err); }
+})();`;
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0
+    ? Number.NaN
+    : s.length % 2
+      ? s[(s.length - 1) / 2]
+      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const round = (x: number) => Math.round(x * 10) / 10;
+
+export function summary(xs: number[]): { median: number; min: number; max: number; runs: number[] } {
+  return { median: round(median(xs)), min: round(Math.min(...xs)), max: round(Math.max(...xs)), runs: xs.map(round) };
+}
+
+/** The nearest-rank percentile `p` (0–100) of `xs`. */
+export function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+async function throttledPage(
+  browser: Browser,
+  t: Throttle,
+  init: string[],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  for (const content of [OBSERVE, ...init]) await context.addInitScript({ content });
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error("page error:", err.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", t.network);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: t.cpu });
+  return { context, page };
+}
+
+/** The last largest paint, once none has come for LCP_QUIET_MS. */
+async function settledLcp(page: Page): Promise<number> {
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { __lcp: number[]; __lcpAt: number };
+      return w.__lcp.length > 0 && performance.now() - w.__lcpAt > quiet;
+    },
+    LCP_QUIET_MS,
+    { timeout: LCP_TIMEOUT_MS, polling: 100 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { __lcp: number[] };
+    return w.__lcp[w.__lcp.length - 1];
+  });
+}
+
+/**
+ * The login screen's largest paint, and the page's markup as painted (for the floor). `scenario`
+ * is the simulated phone's: a stored credential gives the MPIN view.
+ */
+export async function loginPaint(
+  baseUrl: string,
+  browser: Browser,
+  t: Throttle,
+  scenario: Record<string, unknown> | null,
+): Promise<{ lcpMs: number; html: string }> {
+  const init = scenario ? [`window.simScenario = ${JSON.stringify(scenario)};`] : [];
+  const { context, page } = await throttledPage(browser, t, init);
+  try {
+    await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+    if (scenario) {
+      await page.waitForFunction(
+        (id) => {
+          const box = document.getElementById(id) as HTMLInputElement | null;
+          return !!box && box.offsetParent !== null;
+        },
+        FIRST_MPIN_BOX,
+        { timeout: LCP_TIMEOUT_MS, polling: 50 },
+      );
+    } else await page.waitForSelector("#scr__lgnreg__Home__main", { timeout: LCP_TIMEOUT_MS });
+    const lcpMs = await settledLcp(page);
+    const html = await page.evaluate(() => `<!doctype html>${document.documentElement.outerHTML}`);
+    return { lcpMs, html };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page's markup as painted, without its scripts: what the browser can show with no code. */
+export function withoutScripts(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "")
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, "")
+    .replace(/\son[a-z]+="[^"]*"/gi, "");
+}
+
+/** The largest paint of `html` served at the start page's address, its styles and images from the server. */
+export async function floorPaint(baseUrl: string, browser: Browser, t: Throttle, html: string): Promise<number> {
+  const { context, page } = await throttledPage(browser, t, []);
+  try {
+    const start = new URL(baseUrl).href;
+    await page.route(start, (route) => route.fulfill({ status: 200, contentType: "text/html", body: html }));
+    await page.goto(start, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+    return await settledLcp(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Brotli size of every chunk of the build: code chunks by file, label and message chunks as a group. */
+export function chunkSizes(dist = "dist"): { chunks: Record<string, number>; labelChunks: Record<string, number> } {
+  const dir = join(dist, "assets");
+  const chunks: Record<string, number> = {};
+  const labels: number[] = [];
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith(".js"))
+    .sort()) {
+    const size = brotliCompressSync(readFileSync(join(dir, file)), {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+    if (/^[a-z]{2}-[\w-]{8}\.js$/.test(file)) labels.push(size);
+    else chunks[file] = size;
+  }
+  return {
+    chunks,
+    labelChunks: {
+      count: labels.length,
+      max_br_bytes: Math.max(...labels),
+      total_br_bytes: labels.reduce((a, b) => a + b, 0),
+    },
+  };
+}
+
+/**
+ * On the dashboard after an MPIN login: taps that stay on it, then a road away (services) and the
+ * home tap, RETURNS times. The return time runs from the home tap to the first frame with the
+ * dashboard's tiles enabled again; every tap's interaction to next paint counts for the p98.
+ */
+export async function dashboardUse(
+  baseUrl: string,
+  browser: Browser,
+  t: Throttle,
+  scenario: Record<string, unknown>,
+  mpin: string,
+): Promise<Record<string, unknown>> {
+  const { context, page } = await throttledPage(browser, t, [`window.simScenario = ${JSON.stringify(scenario)};`]);
+  try {
+    await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+    await page.waitForFunction(
+      (id) => {
+        const box = document.getElementById(id) as HTMLInputElement | null;
+        return !!box && !box.disabled && box.offsetParent !== null;
+      },
+      FIRST_MPIN_BOX,
+      { timeout: LCP_TIMEOUT_MS, polling: 50 },
+    );
+    await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: LCP_TIMEOUT_MS });
+    await page.locator(`#${FIRST_MPIN_BOX}`).tap();
+    await page.keyboard.type(mpin, { delay: 30 });
+    const standing = (id: string) => {
+      const el = document.getElementById(id) as HTMLButtonElement | null;
+      return !!el && !el.disabled && el.offsetParent !== null;
+    };
+    await page.waitForFunction(standing, DASHBOARD_TILE, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    await page.waitForTimeout(1000);
+    const returns: number[] = [];
+    let taps = 0;
+    for (let i = 0; i < RETURNS; i += 1) {
+      for (const id of STAYING_TAPS) {
+        const el = page.locator(`#${id}`);
+        if (!(await el.isVisible())) continue;
+        await el.tap();
+        taps += 1;
+        await page.waitForTimeout(300);
+      }
+      await page.locator(`#${AWAY_TAP}`).tap();
+      taps += 1;
+      await page.waitForFunction((id) => !document.getElementById(id)?.offsetParent, DASHBOARD_TILE, {
+        timeout: LCP_TIMEOUT_MS,
+        polling: 50,
+      });
+      await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: LCP_TIMEOUT_MS });
+      await page.waitForTimeout(500);
+      // The tap's moment and the first frame with the dashboard standing, noted by the page itself.
+      await page.evaluate(`(() => {
+        window.__homeAt = undefined;
+        document.addEventListener("pointerdown", (e) => {
+          if (e.target && e.target.closest && e.target.closest("#${HOME_TAP}")) window.__homeAt = performance.now();
+        }, { capture: true, once: true });
+        window.__backAt = new Promise((resolve) => {
+          const tick = () => {
+            const el = document.getElementById(${JSON.stringify(DASHBOARD_TILE)});
+            const ready = window.__homeAt !== undefined && !!el && !el.disabled && el.offsetParent !== null;
+            if (ready) requestAnimationFrame(() => resolve(performance.now() - window.__homeAt));
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        });
+      })()`);
+      await page.locator(`#${HOME_TAP}`).tap();
+      taps += 1;
+      returns.push(await page.evaluate<number>("window.__backAt"));
+      await page.waitForTimeout(800);
+    }
+    const events = await page.evaluate(() =>
+      Object.values((window as unknown as { __events: Record<string, number> }).__events),
+    );
+    // Taps faster than the reporting threshold leave no entry: they count at the threshold.
+    const inp = [...events, ...Array(Math.max(0, taps - events.length)).fill(EVENT_THRESHOLD_MS)];
+    return {
+      returnMs: summary(returns),
+      taps,
+      tapInpP98Ms: percentile(inp, 98),
+      tapInpMaxMs: Math.max(...inp),
+    };
+  } finally {
+    await context.close();
+  }
+}
