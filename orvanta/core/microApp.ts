@@ -39,7 +39,16 @@ export interface MicroAppDecl<A> {
   values?: () => object;
   /** Wiring of the whole micro-app (a request-header hook, a shared page helper), run after the screens are built. */
   install?: (orv: Orv, app: A) => void;
+  /**
+   * Code of the micro-app that its first screen does not need, in a chunk of its own (default
+   * export: what installs it on `orv.<appId>`). It arrives in the background group; the screen
+   * puts stand-ins in its place that wait for it behind the loader (`orv.whenLoaded`).
+   */
+  later?: () => Promise<{ default: (orv: Orv, app: A) => void }>;
 }
+
+/** The name under which a micro-app's `later` code is filed among its parts. */
+export const LATER_PART = "*later";
 
 const isLazy = <A>(s: ScreenDecl<A> | LazyScreenDecl<A>): s is LazyScreenDecl<A> => "load" in s;
 
@@ -66,7 +75,7 @@ export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAp
     Object.entries(decl.files ?? {}).map(([path, text]) => [path.replace(/^\.?\//, ""), text]),
   );
   const slotOf = (orv: Orv) => (orv as unknown as Record<string, Record<string, unknown> | undefined>)[decl.appId];
-  const parts = Object.fromEntries(
+  const parts: NonNullable<MicroAppModule["parts"]> = Object.fromEntries(
     lazy.map(([name, s]) => [
       name,
       async () => {
@@ -78,11 +87,18 @@ export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAp
       },
     ]),
   );
+  const later = decl.later;
+  if (later) {
+    parts[LATER_PART] = async () => {
+      const install = (await later()).default;
+      return { markup: undefined, init: (orv: Orv) => install(orv, (slotOf(orv) ?? {}) as A) };
+    };
+  }
   return {
     appId: decl.appId,
     screens,
     files,
-    ...(lazy.length > 0 ? { parts } : {}),
+    ...(Object.keys(parts).length > 0 ? { parts } : {}),
     init(orv) {
       const slots = orv as unknown as Record<string, object | undefined>;
       const app = { ...(slots[decl.appId] ?? {}), ...(decl.values?.() ?? {}) } as Record<string, unknown>;

@@ -120,9 +120,10 @@ export interface MicroAppModule {
   parts?: Record<string, () => Promise<MicroAppPart>>;
 }
 
-/** A screen of a micro-app that arrived in a chunk of its own. */
+/** A screen of a micro-app (or code of it that is not a screen) that arrived in a chunk of its own. */
 export interface MicroAppPart {
-  markup: string;
+  /** The screen's markup; none for code that is not a screen. */
+  markup: string | undefined;
   /** Builds the screen object and its hooks; runs inside `orv.registerApp`. */
   init: (orv: Orv) => void;
 }
@@ -182,6 +183,7 @@ export class Orv implements OrvContext {
   private readonly modules: Record<string, MicroAppModule> = {};
   private readonly pendingApps: Record<string, Promise<MicroAppModule | undefined>> = {};
   private readonly pendingParts: Record<string, Promise<void>> = {};
+  private readonly installedParts = new Set<string>();
   private readonly files: Record<string, string> = {};
   private readonly loadedLabels = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
@@ -302,7 +304,7 @@ export class Orv implements OrvContext {
    */
   whenLoaded(appId: string, work: () => void): void {
     const mod = this.modules[appId];
-    if (mod && Object.keys(mod.parts ?? {}).every((scr) => scr in mod.screens)) {
+    if (mod && Object.keys(mod.parts ?? {}).every((name) => this.installedParts.has(`${appId}/${name}`))) {
       work();
       return;
     }
@@ -329,18 +331,24 @@ export class Orv implements OrvContext {
   private ensureParts(mod: MicroAppModule, only?: string): Promise<void> {
     const appId = mod.appId;
     const loads = Object.entries(mod.parts ?? {})
-      .filter(([scr]) => !(scr in mod.screens) && (only === undefined || scr === only))
+      .filter(([scr]) => !this.installedParts.has(`${appId}/${scr}`) && (only === undefined || scr === only))
       .map(([scr, load]) => {
         const key = `${appId}/${scr}`;
         this.pendingParts[key] ??= load().then((part) => {
-          if (scr in mod.screens) return;
-          const faults = registrationFaults({ appId, screens: { [scr]: part.markup } });
+          // A screen given by the module itself stays (a test's stand-in, say).
+          if (part.markup !== undefined && scr in mod.screens) {
+            this.installedParts.add(key);
+            return;
+          }
+          const faults =
+            part.markup === undefined ? [] : registrationFaults({ appId, screens: { [scr]: part.markup } });
           if (faults.length > 0) {
             for (const f of faults) console.error(f);
             return;
           }
           this.registerApp(appId, part.init);
-          mod.screens[scr] = part.markup;
+          if (part.markup !== undefined) mod.screens[scr] = part.markup;
+          this.installedParts.add(key);
         });
         return this.pendingParts[key];
       });

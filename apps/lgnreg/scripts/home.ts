@@ -1,14 +1,13 @@
 // The login screen object: its first state, then the members of each part of the screen.
 import type { Orv } from "../../../orvanta/core/orv";
 import { text } from "../../../orvanta/core/screen";
-import { installAnswer } from "./answer";
 import { installBoxes } from "./boxes";
 import { installChecks } from "./checks";
 import { installFrame } from "./frame";
+import { LATER_MEMBERS } from "./laterMembers";
 import { installLogin } from "./login";
 import { installPrelogin } from "./prelogin";
 import { installQuick } from "./quick";
-import { installRegistration } from "./registration";
 import type { Home, HomeState } from "./types";
 import { ID, VIEWS } from "./util";
 
@@ -109,14 +108,35 @@ export function createHome(orv: Orv): Home {
   });
   installFrame(h, orv);
   installPrelogin(h, orv);
-  installRegistration(h, orv);
   installLogin(h, orv);
-  installAnswer(h, orv);
   installQuick(h, orv);
   installChecks(h, orv);
   installBoxes(h, orv);
   installKeyboardWatch(orv);
+  installStandIns(h, orv);
   return h;
+}
+
+/**
+ * Registration and the login's answer come in a chunk of their own (later.ts, in the background
+ * group right after the first paint). Until it has arrived each of its members is a stand-in that
+ * waits for it behind the loader and then calls the member it installed.
+ */
+function installStandIns(h: Home, orv: Orv): void {
+  const slots = h as unknown as Record<string, unknown>;
+  for (const name of LATER_MEMBERS) {
+    if (typeof slots[name] === "function") continue;
+    const standIn = (...args: unknown[]) =>
+      orv.whenLoaded("lgnreg", () => {
+        const member = slots[name];
+        if (member === standIn || typeof member !== "function") {
+          console.error(`lgnreg: ${name} did not arrive`);
+          return;
+        }
+        (member as (...a: unknown[]) => unknown).apply(h, args);
+      });
+    slots[name] = standIn;
+  }
 }
 
 let keyboardWatched = false;
