@@ -17,13 +17,14 @@ import {
   ROOT_ID,
   STORE_PREFIX,
 } from "../constants";
-import { Accordion } from "../scripts/orvanta/accordion";
+import type { Accordion } from "../scripts/orvanta/accordion";
 import { Ns } from "../scripts/orvanta/ns";
-import { OWASP } from "../scripts/orvanta/owasp";
+import type { OWASP } from "../scripts/orvanta/owasp";
 import type { AnyRecord, LaunchOf, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
 import type { OrvContext } from "./context";
 import { Data } from "./data";
 import * as fmt from "./format";
+import { type LateServices, lateServices, loadLateServices } from "./lateServices";
 import * as msg from "./messages";
 import { registrationFaults } from "./module";
 import * as page from "./page";
@@ -137,7 +138,6 @@ export class Orv implements OrvContext {
   static Server: typeof Server | undefined = Server;
   static Data = Data;
   static Val = Val;
-  static OWASP = OWASP;
 
   static nativeServiceCB(answer: unknown): void {
     (globalThis as unknown as { orv?: Orv }).orv?.nativeServiceCB(answer);
@@ -171,7 +171,7 @@ export class Orv implements OrvContext {
   server: Server;
   data: Data;
   val: Val;
-  owasp: OWASP;
+  private owaspService?: OWASP;
   app: AnyRecord;
 
   /** Hooks filed by micro-app: hooks[appId][name]. */
@@ -200,7 +200,6 @@ export class Orv implements OrvContext {
     this.server = new Server(this);
     this.data = new Data(this);
     this.val = new Val(this);
-    this.owasp = new Orv.OWASP(this);
     const self = this;
     this.location = {
       getLocation() {
@@ -487,6 +486,7 @@ export class Orv implements OrvContext {
    * every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle.
    */
   private loadBackground(): void {
+    void this.ensureServices().catch((err) => console.error("the framework's services failed to load", err));
     const started = Object.keys(this.modules);
     const rest = [
       ...started,
@@ -793,7 +793,25 @@ export class Orv implements OrvContext {
     this.data.searchRecords(listId, text);
   }
   accordion(root: HTMLElement | string, options: AnyRecord = {}): Accordion {
-    return new Accordion(root, options);
+    return new (this.late().Accordion)(root, options);
+  }
+
+  /** The input validation and output encoding service (arrives with the background group). */
+  get owasp(): OWASP {
+    this.owaspService ??= new (this.late().OWASP)(this);
+    return this.owaspService;
+  }
+
+  /** Brings the encoder and the accordion, which the first screen does without. */
+  ensureServices(): Promise<void> {
+    return loadLateServices().then(() => undefined);
+  }
+
+  private late(): LateServices {
+    const s = lateServices();
+    if (!s)
+      throw new Error("the encoder and the accordion arrive with the background group: await orv.ensureServices()");
+    return s;
   }
 
   // ---------------------------------------------------------------- values

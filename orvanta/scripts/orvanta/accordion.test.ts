@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Orv } from "../../core/orv";
 
 const MENU = `
@@ -36,6 +36,13 @@ function click(id: string) {
   $(id).dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
   vi.advanceTimersByTime(300);
 }
+
+// The accordion comes with the framework's late services; a call before they arrive throws.
+beforeAll(async () => {
+  const orv = new Orv({ apps: {}, labels: {}, messages: {} });
+  expect(() => orv.accordion("menu")).toThrow(/background group/);
+  await orv.ensureServices();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,8 +4,11 @@ import { OrvValidationError, type OWASP, type OwaspParams } from "./owasp";
 
 let owasp: OWASP;
 
-beforeEach(() => {
-  owasp = new Orv({ apps: {}, labels: {}, messages: {} }).owasp;
+beforeEach(async () => {
+  const orv = new Orv({ apps: {}, labels: {}, messages: {} });
+  // The encoder comes with the framework's late services.
+  await orv.ensureServices();
+  owasp = orv.owasp;
   owasp.killAllCookies();
 });
 

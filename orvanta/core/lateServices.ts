@@ -1,0 +1,24 @@
+// Framework services the first screen does not use, the output encoder and the menu accordion: they
+// come in a chunk of their own with the background group (or when a caller asks for them first).
+import type { Accordion } from "../scripts/orvanta/accordion";
+import type { OWASP } from "../scripts/orvanta/owasp";
+
+export interface LateServices {
+  OWASP: typeof OWASP;
+  Accordion: typeof Accordion;
+}
+
+let services: LateServices | undefined;
+
+/** The services, once arrived. */
+export function lateServices(): LateServices | undefined {
+  return services;
+}
+
+/** Brings the services' chunk. */
+export function loadLateServices(): Promise<LateServices> {
+  return import("../scripts/orvanta/lateServices").then((m) => {
+    services = m.LATE_SERVICES;
+    return services;
+  });
+}
