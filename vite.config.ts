@@ -29,7 +29,10 @@ export default defineConfig({
         // A chunk that a micro-app splits off is named after the micro-app as well ("mblbnk-landing…").
         chunkFileNames: (chunk) => {
           const own = /[\\/]apps[\\/]([^\\/]+)[\\/](?!labels[\\/])/.exec(chunk.facadeModuleId ?? "");
-          return own && chunk.name !== own[1] ? `assets/${own[1]}-${chunk.name}-[hash].js` : "assets/[name]-[hash].js";
+          if (own && chunk.name !== own[1]) return `assets/${own[1]}-${chunk.name}-[hash].js`;
+          // Shared wire contracts are not the micro-app of the same name ("contracts-queans…").
+          const contracts = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => /[\\/]contracts[\\/]/.test(id));
+          return contracts ? "assets/contracts-[name]-[hash].js" : "assets/[name]-[hash].js";
         },
         codeSplitting: { groups: [{ name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ }] },
       },

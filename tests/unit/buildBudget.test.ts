@@ -1,0 +1,86 @@
+// The built app's weight, read from dist/ (`npm test` builds before the tests run): the start page
+// names the whole start group, and nothing else, in one hop; the first screen's JavaScript and each
+// micro-app's chunk stay within their brotli budgets; what the server sends has its brotli and
+// gzip copies beside it.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
+import { describe, expect, it } from "vitest";
+
+const DIST = join(import.meta.dirname, "../../dist");
+const APPS = readdirSync(join(import.meta.dirname, "../../apps"), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const KB = 1024;
+/**
+ * The first screen's JavaScript (start page's entry and its module preloads), brotli. The aim is
+ * 35 KB; this ceiling holds what has been reached so that it only goes down.
+ */
+const FIRST_SCREEN_BR = 47 * KB;
+/** Every chunk of a micro-app (its own code, screens split off included), brotli. */
+const MICRO_APP_CHUNK_BR = 20 * KB;
+
+const brotli = (file: string) =>
+  brotliCompressSync(readFileSync(join(DIST, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+function startPage(): { scripts: string[]; html: string } {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const scripts = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  return { scripts, html };
+}
+
+describe("the build", () => {
+  it("exists (npm test builds first)", () => {
+    expect(existsSync(join(DIST, "index.html")), "run `npm run build` first").toBe(true);
+  });
+
+  it("names the start group in the start page, without the simulated phone or another micro-app", () => {
+    const { scripts, html } = startPage();
+    const names = scripts.map((s) => s.replace(/^assets\//, ""));
+    for (const want of [/^main-/, /^mblbnk-[\w-]{8}\.js$/, /^lgnreg-[\w-]{8}\.js$/]) {
+      expect(
+        names.some((n) => want.test(n)),
+        String(want),
+      ).toBe(true);
+    }
+    // The host's and the login's labels and the framework's messages in the default language.
+    expect(names.filter((n) => /^en-/.test(n))).toHaveLength(3);
+    const others = APPS.filter((a) => a !== "mblbnk" && a !== "lgnreg");
+    expect(names.filter((n) => others.some((a) => n.startsWith(`${a}-`)) || /simphone|landing|swiper/.test(n))).toEqual(
+      [],
+    );
+    // Native module preloads only: the preload polyfill would only cost bytes on the web views we target.
+    const entry = readFileSync(join(DIST, scripts[0]), "utf8");
+    expect(entry).not.toContain('relList.supports("modulepreload")');
+    expect(html).not.toMatch(/<script(?![^>]*type="module")/);
+  });
+
+  it(`keeps the first screen's JavaScript within ${FIRST_SCREEN_BR / KB} KB brotli`, () => {
+    const sizes = Object.fromEntries(startPage().scripts.map((s) => [s, brotli(s)]));
+    const total = Object.values(sizes).reduce((a, b) => a + b, 0);
+    expect(total, JSON.stringify(sizes, null, 1)).toBeLessThanOrEqual(FIRST_SCREEN_BR);
+  });
+
+  it(`keeps every micro-app chunk within ${MICRO_APP_CHUNK_BR / KB} KB brotli`, () => {
+    const chunks = readdirSync(join(DIST, "assets")).filter(
+      (f) => f.endsWith(".js") && APPS.some((a) => f.startsWith(`${a}-`)),
+    );
+    for (const app of ["mblbnk", "lgnreg", "ctmnrt"])
+      expect(
+        chunks.some((f) => f.startsWith(`${app}-`)),
+        app,
+      ).toBe(true);
+    const over = chunks.map((f) => [f, brotli(join("assets", f))] as const).filter(([, n]) => n > MICRO_APP_CHUNK_BR);
+    expect(over).toEqual([]);
+  });
+
+  it("has a brotli and a gzip copy of the start page and of every script and style sheet", () => {
+    const files = ["index.html", ...readdirSync(join(DIST, "assets")).map((f) => join("assets", f))].filter(
+      (f) => /\.(js|css|html)$/.test(f) && readFileSync(join(DIST, f)).length >= 512,
+    );
+    const missing = files.flatMap((f) => [`${f}.br`, `${f}.gz`]).filter((f) => !existsSync(join(DIST, f)));
+    expect(missing).toEqual([]);
+  });
+});
