@@ -17,6 +17,11 @@ export default defineMicroApp<AuthsrApp>({
     TransactionAuthorize: { markup: screen, create: (orv, app) => new TransactionAuthorize(orv, app) },
   },
   // The method lists, one per language: "datafiles/AuthMethodsPrimary_<code>.json" (English without a suffix).
-  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
+  files: import.meta.glob<string>(["./datafiles/*.json", "!./datafiles/*_*.json"], {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
+  langFiles: import.meta.glob<string>("./datafiles/*_*.json", { query: "?raw", import: "default" }),
   values: () => ({ COUNT: 0, MAX_TRY: AUTHSR.maxTries }),
 });

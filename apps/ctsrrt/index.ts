@@ -18,5 +18,10 @@ declare module "../../orvanta/types" {
 export default defineMicroApp<CtsrrtApp>({
   appId: "ctsrrt",
   screens: { CstMnuSrvcRtl: { markup: screen, create: (orv) => new CstMnuSrvcRtl(orv) } },
-  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
+  files: import.meta.glob<string>(["./datafiles/*.json", "!./datafiles/*_*.json"], {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
+  langFiles: import.meta.glob<string>("./datafiles/*_*.json", { query: "?raw", import: "default" }),
 });

@@ -157,6 +157,36 @@ describe("screens in chunks of their own", () => {
   });
 });
 
+describe("data files of one language", () => {
+  it("arrive for the current language only, and for a new language on a change", async () => {
+    page();
+    const asked: string[] = [];
+    const mod = defineMicroApp({
+      appId: "files",
+      screens: { Main: { markup: root("files", "Main"), create: () => ({}) } },
+      files: { "./datafiles/List.json": "[0]" },
+      langFiles: Object.fromEntries(
+        ["hn", "ud"].map((l) => [
+          `./datafiles/List_${l}.json`,
+          async () => {
+            asked.push(l);
+            return `["${l}"]`;
+          },
+        ]),
+      ),
+    });
+    const orv = new Orv(source({ files: mod }));
+    await orv.ensureApp("files");
+    expect(asked).toEqual([]);
+    expect(orv.getFile("apps/files/datafiles/List.json")).toBe("[0]");
+    expect(orv.getFile("apps/files/datafiles/List_hn.json")).toBe("");
+    await orv.changeLanguage("hn");
+    expect(asked).toEqual(["hn"]);
+    expect(orv.getFile("apps/files/datafiles/List_hn.json")).toBe('["hn"]');
+    expect(orv.getFile("apps/files/datafiles/List_ud.json")).toBe("");
+  });
+});
+
 describe("registration checks", () => {
   it.each([
     ["an appId that is not its folder", "bad", app([], "other", ["Main"]), CODES.appIdMismatch],

@@ -33,8 +33,13 @@ export interface LazyScreenDecl<A> {
 export interface MicroAppDecl<A> {
   appId: string;
   screens: Record<string, ScreenDecl<A> | LazyScreenDecl<A>>;
-  /** Bundled data files by path relative to the micro-app's folder ("datafiles/Menu_hn.json"). */
+  /** Bundled data files by path relative to the micro-app's folder ("datafiles/Menu.json"). */
   files?: Record<string, string>;
+  /**
+   * Data files of one language each ("datafiles/Menu_hn.json" → loader of its text): each comes in
+   * a chunk of its own, for the current language only, like the labels.
+   */
+  langFiles?: Record<string, () => Promise<string>>;
   /** Values of `orv.<appId>` that belong to the whole micro-app rather than to one screen. */
   values?: () => object;
   /** Wiring of the whole micro-app (a request-header hook, a shared page helper), run after the screens are built. */
@@ -94,10 +99,18 @@ export function defineMicroApp<A extends object>(decl: MicroAppDecl<A>): MicroAp
       return { markup: undefined, init: (orv: Orv) => install(orv, (slotOf(orv) ?? {}) as A) };
     };
   }
+  const langFiles: NonNullable<MicroAppModule["langFiles"]> = {};
+  for (const [path, load] of Object.entries(decl.langFiles ?? {})) {
+    const m = /_([a-z]{2})\.json$/.exec(path);
+    if (!m) continue;
+    langFiles[m[1]] ??= {};
+    langFiles[m[1]][path.replace(/^\.?\//, "")] = load;
+  }
   return {
     appId: decl.appId,
     screens,
     files,
+    ...(Object.keys(langFiles).length > 0 ? { langFiles } : {}),
     ...(Object.keys(parts).length > 0 ? { parts } : {}),
     init(orv) {
       const slots = orv as unknown as Record<string, object | undefined>;

@@ -119,6 +119,8 @@ export interface MicroAppModule {
   init: (orv: Orv) => void;
   /** Screens whose code comes in chunks of their own, by screen name. */
   parts?: Record<string, () => Promise<MicroAppPart>>;
+  /** Data files of one language, by language and path relative to the app folder. */
+  langFiles?: Record<string, Record<string, () => Promise<string>>>;
 }
 
 /** A screen of a micro-app (or code of it that is not a screen) that arrived in a chunk of its own. */
@@ -186,6 +188,8 @@ export class Orv implements OrvContext {
   private readonly installedParts = new Set<string>();
   private readonly files: Record<string, string> = {};
   private readonly loadedLabels = new Set<string>();
+  /** "<appId>/<lang>" of the language data files that have arrived. */
+  private readonly loadedLangFiles = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
   private registeringApp: string | null = null;
   /** Screens on the page, in the order they were launched. */
@@ -358,14 +362,28 @@ export class Orv implements OrvContext {
   private ensureCode(appId: string): Promise<MicroAppModule | undefined> {
     const lang = this.language;
     const labels = this.ensureLabels(appId, lang);
-    if (this.modules[appId]) return labels.then(() => this.modules[appId]);
+    const withFiles = (mod: MicroAppModule | undefined) =>
+      mod ? this.ensureLangFiles(mod, lang).then(() => mod) : Promise.resolve(mod);
+    if (this.modules[appId]) return Promise.all([withFiles(this.modules[appId]), labels]).then(([m]) => m);
     const load = this.source.apps[appId];
     if (!load) return Promise.resolve(undefined);
     this.pendingApps[appId] ??= load().then((mod) => {
       if (!this.modules[appId]) this.registerModule(mod as MicroAppModule, appId);
       return this.modules[appId];
     });
-    return Promise.all([this.pendingApps[appId], labels]).then(([m]) => m);
+    return Promise.all([this.pendingApps[appId].then(withFiles), labels]).then(([m]) => m);
+  }
+
+  /** Brings the data files of `lang` of a micro-app, once. */
+  private async ensureLangFiles(mod: MicroAppModule, lang: string): Promise<void> {
+    const key = `${mod.appId}/${lang}`;
+    if (this.loadedLangFiles.has(key)) return;
+    const loads = Object.entries(mod.langFiles?.[lang] ?? {});
+    const texts = await Promise.all(loads.map(([, load]) => load()));
+    loads.forEach(([path], i) => {
+      this.files[`apps/${mod.appId}/${path}`] = texts[i];
+    });
+    this.loadedLangFiles.add(key);
   }
 
   // ---------------------------------------------------------------- labels
@@ -428,7 +446,11 @@ export class Orv implements OrvContext {
     if ((LANGUAGES as readonly string[]).includes(code)) this.store(LANGUAGE_STORE_KEY, code);
     page.applyLanguage(code);
     const apps = new Set<string>([...Object.keys(this.modules), ...(appId ? [appId] : [])]);
-    const loads = [this.ensureMessages(code), ...[...apps].map((a) => this.ensureLabels(a, code))];
+    const loads = [
+      this.ensureMessages(code),
+      ...[...apps].map((a) => this.ensureLabels(a, code)),
+      ...Object.values(this.modules).map((m) => this.ensureLangFiles(m, code)),
+    ];
     this.refreshFlatAliases();
     return Promise.all(loads).then(() => {
       this.refreshFlatAliases();
@@ -545,7 +567,8 @@ export class Orv implements OrvContext {
     }
     const mod = this.modules[appId];
     const partMissing = !!mod?.parts?.[rec.scr] && !(rec.scr in mod.screens);
-    if (!mod || partMissing || !this.loadedLabels.has(`${appId}/${this.language}`)) {
+    const filesMissing = !!mod?.langFiles?.[this.language] && !this.loadedLangFiles.has(`${appId}/${this.language}`);
+    if (!mod || partMissing || filesMissing || !this.loadedLabels.has(`${appId}/${this.language}`)) {
       if (!this.hasApp(appId)) {
         this.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
         return;
