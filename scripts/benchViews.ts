@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { LANGUAGES } from "../orvanta/constants";
 
 export interface Throttle {
   cpu: number;
@@ -160,26 +161,30 @@ export async function floorPaint(baseUrl: string, browser: Browser, t: Throttle,
   }
 }
 
-/** Brotli size of every chunk of the build: code chunks by file, label and message chunks as a group. */
-export function chunkSizes(dist = "dist"): { chunks: Record<string, number>; labelChunks: Record<string, number> } {
+const LANG = LANGUAGES.join("|");
+/** Label and message chunks ("hn-….js"), and per-language data files ("ctsrrt-Menu_hn-….js"). */
+const LANGUAGE_CHUNK = new RegExp(`^(?:(?:${LANG})-[\\w-]{8}|[a-z0-9]+-\\w+_(?:${LANG})-[\\w-]{8})\\.js$`);
+
+/** Brotli size of every chunk of the build: code chunks by file, the per-language chunks as a group. */
+export function chunkSizes(dist = "dist"): { chunks: Record<string, number>; languageChunks: Record<string, number> } {
   const dir = join(dist, "assets");
   const chunks: Record<string, number> = {};
-  const labels: number[] = [];
+  const languages: number[] = [];
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith(".js"))
     .sort()) {
     const size = brotliCompressSync(readFileSync(join(dir, file)), {
       params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
     }).length;
-    if (/^[a-z]{2}-[\w-]{8}\.js$/.test(file)) labels.push(size);
+    if (LANGUAGE_CHUNK.test(file)) languages.push(size);
     else chunks[file] = size;
   }
   return {
     chunks,
-    labelChunks: {
-      count: labels.length,
-      max_br_bytes: Math.max(...labels),
-      total_br_bytes: labels.reduce((a, b) => a + b, 0),
+    languageChunks: {
+      count: languages.length,
+      max_br_bytes: Math.max(...languages),
+      total_br_bytes: languages.reduce((a, b) => a + b, 0),
     },
   };
 }
