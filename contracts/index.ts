@@ -67,6 +67,27 @@ import type {
   ZsbBalanceAnswer,
   ZsbBalanceReq,
 } from "./dashboard";
+import type {
+  AddPayeeLaunch,
+  BeneficiaryListAnswer,
+  BeneficiaryListReq,
+  DmtOtpAnswer,
+  DmtOtpReq,
+  DmtTransferAnswer,
+  DmtTransferReq,
+  FNDFTR,
+  FrmsTransferReq,
+  GlAccountAnswer,
+  GlAccountReq,
+  NewPayeeLaunch,
+  QrDecryptAnswer,
+  QrDecryptReq,
+  TransactionTimingAnswer,
+  TransactionTimingReq,
+  TransferDetailsAnswer,
+  TransferDetailsReq,
+  TransferLaunch,
+} from "./fndftr";
 import type { AppParamsAnswer, AppParamsReq, HOST, StoreImeiAnswer, StoreImeiReq } from "./host";
 import type {
   AuditLogAnswer,
@@ -110,6 +131,8 @@ type Otp = (typeof OTP)["iface"];
 type Stm = (typeof ACCSTM)["iface"];
 type Sum = (typeof ACCSUM)["iface"];
 type Cpr = (typeof CUSTPR)["iface"];
+type Ft = (typeof FNDFTR)["iface"];
+type FtTargets = (typeof FNDFTR)["targets"];
 
 export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
   Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
@@ -129,7 +152,15 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Lgn["version"], VersionReq, VersionAnswer> &
   Iface<Lgn["fetchCustId"], FetchCustIdReq, FetchCustIdAnswer> &
   Iface<Lgn["customer360"], Customer360Req, Customer360Answer> &
-  Iface<Lgn["frms"], FrmsReq, FrmsAnswer> &
+  // The login's fraud check and the transfer's share the interface.
+  Iface<Lgn["frms"], FrmsReq | FrmsTransferReq, FrmsAnswer> &
+  Iface<Ft["beneList"], BeneficiaryListReq, BeneficiaryListAnswer> &
+  Iface<Ft["timing"], TransactionTimingReq, TransactionTimingAnswer> &
+  Iface<Ft["transfer"], TransferDetailsReq, TransferDetailsAnswer> &
+  Iface<Ft["glAccount"], GlAccountReq, GlAccountAnswer> &
+  Iface<Ft["qrDecrypt"], QrDecryptReq, QrDecryptAnswer> &
+  Iface<Ft["dmtOtp"], DmtOtpReq, DmtOtpAnswer> &
+  Iface<Ft["dmtTransfer"], DmtTransferReq, DmtTransferAnswer> &
   Iface<Otp["resend"], OtpResendReq, OtpResendAnswer> &
   Iface<Otp["validatePost"], OtpValidateReq, OtpValidateAnswer> &
   Iface<Otp["validatePre"], OtpValidateReq, OtpValidateAnswer> &
@@ -154,6 +185,9 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"cngpwd/ChangeMPIN" | "cngpwd/ChangePassword", CredentialChangeLaunch> &
   Screen<"cst360/CustomerDetailsAuth", CustomerDetailsLaunch> &
   Screen<"ctmnrt/CstMnuRtl" | "ctsrrt/CstMnuSrvcRtl", HostStandardLaunch> &
+  Screen<`${(typeof FNDFTR)["appId"]}/${(typeof FNDFTR)["screen"]}`, TransferLaunch> &
+  Screen<`${FtTargets["newPayee"]["appId"]}/${FtTargets["newPayee"]["scr"]}`, NewPayeeLaunch> &
+  Screen<`${FtTargets["addPayee"]["appId"]}/${FtTargets["addPayee"]["scr"]}`, AddPayeeLaunch> &
   Screen<"lgnreg/Home", LoginLaunch> &
   Screen<"mblbnk/FirstPage", FirstPageLaunch>;
 
