@@ -278,7 +278,6 @@ export class FundsTransfer {
     if (given(rec.accountNumber)) {
       this.sDebitAcc = text(rec.accountNumber);
       this.sDebitAccNo = text(rec.accountNumber);
-      this.sBeniAcc = given(rec.maskAccNo) ? text(rec.maskAccNo) : this.sBeniAcc;
       this.transferDtls.fromAccountNo = this.sDebitAcc;
       const row = this.accounts().find((a) => a.accountNo === this.sDebitAcc);
       if (row) this.keepFrms(row);
