@@ -98,7 +98,10 @@ interface World {
   doorStep: AnyRecord;
 }
 
-async function open(launch: AnyRecord, opts: { host?: string; doubles?: string[][] } = {}): Promise<World> {
+async function open(
+  launch: AnyRecord,
+  opts: { host?: string; doubles?: string[][]; lang?: string } = {},
+): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const w = {} as World;
@@ -131,6 +134,7 @@ async function open(launch: AnyRecord, opts: { host?: string; doubles?: string[]
   await orv.ensureMessages("en");
   // The session's end belongs to the framework's time-out path.
   orv.app.sessionTimeoutCallBack = vi.fn();
+  if (opts.lang) await orv.changeLanguage(opts.lang);
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   if (opts.host === AGENT_HOST_APP) orv.launchApp({ appId: AGENT_HOST_APP, scr: "LandingPage", div: "" });
   Object.assign(w, {
@@ -340,6 +344,17 @@ describe("amount, charges and hours", () => {
     expect(shown("transactionConfirmationRow")).toBe(true);
     expect(txt("origAmtConf")).toBe("1,500.50");
     expect(txt("confBank")).toBe("HDFC Bank, Fort, Mumbai");
+  });
+
+  it("names the charges rows in English on a Hindi screen", async () => {
+    const w = await open({ AccType: "OtherAccount" }, { lang: "hn" });
+    await rowClick("detailsPage", 1);
+    await amount("1000");
+    expect(txt("transactionChargesList").replace(/\s+/g, " ")).toBe(
+      "IMPS Immediate Payment 5.00 NEFT Standard Payment 2.50",
+    );
+    expect(txt("title")).toBe(w.orv.getLabel("LIT_CHARGES", "fndftr"));
+    expect(txt("title")).not.toBe("Mode of transfer and charges");
   });
 
   it("sends 250,000 as RTGS although the NEFT row was chosen", async () => {
