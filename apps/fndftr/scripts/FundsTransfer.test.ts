@@ -100,7 +100,7 @@ interface World {
 
 async function open(
   launch: AnyRecord,
-  opts: { host?: string; doubles?: string[][]; lang?: string } = {},
+  opts: { host?: string; doubles?: string[][]; lang?: string; noLocation?: boolean } = {},
 ): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
@@ -119,7 +119,8 @@ async function open(
     ...(opts.doubles ?? []).map(([app, scr]) => screenDouble(app, scr, byApp(launched))),
     ...agentHost(agent, () => w.doorStep),
   ];
-  const { orv } = makeHarness(mods);
+  const { orv, sim } = makeHarness(mods);
+  if (opts.noLocation) sim.delay("PLGN_GET_LOCATION", 60_000);
   if (opts.host) orv.appId = opts.host;
   const apps = [
     "mblbnk",
@@ -485,6 +486,30 @@ describe("confirm, fraud check and hand-off", () => {
   });
 });
 
+describe("on the confirmation", () => {
+  it("keeps an immediate payment below 5 rupees on the confirmation", async () => {
+    const w = await open({ AccType: "OtherAccount" });
+    await rowClick("detailsPage", 2);
+    await amount("4.50");
+    expect(shown("transactionConfirmationRow")).toBe(true);
+    expect(txt("BeneAcntNumber")).toBe("mohan@upi");
+    press("confirmBtn");
+    await settle();
+    expect(msg()).toBe(w.orv.getLabel("ORV-VAL-IMPSAMT", "fndftr"));
+    expect([w.launched.authsr, shown("transactionConfirmationRow")]).toEqual([undefined, true]);
+  });
+
+  it("asks before a cancel and goes home with the cancel action", async () => {
+    const w = await toAmount();
+    await amount("100");
+    await rowClick("transactionChargesList", 1);
+    press("cancelBtn");
+    document.getElementById("orv-msg-yes")?.click();
+    await settle();
+    expect(w.home).toHaveBeenCalledExactlyOnceWith({ action: "cancel" });
+  });
+});
+
 describe("result and receipt", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
@@ -823,6 +848,7 @@ describe("under the agent host", () => {
           transferAmount: "1000",
           txnType: "DMT",
           bnfAccountNo: "001122334455",
+          location: "Sansad Marg, New Delhi 110001",
         },
       });
       expect([shown("recieptRow"), txt("txnRefNo"), txt("recieptAccNo")]).toEqual([true, "DMT1", "001122334455"]);
@@ -841,6 +867,26 @@ describe("under the agent host", () => {
       await w.launched.otpeng[0].control.callBack({});
       await settle();
       expect([shown(row), txt(field)]).toEqual([true, transfer.extMsg]);
+    });
+
+    it("sends the shared location record's address when the phone gives none within 5 seconds", async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+      const w = await open(walkIn(), { host: AGENT_HOST_APP, noLocation: true });
+      (w.orv.location as unknown as AnyRecord).address = "Kept address, Pune";
+      w.replies[IF.dmtOtp] = env({ [NODES.dmtOtp]: { DMTOtpResp: { status: "00", otpRefNo: "77" } } });
+      w.replies[IF.dmtTransfer] = env({ [NODES.dmtTransfer]: { status: "success", txnRefNo: "D2" } });
+      type("Amount", "1000");
+      press("continueBtn");
+      await settle();
+      press("dmtConfirmBtn");
+      await settle();
+      const sending = w.launched.otpeng[0].control.callBack({});
+      await settle();
+      expect(sentOf(w, IF.dmtTransfer)).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      await sending;
+      await settle();
+      expect(sentOf(w, IF.dmtTransfer)[0].body.DMTtransferDtls.location).toBe("Kept address, Pune");
     });
 
     it("refuses a reference that is not all digits", async () => {

@@ -585,11 +585,8 @@ export class FundsTransfer {
     }
     const b = R.band(amount, this.isAgent());
     if (b.mode) this.setMode(b.mode);
-    if (this.isAgent() && !b.mode) {
-      this.fnShowTransactionCharges(MODES.neft);
-      return;
-    }
-    this.fnBuildCharges(b.list);
+    if (this.isAgent() && b.list === MODES.neft) this.fnShowTransactionCharges(MODES.neft);
+    else this.fnBuildCharges(b.list);
   }
 
   /** Builds the charges list for `list` and shows the charges stage. */
@@ -711,7 +708,7 @@ export class FundsTransfer {
   /** Confirm: the fraud check, then the hand-off to the authorisation. */
   fnOtpCall(): void {
     const d = this.transferDtls;
-    d.transferAmount = this.unfmt(d.transferAmount || this.value("Amount"));
+    d.transferAmount = this.unfmt(this.value("Amount") || d.transferAmount);
     this.swithdrawal = Number(d.transferAmount);
     if (this.swithdrawal > FNDFTR.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
     this.sAction = FNDFTR.action;
