@@ -1,6 +1,6 @@
 // The full statement: the period choice (30, 60 or 90 days or a range of two dates), the list
 // of movements page by page, and the download of the period as a PDF or a spreadsheet file.
-import { ACCSTM } from "../../../contracts/accstm";
+import { ACCSTM, type AccountStatementReq, type ReportParams } from "../../../contracts/accstm";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -284,8 +284,8 @@ export class AccStatement {
     this.fnAccountStmt();
   }
 
-  private request(): AnyRecord {
-    return this.orv.data.scrdata[`${APP_ID}__AccountStatement_Req`] ?? {};
+  private request(): AccountStatementReq {
+    return this.orv.data.scrdata[`${APP_ID}__AccountStatement_Req`] ?? { accStmtMaster: {} };
   }
 
   private sendStatement(): void {
@@ -473,7 +473,7 @@ export class AccStatement {
   }
 
   /** The layout fields of the report; the bank fills the rows from its own records. */
-  reportParams(): AnyRecord {
+  reportParams(): ReportParams {
     const c = this.sParams.custom360 ?? {};
     const d = c.customerDetail ?? {};
     const a = c.customerAddress ?? {};

@@ -1,6 +1,6 @@
 // The mini statement: the latest movements of one account with its kind and masked number; leads
 // on to the full statement and, on the agent host, prints the movements on the receipt printer.
-import { ACCSTM } from "../../../contracts/accstm";
+import { ACCSTM, type MiniStatementReq } from "../../../contracts/accstm";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
@@ -159,12 +159,10 @@ export class MiniStatement {
     p[KEYS.type] = selected.SelectedAccType;
     p[KEYS.action] = "getStmt";
     const id = this.customerId();
-    const req: AnyRecord = {
-      [ACCSTM.mini.node]: { customerId: id, custId: id, stmtType: ACCSTM.mini.stmtType },
-    };
+    const req: MiniStatementReq = { miniStmtMaster: { customerId: id, custId: id, stmtType: ACCSTM.mini.stmtType } };
     if (account) {
       req.accountNo = account;
-      req[ACCSTM.mini.node].accountNo = account;
+      req.miniStmtMaster.accountNo = account;
     }
     send(this.orv, {
       ifaceName: ACCSTM.iface.mini,
