@@ -44,6 +44,11 @@ export class Common {
     }
   }
 
+  /** Keeps a screen's home operation (`homeFunction`), for the screens that hand one over. */
+  fnSetHomeFunction(rec?: { homeFunction?: unknown }): void {
+    if (typeof rec?.homeFunction === "function") this.homeFunction = rec.homeFunction as Callback;
+  }
+
   // ------------------------------------------------------------------ location
 
   fngetLocation(options?: { callBack?: Callback }): void {
