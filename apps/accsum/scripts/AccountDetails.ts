@@ -76,6 +76,7 @@ export class AccountDetails {
   /** The screen's own copy of the account rows, as they came. */
   accountList: AnyRecord[] = [];
   zsbRow: number | undefined;
+  zsbAsked: number | undefined;
   fnSetHeader: Fn = () => undefined;
   pending = "";
 
@@ -268,6 +269,8 @@ export class AccountDetails {
   fnZsbBalance(): void {
     const i = this.zsbRow;
     if (i === undefined) return;
+    // The answer goes to the row that was asked for, whatever is marked meanwhile.
+    this.zsbAsked = i;
     send(this.orv, {
       ifaceName: Z.iface,
       buildReq: "N",
@@ -291,7 +294,7 @@ export class AccountDetails {
   fnZsbBalanceCallBack(answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
-    const i = this.zsbRow;
+    const i = this.zsbAsked;
     const err = firstError(answer);
     if (err) {
       if (err.errorCode !== DASHBOARD.silentCode) o.dispMsg({ message: text(err.errorMessage), type: "E" });
