@@ -3,6 +3,9 @@
  * PDF or spreadsheet. Interface names, answer nodes, request and answer fields, codes and values
  * agreed with the sandbox bank, and the request and answer records of each interface.
  */
+import type { HostStandardLaunch } from "./dashboard";
+import type { LaunchControl } from "./launch";
+
 export const ACCSTM = {
   appId: "accstm",
   iface: {
@@ -177,3 +180,20 @@ export type AccountStatementAnswer = { [K in Nodes["statement"]]?: AccountStatem
 export type AccountStmtImplAnswer = { [K in Nodes["generate"]]?: AccountStmtImplRes };
 export type PdfReportAnswer = { [K in Nodes["pdf"]]?: PdfReportRes };
 export type XlsxReportAnswer = { [K in Nodes["xlsx"]]?: XlsxReportRes };
+
+/**
+ * `accstm/MiniStatement` and `accstm/AccStatement`: the host's standard record with the account
+ * (the dashboard card's `accountNo`, the details screen's `selectedAccount`, or none from the
+ * services menu). The mini statement writes `accountNo`, `SelectedAccType` and `sAction` before it
+ * opens the full statement; opened from the account details it returns through `control`.
+ */
+export interface StatementLaunch extends HostStandardLaunch {
+  selectedAccount?: string;
+  accountNo?: string;
+  showPassbook?: boolean;
+  SelectedAccType?: string;
+  sAction?: string;
+  fromAccSummary?: boolean;
+  control?: LaunchControl;
+  action?: string;
+}

@@ -5,6 +5,8 @@
  */
 export type { CustomerAddress } from "../orvanta/types";
 
+import type { HostStandardLaunch } from "./dashboard";
+
 export const ACCSUM = {
   appId: "accsum",
   iface: { details: "AccDetails", photo: "CustSignPhoto", zsb: "ZSBBalanceEnquiry" },
@@ -67,3 +69,8 @@ export type AccsumZsbAnswer = {
     serviceResp?: { status?: string; message?: string; SRNumber?: string; availableBalance?: string };
   };
 };
+
+/** `accsum/AccountDetails`: the host's standard record; the dashboard's tile adds `fromDashboard`. */
+export interface AccountDetailsLaunch extends HostStandardLaunch {
+  fromDashboard?: boolean;
+}

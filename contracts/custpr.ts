@@ -3,6 +3,8 @@
  * signed payment QR data, and on the agent host the agent's profile and manager. Interface names,
  * nodes, fields and values agreed with the sandbox bank, and the records of each interface.
  */
+import type { HostStandardLaunch } from "./dashboard";
+
 export const CUSTPR = {
   appId: "custpr",
   iface: { vpa: "ViewVPA", qr: "QRGeneration", agent: "AgentProfile", manager: "ManagerDetails" },
@@ -131,3 +133,8 @@ export type ViewVpaAnswer = { [K in Nodes["vpa"]]?: ViewVpaRes };
 export type QRGenerationAnswer = { [K in Nodes["qr"]]?: QRGenerationRes };
 export type AgentProfileAnswer = { [K in Nodes["agent"]]?: AgentProfileRes };
 export type ManagerDetailsAnswer = { [K in Nodes["manager"]]?: ManagerDetailsRes };
+
+/** `custpr/Profile`: the host's standard record; the side menu adds its `action`. */
+export interface ProfileLaunch extends HostStandardLaunch {
+  action?: string;
+}

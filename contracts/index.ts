@@ -17,12 +17,14 @@ import type {
   MiniStatementReq,
   PdfReportAnswer,
   ReportReq,
+  StatementLaunch,
   XlsxReportAnswer,
 } from "./accstm";
 import type {
   ACCSUM,
   AccDetailsAnswer,
   AccDetailsReq,
+  AccountDetailsLaunch,
   AccsumZsbAnswer,
   CustSignPhotoAnswer,
   CustSignPhotoReq,
@@ -49,6 +51,7 @@ import type {
   CUSTPR,
   ManagerDetailsAnswer,
   ManagerDetailsReq,
+  ProfileLaunch,
   QRGenerationAnswer,
   QRGenerationReq,
   ViewVpaAnswer,
@@ -189,7 +192,10 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<`${FtTargets["newPayee"]["appId"]}/${FtTargets["newPayee"]["scr"]}`, NewPayeeLaunch> &
   Screen<`${FtTargets["addPayee"]["appId"]}/${FtTargets["addPayee"]["scr"]}`, AddPayeeLaunch> &
   Screen<"lgnreg/Home", LoginLaunch> &
-  Screen<"mblbnk/FirstPage", FirstPageLaunch>;
+  Screen<"mblbnk/FirstPage", FirstPageLaunch> &
+  Screen<"accstm/MiniStatement" | "accstm/AccStatement", StatementLaunch> &
+  Screen<"accsum/AccountDetails", AccountDetailsLaunch> &
+  Screen<"custpr/Profile", ProfileLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

@@ -2,7 +2,7 @@
 // phone with the bank's own customer record, and the page that hosts the screens.
 import { DASHBOARD } from "../../contracts/dashboard";
 import type { MicroAppModule } from "../../orvanta/core/orv";
-import type { AnyRecord } from "../../orvanta/types";
+import type { AnyRecord, Custom360 } from "../../orvanta/types";
 import type { RegisteredCustomer } from "./demo";
 import { makeHarness } from "./harness";
 import { injectTransport, type Kit, loggedIn } from "./sandbox";
@@ -19,7 +19,7 @@ export async function accountsOnSandbox(
   const phone = await loggedIn(kit, c.customerId, c.deviceId, c.mpin);
   const R = DASHBOARD.refresh;
   const refreshed = await phone.call(R.iface, { [R.node]: { [R.field]: c.customerId } });
-  const custom360: AnyRecord = (refreshed.env.orvantaBody as AnyRecord)[R.resNode][R.answer][R.recordField];
+  const custom360 = (refreshed.env.orvantaBody as AnyRecord)[R.resNode][R.answer][R.recordField] as Custom360;
   const { orv, sim } = makeHarness([
     {
       appId: "mblbnk",

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCSTM } from "../../../contracts/accstm";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { clock, IDS } from "./AccStatement";
@@ -88,7 +88,7 @@ async function open(reply: Reply, device = "ANDROID") {
     appId: "accstm",
     scr: "AccStatement",
     div: REGION,
-    userObj: { custom360: RECORD, accountNo: SBA, showPassbook: true, home },
+    userObj: { custom360: RECORD as unknown as Custom360, accountNo: SBA, showPassbook: true, home },
   });
   await settle();
   const screen = () => orv.accstm!.accstatement;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ACCSTM } from "../../../contracts/accstm";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
@@ -69,7 +69,12 @@ async function open(reply: OrvantaEnvelope, opts: { host?: string; lang?: string
     return reply;
   };
   const launch = async (rec: AnyRecord) => {
-    orv.launchApp({ appId: "accstm", scr: "MiniStatement", div: REGION, userObj: { custom360: RECORD, ...rec } });
+    orv.launchApp({
+      appId: "accstm",
+      scr: "MiniStatement",
+      div: REGION,
+      userObj: { custom360: RECORD as unknown as Custom360, ...rec },
+    });
     await settle();
   };
   const screen = () => orv.accstm!.ministatement;

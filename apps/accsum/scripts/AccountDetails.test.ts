@@ -72,7 +72,7 @@ async function open(reply: Reply = defaults, custom360 = record()) {
     printReq: "N",
     fromDashboard: true,
   };
-  orv.launchApp({ appId: "accsum", scr: "AccountDetails", div: REGION, userObj: rec });
+  orv.launchApp({ appId: "accsum", scr: "AccountDetails", div: REGION, userObj: rec as never });
   await settle();
   return { orv, sent, launched, rec, fnReturnHome, screen: () => orv.accsum!.accountdetails };
 }

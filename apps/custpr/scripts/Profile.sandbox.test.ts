@@ -30,7 +30,9 @@ describe("profile with the sandbox bank", () => {
     const vpa = byId(IDS.primvpa)?.textContent ?? "";
     expect(vpa).toMatch(/@/);
     const signed = orv.custpr!.Profile.intend;
-    expect(signed.startsWith(`upi://pay?pa=${encodeURIComponent(vpa)}&`) || signed.startsWith(`upi://pay?pa=${vpa}&`)).toBe(true);
+    expect(
+      signed.startsWith(`upi://pay?pa=${encodeURIComponent(vpa)}&`) || signed.startsWith(`upi://pay?pa=${vpa}&`),
+    ).toBe(true);
     expect(signed).toMatch(/&cu=INR&mode=02&orgid=KOVA&sign=\S+$/);
     expect(byId(IDS.cardVpa)?.textContent).toBe(vpa);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CUSTPR } from "../../../contracts/custpr";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { IDS, primaryAddress, shownMobile } from "./Profile";
@@ -77,7 +77,12 @@ async function open(replies: Replies, opts: { lang?: string; host?: string; cust
     appId: "custpr",
     scr: "Profile",
     div: REGION,
-    userObj: { custom360: opts.custom360 ?? record(), headerCallback: vi.fn(), home, action: "SideMenu" },
+    userObj: {
+      custom360: (opts.custom360 ?? record()) as unknown as Custom360,
+      headerCallback: vi.fn(),
+      home,
+      action: "SideMenu",
+    },
   });
   await settle();
   return { orv, sim, sent, home, fnSetHomeFunction, screen: () => orv.custpr!.Profile };
@@ -132,6 +137,9 @@ describe("payment address and QR card", () => {
     const { sent, orv } = await open({
       ViewVPA: vpa([{ VirAddr: "asha@kova", VPADefaultFlag: "Y" }]),
       QRGeneration: qr(),
+    });
+    await vi.waitFor(() => expect((byId(IDS.qrImg) as HTMLImageElement).src).toMatch(/^data:image\/png;base64,/), {
+      timeout: 3000,
     });
     expect(sent[0]).toEqual({
       iface: "ViewVPA",
