@@ -64,16 +64,21 @@ export async function textOf(page: Page, selector: string): Promise<string> {
 }
 
 /**
- * Registers a stand-in micro-app `appId` with screen `scr`: it paints a "Done" button and keeps the
+ * Registers a stand-in micro-app `appId` with screen `scr` (in place of this build's own, when it
+ * has one): it paints a "Done" button and keeps the
  * launch record in `window.__doubleLaunches`. The button goes back through the record's `home`;
  * with `refresh` it first stores the balance-refresh flag, as the money-moving micro-apps do.
  */
 export async function registerDouble(page: Page, appId: string, scr: string, refresh = true): Promise<void> {
   await page.evaluate(
-    ([id, screen, moved]) => {
+    async ([id, screen, moved]) => {
       const w = window as any;
       w.__doubleLaunches ??= [];
-      if (w.orv.isAppLoaded(id)) return;
+      w.__doubleApps ??= {};
+      if (w.__doubleApps[id]) return;
+      // A micro-app of this build arrives first, so that its chunk cannot land over the stand-in.
+      if (w.orv.hasApp(id)) await w.orv.ensureApp(id);
+      w.__doubleApps[id] = true;
       w.orv.registerModule({
         appId: id,
         screens: {
