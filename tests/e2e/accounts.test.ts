@@ -2,12 +2,13 @@
 // that account's statement, paged to its closing row, back to the period choice and the mini
 // statement, and home; the services menu's passbook; the statement downloaded as a PDF on IOS;
 // the account details from the tile; the profile with its payment QR card.
+import { readFileSync } from "node:fs";
 import jsQR from "jsqr";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, idle, journal, lastCall, message, recordCalls } from "../support/journey";
-import { ACC, B, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
+import { CUSTOMERS, enterLoginMpin, idle, journal, lastCall, message, recordCalls } from "../support/journey";
+import { ACC, B, dashboardReady, loginToDashboard, registeredPhone, textOf } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -171,6 +172,37 @@ describe("account details and profile", () => {
     const signed = await page.evaluate(() => (window as any).orv.custpr.Profile.intend);
     expect(code?.data).toBe(signed);
     expect(signed).toMatch(/^upi:\/\/pay\?pa=/);
+    await page.context().close();
+  });
+});
+
+describe("in Hindi", () => {
+  it("shows Hindi period rows and labels, and the profile's id caption in English", async () => {
+    const page = await registeredPhone(s, asha);
+    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
+    await page.waitForFunction(() => {
+      const o = (window as any).orv;
+      return o?.language === "hn" && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
+    });
+    await enterLoginMpin(page, asha.mpin);
+    await dashboardReady(page);
+    await page.locator(`${B("passbook")}_0`).tap();
+    await page.locator(`${ST("ct_lst_1")}_row_3`).waitFor({ state: "visible" });
+    const rows = await page.locator(`${ST("ct_lst_1")} .accstm-period:not(.sno)`).allTextContents();
+    const file = JSON.parse(readFileSync("apps/accstm/datafiles/PassBookstmt_hn.json", "utf8"));
+    expect(rows.map((r) => r.trim())).toEqual(file.PassBookNode.map((r: { period: string }) => r.period));
+    expect(await textOf(page, ST("el_btn_2"))).toBe("विवरण देखें");
+    await page.evaluate(() => (window as any).orv.mblbnk.LandingPage.fngoToHome());
+    await dashboardReady(page);
+    await page.evaluate(() =>
+      (window as any).orv.mblbnk.LandingPage.fnSideMenuClick(
+        [...document.querySelectorAll("#mblbnk__LandingPage__sideMenu .mblbnk-entry")].find(
+          (e) => e.textContent?.trim() === "मेरी प्रोफ़ाइल",
+        ),
+      ),
+    );
+    await page.locator(PR("custid")).waitFor({ state: "visible" });
+    expect(await textOf(page, PR("idCaption"))).toBe("Customer ID");
     await page.context().close();
   });
 });
