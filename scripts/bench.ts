@@ -3,7 +3,8 @@
 // JavaScript, CSS and HTML that arrived before the first screen, the time from navigation to the
 // first screen's load hook, and the JavaScript heap in use at that moment. A second run logs a demo
 // customer in with the MPIN and adds the time from the MPIN's submit to the painted dashboard and
-// the brotli size of the dashboard's chunks. Beside these (scripts/benchViews.ts): the login screen's
+// the brotli size of the dashboard's chunks, then the time from a tap on the account card's passbook
+// link to the painted period choice and the brotli size of the accounts micro-apps' chunks. Beside these (scripts/benchViews.ts): the login screen's
 // largest paint on a fresh phone and in the MPIN view with the same page's script-free floor and
 // their ratio, BENCH_RUNS times (default 3); the brotli size of every built chunk; and on the
 // dashboard the return time and the taps' p98 interaction to next paint.
@@ -54,6 +55,16 @@ const DASHBOARD_CHUNKS: Record<string, RegExp> = {
   mblbnk: /\/assets\/mblbnk-[^/]*\.(js|css)$/,
   swiper: /\/assets\/(swiper|slider)[^/]*\.(js|css)$/,
 };
+
+/** The accounts micro-apps' chunks, which arrive in the background once the dashboard stands. */
+const ACCOUNT_CHUNKS: Record<string, RegExp> = {
+  accstm: /\/assets\/accstm-[^/]*\.(js|css)$/,
+  accsum: /\/assets\/accsum-[^/]*\.(js|css)$/,
+  custpr: /\/assets\/custpr-[^/]*\.(js|css)$/,
+};
+/** The account card's passbook link and the statement's last period row. */
+const PASSBOOK_LINK = "ctmnrt__CstMnuRtl__passbook_0";
+const PERIOD_ROW = "accstm__AccStatement__ct_lst_1_row_3";
 
 type Kind = "js" | "css" | "html";
 
@@ -297,14 +308,40 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   );
   if (times.submitAt === null || times.painted === null) throw new Error("the dashboard's time could not be read");
   await page.waitForTimeout(SETTLE_MS);
+
+  // A tap on the first card's passbook link, to the first frame with the period choice painted.
+  await page.evaluate(`(() => {
+    window.__periodsAt = new Promise((resolve) => {
+      const tick = () => {
+        const r = document.getElementById(${JSON.stringify(PERIOD_ROW)});
+        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.offsetParent !== null) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    document.getElementById(${JSON.stringify(PASSBOOK_LINK)}).addEventListener("click", () => {
+      if (window.__tapAt === undefined) window.__tapAt = performance.now();
+    }, true);
+  })()`);
+  await page.locator(`#${PASSBOOK_LINK}`).tap();
+  const passbook = await page.evaluate<number>("window.__periodsAt.then((at) => at - window.__tapAt)");
   page.off("requestfinished", onFinished);
 
+  const accountChunks: Record<string, number> = Object.fromEntries(Object.keys(ACCOUNT_CHUNKS).map((k) => [k, 0]));
   const chunks: Record<string, number> = Object.fromEntries(Object.keys(DASHBOARD_CHUNKS).map((k) => [k, 0]));
   let afterSubmit = 0;
   const counted = new Set<string>();
   for (const item of loaded) {
     const path = new URL(item.url).pathname;
     const name = Object.keys(DASHBOARD_CHUNKS).find((k) => DASHBOARD_CHUNKS[k].test(path));
+    const account = Object.keys(ACCOUNT_CHUNKS).find((k) => ACCOUNT_CHUNKS[k].test(path));
+    if (account && !counted.has(path)) {
+      counted.add(path);
+      const body = await item.body;
+      if (body) accountChunks[account] += brotliSize(body);
+      continue;
+    }
     const isCode = /\.(m?js|css)$/.test(path);
     if ((!name && !(item.afterSubmit && isCode)) || counted.has(path)) continue;
     counted.add(path);
@@ -326,6 +363,8 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     },
     /** JavaScript and CSS that arrived between the submit and the painted dashboard, any chunk. */
     codeAfterSubmit_br_bytes: afterSubmit,
+    timePassbookTapToPeriodsMs: Math.round(passbook * 10) / 10,
+    accountChunks_br_bytes: Object.fromEntries(Object.entries(accountChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
   };
 }
 
