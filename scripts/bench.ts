@@ -4,10 +4,10 @@
 // first screen's load hook, and the JavaScript heap in use at that moment. A second run logs a demo
 // customer in with the MPIN and adds the time from the MPIN's submit to the painted dashboard and
 // the brotli size of the dashboard's chunks, then the time from a tap on the account card's passbook
-// link to the painted period choice and the brotli size of the accounts micro-apps' chunks. Beside these (scripts/benchViews.ts): the login screen's
-// largest paint on a fresh phone and in the MPIN view with the same page's script-free floor and
-// their ratio, BENCH_RUNS times (default 3); the brotli size of every built chunk; and on the
-// dashboard the return time and the taps' p98 interaction to next paint.
+// link to the painted period choice and the brotli size of the accounts micro-apps' chunks. Beside
+// these (scripts/benchViews.ts): the login screen's largest paint on a fresh phone and in the MPIN
+// view with the same page's script-free floor and their ratio, BENCH_RUNS times (default 3); the
+// brotli size of every built chunk; and on the dashboard the return time and the taps' p98 interaction to next paint.
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";

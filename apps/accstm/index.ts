@@ -26,5 +26,10 @@ export default defineMicroApp<AccstmApp>({
   },
   // The period rows, one file per language ("datafiles/PassBookstmt_<code>.json", English without
   // a suffix), and the download formats.
-  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
+  files: import.meta.glob<string>(["./datafiles/*.json", "!./datafiles/*_*.json"], {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
+  langFiles: import.meta.glob<string>("./datafiles/*_*.json", { query: "?raw", import: "default" }),
 });
