@@ -1,7 +1,8 @@
 /**
  * Transaction authorisation (`authsr`): the launch values every caller passes, the verification
- * request and its answer as agreed with the sandbox bank, the interfaces that may be authorised
- * this way, the agent host's method-row layouts, and the simulated phone's capture answers.
+ * request and its answer as agreed with the sandbox bank, the agent host's method-row layouts, and
+ * the simulated phone's capture answers. (Which interfaces may be authorised this way, each of the
+ * sandbox's interface specs declares.)
  */
 import type { AnyRecord } from "../orvanta/types";
 import type { HeaderCallback, HomeCallback, ResultCallback } from "./launch";
@@ -24,27 +25,6 @@ export const AUTHSR = {
   maxTries: 3,
   /** Purpose of the OTPs that hold an authorised request. */
   otpPurpose: "AUTHSR",
-  /** `interfaceId` values that may be run through the two interfaces (`<appId>__<Interface>`). */
-  authorisable: {
-    postLogin: [
-      "cst360__CustomerDetailsAuth",
-      "cngpwd__chngepwd",
-      "fndftr__TransferDetails",
-      "stnint__StandingInstruction",
-      "bnfmnt__InterAddBenef",
-      "upitrn__SendMoney",
-      "upitrn__PayPedningReq",
-      "upmoem__UpdateMobandEmail",
-      "upaddr__UpdateAddress",
-      "aadh01__SRAadharSeeding",
-      "zelpro__RDPayment",
-      "zelpro__LoadRDPayment",
-      "zelswp__ZELSweepInOut",
-      "kreins__KRESIRegRequest",
-    ],
-    /** Before login only the scan-and-pay payment. */
-    preLogin: ["upitrn__SendMoney"],
-  },
   /** Fields (at any depth of `txnRequest`) that name the account to debit: it must be the session customer's. */
   debitAccountFields: [
     "fromAccountNo",

@@ -150,6 +150,8 @@ export const CODES = {
   unknownInterface: "ORV-IFACE-404",
   badRequest: "ORV-REQ-400",
   notAuthorised: "ORV-AUTH-401",
+  /** Too many calls that check a secret from one phone or address in a short time. */
+  tooManyTries: "ORV-REQ-429",
   /** No such file, or not the caller's. */
   fileNotFound: "ORV-FILE-404",
 } as const;

@@ -11,7 +11,7 @@ import { ASHA, RAVI } from "../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId } from "../../tests/support/sandbox";
 import { buildSandbox } from "./app";
 import { FAMILIES } from "./interfaces";
-import { defineInterface, type Family } from "./interfaces/registry";
+import { defineInterface, type Family } from "./registry";
 
 // A family for the tests: counts how often it is applied, and offers each level of `needs`.
 let applied = 0;

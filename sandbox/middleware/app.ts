@@ -3,8 +3,9 @@
 import { existsSync } from "node:fs";
 import { relative, resolve, sep } from "node:path";
 import fastifyCookie from "@fastify/cookie";
+import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
@@ -12,8 +13,8 @@ import { makeDispatch } from "./dispatch";
 import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
 import { FAMILIES } from "./interfaces";
-import { type Family, Registry, type Services } from "./interfaces/registry";
 import { OtpService } from "./otp";
+import { type Family, Registry, type Services } from "./registry";
 import { RequestLog } from "./requestLog";
 import { serverSecretFor, useServerSecret } from "./secrets";
 import { securityHeaders } from "./securityHeaders";
@@ -45,6 +46,13 @@ declare module "fastify" {
 }
 
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The device id of a request's envelope header ("" when there is none). */
+function deviceOf(req: FastifyRequest): string {
+  const header = isRecord(req.body) ? req.body.orvantaHeader : undefined;
+  const id = isRecord(header) ? header.deviceId : undefined;
+  return typeof id === "string" ? id.slice(0, 128) : "";
+}
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(opts);
@@ -78,9 +86,20 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     registry,
   };
   const log = new RequestLog(db, now, settings.requestLogRetentionMs);
-  const dispatch = makeDispatch(services, registry, log);
-
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: settings.bodyMaxBytes });
+  // Calls that check a secret, per phone (the envelope's device id) and per address.
+  await app.register(fastifyRateLimit, { global: false });
+  const timeWindow = settings.rateLimitWindowMs;
+  const limiters = [
+    app.createRateLimit({ max: settings.rateLimitPerDevice, timeWindow, keyGenerator: (req) => `d:${deviceOf(req)}` }),
+    app.createRateLimit({ max: settings.rateLimitPerAddress, timeWindow, keyGenerator: (req) => `a:${req.ip}` }),
+  ];
+  const overLimit = async (req: FastifyRequest) => {
+    const results = await Promise.all(limiters.map((limit) => limit(req)));
+    return results.some((r) => !r.isAllowed && r.isExceeded);
+  };
+  const dispatch = makeDispatch(services, registry, log, overLimit);
+
   app.decorate("sandbox", { ...services, registry });
   app.addHook("onClose", async () => db.close());
   if (settings.fixedOtp) app.log.warn("SANDBOX_FIXED_OTP is set: every OTP is the same code (tests only)");

@@ -5,7 +5,7 @@ import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
 import { expiredEnvelope, okEnvelope, parseRequest, Refusal, refusalEnvelope } from "./envelope";
 import { bodyHash } from "./idempotency";
-import type { Ctx, Registry, Services } from "./interfaces/registry";
+import type { Ctx, Registry, Services } from "./registry";
 import type { LogEntry, RequestLog } from "./requestLog";
 import type { Session } from "./sessions";
 import { customerByDevice } from "./store/customers";
@@ -19,7 +19,15 @@ export type Dispatch = (
 
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function makeDispatch(services: Services, registry: Registry, log: RequestLog): Dispatch {
+/** Whether a call that checks a secret is over the rate limit of its phone or address (and counts it). */
+export type TryLimiter = (req: FastifyRequest) => Promise<boolean>;
+
+export function makeDispatch(
+  services: Services,
+  registry: Registry,
+  log: RequestLog,
+  overLimit: TryLimiter = async () => false,
+): Dispatch {
   const { sessions, idempotency, settings } = services;
 
   const cookieOpts = () => ({ path: "/", httpOnly: true, sameSite: "strict" as const, secure: settings.secureCookie });
@@ -105,6 +113,15 @@ export function makeDispatch(services: Services, registry: Registry, log: Reques
       return refuse(CODES.badRequest, "This request id was already used for another request.");
     }
     if (recall.kind === "answer") return finish(recall.envelope, "replayed");
+
+    // A fresh call that checks a secret is counted against its phone and address first; a refusal
+    // is not kept as the request id's answer, so the same request may be sent again later.
+    const checksSecret =
+      typeof spec.checksSecret === "function" ? spec.checksSecret(env.orvantaBody) : spec.checksSecret;
+    if (checksSecret && (await overLimit(req))) {
+      reply.header("retry-after", String(Math.ceil(settings.rateLimitWindowMs / 1000)));
+      return refuse(CODES.tooManyTries, "Too many tries in a short time. Please wait a minute and try again.");
+    }
 
     const ctx: Ctx = {
       ...services,

@@ -3,11 +3,10 @@
 // the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { OTP_SMS } from "../../contracts/otp";
-import type { AnyRecord, OrvantaEnvelope, OrvantaRequestHeader } from "../../orvanta/types";
+import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { Refusal } from "./envelope";
-import type { Ctx, RequestKey } from "./interfaces/registry";
+import type { Ctx, RequestKey } from "./registry";
 import { codeHash, randomDigits, sameHash, sealKey } from "./secrets";
-import type { Session } from "./sessions";
 import type { Db } from "./store/db";
 
 export interface OtpOptions {
@@ -236,40 +235,6 @@ export class OtpService {
 /** A reference the customer can read out: twelve digits, the first not a zero. */
 function randomRef(): string {
   return `${randomInt(1, 10)}${randomDigits(11)}`;
-}
-
-/** The request that validated a code, as a held request's completion sees it. */
-export interface HeldArgs {
-  /** The customer the reference belongs to. */
-  customerId: string;
-  header: OrvantaRequestHeader;
-  session?: Session;
-  db: Db;
-  ctx: Ctx;
-}
-
-/** Runs a held request; gives the answer nodes of the request it stands for. */
-export type HeldCompletion = (held: AnyRecord, args: HeldArgs) => AnyRecord | Promise<AnyRecord>;
-
-const heldCompletions = new Map<string, HeldCompletion>();
-
-/** Registers how the held requests of `purpose` complete (the family that holds them, once). */
-export function onHeldRequest(purpose: string, complete: HeldCompletion): void {
-  heldCompletions.set(purpose, complete);
-}
-
-/**
- * After `verify`: the answer nodes of the good code's held request, which the validation answer
- * carries at the top of its body. Undefined when the code held nothing or its purpose completes
- * nothing. `verify` hands a held request out once, so it completes once.
- */
-export async function completeHeld(
-  result: OtpResult,
-  args: Omit<HeldArgs, "customerId">,
-): Promise<AnyRecord | undefined> {
-  if (result.status !== "ok" || result.heldRequest === undefined) return undefined;
-  const complete = heldCompletions.get(result.purpose);
-  return complete ? complete(result.heldRequest, { ...args, customerId: result.customerId }) : undefined;
 }
 
 /**

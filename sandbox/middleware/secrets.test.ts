@@ -10,16 +10,24 @@ import { OTP } from "../../contracts/otp";
 import { ASHA } from "../../tests/support/demo";
 import { type Kit, makeKit } from "../../tests/support/sandbox";
 import { appPhone, validatePre } from "../../tests/support/sandboxLogin";
-import { onHeldRequest } from "./otp";
+import { FAMILIES } from "./interfaces/index";
+import type { Family } from "./registry";
 import { SECRET_FILE, serverSecretFor } from "./secrets";
 
 const CODE = "246810";
 const PURPOSE = "TEST-HELD";
 const done: unknown[] = [];
-onHeldRequest(PURPOSE, (held) => {
-  done.push(held);
-  return { heldDone: { status: "SUCCESS" } };
-});
+/** A family that holds requests of `PURPOSE` and notes each one it completes. */
+const heldFamily: Family = {
+  name: "test-held",
+  interfaces: {},
+  held: {
+    [PURPOSE]: (held) => {
+      done.push(held);
+      return { heldDone: { status: "SUCCESS" } };
+    },
+  },
+};
 
 const folder = () => mkdtempSync(join(tmpdir(), "kova-secret-"));
 let open: Kit[] = [];
@@ -31,7 +39,12 @@ afterEach(async () => {
 
 /** A sandbox on the store file `file`, its server secret from the folder or from `secret`. */
 async function on(file: string, secret?: string): Promise<Kit> {
-  const kit = await makeKit({ dbFile: file, serverSecret: secret, fixedOtp: CODE });
+  const kit = await makeKit({
+    dbFile: file,
+    serverSecret: secret,
+    fixedOtp: CODE,
+    families: [...FAMILIES, heldFamily],
+  });
   open.push(kit);
   return kit;
 }

@@ -38,6 +38,13 @@ export interface SandboxSettings {
   qrSigningKey?: string;
   /** Test switch: the post office gives no ZSB balance (every balance enquiry answers "FAILURE"). */
   zsbUnavailable: boolean;
+  /**
+   * Calls that check a secret (MPIN, password, OTP, security answers) allowed per phone and per
+   * address within `rateLimitWindowMs`, in front of the customer's own lock-out.
+   */
+  rateLimitPerDevice: number;
+  rateLimitPerAddress: number;
+  rateLimitWindowMs: number;
 }
 
 export const DEFAULTS = {
@@ -54,6 +61,9 @@ export const DEFAULTS = {
   bodyMaxKeys: 10_000,
   requestLogRetentionMs: 30 * 24 * 60 * 60_000,
   bankMailAddress: "care@kovabank.in",
+  rateLimitPerDevice: 20,
+  rateLimitPerAddress: 100,
+  rateLimitWindowMs: 60_000,
 } as const;
 
 function flag(name: string, raw: string | undefined, fallback: boolean): boolean {
@@ -115,5 +125,14 @@ export function resolveSettings(
     frmsCode: frmsCode("SANDBOX_FRMS_CODE", opts.frmsCode ?? env.SANDBOX_FRMS_CODE),
     qrSigningKey: opts.qrSigningKey ?? (env.QR_SIGNING_KEY || undefined),
     zsbUnavailable: opts.zsbUnavailable ?? flag("SANDBOX_ZSB_UNAVAILABLE", env.SANDBOX_ZSB_UNAVAILABLE, false),
+    rateLimitPerDevice:
+      opts.rateLimitPerDevice ??
+      positive("SANDBOX_RATE_PER_DEVICE", env.SANDBOX_RATE_PER_DEVICE, DEFAULTS.rateLimitPerDevice),
+    rateLimitPerAddress:
+      opts.rateLimitPerAddress ??
+      positive("SANDBOX_RATE_PER_ADDRESS", env.SANDBOX_RATE_PER_ADDRESS, DEFAULTS.rateLimitPerAddress),
+    rateLimitWindowMs:
+      opts.rateLimitWindowMs ??
+      positive("SANDBOX_RATE_WINDOW_MS", env.SANDBOX_RATE_WINDOW_MS, DEFAULTS.rateLimitWindowMs),
   };
 }

@@ -2,12 +2,12 @@
 // through `inject`, with the session cookie kept as a browser would.
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AUTHSR } from "../../../contracts/authsr";
 import type { Orv } from "../../../orvanta/core/orv";
 import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-import { makeAuthenticationFamily } from "../../../sandbox/middleware/interfaces/authentication";
 import { FAMILIES } from "../../../sandbox/middleware/interfaces/index";
-import { defineInterface, type Family } from "../../../sandbox/middleware/interfaces/registry";
+import { defineInterface, type Family } from "../../../sandbox/middleware/registry";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
@@ -33,6 +33,7 @@ const payFamily: Family = {
     [PAY]: defineInterface({
       needs: "stepUp",
       endpoints: [],
+      authorisedBy: [AUTHSR.iface.postLogin],
       handle: ({ body, session }) => {
         runs.push({ body, customerId: session?.customerId });
         return { transferDtls: { status: true, extMsg: "Transfer done" } };
@@ -55,11 +56,7 @@ async function loggedInOrv(): Promise<{ orv: Orv; results: AnyRecord[] }> {
   runs = [];
   kit = await makeKit({
     fixedOtp: CODE,
-    families: [
-      ...FAMILIES.filter((f) => f.name !== "authentication"),
-      makeAuthenticationFamily({ allowed: { postLogin: [PAY] } }),
-      payFamily,
-    ],
+    families: [...FAMILIES, payFamily],
   });
   // Logged in and past the login's checks (the login itself is not what is tested here).
   const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);

@@ -6,7 +6,7 @@ import type { ServerAnswer } from "../../../orvanta/types";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { ASHA } from "../../../tests/support/demo";
 import { screenDouble } from "../../../tests/support/doubles";
-import { type Kit, makeKit, phoneOnSandbox } from "../../../tests/support/sandbox";
+import { type Kit, makeKit, passStepUp, phoneOnSandbox } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./ChangePassword";
 
@@ -45,6 +45,8 @@ describe("change of password with the sandbox bank", () => {
       orv.server.login({ userId: ASHA.customerId, pwd: ASHA.mpin, callBack: resolve }),
     );
     expect(login.res.loginResponse.status).toBe(true);
+    // The landing page's fraud check passes the login's checks; the change needs them passed.
+    passStepUp(kit.app, ASHA.customerId);
     orv.launchApp({
       appId: "cngpwd",
       scr: "ChangePassword",

@@ -7,9 +7,9 @@ import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
-import { AUTH_TEXTS, isGoodCapture, makeAuthenticationFamily } from "./authentication";
+import { defineInterface, type Family } from "../registry";
+import { AUTH_TEXTS, isGoodCapture } from "./authentication";
 import { FAMILIES } from "./index";
-import { defineInterface, type Family } from "./registry";
 
 const CODE = "135790";
 const PAY = "tstpay__Pay";
@@ -33,6 +33,7 @@ const payFamily: Family = {
     [PAY]: defineInterface({
       needs: "stepUp",
       endpoints: [],
+      authorisedBy: [AUTHSR.iface.postLogin],
       handle: ({ body, header, session, ctx }) => {
         runs.push({
           body,
@@ -43,7 +44,12 @@ const payFamily: Family = {
         return { payResp: { status: true, extMsg: "Paid", amount: body.amount } };
       },
     }),
-    [OPEN_ONLY]: defineInterface({ needs: "nothing", endpoints: [], handle: () => ({ ok: true }) }),
+    [OPEN_ONLY]: defineInterface({
+      needs: "nothing",
+      endpoints: [],
+      authorisedBy: [AUTHSR.iface.postLogin, AUTHSR.iface.preLogin],
+      handle: () => ({ ok: true }),
+    }),
   },
 };
 
@@ -51,11 +57,7 @@ async function open(): Promise<void> {
   runs = [];
   kit = await makeKit({
     fixedOtp: CODE,
-    families: [
-      ...FAMILIES.filter((f) => f.name !== "authentication"),
-      makeAuthenticationFamily({ allowed: { postLogin: [PAY, OPEN_ONLY], preLogin: [OPEN_ONLY] } }),
-      payFamily,
-    ],
+    families: [...FAMILIES, payFamily],
   });
 }
 

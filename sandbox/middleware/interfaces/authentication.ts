@@ -8,23 +8,31 @@
 //   3. and when the proof is good: the MPIN against the customer's hash (wrong ones are counted,
 //      and lock the MPIN at the limit), a complete registered-device capture record, or an OTP.
 // An OTP proof is not here yet: the answer gives its reference, the request waits with the OTP,
-// and runs once, when the code validates (see `onHeldRequest` in ../otp).
+// and runs once, when the code validates (the family's held completion).
 //
-// An interface that may be authorised this way is an ordinary interface spec of its family,
-// registered with `endpoints: []` so that no call reaches it without a proof; it gets the
-// request's body through its own check, the session, and a header that names it.
+// An interface that may be authorised this way is an ordinary interface spec of its family that
+// names these interfaces in its `authorisedBy` (the allow-lists are built from the specs), and
+// `endpoints: []` when no call may reach it without a proof; it gets the request's body through
+// its own check, the session, and a header that names it, and its `answerNode`, if any, holds
+// its answer.
 import { AUTHSR, type VerificationReq } from "../../../contracts/authsr";
-import { DASHBOARD } from "../../../contracts/dashboard";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
+import { withTry } from "../attempts";
 import { Refusal } from "../envelope";
-import { onHeldRequest } from "../otp";
+import {
+  type Ctx,
+  defineInterface,
+  type Family,
+  type HandlerArgs,
+  type HeldCompletion,
+  type InterfaceSpec,
+} from "../registry";
 import { verifySecret } from "../secrets";
 import type { Session } from "../sessions";
 import { type CustomerRow, customerById } from "../store/customers";
 import type { Db } from "../store/db";
 import { bodyOf, oneOf, optional, type Rule, text } from "../validate";
-import { type Ctx, defineInterface, type Family, type HandlerArgs, type InterfaceSpec } from "./registry";
 
 export const AUTH_TEXTS = {
   wrongMpin: "The MPIN you entered is not correct.",
@@ -35,6 +43,7 @@ export const AUTH_TEXTS = {
   inactive: "This customer cannot be authorised. Please contact the bank.",
   methodNotOffered: "This way of authorisation is not available.",
   notOffered: "This service is not available yet.",
+  loginChecks: "Please complete the login checks first.",
 } as const;
 
 const record: Rule<AnyRecord> = (v, path) => {
@@ -104,18 +113,18 @@ const rejected = (authMsg: string, extra: AnyRecord = {}) => ({
   ...extra,
 });
 
-/** A wrong MPIN: counted on the customer; the limit locks the MPIN and ends the session. */
-function wrongMpin(db: Db, c: CustomerRow, ctx: Ctx, preLogin: boolean): AnyRecord {
+/**
+ * The MPIN proof: a try is taken on the customer before the hash is compared; the limit locks the
+ * MPIN and ends the session. Undefined when the MPIN is good; else the rejected proof.
+ */
+async function mpinProof(db: Db, c: CustomerRow, mpin: string, ctx: Ctx, preLogin: boolean) {
   const max = Math.min(AUTHSR.maxTries, ctx.settings.mpinMaxAttempts);
-  const row = db
-    .prepare(
-      `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
-         status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
-       WHERE customer_id = ? RETURNING mpin_attempts`,
-    )
-    .get(max, c.customer_id) as { mpin_attempts: number };
-  const left = Math.max(0, max - row.mpin_attempts);
-  if (left > 0) return rejected(AUTH_TEXTS.wrongMpin, { [AUTHSR.fields.attemptsLeft]: left });
+  const limit = { customerId: c.customer_id, counter: "mpin_attempts", max, locks: true } as const;
+  const tried = await withTry(db, limit, async () => /^\d{4}$/.test(mpin) && (await verifySecret(mpin, c.mpin_hash)));
+  if (tried.result === "good") return undefined;
+  if (tried.result === "wrong" && tried.left > 0) {
+    return rejected(AUTH_TEXTS.wrongMpin, { [AUTHSR.fields.attemptsLeft]: tried.left });
+  }
   if (!preLogin) ctx.endSession();
   return rejected(AUTH_TEXTS.locked, { [AUTHSR.fields.attemptsLeft]: 0 });
 }
@@ -128,39 +137,31 @@ interface RunArgs {
   ctx: Ctx;
 }
 
-/**
- * Authorised interfaces whose callers read the answer under a node of its own (the customer
- * details under their answer node); every other one answers its own nodes as they are.
- */
-const ANSWER_NODES: Readonly<Record<string, string>> = {
-  [DASHBOARD.customerDetails.interfaceId]: DASHBOARD.customerDetails.resNode,
-};
-
 /** Runs the authorised interface with the request's body, as if the caller had called it. */
 async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
   const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
   if ((needs === "session" || needs === "stepUp") && !a.session) {
     return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
   }
+  if (needs === "stepUp" && !a.session?.stepUp) return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
   const cut = interfaceId.indexOf("__");
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
   const body = spec.check ? spec.check(txnRequest) : txnRequest;
   const answer = await spec.handle({ body, header, session: a.session, db: a.db, ctx });
-  const node = ANSWER_NODES[interfaceId];
-  return node ? { [node]: answer } : answer;
+  return spec.answerNode ? { [spec.answerNode]: answer } : answer;
 }
 
-function authenticate(preLogin: boolean, allowed: readonly string[]) {
+function authenticate(preLogin: boolean) {
   const node = preLogin ? AUTHSR.resNodes.preLogin : AUTHSR.resNodes.postLogin;
+  const via = preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin;
   return async ({ body: b, header, session, db, ctx }: HandlerArgs<Verification>): Promise<AnyRecord> => {
     const customerId = preLogin ? ctx.deviceCustomerId : session?.customerId;
     if (!customerId) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
-    if (!allowed.includes(b.interfaceId)) ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
+    const spec = ctx.registry.get(b.interfaceId);
+    if (!spec?.authorisedBy?.includes(via)) return ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
     if (b.authCustId !== undefined && b.authCustId !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
     checkOwnAccounts(db, customerId, b.txnRequest, ctx);
-    const spec = ctx.registry?.get(b.interfaceId);
-    if (!spec) return ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
     const c = customerById(db, customerId);
     if (!c) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
     if (c.status === "L") return { [node]: rejected(AUTH_TEXTS.locked, { [AUTHSR.fields.attemptsLeft]: 0 }) };
@@ -168,9 +169,8 @@ function authenticate(preLogin: boolean, allowed: readonly string[]) {
 
     switch (b.authType) {
       case AUTH_TYPES.mpin: {
-        const good = /^\d{4}$/.test(b.mpin ?? "") && (await verifySecret(b.mpin ?? "", c.mpin_hash));
-        if (!good) return { [node]: wrongMpin(db, c, ctx, preLogin) };
-        db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(customerId);
+        const refused = await mpinProof(db, c, b.mpin ?? "", ctx, preLogin);
+        if (refused) return { [node]: refused };
         break;
       }
       case AUTH_TYPES.otp: {
@@ -191,28 +191,26 @@ function authenticate(preLogin: boolean, allowed: readonly string[]) {
 }
 
 // A validated OTP of this purpose runs the request it held, for the customer the OTP belongs to.
-onHeldRequest(AUTHSR.otpPurpose, async (held, args) => {
+const completeAuthorised: HeldCompletion = async (held, args) => {
   const interfaceId = String(held.interfaceId ?? "");
-  const spec = args.ctx.registry?.get(interfaceId);
+  const spec = args.ctx.registry.get(interfaceId);
   if (!spec) return args.ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
   return runAuthorised(spec, interfaceId, (held.txnRequest as AnyRecord | undefined) ?? {}, args);
-});
+};
 
-export interface AuthenticationOptions {
-  /** Allow-lists in place of the agreed ones (tests). */
-  allowed?: { postLogin?: readonly string[]; preLogin?: readonly string[] };
-}
-
-export function makeAuthenticationFamily(opts: AuthenticationOptions = {}): Family {
-  const post = opts.allowed?.postLogin ?? AUTHSR.authorisable.postLogin;
-  const pre = opts.allowed?.preLogin ?? AUTHSR.authorisable.preLogin;
-  return {
-    name: "authentication",
-    interfaces: {
-      [AUTHSR.iface.postLogin]: defineInterface(verification, { needs: "stepUp", handle: authenticate(false, post) }),
-      [AUTHSR.iface.preLogin]: defineInterface(verification, { needs: "device", handle: authenticate(true, pre) }),
-    },
-  };
-}
-
-export const authenticationFamily = makeAuthenticationFamily();
+export const authenticationFamily: Family = {
+  name: "authentication",
+  interfaces: {
+    [AUTHSR.iface.postLogin]: defineInterface(verification, {
+      needs: "stepUp",
+      checksSecret: true,
+      handle: authenticate(false),
+    }),
+    [AUTHSR.iface.preLogin]: defineInterface(verification, {
+      needs: "device",
+      checksSecret: true,
+      handle: authenticate(true),
+    }),
+  },
+  held: { [AUTHSR.otpPurpose]: completeAuthorised },
+};

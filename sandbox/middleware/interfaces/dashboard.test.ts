@@ -6,9 +6,9 @@ import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA, FARHAN, MEENA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../tests/support/sandbox";
+import { defineInterface, type Family } from "../registry";
 import { DEMO_CATEGORIES, DEMO_POSTAL_ONDEMAND } from "./dashboard";
 import { FAMILIES } from "./index";
-import { defineInterface, type Family } from "./registry";
 
 const ZSB_BALANCE = DASHBOARD.zsb;
 const BBPS = DASHBOARD.bbps;

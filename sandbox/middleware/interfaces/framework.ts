@@ -1,8 +1,8 @@
 // The framework's own interfaces: log-out, mail, file upload and file push.
 import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants";
+import { defineInterface, type Family } from "../registry";
 import { randomToken } from "../secrets";
 import { body, EMAIL, oneOf, optional, shape, text } from "../validate";
-import { defineInterface, type Family } from "./registry";
 
 const logout = defineInterface({
   needs: "nothing",

@@ -3,13 +3,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
-import { CODES, IFACE } from "../../../orvanta/constants";
+import { CODES, ENDPOINTS, IFACE } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import { type AppPhone, appPhone, validatePost } from "../../../tests/support/sandboxLogin";
+import { verifySecret } from "../secrets";
 import { DEFAULTS } from "../settings";
 import type { DEMO_CUSTOMERS } from "../store/seed";
 import { FRMS_NODE, FRMS_TEXTS } from "./frms";
+import { SECQ_UPDATE_PURPOSE } from "./security";
 
 let kit: Kit;
 afterEach(() => kit.app.close());
@@ -58,6 +61,59 @@ describe("the session before step-up", () => {
     expect(before.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
     await fraudCheck(phone);
     expect((await phone.call(iface, body)).orvantaHeader.status).toBe(true);
+  });
+});
+
+describe("every post-login interface before the login checks", () => {
+  const Q = QUEANS.requestTypes;
+  const secq = (requestType: string) => ({ securityQuestionReq: { requestType, agentId: ASHA.customerId } });
+  /**
+   * The post-login bodies of interfaces whose needs depend on the body, and the bodies that matter
+   * for the rest; every other one is sent an empty body (the session is refused before the body is
+   * read). A new interface whose needs depend on the body must be listed here.
+   */
+  const bodies = (ref: string): Record<string, AnyRecord[]> => ({
+    [QUEANS.iface]: [secq(Q.fetchSecAnswers), secq(Q.updateSecAnswers)],
+    [LGNREG.iface.registration]: [],
+    [IFACE.changePassword]: [
+      { userId: ASHA.customerId, oldPassword: ASHA.password, newPassword: "Fresh#2025", confirmPassword: "Fresh#2025" },
+    ],
+    // The login's own checks: only the login's fraud check, and only the code of its OTP.
+    [LGNREG.iface.frms]: [frmsReq(ASHA, ASHA.deviceId!, "CHANGEMPIN")],
+    [OTP.iface.validatePost]: [
+      { validateNProcessRequest: { RefNo: ref, otp: "246810", action: OTP.actions.validate } },
+    ],
+  });
+
+  it("refuses each one to a session whose fraud check has not passed, and carries none of it out", async () => {
+    kit = await makeKit({ fixedOtp: "246810" });
+    const { registry, otp, db } = kit.app.sandbox;
+    const phone = kit.phone(ASHA.deviceId!);
+    expect((await phone.login(ASHA.customerId, ASHA.mpin!)).env.orvantaHeader.status).toBe(true);
+    // A code held for a change of answers, such as an earlier session past its checks was sent.
+    const ref = otp.issue(ASHA.customerId, SECQ_UPDATE_PURPOSE, { customerId: ASHA.customerId, answers: [] });
+    const table = bodies(ref);
+    const walked: string[] = [];
+    for (const [name, spec] of registry.entries()) {
+      if (spec.endpoints?.length === 0) continue; // reached only through the authorisations, walked here too
+      const sent = table[name] ?? (typeof spec.needs === "function" ? undefined : [{}]);
+      if (!sent) throw new Error(`${name}: its needs depend on the body; list its post-login bodies`);
+      for (const body of sent) {
+        const needs = typeof spec.needs === "function" ? spec.needs(body) : spec.needs;
+        if (needs !== "session" && needs !== "stepUp") continue;
+        const a = await phone.call(name, body, { url: spec.endpoints?.[0] ?? ENDPOINTS.server });
+        expect([name, a.env.orvantaErrors[0]?.errorCode]).toEqual([name, CODES.notAuthorised]);
+        walked.push(name);
+      }
+    }
+    expect(walked).toEqual(expect.arrayContaining([IFACE.changePassword, "Authentication", QUEANS.iface]));
+    // Still restricted; the password as it was; the held code not spent.
+    expect(stepUp()).toEqual([false]);
+    const row = db.prepare("SELECT password_hash FROM customers WHERE customer_id = ?").get(ASHA.customerId) as {
+      password_hash: string;
+    };
+    expect(await verifySecret(ASHA.password!, row.password_hash)).toBe(true);
+    expect(otp.peek(ref)).toMatchObject({ used: false, locked: false });
   });
 });
 

@@ -8,10 +8,9 @@
 import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
-import { onHeldRequest } from "../otp";
+import { defineInterface, type Family, type HeldCompletion } from "../registry";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
-import { defineInterface, type Family } from "./registry";
 
 const FR = LGNREG.frms;
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
@@ -79,13 +78,16 @@ const frms = defineInterface(
 );
 
 // The step-up OTP passes the session it was sent for, and no other (a later login starts afresh).
-onHeldRequest(STEP_UP_PURPOSE, (held, { session, ctx }) => {
+const completeStepUp: HeldCompletion = (held, { session, ctx }) => {
   if (!session || session.publicId !== held.sessionId) ctx.refuse(OTP.codes.unknown, FRMS_TEXTS.earlierLogin);
   ctx.passStepUp();
   return { [FRMS_NODE]: { status: true, responseCode: FR.go, extMsg: "" } };
-});
+};
 
 export const frmsFamily: Family = {
   name: "frms",
+  dependsOn: ["login"],
   interfaces: { [LGNREG.iface.frms]: frms },
+  held: { [STEP_UP_PURPOSE]: completeStepUp },
+  loginChecks: [STEP_UP_PURPOSE],
 };

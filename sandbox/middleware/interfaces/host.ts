@@ -2,9 +2,9 @@
 // the application parameters of the UPI screens (`FetchAppParams`).
 import { type AppParamsReq, HOST, type StoreImeiReq } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
+import { defineInterface, type Family } from "../registry";
 import type { Db } from "../store/db";
 import { bodyOf, optional, text } from "../validate";
-import { defineInterface, type Family } from "./registry";
 
 const migrations = [
   {

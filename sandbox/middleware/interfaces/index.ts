@@ -1,4 +1,6 @@
 // Every interface family of the sandbox bank. A new family: import it and add it to the list.
+
+import type { Family } from "../registry";
 import { accountsFamily } from "./accounts";
 import { authenticationFamily } from "./authentication";
 import { credentialsFamily } from "./credentials";
@@ -10,19 +12,19 @@ import { loginFamily } from "./login";
 import { otpFamily } from "./otpIfaces";
 import { preloginFamily } from "./prelogin";
 import { registrationFamily } from "./registration";
-import type { Family } from "./registry";
 import { securityFamily } from "./security";
 
+/** In the order of registration: a family comes after the families it depends on. */
 export const FAMILIES: Family[] = [
   frameworkFamily,
+  dashboardFamily,
+  credentialsFamily,
   loginFamily,
   preloginFamily,
   registrationFamily,
   frmsFamily,
   otpFamily,
   securityFamily,
-  credentialsFamily,
-  dashboardFamily,
   accountsFamily,
   authenticationFamily,
   hostFamily,

@@ -9,6 +9,8 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES, IFACE, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { withTry } from "../attempts";
+import { type Ctx, defineInterface, type Family } from "../registry";
 import { verifySecret } from "../secrets";
 import { customerByDevice } from "../store/customers";
 import type { Db } from "../store/db";
@@ -22,7 +24,6 @@ import {
   sameSim,
   simBindingRule,
 } from "./loginStore";
-import { type Ctx, defineInterface, type Family } from "./registry";
 
 const RESP_CD = LGNREG.respCd;
 const LOGIN_ERRORS = LGNREG.loginErrors;
@@ -71,40 +72,9 @@ function refuseEnvelope(ctx: Ctx, code: string, message: string): never {
   return ctx.refuse(code, message, { loginResponse: { status: false, errorCode: code, errorMessage: message } });
 }
 
-/** Counts a wrong credential; at the limit the customer is locked out and logged out. Gives the tries left. */
-export function countWrongLogin(db: Db, ctx: Ctx, customerId: string): number {
-  const max = ctx.settings.mpinMaxAttempts;
-  const row = db
-    .prepare(
-      `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
-         status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
-       WHERE customer_id = ? RETURNING mpin_attempts`,
-    )
-    .get(max, customerId) as { mpin_attempts: number };
-  const left = Math.max(0, max - row.mpin_attempts);
-  // A locked-out customer keeps no session either.
-  if (left === 0) for (const s of ctx.sessions.ofCustomer(customerId)) ctx.sessions.destroy(s.id);
-  return left;
-}
-
-/**
- * Counts a wrong password, apart from the MPIN's tries: at the limit the password is locked until it
- * is reset, and the MPIN keeps working. Gives the tries left.
- */
-function countWrongPassword(db: Db, customerId: string): number {
-  const row = db
-    .prepare(
-      "UPDATE customers SET password_attempts = password_attempts + 1 WHERE customer_id = ? RETURNING password_attempts",
-    )
-    .get(customerId) as { password_attempts: number };
-  return Math.max(0, CREDENTIALS.password.maxAttempts - row.password_attempts);
-}
-
-function passwordLocked(db: Db, customerId: string): boolean {
-  const row = db.prepare("SELECT password_attempts FROM customers WHERE customer_id = ?").get(customerId) as
-    | { password_attempts: number }
-    | undefined;
-  return (row?.password_attempts ?? 0) >= CREDENTIALS.password.maxAttempts;
+/** Ends every session of a customer just locked out. */
+function endSessionsOf(ctx: Ctx, customerId: string): void {
+  for (const s of ctx.sessions.ofCustomer(customerId)) ctx.sessions.destroy(s.id);
 }
 
 const flag = optional(text({ max: 4 }));
@@ -124,6 +94,7 @@ const login = defineInterface(
   }),
   {
     needs: "nothing",
+    checksSecret: true,
     handle: async ({ body: b, header, db, ctx }) => {
       if (b.action !== undefined && b.action !== LOGIN.action) ctx.refuse(CODES.badRequest, LOGIN_TEXTS.action);
       const userId = (b.userId ?? "").trim();
@@ -156,18 +127,36 @@ const login = defineInterface(
           simFault === RESP_CD.rebindSim ? LOGIN_TEXTS.rebindSim : LOGIN_TEXTS.rebindDevice,
         );
 
-      if (byPassword && passwordLocked(db, c.customer_id))
-        refuseEnvelope(ctx, LOGIN_ERRORS.passwordLocked, LOGIN_TEXTS.passwordLocked);
-      const good = await verifySecret(pwd, byPassword ? c.password_hash : c.mpin_hash);
-      if (!good && byPassword) {
-        const left = countWrongPassword(db, c.customer_id);
-        if (left === 0) refuseEnvelope(ctx, LOGIN_ERRORS.passwordLocked, LOGIN_TEXTS.passwordLocked);
-        return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongPassword, { attemptsLeft: left });
-      }
-      if (!good) {
-        const left = countWrongLogin(db, ctx, c.customer_id);
-        if (left === 0) refuseEnvelope(ctx, LOGIN_ERRORS.locked, LOGIN_TEXTS.locked);
-        return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongCredential, { attemptsLeft: left });
+      // The try is taken before the hash is compared. Wrong passwords are counted apart from the
+      // MPIN's: at their limit the password is locked until it is reset, and the MPIN keeps working.
+      // At the MPIN's limit the customer is locked out and logged out.
+      if (byPassword) {
+        const limit = {
+          customerId: c.customer_id,
+          counter: "password_attempts",
+          max: CREDENTIALS.password.maxAttempts,
+        } as const;
+        const tried = await withTry(db, limit, () => verifySecret(pwd, c.password_hash));
+        if (tried.result === "locked") refuseEnvelope(ctx, LOGIN_ERRORS.passwordLocked, LOGIN_TEXTS.passwordLocked);
+        if (tried.result === "wrong") {
+          if (tried.left === 0) refuseEnvelope(ctx, LOGIN_ERRORS.passwordLocked, LOGIN_TEXTS.passwordLocked);
+          return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongPassword, { attemptsLeft: tried.left });
+        }
+      } else {
+        const limit = {
+          customerId: c.customer_id,
+          counter: "mpin_attempts",
+          max: ctx.settings.mpinMaxAttempts,
+        } as const;
+        const tried = await withTry(db, { ...limit, locks: true }, () => verifySecret(pwd, c.mpin_hash));
+        if (tried.result === "locked") refuseEnvelope(ctx, LOGIN_ERRORS.locked, LOGIN_TEXTS.locked);
+        if (tried.result === "wrong") {
+          if (tried.left === 0) {
+            endSessionsOf(ctx, c.customer_id);
+            refuseEnvelope(ctx, LOGIN_ERRORS.locked, LOGIN_TEXTS.locked);
+          }
+          return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongCredential, { attemptsLeft: tried.left });
+        }
       }
 
       // An expired MPIN: the right MPIN opens no session; the customer must change it first.
@@ -176,11 +165,9 @@ const login = defineInterface(
 
       const now = ctx.now();
       const last = c.last_login ? Number(c.last_login) : now;
-      db.prepare("UPDATE customers SET mpin_attempts = 0, last_login = ? WHERE customer_id = ?").run(
-        String(now),
-        c.customer_id,
-      );
-      if (byPassword) db.prepare("UPDATE customers SET password_attempts = 0 WHERE customer_id = ?").run(c.customer_id);
+      // A good password also starts the MPIN's count again (the MPIN's own try reset it already).
+      db.prepare("UPDATE customers SET last_login = ? WHERE customer_id = ?").run(String(now), c.customer_id);
+      if (byPassword) db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(c.customer_id);
       ctx.startSession(c.customer_id);
       const record = dashboardCustomer360(db, c.customer_id)!;
       record.customerDetail.customerStatus = c.status;
@@ -198,15 +185,12 @@ const login = defineInterface(
   },
 );
 
+/** The expiry is kept by the credentials family. */
 function mpinExpired(db: Db, customerId: string): boolean {
-  try {
-    const row = db.prepare("SELECT mpin_expired AS expired FROM customers WHERE customer_id = ?").get(customerId) as
-      | { expired?: number }
-      | undefined;
-    return row?.expired === 1;
-  } catch {
-    return false; // a store without the credentials family keeps no expiry
-  }
+  const row = db.prepare("SELECT mpin_expired AS expired FROM customers WHERE customer_id = ?").get(customerId) as
+    | { expired: number }
+    | undefined;
+  return row?.expired === 1;
 }
 
 /**
@@ -231,6 +215,8 @@ function simProblem(
 
 export const loginFamily: Family = {
   name: "login",
+  // The MPIN's expiry (credentials) and the customer record with the postal accounts (dashboard).
+  dependsOn: ["credentials", "dashboard"],
   migrations: LOGIN_MIGRATIONS,
   seed: LOGIN_SEED,
   interfaces: { [IFACE.login]: login },

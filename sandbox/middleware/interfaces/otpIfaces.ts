@@ -4,16 +4,16 @@
 // life of a pre-login code ("OTPExpiryTime").
 //
 // A good code completes the request its reference holds, once (`completeHeld`, by the purpose the
-// holding family registered); the answer is that request's answer. A code is bound to its
+// holding family declared); the answer is that request's answer. A code is bound to its
 // reference and to the phone it went to; a reference of another phone or customer reads as unknown
 // and is not spent.
 import { OTP, type OtpExpiryReq, type OtpResendReq, type OtpValidateReq } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
-import { completeHeld, type OtpInfo, spendingAnswer } from "../otp";
+import { type OtpInfo, spendingAnswer } from "../otp";
+import { type Ctx, defineInterface, type Family } from "../registry";
 import type { Session } from "../sessions";
 import { bodyOf, optional, shapeOf, text } from "../validate";
-import { type Ctx, defineInterface, type Family } from "./registry";
 
 type Engine = "otpeng" | "preotp";
 const ENGINES: readonly Engine[] = ["otpeng", "preotp"];
@@ -24,6 +24,7 @@ export const OTP_TEXTS = {
   unknown: "This OTP request is not known on this phone.",
   resendRefused: "A new OTP cannot be sent for this request. Please start again.",
   unreadable: "This request cannot be completed just now. Your OTP has not been used; please try again later.",
+  loginChecks: "Please complete the login checks first.",
 } as const;
 
 /** `<engine>__ProcessOTP_Res`. */
@@ -64,6 +65,10 @@ function validation(engine: Engine) {
     }
     const info = usableRef(ctx, engine, ref, header, session);
     if (!info) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
+    // Within a session still restricted, only the login's own check goes on; its code is not spent.
+    if (engine === "otpeng" && !session?.stepUp && !ctx.registry.isLoginCheck(info.purpose)) {
+      return ctx.refuse(CODES.notAuthorised, OTP_TEXTS.loginChecks);
+    }
     const result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey);
     switch (result.status) {
       case "wrong":
@@ -87,13 +92,21 @@ function validation(engine: Engine) {
       case "unreadable":
         return ctx.refuse(OTP.codes.unreadable, OTP_TEXTS.unreadable);
     }
-    const nodes = await completeHeld(result, { header, session, db: ctx.db, ctx });
+    const nodes = await ctx.registry.completeHeld(result, { header, session, db: ctx.db, ctx });
     return nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
   };
 }
 
-const validatePost = defineInterface(otpValidationBody, { needs: "session", handle: validation("otpeng") });
-const validatePre = defineInterface(otpValidationBody, { needs: "nothing", handle: validation("preotp") });
+const validatePost = defineInterface(otpValidationBody, {
+  needs: "session",
+  checksSecret: true,
+  handle: validation("otpeng"),
+});
+const validatePre = defineInterface(otpValidationBody, {
+  needs: "nothing",
+  checksSecret: true,
+  handle: validation("preotp"),
+});
 
 const resend = defineInterface(
   bodyOf<OtpResendReq>({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),

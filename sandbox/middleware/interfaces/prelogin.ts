@@ -10,9 +10,9 @@ import {
   type VersionReq,
 } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES, DEVICE_TYPES, HOST_APP, LOGIN } from "../../../orvanta/constants";
+import { defineInterface, type Family } from "../registry";
 import { customer360 } from "../store/customers";
 import { bodyOf, optional, shapeOf, text } from "../validate";
-import { defineInterface, type Family } from "./registry";
 
 const IFACES = LGNREG.iface;
 const NODES = LGNREG.nodes;

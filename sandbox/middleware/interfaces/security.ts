@@ -18,15 +18,15 @@ import {
 } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { withTry } from "../attempts";
 import { Refusal } from "../envelope";
-import { onHeldRequest } from "../otp";
+import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../registry";
 import { hashSecret, normaliseAnswer, verifySecret } from "../secrets";
 import type { Session } from "../sessions";
 import { customerByDevice } from "../store/customers";
 import type { Db } from "../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../validate";
-import { loginCustomer, registrationOf } from "./loginStore";
-import { type Ctx, defineInterface, type Family } from "./registry";
+import { registrationOf } from "./loginStore";
 
 const REQUEST_TYPES = QUEANS.requestTypes;
 const NODE = QUEANS.resNode;
@@ -212,8 +212,6 @@ async function checkRandom(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<
     answer({
       ValidationResponseObj: { blockFlag, validationStatus: ok ? QUEANS.validation.ok : QUEANS.validation.wrong },
     });
-  if ((loginCustomer(db, customerId)?.secq_wrong ?? 0) >= SECQ_MAX_WRONG) return verdict(true, false);
-
   const hashes = new Map(
     (
       db.prepare("SELECT question_id, answer_hash FROM security_answers WHERE customer_id = ?").all(customerId) as {
@@ -222,12 +220,16 @@ async function checkRandom(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<
       }[]
     ).map((h) => [h.question_id, h.answer_hash]),
   );
-  const results = await Promise.all(
-    entries.map((e, i) => verifySecret(normaliseAnswer(e.answerText), hashes.get(ids[i]))),
-  );
-  if (results.every(Boolean)) {
+  // The check is a try taken before the answers' hashes are compared; at the limit the customer is
+  // blocked (registering again lifts the block).
+  const tried = await withTry(db, { customerId, counter: "secq_wrong", max: SECQ_MAX_WRONG }, async () => {
+    const results = await Promise.all(
+      entries.map((e, i) => verifySecret(normaliseAnswer(e.answerText), hashes.get(ids[i]))),
+    );
+    return results.every(Boolean);
+  });
+  if (tried.result === "good") {
     db.transaction(() => {
-      db.prepare("UPDATE customers SET secq_wrong = 0 WHERE customer_id = ?").run(customerId);
       db.prepare("DELETE FROM secq_draws WHERE device_id = ?").run(deviceId);
       // A passed check within a registration in progress (an MPIN recovery) lets its request go on,
       // whichever kind of check the app named.
@@ -238,16 +240,14 @@ async function checkRandom(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<
     })();
     return verdict(false, true);
   }
-  const row = db
-    .prepare("UPDATE customers SET secq_wrong = secq_wrong + 1 WHERE customer_id = ? RETURNING secq_wrong")
-    .get(customerId) as { secq_wrong: number };
-  return verdict(row.secq_wrong >= SECQ_MAX_WRONG, false);
+  return verdict(tried.result === "locked" || tried.left === 0, false);
 }
 
 const POST_LOGIN_STEPS: string[] = [REQUEST_TYPES.fetchSecAnswers, REQUEST_TYPES.updateSecAnswers];
 
 const securityQuestions = defineInterface(requestBody, {
   needs: (raw) => (POST_LOGIN_STEPS.includes(raw?.securityQuestionReq?.requestType) ? "stepUp" : "nothing"),
+  checksSecret: (raw) => raw?.securityQuestionReq?.requestType === REQUEST_TYPES.randomQuestionsValidation,
   handle: async ({ body: b, header, session, db, ctx }) => {
     const r = b.securityQuestionReq;
     const lang = r.languageCode ?? "en";
@@ -276,7 +276,7 @@ const securityQuestions = defineInterface(requestBody, {
 });
 
 // The update of answers completes in the session it was asked in, once past the login's checks.
-onHeldRequest(SECQ_UPDATE_PURPOSE, (held, { session, db, ctx }) => {
+const completeUpdate: HeldCompletion = (held, { session, db, ctx }) => {
   if (!session?.stepUp || session.publicId !== held.sessionId || session.customerId !== held.customerId) {
     ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.earlierLogin);
   }
@@ -286,9 +286,11 @@ onHeldRequest(SECQ_UPDATE_PURPOSE, (held, { session, db, ctx }) => {
       set.run(a.hash, held.customerId, a.questionId);
   })();
   return { [QUEANS.updatedStatusField]: true };
-});
+};
 
 export const securityFamily: Family = {
   name: "security",
+  dependsOn: ["login"],
   interfaces: { [QUEANS.iface]: securityQuestions },
+  held: { [SECQ_UPDATE_PURPOSE]: completeUpdate },
 };

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ASHA } from "../../../tests/support/demo";
 import { buildSandbox } from "../app";
 import { FAMILIES } from "../interfaces";
-import type { Family } from "../interfaces/registry";
+import type { Family } from "../registry";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "./seed";
 

@@ -38,6 +38,7 @@ import {
   type ViewVpaRes,
 } from "../../../../contracts/custpr";
 import { CODES } from "../../../../orvanta/constants";
+import { type Ctx, defineInterface, type Family } from "../../registry";
 import { randomToken, sealKey } from "../../secrets";
 import type { Session } from "../../sessions";
 import {
@@ -53,7 +54,6 @@ import type { Db } from "../../store/db";
 import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, movementsBetween } from "../../store/ledger";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
-import { type Ctx, defineInterface, type Family } from "../registry";
 import type { ReportRow, StatementReport } from "./report";
 import { ACCOUNTS_MIGRATIONS } from "./schema";
 import { ACCOUNTS_SEED, IST_OFFSET_MS, istDay, istMidnight } from "./seed";
@@ -711,6 +711,7 @@ const managerDetails = defineInterface(managerCheck, {
 
 export const accountsFamily: Family = {
   name: "accounts",
+  dependsOn: ["dashboard"],
   migrations: ACCOUNTS_MIGRATIONS,
   seed: ACCOUNTS_SEED,
   interfaces: {

@@ -7,16 +7,16 @@
 //   behind an OTP sent to the phone; the pre-login OTP validation completes it once;
 // - the notification ("sendSMSEmail") that quick access was switched on, for a bound phone.
 // The MPIN and the password are kept only as scrypt hashes, also while they wait for the OTP.
-import { passwordKeepsRule } from "../../../contracts/credentials";
-import { LGNREG, type RegistrationReq } from "../../../contracts/lgnreg";
-import { OTP } from "../../../contracts/otp";
-import { CODES } from "../../../orvanta/constants";
-import type { AnyRecord } from "../../../orvanta/types";
-import { onHeldRequest, smsToCustomer } from "../otp";
-import { hashSecret, verifySecret } from "../secrets";
-import { customerById } from "../store/customers";
-import type { Db } from "../store/db";
-import { bodyOf, EMAIL, optional, shapeOf, text } from "../validate";
+import { passwordKeepsRule } from "../../../../contracts/credentials";
+import { LGNREG } from "../../../../contracts/lgnreg";
+import { OTP } from "../../../../contracts/otp";
+import { CODES } from "../../../../orvanta/constants";
+import type { AnyRecord } from "../../../../orvanta/types";
+import { smsToCustomer } from "../../otp";
+import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../../registry";
+import { hashSecret, verifySecret } from "../../secrets";
+import { customerById } from "../../store/customers";
+import type { Db } from "../../store/db";
 import {
   endRegistration,
   loginCustomer,
@@ -25,11 +25,10 @@ import {
   type RegistrationRow,
   registrationOf,
   type SimBinding,
-  simBindingRule,
   simIdentity,
   startRegistration,
-} from "./loginStore";
-import { type Ctx, defineInterface, type Family } from "./registry";
+} from "../loginStore";
+import { registrationBody } from "./schema";
 
 const ANSWERS = LGNREG.answers;
 const REQUEST_KINDS = LGNREG.request;
@@ -78,34 +77,6 @@ export const REG_TEXTS = {
 } as const;
 
 const USER_NAME = /^[A-Za-z0-9][A-Za-z0-9 .-]{3,29}$/;
-
-const field = (max: number) => optional(text({ max }));
-
-const registrationBody = bodyOf<RegistrationReq>({
-  action: field(40),
-  userRequest: optional(
-    shapeOf<NonNullable<RegistrationReq["userRequest"]>>({
-      [FIELDS.custId]: field(20),
-      dob: field(20),
-      [FIELDS.accountNo]: field(30),
-      mobileNo: field(20),
-      userID: field(60),
-      pwd: field(64),
-      deviceName: field(80),
-      requestFor: field(30),
-      simBindingDetails: simBindingRule,
-    }),
-  ),
-  smsEmailRequest: optional(
-    shapeOf<NonNullable<RegistrationReq["smsEmailRequest"]>>({
-      messageFor: field(20),
-      deviceName: field(80),
-      mobileNumber: field(20),
-      userId: field(40),
-      emailId: optional(text({ max: 254, pattern: EMAIL })),
-    }),
-  ),
-});
 
 type RegistrationBody = ReturnType<typeof registrationBody>;
 type UserRequest = NonNullable<RegistrationBody["userRequest"]>;
@@ -290,7 +261,7 @@ function endSessionsOf(ctx: Ctx, customerIds: string[]): void {
   for (const id of customerIds) for (const s of ctx.sessions.ofCustomer(id)) ctx.sessions.destroy(s.id);
 }
 
-onHeldRequest(REG_PURPOSES.register, (raw, { db, ctx, header }) => {
+const completeRegister: HeldCompletion = (raw, { db, ctx, header }) => {
   const held = raw as unknown as HeldRegistration;
   const row = sameRegistration(db, held, ctx);
   if (!row?.answers || header.deviceId !== held.deviceId) return stale();
@@ -327,9 +298,9 @@ onHeldRequest(REG_PURPOSES.register, (raw, { db, ctx, header }) => {
   })();
   endSessionsOf(ctx, [held.customerId, ...others]);
   return done(REG_TEXTS.registered);
-});
+};
 
-onHeldRequest(REG_PURPOSES.recover, (raw, { db, ctx, header }) => {
+const completeRecover: HeldCompletion = (raw, { db, ctx, header }) => {
   const held = raw as unknown as HeldRegistration;
   const c = loginCustomer(db, held.customerId);
   if (!sameRegistration(db, held, ctx) || header.deviceId !== held.deviceId || c?.device_id !== held.deviceId) {
@@ -344,9 +315,9 @@ onHeldRequest(REG_PURPOSES.recover, (raw, { db, ctx, header }) => {
   })();
   endSessionsOf(ctx, [held.customerId]);
   return done(REG_TEXTS.recovered);
-});
+};
 
-onHeldRequest(REG_PURPOSES.userPassword, (raw, { db, ctx, header }) => {
+const completeUserPassword: HeldCompletion = (raw, { db, ctx, header }) => {
   const held = raw as unknown as HeldRegistration;
   if (!sameRegistration(db, held, ctx) || header.deviceId !== held.deviceId) return stale();
   if (userNameTaken(db, held.userName!, held.customerId))
@@ -360,9 +331,15 @@ onHeldRequest(REG_PURPOSES.userPassword, (raw, { db, ctx, header }) => {
     endRegistration(db, held.deviceId);
   })();
   return done(REG_TEXTS.userPassword);
-});
+};
 
 export const registrationFamily: Family = {
   name: "registration",
+  dependsOn: ["login"],
   interfaces: { [LGNREG.iface.registration]: registration },
+  held: {
+    [REG_PURPOSES.register]: completeRegister,
+    [REG_PURPOSES.recover]: completeRecover,
+    [REG_PURPOSES.userPassword]: completeUserPassword,
+  },
 };

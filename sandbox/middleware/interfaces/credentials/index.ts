@@ -6,26 +6,27 @@
 // wrong old credentials are counted, new MPINs and passwords are kept only as scrypt hashes (the
 // request held behind an OTP keeps the hash, never the MPIN).
 import { randomInt } from "node:crypto";
+import { AUTHSR } from "../../../../contracts/authsr";
+import { CREDENTIALS, passwordKeepsRule } from "../../../../contracts/credentials";
+import { OTP } from "../../../../contracts/otp";
+import { CODES, IFACE } from "../../../../orvanta/constants";
+import type { AnyRecord } from "../../../../orvanta/types";
+import { withTry } from "../../attempts";
+import { smsToCustomer, spendingAnswer } from "../../otp";
+import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "../../registry";
+import { hashSecret, verifySecret } from "../../secrets";
+import { type CustomerRow, customerById, customerByUserId } from "../../store/customers";
+import type { Db } from "../../store/db";
+import { otpValidationBody } from "../otpIfaces";
 import {
-  type CheckUserIdReq,
-  CREDENTIALS,
-  type ForgotPasswordReq,
-  type ForgotPasswordResendReq,
-  type MpinChangeReq,
-  type MpinExpiryReq,
-  type PasswordChangeReq,
-  passwordKeepsRule,
-} from "../../../contracts/credentials";
-import { OTP } from "../../../contracts/otp";
-import { CODES, IFACE } from "../../../orvanta/constants";
-import type { AnyRecord } from "../../../orvanta/types";
-import { onHeldRequest, smsToCustomer, spendingAnswer } from "../otp";
-import { hashSecret, verifySecret } from "../secrets";
-import { type CustomerRow, customerById, customerByUserId } from "../store/customers";
-import type { Db } from "../store/db";
-import { bodyOf, optional, shapeOf, text } from "../validate";
-import { otpValidationBody } from "./otpIfaces";
-import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "./registry";
+  changePasswordBody,
+  checkUserIdBody,
+  forgotPasswordBody,
+  mpinChangeBody,
+  mpinExpiryBody,
+  resendBody,
+} from "./schema";
+import { MIGRATIONS, SEED } from "./seed";
 
 const FORGOT = CREDENTIALS.forgot;
 const MPIN_CHANGE = CREDENTIALS.mpin;
@@ -54,34 +55,6 @@ export const CREDENTIAL_TEXTS = {
   pwdLocked: "Your password is locked after too many wrong tries. Please reset it with Forgot Password.",
 } as const;
 
-// ---------------------------------------------------------------- store
-
-const MIGRATIONS = [
-  {
-    id: "credentials:1",
-    sql: "ALTER TABLE customers ADD COLUMN password_attempts INTEGER NOT NULL DEFAULT 0;",
-  },
-  {
-    // 1: the MPIN has expired and must be changed before the next login (the login reads it);
-    // every change of MPIN clears it.
-    id: "credentials:2",
-    sql: "ALTER TABLE customers ADD COLUMN mpin_expired INTEGER NOT NULL DEFAULT 0;",
-  },
-];
-
-const SEED = [
-  {
-    // The demo customer whose MPIN has expired, so that the forced change can be tried.
-    id: "credentials-seed:1",
-    run: (db: Db) => {
-      db.prepare("UPDATE customers SET mpin_expired = 1 WHERE customer_id = ?").run(MPIN_EXPIRED_CUSTOMER);
-    },
-  },
-];
-
-/** The demo customer whose MPIN has expired. */
-export const MPIN_EXPIRED_CUSTOMER = "100200305";
-
 const isMpin = (v: string) => /^\d{4}$/.test(v);
 
 /** A temporary password that keeps the rules (no look-alike characters). */
@@ -101,17 +74,19 @@ export function temporaryPassword(): string {
   return chars.join("");
 }
 
-/** Counts a wrong old MPIN; the customer is locked out at the limit. Gives the tries left. */
-function countWrongMpin(db: Db, ctx: Ctx, customerId: string): number {
-  const max = ctx.settings.mpinMaxAttempts;
-  const row = db
-    .prepare(
-      `UPDATE customers SET mpin_attempts = mpin_attempts + 1,
-         status = CASE WHEN mpin_attempts + 1 >= ? THEN 'L' ELSE status END
-       WHERE customer_id = ? RETURNING mpin_attempts`,
-    )
-    .get(max, customerId) as { mpin_attempts: number };
-  return Math.max(0, max - row.mpin_attempts);
+/**
+ * Checks an old MPIN on a try taken before the hash is compared; the customer is locked out at the
+ * limit. Gives the tries left after a wrong one (0: locked), or undefined when it is good.
+ */
+async function oldMpinWrong(db: Db, ctx: Ctx, c: CustomerRow, mpin: string): Promise<number | undefined> {
+  const limit = { customerId: c.customer_id, counter: "mpin_attempts", max: ctx.settings.mpinMaxAttempts } as const;
+  const tried = await withTry(
+    db,
+    { ...limit, locks: true },
+    async () => isMpin(mpin) && (await verifySecret(mpin, c.mpin_hash)),
+  );
+  if (tried.result === "good") return undefined;
+  return tried.result === "wrong" ? tried.left : 0;
 }
 
 function setMpinHash(db: Db, customerId: string, hash: string): void {
@@ -141,28 +116,26 @@ function ownCustomer(db: Db, ctx: Ctx, userId: string): CustomerRow | undefined 
 
 // A user id answers as registered only for the phone's own customer, so this phone cannot be used
 // to find out which other user ids exist.
-const checkUserId = defineInterface(bodyOf<CheckUserIdReq>({ userId: text({ max: 40 }) }), {
+const checkUserId = defineInterface(checkUserIdBody, {
   needs: "device",
   handle: ({ body: b, db, ctx }) => ({
     [FORGOT.nodes.checkUserId]: [{ [FORGOT.countField]: ownCustomer(db, ctx, b.userId) ? 1 : 0 }],
   }),
 });
 
-const forgotPassword = defineInterface(
-  bodyOf<ForgotPasswordReq>({ forgotPasswordDtls: shapeOf({ [FORGOT.userIdKey]: text({ min: 1, max: 40 }) }) }),
-  {
-    needs: "device",
-    handle: ({ body: b, db, ctx }) => {
-      const c = ownCustomer(db, ctx, b.forgotPasswordDtls[FORGOT.userIdKey]);
-      if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
-      const ref = ctx.otp.issue(c.customer_id, FORGOT.otpPurpose, { iface: FORGOT.iface.reset });
-      return { [FORGOT.nodes.reset]: { [FORGOT.refField]: ref, status: true, msg: CREDENTIAL_TEXTS.resetSent } };
-    },
+const forgotPassword = defineInterface(forgotPasswordBody, {
+  needs: "device",
+  handle: ({ body: b, db, ctx }) => {
+    const c = ownCustomer(db, ctx, b.forgotPasswordDtls[FORGOT.userIdKey]);
+    if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
+    const ref = ctx.otp.issue(c.customer_id, FORGOT.otpPurpose, { iface: FORGOT.iface.reset });
+    return { [FORGOT.nodes.reset]: { [FORGOT.refField]: ref, status: true, msg: CREDENTIAL_TEXTS.resetSent } };
   },
-);
+});
 
 const forgotPasswordOtp = defineInterface(otpValidationBody, {
   needs: "device",
+  checksSecret: true,
   handle: async ({ body: b, db, ctx }) => {
     const { RefNo: ref, otp } = b.validateNProcessRequest;
     const node = (fields: AnyRecord) => ({ [FORGOT.nodes.validate]: fields });
@@ -201,33 +174,22 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
   },
 });
 
-const forgotPasswordResend = defineInterface(
-  bodyOf<ForgotPasswordResendReq>({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
-  {
-    needs: "device",
-    handle: ({ body: b, ctx }) => {
-      if (b.action !== FORGOT.resendAction) return ctx.refuse(CODES.badRequest, "action is not the resend action.");
-      const info = ctx.otp.peek(b.RefNo);
-      if (!info || info.customerId !== ctx.deviceCustomerId || info.purpose !== FORGOT.otpPurpose || info.used) {
-        return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
-      }
-      // The old code is spent by its successor.
-      const ref = ctx.otp.resend(b.RefNo);
-      if (!ref) return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
-      return { [FORGOT.nodes.resend]: { [FORGOT.refField]: ref, status: true } };
-    },
+const forgotPasswordResend = defineInterface(resendBody, {
+  needs: "device",
+  handle: ({ body: b, ctx }) => {
+    if (b.action !== FORGOT.resendAction) return ctx.refuse(CODES.badRequest, "action is not the resend action.");
+    const info = ctx.otp.peek(b.RefNo);
+    if (!info || info.customerId !== ctx.deviceCustomerId || info.purpose !== FORGOT.otpPurpose || info.used) {
+      return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
+    }
+    // The old code is spent by its successor.
+    const ref = ctx.otp.resend(b.RefNo);
+    if (!ref) return ctx.refuse(OTP.codes.unknown, CREDENTIAL_TEXTS.resendRefused);
+    return { [FORGOT.nodes.resend]: { [FORGOT.refField]: ref, status: true } };
   },
-);
+});
 
 // ---------------------------------------------------------------- MPIN changes
-
-/** The change record of the normal MPIN change (the caller's `userReq`). */
-const mpinChangeBody = bodyOf<MpinChangeReq>({
-  userId: optional(text({ max: 40 })),
-  oldPassword: text({ max: 12 }),
-  newPassword: text({ max: 12 }),
-  confirmPassword: text({ max: 12 }),
-});
 
 /** The new MPIN's form and confirmation; a text for the customer when they do not fit. */
 function newMpinFault(newPassword: string, confirmPassword: string): string | undefined {
@@ -244,47 +206,35 @@ interface HeldMpinExpiry {
   sameAsOld: boolean;
 }
 
-const changeMpinExpired = defineInterface(
-  bodyOf<MpinExpiryReq>({
-    userId: text({ min: 1, max: 40 }),
-    oldPassword: text({ max: 12 }),
-    newPassword: text({ max: 12 }),
-    confirmPassword: text({ max: 12 }),
-    requestFor: text({ min: 1, max: 20 }),
-    [MPIN_CHANGE.channelField]: optional(text({ max: 10 })),
-  }),
-  {
-    needs: "device",
-    handle: async ({ body: b, db, ctx }) => {
-      const node = (fields: AnyRecord) => ({ [MPIN_CHANGE.expiryNode]: fields });
-      if (b.requestFor !== MPIN_CHANGE.requestFor) return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
-      const c = ownCustomer(db, ctx, b.userId);
-      if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
-      if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-      const good = isMpin(b.oldPassword) && (await verifySecret(b.oldPassword, c.mpin_hash));
-      if (!good) {
-        const left = countWrongMpin(db, ctx, c.customer_id);
-        if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-        return node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left });
-      }
-      const fault = newMpinFault(b.newPassword, b.confirmPassword);
-      if (fault) return node({ status: false, result: false, msg: fault });
-      db.prepare("UPDATE customers SET mpin_attempts = 0 WHERE customer_id = ?").run(c.customer_id);
-      const held: HeldMpinExpiry = {
-        iface: MPIN_CHANGE.iface.expiry,
-        mpinHash: await hashSecret(b.newPassword),
-        sameAsOld: b.newPassword === b.oldPassword,
-      };
-      const ref = ctx.otp.issue(c.customer_id, MPIN_CHANGE.otpPurpose, held as unknown as AnyRecord);
-      return node({
-        status: MPIN_CHANGE.otpPending,
-        result: true,
-        msg: CREDENTIAL_TEXTS.mpinOtpSent,
-        [MPIN_CHANGE.refPart]: { RefNo: ref },
-      });
-    },
+const changeMpinExpired = defineInterface(mpinExpiryBody, {
+  needs: "device",
+  checksSecret: true,
+  handle: async ({ body: b, db, ctx }) => {
+    const node = (fields: AnyRecord) => ({ [MPIN_CHANGE.expiryNode]: fields });
+    if (b.requestFor !== MPIN_CHANGE.requestFor) return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
+    const c = ownCustomer(db, ctx, b.userId);
+    if (!c) return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notYours);
+    if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+    const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
+    if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+    if (left !== undefined)
+      return node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left });
+    const fault = newMpinFault(b.newPassword, b.confirmPassword);
+    if (fault) return node({ status: false, result: false, msg: fault });
+    const held: HeldMpinExpiry = {
+      iface: MPIN_CHANGE.iface.expiry,
+      mpinHash: await hashSecret(b.newPassword),
+      sameAsOld: b.newPassword === b.oldPassword,
+    };
+    const ref = ctx.otp.issue(c.customer_id, MPIN_CHANGE.otpPurpose, held as unknown as AnyRecord);
+    return node({
+      status: MPIN_CHANGE.otpPending,
+      result: true,
+      msg: CREDENTIAL_TEXTS.mpinOtpSent,
+      [MPIN_CHANGE.refPart]: { RefNo: ref },
+    });
   },
-);
+});
 
 /**
  * The forced change once its OTP is good (the pre-login OTP validation runs it): the new MPIN's
@@ -299,8 +249,6 @@ export function completeMpinExpiry(held: AnyRecord, customerId: string, db: Db, 
   return { ...answer, [MPIN_CHANGE.expiryNode]: answer };
 }
 
-onHeldRequest(MPIN_CHANGE.otpPurpose, (held, { customerId, db, ctx }) => completeMpinExpiry(held, customerId, db, ctx));
-
 /**
  * The normal MPIN change. It is not reachable by itself (no endpoint): the authorisation family
  * runs it once the customer's proof is good, with the caller's `userReq` as body. Its answer is the
@@ -309,6 +257,7 @@ onHeldRequest(MPIN_CHANGE.otpPurpose, (held, { customerId, db, ctx }) => complet
 export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBody, {
   needs: "stepUp",
   endpoints: [],
+  authorisedBy: [AUTHSR.iface.postLogin],
   handle: async ({ body: b, session, db, ctx }) => {
     const customerId = session!.customerId;
     if (b.userId !== undefined && b.userId !== customerId) {
@@ -316,12 +265,9 @@ export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBod
     }
     const c = customerById(db, customerId)!;
     if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-    const good = isMpin(b.oldPassword) && (await verifySecret(b.oldPassword, c.mpin_hash));
-    if (!good) {
-      const left = countWrongMpin(db, ctx, customerId);
-      if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-      return { status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left };
-    }
+    const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
+    if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+    if (left !== undefined) return { status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left };
     const fault = newMpinFault(b.newPassword, b.confirmPassword);
     if (fault) return { status: false, msg: fault };
     if (b.newPassword === b.oldPassword) return { status: false, msg: CREDENTIAL_TEXTS.mpinSame };
@@ -332,55 +278,48 @@ export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBod
 
 // ---------------------------------------------------------------- password change
 
-const changePassword = defineInterface(
-  bodyOf<PasswordChangeReq>({
-    userId: optional(text({ max: 40 })),
-    oldPassword: text({ max: 64 }),
-    newPassword: text({ max: 64 }),
-    confirmPassword: text({ max: 64 }),
-  }),
-  {
-    needs: "session",
-    handle: async ({ body: b, session, db, ctx }) => {
-      const refuse = (code: string, message: string): never =>
-        ctx.refuse(code, message, { [PASSWORD.node]: { status: false } });
-      const customerId = session!.customerId;
-      if (b.userId !== undefined && b.userId !== customerId)
-        refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
-      const c = customerById(db, customerId) as (CustomerRow & { password_attempts: number }) | undefined;
-      if (!c) return refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
-      if (c.password_attempts >= PASSWORD.maxAttempts) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
-      if (!(await verifySecret(b.oldPassword, c.password_hash))) {
+const changePassword = defineInterface(changePasswordBody, {
+  needs: "stepUp",
+  checksSecret: true,
+  handle: async ({ body: b, session, db, ctx }) => {
+    const refuse = (code: string, message: string): never =>
+      ctx.refuse(code, message, { [PASSWORD.node]: { status: false } });
+    const customerId = session!.customerId;
+    if (b.userId !== undefined && b.userId !== customerId)
+      refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
+    const c = customerById(db, customerId) as (CustomerRow & { password_attempts: number }) | undefined;
+    if (!c) return refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
+    // The try is taken before the old password's hash is compared.
+    const tried = await withTry(
+      db,
+      { customerId, counter: "password_attempts", max: PASSWORD.maxAttempts },
+      async (): Promise<"old" | "already" | false> => {
+        if (await verifySecret(b.oldPassword, c.password_hash)) return "old";
         // A repeat of a change that already went through: the new password is the current one.
-        if (b.newPassword === b.confirmPassword && (await verifySecret(b.newPassword, c.password_hash))) {
-          refuse(PASSWORD.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
-        }
-        const row = db
-          .prepare(
-            "UPDATE customers SET password_attempts = password_attempts + 1 WHERE customer_id = ? RETURNING password_attempts",
-          )
-          .get(customerId) as { password_attempts: number };
-        if (row.password_attempts >= PASSWORD.maxAttempts)
-          refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
-        refuse(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
-      }
-      if (b.newPassword !== b.confirmPassword) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
-      if (!passwordKeepsRule(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
-      if (b.newPassword === b.oldPassword) refuse(PASSWORD.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
-      const hash = await hashSecret(b.newPassword);
-      db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
-        hash,
-        customerId,
-      );
-      return { [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
-    },
+        const repeat = b.newPassword === b.confirmPassword && (await verifySecret(b.newPassword, c.password_hash));
+        return repeat ? "already" : false;
+      },
+    );
+    if (tried.result === "locked" || (tried.result === "wrong" && tried.left === 0)) {
+      refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
+    }
+    if (tried.result === "wrong") refuse(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
+    if (tried.result === "good" && tried.value === "already")
+      refuse(PASSWORD.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
+    if (b.newPassword !== b.confirmPassword) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
+    if (!passwordKeepsRule(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
+    if (b.newPassword === b.oldPassword) refuse(PASSWORD.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
+    const hash = await hashSecret(b.newPassword);
+    db.prepare("UPDATE customers SET password_hash = ? WHERE customer_id = ?").run(hash, customerId);
+    return { [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
   },
-);
+});
 
 export const credentialsFamily: Family = {
   name: "credentials",
   migrations: MIGRATIONS,
   seed: SEED,
+  held: { [MPIN_CHANGE.otpPurpose]: (held, { customerId, db, ctx }) => completeMpinExpiry(held, customerId, db, ctx) },
   interfaces: {
     [FORGOT.iface.checkUserId]: checkUserId,
     [FORGOT.iface.reset]: forgotPassword,

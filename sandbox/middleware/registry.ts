@@ -1,0 +1,198 @@
+// Interface handlers by `ifaceName`, grouped in families. A family may bring its own tables and
+// seed rows, and says how the requests it holds behind an OTP complete; adding a family is one
+// import and one entry in `./interfaces/index.ts`.
+import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
+import type { IdempotencyStore } from "./idempotency";
+import type { OtpResult, OtpService } from "./otp";
+import type { Session, SessionStore } from "./sessions";
+import type { SandboxSettings } from "./settings";
+import type { Db, Migration, SeedStep } from "./store/db";
+
+/**
+ * What a handler needs before it runs:
+ * - "nothing": anyone may call it (login, logout);
+ * - "device": the header's `deviceId` is a phone some customer registered (pre-login services);
+ * - "session": a logged-in session on this device, step-up checks not yet needed (the step-up
+ *   interfaces themselves);
+ * - "stepUp": a logged-in session whose step-up checks have passed (everything else).
+ */
+export type Needs = "nothing" | "device" | "session" | "stepUp";
+
+/** Services shared by every handler. */
+export interface Services {
+  db: Db;
+  settings: SandboxSettings;
+  sessions: SessionStore;
+  otp: OtpService;
+  idempotency: IdempotencyStore;
+  now: () => number;
+  /** The served interfaces (the authorisation family runs the one a request names). */
+  registry: Registry;
+}
+
+/** Helpers a handler gets for this one request. */
+export interface Ctx extends Services {
+  /** Throws a coded refusal (answered with HTTP 200 and the error in the envelope). */
+  refuse(code: string, message: string, nodes?: AnyRecord): never;
+  /** Starts a new session for the customer on the request's device (cookie set on the reply). */
+  startSession(customerId: string): Session;
+  /** Ends the request's session, if any, and clears the cookie. */
+  endSession(): void;
+  /** Marks the request's session as past its step-up checks. */
+  passStepUp(): void;
+  /** Extra fields for the answer header. */
+  answerHeader: AnyRecord;
+  /** With needs "device": the customer the phone belongs to. */
+  deviceCustomerId?: string;
+  /** The endpoint the request came through. */
+  endpoint: string;
+  /** Where the first-answer memory keeps this request's answer. */
+  requestKey: RequestKey;
+}
+
+/** The key of a request's first answer: its scope (customer or device) and its request id. */
+export interface RequestKey {
+  scope: string;
+  requestId: string;
+}
+
+export interface HandlerArgs<B = AnyRecord> {
+  body: B;
+  header: OrvantaRequestHeader;
+  /** Present when the request carries a live session of this device. */
+  session?: Session;
+  db: Db;
+  ctx: Ctx;
+}
+
+export interface InterfaceSpec<B = any> {
+  /** What the call needs; an interface that serves several steps may choose by the raw body. */
+  needs: Needs | ((body: AnyRecord) => Needs);
+  /** Checks and narrows the body; throws a `Refusal` (see `../validate`) when it does not fit. */
+  check?: (body: AnyRecord) => B;
+  /** Endpoints other than the server endpoint that may carry this interface. */
+  endpoints?: string[];
+  /**
+   * The authorising interfaces (`Authentication`, `AuthenticationPreLogin`) that may run this one
+   * once the customer's proof is good. An interface meant only for them has `endpoints: []`.
+   */
+  authorisedBy?: readonly string[];
+  /** Run through an authorisation: the node its answer goes under (else its nodes as they are). */
+  answerNode?: string;
+  /**
+   * The call checks a secret (MPIN, password, OTP, security answers): it passes the per-phone and
+   * per-address rate limit first, so that one source cannot spend a customer's tries in a burst.
+   */
+  checksSecret?: boolean | ((body: AnyRecord) => boolean);
+  handle: (args: HandlerArgs<B>) => AnyRecord | Promise<AnyRecord>;
+}
+
+/**
+ * Declares an interface. With a body check first, `handle` gets the checked body's type:
+ * `defineInterface(body({...}), { needs, handle })`.
+ */
+export function defineInterface<B>(
+  check: (body: AnyRecord) => B,
+  spec: Omit<InterfaceSpec<B>, "check">,
+): InterfaceSpec<B>;
+export function defineInterface(spec: InterfaceSpec<AnyRecord>): InterfaceSpec<AnyRecord>;
+export function defineInterface(a: any, b?: any): InterfaceSpec {
+  return typeof a === "function" ? { ...b, check: a } : a;
+}
+
+/** The request that validated a code, as a held request's completion sees it. */
+export interface HeldArgs {
+  /** The customer the reference belongs to. */
+  customerId: string;
+  header: OrvantaRequestHeader;
+  session?: Session;
+  db: Db;
+  ctx: Ctx;
+}
+
+/** Runs a held request; gives the answer nodes of the request it stands for. */
+export type HeldCompletion = (held: AnyRecord, args: HeldArgs) => AnyRecord | Promise<AnyRecord>;
+
+export interface Family {
+  name: string;
+  /** Families whose tables or interfaces this one uses: they must be registered before it. */
+  dependsOn?: readonly string[];
+  interfaces: Record<string, InterfaceSpec>;
+  /** How the requests this family holds behind an OTP complete, by OTP purpose. */
+  held?: Record<string, HeldCompletion>;
+  /**
+   * Purposes among `held` that are login checks themselves: a session still restricted may
+   * validate their codes. The code of any other purpose needs a session past its checks.
+   */
+  loginChecks?: readonly string[];
+  migrations?: Migration[];
+  seed?: SeedStep[];
+}
+
+export class Registry {
+  private readonly specs = new Map<string, InterfaceSpec>();
+  private readonly held = new Map<string, HeldCompletion>();
+  private readonly loginChecks = new Set<string>();
+  readonly families: Family[] = [];
+
+  register(family: Family): this {
+    const known = new Set(this.families.map((f) => f.name));
+    if (known.has(family.name)) throw new Error(`family ${family.name} is registered twice`);
+    const missing = (family.dependsOn ?? []).filter((d) => !known.has(d));
+    if (missing.length) {
+      throw new Error(`family ${family.name} needs ${missing.join(", ")} registered before it`);
+    }
+    const names = Object.keys(family.interfaces);
+    const taken = names.find((n) => this.specs.has(n));
+    if (taken) throw new Error(`interface ${taken} is registered twice (family ${family.name})`);
+    const purposes = Object.keys(family.held ?? {});
+    const held = purposes.find((p) => this.held.has(p));
+    if (held) throw new Error(`held requests of ${held} complete in two families (family ${family.name})`);
+    for (const n of names) this.specs.set(n, family.interfaces[n]);
+    for (const p of purposes) this.held.set(p, family.held![p]);
+    for (const p of family.loginChecks ?? []) {
+      if (!this.held.has(p)) throw new Error(`login check ${p} is not held by family ${family.name}`);
+      this.loginChecks.add(p);
+    }
+    this.families.push(family);
+    return this;
+  }
+
+  get(ifaceName: string): InterfaceSpec | undefined {
+    return this.specs.get(ifaceName);
+  }
+
+  /** Whether a code of `purpose` is a login check, which a restricted session may validate. */
+  isLoginCheck(purpose: string): boolean {
+    return this.loginChecks.has(purpose);
+  }
+
+  /** The interfaces that `via` (an authorising interface) may run, as their specs declare. */
+  authorisable(via: string): string[] {
+    return [...this.specs].filter(([, spec]) => spec.authorisedBy?.includes(via)).map(([name]) => name);
+  }
+
+  /** Every registered interface with its spec. */
+  entries(): [string, InterfaceSpec][] {
+    return [...this.specs];
+  }
+
+  /**
+   * After `verify`: the answer nodes of the good code's held request, which the validation answer
+   * carries at the top of its body. Undefined when the code held nothing or its purpose completes
+   * nothing. `verify` hands a held request out once, so it completes once.
+   */
+  async completeHeld(result: OtpResult, args: Omit<HeldArgs, "customerId">): Promise<AnyRecord | undefined> {
+    if (result.status !== "ok" || result.heldRequest === undefined) return undefined;
+    const complete = this.held.get(result.purpose);
+    return complete ? complete(result.heldRequest, { ...args, customerId: result.customerId }) : undefined;
+  }
+
+  get migrations(): Migration[] {
+    return this.families.flatMap((f) => f.migrations ?? []);
+  }
+
+  get seeds(): SeedStep[] {
+    return this.families.flatMap((f) => f.seed ?? []);
+  }
+}
