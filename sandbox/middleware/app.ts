@@ -81,6 +81,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       maxAttempts: settings.otpMaxAttempts,
       fixedOtp: settings.fixedOtp,
       now,
+      maxResends: settings.otpMaxResends,
+      sendsPerMinute: settings.otpSendsPerMinute,
     }),
     idempotency: new IdempotencyStore(db, settings.idempotencyTtlMs, now),
     registry,

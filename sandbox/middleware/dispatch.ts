@@ -128,6 +128,11 @@ export function makeDispatch(
       endpoint,
       deviceCustomerId,
       requestKey: { scope, requestId },
+      keepAnswer(answer) {
+        const head = { ...ctx.answerHeader, ...base };
+        const envelope = answer instanceof Refusal ? refusalEnvelope(answer, head) : okEnvelope(answer, head);
+        idempotency.keep(scope, requestId, iface, hash, envelope);
+      },
       answerHeader: {},
       refuse(code, message, nodes) {
         throw new Refusal(code, message, nodes);

@@ -80,7 +80,8 @@ export class IdempotencyStore {
     }
   }
 
-  private keep(scope: string, requestId: string, iface: string, hash: string, envelope: OrvantaEnvelope): void {
+  /** Keeps `envelope` as the first answer of the key (the caller may be within a transaction). */
+  keep(scope: string, requestId: string, iface: string, hash: string, envelope: OrvantaEnvelope): void {
     const t = this.now();
     if (t - this.lastPurge > 60_000) {
       this.db.prepare("DELETE FROM idempotency WHERE created_at <= ?").run(t - this.ttlMs);

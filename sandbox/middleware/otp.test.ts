@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { OtpService, otpSmsText } from "./otp";
+import { CODES } from "../../orvanta/constants";
+import { OTP_SERVICE_TEXTS, OtpService, otpSmsText } from "./otp";
 import { migrate, openDb, seed } from "./store/db";
 import { CORE_MIGRATIONS } from "./store/schema";
 import { CORE_SEED, DEMO_CUSTOMERS } from "./store/seed";
 
 const ASHA = DEMO_CUSTOMERS.find((c) => c.registered)!;
 const NEWBIE = DEMO_CUSTOMERS.find((c) => !c.registered)!;
+const RAVI = DEMO_CUSTOMERS.filter((c) => c.registered)[1];
 
 let t = 0;
 let db: ReturnType<typeof openDb>;
@@ -33,6 +35,7 @@ describe("issue", () => {
     expect(JSON.stringify(row)).not.toContain(codeOf(text));
     const codes = new Set<string>();
     for (let i = 0; i < 8; i++) {
+      t += 60_001; // past the limit of sends per minute
       s.issue(ASHA.customerId, "LOGIN");
       codes.add(codeOf(inbox(s)[0]));
     }
@@ -110,5 +113,52 @@ describe("verify", () => {
     expect(s.verify(ref, "444444", "100200302")).toEqual({ status: "unknown" });
     expect(s.verify("NOSUCHREF", "444444")).toEqual({ status: "unknown" });
     expect(s.verify(ref, "444444", ASHA.customerId).status).toBe("ok");
+  });
+});
+
+describe("resend", () => {
+  it("carries the tries of the first code across new codes, and refuses a locked reference", () => {
+    const s = service("123456");
+    const first = s.issue(ASHA.customerId, "LOGIN");
+    expect(s.verify(first, "000000")).toEqual({ status: "wrong", attemptsLeft: 2 });
+    const second = s.resend(first)!;
+    expect(s.verify(second, "000000")).toEqual({ status: "wrong", attemptsLeft: 1 });
+    const third = s.resend(second)!;
+    expect(s.verify(third, "000000")).toEqual({ status: "locked" });
+    expect(s.resend(third)).toBeUndefined();
+    expect(s.verify(third, "123456")).toEqual({ status: "locked" });
+  });
+
+  it.each([
+    ["three new codes, then no more", 3, false],
+    ["no new code for a spent reference", 0, true],
+  ])("gives %s", (_n, allowed, spend) => {
+    const s = service("123456");
+    let ref = s.issue(ASHA.customerId, "LOGIN");
+    if (spend) expect(s.verify(ref, "123456").status).toBe("ok");
+    for (let i = 0; i < allowed; i++) {
+      t += 20_000;
+      ref = s.resend(ref)!;
+      expect(ref).toMatch(/^\d{12}$/);
+    }
+    t += 20_000;
+    expect(s.resend(ref)).toBeUndefined();
+    // The last code given still works.
+    if (!spend) expect(s.verify(ref, "123456").status).toBe("ok");
+  });
+
+  it("sends at most five codes a minute to one customer, resends included", () => {
+    const s = service("123456");
+    const ref = s.issue(ASHA.customerId, "LOGIN");
+    for (let i = 0; i < 3; i++) s.issue(ASHA.customerId, "LOGIN");
+    s.resend(ref);
+    expect(() => s.issue(ASHA.customerId, "LOGIN")).toThrow(
+      expect.objectContaining({ code: CODES.tooManyTries, message: OTP_SERVICE_TEXTS.tooManySends }),
+    );
+    // Another customer is not held; a minute later the customer is not either.
+    expect(s.issue(RAVI.customerId, "LOGIN")).toMatch(/^\d{12}$/);
+    t += 60_000;
+    expect(s.issue(ASHA.customerId, "LOGIN")).toMatch(/^\d{12}$/);
+    expect(inbox(s)).toHaveLength(6);
   });
 });

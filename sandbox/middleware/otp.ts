@@ -3,6 +3,7 @@
 // the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { OTP_SMS } from "../../contracts/otp";
+import { CODES } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { Refusal } from "./envelope";
 import type { Ctx, RequestKey } from "./registry";
@@ -15,7 +16,16 @@ export interface OtpOptions {
   /** Test-only fixed code. */
   fixedOtp?: string;
   now: () => number;
+  /** New codes one request may ask for (3 when unset). */
+  maxResends?: number;
+  /** Codes sent to one customer per minute at most (5 when unset). */
+  sendsPerMinute?: number;
 }
+
+/** Texts of the refusals the OTP service answers itself. */
+export const OTP_SERVICE_TEXTS = {
+  tooManySends: "Too many OTPs were sent to your mobile number. Please wait a minute and try again.",
+} as const;
 
 export type OtpResult =
   | { status: "ok"; customerId: string; purpose: string; heldRequest?: AnyRecord }
@@ -67,6 +77,13 @@ interface OtpRow {
   used: number;
   held_request: string | null;
   spent_by: string | null;
+  resends: number;
+}
+
+/** What a new code for a reference takes over from it: its tries and how many new codes came before. */
+interface Carried {
+  attempts: number;
+  resends: number;
 }
 
 // A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
@@ -115,6 +132,16 @@ export class OtpService {
 
   /** Issues a code for `customerId` and sends it by SMS to the registered mobile number; returns the reference. */
   issue(customerId: string, purpose: string, heldRequest?: AnyRecord, extra: IssueOptions = {}): string {
+    return this.send(customerId, purpose, heldRequest, extra, { attempts: 0, resends: 0 });
+  }
+
+  private send(
+    customerId: string,
+    purpose: string,
+    heldRequest: AnyRecord | undefined,
+    extra: IssueOptions,
+    carried: Carried,
+  ): string {
     const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
       | { device_id: string | null }
       | undefined;
@@ -127,10 +154,18 @@ export class OtpService {
     const code = this.opts.fixedOtp ?? randomDigits(6);
     const t = this.opts.now();
     this.db.transaction(() => {
+      // Sends to one customer are limited, whoever asks for them.
+      const recent = this.db
+        .prepare("SELECT COUNT(*) AS n FROM otps WHERE customer_id = ? AND created_at > ?")
+        .get(customerId, t - 60_000) as { n: number };
+      if (recent.n >= (this.opts.sendsPerMinute ?? 5)) {
+        throw new Refusal(CODES.tooManyTries, OTP_SERVICE_TEXTS.tooManySends);
+      }
       this.db
         .prepare(
-          `INSERT INTO otps (ref, customer_id, purpose, device_id, code_hash, expires_at, held_request, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO otps (ref, customer_id, purpose, device_id, code_hash, expires_at, held_request, created_at,
+             attempts, resends)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           ref,
@@ -141,6 +176,8 @@ export class OtpService {
           t + this.opts.ttlMs,
           heldRequest === undefined ? null : sealHeld(heldRequest),
           t,
+          carried.attempts,
+          carried.resends,
         );
       smsToCustomer(this.db, customerId, otpSmsText(code, ref, this.opts.ttlMs), t);
     })();
@@ -152,7 +189,14 @@ export class OtpService {
    * A good code spends the reference; its held request comes back this once only. `spentBy` is
    * the validating request, whose first answer a later repeat of the validation gets.
    */
-  verify(ref: string, code: string, customerId?: string, spentBy?: RequestKey): OtpResult {
+  verify(
+    ref: string,
+    code: string,
+    customerId?: string,
+    spentBy?: RequestKey,
+    /** Runs in the same transaction as the spending of a good code: a fault in it leaves the code unspent. */
+    carryOut?: (ok: OtpResult & { status: "ok" }) => void,
+  ): OtpResult {
     return this.db.transaction((): OtpResult => {
       const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as OtpRow | undefined;
       if (!row || (customerId !== undefined && row.customer_id !== customerId)) return { status: "unknown" };
@@ -172,7 +216,9 @@ export class OtpService {
       this.db
         .prepare("UPDATE otps SET used = 1, held_request = NULL, spent_by = ? WHERE ref = ?")
         .run(spentBy ? JSON.stringify(spentBy) : null, ref);
-      return { status: "ok", customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
+      const ok = { status: "ok" as const, customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
+      carryOut?.(ok);
+      return ok;
     })();
   }
 
@@ -203,19 +249,28 @@ export class OtpService {
 
   /**
    * A new code for a reference not yet used: the old reference is spent and a new one, holding the
-   * same request, goes to the same phone. Undefined when the reference is unknown or used.
+   * same request, goes to the same phone. The tries belong to the request, so the new code has only
+   * the tries the old one had left. Undefined when the reference is unknown, used or locked, or the
+   * request has had all its new codes.
    */
   resend(ref: string): string | undefined {
     return this.db.transaction(() => {
       const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as
         | (OtpRow & { device_id: string })
         | undefined;
-      if (!row || row.used) return undefined;
+      if (!row || row.used || row.attempts >= this.opts.maxAttempts) return undefined;
+      if (row.resends >= (this.opts.maxResends ?? 3)) return undefined;
       const held = openHeld(row.held_request);
       // A new code for a request that cannot be opened would validate to nothing.
       if (row.held_request !== null && held === undefined) return undefined;
       this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
-      return this.issue(row.customer_id, row.purpose, held, { deviceId: row.device_id, newPhone: true });
+      return this.send(
+        row.customer_id,
+        row.purpose,
+        held,
+        { deviceId: row.device_id, newPhone: true },
+        { attempts: row.attempts, resends: row.resends + 1 },
+      );
     })();
   }
 

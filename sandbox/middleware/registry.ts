@@ -2,6 +2,7 @@
 // seed rows, and says how the requests it holds behind an OTP complete; adding a family is one
 // import and one entry in `./interfaces/index.ts`.
 import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
+import { Refusal } from "./envelope";
 import type { IdempotencyStore } from "./idempotency";
 import type { OtpResult, OtpService } from "./otp";
 import type { Session, SessionStore } from "./sessions";
@@ -48,6 +49,11 @@ export interface Ctx extends Services {
   endpoint: string;
   /** Where the first-answer memory keeps this request's answer. */
   requestKey: RequestKey;
+  /**
+   * Keeps this request's answer (its nodes, or a refusal) as its first answer now, within the
+   * caller's transaction, so that the answer is stored with what the request did or not at all.
+   */
+  keepAnswer(answer: AnyRecord | Refusal): void;
 }
 
 /** The key of a request's first answer: its scope (customer or device) and its request id. */
@@ -118,8 +124,14 @@ export interface Family {
   /** Families whose tables or interfaces this one uses: they must be registered before it. */
   dependsOn?: readonly string[];
   interfaces: Record<string, InterfaceSpec>;
-  /** How the requests this family holds behind an OTP complete, by OTP purpose. */
+  /**
+   * How the requests this family holds behind an OTP complete, by OTP purpose. A completion is
+   * synchronous unless its purpose is in `heldAsync`: it then runs in the transaction that spends
+   * the code and keeps the validation's answer, so that a crash leaves all three or none.
+   */
   held?: Record<string, HeldCompletion>;
+  /** Purposes among `held` whose completion waits on something (a hash): they run after the code is spent. */
+  heldAsync?: readonly string[];
   /**
    * Purposes among `held` that are login checks themselves: a session still restricted may
    * validate their codes. The code of any other purpose needs a session past its checks.
@@ -133,6 +145,7 @@ export class Registry {
   private readonly specs = new Map<string, InterfaceSpec>();
   private readonly held = new Map<string, HeldCompletion>();
   private readonly loginChecks = new Set<string>();
+  private readonly heldAsync = new Set<string>();
   readonly families: Family[] = [];
 
   register(family: Family): this {
@@ -150,6 +163,7 @@ export class Registry {
     if (held) throw new Error(`held requests of ${held} complete in two families (family ${family.name})`);
     for (const n of names) this.specs.set(n, family.interfaces[n]);
     for (const p of purposes) this.held.set(p, family.held![p]);
+    for (const p of family.heldAsync ?? []) this.heldAsync.add(p);
     for (const p of family.loginChecks ?? []) {
       if (!this.held.has(p)) throw new Error(`login check ${p} is not held by family ${family.name}`);
       this.loginChecks.add(p);
@@ -186,6 +200,32 @@ export class Registry {
     if (result.status !== "ok" || result.heldRequest === undefined) return undefined;
     const complete = this.held.get(result.purpose);
     return complete ? complete(result.heldRequest, { ...args, customerId: result.customerId }) : undefined;
+  }
+
+  /**
+   * Within the transaction that spends a good code: runs its held request when the completion is
+   * synchronous and keeps the validation's answer (`answer` of the completion's nodes; a refusal
+   * is kept too, and given back to be thrown once the transaction is over). Undefined when the
+   * completion is asynchronous: `completeHeld` runs it after the code is spent.
+   */
+  completeWithin(
+    result: OtpResult & { status: "ok" },
+    args: Omit<HeldArgs, "customerId">,
+    answer: (nodes: AnyRecord | undefined) => AnyRecord,
+  ): AnyRecord | Refusal | undefined {
+    if (result.heldRequest !== undefined && this.heldAsync.has(result.purpose)) return undefined;
+    const complete = result.heldRequest === undefined ? undefined : this.held.get(result.purpose);
+    let out: AnyRecord | Refusal;
+    try {
+      const nodes = complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
+      if (nodes instanceof Promise) throw new Error(`held requests of ${result.purpose} complete asynchronously`);
+      out = answer(nodes);
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+      out = err;
+    }
+    args.ctx.keepAnswer(out);
+    return out;
   }
 
   get migrations(): Migration[] {

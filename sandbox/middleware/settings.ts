@@ -45,6 +45,13 @@ export interface SandboxSettings {
   rateLimitPerDevice: number;
   rateLimitPerAddress: number;
   rateLimitWindowMs: number;
+  /** New codes one OTP request may ask for; the tries of the first code carry over to them. */
+  otpMaxResends: number;
+  /** OTP SMS sent to one customer per minute at most; further sends are refused. */
+  otpSendsPerMinute: number;
+  /** Wrong customer checks (customer id, account, date of birth, mobile) per customer and per phone in `customerCheckWindowMs`. */
+  customerCheckMaxWrong: number;
+  customerCheckWindowMs: number;
 }
 
 export const DEFAULTS = {
@@ -64,6 +71,10 @@ export const DEFAULTS = {
   rateLimitPerDevice: 20,
   rateLimitPerAddress: 100,
   rateLimitWindowMs: 60_000,
+  otpMaxResends: 3,
+  otpSendsPerMinute: 5,
+  customerCheckMaxWrong: 5,
+  customerCheckWindowMs: 24 * 60 * 60_000,
 } as const;
 
 function flag(name: string, raw: string | undefined, fallback: boolean): boolean {
@@ -89,6 +100,13 @@ function positive(name: string, raw: string | undefined, fallback: number): numb
   if (raw === undefined || raw === "") return fallback;
   const n = Number(raw);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`);
+  return n;
+}
+
+function whole(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === "") return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${raw}"`);
   return n;
 }
 
@@ -134,5 +152,16 @@ export function resolveSettings(
     rateLimitWindowMs:
       opts.rateLimitWindowMs ??
       positive("SANDBOX_RATE_WINDOW_MS", env.SANDBOX_RATE_WINDOW_MS, DEFAULTS.rateLimitWindowMs),
+    otpMaxResends:
+      opts.otpMaxResends ?? whole("SANDBOX_OTP_MAX_RESENDS", env.SANDBOX_OTP_MAX_RESENDS, DEFAULTS.otpMaxResends),
+    otpSendsPerMinute:
+      opts.otpSendsPerMinute ??
+      positive("SANDBOX_OTP_PER_MINUTE", env.SANDBOX_OTP_PER_MINUTE, DEFAULTS.otpSendsPerMinute),
+    customerCheckMaxWrong:
+      opts.customerCheckMaxWrong ??
+      positive("SANDBOX_CHECK_MAX_WRONG", env.SANDBOX_CHECK_MAX_WRONG, DEFAULTS.customerCheckMaxWrong),
+    customerCheckWindowMs:
+      opts.customerCheckWindowMs ??
+      positive("SANDBOX_CHECK_WINDOW_MS", env.SANDBOX_CHECK_WINDOW_MS, DEFAULTS.customerCheckWindowMs),
   };
 }

@@ -213,4 +213,6 @@ export const authenticationFamily: Family = {
     }),
   },
   held: { [AUTHSR.otpPurpose]: completeAuthorised },
+  // The authorised interface may hash (an old MPIN's check): it runs after the code is spent.
+  heldAsync: [AUTHSR.otpPurpose],
 };

@@ -301,6 +301,17 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
     expect(await verifySecret(ASHA.mpin!, customer(ASHA.customerId).mpin_hash)).toBe(true);
   });
 
+  it("of two parallel changes to different MPINs carries out exactly one; the other is refused", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const news = ["8642", "7531"];
+    const answers = await Promise.all(news.map((m) => authorise(phone, req({ newPassword: m, confirmPassword: m }))));
+    const won = answers.findIndex((a) => a.node?.status === true);
+    expect(won).toBeGreaterThanOrEqual(0);
+    expect(answers[1 - won].node).toEqual({ status: false, msg: CREDENTIAL_TEXTS.changedMeanwhile });
+    expect(await verifySecret(news[won], customer(ASHA.customerId).mpin_hash)).toBe(true);
+  });
+
   it("takes the customer from the session, not from the request", async () => {
     await open();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
@@ -352,6 +363,20 @@ describe("ChangePassword", () => {
     expect(firstError(a).errorCode).toBe(code);
     expect(a.env.orvantaBody).toEqual({ [PASSWORD.node]: { status: false } });
     expect(await verifySecret(ASHA.password!, customer(ASHA.customerId).password_hash)).toBe(true);
+  });
+
+  it("of two parallel changes to different passwords carries out exactly one; the other is refused", async () => {
+    await open();
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+    const news = ["Fresh@2025", "Other@2026"];
+    const answers = await Promise.all(news.map((p) => change(phone, { newPassword: p, confirmPassword: p })));
+    const won = answers.findIndex((a) => a.env.orvantaBody[PASSWORD.node]?.status === true);
+    expect(won).toBeGreaterThanOrEqual(0);
+    expect(firstError(answers[1 - won])).toEqual({
+      errorCode: PASSWORD.codes.serviceText,
+      errorMessage: CREDENTIAL_TEXTS.changedMeanwhile,
+    });
+    expect(await verifySecret(news[won], customer(ASHA.customerId).password_hash)).toBe(true);
   });
 
   it("locks the password after too many wrong old passwords, even for the right one", async () => {

@@ -10,6 +10,7 @@
 import { OTP, type OtpExpiryReq, type OtpResendReq, type OtpValidateReq } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
+import { Refusal } from "../envelope";
 import { type OtpInfo, spendingAnswer } from "../otp";
 import { type Ctx, defineInterface, type Family } from "../registry";
 import type { Session } from "../sessions";
@@ -69,7 +70,13 @@ function validation(engine: Engine) {
     if (engine === "otpeng" && !session?.stepUp && !ctx.registry.isLoginCheck(info.purpose)) {
       return ctx.refuse(CODES.notAuthorised, OTP_TEXTS.loginChecks);
     }
-    const result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey);
+    const heldArgs = { header, session, db: ctx.db, ctx };
+    const done = (nodes: AnyRecord | undefined) => nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
+    // The code is spent, its held request carried out and the answer kept in one transaction.
+    let carried: AnyRecord | Refusal | undefined;
+    const result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey, (ok) => {
+      carried = ctx.registry.completeWithin(ok, heldArgs, done);
+    });
     switch (result.status) {
       case "wrong":
         return engine === "otpeng"
@@ -92,8 +99,9 @@ function validation(engine: Engine) {
       case "unreadable":
         return ctx.refuse(OTP.codes.unreadable, OTP_TEXTS.unreadable);
     }
-    const nodes = await ctx.registry.completeHeld(result, { header, session, db: ctx.db, ctx });
-    return nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
+    if (carried instanceof Refusal) throw carried;
+    if (carried) return carried;
+    return done(await ctx.registry.completeHeld(result, heldArgs));
   };
 }
 

@@ -4,6 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
+import type { OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA, GURPREET, MEENA, PRIYA } from "../../../tests/support/demo";
 import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import {
@@ -71,6 +72,52 @@ describe("customer check", () => {
       [REG_NODE]: { userRequest: { status: ANSWERS.detailFailure, message: ANSWERS.checkRefused } },
     });
     expect(kit.app.sandbox.db.prepare("SELECT * FROM registrations").all()).toEqual([]);
+  });
+});
+
+describe("limit of wrong customer checks", () => {
+  const refused = { errorCode: CODES.tooManyTries, errorMessage: REG_TEXTS.checkLimit };
+  const wrongDob = { dob: "18-Jan-1990" };
+  const check = (deviceId: string, over = {}) =>
+    customerCheck(appPhone(kit, deviceId, "ANDROID", GURPREET.mobile), GURPREET, over);
+
+  // After n wrong checks: what the n-th wrong check and then the right details hear.
+  it.each([
+    [4, "wrong", "accepted"],
+    [5, "wrong", "refused"],
+    [6, "refused", "refused"],
+  ])("after %i wrong checks the last is %s and the right details are %s", async (n, last, right) => {
+    kit = await makeKit();
+    const heard = (a: OrvantaEnvelope, pass: string) => {
+      if (!a.orvantaErrors.length) return pass;
+      expect(a.orvantaErrors).toEqual([refused]);
+      return "refused";
+    };
+    let a: OrvantaEnvelope | undefined;
+    for (let i = 0; i < n; i++) a = await check("NEW-PHONE", wrongDob);
+    expect(heard(a!, "wrong")).toBe(last);
+    expect(heard(await check("NEW-PHONE"), "accepted")).toBe(right);
+    // A refused check is not counted: the store keeps one row per wrong check, under the customer and the phone.
+    const misses = kit.app.sandbox.db.prepare("SELECT COUNT(*) AS n FROM customer_check_misses").get();
+    expect(misses).toEqual({ n: 2 * Math.min(n, 5) });
+  });
+
+  it("holds for the customer on every phone and for the phone with every customer, until the window passes", async () => {
+    kit = await makeKit();
+    for (let i = 0; i < 5; i++) await check(`PHONE-${i}`, wrongDob);
+    // Five phones, one wrong try each: the customer is held on a sixth phone too.
+    expect((await check("PHONE-NEW")).orvantaErrors).toEqual([refused]);
+    // The phones are not held for another customer (one wrong try each).
+    expect((await customerCheck(appPhone(kit, "PHONE-0", "ANDROID", PRIYA.mobile), PRIYA)).orvantaErrors).toEqual([]);
+
+    for (let i = 0; i < 5; i++)
+      await customerCheck(appPhone(kit, "ONE-PHONE", "ANDROID", PRIYA.mobile), PRIYA, wrongDob);
+    const other = await customerCheck(appPhone(kit, "ONE-PHONE", "ANDROID", MEENA.mobile), MEENA);
+    expect(other.orvantaErrors).toEqual([refused]);
+
+    kit.advance(kit.app.sandbox.settings.customerCheckWindowMs + 1);
+    expect((await check("PHONE-NEW")).orvantaErrors).toEqual([]);
+    expect((await customerCheck(appPhone(kit, "ONE-PHONE", "ANDROID", MEENA.mobile), MEENA)).orvantaErrors).toEqual([]);
   });
 });
 

@@ -147,6 +147,11 @@ CREATE INDEX sms_outbox_mobile ON sms_outbox (mobile);
     sql: "ALTER TABLE otps ADD COLUMN spent_by TEXT;",
   },
   {
+    // How many new codes came before this one for its request (the tries carry over with them).
+    id: "core:otps-resends",
+    sql: "ALTER TABLE otps ADD COLUMN resends INTEGER NOT NULL DEFAULT 0;",
+  },
+  {
     // Branch records, the customer's postal address, the account's branch, opening day and product,
     // and the ledger: one row per movement with the balance after it. A movement and the account's
     // `balance_paise` are written together (`./ledger.ts`), so the last row's balance is the balance.

@@ -53,6 +53,7 @@ export const CREDENTIAL_TEXTS = {
   pwdSame: "The new password must be different from the current one.",
   pwdAlready: "Your password has already been changed to the new one.",
   pwdLocked: "Your password is locked after too many wrong tries. Please reset it with Forgot Password.",
+  changedMeanwhile: "Your credential was changed by another request just now. Please log in again and check it.",
 } as const;
 
 const isMpin = (v: string) => /^\d{4}$/.test(v);
@@ -89,11 +90,16 @@ async function oldMpinWrong(db: Db, ctx: Ctx, c: CustomerRow, mpin: string): Pro
   return tried.result === "wrong" ? tried.left : 0;
 }
 
-function setMpinHash(db: Db, customerId: string, hash: string): void {
-  db.prepare("UPDATE customers SET mpin_hash = ?, mpin_attempts = 0, mpin_expired = 0 WHERE customer_id = ?").run(
-    hash,
-    customerId,
-  );
+/**
+ * Sets a new MPIN hash. With `oldHash`, only while the MPIN is still the one the caller checked:
+ * of two parallel changes only the first writes. Whether it was written.
+ */
+function setMpinHash(db: Db, customerId: string, hash: string, oldHash?: string): boolean {
+  const sql = `UPDATE customers SET mpin_hash = ?, mpin_attempts = 0, mpin_expired = 0 WHERE customer_id = ?${
+    oldHash === undefined ? "" : " AND mpin_hash = ?"
+  }`;
+  const args = oldHash === undefined ? [hash, customerId] : [hash, customerId, oldHash];
+  return db.prepare(sql).run(...args).changes === 1;
 }
 
 // ---------------------------------------------------------------- forgotten password
@@ -145,7 +151,19 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
     if (!info || info.customerId !== customerId || info.purpose !== FORGOT.otpPurpose) {
       return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
     }
-    const r = ctx.otp.verify(ref, otp, customerId, ctx.requestKey);
+    // The reset: a temporary password, sent by SMS to the registered phone; a lock-out ends. The
+    // code is spent, the password set and the answer kept in one transaction.
+    const pwd = temporaryPassword();
+    const hash = await hashSecret(pwd);
+    const done = node({ status: FORGOT.doneStatus });
+    const r = ctx.otp.verify(ref, otp, customerId, ctx.requestKey, () => {
+      db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
+        hash,
+        customerId,
+      );
+      smsToCustomer(db, customerId, CREDENTIAL_TEXTS.tempPasswordSms(pwd), ctx.now());
+      ctx.keepAnswer(done);
+    });
     switch (r.status) {
       case "wrong":
         return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: r.attemptsLeft }, status: "" });
@@ -159,18 +177,7 @@ const forgotPasswordOtp = defineInterface(otpValidationBody, {
       case "unreadable":
         return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
     }
-    // The reset: a temporary password, sent by SMS to the registered phone; a lock-out ends.
-    const pwd = temporaryPassword();
-    const hash = await hashSecret(pwd);
-    const c = customerById(db, customerId)!;
-    db.transaction(() => {
-      db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
-        hash,
-        customerId,
-      );
-      smsToCustomer(db, c.customer_id, CREDENTIAL_TEXTS.tempPasswordSms(pwd), ctx.now());
-    })();
-    return node({ status: FORGOT.doneStatus });
+    return done;
   },
 });
 
@@ -271,7 +278,10 @@ export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBod
     const fault = newMpinFault(b.newPassword, b.confirmPassword);
     if (fault) return { status: false, msg: fault };
     if (b.newPassword === b.oldPassword) return { status: false, msg: CREDENTIAL_TEXTS.mpinSame };
-    setMpinHash(db, customerId, await hashSecret(b.newPassword));
+    // The old MPIN was checked against this hash: the new one is written only while it is still the current one.
+    if (!setMpinHash(db, customerId, await hashSecret(b.newPassword), c.mpin_hash ?? "")) {
+      return { status: false, msg: CREDENTIAL_TEXTS.changedMeanwhile };
+    }
     return { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
   },
 });
@@ -310,7 +320,11 @@ const changePassword = defineInterface(changePasswordBody, {
     if (!passwordKeepsRule(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
     if (b.newPassword === b.oldPassword) refuse(PASSWORD.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
     const hash = await hashSecret(b.newPassword);
-    db.prepare("UPDATE customers SET password_hash = ? WHERE customer_id = ?").run(hash, customerId);
+    // Written only while the password is still the one whose old value was checked.
+    const written = db
+      .prepare("UPDATE customers SET password_hash = ? WHERE customer_id = ? AND password_hash = ?")
+      .run(hash, customerId, c.password_hash).changes;
+    if (!written) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.changedMeanwhile);
     return { [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
   },
 });

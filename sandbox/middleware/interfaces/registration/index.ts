@@ -71,6 +71,7 @@ export const REG_TEXTS = {
   recovered: "Your new MPIN is set. You can now log in with it.",
   userPassword: "Your user name and password are set.",
   stale: "This registration is no longer valid. Please start again.",
+  checkLimit: "Too many wrong details were entered. Please try again later or visit your branch.",
   notice: (kind: string, device: string) =>
     `KOVA Bank: quick access with ${kind} is now on for mobile banking on ${device}. If you did not do this, please call the bank at once.`,
   noticeSubject: "Quick access switched on",
@@ -95,10 +96,32 @@ function detailsMatch(db: Db, r: UserRequest): boolean {
   return !!account && normaliseDob(r.dob ?? "") === c.dob && normaliseMobile(r.mobileNo ?? "") === c.mobile;
 }
 
+/**
+ * `detailsMatch`, with the wrong checks counted per claimed customer id and per phone: once either
+ * has `customerCheckMaxWrong` wrong checks within `customerCheckWindowMs`, no check is made for it
+ * and the request is refused with a code until the window has passed. Counting and comparing are
+ * one transaction, so parallel checks cannot pass the limit.
+ */
+function checkDetails(db: Db, ctx: Ctx, r: UserRequest, deviceId: string): boolean {
+  const scopes = [`customer:${(r[FIELDS.custId] ?? "").trim()}`, `device:${deviceId}`];
+  const now = ctx.now();
+  const since = now - ctx.settings.customerCheckWindowMs;
+  return db.transaction(() => {
+    db.prepare("DELETE FROM customer_check_misses WHERE at <= ?").run(since);
+    const count = db.prepare("SELECT COUNT(*) AS n FROM customer_check_misses WHERE scope = ? AND at > ?");
+    const limited = scopes.some((s) => (count.get(s, since) as { n: number }).n >= ctx.settings.customerCheckMaxWrong);
+    if (limited) ctx.refuse(CODES.tooManyTries, REG_TEXTS.checkLimit);
+    if (detailsMatch(db, r)) return true;
+    const miss = db.prepare("INSERT INTO customer_check_misses (scope, at) VALUES (?, ?)");
+    for (const s of scopes) miss.run(s, now);
+    return false;
+  })();
+}
+
 function customerCheck(r: UserRequest | undefined, deviceId: string, db: Db, ctx: Ctx): AnyRecord {
   if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
   if (!deviceId) return ctx.refuse(CODES.badRequest, "The device id is required.");
-  if (!detailsMatch(db, r)) {
+  if (!checkDetails(db, ctx, r, deviceId)) {
     return { [REG_NODE]: { userRequest: { status: ANSWERS.detailFailure, message: ANSWERS.checkRefused } } };
   }
   startRegistration(db, deviceId, r[FIELDS.custId]!, ctx.now());
@@ -137,7 +160,7 @@ async function registrationRequest(
   if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
   const row = registrationOf(db, deviceId, ctx.now());
   const custId = r[FIELDS.custId] ?? "";
-  if (!row || row.customer_id !== custId || !detailsMatch(db, r))
+  if (!row || row.customer_id !== custId || !checkDetails(db, ctx, r, deviceId))
     return failure(REG_CODES.notChecked, REG_TEXTS.notChecked);
   const c = loginCustomer(db, custId)!;
   const pwd = r.pwd ?? "";
@@ -336,6 +359,14 @@ const completeUserPassword: HeldCompletion = (raw, { db, ctx, header }) => {
 export const registrationFamily: Family = {
   name: "registration",
   dependsOn: ["login"],
+  migrations: [
+    {
+      // One row per wrong customer check, under the claimed customer and under the phone.
+      id: "registration:check-misses",
+      sql: `CREATE TABLE customer_check_misses (scope TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX customer_check_misses_scope ON customer_check_misses (scope, at);`,
+    },
+  ],
   interfaces: { [LGNREG.iface.registration]: registration },
   held: {
     [REG_PURPOSES.register]: completeRegister,
