@@ -12,12 +12,7 @@ module.exports = {
       comment: "No import circle, type-only imports included: each file can be read and tested from its own imports.",
       severity: "error",
       from: {},
-      to: {
-        circular: true,
-        // TEMP until test helpers move (with them the sandbox's held completions leave otp.ts):
-        // the sandbox bank's circle through otp.ts.
-        viaNot: "^sandbox/middleware/otp\\.ts$",
-      },
+      to: { circular: true },
     },
     {
       name: "framework-knows-no-product",

@@ -5,6 +5,12 @@ import { createHash } from "node:crypto";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import type { Db } from "./store/db";
 
+/** A request as the first-answer store knows it: the caller's scope and its request id. */
+export interface RequestKey {
+  scope: string;
+  requestId: string;
+}
+
 export type Recall = { kind: "none" } | { kind: "answer"; envelope: OrvantaEnvelope } | { kind: "conflict" };
 
 export function bodyHash(body: AnyRecord): string {

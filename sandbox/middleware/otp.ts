@@ -6,7 +6,7 @@ import { OTP_SMS } from "../../contracts/otp";
 import { CODES } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { Refusal } from "./envelope";
-import type { Ctx, RequestKey } from "./registry";
+import type { IdempotencyStore, RequestKey } from "./idempotency";
 import { codeHash, randomDigits, sameHash, sealKey } from "./secrets";
 import type { Db } from "./store/db";
 
@@ -299,7 +299,13 @@ function randomRef(): string {
  * when no such answer is kept; the caller answers "used" then. The caller has checked that the
  * reference belongs to the calling customer and phone.
  */
-export async function spendingAnswer(ctx: Ctx, ref: string): Promise<AnyRecord | undefined> {
+/** What `spendingAnswer` needs of a request's context. */
+interface SpendingContext {
+  otp: Pick<OtpService, "spentBy">;
+  idempotency: Pick<IdempotencyStore, "answerOf">;
+}
+
+export async function spendingAnswer(ctx: SpendingContext, ref: string): Promise<AnyRecord | undefined> {
   const key = ctx.otp.spentBy(ref);
   if (!key) return undefined;
   const first: OrvantaEnvelope | undefined = await ctx.idempotency.answerOf(key.scope, key.requestId);

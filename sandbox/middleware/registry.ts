@@ -3,11 +3,13 @@
 // import and one entry in `./interfaces/index.ts`.
 import type { AnyRecord, OrvantaRequestHeader } from "../../orvanta/types";
 import { Refusal } from "./envelope";
-import type { IdempotencyStore } from "./idempotency";
+import type { IdempotencyStore, RequestKey } from "./idempotency";
 import type { OtpResult, OtpService } from "./otp";
 import type { Session, SessionStore } from "./sessions";
 import type { SandboxSettings } from "./settings";
 import type { Db, Migration, SeedStep } from "./store/db";
+
+export type { RequestKey };
 
 /**
  * What a handler needs before it runs:
@@ -54,12 +56,6 @@ export interface Ctx extends Services {
    * caller's transaction, so that the answer is stored with what the request did or not at all.
    */
   keepAnswer(answer: AnyRecord | Refusal): void;
-}
-
-/** The key of a request's first answer: its scope (customer or device) and its request id. */
-export interface RequestKey {
-  scope: string;
-  requestId: string;
 }
 
 export interface HandlerArgs<B = AnyRecord> {
