@@ -97,6 +97,7 @@ export function hideElement(id: string): void {
 export function getElmValue(id: string): string {
   const e = byId(id);
   if (!e) return "";
+  if (e instanceof HTMLInputElement) return sentDate(e);
   if (isField(e)) return e.value;
   return textHolder(e).textContent ?? "";
 }
@@ -260,6 +261,32 @@ function makeDate(y: number, m: number, d: number): Date | null {
   return date.getFullYear() === y && date.getMonth() === m && date.getDate() === d ? date : null;
 }
 
+/**
+ * Date fields that show the picked date in the customer's language: the text shown and the
+ * "dd-Mon-yyyy" text that is read from the field and sent to the bank.
+ */
+const shownDates = new WeakMap<HTMLInputElement, { shown: string; sent: string }>();
+
+/** The field's value as the bank takes it: the English date behind a date shown in the language. */
+function sentDate(input: HTMLInputElement): string {
+  const kept = shownDates.get(input);
+  return kept && kept.shown === input.value ? kept.sent : input.value;
+}
+
+/** Writes the date `d` into the field: English, or in the language tag `tag` when it is given. */
+function writePickedDate(input: HTMLInputElement, d: Date, tag: string | undefined): void {
+  const sent = formatPickedDate(d);
+  if (!tag) {
+    shownDates.delete(input);
+    input.value = sent;
+    return;
+  }
+  const month = dateNames(tag).months[d.getMonth()];
+  const shown = `${String(d.getDate()).padStart(2, "0")}-${month}-${d.getFullYear()}`;
+  shownDates.set(input, { shown, sent });
+  input.value = shown;
+}
+
 /** Reads a date bound: "dd-Mon-yyyy", "dd-MM-yyyy" or "yyyy-MM-dd" (local midnight); null otherwise. */
 export function parseDateBound(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
@@ -285,6 +312,8 @@ interface DateSettings {
 interface PickerState {
   input: HTMLInputElement;
   settings: DateSettings;
+  /** The language tag the picked date is shown in; undefined keeps the English text. */
+  shownIn?: string;
   generation: number;
   /** The generation `picker` was built for: behind `generation` while a rebuild is on its way. */
   built: number;
@@ -391,7 +420,7 @@ function readSettings(rec: AnyRecord): DateSettings {
 
 function pickerOptions(state: PickerState, locale: CustomLocale | undefined): Partial<DatePickerOptions> {
   const input = state.input;
-  const current = parseDateBound(input.value);
+  const current = parseDateBound(sentDate(input));
   return {
     ...(locale ? { locale } : {}),
     dateFormat: "d-M-Y",
@@ -405,7 +434,7 @@ function pickerOptions(state: PickerState, locale: CustomLocale | undefined): Pa
     // The picker fires the field's change and input events right after these hooks.
     onChange: [
       (dates: Date[]) => {
-        if (dates[0]) input.value = formatPickedDate(dates[0]);
+        if (dates[0]) writePickedDate(input, dates[0], state.shownIn);
       },
     ],
   };
@@ -414,7 +443,9 @@ function pickerOptions(state: PickerState, locale: CustomLocale | undefined): Pa
 /**
  * Attaches the date picker to the input `rec.id`: read-only, a tap opens it, dates outside
  * [`parentMinDate`, `parentMaxDate`] cannot be picked, a pick writes "dd-Mon-yyyy" and fires
- * change and input. A second call on the same field replaces the settings.
+ * change and input. With `showInLanguage` "Y" the field shows the month in the current language
+ * while `getElmValue` still reads the English "dd-Mon-yyyy". A second call on the same field
+ * replaces the settings.
  */
 export function initDates(orv: OrvContext, rec: AnyRecord): void {
   const id = String(rec?.id ?? "").replace(/^#/, "");
@@ -424,9 +455,16 @@ export function initDates(orv: OrvContext, rec: AnyRecord): void {
     return;
   }
   const settings = readSettings(rec);
+  const tag = languageTag(orv.language);
+  const shownIn = rec.showInLanguage === "Y" && tag !== "en" ? tag : undefined;
   if (rec.value !== undefined && rec.value !== null) {
     const d = parseDateBound(rec.value);
-    input.value = d ? formatPickedDate(d) : String(rec.value);
+    if (d) writePickedDate(input, d, shownIn);
+    else input.value = String(rec.value);
+  } else if (shownIn !== undefined || shownDates.has(input)) {
+    // A field filled before (or in another language) shows its date in the language now asked for.
+    const d = parseDateBound(sentDate(input));
+    if (d) writePickedDate(input, d, shownIn);
   }
   input.readOnly = true;
 
@@ -455,15 +493,16 @@ export function initDates(orv: OrvContext, rec: AnyRecord): void {
   }
   const s = state;
   s.settings = settings;
+  s.shownIn = shownIn;
   const generation = ++s.generation;
-  const locale = pickerLocale(languageTag(orv.language));
+  const locale = pickerLocale(tag);
   s.ready = Promise.all([loadPicker(), locale]).then(
     ([flatpickr, texts]) => {
       // A later call on the same field has taken over.
       if (pickers.get(id) !== s || s.generation !== generation) return undefined;
       const wasOpen = s.picker?.isOpen === true;
       s.picker?.destroy();
-      // The field keeps the text exchanged with the bank ("dd-Mon-yyyy"); the calendar speaks the language.
+      // The field keeps its own text (the picker would write its locale's); the calendar speaks the language.
       const shown = input.value;
       s.picker = flatpickr(input, pickerOptions(s, texts)) as DatePicker;
       input.value = shown;

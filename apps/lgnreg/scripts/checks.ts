@@ -189,6 +189,7 @@ export function installChecks(h: Home, orv: Orv): void {
         dataType: "DATE",
         parentMaxDate: dateText(today),
         parentMinDate: dateText(earliest),
+        showInLanguage: "Y",
         closeOnSel: "Y",
         parentRangePick: "N",
         style: "ANDROID-HOLO",

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
+import { datePickerReady } from "../../../orvanta/core/page";
 import type { AnyRecord } from "../../../orvanta/types";
-import { ASHA, pickerDob } from "../../../tests/support/demo";
+import { ASHA, dobParts, pickerDob } from "../../../tests/support/demo";
 import {
   answerMessage,
   type BankReply,
@@ -66,6 +67,37 @@ async function toRegistrationRequest(s: Screen, reply: BankReply = otpSent(), pi
   await until(() => regCalls(s).length === 2);
   await settle();
 }
+
+describe("the date of birth in the customer's language", () => {
+  // The month as the language names it; digits and their order as in English; the bank gets English.
+  it.each([
+    ["hn", "फ़र॰"],
+    ["ud", "فروری"],
+  ])("%s shows the picked month in the language and sends dd-Mon-yyyy", async (code, february) => {
+    const s = await openLogin();
+    s.routes[REG] = () => checked();
+    s.orv.language = code;
+    s.home.fnMenuClicked(VIEWS.registration);
+    fillForm();
+    const field = document.getElementById("lgnreg__Home__DOB") as HTMLInputElement;
+    field.value = "";
+    s.home.fnDOBfuture();
+    const picker = await datePickerReady(field.id);
+    expect(picker?.isOpen).toBe(true);
+    const [y, m, d] = dobParts(ASHA);
+    picker!.setDate(new Date(y, m - 1, d), true);
+    expect(field.value).toBe(`${String(d).padStart(2, "0")}-${february}-${y}`);
+    expect(field.getAttribute("dir")).toBe("ltr");
+    // Opened again, the calendar stands on the date picked.
+    s.home.fnDOBfuture();
+    const again = await datePickerReady(field.id);
+    expect(again!.selectedDates[0]?.getTime()).toBe(new Date(y, m - 1, d).getTime());
+    expect(field.value).toBe(`${String(d).padStart(2, "0")}-${february}-${y}`);
+    s.home.fnSubmitRegDetails();
+    await until(() => regCalls(s).length === 1);
+    expect(regCalls(s)[0].body.userRequest.dob).toBe(pickerDob(ASHA));
+  });
+});
 
 describe("registration on Android", () => {
   it("checks the customer, sets the MPIN, binds the SIM, passes the OTP and stores the credential", async () => {
