@@ -7,7 +7,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import type { Choice, HeaderRecord, Home } from "./types";
-import { APP, body, ID, msg, VIEWS } from "./util";
+import { APP, body, ID, msg, setHelpMenu, VIEWS } from "./util";
 
 /** Blocks of the views; the renderer shows one view's blocks at a time. */
 export const BLOCK = {
@@ -588,7 +588,13 @@ function bindPage(h: Home, orv: Orv): void {
     const t = e.target as Node | null;
     if (!panel || panel.classList.contains("sno")) return;
     if (t && (panel.contains(t) || document.getElementById(ID("helpMenuButton"))?.contains(t))) return;
-    panel.classList.add("sno");
+    setHelpMenu(false);
+  });
+  document.addEventListener("keydown", (e) => {
+    const panel = document.getElementById(ID("helpMenuPanel"));
+    if (e.key !== "Escape" || !panel || panel.classList.contains("sno")) return;
+    e.preventDefault();
+    setHelpMenu(false, true);
   });
 }
 

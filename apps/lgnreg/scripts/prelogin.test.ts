@@ -123,6 +123,26 @@ describe("register and login menu", () => {
 });
 
 describe("help menu", () => {
+  it("says on its button whether it is open; Escape or a tap elsewhere closes it, Escape with the focus back on the button", async () => {
+    await withApps();
+    const button = document.getElementById("lgnreg__Home__helpMenuButton") as HTMLButtonElement;
+    const state = () => [button.getAttribute("aria-expanded"), shown("helpMenuPanel")];
+    const pressEscape = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(state()).toEqual(["false", false]);
+    button.click();
+    expect(state()).toEqual(["true", true]);
+    (document.querySelector('[data-click="fnHelpMenuClicked"]') as HTMLElement).focus();
+    pressEscape();
+    expect(state()).toEqual(["false", false]);
+    expect(document.activeElement).toBe(button);
+    button.click();
+    button.click();
+    expect(state()).toEqual(["false", false]);
+    button.click();
+    document.getElementById("lgnreg__Home__appVersion")?.click();
+    expect(state()).toEqual(["false", false]);
+  });
+
   it("opens the FAQ page and the second web page outside the app", async () => {
     const s = await withApps();
     clickEntry("LIT_FAQ");

@@ -7,7 +7,7 @@ import { firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";
 import type { Choice, Home } from "./types";
-import { APP, body, ID, lbl, msg, note, shown, VIEWS } from "./util";
+import { APP, body, ID, lbl, msg, note, setHelpMenu, shown, VIEWS } from "./util";
 
 const LAUNCH = LGNREG.launch;
 const URLS = LGNREG.urls;
@@ -151,15 +151,14 @@ export function installPrelogin(h: Home, orv: Orv): void {
     },
 
     fnLoginRightAlign(): void {
-      const panel = document.getElementById(ID("helpMenuPanel"));
-      panel?.classList.toggle("sno");
+      setHelpMenu(!shown(ID("helpMenuPanel")));
     },
 
     fnHelpMenuClicked(entry: string): void {
       h.fnhandleBackFunction("N", "N", "N");
       const is = (key: string) => lbl(orv, key) === entry;
       if (is("LIT_FAQ")) {
-        orv.hide(ID("helpMenuPanel"));
+        setHelpMenu(false);
         h.launchWeb(URLS.faq);
       } else if (is("LIT_BRANCH_LOCATOR")) {
         orv.readjustHeight();
@@ -179,7 +178,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
           entry,
         );
       } else if (is("LIT_WEBPAGE")) {
-        orv.hide(ID("helpMenuPanel"));
+        setHelpMenu(false);
         h.launchWeb(URLS.webPage);
       } else if (is("LIT_SCANPAY")) {
         msg(orv, { code: "LIT_SCANPAY_INFO", type: "I" });
@@ -193,7 +192,8 @@ export function installPrelogin(h: Home, orv: Orv): void {
     },
 
     HeaderSettings(title: string): void {
-      for (const id of [BLOCK.loginRegisterForm, ID("helpMenuPanel"), BLOCK.topBar, BLOCK.headerStrip]) orv.hide(id);
+      setHelpMenu(false);
+      for (const id of [BLOCK.loginRegisterForm, BLOCK.topBar, BLOCK.headerStrip]) orv.hide(id);
       orv.show(BLOCK.launchBar);
       orv.show(BLOCK.launchArea);
       orv.setElmValue(ID("launchTitle"), title);

@@ -10,6 +10,18 @@ export const VIEWS = LGNREG.views;
 /** Element id of the login screen: `lgnreg__Home__<name>`. */
 export const ID = elementIds(APP, "Home");
 
+/**
+ * Opens or closes the help menu ("⋮") of the login screen; its button says whether it is open.
+ * `refocus` puts the focus back on the button (a close by Escape).
+ */
+export function setHelpMenu(open: boolean, refocus = false): void {
+  const panel = document.getElementById(ID("helpMenuPanel"));
+  const button = document.getElementById(ID("helpMenuButton"));
+  panel?.classList.toggle("sno", !open);
+  button?.setAttribute("aria-expanded", String(open));
+  if (refocus) button?.focus();
+}
+
 /** A message whose code is looked up in the login's table first, whatever micro-app is current. */
 export function msg(orv: Orv, rec: MessageRecord): void {
   orv.dispMsg({ appId: APP, ...rec });
