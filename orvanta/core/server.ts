@@ -217,7 +217,11 @@ export class Server {
     }
   }
 
-  /** The framework's login: with `isBiometric` "Y" the credential comes from the container's secure store. */
+  /**
+   * The framework's login: with `isBiometric` "Y" and no credential of its own the credential comes
+   * from the container's secure store (the phone's prompt); a caller holding the credential a check
+   * has just released gives it in `userId` and `pwd`.
+   */
   login(rec: AnyRecord): void {
     const send = (userId: string, pwd: string) => {
       const { callBack, isBiometric, ...rest } = rec;
@@ -250,7 +254,7 @@ export class Server {
         if (typeof callBack === "function") callBack(answer);
       });
     };
-    if (rec.isBiometric === "Y") {
+    if (rec.isBiometric === "Y" && !(rec.userId && rec.pwd)) {
       this.orv.ns.login({
         id: "BIOMETRIC_LOGIN_ID",
         callBack: (a: NativeAnswer) => {

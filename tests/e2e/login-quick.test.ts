@@ -51,13 +51,14 @@ describe("quick access", () => {
     await view(page, "MPINBlock");
     await shot(page, "login-quick-01-mpin-view");
     await page.locator(L("quickAccessOn")).tap();
-    await touchSensor(page, "Approve");
-    // The login that follows reads the saved credential: the phone asks for the finger again.
+    // One approval for one action: the login that follows uses the credential the check just stored.
     await touchSensor(page, "Approve");
 
     expect((await handedOver(page)).customerDetail.customerID).toBe(c.custId);
-    const enrol = (await journal(page)).filter((x) => x === "PLGN_BIO_AUTH/BIO_AUTH");
-    expect(enrol).toHaveLength(1);
+    expect(await page.evaluate(() => (window as any).simTest.pending().length)).toBe(0);
+    const sent = await journal(page);
+    expect(sent.filter((x) => x === "PLGN_BIO_AUTH/BIO_AUTH")).toHaveLength(1);
+    expect(sent.filter((x) => x.endsWith("/RETRIEVECREDENTIALSSECURELY"))).toHaveLength(0);
     const login = await lastCall(calls, "orvantaLogin");
     // The phone released the enrolled credential to the passed check; the MPIN was never typed.
     expect(login.body).toMatchObject({ isBiometric: "Y", userId: c.custId });

@@ -95,7 +95,7 @@ describe("a refused login: the road's own text and tries left", () => {
 });
 
 describe("MPIN login request", () => {
-  it("binds the quick-access switch-on once: one tap enrols the sensor once and starts one login", async () => {
+  it("binds the quick-access switch-on once: one tap enrols the sensor once and starts one login without a second prompt", async () => {
     const s = await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: () => wrongMpin() } });
     for (let i = 0; i < 2; i++) {
       typeInto(LOGIN_BOXES, "1111");
@@ -106,6 +106,7 @@ describe("MPIN login request", () => {
     }
     expect(s.home.quickAccessOffer).toBe(true);
     const before = simRequests(s);
+    s.routes.orvantaLogin = () => ({ body: goodLogin() });
     document.getElementById("lgnreg__Home__quickAccessOn")?.click();
     await settle();
     const enrolments = s.sim.journal.filter((c) => c.command === "PLGN_BIO_AUTH");
@@ -113,8 +114,19 @@ describe("MPIN login request", () => {
     expect(enrolments[0]).toMatchObject({ id: LGNREG.nativeIds.bioEnrol, storeCredential: true });
     expect(s.home.quickAccessEnabled).toBe("Y");
     expect(simRequests(s) - before).toBe(1);
-    // The one login asks the phone once for the stored credential (a biometric login).
-    expect(s.sim.journal.filter((c) => c.action === "RETRIEVECREDENTIALSSECURELY")).toHaveLength(1);
+    // The login that follows uses what the approved check just stored: no second prompt.
+    const reads = () => s.sim.journal.filter((c) => c.action === "RETRIEVECREDENTIALSSECURELY").length;
+    expect(reads()).toBe(0);
+    await until(() => logins(s).length === 3);
+    // The stored MPIN (the one typed was wrong).
+    const stored = { userId: ASHA.customerId, pwd: ASHA.mpin };
+    expect(logins(s)[2].body).toMatchObject({ isBiometric: "Y", ...stored });
+    // Held for that one login only: the next fingerprint login reads it through the phone's prompt.
+    await settle();
+    s.home.fnBioLoginPrompt();
+    await until(() => logins(s).length === 4);
+    expect(reads()).toBe(1);
+    expect(logins(s)[3].body).toMatchObject({ isBiometric: "Y", ...stored });
   });
 
   it("sends the MPIN just registered when the boxes are empty", async () => {

@@ -7,6 +7,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { firstError, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
+import { takeEnrolledCredential } from "./quick";
 import { buildSimBinding, usableForLogin } from "./sim";
 import type { Choice, Home } from "./types";
 import { APP, ID, lbl, msg, note, VIEWS } from "./util";
@@ -48,13 +49,16 @@ export function installLogin(h: Home, orv: Orv): void {
     offerQuickAccess(pwd);
     return pwd;
   };
-  /** Sends the login; a biometric login carries no credential of its own (the phone's prompt gives it). */
-  const sendLogin = (rec: AnyRecord) => {
+  /**
+   * Sends the login. A biometric login carries no credential of its own (the phone's prompt gives
+   * it), except the one an enrolment check has just stored, for the login that directly follows it.
+   */
+  const sendLogin = (rec: AnyRecord, enrolled: { userId: string; password: string } | undefined) => {
     if (biometricLogin()) {
       orv.stopLoader();
       rec.isBiometric = "Y";
-      rec.userId = "";
-      rec.pwd = "";
+      rec.userId = enrolled?.userId ?? "";
+      rec.pwd = enrolled?.password ?? "";
     }
     send(rec);
   };
@@ -94,6 +98,8 @@ export function installLogin(h: Home, orv: Orv): void {
     },
 
     fnLoginMPINfinalServerCall(raw: NativeAnswer): void {
+      // Held for this login only: dropped whatever happens next.
+      const enrolled = takeEnrolledCredential();
       const answer: AnyRecord = JSON.parse(JSON.stringify(raw ?? {}));
       note("SIM details for login", answer.errorCode ?? "", Array.isArray(answer.simDetails) ? "list" : "flat");
       if (answer.errorCode) {
@@ -129,14 +135,15 @@ export function installLogin(h: Home, orv: Orv): void {
       h.fnSimBindingDetailsStringifyRequest = JSON.stringify(simBindingDetails);
       note("login SIM binding", h.fnSimBindingDetailsStringifyRequest);
       orv.startLoader();
-      sendLogin({ userId, pwd, simBindingDetails });
+      sendLogin({ userId, pwd, simBindingDetails }, enrolled);
     },
 
     fnLoginWithoutSim(): void {
+      const enrolled = takeEnrolledCredential();
       const userId = loginUserId();
       const pwd = mpinOrAsk();
       if (pwd === undefined) return;
-      sendLogin({ userId, pwd });
+      sendLogin({ userId, pwd }, enrolled);
     },
 
     gotompin(answer?: Choice): void {

@@ -12,6 +12,26 @@ const NATIVE_IDS = LGNREG.nativeIds;
 const KINDS = LGNREG.biometricKinds;
 const QUICK_MODAL = ID("quickAccessModal");
 
+interface Credential {
+  userId: string;
+  password: string;
+}
+
+/** The credential of the enrolment check in progress, and the one it stored once it passed. */
+let enrolling: Credential | undefined;
+let enrolled: Credential | undefined;
+
+/**
+ * The credential an enrolment check just stored on the phone, for the one login that follows it:
+ * the customer has just approved the prompt, so that login does not read it back through the
+ * biometric-bound store (a second prompt). Handed out once, then dropped.
+ */
+export function takeEnrolledCredential(): Credential | undefined {
+  const cred = enrolled;
+  enrolled = undefined;
+  return cred;
+}
+
 export function installQuick(h: Home, orv: Orv): void {
   const isSimulator = () => (LGNREG.simulatorIds as readonly string[]).includes(orv.deviceId);
   /** Runs the waiting first-view choice once a read has answered (or was never sent). */
@@ -83,11 +103,13 @@ export function installQuick(h: Home, orv: Orv): void {
 
     callBioForQuickAccess(): void {
       h.biometricFrom = NATIVE_IDS.bioEnrol;
+      // The MPIN of this session: the one just registered, else the one just typed.
+      const cred = { userId: h.sCustID || text(h.userCred.username), password: h.lMPIN || text(h.userCred.password) };
+      enrolling = cred;
+      enrolled = undefined;
       orv.ns.biometricAuth({
         id: NATIVE_IDS.bioEnrol,
-        // The MPIN of this session: the one just registered, else the one just typed.
-        userId: h.sCustID || text(h.userCred.username),
-        password: h.lMPIN || text(h.userCred.password),
+        ...cred,
         storeCredential: true,
         callBack: (a: NativeAnswer) => h.fnBioAuthCB(a),
       });
@@ -106,6 +128,7 @@ export function installQuick(h: Home, orv: Orv): void {
     },
 
     fnBioLoginPrompt(): void {
+      enrolled = undefined;
       h.quickAccessOffer = false;
       h.biometricFrom = NATIVE_IDS.bioLogin;
       orv.ns.biometricAuth({
@@ -123,6 +146,8 @@ export function installQuick(h: Home, orv: Orv): void {
         orv.setElmValue(ID("respBio"), lbl(orv, "LIT_BIO_PROMPT"));
         return;
       }
+      const check = enrolling;
+      enrolling = undefined;
       if (isTrue(answer?.status)) {
         if (h.quickAccessOffer) {
           h.quickAccessEnabled = "Y";
@@ -134,7 +159,11 @@ export function installQuick(h: Home, orv: Orv): void {
           h.quickAccessEnabling = false;
           orv.startLoader();
           h.fnSendSMSServerCall();
-        } else h.fnLoginMPIN();
+        } else {
+          // The login that follows an enrolment uses what the passed check stored, without asking again.
+          if (h.biometricFrom === NATIVE_IDS.bioEnrol && check?.userId && check.password) enrolled = check;
+          h.fnLoginMPIN();
+        }
       } else {
         const face = h.biometricStatus !== KINDS.fingerprint;
         const enrolText = lbl(orv, face ? "LIT_FACEID_DISABLE" : "LIT_FINGERPRINT_DISABLE");
