@@ -50,6 +50,8 @@ interface MountedScreen {
   appId: string;
   scr: string;
   root: Element;
+  /** The language its labels were filled in. */
+  lang: string;
 }
 
 const RESERVED_IDS = new Set([
@@ -612,7 +614,7 @@ export class Orv implements OrvContext {
       this.fillLabels(tpl.content, appId);
       region.appendChild(tpl.content);
       const root = doc.getElementById(mainId);
-      if (root) this.mounted.push({ appId, scr: rec.scr, root });
+      if (root) this.mounted.push({ appId, scr: rec.scr, root, lang: this.language });
     }
     this.currAppId = appId;
     this.childScr = rec.scr;
@@ -628,6 +630,36 @@ export class Orv implements OrvContext {
     const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
     if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
     else setTimeout(shown, 0);
+  }
+
+  /**
+   * Shows again screen `scr` of `appId` whose markup still stands in region `div` (the whole page
+   * when absent), built in the current language, instead of building it anew: the screens in
+   * `regions` inside it leave (their leave hooks run) and their regions are emptied, then the load
+   * and shown hooks run as on a launch. False, and nothing done, when the screen is not standing.
+   */
+  reenter(rec: LaunchRecord, regions: readonly string[] = []): boolean {
+    const appId = rec.appId ?? this.currAppId;
+    if (!appId || !rec.scr || typeof document === "undefined") return false;
+    const div = rec.div ?? "";
+    const entry = this.mounted.find((m) => m.appId === appId && m.scr === rec.scr && m.root.isConnected);
+    const region = (div && document.getElementById(div)) || document.getElementById(ROOT_ID) || document.body;
+    if (!entry || entry.lang !== this.language || !region.contains(entry.root)) return false;
+    for (const id of regions) {
+      const inner = document.getElementById(id);
+      if (!inner || !entry.root.contains(inner)) continue;
+      this.leaveScreens(inner, null);
+      inner.replaceChildren();
+    }
+    this.currAppId = appId;
+    this.childScr = rec.scr;
+    this.launches[appId] = { scr: rec.scr, div, type: rec.type, callBack: rec.callBack, userObj: rec.userObj };
+    const userObj = rec.userObj;
+    this.hookFor(appId, `onLoad_${rec.scr}`)?.(userObj);
+    const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
+    else setTimeout(shown, 0);
+    return true;
   }
 
   /**

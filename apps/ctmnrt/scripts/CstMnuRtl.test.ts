@@ -352,19 +352,73 @@ describe("account carousel", () => {
     expect(document.querySelectorAll(".swiper-slide")).toHaveLength(accountDetail.length);
   });
 
-  it("rebuilds the slider on the account list with each answer, destroying the earlier one", async () => {
-    const { body, relaunch } = await open();
-    const destroy = vi.fn();
-    const made: AnyRecord[] = [];
+  const fakeSlider = (body: CstMnuRtl) => {
+    const slider = { made: [] as AnyRecord[], destroy: vi.fn(), reset: vi.fn() };
     body.sliderFactory = (p) => {
-      made.push(p);
-      return { destroy };
+      slider.made.push(p);
+      return { destroy: slider.destroy, reset: slider.reset };
     };
+    return slider;
+  };
+
+  it("builds the slider once on new markup; the second answer repaints the same cards in place", async () => {
+    const { body, relaunch } = await open();
+    const slider = fakeSlider(body);
     await relaunch();
-    // Each answer repaints the carousel; the earlier slider goes first.
-    expect(made.length).toBeGreaterThanOrEqual(2);
-    expect(destroy).toHaveBeenCalledTimes(made.length - 1);
-    expect(made[0].container.id).toBe(IDS.accountList);
+    expect(slider.made.map((p) => p.container.id)).toEqual([IDS.accountList]);
+    expect(slider.destroy).not.toHaveBeenCalled();
+  });
+
+  it("a return with the body standing keeps the slider and repaints the changed balances, masked, on the first card", async () => {
+    const { orv, body, sent, relaunch } = await open();
+    const slider = fakeSlider(body);
+    await relaunch();
+    const list = byId(IDS.accountList);
+    const eye = byId(`${IDS.showAcc}_1`);
+    if (eye) body.fnToggleBalance(eye);
+    expect(cardState(1)).toEqual(OPEN);
+    orv.hide(IDS.content);
+    sent.length = 0;
+    const fresh = CUSTOMER();
+    fresh.accountDetail[1].accountBal = "99000.00";
+    const back = orv.reenter(
+      {
+        appId: "ctmnrt",
+        scr: "CstMnuRtl",
+        div: "mblbnk__LandingPage__MytaskMenu",
+        userObj: { custom360: fresh, sEnbleDashboard: "Y" },
+      },
+      [IDS.launch],
+    );
+    await settle();
+    expect(back).toBe(true);
+    expect(byId(IDS.accountList)).toBe(list);
+    expect(slider.made).toHaveLength(1);
+    expect(slider.destroy).not.toHaveBeenCalled();
+    expect(slider.reset).toHaveBeenCalled();
+    expect(orv.getElmValue(`${ACC}accountBal_1`)).toContain("99,000.00");
+    expect(cardState(1)).toEqual(MASKED);
+    expect(shown(IDS.content)).toBe(true);
+    // The return asks the bank what a rebuilt body asked.
+    expect(sent.map((m) => m.iface).sort()).toEqual([BBPS.categoryIface, BBPS.upcomingIface].sort());
+  });
+
+  it("a return with another number of accounts builds the cards and the slider anew", async () => {
+    const { orv, body, relaunch } = await open();
+    const slider = fakeSlider(body);
+    await relaunch();
+    const fresh = CUSTOMER();
+    fresh.accountDetail.pop();
+    orv.reenter({
+      appId: "ctmnrt",
+      scr: "CstMnuRtl",
+      div: "mblbnk__LandingPage__MytaskMenu",
+      userObj: { custom360: fresh },
+    });
+    await settle();
+    expect(slider.made).toHaveLength(2);
+    expect(slider.destroy).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll(".swiper-slide")).toHaveLength(3);
   });
 
   it("turns the loader off shortly after the cards are up", async () => {

@@ -5,6 +5,7 @@ import { type BbpsCommonRequest, DASHBOARD } from "../../../contracts/dashboard"
 import { HOST } from "../../../contracts/host";
 import { NATIVE_IDS } from "../../../orvanta/constants";
 import { maskAccountNo } from "../../../orvanta/core/format";
+import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
@@ -14,6 +15,8 @@ import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slide
 export const APP_ID = DASHBOARD.body.appId;
 export const SCREEN = DASHBOARD.body.scr;
 const el = elementIds(APP_ID, SCREEN);
+/** Root of the body's markup. */
+export const MAIN_ID = `scr__${APP_ID}__${SCREEN}__main`;
 
 export const IDS = {
   custDetails: el("CustDetails"),
@@ -87,6 +90,11 @@ interface HostView {
   fnHideDashboard?: () => void;
 }
 
+/** The painted cells of an account card. */
+const CARD_CELLS = ["maskAccountNo", "accountNo", "accountBal", "maskAccountBal", "accountType"] as const;
+/** Parts of the body that keep their own state across a return: the launch region, slider, painted lists. */
+const OWN_STATE = [IDS.launch, IDS.accountBox, IDS.catList, IDS.upcomingList];
+
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 const rowsOf = (rec: unknown): AnyRecord[] => {
   const rows = (rec as AnyRecord | undefined)?.accountDetail;
@@ -122,6 +130,12 @@ export class CstMnuRtl {
   /** Builds the card slider; a test may put its own in. */
   sliderFactory: SliderFactory = createSlider;
   private slider: Slider | undefined;
+  /** Cards the slider was built on. */
+  private sliderRows = 0;
+  /** The list element the slider was built on. */
+  private sliderOn: HTMLElement | undefined;
+  /** The body's look as built: a return shows it again with it rather than being rebuilt. */
+  private look: KeptLook | undefined;
   /** A category answer with the home code went home already; the next one in a row stays. */
   private wentHomeOnFault = false;
 
@@ -150,6 +164,9 @@ export class CstMnuRtl {
   onLoad_CstMnuRtl(userObj?: AnyRecord): void {
     const o = this.orv;
     const rec = userObj && typeof userObj === "object" ? userObj : {};
+    const root = byId(MAIN_ID);
+    if (root && this.look?.root === root) this.look.restore();
+    else this.look = root ? keepLook(root, OWN_STATE) : undefined;
     o.startLoader();
     o.hide(IDS.upcomingBlock);
     if (given(rec.home)) this.home = rec.home as HomeFn;
@@ -209,10 +226,23 @@ export class CstMnuRtl {
       maskAccountBal: this.fnMaskCust360Balance(text(a.accountBal)),
       accountType: kindText(a.accountType, labels),
     }));
-    this.slider?.destroy();
-    this.slider = undefined;
+    const slides = byId(IDS.accountList);
+    const standing =
+      this.slider !== undefined && this.sliderRows === rows.length && !!slides && this.sliderOn === slides;
     o.data.scrdata[NODES.accounts] = { accountDetail: rows };
-    o.data.loadData("paintAccountDetails", APP_ID);
+    if (standing) {
+      // The same cards: their values change in place, the slider stays and goes back to the first.
+      rows.forEach((r, i) => {
+        for (const f of CARD_CELLS) o.setElmValue(`${ACC}${f}_${i}`, r[f]);
+        this.maskRow(i);
+      });
+      this.slider?.reset?.();
+    } else {
+      this.slider?.destroy();
+      this.slider = undefined;
+      o.data.loadData("paintAccountDetails", APP_ID);
+    }
+    this.sliderRows = rows.length;
     rows.forEach((r, i) => {
       o.hide(`${ACC}accountNo_${i}`);
       o.hide(`${ACC}accountBal_${i}`);
@@ -234,9 +264,10 @@ export class CstMnuRtl {
     const count = o.scrMetaData.containersMap[IDS.cardList] ?? 0;
     const container = byId(IDS.accountList);
     const [paging, next, prev] = [byId(IDS.paging), byId(IDS.next), byId(IDS.prev)];
-    if (count > 0 && container && paging && next && prev) {
+    if (!this.slider && count > 0 && container && paging && next && prev) {
       try {
         this.slider = this.sliderFactory({ container, paging, next, prev });
+        this.sliderOn = container;
       } catch (err) {
         console.error("account slider failed", err);
       }

@@ -33,6 +33,8 @@ export function sliderOptions(parts: SliderParts) {
 
 export interface Slider {
   destroy(): void;
+  /** Back to the first card, at once. */
+  reset?(): void;
 }
 
 export type SliderFactory = (parts: SliderParts) => Slider;
@@ -40,5 +42,5 @@ export type SliderFactory = (parts: SliderParts) => Slider;
 /** Builds the slider on the painted list. */
 export const createSlider: SliderFactory = (parts) => {
   const swiper = new Swiper(parts.container, sliderOptions(parts));
-  return { destroy: () => swiper.destroy(true, true) };
+  return { destroy: () => swiper.destroy(true, true), reset: () => swiper.slideTo(0, 0) };
 };

@@ -561,6 +561,33 @@ describe("return home", () => {
     expect(commands(w, "PLGN_GET_LOCATION")).toHaveLength(1);
   });
 
+  it("shows the standing dashboard again as built: same markup and body, what a launch hid back, the launch region emptied", async () => {
+    const w = await dashboard();
+    const root = document.getElementById(IDS.main);
+    const body = document.getElementById("scr__ctmnrt__CstMnuRtl__main");
+    w.lp.fnLaunchPassbook();
+    expect(hidden(IDS.banner)).toBe(true);
+    w.lp.fngoToHome();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(document.getElementById(IDS.main)).toBe(root);
+    expect(document.getElementById("scr__ctmnrt__CstMnuRtl__main")).toBe(body);
+    for (const id of [IDS.banner, IDS.card, IDS.dash, IDS.footer]) expect(hidden(id), id).toBe(false);
+    expect(document.getElementById(IDS.cstLaunch)?.childElementCount).toBe(0);
+    expect(w.orv.currAppId).toBe("ctmnrt");
+    expect(w.seen.ctmnrt).toHaveLength(2);
+  });
+
+  it("builds the dashboard anew when a whole-page screen took its place", async () => {
+    const w = await dashboard();
+    const root = document.getElementById(IDS.main);
+    w.lp.fnLaunchPassbook();
+    w.orv.launchApp({ appId: "accstm", scr: w.orv.launches.accstm.scr });
+    w.lp.fngoToHome();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(document.getElementById(IDS.main)).not.toBe(root);
+    expect(document.getElementById(IDS.main)).not.toBeNull();
+  });
+
   it("after a money movement comes back disabled, refreshes once and clears the flag", async () => {
     const w = await dashboard();
     w.orv.store(STORE_KEYS.balanceRefresh, "true");

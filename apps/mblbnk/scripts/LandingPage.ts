@@ -6,6 +6,7 @@
 //
 // Members are bound to the object at construction: micro-apps receive them as plain functions
 // (`headerCallback`, `home`) and call them unbound.
+import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { LGNREG } from "../../../contracts/lgnreg";
 import {
@@ -22,6 +23,7 @@ import {
   STORE_KEYS,
 } from "../../../orvanta/constants";
 import { maskAccountNo } from "../../../orvanta/core/format";
+import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../orvanta/scripts/orvanta/checks";
@@ -43,6 +45,8 @@ export interface LitRequest {
 type Choice = { choice?: boolean; check?: boolean } | undefined;
 
 const ACCOUNT_TYPES = HOST.accountTypes;
+/** Regions of the dashboard whose content belongs to the micro-apps launched into them. */
+const LAUNCH_REGIONS = [IDS.task, IDS.cstLaunch, IDS.search];
 
 /** The record's account rows (an empty list when there are none). */
 function rowsOf(custom360: unknown): AnyRecord[] {
@@ -97,6 +101,8 @@ export class LandingPage {
   biometricFrom = "";
   /** The MPIN of the stored credential: sent only to the container, never put on the page object. */
   #storedPassword = "";
+  /** The dashboard's look as built: a return home shows it again with it rather than rebuilding it. */
+  #look: KeptLook | undefined;
 
   constructor(private readonly orv: Orv) {
     const proto = Object.getPrototypeOf(this) as AnyRecord;
@@ -137,6 +143,9 @@ export class LandingPage {
 
   onLoad_LandingPage(rec: AnyRecord = {}): void {
     const o = this.orv;
+    const root = byId(IDS.main);
+    if (root && this.#look?.root === root) this.#look.restore();
+    else this.#look = root ? keepLook(root, LAUNCH_REGIONS) : undefined;
     o.startLoader();
     this.fnReadUserCred(SECURE_KEYS.deviceCred);
     this.fnCheckBiometric();
@@ -304,15 +313,15 @@ export class LandingPage {
   fn_loginCallback(_ignored?: unknown): void {
     const o = this.orv;
     o.hide(OTHER_HOST_MENU);
-    this.fnLaunchTaskMicroApp(
-      HOST.body.appId,
-      HOST.body.scr,
-      this.standardRecord({
-        [HOST.body.markerField]: HOST.body.marker,
-        sEnbleDashboard: this.sEnbleDashboard,
-        [HOST.body.disableFlag]: this.sDisableDashboard,
-      }),
-    );
+    const rec = this.standardRecord({
+      [HOST.body.markerField]: HOST.body.marker,
+      sEnbleDashboard: this.sEnbleDashboard,
+      [HOST.body.disableFlag]: this.sDisableDashboard,
+    });
+    // A body still standing (with its slider) takes the record and repaints; else it is built.
+    o.show(IDS.miniStatement);
+    const body = { appId: HOST.body.appId, scr: HOST.body.scr, div: IDS.task, userObj: rec };
+    if (!o.reenter(body, [DASHBOARD.body.launchRegion])) this.fnLaunchTaskMicroApp(body.appId, body.scr, rec);
     // Without its body the dashboard must not stay behind the loader.
     if (!o.hasApp(HOST.body.appId)) o.stopLoader();
     this.fnStartPullDown();
@@ -667,7 +676,11 @@ export class LandingPage {
       o.store(STORE_KEYS.dashDisabled, "Y");
     } else o.store(STORE_KEYS.dashDisabled, "N");
     o.app.Common?.fnRefreshLocation?.();
-    this.fnBackLaunchMicroapp(HOST_APP, "LandingPage", "");
+    // The dashboard still in the page is shown again and repaints what changed; else it is built.
+    if (
+      !o.reenter({ appId: HOST_APP, scr: "LandingPage", userObj: this.standardRecord() }, [IDS.cstLaunch, IDS.search])
+    )
+      this.fnBackLaunchMicroapp(HOST_APP, "LandingPage", "");
   }
 
   /** Back to the dashboard; with `fromMenu` the side menu opens again. */
