@@ -323,3 +323,56 @@ describe("leaving a screen", () => {
     expect(document.getElementById("scr__two__Main__main")).not.toBeNull();
   });
 });
+
+describe("showing a standing screen again", () => {
+  const host = () => root("one", "Host", `<div id="one__Host__region"></div><p id="one__Host__kept"></p>`);
+
+  it.each([
+    {
+      name: "a standing host loads again over its markup; the screen in the named region leaves and goes",
+      before: [
+        { appId: "one", scr: "Host" },
+        { appId: "two", scr: "Main", div: "one__Host__region" },
+      ],
+      change: () => undefined,
+      entered: true,
+      seen: ["load one/Host", "load two/Main", "leave two/Main", "load again one/Host"],
+    },
+    {
+      name: "a host that a whole-page launch replaced is not standing",
+      before: [
+        { appId: "one", scr: "Host" },
+        { appId: "two", scr: "Main" },
+      ],
+      change: () => undefined,
+      entered: false,
+      seen: ["load one/Host", "leave one/Host", "load two/Main"],
+    },
+    {
+      name: "a host built in another language is not standing",
+      before: [{ appId: "one", scr: "Host" }],
+      change: (orv: Orv) => {
+        orv.language = "hn";
+      },
+      entered: false,
+      seen: ["load one/Host"],
+    },
+  ])("$name", async ({ before, change, entered, seen: want }) => {
+    page();
+    const seen: string[] = [];
+    const one = app(seen, "one", ["Host"], { Host: host() });
+    const orv = new Orv(source({ one, two: app(seen, "two", ["Main"]) }));
+    await Promise.all([orv.ensureApp("one"), orv.ensureApp("two")]);
+    for (const s of before) orv.launchApp(s);
+    const built = document.getElementById("one__Host__kept");
+    change(orv);
+    const back = orv.reenter({ appId: "one", scr: "Host", userObj: { tag: "again" } }, ["one__Host__region"]);
+    expect(back).toBe(entered);
+    expect(seen).toEqual(want);
+    if (entered) {
+      expect(document.getElementById("one__Host__kept")).toBe(built);
+      expect(document.getElementById("one__Host__region")?.childElementCount).toBe(0);
+      expect([orv.currAppId, orv.childScr]).toEqual(["one", "Host"]);
+    }
+  });
+});
