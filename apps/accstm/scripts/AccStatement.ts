@@ -453,15 +453,19 @@ export class AccStatement {
     });
   }
 
+  /** Ends a download step's wait; a refusal frees the download action and is shown (unless silent). */
+  private downloadRefused(answer: ServerAnswer): boolean {
+    this.orv.stopLoader();
+    const err = firstError(answer);
+    if (!err) return false;
+    this.busy(false);
+    if (err.errorCode !== SILENT) this.orv.dispMsg({ message: text(err.errorMessage), type: "E" });
+    return true;
+  }
+
   fnGenerateCallBack(answer: ServerAnswer): void {
     const o = this.orv;
-    o.stopLoader();
-    const err = firstError(answer);
-    if (err) {
-      this.busy(false);
-      if (err.errorCode !== SILENT) o.dispMsg({ message: text(err.errorMessage), type: "E" });
-      return;
-    }
+    if (this.downloadRefused(answer)) return;
     const result = answer?.res?.[ACCSTM.nodes.generate]?.[ACCSTM.generate.answer] ?? {};
     const next = generationNext(result);
     if (next.next === "report") {
@@ -534,13 +538,7 @@ export class AccStatement {
 
   private reportAnswer(answer: ServerAnswer, node: string, contentKey: "file" | "content"): void {
     const o = this.orv;
-    o.stopLoader();
-    const err = firstError(answer);
-    if (err) {
-      this.busy(false);
-      if (err.errorCode !== SILENT) o.dispMsg({ message: text(err.errorMessage), type: "E" });
-      return;
-    }
+    if (this.downloadRefused(answer)) return;
     const res = answer?.res?.[node] ?? {};
     if (text(res.resultCode ?? answer?.res?.resultCode)) {
       this.busy(false);

@@ -130,7 +130,6 @@ export class MiniStatement {
   }
 
   fnMiniInit(): void {
-    const o = this.orv;
     this.fnShowAccount();
     this.fnAccountStmt();
   }

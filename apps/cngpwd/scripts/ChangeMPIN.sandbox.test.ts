@@ -7,6 +7,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { ASHA } from "../../../tests/support/demo";
+import { $, msgShown, msgText, until } from "../../../tests/support/dom";
 import { screenDouble } from "../../../tests/support/doubles";
 import { type Kit, makeKit, phoneOnSandbox } from "../../../tests/support/sandbox";
 import { IDS as MPIN_IDS } from "./ChangeMPIN";
@@ -19,13 +20,6 @@ afterEach(async () => {
   await kit.app.close();
 });
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-};
-const msgShown = () => !$("orv-msg").classList.contains("sno");
-const msgText = () => $("orv-msg-text").textContent;
 const customer = () =>
   kit.app.sandbox.db
     .prepare("SELECT mpin_hash, password_hash FROM customers WHERE customer_id = ?")

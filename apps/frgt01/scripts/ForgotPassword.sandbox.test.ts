@@ -5,6 +5,7 @@ import { CREDENTIALS } from "../../../contracts/credentials";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { ASHA } from "../../../tests/support/demo";
+import { $, until } from "../../../tests/support/dom";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
@@ -36,11 +37,6 @@ async function open(): Promise<Orv> {
   return orv;
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-};
 const type = (digits: string) =>
   [...digits].forEach((d, i) => {
     const b = $<HTMLInputElement>(IDS.boxes[i]);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { QUEANS } from "../../../contracts/queans";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { $, msgShown, until } from "../../../tests/support/dom";
 import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
@@ -17,13 +18,6 @@ afterEach(async () => {
   document.body.replaceChildren();
   await kit.app.close();
 });
-
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-};
-const msgShown = () => !$("orv-msg").classList.contains("sno");
 
 describe("security questions with the sandbox bank", () => {
   it("checks the drawn questions of the MPIN recovery: a wrong answer is refused, the customer's answers pass", async () => {

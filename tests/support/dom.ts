@@ -1,0 +1,14 @@
+// What screen tests against the in-process bank look at on the page: elements by id, the
+// framework's message dialog, and a wait for the bank's answers to be painted.
+import { expect } from "vitest";
+
+export const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+
+/** Waits (up to 3 s in 10 ms steps) until `done` holds, and fails the test if it never does. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
+}
+
+export const msgShown = () => !$("orv-msg").classList.contains("sno");
+export const msgText = () => $("orv-msg-text").textContent;
