@@ -52,6 +52,8 @@ export interface SandboxSettings {
   /** Wrong customer checks (customer id, account, date of birth, mobile) per customer and per phone in `customerCheckWindowMs`. */
   customerCheckMaxWrong: number;
   customerCheckWindowMs: number;
+  /** Test switch: transfer modes outside their service hours ("IP2A", "NEFT", …); every mode is open by default. */
+  closedModes: string[];
 }
 
 export const DEFAULTS = {
@@ -163,5 +165,11 @@ export function resolveSettings(
     customerCheckWindowMs:
       opts.customerCheckWindowMs ??
       positive("SANDBOX_CHECK_WINDOW_MS", env.SANDBOX_CHECK_WINDOW_MS, DEFAULTS.customerCheckWindowMs),
+    closedModes:
+      opts.closedModes ??
+      (env.SANDBOX_CLOSED_MODES ?? "")
+        .split(",")
+        .map((m) => m.trim())
+        .filter(Boolean),
   };
 }

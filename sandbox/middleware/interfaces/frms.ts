@@ -3,14 +3,23 @@
 // validation does so, "22" (or any other code) ends it. Other actions (checks of later
 // operations) answer the same codes and leave the session as it is.
 //
+// A transfer's check ("TXN", with the transfer keys) must name the session's customer and one of
+// the customer's accounts; its verdict is remembered for that debit account, credit account and
+// amount, and the transfer runs only on a passing one (see ./transfers).
+//
 // The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
+import { FNDFTR, type FrmsTransferReq } from "../../../contracts/fndftr";
 import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
 import { defineInterface, type Family, type HeldCompletion } from "../registry";
+import { accountsOf } from "../store/customers";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
+import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
+import { rememberVerdict, rupeesToPaise } from "./transfers/verdict";
 
 const FR = LGNREG.frms;
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
@@ -24,58 +33,95 @@ export const FRMS_TEXTS = {
   refused: "The bank has stopped this request for your security. Please contact the bank.",
   earlierLogin: "This OTP belongs to an earlier login. Please log in again.",
   notYours: "The fraud check does not match the customer who is logged in.",
+  badAmount: "Please enter an amount above 0 with at most two decimals.",
 } as const;
 
 const field = (max: number) => optional(text({ max }));
 
-const frms = defineInterface(
-  bodyOf<FrmsReq>({
-    [LGNREG.nodes.frms]: shapeOf({
-      custId: text({ min: 1, max: 20 }),
-      mobileNo: field(20),
-      // The app sends the name as the store holds it, and the store sets it no length: only the
-      // envelope's own bound applies.
-      customerName: optional(text({ max: Number.POSITIVE_INFINITY })),
-      NonFinTxn: field(40),
-      txnDateTime: field(40),
-      ipAddress: field(60),
-      countryCode: field(10),
-      deviceId: field(128),
-      LatLong: field(60),
-      channel: field(10),
-      action: text({ min: 1, max: 40 }),
-    }),
+const loginCheck = bodyOf<FrmsReq>({
+  [LGNREG.nodes.frms]: shapeOf({
+    custId: text({ min: 1, max: 20 }),
+    mobileNo: field(20),
+    // The app sends the name as the store holds it, and the store sets it no length: only the
+    // envelope's own bound applies.
+    customerName: optional(text({ max: Number.POSITIVE_INFINITY })),
+    NonFinTxn: field(40),
+    txnDateTime: field(40),
+    ipAddress: field(60),
+    countryCode: field(10),
+    deviceId: field(128),
+    LatLong: field(60),
+    channel: field(10),
+    action: text({ min: 1, max: 40 }),
   }),
-  {
-    needs: "session",
-    handle: ({ body: b, header, session, db, ctx }) => {
-      const p = b[LGNREG.nodes.frms];
-      const s = session!;
-      if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
+});
+
+const transferCheck = bodyOf<FrmsTransferReq>({
+  [FNDFTR.frms.node]: shapeOf({
+    beneAccNum: text({ max: 34 }),
+    beneCreateTs: text({ max: 40 }),
+    custId: text({ min: 1, max: 20 }),
+    MobNo: text({ max: 20 }),
+    staffIndicator: text({ max: 5 }),
+    accountNo: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+    TxnAmt: text({ min: 1, max: 20 }),
+    channel: text({ max: 10 }),
+    balance: text({ max: 24 }),
+    schemeCode: text({ max: 20 }),
+    mode: text({ min: 1, max: 10 }),
+    sweepInOutFlag: text({ max: 5 }),
+    NonFinTxn: text({ max: 5 }),
+    TxnDetails: text({ max: 40 }),
+    txnType: text({ max: 10 }),
+    schemeType: text({ max: 20 }),
+    action: text({ min: 1, max: 40 }),
+  }),
+});
+
+const isTransfer = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined)?.action === FNDFTR.frms.action;
+
+const frms = defineInterface((b): FrmsReq | FrmsTransferReq => (isTransfer(b) ? transferCheck(b) : loginCheck(b)), {
+  needs: "session",
+  handle: ({ body: b, header, session, db, ctx }) => {
+    const p = b[LGNREG.nodes.frms] as AnyRecord;
+    const s = session!;
+    if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
+      ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
+    }
+    const login = p.action === FR.action;
+    // Checks of other operations belong to a session that is already past the login's checks.
+    if (!login && !s.stepUp) ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
+    const code = ctx.settings.frmsCode ?? loginCustomer(db, s.customerId)?.frms_code ?? FR.go;
+    const verdict = (fields: Record<string, unknown>) => ({
+      [FRMS_NODE]: { status: true, responseCode: code, extMsg: "", ...fields },
+    });
+    if (p.action === FNDFTR.frms.action) {
+      const t = p as FrmsTransferReq["frmsReqParam"];
+      if (!accountsOf(db, s.customerId).some((a) => a.account_no === t.accountNo)) {
         ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
       }
-      const login = p.action === FR.action;
-      // Checks of other operations belong to a session that is already past the login's checks.
-      if (!login && !s.stepUp) ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
-      const code = ctx.settings.frmsCode ?? loginCustomer(db, s.customerId)?.frms_code ?? FR.go;
-      const verdict = (fields: Record<string, unknown>) => ({
-        [FRMS_NODE]: { status: true, responseCode: code, extMsg: "", ...fields },
-      });
-      if (code === FR.go) {
-        if (login) ctx.passStepUp();
-        return verdict({});
-      }
-      if (code === FR.otp) {
-        const held = login ? { sessionId: s.publicId } : {};
-        const ref = ctx.otp.issue(s.customerId, login ? STEP_UP_PURPOSE : FRMS_OTP_PURPOSE, held);
-        return verdict({ extMsg: FRMS_TEXTS.otpSent, OTPRefNo: ref });
-      }
-      // A refused login leaves no restricted session behind.
-      if (login) ctx.endSession();
-      return verdict({ extMsg: FRMS_TEXTS.refused });
-    },
+      const amountPaise = rupeesToPaise(t.TxnAmt);
+      if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+      const key = { customerId: s.customerId, debitNo: t.accountNo, creditNo: t.beneAccNum, amountPaise };
+      const txnCode = FRMS_REFUSED_ACCOUNTS.includes(t.beneAccNum) ? FR.refused : code;
+      rememberVerdict(db, key, txnCode, ctx.now());
+      const go = txnCode === FR.go || txnCode === FR.otp;
+      return { [FRMS_NODE]: { status: true, responseCode: txnCode, extMsg: go ? "" : FRMS_TEXTS.refused } };
+    }
+    if (code === FR.go) {
+      if (login) ctx.passStepUp();
+      return verdict({});
+    }
+    if (code === FR.otp) {
+      const held = login ? { sessionId: s.publicId } : {};
+      const ref = ctx.otp.issue(s.customerId, login ? STEP_UP_PURPOSE : FRMS_OTP_PURPOSE, held);
+      return verdict({ extMsg: FRMS_TEXTS.otpSent, OTPRefNo: ref });
+    }
+    // A refused login leaves no restricted session behind.
+    if (login) ctx.endSession();
+    return verdict({ extMsg: FRMS_TEXTS.refused });
   },
-);
+});
 
 // The step-up OTP passes the session it was sent for, and no other (a later login starts afresh).
 const completeStepUp: HeldCompletion = (held, { session, ctx }) => {

@@ -13,6 +13,7 @@ import { otpFamily } from "./otpIfaces";
 import { preloginFamily } from "./prelogin";
 import { registrationFamily } from "./registration";
 import { securityFamily } from "./security";
+import { transfersFamily } from "./transfers";
 
 /** In the order of registration: a family comes after the families it depends on. */
 export const FAMILIES: Family[] = [
@@ -26,6 +27,7 @@ export const FAMILIES: Family[] = [
   otpFamily,
   securityFamily,
   accountsFamily,
+  transfersFamily,
   authenticationFamily,
   hostFamily,
 ];

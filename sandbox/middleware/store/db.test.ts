@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ASHA } from "../../../tests/support/demo";
 import { buildSandbox } from "../app";
 import { FAMILIES } from "../interfaces";
+import { BANK_HOLDER } from "../interfaces/transfers/seed";
 import type { Family } from "../registry";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "./seed";
@@ -14,13 +15,13 @@ let seedRuns = 0;
 const extra: Family = {
   name: "extra",
   interfaces: {},
-  migrations: [{ id: "extra:1", sql: "CREATE TABLE payees (id INTEGER PRIMARY KEY, customer_id TEXT NOT NULL)" }],
+  migrations: [{ id: "extra:1", sql: "CREATE TABLE extra_notes (id INTEGER PRIMARY KEY, customer_id TEXT NOT NULL)" }],
   seed: [
     {
       id: "extra-seed:1",
       run: (db) => {
         seedRuns += 1;
-        db.prepare("INSERT INTO payees (customer_id) VALUES (?)").run(ASHA.customerId);
+        db.prepare("INSERT INTO extra_notes (customer_id) VALUES (?)").run(ASHA.customerId);
       },
     },
   ],
@@ -45,8 +46,12 @@ describe("store", () => {
       ).toEqual({
         balance_paise: 1,
       });
-      expect(db.prepare("SELECT COUNT(*) n FROM customers").get()).toEqual({ n: DEMO_CUSTOMERS.length });
-      expect(db.prepare("SELECT COUNT(*) n FROM payees").get()).toEqual({ n: 1 });
+      expect(db.prepare("SELECT COUNT(*) n FROM customers WHERE customer_id != ?").get(BANK_HOLDER.customerId)).toEqual(
+        {
+          n: DEMO_CUSTOMERS.length,
+        },
+      );
+      expect(db.prepare("SELECT COUNT(*) n FROM extra_notes").get()).toEqual({ n: 1 });
       expect(seedRuns).toBe(1);
     } finally {
       await second.close();

@@ -198,4 +198,30 @@ CREATE TABLE ledger (
 CREATE INDEX ledger_account_at ON ledger (account_no, at, id);
 `,
   },
+  {
+    // The customer's payees: a KOVA account (kind "I") or an account and IFSC at another bank
+    // ("O"), or another bank's customer by MMID and mobile, payment address or Aadhaar. Status
+    // "A" active, "I" inactive.
+    id: "core:payees",
+    sql: `
+CREATE TABLE payees (
+  payee_id     TEXT PRIMARY KEY,
+  customer_id  TEXT NOT NULL REFERENCES customers (customer_id),
+  name         TEXT NOT NULL,
+  nickname     TEXT NOT NULL DEFAULT '',
+  kind         TEXT NOT NULL CHECK (kind IN ('I', 'O')),
+  account_no   TEXT NOT NULL DEFAULT '',
+  ifsc         TEXT NOT NULL DEFAULT '',
+  bank_name    TEXT NOT NULL DEFAULT '',
+  bank_address TEXT NOT NULL DEFAULT '',
+  mobile       TEXT NOT NULL DEFAULT '',
+  mmid         TEXT NOT NULL DEFAULT '',
+  vpa          TEXT NOT NULL DEFAULT '',
+  aadhaar      TEXT NOT NULL DEFAULT '',
+  status       TEXT NOT NULL DEFAULT 'A' CHECK (status IN ('A', 'I')),
+  created_at   INTEGER NOT NULL
+);
+CREATE INDEX payees_customer ON payees (customer_id, name);
+`,
+  },
 ];

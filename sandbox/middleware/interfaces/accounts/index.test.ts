@@ -13,6 +13,7 @@ import { ASHA, KAVYA, RAVI, SUNIL } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone, T0 } from "../../../../tests/support/sandbox";
 import type { SandboxOptions } from "../../app";
 import { LedgerError, type LedgerRow, postMovements } from "../../store/ledger";
+import { BANK_HOLDER } from "../transfers/seed";
 import { periodOf, safeFileName, sixMonthsOn } from "./index";
 import { istDay } from "./seed";
 
@@ -72,7 +73,10 @@ const generate = (accountNo: string, p = period30(), branchId = "1001") => ({
 describe("the ledger", () => {
   it("ends every account's history in its balance, each row the one before it plus or minus its amount", async () => {
     kit = await makeKit();
-    const accounts = kit.app.sandbox.db.prepare("SELECT account_no, balance_paise FROM accounts").all() as {
+    // The bank's own accounts (QR collection, outward clearing) start empty and move only by transfers.
+    const accounts = kit.app.sandbox.db
+      .prepare("SELECT account_no, balance_paise FROM accounts WHERE customer_id != ?")
+      .all(BANK_HOLDER.customerId) as {
       account_no: string;
       balance_paise: number;
     }[];
