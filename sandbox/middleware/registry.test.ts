@@ -43,7 +43,7 @@ describe("what the specs declare", () => {
   it("builds the authorisations' allow-lists from the specs: authorised-only interfaces, each on one", () => {
     const post = r.authorisable(AUTHSR.iface.postLogin);
     const pre = r.authorisable(AUTHSR.iface.preLogin);
-    expect(post.sort()).toEqual(["cngpwd__chngepwd", "cst360__CustomerDetailsAuth"]);
+    expect(post.sort()).toEqual(["cngpwd__chngepwd", "cst360__CustomerDetailsAuth", "fndftr__TransferDetails"]);
     expect(pre).toEqual([]);
     // An interface that has no endpoint of its own is reachable only through an authorisation.
     const unreachable = r.entries().filter(([, s]) => s.endpoints?.length === 0 && !s.authorisedBy?.length);
