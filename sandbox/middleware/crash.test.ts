@@ -43,7 +43,9 @@ let seq = 0;
 /** Starts the sandbox bank (`sandbox/middleware/main.ts`) on `file` and waits until it answers. */
 async function start(file: string): Promise<Bank> {
   const port = await freePort();
-  const child = spawn(join("node_modules", ".bin", "tsx"), ["sandbox/middleware/main.ts"], {
+  // The bank runs in this very process (no tsx wrapper in between), so SIGKILL kills the bank itself
+  // and leaves nothing running behind the test.
+  const child = spawn(process.execPath, ["--import", "tsx", "sandbox/middleware/main.ts"], {
     env: {
       ...process.env,
       PORT: String(port),
