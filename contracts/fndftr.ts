@@ -20,6 +20,8 @@ export const FNDFTR = {
     qrDecrypt: "QRDecrypt",
     dmtOtp: "DMTOTPGen",
     dmtTransfer: "DMTTransferMoney",
+    /** The stand-in agent host's session (opened only under the sandbox's test switch). */
+    agentLogin: "AgentLogin",
   },
   /** `iFaceId` of the authorisation hand-off (on `AUTHSR.authorisable.postLogin`). */
   interfaceId: "fndftr__TransferDetails",
@@ -38,6 +40,8 @@ export const FNDFTR = {
     qrDecrypt: "fndftr__QRDecrypt_Res",
     dmtOtp: "fndftr__DMTOTPGen_Res",
     dmtTransfer: "fndftr__DMTTransferMoney_Res",
+    /** The agent host's login data: `agentAccount` and `tbAgmiAgentMaster`. */
+    agentLogin: "MICR01__AgentLogin_Res",
   },
   /** Launch-record keys and values. */
   keys: {
@@ -145,6 +149,8 @@ export const FNDFTR = {
     transferAction: "Confirm",
     transferOk: "success",
     pending: "Y",
+    /** `status` of a transfer accepted and still pending at the other bank. */
+    pendingStatus: "pending",
     txnType: "DMT",
     authentication: "OTP",
     dmtFlag: "Y",
@@ -352,6 +358,8 @@ export interface DmtOtpReq {
     DMTTax?: string;
     DMTOtherAmount: string;
     DMTCess?: string;
+    /** The walk-in payee's account: the code is good for this payee only. */
+    bnfAccountNo: string;
   };
   action: typeof FNDFTR.walkIn.otpAction;
 }
@@ -380,6 +388,16 @@ export interface DmtTransferReq {
   };
   action: typeof FNDFTR.walkIn.transferAction;
 }
+export interface AgentLoginReq {
+  agentLogin: { agentId: string };
+}
+export type AgentLoginAnswer = {
+  [FNDFTR.nodes.agentLogin]?: {
+    agentAccount?: { agentAccount?: string };
+    tbAgmiAgentMaster?: { agentId?: string; agentName?: string };
+  };
+};
+
 export type DmtTransferAnswer = {
   [FNDFTR.nodes.dmtTransfer]?: { status?: string; txnRefNo?: string; extMsg?: string; pendingFlag?: string };
 };

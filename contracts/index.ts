@@ -72,6 +72,8 @@ import type {
 } from "./dashboard";
 import type {
   AddPayeeLaunch,
+  AgentLoginAnswer,
+  AgentLoginReq,
   BeneficiaryListAnswer,
   BeneficiaryListReq,
   DmtOtpAnswer,
@@ -164,6 +166,7 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Ft["qrDecrypt"], QrDecryptReq, QrDecryptAnswer> &
   Iface<Ft["dmtOtp"], DmtOtpReq, DmtOtpAnswer> &
   Iface<Ft["dmtTransfer"], DmtTransferReq, DmtTransferAnswer> &
+  Iface<Ft["agentLogin"], AgentLoginReq, AgentLoginAnswer> &
   Iface<Otp["resend"], OtpResendReq, OtpResendAnswer> &
   Iface<Otp["validatePost"], OtpValidateReq, OtpValidateAnswer> &
   Iface<Otp["validatePre"], OtpValidateReq, OtpValidateAnswer> &

@@ -133,6 +133,11 @@ export interface Family {
    * validate their codes. The code of any other purpose needs a session past its checks.
    */
   loginChecks?: readonly string[];
+  /**
+   * Purposes among `held` whose codes go to a walk-in customer whom an agent serves: the agent's
+   * session, on the phone the code was sent to, validates them in the customer's place.
+   */
+  onBehalf?: readonly string[];
   migrations?: Migration[];
   seed?: SeedStep[];
 }
@@ -142,6 +147,7 @@ export class Registry {
   private readonly held = new Map<string, HeldCompletion>();
   private readonly loginChecks = new Set<string>();
   private readonly heldAsync = new Set<string>();
+  private readonly onBehalf = new Set<string>();
   readonly families: Family[] = [];
 
   register(family: Family): this {
@@ -164,6 +170,10 @@ export class Registry {
       if (!this.held.has(p)) throw new Error(`login check ${p} is not held by family ${family.name}`);
       this.loginChecks.add(p);
     }
+    for (const p of family.onBehalf ?? []) {
+      if (!this.held.has(p)) throw new Error(`walk-in purpose ${p} is not held by family ${family.name}`);
+      this.onBehalf.add(p);
+    }
     this.families.push(family);
     return this;
   }
@@ -175,6 +185,11 @@ export class Registry {
   /** Whether a code of `purpose` is a login check, which a restricted session may validate. */
   isLoginCheck(purpose: string): boolean {
     return this.loginChecks.has(purpose);
+  }
+
+  /** Whether codes of `purpose` are validated by the agent serving a walk-in customer. */
+  isOnBehalf(purpose: string): boolean {
+    return this.onBehalf.has(purpose);
   }
 
   /** The interfaces that `via` (an authorising interface) may run, as their specs declare. */

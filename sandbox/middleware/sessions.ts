@@ -22,6 +22,20 @@ export interface Session {
   data: Record<string, unknown>;
 }
 
+/** Where an agent session (the agent-assisted host's) keeps its agent's id; a customer's session has none. */
+const AGENT_KEY = "agentId";
+
+/** The agent of an agent session; undefined for a customer's session or none. */
+export function agentIdOf(session: Session | undefined): string | undefined {
+  const id = session?.data[AGENT_KEY];
+  return typeof id === "string" && id !== "" ? id : undefined;
+}
+
+/** Marks a new session as the agent's. */
+export function markAgentSession(session: Session, agentId: string): void {
+  session.data[AGENT_KEY] = agentId;
+}
+
 export type Lookup = { state: "none" } | { state: "expired" } | { state: "active"; session: Session };
 
 export interface SessionLimits {

@@ -54,6 +54,8 @@ export interface SandboxSettings {
   customerCheckWindowMs: number;
   /** Test switch: transfer modes outside their service hours ("IP2A", "NEFT", …); every mode is open by default. */
   closedModes: string[];
+  /** Test switch: the stand-in agent host may open an agent session by the agent's id alone. */
+  agentSessions: boolean;
 }
 
 export const DEFAULTS = {
@@ -171,5 +173,6 @@ export function resolveSettings(
         .split(",")
         .map((m) => m.trim())
         .filter(Boolean),
+    agentSessions: opts.agentSessions ?? flag("SANDBOX_AGENT_SESSIONS", env.SANDBOX_AGENT_SESSIONS, false),
   };
 }

@@ -1471,6 +1471,7 @@ export class FundsTransfer {
           ...(data ? { DMTTax: two(n(data.TransactionGST) + n(data.DoorStepGST)) } : {}),
           DMTOtherAmount: W.defaultAmount,
           ...(data ? { DMTCess: this.dmtCess || W.defaultAmount } : {}),
+          bnfAccountNo: text(this.sParams.AccNum),
         },
         action: W.otpAction,
       },

@@ -13,7 +13,7 @@ import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
 import { type OtpInfo, spendingAnswer } from "../otp";
 import { type Ctx, defineInterface, type Family } from "../registry";
-import type { Session } from "../sessions";
+import { agentIdOf, type Session } from "../sessions";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 
 type Engine = "otpeng" | "preotp";
@@ -48,7 +48,10 @@ export const otpValidationBody = bodyOf<OtpValidateReq>({
 function usableRef(ctx: Ctx, engine: Engine, ref: string, header: OrvantaRequestHeader, session?: Session) {
   const info: OtpInfo | undefined = ctx.otp.peek(ref);
   if (!info || info.deviceId !== header.deviceId) return undefined;
-  if (engine === "otpeng" && session?.customerId !== info.customerId) return undefined;
+  if (engine === "otpeng" && session?.customerId !== info.customerId) {
+    // A walk-in customer's code is typed in on the agent's phone, within the agent's session.
+    if (!(ctx.registry.isOnBehalf(info.purpose) && agentIdOf(session))) return undefined;
+  }
   return info;
 }
 

@@ -186,6 +186,35 @@ export const DEMO_MERCHANTS = [
   },
 ];
 
+/** A walk-in customer of the agent Sunil Patil (no account, no login) and the two payees he registered. */
+export const WALK_IN = {
+  customerId: "DMT0000001",
+  name: "Sita Devi",
+  mobile: "9810000101",
+  agentId: "KVAG000101",
+  minRupees: 100,
+  dailyRupees: 25_000,
+  monthlyRupees: 50_000,
+  payees: [
+    {
+      payeeId: "WP000101",
+      name: "Ravi Kumar",
+      kind: "I",
+      accountNo: "500100200311",
+      ifsc: "KOVA0000001",
+      address: "New Delhi Main",
+    },
+    {
+      payeeId: "WP000102",
+      name: "Neha Shah",
+      kind: "N",
+      accountNo: "001122334455",
+      ifsc: "HDFC0000123",
+      address: "Fort, Mumbai",
+    },
+  ],
+} as const;
+
 const DAY = 86_400_000;
 
 export const TRANSFERS_SEED: SeedStep[] = [
@@ -215,6 +244,28 @@ export const TRANSFERS_SEED: SeedStep[] = [
         }
         const addRef = db.prepare("INSERT OR IGNORE INTO bank_qr_refs (qr_ref, account_no, label) VALUES (?, ?, ?)");
         for (const q of BANK_QR_REFS) addRef.run(q.ref, BANK_ACCOUNTS.collection, q.label);
+      })();
+    },
+  },
+  {
+    id: "transfers-seed:2",
+    run: (db: Db) => {
+      const w = WALK_IN;
+      if (!db.prepare("SELECT 1 FROM agents WHERE agent_id = ?").get(w.agentId)) return;
+      db.transaction(() => {
+        db.prepare(
+          `INSERT OR IGNORE INTO customers (customer_id, name, mobile, dob, registered, status)
+           VALUES (?, ?, ?, '01-01-1980', 0, 'A')`,
+        ).run(w.customerId, w.name, w.mobile);
+        db.prepare(
+          `INSERT OR IGNORE INTO walkin_customers (customer_id, agent_id, min_paise, daily_paise, monthly_paise)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(w.customerId, w.agentId, w.minRupees * 100, w.dailyRupees * 100, w.monthlyRupees * 100);
+        const add = db.prepare(
+          `INSERT OR IGNORE INTO walkin_payees (payee_id, customer_id, name, kind, account_no, ifsc, address)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        );
+        for (const p of w.payees) add.run(p.payeeId, w.customerId, p.name, p.kind, p.accountNo, p.ifsc, p.address);
       })();
     },
   },
