@@ -184,6 +184,9 @@ export interface CustomerDetail {
   emailId?: string;
   /** The login's record only: the customer's status ("P" pending, `LGNREG.answers.customerPending`). */
   customerStatus?: string;
+  /** After login: "Y" a staff member of the bank, and the customer's Aadhaar number. */
+  staffIndicator?: string;
+  customerAadhaar?: string;
 }
 
 export interface AccountDetail {
@@ -199,6 +202,8 @@ export interface AccountDetail {
   accountOpnDt?: string;
   accountPrdct?: string;
   nomineeFlag?: string;
+  /** How the account's transactions are authorised ("D", "O", "B", "U" or "M"). */
+  AccAuthType?: string;
   BranchAddress1?: string;
   BranchAddress2?: string;
   BranchCity?: string;

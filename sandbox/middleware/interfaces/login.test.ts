@@ -5,7 +5,7 @@ import { APP_VERSION } from "../../../orvanta/constants";
 import { ASHA, LAKSHMI, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
 import { appPhone, simRecord } from "../../../tests/support/sandboxLogin";
-import { DEMO_CUSTOMERS } from "../store/seed";
+import { DEMO_CUSTOMERS, DEMO_RECORD_EXTRAS } from "../store/seed";
 import { LOGIN_TEXTS, loginTimeText } from "./login";
 import { DEMO_SIM } from "./loginStore";
 
@@ -41,6 +41,8 @@ describe("orvantaLogin", () => {
       mobileNo: ASHA.mobile,
       emailId: ASHA.email,
       customerStatus: "A",
+      staffIndicator: "N",
+      customerAadhaar: DEMO_RECORD_EXTRAS.aadhaar[ASHA.customerId],
     });
     expect(record.accountDetail.map((x: { accountBal: string }) => x.accountBal)).toEqual([
       "52340.75",

@@ -16,6 +16,9 @@ export interface CustomerRow {
   status: string;
   mpin_attempts: number;
   last_login: string | null;
+  /** "Y": a staff member of the bank. */
+  staff_indicator: "Y" | "N";
+  aadhaar: string;
 }
 
 export interface AccountRow {
@@ -32,6 +35,8 @@ export interface AccountRow {
   opened_on: string;
   product: string;
   nominee: "Y" | "N";
+  /** How the account's transactions are authorised ("D", "O", "B", "U" or "M"). */
+  auth_type: string;
 }
 
 export interface BranchRow {
@@ -113,6 +118,7 @@ export function accountDetail(a: AccountRow, branch?: BranchRow): AccountDetail 
     accountOpnDt: dashDate(a.opened_on),
     accountPrdct: a.product,
     nomineeFlag: a.nominee,
+    AccAuthType: a.auth_type,
     BranchAddress1: branch?.address1 ?? "",
     BranchAddress2: branch?.address2 ?? "",
     BranchCity: branch?.city ?? "",
@@ -142,7 +148,14 @@ export function customer360(db: Db, customerId: string): Custom360 | undefined {
   const c = customerById(db, customerId);
   if (!c) return undefined;
   return {
-    customerDetail: { customerID: c.customer_id, customerName: c.name, mobileNo: c.mobile, emailId: c.email },
+    customerDetail: {
+      customerID: c.customer_id,
+      customerName: c.name,
+      mobileNo: c.mobile,
+      emailId: c.email,
+      staffIndicator: c.staff_indicator,
+      customerAadhaar: c.aadhaar,
+    },
     customerAddress: customerAddress(db, customerId),
     accountDetail: accountsOf(db, customerId).map((a) => accountDetail(a, branchByCode(db, a.branch_cd))),
   };

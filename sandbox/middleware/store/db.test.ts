@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ASHA } from "../../../tests/support/demo";
 import { buildSandbox } from "../app";
 import { FAMILIES } from "../interfaces";
-import { BANK_HOLDER } from "../interfaces/transfers/seed";
+import { BANK_HOLDER, WALK_IN } from "../interfaces/transfers/seed";
 import type { Family } from "../registry";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "./seed";
@@ -46,11 +46,13 @@ describe("store", () => {
       ).toEqual({
         balance_paise: 1,
       });
-      expect(db.prepare("SELECT COUNT(*) n FROM customers WHERE customer_id != ?").get(BANK_HOLDER.customerId)).toEqual(
-        {
-          n: DEMO_CUSTOMERS.length,
-        },
-      );
+      expect(
+        db
+          .prepare("SELECT COUNT(*) n FROM customers WHERE customer_id NOT IN (?, ?)")
+          .get(BANK_HOLDER.customerId, WALK_IN.customerId),
+      ).toEqual({
+        n: DEMO_CUSTOMERS.length,
+      });
       expect(db.prepare("SELECT COUNT(*) n FROM extra_notes").get()).toEqual({ n: 1 });
       expect(seedRuns).toBe(1);
     } finally {

@@ -224,4 +224,14 @@ CREATE TABLE payees (
 CREATE INDEX payees_customer ON payees (customer_id, name);
 `,
   },
+  {
+    // The customer record's staff indicator ("Y" a staff member of the bank) and Aadhaar number, and
+    // each account's authorisation type ("D", "O", "B", "U" or "M").
+    id: "core:customer-record",
+    sql: `
+ALTER TABLE customers ADD COLUMN staff_indicator TEXT NOT NULL DEFAULT 'N' CHECK (staff_indicator IN ('Y', 'N'));
+ALTER TABLE customers ADD COLUMN aadhaar TEXT NOT NULL DEFAULT '';
+ALTER TABLE accounts ADD COLUMN auth_type TEXT NOT NULL DEFAULT 'D' CHECK (auth_type IN ('D', 'O', 'B', 'U', 'M'));
+`,
+  },
 ];

@@ -249,6 +249,27 @@ export const DEMO_PUSH_FILE = {
   text: "Welcome to KOVA Payments Bank.\n",
 };
 
+/** The customer record's staff indicator and Aadhaar number, and accounts whose authorisation type is not "D". */
+export const DEMO_RECORD_EXTRAS: {
+  staff: Record<string, "Y" | "N">;
+  aadhaar: Record<string, string>;
+  authType: Record<string, "O" | "B" | "U" | "M">;
+} = {
+  staff: { "100200307": "Y" },
+  aadhaar: {
+    "100200301": "234567890123",
+    "100200302": "345678901234",
+    "100200303": "456789012345",
+    "100200304": "567890123456",
+    "100200305": "678901234567",
+    "100200306": "789012345678",
+    "100200307": "890123456789",
+    "100200308": "901234567890",
+    "100200309": "212345678901",
+  },
+  authType: { "500100200302": "O", "500100200321": "B", "500100200371": "M" },
+};
+
 export const CORE_SEED: SeedStep[] = [
   { id: "core-seed:1", run: (db) => insertCustomers(db, DEMO_CUSTOMERS) },
   {
@@ -260,6 +281,20 @@ export const CORE_SEED: SeedStep[] = [
         `INSERT OR IGNORE INTO files (file_ref, customer_id, file_name, origin, size, content, created_at)
          VALUES (?, ?, ?, 'push', ?, ?, ?)`,
       ).run(f.fileRef, f.customerId, f.fileName, content.length, content, Date.now());
+    },
+  },
+  {
+    id: "core-seed:3",
+    run: (db) => {
+      const x = DEMO_RECORD_EXTRAS;
+      db.transaction(() => {
+        const staff = db.prepare("UPDATE customers SET staff_indicator = ? WHERE customer_id = ?");
+        for (const [id, v] of Object.entries(x.staff)) staff.run(v, id);
+        const aadhaar = db.prepare("UPDATE customers SET aadhaar = ? WHERE customer_id = ?");
+        for (const [id, v] of Object.entries(x.aadhaar)) aadhaar.run(v, id);
+        const auth = db.prepare("UPDATE accounts SET auth_type = ? WHERE account_no = ?");
+        for (const [no, v] of Object.entries(x.authType)) auth.run(v, no);
+      })();
     },
   },
 ];

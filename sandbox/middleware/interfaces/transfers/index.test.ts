@@ -340,6 +340,7 @@ describe("payees, hours and the collection account", () => {
       "Rahul Mehta",
       "Ravi Kumar",
       "Sneha Kapoor",
+      "Vikram Sood",
     ]);
     expect(names((await list(phone, { beneficiaryName: "%rah%" })).env)).toEqual(["Rahul Mehta"]);
     expect(names((await list(phone, { beneficiaryType: "I" })).env)).toEqual(["Meena Iyer", "Ravi Kumar"]);

@@ -116,6 +116,22 @@ export const DEMO_PAYEES: Record<string, PayeeSeed[]> = {
       "I",
       400,
     ],
+    [
+      "BN301008",
+      "Vikram Sood",
+      "Vikram",
+      "O",
+      "912345678901",
+      "UTIB0000912",
+      "Axis Bank",
+      "Sector 17, Chandigarh",
+      "",
+      "",
+      "",
+      "",
+      "A",
+      2,
+    ],
   ],
   "100200303": [
     [
