@@ -2,7 +2,7 @@
 // another bank's payee found by name, the charges list and the immediate row (and, with immediate
 // payments closed, the dialog's move to NEFT), the fraud check, the server OTP read from the
 // phone's SMS inbox, the receipt and the refreshed balance; the bank moves the money once.
-import type { Page, Request } from "playwright-core";
+import type { Page, Request, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, idle, lastCall, shot } from "../support/journey";
@@ -160,5 +160,39 @@ describe("a transfer to another bank's payee", () => {
     } finally {
       settings.closedModes = [];
     }
+  });
+});
+
+describe("a lost answer", () => {
+  it("moves the money once when the answer of the validation that ran the transfer is lost", async () => {
+    const { page } = await loggedIn(s, asha, asha.deviceId);
+    await dashboardReady(page);
+    const since = lastLedgerId(s);
+    // The first answer to the validation is lost on the way back, after the bank carried it out.
+    const sent: string[] = [];
+    await page.route("**/orvanta/server", async (route: Route) => {
+      const env = route.request().postDataJSON();
+      if (env?.orvantaHeader?.ifaceName !== VALIDATION) return route.continue();
+      sent.push(String(env.orvantaHeader.requestId));
+      if (sent.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await toCharges(page, "750");
+    await chooseCharge(page, "NEFT");
+    await confirmTransfer(page);
+    await typeOtp(page, await otpInInbox(page));
+    const r = await receipt(page);
+    expect(r.amount).toBe("750.00");
+    // The server client sent the validation again under its id and was given the first answer.
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    const outcomes = (s.server as any).sandbox.db
+      .prepare("SELECT outcome FROM request_log WHERE iface = ? AND request_id = ? ORDER BY id")
+      .all(VALIDATION, sent[0])
+      .map((row: { outcome: string }) => row.outcome);
+    expect(outcomes).toEqual(["ok", "replayed"]);
+    expect(movements(s, SBA, since)).toEqual([{ drcr: "D", amount_paise: 75_000, reference: r.ref }]);
+    await page.context().close();
   });
 });

@@ -52,7 +52,11 @@ export async function chargeRows(page: Page): Promise<string[]> {
 }
 
 export async function chooseCharge(page: Page, name: string): Promise<void> {
-  await page.locator(`${F("transactionChargesList")} button:not(.sno)`).filter({ hasText: name }).first().tap();
+  await page
+    .locator(`${F("transactionChargesList")} button:not(.sno)`)
+    .filter({ hasText: name })
+    .first()
+    .tap();
   await idle(page);
 }
 
@@ -74,8 +78,11 @@ export async function otpInInbox(page: Page): Promise<string> {
  * have filled in; the sixth digit confirms.
  */
 export async function typeOtp(page: Page, otp: string): Promise<void> {
-  await page.locator(OTP_BOXES[5]).tap();
-  for (let i = 0; i < 7; i++) await page.keyboard.press("Backspace");
+  // Boxes filled in are emptied from the last one back; after a refusal they stand empty.
+  if (await page.locator(OTP_BOXES[5]).isEnabled()) {
+    await page.locator(OTP_BOXES[5]).tap();
+    for (let i = 0; i < 7; i++) await page.keyboard.press("Backspace");
+  }
   await page.locator(OTP_BOXES[0]).tap();
   await page.keyboard.type(otp, { delay: 30 });
 }
