@@ -114,7 +114,6 @@ export async function dashboardBalance(page: Page, row: number): Promise<string>
 
 // ---------------------------------------------------------------- the bank's side
 
-// biome-ignore lint/suspicious/noExplicitAny: the sandbox is decorated onto the server at run time
 const db = (s: Session) => (s.server as any).sandbox.db;
 
 export function balancePaise(s: Session, accountNo: string): number {

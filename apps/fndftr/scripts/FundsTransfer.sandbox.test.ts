@@ -3,7 +3,6 @@
 // engine takes the code of the SMS sent to the customer's mobile, and the transfer is answered
 // with the receipt, the second outcome or the failure.
 import { afterEach, describe, expect, it } from "vitest";
-import { FNDFTR } from "../../../contracts/fndftr";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import { DEMO_AGENT } from "../../../sandbox/middleware/interfaces/accounts/seed";
