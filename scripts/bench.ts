@@ -7,13 +7,15 @@
 // link to the painted period choice and the brotli size of the accounts micro-apps' chunks. Beside
 // these (scripts/benchViews.ts): the login screen's largest paint on a fresh phone and in the MPIN
 // view with the same page's script-free floor and their ratio, BENCH_RUNS times (default 3); the
-// brotli size of every built chunk; and on the dashboard the return time and the taps' p98 interaction to next paint.
+// brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
+// and the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts).
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
+import { measureTransfer } from "./benchTransfer";
 import {
   chunkSizes,
   floorPaint,
@@ -431,8 +433,23 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS * 2,
       "The dashboard use benchmark",
     );
+    const transfer = await withTimeout(
+      measureTransfer(
+        `${session.baseUrl}/`,
+        session.browser,
+        { cpu: CPU_THROTTLE, network: NETWORK },
+        {
+          device: { deviceId: DEMO.deviceId },
+          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+        },
+        DEMO.mpin,
+      ),
+      RUN_TIMEOUT_MS * 2,
+      "The transfer benchmark",
+    );
     Object.assign(result, {
       loginPaints,
+      transfer,
       dashboard: { ...dashboard, ...dashboardUse },
       build: chunkSizes(process.env.E2E_DIST || "dist"),
     });

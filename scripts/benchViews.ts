@@ -71,7 +71,7 @@ export function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-async function throttledPage(
+export async function throttledPage(
   browser: Browser,
   t: Throttle,
   init: string[],
