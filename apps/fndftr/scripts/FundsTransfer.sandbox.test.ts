@@ -10,15 +10,21 @@ import { WALK_IN } from "../../../sandbox/middleware/interfaces/transfers/seed";
 import { type AgentHostRecord, agentHost, agentLogin } from "../../../tests/support/agentHost";
 import { SUNIL } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
-import { otpScreenKit, pass } from "../../../tests/support/otp";
+import { pass } from "../../../tests/support/otp";
 import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
-import { IDS as OTP_IDS } from "../../otpeng/scripts/ProcessOTP";
 import { id } from "./FundsTransfer";
 
 const REGION = "mblbnk__LandingPage__launch";
 const AGENT_PHONE = "AGENT-PHONE-0001";
 const AGENT_ACC = SUNIL.accounts[0].accountNo;
-const { typeCode } = otpScreenKit(OTP_IDS);
+/** The OTP engine's digit boxes. */
+const OTP_BOXES = [1, 2, 3, 4, 5, 6].map((i) => `otpeng__ProcessOTP__otp_${i}`);
+const typeCode = (code: string) =>
+  [...code].forEach((d, i) => {
+    const box = document.getElementById(OTP_BOXES[i]) as HTMLInputElement;
+    box.value = d;
+    box.dispatchEvent(new Event("input", { bubbles: true }));
+  });
 const $ = (name: string) => document.getElementById(id(name)) as HTMLElement;
 const shown = (name: string) => !!$(name) && !$(name).classList.contains("sno");
 const txt = (name: string) => ($(name)?.textContent ?? "").trim();
@@ -115,7 +121,7 @@ async function sendWalkIn(amount: string) {
   run("continueBtn");
   await until(() => shown("transaction_confirm_row"), "the walk-in confirmation");
   run("dmtConfirmBtn");
-  await until(() => !!document.getElementById(OTP_IDS.boxes[0]), "the OTP screen");
+  await until(() => !!document.getElementById(OTP_BOXES[0]), "the OTP screen");
   const sms = kit.app.sandbox.otp.drainSms(WALK_IN.mobile);
   expect(sms).toHaveLength(1);
   typeCode(/\b(\d{6})\b/.exec(sms[0].text)![1]);
