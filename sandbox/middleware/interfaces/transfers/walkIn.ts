@@ -7,6 +7,7 @@
 import { FNDFTR } from "../../../../contracts/fndftr";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { Refusal } from "../../envelope";
 import { type Ctx, defineInterface, type HeldCompletion } from "../../registry";
 import { randomDigits } from "../../secrets";
 import { agentIdOf, markAgentSession, type Session } from "../../sessions";
@@ -202,7 +203,7 @@ export const approveWalkIn: HeldCompletion = (held, { session, db, ctx }) => {
 const textRecord: Rule<AnyRecord | undefined> = (v, path) => {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "object" || Array.isArray(v) || JSON.stringify(v).length > 2000) {
-    return text({ max: 0 })(v, path) as never;
+    throw new Refusal(CODES.badRequest, `${path} must be a short record.`);
   }
   return v as AnyRecord;
 };
