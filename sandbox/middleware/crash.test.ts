@@ -1,6 +1,8 @@
 // @vitest-environment node
 // A crash in the middle of a request held behind an OTP: the sandbox bank runs as a child process
-// on a file store and is killed (SIGKILL) at several moments of the code's validation. The store
+// on a file store and is killed (SIGKILL) at several moments of the code's validation (a forced
+// MPIN change, a password reset, and an MPIN change authorised by OTP, whose old MPIN's hash is
+// checked before the code is spent). The store
 // must then hold either the change carried out, with the code spent and the validation's answer
 // kept, or none of the three; and the same validation sent again after the restart is carried out.
 import { type ChildProcess, spawn } from "node:child_process";
@@ -10,9 +12,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
+import { AUTHSR } from "../../contracts/authsr";
 import { CREDENTIALS } from "../../contracts/credentials";
+import { LGNREG } from "../../contracts/lgnreg";
 import { OTP } from "../../contracts/otp";
-import { ENDPOINTS } from "../../orvanta/constants";
+import { ENDPOINTS, IFACE, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { ASHA } from "../../tests/support/demo";
 import { MPIN_EXPIRED_CUSTOMER } from "./interfaces/credentials/seed";
@@ -35,13 +39,15 @@ function freePort(): Promise<number> {
 
 interface Bank {
   child: ChildProcess;
+  /** The session cookie the calls carry (kept across a restart: sessions live in the store). */
+  cookie: string;
   call(ifaceName: string, deviceId: string, body: AnyRecord, requestId?: string): Promise<OrvantaEnvelope>;
 }
 
 let seq = 0;
 
 /** Starts the sandbox bank (`sandbox/middleware/main.ts`) on `file` and waits until it answers. */
-async function start(file: string): Promise<Bank> {
+async function start(file: string, cookie = ""): Promise<Bank> {
   const port = await freePort();
   // The bank runs in this very process (no tsx wrapper in between), so SIGKILL kills the bank itself
   // and leaves nothing running behind the test.
@@ -58,12 +64,18 @@ async function start(file: string): Promise<Bank> {
   const url = `http://127.0.0.1:${port}${ENDPOINTS.server}`;
   const bank: Bank = {
     child,
+    cookie,
     async call(ifaceName, deviceId, body, requestId = `crash-${++seq}`) {
       const res = await fetch(url, {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        headers: {
+          "content-type": "application/json",
+          ...(bank.cookie ? { cookie: `${SESSION_COOKIE}=${bank.cookie}` } : {}),
+        },
         body: JSON.stringify({ orvantaHeader: { ifaceName, requestId, deviceId, sessionId: "" }, orvantaBody: body }),
       });
+      const set = new RegExp(`(?:^|[;,]\\s*)${SESSION_COOKIE}=([^;]*)`).exec(res.headers.get("set-cookie") ?? "");
+      if (set) bank.cookie = set[1];
       return (await res.json()) as OrvantaEnvelope;
     },
   };
@@ -87,17 +99,27 @@ function kill(bank: Bank): Promise<void> {
   });
 }
 
+/** The customer's column that the held request changes. */
+type Watched = "mpin_expired" | "password_hash" | "mpin_hash";
+
+function watched(file: string, customerId: string, column: Watched): unknown {
+  const db = new Database(file);
+  try {
+    return (db.prepare(`SELECT ${column} AS v FROM customers WHERE customer_id = ?`).get(customerId) as AnyRecord).v;
+  } finally {
+    db.close();
+  }
+}
+
 /** What the store file holds after the crash: whether the code was spent, the change made, the answer kept. */
-function state(file: string, ref: string, customerId: string, requestId: string, before: AnyRecord) {
+function state(file: string, ref: string, customerId: string, requestId: string, column: Watched, before: unknown) {
   const db = new Database(file);
   try {
     const otp = db.prepare("SELECT used FROM otps WHERE ref = ?").get(ref) as { used: number };
-    const c = db
-      .prepare("SELECT mpin_expired, password_hash FROM customers WHERE customer_id = ?")
-      .get(customerId) as AnyRecord;
     const kept = db.prepare("SELECT 1 FROM idempotency WHERE request_id = ?").get(requestId);
-    const changed = before.mpin_expired !== undefined ? c.mpin_expired === 0 : c.password_hash !== before.password_hash;
-    return { spent: otp.used === 1, changed, kept: !!kept };
+    const now = (db.prepare(`SELECT ${column} AS v FROM customers WHERE customer_id = ?`).get(customerId) as AnyRecord)
+      .v;
+    return { spent: otp.used === 1, changed: now !== before, kept: !!kept };
   } finally {
     db.close();
   }
@@ -107,7 +129,7 @@ const FLOWS = [
   {
     name: "a held change of an expired MPIN",
     customer: EXPIRED,
-    before: { mpin_expired: 1 },
+    column: "mpin_expired" as Watched,
     async hold(bank: Bank): Promise<string> {
       const env = await bank.call(CREDENTIALS.mpin.iface.expiry, EXPIRED.deviceId!, {
         userId: EXPIRED.customerId,
@@ -131,7 +153,7 @@ const FLOWS = [
   {
     name: "a forgotten-password reset",
     customer: ASHA,
-    before: {} as AnyRecord,
+    column: "password_hash" as Watched,
     async hold(bank: Bank): Promise<string> {
       const env = await bank.call(CREDENTIALS.forgot.iface.reset, ASHA.deviceId!, {
         forgotPasswordDtls: { [CREDENTIALS.forgot.userIdKey]: ASHA.userName },
@@ -148,6 +170,41 @@ const FLOWS = [
     done: (env: OrvantaEnvelope) =>
       env.orvantaBody[CREDENTIALS.forgot.nodes.validate]?.status === CREDENTIALS.forgot.doneStatus,
   },
+  {
+    name: "an MPIN change authorised by OTP",
+    customer: ASHA,
+    column: "mpin_hash" as Watched,
+    async hold(bank: Bank): Promise<string> {
+      const login = await bank.call(IFACE.login, ASHA.deviceId!, {
+        userId: ASHA.customerId,
+        pwd: ASHA.mpin,
+        action: "MPINLOGIN",
+      });
+      expect(login.orvantaBody.loginResponse?.status).toBe(true);
+      await bank.call(LGNREG.iface.frms, ASHA.deviceId!, {
+        [LGNREG.nodes.frms]: { custId: ASHA.customerId, action: LGNREG.frms.action },
+      });
+      const env = await bank.call(AUTHSR.iface.postLogin, ASHA.deviceId!, {
+        authType: AUTHSR.authTypes.otp,
+        interfaceId: CREDENTIALS.mpin.iface.change,
+        txnRequest: {
+          userId: ASHA.customerId,
+          oldPassword: ASHA.mpin,
+          newPassword: "9753",
+          confirmPassword: "9753",
+        },
+      });
+      return env.orvantaBody[AUTHSR.resNodes.postLogin][AUTHSR.fields.otpRef];
+    },
+    validate: (bank: Bank, ref: string, requestId: string) =>
+      bank.call(
+        OTP.iface.validatePost,
+        ASHA.deviceId!,
+        { validateNProcessRequest: { RefNo: ref, otp: CODE, action: "Validate" }, action: "Validate" },
+        requestId,
+      ),
+    done: (env: OrvantaEnvelope) => env.orvantaBody.status === true,
+  },
 ];
 
 describe("a crash in the middle of an OTP's held request", { timeout: 120_000 }, () => {
@@ -155,19 +212,10 @@ describe("a crash in the middle of an OTP's held request", { timeout: 120_000 },
     // Kills before the validation is sent (the held request must open again after the restart),
     // and from the moment it is sent to after it is answered.
     for (const [i, delay] of [undefined, 0, 15, 30, 60, 120].entries()) {
-      const file = join(dir, `${flow.customer.customerId}-${i}.db`);
+      const file = join(dir, `${flow.column}-${flow.customer.customerId}-${i}.db`);
       let bank = await start(file);
       const ref = await flow.hold(bank);
-      const before: AnyRecord = { ...flow.before };
-      if (before.mpin_expired === undefined) {
-        const db = new Database(file);
-        before.password_hash = (
-          db
-            .prepare("SELECT password_hash FROM customers WHERE customer_id = ?")
-            .get(flow.customer.customerId) as AnyRecord
-        ).password_hash;
-        db.close();
-      }
+      const before = watched(file, flow.customer.customerId, flow.column);
       const requestId = `crash-validate-${i}`;
       if (delay !== undefined) {
         void flow.validate(bank, ref, requestId).catch(() => undefined);
@@ -175,18 +223,18 @@ describe("a crash in the middle of an OTP's held request", { timeout: 120_000 },
       }
       await kill(bank);
 
-      const s = state(file, ref, flow.customer.customerId, requestId, before);
+      const s = state(file, ref, flow.customer.customerId, requestId, flow.column, before);
       // Never spent and not done: the three go together.
       expect([s.changed, s.kept]).toEqual([s.spent, s.spent]);
 
       // After the restart the same validation is carried out, or answered as it was the first time.
-      bank = await start(file);
+      bank = await start(file, bank.cookie);
       try {
         expect(flow.done(await flow.validate(bank, ref, requestId))).toBe(true);
       } finally {
         await kill(bank);
       }
-      expect(state(file, ref, flow.customer.customerId, requestId, before)).toEqual({
+      expect(state(file, ref, flow.customer.customerId, requestId, flow.column, before)).toEqual({
         spent: true,
         changed: true,
         kept: true,

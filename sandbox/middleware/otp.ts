@@ -198,28 +198,43 @@ export class OtpService {
     carryOut?: (ok: OtpResult & { status: "ok" }) => void,
   ): OtpResult {
     return this.db.transaction((): OtpResult => {
-      const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as OtpRow | undefined;
-      if (!row || (customerId !== undefined && row.customer_id !== customerId)) return { status: "unknown" };
-      if (row.used) return { status: "used" };
-      if (row.attempts >= this.opts.maxAttempts) return { status: "locked" };
-      if (this.opts.now() >= row.expires_at) return { status: "expired" };
-      if (!/^\d{6}$/.test(code) || !sameHash(codeHash(ref, code), row.code_hash)) {
-        const attempts = row.attempts + 1;
-        this.db.prepare("UPDATE otps SET attempts = ? WHERE ref = ?").run(attempts, ref);
-        return attempts >= this.opts.maxAttempts
-          ? { status: "locked" }
-          : { status: "wrong", attemptsLeft: this.opts.maxAttempts - attempts };
-      }
-      const held = openHeld(row.held_request);
-      // A request that cannot be carried out must not cost the customer the code.
-      if (row.held_request !== null && held === undefined) return { status: "unreadable" };
+      const found = this.tryCode(ref, code, customerId);
+      if (found.status !== "ok") return found;
       this.db
         .prepare("UPDATE otps SET used = 1, held_request = NULL, spent_by = ? WHERE ref = ?")
         .run(spentBy ? JSON.stringify(spentBy) : null, ref);
-      const ok = { status: "ok" as const, customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
-      carryOut?.(ok);
-      return ok;
+      carryOut?.(found);
+      return found;
     })();
+  }
+
+  /**
+   * Checks a code as `verify` does (a wrong one is counted) but spends no good one: its held
+   * request comes back for the work that must be done before the spending (a hash), and `verify`
+   * then spends the code and carries the request out.
+   */
+  check(ref: string, code: string, customerId?: string): OtpResult {
+    return this.db.transaction(() => this.tryCode(ref, code, customerId))();
+  }
+
+  /** Within a transaction: the code against the reference, counting a wrong one. */
+  private tryCode(ref: string, code: string, customerId?: string): OtpResult {
+    const row = this.db.prepare("SELECT * FROM otps WHERE ref = ?").get(ref) as OtpRow | undefined;
+    if (!row || (customerId !== undefined && row.customer_id !== customerId)) return { status: "unknown" };
+    if (row.used) return { status: "used" };
+    if (row.attempts >= this.opts.maxAttempts) return { status: "locked" };
+    if (this.opts.now() >= row.expires_at) return { status: "expired" };
+    if (!/^\d{6}$/.test(code) || !sameHash(codeHash(ref, code), row.code_hash)) {
+      const attempts = row.attempts + 1;
+      this.db.prepare("UPDATE otps SET attempts = ? WHERE ref = ?").run(attempts, ref);
+      return attempts >= this.opts.maxAttempts
+        ? { status: "locked" }
+        : { status: "wrong", attemptsLeft: this.opts.maxAttempts - attempts };
+    }
+    const held = openHeld(row.held_request);
+    // A request that cannot be carried out must not cost the customer the code.
+    if (row.held_request !== null && held === undefined) return { status: "unreadable" };
+    return { status: "ok", customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
   }
 
   /** The request whose good code spent `ref`; undefined when none did (unused, resent, or no key given). */

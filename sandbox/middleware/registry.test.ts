@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { AUTHSR } from "../../contracts/authsr";
+import { Refusal } from "./envelope";
 import { FAMILIES } from "./interfaces/index";
 import { defineInterface, type Family, Registry } from "./registry";
 
@@ -20,6 +21,11 @@ describe("Registry.register", () => {
     [
       "held requests of one purpose completed by two families",
       [family("a", { held: { P: () => ({}) } }), family("b", { held: { P: () => ({}) } })],
+      /held requests of P complete in two families \(family b\)/,
+    ],
+    [
+      "held requests of one purpose completed at once and after a slow part",
+      [family("a", { held: { P: () => ({}) } }), family("b", { heldPrepared: { P: async () => () => ({}) } })],
       /held requests of P complete in two families \(family b\)/,
     ],
   ])("refuses %s", (_case, families, message) => {
@@ -50,8 +56,9 @@ describe("what the specs declare", () => {
     expect(unreachable.map(([n]) => n)).toEqual([]);
   });
 
-  it("completes a held request in the family that declared its purpose, and nothing else", async () => {
+  it("completes a held request in the family that declared its purpose, and keeps its answer", async () => {
     const seen: string[] = [];
+    const kept: unknown[] = [];
     const h = new Registry().register(
       family("a", {
         held: {
@@ -60,13 +67,32 @@ describe("what the specs declare", () => {
             return { done: true };
           },
         },
+        heldPrepared: {
+          S: async (held) => {
+            seen.push(`slow ${held.x}`);
+            if (held.x === "refused") throw new Refusal("E1", "no");
+            return () => ({ slowDone: held.x });
+          },
+        },
       }),
     );
-    const args = { header: undefined as never, db: undefined as never, ctx: undefined as never };
-    const ok = (purpose: string) => ({ status: "ok", customerId: "C1", purpose, heldRequest: { x: purpose } }) as const;
-    expect(await h.completeHeld(ok("P"), args)).toEqual({ done: true });
-    expect(await h.completeHeld(ok("Q"), args)).toBeUndefined();
-    expect(await h.completeHeld({ status: "used" }, args)).toBeUndefined();
-    expect(seen).toEqual(["P:C1"]);
+    const ctx = { keepAnswer: (a: unknown) => kept.push(a) } as never;
+    const args = { header: undefined as never, db: undefined as never, ctx };
+    const ok = (purpose: string, x = purpose) =>
+      ({ status: "ok", customerId: "C1", purpose, heldRequest: { x } }) as const;
+    const answer = (nodes: unknown) => ({ nodes });
+    expect(h.completeWithin(ok("P"), args, answer)).toEqual({ nodes: { done: true } });
+    expect(h.completeWithin(ok("Q"), args, answer)).toEqual({ nodes: undefined });
+    // A slow part runs first and its rest within the spending; it never runs without its slow part.
+    expect(() => h.completeWithin(ok("S"), args, answer)).toThrow(/slow part/);
+    expect(h.isPrepared("S") && !h.isPrepared("P")).toBe(true);
+    const rest = await h.prepareHeld(ok("S"), args);
+    expect(h.completeWithin(ok("S"), args, answer, rest)).toEqual({ nodes: { slowDone: "S" } });
+    // A refusal of the slow part is the request's answer, kept with the spending.
+    const refused = h.completeWithin(ok("S"), args, answer, await h.prepareHeld(ok("S", "refused"), args));
+    expect(refused).toBeInstanceOf(Refusal);
+    expect(await h.prepareHeld(ok("P"), args)).toBeUndefined();
+    expect(seen).toEqual(["P:C1", "slow S", "slow refused"]);
+    expect(kept).toEqual([{ nodes: { done: true } }, { nodes: undefined }, { nodes: { slowDone: "S" } }, refused]);
   });
 });

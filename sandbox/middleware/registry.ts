@@ -87,6 +87,12 @@ export interface InterfaceSpec<B = any> {
    */
   checksSecret?: boolean | ((body: AnyRecord) => boolean);
   handle: (args: HandlerArgs<B>) => AnyRecord | Promise<AnyRecord>;
+  /**
+   * The slow part of `handle` (a hash to compare or make), for an interface whose rest must run
+   * in a transaction opened after it (the one that spends the OTP it was held behind): it gives
+   * the synchronous rest. `handle` is then the two run one after the other.
+   */
+  prepare?: (args: HandlerArgs<B>) => Promise<() => AnyRecord>;
 }
 
 /**
@@ -113,7 +119,13 @@ export interface HeldArgs {
 }
 
 /** Runs a held request; gives the answer nodes of the request it stands for. */
-export type HeldCompletion = (held: AnyRecord, args: HeldArgs) => AnyRecord | Promise<AnyRecord>;
+export type HeldCompletion = (held: AnyRecord, args: HeldArgs) => AnyRecord;
+
+/**
+ * The slow part of a held request (a hash), run after its code was found good but before the
+ * transaction that spends the code; gives the synchronous rest, which that transaction runs.
+ */
+export type HeldPreparation = (held: AnyRecord, args: HeldArgs) => Promise<() => AnyRecord>;
 
 export interface Family {
   name: string;
@@ -122,12 +134,15 @@ export interface Family {
   interfaces: Record<string, InterfaceSpec>;
   /**
    * How the requests this family holds behind an OTP complete, by OTP purpose. A completion is
-   * synchronous unless its purpose is in `heldAsync`: it then runs in the transaction that spends
-   * the code and keeps the validation's answer, so that a crash leaves all three or none.
+   * synchronous: it runs in the transaction that spends the code and keeps the validation's
+   * answer, so that a crash leaves all three or none.
    */
   held?: Record<string, HeldCompletion>;
-  /** Purposes among `held` whose completion waits on something (a hash): they run after the code is spent. */
-  heldAsync?: readonly string[];
+  /**
+   * Purposes whose completion has a slow part (a hash): it runs before that transaction, and the
+   * rest it gives runs inside it, as a completion in `held` would.
+   */
+  heldPrepared?: Record<string, HeldPreparation>;
   /**
    * Purposes among `held` that are login checks themselves: a session still restricted may
    * validate their codes. The code of any other purpose needs a session past its checks.
@@ -145,8 +160,8 @@ export interface Family {
 export class Registry {
   private readonly specs = new Map<string, InterfaceSpec>();
   private readonly held = new Map<string, HeldCompletion>();
+  private readonly prepared = new Map<string, HeldPreparation>();
   private readonly loginChecks = new Set<string>();
-  private readonly heldAsync = new Set<string>();
   private readonly onBehalf = new Set<string>();
   readonly families: Family[] = [];
 
@@ -161,13 +176,17 @@ export class Registry {
     const taken = names.find((n) => this.specs.has(n));
     if (taken) throw new Error(`interface ${taken} is registered twice (family ${family.name})`);
     const purposes = Object.keys(family.held ?? {});
-    const held = purposes.find((p) => this.held.has(p));
+    const preparedPurposes = Object.keys(family.heldPrepared ?? {});
+    const held = [...purposes, ...preparedPurposes].find(
+      (p, i, all) => this.held.has(p) || this.prepared.has(p) || all.indexOf(p) !== i,
+    );
     if (held) throw new Error(`held requests of ${held} complete in two families (family ${family.name})`);
     for (const n of names) this.specs.set(n, family.interfaces[n]);
     for (const p of purposes) this.held.set(p, family.held![p]);
-    for (const p of family.heldAsync ?? []) this.heldAsync.add(p);
+    for (const p of preparedPurposes) this.prepared.set(p, family.heldPrepared![p]);
     for (const p of family.loginChecks ?? []) {
-      if (!this.held.has(p)) throw new Error(`login check ${p} is not held by family ${family.name}`);
+      if (!this.held.has(p) && !this.prepared.has(p))
+        throw new Error(`login check ${p} is not held by family ${family.name}`);
       this.loginChecks.add(p);
     }
     for (const p of family.onBehalf ?? []) {
@@ -202,34 +221,56 @@ export class Registry {
     return [...this.specs];
   }
 
-  /**
-   * After `verify`: the answer nodes of the good code's held request, which the validation answer
-   * carries at the top of its body. Undefined when the code held nothing or its purpose completes
-   * nothing. `verify` hands a held request out once, so it completes once.
-   */
-  async completeHeld(result: OtpResult, args: Omit<HeldArgs, "customerId">): Promise<AnyRecord | undefined> {
-    if (result.status !== "ok" || result.heldRequest === undefined) return undefined;
-    const complete = this.held.get(result.purpose);
-    return complete ? complete(result.heldRequest, { ...args, customerId: result.customerId }) : undefined;
+  /** Whether the completion of `purpose` has a slow part, to run before the code is spent (`prepareHeld`). */
+  isPrepared(purpose: string): boolean {
+    return this.prepared.has(purpose);
   }
 
   /**
-   * Within the transaction that spends a good code: runs its held request when the completion is
-   * synchronous and keeps the validation's answer (`answer` of the completion's nodes; a refusal
-   * is kept too, and given back to be thrown once the transaction is over). Undefined when the
-   * completion is asynchronous: `completeHeld` runs it after the code is spent.
+   * For a code found good but not yet spent: runs the slow part of its held request and gives the
+   * rest, for `completeWithin`. A refusal of the slow part is the request's answer: the rest
+   * throws it, so that it is kept with the spending like any other answer. Undefined when the
+   * code holds nothing or its purpose has no slow part.
+   */
+  async prepareHeld(
+    result: OtpResult & { status: "ok" },
+    args: Omit<HeldArgs, "customerId">,
+  ): Promise<(() => AnyRecord) | undefined> {
+    const prepare = this.prepared.get(result.purpose);
+    if (!prepare || result.heldRequest === undefined) return undefined;
+    try {
+      return await prepare(result.heldRequest, { ...args, customerId: result.customerId });
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+      return () => {
+        throw err;
+      };
+    }
+  }
+
+  /**
+   * Within the transaction that spends a good code: runs its held request (`rest`, the part left
+   * by `prepareHeld`, or else the purpose's completion) and keeps the validation's answer
+   * (`answer` of the completion's nodes; a refusal is kept too, and given back to be thrown once
+   * the transaction is over). A code that holds nothing, or a purpose that completes nothing,
+   * answers `answer(undefined)`.
    */
   completeWithin(
     result: OtpResult & { status: "ok" },
     args: Omit<HeldArgs, "customerId">,
     answer: (nodes: AnyRecord | undefined) => AnyRecord,
-  ): AnyRecord | Refusal | undefined {
-    if (result.heldRequest !== undefined && this.heldAsync.has(result.purpose)) return undefined;
+    rest?: () => AnyRecord,
+  ): AnyRecord | Refusal {
     const complete = result.heldRequest === undefined ? undefined : this.held.get(result.purpose);
+    if (!rest && result.heldRequest !== undefined && this.prepared.has(result.purpose)) {
+      throw new Error(`held requests of ${result.purpose} need their slow part run first`);
+    }
     let out: AnyRecord | Refusal;
     try {
-      const nodes = complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
-      if (nodes instanceof Promise) throw new Error(`held requests of ${result.purpose} complete asynchronously`);
+      const nodes = rest ? rest() : complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
+      if ((nodes as unknown) instanceof Promise) {
+        throw new Error(`held requests of ${result.purpose} complete asynchronously`);
+      }
       out = answer(nodes);
     } catch (err) {
       if (!(err instanceof Refusal)) throw err;

@@ -8,7 +8,8 @@
 //   3. and when the proof is good: the MPIN against the customer's hash (wrong ones are counted,
 //      and lock the MPIN at the limit), a complete registered-device capture record, or an OTP.
 // An OTP proof is not here yet: the answer gives its reference, the request waits with the OTP,
-// and runs once, when the code validates (the family's held completion).
+// and runs once, when the code validates: its slow part (a hash) first, then the rest in the
+// transaction that spends the code and keeps the validation's answer.
 //
 // An interface that may be authorised this way is an ordinary interface spec of its family that
 // names these interfaces in its `authorisedBy` (the allow-lists are built from the specs), and
@@ -25,7 +26,7 @@ import {
   defineInterface,
   type Family,
   type HandlerArgs,
-  type HeldCompletion,
+  type HeldPreparation,
   type InterfaceSpec,
 } from "../registry";
 import { verifySecret } from "../secrets";
@@ -137,8 +138,17 @@ interface RunArgs {
   ctx: Ctx;
 }
 
-/** Runs the authorised interface with the request's body, as if the caller had called it. */
-async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
+/**
+ * The authorised interface with the request's body, as if the caller had called it, in two parts:
+ * its slow part (a hash) now, and the rest, synchronous, given back to run where the caller
+ * chooses (within the transaction that spends an OTP).
+ */
+async function prepareAuthorised(
+  spec: InterfaceSpec,
+  interfaceId: string,
+  txnRequest: AnyRecord,
+  a: RunArgs,
+): Promise<() => AnyRecord> {
   const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
   if ((needs === "session" || needs === "stepUp") && !a.session) {
     return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
@@ -148,8 +158,22 @@ async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnReques
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
   const body = spec.check ? spec.check(txnRequest) : txnRequest;
-  const answer = await spec.handle({ body, header, session: a.session, db: a.db, ctx });
-  return spec.answerNode ? { [spec.answerNode]: answer } : answer;
+  const args = { body, header, session: a.session, db: a.db, ctx };
+  const node = (answer: AnyRecord) => (spec.answerNode ? { [spec.answerNode]: answer } : answer);
+  if (spec.prepare) {
+    const rest = await spec.prepare(args);
+    return () => node(rest());
+  }
+  return () => {
+    const answer = spec.handle(args);
+    if (answer instanceof Promise) throw new Error(`${interfaceId} cannot run within a transaction`);
+    return node(answer);
+  };
+}
+
+/** Runs the authorised interface with the request's body, as if the caller had called it. */
+async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
+  return (await prepareAuthorised(spec, interfaceId, txnRequest, a))();
 }
 
 function authenticate(preLogin: boolean) {
@@ -190,12 +214,13 @@ function authenticate(preLogin: boolean) {
   };
 }
 
-// A validated OTP of this purpose runs the request it held, for the customer the OTP belongs to.
-const completeAuthorised: HeldCompletion = async (held, args) => {
+// A validated OTP of this purpose runs the request it held, for the customer the OTP belongs to:
+// the interface's slow part before the code is spent, its rest in the transaction that spends it.
+const prepareHeldAuthorised: HeldPreparation = async (held, args) => {
   const interfaceId = String(held.interfaceId ?? "");
   const spec = args.ctx.registry.get(interfaceId);
   if (!spec) return args.ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
-  return runAuthorised(spec, interfaceId, (held.txnRequest as AnyRecord | undefined) ?? {}, args);
+  return prepareAuthorised(spec, interfaceId, (held.txnRequest as AnyRecord | undefined) ?? {}, args);
 };
 
 export const authenticationFamily: Family = {
@@ -212,7 +237,5 @@ export const authenticationFamily: Family = {
       handle: authenticate(true),
     }),
   },
-  held: { [AUTHSR.otpPurpose]: completeAuthorised },
-  // The authorised interface may hash (an old MPIN's check): it runs after the code is spent.
-  heldAsync: [AUTHSR.otpPurpose],
+  heldPrepared: { [AUTHSR.otpPurpose]: prepareHeldAuthorised },
 };

@@ -3,8 +3,10 @@
 // phone the code was sent to), the new code for a reference ("ProcessOTP", both engines), and the
 // life of a pre-login code ("OTPExpiryTime").
 //
-// A good code completes the request its reference holds, once (`completeHeld`, by the purpose the
-// holding family declared); the answer is that request's answer. A code is bound to its
+// A good code completes the request its reference holds, once (by the purpose the holding family
+// declared), in the transaction that spends the code and keeps the answer; the answer is that
+// request's answer. A completion with a slow part (a hash) runs that part after the code is found
+// good and before it is spent. A code is bound to its
 // reference and to the phone it went to; a reference of another phone or customer reads as unknown
 // and is not spent.
 import { OTP, type OtpExpiryReq, type OtpResendReq, type OtpValidateReq } from "../../../contracts/otp";
@@ -75,11 +77,17 @@ function validation(engine: Engine) {
     }
     const heldArgs = { header, session, db: ctx.db, ctx };
     const done = (nodes: AnyRecord | undefined) => nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
+    // The slow part of the held request first, once the code is found good (it stays unspent).
+    let rest: (() => AnyRecord) | undefined;
+    let result = ctx.registry.isPrepared(info.purpose) ? ctx.otp.check(ref, otp, info.customerId) : undefined;
+    if (result?.status === "ok") rest = await ctx.registry.prepareHeld(result, heldArgs);
     // The code is spent, its held request carried out and the answer kept in one transaction.
     let carried: AnyRecord | Refusal | undefined;
-    const result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey, (ok) => {
-      carried = ctx.registry.completeWithin(ok, heldArgs, done);
-    });
+    if (result === undefined || result.status === "ok") {
+      result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey, (ok) => {
+        carried = ctx.registry.completeWithin(ok, heldArgs, done, rest);
+      });
+    }
     switch (result.status) {
       case "wrong":
         return engine === "otpeng"
@@ -103,8 +111,7 @@ function validation(engine: Engine) {
         return ctx.refuse(OTP.codes.unreadable, OTP_TEXTS.unreadable);
     }
     if (carried instanceof Refusal) throw carried;
-    if (carried) return carried;
-    return done(await ctx.registry.completeHeld(result, heldArgs));
+    return carried ?? done(undefined);
   };
 }
 

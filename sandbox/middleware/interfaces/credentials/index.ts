@@ -13,7 +13,7 @@ import { CODES, IFACE } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { withTry } from "../../attempts";
 import { smsToCustomer, spendingAnswer } from "../../otp";
-import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "../../registry";
+import { type Ctx, defineInterface, type Family, type HandlerArgs, type InterfaceSpec } from "../../registry";
 import { hashSecret, verifySecret } from "../../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../../store/customers";
 import type { Db } from "../../store/db";
@@ -265,26 +265,41 @@ export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBod
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],
-  handle: async ({ body: b, session, db, ctx }) => {
-    const customerId = session!.customerId;
-    if (b.userId !== undefined && b.userId !== customerId) {
-      return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
-    }
-    const c = customerById(db, customerId)!;
-    if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-    const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
-    if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-    if (left !== undefined) return { status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left };
-    const fault = newMpinFault(b.newPassword, b.confirmPassword);
-    if (fault) return { status: false, msg: fault };
-    if (b.newPassword === b.oldPassword) return { status: false, msg: CREDENTIAL_TEXTS.mpinSame };
+  handle: async (args) => (await prepareMpinChange(args))(),
+  prepare: (args) => prepareMpinChange(args),
+});
+
+/**
+ * The MPIN change's hashes (the old MPIN's check, the new one's hash), then the write, which the
+ * caller may run within the transaction that spends the OTP the change was held behind.
+ */
+async function prepareMpinChange({
+  body: b,
+  session,
+  db,
+  ctx,
+}: HandlerArgs<ReturnType<typeof mpinChangeBody>>): Promise<() => AnyRecord> {
+  const customerId = session!.customerId;
+  if (b.userId !== undefined && b.userId !== customerId) {
+    return ctx.refuse(CODES.notAuthorised, CREDENTIAL_TEXTS.notThisCustomer);
+  }
+  const c = customerById(db, customerId)!;
+  if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+  const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
+  if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
+  if (left !== undefined) return () => ({ status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left });
+  const fault = newMpinFault(b.newPassword, b.confirmPassword);
+  if (fault) return () => ({ status: false, msg: fault });
+  if (b.newPassword === b.oldPassword) return () => ({ status: false, msg: CREDENTIAL_TEXTS.mpinSame });
+  const hash = await hashSecret(b.newPassword);
+  return () => {
     // The old MPIN was checked against this hash: the new one is written only while it is still the current one.
-    if (!setMpinHash(db, customerId, await hashSecret(b.newPassword), c.mpin_hash ?? "")) {
+    if (!setMpinHash(db, customerId, hash, c.mpin_hash ?? "")) {
       return { status: false, msg: CREDENTIAL_TEXTS.changedMeanwhile };
     }
     return { status: true, msg: CREDENTIAL_TEXTS.mpinChanged };
-  },
-});
+  };
+}
 
 // ---------------------------------------------------------------- password change
 
