@@ -166,6 +166,17 @@ export const LGNREG = {
     webPage: ADDRESSES.help,
     fixedPage: ADDRESSES.terms,
   },
+  /**
+   * The phone's proof of its binding: the device secret a completed registration issues
+   * (`data.deviceSecret` of its answer), kept in the secure store under `secureKey` and sent in
+   * the request header's `header` field.
+   */
+  deviceProof: {
+    header: "deviceSecret",
+    secureKey: "deviceSecret",
+    answerField: "deviceSecret",
+    nativeId: "LGNREG_DEVICE_SECRET",
+  },
 } as const;
 
 // ---------------------------------------------------------------- records
@@ -224,7 +235,7 @@ export interface RegistrationDetail {
   errorCode?: string;
   message?: string;
   extMsg?: string;
-  data?: { RefNo?: string };
+  data?: { RefNo?: string; deviceSecret?: string };
 }
 
 export type RegistrationAnswer = {

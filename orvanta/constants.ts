@@ -108,6 +108,8 @@ export const ENDPOINTS = {
   push: "/orvanta/push",
   /** The simulated phone's SMS inbox: messages the sandbox bank sent to this device. */
   sms: "/sandbox/sms",
+  /** The simulated phone's provisioning: the device secret a demo phone comes with. */
+  demoPhone: "/sandbox/demo-phone",
 } as const;
 
 /** Answer nodes of the file interfaces: upload gives {fileRef, fileName, fileSize}; push gives {fileRef, fileName, base64}. */

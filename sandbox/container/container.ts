@@ -8,6 +8,7 @@
 // Callback texts that arrive in a command (`successCallback`, `failureCallback`, …) are data:
 // they are never evaluated.
 
+import { LGNREG } from "../../contracts/lgnreg";
 import { APP_VERSION, BIO_CODES, CODES, ENDPOINTS, HOST_APP, NATIVE_EVENTS, NATIVE_SQL } from "../../orvanta/constants";
 import type { MapFrame, PhonePosition } from "../../orvanta/container/map/host";
 import type { MapVariant } from "../../orvanta/container/map/page";
@@ -292,6 +293,7 @@ export class SimContainer implements Phone {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly watchers = new Set<() => void>();
   private secureReady: Promise<unknown> = Promise.resolve();
+  private provisioned = false;
   private readonly handlers: Map<string, Handler>;
 
   constructor(private readonly opts: SimOptions) {
@@ -302,6 +304,30 @@ export class SimContainer implements Phone {
     this.mapView = opts.fetch && typeof document !== "undefined" ? "frame" : "record";
     if (opts.scenario) this.applyScenario(opts.scenario);
     this.startSmsPoll();
+  }
+
+  /**
+   * A demo phone comes with the device secret of its demo customer's registration in its secure
+   * store, as a phone registered before would have it: asked of the sandbox bank when the store
+   * is first used, if it has none. Uses of the store wait for it.
+   */
+  private provisionDemoPhone(): void {
+    const net = this.opts.fetch;
+    const deviceId = this.deviceId;
+    if (this.provisioned || !net || !(deviceId in DEMO_PHONES)) return;
+    this.provisioned = true;
+    const key = LGNREG.deviceProof.secureKey;
+    this.secureReady = this.secureReady
+      .then(async () => {
+        if ((await this.secure.get(key)) !== null) return;
+        const res = await net(`${ENDPOINTS.demoPhone}?deviceId=${encodeURIComponent(deviceId)}`, {
+          credentials: "same-origin",
+        });
+        if (!res.ok) return;
+        const secret = ((await res.json()) as AnyRecord)?.[LGNREG.deviceProof.answerField];
+        if (typeof secret === "string" && secret) await this.secure.put(key, secret);
+      })
+      .catch((err) => console.warn("demo phone provisioning failed", String(err)));
   }
 
   // ------------------------------------------------------------------ scenario and runtime controls
@@ -596,6 +622,7 @@ export class SimContainer implements Phone {
 
   /** Resolves once the scenario's secure-store seed is kept. */
   secureSeeded(): Promise<unknown> {
+    this.provisionDemoPhone();
     return this.secureReady;
   }
 

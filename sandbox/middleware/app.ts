@@ -6,9 +6,11 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { LGNREG } from "../../contracts/lgnreg";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
+import { demoPhoneSecret } from "./deviceProof";
 import { makeDispatch } from "./dispatch";
 import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
@@ -108,7 +110,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   await app.register(fastifyCookie);
 
   const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
-  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms]));
+  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone]));
   bodyBoundsParser(app, settings);
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
@@ -143,6 +145,19 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     // The messages carry codes: the log keeps only that the number was asked for.
     log.write({ endpoint: ENDPOINTS.sms, body: {}, outcome: "ok" });
     return { mobile, messages: services.otp.drainSms(mobile) };
+  });
+
+  // The simulated phone's provisioning: a demo phone asks for the device secret it comes with
+  // (only while its demo customer is still bound to it with that secret).
+  app.get(ENDPOINTS.demoPhone, (req, reply) => {
+    const deviceId = (req.query as AnyRecord)?.deviceId;
+    reply.header("cache-control", "no-store");
+    if (typeof deviceId !== "string" || deviceId.length > 128)
+      return reply.code(400).send({ error: "deviceId is required" });
+    const secret = demoPhoneSecret(db, deviceId);
+    log.write({ endpoint: ENDPOINTS.demoPhone, body: {}, outcome: secret ? "ok" : "refused" });
+    if (!secret) return reply.code(404).send({ error: "not a demo phone" });
+    return { deviceId, [LGNREG.deviceProof.answerField]: secret };
   });
 
   const dir = resolve(opts.staticDir ?? "dist");

@@ -20,9 +20,13 @@ import { ENDPOINTS, IFACE, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { ASHA } from "../../tests/support/demo";
 import { MPIN_EXPIRED_CUSTOMER } from "./interfaces/credentials/seed";
+import { demoDeviceSecret, useServerSecret } from "./secrets";
 import { DEMO_CUSTOMERS } from "./store/seed";
 
 const CODE = "246810";
+const SECRET = "crash-test";
+// The demo phones prove their binding with the secrets derived from the bank's server secret.
+useServerSecret(SECRET);
 const EXPIRED = DEMO_CUSTOMERS.find((c) => c.customerId === MPIN_EXPIRED_CUSTOMER)!;
 const dir = mkdtempSync(join(tmpdir(), "sandbox-crash-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -57,7 +61,7 @@ async function start(file: string, cookie = ""): Promise<Bank> {
       PORT: String(port),
       SANDBOX_DB: file,
       SANDBOX_FIXED_OTP: CODE,
-      SANDBOX_SECRET: "crash-test",
+      SANDBOX_SECRET: SECRET,
     },
     stdio: "ignore",
   });
@@ -72,7 +76,16 @@ async function start(file: string, cookie = ""): Promise<Bank> {
           "content-type": "application/json",
           ...(bank.cookie ? { cookie: `${SESSION_COOKIE}=${bank.cookie}` } : {}),
         },
-        body: JSON.stringify({ orvantaHeader: { ifaceName, requestId, deviceId, sessionId: "" }, orvantaBody: body }),
+        body: JSON.stringify({
+          orvantaHeader: {
+            ifaceName,
+            requestId,
+            deviceId,
+            sessionId: "",
+            [LGNREG.deviceProof.header]: demoDeviceSecret(deviceId),
+          },
+          orvantaBody: body,
+        }),
       });
       const set = new RegExp(`(?:^|[;,]\\s*)${SESSION_COOKIE}=([^;]*)`).exec(res.headers.get("set-cookie") ?? "");
       if (set) bank.cookie = set[1];

@@ -3,12 +3,12 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
+import { provenCustomer } from "./deviceProof";
 import { expiredEnvelope, okEnvelope, parseRequest, Refusal, refusalEnvelope } from "./envelope";
 import { bodyHash } from "./idempotency";
 import type { Ctx, Registry, Services } from "./registry";
 import type { LogEntry, RequestLog } from "./requestLog";
 import type { Session } from "./sessions";
-import { customerByDevice } from "./store/customers";
 
 export type Dispatch = (
   req: FastifyRequest,
@@ -95,7 +95,8 @@ export function makeDispatch(
 
     let deviceCustomerId: string | undefined;
     if (needs === "device") {
-      deviceCustomerId = customerByDevice(services.db, deviceId)?.customer_id;
+      // The phone must prove its binding: a device id alone names nobody.
+      deviceCustomerId = provenCustomer(services.db, header)?.customer_id;
       if (!deviceCustomerId) return refuse(CODES.notAuthorised, "This device is not registered.");
       entry.customerId = deviceCustomerId;
     }

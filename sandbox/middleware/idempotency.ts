@@ -2,8 +2,27 @@
 // gets the first answer back and is never applied again; a retry that arrives while the first
 // is still being worked on waits for it.
 import { createHash } from "node:crypto";
+import { LGNREG } from "../../contracts/lgnreg";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import { openText, sealText } from "./secrets";
 import type { Db } from "./store/db";
+
+// A first answer may hand the phone a secret (a device secret): the store keeps it sealed under the
+// server's key, and a repeat of the request gets it back in the clear.
+const SEALED_FIELDS = new Set<string>([LGNREG.deviceProof.answerField]);
+const SEALED = "sealed:";
+
+function answerText(envelope: OrvantaEnvelope): string {
+  return JSON.stringify(envelope, (k, v) => (SEALED_FIELDS.has(k) && typeof v === "string" ? SEALED + sealText(v) : v));
+}
+
+function answerOfText(text: string): OrvantaEnvelope {
+  return JSON.parse(text, (k, v) =>
+    SEALED_FIELDS.has(k) && typeof v === "string" && v.startsWith(SEALED)
+      ? (openText(v.slice(SEALED.length)) ?? "")
+      : v,
+  ) as OrvantaEnvelope;
+}
 
 /** A request as the first-answer store knows it: the caller's scope and its request id. */
 export interface RequestKey {
@@ -46,7 +65,7 @@ export class IdempotencyStore {
       .get(scope, requestId) as { iface: string; body_hash: string; answer: string; created_at: number } | undefined;
     if (!row || row.created_at <= this.now() - this.ttlMs) return { kind: "none" };
     if (row.iface !== iface || row.body_hash !== hash) return { kind: "conflict" };
-    return { kind: "answer", envelope: JSON.parse(row.answer) as OrvantaEnvelope };
+    return { kind: "answer", envelope: answerOfText(row.answer) };
   }
 
   /** The answer kept (or under way) for a request id, whatever its body; undefined when none is. */
@@ -57,7 +76,7 @@ export class IdempotencyStore {
       .prepare("SELECT answer, created_at FROM idempotency WHERE scope = ? AND request_id = ?")
       .get(scope, requestId) as { answer: string; created_at: number } | undefined;
     if (!row || row.created_at <= this.now() - this.ttlMs) return undefined;
-    return JSON.parse(row.answer) as OrvantaEnvelope;
+    return answerOfText(row.answer);
   }
 
   /** The first answer under way for this key, if any. */
@@ -98,6 +117,6 @@ export class IdempotencyStore {
         `INSERT OR REPLACE INTO idempotency (scope, request_id, iface, body_hash, answer, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(scope, requestId, iface, hash, JSON.stringify(envelope), t);
+      .run(scope, requestId, iface, hash, answerText(envelope), t);
   }
 }

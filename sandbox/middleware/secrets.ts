@@ -7,7 +7,17 @@
 // held by this module, for the sandbox the process serves: MPIN and password hashes and OTP hashes
 // need the secret besides the store file, and requests held behind an OTP stay readable after a
 // restart.
-import { createHash, createHmac, hkdfSync, randomBytes, randomInt, scrypt, timingSafeEqual } from "node:crypto";
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createHmac,
+  hkdfSync,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from "node:crypto";
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
@@ -28,6 +38,10 @@ interface Keys {
   code: Buffer;
   /** Seals the requests held behind an OTP (AES-256-GCM). */
   seal: Buffer;
+  /** Keys the hashes of the device secrets that phones prove their binding with. */
+  device: Buffer;
+  /** Derives the device secrets the demo phones are provisioned with. */
+  demoPhones: Buffer;
   /** A short fingerprint of the secret (not the secret): tells memoised hashes apart. */
   id: string;
 }
@@ -39,6 +53,8 @@ function keysOf(secret: string): Keys {
     pepper: derive("secret-pepper"),
     code: derive("otp-hash"),
     seal: derive("held-request-seal"),
+    device: derive("device-secret-hash"),
+    demoPhones: derive("demo-phone-secrets"),
     id: createHash("sha256").update(derive("key-id")).digest("base64url").slice(0, 12),
   };
 }
@@ -118,6 +134,42 @@ export function normaliseAnswer(answer: string): string {
 /** A short-lived code's hash (HMAC-SHA-256 under the server's key), bound to its reference. */
 export function codeHash(ref: string, code: string): string {
   return createHmac("sha256", keys.code).update(`${ref}:${code}`).digest("base64url");
+}
+
+/**
+ * The stored form of a device secret (HMAC-SHA-256 under the server's key): the secret is 32
+ * random bytes, so a keyed hash without a slow one is enough, and a copied store alone gives none.
+ */
+export function deviceSecretHash(secret: string): string {
+  return createHmac("sha256", keys.device).update(secret, "utf8").digest("base64url");
+}
+
+/**
+ * The device secret a demo phone comes provisioned with: derived from the server secret and the
+ * device id, so that no secret of a demo phone is written anywhere in the clear.
+ */
+export function demoDeviceSecret(deviceId: string): string {
+  return createHmac("sha256", keys.demoPhones).update(`demo-phone:${deviceId}`, "utf8").digest("base64url");
+}
+
+/** A text sealed (AES-256-GCM) under the server's sealing key, for a secret that must be kept. */
+export function sealText(text: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv("aes-256-gcm", keys.seal, iv);
+  const body = Buffer.concat([cipher.update(text, "utf8"), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString("base64url");
+}
+
+/** The text of `sealText`; undefined when it does not open under the server's key. */
+export function openText(sealed: string): string | undefined {
+  try {
+    const raw = Buffer.from(sealed, "base64url");
+    const decipher = createDecipheriv("aes-256-gcm", keys.seal, raw.subarray(0, 12));
+    decipher.setAuthTag(raw.subarray(12, 28));
+    return Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString("utf8");
+  } catch {
+    return undefined;
+  }
 }
 
 export function sameHash(a: string, b: string): boolean {

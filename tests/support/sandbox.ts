@@ -1,12 +1,14 @@
 // Helpers for tests that talk to the sandbox bank in-process: a clock to move, and phones with
 // their own cookie jars that send envelopes the way the framework's server client does.
 import type { FastifyInstance } from "fastify";
+import { LGNREG } from "../../contracts/lgnreg";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { MicroAppModule } from "../../orvanta/core/orv";
 import { HttpStatusError, type Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { SimContainer } from "../../sandbox/container/container";
 import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
+import { demoDeviceSecret } from "../../sandbox/middleware/secrets";
 import { type Harness, makeHarness } from "./harness";
 
 export const T0 = Date.UTC(2025, 0, 15, 4, 30, 0);
@@ -28,12 +30,29 @@ export interface Phone {
   deviceId: string;
   /** The session cookie this phone holds ("" when none). */
   cookie: string;
+  /**
+   * The device secret the phone proves its binding with: a demo phone's own to begin with, the
+   * one a completed registration issued afterwards; "" sends none.
+   */
+  secret: string;
   call(ifaceName: string, body?: AnyRecord, opts?: { requestId?: string; url?: string }): Promise<Answer>;
   login(userId: string, mpin: string): Promise<Answer>;
 }
 
 let seq = 0;
 export const newRequestId = () => `test-${Date.now().toString(36)}-${++seq}`;
+
+/** The device secret a demo phone comes with (any other device id gets a secret nobody holds). */
+export const demoSecret = (deviceId: string) => demoDeviceSecret(deviceId);
+
+/** The device secret an answer issued (a completed registration's), if any. */
+export function issuedSecret(body: AnyRecord | undefined): string | undefined {
+  for (const node of Object.values(body ?? {})) {
+    const secret = (node as AnyRecord | null)?.customerDetail?.data?.[LGNREG.deviceProof.answerField];
+    if (typeof secret === "string" && secret) return secret;
+  }
+  return undefined;
+}
 
 export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
   let t = T0;
@@ -47,19 +66,23 @@ export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
       const phone: Phone = {
         deviceId,
         cookie: "",
+        secret: demoSecret(deviceId),
         async call(ifaceName, body = {}, o = {}) {
+          const proof = phone.secret ? { [LGNREG.deviceProof.header]: phone.secret } : {};
           const res = await app.inject({
             method: "POST",
             url: o.url ?? ENDPOINTS.server,
             headers: phone.cookie ? { cookie: `${SESSION_COOKIE}=${phone.cookie}` } : {},
             payload: {
-              orvantaHeader: { ifaceName, requestId: o.requestId ?? newRequestId(), deviceId, sessionId: "" },
+              orvantaHeader: { ifaceName, requestId: o.requestId ?? newRequestId(), deviceId, sessionId: "", ...proof },
               orvantaBody: body,
             },
           });
           const set = res.cookies.find((c) => c.name === SESSION_COOKIE) as Answer["setCookie"] | undefined;
           if (set) phone.cookie = set.value;
-          return { env: res.json() as OrvantaEnvelope, statusCode: res.statusCode, setCookie: set };
+          const env = res.json() as OrvantaEnvelope;
+          phone.secret = issuedSecret(env.orvantaBody) ?? phone.secret;
+          return { env, statusCode: res.statusCode, setCookie: set };
         },
         login: (userId, mpin) => phone.call("orvantaLogin", { userId, pwd: mpin, action: "MPINLOGIN" }),
       };
@@ -84,8 +107,22 @@ export async function loggedIn(kit: Kit, customerId: string, deviceId: string, m
 }
 
 /**
+ * The envelope with the proof of a demo phone in its header, when the header has none: the login
+ * micro-app that adds the phone's own is not loaded in every test.
+ */
+export function withDemoProof<T>(envelope: T): T {
+  const header = (envelope as AnyRecord | null)?.orvantaHeader as AnyRecord | undefined;
+  if (!header || header[LGNREG.deviceProof.header] || typeof header.deviceId !== "string") return envelope;
+  return {
+    ...envelope,
+    orvantaHeader: { ...header, [LGNREG.deviceProof.header]: demoSecret(header.deviceId) },
+  } as T;
+}
+
+/**
  * A framework server transport that posts to the sandbox in-process through `inject`, keeping
- * the session cookie as a phone's web view would (`cookie` starts an existing session).
+ * the session cookie as a phone's web view would (`cookie` starts an existing session); a demo
+ * phone proves its binding as its login would.
  */
 export function injectTransport(app: FastifyInstance, cookie = ""): Transport {
   let held = cookie;
@@ -93,7 +130,7 @@ export function injectTransport(app: FastifyInstance, cookie = ""): Transport {
     const res = await app.inject({
       method: "POST",
       url,
-      payload: body as unknown as AnyRecord,
+      payload: withDemoProof(body) as unknown as AnyRecord,
       headers: held ? { cookie: `${SESSION_COOKIE}=${held}` } : {},
     });
     const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
@@ -122,11 +159,14 @@ export function phoneOnSandbox(app: FastifyInstance, doubles: MicroAppModule[] =
     if (set) cookie = set.value;
     return res;
   };
-  orv.server.transport = async (url, body) => (await post(url, JSON.stringify(body))).json();
+  orv.server.transport = async (url, body) => (await post(url, JSON.stringify(withDemoProof(body)))).json();
   const sim = new SimContainer({
     deliver: (a) => orv.nativeServiceCB(a),
-    fetch: (async (url: string, init: RequestInit) => {
-      const res = await post(url, String(init.body));
+    fetch: (async (url: string, init: RequestInit = {}) => {
+      // The phone's own provisioning is a GET; its SMS inbox stays out of these tests (they read the SMS themselves).
+      const res = url.startsWith(ENDPOINTS.demoPhone)
+        ? await app.inject({ method: "GET", url, headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {} })
+        : await post(url, String(init.body));
       return new Response(res.body, { status: res.statusCode });
     }) as unknown as typeof fetch,
     header: (req) => orv.server.getHeader(req),

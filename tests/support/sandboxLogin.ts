@@ -10,12 +10,14 @@ import { smsReference } from "../../orvanta/widgets/otpSms";
 import { DEMO_SIM } from "../../sandbox/middleware/interfaces/loginStore";
 import { DEMO_PHONES } from "../../sandbox/middleware/store/phones";
 import type { DemoCustomer } from "../../sandbox/middleware/store/seed";
-import { type Kit, newRequestId } from "./sandbox";
+import { demoSecret, issuedSecret, type Kit, newRequestId } from "./sandbox";
 
 export interface AppPhone {
   deviceId: string;
   deviceType: string;
   cookie: string;
+  /** The device secret the phone proves its binding with (see `Phone.secret`); "" sends none. */
+  secret: string;
   call(ifaceName: string, body?: AnyRecord, microAppId?: string): Promise<OrvantaEnvelope>;
   login(userId: string, pwd: string, extra?: AnyRecord): Promise<OrvantaEnvelope>;
   /** The codes and references of the SMS that reached this phone's SIM number since the last read. */
@@ -36,19 +38,31 @@ export function appPhone(
     deviceId,
     deviceType,
     cookie: "",
+    secret: demoSecret(deviceId),
     async call(ifaceName, body = {}, microAppId = "") {
+      const proof = phone.secret ? { [LGNREG.deviceProof.header]: phone.secret } : {};
       const res = await kit.app.inject({
         method: "POST",
         url: ENDPOINTS.server,
         headers: phone.cookie ? { cookie: `${SESSION_COOKIE}=${phone.cookie}` } : {},
         payload: {
-          orvantaHeader: { ifaceName, requestId: newRequestId(), deviceId, deviceType, microAppId, sessionId: "" },
+          orvantaHeader: {
+            ifaceName,
+            requestId: newRequestId(),
+            deviceId,
+            deviceType,
+            microAppId,
+            sessionId: "",
+            ...proof,
+          },
           orvantaBody: body,
         },
       });
       const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
       if (set) phone.cookie = set.value;
-      return res.json() as OrvantaEnvelope;
+      const env = res.json() as OrvantaEnvelope;
+      phone.secret = issuedSecret(env.orvantaBody) ?? phone.secret;
+      return env;
     },
     login: (userId, pwd, extra = {}) =>
       phone.call("orvantaLogin", { userId, pwd, action: "MPINLOGIN", isBiometric: "N", ...extra }, LGNREG.appId),

@@ -6,6 +6,7 @@ import { CODES, languageTag, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../.
 import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
+import { readDeviceSecret } from "./deviceProof";
 import type { Choice, HeaderRecord, Home } from "./types";
 import { APP, body, ID, msg, setHelpMenu, VIEWS } from "./util";
 
@@ -76,6 +77,7 @@ export function installFrame(h: Home, orv: Orv): void {
       h.onBackPress();
       h.shownReady = false;
       h.afterCredRead = undefined;
+      readDeviceSecret(orv);
       h.fn_getUserCredential(SECURE_KEYS.deviceCred);
       h.sLaunchParams = rec ?? {};
       hide(

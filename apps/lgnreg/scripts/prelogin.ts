@@ -5,6 +5,7 @@ import { HOST_APP, LANGUAGE_NAMES, type LangCode, LOGIN } from "../../../orvanta
 import type { Orv } from "../../../orvanta/core/orv";
 import { firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { withDeviceProof } from "./deviceProof";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";
 import type { Choice, Home } from "./types";
 import { APP, body, ID, lbl, msg, note, setHelpMenu, shown, VIEWS } from "./util";
@@ -126,7 +127,7 @@ export function installPrelogin(h: Home, orv: Orv): void {
 
     postGetHeader(header: AnyRecord): AnyRecord {
       header.appVersion = h.sAppVersion;
-      return header;
+      return withDeviceProof(orv, header);
     },
 
     fnMenuClicked(value: string): void {

@@ -8,6 +8,7 @@ import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { keepDeviceSecret } from "./deviceProof";
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForRegistration } from "./sim";
 import type { Choice, DeviceCred, Home, RegistrationCall } from "./types";
@@ -451,6 +452,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       if (detail?.status === ANSWERS.detailSuccess) {
         orv.hide(BLOCK.registrationArea);
         if (!recovery()) {
+          keepDeviceSecret(orv, text(detail.data?.[LGNREG.deviceProof.answerField]));
           h.reReadAfterSave = true;
           h.fn_saveUserCred();
           for (const id of ["regSuccessTitle", "regSuccessHint"]) orv.show(ID(id));

@@ -10,6 +10,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { APP_VERSION, CODES, IFACE, LOGIN } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { withTry } from "../attempts";
+import { provenCustomer } from "../deviceProof";
 import { type Ctx, defineInterface, type Family } from "../registry";
 import { verifySecret } from "../secrets";
 import { customerByDevice } from "../store/customers";
@@ -113,7 +114,8 @@ const login = defineInterface(
       // by what the calling phone is, never by whether the name or number exists. A password login
       // on a phone registered to somebody hears of a wrong credential (a mistyped user name must
       // not make the phone forget its registration).
-      if (!c?.registered || !c.device_id || c.device_id !== deviceId) {
+      // The phone proves its binding with its device secret; a claimed device id alone is not it.
+      if (!c?.registered || !c.device_id || c.device_id !== deviceId || provenCustomer(db, header) === undefined) {
         if (byPassword && customerByDevice(db, deviceId))
           return refusedLogin(RESP_CD.wrongCredential, LOGIN_TEXTS.wrongCredential);
         return refusedLogin(RESP_CD.rebindDevice, LOGIN_TEXTS.rebindDevice);

@@ -143,6 +143,8 @@ describe("registration", () => {
       errorCode: "",
       message: REG_TEXTS.registered,
       extMsg: "",
+      // The phone's proof of the binding: 32 random bytes.
+      data: { deviceSecret: expect.stringMatching(/^[\w-]{43}$/) },
     });
     expect(row(GURPREET.customerId)).toEqual({
       registered: 1,

@@ -12,6 +12,7 @@ import { LGNREG } from "../../../../contracts/lgnreg";
 import { OTP } from "../../../../contracts/otp";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { DEVICE_SECRET_COLUMN, issueDeviceSecret, seedDemoDeviceSecrets } from "../../deviceProof";
 import { smsToCustomer } from "../../otp";
 import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../../registry";
 import { hashSecret, verifySecret } from "../../secrets";
@@ -276,7 +277,8 @@ function sameRegistration(db: Db, held: HeldRegistration, ctx: Ctx): Registratio
   return row && row.customer_id === held.customerId && row.checked_at === held.checkedAt ? row : undefined;
 }
 
-const done = (message: string) => detail({ status: ANSWERS.detailSuccess, errorCode: "", message, extMsg: "" });
+const done = (message: string, data?: AnyRecord) =>
+  detail({ status: ANSWERS.detailSuccess, errorCode: "", message, extMsg: "", ...(data ? { data } : {}) });
 const stale = () => failure(REG_CODES.notChecked, REG_TEXTS.stale);
 
 /** Ends every session of the customers named: their binding changed. */
@@ -294,12 +296,12 @@ const completeRegister: HeldCompletion = (raw, { db, ctx, header }) => {
       .prepare("SELECT customer_id FROM customers WHERE device_id = ? AND customer_id <> ?")
       .all(held.deviceId, held.customerId) as { customer_id: string }[]
   ).map((o) => o.customer_id);
+  let secret = "";
   db.transaction(() => {
     // A phone is bound to one customer: whoever had it before must register again.
-    db.prepare("UPDATE customers SET device_id = NULL WHERE device_id = ? AND customer_id <> ?").run(
-      held.deviceId,
-      held.customerId,
-    );
+    db.prepare(
+      `UPDATE customers SET device_id = NULL, ${DEVICE_SECRET_COLUMN} = NULL WHERE device_id = ? AND customer_id <> ?`,
+    ).run(held.deviceId, held.customerId);
     db.prepare(
       `UPDATE customers SET registered = 1, device_id = ?, mpin_hash = ?, mpin_attempts = 0,
          status = CASE WHEN status = 'L' THEN 'A' ELSE status END,
@@ -317,10 +319,12 @@ const completeRegister: HeldCompletion = (raw, { db, ctx, header }) => {
     const add = db.prepare("INSERT INTO security_answers (customer_id, question_id, answer_hash) VALUES (?, ?, ?)");
     for (const a of answers) add.run(held.customerId, a.questionId, a.hash);
     db.prepare("DELETE FROM secq_draws WHERE device_id = ?").run(held.deviceId);
+    // The phone's proof of the binding from now on; any phone bound before has none.
+    secret = issueDeviceSecret(db, held.customerId);
     endRegistration(db, held.deviceId);
   })();
   endSessionsOf(ctx, [held.customerId, ...others]);
-  return done(REG_TEXTS.registered);
+  return done(REG_TEXTS.registered, { [LGNREG.deviceProof.answerField]: secret });
 };
 
 const completeRecover: HeldCompletion = (raw, { db, ctx, header }) => {
@@ -366,7 +370,13 @@ export const registrationFamily: Family = {
       sql: `CREATE TABLE customer_check_misses (scope TEXT NOT NULL, at INTEGER NOT NULL);
 CREATE INDEX customer_check_misses_scope ON customer_check_misses (scope, at);`,
     },
+    {
+      // The keyed hash of the device secret that the customer's phone proves its binding with.
+      id: "registration:device-secret",
+      sql: `ALTER TABLE customers ADD COLUMN ${DEVICE_SECRET_COLUMN} TEXT;`,
+    },
   ],
+  seed: [{ id: "registration-seed:demo-device-secrets", run: seedDemoDeviceSecrets }],
   interfaces: { [LGNREG.iface.registration]: registration },
   held: {
     [REG_PURPOSES.register]: completeRegister,
