@@ -4,6 +4,7 @@
 // cannot take the customer's binding.
 import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../contracts/lgnreg";
+import { QUEANS } from "../../contracts/queans";
 import { CODES, ENDPOINTS, LOGIN } from "../../orvanta/constants";
 import type { OrvantaEnvelope } from "../../orvanta/types";
 import { ASHA, GURPREET, MEENA } from "../../tests/support/demo";
@@ -29,6 +30,12 @@ const IF = LGNREG.iface;
 const fetchCustId = (phone: AppPhone, deviceId = phone.deviceId) => phone.call(IF.fetchCustId, { deviceId }, "lgnreg");
 const record360 = (phone: AppPhone, userId: string) =>
   phone.call(IF.customer360, { [LGNREG.nodes.customer360Request]: { userId }, action: LOGIN.action }, "lgnreg");
+const draw = (phone: AppPhone, agentId: string) =>
+  phone.call(
+    QUEANS.iface,
+    { securityQuestionReq: { requestType: QUEANS.requestTypes.fetchRandomQuestions, languageCode: "en", agentId } },
+    "queans",
+  );
 const custIdOf = (a: OrvantaEnvelope) => a.orvantaBody[`lgnreg__${IF.fetchCustId}_Res`]?.[0]?.customerId;
 const notRegistered = { errorCode: CODES.notAuthorised, errorMessage: "This device is not registered." };
 
@@ -49,10 +56,12 @@ describe("before login, only a phone that proves its binding hears of its custom
     phone.secret = secret();
     const id = await fetchCustId(phone);
     const rec = await record360(phone, MEENA.customerId);
+    const questions = await draw(phone, MEENA.customerId);
     const login = await phone.login(MEENA.customerId, MEENA.mpin);
     if (proven) {
       expect(custIdOf(id)).toBe(MEENA.customerId);
       expect(rec.orvantaErrors).toEqual([]);
+      expect(questions.orvantaErrors).toEqual([]);
       expect(login.orvantaBody.loginResponse.status).toBe(true);
     } else {
       // The "not registered" road: no customer id, no record, the login asks for a registration.
@@ -60,6 +69,9 @@ describe("before login, only a phone that proves its binding hears of its custom
         expect(a.orvantaErrors).toEqual([notRegistered]);
         expect(JSON.stringify(a.orvantaBody)).not.toContain(MEENA.customerId);
       }
+      // Nor the questions the customer chose.
+      expect(questions.orvantaErrors[0]?.errorCode).toBe(CODES.notAuthorised);
+      expect(questions.orvantaBody).toEqual({});
       expect(login.orvantaBody.loginResponse).toMatchObject({ status: false, respCd: LGNREG.respCd.rebindDevice });
       expect(kit.app.sandbox.sessions.ofCustomer(MEENA.customerId)).toEqual([]);
     }

@@ -17,13 +17,13 @@ import {
   type SecurityQuestionsBody,
 } from "../../../contracts/queans";
 import { CODES } from "../../../orvanta/constants";
-import type { AnyRecord } from "../../../orvanta/types";
+import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { withTry } from "../attempts";
+import { provenCustomer } from "../deviceProof";
 import { Refusal } from "../envelope";
 import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../registry";
 import { hashSecret, normaliseAnswer, verifySecret } from "../secrets";
 import type { Session } from "../sessions";
-import { customerByDevice } from "../store/customers";
 import type { Db } from "../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../validate";
 import { registrationOf } from "./loginStore";
@@ -168,15 +168,16 @@ async function updateAnswers(r: Req, session: Session, db: Db, ctx: Ctx): Promis
   return answer({ OTPRefNo: ref });
 }
 
-/** The customer a random check is for: the calling phone's own, named by `agentId`. */
-function phoneCustomer(r: Req, deviceId: string, db: Db, ctx: Ctx): string {
-  const id = customerByDevice(db, deviceId)?.customer_id;
+/** The customer a random check is for: the calling phone's own (the phone proves its binding), named by `agentId`. */
+function phoneCustomer(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ctx): string {
+  const id = provenCustomer(db, header)?.customer_id;
   if (!id || id !== r.agentId) ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notYours);
   return id!;
 }
 
-function drawQuestions(r: Req, deviceId: string, lang: string, db: Db, ctx: Ctx): AnyRecord {
-  const customerId = phoneCustomer(r, deviceId, db, ctx);
+function drawQuestions(r: Req, header: OrvantaRequestHeader, lang: string, db: Db, ctx: Ctx): AnyRecord {
+  const deviceId = String(header.deviceId ?? "");
+  const customerId = phoneCustomer(r, header, db, ctx);
   const pool = storedQuestions(db, customerId);
   if (pool.length === 0) ctx.refuse(CODES.badRequest, SECQ_TEXTS.noStored);
   for (let i = pool.length - 1; i > 0; i--) {
@@ -192,8 +193,9 @@ function drawQuestions(r: Req, deviceId: string, lang: string, db: Db, ctx: Ctx)
   return answer({ randomQuestions: drawn.map((id) => asQuestion(id, lang)) });
 }
 
-async function checkRandom(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<AnyRecord> {
-  const customerId = phoneCustomer(r, deviceId, db, ctx);
+async function checkRandom(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ctx): Promise<AnyRecord> {
+  const deviceId = String(header.deviceId ?? "");
+  const customerId = phoneCustomer(r, header, db, ctx);
   const types = Object.values(QUEANS.checkTypes) as string[];
   if (!types.includes(r.randomCheckType ?? "")) ctx.refuse(CODES.badRequest, SECQ_TEXTS.checkType);
   const draw = db.prepare("SELECT * FROM secq_draws WHERE device_id = ?").get(deviceId) as
@@ -266,9 +268,9 @@ const securityQuestions = defineInterface(requestBody, {
         if (r.agentId !== session!.customerId) ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notYours);
         return updateAnswers(r, session!, db, ctx);
       case REQUEST_TYPES.fetchRandomQuestions:
-        return drawQuestions(r, deviceId, lang, db, ctx);
+        return drawQuestions(r, header, lang, db, ctx);
       case REQUEST_TYPES.randomQuestionsValidation:
-        return checkRandom(r, deviceId, db, ctx);
+        return checkRandom(r, header, db, ctx);
       default:
         return ctx.refuse(CODES.badRequest, "This security question step is not offered.");
     }
