@@ -138,17 +138,8 @@ interface RunArgs {
   ctx: Ctx;
 }
 
-/**
- * The authorised interface with the request's body, as if the caller had called it, in two parts:
- * its slow part (a hash) now, and the rest, synchronous, given back to run where the caller
- * chooses (within the transaction that spends an OTP).
- */
-async function prepareAuthorised(
-  spec: InterfaceSpec,
-  interfaceId: string,
-  txnRequest: AnyRecord,
-  a: RunArgs,
-): Promise<() => AnyRecord> {
+/** The authorised interface's arguments, as if the caller had called it, and how its answer is filed. */
+function authorisedCall(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
   const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
   if ((needs === "session" || needs === "stepUp") && !a.session) {
     return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
@@ -160,20 +151,36 @@ async function prepareAuthorised(
   const body = spec.check ? spec.check(txnRequest) : txnRequest;
   const args = { body, header, session: a.session, db: a.db, ctx };
   const node = (answer: AnyRecord) => (spec.answerNode ? { [spec.answerNode]: answer } : answer);
+  return { args, node };
+}
+
+/** Runs the authorised interface with the request's body, as if the caller had called it. */
+async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
+  const { args, node } = authorisedCall(spec, interfaceId, txnRequest, a);
+  return node(await spec.handle(args));
+}
+
+/**
+ * The authorised interface in two parts: its slow part (a hash) now, and the rest, synchronous,
+ * given back to run within the transaction that spends the OTP it was held behind.
+ */
+async function prepareAuthorised(
+  spec: InterfaceSpec,
+  interfaceId: string,
+  txnRequest: AnyRecord,
+  a: RunArgs,
+): Promise<() => AnyRecord> {
+  const { args, node } = authorisedCall(spec, interfaceId, txnRequest, a);
   if (spec.prepare) {
     const rest = await spec.prepare(args);
     return () => node(rest());
   }
   return () => {
     const answer = spec.handle(args);
-    if (answer instanceof Promise) throw new Error(`${interfaceId} cannot run within a transaction`);
+    if (answer instanceof Promise)
+      throw new Error(`${interfaceId} has no synchronous part to run within a transaction`);
     return node(answer);
   };
-}
-
-/** Runs the authorised interface with the request's body, as if the caller had called it. */
-async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
-  return (await prepareAuthorised(spec, interfaceId, txnRequest, a))();
 }
 
 function authenticate(preLogin: boolean) {
