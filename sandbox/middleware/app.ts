@@ -154,7 +154,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     reply.header("cache-control", "no-store");
     if (typeof deviceId !== "string" || deviceId.length > 128)
       return reply.code(400).send({ error: "deviceId is required" });
-    const secret = demoPhoneSecret(db, deviceId);
+    const secret = settings.demoPhones ? demoPhoneSecret(db, deviceId) : undefined;
     log.write({ endpoint: ENDPOINTS.demoPhone, body: {}, outcome: secret ? "ok" : "refused" });
     if (!secret) return reply.code(404).send({ error: "not a demo phone" });
     return { deviceId, [LGNREG.deviceProof.answerField]: secret };

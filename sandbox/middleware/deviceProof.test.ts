@@ -134,10 +134,11 @@ describe("the device secret of a registration", () => {
   });
 
   it.each([
-    ["a demo phone its demo customer is still bound to", MEENA.deviceId!, 200],
-    ["a device id that is no demo phone", "ATTACKER-PHONE-1", 404],
-  ])("is provisioned for %s", async (_case, deviceId, status) => {
-    kit = await makeKit();
+    ["a demo phone its demo customer is still bound to", MEENA.deviceId!, true, 200],
+    ["a device id that is no demo phone", "ATTACKER-PHONE-1", true, 404],
+    ["a demo phone while demo phones are switched off", MEENA.deviceId!, false, 404],
+  ])("is provisioned for %s", async (_case, deviceId, demoPhones, status) => {
+    kit = await makeKit({ demoPhones });
     const res = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.demoPhone}?deviceId=${deviceId}` });
     expect(res.statusCode).toBe(status);
     if (status === 200) expect(res.json()).toEqual({ deviceId, deviceSecret: demoSecret(deviceId) });

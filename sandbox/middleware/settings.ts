@@ -56,6 +56,8 @@ export interface SandboxSettings {
   closedModes: string[];
   /** Test switch: the stand-in agent host may open an agent session by the agent's id alone. */
   agentSessions: boolean;
+  /** The simulated phone may fetch a demo phone's device secret (off: only phones registered here prove a binding). */
+  demoPhones: boolean;
 }
 
 export const DEFAULTS = {
@@ -174,5 +176,6 @@ export function resolveSettings(
         .map((m) => m.trim())
         .filter(Boolean),
     agentSessions: opts.agentSessions ?? flag("SANDBOX_AGENT_SESSIONS", env.SANDBOX_AGENT_SESSIONS, false),
+    demoPhones: opts.demoPhones ?? flag("SANDBOX_DEMO_PHONES", env.SANDBOX_DEMO_PHONES, true),
   };
 }
