@@ -107,6 +107,11 @@ describe("catalogue answers", () => {
     ["map", { command: "PLGN_LOAD_MAP", action: "LOADMAP", markerInfo: [] }, { status: true }],
     ["text share", { command: "PLGN_NATVE_SHARE", action: "text", textToShare: "hi" }, { status: true }],
     [
+      "picture share of a file the phone does not hold",
+      { command: "PLGN_NATVE_SHARE", action: "image", filePath: "/storage/emulated/0/KOVA/docs/none.jpg" },
+      { status: false, errorCode: CONTAINER_CODES.fileMissing },
+    ],
+    [
       "QR code",
       { command: "PLGN_GEN_BARCODE", inputString: "upi://pay?pa=a@kova", base64: "Y", fileName: "QRCode" },
       {

@@ -35,6 +35,8 @@ export interface SandboxOptions extends Partial<SandboxSettings> {
   now?: () => number;
   /** The interface families served; all of them by default. */
   families?: Family[];
+  /** The environment the settings are read from (the process's by default). */
+  env?: Record<string, string | undefined>;
 }
 
 export interface Sandbox extends Services {
@@ -57,7 +59,7 @@ function deviceOf(req: FastifyRequest): string {
 }
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
-  const settings = resolveSettings(opts);
+  const settings = resolveSettings(opts, opts.env);
   const now = opts.now ?? Date.now;
   const registry = new Registry();
   for (const f of opts.families ?? FAMILIES) registry.register(f);

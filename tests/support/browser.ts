@@ -59,14 +59,19 @@ export async function endSession(s: Session | undefined): Promise<void> {
  * A phone-sized page in a context of its own; `scenario` is read by the simulated phone before the
  * app starts. More pages of the same context are restarts of the app on that phone: the scenario's
  * `secureStore` is what the phone held before the first start, and a restart keeps what the app
- * stored since.
+ * stored since. `timezoneId` sets the phone's clock zone (the machine's by default).
  */
-export async function phonePage(s: Session, scenario: Record<string, unknown> = {}): Promise<Page> {
+export async function phonePage(
+  s: Session,
+  scenario: Record<string, unknown> = {},
+  phone: { timezoneId?: string } = {},
+): Promise<Page> {
   const context = await s.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...(phone.timezoneId ? { timezoneId: phone.timezoneId } : {}),
   });
   await context.addInitScript((sc) => {
     const seeded = "e2e.secureStoreSeeded";

@@ -4,7 +4,19 @@
 
 import type { Page, Request } from "playwright-core";
 import { expect } from "vitest";
-import { ASHA, type DemoCustomer, deviceCredOf, dobParts, FARHAN, GURPREET, LAKSHMI, MEENA, PRIYA, RAVI } from "./demo";
+import {
+  ASHA,
+  type DemoCustomer,
+  deviceCredOf,
+  dobParts,
+  FARHAN,
+  GURPREET,
+  KAVYA,
+  LAKSHMI,
+  MEENA,
+  PRIYA,
+  RAVI,
+} from "./demo";
 
 /** A demo customer as the journeys type them in: ids, the picker's date and the MPIN. */
 const journey = (c: DemoCustomer) => ({
@@ -26,6 +38,7 @@ export const CUSTOMERS = {
   lakshmi: journey(LAKSHMI),
   gurpreet: journey(GURPREET),
   priya: journey(PRIYA),
+  kavya: journey(KAVYA),
 };
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
@@ -110,10 +123,13 @@ export async function pickDate(page: Page, field: string, [y, m, d]: readonly nu
   const cal = page.locator(".flatpickr-calendar.open");
   await cal.waitFor();
   const year = cal.locator(".cur-year");
-  await year.tap();
-  await year.press("Control+A");
-  await year.pressSequentially(String(y));
-  await year.press("Enter");
+  // A picker that offers a single year has its year field switched off.
+  if ((await year.inputValue()) !== String(y)) {
+    await year.tap();
+    await year.press("Control+A");
+    await year.pressSequentially(String(y));
+    await year.press("Enter");
+  }
   await cal.locator(".flatpickr-monthDropdown-months").selectOption(String(m - 1));
   const label = new Date(y, m - 1, d).toLocaleDateString("en-US", { month: "long", day: "numeric", year: "numeric" });
   await cal.locator(`.flatpickr-day[aria-label="${label}"]`).tap();
@@ -175,6 +191,21 @@ export async function secureEntry(page: Page, key: string): Promise<any> {
     key,
   );
   return raw === null ? null : JSON.parse(raw);
+}
+
+/** The Base64 content of a file on the phone (null when it holds none there), read through the bridge as the app reads it. */
+export async function phoneFile(page: Page, filePath: string): Promise<string | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve) => {
+        (window as any).orv.ns.fileToBase64({
+          id: "E2E_READ_FILE",
+          filePath: path,
+          callBack: (a: any) => resolve(a.status === true ? String(a.base64) : null),
+        });
+      }),
+    filePath,
+  );
 }
 
 /** Every text the page keeps in localStorage (the secure store's entries are cipher texts). */

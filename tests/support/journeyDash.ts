@@ -12,15 +12,21 @@ export const B = (name: string) => `#ctmnrt__CstMnuRtl__${name}`;
 export interface PhoneOptions {
   quickAccess?: "Y" | "N";
   scenario?: Record<string, unknown>;
+  /** The phone's clock zone ("Asia/Kolkata" for a phone in India); the machine's by default. */
+  timezoneId?: string;
 }
 
 /** A phone on which `c` registered before, opened at the MPIN view. */
 export async function registeredPhone(s: Session, c: Customer, opts: PhoneOptions = {}): Promise<Page> {
-  const page = await phonePage(s, {
-    device: { deviceId: c.deviceId },
-    secureStore: { deviceCredMpin: storedCredential(c, opts.quickAccess ?? "N") },
-    ...(opts.scenario ?? {}),
-  });
+  const page = await phonePage(
+    s,
+    {
+      device: { deviceId: c.deviceId },
+      secureStore: { deviceCredMpin: storedCredential(c, opts.quickAccess ?? "N") },
+      ...(opts.scenario ?? {}),
+    },
+    { timezoneId: opts.timezoneId },
+  );
   await openApp(page, s.baseUrl);
   return page;
 }

@@ -178,6 +178,8 @@ export function mediaCommands(p: Phone): Handlers {
       if (!said) return failed(PHONE_CODES.badInput, "There is nothing to read out.");
       return ok();
     },
-    PLGN_NATVE_SHARE: (cmd) => (cmd.action === "file" ? withFile(p, cmd, () => ok()) : ok({ errorMessage: "" })),
+    // A file or a picture is shared from the phone's files; a text share needs none.
+    PLGN_NATVE_SHARE: (cmd) =>
+      cmd.action === "file" || cmd.action === "image" ? withFile(p, cmd, () => ok()) : ok({ errorMessage: "" }),
   };
 }

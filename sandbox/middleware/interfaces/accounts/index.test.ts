@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { createHmac } from "node:crypto";
-import { inflateSync } from "node:zlib";
-import ExcelJS from "exceljs";
 import { afterEach, describe, expect, it } from "vitest";
 import { ACCSTM } from "../../../../contracts/accstm";
 import { ACCSUM } from "../../../../contracts/accsum";
@@ -11,6 +9,7 @@ import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../../../orvanta/constants"
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { ASHA, KAVYA, RAVI, SUNIL } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone, T0 } from "../../../../tests/support/sandbox";
+import { pdfText, workbookRefs } from "../../../../tests/support/statementFiles";
 import type { SandboxOptions } from "../../app";
 import { LedgerError, type LedgerRow, postMovements } from "../../store/ledger";
 import { BANK_HOLDER } from "../transfers/seed";
@@ -266,24 +265,6 @@ describe("the sandbox refuses another customer's account", () => {
 });
 
 /** The text of a PDF's page streams (inflated), with pdfkit's hex-coded strings decoded. */
-function pdfText(pdf: Buffer): string {
-  const raw = pdf.toString("latin1");
-  let out = "";
-  for (const m of raw.matchAll(/stream\r?\n/g)) {
-    const start = (m.index ?? 0) + m[0].length;
-    const end = raw.indexOf("endstream", start);
-    let content: string;
-    try {
-      content = inflateSync(pdf.subarray(start, end)).toString("latin1");
-    } catch {
-      continue;
-    }
-    for (const h of content.matchAll(/<([0-9a-fA-F]+)>/g)) out += Buffer.from(h[1], "hex").toString("latin1");
-    out += "\n";
-  }
-  return out;
-}
-
 describe("statement download", () => {
   it("generates once (then STMT_EXISTS), and reports a real PDF and workbook of the period's rows", async () => {
     const phone = await phoneOf();
@@ -314,11 +295,7 @@ describe("statement download", () => {
     const xEnv = await call(phone, ACCSTM.iface.xlsx, report(SBA, p, "Stmt<script>.xlsx"));
     const xAns = xEnv.orvantaBody[ACCSTM.nodes.xlsx];
     expect(xAns.fileName).toBe("Stmtscript.xlsx");
-    const wb = new ExcelJS.Workbook();
-    await wb.xlsx.load(Buffer.from(xAns.content, "base64") as unknown as ArrayBuffer);
-    const refs: string[] = [];
-    wb.worksheets[0].eachRow((row) => refs.push(String(row.getCell(3).value)));
-    expect(refs.filter((v) => v.startsWith("KV"))).toEqual(rows.map((r) => r.reference));
+    expect(await workbookRefs(Buffer.from(xAns.content, "base64"))).toEqual(rows.map((r) => r.reference));
   });
 
   it.each([
