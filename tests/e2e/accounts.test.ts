@@ -364,9 +364,8 @@ describe("account details and profile", () => {
         "PLGN_B64_TO_FILE",
         "PLGN_OPN_FILE/OPENFILE",
       ]);
-      const [shared, saved] = await Promise.all(
-        ["SuccessFile.jpg", "QRCard.jpg"].map((name) => phoneFile(page, `${FILE_ROOTS[device]}docs/${name}`)),
-      );
+      const shared = await phoneFile(page, `${FILE_ROOTS[device]}docs/SuccessFile.jpg`);
+      const saved = await phoneFile(page, `${FILE_ROOTS[device]}docs/QRCard.jpg`);
       for (const jpeg of [shared, saved]) {
         expect(
           Buffer.from(jpeg ?? "", "base64")

@@ -199,7 +199,7 @@ export async function phoneFile(page: Page, filePath: string): Promise<string | 
     (path) =>
       new Promise<string | null>((resolve) => {
         (window as any).orv.ns.fileToBase64({
-          id: "E2E_READ_FILE",
+          id: `E2E_READ_FILE_${path}`,
           filePath: path,
           callBack: (a: any) => resolve(a.status === true ? String(a.base64) : null),
         });
