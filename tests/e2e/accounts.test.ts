@@ -354,6 +354,8 @@ describe("account details and profile", () => {
       expect(await qrIn(page, PR("qrImg"))).toBe(signed);
       // Shared as a picture of the card written under docs; saved as its own file and opened.
       const cardFiles = ["PLGN_B64_TO_FILE", "PLGN_NATVE_SHARE/image", "PLGN_OPN_FILE/OPENFILE"];
+      const offered: string[] = [];
+      page.on("download", (d) => offered.push(d.suggestedFilename()));
       await page.locator(PR("shareBtn")).tap();
       await page.waitForFunction(() => (window as any).simTest.journal().includes("PLGN_NATVE_SHARE/image"));
       await page.locator(PR("saveBtn")).tap();
@@ -374,6 +376,8 @@ describe("account details and profile", () => {
         ).toBe("ffd8ff");
       }
       expect(await qrIn(page, `data:image/jpeg;base64,${saved}`)).toBe(signed);
+      // Each time the page also offers the card as a download of its own.
+      expect(offered).toEqual(["image.jpeg", "image.jpeg"]);
       expect(await visible(page, MSG.box)).toBe(false);
       await page.context().close();
     },

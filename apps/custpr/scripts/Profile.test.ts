@@ -213,8 +213,12 @@ describe("payment address and QR card", () => {
     expect(hidden(IDS.cardRow)).toBe(true);
   });
 
-  it("saves the card as QRCard.jpg under docs and opens it; shares it as an image", async () => {
+  it("saves the card as QRCard.jpg under docs and opens it; shares it as an image; offers it as image.jpeg each time", async () => {
     const o = await open({ ViewVPA: vpa([{ VirAddr: "asha@kova", VPADefaultFlag: "Y" }]), QRGeneration: qr() });
+    const offered: string[][] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      offered.push([this.download, this.href, String(this.isConnected)]);
+    });
     await o.screen().fnSaveQRCard();
     await settle();
     const saved = o.sim.files.list().find((f) => f.name === "QRCard.jpg");
@@ -228,6 +232,10 @@ describe("payment address and QR card", () => {
     const share = o.sim.journal.find((j: AnyRecord) => j.command === "PLGN_NATVE_SHARE");
     expect(share).toMatchObject({ action: "image" });
     expect(String(share?.filePath)).toMatch(/\/docs\/SuccessFile\.jpg$/);
+    const offer = ["image.jpeg", `data:image/jpeg;base64,${CARD}`, "true"];
+    expect(offered).toEqual([offer, offer]);
+    expect(document.querySelectorAll("a[download]")).toHaveLength(0);
+    click.mockRestore();
   });
 });
 

@@ -52,8 +52,9 @@ export const IDS = {
 
 export const SAVINGS_CODES = ["SBA", "SB"];
 export const CURRENT_CODES = ["CAA", "CA"];
-const SILENT = "$ORV-SMS-EX-003";
 export const SHARE_FILE = "SuccessFile.jpg";
+/** The name the card is offered under as a download of the page. */
+export const OFFERED_FILE = "image.jpeg";
 const PNG_PREFIX = "data:image/png;base64,";
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -302,10 +303,19 @@ export class Profile {
     o.setElmValue(IDS.qrPath, text(answer.filePath ?? this.ShareQRPath));
   }
 
+  /** The card drawn afresh, offered as a download of the page; its Base64 part. */
   private async cardBase64(): Promise<string> {
     const card = document.getElementById(IDS.card);
     if (!card) return "";
-    return base64Of(await renderToDataUrl(card, { type: "image/jpeg" }));
+    const dataUrl = await renderToDataUrl(card, { type: "image/jpeg" });
+    const link = document.createElement("a");
+    link.href = dataUrl;
+    link.download = OFFERED_FILE;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    return base64Of(dataUrl);
   }
 
   async fnShareQRCard(): Promise<void> {
