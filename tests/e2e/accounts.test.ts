@@ -93,17 +93,17 @@ async function pickable(page: Page, field: string, [y, m, d]: Day, tap = false):
   return can;
 }
 
-/** The QR codes' texts in the picture `src` (a data address or the source of an image element `#id`). */
+/** The text of the QR code in a picture: a data address, or the image element `#id` shows. */
 async function qrIn(page: Page, src: string): Promise<string | undefined> {
   const img = await page.evaluate(async (from) => {
     const i = from.startsWith("#") ? (document.querySelector(from) as HTMLImageElement) : new Image();
     if (!from.startsWith("#")) i.src = from;
     await i.decode();
     // At most 480 pixels a side: enough for the code's modules, little to carry across.
-    const k = Math.min(1, 480 / Math.max(i.naturalWidth, i.naturalHeight));
+    const scale = Math.min(1, 480 / Math.max(i.naturalWidth, i.naturalHeight));
     const c = document.createElement("canvas");
-    c.width = Math.round(i.naturalWidth * k);
-    c.height = Math.round(i.naturalHeight * k);
+    c.width = Math.round(i.naturalWidth * scale);
+    c.height = Math.round(i.naturalHeight * scale);
     const g = c.getContext("2d")!;
     g.fillStyle = "#fff";
     g.fillRect(0, 0, c.width, c.height);
@@ -111,7 +111,7 @@ async function qrIn(page: Page, src: string): Promise<string | undefined> {
     const d = g.getImageData(0, 0, c.width, c.height);
     // The pixels cross as one Base64 text: a list of millions of numbers crosses slowly.
     let bin = "";
-    for (let k = 0; k < d.data.length; k += 0x8000) bin += String.fromCharCode(...d.data.subarray(k, k + 0x8000));
+    for (let at = 0; at < d.data.length; at += 0x8000) bin += String.fromCharCode(...d.data.subarray(at, at + 0x8000));
     return { w: d.width, h: d.height, data: btoa(bin) };
   }, src);
   return jsQR(new Uint8ClampedArray(Buffer.from(img.data, "base64")), img.w, img.h)?.data;
