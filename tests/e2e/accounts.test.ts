@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FILE_ROOTS } from "../../sandbox/container/files";
 import { DEMO_ADDRESSES } from "../../sandbox/middleware/interfaces/accounts/seed";
+import { axeFindings, landmarks, smallTargets } from "../support/a11y";
 import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
@@ -400,6 +401,41 @@ describe("account details and profile", () => {
     expect(await visible(page, PR("toShare"))).toBe(false);
     expect(calls.some((c) => c.iface === "QRGeneration")).toBe(false);
     expect(await visible(page, MSG.box)).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe("inside the host", () => {
+  it("each accounts screen keeps the host's one main landmark and one h1, with no serious axe finding or small target", async () => {
+    const page = await loginToDashboard(s, asha);
+    const found: Record<string, unknown> = {};
+    const audit = async (screen: string) => {
+      await idle(page);
+      found[screen] = { axe: await axeFindings(page), small: await smallTargets(page), ...(await landmarks(page)) };
+    };
+    await page.locator(`${B("passbook")}_0`).tap();
+    await page.locator(`${ST("ct_lst_1")}_row_3`).waitFor({ state: "visible" });
+    await audit("statement");
+    await page.locator(D("backbutton")).tap();
+    await page.locator(`${MINI("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
+    await audit("mini statement");
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await page.locator(B("el_btn_1")).tap();
+    await page.locator(`${AD("ct_lst_2")}_row_0`).waitFor({ state: "visible" });
+    await audit("account details");
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await openSideMenu(page, "My profile");
+    await page.locator(PR("primvpa")).waitFor({ state: "visible" });
+    await audit("profile");
+    const clean = { axe: [], small: [], main: 1, h1: 1 };
+    expect(found).toEqual({
+      statement: clean,
+      "mini statement": clean,
+      "account details": clean,
+      profile: clean,
+    });
     await page.context().close();
   });
 });
