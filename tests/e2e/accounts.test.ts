@@ -464,7 +464,7 @@ describe("account details while the post office gives no balance", () => {
 });
 
 describe("in Hindi", () => {
-  it("shows Hindi period rows and labels, and the profile's id caption in English", async () => {
+  it("shows Hindi period rows, labels and kinds, and the profile's id caption in English", async () => {
     const page = await registeredPhone(s, asha);
     await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
     await page.waitForFunction(() => {
@@ -479,7 +479,17 @@ describe("in Hindi", () => {
     const file = JSON.parse(readFileSync("apps/accstm/datafiles/PassBookstmt_hn.json", "utf8"));
     expect(rows.map((r) => r.trim())).toEqual(file.PassBookNode.map((r: { period: string }) => r.period));
     expect(await textOf(page, ST("el_btn_2"))).toBe("विवरण देखें");
-    await page.evaluate(() => (window as any).orv.mblbnk.LandingPage.fngoToHome());
+    // The mini statement and the account details name the kinds in Hindi too.
+    await page.locator(D("backbutton")).tap();
+    await page.locator(`${MINI("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
+    expect(await textOf(page, MINI("AccountType"))).toBe("बचत खाता");
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await page.locator(B("el_btn_1")).tap();
+    await page.locator(`${AD("ct_lst_2")}_row_0`).waitFor({ state: "visible" });
+    const kinds = (await page.locator(`${AD("ct_lst_2")} .accsum-kind`).allTextContents()).filter(Boolean);
+    expect(kinds).toEqual(expect.arrayContaining(["बचत खाता", "चालू खाता", "ZSB"]));
+    await page.locator(D("homebutton")).tap();
     await dashboardReady(page);
     await openSideMenu(page, "मेरी प्रोफ़ाइल");
     await page.locator(PR("custid")).waitFor({ state: "visible" });
