@@ -127,7 +127,7 @@ async function openSideMenu(page: Page, name: string): Promise<void> {
 }
 
 describe("statements", () => {
-  it("passbook link → statement to its closing row → period choice → mini statement → home; services menu passbook", async () => {
+  it("passbook link → statement to its closing row → period choice → mini statement → home; services menu passbook; account-number link", async () => {
     const page = await loginToDashboard(s, asha);
     const full = await textOf(page, ACC("accountNo", 0));
     await page.locator(`${B("passbook")}_0`).tap();
@@ -168,6 +168,13 @@ describe("statements", () => {
     await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row", { hasText: "View passbook" }).first().tap();
     await page.locator(`${MINI("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
     expect(await textOf(page, MINI("i__miniStmtMaster__accountNo"))).toMatch(/^XXXXXX\d{4}$/);
+    // The host's account-number link opens the statement of the record's first account.
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await page.locator(D("AccNoHyperLink")).tap();
+    await page.locator(`${ST("ct_lst_1")}_row_3`).waitFor({ state: "visible" });
+    expect(await textOf(page, ST("accountNo"))).toBe(`XXXXXX${asha.account.slice(-4)}`);
+    expect(await textOf(page, ST("AccountType"))).toBe("Savings Account");
     await page.context().close();
   });
 
