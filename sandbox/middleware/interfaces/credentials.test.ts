@@ -308,7 +308,10 @@ describe("cngpwd__chngepwd (normal change through the authorisation)", () => {
     const answers = await Promise.all(news.map((m) => authorise(phone, req({ newPassword: m, confirmPassword: m }))));
     const won = answers.findIndex((a) => a.node?.status === true);
     expect(won).toBeGreaterThanOrEqual(0);
-    expect(answers[1 - won].node).toEqual({ status: false, msg: CREDENTIAL_TEXTS.changedMeanwhile });
+    // Overlapping, the later one finds the MPIN changed meanwhile; one after the other, its old
+    // MPIN is no longer right. Either way it is refused and changes nothing.
+    expect([CREDENTIAL_TEXTS.changedMeanwhile, MPIN_CHANGE.retryText]).toContain(answers[1 - won].node?.msg);
+    expect(answers[1 - won].node?.status).toBe(false);
     expect(await verifySecret(news[won], customer(ASHA.customerId).mpin_hash)).toBe(true);
   });
 
@@ -372,10 +375,11 @@ describe("ChangePassword", () => {
     const answers = await Promise.all(news.map((p) => change(phone, { newPassword: p, confirmPassword: p })));
     const won = answers.findIndex((a) => a.env.orvantaBody[PASSWORD.node]?.status === true);
     expect(won).toBeGreaterThanOrEqual(0);
-    expect(firstError(answers[1 - won])).toEqual({
-      errorCode: PASSWORD.codes.serviceText,
-      errorMessage: CREDENTIAL_TEXTS.changedMeanwhile,
-    });
+    // Overlapping: changed meanwhile; one after the other: the old password is no longer right.
+    expect([
+      { errorCode: PASSWORD.codes.serviceText, errorMessage: CREDENTIAL_TEXTS.changedMeanwhile },
+      expect.objectContaining({ errorCode: PASSWORD.codes.wrongOld }),
+    ]).toContainEqual(firstError(answers[1 - won]));
     expect(await verifySecret(news[won], customer(ASHA.customerId).password_hash)).toBe(true);
   });
 
