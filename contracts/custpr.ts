@@ -15,7 +15,7 @@ export const CUSTPR = {
     manager: "custpr__ManagerDetails_Res",
   },
   /** Micro-apps whose names the address and QR answer nodes may carry; others get the first. */
-  callers: ["custpr"],
+  callers: ["custpr", "upitrn"],
   vpa: {
     node: "ViewVpaDetails",
     action: "profileView",

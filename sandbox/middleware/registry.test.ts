@@ -49,8 +49,13 @@ describe("what the specs declare", () => {
   it("builds the authorisations' allow-lists from the specs: authorised-only interfaces, each on one", () => {
     const post = r.authorisable(AUTHSR.iface.postLogin);
     const pre = r.authorisable(AUTHSR.iface.preLogin);
-    expect(post.sort()).toEqual(["cngpwd__chngepwd", "cst360__CustomerDetailsAuth", "fndftr__TransferDetails"]);
-    expect(pre).toEqual([]);
+    expect(post.sort()).toEqual([
+      "cngpwd__chngepwd",
+      "cst360__CustomerDetailsAuth",
+      "fndftr__TransferDetails",
+      "upitrn__SendMoney",
+    ]);
+    expect(pre).toEqual(["upitrn__SendMoney"]);
     // An interface that has no endpoint of its own is reachable only through an authorisation.
     const unreachable = r.entries().filter(([, s]) => s.endpoints?.length === 0 && !s.authorisedBy?.length);
     expect(unreachable.map(([n]) => n)).toEqual([]);

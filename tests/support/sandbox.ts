@@ -35,7 +35,11 @@ export interface Phone {
    * one a completed registration issued afterwards; "" sends none.
    */
   secret: string;
-  call(ifaceName: string, body?: AnyRecord, opts?: { requestId?: string; url?: string }): Promise<Answer>;
+  call(
+    ifaceName: string,
+    body?: AnyRecord,
+    opts?: { requestId?: string; url?: string; microAppId?: string },
+  ): Promise<Answer>;
   login(userId: string, mpin: string): Promise<Answer>;
 }
 
@@ -74,7 +78,14 @@ export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
             url: o.url ?? ENDPOINTS.server,
             headers: phone.cookie ? { cookie: `${SESSION_COOKIE}=${phone.cookie}` } : {},
             payload: {
-              orvantaHeader: { ifaceName, requestId: o.requestId ?? newRequestId(), deviceId, sessionId: "", ...proof },
+              orvantaHeader: {
+                ifaceName,
+                requestId: o.requestId ?? newRequestId(),
+                deviceId,
+                sessionId: "",
+                ...proof,
+                ...(o.microAppId ? { microAppId: o.microAppId } : {}),
+              },
               orvantaBody: body,
             },
           });

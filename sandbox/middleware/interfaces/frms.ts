@@ -7,11 +7,16 @@
 // the customer's accounts; its verdict is remembered for that debit account, credit account and
 // amount, and the transfer runs only on a passing one (see ./transfers).
 //
+// A UPI payment's check ("UPI", with the payment keys) must name the session's customer and one of
+// the customer's accounts; its verdict is remembered for that customer, account and amount, and
+// the payment runs only on a passing one (see ./upi).
+//
 // The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
 import { FNDFTR, type FrmsTransferReq } from "../../../contracts/fndftr";
 import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
+import { UPITRN, type UpiFrmsReq } from "../../../contracts/upitrn";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { defineInterface, type Family, type HeldCompletion } from "../registry";
@@ -20,6 +25,7 @@ import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
 import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
 import { rememberVerdict, rupeesToPaise } from "./transfers/verdict";
+import { UPI_VERDICT_CREDIT } from "./upi";
 
 const FR = LGNREG.frms;
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
@@ -78,50 +84,89 @@ const transferCheck = bodyOf<FrmsTransferReq>({
   }),
 });
 
-const isTransfer = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined)?.action === FNDFTR.frms.action;
+const upiCheck = bodyOf<UpiFrmsReq>({
+  [UPITRN.frms.node]: shapeOf({
+    custId: text({ min: 1, max: 20 }),
+    MobNo: text({ max: 20 }),
+    AccNo: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+    staffIndicator: text({ max: 5 }),
+    TxnAmt: text({ min: 1, max: 20 }),
+    CustType: text({ max: 5 }),
+    AvilBal: text({ max: 24 }),
+    schemeCode: text({ max: 20 }),
+    modeOfTransfer: text({ max: 10 }),
+    sweepInOutFlag: text({ max: 5 }),
+    NonFinantialTxn: text({ max: 5 }),
+    TxnDetails: text({ max: 40 }),
+    action: text({ min: 1, max: 40 }),
+    AccSchemeType: text({ max: 10 }),
+  }),
+});
 
-const frms = defineInterface((b): FrmsReq | FrmsTransferReq => (isTransfer(b) ? transferCheck(b) : loginCheck(b)), {
-  needs: "session",
-  handle: ({ body: b, header, session, db, ctx }) => {
-    const p = b[LGNREG.nodes.frms] as AnyRecord;
-    const s = session!;
-    if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
-      ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
-    }
-    const login = p.action === FR.action;
-    // Checks of other operations belong to a session that is already past the login's checks.
-    if (!login && !s.stepUp) ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
-    const code = ctx.settings.frmsCode ?? loginCustomer(db, s.customerId)?.frms_code ?? FR.go;
-    const verdict = (fields: Record<string, unknown>) => ({
-      [FRMS_NODE]: { status: true, responseCode: code, extMsg: "", ...fields },
-    });
-    if (p.action === FNDFTR.frms.action) {
-      const t = p as FrmsTransferReq["frmsReqParam"];
-      if (!accountsOf(db, s.customerId).some((a) => a.account_no === t.accountNo)) {
+const actionOf = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined)?.action;
+
+const frms = defineInterface(
+  (b): FrmsReq | FrmsTransferReq | UpiFrmsReq =>
+    actionOf(b) === FNDFTR.frms.action
+      ? transferCheck(b)
+      : actionOf(b) === UPITRN.frms.action
+        ? upiCheck(b)
+        : loginCheck(b),
+  {
+    needs: "session",
+    handle: ({ body: b, header, session, db, ctx }) => {
+      const p = b[LGNREG.nodes.frms] as AnyRecord;
+      const s = session!;
+      if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
         ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
       }
-      const amountPaise = rupeesToPaise(t.TxnAmt);
-      if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
-      const key = { customerId: s.customerId, debitNo: t.accountNo, creditNo: t.beneAccNum, amountPaise };
-      const txnCode = FRMS_REFUSED_ACCOUNTS.includes(t.beneAccNum) ? FR.refused : code;
-      rememberVerdict(db, key, txnCode, ctx.now());
-      const go = txnCode === FR.go || txnCode === FR.otp;
-      return { [FRMS_NODE]: { status: true, responseCode: txnCode, extMsg: go ? "" : FRMS_TEXTS.refused } };
-    }
-    if (code === FR.go) {
-      if (login) ctx.passStepUp();
-      return verdict({});
-    }
-    if (code === FR.otp) {
-      const held = login ? { sessionId: s.publicId } : {};
-      const ref = ctx.otp.issue(s.customerId, login ? STEP_UP_PURPOSE : FRMS_OTP_PURPOSE, held);
-      return verdict({ extMsg: FRMS_TEXTS.otpSent, OTPRefNo: ref });
-    }
-    // A refused login leaves no restricted session behind.
-    if (login) ctx.endSession();
-    return verdict({ extMsg: FRMS_TEXTS.refused });
+      const login = p.action === FR.action;
+      // Checks of other operations belong to a session that is already past the login's checks.
+      if (!login && !s.stepUp) ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
+      const code = ctx.settings.frmsCode ?? loginCustomer(db, s.customerId)?.frms_code ?? FR.go;
+      const verdict = (fields: Record<string, unknown>) => ({
+        [FRMS_NODE]: { status: true, responseCode: code, extMsg: "", ...fields },
+      });
+      if (p.action === FNDFTR.frms.action) {
+        const t = p as FrmsTransferReq["frmsReqParam"];
+        if (!accountsOf(db, s.customerId).some((a) => a.account_no === t.accountNo)) {
+          ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
+        }
+        const amountPaise = rupeesToPaise(t.TxnAmt);
+        if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+        const key = { customerId: s.customerId, debitNo: t.accountNo, creditNo: t.beneAccNum, amountPaise };
+        const txnCode = FRMS_REFUSED_ACCOUNTS.includes(t.beneAccNum) ? FR.refused : code;
+        rememberVerdict(db, key, txnCode, ctx.now());
+        const go = txnCode === FR.go || txnCode === FR.otp;
+        return { [FRMS_NODE]: { status: true, responseCode: txnCode, extMsg: go ? "" : FRMS_TEXTS.refused } };
+      }
+      if (p.action === UPITRN.frms.action) {
+        const u = p as UpiFrmsReq["frmsReqParam"];
+        if (!accountsOf(db, s.customerId).some((a) => a.account_no === u.AccNo)) {
+          ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
+        }
+        const amountPaise = rupeesToPaise(u.TxnAmt);
+        if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+        const key = { customerId: s.customerId, debitNo: u.AccNo, creditNo: UPI_VERDICT_CREDIT, amountPaise };
+        rememberVerdict(db, key, code, ctx.now());
+        const go = code === FR.go || code === FR.otp;
+        return { [FRMS_NODE]: { status: true, responseCode: code, extMsg: go ? "" : FRMS_TEXTS.refused } };
+      }
+      if (code === FR.go) {
+        if (login) ctx.passStepUp();
+        return verdict({});
+      }
+      if (code === FR.otp) {
+        const held = login ? { sessionId: s.publicId } : {};
+        const ref = ctx.otp.issue(s.customerId, login ? STEP_UP_PURPOSE : FRMS_OTP_PURPOSE, held);
+        return verdict({ extMsg: FRMS_TEXTS.otpSent, OTPRefNo: ref });
+      }
+      // A refused login leaves no restricted session behind.
+      if (login) ctx.endSession();
+      return verdict({ extMsg: FRMS_TEXTS.refused });
+    },
   },
-});
+);
 
 // The step-up OTP passes the session it was sent for, and no other (a later login starts afresh).
 const completeStepUp: HeldCompletion = (held, { session, ctx }) => {

@@ -14,6 +14,7 @@ import { preloginFamily } from "./prelogin";
 import { registrationFamily } from "./registration";
 import { securityFamily } from "./security";
 import { transfersFamily } from "./transfers";
+import { upiFamily } from "./upi";
 
 /** In the order of registration: a family comes after the families it depends on. */
 export const FAMILIES: Family[] = [
@@ -28,6 +29,7 @@ export const FAMILIES: Family[] = [
   securityFamily,
   accountsFamily,
   transfersFamily,
+  upiFamily,
   authenticationFamily,
   hostFamily,
 ];

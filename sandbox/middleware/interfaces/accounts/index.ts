@@ -37,6 +37,7 @@ import {
   type ViewVpaReq,
   type ViewVpaRes,
 } from "../../../../contracts/custpr";
+import { UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import { type Ctx, defineInterface, type Family } from "../../registry";
 import { randomToken, sealKey } from "../../secrets";
@@ -54,6 +55,7 @@ import type { Db } from "../../store/db";
 import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, movementsBetween } from "../../store/ledger";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
+import { spentToday } from "../upi";
 import type { ReportRow, StatementReport } from "./report";
 import { ACCOUNTS_MIGRATIONS } from "./schema";
 import { ACCOUNTS_SEED, IST_OFFSET_MS, istDay, istMidnight } from "./seed";
@@ -541,12 +543,13 @@ interface AddressRow {
   account_no: string;
   is_default: "Y" | "N";
   type: string;
+  opened_on: string;
 }
 
 function addressesOf(db: Db, customerId: string): AddressRow[] {
   return db
     .prepare(
-      `SELECT p.vpa, p.account_no, p.is_default, a.type FROM payment_addresses p
+      `SELECT p.vpa, p.account_no, p.is_default, a.type, a.opened_on FROM payment_addresses p
        JOIN accounts a ON a.account_no = p.account_no WHERE p.customer_id = ? ORDER BY p.position`,
     )
     .all(customerId) as AddressRow[];
@@ -556,6 +559,38 @@ function addressesOf(db: Db, customerId: string): AddressRow[] {
 function callerNode(microAppId: unknown, iface: string): string {
   const app = (CUSTPR.callers as readonly string[]).includes(String(microAppId)) ? String(microAppId) : CUSTPR.appId;
   return `${app}__${iface}_Res`;
+}
+
+/** "yyyy-mm-dd" → "dd-MM-yyyy 00:00:00" (the address is as old as its account here). */
+const creationDate = (isoDay: string) => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay);
+  return m ? `${m[3]}-${m[2]}-${m[1]} 00:00:00` : "";
+};
+
+/** The UPI screens' view: full account numbers (as in the customer record), kinds, limits left today. */
+function upiAddresses(db: Db, rows: AddressRow[], now: number): UpiViewVpaRes {
+  const def = rows.find((r) => r.is_default === "Y");
+  return {
+    ViewVpaDetails: {
+      status: UPITRN.statuses.success,
+      extMsg: rows.length ? "" : UPITRN.noAddress,
+      data: {
+        VirList: {
+          VirAdd: rows.map((r) => ({
+            VirAddr: r.vpa,
+            AccountNo: r.account_no,
+            AccountType: r.type === "CAA" ? UPITRN.accountTypes.current : UPITRN.accountTypes.savings,
+            VPADefaultFlag: r.is_default,
+            AvalLmt: paiseText(Math.max(0, UPITRN.dailyLimit * 100 - spentToday(db, r.account_no, now))),
+            CreationDate: creationDate(r.opened_on),
+          })),
+          vpaCount: String(rows.length),
+          defaultVPA: def?.vpa ?? "",
+          maxVpaCount: String(UPITRN.maxVpaCount),
+        },
+      },
+    },
+  };
 }
 
 const vpaCheck = bodyOf<ViewVpaReq>({
@@ -576,6 +611,8 @@ const viewVpa = defineInterface(vpaCheck, {
     }
     const rows = addressesOf(db, customerId);
     const V = CUSTPR.vpa;
+    const node = callerNode(header.microAppId, CUSTPR.iface.vpa);
+    if (node === UPITRN.nodes.viewVpa) return { [node]: upiAddresses(db, rows, ctx.now()) };
     const answer: ViewVpaRes = {
       ViewVpaDetails: {
         status: V.statuses.success,
@@ -592,7 +629,7 @@ const viewVpa = defineInterface(vpaCheck, {
         },
       },
     };
-    return { [callerNode(header.microAppId, CUSTPR.iface.vpa)]: answer };
+    return { [node]: answer };
   },
 });
 
