@@ -1064,6 +1064,7 @@ export class SendReqMoney {
   fnConfirm(): void {
     this.enable("el_btn_8", false);
     this.fnHide(["confirm_row"]);
+    this.fnShow(["otpLaunch"]);
     if (this.isRequest()) return;
     const c = this.customer();
     this.orv.launchApp({
