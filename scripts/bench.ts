@@ -64,6 +64,9 @@ const ACCOUNT_CHUNKS: Record<string, RegExp> = {
   accsum: /\/assets\/accsum-[^/]*\.(js|css)$/,
   custpr: /\/assets\/custpr-[^/]*\.(js|css)$/,
 };
+/** The UPI payment's chunks, and the dashboard's send shortcut that opens it. */
+const UPI_CHUNKS: Record<string, RegExp> = { upitrn: /\/assets\/upitrn[^/]*\.(js|css)$/ };
+const SEND_SHORTCUT = "ctmnrt__CstMnuRtl__el_btn_3";
 /** The account card's passbook link and the statement's last period row. */
 const PASSBOOK_LINK = "ctmnrt__CstMnuRtl__passbook_0";
 const PERIOD_ROW = "accstm__AccStatement__ct_lst_1_row_3";
@@ -328,9 +331,38 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   })()`);
   await page.locator(`#${PASSBOOK_LINK}`).tap();
   const passbook = await page.evaluate<number>("window.__periodsAt.then((at) => at - window.__tapAt)");
+
+  // Home again, then a tap on the send shortcut, to the payee stage standing with the customer's
+  // own UPI ID known (after the handle and own-address answers) and the loader gone.
+  await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
+  await page.waitForFunction(`(() => {
+    const t = document.getElementById(${JSON.stringify(SEND_SHORTCUT)});
+    return !!t && !t.disabled && t.offsetParent !== null;
+  })()`);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(`(() => {
+    window.__payeeAt = new Promise((resolve) => {
+      const tick = () => {
+        const o = window.orv;
+        const stage = document.getElementById("upitrn__SendReqMoney__Stage1");
+        const loader = document.getElementById("orv-loader");
+        const ready = window.__sendTapAt !== undefined && o?.upitrn?.SendReqMoney?.sMyVPA && stage &&
+          stage.offsetParent !== null && (!loader || loader.classList.contains("sno"));
+        if (ready) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    document.getElementById(${JSON.stringify(SEND_SHORTCUT)}).addEventListener("click", () => {
+      if (window.__sendTapAt === undefined) window.__sendTapAt = performance.now();
+    }, true);
+  })()`);
+  await page.locator(`#${SEND_SHORTCUT}`).tap();
+  const sendToPayee = await page.evaluate<number>("window.__payeeAt.then((at) => at - window.__sendTapAt)");
   page.off("requestfinished", onFinished);
 
   const accountChunks: Record<string, number> = Object.fromEntries(Object.keys(ACCOUNT_CHUNKS).map((k) => [k, 0]));
+  const upiChunks: Record<string, number> = Object.fromEntries(Object.keys(UPI_CHUNKS).map((k) => [k, 0]));
   const chunks: Record<string, number> = Object.fromEntries(Object.keys(DASHBOARD_CHUNKS).map((k) => [k, 0]));
   let afterSubmit = 0;
   const counted = new Set<string>();
@@ -338,6 +370,13 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     const path = new URL(item.url).pathname;
     const name = Object.keys(DASHBOARD_CHUNKS).find((k) => DASHBOARD_CHUNKS[k].test(path));
     const account = Object.keys(ACCOUNT_CHUNKS).find((k) => ACCOUNT_CHUNKS[k].test(path));
+    const upi = Object.keys(UPI_CHUNKS).find((k) => UPI_CHUNKS[k].test(path));
+    if (upi && !counted.has(path)) {
+      counted.add(path);
+      const body = await item.body;
+      if (body) upiChunks[upi] += brotliSize(body);
+      continue;
+    }
     if (account && !counted.has(path)) {
       counted.add(path);
       const body = await item.body;
@@ -367,6 +406,8 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     codeAfterSubmit_br_bytes: afterSubmit,
     timePassbookTapToPeriodsMs: Math.round(passbook * 10) / 10,
     accountChunks_br_bytes: Object.fromEntries(Object.entries(accountChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
+    timeSendShortcutToPayeeStageMs: Math.round(sendToPayee * 10) / 10,
+    upiChunks_br_bytes: Object.fromEntries(Object.entries(upiChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
   };
 }
 

@@ -15,5 +15,5 @@ declare module "../../orvanta/types" {
 
 export default defineMicroApp<UpitrnApp>({
   appId: "upitrn",
-  screens: { SendReqMoney: { load: () => import("./scripts/screen") } },
+  screens: { SendReqMoney: { load: () => import("./scripts/upitrnScreen") } },
 });
