@@ -133,3 +133,44 @@ describe("the request shortcut", () => {
     await page.context().close();
   });
 });
+
+describe("back and leave", () => {
+  const back = (page: Page) => page.locator("#mblbnk__LandingPage__backbutton").tap();
+
+  it("goes back one stage at a time, asks before leaving the confirmation, and leaves home from the first stage", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.asha);
+    await openShortcut(page, "el_btn_3");
+    await page.locator(U("BeneTypeSelection_option_bhimUpi")).check();
+    await back(page);
+    await page.locator(U("Stage1")).waitFor({ state: "visible" });
+    expect(await page.locator(U("inputRow")).isVisible()).toBe(false);
+    await page.locator(U("BeneTypeSelection_option_bhimUpi")).check();
+    await page.locator(U("upi_vpamob")).fill("ravi.kumar@kova");
+    await page.locator(U("continuebtn")).tap();
+    await page.locator(U("upi_amt")).waitFor({ state: "visible" });
+    await back(page);
+    await page.locator(U("upi_vpamob")).waitFor({ state: "visible" });
+    await page.locator(U("continuebtn")).tap();
+    await page.locator(U("upi_amt")).fill("5");
+    await page.locator(U("continuebtn")).tap();
+    await page.locator(U("confirm_row")).waitFor({ state: "visible" });
+    await back(page);
+    await page.locator(U("upi_amt")).waitFor({ state: "visible" });
+    expect(await page.locator(U("upi_amt")).inputValue()).toBe("5.00");
+    await page.locator(U("continuebtn")).tap();
+    await page.locator(U("leaveBtn")).tap();
+    expect(await message(page)).toBe("Do you want to leave this payment?");
+    await answer(page, "no");
+    expect(await page.locator(U("confirm_row")).isVisible()).toBe(true);
+    await page.locator(U("leaveBtn")).tap();
+    await answer(page, "yes");
+    await page.locator(B("el_btn_3")).waitFor({ state: "visible" });
+    // From the first stage, back leaves for home.
+    await openShortcut(page, "el_btn_3");
+    await page.locator(U("BeneTypeSelection_option_bhimUpi")).check();
+    await back(page);
+    await back(page);
+    await page.locator(B("el_btn_3")).waitFor({ state: "visible" });
+    await page.context().close();
+  });
+});

@@ -754,6 +754,7 @@ export class SendReqMoney {
     this.setValue("BeneficiaryNameEntded", "");
     this.fnHide(["inputRow", "inputRow2", "detailsPage", "confirm_row", "accountLine"]);
     this.fnShow(["Stage1", "footer1"]);
+    (this.isRequest() ? this.fnHide : this.fnShow)(["gr_row_8"]);
     for (const r of Array.from(byId(el("BeneTypeSelection"))?.querySelectorAll("input") ?? [])) {
       (r as HTMLInputElement).checked = false;
     }
