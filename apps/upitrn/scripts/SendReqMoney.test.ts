@@ -7,7 +7,6 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
-import { creditFrozen, debitFrozen } from "../../mblbnk/scripts/landing/rules";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
 const REGION = "mblbnk__LandingPage__launch";
@@ -24,6 +23,11 @@ const env = (body: AnyRecord): OrvantaEnvelope =>
   ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 
 const SBA = ASHA.accounts[0].accountNo;
+/** The host's eligibility, as far as these tests need it: an active account frozen as `barred` says. */
+const frozen = (barred: string[]) => (accountNo: string, rows: AnyRecord[]) => {
+  const row = rows.find((r) => r.accountNo === accountNo);
+  return !row || row.accountStatus !== "A" || barred.includes(String(row.FreezeStatus));
+};
 const CUSTOMER = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name, mobileNo: ASHA.mobile },
   accountDetail: [
@@ -62,8 +66,8 @@ async function open(launch: AnyRecord, doubles: string[][] = []): Promise<World>
       init(orv) {
         (orv as unknown as AnyRecord).mblbnk = {
           LandingPage: {
-            checkDebitFrozen: debitFrozen,
-            checkCreditFrozen: creditFrozen,
+            checkDebitFrozen: frozen(["D", "T"]),
+            checkCreditFrozen: frozen(["C", "T"]),
             fnupdateCustomer360Data: (n: string) => `XXXXXX${n.slice(-4)}`,
             formatAmount: (v: string) => v,
           },

@@ -1,12 +1,11 @@
 // The screen SendReqMoney in a chunk of its own: its two pages in one root, and its object.
 import type { ScreenDecl } from "../../../orvanta/core/microApp";
-import type { UpitrnApp } from "../index";
 import page from "../screens/SendReqMoney.html?raw";
 import page1 from "../screens/SendReqMoney1.html?raw";
 import "../styles/upitrn.css";
 import { SendReqMoney } from "./SendReqMoney";
 
-const screen: ScreenDecl<UpitrnApp> = {
+const screen: ScreenDecl<{ SendReqMoney?: SendReqMoney }> = {
   markup: page.replace("<!--SendReqMoney1-->", page1),
   create: (orv) => new SendReqMoney(orv),
 };
