@@ -52,6 +52,8 @@ interface World {
   orv: Orv;
   screen: SendReqMoney;
   sent: string[];
+  ids: Record<string, string[]>;
+  replies: Record<string, OrvantaEnvelope[]>;
   home: ReturnType<typeof vi.fn>;
   header: ReturnType<typeof vi.fn>;
   launched: Record<string, AnyRecord[]>;
@@ -83,8 +85,15 @@ async function open(launch: AnyRecord, doubles: string[][] = []): Promise<World>
   await orv.ensureMessages("en");
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   const sent: string[] = [];
+  const ids: Record<string, string[]> = {};
+  const replies: Record<string, OrvantaEnvelope[]> = {};
   orv.server.transport = async (_url, e) => {
-    sent.push(e.orvantaHeader.ifaceName);
+    const iface = e.orvantaHeader.ifaceName;
+    sent.push(iface);
+    ids[iface] ??= [];
+    ids[iface].push(e.orvantaHeader.requestId);
+    const queued = replies[iface]?.shift();
+    if (queued) return queued;
     if (e.orvantaHeader.ifaceName === UPITRN.iface.appParam) {
       return env({
         [UPITRN.nodes.appParam]: { AppParams: [{ APP_PARAM_CODE: "UPI_HANDLE", APP_PARAM_VALUE: "@kova" }] },
@@ -103,7 +112,8 @@ async function open(launch: AnyRecord, doubles: string[][] = []): Promise<World>
   });
   await new Promise((r) => setTimeout(r, 80));
   await settle();
-  return { orv, screen: (orv as unknown as AnyRecord).upitrn.SendReqMoney, sent, home, header, launched };
+  const screen = (orv as unknown as AnyRecord).upitrn.SendReqMoney;
+  return { orv, screen, sent, ids, replies, home, header, launched };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -201,6 +211,23 @@ describe("the payment's answer and the result page", () => {
     w.screen.fnGotoHome();
     expect(shown("pu_mdl_2")).toBe(offer);
     expect(w.home).toHaveBeenCalledTimes(offer ? 0 : 1);
+  });
+
+  it("sends the save of the payee under one request id, also after its answer was lost", async () => {
+    const w = await open({ action: "SendMoney" });
+    w.screen.fnSendMoneyCallBack({ VPAResponse: { status: "success", txnRefNo: "UPI1", data: { alreadySaved: "N" } } });
+    w.screen.fnGotoHome();
+    w.screen.fnSaveBene();
+    await settle();
+    expect(msg()).toBe("");
+    w.replies[UPITRN.iface.save] = [env({ [UPITRN.nodes.save]: { VPAVerfyResp: { status: "success" } } })];
+    w.screen.fnGotoHome();
+    w.screen.fnSaveBene();
+    await settle();
+    expect(msg()).toBe("The payee is saved.");
+    const sent = w.ids[UPITRN.iface.save];
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
   });
 
   it("paints the server's texts as text", async () => {

@@ -111,6 +111,8 @@ export class SendReqMoney {
   sSaveOffered = false;
   /** The fraud check of the open confirmation: every send of it carries one request id. */
   private intent: Intent | undefined;
+  /** The save offer's request: one id from the offer's opening, however often it is sent. */
+  private saveIntent: Intent | undefined;
   /** The fraud check is out: confirm does nothing meanwhile. */
   private confirming = false;
   /** The continue button's action on the current stage. */
@@ -267,6 +269,7 @@ export class SendReqMoney {
       sIfscSearchFrom: "",
       sSaveOffered: false,
       intent: undefined,
+      saveIntent: undefined,
       confirming: false,
     });
     this.continueAction = this.fnBeneContinue;
@@ -773,7 +776,7 @@ export class SendReqMoney {
 
   // ---------------------------------------------------------------- server-call wrapper
 
-  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord }): void {
+  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: string }): void {
     const routes: [string, (a: ServerAnswer) => void][] = [
       [UPITRN.actions.verify, this.fnCallServerCallBack],
       ["VerifyonContinue", this.fnVerifyonContinueCB],
@@ -794,6 +797,7 @@ export class SendReqMoney {
       internal: false,
     };
     if (call.ifaceName === UPITRN.iface.verifyPreLogin) rec.preLogin = "Y";
+    if (call.requestId) rec.requestId = call.requestId;
     this.orv.server.callServer(rec as never);
   }
 
@@ -1176,8 +1180,12 @@ export class SendReqMoney {
 
   /** Home, or first the offer to save the payee when the result page made one. */
   fnGotoHome(): void {
-    if (this.sSaveOffered) this.orv.openModal({ targetId: el("pu_mdl_2") });
-    else this.fnHome();
+    if (!this.sSaveOffered) {
+      this.fnHome();
+      return;
+    }
+    this.saveIntent ??= new Intent(this.orv.server);
+    this.orv.openModal({ targetId: el("pu_mdl_2") });
   }
 
   fnCloseSaveBene(): void {
@@ -1221,9 +1229,11 @@ export class SendReqMoney {
       }
     }
     this.sCallServerAction = "AddBene";
+    this.saveIntent ??= new Intent(o.server);
     this.fnBeforeCallServer({
       ifaceName: UPITRN.iface.save,
       req: { VPAVerifyDetails: d, action: UPITRN.actions.save },
+      requestId: this.saveIntent.id,
     });
   }
 
