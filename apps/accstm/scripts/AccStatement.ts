@@ -1,6 +1,7 @@
 // The full statement: the period choice (30, 60 or 90 days or a range of two dates), the list
 // of movements page by page, and the download of the period as a PDF or a spreadsheet file.
 import { ACCSTM, type AccountStatementReq, type ReportParams } from "../../../contracts/accstm";
+import { RTL_LANGUAGES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -353,7 +354,10 @@ export class AccStatement {
       return;
     }
     const earlier: AnyRecord[] = more ? (this.sPassBookData?.[ACCSTM.statement.node]?.accStmtDtls ?? []) : [];
-    const page: AnyRecord[] = rows.filter(isRecord).map((r) => ({ ...r, trnDate: rowDate(r.trnDate) }));
+    // Month names in the customer's language; the dates stay left to right.
+    const months = o.dateNames().months;
+    const rtl = RTL_LANGUAGES.has(o.language);
+    const page: AnyRecord[] = rows.filter(isRecord).map((r) => ({ ...r, trnDate: rowDate(r.trnDate, months, rtl) }));
     const all = [...earlier, ...page];
     const record = { [ACCSTM.statement.node]: { accStmtDtls: all } };
     o.hide(IDS.periods);

@@ -199,13 +199,14 @@ describe("leaving and the full statement", () => {
 });
 
 describe("receipt on the agent host", () => {
-  it("prints in English while the app runs in Hindi, the same twice", async () => {
+  it("prints in English while the screen shows Hindi months, the same twice", async () => {
     const list = [row({ Indicator: "C" }), row({ Indicator: "D", trnAmount: "10.00", narration: "ATM" })];
     const { orv, launch, screen } = await open(rows(list), { host: "MICR01", lang: "hn" });
     const fncallPrinter = vi.fn();
     (orv as unknown as AnyRecord).MICR01 = { FirstPage: { fncallPrinter } };
     await launch({ selectedAccount: SBA });
     expect(byId(IDS.accountType)?.textContent).toBe("बचत खाता");
+    expect(byId("accstm__MiniStatement__o__miniStmtDtls__trnDate_0")?.textContent).toBe("5 जन॰ 2025");
     expect(byId(IDS.printBtn)?.classList.contains("sno")).toBe(false);
     screen().fnprint();
     screen().fnprint();

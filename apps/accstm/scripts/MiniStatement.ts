@@ -1,7 +1,7 @@
 // The mini statement: the latest movements of one account with its kind and masked number; leads
 // on to the full statement and, on the agent host, prints the movements on the receipt printer.
 import { ACCSTM, type MiniStatementReq } from "../../../contracts/accstm";
-import { AGENT_HOST_APP } from "../../../orvanta/constants";
+import { AGENT_HOST_APP, RTL_LANGUAGES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
@@ -220,7 +220,8 @@ export class MiniStatement {
       this.msg("INF_NO_TRANC");
       return;
     }
-    const shown = rows.filter(isRecord).map((r) => {
+    const records = rows.filter(isRecord);
+    const shown = records.map((r) => {
       const row: AnyRecord = { ...r };
       row.balance = selected.SelectedAccBalance;
       row.trnDate = rowDate(r.trnDate);
@@ -228,8 +229,13 @@ export class MiniStatement {
       else if (r.drcrInd === ACCSTM.drcr.credit) row.drcrImg = CREDIT_PICTURE;
       return row;
     });
+    // The screen names the months in the customer's language (the dates stay left to right); the
+    // kept rows, which the receipt prints, keep the English ones.
+    const months = o.dateNames().months;
+    const rtl = RTL_LANGUAGES.has(o.language);
+    const painted = shown.map((row, i) => ({ ...row, trnDate: rowDate(records[i].trnDate, months, rtl) }));
     const record = { [ACCSTM.mini.node]: { [ACCSTM.mini.rows]: shown } };
-    o.data.scrdata[ACCSTM.nodes.mini] = record;
+    o.data.scrdata[ACCSTM.nodes.mini] = { [ACCSTM.mini.node]: { [ACCSTM.mini.rows]: painted } };
     this.sMiniStmtData = record;
     o.show(IDS.listArea);
     o.data.loadData(SCREEN, APP_ID);

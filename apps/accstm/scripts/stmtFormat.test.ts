@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { languageTag, RTL_LANGUAGES } from "../../../orvanta/constants";
+import { dateNames } from "../../../orvanta/core/format";
 import {
   blankDate,
   dashDate,
@@ -67,6 +69,18 @@ describe("a row as shown", () => {
     ["20241031", "31 Oct 2024"],
     ["odd", "odd"],
   ])("date %s → %s", (raw, want) => expect(rowDate(raw)).toBe(want));
+
+  // The month in the customer's language, day first and the digits as ever; right to left, a
+  // left-to-right mark before each part keeps the year after the month.
+  it.each([
+    ["hn", "20250105", "5 जन॰ 2025"],
+    ["ud", "20241031", "31 \u200eاکتوبر \u200e2024"],
+    ["tm", "20250105", "5 ஜன. 2025"],
+    ["ud", "odd", "odd"],
+  ])("in %s: date %s → %s", (lang, raw, want) => {
+    const months = dateNames(languageTag(lang)).months;
+    expect(rowDate(raw, months, RTL_LANGUAGES.has(lang))).toBe(want);
+  });
 
   it.each([
     ["C", "+"],

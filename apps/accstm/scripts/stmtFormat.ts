@@ -52,13 +52,18 @@ export function toDateLimit(from: Date, now: Date): Date {
   return far > today ? today : far;
 }
 
-/** A row's date "yyyyMMdd" as shown: "5 Jan 2025"; a text of another form is left as it is. */
-export function rowDate(raw: unknown): string {
+/**
+ * A row's date "yyyyMMdd" as shown: "5 Jan 2025", the month named from `months` (the customer's
+ * language), day first and digits as ever; a text of another form is left as it is. Right to left,
+ * a left-to-right mark before each part keeps the year after a month name written right to left.
+ */
+export function rowDate(raw: unknown, months: readonly string[] = MONTHS, rtl = false): string {
   const s = raw === undefined || raw === null ? "" : String(raw);
   const m = /^(\d{4})(\d{2})(\d{2})/.exec(s);
   if (!m) return s;
-  const month = MONTHS[Number(m[2]) - 1];
-  return month ? `${Number(m[3])} ${month} ${m[1]}` : s;
+  const month = months[Number(m[2]) - 1];
+  if (!month) return s;
+  return [String(Number(m[3])), month, m[1]].join(rtl ? " \u200e" : " ");
 }
 
 /** The sign and style of an amount by its indicator; any other indicator has none. */
