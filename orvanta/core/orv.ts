@@ -18,7 +18,7 @@ import {
   STORE_PREFIX,
 } from "../constants";
 import type { Accordion } from "../scripts/orvanta/accordion";
-import { Ns } from "../scripts/orvanta/ns";
+import { loadLaterOps, Ns } from "../scripts/orvanta/ns";
 import type { OWASP } from "../scripts/orvanta/owasp";
 import type { AnyRecord, LaunchOf, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
 import type { OrvContext } from "./context";
@@ -190,6 +190,8 @@ export class Orv implements OrvContext {
   private readonly installedParts = new Set<string>();
   private readonly files: Record<string, string> = {};
   private readonly loadedLabels = new Set<string>();
+  /** Languages whose label loaders are on their way or have arrived. */
+  private readonly pendingLabelMaps: Record<string, Promise<void>> = {};
   /** "<appId>/<lang>" of the language data files that have arrived. */
   private readonly loadedLangFiles = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
@@ -197,6 +199,8 @@ export class Orv implements OrvContext {
   /** Screens on the page, in the order they were launched. */
   private mounted: MountedScreen[] = [];
   private firstScreenShown = false;
+  /** The micro-apps of the start group (the host and the login), once the project loads. */
+  private readonly startApps = new Set<string>();
 
   constructor(source?: CodeSource) {
     this.source = source ?? bundledSource();
@@ -369,7 +373,9 @@ export class Orv implements OrvContext {
     if (this.modules[appId]) return Promise.all([withFiles(this.modules[appId]), labels]).then(([m]) => m);
     const load = this.source.apps[appId];
     if (!load) return Promise.resolve(undefined);
-    this.pendingApps[appId] ??= load().then((mod) => {
+    // A micro-app outside the start group finds the bridge's later operations there before it runs.
+    const bridge = this.startApps.has(appId) ? undefined : loadLaterOps();
+    this.pendingApps[appId] ??= Promise.all([load(), bridge]).then(([mod]) => {
       if (!this.modules[appId]) this.registerModule(mod as MicroAppModule, appId);
       return this.modules[appId];
     });
@@ -394,10 +400,23 @@ export class Orv implements OrvContext {
   async ensureLabels(appId: string, lang: string): Promise<void> {
     const key = `${appId}/${lang}`;
     if (this.loadedLabels.has(key)) return;
-    const load = this.source.labels[key] ?? (lang !== "en" ? this.source.labels[`${appId}/en`] : undefined);
+    const load =
+      (await this.labelLoader(appId, lang)) ?? (lang !== "en" ? await this.labelLoader(appId, "en") : undefined);
     const table = load ? await load() : undefined;
     this.loadedLabels.add(key);
     if (table) this.addLabels(appId, lang, table);
+  }
+
+  /** The loader of the label table of `appId` in `lang`, the language's loaders brought on first use. */
+  private async labelLoader(appId: string, lang: string): Promise<(() => Promise<AnyRecord>) | undefined> {
+    const key = `${appId}/${lang}`;
+    const { labels, labelsOf } = this.source;
+    if (labels[key] || !labelsOf) return labels[key];
+    this.pendingLabelMaps[lang] ??= labelsOf(lang).then((map) => {
+      for (const [k, load] of Object.entries(map)) labels[k] ??= load;
+    });
+    await this.pendingLabelMaps[lang];
+    return labels[key];
   }
 
   /** Files a label table: LIT_ keys are labels, every key is also a message. */
@@ -487,6 +506,7 @@ export class Orv implements OrvContext {
       () => this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000),
       () => this.readDeviceInfo(config.deviceInfoWaitMs ?? 2000),
     );
+    this.startApps.add(this.appId).add("lgnreg");
     await Promise.all([
       this.ensureMessages(this.language),
       this.ensureCode(this.appId),
@@ -859,7 +879,7 @@ export class Orv implements OrvContext {
 
   /** Brings the encoder and the accordion, which the first screen does without. */
   ensureServices(): Promise<void> {
-    return loadLateServices().then(() => undefined);
+    return Promise.all([loadLateServices(), loadLaterOps()]).then(() => undefined);
   }
 
   private late(): LateServices {

@@ -11,7 +11,14 @@ export interface CodeSource {
   apps: Record<string, Loader<unknown>>;
   labels: Record<string, Loader<AnyRecord>>; // key "<appId>/<lang>"
   messages: Record<string, Loader<AnyRecord>>; // key "<lang>"
+  /**
+   * The label loaders of one language (keys as in `labels`), asked for on that language's first
+   * use, so that the start page does not carry the loaders of every language.
+   */
+  labelsOf?: (lang: string) => Promise<Record<string, Loader<AnyRecord>>>;
 }
+
+const LABELS_RE = /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/;
 
 function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, pick: (m: RegExpMatchArray) => string) {
   const out: Record<string, Loader<T>> = {};
@@ -25,11 +32,17 @@ function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, 
 /** The code of the bundle: one lazy chunk per micro-app and per label file. */
 export function bundledSource(): CodeSource {
   const apps = import.meta.glob("/apps/*/index.ts", { import: "default" });
-  const labels = import.meta.glob("/apps/*/labels/*.json", { import: "default" });
+  const labelMaps = import.meta.glob<Record<string, () => Promise<unknown>>>("./labelMaps/labels.*.ts", {
+    import: "default",
+  });
   const messages = import.meta.glob("/orvanta/messages/*.json", { import: "default" });
   return {
     apps: byPattern<unknown>(apps, /\/apps\/([^/]+)\/index\.ts$/, (m) => m[1]),
-    labels: byPattern<AnyRecord>(labels, /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/, (m) => `${m[1]}/${m[2]}`),
+    labels: {},
     messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
+    labelsOf: async (lang) => {
+      const load = labelMaps[`./labelMaps/labels.${lang}.ts`];
+      return load ? byPattern<AnyRecord>(await load(), LABELS_RE, (m) => `${m[1]}/${m[2]}`) : {};
+    },
   };
 }

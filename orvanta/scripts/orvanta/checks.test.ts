@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Orv } from "../../core/orv";
 import type { AnyRecord, NativeAnswer } from "../../types";
-import { isCoordinateText, isPositiveRadius, validateinrange, whiteListAllows } from "./checks";
+import { validateinrange, whiteListAllows } from "./checks";
+import { isCoordinateText, isPositiveRadius } from "./laterChecks";
 
 let orv: Orv;
 let sent: string[];

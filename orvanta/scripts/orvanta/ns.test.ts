@@ -330,3 +330,27 @@ describe("local members", () => {
     expect(out).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("operations whose rows arrive with the background group", () => {
+  it("are methods from the start; one asked for before its row is sent on arrival, then they run at once", async () => {
+    // A fresh copy of the framework, before the later rows have arrived.
+    vi.resetModules();
+    const fresh = await import("../../core/orv");
+    const bridge = await import("./ns");
+    const early = new fresh.Orv({ apps: {}, labels: {}, messages: {} });
+    g.orv = early;
+    const { answers, callBack } = collect();
+    early.ns.startLocationTracking({ id: "L1", callBack });
+    early.ns.getDeviceInfo({ id: "D1" });
+    expect(wire().map((w) => w.command)).toEqual(["PLGN_DEV_INFO"]);
+    await bridge.loadLaterOps();
+    expect(wire().map((w) => [w.command, w.periodicity])).toEqual([
+      ["PLGN_DEV_INFO", undefined],
+      ["PLGN_LOC_TRCK_START", "none"],
+    ]);
+    // Arrived: a failed check answers before the operation returns, and nothing is sent.
+    early.ns.openCamera({ id: "C1", callBack, action: "video" });
+    expect(answers).toMatchObject([{ id: "C1", errorCode: "ORV-CNT-082" }]);
+    expect(sent).toHaveLength(2);
+  });
+});

@@ -3,13 +3,16 @@
 // its `id`, stamps the container's command and sub-command and hands the record as plain JSON text
 // to `NativeBridge.executePlugin`. The container answers later through `orv.nativeServiceCB`; the
 // bridge answers by itself, through the same entry and before the operation returns, when a check
-// fails, the operation is not offered, or the container cannot be reached.
+// fails, the operation is not offered, or the container cannot be reached. The rows and checks of
+// the operations the first screen does not use arrive with the background group (`loadLaterOps`);
+// an operation asked for before they have arrived runs once they have.
 
 import { CODES } from "../../constants";
 import type { OrvContext } from "../../core/context";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../types";
-import { CATALOGUE, type NsOperationName, type OpSpec } from "./catalogue";
-import { CHECK_CODES, CHECKS, type CheckContext, validateinrange, whiteListAllows } from "./checks";
+import { CHECK_CODES, CHECKS, type Check, type CheckContext, validateinrange, whiteListAllows } from "./checks";
+import type { OpSpec } from "./opSpec";
+import { LATER_NAMES, NOT_OFFERED, type NsOperationName, notOfferedRow, START_OPERATIONS } from "./startOps";
 
 type ErrorAnswerFn = (rec: NativeCommand, code: string, keepAlive?: boolean) => void;
 
@@ -70,7 +73,7 @@ export class Ns {
       rec ??= {};
       rec.action = op.action;
     }
-    if (op.check && !CHECKS[op.check](rec, this.checks)) return;
+    if (op.check && !checkOf(op.check)(rec, this.checks)) return;
     const r = rec ?? {};
     if (op.order === "stampFirst") this.stamp(op, r);
     op.prepare?.(r, this);
@@ -155,13 +158,65 @@ export class Ns {
   }
 }
 
-for (const op of CATALOGUE) {
-  Object.defineProperty(Ns.prototype, op.name, {
+// ---------------------------------------------------------------- the later operations
+
+interface Later {
+  operations: ReadonlyMap<string, OpSpec>;
+  checks: Readonly<Record<string, Check>>;
+}
+
+let later: Later | undefined;
+let laterLoad: Promise<void> | undefined;
+
+/** Brings the rows and checks of the later operations, once. */
+export function loadLaterOps(): Promise<void> {
+  laterLoad ??= import("./laterOps").then(
+    ({ LATER }) => {
+      later = { operations: new Map(LATER.operations.map((op) => [op.name, op])), checks: LATER.checks };
+    },
+    (err) => {
+      laterLoad = undefined;
+      throw err;
+    },
+  );
+  return laterLoad;
+}
+
+function checkOf(name: string): Check {
+  const check = (CHECKS as Record<string, Check>)[name] ?? later?.checks[name];
+  if (!check) throw new Error(`bridge check ${name} has not arrived`);
+  return check;
+}
+
+const install = (name: string, run: (ns: Ns, rec?: NativeCommand) => void) =>
+  Object.defineProperty(Ns.prototype, name, {
     value: function (this: Ns, rec?: NativeCommand) {
-      this.invoke(op, rec);
+      run(this, rec);
     },
     writable: true,
     configurable: true,
+  });
+
+for (const op of [...START_OPERATIONS, ...NOT_OFFERED.map(notOfferedRow)])
+  install(op.name, (ns, rec) => ns.invoke(op, rec));
+for (const name of LATER_NAMES) {
+  install(name, (ns, rec) => {
+    const op = later?.operations.get(name);
+    if (op) {
+      ns.invoke(op, rec);
+      return;
+    }
+    loadLaterOps().then(
+      () => {
+        const arrived = later?.operations.get(name);
+        if (arrived) ns.invoke(arrived, rec);
+      },
+      (err) => {
+        console.error("the bridge's later operations failed to load", name, err);
+        if (rec && typeof rec === "object" && !Array.isArray(rec))
+          ns.callNativeCBwithErrorCode(rec, CODES.bridgeFault, false);
+      },
+    );
   });
 }
 

@@ -1,0 +1,2 @@
+// The label files of every micro-app in one language, each its own lazy chunk.
+export default import.meta.glob("/apps/*/labels/ud.json", { import: "default" });
