@@ -1,12 +1,12 @@
 // The login screen object: its first state, then the members of each part of the screen.
 import type { Orv } from "../../../orvanta/core/orv";
 import { text } from "../../../orvanta/core/screen";
+import type { AnyRecord } from "../../../orvanta/types";
 import { installBoxes } from "./boxes";
-import { installChecks } from "./checks";
+import { withDeviceProof } from "./deviceProof";
 import { installFrame } from "./frame";
 import { LATER_MEMBERS } from "./laterMembers";
 import { installLogin } from "./login";
-import { installPrelogin } from "./prelogin";
 import { installQuick } from "./quick";
 import type { Home, HomeState } from "./types";
 import { ID, VIEWS } from "./util";
@@ -107,10 +107,13 @@ export function createHome(orv: Orv): Home {
     },
   });
   installFrame(h, orv);
-  installPrelogin(h, orv);
+  // From the first request on, the header carries the app's version.
+  h.postGetHeader = (header: AnyRecord): AnyRecord => {
+    header.appVersion = h.sAppVersion;
+    return withDeviceProof(orv, header);
+  };
   installLogin(h, orv);
   installQuick(h, orv);
-  installChecks(h, orv);
   installBoxes(h, orv);
   installKeyboardWatch(orv);
   installStandIns(h, orv);

@@ -5,8 +5,10 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import lgnreg from "../index";
 import { installAnswer } from "./answer";
+import { installChecks } from "./checks";
 import { createHome } from "./home";
 import { LATER_MEMBERS } from "./laterMembers";
+import { installPrelogin } from "./prelogin";
 import { installRegistration } from "./registration";
 
 const keysOf = (install: (h: never, orv: never) => void) => {
@@ -17,7 +19,12 @@ const keysOf = (install: (h: never, orv: never) => void) => {
 
 describe("the login's later chunk", () => {
   it("names exactly the members it installs, none of which the first view installs itself", () => {
-    const installed = [...keysOf(installRegistration), ...keysOf(installAnswer)];
+    const installed = [
+      ...keysOf(installRegistration),
+      ...keysOf(installChecks),
+      ...keysOf(installPrelogin),
+      ...keysOf(installAnswer),
+    ];
     expect([...LATER_MEMBERS].sort()).toEqual([...new Set(installed)].sort());
     const { orv } = makeHarness();
     const first = createHome(orv) as unknown as AnyRecord;

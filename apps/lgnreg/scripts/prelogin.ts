@@ -1,11 +1,11 @@
 // What the login page offers before a login: the language, the version check, the register and
-// login menu, the help menu and its launch area, sharing, account opening, and scan and pay.
+// login menu, the help menu and its launch area, sharing, account opening, and scan and pay. All of
+// it answers a tap, so it comes with the login's later chunk.
 import { LGNREG } from "../../../contracts/lgnreg";
 import { HOST_APP, LANGUAGE_NAMES, type LangCode, LOGIN } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
-import { withDeviceProof } from "./deviceProof";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";
 import type { Choice, Home } from "./types";
 import { APP, body, ID, lbl, msg, note, setHelpMenu, shown, VIEWS } from "./util";
@@ -124,11 +124,6 @@ export function installPrelogin(h: Home, orv: Orv): void {
 
     fnSuccessLaunch(): void {},
     fnFailLauch(): void {},
-
-    postGetHeader(header: AnyRecord): AnyRecord {
-      header.appVersion = h.sAppVersion;
-      return withDeviceProof(orv, header);
-    },
 
     fnMenuClicked(value: string): void {
       if (value === VIEWS.registration) {
