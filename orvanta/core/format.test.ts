@@ -162,9 +162,9 @@ describe("letter patterns", () => {
     expect(formatDateLetters(date, pattern)).toBe(expected);
   });
 
-  it("is installed by the framework object", () => {
+  it("is installed with the framework's late services", async () => {
     delete (Date.prototype as Partial<Date>).format;
-    new Orv({ apps: {}, labels: {}, messages: {} });
+    await new Orv({ apps: {}, labels: {}, messages: {} }).ensureServices();
     expect(new Date(2025, 2, 5).format("d-M-Y")).toBe("05-Mar-2025");
   });
 

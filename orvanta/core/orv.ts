@@ -23,7 +23,7 @@ import type { OWASP } from "../scripts/orvanta/owasp";
 import type { AnyRecord, LaunchOf, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
 import type { OrvContext } from "./context";
 import { Data } from "./data";
-import * as fmt from "./format";
+import type * as fmt from "./format";
 import { type LateServices, lateServices, loadLateServices } from "./lateServices";
 import * as msg from "./messages";
 import { registrationFaults } from "./module";
@@ -204,7 +204,6 @@ export class Orv implements OrvContext {
 
   constructor(source?: CodeSource) {
     this.source = source ?? bundledSource();
-    fmt.installDateFormat();
     this.app = this.makeHookObject();
     this.ns = new Orv.Ns(this);
     this.server = new Server(this);
@@ -343,7 +342,8 @@ export class Orv implements OrvContext {
       .filter(([scr]) => !this.installedParts.has(`${appId}/${scr}`) && (only === undefined || scr === only))
       .map(([scr, load]) => {
         const key = `${appId}/${scr}`;
-        this.pendingParts[key] ??= load().then((part) => {
+        // What comes on its own after the first screen finds the late services there.
+        this.pendingParts[key] ??= Promise.all([load(), this.ensureServices()]).then(([part]) => {
           // A screen given by the module itself stays (a test's stand-in, say).
           if (part.markup !== undefined && scr in mod.screens) {
             this.installedParts.add(key);
@@ -373,9 +373,9 @@ export class Orv implements OrvContext {
     if (this.modules[appId]) return Promise.all([withFiles(this.modules[appId]), labels]).then(([m]) => m);
     const load = this.source.apps[appId];
     if (!load) return Promise.resolve(undefined);
-    // A micro-app outside the start group finds the bridge's later operations there before it runs.
-    const bridge = this.startApps.has(appId) ? undefined : loadLaterOps();
-    this.pendingApps[appId] ??= Promise.all([load(), bridge]).then(([mod]) => {
+    // A micro-app outside the start group finds the late services there before it runs.
+    const services = this.startApps.has(appId) ? undefined : this.ensureServices();
+    this.pendingApps[appId] ??= Promise.all([load(), services]).then(([mod]) => {
       if (!this.modules[appId]) this.registerModule(mod as MicroAppModule, appId);
       return this.modules[appId];
     });
@@ -862,7 +862,7 @@ export class Orv implements OrvContext {
     page.changeTypeToNumber(this, el);
   }
   initDates(rec: AnyRecord): void {
-    page.initDates(this, rec);
+    this.late().initDates(this, rec);
   }
   searchRecords(listId: string, text: string): void {
     this.data.searchRecords(listId, text);
@@ -877,15 +877,17 @@ export class Orv implements OrvContext {
     return this.owaspService;
   }
 
-  /** Brings the encoder and the accordion, which the first screen does without. */
+  /**
+   * Brings what the first screen does without: the encoder, the accordion, the number and date
+   * formats (with `Date.prototype.format`), the date picker and the bridge's later operations.
+   */
   ensureServices(): Promise<void> {
-    return Promise.all([loadLateServices(), loadLaterOps()]).then(() => undefined);
+    return Promise.all([loadLateServices(), loadLaterOps()]).then(([s]) => s.format.installDateFormat());
   }
 
   private late(): LateServices {
     const s = lateServices();
-    if (!s)
-      throw new Error("the encoder and the accordion arrive with the background group: await orv.ensureServices()");
+    if (!s) throw new Error("this service arrives with the background group: await orv.ensureServices()");
     return s;
   }
 
@@ -909,22 +911,22 @@ export class Orv implements OrvContext {
     mask?: string,
   ): string;
   formatNumber(...args: unknown[]): string {
-    return (fmt.formatNumber as (...a: unknown[]) => string)(...args);
+    return (this.late().format.formatNumber as (...a: unknown[]) => string)(...args);
   }
   unFormatNumber(rec: fmt.UnFormatNumberRecord | string): string {
-    return fmt.unFormatNumber(rec);
+    return this.late().format.unFormatNumber(rec);
   }
   formatDate(rec: { val: string; fromFormat?: string; toFormat?: string; lang?: string }): string {
-    return fmt.formatDate(rec);
+    return this.late().format.formatDate(rec);
   }
   /** Month and day names and AM/PM of the current language, for the texts a screen shows. */
   dateNames(): fmt.DateNames {
-    return fmt.dateNames(languageTag(this.language));
+    return this.late().format.dateNames(languageTag(this.language));
   }
   parseDate(text: string, format?: string): Date | null {
-    return fmt.parseDate(text, format);
+    return this.late().format.parseDate(text, format);
   }
   formatDateLetters(date: Date, pattern: string): string {
-    return fmt.formatDateLetters(date, pattern);
+    return this.late().format.formatDateLetters(date, pattern);
   }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeHarness } from "../../tests/support/harness";
+import { datePickerReady, parseDateBound } from "./datePicker";
 import type { Orv } from "./orv";
-import { datePickerReady, isSafeImageSrc, parseDateBound } from "./page";
+import { isSafeImageSrc } from "./page";
 
 const EVIL = "<img src=x onerror=alert(1)>";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
-import { datePickerReady } from "../../../orvanta/core/page";
+import { datePickerReady } from "../../../orvanta/core/datePicker";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, dobParts, pickerDob } from "../../../tests/support/demo";
 import {

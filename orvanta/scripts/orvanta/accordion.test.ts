@@ -37,11 +37,16 @@ function click(id: string) {
   vi.advanceTimersByTime(300);
 }
 
-// The accordion comes with the framework's late services; a call before they arrive throws.
+// The accordion comes with the framework's late services; a call before they arrive throws (a
+// fresh copy of the framework: the test setup has brought them already).
 beforeAll(async () => {
-  const orv = new Orv({ apps: {}, labels: {}, messages: {} });
+  vi.resetModules();
+  const fresh = await import("../../core/orv");
+  const orv = new fresh.Orv({ apps: {}, labels: {}, messages: {} });
   expect(() => orv.accordion("menu")).toThrow(/background group/);
+  expect(() => orv.formatNumber("12")).toThrow(/background group/);
   await orv.ensureServices();
+  expect(orv.formatNumber("1234.5", ".", 2)).toBe("1234.50");
 });
 
 beforeEach(() => {

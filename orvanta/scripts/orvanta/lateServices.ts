@@ -1,5 +1,7 @@
 // The chunk of the framework's late services (see orvanta/core/lateServices.ts).
+import { initDates } from "../../core/datePicker";
+import * as format from "../../core/format";
 import { Accordion } from "./accordion";
 import { OWASP } from "./owasp";
 
-export const LATE_SERVICES = { OWASP, Accordion };
+export const LATE_SERVICES = { OWASP, Accordion, format, initDates };
