@@ -8,7 +8,8 @@
 // these (scripts/benchViews.ts): the login screen's largest paint on a fresh phone and in the MPIN
 // view with the same page's script-free floor and their ratio, BENCH_RUNS times (default 3); the
 // brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
-// and the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts).
+// the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts);
+// and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
@@ -19,6 +20,7 @@ import { measureTransfer } from "./benchTransfer";
 import {
   chunkSizes,
   floorPaint,
+  heapOverJourneys,
   loginPaint,
   dashboardUse as measureDashboardUse,
   median,
@@ -488,10 +490,25 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS * 2,
       "The transfer benchmark",
     );
+    const heap = await withTimeout(
+      heapOverJourneys(
+        `${session.baseUrl}/`,
+        session.browser,
+        { cpu: CPU_THROTTLE, network: NETWORK },
+        {
+          device: { deviceId: DEMO.deviceId },
+          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+        },
+        DEMO.mpin,
+      ),
+      RUN_TIMEOUT_MS * 4,
+      "The heap benchmark",
+    );
     Object.assign(result, {
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },
+      heapOverJourneys: heap,
       build: chunkSizes(process.env.E2E_DIST || "dist"),
     });
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);

@@ -1,7 +1,8 @@
 // The benchmark's measures of what the customer sees: the login screen's largest paint (on a fresh
 // phone and in the MPIN view) beside the same page without scripts (the floor), the brotli size of
 // every built chunk, and on the dashboard the time a return takes and the taps' interaction to
-// next paint. Used by scripts/bench.ts, which runs them on the same throttled browser.
+// next paint, and the heap over twenty journeys in one page. Used by scripts/bench.ts, which runs
+// them on the same throttled browser.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
@@ -272,6 +273,77 @@ export async function dashboardUse(
       tapInpMaxMs: Math.max(...inp),
     };
   } finally {
+    await context.close();
+  }
+}
+
+/** Journeys of the heap run, and the taps on the dashboard in each. */
+const HEAP_JOURNEYS = 20;
+const HEAP_TAPS = ["ctmnrt__CstMnuRtl__showAccNo", "ctmnrt__CstMnuRtl__hideAccNo", "ctmnrt__CstMnuRtl__accNext"];
+
+/**
+ * The JavaScript heap in one page over HEAP_JOURNEYS journeys (MPIN login, the dashboard, a few
+ * taps on it, log-out from the side menu): in use after a collection once the first journey has
+ * ended and once the last has, the growth between them, and the page's nodes and listeners.
+ */
+export async function heapOverJourneys(
+  baseUrl: string,
+  browser: Browser,
+  t: Throttle,
+  scenario: Record<string, unknown>,
+  mpin: string,
+): Promise<Record<string, unknown>> {
+  const { context, page } = await throttledPage(browser, t, [`window.simScenario = ${JSON.stringify(scenario)};`]);
+  const cdp = await context.newCDPSession(page);
+  const heapAfterCollection = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
+    return { bytes: usedSize, nodes, listeners: jsEventListeners };
+  };
+  const standing = (id: string) => {
+    const el = document.getElementById(id) as HTMLButtonElement | null;
+    return !!el && !el.disabled && el.offsetParent !== null;
+  };
+  const journey = async () => {
+    await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: LCP_TIMEOUT_MS });
+    await page.locator(`#${FIRST_MPIN_BOX}`).tap();
+    await page.keyboard.type(mpin, { delay: 30 });
+    await page.waitForFunction(standing, DASHBOARD_TILE, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    for (const id of HEAP_TAPS) {
+      const el = page.locator(`#${id}`);
+      if (await el.isVisible()) await el.tap();
+      await page.waitForTimeout(200);
+    }
+    await page.locator("#mblbnk__LandingPage__menubutton").tap();
+    await page.locator("#mblbnk__LandingPage__sideMenu .mblbnk-entry", { hasText: "Log out" }).tap();
+    await page.locator("#orv-msg-yes").tap();
+    await page.waitForFunction((id) => !document.getElementById(id), DASHBOARD_TILE, {
+      timeout: LCP_TIMEOUT_MS,
+      polling: 50,
+    });
+  };
+  try {
+    await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+    await journey();
+    await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    const first = await heapAfterCollection();
+    for (let i = 1; i < HEAP_JOURNEYS; i += 1) await journey();
+    await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    const last = await heapAfterCollection();
+    return {
+      journeys: HEAP_JOURNEYS,
+      heapAfterFirstBytes: first.bytes,
+      heapAfterLastBytes: last.bytes,
+      growthBytes: last.bytes - first.bytes,
+      // Nodes and listeners kept in the page (a screen or listener not released grows them).
+      domNodes: [first.nodes, last.nodes],
+      listeners: [first.listeners, last.listeners],
+    };
+  } finally {
+    await cdp.detach().catch(() => undefined);
     await context.close();
   }
 }

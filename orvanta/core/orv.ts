@@ -29,6 +29,7 @@ import * as msg from "./messages";
 import { registrationFaults } from "./module";
 import * as page from "./page";
 import { bundledSource, type CodeSource } from "./registry";
+import { afterPaint } from "./screen";
 import { Server } from "./server";
 import { Val } from "./val";
 
@@ -101,12 +102,6 @@ const IDLE_TIMEOUT_MS = 1000;
 function whenIdle(work: () => void, timeoutMs = IDLE_TIMEOUT_MS): void {
   const g = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
   if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(work, { timeout: timeoutMs });
-  else setTimeout(work, 0);
-}
-
-/** Runs `work` after the next frame has been painted. */
-function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(work, 0));
   else setTimeout(work, 0);
 }
 

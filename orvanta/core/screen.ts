@@ -83,4 +83,10 @@ export class Intent {
 }
 
 /** Reloads the web page (an object, so that tests can watch it). */
+/** Runs `work` after the next frame has been painted. */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 export const pageReload = { reload: (): void => window.location.reload() };

@@ -25,7 +25,7 @@ import {
 import { maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
+import { afterPaint, byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord, HeaderRecord, LaunchRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { hostGlobals } from "./FirstPage";
@@ -144,11 +144,16 @@ export class LandingPage {
   onLoad_LandingPage(rec: AnyRecord = {}): void {
     const o = this.orv;
     const root = byId(IDS.main);
-    if (root && this.#look?.root === root) this.#look.restore();
+    const returning = !!root && this.#look?.root === root;
+    if (returning) this.#look?.restore();
     else this.#look = root ? keepLook(root, LAUNCH_REGIONS) : undefined;
+    // On a return the dashboard stands already: what only asks the phone and the bank, and shows
+    // nothing yet, waits until the dashboard has been painted.
+    const asks: (() => void)[] = [];
+    const ask = (work: () => void) => (returning ? asks.push(work) : work());
     o.startLoader();
-    this.fnReadUserCred(SECURE_KEYS.deviceCred);
-    this.fnCheckBiometric();
+    ask(() => this.fnReadUserCred(SECURE_KEYS.deviceCred));
+    ask(() => this.fnCheckBiometric());
     this.bindPage();
     o.hide(IDS.cstLaunch);
     for (const id of [IDS.banner, IDS.footer, IDS.extras, IDS.card]) o.show(id);
@@ -184,10 +189,11 @@ export class LandingPage {
 
     o.store(STORE_KEYS.deviceIdentity, "");
     o.store(STORE_KEYS.imeiNumber, o.deviceId);
-    this.fnSendDeviceIdentity({ IMEI: o.deviceId });
+    ask(() => this.fnSendDeviceIdentity({ IMEI: o.deviceId }));
     o.show(IDS.scanRow);
     o.app.sessionTimeoutCallBack = this.sessionTimeoutCallBack;
-    this.fnFetchAppParams();
+    ask(() => this.fnFetchAppParams());
+    if (asks.length > 0) afterPaint(() => asks.forEach((work) => work()));
 
     this.blncerefrsh = o.retrieve(STORE_KEYS.balanceRefresh) ?? "";
     if (this.blncerefrsh === "true") {
