@@ -1,16 +1,18 @@
 // Framework services the first screen does not use, the output encoder, the menu accordion, the
-// number and date formats and the date picker: they come in a chunk of their own with the
-// background group (or when a caller asks for them first).
+// number and date formats, the date picker and the field validations: they come in a chunk of
+// their own with the background group (or when a caller asks for them first).
 import type { Accordion } from "../scripts/orvanta/accordion";
 import type { OWASP } from "../scripts/orvanta/owasp";
 import type { initDates } from "./datePicker";
 import type * as format from "./format";
+import type { Val } from "./val";
 
 export interface LateServices {
   OWASP: typeof OWASP;
   Accordion: typeof Accordion;
   format: typeof format;
   initDates: typeof initDates;
+  Val: typeof Val;
 }
 
 let services: LateServices | undefined;

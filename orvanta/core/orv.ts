@@ -31,7 +31,7 @@ import * as page from "./page";
 import { bundledSource, type CodeSource } from "./registry";
 import { afterPaint } from "./screen";
 import { Server } from "./server";
-import { Val } from "./val";
+import type { Val } from "./val";
 
 type Hook = (...args: any[]) => any;
 
@@ -136,7 +136,6 @@ export class Orv implements OrvContext {
   static Ns = Ns;
   static Server: typeof Server | undefined = Server;
   static Data = Data;
-  static Val = Val;
 
   static nativeServiceCB(answer: unknown): void {
     (globalThis as unknown as { orv?: Orv }).orv?.nativeServiceCB(answer);
@@ -169,8 +168,8 @@ export class Orv implements OrvContext {
   ns: Ns;
   server: Server;
   data: Data;
-  val: Val;
   private owaspService?: OWASP;
+  private valService?: Val;
   app: AnyRecord;
 
   /** Hooks filed by micro-app: hooks[appId][name]. */
@@ -203,7 +202,6 @@ export class Orv implements OrvContext {
     this.ns = new Orv.Ns(this);
     this.server = new Server(this);
     this.data = new Data(this);
-    this.val = new Val(this);
     const self = this;
     this.location = {
       getLocation() {
@@ -864,6 +862,12 @@ export class Orv implements OrvContext {
   }
   accordion(root: HTMLElement | string, options: AnyRecord = {}): Accordion {
     return new (this.late().Accordion)(root, options);
+  }
+
+  /** The field validations (arrive with the background group). */
+  get val(): Val {
+    this.valService ??= new (this.late().Val)(this);
+    return this.valService;
   }
 
   /** The input validation and output encoding service (arrives with the background group). */

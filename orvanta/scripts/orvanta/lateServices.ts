@@ -1,7 +1,8 @@
 // The chunk of the framework's late services (see orvanta/core/lateServices.ts).
 import { initDates } from "../../core/datePicker";
 import * as format from "../../core/format";
+import { Val } from "../../core/val";
 import { Accordion } from "./accordion";
 import { OWASP } from "./owasp";
 
-export const LATE_SERVICES = { OWASP, Accordion, format, initDates };
+export const LATE_SERVICES = { OWASP, Accordion, format, initDates, Val };
