@@ -9,6 +9,7 @@ import { installChecks } from "./checks";
 import { createHome } from "./home";
 import { LATER_MEMBERS } from "./laterMembers";
 import { installPrelogin } from "./prelogin";
+import { installQuickLater } from "./quickLater";
 import { installRegistration } from "./registration";
 
 const keysOf = (install: (h: never, orv: never) => void) => {
@@ -23,6 +24,7 @@ describe("the login's later chunk", () => {
       ...keysOf(installRegistration),
       ...keysOf(installChecks),
       ...keysOf(installPrelogin),
+      ...keysOf(installQuickLater),
       ...keysOf(installAnswer),
     ];
     expect([...LATER_MEMBERS].sort()).toEqual([...new Set(installed)].sort());

@@ -1,10 +1,12 @@
 // The login's code that its first view does not need: registration, its field checks, what the
-// page offers before a login (all of it answers a tap) and the login's answer. It comes in a chunk
-// of its own in the background group; until then stand-ins hold its members' places.
+// page offers before a login and quick access's taps (all of it answers a tap) and the login's
+// answer. It comes in a chunk of its own in the background group; until then stand-ins hold its
+// members' places.
 import type { Orv } from "../../../orvanta/core/orv";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
 import { installPrelogin } from "./prelogin";
+import { installQuickLater } from "./quickLater";
 import { installRegistration } from "./registration";
 import type { Home } from "./types";
 
@@ -12,5 +14,6 @@ export default function installLater(orv: Orv, app: { home: Home }): void {
   installRegistration(app.home, orv);
   installChecks(app.home, orv);
   installPrelogin(app.home, orv);
+  installQuickLater(app.home, orv);
   installAnswer(app.home, orv);
 }

@@ -1,5 +1,6 @@
 // The members of the login screen object that its later chunk (later.ts) installs: registration,
-// its field checks, the login page's offers before a login, then the login's answer. Kept apart so that the first screen names them without the code.
+// its field checks, the login page's offers before a login, quick access's taps, then the login's
+// answer. Kept apart so that the first screen names them without the code.
 export const LATER_MEMBERS = [
   "fnRegisterNow",
   "fnBackToRegistration",
@@ -97,4 +98,12 @@ export const LATER_MEMBERS = [
   "fnFetchCustIDCB",
   "fnget_PrelogingCusto360",
   "PrelogingCusto360CB",
+  "fnEnableQuickAccess",
+  "callBioForQuickAccess",
+  "fnQuickAccessSwitchOn",
+  "fnDeclineQuickAccess",
+  "fnBioLoginPrompt",
+  "fnBioAuthCB",
+  "fnQuickAccessLogin",
+  "fnQuickAccessEntry",
 ] as const;

@@ -1,25 +1,23 @@
-// Quick access: the stored credential and its quick-access decision, the phone's biometric kind,
-// the enrolment, the biometric check before a login and the sensor's error codes.
+// Quick access on the first view: the stored credential and its quick-access decision, and the
+// phone's biometric kind. The enrolment and the biometric check before a login, which answer a
+// tap, come with the login's later chunk (quickLater.ts).
 import { LGNREG } from "../../../contracts/lgnreg";
-import { BIO_CODES, NATIVE_EVENTS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { isTrue, text } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import type { DeviceCred, Home } from "./types";
-import { ID, lbl, msg, note, VIEWS } from "./util";
+import { ID, lbl, note } from "./util";
 
 const NATIVE_IDS = LGNREG.nativeIds;
 const KINDS = LGNREG.biometricKinds;
-const QUICK_MODAL = ID("quickAccessModal");
 
-interface Credential {
+export interface Credential {
   userId: string;
   password: string;
 }
 
 /** The credential of the enrolment check in progress, and the one it stored once it passed. */
-let enrolling: Credential | undefined;
-let enrolled: Credential | undefined;
+export const enrolment: { checking?: Credential; passed?: Credential } = {};
 
 /**
  * The credential an enrolment check just stored on the phone, for the one login that follows it:
@@ -27,8 +25,8 @@ let enrolled: Credential | undefined;
  * biometric-bound store (a second prompt). Handed out once, then dropped.
  */
 export function takeEnrolledCredential(): Credential | undefined {
-  const cred = enrolled;
-  enrolled = undefined;
+  const cred = enrolment.passed;
+  enrolment.passed = undefined;
   return cred;
 }
 
@@ -94,106 +92,6 @@ export function installQuick(h: Home, orv: Orv): void {
       const face = kind === KINDS.face;
       orv.setElmValue(ID("bioTitle"), lbl(orv, face ? "LIT_QUICK_FACEID" : "LIT_QUICK_FINGERPRINT"));
       orv.setElmValue(ID("bioHint"), lbl(orv, face ? "LIT_QUICK_FACEID_HINT" : "LIT_QUICK_FINGERPRINT_HINT"));
-    },
-
-    fnEnableQuickAccess(): void {
-      h.quickAccessEnabling = true;
-      h.callBioForQuickAccess();
-    },
-
-    callBioForQuickAccess(): void {
-      h.biometricFrom = NATIVE_IDS.bioEnrol;
-      // The MPIN of this session: the one just registered, else the one just typed.
-      const cred = { userId: h.sCustID || text(h.userCred.username), password: h.lMPIN || text(h.userCred.password) };
-      enrolling = cred;
-      enrolled = undefined;
-      orv.ns.biometricAuth({
-        id: NATIVE_IDS.bioEnrol,
-        ...cred,
-        storeCredential: true,
-        callBack: (a: NativeAnswer) => h.fnBioAuthCB(a),
-      });
-    },
-
-    fnQuickAccessSwitchOn(): void {
-      // The phone keeps the credential only for a passed enrolment check; its success switches
-      // quick access on (the offer) and the login follows with the released credential.
-      h.quickAccessOffer = true;
-      h.callBioForQuickAccess();
-    },
-
-    fnDeclineQuickAccess(): void {
-      h.quickAccessEnabled = "N";
-      orv.closeModal({ targetId: QUICK_MODAL });
-    },
-
-    fnBioLoginPrompt(): void {
-      enrolled = undefined;
-      h.quickAccessOffer = false;
-      h.biometricFrom = NATIVE_IDS.bioLogin;
-      orv.ns.biometricAuth({
-        id: NATIVE_IDS.bioLogin,
-        userId: text(h.userCred.username),
-        password: text(h.userCred.password),
-        ignoreDispMsg: true,
-        callBack: (a: NativeAnswer) => h.fnBioAuthCB(a),
-      });
-    },
-
-    fnBioAuthCB(answer: NativeAnswer): void {
-      if (answer?.event === NATIVE_EVENTS.bioPrompt) {
-        orv.show(ID("respBio"));
-        orv.setElmValue(ID("respBio"), lbl(orv, "LIT_BIO_PROMPT"));
-        return;
-      }
-      const check = enrolling;
-      enrolling = undefined;
-      if (isTrue(answer?.status)) {
-        if (h.quickAccessOffer) {
-          h.quickAccessEnabled = "Y";
-          h.biometricErrorCode = "";
-          h.fn_saveUserCred();
-        }
-        if (h.quickAccessEnabling) {
-          orv.closeModal({ targetId: QUICK_MODAL });
-          h.quickAccessEnabling = false;
-          orv.startLoader();
-          h.fnSendSMSServerCall();
-        } else {
-          // The login that follows an enrolment uses what the passed check stored, without asking again.
-          if (h.biometricFrom === NATIVE_IDS.bioEnrol && check?.userId && check.password) enrolled = check;
-          h.fnLoginMPIN();
-        }
-      } else {
-        const face = h.biometricStatus !== KINDS.fingerprint;
-        const enrolText = lbl(orv, face ? "LIT_FACEID_DISABLE" : "LIT_FINGERPRINT_DISABLE");
-        const loginText = lbl(orv, face ? "LIT_FACEID_LOCKED" : "LIT_FINGERPRINT_LOCKED");
-        h.biometricErrorCode = text(answer?.errorCode);
-        if (h.biometricFrom === NATIVE_IDS.bioEnrol) {
-          if (h.biometricErrorCode === BIO_CODES.lock) msg(orv, { message: enrolText, type: "E" });
-          h.fn_saveUserCred();
-        } else {
-          if (h.biometricErrorCode === BIO_CODES.lock) {
-            h.quickAccessEnabled = "N";
-            msg(orv, { message: loginText, type: "E" });
-            h.fn_saveUserCred();
-          } else if (h.biometricErrorCode === BIO_CODES.cancel) {
-            h.fnLoginBiometricFlagCheck = false;
-          }
-          h.fnShowMPINLogin();
-        }
-      }
-      orv.setElmValue(ID("respBio"), text(answer?.errorMessage));
-    },
-
-    fnQuickAccessLogin(): void {
-      h.fn_getUserCredential(SECURE_KEYS.deviceCred);
-      h.sAction = VIEWS.quickAccess;
-      h.fnRender({ action: h.sAction });
-    },
-
-    fnQuickAccessEntry(): void {
-      if (orv.isNull(orv.mblbnk?.LandingPage?.sCustDet)) h.fnQuickAccessLogin();
     },
   } satisfies Partial<Home>);
 }

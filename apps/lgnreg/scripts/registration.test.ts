@@ -48,6 +48,8 @@ async function toSetMpin(opts: OpenOptions = {}, recovery = false): Promise<Scre
   const s = await openLogin(opts);
   s.routes[REG] = () => checked();
   if (recovery) {
+    // The MPIN view reads the stored credential again; its answer comes first.
+    await settle();
     s.home.fnStartMPINRecovery();
     answerMessage(true);
   } else s.home.fnMenuClicked(VIEWS.registration);
