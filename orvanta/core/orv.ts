@@ -640,9 +640,8 @@ export class Orv implements OrvContext {
     if (first && typeof performance !== "undefined" && typeof performance.mark === "function") {
       performance.mark("orv:first-screen");
     }
-    const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
-    else setTimeout(shown, 0);
+    // Once the screen has been painted: a tap that launched it is answered by that paint.
+    afterPaint(() => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj));
   }
 
   /**
@@ -669,9 +668,8 @@ export class Orv implements OrvContext {
     this.launches[appId] = { scr: rec.scr, div, type: rec.type, callBack: rec.callBack, userObj: rec.userObj };
     const userObj = rec.userObj;
     this.hookFor(appId, `onLoad_${rec.scr}`)?.(userObj);
-    const shown = () => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj);
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => shown());
-    else setTimeout(shown, 0);
+    // Once the screen has been painted: a tap that launched it is answered by that paint.
+    afterPaint(() => this.hookFor(appId, `onShown_${rec.scr}`)?.(userObj));
     return true;
   }
 

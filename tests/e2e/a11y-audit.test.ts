@@ -6,7 +6,17 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeFindings, landmarks, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, enterLoginMpin, idle, L, MSG, openApp, view } from "../support/journey";
+import {
+  answer,
+  CUSTOMERS,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  idle,
+  L,
+  MSG,
+  openApp,
+  view,
+} from "../support/journey";
 import { D, dashboardReady, registeredPhone } from "../support/journeyDash";
 
 let s: Session;
@@ -31,17 +41,6 @@ async function helpButtons(page: Page): Promise<number> {
   return n;
 }
 
-/** Chooses `code` in the language list `list` of the login screen and waits for the relaunch. */
-async function chooseLanguage(page: Page, list: string, code: string): Promise<void> {
-  if ((await page.evaluate(() => (window as any).orv.language)) === code) return;
-  await page.locator(L(list)).selectOption(code);
-  await page.waitForFunction((c) => {
-    const o = (window as any).orv;
-    return o?.language === c && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
-  }, code);
-  await idle(page);
-}
-
 describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
   it("have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
@@ -50,7 +49,7 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
     const fresh = await phonePage(s, { device: { deviceId: `SIM-A11Y-${lang}` } });
     await openApp(fresh, s.baseUrl);
     await view(fresh, "Home_Block");
-    await chooseLanguage(fresh, "el_dpd_8", lang);
+    await chooseLoginLanguage(fresh, "el_dpd_8", lang);
     await view(fresh, "Home_Block");
     await audit(fresh, found, "login start");
     await fresh
@@ -73,7 +72,7 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
     const c = CUSTOMERS.asha;
     const page = await registeredPhone(s, c);
     await view(page, "MPINBlock");
-    await chooseLanguage(page, "el_dpd_5", lang);
+    await chooseLoginLanguage(page, "el_dpd_5", lang);
     await view(page, "MPINBlock");
     await audit(page, found, "MPIN login");
     await enterLoginMpin(page, c.mpin);

@@ -8,7 +8,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LANGUAGES } from "../../orvanta/constants";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, enterLoginMpin, idle, L, openApp, view } from "../support/journey";
+import { CUSTOMERS, chooseLoginLanguage, enterLoginMpin, L, openApp, view } from "../support/journey";
 import { D, dashboardReady, registeredPhone, sim } from "../support/journeyDash";
 
 let s: Session;
@@ -16,15 +16,6 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-
-async function chooseLanguage(page: Page, list: string, code: string): Promise<void> {
-  await page.locator(L(list)).selectOption(code);
-  await page.waitForFunction((c) => {
-    const o = (window as any).orv;
-    return o?.language === c && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
-  }, code);
-  await idle(page);
-}
 
 const html = (page: Page) =>
   page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
@@ -37,7 +28,7 @@ describe("Urdu", () => {
     const page = await registeredPhone(s, CUSTOMERS.asha);
     await view(page, "MPINBlock");
     expect(await html(page)).toEqual({ lang: "en", dir: "ltr" });
-    await chooseLanguage(page, "el_dpd_5", "ud");
+    await chooseLoginLanguage(page, "el_dpd_5", "ud");
     await view(page, "MPINBlock");
     expect(await html(page)).toEqual({ lang: "ur", dir: "rtl" });
     const mpin = await lefts(
@@ -64,7 +55,7 @@ describe("Urdu", () => {
     const pair = [`${L("registerPage")} button >> nth=0`, `${L("registerPage")} button >> nth=1`];
     const [loginLtr, registerLtr] = await lefts(page, pair);
     expect(loginLtr).toBeLessThan(registerLtr);
-    await chooseLanguage(page, "el_dpd_8", "ud");
+    await chooseLoginLanguage(page, "el_dpd_8", "ud");
     await view(page, "Home_Block");
     const [login, register] = await lefts(page, pair);
     expect(login).toBeGreaterThan(register);
@@ -144,7 +135,7 @@ describe("scripts", () => {
     await cdp.send("CSS.enable");
     const stray: Record<string, string[]> = {};
     for (const lang of LANGUAGES) {
-      if (lang !== "en") await chooseLanguage(page, "el_dpd_8", lang);
+      if (lang !== "en") await chooseLoginLanguage(page, "el_dpd_8", lang);
       await view(page, "Home_Block");
       await page.evaluate(() => document.fonts.ready);
       const found = await strayFonts(page, cdp, lang);
@@ -160,7 +151,7 @@ describe.each(["tm", "ml"])("the dashboard in %s", (lang) => {
     const c = CUSTOMERS.asha;
     const page = await registeredPhone(s, c);
     await view(page, "MPINBlock");
-    await chooseLanguage(page, "el_dpd_5", lang);
+    await chooseLoginLanguage(page, "el_dpd_5", lang);
     await enterLoginMpin(page, c.mpin);
     await dashboardReady(page);
     // No element reaches past the screen's right edge (nor, right to left, its left one).

@@ -15,6 +15,7 @@ import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
+  chooseLoginLanguage,
   enterLoginMpin,
   idle,
   journal,
@@ -473,11 +474,7 @@ describe("account details while the post office gives no balance", () => {
 describe("in Hindi", () => {
   it("shows Hindi period rows, labels and kinds, and the profile's id caption in English", async () => {
     const page = await registeredPhone(s, asha);
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(() => {
-      const o = (window as any).orv;
-      return o?.language === "hn" && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
-    });
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await enterLoginMpin(page, asha.mpin);
     await dashboardReady(page);
     await page.locator(`${B("passbook")}_0`).tap();

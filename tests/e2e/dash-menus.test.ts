@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, enterLoginMpin, idle, message, shot } from "../support/journey";
+import { answer, CUSTOMERS, chooseLoginLanguage, enterLoginMpin, idle, message, shot } from "../support/journey";
 import {
   B,
   D,
@@ -119,11 +119,7 @@ describe("the services menu", () => {
 
   it("lists the Hindi data file's rows after a login in Hindi", async () => {
     const page = await registeredPhone(s, asha);
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(() => {
-      const o = (window as any).orv;
-      return o?.language === "hn" && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
-    });
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await enterLoginMpin(page, asha.mpin);
     await dashboardReady(page);
     await registerDouble(page, "upnom", "UpdateNominee", false);

@@ -86,6 +86,22 @@ export async function idle(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout });
 }
 
+/**
+ * Chooses `code` in the login screen's language list `list` and waits for the login screen built
+ * anew in it (not the one on the page when the choice was made), shown and without the loader.
+ */
+export async function chooseLoginLanguage(page: Page, list: string, code: string): Promise<void> {
+  if ((await page.evaluate(() => (window as any).orv.language)) === code) return;
+  await page.evaluate(() => document.getElementById("scr__lgnreg__Home__main")?.setAttribute("data-left", ""));
+  await page.locator(L(list)).selectOption(code);
+  await page.waitForFunction((c) => {
+    const o = (window as any).orv;
+    const root = document.getElementById("scr__lgnreg__Home__main");
+    return o?.language === c && !!root && !root.hasAttribute("data-left") && o.lgnreg?.home?.shownReady === true;
+  }, code);
+  await idle(page);
+}
+
 /** Waits for a block of the login screen to show. */
 export async function view(page: Page, block: string, timeout = 10_000): Promise<void> {
   await page.locator(L(block)).waitFor({ state: "visible", timeout });

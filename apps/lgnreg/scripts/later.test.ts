@@ -8,6 +8,7 @@ import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
 import { createHome } from "./home";
 import { LATER_MEMBERS } from "./laterMembers";
+import { installLoginLater } from "./loginLater";
 import { installPrelogin } from "./prelogin";
 import { installQuickLater } from "./quickLater";
 import { installRegistration } from "./registration";
@@ -25,6 +26,7 @@ describe("the login's later chunk", () => {
       ...keysOf(installChecks),
       ...keysOf(installPrelogin),
       ...keysOf(installQuickLater),
+      ...keysOf(installLoginLater),
       ...keysOf(installAnswer),
     ];
     expect([...LATER_MEMBERS].sort()).toEqual([...new Set(installed)].sort());

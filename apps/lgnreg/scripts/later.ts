@@ -1,10 +1,11 @@
 // The login's code that its first view does not need: registration, its field checks, what the
-// page offers before a login and quick access's taps (all of it answers a tap) and the login's
-// answer. It comes in a chunk of its own in the background group; until then stand-ins hold its
-// members' places.
+// page offers before a login, quick access's taps and the user-name login (all of it answers a
+// tap) and the login's answer. It comes in a chunk of its own in the background group; until then
+// stand-ins hold its members' places.
 import type { Orv } from "../../../orvanta/core/orv";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
+import { installLoginLater } from "./loginLater";
 import { installPrelogin } from "./prelogin";
 import { installQuickLater } from "./quickLater";
 import { installRegistration } from "./registration";
@@ -15,5 +16,6 @@ export default function installLater(orv: Orv, app: { home: Home }): void {
   installChecks(app.home, orv);
   installPrelogin(app.home, orv);
   installQuickLater(app.home, orv);
+  installLoginLater(app.home, orv);
   installAnswer(app.home, orv);
 }

@@ -1,6 +1,6 @@
 // The members of the login screen object that its later chunk (later.ts) installs: registration,
-// its field checks, the login page's offers before a login, quick access's taps, then the login's
-// answer. Kept apart so that the first screen names them without the code.
+// its field checks, the login page's offers before a login, quick access's taps, the user-name
+// login, then the login's answer. Kept apart so that the first screen names them without the code.
 export const LATER_MEMBERS = [
   "fnRegisterNow",
   "fnBackToRegistration",
@@ -106,4 +106,10 @@ export const LATER_MEMBERS = [
   "fnBioAuthCB",
   "fnQuickAccessLogin",
   "fnQuickAccessEntry",
+  "fnShowUserNameLogin",
+  "fnLoginUserName",
+  "fnForgotPassword",
+  "fnLoginUsrNameCallBack",
+  "fnSendSMSServerCall",
+  "fnSendSMSServerCallCB",
 ] as const;

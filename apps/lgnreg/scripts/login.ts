@@ -1,10 +1,11 @@
 // The MPIN login request: the network check, the SIM details on Android, the login through the
-// framework's login operation, the user-name login, the restart after an error and the
-// notification that names the phone's biometric kind.
+// framework's login operation and the restart after an error. The user-name login and the
+// notification that names the phone's biometric kind answer a tap or an answer: they come with
+// the login's later chunk (loginLater.ts).
 import { LGNREG } from "../../../contracts/lgnreg";
 import { MSG_OK_ID, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { firstError, pageReload, text } from "../../../orvanta/core/screen";
+import { pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
 import { takeEnrolledCredential } from "./quick";
@@ -182,71 +183,6 @@ export function installLogin(h: Home, orv: Orv): void {
 
     fnStopScanBarcode(): void {
       orv.ns.stopBarcodeScan({ id: LGNREG.nativeIds.barcode, callBack: () => {} });
-    },
-
-    fnShowUserNameLogin(): void {
-      h.sAction = VIEWS.userNameLogin;
-      h.fnRender({ action: h.sAction });
-    },
-
-    fnLoginUserName(): void {
-      const userId = orv.getElmValue(ID("LoginUserId"));
-      const pwd = orv.getElmValue(ID("LoginPassword"));
-      // Both are needed: a login with one of them can only fail at the bank.
-      if (orv.isNull(userId) || orv.isNull(pwd)) {
-        msg(orv, { code: "ERR_USERNAME_EMPTY", type: "E" });
-        return;
-      }
-      orv.setElmValue(ID("LoginPassword"), "");
-      h.handedOver = false;
-      orv.server.login({ userId, pwd, callBack: (a: ServerAnswer) => h.fnLoginUsrNameCallBack(a) });
-    },
-
-    /** The forgotten-password reset, over the whole page; a user name already typed is handed over. */
-    fnForgotPassword(): void {
-      const username = orv.getElmValue(ID("LoginUserId")).trim();
-      orv.launchApp({ appId: "frgt01", scr: "ForgotPassword", userObj: { username } });
-    },
-
-    fnLoginUsrNameCallBack(answer: ServerAnswer): void {
-      // A refusal of this login speaks of the password and keeps the password view.
-      h.passwordRoad = true;
-      try {
-        h.fnLoginAnswerCB(answer);
-      } finally {
-        h.passwordRoad = false;
-      }
-    },
-
-    fnSendSMSServerCall(): void {
-      h.sAction = VIEWS.sendSms;
-      const fromStored = !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet);
-      const u = h.userCred;
-      const smsEmailRequest = fromStored
-        ? {
-            messageFor: text(u.biometricStatus),
-            deviceName: text(u.deviceType),
-            mobileNumber: text(u.mobileNo),
-            userId: text(u.username),
-            emailId: "",
-          }
-        : {
-            messageFor: h.biometricStatus,
-            deviceName: h.deviceType,
-            mobileNumber: orv.getElmValue(ID("MobileNo")),
-            userId: orv.getElmValue(ID("CustID")),
-            emailId: "",
-          };
-      note("quick-access notice", fromStored ? "from the stored credential" : "from the screen");
-      h.fnLoginResp = { action: LGNREG.request.notification, smsEmailRequest };
-      h.fnLoginRespHandler = h.fnSendSMSServerCallCB;
-      h.test();
-    },
-
-    fnSendSMSServerCallCB(answer: ServerAnswer): void {
-      orv.stopLoader();
-      const err = firstError(answer);
-      if (answer?.status !== true || err) msg(orv, { message: text(err?.errorMessage), type: "E" });
     },
   } satisfies Partial<Home>);
 }
