@@ -1,7 +1,6 @@
 // Page helpers: loader, visibility, field values, dialogs, side menu and drop-downs (the date
 // picker is in datePicker.ts, one of the late services).
 import { LOADER_ID, languageTag, RTL_LANGUAGES } from "../constants";
-import type { AnyRecord } from "../types";
 import type { OrvContext } from "./context";
 
 /** The element `id` (a leading "#" is tolerated), or null. */

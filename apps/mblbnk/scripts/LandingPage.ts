@@ -193,7 +193,10 @@ export class LandingPage {
     o.show(IDS.scanRow);
     o.app.sessionTimeoutCallBack = this.sessionTimeoutCallBack;
     ask(() => this.fnFetchAppParams());
-    if (asks.length > 0) afterPaint(() => asks.forEach((work) => work()));
+    if (asks.length > 0)
+      afterPaint(() => {
+        for (const work of asks) work();
+      });
 
     this.blncerefrsh = o.retrieve(STORE_KEYS.balanceRefresh) ?? "";
     if (this.blncerefrsh === "true") {
