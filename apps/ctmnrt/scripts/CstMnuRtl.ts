@@ -7,7 +7,7 @@ import { NATIVE_IDS } from "../../../orvanta/constants";
 import { maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
 import type { Orv } from "../../../orvanta/core/orv";
-import { afterPaint, byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
 import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slider";
@@ -165,8 +165,7 @@ export class CstMnuRtl {
     const o = this.orv;
     const rec = userObj && typeof userObj === "object" ? userObj : {};
     const root = byId(MAIN_ID);
-    const returning = !!root && this.look?.root === root;
-    if (returning) this.look?.restore();
+    if (root && this.look?.root === root) this.look.restore();
     else this.look = root ? keepLook(root, OWN_STATE) : undefined;
     o.startLoader();
     o.hide(IDS.upcomingBlock);
@@ -180,14 +179,8 @@ export class CstMnuRtl {
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (rec[HOST.body.disableFlag] === "Y") this.fnDisableDashboard();
     if (rec.sEnbleDashboard === "Y") this.fnEnableDashboard();
-    // On a return the body stands already: its billers and upcoming payments are asked for once it
-    // has been painted.
-    const ask = () => {
-      this.fnfetchBillerCategory();
-      this.fnUpcomingPayments();
-    };
-    if (returning) afterPaint(ask);
-    else ask();
+    this.fnfetchBillerCategory();
+    this.fnUpcomingPayments();
   }
 
   /** The nine action buttons off, and the three host controls without their handlers. */
