@@ -35,6 +35,7 @@ export const AUTHSR = {
     "debitAccNo",
     "SenderAccNumber",
     "remitterAccountNo",
+    "ACCOUNT_NUMBER",
   ],
   /** Codes of refused verification requests (texts in the app's labels). */
   codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },

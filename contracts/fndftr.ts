@@ -136,7 +136,7 @@ export const FNDFTR = {
       scr: "SendMoneyMenu",
       main: "scr__sndmny__SendMoneyMenu__main",
       region: "sndmny__SendMoneyMenu__SndMnyLnch",
-      rows: "sndmny__SendMoneyMenu__menuRows",
+      rows: "sndmny__SendMoneyMenu__gr_row_1",
     },
     otp: { appId: "otpeng", scr: "ProcessOTP", action: "SetRefNo" },
     doorStep: { appId: "drspcr", scr: "DoorStepCharge", type: "CF", methodType: "DoorstepCharge" },

@@ -53,6 +53,7 @@ describe("what the specs declare", () => {
       "cngpwd__chngepwd",
       "cst360__CustomerDetailsAuth",
       "fndftr__TransferDetails",
+      "stnint__StandingInstruction",
       "upitrn__SendMoney",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);

@@ -65,6 +65,8 @@ export interface HandlerArgs<B = AnyRecord> {
   session?: Session;
   db: Db;
   ctx: Ctx;
+  /** Run through an authorisation: the proof it verified (`authType` of the verification). */
+  authType?: string;
 }
 
 export interface InterfaceSpec<B = any> {

@@ -16,6 +16,7 @@ import {
   MEENA,
   PRIYA,
   RAVI,
+  SUNIL,
 } from "./demo";
 
 /** A demo customer as the journeys type them in: ids, the picker's date and the MPIN. */
@@ -39,6 +40,7 @@ export const CUSTOMERS = {
   gurpreet: journey(GURPREET),
   priya: journey(PRIYA),
   kavya: journey(KAVYA),
+  sunil: journey(SUNIL),
 };
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];

@@ -132,6 +132,8 @@ async function mpinProof(db: Db, c: CustomerRow, mpin: string, ctx: Ctx, preLogi
 
 interface RunArgs {
   customerId: string;
+  /** The proof that passed (`authType` of the verification; "OTP" for a held request). */
+  authType?: string;
   header: OrvantaRequestHeader;
   session?: Session;
   db: Db;
@@ -149,7 +151,7 @@ function authorisedCall(spec: InterfaceSpec, interfaceId: string, txnRequest: An
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
   const body = spec.check ? spec.check(txnRequest) : txnRequest;
-  const args = { body, header, session: a.session, db: a.db, ctx };
+  const args = { body, header, session: a.session, db: a.db, ctx, authType: a.authType };
   const node = (answer: AnyRecord) => (spec.answerNode ? { [spec.answerNode]: answer } : answer);
   return { args, node };
 }
@@ -217,7 +219,8 @@ function authenticate(preLogin: boolean) {
         // No card store is kept for card proofs.
         return ctx.refuse(AUTHSR.codes.methodNotOffered, AUTH_TEXTS.methodNotOffered);
     }
-    return { [node]: await runAuthorised(spec, b.interfaceId, b.txnRequest, { customerId, header, session, db, ctx }) };
+    const run = { customerId, header, session, db, ctx, authType: b.authType };
+    return { [node]: await runAuthorised(spec, b.interfaceId, b.txnRequest, run) };
   };
 }
 
@@ -227,7 +230,8 @@ const prepareHeldAuthorised: HeldPreparation = async (held, args) => {
   const interfaceId = String(held.interfaceId ?? "");
   const spec = args.ctx.registry.get(interfaceId);
   if (!spec) return args.ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
-  return prepareAuthorised(spec, interfaceId, (held.txnRequest as AnyRecord | undefined) ?? {}, args);
+  const txnRequest = (held.txnRequest as AnyRecord | undefined) ?? {};
+  return prepareAuthorised(spec, interfaceId, txnRequest, { ...args, authType: AUTH_TYPES.otp });
 };
 
 export const authenticationFamily: Family = {

@@ -13,6 +13,7 @@ import { otpFamily } from "./otpIfaces";
 import { preloginFamily } from "./prelogin";
 import { registrationFamily } from "./registration";
 import { securityFamily } from "./security";
+import { standingFamily } from "./standing";
 import { transfersFamily } from "./transfers";
 import { upiFamily } from "./upi";
 
@@ -30,6 +31,7 @@ export const FAMILIES: Family[] = [
   accountsFamily,
   transfersFamily,
   upiFamily,
+  standingFamily,
   authenticationFamily,
   hostFamily,
 ];
