@@ -187,6 +187,8 @@ export interface CustomerDetail {
   /** After login: "Y" a staff member of the bank, and the customer's Aadhaar number. */
   staffIndicator?: string;
   customerAadhaar?: string;
+  /** After login: the number of the customer's accounts. */
+  accountCount?: number;
 }
 
 export interface AccountDetail {

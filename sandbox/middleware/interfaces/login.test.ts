@@ -40,6 +40,7 @@ describe("orvantaLogin", () => {
       customerName: ASHA.name,
       mobileNo: ASHA.mobile,
       emailId: ASHA.email,
+      accountCount: ASHA.accounts.length,
       customerStatus: "A",
       staffIndicator: "N",
       customerAadhaar: DEMO_RECORD_EXTRAS.aadhaar[ASHA.customerId],

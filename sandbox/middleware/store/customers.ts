@@ -147,6 +147,7 @@ export function customerAddress(db: Db, customerId: string): CustomerAddress {
 export function customer360(db: Db, customerId: string): Custom360 | undefined {
   const c = customerById(db, customerId);
   if (!c) return undefined;
+  const accounts = accountsOf(db, customerId);
   return {
     customerDetail: {
       customerID: c.customer_id,
@@ -155,8 +156,9 @@ export function customer360(db: Db, customerId: string): Custom360 | undefined {
       emailId: c.email,
       staffIndicator: c.staff_indicator,
       customerAadhaar: c.aadhaar,
+      accountCount: accounts.length,
     },
     customerAddress: customerAddress(db, customerId),
-    accountDetail: accountsOf(db, customerId).map((a) => accountDetail(a, branchByCode(db, a.branch_cd))),
+    accountDetail: accounts.map((a) => accountDetail(a, branchByCode(db, a.branch_cd))),
   };
 }
