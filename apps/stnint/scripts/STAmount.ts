@@ -552,7 +552,6 @@ export class STAmount {
 
   fnAuthenticationNavigationpage(): void {
     const o = this.orv;
-    o.startLoader();
     this.hideAll(IDS.confirm, IDS.confirmButton, IDS.proceed);
     const userReq = this.buildRequest();
     o.currAppId = APP_ID;

@@ -66,6 +66,10 @@ export class SearchBeneficiary {
     }
   }
 
+  onLoad_SearchBeneficiary(): void {
+    this.orv.hide(IDS.noRecord);
+  }
+
   onShown_SearchBeneficiary(userObj?: AnyRecord): void {
     const o = this.orv;
     const rec = isRecord(userObj) ? userObj : {};

@@ -235,7 +235,11 @@ describe("deletion", () => {
     expect(code((await direct(phone, del())).env)).toBe(CODES.notAuthorised);
     const done = await validate(phone, ref);
     expect((done.env.orvantaBody as AnyRecord).siTxnDtls).toMatchObject({ status: true, respCd: "00" });
-    expect(rows().filter((r) => r.status === "D").map((r) => r.si_ref)).toEqual(["SI2026000102"]);
+    expect(
+      rows()
+        .filter((r) => r.status === "D")
+        .map((r) => r.si_ref),
+    ).toEqual(["SI2026000102"]);
     // The same reference cannot be deleted again.
     expect(code((await authorised(phone, del())).env)).toBe(CODES.notAuthorised);
   });
@@ -245,7 +249,10 @@ describe("deletion", () => {
     const first = authNode((await authorised(phone, del({ AUTHENTICATION_TYPE: "MPIN" }), fingerprint)).env);
     expect(first).toMatchObject({ authenticationType: "AADHAAR", siTxnDtls: { status: true, data: "SI2026000102" } });
     expect(status("SI2026000102")).toBe("D");
-    expect(siNode((await direct(phone, del())).env)).toEqual({ siTxnDtls: first.siTxnDtls, authenticationType: "AADHAAR" });
+    expect(siNode((await direct(phone, del())).env)).toEqual({
+      siTxnDtls: first.siTxnDtls,
+      authenticationType: "AADHAAR",
+    });
 
     const claimed = authNode(
       (await authorised(phone, del({ SIREFNO: "SI2026000101", AUTHENTICATION_TYPE: "AADHAAR", txnType: "SIDEL" }))).env,
