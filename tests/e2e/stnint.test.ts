@@ -2,12 +2,13 @@
 // send-money menu (account, list, payee choice narrowed by name, amount, schedule, confirmation,
 // MPIN, the OTP from the SMS, result), a change of amount and a deletion from the dashboard's tile,
 // each held by the sandbox bank; the tile's way back home, and a savings-only customer's list at once.
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, idle, pickDate, shot } from "../support/journey";
+import { CUSTOMERS, enterLoginMpin, idle, pickDate, shot } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
-import { B, D, dashboardReady, loginToDashboard, shown, textOf } from "../support/journeyDash";
+import { B, D, dashboardReady, loginToDashboard, registeredPhone, shown, textOf } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -162,5 +163,44 @@ describe("standing instructions", () => {
     await sunil.locator(D("backbutton")).tap();
     await dashboardReady(sunil);
     await sunil.context().close();
+  });
+});
+
+describe("in Hindi", () => {
+  it("the menu and a creation speak Hindi", async () => {
+    const hn = JSON.parse(readFileSync("apps/stnint/labels/hn.json", "utf8"));
+    const menu = JSON.parse(readFileSync("apps/sndmny/labels/hn.json", "utf8"));
+    const page = await registeredPhone(s, asha);
+    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
+    await page.waitForFunction(() => {
+      const o = (window as any).orv;
+      return o?.language === "hn" && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
+    });
+    await enterLoginMpin(page, asha.mpin);
+    await dashboardReady(page);
+    await page.locator(B("el_btn_7")).tap();
+    await page.locator("#sndmny__SendMoneyMenu__menuList_row_0").waitFor({ state: "visible" });
+    const names = await page.locator(".sndmny-row:not(.sno) .sndmny-name").allTextContents();
+    expect(names[0]).toBe(menu.LIT_FUNDTRANSFER);
+    await page.locator(".sndmny-row:not(.sno)").filter({ hasText: menu.LIT_SNDSTNINT }).tap();
+    await page.locator(`${AD("savinngsFirst")}_row_0`).tap();
+    await page.locator(`${AD("siList")}_row_0`).waitFor({ state: "visible" });
+    expect(await textOf(page, AD("accType"))).toBe(hn.LIT_SAVINGACCNT);
+    await page.locator(AD("addSI")).tap();
+    await page.locator(`${SB("ct_lst_1")}_row_0`).tap();
+    await page.locator(AM("amountField")).fill("750");
+    await page.locator(AM("el_btn_10")).tap();
+    expect(await textOf(page, AM("btn2"))).toBe(hn.LIT_FREQ_W);
+    await page.locator(AM("btn2")).tap();
+    await pickDate(page, AM("fromDate"), [2027, 2, 1]);
+    await pickDate(page, AM("toDate"), [2027, 8, 1]);
+    await page.locator(AM("el_btn_10")).tap();
+    await page.locator(AM("el_btn_4")).tap();
+    await typeMpin(page, asha.mpin);
+    await confirmOtpFromSms(page);
+    await page.locator(AM("resultSection")).waitFor({ state: "visible" });
+    expect(await textOf(page, `${AM("resultSection")} .stnint-result-label`)).toBe(hn.LIT_SICREATED);
+    expect(instruction(await textOf(page, AM("el_txt_92")))).toMatchObject({ amount_paise: 75_000, frequency: "W" });
+    await page.context().close();
   });
 });

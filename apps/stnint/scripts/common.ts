@@ -92,7 +92,7 @@ export function speechLanguage(lang: string): string {
 /** The agent host's device services. */
 export function agentDevice(orv: Orv): AnyRecord | undefined {
   const host = (orv as unknown as AnyRecord)[AGENT_HOST_APP] as AnyRecord | undefined;
-  return host?.FirstPage as AnyRecord | undefined;
+  return (host?.LandingPage ?? host?.FirstPage) as AnyRecord | undefined;
 }
 
 export function setClass(id: string, cls: string, on = true): void {
