@@ -4,7 +4,9 @@
 // first screen's load hook, and the JavaScript heap in use at that moment. A second run logs a demo
 // customer in with the MPIN and adds the time from the MPIN's submit to the painted dashboard and
 // the brotli size of the dashboard's chunks, then the time from a tap on the account card's passbook
-// link to the painted period choice and the brotli size of the accounts micro-apps' chunks. Beside
+// link to the painted period choice and the brotli size of the accounts micro-apps' chunks, and the
+// time from the send-money tile to the painted menu and from its standing-instruction row to the
+// painted account stage with the brotli size of those two micro-apps' chunks. Beside
 // these (scripts/benchViews.ts): the login screen's largest paint on a fresh phone and in the MPIN
 // view with the same page's script-free floor and their ratio, BENCH_RUNS times (default 3); the
 // brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
@@ -13,7 +15,7 @@
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
-import type { Browser, Request } from "playwright-core";
+import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureTransfer } from "./benchTransfer";
@@ -69,6 +71,16 @@ const ACCOUNT_CHUNKS: Record<string, RegExp> = {
 /** The UPI payment's chunks, and the dashboard's send shortcut that opens it. */
 const UPI_CHUNKS: Record<string, RegExp> = { upitrn: /\/assets\/upitrn[^/]*\.(js|css)$/ };
 const SEND_SHORTCUT = "ctmnrt__CstMnuRtl__el_btn_3";
+/** The send-money and standing-instruction micro-apps' chunks. */
+const SEND_CHUNKS: Record<string, RegExp> = {
+  sndmny: /\/assets\/sndmny-[^/]*\.(js|css)$/,
+  stnint: /\/assets\/stnint-[^/]*\.(js|css)$/,
+};
+/** The send-money tile, the menu's first row, its standing-instruction row and the account stage's first row. */
+const SEND_TILE = "ctmnrt__CstMnuRtl__el_btn_7";
+const MENU_ROW = "sndmny__SendMoneyMenu__menuList_row_0";
+const STANDING_ROW = "sndmny__SendMoneyMenu__menuList_row_3";
+const ACCOUNT_STAGE_ROW = "stnint__STAccountDetails__savinngsFirst_row_0";
 /** The account card's passbook link and the statement's last period row. */
 const PASSBOOK_LINK = "ctmnrt__CstMnuRtl__passbook_0";
 const PERIOD_ROW = "accstm__AccStatement__ct_lst_1_row_3";
@@ -361,10 +373,21 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   })()`);
   await page.locator(`#${SEND_SHORTCUT}`).tap();
   const sendToPayee = await page.evaluate<number>("window.__payeeAt.then((at) => at - window.__sendTapAt)");
+  // Home again, then the send-money tile to the painted menu, and its standing-instruction row to
+  // the painted account stage.
+  await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
+  await page.waitForFunction((id) => {
+    const t = document.getElementById(id) as HTMLButtonElement | null;
+    return !!t && !t.disabled && t.offsetParent !== null;
+  }, SEND_TILE);
+  await page.waitForTimeout(SETTLE_MS);
+  const sendMenu = await tapToPainted(page, SEND_TILE, MENU_ROW);
+  const standing = await tapToPainted(page, STANDING_ROW, ACCOUNT_STAGE_ROW);
   page.off("requestfinished", onFinished);
 
   const accountChunks: Record<string, number> = Object.fromEntries(Object.keys(ACCOUNT_CHUNKS).map((k) => [k, 0]));
   const upiChunks: Record<string, number> = Object.fromEntries(Object.keys(UPI_CHUNKS).map((k) => [k, 0]));
+  const sendChunks: Record<string, number> = Object.fromEntries(Object.keys(SEND_CHUNKS).map((k) => [k, 0]));
   const chunks: Record<string, number> = Object.fromEntries(Object.keys(DASHBOARD_CHUNKS).map((k) => [k, 0]));
   let afterSubmit = 0;
   const counted = new Set<string>();
@@ -377,6 +400,13 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
       counted.add(path);
       const body = await item.body;
       if (body) upiChunks[upi] += brotliSize(body);
+      continue;
+    }
+    const send = Object.keys(SEND_CHUNKS).find((k) => SEND_CHUNKS[k].test(path));
+    if (send && !counted.has(path)) {
+      counted.add(path);
+      const body = await item.body;
+      if (body) sendChunks[send] += brotliSize(body);
       continue;
     }
     if (account && !counted.has(path)) {
@@ -410,7 +440,40 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     accountChunks_br_bytes: Object.fromEntries(Object.entries(accountChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendShortcutToPayeeStageMs: Math.round(sendToPayee * 10) / 10,
     upiChunks_br_bytes: Object.fromEntries(Object.entries(upiChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
+    timeSendMoneyTileToMenuMs: sendMenu,
+    timeStandingRowToAccountStageMs: standing,
+    sendMoneyChunks_br_bytes: Object.fromEntries(Object.entries(sendChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
   };
+}
+
+/** From a tap on `tapId` to the first frame with `paintedId` shown, in ms. */
+async function tapToPainted(page: Page, tapId: string, paintedId: string): Promise<number> {
+  await page.evaluate(
+    ([tap, painted]) => {
+      const w = window as unknown as { __tapAt?: number; __paintedAt?: Promise<number> };
+      w.__tapAt = undefined;
+      w.__paintedAt = new Promise((resolve) => {
+        const tick = () => {
+          const r = document.getElementById(painted);
+          if (w.__tapAt !== undefined && r && !r.classList.contains("sno") && r.offsetParent !== null) {
+            requestAnimationFrame(() => resolve(performance.now()));
+          } else requestAnimationFrame(tick);
+        };
+        tick();
+      });
+      document.getElementById(tap)?.addEventListener(
+        "click",
+        () => {
+          if (w.__tapAt === undefined) w.__tapAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    },
+    [tapId, paintedId],
+  );
+  await page.locator(`#${tapId}`).tap();
+  const ms = await page.evaluate<number>("window.__paintedAt.then((at) => at - window.__tapAt)");
+  return Math.round(ms * 10) / 10;
 }
 
 /**
