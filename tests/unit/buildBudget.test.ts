@@ -83,4 +83,12 @@ describe("the build", () => {
     const missing = files.flatMap((f) => [`${f}.br`, `${f}.gz`]).filter((f) => !existsSync(join(DIST, f)));
     expect(missing).toEqual([]);
   });
+
+  it("ships no development-only launcher with its sample customer", () => {
+    const scripts = readdirSync(join(DIST, "assets")).filter((f) => f.endsWith(".js"));
+    const shipped = scripts.filter((f) =>
+      /fndtransLauncher|900000000021/.test(readFileSync(join(DIST, "assets", f), "utf8")),
+    );
+    expect(shipped).toEqual([]);
+  });
 });
