@@ -122,6 +122,15 @@ import type {
   OtpValidateReq,
 } from "./otp";
 import type { AddSecurityQuestionLaunch, QUEANS, SecurityQuestionsAnswer, SecurityQuestionsBody } from "./queans";
+import type { SendMoneyLaunch, SNDMNY } from "./sndmny";
+import type {
+  SiPayeeSearchAnswer,
+  SiPayeeSearchReq,
+  STNINT,
+  StAccountLaunch,
+  StandingInstructionAnswer,
+  StandingInstructionReq,
+} from "./stnint";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -182,7 +191,9 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Cpr["vpa"], ViewVpaReq, ViewVpaAnswer> &
   Iface<Cpr["qr"], QRGenerationReq, QRGenerationAnswer> &
   Iface<Cpr["agent"], AgentProfileReq, AgentProfileAnswer> &
-  Iface<Cpr["manager"], ManagerDetailsReq, ManagerDetailsAnswer>;
+  Iface<Cpr["manager"], ManagerDetailsReq, ManagerDetailsAnswer> &
+  Iface<(typeof STNINT)["iface"]["standing"], StandingInstructionReq, StandingInstructionAnswer> &
+  Iface<(typeof STNINT)["iface"]["search"], SiPayeeSearchReq, SiPayeeSearchAnswer>;
 
 export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTHSR)["screen"]}`, AuthHandOff> &
   Screen<"otpeng/ProcessOTP" | "preotp/ProcessOTP", OtpLaunch> &
@@ -198,7 +209,9 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"mblbnk/FirstPage", FirstPageLaunch> &
   Screen<"accstm/MiniStatement" | "accstm/AccStatement", StatementLaunch> &
   Screen<"accsum/AccountDetails", AccountDetailsLaunch> &
-  Screen<"custpr/Profile", ProfileLaunch>;
+  Screen<"custpr/Profile", ProfileLaunch> &
+  Screen<`${(typeof SNDMNY)["appId"]}/${(typeof SNDMNY)["screen"]}`, SendMoneyLaunch> &
+  Screen<"stnint/STAccountDetails", StAccountLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}
