@@ -376,10 +376,9 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   // Home again, then the send-money tile to the painted menu, and its standing-instruction row to
   // the painted account stage.
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
-  await page.waitForFunction((id) => {
-    const t = document.getElementById(id) as HTMLButtonElement | null;
-    return !!t && !t.disabled && t.offsetParent !== null;
-  }, SEND_TILE);
+  await page.waitForFunction(
+    `(() => { const t = document.getElementById(${JSON.stringify(SEND_TILE)}); return !!t && !t.disabled && t.offsetParent !== null; })()`,
+  );
   await page.waitForTimeout(SETTLE_MS);
   const sendMenu = await tapToPainted(page, SEND_TILE, MENU_ROW);
   const standing = await tapToPainted(page, STANDING_ROW, ACCOUNT_STAGE_ROW);
@@ -448,29 +447,22 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
 
 /** From a tap on `tapId` to the first frame with `paintedId` shown, in ms. */
 async function tapToPainted(page: Page, tapId: string, paintedId: string): Promise<number> {
-  await page.evaluate(
-    ([tap, painted]) => {
-      const w = window as unknown as { __tapAt?: number; __paintedAt?: Promise<number> };
-      w.__tapAt = undefined;
-      w.__paintedAt = new Promise((resolve) => {
-        const tick = () => {
-          const r = document.getElementById(painted);
-          if (w.__tapAt !== undefined && r && !r.classList.contains("sno") && r.offsetParent !== null) {
-            requestAnimationFrame(() => resolve(performance.now()));
-          } else requestAnimationFrame(tick);
-        };
-        tick();
-      });
-      document.getElementById(tap)?.addEventListener(
-        "click",
-        () => {
-          if (w.__tapAt === undefined) w.__tapAt = performance.now();
-        },
-        { capture: true, once: true },
-      );
-    },
-    [tapId, paintedId],
-  );
+  // Page code as text: the runner's transpiled functions would carry helpers the page lacks.
+  await page.evaluate(`(() => {
+    window.__tapAt = undefined;
+    window.__paintedAt = new Promise((resolve) => {
+      const tick = () => {
+        const r = document.getElementById(${JSON.stringify(paintedId)});
+        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.offsetParent !== null) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    document.getElementById(${JSON.stringify(tapId)}).addEventListener("click", () => {
+      if (window.__tapAt === undefined) window.__tapAt = performance.now();
+    }, { capture: true, once: true });
+  })()`);
   await page.locator(`#${tapId}`).tap();
   const ms = await page.evaluate<number>("window.__paintedAt.then((at) => at - window.__tapAt)");
   return Math.round(ms * 10) / 10;

@@ -202,7 +202,10 @@ describe("in Hindi", () => {
     await page.locator(`${AD("siList")}_row_0`).waitFor({ state: "visible" });
     expect(await textOf(page, AD("accType"))).toBe(hn.LIT_SAVINGACCNT);
     await page.locator(AD("addSI")).tap();
-    await page.locator(`${SB("ct_lst_1")} > [id*="_row_"]:not(.sno)`).filter({ hasText: "Meena Iyer" }).tap();
+    await page
+      .locator(`${SB("ct_lst_1")} > [id*="_row_"]:not(.sno)`)
+      .filter({ hasText: "Meena Iyer" })
+      .tap();
     await page.locator(AM("amountField")).fill("750");
     await page.locator(AM("el_btn_10")).tap();
     expect(await textOf(page, AM("btn2"))).toBe(hn.LIT_FREQ_W);
