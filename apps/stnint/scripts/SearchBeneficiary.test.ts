@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { STNINT } from "../../../contracts/stnint";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { type Launch, screenDouble } from "../../../tests/support/doubles";
+import type { Launch } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { IDS } from "./SearchBeneficiary";
 
