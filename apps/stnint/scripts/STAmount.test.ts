@@ -187,6 +187,18 @@ describe("schedule screen", () => {
     expect(byId(IDS.homeButton)?.classList.contains("hm-btn")).toBe(true);
   });
 
+  it.each([
+    ["1,500.50", "1500.50"],
+    ["12,34,567.5", "1234567.5"],
+    ["250", "250"],
+  ])("sends the amount %s as %s and shows it as typed", async (typed, sent) => {
+    const { screen, launched, toConfirmation } = await open();
+    toConfirmation(typed);
+    expect(text("amount")).toBe(typed);
+    screen.fnConfirm();
+    expect(launched[0].userObj.userReq.StandingInstructionReq.SI_AMOUNT).toBe(sent);
+  });
+
   it("a refused answer shows the failure panel with its text and no back action", async () => {
     const { screen, launched, toConfirmation } = await open();
     toConfirmation();
