@@ -52,6 +52,13 @@ describe("send-money menu", () => {
       expect(await page.locator(`#fndftr__FundsTransfer__${stage}`).count()).toBe(0);
     }
 
+    // The standing instructions' first stage goes back to a fresh menu too.
+    await tapRow(page, "Standing Instructions");
+    await page.locator("#stnint__STAccountDetails__stage1").waitFor({ state: "visible" });
+    await page.locator(D("backbutton")).tap();
+    await page.locator(ROW(0)).waitFor({ state: "visible" });
+    expect(await page.locator("#scr__stnint__STAccountDetails__main").count()).toBe(0);
+
     for (const row of ["Manage Payees", "UPI Payments", "Sweep In from ZSB", "Sweep Out to ZSB"]) {
       await tapRow(page, row);
       expect(await message(page)).toBe(NOT_AVAILABLE);
