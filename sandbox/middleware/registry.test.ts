@@ -50,11 +50,13 @@ describe("what the specs declare", () => {
     const post = r.authorisable(AUTHSR.iface.postLogin);
     const pre = r.authorisable(AUTHSR.iface.preLogin);
     expect(post.sort()).toEqual([
+      "bnfmnt__InterAddBenef",
       "cngpwd__chngepwd",
       "cst360__CustomerDetailsAuth",
       "fndftr__TransferDetails",
       "stnint__StandingInstruction",
       "upitrn__SendMoney",
+      "viwbnf__DeleteBeneficiary",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);
     // An interface that has no endpoint of its own is reachable only through an authorisation.

@@ -10,25 +10,9 @@ import {
   mpinProblem,
   readsAsNumber,
   userNameAllowed,
-  verhoeffValid,
 } from "./checks";
 
-describe("Verhoeff check digit", () => {
-  it.each([
-    ["236 with its check digit", "2363", true],
-    ["a published example", "123451", true],
-    ["a second published example", "1428570", true],
-    ["a twelve-digit number", "498765432102", true],
-    ["another twelve-digit number", "234567890124", true],
-    ["no digits at all", "", true],
-    ["wrong check digit", "498765432103", false],
-    ["one digit changed", "498765432202", false],
-    ["two neighbours swapped", "948765432102", false],
-    ["two inner neighbours swapped", "498765423102", false],
-  ])("%s: %s", (_name, value, valid) => {
-    expect(verhoeffValid(value)).toBe(valid);
-  });
-
+describe("Aadhaar entry", () => {
   it.each([
     ["digits", "498765432102", true],
     ["empty", "", true],

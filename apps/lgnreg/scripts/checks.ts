@@ -1,6 +1,7 @@
 // Checks of the registration form, the user name and password, and the MPIN to set; the date of
 // birth picker and the key filters of the form's fields.
 import { passwordKeepsRule } from "../../../contracts/credentials";
+import { verhoeffValid } from "../../../orvanta/core/checkDigits";
 import type { Orv } from "../../../orvanta/core/orv";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -23,40 +24,6 @@ export const CHECK_CODES = {
 } as const;
 
 // ---------------------------------------------------------------- pure rules
-
-// Verhoeff tables: multiplication in the dihedral group of order 10, and the position permutation.
-const D = [
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-  [1, 2, 3, 4, 0, 6, 7, 8, 9, 5],
-  [2, 3, 4, 0, 1, 7, 8, 9, 5, 6],
-  [3, 4, 0, 1, 2, 8, 9, 5, 6, 7],
-  [4, 0, 1, 2, 3, 9, 5, 6, 7, 8],
-  [5, 9, 8, 7, 6, 0, 4, 3, 2, 1],
-  [6, 5, 9, 8, 7, 1, 0, 4, 3, 2],
-  [7, 6, 5, 9, 8, 2, 1, 0, 4, 3],
-  [8, 7, 6, 5, 9, 3, 2, 1, 0, 4],
-  [9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
-];
-const P = [
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-  [1, 5, 7, 6, 2, 8, 3, 0, 9, 4],
-  [5, 8, 0, 3, 7, 9, 6, 1, 4, 2],
-  [8, 9, 1, 6, 0, 4, 3, 5, 2, 7],
-  [9, 4, 5, 3, 1, 2, 6, 8, 7, 0],
-  [4, 2, 8, 6, 5, 7, 3, 9, 0, 1],
-  [2, 7, 9, 3, 8, 0, 6, 4, 1, 5],
-  [7, 0, 4, 6, 9, 1, 3, 2, 5, 8],
-];
-
-/** True when the digits of `value` end in their Verhoeff check digit (no digits at all pass). */
-export function verhoeffValid(value: string): boolean {
-  const digits = value.replace(/\D/g, "").split("").reverse();
-  let c = 0;
-  digits.forEach((ch, i) => {
-    c = D[c][P[i % 8][Number(ch)]];
-  });
-  return c === 0;
-}
 
 /** Whether an Aadhaar entry reads as a number at all (letters and inner blanks do not). */
 export function readsAsNumber(value: unknown): boolean {

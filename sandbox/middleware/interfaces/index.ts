@@ -10,6 +10,7 @@ import { frmsFamily } from "./frms";
 import { hostFamily } from "./host";
 import { loginFamily } from "./login";
 import { otpFamily } from "./otpIfaces";
+import { payeesFamily } from "./payees";
 import { preloginFamily } from "./prelogin";
 import { registrationFamily } from "./registration";
 import { securityFamily } from "./security";
@@ -31,6 +32,7 @@ export const FAMILIES: Family[] = [
   accountsFamily,
   transfersFamily,
   upiFamily,
+  payeesFamily,
   standingFamily,
   authenticationFamily,
   hostFamily,

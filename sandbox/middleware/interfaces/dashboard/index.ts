@@ -12,6 +12,7 @@ import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import { accountsOf, customer360, customerById, paiseText } from "../../store/customers";
 import type { Db } from "../../store/db";
+import { sessionCustomer } from "../owned";
 import { categoriesBody, customerDetailsBody, customerRefreshBody, upcomingBillsBody, zsbBody } from "./schema";
 import { MIGRATIONS, SEED } from "./seed";
 
@@ -67,9 +68,7 @@ export function dashboardCustomer360(db: Db, customerId: string): Custom360 | un
 // ---------------------------------------------------------------- checks of the session's own
 
 function ownCustomer(ctx: Ctx, session: Session | undefined, customerId: string): string {
-  const own = session?.customerId;
-  if (!own || customerId !== own) return ctx.refuse(CODES.notAuthorised, DASHBOARD_TEXTS.notThisCustomer);
-  return own;
+  return sessionCustomer(ctx, session, customerId, DASHBOARD_TEXTS.notThisCustomer);
 }
 
 /** The session customer's own account of the bank or on-demand postal account, or a refusal. */
