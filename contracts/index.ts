@@ -121,6 +121,21 @@ import type {
   OtpValidateAnswer,
   OtpValidateReq,
 } from "./otp";
+import type {
+  AddPayeeReq,
+  DeletePayeeReq,
+  DirectoryAnswer,
+  DirectoryReq,
+  IfscAnswer,
+  IfscReq,
+  IfscSearchLaunch,
+  LookUpAnswer,
+  LookUpReq,
+  PAYEES,
+  PayeeLaunch,
+  PayeeListAnswer,
+  PayeeListReq,
+} from "./payees";
 import type { AddSecurityQuestionLaunch, QUEANS, SecurityQuestionsAnswer, SecurityQuestionsBody } from "./queans";
 import type { SendMoneyLaunch, SNDMNY } from "./sndmny";
 import type {
@@ -147,6 +162,9 @@ type Sum = (typeof ACCSUM)["iface"];
 type Cpr = (typeof CUSTPR)["iface"];
 type Ft = (typeof FNDFTR)["iface"];
 type FtTargets = (typeof FNDFTR)["targets"];
+type Pay = (typeof PAYEES)["iface"];
+type PayIds = (typeof PAYEES)["interfaceIds"];
+type PayQ = (typeof PAYEES)["queries"];
 
 export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
   Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
@@ -193,7 +211,26 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Cpr["agent"], AgentProfileReq, AgentProfileAnswer> &
   Iface<Cpr["manager"], ManagerDetailsReq, ManagerDetailsAnswer> &
   Iface<(typeof STNINT)["iface"]["standing"], StandingInstructionReq, StandingInstructionAnswer> &
-  Iface<(typeof STNINT)["iface"]["search"], SiPayeeSearchReq, SiPayeeSearchAnswer>;
+  Iface<(typeof STNINT)["iface"]["search"], SiPayeeSearchReq, SiPayeeSearchAnswer> &
+  Iface<Pay["list"] | Pay["search"], PayeeListReq, PayeeListAnswer> &
+  Iface<Pay["lookUp"], LookUpReq, LookUpAnswer> &
+  Iface<Pay["ifsc"], IfscReq, IfscAnswer> &
+  Iface<PayIds["add"], AddPayeeReq, AnyAnswer> &
+  Iface<PayIds["delete"], DeletePayeeReq, AnyAnswer> &
+  Iface<
+    | PayQ["banks"]
+    | PayQ["states"]
+    | PayQ["cities"]
+    | PayQ["branches"]
+    | `${PayQ["banks" | "states" | "cities" | "branches"]}${PayQ["withoutOwn"]}`
+    | PayQ["details"]
+    | PayQ["upiDetails"],
+    DirectoryReq,
+    DirectoryAnswer
+  >;
+
+/** An answer read by its caller's own node names. */
+type AnyAnswer = Record<string, unknown>;
 
 export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTHSR)["screen"]}`, AuthHandOff> &
   Screen<"otpeng/ProcessOTP" | "preotp/ProcessOTP", OtpLaunch> &
@@ -204,7 +241,9 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"ctmnrt/CstMnuRtl" | "ctsrrt/CstMnuSrvcRtl", HostStandardLaunch> &
   Screen<`${(typeof FNDFTR)["appId"]}/${(typeof FNDFTR)["screen"]}`, TransferLaunch> &
   Screen<`${FtTargets["newPayee"]["appId"]}/${FtTargets["newPayee"]["scr"]}`, NewPayeeLaunch> &
-  Screen<`${FtTargets["addPayee"]["appId"]}/${FtTargets["addPayee"]["scr"]}`, AddPayeeLaunch> &
+  Screen<`${FtTargets["addPayee"]["appId"]}/${FtTargets["addPayee"]["scr"]}`, AddPayeeLaunch | PayeeLaunch> &
+  Screen<"bnfnvg/BeneficiaryNavigation" | "viwbnf/ViewBeneficiary", PayeeLaunch> &
+  Screen<"ifscsh/IfscSearch", IfscSearchLaunch> &
   Screen<"lgnreg/Home", LoginLaunch> &
   Screen<"mblbnk/FirstPage", FirstPageLaunch> &
   Screen<"accstm/MiniStatement" | "accstm/AccStatement", StatementLaunch> &

@@ -1,0 +1,237 @@
+// Payees: from the dashboard to the payee menu and back; a KOVA-account payee whose holder's name
+// the bank fills in, and another bank's payee by a typed branch code, each authorised with the MPIN
+// and the OTP the phone read from the bank's SMS; the list, a search by name and a deletion; the
+// menu and the kind list in Hindi.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import bnfmntHn from "../../apps/bnfmnt/labels/hn.json";
+import bnfnvgEn from "../../apps/bnfnvg/labels/en.json";
+import bnfnvgHn from "../../apps/bnfnvg/labels/hn.json";
+import viwbnfEn from "../../apps/viwbnf/labels/en.json";
+import { endSession, type Session, startSession } from "../support/browser";
+import {
+  answer,
+  CUSTOMERS,
+  enterLoginMpin,
+  idle,
+  message,
+  otpOf,
+  readSms,
+  shot,
+  typeDigits,
+  view,
+} from "../support/journey";
+import { typeMpin } from "../support/journeyAuth";
+import { B, D, dashboardReady, loginToDashboard, registeredPhone } from "../support/journeyDash";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+
+const W = (name: string) => `#bnfmnt__addbeneficiary__${name}`;
+const F = (name: string) => `#bnfmnt__InterAddBenef__i__beneficiaryDtls__${name}`;
+const V = (name: string) => `#viwbnf__ViewBeneficiary__${name}`;
+const MENU_ROW = "#bnfnvg__BeneficiaryNavigation__optionList .bnfnvg-row:not(.sno)";
+const KIND_ROW = "#bnfmnt__addbeneficiary__TransactionType .bnfmnt-row:not(.sno)";
+const PAYEE_ROW = "#viwbnf__ViewBeneficiary__payeeList .viwbnf-row:not(.sno)";
+const GURPREET_SBA = CUSTOMERS.gurpreet.seed.accounts[0].accountNo;
+
+const db = () => (s.server as any).sandbox.db;
+const payeesOf = (customerId: string) =>
+  db().prepare("SELECT * FROM payees WHERE customer_id = ? AND status = 'A' ORDER BY name").all(customerId) as any[];
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator(B("tilePayees")).tap();
+  await page.locator(MENU_ROW).first().waitFor({ state: "visible" });
+}
+
+async function chooseKind(page: Page, name: string): Promise<void> {
+  await page.locator(KIND_ROW, { hasText: name }).tap();
+  await page.locator(W("stage_3")).waitFor({ state: "visible" });
+}
+
+/**
+ * Confirms, authorises with the MPIN and the OTP of the bank's SMS (read by the phone into the
+ * boxes, or typed from the phone's inbox when the phone has not read it yet), and waits for the result.
+ */
+async function authorise(page: Page, mpin: string): Promise<void> {
+  await page.locator(W("ConfirmBtn")).tap();
+  await typeMpin(page, mpin);
+  const ref = page.locator("#otpeng__ProcessOTP__refNumber");
+  await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
+  const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
+  const boxes = () =>
+    page.evaluate(() =>
+      [1, 2, 3, 4, 5, 6]
+        .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
+        .join(""),
+    );
+  if ((await boxes()) !== code) {
+    await new Promise((r) => setTimeout(r, 1500));
+    if ((await boxes()) !== code) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
+  }
+  await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
+  await page.locator(W("stage_5")).waitFor({ state: "visible" });
+}
+
+const STAMP = /^\d\d [A-Z][a-z]{2} \d{4} \d{1,2}:\d\d (am|pm)$/;
+
+describe("the payee menu", () => {
+  it("opens from the dashboard in English and goes back to it", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.asha);
+    await openMenu(page);
+    expect(await page.locator(MENU_ROW).allInnerTexts()).toEqual([
+      expect.stringContaining(bnfnvgEn.LIT_ADD_BENEF),
+      expect.stringContaining(bnfnvgEn.LIT_VIEW_BENEF),
+    ]);
+    await shot(page, "payees-01-menu");
+    await page.locator(D("backbutton")).tap();
+    await dashboardReady(page);
+    await page.context().close();
+  });
+
+  it("shows the menu and the kind list in Hindi, and takes a row by its Hindi text", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await registeredPhone(s, c);
+    await view(page, "MPINBlock");
+    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
+    await page.waitForFunction(
+      () => (window as any).orv?.language === "hn" && (window as any).orv.lgnreg?.home?.shownReady,
+    );
+    await view(page, "MPINBlock");
+    await enterLoginMpin(page, c.mpin);
+    await dashboardReady(page);
+    await openMenu(page);
+    await page.locator(MENU_ROW, { hasText: bnfnvgHn.LIT_ADD_BENEF }).tap();
+    await page.locator(KIND_ROW).first().waitFor({ state: "visible" });
+    expect((await page.locator(KIND_ROW).allInnerTexts()).map((t) => t.replace("›", "").trim())).toEqual([
+      bnfmntHn.LIT_KOVAAccount,
+      bnfmntHn.LIT_ACCNOIFSC,
+      bnfmntHn.LIT_MOBILE_MMID,
+      bnfmntHn.LIT_AADHAAR,
+      bnfmntHn.LIT_VPA,
+    ]);
+    await chooseKind(page, bnfmntHn.LIT_ACCNOIFSC);
+    expect(await page.locator(W("gr_col_17")).isVisible()).toBe(true);
+    await shot(page, "payees-05-hindi");
+    await page.context().close();
+  });
+});
+
+describe("adding a payee", () => {
+  it("a KOVA account: the holder's name from the bank, the MPIN and the SMS's OTP, the result; the bank holds it", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await loginToDashboard(s, c);
+    await openMenu(page);
+    await page.locator(MENU_ROW, { hasText: bnfnvgEn.LIT_ADD_BENEF }).tap();
+    await chooseKind(page, "KOVA Account");
+    await page.locator(F("beneficiaryAccountNo")).fill(GURPREET_SBA);
+    await page.locator(F("beneficiaryShortName")).tap();
+    await expect.poll(() => page.locator(F("beneficiaryName")).inputValue()).toBe("Gurpreet Singh");
+    expect(await page.locator(W("NameLabel")).getAttribute("class")).toContain("flbl-float");
+    await page.locator(F("beneficiaryShortName")).fill("Gurpreet");
+    await page.locator(W("Reenter_Account_Stage_3")).fill(GURPREET_SBA);
+    await page.locator(W("ContinueBtn")).tap();
+    await page.locator(W("stage_4")).waitFor({ state: "visible" });
+    expect(await page.locator(W("Name_Stage4")).innerText()).toBe("Gurpreet Singh");
+    expect(await page.locator(W("AccountNo_Stage4")).innerText()).toBe(GURPREET_SBA);
+    expect(await page.locator(W("IfscRow_Stage4")).isVisible()).toBe(false);
+    await authorise(page, c.mpin);
+    const refNo = (await page.locator(W("RefNo")).innerText()).trim();
+    const payeeId = (await page.locator(W("BenefId")).innerText()).trim();
+    expect(refNo).toMatch(/^PA\d{10}$/);
+    expect(payeeId).toMatch(/^BN\d{10}$/);
+    expect((await page.locator(W("el_txt_142")).innerText()).trim()).toMatch(STAMP);
+    await shot(page, "payees-02-kova-result");
+    const saved = payeesOf(c.custId).find((p) => p.payee_id === payeeId);
+    expect(saved).toMatchObject({ name: "Gurpreet Singh", nickname: "Gurpreet", kind: "I", account_no: GURPREET_SBA });
+    await page.context().close();
+  });
+
+  it("another bank's account by a typed code: upper-cased at its 11th character, its branch on the confirmation; add another; the bank's own code refused", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await loginToDashboard(s, c);
+    await openMenu(page);
+    await page.locator(MENU_ROW, { hasText: bnfnvgEn.LIT_ADD_BENEF }).tap();
+    await chooseKind(page, "Account Number and IFSC");
+    await page.locator(F("beneficiaryName")).fill("Kiran Shah");
+    await page.locator(F("beneficiaryShortName")).fill("Kiran");
+    await page.locator(F("beneficiaryAccountNo")).fill("000401234567");
+    await page.locator(W("Reenter_Account_Stage_3")).fill("000401234567");
+    await page.locator(F("beneficiaryIfsc")).tap();
+    await page.keyboard.type("sbin000567", { delay: 10 });
+    expect(await page.locator(F("beneficiaryIfsc")).inputValue()).toBe("sbin000567");
+    await page.keyboard.type("9");
+    await expect.poll(() => page.locator(F("beneficiaryIfsc")).inputValue()).toBe("SBIN0005679");
+    await expect.poll(() => page.locator(W("selectIFSC")).innerText()).toBe("State Bank of India/Andheri/Mumbai");
+    await page.locator(W("ContinueBtn")).tap();
+    await page.locator(W("stage_4")).waitFor({ state: "visible" });
+    expect(await page.locator(W("IfscNo_Stage4")).innerText()).toBe("IFSC: SBIN0005679");
+    expect(await page.locator(W("BranchDetails")).innerText()).toBe("State Bank of India,Andheri,Mumbai");
+    await shot(page, "payees-03-other-bank-confirm");
+    await authorise(page, c.mpin);
+    expect((await page.locator(W("RefNo")).innerText()).trim()).toMatch(/^PA\d{10}$/);
+    expect(payeesOf(c.custId).find((p) => p.name === "Kiran Shah")).toMatchObject({
+      kind: "O",
+      ifsc: "SBIN0005679",
+      bank_name: "State Bank of India",
+    });
+
+    // Another payee: the wizard starts again on its kind list, with empty fields.
+    await page.locator(W("AddAnotherBtn")).tap();
+    await page.locator(KIND_ROW).first().waitFor({ state: "visible" });
+    await chooseKind(page, "Account Number and IFSC");
+    for (const f of ["beneficiaryName", "beneficiaryAccountNo", "beneficiaryIfsc"]) {
+      expect(await page.locator(F(f)).inputValue()).toBe("");
+    }
+    await page.locator(F("beneficiaryIfsc")).tap();
+    await page.keyboard.type("kovz0000001", { delay: 10 });
+    expect(await message(page)).toContain("KOVA branch code");
+    await answer(page);
+    await expect.poll(() => page.locator(F("beneficiaryIfsc")).inputValue()).toBe("");
+    await page.context().close();
+  });
+});
+
+describe("the payee list", () => {
+  it("lists the payees without the payment address, searches by name, deletes one with the MPIN; a fresh list has it no more", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await loginToDashboard(s, c);
+    await openMenu(page);
+    await page.locator(MENU_ROW, { hasText: bnfnvgEn.LIT_VIEW_BENEF }).tap();
+    await page.locator(PAYEE_ROW).first().waitFor({ state: "visible" });
+    const names = await page.locator(`${PAYEE_ROW} .viwbnf-name`).allInnerTexts();
+    expect(names).toContain("Meena Iyer");
+    expect(names).toContain("Rahul Mehta");
+    expect(names).not.toContain("Mohan Lal");
+    const meena = page.locator(PAYEE_ROW, { hasText: "Meena Iyer" });
+    expect(await meena.innerText()).toContain(viwbnfEn.LIT_IFSCACCOUNT);
+    await shot(page, "payees-04-list");
+
+    await page.locator(V("Beneficiary_Name")).fill("rahul");
+    await page.locator(V("Beneficiary_Name")).dispatchEvent("input");
+    expect(await page.locator(V("Beneficiary_Name")).inputValue()).toBe("RAHUL");
+    await page.locator(V("SearchBtn")).tap();
+    await expect.poll(() => page.locator(`${PAYEE_ROW} .viwbnf-name`).allInnerTexts()).toEqual(["Rahul Mehta"]);
+    await page.locator(PAYEE_ROW, { hasText: "Rahul Mehta" }).tap();
+    await page.locator(V("pu_mdl_1")).waitFor({ state: "visible" });
+    await page.locator(V("DeleteBtn")).tap();
+    await typeMpin(page, c.mpin);
+    await page.locator(V("resultPage")).waitFor({ state: "visible" });
+    expect(await page.locator(V("ResultName")).innerText()).toBe("Rahul Mehta");
+    expect((await page.locator(V("ResultRef")).innerText()).trim()).toMatch(/^PD\d{10}$/);
+    await shot(page, "payees-04-deleted");
+    expect(payeesOf(c.custId).map((p) => p.name)).not.toContain("Rahul Mehta");
+
+    await page.locator(V("el_btn_5")).tap();
+    await dashboardReady(page);
+    await openMenu(page);
+    await page.locator(MENU_ROW, { hasText: bnfnvgEn.LIT_VIEW_BENEF }).tap();
+    await page.locator(PAYEE_ROW).first().waitFor({ state: "visible" });
+    await idle(page);
+    expect(await page.locator(`${PAYEE_ROW} .viwbnf-name`).allInnerTexts()).not.toContain("Rahul Mehta");
+    await page.context().close();
+  });
+});
