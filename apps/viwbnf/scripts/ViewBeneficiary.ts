@@ -284,7 +284,7 @@ export class ViewBeneficiary {
   fnAuthenticationNavigationCallBack(answer: AnyRecord): void {
     const o = this.orv;
     const method = text(answer?.authenticationType);
-    if (method !== "" && method === text(this.authentication || PAYEES.auth.customer)) {
+    if (method === PAYEES.auth.customer) {
       this.authenticationType = method;
       o.resetCurrAppId(APP_ID);
       this.fnAuthorizeDelete();
