@@ -195,8 +195,9 @@ export interface DirectoryReq {
   state?: string;
   city?: string;
   IFSCCode?: string;
+  tbDbmiIfscDetails?: { ifsc: string };
 }
-export type DirectoryAnswer = Record<string, DirectoryRow[] | undefined>;
+export type DirectoryAnswer = Record<string, DirectoryRow[] | { tbDbmiIfscDetails?: BranchRecord[] } | undefined>;
 
 /** The branch record the search hands back to its caller. */
 export interface BranchRecord {

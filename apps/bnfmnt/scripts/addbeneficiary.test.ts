@@ -27,8 +27,22 @@ const type = (id: string, value: string) => {
 /** Types into a field and runs its page handler (the inline handlers of the markup). */
 function typeInto(world: World, id: string, value: string) {
   type(id, value);
-  if (id === IDS.ifsc) world.w.fnIFSCEntered();
+  if (id !== IDS.ifsc) return;
+  const before = world.launched.ifscsh?.length ?? 0;
+  world.w.fnIFSCEntered();
+  // The search in its details mode hands back the typed code's branch.
+  const search = world.launched.ifscsh?.[before];
+  if (search) search.control.callBack({ ...BRANCH, ifsc: search.IFSCCode });
 }
+const BRANCH = {
+  bankName: "State Bank of India",
+  state: "Maharashtra",
+  city: "Mumbai",
+  branch: "Andheri",
+  address: "Versova Road",
+  contactNo: "",
+  ifsc: "SBIN0005679",
+};
 const GOOD_AADHAAR = "498765432102";
 const CUSTOM360 = { customerDetail: { customerID: 100200301, customerName: ASHA.name } };
 
@@ -446,31 +460,32 @@ describe("the KOVA account look-up", () => {
 });
 
 describe("the branch code", () => {
-  it("does nothing at 10 characters, upper-cases and checks at the 11th; the bank's own code is refused", async () => {
+  it("does nothing at 10 characters; at the 11th upper-cases it and fetches its branch; the bank's own code is refused", async () => {
     const world = await open();
     world.replies[PAYEES.iface.ifsc] = ifscAnswer;
     await fill(world, 1, { [IDS.ifsc]: "sbin000567" });
-    expect(world.sent).toEqual([]);
+    expect(world.launched.ifscsh).toBeUndefined();
     typeInto(world, IDS.ifsc, "sbin0005679");
-    await settle();
     expect(byId(IDS.ifsc).value).toBe("SBIN0005679");
+    expect(world.launched.ifscsh[0]).toMatchObject({ fromScreen: "IFSCDetails", IFSCCode: "SBIN0005679" });
+    expect(world.w.sIfscParams).toMatchObject({ bankName: "State Bank of India", branch: "Andheri" });
+    expect(shown(IDS.accountRow) && shown(IDS.ifscRow)).toBe(true);
+    // Leaving the complete field has the bank check it.
+    world.w.fnIFSCLeft();
+    await settle();
     expect(world.sent.map((s) => [s.iface, s.body])).toEqual([
       [PAYEES.iface.ifsc, { tbDbmiIfscDetails: { ifsc: "SBIN0005679" } }],
     ]);
-    expect(world.w.sIfscParams).toMatchObject({ bankName: "State Bank of India", branch: "Andheri" });
     typeInto(world, IDS.ifsc, "kovz0000001");
-    await settle();
     expect(world.messages).toEqual([MSG.ownIfsc]);
-    expect(world.sent).toHaveLength(1);
+    expect(world.launched.ifscsh).toHaveLength(1);
   });
 
   it("takes the bank's own code for the UPI payee list", async () => {
     const world = await open({ upiAddBeneficiary: true });
-    world.replies[PAYEES.iface.ifsc] = ifscAnswer;
     typeInto(world, IDS.ifsc, "KOVZ0000001");
-    await settle();
     expect(world.messages).toEqual([]);
-    expect(world.sent.map((s) => s.iface)).toEqual([PAYEES.iface.ifsc]);
+    expect(world.launched.ifscsh[0]).toMatchObject({ fromScreen: "IFSCDetails", IFSCCode: "KOVZ0000001" });
   });
 
   it("an unknown code empties the field with the check's message", async () => {
@@ -478,7 +493,10 @@ describe("the branch code", () => {
     world.replies[PAYEES.iface.ifsc] = env({}, [
       { errorCode: "IFSC-404", errorMessage: "No bank branch has this IFSC." },
     ]);
-    await fill(world, 1, { [IDS.ifsc]: "ABCD0123456" });
+    await fill(world, 1, {});
+    type(IDS.ifsc, "ABCD0123456");
+    world.w.fnIFSCLeft();
+    await settle();
     expect(byId(IDS.ifsc).value).toBe("");
     expect(world.messages).toEqual([MSG.ifscCheck]);
   });

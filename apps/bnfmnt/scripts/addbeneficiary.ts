@@ -508,6 +508,14 @@ export class AddBeneficiary {
       o.dispMsg({ code: MSG.ownIfsc, type: "E", appId: APP_ID, callBack: () => this.fnOwnIFSCMsgCallBack() });
       return;
     }
+    this.fnOpenIFSCSearch();
+  }
+
+  /** Leaving the branch-code field complete: the bank checks the code. */
+  fnIFSCLeft(): void {
+    const code = this.orv.getElmValue(IDS.ifsc);
+    if (code.length !== PAYEES.lengths.ifsc) return;
+    if (code.toUpperCase().startsWith(PAYEES.ownBank) && !this.upi) return;
     this.fnValidateIFSC();
   }
 

@@ -378,7 +378,19 @@ describe("branch codes", () => {
     const phone = await phoneOf();
     expect(col(await q(phone, "IFSCDETAILS", { IFSCCode: "KOVZ0000002" }), "BRANCH")).toEqual(["Mumbai Fort"]);
     expect(await q(phone, "IFSCDETAILS", { IFSCCode: "ABCD0123456" })).toEqual([]);
-    const b = await phone.call("IifscDetails_Query", { IFSCCode: "ICIC0000006" });
-    expect(col(bodyOf(b.env)["ifscsh__IifscDetails_Res"] as AnyRecord[], "IFSC")).toEqual(["ICIC0000006"]);
+    const b = await phone.call("IifscDetails_Query", { tbDbmiIfscDetails: { ifsc: "ICIC0000006" } });
+    expect(bodyOf(b.env).ifscsh__IifscDetails_Res).toEqual({
+      tbDbmiIfscDetails: [
+        {
+          bankName: "ICICI Bank",
+          state: "Maharashtra",
+          city: "Mumbai",
+          branch: "Fort",
+          address: "Dalal Street, Fort, Mumbai",
+          contactNo: "02243000006",
+          ifsc: "ICIC0000006",
+        },
+      ],
+    });
   });
 });

@@ -4,7 +4,13 @@
 // must be the session customer's own. The add and the deletion run only through `Authentication`
 // (no endpoint of their own); an add is saved only once the OTP it was held behind validates.
 import { AUTHSR } from "../../../../contracts/authsr";
-import { type DirectoryRow, type IfscRow, type ListedPayee, PAYEES } from "../../../../contracts/payees";
+import {
+  type BranchRecord,
+  type DirectoryRow,
+  type IfscRow,
+  type ListedPayee,
+  PAYEES,
+} from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
 import { isAadhaarNumber } from "../../../../orvanta/core/checkDigits";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -402,13 +408,19 @@ const directoryRow = (r: DirectoryDbRow): DirectoryRow => ({
 });
 
 const q = (max = 80) => optional(text({ max }));
-const directoryBody = body({ bankName: q(), state: q(), city: q(), IFSCCode: q(11) });
+const directoryBody = body({
+  bankName: q(),
+  state: q(),
+  city: q(),
+  IFSCCode: q(11),
+  tbDbmiIfscDetails: optional(shape({ ifsc: text({ max: 11 }) })),
+});
 type DirectoryBody = ReturnType<typeof directoryBody>;
 
 /** One cascade step of the search: its column, the filters it needs, the rows it gives. */
 function directoryQuery(
   ifaceName: string,
-  pick: (db: Db, b: DirectoryBody, own: boolean) => DirectoryRow[],
+  pick: (db: Db, b: DirectoryBody, own: boolean) => DirectoryRow[] | AnyRecord,
   node = `${PAYEES.apps.search}__${ifaceName}_Res`,
 ): [string, InterfaceSpec] {
   const withoutOwn = ifaceName.endsWith(PAYEES.queries.withoutOwn);
@@ -448,6 +460,26 @@ function details(db: Db, b: DirectoryBody): DirectoryRow[] {
   return row ? [directoryRow(row)] : [];
 }
 
+/** The second details mode: branch records under their own keys, in `tbDbmiIfscDetails`. */
+function branchRecords(db: Db, b: DirectoryBody): AnyRecord {
+  const code = b.tbDbmiIfscDetails?.ifsc ?? b.IFSCCode ?? "";
+  const r = code ? (branchOf(db, code) as DirectoryDbRow | undefined) : undefined;
+  const rec: BranchRecord[] = r
+    ? [
+        {
+          bankName: r.bank_name,
+          state: r.state,
+          city: r.city,
+          branch: r.branch,
+          address: r.address,
+          contactNo: r.contact_no,
+          ifsc: r.ifsc,
+        },
+      ]
+    : [];
+  return { tbDbmiIfscDetails: rec };
+}
+
 const Q = PAYEES.queries;
 const DIRECTORY_QUERIES: [string, InterfaceSpec][] = [
   ...[Q.banks, `${Q.banks}${Q.withoutOwn}`].map((n) => directoryQuery(n, distinct("bank_name", "BANK_NAME", []))),
@@ -457,7 +489,7 @@ const DIRECTORY_QUERIES: [string, InterfaceSpec][] = [
   ),
   ...[Q.branches, `${Q.branches}${Q.withoutOwn}`].map((n) => directoryQuery(n, branches)),
   directoryQuery(Q.details, details),
-  directoryQuery(Q.upiDetails, details, `${PAYEES.apps.search}__IifscDetails_Res`),
+  directoryQuery(Q.upiDetails, branchRecords, `${PAYEES.apps.search}__IifscDetails_Res`),
 ];
 
 export const payeesFamily: Family = {
