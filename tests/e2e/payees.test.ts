@@ -195,6 +195,52 @@ describe("adding a payee", () => {
   });
 });
 
+describe("the branch-code search", () => {
+  const S = (name: string) => `#ifscsh__IfscSearch__${name}`;
+  const ROW = "#ifscsh__IfscSearch__listBank .ifscsh-row:not(.sno)";
+  async function choose(page: Page, field: string, text: string): Promise<string[]> {
+    await page.locator(S(field)).tap();
+    await page.locator(S("ListToggle")).waitFor({ state: "visible" });
+    const offered = (await page.locator(ROW).allInnerTexts()).map((t) => t.trim());
+    await page.locator(ROW, { hasText: text }).first().tap();
+    await page.locator(S("ListToggle")).waitFor({ state: "hidden" });
+    return offered;
+  }
+
+  it("finds another bank's branch by bank, state, district and branch (no KOVA branch offered) and adds the payee", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await loginToDashboard(s, c);
+    await openMenu(page);
+    await page.locator(MENU_ROW, { hasText: bnfnvgEn.LIT_ADD_BENEF }).tap();
+    await chooseKind(page, "Account Number and IFSC");
+    await page.locator(F("beneficiaryName")).fill("Vikram Rao");
+    await page.locator(F("beneficiaryShortName")).fill("Vikram");
+    await page.locator(F("beneficiaryAccountNo")).fill("778899001122");
+    await page.locator(W("Reenter_Account_Stage_3")).fill("778899001122");
+    await page.locator(W("IFSCCode_Button")).tap();
+    await page.locator(S("ct_frm_2")).waitFor({ state: "visible" });
+    const banks = await choose(page, "BankName", "State Bank of India");
+    expect(banks).toContain("HDFC Bank");
+    expect(banks).not.toContain("KOVA Payments Bank");
+    await choose(page, "State", "Maharashtra");
+    expect(await choose(page, "City", "Mumbai")).toEqual(["Mumbai", "Pune"]);
+    expect(await choose(page, "Branch", "Andheri")).toEqual(["Andheri", "Andheri"]);
+    // Two branches of one name: the code of the last is taken.
+    expect(await page.locator(S("IFSC")).innerText()).toBe("SBIN0005679");
+    await shot(page, "payees-03-cascade");
+    await page.locator(S("SelectBtn")).tap();
+    await page.locator(W("ContinueBtn")).waitFor({ state: "visible" });
+    expect(await page.locator(F("beneficiaryIfsc")).inputValue()).toBe("SBIN0005679");
+    await page.locator(W("ContinueBtn")).tap();
+    await page.locator(W("stage_4")).waitFor({ state: "visible" });
+    expect(await page.locator(W("IfscNo_Stage4")).innerText()).toBe("IFSC: SBIN0005679");
+    expect(await page.locator(W("BranchDetails")).innerText()).toBe("State Bank of India,Andheri,Mumbai");
+    await authorise(page, c.mpin);
+    expect(payeesOf(c.custId).find((p) => p.name === "Vikram Rao")).toMatchObject({ ifsc: "SBIN0005679" });
+    await page.context().close();
+  });
+});
+
 describe("the payee list", () => {
   it("lists the payees without the payment address, searches by name, deletes one with the MPIN; a fresh list has it no more", async () => {
     const c = CUSTOMERS.asha;
