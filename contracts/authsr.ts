@@ -25,6 +25,11 @@ export const AUTHSR = {
   maxTries: 3,
   /** Purpose of the OTPs that hold an authorised request. */
   otpPurpose: "AUTHSR",
+  /**
+   * The authenticate-only launch (`control`, no `userReq`): the verification names this id instead of
+   * an interface, runs nothing, and answers the method that passed in this field.
+   */
+  proofOnly: { interfaceId: "authsr__Authenticate", field: "authenticationType" },
   /** Fields (at any depth of `txnRequest`) that name the account to debit: it must be the session customer's. */
   debitAccountFields: [
     "fromAccountNo",

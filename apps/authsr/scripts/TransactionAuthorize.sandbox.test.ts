@@ -115,6 +115,29 @@ describe("authsr with the sandbox bank", () => {
     expect(byId(REGION).children).toHaveLength(0);
   });
 
+  it("authenticates only, on the authenticate-only launch: the MPIN checked, nothing run, the method handed back", async () => {
+    const { orv } = await loggedInOrv();
+    const proofs: AnyRecord[] = [];
+    const callBack = vi.fn();
+    orv.launchApp({
+      appId: "authsr",
+      scr: "TransactionAuthorize",
+      div: REGION,
+      userObj: {
+        control: { callBack: (r: AnyRecord) => proofs.push(r) },
+        authentication: "MPIN",
+        parentAppId: "viwbnf",
+        callBack,
+      } as never,
+    });
+    type(IDS.mpin, ASHA.mpin!);
+    byId(IDS.mpinSubmit).click();
+    await vi.waitFor(() => expect(proofs).toHaveLength(1));
+    expect(proofs).toEqual([{ authenticationType: "MPIN" }]);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(runs).toEqual([]);
+  });
+
   it("reaches the attempt limit with three wrong MPINs, and the sandbox counted the same three", async () => {
     const reload = vi.spyOn(pageReload, "reload").mockImplementation(() => {});
     const { orv, results } = await loggedInOrv();

@@ -162,6 +162,8 @@ export class TransactionAuthorize {
   fnGotoHome: Fn | undefined;
   fnBack: Fn | undefined;
   destroyDiv = "";
+  /** The authenticate-only launch's `control.callBack`; undefined for an authorisation. */
+  proofCallBack: Fn | undefined;
 
   private boxes: DigitBoxes | undefined;
   private launch = 0;
@@ -197,6 +199,13 @@ export class TransactionAuthorize {
     if (given(rec.userReq) && given(rec.iFaceId) && isRecord(rec.userReq)) {
       this.userReq = rec.userReq;
       this.iFaceId = String(rec.iFaceId);
+    }
+    // The authenticate-only launch: a proof and nothing to run; the method goes to `control.callBack`.
+    const control = (rec as AnyRecord).control;
+    this.proofCallBack = !given(rec.userReq) && isRecord(control) ? fnOf(control.callBack) : undefined;
+    if (this.proofCallBack) {
+      this.userReq = {};
+      this.iFaceId = AUTHSR.proofOnly.interfaceId;
     }
     this.bindControls();
     this.fnhandleBackFunction("N", "N", "Y", LABELS.heading, () => this.fnBackToCaller());
@@ -661,13 +670,15 @@ export class TransactionAuthorize {
     o.launchApp({ appId: "otpeng", scr: "ProcessOTP", div: IDS.otpRegion, userObj });
   }
 
-  /** The OTP engine's result, passed on unchanged. */
+  /** The OTP engine's result, passed on unchanged (a proof only: the method that passed). */
   fnOTPCB(result: AnyRecord): void {
     this.hostLanding()?.fnAfterOTP?.();
     this.orv.hide(IDS.methods);
+    const proof = this.proofCallBack;
     const cb = this.callBack;
     this.leave();
-    cb?.(result);
+    if (proof) proof({ [AUTHSR.proofOnly.field]: AUTHSR.authTypes.otp });
+    else cb?.(result);
   }
 
   private fnRejected(authMsg: string): void {
@@ -680,10 +691,12 @@ export class TransactionAuthorize {
   }
 
   private fnSucceeded(node: AnyRecord): void {
+    const proof = this.proofCallBack;
     const cb = this.callBack;
     this.emptyCallerRegion();
     this.leave();
-    cb?.(node);
+    if (proof) proof({ [AUTHSR.proofOnly.field]: node[AUTHSR.proofOnly.field] });
+    else cb?.(node);
   }
 
   /** After a message: MPIN entry starts again, any other method goes home. */

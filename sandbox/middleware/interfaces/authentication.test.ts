@@ -239,6 +239,36 @@ describe("Authentication with the server OTP", () => {
   });
 });
 
+describe("Authentication as a proof only", () => {
+  const proof = (over: AnyRecord = {}) =>
+    verification({ interfaceId: AUTHSR.proofOnly.interfaceId, txnRequest: {}, ...over });
+
+  it("checks the MPIN, runs nothing and answers the method that passed", async () => {
+    await open();
+    const phone = await asha();
+    const a = await phone.call(AUTHSR.iface.postLogin, proof());
+    expect(a.env.orvantaBody).toEqual({ [NODE]: { authenticationType: "MPIN" } });
+    const wrong = await phone.call(AUTHSR.iface.postLogin, proof({ mpin: "0000" }));
+    expect(wrong.env.orvantaBody[NODE]).toMatchObject({ status: false, attemptsLeft: 2 });
+    expect(runs).toEqual([]);
+  });
+
+  it("answers the OTP method once its code validates, and is not offered before login", async () => {
+    await open();
+    const phone = await asha();
+    const a = await phone.call(AUTHSR.iface.postLogin, proof({ authType: AUTHSR.authTypes.otp, mpin: undefined }));
+    const ref = a.env.orvantaBody[NODE].OTPRefNo;
+    const done = await phone.call(OTP.iface.validatePost, {
+      validateNProcessRequest: { RefNo: ref, otp: CODE, action: OTP.actions.validate },
+      action: OTP.actions.validate,
+    });
+    expect(done.env.orvantaBody).toEqual({ [NODE]: { authenticationType: "OTP" } });
+    expect(runs).toEqual([]);
+    const pre = await kit.phone(ASHA.deviceId!).call(AUTHSR.iface.preLogin, proof({ preLoginScan: "Y" }));
+    expect(pre.env.orvantaErrors[0].errorCode).toBe(AUTHSR.codes.notAllowed);
+  });
+});
+
 describe("AuthenticationPreLogin", () => {
   const preAuthorise = (phone: Phone, over: AnyRecord = {}) =>
     phone.call(AUTHSR.iface.preLogin, verification({ interfaceId: OPEN_ONLY, preLoginScan: "Y", ...over }));

@@ -191,8 +191,11 @@ function authenticate(preLogin: boolean) {
   return async ({ body: b, header, session, db, ctx }: HandlerArgs<Verification>): Promise<AnyRecord> => {
     const customerId = preLogin ? ctx.deviceCustomerId : session?.customerId;
     if (!customerId) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
-    const spec = ctx.registry.get(b.interfaceId);
-    if (!spec?.authorisedBy?.includes(via)) return ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
+    // A proof only (after login): the customer's proof is checked and nothing is run.
+    const proofOnly = !preLogin && b.interfaceId === AUTHSR.proofOnly.interfaceId;
+    const spec = proofOnly ? undefined : ctx.registry.get(b.interfaceId);
+    if (!proofOnly && !spec?.authorisedBy?.includes(via))
+      return ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
     if (b.authCustId !== undefined && b.authCustId !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
     checkOwnAccounts(db, customerId, b.txnRequest, ctx);
     const c = customerById(db, customerId);
@@ -207,7 +210,7 @@ function authenticate(preLogin: boolean) {
         break;
       }
       case AUTH_TYPES.otp: {
-        const held = { interfaceId: b.interfaceId, txnRequest: b.txnRequest, preLogin };
+        const held = { interfaceId: b.interfaceId, txnRequest: proofOnly ? {} : b.txnRequest, preLogin, proofOnly };
         const ref = ctx.otp.issue(customerId, AUTHSR.otpPurpose, held);
         return { [node]: { [AUTHSR.fields.otpRef]: ref, [AUTHSR.fields.serverOtp]: AUTHSR.serverOtpSent } };
       }
@@ -219,6 +222,7 @@ function authenticate(preLogin: boolean) {
         // No card store is kept for card proofs.
         return ctx.refuse(AUTHSR.codes.methodNotOffered, AUTH_TEXTS.methodNotOffered);
     }
+    if (!spec) return { [node]: { [AUTHSR.proofOnly.field]: b.authType } };
     const run = { customerId, header, session, db, ctx, authType: b.authType };
     return { [node]: await runAuthorised(spec, b.interfaceId, b.txnRequest, run) };
   };
@@ -226,7 +230,11 @@ function authenticate(preLogin: boolean) {
 
 // A validated OTP of this purpose runs the request it held, for the customer the OTP belongs to:
 // the interface's slow part before the code is spent, its rest in the transaction that spends it.
+// A proof only runs nothing: its answer is the method that passed.
 const prepareHeldAuthorised: HeldPreparation = async (held, args) => {
+  if (held.proofOnly === true) {
+    return () => ({ [AUTHSR.resNodes.postLogin]: { [AUTHSR.proofOnly.field]: AUTHSR.authTypes.otp } });
+  }
   const interfaceId = String(held.interfaceId ?? "");
   const spec = args.ctx.registry.get(interfaceId);
   if (!spec) return args.ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
