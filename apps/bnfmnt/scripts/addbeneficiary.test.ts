@@ -245,7 +245,7 @@ describe("the kind list", () => {
   });
 
   it("a UPI launch opens the account-with-branch-code form at once", async () => {
-    const world = await open({ upiAddBeneficiary: true });
+    await open({ upiAddBeneficiary: true });
     expect(shown(IDS.kindStage)).toBe(false);
     expect(shown(IDS.form) && shown(IDS.ifscRow)).toBe(true);
   });

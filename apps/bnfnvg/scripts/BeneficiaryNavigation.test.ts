@@ -49,7 +49,7 @@ async function open(launch: AnyRecord = {}, host = "mblbnk", lang = "en") {
       orv.getElmValue(`${IDS.rowText}${i}`),
     );
   const tap = (text: string) => orv.data.rowClicked(IDS.list, String(rows().indexOf(text)));
-  const back = () => (header.mock.calls.at(-1)?.[0] as AnyRecord).backFunction();
+  const back = () => (header.mock.calls.at(-1)![0] as AnyRecord).backFunction();
   return { orv, launched, header, home, rows, tap, back };
 }
 
@@ -98,7 +98,7 @@ describe("the payee menu", () => {
     ["the training host: nothing", "traing", {}, "nothing"],
   ])("back from %s", async (_name, host, launch, target) => {
     const m = await open(launch, host);
-    expect((m.header.mock.calls.at(-1)?.[0] as AnyRecord).showBack).toBe(host === "traing" ? "N" : "Y");
+    expect((m.header.mock.calls.at(-1)![0] as AnyRecord).showBack).toBe(host === "traing" ? "N" : "Y");
     m.back();
     expect(m.home).toHaveBeenCalledTimes(target === "home" ? 1 : 0);
     expect(Object.keys(m.launched)).toEqual(target === "home" || target === "nothing" ? [] : [target]);
