@@ -9,9 +9,10 @@
 import { AUTHSR } from "../../../contracts/authsr";
 import { type BranchRecord, type IfscRow, PAYEES } from "../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
-import { resultStamp, verhoeffValid } from "../../../orvanta/core/checkDigits";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { resultStamp } from "../../../orvanta/core/stamp";
+import { verhoeffValid } from "../../../orvanta/core/val";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { aadhaarFromQr, accountFilter, groupsOf, lookUpMessage, MSG, nameFilter } from "./rules";
 

@@ -1,9 +1,9 @@
 // Checks of the registration form, the user name and password, and the MPIN to set; the date of
 // birth picker and the key filters of the form's fields.
 import { passwordKeepsRule } from "../../../contracts/credentials";
-import { verhoeffValid } from "../../../orvanta/core/checkDigits";
 import type { Orv } from "../../../orvanta/core/orv";
 import { text } from "../../../orvanta/core/screen";
+import { verhoeffValid } from "../../../orvanta/core/val";
 import type { AnyRecord } from "../../../orvanta/types";
 import type { Home } from "./types";
 import { ID, lbl, msg } from "./util";
