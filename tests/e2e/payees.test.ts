@@ -4,10 +4,12 @@
 // menu and the kind list in Hindi.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import bnfmntEn from "../../apps/bnfmnt/labels/en.json";
 import bnfmntHn from "../../apps/bnfmnt/labels/hn.json";
 import bnfnvgEn from "../../apps/bnfnvg/labels/en.json";
 import bnfnvgHn from "../../apps/bnfnvg/labels/hn.json";
 import viwbnfEn from "../../apps/viwbnf/labels/en.json";
+import type { AnyRecord } from "../../orvanta/types";
 import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
@@ -237,6 +239,95 @@ describe("the branch-code search", () => {
     expect(await page.locator(W("BranchDetails")).innerText()).toBe("State Bank of India,Andheri,Mumbai");
     await authorise(page, c.mpin);
     expect(payeesOf(c.custId).find((p) => p.name === "Vikram Rao")).toMatchObject({ ifsc: "SBIN0005679" });
+    await page.context().close();
+  });
+});
+
+describe("the wizard for the UPI payee list", () => {
+  /** A test caller in the UPI payee list's place: it launches the wizard as that list does and notes its relaunches. */
+  async function launchUpiCaller(page: Page, custom360: AnyRecord): Promise<void> {
+    await page.evaluate((c360) => {
+      const w = window as any;
+      const orv = w.orv;
+      w.__upiLaunches = [];
+      if (!orv.isAppLoaded("upitrn")) {
+        orv.registerModule({
+          appId: "upitrn",
+          screens: {
+            ManageBeneficiary: `<div id="scr__upitrn__ManageBeneficiary__main"><div id="upitrn__ManageBeneficiary__launch"></div></div>`,
+            SendReqMoney: `<div id="scr__upitrn__SendReqMoney__main"></div>`,
+          },
+          init(o: any) {
+            o.app.onLoad_ManageBeneficiary = (rec: any) => {
+              w.__upiLaunches.push({ scr: "ManageBeneficiary", backFromBeneficiary: rec.backFromBeneficiary ?? null });
+              if (rec.backFromBeneficiary) return;
+              o.launchApp({
+                appId: "bnfmnt",
+                scr: "addbeneficiary",
+                div: "upitrn__ManageBeneficiary__launch",
+                userObj: { ...rec, upiAddBeneficiary: true },
+              });
+            };
+            o.app.onLoad_SendReqMoney = (rec: any) =>
+              w.__upiLaunches.push({ scr: "SendReqMoney", beneDetails: rec.beneDetails, from: rec.lFromScreen });
+          },
+        });
+        orv.addLabels("upitrn", orv.language, {});
+      }
+      orv.launchApp({
+        appId: "upitrn",
+        scr: "ManageBeneficiary",
+        div: "ctmnrt__CstMnuRtl__CstlnchMnu",
+        userObj: {
+          custom360: c360,
+          headerCallback: (h: any) => orv.mblbnk.LandingPage.fnSetHeader(h),
+          home: () => orv.mblbnk.LandingPage.fngoToHome(),
+        },
+      });
+    }, custom360);
+  }
+  const upiLaunches = (page: Page) => page.evaluate(() => (window as any).__upiLaunches);
+
+  it("opens on the form, takes a KOVA branch code, offers to send money, and back relaunches the caller", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await loginToDashboard(s, c);
+    await launchUpiCaller(page, { customerDetail: { customerID: c.custId, customerName: c.seed.name } });
+    await page.locator(W("stage_3")).waitFor({ state: "visible" });
+    expect(await page.locator(W("kindStage")).isVisible()).toBe(false);
+    await page.locator(F("beneficiaryName")).fill("Neha Kapoor");
+    await page.locator(F("beneficiaryShortName")).fill("Neha");
+    await page.locator(F("beneficiaryAccountNo")).fill("500100200371");
+    await page.locator(W("Reenter_Account_Stage_3")).fill("500100200371");
+    await page.locator(F("beneficiaryIfsc")).tap();
+    await page.keyboard.type("KOVZ0000002", { delay: 10 });
+    await expect.poll(() => page.locator(W("selectIFSC")).innerText()).toBe("KOVA Payments Bank/Mumbai Fort/Mumbai");
+    await page.locator(W("ContinueBtn")).tap();
+    await page.locator(W("stage_4")).waitFor({ state: "visible" });
+    await authorise(page, c.mpin);
+    expect((await page.locator(W("AddAnotherBtn")).innerText()).trim()).toBe(bnfmntEn.LIT_SendMoneyNow);
+    await page.locator(W("AddAnotherBtn")).tap();
+    await expect
+      .poll(() => upiLaunches(page))
+      .toContainEqual({
+        scr: "SendReqMoney",
+        from: "ManageBeneficiaryAccIfsc",
+        beneDetails: {
+          BENEFICIARY_NAME: "Neha Kapoor",
+          BENEFICIARY_ACCOUNT_NO: "500100200371",
+          BENEFICIARY_IFSC: "KOVZ0000002",
+        },
+      });
+
+    // A second add, left by the header's back: the caller comes back with the marker.
+    await launchUpiCaller(page, { customerDetail: { customerID: c.custId, customerName: c.seed.name } });
+    await page.locator(W("stage_3")).waitFor({ state: "visible" });
+    await page.locator(D("backbutton")).tap();
+    await expect
+      .poll(async () => (await upiLaunches(page)).at(-1))
+      .toEqual({
+        scr: "ManageBeneficiary",
+        backFromBeneficiary: true,
+      });
     await page.context().close();
   });
 });
