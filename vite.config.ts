@@ -29,11 +29,14 @@ export default defineConfig({
         // A chunk that a micro-app splits off is named after the micro-app as well ("mblbnk-landing…").
         chunkFileNames: (chunk) => {
           const own = /[\\/]apps[\\/]([^\\/]+)[\\/](?!labels[\\/])/.exec(chunk.facadeModuleId ?? "");
-          if (own && chunk.name !== own[1]) return `assets/${own[1]}-${chunk.name}-[hash].js`;
+          if (own && chunk.name !== own[1]) return `assets/${own[1]}-${chunk.name}-[hash:7].js`;
           // Shared wire contracts are not the micro-app of the same name ("contracts-queans…").
           const contracts = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => /[\\/]contracts[\\/]/.test(id));
-          return contracts ? "assets/contracts-[name]-[hash].js" : "assets/[name]-[hash].js";
+          return contracts ? "assets/contracts-[name]-[hash:7].js" : "assets/[name]-[hash:7].js";
         },
+        // Short hashes: the start page names every lazy chunk, and their hashes do not compress.
+        entryFileNames: "assets/[name]-[hash:7].js",
+        assetFileNames: "assets/[name]-[hash:7][extname]",
         codeSplitting: { groups: [{ name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ }] },
       },
     },

@@ -83,6 +83,8 @@ export const PAYEES = {
   hosts: { customer: "mblbnk", agent: "MICR01", training: "traing" },
   /** Micro-apps the payee screens launch that other issues build. */
   targets: {
+    /** The authorisation screen (its own contract stays with it). */
+    auth: { appId: "authsr", scr: "TransactionAuthorize", cancelAction: "cancel" },
     sendMoney: { appId: "sndmny", scr: "SendMoneyMenu", main: "scr__sndmny__SendMoneyMenu__main" },
     upiList: { appId: "upitrn", scr: "ManageBeneficiary" },
     upiPay: { appId: "upitrn", scr: "SendReqMoney" },

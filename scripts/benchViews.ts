@@ -164,7 +164,7 @@ export async function floorPaint(baseUrl: string, browser: Browser, t: Throttle,
 
 const LANG = LANGUAGES.join("|");
 /** Label and message chunks ("hn-….js"), and per-language data files ("ctsrrt-Menu_hn-….js"). */
-const LANGUAGE_CHUNK = new RegExp(`^(?:(?:${LANG})-[\\w-]{8}|[a-z0-9]+-\\w+_(?:${LANG})-[\\w-]{8})\\.js$`);
+const LANGUAGE_CHUNK = new RegExp(`^(?:(?:${LANG})-[\\w-]{7}|[a-z0-9]+-\\w+_(?:${LANG})-[\\w-]{7})\\.js$`);
 
 /** Brotli size of every chunk of the build: code chunks by file, the per-language chunks as a group. */
 export function chunkSizes(dist = "dist"): { chunks: Record<string, number>; languageChunks: Record<string, number> } {

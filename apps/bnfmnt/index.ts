@@ -18,10 +18,7 @@ declare module "../../orvanta/types" {
 export default defineMicroApp<BnfmntApp>({
   appId: "bnfmnt",
   screens: { addbeneficiary: { markup: screen, create: (orv) => new AddBeneficiary(orv) } },
-  files: import.meta.glob<string>(["./datafiles/*.json", "!./datafiles/*_*.json"], {
-    query: "?raw",
-    import: "default",
-    eager: true,
-  }),
-  langFiles: import.meta.glob<string>("./datafiles/*_*.json", { query: "?raw", import: "default" }),
+  // The data files of every language come with the micro-app: they are small, and each lazy one
+  // would cost the start page an entry of its own.
+  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CODES } from "../constants";
 import type { Orv } from "./orv";
-import { isAadhaarNumber, Val, verhoeffValid } from "./val";
+import { Val } from "./val";
 
 function makeVal() {
   const dispMsg = vi.fn();
@@ -132,32 +132,5 @@ describe("validateChangePassword", () => {
       expect(dispMsg).toHaveBeenCalledTimes(1);
       expect(dispMsg.mock.calls[0][0]).toEqual({ code, type: "E" });
     }
-  });
-});
-
-describe("Verhoeff check digit", () => {
-  it.each([
-    ["236 with its check digit", "2363", true],
-    ["a published example", "123451", true],
-    ["a second published example", "1428570", true],
-    ["a twelve-digit number", "498765432102", true],
-    ["another twelve-digit number", "234567890124", true],
-    ["no digits at all", "", true],
-    ["wrong check digit", "498765432103", false],
-    ["one digit changed", "498765432202", false],
-    ["two neighbours swapped", "948765432102", false],
-    ["two inner neighbours swapped", "498765423102", false],
-  ])("%s: %s", (_name, value, valid) => {
-    expect(verhoeffValid(value)).toBe(valid);
-  });
-
-  it.each([
-    ["twelve digits with a good check digit", "498765432102", true],
-    ["a wrong check digit", "498765432103", false],
-    ["eleven digits", "49876543210", false],
-    ["blanks between the groups", "4987 6543 2102", false],
-    ["no digits", "", false],
-  ])("an Aadhaar number? %s", (_name, value, ok) => {
-    expect(isAadhaarNumber(value)).toBe(ok);
   });
 });

@@ -62,32 +62,6 @@ function isMandatory(el: Element): boolean {
   return el.hasAttribute("required") || el.getAttribute("data-orv-mandatory") === "Y";
 }
 
-// Verhoeff's scheme: multiplication in the dihedral group of order 10 (rotations 0-4, reflections
-// 5-9), and the position permutation, applied once more at each further position.
-const P1 = [1, 5, 7, 6, 2, 8, 3, 0, 9, 4];
-function d5(j: number, k: number): number {
-  const r = j < 5 ? (j + k) % 5 : (j - k + 10) % 5;
-  return j < 5 === k < 5 ? r : r + 5;
-}
-function perm(i: number, x: number): number {
-  let y = x;
-  for (let n = 0; n < i; n++) y = P1[y];
-  return y;
-}
-
-/** True when the digits of `value` end in their Verhoeff check digit (no digits at all pass). */
-export function verhoeffValid(value: string): boolean {
-  const digits = value.replace(/\D/g, "").split("").reverse();
-  let c = 0;
-  digits.forEach((ch, i) => {
-    c = d5(c, perm(i % 8, Number(ch)));
-  });
-  return c === 0;
-}
-
-/** Twelve digits whose last is their Verhoeff check digit: a well-formed Aadhaar number. */
-export const isAadhaarNumber = (v: string): boolean => /^\d{12}$/.test(v) && verhoeffValid(v);
-
 export interface PasswordChange {
   oldPassword?: string;
   newPassword?: string;

@@ -39,7 +39,7 @@ describe("the build", () => {
   it("names the start group in the start page, without the simulated phone or another micro-app", () => {
     const { scripts, html } = startPage();
     const names = scripts.map((s) => s.replace(/^assets\//, ""));
-    for (const want of [/^main-/, /^mblbnk-[\w-]{8}\.js$/, /^lgnreg-[\w-]{8}\.js$/]) {
+    for (const want of [/^main-/, /^mblbnk-[\w-]{7}\.js$/, /^lgnreg-[\w-]{7}\.js$/]) {
       expect(
         names.some((n) => want.test(n)),
         String(want),

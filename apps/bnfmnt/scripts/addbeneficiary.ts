@@ -6,13 +6,12 @@
 // A KOVA account's holder name comes from the bank (the look-up fills the name field); another
 // bank's branch code is typed (checked by the bank when the field is left complete) or found
 // through the branch-code search.
-import { AUTHSR } from "../../../contracts/authsr";
 import { type BranchRecord, type IfscRow, PAYEES } from "../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
 import { resultStamp } from "../../../orvanta/core/stamp";
-import { verhoeffValid } from "../../../orvanta/core/val";
+import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { aadhaarFromQr, accountFilter, groupsOf, lookUpMessage, MSG, nameFilter } from "./rules";
 
@@ -784,7 +783,7 @@ export class AddBeneficiary {
   }
 
   fnCancelAddBeneficiaryCB(answer?: { choice?: boolean }): void {
-    if (answer?.choice === true) this.fngoToHome({ action: AUTHSR.cancelAction });
+    if (answer?.choice === true) this.fngoToHome({ action: PAYEES.targets.auth.cancelAction });
   }
 
   // ---------------------------------------------------------------- authorisation and result
@@ -799,8 +798,8 @@ export class AddBeneficiary {
     this.showStage(IDS.auth);
     const detail: AnyRecord = isRecord(this.lcustom360.customerDetail) ? this.lcustom360.customerDetail : {};
     o.launchApp({
-      appId: AUTHSR.appId,
-      scr: AUTHSR.screen,
+      appId: PAYEES.targets.auth.appId,
+      scr: PAYEES.targets.auth.scr,
       div: IDS.auth,
       userObj: {
         userReq: this.fnBuildUserReq(),

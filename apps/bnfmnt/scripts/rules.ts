@@ -2,7 +2,7 @@
 // number read from the card's QR text, and the look-up's answer table.
 import { PAYEES } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
-import { isAadhaarNumber } from "../../../orvanta/core/val";
+import { isAadhaarNumber } from "../../../orvanta/core/verhoeff";
 
 /** Message codes of the wizard (texts in its labels). */
 export const MSG = {

@@ -3,7 +3,6 @@
 import { passwordKeepsRule } from "../../../contracts/credentials";
 import type { Orv } from "../../../orvanta/core/orv";
 import { text } from "../../../orvanta/core/screen";
-import { verhoeffValid } from "../../../orvanta/core/val";
 import type { AnyRecord } from "../../../orvanta/types";
 import type { Home } from "./types";
 import { ID, lbl, msg } from "./util";
@@ -119,11 +118,6 @@ export function installChecks(h: Home, orv: Orv): void {
 
     fnValidAccNo(value: string): boolean {
       return lengthWithin(text(value), 3, 31) || fail(CHECK_CODES.length);
-    },
-
-    fnValidateAadhaar(value: unknown): boolean {
-      if (!readsAsNumber(value)) return fail(CHECK_CODES.aadhaarNotNumber);
-      return verhoeffValid(text(value)) || fail(CHECK_CODES.aadhaarCheckDigit);
     },
 
     fnValidateUserPassword(rec: AnyRecord): boolean {

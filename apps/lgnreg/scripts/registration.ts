@@ -7,7 +7,9 @@ import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { CHECK_CODES, readsAsNumber } from "./checks";
 import { keepDeviceSecret } from "./deviceProof";
 import { BLOCK } from "./frame";
 import { buildSimBinding, usableForRegistration } from "./sim";
@@ -33,6 +35,16 @@ export function findCustomerDetail(result: AnyRecord | undefined): AnyRecord | u
 }
 
 export function installRegistration(h: Home, orv: Orv): void {
+  // The form's Aadhaar check: it reads as a number, and ends in its Verhoeff check digit.
+  h.fnValidateAadhaar = (value: unknown): boolean => {
+    const code = !readsAsNumber(value)
+      ? CHECK_CODES.aadhaarNotNumber
+      : verhoeffValid(text(value))
+        ? ""
+        : CHECK_CODES.aadhaarCheckDigit;
+    if (code) msg(orv, { code, type: "E" });
+    return code === "";
+  };
   const recovery = () => h.from === VIEWS.forgotMpin;
   const value = (name: string) => orv.getElmValue(ID(name));
   const errorText = (answer: ServerAnswer) => text(firstError(answer)?.errorMessage);

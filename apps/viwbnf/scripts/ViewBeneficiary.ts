@@ -1,7 +1,6 @@
 // The payee list. The customer's saved payees come from the bank by name (payees with a payment
 // address are left out); a tapped payee opens a pop-up whose delete action hands the deletion to
 // the authorisation micro-app. The result shows the deleted payee and the bank's reference.
-import { AUTHSR } from "../../../contracts/authsr";
 import { type ListedPayee, PAYEES } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -266,8 +265,8 @@ export class ViewBeneficiary {
     o.show(IDS.launch);
     o.hide(IDS.mainPage);
     o.launchApp({
-      appId: AUTHSR.appId,
-      scr: AUTHSR.screen,
+      appId: PAYEES.targets.auth.appId,
+      scr: PAYEES.targets.auth.scr,
       div: IDS.launch,
       type: "CF",
       userObj: {
@@ -315,8 +314,8 @@ export class ViewBeneficiary {
     o.hide(IDS.mainPage);
     o.show(IDS.launch);
     o.launchApp({
-      appId: AUTHSR.appId,
-      scr: AUTHSR.screen,
+      appId: PAYEES.targets.auth.appId,
+      scr: PAYEES.targets.auth.scr,
       div: IDS.launch,
       userObj: {
         authentication: text(this.authentication),

@@ -12,7 +12,7 @@ import {
   PAYEES,
 } from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
-import { isAadhaarNumber } from "../../../../orvanta/core/val";
+import { isAadhaarNumber } from "../../../../orvanta/core/verhoeff";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { type Ctx, defineInterface, type Family, type HeldCompletion, type InterfaceSpec } from "../../registry";
 import { randomDigits } from "../../secrets";
