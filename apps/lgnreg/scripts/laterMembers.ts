@@ -19,6 +19,7 @@ export const LATER_MEMBERS = [
   "fnsuccessCallBackSimDetails",
   "fnSimBindingBypassForIOS",
   "fnSubmitUserPassword",
+  "fnValidateAadhaar",
   "fnRegistrationAuditLog",
   "fnRegistrationAuditLogCB",
   "fnCancelRegistration",
