@@ -50,6 +50,7 @@ describe("what the specs declare", () => {
     const post = r.authorisable(AUTHSR.iface.postLogin);
     const pre = r.authorisable(AUTHSR.iface.preLogin);
     expect(post.sort()).toEqual([
+      "bensch__TransferDetails",
       "bnfmnt__InterAddBenef",
       "cngpwd__chngepwd",
       "cst360__CustomerDetailsAuth",

@@ -9,6 +9,7 @@ import { frameworkFamily } from "./framework";
 import { frmsFamily } from "./frms";
 import { hostFamily } from "./host";
 import { loginFamily } from "./login";
+import { newPayeeFamily } from "./newPayee";
 import { otpFamily } from "./otpIfaces";
 import { payeesFamily } from "./payees";
 import { preloginFamily } from "./prelogin";
@@ -34,6 +35,7 @@ export const FAMILIES: Family[] = [
   upiFamily,
   payeesFamily,
   standingFamily,
+  newPayeeFamily,
   authenticationFamily,
   hostFamily,
 ];

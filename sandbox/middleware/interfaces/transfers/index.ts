@@ -5,6 +5,7 @@
 // endpoint of its own) and only on a passing fraud verdict of the same accounts and amount.
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from "node:crypto";
 import { AUTHSR } from "../../../../contracts/authsr";
+import { BENSCH } from "../../../../contracts/bensch";
 import { FNDFTR, type PayeeRow } from "../../../../contracts/fndftr";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -141,8 +142,11 @@ const beneficiaryList = defineInterface(
 
 const transactionTiming = defineInterface(body({ transactionTiming: shape({ type: text({ min: 1, max: 10 }) }) }), {
   needs: "stepUp",
-  handle: ({ body: b, ctx }) => ({
-    [N.timing]: { status: !ctx.settings.closedModes.includes(b.transactionTiming.type) },
+  // The new-payee transfer asks the same question under its own node.
+  handle: ({ body: b, header, ctx }) => ({
+    [header.microAppId === BENSCH.appId ? BENSCH.nodes.timing : N.timing]: {
+      status: !ctx.settings.closedModes.includes(b.transactionTiming.type),
+    },
   }),
 });
 
