@@ -115,7 +115,8 @@ export const PAYEES = {
 export type ListedPayee = PayeeRow;
 
 export interface PayeeListReq {
-  tbDbmiBeneficiaryDetails: { customerId: string; beneficiaryStatus: string; beneficiaryName: string };
+  // The quick transfer's search sends the name alone.
+  tbDbmiBeneficiaryDetails: { customerId?: string; beneficiaryStatus?: string; beneficiaryName: string };
 }
 export type PayeeListAnswer = { [PAYEES.nodes.list]?: { tbDbmiBeneficiaryDetails?: ListedPayee[] } };
 
