@@ -1,0 +1,149 @@
+// Transfer to a payee who is not saved: from the funds transfer's pay-to-a-new-payee action to the
+// kind menu, another bank's account with a typed branch code, the amount, IMPS, the fraud check,
+// the MPIN and the OTP read from the phone's SMS inbox, the receipt, saving the payee, and home with
+// the balance down by the amount; the bank debits once.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import en from "../../apps/bensch/labels/en.json";
+import { endSession, type Session, startSession } from "../support/browser";
+import {
+  answer,
+  CUSTOMERS,
+  lastCall,
+  message,
+  otpOf,
+  readSms,
+  recordCalls,
+  shot,
+  typeDigits,
+} from "../support/journey";
+import { ACC, B, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+
+const P = (name: string) => `#bensch__BeneficiaryDetails__${name}`;
+const KIND_ROW = "#bensch__AddBeneficiary__kindList .bensch-row:not(.sno)";
+const MODE_ROW = (n: number) => P(`ct_lst_1_row_${n}`);
+const db = () => (s.server as any).sandbox.db;
+const debitsOf = (accountNo: string) =>
+  db()
+    .prepare("SELECT amount_paise, reference FROM ledger WHERE account_no = ? AND drcr = 'D' ORDER BY id")
+    .all(accountNo) as {
+    amount_paise: number;
+    reference: string;
+  }[];
+
+/** The dashboard's KOVA tile, the savings account, then pay to a new payee: the kind menu. */
+async function openKindMenu(page: Page): Promise<void> {
+  await page.locator(B("tileKova")).tap();
+  await page.locator("#fndftr__FundsTransfer__savingsAcountList_row_0").tap();
+  await page.locator("#fndftr__FundsTransfer__proceedWithNew").tap();
+  await page.locator(KIND_ROW).first().waitFor({ state: "visible" });
+}
+
+/** The dashboard's server OTP: the code the bank sent by SMS, to the result. */
+async function authorise(page: Page): Promise<void> {
+  const ref = page.locator("#otpeng__ProcessOTP__refNumber");
+  await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
+  const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
+  const boxes = () =>
+    page.evaluate(() =>
+      [1, 2, 3, 4, 5, 6]
+        .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
+        .join(""),
+    );
+  if ((await boxes()) !== code) {
+    await new Promise((r) => setTimeout(r, 1500));
+    if ((await boxes()) !== code) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
+  }
+  await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
+  await page.locator(P("result")).waitFor({ state: "visible" });
+}
+
+describe("a transfer to a new payee", () => {
+  it("another bank's account by a typed IFSC, IMPS, fraud check, OTP from the SMS, receipt, saved payee, balance down once", async () => {
+    const c = CUSTOMERS.asha;
+    const SBA = c.seed.accounts[0].accountNo;
+    const page = await loginToDashboard(s, c);
+    const calls = recordCalls(page);
+    const before = debitsOf(SBA).length;
+    await openKindMenu(page);
+    expect((await page.locator(KIND_ROW).allInnerTexts()).map((t) => t.replace("›", "").trim())).toEqual([
+      en.LIT_Account_IFSC,
+      en.LIT_KOVAAccount,
+      en.LIT_Mobile_MMID,
+      en.LIT_AadhaarNumber,
+      en.LIT_VPA,
+    ]);
+    await page.locator(KIND_ROW, { hasText: en.LIT_Account_IFSC }).tap();
+    await page.locator(P("el_inp_1")).waitFor({ state: "visible" });
+    expect(await page.locator(P("vpa")).isVisible()).toBe(false);
+    await page.locator(P("el_inp_1")).fill("VIKRAM RAO");
+    await page.locator(P("el_inp_15")).fill("778899001122");
+    await page.locator(P("el_inp_19")).fill("778899001122");
+    // The typed code is looked up through the branch-code search, which hands the branch back.
+    await page.locator(P("el_inp_8")).fill("sbin0005679");
+    await page.locator(P("bankRow")).waitFor({ state: "visible" });
+    expect(await page.locator(P("el_inp_8")).inputValue()).toBe("SBIN0005679");
+    expect(await page.locator(P("bankName")).innerText()).toBe("State Bank of India");
+    await page.locator(P("el_btn_6")).tap();
+    await page.locator(P("amount")).waitFor({ state: "visible" });
+    await page.locator(P("el_inp_4")).fill("1,500");
+    await page.locator(P("el_inp_5")).fill("Books");
+    await page.locator(P("el_btn_amount")).tap();
+    await page.locator(P("paymentMenu")).waitFor({ state: "visible" });
+    expect(await page.locator(P("el_txt_12")).innerText()).toBe("VIKRAM RAO");
+    expect(await page.locator(P("el_txt_39")).innerText()).toBe(`${en.LIT_ACCOUNT_NO} 778899001122 / SBIN0005679`);
+    expect(await page.locator(P("el_txt_remarks")).innerText()).toBe("Books");
+    expect([
+      await page.locator(MODE_ROW(0)).isVisible(),
+      await page.locator(MODE_ROW(1)).isVisible(),
+      await page.locator(MODE_ROW(2)).isVisible(),
+    ]).toEqual([true, true, false]);
+    await shot(page, "bensch-01-modes");
+    await page.locator(MODE_ROW(0)).tap();
+    await page.locator(P("button")).waitFor({ state: "visible" });
+    expect((await lastCall(calls, "TransactionTiming")).body).toEqual({ transactionTiming: { type: "IP2A" } });
+    await page.locator(P("button")).tap();
+    const frms = await lastCall(calls, "FRMSImpl");
+    expect(frms.body.frmsReqParam).toMatchObject({
+      beneAccNum: "778899001122",
+      accountNo: SBA,
+      TxnAmt: "1500.00",
+      mode: "IP2A",
+      TxnDetails: "IP2A",
+      txnType: "TXN",
+      action: "TXN",
+    });
+    expect(frms.answer.orvantaBody.mblbnk__FRMSImpl_Res.responseCode).toBe("00");
+    await authorise(page);
+    expect(await page.locator(P("sendingAmount_txtcnt")).innerText()).toBe("1,500.00");
+    expect(await page.locator(P("resName")).innerText()).toBe("VIKRAM RAO");
+    const ref = (await page.locator(P("resRef")).innerText()).trim();
+    expect(ref).toMatch(/^KN\d{12}$/);
+    expect((await page.locator(P("resDate")).innerText()).trim()).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    expect((await page.locator(P("succime")).innerText()).trim()).toMatch(/^(1[0-2]|[1-9]):\d{2} (am|pm)$/);
+    expect(debitsOf(SBA).slice(before)).toEqual([{ amount_paise: 150_000, reference: ref }]);
+    await shot(page, "bensch-02-result");
+
+    await page.locator(P("saveBeneficiary")).waitFor({ state: "visible" });
+    await page.locator(P("el_btn_16")).tap();
+    expect(await message(page)).toBe(en.MSG_PAYEE_SAVED);
+    await answer(page);
+    const saved = db()
+      .prepare("SELECT name, ifsc, status FROM payees WHERE customer_id = ? AND account_no = ?")
+      .all(c.custId, "778899001122");
+    expect(saved).toEqual([{ name: "VIKRAM RAO", ifsc: "SBIN0005679", status: "A" }]);
+
+    await page.locator(P("el_btn_18")).tap();
+    await dashboardReady(page);
+    await page.locator(`${B("showAccNo")}_0`).tap();
+    expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 50,840.75 rupees");
+    expect(debitsOf(SBA).slice(before)).toHaveLength(1);
+    await page.context().close();
+  });
+});
