@@ -5,6 +5,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import en from "../../apps/bensch/labels/en.json";
+import { FRMS_TEXTS } from "../../sandbox/middleware/interfaces/frms";
+import { FRMS_REFUSED_ACCOUNTS } from "../../sandbox/middleware/interfaces/transfers/seed";
 import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
@@ -144,6 +146,86 @@ describe("a transfer to a new payee", () => {
     await page.locator(`${B("showAccNo")}_0`).tap();
     expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 50,840.75 rupees");
     expect(debitsOf(SBA).slice(before)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  /** The account and IFSC kind's form, filled and accepted, then the amount and IMPS: the confirm button. */
+  async function toConfirm(page: Page, account: string, amount: string): Promise<void> {
+    await openKindMenu(page);
+    await page.locator(KIND_ROW, { hasText: en.LIT_Account_IFSC }).tap();
+    await page.locator(P("el_inp_1")).fill("ANIL DAS");
+    await page.locator(P("el_inp_15")).fill(account);
+    await page.locator(P("el_inp_19")).fill(account);
+    await page.locator(P("el_inp_8")).fill("SBIN0005679");
+    await page.locator(P("bankRow")).waitFor({ state: "visible" });
+    await page.locator(P("el_btn_6")).tap();
+    await page.locator(P("el_inp_4")).fill(amount);
+    await page.locator(P("el_btn_amount")).tap();
+    await page.locator(MODE_ROW(0)).tap();
+    await page.locator(P("button")).waitFor({ state: "visible" });
+  }
+
+  it("a KOVA account: the bank fills the holder's name, no mode menu, both accounts move under one reference", async () => {
+    const c = CUSTOMERS.asha;
+    const SBA = c.seed.accounts[0].accountNo;
+    const MEENA_CAA = CUSTOMERS.meena.seed.accounts[0].accountNo;
+    const page = await loginToDashboard(s, c);
+    const calls = recordCalls(page);
+    await openKindMenu(page);
+    await page.locator(KIND_ROW, { hasText: en.LIT_KOVAAccount }).tap();
+    expect(await page.locator(P("IFSC")).isVisible()).toBe(false);
+    await page.locator(P("el_inp_15")).fill(MEENA_CAA);
+    await page.locator(P("el_inp_19")).tap();
+    await expect.poll(() => page.locator(P("el_inp_1")).inputValue()).toBe("MEENA IYER");
+    await page.locator(P("el_inp_19")).fill(MEENA_CAA);
+    await page.locator(P("el_btn_6")).tap();
+    await page.locator(P("el_inp_4")).fill("250.75");
+    await page.locator(P("el_btn_amount")).tap();
+    await page.locator(P("button")).waitFor({ state: "visible" });
+    expect(await page.locator(P("paymentMenu")).isVisible()).toBe(false);
+    await page.locator(P("button")).tap();
+    expect((await lastCall(calls, "FRMSImpl")).body.frmsReqParam.mode).toBe("INTR");
+    await authorise(page);
+    const ref = (await page.locator(P("resRef")).innerText()).trim();
+    const rows = db()
+      .prepare("SELECT account_no, drcr, amount_paise FROM ledger WHERE reference = ? ORDER BY id")
+      .all(ref);
+    expect(rows).toEqual([
+      { account_no: SBA, drcr: "D", amount_paise: 25_075 },
+      { account_no: MEENA_CAA, drcr: "C", amount_paise: 25_075 },
+    ]);
+    await page.context().close();
+  });
+
+  it('a fraud check of "22": its own text, then home, and nothing debited', async () => {
+    const c = CUSTOMERS.asha;
+    const SBA = c.seed.accounts[0].accountNo;
+    const page = await loginToDashboard(s, c);
+    const before = debitsOf(SBA).length;
+    await toConfirm(page, FRMS_REFUSED_ACCOUNTS[0], "100");
+    await page.locator(P("button")).tap();
+    expect(await message(page)).toBe(FRMS_TEXTS.refused);
+    await answer(page);
+    await dashboardReady(page);
+    expect(debitsOf(SBA)).toHaveLength(before);
+    await page.context().close();
+  });
+
+  it("a fraud-check call that fails: the server-error message, and nothing debited", async () => {
+    const c = CUSTOMERS.asha;
+    const SBA = c.seed.accounts[0].accountNo;
+    const page = await loginToDashboard(s, c);
+    const before = debitsOf(SBA).length;
+    await toConfirm(page, "778899001199", "100");
+    await page.route("**/orvanta/server", async (route) => {
+      if (route.request().postDataJSON()?.orvantaHeader?.ifaceName === "FRMSImpl") await route.abort("failed");
+      else await route.continue();
+    });
+    await page.locator(P("button")).tap();
+    expect(await message(page, 30_000)).not.toBe("");
+    await answer(page);
+    await dashboardReady(page);
+    expect(debitsOf(SBA)).toHaveLength(before);
     await page.context().close();
   });
 });
