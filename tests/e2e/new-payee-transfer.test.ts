@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import en from "../../apps/bensch/labels/en.json";
+import fw from "../../orvanta/messages/en.json";
 import { FRMS_TEXTS } from "../../sandbox/middleware/interfaces/frms";
 import { FRMS_REFUSED_ACCOUNTS } from "../../sandbox/middleware/interfaces/transfers/seed";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -39,7 +40,7 @@ const debitsOf = (accountNo: string) =>
     reference: string;
   }[];
 
-/** The dashboard's KOVA tile, the savings account, then pay to a new payee: the kind menu. */
+/** The dashboard's KOVA tile, the debit account, then pay to a new payee: the kind menu. */
 async function openKindMenu(page: Page): Promise<void> {
   await page.locator(B("tileKova")).tap();
   await page.locator("#fndftr__FundsTransfer__savingsAcountList_row_0").tap();
@@ -222,10 +223,91 @@ describe("a transfer to a new payee", () => {
       else await route.continue();
     });
     await page.locator(P("button")).tap();
-    expect(await message(page, 30_000)).not.toBe("");
+    expect(await message(page, 30_000)).toBe(fw["ORV-SVR-ERR"]);
     await answer(page);
     await dashboardReady(page);
     expect(debitsOf(SBA)).toHaveLength(before);
+    await page.context().close();
+  });
+
+  it("mobile and MMID: 4.99 is refused before the authorisation and back on the amount; 5.00 goes", async () => {
+    const c = CUSTOMERS.asha;
+    const SBA = c.seed.accounts[0].accountNo;
+    const page = await loginToDashboard(s, c);
+    const before = debitsOf(SBA).length;
+    await openKindMenu(page);
+    await page.locator(KIND_ROW, { hasText: en.LIT_Mobile_MMID }).tap();
+    await page.locator(P("el_inp_1")).fill("SUNITA");
+    await page.locator(P("el_inp_6")).fill("9876543210");
+    await page.locator(P("el_inp_3")).fill("9001234");
+    await page.locator(P("el_btn_6")).tap();
+    for (const amount of ["4.99", "5.00"]) {
+      await page.locator(P("el_inp_4")).fill(amount);
+      await page.locator(P("el_btn_amount")).tap();
+      expect(await page.locator(P("el_txt_40")).innerText()).toBe("9001234");
+      await page.locator(P("button")).tap();
+      if (amount === "4.99") {
+        expect(await message(page)).toBe(en["ORV-VAL-IMPSAMT"]);
+        await answer(page);
+        await page.locator(P("amount")).waitFor({ state: "visible" });
+      }
+    }
+    await authorise(page);
+    expect(
+      debitsOf(SBA)
+        .slice(before)
+        .map((d) => d.amount_paise),
+    ).toEqual([500]);
+    await page.context().close();
+  });
+
+  it("a debit-frozen account: the bank's reason in the error row, no save offer, no refresh flag", async () => {
+    const c = CUSTOMERS.asha;
+    const SBA = c.seed.accounts[0].accountNo;
+    const page = await loginToDashboard(s, c);
+    const before = debitsOf(SBA).length;
+    await toConfirm(page, "778899001144", "100");
+    // The account is frozen for debits while the customer confirms.
+    db().prepare("UPDATE accounts SET freeze_status = 'D' WHERE account_no = ?").run(SBA);
+    await page.locator(P("button")).tap();
+    await authorise(page);
+    expect(await page.locator(P("resError")).innerText()).toMatch(/frozen for debits/);
+    expect(await page.locator(P("saveBeneficiary")).isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as any).orv.retrieve("sbalancerefrsh"))).not.toBe("true");
+    expect(debitsOf(SBA)).toHaveLength(before);
+    db().prepare("UPDATE accounts SET freeze_status = '-' WHERE account_no = ?").run(SBA);
+    await page.context().close();
+  });
+
+  it("above 2,00,000: only RTGS is offered and sent", async () => {
+    const c = CUSTOMERS.asha;
+    const CAA = c.seed.accounts[0].accountNo;
+    // The savings account holds more than 2,00,000 for this case (the seed's does not).
+    db().prepare("UPDATE accounts SET balance_paise = balance_paise + 30000000 WHERE account_no = ?").run(CAA);
+    const page = await loginToDashboard(s, c);
+    const calls = recordCalls(page);
+    await openKindMenu(page);
+    await page.locator(KIND_ROW, { hasText: en.LIT_Account_IFSC }).tap();
+    await page.locator(P("el_inp_1")).fill("ANIL DAS");
+    await page.locator(P("el_inp_15")).fill("778899001133");
+    await page.locator(P("el_inp_19")).fill("778899001133");
+    await page.locator(P("el_inp_8")).fill("SBIN0005679");
+    await page.locator(P("bankRow")).waitFor({ state: "visible" });
+    await page.locator(P("el_btn_6")).tap();
+    await page.locator(P("el_inp_4")).fill("2,10,000.00");
+    await page.locator(P("el_btn_amount")).tap();
+    await page.locator(P("paymentMenu")).waitFor({ state: "visible" });
+    expect([
+      await page.locator(MODE_ROW(0)).isVisible(),
+      await page.locator(MODE_ROW(1)).isVisible(),
+      await page.locator(MODE_ROW(2)).isVisible(),
+    ]).toEqual([false, false, true]);
+    await page.locator(MODE_ROW(2)).tap();
+    await page.locator(P("button")).tap();
+    expect((await lastCall(calls, "FRMSImpl")).body.frmsReqParam.mode).toBe("RTGS");
+    await authorise(page);
+    expect(await page.locator(P("successRow")).isVisible()).toBe(true);
+    expect(debitsOf(CAA).at(-1)?.amount_paise).toBe(21_000_000);
     await page.context().close();
   });
 });
