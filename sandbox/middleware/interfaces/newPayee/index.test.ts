@@ -250,6 +250,22 @@ describe("a transfer to a payee who is not saved", () => {
     expect(balance(c.accounts[0].accountNo)).toBe(before);
   });
 
+  it("keeps neither the payee's nor the customer's Aadhaar number in the request log", async () => {
+    const phone = await phoneOf();
+    const aadhaar = otherBank({
+      modeOfTransfer: BENSCH.modes.aadhaarVpa,
+      bnfAccountNo: "",
+      bnfIfsc: "",
+      bnfImpsAadharNo: "234123412346",
+      custAadharNo: "499118665246",
+    });
+    expect(result(await send(phone, aadhaar))?.status).toBe("success");
+    const logged = db().prepare("SELECT body FROM request_log").all() as { body: string }[];
+    const text = logged.map((r) => r.body).join("\n");
+    expect(text).toContain(BENSCH.interfaceId);
+    expect(text).not.toMatch(/234123412346|499118665246/);
+  });
+
   it("ignores charge fields sent by the client", async () => {
     const phone = await phoneOf();
     const sba = balance(SBA);
