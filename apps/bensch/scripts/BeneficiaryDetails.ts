@@ -5,13 +5,14 @@
 import { AUTHSR } from "../../../contracts/authsr";
 import { BENSCH } from "../../../contracts/bensch";
 import { PAYEES } from "../../../contracts/payees";
-import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
+import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import { verhoeffValid } from "../../../orvanta/core/checkDigits";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   ALL_GROUPS,
+  aadhaarOfQr,
   amountFaults,
   amountOf,
   belowImpsMinimum,
@@ -1058,5 +1059,24 @@ export class BeneficiaryDetails {
 
   fnPrintTransferReceipt(): void {}
 
-  fnBarcode(): void {}
+  /** The Aadhaar number read from the card's QR code through the phone's scanner. */
+  fnBarcode(): void {
+    this.orv.ns.startBarcodeScan({ id: NATIVE_IDS.barcode, callBack: (a: NativeAnswer) => this.fnBarcodeCallBack(a) });
+  }
+
+  fnBarcodeCallBack(a: NativeAnswer): void {
+    const o = this.orv;
+    if (!a?.status) {
+      o.dispMsg({ code: text(a?.errorCode) || BENSCH.codes.serverError, type: "E" });
+      return;
+    }
+    const n = aadhaarOfQr(a.text);
+    if (!n) {
+      this.message(BENSCH.codes.aadhaarInvalid);
+      return;
+    }
+    const groups = [n.slice(0, 4), n.slice(4, 8), n.slice(8)];
+    for (const [i, id] of IDS.aadhaar.entries()) o.setElmValue(id, groups[i]);
+    for (const [i, id] of IDS.aadhaarAgain.entries()) o.setElmValue(id, groups[i]);
+  }
 }

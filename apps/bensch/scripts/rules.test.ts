@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
 import {
+  aadhaarOfQr,
   amountFaults,
   amountOf,
   belowImpsMinimum,
@@ -130,5 +131,18 @@ describe("the answers", () => {
   ])("result time at %s:%s", (h, m, time) => {
     const r = resultDateTime(new Date(2026, 11, 3, h, m));
     expect(r).toEqual({ date: " 03 Dec 2026", time });
+  });
+});
+
+describe("the Aadhaar card's QR text", () => {
+  it.each([
+    ['<PrintLetterBarcodeData uid="234123412346" name="SITA"/>', "234123412346"],
+    ['{"uid=\\"234123412346\\""}', "234123412346"],
+    ['<PrintLetterBarcodeData uid="234123412347"/>', undefined],
+    ['<PrintLetterBarcodeData uid="2341234123466"/>', undefined],
+    ['<x uid="<b>12</b>"/>', undefined],
+    ["", undefined],
+  ])("%s → %s", (scanned, n) => {
+    expect(aadhaarOfQr(scanned)).toBe(n);
   });
 });

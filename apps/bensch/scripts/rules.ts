@@ -2,7 +2,7 @@
 // what each kind sets up, the amount's checks, the mode rows an amount allows, the fraud check's
 // answer and the result's stamp.
 import { BENSCH } from "../../../contracts/bensch";
-import { resultStamp } from "../../../orvanta/core/checkDigits";
+import { isAadhaarNumber, resultStamp } from "../../../orvanta/core/checkDigits";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export type Kind = keyof typeof BENSCH.kinds;
@@ -138,4 +138,13 @@ export function limitRemarks(value: string, last: string): { value: string; last
   if (value.length < 40) return { value, last };
   if (value.length === 40) return { value, last: value };
   return { value: last, last };
+}
+
+/**
+ * The Aadhaar number in the text of the card's QR code: the twelve characters of its `uid`
+ * attribute, kept only when they are digits ending in a good check digit.
+ */
+export function aadhaarOfQr(scanned: unknown): string | undefined {
+  const m = /uid\s*=\s*\\?["']?(\d{12})(?!\d)/.exec(typeof scanned === "string" ? scanned : "");
+  return m && isAadhaarNumber(m[1]) ? m[1] : undefined;
 }
