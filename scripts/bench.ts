@@ -18,6 +18,7 @@ import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
+import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import { measureTransfer } from "./benchTransfer";
 import {
@@ -576,8 +577,25 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS,
       "The payees benchmark",
     );
+    const newPayee = await withTimeout(
+      measureNewPayee({
+        baseUrl: `${session.baseUrl}/`,
+        browser: session.browser,
+        scenario: {
+          device: { deviceId: DEMO.deviceId },
+          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+        },
+        mpin: DEMO.mpin,
+        cpu: CPU_THROTTLE,
+        network: NETWORK,
+        dist: process.env.E2E_DIST || "dist",
+      }),
+      RUN_TIMEOUT_MS,
+      "The new-payee transfer benchmark",
+    );
     Object.assign(result, {
       payees,
+      newPayee,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },
