@@ -105,8 +105,10 @@ describe("the new-payee transfer screen", () => {
     const d = await kind(en.LIT_AadhaarNumber);
     const shown = vi.spyOn(orv, "dispMsg");
     orv.setElmValue(IDS.aadhaarName, "SITA");
-    ["2341", "2341", "2346"].forEach((v, i) => orv.setElmValue(IDS.aadhaar[i], v));
-    [again.slice(0, 4), again.slice(4, 8), again.slice(8)].forEach((v, i) => orv.setElmValue(IDS.aadhaarAgain[i], v));
+    for (const [i, v] of ["2341", "2341", "2346"].entries()) orv.setElmValue(IDS.aadhaar[i], v);
+    for (const [i, v] of [again.slice(0, 4), again.slice(4, 8), again.slice(8)].entries()) {
+      orv.setElmValue(IDS.aadhaarAgain[i], v);
+    }
     d.fnBenDetailsNext();
     expect(shown.mock.calls.map((c) => (c[0] as AnyRecord).code)).toContain("ERR_AADHAAR_MISMATCH");
     expect(byIdShown(IDS.amountStage)).toBe(false);

@@ -6,9 +6,9 @@ import { AUTHSR } from "../../../contracts/authsr";
 import { BENSCH } from "../../../contracts/bensch";
 import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
-import { verhoeffValid } from "../../../orvanta/core/checkDigits";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import { verhoeffValid } from "../../../orvanta/core/val";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   ALL_GROUPS,

@@ -2,7 +2,8 @@
 // what each kind sets up, the amount's checks, the mode rows an amount allows, the fraud check's
 // answer and the result's stamp.
 import { BENSCH } from "../../../contracts/bensch";
-import { isAadhaarNumber, resultStamp } from "../../../orvanta/core/checkDigits";
+import { resultStamp } from "../../../orvanta/core/stamp";
+import { isAadhaarNumber } from "../../../orvanta/core/val";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export type Kind = keyof typeof BENSCH.kinds;
