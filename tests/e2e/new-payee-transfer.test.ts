@@ -3,7 +3,7 @@
 // the MPIN and the OTP read from the phone's SMS inbox, the receipt, saving the payee, and home with
 // the balance down by the amount; the bank debits once.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import en from "../../apps/bensch/labels/en.json";
 import hn from "../../apps/bensch/labels/hn.json";
 import fw from "../../orvanta/messages/en.json";
@@ -71,6 +71,12 @@ async function authorise(page: Page): Promise<void> {
 }
 
 describe("a transfer to a new payee", () => {
+  // The journeys share one customer: the codes of earlier journeys do not count against the
+  // bank's per-minute limit of OTP sends.
+  beforeEach(() => {
+    db().prepare("UPDATE otps SET created_at = created_at - 60000").run();
+  });
+
   it("another bank's account by a typed IFSC, IMPS, fraud check, OTP from the SMS, receipt, saved payee, balance down once", async () => {
     const c = CUSTOMERS.asha;
     const SBA = c.seed.accounts[0].accountNo;
@@ -87,7 +93,7 @@ describe("a transfer to a new payee", () => {
     ]);
     await page.locator(KIND_ROW, { hasText: en.LIT_Account_IFSC }).tap();
     await page.locator(P("el_inp_1")).waitFor({ state: "visible" });
-    expect(await page.locator(P("vpa")).isVisible()).toBe(false);
+    await expect.poll(() => page.locator(P("vpa")).isVisible()).toBe(false);
     await page.locator(P("el_inp_1")).fill("VIKRAM RAO");
     await page.locator(P("el_inp_15")).fill("778899001122");
     await page.locator(P("el_inp_19")).fill("778899001122");
@@ -177,7 +183,7 @@ describe("a transfer to a new payee", () => {
     const calls = recordCalls(page);
     await openKindMenu(page);
     await page.locator(KIND_ROW, { hasText: en.LIT_KOVAAccount }).tap();
-    expect(await page.locator(P("IFSC")).isVisible()).toBe(false);
+    await expect.poll(() => page.locator(P("IFSC")).isVisible()).toBe(false);
     await page.locator(P("el_inp_15")).fill(MEENA_CAA);
     await page.locator(P("el_inp_19")).tap();
     await expect.poll(() => page.locator(P("el_inp_1")).inputValue()).toBe("MEENA IYER");
@@ -371,7 +377,7 @@ describe("a transfer to a new payee", () => {
     ]);
     await page.locator(KIND_ROW, { hasText: hn.LIT_Account_IFSC }).tap();
     await page.locator(P("IFSC")).waitFor({ state: "visible" });
-    expect(await page.locator(P("vpa")).isVisible()).toBe(false);
+    await expect.poll(() => page.locator(P("vpa")).isVisible()).toBe(false);
     await shot(page, "bensch-03-hindi");
     await page.context().close();
   });

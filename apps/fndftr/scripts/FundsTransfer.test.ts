@@ -653,11 +653,11 @@ describe("pay by QR", () => {
 });
 
 describe("new payee, add payee and the way back", () => {
-  it("shows the framework's not-available message while the payee micro-apps are missing", async () => {
-    const w = await open({ AccType: "OtherAccount" });
+  it("lands on the new-payee micro-app's kind menu, with no not-available message", async () => {
+    await open({ AccType: "OtherAccount" });
     press("proceedWithNew");
-    await settle();
-    expect(msg()).toBe(lookupMessage(w.orv, CODES.appMissing));
+    await vi.waitFor(() => expect(document.getElementById("scr__bensch__AddBeneficiary__main")).not.toBeNull());
+    expect(msg()).toBe("");
   });
 
   it("hands the debit account to the new-payee screen and opens the add-payee micro-app", async () => {
