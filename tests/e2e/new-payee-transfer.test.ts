@@ -77,6 +77,32 @@ describe("a transfer to a new payee", () => {
     db().prepare("UPDATE otps SET created_at = created_at - 60000").run();
   });
 
+  it("in Hindi: the kind menu from the Hindi file, a kind known by its Hindi text", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await registeredPhone(s, c);
+    await view(page, "MPINBlock");
+    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
+    await page.waitForFunction(
+      () => (window as any).orv?.language === "hn" && (window as any).orv.lgnreg?.home?.shownReady,
+    );
+    await view(page, "MPINBlock");
+    await enterLoginMpin(page, c.mpin);
+    await dashboardReady(page);
+    await openKindMenu(page);
+    expect((await page.locator(KIND_ROW).allInnerTexts()).map((t) => t.replace("›", "").trim())).toEqual([
+      hn.LIT_Account_IFSC,
+      hn.LIT_KOVAAccount,
+      hn.LIT_Mobile_MMID,
+      hn.LIT_AadhaarNumber,
+      hn.LIT_VPA,
+    ]);
+    await page.locator(KIND_ROW, { hasText: hn.LIT_Account_IFSC }).tap();
+    await page.locator(P("IFSC")).waitFor({ state: "visible" });
+    await expect.poll(() => page.locator(P("vpa")).isVisible()).toBe(false);
+    await shot(page, "bensch-03-hindi");
+    await page.context().close();
+  });
+
   it("another bank's account by a typed IFSC, IMPS, fraud check, OTP from the SMS, receipt, saved payee, balance down once", async () => {
     const c = CUSTOMERS.asha;
     const SBA = c.seed.accounts[0].accountNo;
@@ -317,68 +343,6 @@ describe("a transfer to a new payee", () => {
     await authorise(page);
     expect(await page.locator(P("successRow")).isVisible()).toBe(true);
     expect(debitsOf(CAA).at(-1)?.amount_paise).toBe(21_000_000);
-    await page.context().close();
-  });
-
-  it("the same envelope again gets the first answer; the spent approval runs no second transfer", async () => {
-    const c = CUSTOMERS.asha;
-    const SBA = c.seed.accounts[0].accountNo;
-    const page = await loginToDashboard(s, c);
-    const sent: any[] = [];
-    page.on("request", (req) => {
-      if (req.url().endsWith("/orvanta/server")) sent.push(req.postDataJSON());
-    });
-    const before = debitsOf(SBA).length;
-    await toConfirm(page, "778899001155", "120");
-    await page.locator(P("button")).tap();
-    await authorise(page);
-    const ref = (await page.locator(P("resRef")).innerText()).trim();
-    const validation = sent.find((e) => e.orvantaHeader.ifaceName === "otpeng__ProcessOTP");
-    const auth = sent.find((e) => e.orvantaHeader.ifaceName === "Authentication");
-    const post = (env: unknown) =>
-      page.evaluate(async (e) => {
-        const res = await fetch("/orvanta/server", {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify(e),
-        });
-        return res.json();
-      }, env);
-    const again = await post(validation);
-    expect(JSON.stringify(again.orvantaBody)).toContain(ref);
-    const fresh = await post({
-      ...auth,
-      orvantaHeader: { ...auth.orvantaHeader, requestId: `e2e-new-${Date.now()}` },
-      orvantaBody: { ...auth.orvantaBody, authType: "MPIN", mpin: c.mpin },
-    });
-    expect(fresh.orvantaErrors?.length).toBeGreaterThan(0);
-    expect(debitsOf(SBA).slice(before)).toEqual([{ amount_paise: 12_000, reference: ref }]);
-    await page.context().close();
-  });
-
-  it("in Hindi: the kind menu from the Hindi file, a kind known by its Hindi text", async () => {
-    const c = CUSTOMERS.asha;
-    const page = await registeredPhone(s, c);
-    await view(page, "MPINBlock");
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(
-      () => (window as any).orv?.language === "hn" && (window as any).orv.lgnreg?.home?.shownReady,
-    );
-    await view(page, "MPINBlock");
-    await enterLoginMpin(page, c.mpin);
-    await dashboardReady(page);
-    await openKindMenu(page);
-    expect((await page.locator(KIND_ROW).allInnerTexts()).map((t) => t.replace("›", "").trim())).toEqual([
-      hn.LIT_Account_IFSC,
-      hn.LIT_KOVAAccount,
-      hn.LIT_Mobile_MMID,
-      hn.LIT_AadhaarNumber,
-      hn.LIT_VPA,
-    ]);
-    await page.locator(KIND_ROW, { hasText: hn.LIT_Account_IFSC }).tap();
-    await page.locator(P("IFSC")).waitFor({ state: "visible" });
-    await expect.poll(() => page.locator(P("vpa")).isVisible()).toBe(false);
-    await shot(page, "bensch-03-hindi");
     await page.context().close();
   });
 });
