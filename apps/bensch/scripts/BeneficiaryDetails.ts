@@ -8,7 +8,7 @@ import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
-import { verhoeffValid } from "../../../orvanta/core/val";
+import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
   ALL_GROUPS,

@@ -3,7 +3,7 @@
 // answer and the result's stamp.
 import { BENSCH } from "../../../contracts/bensch";
 import { resultStamp } from "../../../orvanta/core/stamp";
-import { isAadhaarNumber } from "../../../orvanta/core/val";
+import { isAadhaarNumber } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export type Kind = keyof typeof BENSCH.kinds;
