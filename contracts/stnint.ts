@@ -159,7 +159,7 @@ export interface StandingInstructionAnswer {
 
 /** The payee search: active payees of the customer whose name is like the text. */
 export interface SiPayeeSearchReq {
-  tbDbmiBeneficiaryDetails: { customerId: string; beneficiaryStatus: string; beneficiaryName: string };
+  tbDbmiBeneficiaryDetails: { customerId?: string; beneficiaryStatus?: string; beneficiaryName: string };
 }
 export interface SiPayeeSearchAnswer {
   [STNINT.nodes.searchReq]?: { tbDbmiBeneficiaryDetails: AnyRecord[] };

@@ -282,9 +282,11 @@ describe("deletion", () => {
 
 describe("payee search", () => {
   const search = (phone: Phone, name: string, customerId = ASHA.customerId) =>
-    phone.call(STNINT.iface.search, {
-      tbDbmiBeneficiaryDetails: { customerId, beneficiaryStatus: "A", beneficiaryName: name },
-    });
+    phone.call(
+      STNINT.iface.search,
+      { tbDbmiBeneficiaryDetails: { customerId, beneficiaryStatus: "A", beneficiaryName: name } },
+      { microAppId: "stnint" },
+    );
   const names = (env: OrvantaEnvelope) =>
     ((env.orvantaBody as AnyRecord)[STNINT.nodes.searchReq].tbDbmiBeneficiaryDetails as AnyRecord[]).map(
       (p) => p.beneficiaryName,

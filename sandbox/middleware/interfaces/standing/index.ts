@@ -18,7 +18,6 @@ import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import type { Db } from "../../store/db";
 import { body, oneOf, optional, type Rule, shape, text } from "../../validate";
-import { likePattern } from "../transfers";
 import { rupeesToPaise } from "../transfers/verdict";
 import { STANDING_MIGRATIONS } from "./schema";
 import { STANDING_SEED } from "./seed";
@@ -351,78 +350,15 @@ const completeChange: HeldCompletion = (held, { customerId, db, ctx }) => {
   return { siTxnDtls: applyChange(db, c, ctx.now()) };
 };
 
-// ---------------------------------------------------------------- the payee search
-
-interface PayeeDbRow {
-  payee_id: string;
-  customer_id: string;
-  name: string;
-  nickname: string;
-  kind: string;
-  account_no: string;
-  ifsc: string;
-  bank_name: string;
-  bank_address: string;
-  mobile: string;
-  mmid: string;
-  vpa: string;
-  aadhaar: string;
-  status: string;
-}
-
-const payeeSearch = defineInterface(
-  body({
-    [STNINT.payeeList]: shape({
-      customerId: t(20),
-      beneficiaryStatus: t(2),
-      beneficiaryName: t(60),
-    }),
-  }),
-  {
-    needs: "stepUp",
-    handle: ({ body: b, session, db, ctx }) => {
-      const f = b[STNINT.payeeList];
-      const customerId = ownCustomer(ctx, session, f.customerId);
-      const name = f.beneficiaryName && f.beneficiaryName !== "%" ? likePattern(f.beneficiaryName) : "%";
-      const rows = db
-        .prepare(
-          `SELECT * FROM payees WHERE customer_id = ? AND status = 'A' AND name LIKE ? ESCAPE '\\'
-           ORDER BY name, payee_id`,
-        )
-        .all(customerId, name) as PayeeDbRow[];
-      return {
-        [N.searchReq]: {
-          [STNINT.payeeList]: rows.map((p) => ({
-            beneficiaryId: p.payee_id,
-            customerId: p.customer_id,
-            beneficiaryName: p.name,
-            beneficiaryShortName: p.nickname,
-            beneficiaryAccountNo: p.account_no,
-            beneficiaryIfsc: p.ifsc,
-            beneficiaryMobileNo: p.mobile,
-            beneficiaryMmid: p.mmid,
-            beneficiaryVpa: p.vpa,
-            beneficiaryAadharNo: p.aadhaar,
-            beneficiaryBankName: p.bank_name,
-            beneficiaryBankAddress: p.bank_address,
-            beneficiaryType: p.kind,
-            beneficiaryStatus: p.status,
-          })),
-        },
-      };
-    },
-  },
-);
-
 export const standingFamily: Family = {
   name: "standing",
-  dependsOn: ["accounts", "transfers"],
+  // The payee choice's search is the payees family's list, answered under this micro-app's node.
+  dependsOn: ["accounts", "transfers", "payees"],
   migrations: STANDING_MIGRATIONS,
   seed: STANDING_SEED,
   held: { [STNINT.otpPurpose]: completeChange },
   interfaces: {
     [STNINT.iface.standing]: standingInstruction,
     [STNINT.interfaceId]: standingAuthorised,
-    [STNINT.iface.search]: payeeSearch,
   },
 };
