@@ -19,7 +19,6 @@ export const LATER_MEMBERS = [
   "fnsuccessCallBackSimDetails",
   "fnSimBindingBypassForIOS",
   "fnSubmitUserPassword",
-  "fnValidateAadhaar",
   "fnRegistrationAuditLog",
   "fnRegistrationAuditLogCB",
   "fnCancelRegistration",

@@ -239,10 +239,14 @@ describe("the payment's answer and the result page", () => {
 });
 
 describe("the IFSC search", () => {
-  it("shows the framework's not-available message while the IFSC search is not built", async () => {
-    const w = await open({ action: "SendMoney" });
+  it("opens the branch-code search with the screen's callback, in the screen's own region", async () => {
+    const w = await open({ action: "SendMoney" }, [["ifscsh", "IfscSearch"]]);
     w.screen.fnIfscSearchClick();
     await settle();
-    expect(msg()).not.toBe("");
+    expect(msg()).toBe("");
+    expect(w.launched.ifscsh?.[0]).toMatchObject({
+      methodType: "ifscSearch",
+      control: { destroyDiv: id("otpLaunch"), callBack: expect.any(Function) },
+    });
   });
 });
