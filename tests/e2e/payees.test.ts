@@ -250,30 +250,28 @@ describe("the wizard for the UPI payee list", () => {
       const w = window as any;
       const orv = w.orv;
       w.__upiLaunches = [];
-      if (!orv.isAppLoaded("upitrn")) {
-        orv.registerModule({
-          appId: "upitrn",
-          screens: {
-            ManageBeneficiary: `<div id="scr__upitrn__ManageBeneficiary__main"><div id="upitrn__ManageBeneficiary__launch"></div></div>`,
-            SendReqMoney: `<div id="scr__upitrn__SendReqMoney__main"></div>`,
-          },
-          init(o: any) {
-            o.app.onLoad_ManageBeneficiary = (rec: any) => {
-              w.__upiLaunches.push({ scr: "ManageBeneficiary", backFromBeneficiary: rec.backFromBeneficiary ?? null });
-              if (rec.backFromBeneficiary) return;
-              o.launchApp({
-                appId: "bnfmnt",
-                scr: "addbeneficiary",
-                div: "upitrn__ManageBeneficiary__launch",
-                userObj: { ...rec, upiAddBeneficiary: true },
-              });
-            };
-            o.app.onLoad_SendReqMoney = (rec: any) =>
-              w.__upiLaunches.push({ scr: "SendReqMoney", beneDetails: rec.beneDetails, from: rec.lFromScreen });
-          },
-        });
-        orv.addLabels("upitrn", orv.language, {});
-      }
+      orv.registerModule({
+        appId: "upitrn",
+        screens: {
+          ManageBeneficiary: `<div id="scr__upitrn__ManageBeneficiary__main"><div id="upitrn__ManageBeneficiary__launch"></div></div>`,
+          SendReqMoney: `<div id="scr__upitrn__SendReqMoney__main"></div>`,
+        },
+        init(o: any) {
+          o.app.onLoad_ManageBeneficiary = (rec: any) => {
+            w.__upiLaunches.push({ scr: "ManageBeneficiary", backFromBeneficiary: rec.backFromBeneficiary ?? null });
+            if (rec.backFromBeneficiary) return;
+            o.launchApp({
+              appId: "bnfmnt",
+              scr: "addbeneficiary",
+              div: "upitrn__ManageBeneficiary__launch",
+              userObj: { ...rec, upiAddBeneficiary: true },
+            });
+          };
+          o.app.onLoad_SendReqMoney = (rec: any) =>
+            w.__upiLaunches.push({ scr: "SendReqMoney", beneDetails: rec.beneDetails, from: rec.lFromScreen });
+        },
+      });
+      orv.addLabels("upitrn", orv.language, {});
       orv.launchApp({
         appId: "upitrn",
         scr: "ManageBeneficiary",
