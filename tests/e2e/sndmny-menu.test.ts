@@ -59,7 +59,14 @@ describe("send-money menu", () => {
     await page.locator(ROW(0)).waitFor({ state: "visible" });
     expect(await page.locator("#scr__stnint__STAccountDetails__main").count()).toBe(0);
 
-    for (const row of ["Manage Payees", "UPI Payments", "Sweep In from ZSB", "Sweep Out to ZSB"]) {
+    // The payee menu opens; its back returns to a fresh menu.
+    await tapRow(page, "Manage Payees");
+    await page.locator("#scr__bnfnvg__BeneficiaryNavigation__main").waitFor({ state: "visible" });
+    await page.locator(D("backbutton")).tap();
+    await page.locator(ROW(0)).waitFor({ state: "visible" });
+    expect(await page.locator("#scr__bnfnvg__BeneficiaryNavigation__main").count()).toBe(0);
+
+    for (const row of ["UPI Payments", "Sweep In from ZSB", "Sweep Out to ZSB"]) {
       await tapRow(page, row);
       expect(await message(page)).toBe(NOT_AVAILABLE);
       await answer(page);

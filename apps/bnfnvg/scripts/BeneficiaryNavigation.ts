@@ -139,7 +139,8 @@ export class BeneficiaryNavigation {
         return;
       }
       const T = PAYEES.targets.sendMoney;
-      const div = byId(IDS.main)?.parentElement?.id ?? byId(T.main)?.parentElement?.id ?? "";
+      // The menu comes back where it stood (the parent of its own screen), not inside itself.
+      const div = byId(T.main)?.parentElement?.id ?? byId(IDS.main)?.parentElement?.id ?? "";
       o.launchApp({ appId: T.appId, scr: T.scr, div, userObj: rec });
     } else if (o.appId === H.agent) {
       const T = PAYEES.targets.agentMenu;
