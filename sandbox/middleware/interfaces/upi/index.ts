@@ -6,6 +6,7 @@
 // never from the client; the money moves only through the authorisation family, on a passing
 // fraud verdict of the same customer, account and amount.
 import { AUTHSR } from "../../../../contracts/authsr";
+import { UPIMNU } from "../../../../contracts/upimnu";
 import { type SendMoneyReq, UPITRN, type VpaVerifyReq, type VpaVerifyRes } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -19,6 +20,7 @@ import { LedgerError, postMovements } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
+import { pendingReqUsers } from "./pending";
 import { UPI_MIGRATIONS } from "./schema";
 import { UPI_SEED } from "./seed";
 
@@ -429,5 +431,6 @@ export const upiFamily: Family = {
     [UPITRN.iface.verifyPreLogin]: verifyPreLogin,
     [UPITRN.iface.save]: save,
     [UPITRN.interfaceId]: sendMoney,
+    [UPIMNU.iface.pending]: pendingReqUsers,
   },
 };

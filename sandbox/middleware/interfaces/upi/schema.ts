@@ -46,4 +46,29 @@ CREATE TABLE upi_transactions (
 CREATE INDEX upi_transactions_customer ON upi_transactions (customer_id, at);
 `,
   },
+  {
+    id: "upi:2",
+    sql: `
+-- Collect requests: a payee (requester) asks a payer's address for money until an expiry. The
+-- payer is a KOVA customer when payer_customer_id is set; status goes from PENDING to PAID,
+-- DECLINED or EXPIRED once.
+CREATE TABLE upi_collect_requests (
+  txn_id             TEXT PRIMARY KEY,
+  txn_ref_id         TEXT NOT NULL,
+  payee_vpa          TEXT NOT NULL,
+  payee_name         TEXT NOT NULL,
+  payee_code         TEXT NOT NULL DEFAULT '',
+  payee_customer_id  TEXT,
+  payer_vpa          TEXT NOT NULL,
+  payer_customer_id  TEXT,
+  amount_paise       INTEGER NOT NULL,
+  remarks            TEXT NOT NULL DEFAULT '',
+  status             TEXT NOT NULL DEFAULT 'PENDING',
+  created_at         INTEGER NOT NULL,
+  expires_at         INTEGER NOT NULL
+);
+CREATE INDEX upi_collect_payer ON upi_collect_requests (payer_customer_id, status, expires_at);
+CREATE INDEX upi_collect_payee ON upi_collect_requests (payee_customer_id, status, expires_at);
+`,
+  },
 ];

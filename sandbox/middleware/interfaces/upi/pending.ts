@@ -1,0 +1,49 @@
+// Collect requests waiting for the customer: the count the UPI menu's badge shows. The customer is
+// the session's; the customer id and mobile number in the request must be the session customer's
+// own, and only the open, unexpired requests addressed to that customer are counted.
+import { type PendingReqUsersReq, UPIMNU } from "../../../../contracts/upimnu";
+import { CODES } from "../../../../orvanta/constants";
+import { defineInterface } from "../../registry";
+import { customerById } from "../../store/customers";
+import type { Db } from "../../store/db";
+import { bodyOf, optional, shapeOf, text } from "../../validate";
+
+export const PENDING_TEXTS = {
+  notThisCustomer: "This request is not for the customer who is logged in.",
+} as const;
+
+/** Open collect requests addressed to the customer, not yet expired at `now`. */
+export function pendingWithCustomer(db: Db, customerId: string, now: number): number {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) n FROM upi_collect_requests
+       WHERE payer_customer_id = ? AND status = 'PENDING' AND expires_at > ?`,
+    )
+    .get(customerId, now) as { n: number };
+  return row.n;
+}
+
+const check = bodyOf<PendingReqUsersReq>({
+  VPAPendingRequestDetails: shapeOf({
+    CustomerId: text({ min: 1, max: 20 }),
+    MobileNumber: text({ min: 1, max: 15 }),
+    location: optional(text({ max: 400 })),
+    imeiNo: optional(text({ max: 128 })),
+    ReqType: optional(text({ max: 4 })),
+  }),
+});
+
+export const pendingReqUsers = defineInterface(check, {
+  needs: "stepUp",
+  handle: ({ body: b, header, session, db, ctx }) => {
+    const d = b.VPAPendingRequestDetails;
+    const customerId = session?.customerId ?? "";
+    const customer = customerById(db, customerId);
+    if (!customer || d.CustomerId !== customerId || d.MobileNumber !== customer.mobile) {
+      return ctx.refuse(CODES.notAuthorised, PENDING_TEXTS.notThisCustomer);
+    }
+    const node = header.microAppId === UPIMNU.appId ? UPIMNU.nodes.pending : UPIMNU.nodes.pendingList;
+    const n = pendingWithCustomer(db, customerId, ctx.now());
+    return { [node]: { status: UPIMNU.statuses.success, extMsg: "", data: { PendingCount: n > 0 ? String(n) : "" } } };
+  },
+});
