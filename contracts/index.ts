@@ -146,6 +146,7 @@ import type {
   StandingInstructionAnswer,
   StandingInstructionReq,
 } from "./stnint";
+import type { PendingCountAnswer, PendingReqUsersReq, UPIMNU, UpiMenuLaunch } from "./upimnu";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -227,7 +228,8 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
     | PayQ["upiDetails"],
     DirectoryReq,
     DirectoryAnswer
-  >;
+  > &
+  Iface<(typeof UPIMNU)["iface"]["pending"], PendingReqUsersReq, PendingCountAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -250,7 +252,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"accsum/AccountDetails", AccountDetailsLaunch> &
   Screen<"custpr/Profile", ProfileLaunch> &
   Screen<`${(typeof SNDMNY)["appId"]}/${(typeof SNDMNY)["screen"]}`, SendMoneyLaunch> &
-  Screen<"stnint/STAccountDetails", StAccountLaunch>;
+  Screen<"stnint/STAccountDetails", StAccountLaunch> &
+  Screen<`${(typeof UPIMNU)["appId"]}/${(typeof UPIMNU)["screen"]}`, UpiMenuLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

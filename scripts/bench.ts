@@ -71,7 +71,10 @@ const ACCOUNT_CHUNKS: Record<string, RegExp> = {
   custpr: /\/assets\/custpr-[^/]*\.(js|css)$/,
 };
 /** The UPI payment's chunks, and the dashboard's send shortcut that opens it. */
-const UPI_CHUNKS: Record<string, RegExp> = { upitrn: /\/assets\/upitrn[^/]*\.(js|css)$/ };
+const UPI_CHUNKS: Record<string, RegExp> = {
+  upitrn: /\/assets\/upitrn[^/]*\.(js|css)$/,
+  upimnu: /\/assets\/upimnu[^/]*\.(js|css)$/,
+};
 const SEND_SHORTCUT = "ctmnrt__CstMnuRtl__el_btn_3";
 /** The send-money and standing-instruction micro-apps' chunks. */
 const SEND_CHUNKS: Record<string, RegExp> = {
@@ -83,6 +86,9 @@ const SEND_TILE = "ctmnrt__CstMnuRtl__el_btn_7";
 const MENU_ROW = "sndmny__SendMoneyMenu__menuList_row_0";
 const STANDING_ROW = "sndmny__SendMoneyMenu__menuList_row_3";
 const ACCOUNT_STAGE_ROW = "stnint__STAccountDetails__savinngsFirst_row_0";
+/** The dashboard's UPI tile and the UPI menu's badge row. */
+const UPI_TILE = "ctmnrt__CstMnuRtl__el_btn_10";
+const UPI_BADGE_ROW = "upimnu__UPIMenu__countrow";
 /** The account card's passbook link and the statement's last period row. */
 const PASSBOOK_LINK = "ctmnrt__CstMnuRtl__passbook_0";
 const PERIOD_ROW = "accstm__AccStatement__ct_lst_1_row_3";
@@ -384,6 +390,30 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await page.waitForTimeout(SETTLE_MS);
   const sendMenu = await tapToPainted(page, SEND_TILE, MENU_ROW);
   const standing = await tapToPainted(page, STANDING_ROW, ACCOUNT_STAGE_ROW);
+
+  // Home again, then a tap on the UPI tile, to the UPI menu standing with its badge counted.
+  await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
+  await page.waitForFunction(`(() => {
+    const t = document.getElementById(${JSON.stringify(UPI_TILE)});
+    return !!t && !t.disabled && t.offsetParent !== null;
+  })()`);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(`(() => {
+    window.__badgeAt = new Promise((resolve) => {
+      const tick = () => {
+        const row = document.getElementById(${JSON.stringify(UPI_BADGE_ROW)});
+        if (window.__upiTapAt !== undefined && row && !row.classList.contains("sno") && row.offsetParent !== null) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    document.getElementById(${JSON.stringify(UPI_TILE)}).addEventListener("click", () => {
+      if (window.__upiTapAt === undefined) window.__upiTapAt = performance.now();
+    }, true);
+  })()`);
+  await page.locator(`#${UPI_TILE}`).tap();
+  const upiTileToBadge = await page.evaluate<number>("window.__badgeAt.then((at) => at - window.__upiTapAt)");
   page.off("requestfinished", onFinished);
 
   const accountChunks: Record<string, number> = Object.fromEntries(Object.keys(ACCOUNT_CHUNKS).map((k) => [k, 0]));
@@ -440,6 +470,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     timePassbookTapToPeriodsMs: Math.round(passbook * 10) / 10,
     accountChunks_br_bytes: Object.fromEntries(Object.entries(accountChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendShortcutToPayeeStageMs: Math.round(sendToPayee * 10) / 10,
+    timeUpiTileToMenuBadgeMs: Math.round(upiTileToBadge * 10) / 10,
     upiChunks_br_bytes: Object.fromEntries(Object.entries(upiChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendMoneyTileToMenuMs: sendMenu,
     timeStandingRowToAccountStageMs: standing,

@@ -165,7 +165,7 @@ export class UPIMenu {
       appId: APP_ID,
       internal: false,
       callBack: this.fnPendingCountCB,
-    } as never);
+    });
   }
 
   fnPendingCountCB(answer: ServerAnswer): void {
