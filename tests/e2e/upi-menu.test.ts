@@ -1,6 +1,7 @@
 // The UPI menu from the dashboard's UPI tile: the badge counts the collect requests waiting for the
 // customer (from the sandbox), the pay tile opens the payment screen in the menu's place, its back
-// brings the menu again with the badge asked anew, and the menu's back leaves for the dashboard.
+// brings the menu again with the badge asked anew (the request tile likewise), and the menu's back
+// leaves for the dashboard.
 // A tile whose screen is not built yet shows the framework's not-available message.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -47,6 +48,16 @@ describe("the UPI menu", () => {
     expect(await page.locator(PAY).count()).toBe(0);
     expect(await textOf(page, M("countbadge"))).toBe("2");
     expect(calls.filter((c) => c.iface === "PendingReqUsers")).toHaveLength(2);
+    await idle(page);
+
+    // The request tile opens the same screen in request mode; its back brings the menu again.
+    await page.locator(M("RequestMoney")).tap();
+    await page.locator(PAY).waitFor({ state: "visible" });
+    await page.waitForFunction(() => (window as any).orv?.upitrn?.SendReqMoney?.sMyVPA !== "");
+    await idle(page);
+    expect(await page.evaluate(() => (window as any).orv.upitrn.SendReqMoney.sParams.action)).toBe("RequestMoney");
+    await page.locator(D("backbutton")).tap();
+    await page.locator(M("countrow")).waitFor({ state: "visible" });
     await idle(page);
 
     await page.locator(D("backbutton")).tap();
