@@ -66,7 +66,15 @@ describe("send-money menu", () => {
     await page.locator(ROW(0)).waitFor({ state: "visible" });
     expect(await page.locator("#scr__bnfnvg__BeneficiaryNavigation__main").count()).toBe(0);
 
-    for (const row of ["UPI Payments", "Sweep In from ZSB", "Sweep Out to ZSB"]) {
+    // The UPI row opens the UPI menu with its badge; the menu's back leaves for the dashboard.
+    await tapRow(page, "UPI Payments");
+    await page.locator("#upimnu__UPIMenu__countrow").waitFor({ state: "visible" });
+    await idle(page);
+    await page.locator(D("backbutton")).tap();
+    await dashboardReady(page);
+    await openMenu(page);
+
+    for (const row of ["Sweep In from ZSB", "Sweep Out to ZSB"]) {
       await tapRow(page, row);
       expect(await message(page)).toBe(NOT_AVAILABLE);
       await answer(page);
