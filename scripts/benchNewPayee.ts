@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
-import type { PayeeRun } from "./benchPayees";
+import { loggedInPhone, type PayeeRun } from "./benchPayees";
 
 const FORM_INPUT = "bensch__BeneficiaryDetails__el_inp_1";
 const KIND_ROW = "#bensch__AddBeneficiary__kindList .bensch-row:not(.sno)";
@@ -20,27 +20,7 @@ export function newPayeeChunkSize(dist: string): number {
 }
 
 export async function measureNewPayee(r: PayeeRun): Promise<Record<string, unknown>> {
-  const context = await r.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(r.scenario)};` });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(r.baseUrl, { waitUntil: "commit" });
-  await page.locator("#lgnreg__Home__MPIN1").waitFor({ state: "visible", timeout: 90_000 });
-  await page.locator("#lgnreg__Home__MPIN1").tap();
-  await page.keyboard.type(r.mpin, { delay: 30 });
-  await page.waitForFunction(
-    () => {
-      const t = document.getElementById("ctmnrt__CstMnuRtl__el_btn_1") as HTMLButtonElement | null;
-      return !!t && !t.disabled && t.offsetParent !== null;
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  const { context, page, cdp } = await loggedInPhone(r);
   await page.locator("#ctmnrt__CstMnuRtl__tileKova").tap();
   await page.locator("#fndftr__FundsTransfer__savingsAcountList_row_0").tap();
   await page.locator("#fndftr__FundsTransfer__proceedWithNew").tap();

@@ -36,7 +36,8 @@ export interface PayeeRun {
   dist: string;
 }
 
-export async function measurePayees(r: PayeeRun): Promise<Record<string, unknown>> {
+/** A phone page at 390×844, logged in with the MPIN, on the enabled dashboard; its DevTools session. */
+export async function loggedInPhone(r: PayeeRun) {
   const context = await r.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -58,6 +59,11 @@ export async function measurePayees(r: PayeeRun): Promise<Record<string, unknown
     null,
     { timeout: 60_000 },
   );
+  return { context, page, cdp };
+}
+
+export async function measurePayees(r: PayeeRun): Promise<Record<string, unknown>> {
+  const { context, page, cdp } = await loggedInPhone(r);
   await page.locator("#ctmnrt__CstMnuRtl__tilePayees").tap();
   await page.locator(MENU_ROW).nth(1).waitFor({ state: "visible" });
   await cdp.send("Network.enable");

@@ -15,7 +15,7 @@ import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { LedgerError, postMovements } from "../../store/ledger";
 import { body, optional, shape, text } from "../../validate";
-import { newPayeeOf } from "../payees";
+import { insertPayee, newPayeeOf } from "../payees";
 import { PASSING } from "../transfers";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { spendVerdict } from "../transfers/verdict";
@@ -283,33 +283,12 @@ export const postTransferSave = defineInterface(saveCheck, {
     const now = ctx.now();
     const made = p.aadhaar ? undefined : unsavedTransfer(db, customerId, dest, now);
     if (!made) return saveAnswer({ Error: NEW_PAYEE_TEXTS.saveFromMenu });
-    const payeeId = `BN${randomDigits(10)}`;
-    const refNo = `PA${randomDigits(10)}`;
+    let saved = { payeeId: "", refNo: "" };
     db.transaction(() => {
-      db.prepare(
-        `INSERT INTO payees (payee_id, customer_id, name, nickname, kind, account_no, ifsc, bank_name, bank_address,
-           mobile, mmid, vpa, aadhaar, status, created_at, added_ref)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?, ?)`,
-      ).run(
-        payeeId,
-        customerId,
-        p.name,
-        p.nickname,
-        p.kind,
-        p.accountNo,
-        p.ifsc,
-        p.bankName,
-        p.bankAddress,
-        p.mobile,
-        p.mmid,
-        p.vpa,
-        p.aadhaar,
-        now,
-        refNo,
-      );
-      db.prepare("UPDATE new_payee_transfers SET saved_as = ? WHERE txn_ref = ?").run(payeeId, made.txn_ref);
+      saved = insertPayee(db, customerId, p, now);
+      db.prepare("UPDATE new_payee_transfers SET saved_as = ? WHERE txn_ref = ?").run(saved.payeeId, made.txn_ref);
     })();
-    return saveAnswer({ Error: "", refNo, beneficiaryDtls: { beneficiaryId: payeeId } });
+    return saveAnswer({ Error: "", refNo: saved.refNo, beneficiaryDtls: { beneficiaryId: saved.payeeId } });
   },
 });
 

@@ -270,11 +270,8 @@ const addPayee = defineInterface(addBody, {
   },
 });
 
-/** The held add, once its OTP validated: saved unless the same payee was saved meanwhile. */
-const completeAdd: HeldCompletion = (held, { customerId, db, ctx }) => {
-  const p = held.payee as NewPayee | undefined;
-  if (!p?.name) return ctx.refuse(CODES.badRequest, PAYEE_TEXTS.noKind);
-  if (alreadySaved(db, customerId, p)) return addAnswer({ Error: PAYEE_TEXTS.duplicate });
+/** Saves `p` as an active payee of the customer: its new id and the reference of the add. */
+export function insertPayee(db: Db, customerId: string, p: NewPayee, at: number): { payeeId: string; refNo: string } {
   const payeeId = `BN${randomDigits(10)}`;
   const refNo = `PA${randomDigits(10)}`;
   db.prepare(
@@ -295,9 +292,18 @@ const completeAdd: HeldCompletion = (held, { customerId, db, ctx }) => {
     p.mmid,
     p.vpa,
     p.aadhaar,
-    ctx.now(),
+    at,
     refNo,
   );
+  return { payeeId, refNo };
+}
+
+/** The held add, once its OTP validated: saved unless the same payee was saved meanwhile. */
+const completeAdd: HeldCompletion = (held, { customerId, db, ctx }) => {
+  const p = held.payee as NewPayee | undefined;
+  if (!p?.name) return ctx.refuse(CODES.badRequest, PAYEE_TEXTS.noKind);
+  if (alreadySaved(db, customerId, p)) return addAnswer({ Error: PAYEE_TEXTS.duplicate });
+  const { payeeId, refNo } = insertPayee(db, customerId, p, ctx.now());
   return addAnswer({ refNo, beneficiaryDtls: { beneficiaryId: payeeId }, Error: "" });
 };
 
