@@ -543,6 +543,12 @@ async function main(): Promise<void> {
   let session: Session | undefined;
   try {
     session = await startSession();
+    // The demo customer's phone and the benchmark's throttling, as every measured journey uses them.
+    const demoPhone = {
+      device: { deviceId: DEMO.deviceId },
+      secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
+    };
+    const throttling = { cpu: CPU_THROTTLE, network: NETWORK };
     const loginPaints = await measurePaints(`${session.baseUrl}/`, session.browser);
     const result = await withTimeout(measure(`${session.baseUrl}/`, session.browser), RUN_TIMEOUT_MS, "The benchmark");
     const dashboard = await withTimeout(
@@ -551,44 +557,17 @@ async function main(): Promise<void> {
       "The dashboard benchmark",
     );
     const dashboardUse = await withTimeout(
-      measureDashboardUse(
-        `${session.baseUrl}/`,
-        session.browser,
-        { cpu: CPU_THROTTLE, network: NETWORK },
-        {
-          device: { deviceId: DEMO.deviceId },
-          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
-        },
-        DEMO.mpin,
-      ),
+      measureDashboardUse(`${session.baseUrl}/`, session.browser, throttling, demoPhone, DEMO.mpin),
       RUN_TIMEOUT_MS * 2,
       "The dashboard use benchmark",
     );
     const transfer = await withTimeout(
-      measureTransfer(
-        `${session.baseUrl}/`,
-        session.browser,
-        { cpu: CPU_THROTTLE, network: NETWORK },
-        {
-          device: { deviceId: DEMO.deviceId },
-          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
-        },
-        DEMO.mpin,
-      ),
+      measureTransfer(`${session.baseUrl}/`, session.browser, throttling, demoPhone, DEMO.mpin),
       RUN_TIMEOUT_MS * 2,
       "The transfer benchmark",
     );
     const heap = await withTimeout(
-      heapOverJourneys(
-        `${session.baseUrl}/`,
-        session.browser,
-        { cpu: CPU_THROTTLE, network: NETWORK },
-        {
-          device: { deviceId: DEMO.deviceId },
-          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
-        },
-        DEMO.mpin,
-      ),
+      heapOverJourneys(`${session.baseUrl}/`, session.browser, throttling, demoPhone, DEMO.mpin),
       RUN_TIMEOUT_MS * 4,
       "The heap benchmark",
     );
@@ -596,10 +575,7 @@ async function main(): Promise<void> {
       measurePayees({
         baseUrl: `${session.baseUrl}/`,
         browser: session.browser,
-        scenario: {
-          device: { deviceId: DEMO.deviceId },
-          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
-        },
+        scenario: demoPhone,
         mpin: DEMO.mpin,
         cpu: CPU_THROTTLE,
         network: NETWORK,
@@ -612,10 +588,7 @@ async function main(): Promise<void> {
       measureNewPayee({
         baseUrl: `${session.baseUrl}/`,
         browser: session.browser,
-        scenario: {
-          device: { deviceId: DEMO.deviceId },
-          secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
-        },
+        scenario: demoPhone,
         mpin: DEMO.mpin,
         cpu: CPU_THROTTLE,
         network: NETWORK,
