@@ -147,6 +147,7 @@ import type {
   StandingInstructionReq,
 } from "./stnint";
 import type { PendingCountAnswer, PendingReqUsersReq, UPIMNU, UpiMenuLaunch } from "./upimnu";
+import type { UPI_BLOCK, VpaBlockListReq, VpaBlockListRes, VpaBlockOrUnblock, VpaBlockReq } from "./upitrn";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -229,7 +230,13 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
     DirectoryReq,
     DirectoryAnswer
   > &
-  Iface<(typeof UPIMNU)["iface"]["pending"], PendingReqUsersReq, PendingCountAnswer>;
+  Iface<(typeof UPIMNU)["iface"]["pending"], PendingReqUsersReq, PendingCountAnswer> &
+  Iface<(typeof UPI_BLOCK)["iface"]["list"], VpaBlockListReq, { [UPI_BLOCK.nodes.list]: VpaBlockListRes }> &
+  Iface<
+    (typeof UPI_BLOCK)["iface"]["blockUnblock"],
+    VpaBlockReq,
+    { [UPI_BLOCK.nodes.blockUnblock]: VpaBlockOrUnblock }
+  >;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;

@@ -210,3 +210,54 @@ export interface SendReqMoneyLaunch {
   lVPAAccNo?: string;
   [key: string]: unknown;
 }
+
+// ---------------------------------------------------------------- blocked payment addresses
+
+/** Blocking a payment address: a blocked requester's collect requests never reach the customer. */
+export const UPI_BLOCK = {
+  iface: { list: "VpaBlockList", blockUnblock: "VpaBlockUnBlock" },
+  nodes: { list: "upitrn__VpaBlockList_Res", blockUnblock: "upitrn__VpaBlockUnBlock_Res" },
+  /** Top-level `action` of the list and of block/unblock (the flag gives the direction). */
+  actions: { list: "VPA BLOCK LIST", block: "VPA BLOCK" },
+  flags: { block: "Y", unblock: "N" },
+  statuses: { success: "success", failure: "failure" },
+} as const;
+
+/** Block or unblock one address (`BlockFlag` "Y" or "N"). */
+export interface VpaBlock {
+  CustomerId: string;
+  MobNo: string;
+  BlockFlag: string;
+  BlockVPA: string;
+  location?: string;
+  Remarks?: string;
+  Remarks2?: string;
+  imeiNo?: string;
+}
+export interface VpaBlockReq {
+  VpaBlock: VpaBlock;
+  action: string;
+}
+export interface VpaBlockOrUnblock {
+  status: string;
+  message: string;
+}
+export interface VpaBlockList {
+  MobNo: string;
+  CustomerId: string;
+}
+export interface VpaBlockListReq {
+  VpaBlockList: VpaBlockList;
+  action: string;
+}
+/** One blocked address: the name it was verified under and when it was blocked ("dd-MM-yyyy HH:mm:ss"). */
+export interface SpamEntry {
+  VirAddr: string;
+  AccVerifiedName: string;
+  BlockedTs: string;
+}
+export interface VpaBlockListRes {
+  status: string;
+  message: string;
+  data: { SpamList: SpamEntry[] };
+}

@@ -7,7 +7,13 @@
 // fraud verdict of the same customer, account and amount.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { UPIMNU } from "../../../../contracts/upimnu";
-import { type SendMoneyReq, UPITRN, type VpaVerifyReq, type VpaVerifyRes } from "../../../../contracts/upitrn";
+import {
+  type SendMoneyReq,
+  UPI_BLOCK,
+  UPITRN,
+  type VpaVerifyReq,
+  type VpaVerifyRes,
+} from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
@@ -20,6 +26,7 @@ import { LedgerError, postMovements } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
+import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { pendingReqUsers } from "./pending";
 import { UPI_MIGRATIONS } from "./schema";
 import { UPI_SEED } from "./seed";
@@ -432,5 +439,7 @@ export const upiFamily: Family = {
     [UPITRN.iface.save]: save,
     [UPITRN.interfaceId]: sendMoney,
     [UPIMNU.iface.pending]: pendingReqUsers,
+    [UPI_BLOCK.iface.list]: vpaBlockList,
+    [UPI_BLOCK.iface.blockUnblock]: vpaBlockUnBlock,
   },
 };

@@ -71,4 +71,17 @@ CREATE INDEX upi_collect_payer ON upi_collect_requests (payer_customer_id, statu
 CREATE INDEX upi_collect_payee ON upi_collect_requests (payee_customer_id, status, expires_at);
 `,
   },
+  {
+    id: "upi:3",
+    sql: `
+-- Payment addresses a customer has blocked: collect requests from them never reach the customer.
+CREATE TABLE upi_vpa_blocks (
+  customer_id   TEXT NOT NULL REFERENCES customers (customer_id),
+  vpa           TEXT NOT NULL,
+  verified_name TEXT NOT NULL DEFAULT '',
+  blocked_at    INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, vpa)
+);
+`,
+  },
 ];
