@@ -2,7 +2,6 @@
 // kind menu, another bank's account with a typed branch code, the amount, IMPS, the fraud check,
 // the MPIN and the OTP read from the phone's SMS inbox, the receipt, saving the payee, and home with
 // the balance down by the amount; the bank debits once.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import en from "../../apps/bensch/labels/en.json";
 import hn from "../../apps/bensch/labels/hn.json";
@@ -10,20 +9,20 @@ import fw from "../../orvanta/messages/en.json";
 import { FRMS_TEXTS } from "../../sandbox/middleware/interfaces/frms";
 import { FRMS_REFUSED_ACCOUNTS } from "../../sandbox/middleware/interfaces/transfers/seed";
 import { endSession, type Session, startSession } from "../support/browser";
-import {
-  answer,
-  CUSTOMERS,
-  enterLoginMpin,
-  lastCall,
-  message,
-  otpOf,
-  readSms,
-  recordCalls,
-  shot,
-  typeDigits,
-  view,
-} from "../support/journey";
+import { answer, CUSTOMERS, enterLoginMpin, lastCall, message, recordCalls, shot, view } from "../support/journey";
 import { ACC, B, dashboardReady, loginToDashboard, registeredPhone, textOf } from "../support/journeyDash";
+import {
+  authorise,
+  clearOtpMinute,
+  debitsOf,
+  KIND_ROW,
+  MODE_ROW,
+  openKindMenu,
+  P,
+  ROHAN,
+  storeOf,
+  toConfirm,
+} from "../support/journeyNewPayee";
 
 let s: Session;
 beforeAll(async () => {
@@ -31,50 +30,14 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 
-const P = (name: string) => `#bensch__BeneficiaryDetails__${name}`;
-const KIND_ROW = "#bensch__AddBeneficiary__kindList .bensch-row:not(.sno)";
-const MODE_ROW = (n: number) => P(`ct_lst_1_row_${n}`);
-const db = () => (s.server as any).sandbox.db;
-const debitsOf = (accountNo: string) =>
-  db()
-    .prepare("SELECT amount_paise, reference FROM ledger WHERE account_no = ? AND drcr = 'D' ORDER BY id")
-    .all(accountNo) as {
-    amount_paise: number;
-    reference: string;
-  }[];
-
-/** The dashboard's KOVA tile, the debit account, then pay to a new payee: the kind menu. */
-async function openKindMenu(page: Page): Promise<void> {
-  await page.locator(B("tileKova")).tap();
-  await page.locator("#fndftr__FundsTransfer__savingsAcountList_row_0").tap();
-  await page.locator("#fndftr__FundsTransfer__proceedWithNew").tap();
-  await page.locator(KIND_ROW).first().waitFor({ state: "visible" });
-}
-
-/** The dashboard's server OTP: the code the bank sent by SMS, to the result. */
-async function authorise(page: Page): Promise<void> {
-  const ref = page.locator("#otpeng__ProcessOTP__refNumber");
-  await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
-  const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
-  const boxes = () =>
-    page.evaluate(() =>
-      [1, 2, 3, 4, 5, 6]
-        .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
-        .join(""),
-    );
-  if ((await boxes()) !== code) {
-    await new Promise((r) => setTimeout(r, 1500));
-    if ((await boxes()) !== code) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
-  }
-  await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
-  await page.locator(P("result")).waitFor({ state: "visible" });
-}
+const db = () => storeOf(s);
+const debits = (accountNo: string) => debitsOf(s, accountNo);
 
 describe("a transfer to a new payee", () => {
   // The journeys share one customer: the codes of earlier journeys do not count against the
   // bank's per-minute limit of OTP sends.
   beforeEach(() => {
-    db().prepare("UPDATE otps SET created_at = created_at - 60000").run();
+    clearOtpMinute(s);
   });
 
   it("in Hindi: the kind menu from the Hindi file, a kind known by its Hindi text", async () => {
@@ -108,7 +71,7 @@ describe("a transfer to a new payee", () => {
     const SBA = c.seed.accounts[0].accountNo;
     const page = await loginToDashboard(s, c);
     const calls = recordCalls(page);
-    const before = debitsOf(SBA).length;
+    const before = debits(SBA).length;
     await openKindMenu(page);
     expect((await page.locator(KIND_ROW).allInnerTexts()).map((t) => t.replace("›", "").trim())).toEqual([
       en.LIT_Account_IFSC,
@@ -165,7 +128,7 @@ describe("a transfer to a new payee", () => {
     expect(ref).toMatch(/^KN\d{12}$/);
     expect((await page.locator(P("resDate")).innerText()).trim()).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     expect((await page.locator(P("succime")).innerText()).trim()).toMatch(/^(1[0-2]|[1-9]):\d{2} (am|pm)$/);
-    expect(debitsOf(SBA).slice(before)).toEqual([{ amount_paise: 150_000, reference: ref }]);
+    expect(debits(SBA).slice(before)).toEqual([{ amount_paise: 150_000, reference: ref }]);
     await shot(page, "bensch-02-result");
 
     await page.locator(P("saveBeneficiary")).waitFor({ state: "visible" });
@@ -181,25 +144,9 @@ describe("a transfer to a new payee", () => {
     await dashboardReady(page);
     await page.locator(`${B("showAccNo")}_0`).tap();
     expect(await textOf(page, ACC("accountBal", 0))).toBe("₹ 50,840.75 rupees");
-    expect(debitsOf(SBA).slice(before)).toHaveLength(1);
+    expect(debits(SBA).slice(before)).toHaveLength(1);
     await page.context().close();
   });
-
-  /** The account and IFSC kind's form, filled and accepted, then the amount and IMPS: the confirm button. */
-  async function toConfirm(page: Page, account: string, amount: string): Promise<void> {
-    await openKindMenu(page);
-    await page.locator(KIND_ROW, { hasText: en.LIT_Account_IFSC }).tap();
-    await page.locator(P("el_inp_1")).fill("ANIL DAS");
-    await page.locator(P("el_inp_15")).fill(account);
-    await page.locator(P("el_inp_19")).fill(account);
-    await page.locator(P("el_inp_8")).fill("SBIN0005679");
-    await page.locator(P("bankRow")).waitFor({ state: "visible" });
-    await page.locator(P("el_btn_6")).tap();
-    await page.locator(P("el_inp_4")).fill(amount);
-    await page.locator(P("el_btn_amount")).tap();
-    await page.locator(MODE_ROW(0)).tap();
-    await page.locator(P("button")).waitFor({ state: "visible" });
-  }
 
   it("a KOVA account: the bank fills the holder's name, no mode menu, both accounts move under one reference", async () => {
     const c = CUSTOMERS.asha;
@@ -237,13 +184,13 @@ describe("a transfer to a new payee", () => {
     const c = CUSTOMERS.asha;
     const SBA = c.seed.accounts[0].accountNo;
     const page = await loginToDashboard(s, c);
-    const before = debitsOf(SBA).length;
+    const before = debits(SBA).length;
     await toConfirm(page, FRMS_REFUSED_ACCOUNTS[0], "100");
     await page.locator(P("button")).tap();
     expect(await message(page)).toBe(FRMS_TEXTS.refused);
     await answer(page);
     await dashboardReady(page);
-    expect(debitsOf(SBA)).toHaveLength(before);
+    expect(debits(SBA)).toHaveLength(before);
     await page.context().close();
   });
 
@@ -251,7 +198,7 @@ describe("a transfer to a new payee", () => {
     const c = CUSTOMERS.asha;
     const SBA = c.seed.accounts[0].accountNo;
     const page = await loginToDashboard(s, c);
-    const before = debitsOf(SBA).length;
+    const before = debits(SBA).length;
     await toConfirm(page, "778899001199", "100");
     await page.route("**/orvanta/server", async (route) => {
       if (route.request().postDataJSON()?.orvantaHeader?.ifaceName === "FRMSImpl") await route.abort("failed");
@@ -261,7 +208,7 @@ describe("a transfer to a new payee", () => {
     expect(await message(page, 30_000)).toBe(fw["ORV-SVR-ERR"]);
     await answer(page);
     await dashboardReady(page);
-    expect(debitsOf(SBA)).toHaveLength(before);
+    expect(debits(SBA)).toHaveLength(before);
     await page.context().close();
   });
 
@@ -269,7 +216,7 @@ describe("a transfer to a new payee", () => {
     const c = CUSTOMERS.asha;
     const SBA = c.seed.accounts[0].accountNo;
     const page = await loginToDashboard(s, c);
-    const before = debitsOf(SBA).length;
+    const before = debits(SBA).length;
     await openKindMenu(page);
     await page.locator(KIND_ROW, { hasText: en.LIT_Mobile_MMID }).tap();
     await page.locator(P("el_inp_1")).fill("SUNITA");
@@ -289,7 +236,7 @@ describe("a transfer to a new payee", () => {
     }
     await authorise(page);
     expect(
-      debitsOf(SBA)
+      debits(SBA)
         .slice(before)
         .map((d) => d.amount_paise),
     ).toEqual([500]);
@@ -300,7 +247,7 @@ describe("a transfer to a new payee", () => {
     const c = CUSTOMERS.asha;
     const SBA = c.seed.accounts[0].accountNo;
     const page = await loginToDashboard(s, c);
-    const before = debitsOf(SBA).length;
+    const before = debits(SBA).length;
     await toConfirm(page, "778899001144", "100");
     // The account is frozen for debits while the customer confirms.
     db().prepare("UPDATE accounts SET freeze_status = 'D' WHERE account_no = ?").run(SBA);
@@ -309,16 +256,14 @@ describe("a transfer to a new payee", () => {
     expect(await page.locator(P("resError")).innerText()).toMatch(/frozen for debits/);
     expect(await page.locator(P("saveBeneficiary")).isVisible()).toBe(false);
     expect(await page.evaluate(() => (window as any).orv.retrieve("sbalancerefrsh"))).not.toBe("true");
-    expect(debitsOf(SBA)).toHaveLength(before);
+    expect(debits(SBA)).toHaveLength(before);
     db().prepare("UPDATE accounts SET freeze_status = '-' WHERE account_no = ?").run(SBA);
     await page.context().close();
   });
 
-  it("above 2,00,000: only RTGS is offered and sent", async () => {
-    const c = CUSTOMERS.asha;
-    const CAA = c.seed.accounts[0].accountNo;
-    // The savings account holds more than 2,00,000 for this case (the seed's does not).
-    db().prepare("UPDATE accounts SET balance_paise = balance_paise + 30000000 WHERE account_no = ?").run(CAA);
+  it("2,50,000.00 from the customer who has it: only RTGS is offered and sent", async () => {
+    const c = ROHAN;
+    const SBA = c.seed.accounts[0].accountNo;
     const page = await loginToDashboard(s, c);
     const calls = recordCalls(page);
     await openKindMenu(page);
@@ -329,7 +274,7 @@ describe("a transfer to a new payee", () => {
     await page.locator(P("el_inp_8")).fill("SBIN0005679");
     await page.locator(P("bankRow")).waitFor({ state: "visible" });
     await page.locator(P("el_btn_6")).tap();
-    await page.locator(P("el_inp_4")).fill("2,10,000.00");
+    await page.locator(P("el_inp_4")).fill("2,50,000.00");
     await page.locator(P("el_btn_amount")).tap();
     await page.locator(P("paymentMenu")).waitFor({ state: "visible" });
     expect([
@@ -342,7 +287,7 @@ describe("a transfer to a new payee", () => {
     expect((await lastCall(calls, "FRMSImpl")).body.frmsReqParam.mode).toBe("RTGS");
     await authorise(page);
     expect(await page.locator(P("successRow")).isVisible()).toBe(true);
-    expect(debitsOf(CAA).at(-1)?.amount_paise).toBe(21_000_000);
+    expect(debits(SBA).at(-1)?.amount_paise).toBe(25_000_000);
     await page.context().close();
   });
 });

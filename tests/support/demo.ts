@@ -40,6 +40,8 @@ export const PRIYA = seeded("Priya Das");
 export const KAVYA = registered("Kavya Nair");
 /** Registered; the agent of the agent-assisted host. */
 export const SUNIL = registered("Sunil Patil");
+/** Registered; savings above ₹2,00,000 beside a current account (RTGS transfers). */
+export const ROHAN = registered("Rohan Mehta");
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 

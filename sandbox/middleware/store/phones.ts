@@ -9,4 +9,5 @@ export const DEMO_PHONES: Readonly<Record<string, string>> = {
   "SIM-DEVICE-0005": "9810000005",
   "SIM-DEVICE-0008": "9810000008",
   "SIM-DEVICE-0009": "9810000009",
+  "SIM-DEVICE-0010": "9810000010",
 };

@@ -168,6 +168,23 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
     answers: ANSWERS,
     accounts: [{ accountNo: "500100200381", type: "SBA", balance: 2_250_000 }],
   },
+  {
+    customerId: "100200310",
+    name: "Rohan Mehta",
+    mobile: "9810000010",
+    email: "rohan.mehta@example.com",
+    dob: "19-06-1979",
+    registered: true,
+    deviceId: "SIM-DEVICE-0010",
+    mpin: "4455",
+    userName: "rohan.mehta",
+    password: "Kova@4455",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200391", type: "SBA", balance: 37_500_000 },
+      { accountNo: "500100200392", type: "CAA", balance: 5_000_000 },
+    ],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so
