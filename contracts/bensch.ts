@@ -64,7 +64,32 @@ export const BENSCH = {
   savingsText: "Savings Account",
   /** Per-language data files (English: the name alone; others: `<name>_<code>`). */
   files: { kinds: "BeneficiaryMenu", modes: "PaymentMenu" },
+  /** The agent host's doorstep-charge step, and the mode names it is asked for. */
+  doorStep: {
+    appId: "drspcr",
+    scr: "DoorStepCharge",
+    type: "CF",
+    methodType: "DoorstepCharge",
+    modes: { imps: "IP2A", neft: "NEFT", rtgs: "RTGS", mmid: "IP2P", intra: "INTR" },
+  },
+  /** The logo of the agent host's printed receipt. */
+  printLogo: "kova_logo",
 } as const;
+
+/** The charge fields a transfer record carries on the agent host when doorstep charges apply. */
+export const CHARGE_FIELDS = [
+  "DoorStepCharges",
+  "DoorStepGST",
+  "DoorStepCess",
+  "TotalDebitAmount",
+  "OtherChargesForFutureUse",
+  "OtherChargeTypeForFutureUse",
+  "TotalDoorStepFee",
+  "TotalTransactionFee",
+  "TransactionCharges",
+  "TransactionGST",
+  "rrn",
+] as const;
 
 /** The transfer record `transferDtls` (every field text, as the screen builds it). */
 export type NewPayeeTransfer = Record<string, string>;

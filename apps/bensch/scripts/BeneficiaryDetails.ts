@@ -3,13 +3,14 @@
 // mode, then (after the fraud check and the authorisation) the result, with the offer to save the
 // payee. Server, container and customer texts reach the page through setElmValue (text only).
 import { AUTHSR } from "../../../contracts/authsr";
-import { BENSCH } from "../../../contracts/bensch";
+import { BENSCH, CHARGE_FIELDS } from "../../../contracts/bensch";
 import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import EN_LABELS from "../labels/en.json";
 import {
   ALL_GROUPS,
   aadhaarOfQr,
@@ -78,7 +79,11 @@ export const IDS = {
   modeRow: (n: number) => el(`ct_lst_1_row_${n}`),
   charges: el("charges"),
   txnChargeRow: el("sc_row_194_row"),
+  txnChargeLine: el("el_txt_txncharges"),
+  txnFee: el("el_txt_84"),
   doorstepRow: el("sc_row_195_row"),
+  doorstepLine: el("el_txt_doorstep"),
+  doorstepFee: el("el_txt_85"),
   total: el("el_txt_83"),
   confirmBtn: el("button"),
   result: el("result"),
@@ -98,6 +103,7 @@ export const IDS = {
   saveBtn: el("el_btn_16"),
   timeModal: el("transactionErrModal"),
   launchingPad: el("launchingPad"),
+  launchCharges: el("launchCharges"),
 } as const;
 
 /** The groups of the form by role, as page ids. */
@@ -138,6 +144,8 @@ export class BeneficiaryDetails {
   sAction = "";
   sRemarks = "";
   withDrawalAMT = 0;
+  /** The last doorstep-charge result of the agent host. */
+  sDoorStepChrg: AnyRecord | "" = "";
   kind: Kind | undefined;
   /** The transfer record (`bensch__TransferDetails__i__transferDtls__*`). */
   transferDtls: Record<string, string> = {};
@@ -155,6 +163,7 @@ export class BeneficiaryDetails {
       "fnConfirmBack",
       "fnTransferResultCB",
       "fnIfscSearchCallBack",
+      "fnDoorStepChargeCallback",
     ] as const) {
       this[k] = this[k].bind(this) as never;
     }
@@ -196,6 +205,7 @@ export class BeneficiaryDetails {
   onLoad_BeneficiaryDetails(): void {
     this.saving = false;
     this.intent = undefined;
+    this.sDoorStepChrg = "";
   }
 
   onShown_BeneficiaryDetails(rec?: AnyRecord): void {
@@ -679,6 +689,11 @@ export class BeneficiaryDetails {
     byId(IDS.txnChargeRow)?.classList.add("sno");
     byId(IDS.doorstepRow)?.classList.add("sno");
     o.setElmValue(IDS.total, typed);
+    this.sDoorStepChrg = "";
+    if (this.isAgent() && (this.kind === "kova" || this.kind === "mmid")) {
+      o.hide(IDS.charges);
+      this.fnLaunchDoorStepCharge(this.kind === "kova" ? BENSCH.doorStep.modes.intra : BENSCH.doorStep.modes.mmid);
+    }
   }
 
   private fnConfirmationLines(): void {
@@ -764,8 +779,23 @@ export class BeneficiaryDetails {
   fnInitPaymentMenu(): void {
     this.orv.app.preRowClicked = (listId: string, rowNo: string) => {
       if (listId === IDS.modeList) this.fnModeChosen(Number(rowNo));
+      if (this.isAgent()) this.fnSpeakConfirmation();
       return undefined;
     };
+  }
+
+  /** The agent host reads the transfer out to the customer at the counter. */
+  private fnSpeakConfirmation(): void {
+    const words = `${this.lit("LIT_CONFMESS")}${this.banAmount}${this.lit("LIT_CONFMESS_TO")}${this.benName}`;
+    this.agentDevice()?.speakaloud?.({ text: words, lang: this.parameter });
+  }
+
+  /** The agent host's device services (speech and printer) on its landing screen. */
+  private agentDevice():
+    | { speakaloud?: (r: AnyRecord) => unknown; fncallPrinter?: (r: AnyRecord) => unknown }
+    | undefined {
+    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP];
+    return isRecord(host) && isRecord(host.LandingPage) ? (host.LandingPage as never) : undefined;
   }
 
   fnModeChosen(row: number): void {
@@ -785,7 +815,13 @@ export class BeneficiaryDetails {
       this.fnCheckTimeLimit();
       return;
     }
-    this.fnShowConfirm();
+    this.fnModeGoes();
+  }
+
+  /** The chosen mode goes on: the agent host first asks for its doorstep charges. */
+  private fnModeGoes(): void {
+    if (this.isAgent()) this.fnLaunchDoorStepCharge(this.transferDtls.modeOfTransfer);
+    else this.fnShowConfirm();
   }
 
   private fnShowConfirm(): void {
@@ -811,7 +847,7 @@ export class BeneficiaryDetails {
   fnCheckTimeLimitCallBack(a: ServerAnswer): void {
     this.orv.stopLoader();
     const node = a?.resFull?.orvantaBody?.[BENSCH.nodes.timing] as AnyRecord | undefined;
-    if (node?.status === true) this.fnShowConfirm();
+    if (node?.status === true) this.fnModeGoes();
     else this.orv.show(IDS.timeModal);
   }
 
@@ -820,8 +856,64 @@ export class BeneficiaryDetails {
     o.hide(IDS.timeModal);
     const amount = amountOf(this.banAmount) ?? 0;
     this.transferDtls.modeOfTransfer = amount > BENSCH.rtgsAbove ? M.rtgs : M.neft;
-    this.fnShowConfirm();
+    this.fnModeGoes();
     this.fnhandleBackFunction("N", "Y", "N", "LIT_CONFIRM_HEAD", () => this.fnPaymentMenu());
+  }
+
+  // ---------------------------------------------------------------- agent host: doorstep charges
+
+  fnLaunchDoorStepCharge(modeName: string): void {
+    const d = BENSCH.doorStep;
+    this.orv.launchApp({
+      appId: d.appId,
+      scr: d.scr,
+      type: d.type,
+      div: IDS.launchCharges,
+      userObj: {
+        control: {
+          callBack: this.fnDoorStepChargeCallback,
+          headerCallback: this.fnSetHeader,
+          destroyDiv: IDS.launchCharges,
+        },
+        home: this.sHome,
+        RequestField: { amount: this.banAmount, accountNo: this.accountNumber, schemeCode: this.sSchemeCode },
+        authentication: this.authentication,
+        methodType: d.methodType,
+        fromScreen: modeName,
+      },
+    });
+  }
+
+  fnDoorStepChargeCallback(result?: AnyRecord): void {
+    const o = this.orv;
+    o.resetCurrAppId(APP_ID);
+    byId(IDS.launchCharges)?.replaceChildren();
+    this.fnInitPaymentMenu();
+    this.sDoorStepChrg = isRecord(result) ? result : "";
+    o.show(IDS.charges);
+    o.show(IDS.confirmBtn);
+    const amount = text(o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" }));
+    o.setElmValue(IDS.confAmount, this.fnFormatNumber(amount));
+    const rows = [IDS.txnChargeRow, IDS.doorstepRow];
+    const flag = isRecord(result?.doorstepflag) ? result.doorstepflag : {};
+    if (flag.DoorStepFlag !== "Y") {
+      for (const id of rows) byId(id)?.classList.add("sno");
+      o.setElmValue(IDS.total, this.banAmount);
+      return;
+    }
+    const data: AnyRecord = isRecord(flag.data) ? flag.data : {};
+    for (const id of rows) byId(id)?.classList.remove("sno");
+    o.setElmValue(IDS.total, this.fnFormatNumber(text(data.TotalDebitAmount)));
+    const charges = this.lit("LIT_CHARGES");
+    const gst = this.lit("LIT_GST");
+    let txnLine = `${charges}: ${text(data.TransactionCharges)} + ${gst}: ${text(data.TransactionGST)}`;
+    if (Number(data.OtherChargesForFutureUse) > 0) {
+      txnLine += ` + ${this.lit("LIT_OTHER_CHARGES")}: ${text(data.OtherChargesForFutureUse)}`;
+    }
+    o.setElmValue(IDS.txnChargeLine, txnLine);
+    o.setElmValue(IDS.doorstepLine, `${charges}: ${text(data.DoorStepCharges)} + ${gst} ₹ ${text(data.DoorStepGST)}`);
+    o.setElmValue(IDS.txnFee, text(data.TotalTransactionFee));
+    o.setElmValue(IDS.doorstepFee, text(data.TotalDoorStepFee));
   }
 
   // ---------------------------------------------------------------- confirmation and fraud check
@@ -934,6 +1026,15 @@ export class BeneficiaryDetails {
     this.sAction = BENSCH.action;
     d.DSRefNo = text(o.retrieve(BENSCH.store.doorstepRef));
     d.custAadharNo = text(this.customer().customerAadhaar);
+    for (const f of CHARGE_FIELDS) delete d[f];
+    const door =
+      isRecord(this.sDoorStepChrg) && isRecord(this.sDoorStepChrg.doorstepflag)
+        ? this.sDoorStepChrg.doorstepflag
+        : undefined;
+    if (this.isAgent() && door?.DoorStepFlag === "Y") {
+      const data: AnyRecord = isRecord(door.data) ? door.data : {};
+      for (const f of CHARGE_FIELDS) d[f] = text(data[f]);
+    }
     if (belowImpsMinimum(d.modeOfTransfer, this.withDrawalAMT)) {
       this.message(BENSCH.codes.impsMin, () => this.fnPaymentBack());
       return;
@@ -1057,7 +1158,30 @@ export class BeneficiaryDetails {
     this.orv.hide(IDS.saveModal);
   }
 
-  fnPrintTransferReceipt(): void {}
+  /** The receipt on the agent host's printer, in English whatever the screen's language. */
+  fnPrintTransferReceipt(): AnyRecord {
+    const en = EN_LABELS as Record<string, string>;
+    const shown = (id: string) => (byId(id)?.textContent ?? "").trim();
+    const line = (t: string, font: 1 | 3) => ({ text: t, font });
+    const receipt = {
+      logo: BENSCH.printLogo,
+      texts: [
+        line(`KOVA ${en.LIT_TransactionSuccessful}`, 3),
+        line(`${en.LIT_PAID_TO}${" ".repeat(16)}${shown(IDS.resName)}`, 3),
+        line(`Date: ${shown(IDS.resDate)} ${shown(IDS.resTime)}`, 3),
+        line(`${en.LIT_AMOUNT}: ${shown(IDS.resAmount)}`, 3),
+        line("\n", 3),
+        line(`${en.LIT_REF_NO}: ${shown(IDS.resRef)}`, 3),
+        line("\n", 1),
+        line("\n", 1),
+        line(`........${en.LIT_THANKS}........`, 1),
+        line("KOVA Payments Bank", 3),
+        line("\n", 1),
+      ],
+    };
+    this.agentDevice()?.fncallPrinter?.(receipt);
+    return receipt;
+  }
 
   /** The Aadhaar number read from the card's QR code through the phone's scanner. */
   fnBarcode(): void {
