@@ -1,7 +1,9 @@
 // The one screen of a transfer to a typed-in payee. Its stages are groups shown in turn: the
 // payee's details of the chosen kind, the amount and remarks, the confirmation with the payment
 // mode, then (after the fraud check and the authorisation) the result, with the offer to save the
-// payee. Server, container and customer texts reach the page through setElmValue (text only).
+// payee. On the agent-assisted host the chosen mode first fetches its doorstep charges, a tapped
+// row is read out to the customer, and the result prints a receipt on the agent's device. Server,
+// container and customer texts reach the page through setElmValue (text only).
 import { AUTHSR } from "../../../contracts/authsr";
 import { BENSCH, CHARGE_FIELDS } from "../../../contracts/bensch";
 import { PAYEES } from "../../../contracts/payees";

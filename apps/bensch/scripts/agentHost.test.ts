@@ -44,7 +44,7 @@ const charges = (flag: string, other: string) => ({
 });
 
 /** The screen as the funds transfer launches it inside the agent host, the bank answering "00" and in hours. */
-async function open(doorStep: AnyRecord, lang = "en") {
+async function open(doorStep: AnyRecord, lang = "en", inHours = true) {
   const rec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const launched: Launch[] = [];
   const { orv } = makeHarness([
@@ -69,7 +69,7 @@ async function open(doorStep: AnyRecord, lang = "en") {
   orv.server.callServer = vi.fn((r: AnyRecord) => {
     const res =
       r.ifaceName === "TransactionTiming"
-        ? { bensch__TransactionTiming_Res: { status: true } }
+        ? { bensch__TransactionTiming_Res: { status: inHours } }
         : { mblbnk__FRMSImpl_Res: { status: true, responseCode: "00", extMsg: "" } };
     r.callBack({ status: true, res, resFull: { orvantaBody: res } });
   }) as never;
@@ -172,6 +172,18 @@ describe("doorstep charges under the agent host", () => {
     d.fnConfirm();
     const dtls = authorised()[0].userObj.userReq.transferDtls;
     expect(CHARGE_FIELDS.filter((f) => f in dtls)).toEqual([]);
+  });
+
+  it("IMPS out of hours: the dialog moves the transfer to NEFT and the charges are asked for NEFT", async () => {
+    const { orv, rec, toModes } = await open(charges("Y", "0"), "en", false);
+    await toModes("1,500");
+    orv.data.rowClicked(IDS.modeList, "0");
+    await settle();
+    expect([shown(IDS.timeModal), rec.doorStep.length]).toEqual([true, 0]);
+    orv.bensch!.BeneficiaryDetails.fnTransactionErrContinue();
+    await settle();
+    expect(rec.doorStep.map((r) => r.fromScreen)).toEqual(["NEFT"]);
+    expect(shown(IDS.doorstepRow)).toBe(true);
   });
 
   it.each([
