@@ -64,14 +64,8 @@ export const BENSCH = {
   savingsText: "Savings Account",
   /** Per-language data files (English: the name alone; others: `<name>_<code>`). */
   files: { kinds: "BeneficiaryMenu", modes: "PaymentMenu" },
-  /** The agent host's doorstep-charge step, and the mode names it is asked for. */
-  doorStep: {
-    appId: "drspcr",
-    scr: "DoorStepCharge",
-    type: "CF",
-    methodType: "DoorstepCharge",
-    modes: { imps: "IP2A", neft: "NEFT", rtgs: "RTGS", mmid: "IP2P", intra: "INTR" },
-  },
+  /** The agent host's doorstep-charge step; it is asked for the mode code of the transfer. */
+  doorStep: { appId: "drspcr", scr: "DoorStepCharge", type: "CF", methodType: "DoorstepCharge" },
   /** The logo of the agent host's printed receipt. */
   printLogo: "kova_logo",
 } as const;

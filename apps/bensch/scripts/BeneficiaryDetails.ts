@@ -694,7 +694,7 @@ export class BeneficiaryDetails {
     this.sDoorStepChrg = "";
     if (this.isAgent() && (this.kind === "kova" || this.kind === "mmid")) {
       o.hide(IDS.charges);
-      this.fnLaunchDoorStepCharge(this.kind === "kova" ? BENSCH.doorStep.modes.intra : BENSCH.doorStep.modes.mmid);
+      this.fnLaunchDoorStepCharge(this.kind === "kova" ? M.intra : M.mmid);
     }
   }
 
