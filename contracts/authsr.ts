@@ -41,6 +41,7 @@ export const AUTHSR = {
     "SenderAccNumber",
     "remitterAccountNo",
     "ACCOUNT_NUMBER",
+    "PayerAccNo",
   ],
   /** Codes of refused verification requests (texts in the app's labels). */
   codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },

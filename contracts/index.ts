@@ -148,6 +148,14 @@ import type {
 } from "./stnint";
 import type { PendingCountAnswer, PendingReqUsersReq, UPIMNU, UpiMenuLaunch } from "./upimnu";
 import type { UPI_BLOCK, VpaBlockListReq, VpaBlockListRes, VpaBlockOrUnblock, VpaBlockReq } from "./upitrn";
+import type {
+  COLLECT,
+  ConfirmCollectAnswer,
+  ConfirmCollectReq,
+  PndingRequestsLaunch,
+  UpiRequestMoneyAnswer,
+  UpiRequestMoneyReq,
+} from "./upitrnCollect";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -236,7 +244,9 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
     (typeof UPI_BLOCK)["iface"]["blockUnblock"],
     VpaBlockReq,
     { [UPI_BLOCK.nodes.blockUnblock]: VpaBlockOrUnblock }
-  >;
+  > &
+  Iface<(typeof COLLECT)["iface"]["request"], UpiRequestMoneyReq, UpiRequestMoneyAnswer> &
+  Iface<(typeof COLLECT)["iface"]["confirm"], ConfirmCollectReq, ConfirmCollectAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -260,7 +270,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"custpr/Profile", ProfileLaunch> &
   Screen<`${(typeof SNDMNY)["appId"]}/${(typeof SNDMNY)["screen"]}`, SendMoneyLaunch> &
   Screen<"stnint/STAccountDetails", StAccountLaunch> &
-  Screen<`${(typeof UPIMNU)["appId"]}/${(typeof UPIMNU)["screen"]}`, UpiMenuLaunch>;
+  Screen<`${(typeof UPIMNU)["appId"]}/${(typeof UPIMNU)["screen"]}`, UpiMenuLaunch> &
+  Screen<`upitrn/${(typeof COLLECT)["screen"]}`, PndingRequestsLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

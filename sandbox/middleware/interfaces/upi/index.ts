@@ -14,6 +14,7 @@ import {
   type VpaVerifyReq,
   type VpaVerifyRes,
 } from "../../../../contracts/upitrn";
+import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
@@ -27,6 +28,8 @@ import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validat
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
+import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
+import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
 import { pendingReqUsers } from "./pending";
 import { UPI_MIGRATIONS } from "./schema";
 import { UPI_SEED } from "./seed";
@@ -430,8 +433,8 @@ export function spentToday(db: Db, accountNo: string, now: number): number {
 export const upiFamily: Family = {
   name: "upi",
   dependsOn: ["accounts", "transfers", "frms"],
-  migrations: UPI_MIGRATIONS,
-  seed: UPI_SEED,
+  migrations: [...UPI_MIGRATIONS, ...COLLECT_MIGRATIONS],
+  seed: [...UPI_SEED, ...COLLECT_SEED],
   interfaces: {
     [UPITRN.iface.appParam]: appParam,
     [UPITRN.iface.verify]: verify,
@@ -441,5 +444,8 @@ export const upiFamily: Family = {
     [UPIMNU.iface.pending]: pendingReqUsers,
     [UPI_BLOCK.iface.list]: vpaBlockList,
     [UPI_BLOCK.iface.blockUnblock]: vpaBlockUnBlock,
+    [COLLECT.iface.request]: upiRequestMoney,
+    [COLLECT.payInterfaceId]: payPendingRequest,
+    [COLLECT.iface.confirm]: declinePendingRequest,
   },
 };

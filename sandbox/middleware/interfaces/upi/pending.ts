@@ -1,12 +1,15 @@
-// Collect requests waiting for the customer: the count the UPI menu's badge shows. The customer is
-// the session's; the customer id and mobile number in the request must be the session customer's
-// own, and only the open, unexpired requests addressed to that customer are counted.
+// Collect requests waiting for the customer: the count the UPI menu's badge shows, and for the
+// pending requests screen the lists (./collect.ts). The customer is the session's; the customer id
+// and mobile number in the request must be the session customer's own, and only the open,
+// unexpired requests addressed to that customer (or, with the list selector, raised by them) count.
 import { type PendingReqUsersReq, UPIMNU } from "../../../../contracts/upimnu";
+import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { CODES } from "../../../../orvanta/constants";
 import { defineInterface } from "../../registry";
 import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
+import { pendingLists, waitingForCustomer } from "./collect";
 
 export const PENDING_TEXTS = {
   notThisCustomer: "This request is not for the customer who is logged in.",
@@ -14,13 +17,7 @@ export const PENDING_TEXTS = {
 
 /** Open collect requests addressed to the customer, not yet expired at `now`. */
 export function pendingWithCustomer(db: Db, customerId: string, now: number): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) n FROM upi_collect_requests
-       WHERE payer_customer_id = ? AND status = 'PENDING' AND expires_at > ?`,
-    )
-    .get(customerId, now) as { n: number };
-  return row.n;
+  return waitingForCustomer(db, customerId, now).length;
 }
 
 const check = bodyOf<PendingReqUsersReq>({
@@ -42,8 +39,20 @@ export const pendingReqUsers = defineInterface(check, {
     if (!customer || d.CustomerId !== customerId || d.MobileNumber !== customer.mobile) {
       return ctx.refuse(CODES.notAuthorised, PENDING_TEXTS.notThisCustomer);
     }
-    const node = header.microAppId === UPIMNU.appId ? UPIMNU.nodes.pending : UPIMNU.nodes.pendingList;
-    const n = pendingWithCustomer(db, customerId, ctx.now());
-    return { [node]: { status: UPIMNU.statuses.success, extMsg: "", data: { PendingCount: n > 0 ? String(n) : "" } } };
+    const now = ctx.now();
+    if (header.microAppId !== UPIMNU.appId) {
+      const lists = pendingLists(db, customerId, now, d.ReqType === COLLECT.payerList);
+      return {
+        [UPIMNU.nodes.pendingList]: { status: UPIMNU.statuses.success, extMsg: "", data: { PenTxnList: lists } },
+      };
+    }
+    const n = pendingWithCustomer(db, customerId, now);
+    return {
+      [UPIMNU.nodes.pending]: {
+        status: UPIMNU.statuses.success,
+        extMsg: "",
+        data: { PendingCount: n > 0 ? String(n) : "" },
+      },
+    };
   },
 });
