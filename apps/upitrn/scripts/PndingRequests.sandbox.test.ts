@@ -57,13 +57,13 @@ async function open(launch: AnyRecord = {}, custom = (c: AnyRecord) => c): Promi
   const sent: World["sent"] = [];
   const lose = { iface: "", times: 0 };
   const transport = injectTransport(kit.app, phone.cookie);
-  orv.server.transport = async (url, e) => {
+  orv.server.transport = async (url, e, ms) => {
     sent.push({
       iface: e.orvantaHeader.ifaceName,
       requestId: e.orvantaHeader.requestId,
       body: e.orvantaBody as AnyRecord,
     });
-    const answer = await transport(url, e);
+    const answer = await transport(url, e, ms);
     if (e.orvantaHeader.ifaceName === lose.iface && lose.times > 0) {
       lose.times -= 1;
       throw new Error("answer lost");
