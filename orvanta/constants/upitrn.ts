@@ -57,6 +57,4 @@ export const COLLECT = {
     account: "LIT_SELECT_VPA",
   },
   receipt: { fileName: "UPI_QR.png", savedName: "UPI_COLLECT_RECEIPT.png", path: "docs", shareAction: "file" },
-  /** The block request of a requester. */
-  block: { action: "VPA BLOCK", flag: "Y", iface: "VpaBlockUnBlock", node: "upitrn__VpaBlockUnBlock_Res" },
 } as const;

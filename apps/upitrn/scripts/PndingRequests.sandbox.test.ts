@@ -309,3 +309,33 @@ describe("declining a request", () => {
     expect(msg()).not.toBe(CODES.serverError);
   });
 });
+
+describe("blocking a requester", () => {
+  it.each([
+    ["from a row: the lists view goes", true, "listsView"],
+    ["from the open request: the request's view goes", false, "declineRow"],
+  ])("blocks %s; the requester's requests no longer arrive", async (_n, fromRow, gone) => {
+    const w = await open();
+    if (fromRow) w.screen.fnBlockFromList(control("Block_btn", 1));
+    else {
+      openPayment(w, 1);
+      w.screen.fnBlockFromRequest();
+    }
+    expect(shown("blockUPIModal")).toBe(true);
+    expect(textOf("blockUPIID")).toBe("ravi.kumar@kova");
+    w.screen.fnBlockUPIIDServerCall();
+    await vi.waitFor(() => expect(shown("gr_row_14")).toBe(true));
+    expect(textOf("succ_upiID")).toBe("ravi.kumar@kova");
+    expect(shown(gone)).toBe(false);
+    const block = w.sent.find((s) => s.iface === "VpaBlockUnBlock")?.body;
+    expect(block).toMatchObject({
+      action: "VPA BLOCK",
+      VpaBlock: { CustomerId: ASHA.customerId, MobNo: ASHA.mobile, BlockFlag: "Y", BlockVPA: "ravi.kumar@kova" },
+    });
+    // No decline is sent with a block; the list asked anew leaves the requester out.
+    expect(w.sent.some((s) => s.iface === COLLECT.iface.confirm)).toBe(false);
+    w.screen.fnPendingReq();
+    await vi.waitFor(() => expect(document.getElementById(ROW("PendingWithMeList", 1))).toBeNull());
+    expect(cell("myPendingTranscation", "PenPayeeVirAddr", 0)).toBe("rahul.mehta@okhdfc");
+  });
+});

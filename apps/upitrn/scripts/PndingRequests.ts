@@ -4,7 +4,7 @@
 // payer list). Every tab change and every return to the lists asks the bank anew.
 import { AUTHSR } from "../../../contracts/authsr";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
-import { UPITRN, type UpiViewVpaData } from "../../../contracts/upitrn";
+import { UPI_BLOCK, UPITRN, type UpiViewVpaData, type VpaBlockReq } from "../../../contracts/upitrn";
 import {
   COLLECT,
   type ConfirmCollectReq,
@@ -701,21 +701,22 @@ export class PndingRequests {
     o.closeModal({ targetId: el("blockUPIModal") });
     o.startLoader();
     const c = this.customer();
-    o.server.callServer({
-      ifaceName: COLLECT.block.iface,
-      req: {
-        VpaBlock: {
-          CustomerId: text(c.customerID),
-          MobNo: text(c.mobileNo),
-          BlockFlag: COLLECT.block.flag,
-          BlockVPA: this.sBlockVpa,
-          location: locationText(o),
-          Remarks: "",
-          Remarks2: "",
-          imeiNo: this.imei(),
-        },
-        action: COLLECT.block.action,
+    const req: VpaBlockReq = {
+      VpaBlock: {
+        CustomerId: text(c.customerID),
+        MobNo: text(c.mobileNo),
+        BlockFlag: UPI_BLOCK.flags.block,
+        BlockVPA: this.sBlockVpa,
+        location: locationText(o),
+        Remarks: "",
+        Remarks2: "",
+        imeiNo: this.imei(),
       },
+      action: UPI_BLOCK.actions.block,
+    };
+    o.server.callServer({
+      ifaceName: UPI_BLOCK.iface.blockUnblock,
+      req,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
@@ -726,11 +727,12 @@ export class PndingRequests {
 
   fnBlockUPIIDServerCallCB(answer: ServerAnswer): void {
     this.orv.stopLoader();
-    const a = outcome(answer as AnyRecord, COLLECT.block.node, "VPABlockOrUnblock");
+    const a = outcome(answer as AnyRecord, UPI_BLOCK.nodes.blockUnblock);
     if (a.kind === "serverError") return void this.gotoHome({ action: "cancel" });
     if (a.kind !== "ok") return;
-    const r = a.record;
-    if (r.status !== UPITRN.statuses.success) {
+    // `VPABlockOrUnblock` is the node's record.
+    const r = isRecord(a.record.VPABlockOrUnblock) ? a.record.VPABlockOrUnblock : a.record;
+    if (r.status !== UPI_BLOCK.statuses.success) {
       this.orv.dispMsg({ message: text(r.message) || text(r.extMsg), type: "E", callBack: () => this.fnMsgGoHome() });
       return;
     }

@@ -193,6 +193,30 @@ describe("the pending lists", () => {
     expect(await listsOf(asha, ASHA)).toEqual({});
   });
 
+  it("leaves out the requests of an address the payer blocked, in the list and in the menu's count, also new ones", async () => {
+    const asha = await fresh(ASHA);
+    const block = {
+      VpaBlock: { CustomerId: ASHA.customerId, MobNo: ASHA.mobile, BlockFlag: "Y", BlockVPA: "Ravi.Kumar@kova" },
+      action: "VPA BLOCK",
+    };
+    expect((await asha.call("VpaBlockUnBlock", block)).env.orvantaHeader.status).toBe(true);
+    expect((await withMe(asha, ASHA)).map((e) => e.PenTxnId)).toEqual([EXTERNAL_REQUEST]);
+    // Ravi asks again: the request is stored, and never reaches Asha.
+    const ravi = await phoneOf(RAVI);
+    const again = collect(
+      { payer_addr: "asha.verma@kova", payee_addr: "ravi.kumar@kova", AccNo: RAVI.accounts[0].accountNo },
+      RAVI,
+    );
+    expect(requestAnswer((await ravi.call(COLLECT.iface.request, again)).env)?.status).toBe("success");
+    expect((await withMe(asha, ASHA)).map((e) => e.PenTxnId)).toEqual([EXTERNAL_REQUEST]);
+    const count = await asha.call(
+      COLLECT.iface.pending,
+      { VPAPendingRequestDetails: { CustomerId: ASHA.customerId, MobileNumber: ASHA.mobile } },
+      { microAppId: "upimnu" },
+    );
+    expect((body(count.env).upimnu__PendingReqUsers_Res as AnyRecord).data.PendingCount).toBe("1");
+  });
+
   it.each([
     ["with-me", false],
     ["payer", true],

@@ -3,6 +3,7 @@
 // for the customer and of the customer's requests waiting for their payers (the list form of
 // "PendingReqUsers"); and the answer to a request waiting for the customer: its payment, run only
 // through the authorisation ("upitrn__PayPedningReq"), or its decline ("PayPedningReq").
+// A requester the payer has blocked never reaches the payer's list (nor the menu's count).
 // A request is found by its id among the session customer's own open requests; its amount,
 // payee and credit account are the bank's, never the client's; an expired or answered request is
 // refused, and a request is paid or declined once.
@@ -26,6 +27,7 @@ import { LedgerError, postMovements } from "../../store/ledger";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise } from "../transfers/verdict";
+import { isBlocked } from "./blocks";
 
 export const COLLECT_TEXTS = {
   notThisCustomer: "This request is not for the customer who is logged in.",
@@ -102,9 +104,6 @@ interface RequestRow {
   created_at: number;
   expires_at: number;
 }
-
-/** Whether the customer has blocked the requester's address. */
-const blockedCheck = (_db: Db, _customerId: string, _vpa: string): boolean => false;
 
 function sessionCustomer(ctx: Ctx, db: Db, sessionCustomerId: string | undefined, claimedId: string, mobile?: string) {
   const c = sessionCustomerId ? customerById(db, sessionCustomerId) : undefined;
@@ -240,7 +239,7 @@ export function waitingForCustomer(db: Db, customerId: string, now: number): Req
        ORDER BY expires_at, txn_id`,
     )
     .all(customerId, REQUEST_STATUS.pending, now) as RequestRow[];
-  return rows.filter((r) => !blockedCheck(db, customerId, r.payee_vpa));
+  return rows.filter((r) => !isBlocked(db, customerId, r.payee_vpa));
 }
 
 function withMe(db: Db, customerId: string, now: number): PendingEntry[] {
