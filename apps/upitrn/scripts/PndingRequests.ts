@@ -29,6 +29,7 @@ const LISTS = COLLECT.nodes.lists;
 const LISTS_MODEL = "PendingReqResponse";
 const VPA_MODEL = "PendingVPA";
 const LOADER_DELAY_MS = 50;
+const KEYPAD_CLASS = "keppadopen";
 const noop = () => undefined;
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -179,6 +180,19 @@ export class PndingRequests {
     this.fnhandleBackFunction("N", "Y", "Y", H.list, this.fnPendingBack);
     this.fnViewVPAReq();
     this.fnPendingReq();
+  }
+
+  /** While a field is typed in, the screen makes room for the keypad; leaving a field ends it. */
+  onShown_PndingRequests(): void {
+    const root = byId(`scr__${APP_ID}__${SCREEN}__main`);
+    if (!root || root.dataset.keypad === "bound") return;
+    root.dataset.keypad = "bound";
+    root.addEventListener("input", (e) => {
+      if ((e.target as Element | null)?.matches?.("input")) root.classList.add(KEYPAD_CLASS);
+    });
+    root.addEventListener("focusout", (e) => {
+      if ((e.target as Element | null)?.matches?.("input")) root.classList.remove(KEYPAD_CLASS);
+    });
   }
 
   // ---------------------------------------------------------------- own addresses
@@ -661,7 +675,8 @@ export class PndingRequests {
     this.fnSetCurrentDate();
     for (const b of ["declHomeBtn", "declListBtn", "declBlockBtn"]) this.enable(b);
     this.set("requester_vpa", e.PenPayeeVirAddr);
-    this.fnhandleBackFunction("N", "N", "Y", H.success);
+    // The screen's success heading names a payment: the decline's result says what was done.
+    this.fnhandleBackFunction("N", "N", "Y", "LIT_DECLINED");
   }
 
   fnGetCurrentDate(): string {
@@ -736,7 +751,7 @@ export class PndingRequests {
       this.orv.dispMsg({ message: text(r.message) || text(r.extMsg), type: "E", callBack: () => this.fnMsgGoHome() });
       return;
     }
-    this.fnhandleBackFunction("N", "N", "Y", H.success);
+    this.fnhandleBackFunction("N", "N", "Y", "LIT_BLOCKED");
     this.hide("TransacList", "declineResRow");
     this.hide(this.BlockFromPendingReq ? "listsView" : "declineRow");
     this.show("gr_row_14");

@@ -1375,7 +1375,7 @@ export class SendReqMoney {
       this.fnShow(["FailRow"]);
       this.set("failHead", this.lit("LIT_REQ_NOT_SENT"));
       this.set("errormessg", (out.kind === "failure" && out.message) || this.lit("LIT_REQ_NOT_SENT"));
-      this.fnShowHeadDtls("N", "N", "Y", HEADINGS.failure);
+      this.fnShowHeadDtls("N", "N", "Y", "LIT_REQ_NOT_SENT");
       this.enable("el_btn_9");
       // Back to the confirmation may send the same request again, under the same id.
       this.enable("el_btn_11");
@@ -1394,7 +1394,8 @@ export class SendReqMoney {
     this.set("req_payer", byContact ? text(contact.VirAddr) : this.payeeVpa());
     this.set("PayeeVpaNameSucc", byContact ? text(contact.AccVerifiedName) : text(p.verifiedName));
     this.set("suc_reqfrom", this.sMyVPA);
-    this.fnShowHeadDtls("N", "N", "Y", HEADINGS.success);
+    // The success heading names a payment: a request's says the request went.
+    this.fnShowHeadDtls("N", "N", "Y", "LIT_REQUEST_SENT");
     this.enable("el_btn_12");
     this.sSaveOffered = !PAGE.PRELOGINSCAN && !out.alreadySaved;
     (this.sSaveOffered ? this.fnShow : this.fnHide)(["reqSaveOffer"]);
