@@ -56,6 +56,7 @@ describe("what the specs declare", () => {
       "cst360__CustomerDetailsAuth",
       "fndftr__TransferDetails",
       "stnint__StandingInstruction",
+      "upitrn__PayPedningReq",
       "upitrn__SendMoney",
       "viwbnf__DeleteBeneficiary",
     ]);
