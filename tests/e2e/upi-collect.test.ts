@@ -14,7 +14,7 @@ import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import { collectTime } from "../../sandbox/middleware/interfaces/upi/collect";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, idle, journal, message, recordCalls, shot } from "../support/journey";
-import { B, D, loginToDashboard, textOf } from "../support/journeyDash";
+import { B, D, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
 import { demoSecret, newRequestId, passStepUp } from "../support/sandbox";
 
 let s: Session;
@@ -275,5 +275,20 @@ describe("the pending requests of a customer", () => {
     expect(seen).toEqual(["PLGN_B64_TO_FILE", "PLGN_NATVE_SHARE/file"]);
     await shot(last, "upi-collect-05-receipt");
     await last.context().close();
+  });
+});
+
+describe("the dashboard's pending shortcut", () => {
+  it("opens the pending requests, whose back goes home to the dashboard", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.farhan, { timezoneId: IST });
+    await page.locator(B("PendingReq")).tap();
+    await page.locator(P("listsView")).waitFor({ state: "visible" });
+    await idle(page);
+    // Nobody asked Farhan for money.
+    expect(await textOf(page, P("el_txt_18"))).toBe("There are no pending requests.");
+    await page.locator(D("backbutton")).tap();
+    await dashboardReady(page);
+    expect(await page.locator(P("listsView")).count()).toBe(0);
+    await page.context().close();
   });
 });
