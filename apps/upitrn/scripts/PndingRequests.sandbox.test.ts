@@ -268,6 +268,16 @@ describe("paying a request", () => {
   it("pays from the account the account change hands back", async () => {
     const w = await open();
     openPayment(w, 1);
+    // The account change goes into its region with the way back; when no screen arrives there,
+    // the payment view stays.
+    const launch = vi.spyOn(w.orv, "launchApp").mockImplementation(() => undefined);
+    w.screen.fnChangeAcc();
+    const rec = launch.mock.calls[0][0] as AnyRecord;
+    expect(rec).toMatchObject({ appId: "upitrn", scr: "ChangeAccount", div: id("launchChangeVPA") });
+    expect(rec.userObj.control).toMatchObject({ destroyDiv: id("launchChangeVPA") });
+    expect(typeof rec.userObj.control.callBack).toBe("function");
+    expect(shown("ConfirmRow")).toBe(true);
+    launch.mockRestore();
     const caa = ASHA.accounts[1].accountNo;
     w.screen.fnChangeAccDone({ accountNo: caa });
     expect(w.screen.sPayData.PenPayerAccNo).toBe(caa);

@@ -500,6 +500,11 @@ export class PndingRequests {
         ViewVPA: this.sViewVPAResp,
       },
     } as never);
+    // No account change came (the framework said why): the payment view stays.
+    if (!byId(el("launchChangeVPA"))?.firstElementChild) {
+      this.hide("launchChangeVPA");
+      this.show("ConfirmRow");
+    }
   }
 
   fnChangeAccDone(rec?: AnyRecord): void {
