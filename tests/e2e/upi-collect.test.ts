@@ -206,6 +206,7 @@ describe("the pending requests of a customer", () => {
     const page = await loginToDashboard(s, asha, { timezoneId: IST });
     await openPending(page);
     expect(await page.locator(`${P("PendingWithMeList")} [rowno]`).count()).toBe(3);
+    await shot(page, "upi-collect-00-list");
 
     // Search filters the painted rows only.
     await page.locator(P("receiver_id")).fill("rahul");
