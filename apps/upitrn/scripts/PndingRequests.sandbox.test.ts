@@ -46,6 +46,8 @@ interface World {
   sent: { iface: string; requestId: string; body: AnyRecord }[];
   /** Answers of this interface are lost (after the bank carried the request out) while the count lasts. */
   lose: { iface: string; times: number };
+  /** Answers given instead of the bank's, by interface, while they last. */
+  replies: Record<string, AnyRecord[]>;
 }
 
 async function open(launch: AnyRecord = {}, custom = (c: AnyRecord) => c): Promise<World> {
@@ -56,6 +58,7 @@ async function open(launch: AnyRecord = {}, custom = (c: AnyRecord) => c): Promi
   orv.deviceId = ASHA.deviceId;
   const sent: World["sent"] = [];
   const lose = { iface: "", times: 0 };
+  const replies: World["replies"] = {};
   const transport = injectTransport(kit.app, phone.cookie);
   orv.server.transport = async (url, e, ms) => {
     sent.push({
@@ -63,6 +66,8 @@ async function open(launch: AnyRecord = {}, custom = (c: AnyRecord) => c): Promi
       requestId: e.orvantaHeader.requestId,
       body: e.orvantaBody as AnyRecord,
     });
+    const instead = replies[e.orvantaHeader.ifaceName]?.shift();
+    if (instead) return instead;
     const answer = await transport(url, e, ms);
     if (e.orvantaHeader.ifaceName === lose.iface && lose.times > 0) {
       lose.times -= 1;
@@ -89,7 +94,7 @@ async function open(launch: AnyRecord = {}, custom = (c: AnyRecord) => c): Promi
   });
   await vi.waitFor(() => expect(document.getElementById(ROW("PendingWithMeList", 0))).not.toBeNull());
   const screen = (orv as unknown as AnyRecord).upitrn.PndingRequests as AnyRecord;
-  return { orv, screen, home, sent, lose };
+  return { orv, screen, home, sent, lose, replies };
 }
 
 /** The handler a control of the screen calls (the page's own handlers are not run here). */
@@ -157,6 +162,40 @@ describe("the lists", () => {
     w.screen.fnTab(true);
     await vi.waitFor(() => expect(shown("PendingWithMeList")).toBe(true));
     expect(w.sent.filter((s) => s.iface === COLLECT.iface.pending)).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      "a failure: the failure row with the bank's text and home",
+      {
+        orvantaHeader: { status: true },
+        orvantaBody: { [COLLECT.nodes.pending]: { status: "failure", extMsg: "Try later." } },
+        orvantaErrors: [],
+      },
+      { row: "Try later.", message: "", lists: false },
+    ],
+    [
+      "an error: its message, the lists unchanged",
+      { orvantaHeader: { status: false }, orvantaBody: {}, orvantaErrors: [{ errorCode: "ERR_PEND_INSUFF_BAL" }] },
+      { row: "", message: "The amount is above the available balance of the paying account.", lists: true },
+    ],
+    [
+      // The session's end is the framework's to handle.
+      "the silent session code: no message and no failure row",
+      { orvantaHeader: { status: false }, orvantaBody: {}, orvantaErrors: [{ errorCode: "$ORV-SMS-EX-003" }] },
+      { row: "", message: "", lists: undefined },
+    ],
+  ])("a list answer with %s", async (_n, reply, want) => {
+    const w = await open();
+    w.replies[COLLECT.iface.pending] = [reply];
+    w.screen.fnPendingReq();
+    await new Promise((r) => setTimeout(r, 120));
+    expect(shown("failRow")).toBe(want.row !== "");
+    expect(textOf("errorMsg")).toBe(want.row);
+    if (want.row) expect(($("homeBtn") as HTMLButtonElement).disabled).toBe(false);
+    expect(msg()).toBe(want.message);
+    // The rows painted before stay, unless the failure row replaced the lists.
+    if (want.lists !== undefined) expect(shown("listsView")).toBe(want.lists);
   });
 
   it.each([
