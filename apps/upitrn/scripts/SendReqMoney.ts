@@ -4,13 +4,13 @@
 import { AUTHSR } from "../../../contracts/authsr";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { type SendMoneyReq, type SendReqMoneyLaunch, UPITRN, type UpiViewVpaData } from "../../../contracts/upitrn";
-import { COLLECT, type UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
+import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
 import { CODES, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, Intent, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
-import * as C from "./collectRules";
+import { CollectRequest } from "./collectRequest";
 import * as R from "./rules";
 import {
   commonAnswer,
@@ -273,7 +273,6 @@ export class SendReqMoney {
       intent: undefined,
       saveIntent: undefined,
       confirming: false,
-      collectIntent: undefined,
       sExpiry: null,
     });
     this.continueAction = this.fnBeneContinue;
@@ -1075,7 +1074,7 @@ export class SendReqMoney {
     this.enable("el_btn_8", false);
     this.fnHide(["confirm_row"]);
     this.fnShow(["otpLaunch"]);
-    if (this.isRequest()) return void this.sendCollectRequest();
+    if (this.isRequest()) return void this.collect().send(this.intent, this.requestMoneyCallBack);
     const c = this.customer();
     this.orv.launchApp({
       appId: AUTHSR.appId,
@@ -1294,111 +1293,30 @@ export class SendReqMoney {
 
   fnShareCallBack(): void {}
 
-  // ---------------------------------------------------------------- collect request
+  // ---------------------------------------------------------------- collect request (./collectRequest.ts)
 
-  /** The collect request of the open confirmation: every send of it carries one request id. */
-  private collectIntent: { of: Intent | undefined; intent: Intent } | undefined;
-
+  private collectPart: CollectRequest | undefined;
+  private collect(): CollectRequest {
+    this.collectPart ??= new CollectRequest(this.orv, this);
+    return this.collectPart;
+  }
   fnFromDate(): void {
-    const v = this.value("fromDate");
-    this.set("startDate", v);
-    this.sExpiry = C.readExpiryLine(v);
+    this.collect().fromDate();
   }
-
   fnSetExpiryTime(): void {
-    const day = this.sExpiry ?? C.readExpiryLine(this.textOf("startDate").split(" ")[0] ?? "") ?? new Date();
-    this.set("startDate", this.expiryText(C.expiryWithTime(day, new Date())));
+    this.collect().setExpiryTime();
   }
-
   fnCalender(id: string): void {
-    this.orv.initDates(C.calendarRecord(id, new Date()));
+    this.collect().calender(id);
   }
-
   fnCalender1(): void {
-    this.orv.initDates(C.calendar1Record(this.value("fromDate"), new Date()));
+    this.collect().calender1();
   }
-
   fnReqSubmit(): UpiRequestMoneyReq {
-    return {
-      VPARequest: C.vpaRequest({
-        kind: this.sBeneficiarySelected,
-        scanned: this.sScanAndPayFlag,
-        customer: this.customer(),
-        myVpa: this.sMyVPA,
-        accountNo: this.sAccountNo,
-        amount: text(this.sParams.amount),
-        remarks: text(this.sParams.remarks),
-        expiry: this.sExpiry ?? new Date(),
-        location: locationText(this.orv),
-        txnMode: this.TxnMode,
-        imei: this.sImei,
-        payerVpa: this.payeeVpa(),
-        verifiedName: text(this.sParams.verifiedName),
-        verifyResp: isRecord(this.sVerifyResp) ? this.sVerifyResp : undefined,
-        contact: isRecord(this.sContactResp) ? this.sContactResp : undefined,
-        qr: isRecord(this.sQrCodRes) ? this.sQrCodRes : undefined,
-      }),
-    };
+    return this.collect().submit();
   }
-
-  /** The request branch of the confirmation, once the fraud check has let it go on. */
-  private sendCollectRequest(): void {
-    if (!this.collectIntent || this.collectIntent.of !== this.intent) {
-      this.collectIntent = { of: this.intent, intent: new Intent(this.orv.server) };
-    }
-    const intent = this.collectIntent.intent;
-    this.orv.startLoader();
-    this.orv.server.callServer({
-      ifaceName: COLLECT.iface.request,
-      req: this.fnReqSubmit(),
-      id: "",
-      buildReq: "N",
-      paintResp: COLLECT.paintResp,
-      appId: APP_ID,
-      requestId: intent.id,
-      callBack: (a: ServerAnswer) => {
-        intent.settle(a);
-        this.requestMoneyCallBack(a);
-      },
-    } as never);
-  }
-
   requestMoneyCallBack(answer: ServerAnswer): void {
-    const o = this.orv;
-    o.stopLoader();
-    const out = C.requestOutcome(answer as AnyRecord);
-    if (out.kind === "serverError") return void this.fnHome({ action: "cancel" });
-    if (out.kind === "silent") return;
-    this.fnHide(["confirm_row", "otpLaunch", "inputRow", "inputRow2", "footer1", "accountLine", "Stage1"]);
-    if (out.kind === "error" || out.kind === "failure") {
-      // Refused, failed or unclear: the failure row says so and offers home, never a blank page.
-      this.fnShow(["FailRow"]);
-      this.set("failHead", this.lit("LIT_REQ_NOT_SENT"));
-      this.set("errormessg", (out.kind === "failure" && out.message) || this.lit("LIT_REQ_NOT_SENT"));
-      this.fnShowHeadDtls("N", "N", "Y", "LIT_REQ_NOT_SENT");
-      this.enable("el_btn_9");
-      // Back to the confirmation may send the same request again, under the same id.
-      this.enable("el_btn_11");
-      if (out.kind === "error") this.message(out.code);
-      return;
-    }
-    const p = this.sParams;
-    const contact = this.contactData();
-    const byContact = this.sBeneficiarySelected === K.contacts;
-    this.fnShow(["ReqMoneySuccRow"]);
-    this.set("req_amt", text(p.amount));
-    this.set("req_ref", out.txnRefNo);
-    this.set("req_date", ` ${o.formatDateLetters(new Date(), COLLECT.displayPattern)}`);
-    const shown = C.readExpiryLine(this.textOf("expiryConf"));
-    this.set("stat_exp", shown ? o.formatDateLetters(shown, COLLECT.displayPattern) : this.textOf("expiryConf"));
-    this.set("req_payer", byContact ? text(contact.VirAddr) : this.payeeVpa());
-    this.set("PayeeVpaNameSucc", byContact ? text(contact.AccVerifiedName) : text(p.verifiedName));
-    this.set("suc_reqfrom", this.sMyVPA);
-    // The success heading names a payment: a request's says the request went.
-    this.fnShowHeadDtls("N", "N", "Y", "LIT_REQUEST_SENT");
-    this.enable("el_btn_12");
-    this.sSaveOffered = !PAGE.PRELOGINSCAN && !out.alreadySaved;
-    (this.sSaveOffered ? this.fnShow : this.fnHide)(["reqSaveOffer"]);
+    this.collect().answered(answer, PAGE.PRELOGINSCAN);
   }
 
   // ---------------------------------------------------------------- back and leave
