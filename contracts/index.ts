@@ -156,6 +156,14 @@ import type {
   UpiRequestMoneyAnswer,
   UpiRequestMoneyReq,
 } from "./upitrnCollect";
+import type {
+  BharatQrAnswer,
+  BharatQrPreLoginAnswer,
+  QrCodeReq,
+  QrPreLoginAnswer,
+  QrValidationAnswer,
+  UPI_QR,
+} from "./upitrnQr";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -217,7 +225,7 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Sum["details"], AccDetailsReq, AccDetailsAnswer> &
   Iface<Sum["photo"], CustSignPhotoReq, CustSignPhotoAnswer> &
   Iface<Cpr["vpa"], ViewVpaReq, ViewVpaAnswer> &
-  Iface<Cpr["qr"], QRGenerationReq, QRGenerationAnswer> &
+  Iface<Cpr["qr"], QRGenerationReq | QrCodeReq, QRGenerationAnswer & QrValidationAnswer> &
   Iface<Cpr["agent"], AgentProfileReq, AgentProfileAnswer> &
   Iface<Cpr["manager"], ManagerDetailsReq, ManagerDetailsAnswer> &
   Iface<(typeof STNINT)["iface"]["standing"], StandingInstructionReq, StandingInstructionAnswer> &
@@ -246,7 +254,10 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
     { [UPI_BLOCK.nodes.blockUnblock]: VpaBlockOrUnblock }
   > &
   Iface<(typeof COLLECT)["iface"]["request"], UpiRequestMoneyReq, UpiRequestMoneyAnswer> &
-  Iface<(typeof COLLECT)["iface"]["confirm"], ConfirmCollectReq, ConfirmCollectAnswer>;
+  Iface<(typeof COLLECT)["iface"]["confirm"], ConfirmCollectReq, ConfirmCollectAnswer> &
+  Iface<(typeof UPI_QR)["iface"]["bharat"], QrCodeReq, BharatQrAnswer> &
+  Iface<(typeof UPI_QR)["iface"]["preLogin"], QrCodeReq, QrPreLoginAnswer> &
+  Iface<(typeof UPI_QR)["iface"]["bharatPreLogin"], QrCodeReq, BharatQrPreLoginAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;

@@ -261,3 +261,7 @@ export interface VpaBlockListRes {
   message: string;
   data: { SpamList: SpamEntry[] };
 }
+
+// ---------------------------------------------------------------- scan and pay
+
+export * from "./upitrnQr";

@@ -40,7 +40,7 @@ import {
 import { UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import { type Ctx, defineInterface, type Family } from "../../registry";
-import { randomToken, sealKey } from "../../secrets";
+import { randomToken } from "../../secrets";
 import type { Session } from "../../sessions";
 import {
   type AccountRow,
@@ -56,6 +56,8 @@ import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, moveme
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
 import { spentToday } from "../upi";
+import { withQrValidation } from "../upi/qr";
+import { qrKey } from "./qrKey";
 import type { ReportRow, StatementReport } from "./report";
 import { ACCOUNTS_MIGRATIONS } from "./schema";
 import { ACCOUNTS_SEED, IST_OFFSET_MS, istDay, istMidnight } from "./seed";
@@ -654,12 +656,6 @@ const qrCheck = bodyOf<QRGenerationReq>({
   }),
 });
 
-/** The signing key: the setting, or one derived from the server secret. */
-function qrKey(ctx: Ctx): Buffer {
-  const set = ctx.settings.qrSigningKey;
-  return set ? Buffer.from(set, "utf8") : createHmac("sha256", sealKey()).update("payment-qr-signing").digest();
-}
-
 /** The payment data of an address and name, signed with HMAC-SHA-256 (base64url) under `key`. */
 export function signedPaymentData(vpa: string, name: string, key: Buffer): string {
   const t = CUSTPR.qr.tail;
@@ -760,7 +756,7 @@ export const accountsFamily: Family = {
     [ACCSUM.iface.details]: accDetails,
     [ACCSUM.iface.photo]: custSignPhoto,
     [CUSTPR.iface.vpa]: viewVpa,
-    [CUSTPR.iface.qr]: qrGeneration,
+    [CUSTPR.iface.qr]: withQrValidation(qrGeneration),
     [CUSTPR.iface.agent]: agentProfile,
     [CUSTPR.iface.manager]: managerDetails,
   },

@@ -10,6 +10,7 @@ import { UPIMNU } from "../../../../contracts/upimnu";
 import {
   type SendMoneyReq,
   UPI_BLOCK,
+  UPI_QR,
   UPITRN,
   type VpaVerifyReq,
   type VpaVerifyRes,
@@ -31,6 +32,7 @@ import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
 import { pendingReqUsers } from "./pending";
+import { bharatPreLoginValidation, bharatValidation, preLoginValidation } from "./qr";
 import { UPI_MIGRATIONS } from "./schema";
 import { UPI_SEED } from "./seed";
 
@@ -442,6 +444,9 @@ export const upiFamily: Family = {
     [UPITRN.iface.save]: save,
     [UPITRN.interfaceId]: sendMoney,
     [UPIMNU.iface.pending]: pendingReqUsers,
+    [UPI_QR.iface.bharat]: bharatValidation,
+    [UPI_QR.iface.preLogin]: preLoginValidation,
+    [UPI_QR.iface.bharatPreLogin]: bharatPreLoginValidation,
     [UPI_BLOCK.iface.list]: vpaBlockList,
     [UPI_BLOCK.iface.blockUnblock]: vpaBlockUnBlock,
     [COLLECT.iface.request]: upiRequestMoney,

@@ -1,0 +1,41 @@
+// Decisions of the UPI payment screens, one block per topic.
+
+// ---------------------------------------------------------------- scan and pay
+
+/** The kinds of a scanned text, the fixed values of its validation, and the own payment QR. */
+export const QR_RULES = {
+  kinds: { upi: "UPI", bharat: "BHARATH", json: "JSON" },
+  /** The first characters of a UPI payment link. */
+  upiPrefix: "upi",
+  /** The first two characters of a Bharat QR text (its payload-format tag). */
+  bharatPrefix: "00",
+  json: { kindField: "qrType", marker: "KOVAJSON", glField: "GLCode" },
+  actions: { camera: "CameraValidation", gallery: "Validation" },
+  media: { gallery: "01", camera: 1 },
+  /** The verification of a scanned Bharat code says so. */
+  scanFlag: "BQR",
+  invalid: "ERR_INV_QR",
+  gl: { appId: "upitrn", appParamCode: "UPI_GL_ACCOUNT", nativeAction: "GL_ACCOUNT_PAY" },
+  own: {
+    scheme: "upi://pay",
+    nameJoin: "%20",
+    currency: "INR",
+    mode: "01",
+    fileName: "MyUPIQR",
+    imagePrefix: "data:image/png;base64,",
+    choice: "myqr",
+    share: "share",
+  },
+  capture: { fileName: "UPI_QR_CAPTURE", size: 800, encodingType: "JPEG", sourceType: "camera" },
+  nativeIds: {
+    barcode: "BARCODE_ID",
+    gallery: "GALLERY_BARCODE_ID",
+    picture: "QR_PICTURE_ID",
+    own: "MY_UPI_QR",
+    capture: "UPI_QR_CAPTURE",
+    share: "UPI_QR_SHARE",
+    gl: "UPI_GL_ACCOUNT",
+  },
+  /** The picture category of the phone's file browser. */
+  pictureCategory: "image",
+} as const;

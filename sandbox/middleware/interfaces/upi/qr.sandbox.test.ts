@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { UPI_QR } from "../../../../contracts/upitrn";
+import { CODES } from "../../../../orvanta/constants";
+import type { AnyRecord } from "../../../../orvanta/types";
+import { ASHA, RAVI } from "../../../../tests/support/demo";
+import { type Kit, loggedIn, makeKit, type Phone } from "../../../../tests/support/sandbox";
+import { signedPaymentData } from "../accounts";
+import { bharatQrText, DEMO_SCAN_CODES, emvCrc, readScanned } from "./qr";
+
+let kit: Kit;
+afterEach(() => kit?.app.close());
+
+const KEY = "test-qr-signing-key";
+const key = Buffer.from(KEY, "utf8");
+const chai = DEMO_SCAN_CODES.bharat;
+const bharat = bharatQrText(chai);
+const signed = signedPaymentData("ravi.kumar@kova", "Ravi Kumar", key);
+/** A Bharat text whose CRC no longer fits: the amount changed after it was made. */
+const badCrc = bharat.replace("5406120.00", "5406999.00");
+
+const req = (QRString: string, QRType: string, over: AnyRecord = {}) => ({
+  QRCodeReq: {
+    QRString,
+    medium: "01",
+    action: "Validation",
+    verifyName: ASHA.name,
+    CustomerId: ASHA.customerId,
+    mobileNo: ASHA.mobile,
+    QRType,
+    ...over,
+  },
+});
+
+async function asha(loggedInToo = true): Promise<Phone> {
+  kit = await makeKit({ qrSigningKey: KEY });
+  return loggedInToo ? loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin) : kit.phone(ASHA.deviceId);
+}
+const answerOf = (env: AnyRecord, node: string) => env.orvantaBody?.[node]?.QRValidationResponse as AnyRecord;
+
+describe("reading a scanned text", () => {
+  it.each([
+    [
+      "a UPI link, values percent-decoded",
+      DEMO_SCAN_CODES.upi,
+      "UPI",
+      { payeeAddr: "rahul.mehta@okhdfc", name: "Rahul Mehta", amount: "" },
+    ],
+    [
+      "a UPI link with amount and reference",
+      "upi://pay?pa=a%40b&pn=A%26B%3DC&am=25.50&tr=T1&cu=INR",
+      "UPI",
+      { payeeAddr: "a@b", name: "A&B=C", amount: "25.50", txnRef: "T1" },
+    ],
+    ["a signed link of the bank", signed, "UPI", { payeeAddr: "ravi.kumar@kova", name: "Ravi Kumar" }],
+    [
+      "a Bharat text",
+      bharat,
+      "BHARATH",
+      { payeeAddr: chai.vpa, name: chai.name, mcc: "5812", amount: "120.00", txnRef: "CP0001" },
+    ],
+    [
+      "a JSON code with the marker",
+      JSON.stringify({ qrType: "KOVAJSON", pa: "x@y", pn: "X", am: "5" }),
+      "JSON",
+      { payeeAddr: "x@y", amount: "5" },
+    ],
+  ])("reads %s", (_, text, kind, fields) => {
+    const r = readScanned(text, kind, key);
+    expect(r.ok && r.code).toMatchObject(fields);
+  });
+
+  it.each([
+    ["a signed link whose payee was changed", signed.replace("ravi.kumar", "rahul.mehta"), "UPI", "badSign"],
+    ["a signed link whose sign is not the bank's", `${signed.split("&sign=")[0]}&sign=AAAA`, "UPI", "badSign"],
+    ["a Bharat text with a wrong CRC", badCrc, "BHARATH", "badCrc"],
+    ["a Bharat text without its CRC", bharat.slice(0, -8), "BHARATH", "badCrc"],
+    ["a JSON code without the marker", JSON.stringify({ qrRefNo: "KQR0001" }), "JSON", "unreadable"],
+    ["a link in another currency", "upi://pay?pa=a%40b&cu=USD", "UPI", "badCurrency"],
+    ["a link with a negative amount", "upi://pay?pa=a%40b&am=-5", "UPI", "badAmount"],
+    ["a link without a payee", "upi://pay?pn=Nobody", "UPI", "unreadable"],
+    ["a script as a link", "upi:javascript:alert(1)", "UPI", "unreadable"],
+    ["a UPI link named Bharat", DEMO_SCAN_CODES.upi, "BHARATH", "unreadable"],
+  ])("refuses %s", (_, text, kind, why) => {
+    expect(readScanned(text, kind, key)).toEqual({ ok: false, why });
+  });
+
+  it("computes the CRC of the published check value", () => {
+    expect(emvCrc("123456789")).toBe("29B1");
+  });
+});
+
+describe("the validation interfaces", () => {
+  it("answers a UPI link through QRGeneration with the directory's name and code; the own-QR shape still generates", async () => {
+    const phone = await asha();
+    const { env } = await phone.call(UPI_QR.iface.validation, req(signed, "UPI"), { microAppId: "upitrn" });
+    expect(answerOf(env, UPI_QR.nodes.validation)).toMatchObject({
+      status: true,
+      payeeAddr: "ravi.kumar@kova",
+      payeeName: RAVI.name,
+      payeeCode: "0000",
+    });
+    const both = { ...req(signed, "UPI"), QRGenerationDetails: {} };
+    expect((await phone.call(UPI_QR.iface.validation, both)).env.orvantaErrors[0]?.errorCode).toBe(CODES.badRequest);
+  });
+
+  it.each([
+    [
+      "a tampered signed code",
+      UPI_QR.iface.validation,
+      signed.replace("ravi.kumar", "rahul.mehta"),
+      "UPI",
+      UPI_QR.nodes.validation,
+    ],
+    ["a Bharat text with a wrong CRC", UPI_QR.iface.bharat, badCrc, "BHARATH", UPI_QR.nodes.bharat],
+    [
+      "a JSON code without the marker",
+      UPI_QR.iface.validation,
+      '{"qrRefNo":"KQR0001"}',
+      "JSON",
+      UPI_QR.nodes.validation,
+    ],
+    [
+      "a payee the directory does not know",
+      UPI_QR.iface.validation,
+      "upi://pay?pa=nobody%40nowhere",
+      "UPI",
+      UPI_QR.nodes.validation,
+    ],
+  ])("refuses %s with a message and no payee", async (_, iface, text, kind, node) => {
+    const phone = await asha();
+    const a = answerOf((await phone.call(iface, req(text, kind))).env, node);
+    expect(a.status).toBe(false);
+    expect(a.extMsg).not.toBe("");
+    expect(a.payeeAddr ?? a.data).toBeUndefined();
+  });
+
+  it("answers a Bharat text with its merchant's fields under data", async () => {
+    const phone = await asha();
+    const a = answerOf((await phone.call(UPI_QR.iface.bharat, req(bharat, "BHARATH"))).env, UPI_QR.nodes.bharat);
+    expect(a).toMatchObject({
+      status: true,
+      data: { Name: "Chai Point Cafe", MCC: "5812", payeeAddr: chai.vpa, amount: "120.00", txnRef: "CP0001" },
+    });
+  });
+
+  it("refuses another customer's id, and a paying address that is not the customer's", async () => {
+    const phone = await asha();
+    const other = req(signed, "UPI", { CustomerId: RAVI.customerId });
+    expect((await phone.call(UPI_QR.iface.validation, other)).env.orvantaErrors[0]?.errorCode).toBe(
+      CODES.notAuthorised,
+    );
+    const notOwn = req(signed, "UPI", { VirAddr: "ravi.kumar@kova", AccountNo: RAVI.accounts[0].accountNo });
+    expect((await phone.call(UPI_QR.iface.validation, notOwn)).env.orvantaErrors[0]?.errorCode).toBe(
+      CODES.notAuthorised,
+    );
+  });
+
+  it("serves the registered phone before login under the pre-login names only, with no balance", async () => {
+    const phone = await asha(false);
+    const up = (await phone.call(UPI_QR.iface.preLogin, req(signed, "UPI"), { microAppId: "lgnreg" })).env;
+    expect(answerOf(up, UPI_QR.nodes.preLogin)).toMatchObject({ status: true, payeeAddr: "ravi.kumar@kova" });
+    const bq = (await phone.call(UPI_QR.iface.bharatPreLogin, req(bharat, "BHARATH"))).env;
+    expect(answerOf(bq, UPI_QR.nodes.bharatPreLogin)).toMatchObject({ status: true, data: { MCC: "5812" } });
+    expect(JSON.stringify([up.orvantaBody, bq.orvantaBody])).not.toMatch(/bal/i);
+    // Without a session the after-login names are closed; another phone is not served at all.
+    expect((await phone.call(UPI_QR.iface.bharat, req(bharat, "BHARATH"))).env.orvantaHeader.status).toBe(false);
+    const stranger = kit.phone("unknown-device");
+    expect((await stranger.call(UPI_QR.iface.preLogin, req(signed, "UPI"))).env.orvantaErrors[0]?.errorCode).toBe(
+      CODES.notAuthorised,
+    );
+  });
+});
