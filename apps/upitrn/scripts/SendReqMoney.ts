@@ -6,11 +6,13 @@ import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { type SendMoneyReq, type SendReqMoneyLaunch, UPITRN, type UpiViewVpaData } from "../../../contracts/upitrn";
 import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
 import { CODES, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
+import { QR_RULES } from "../../../orvanta/constants/upitrn";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, Intent, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import { CollectRequest } from "./collectRequest";
+import { QrScan } from "./qrScan";
 import * as R from "./rules";
 import {
   commonAnswer,
@@ -101,6 +103,7 @@ export class SendReqMoney {
   sAccountNo = "";
   QRType = "";
   sQrCodRes: AnyRecord | "" = "";
+  GLAccount = "";
   sContinueFlag = false;
   verifyFlag = false;
   sNewBeneFlag = false;
@@ -125,7 +128,18 @@ export class SendReqMoney {
       const v = (this as unknown as AnyRecord)[k];
       if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
     }
+    this.qr = new QrScan(
+      orv,
+      this,
+      () => PAGE.PRELOGINSCAN,
+      (mcc) => {
+        PAGE.MCC = mcc;
+      },
+    );
   }
+
+  /** Scan and pay, and the own QR (their members below hand over to it). */
+  private readonly qr: QrScan;
 
   // ---------------------------------------------------------------- page helpers
 
@@ -235,6 +249,9 @@ export class SendReqMoney {
     } else {
       this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.scan, this.fnBack);
       this.fnShow(["QRRow"]);
+      document.body.classList.remove("bg");
+      byId(el("scanQRbtn"))?.classList.add("active");
+      byId(el("Gallerybtn"))?.classList.remove("active");
       this.fnHide(["gr_row_8", "Stage1"]);
     }
   }
@@ -355,6 +372,8 @@ export class SendReqMoney {
     o.data.loadData("ViewVPADisp", APP_ID);
     this.fnPrefill();
     if (!this.sChangeAcc) this.fnRefreshAccountLine();
+    const scanMode = this.sAction === M.scanDashboard || this.sAction === M.scanPreLogin;
+    if (scanMode && out.kind === "primary") this.fnBarcode();
   }
 
   /** The payee handed in by the beneficiary list. */
@@ -779,7 +798,7 @@ export class SendReqMoney {
 
   // ---------------------------------------------------------------- server-call wrapper
 
-  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: string }): void {
+  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: string; appId?: string }): void {
     const routes: [string, (a: ServerAnswer) => void][] = [
       [UPITRN.actions.verify, this.fnCallServerCallBack],
       ["VerifyonContinue", this.fnVerifyonContinueCB],
@@ -795,7 +814,7 @@ export class SendReqMoney {
       req: call.req,
       buildReq: "N",
       paintResp: "N",
-      appId: APP_ID,
+      appId: call.appId ?? APP_ID,
       callBack,
       internal: false,
     };
@@ -814,7 +833,13 @@ export class SendReqMoney {
       ReceiverVPA: text(this.sParams.senderVal),
       location: locationText(this.orv),
       imeiNo: this.sImei,
+      ...(this.scannedBharat() ? { ScanFlag: QR_RULES.scanFlag } : {}),
     };
+  }
+
+  /** The payee came from a scanned Bharat code (verified before it is paid). */
+  private scannedBharat(): boolean {
+    return this.sScanAndPayFlag && this.QRType === QR_RULES.kinds.bharat;
   }
 
   /** Keeps the typed address as `senderVal`; false, with its message, when it cannot be verified. */
@@ -859,7 +884,8 @@ export class SendReqMoney {
       return;
     }
     this.sVerifyPending = true;
-    this.say(a.extMsg);
+    const camera = byId(el("scanQRbtn"))?.classList.contains("active");
+    this.say(a.extMsg, this.scannedBharat() ? (camera ? this.fnCameraScanView : this.fnGalleryScanView) : undefined);
   }
 
   private verified(node: AnyRecord): void {
@@ -1323,6 +1349,7 @@ export class SendReqMoney {
 
   fnBack(): boolean {
     if (byId(el("Stage1"))?.querySelector(".err")) return false;
+    this.fnStopScanBarcode();
     const target = R.backTarget(this.sParams);
     if (target === "home") this.fnHome();
     else if (target === "preLoginExit") {
@@ -1372,13 +1399,18 @@ export class SendReqMoney {
   }
 
   fnCameraScanView(): void {
-    this.fnHide(["Stage1"]);
-    this.fnShow(["QRRow"]);
     this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.scan, this.fnBack);
+    this.fnHide(["Stage1", "inputRow", "inputRow2"]);
+    this.fnShow(["QRRow"]);
+    this.fnScanWithCamera();
   }
 
   fnGalleryScanView(): void {
-    this.fnCameraScanView();
+    this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.scan, this.fnBack);
+    this.fnHide(["Stage1", "inputRow", "inputRow2"]);
+    document.body.classList.remove("bg");
+    this.fnShow(["QRRow"]);
+    this.fnGalary();
   }
 
   fnOpenUpiSubScreen(): void {
@@ -1404,9 +1436,6 @@ export class SendReqMoney {
 
   // ---------------------------------------------------------------- finished by the next issue
 
-  fnBarcode(): void {}
-  fnGalary(): void {}
-  fnPreLoginBack(): void {}
   fnRecentTxns(): void {}
   fnFetchContacts(): void {}
   fnPayThroughtContacts(): void {}
@@ -1419,5 +1448,67 @@ export class SendReqMoney {
   fnCreateVPAByMobNo(): void {}
   fnBeneCallBack(_a?: ServerAnswer): void {}
   fnUPIBeneCallBack(_a?: ServerAnswer): void {}
-  fnQrCodeScannerCallback(_a?: ServerAnswer): void {}
+
+  // ---------------------------------------------------------------- QR scan and pay, own QR (qrScan.ts)
+
+  fnBarcode(): void {
+    this.qr.barcode();
+  }
+  fnScanWithCamera(): void {
+    this.qr.scanWithCamera();
+  }
+  fnGalary(): void {
+    this.qr.gallery();
+  }
+  cameraCallback(a: AnyRecord): void {
+    this.qr.pictureCallback(a);
+  }
+  fnScanFromGallery(a: AnyRecord): void {
+    this.qr.scanFromGallery(a);
+  }
+  fnStopScanBarcode(): void {
+    this.qr.stopScan();
+  }
+  fnBarcodeCallback(a: AnyRecord): void {
+    this.qr.barcodeCallback(a);
+  }
+  fnGalleryBarcodeCallback(a: AnyRecord): void {
+    this.qr.galleryCallback(a);
+  }
+  fnQrCodeScannerCallback(a: ServerAnswer): void {
+    this.qr.validated(a);
+  }
+  fnFillScannedPayee(): void {
+    this.qr.fillScannedPayee();
+  }
+  fnGetGLAccount(): void {
+    this.qr.getGLAccount();
+  }
+  getGLAccountCB(a: ServerAnswer): void {
+    this.qr.glAccountCB(a);
+  }
+  fnGenerateQRCode(): void {
+    this.qr.generateQRCode();
+  }
+  fnGenerateQRCodeCallBack(a: AnyRecord): void {
+    this.qr.generateQRCodeCallBack(a);
+  }
+  fnQrCode(): void {
+    this.qr.qrCode(this.fnGenerateQRCode, this.fnCaptureAndShare, this.fnGalary);
+  }
+  fnCaptureAndShare(): void {
+    this.qr.captureAndShare();
+  }
+  fnCaptureAndShareCB(a: AnyRecord): void {
+    this.qr.captureAndShareCB(a);
+  }
+  fnShareCapturedFile(a: AnyRecord): void {
+    this.qr.shareCapturedFile(a);
+  }
+  fnShareCapturedFileCB(a: AnyRecord): void {
+    this.qr.shareCapturedFileCB(a);
+  }
+  fnPreLoginBack(): void {
+    this.qr.preLoginBack();
+  }
 }

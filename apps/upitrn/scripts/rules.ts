@@ -220,7 +220,7 @@ export function sendMoneyDtls(i: PaymentInputs): SendMoneyDtls {
     imei: i.imei,
     SenderName: i.customerName,
   });
-  const ref = str(i.qr?.txnRefId ?? i.qr?.tr);
+  const ref = str(i.qr?.txnRef ?? i.qr?.txnRefId ?? i.qr?.tr);
   if (i.scanned && ref) d.txnRefId = ref;
   return d;
 }

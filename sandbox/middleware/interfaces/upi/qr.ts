@@ -139,7 +139,7 @@ export function readBharat(raw: string): Reading {
   if (at < 0 || raw.slice(at, at + 4) !== "6304") return refused("badCrc");
   if (emvCrc(raw.slice(0, at + 4)) !== raw.slice(at + 4).toUpperCase()) return refused("badCrc");
   const top = tlv(raw);
-  if (!top || top.get("00") !== "01") return refused("unreadable");
+  if (top?.get("00") !== "01") return refused("unreadable");
   const merchant = tlv(top.get("26") ?? "");
   const pa = (merchant?.get("01") ?? "").trim();
   if (!pa.includes("@")) return refused("unreadable");
@@ -310,13 +310,17 @@ export function withQrValidation(generation: InterfaceSpec): InterfaceSpec {
   const needsOf = (spec: InterfaceSpec, b: AnyRecord) =>
     typeof spec.needs === "function" ? spec.needs(b) : spec.needs;
   return {
-    needs: (b) => {
-      try {
-        return needsOf(pick(b), b);
-      } catch {
-        return "stepUp";
-      }
-    },
+    // Both shapes need the same (a session past its checks): then the needs do not depend on the body.
+    needs:
+      generation.needs === qrValidation.needs
+        ? generation.needs
+        : (b) => {
+            try {
+              return needsOf(pick(b), b);
+            } catch {
+              return "stepUp";
+            }
+          },
     check: (b) => {
       const spec = pick(b);
       return spec.check ? spec.check(b) : b;
