@@ -1406,6 +1406,8 @@ export class SendReqMoney {
   }
 
   fnGalleryScanView(): void {
+    // The camera view is left: its scanner stops.
+    this.fnStopScanBarcode();
     this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.scan, this.fnBack);
     this.fnHide(["Stage1", "inputRow", "inputRow2"]);
     document.body.classList.remove("bg");

@@ -55,8 +55,8 @@ import type { Db } from "../../store/db";
 import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, movementsBetween } from "../../store/ledger";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
-import { spentToday } from "../upi";
-import { withQrValidation } from "../upi/qr";
+import { payeeOfAddress, spentToday } from "../upi";
+import { qrValidationInterfaces, withQrValidation } from "../upi/qr";
 import { qrKey } from "./qrKey";
 import type { ReportRow, StatementReport } from "./report";
 import { ACCOUNTS_MIGRATIONS } from "./schema";
@@ -756,7 +756,7 @@ export const accountsFamily: Family = {
     [ACCSUM.iface.details]: accDetails,
     [ACCSUM.iface.photo]: custSignPhoto,
     [CUSTPR.iface.vpa]: viewVpa,
-    [CUSTPR.iface.qr]: withQrValidation(qrGeneration),
+    [CUSTPR.iface.qr]: withQrValidation(qrGeneration, qrValidationInterfaces(payeeOfAddress).validation),
     [CUSTPR.iface.agent]: agentProfile,
     [CUSTPR.iface.manager]: managerDetails,
   },

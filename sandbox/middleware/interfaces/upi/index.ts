@@ -32,7 +32,7 @@ import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
 import { pendingReqUsers } from "./pending";
-import { bharatPreLoginValidation, bharatValidation, preLoginValidation } from "./qr";
+import { qrValidationInterfaces } from "./qr";
 import { UPI_MIGRATIONS } from "./schema";
 import { UPI_SEED } from "./seed";
 
@@ -432,6 +432,8 @@ export function spentToday(db: Db, accountNo: string, now: number): number {
   return row.n;
 }
 
+const QR = qrValidationInterfaces(payeeOfAddress);
+
 export const upiFamily: Family = {
   name: "upi",
   dependsOn: ["accounts", "transfers", "frms"],
@@ -444,9 +446,9 @@ export const upiFamily: Family = {
     [UPITRN.iface.save]: save,
     [UPITRN.interfaceId]: sendMoney,
     [UPIMNU.iface.pending]: pendingReqUsers,
-    [UPI_QR.iface.bharat]: bharatValidation,
-    [UPI_QR.iface.preLogin]: preLoginValidation,
-    [UPI_QR.iface.bharatPreLogin]: bharatPreLoginValidation,
+    [UPI_QR.iface.bharat]: QR.bharat,
+    [UPI_QR.iface.preLogin]: QR.preLogin,
+    [UPI_QR.iface.bharatPreLogin]: QR.bharatPreLogin,
     [UPI_BLOCK.iface.list]: vpaBlockList,
     [UPI_BLOCK.iface.blockUnblock]: vpaBlockUnBlock,
     [COLLECT.iface.request]: upiRequestMoney,

@@ -16,7 +16,7 @@ import { type Ctx, defineInterface, type InterfaceSpec } from "../../registry";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../../validate";
 import { qrKey } from "../accounts/qrKey";
-import { payeeOfAddress } from ".";
+import type { Payee } from ".";
 
 export const QR_TEXTS = {
   notThisCustomer: "This request is not for the customer of this phone.",
@@ -221,7 +221,17 @@ function ownAddress(db: Db, customerId: string, vpa: string | undefined, account
 }
 
 /** The answer to one scanned text for `customerId` (the session's, or before login the phone's). */
-export function validate(ctx: Ctx, db: Db, customerId: string | undefined, b: QrCodeReq, bharat: boolean) {
+/** The directory's payee of an address. */
+export type PayeeLookup = (db: Db, vpa: string) => Payee | undefined;
+
+export function validate(
+  ctx: Ctx,
+  db: Db,
+  customerId: string | undefined,
+  b: QrCodeReq,
+  bharat: boolean,
+  payeeOf: PayeeLookup,
+) {
   const q = b.QRCodeReq;
   if (!customerId || q.CustomerId !== customerId) return ctx.refuse(CODES.notAuthorised, QR_TEXTS.notThisCustomer);
   if (!ownAddress(db, customerId, q.VirAddr, q.AccountNo)) {
@@ -240,7 +250,7 @@ export function validate(ctx: Ctx, db: Db, customerId: string | undefined, b: Qr
   });
   if (!read.ok) return no(read.why);
   const c = read.code;
-  const payee = payeeOfAddress(db, c.payeeAddr);
+  const payee = payeeOf(db, c.payeeAddr);
   if (!payee) return no("unknownPayee");
   const name = payee.name;
   if (bharat) {
@@ -266,41 +276,43 @@ export function validate(ctx: Ctx, db: Db, customerId: string | undefined, b: Qr
   } satisfies QrValidationRes;
 }
 
-/** UPI and JSON codes after login: the `QRCodeReq` shape of "QRGeneration". */
-export const qrValidation = defineInterface(check, {
-  needs: "stepUp",
-  handle: ({ body: b, session, db, ctx }) => ({
-    [UPI_QR.nodes.validation]: validate(ctx, db, session?.customerId, b, false),
-  }),
-});
-
-export const bharatValidation = defineInterface(check, {
-  needs: "stepUp",
-  handle: ({ body: b, session, db, ctx }) => ({
-    [UPI_QR.nodes.bharat]: validate(ctx, db, session?.customerId, b, true),
-  }),
-});
-
-export const preLoginValidation = defineInterface(check, {
-  needs: "device",
-  handle: ({ body: b, db, ctx }) => ({
-    [UPI_QR.nodes.preLogin]: validate(ctx, db, ctx.deviceCustomerId, b, false),
-  }),
-});
-
-export const bharatPreLoginValidation = defineInterface(check, {
-  needs: "device",
-  handle: ({ body: b, db, ctx }) => ({
-    [UPI_QR.nodes.bharatPreLogin]: validate(ctx, db, ctx.deviceCustomerId, b, true),
-  }),
-});
+/** The four validation interfaces, reading payees from `payeeOf` (the family's directory). */
+export function qrValidationInterfaces(payeeOf: PayeeLookup) {
+  return {
+    /** UPI and JSON codes after login: the `QRCodeReq` shape of "QRGeneration". */
+    validation: defineInterface(check, {
+      needs: "stepUp",
+      handle: ({ body: b, session, db, ctx }) => ({
+        [UPI_QR.nodes.validation]: validate(ctx, db, session?.customerId, b, false, payeeOf),
+      }),
+    }),
+    bharat: defineInterface(check, {
+      needs: "stepUp",
+      handle: ({ body: b, session, db, ctx }) => ({
+        [UPI_QR.nodes.bharat]: validate(ctx, db, session?.customerId, b, true, payeeOf),
+      }),
+    }),
+    preLogin: defineInterface(check, {
+      needs: "device",
+      handle: ({ body: b, db, ctx }) => ({
+        [UPI_QR.nodes.preLogin]: validate(ctx, db, ctx.deviceCustomerId, b, false, payeeOf),
+      }),
+    }),
+    bharatPreLogin: defineInterface(check, {
+      needs: "device",
+      handle: ({ body: b, db, ctx }) => ({
+        [UPI_QR.nodes.bharatPreLogin]: validate(ctx, db, ctx.deviceCustomerId, b, true, payeeOf),
+      }),
+    }),
+  };
+}
 
 /**
  * "QRGeneration" serves two request shapes: the own-QR generation (`QRGenerationDetails`) and the
  * validation of a scanned code (`QRCodeReq`). The key the body carries picks the one; a body with
  * both or neither is refused.
  */
-export function withQrValidation(generation: InterfaceSpec): InterfaceSpec {
+export function withQrValidation(generation: InterfaceSpec, qrValidation: InterfaceSpec): InterfaceSpec {
   const pick = (b: AnyRecord): InterfaceSpec => {
     const scanned = b !== null && typeof b === "object" && UPI_QR.reqKey in b;
     const own = b !== null && typeof b === "object" && "QRGenerationDetails" in b;
