@@ -22,6 +22,8 @@ export const UPI_QR = {
   /** The micro-app the pre-login validation of the UPI and JSON kinds is addressed to. */
   preLoginApp: "lgnreg",
   reqKey: "QRCodeReq",
+  /** The own-address view of the payment screen before login (the registered phone's customer). */
+  preLoginView: "preLoginScanView",
   answerKey: "QRValidationResponse",
 } as const;
 

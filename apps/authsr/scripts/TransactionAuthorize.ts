@@ -649,7 +649,7 @@ export class TransactionAuthorize {
     } else this.fnSucceeded(node);
   }
 
-  /** The server sent an OTP: the post-login engine takes the code; its result goes to the caller. */
+  /** The server sent an OTP: an OTP engine takes the code; its result goes to the caller. */
   private fnOtpStep(node: AnyRecord): void {
     const o = this.orv;
     o.hide(IDS.methods);
@@ -667,7 +667,8 @@ export class TransactionAuthorize {
       },
     };
     if (this.sParams.addPayee !== undefined) userObj.addPayee = this.sParams.addPayee;
-    o.launchApp({ appId: "otpeng", scr: "ProcessOTP", div: IDS.otpRegion, userObj });
+    // Before login (a scan-and-pay payment from the login page) the pre-login engine takes it.
+    o.launchApp({ appId: this.PRELOGINSCAN ? "preotp" : "otpeng", scr: "ProcessOTP", div: IDS.otpRegion, userObj });
   }
 
   /** The OTP engine's result, passed on unchanged (a proof only: the method that passed). */

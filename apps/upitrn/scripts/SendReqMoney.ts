@@ -3,7 +3,13 @@
 // the result with its receipt. The customer pays from (or asks money into) an own UPI ID.
 import { AUTHSR } from "../../../contracts/authsr";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
-import { type SendMoneyReq, type SendReqMoneyLaunch, UPITRN, type UpiViewVpaData } from "../../../contracts/upitrn";
+import {
+  type SendMoneyReq,
+  type SendReqMoneyLaunch,
+  UPI_QR,
+  UPITRN,
+  type UpiViewVpaData,
+} from "../../../contracts/upitrn";
 import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
 import { CODES, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import { QR_RULES } from "../../../orvanta/constants/upitrn";
@@ -328,7 +334,7 @@ export class SendReqMoney {
 
   fnViewVPAAccts(): void {
     loaderLater(this.orv, true);
-    const view = this.isSend() ? UPITRN.views.send : UPITRN.views.request;
+    const view = PAGE.PRELOGINSCAN ? UPI_QR.preLoginView : this.isSend() ? UPITRN.views.send : UPITRN.views.request;
     this.sCallServerAction = "ViewVPA";
     this.fnBeforeCallServer({
       ifaceName: UPITRN.iface.viewVpa,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { CUSTPR } from "../../../contracts/custpr";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
@@ -80,6 +81,8 @@ describe("every post-login interface before the login checks", () => {
     ],
     // The login's own checks: only the login's fraud check, and only the code of its OTP.
     [LGNREG.iface.frms]: [frmsReq(ASHA, ASHA.deviceId!, "CHANGEMPIN")],
+    // The own addresses after login (the payment screen's pre-login view is a phone's, before login).
+    [CUSTPR.iface.vpa]: [{}],
     [OTP.iface.validatePost]: [
       { validateNProcessRequest: { RefNo: ref, otp: "246810", action: OTP.actions.validate } },
     ],

@@ -113,10 +113,16 @@ const frms = defineInterface(
         ? upiCheck(b)
         : loginCheck(b),
   {
-    needs: "session",
+    // A UPI payment may be checked before login too (scan and pay from the login page): then the
+    // registered phone names the customer. Every other check belongs to a session.
+    needs: (b) => (actionOf(b) === UPITRN.frms.action ? "device" : "session"),
     handle: ({ body: b, header, session, db, ctx }) => {
       const p = b[LGNREG.nodes.frms] as AnyRecord;
-      const s = session!;
+      if (session && !session.stepUp && p.action === UPITRN.frms.action) {
+        ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
+      }
+      const s = session ?? { customerId: ctx.deviceCustomerId ?? "", stepUp: true, publicId: "" };
+      if (!s.customerId) ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
       if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
         ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
       }

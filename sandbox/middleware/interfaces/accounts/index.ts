@@ -37,7 +37,7 @@ import {
   type ViewVpaReq,
   type ViewVpaRes,
 } from "../../../../contracts/custpr";
-import { UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
+import { UPI_QR, UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import { type Ctx, defineInterface, type Family } from "../../registry";
 import { randomToken } from "../../secrets";
@@ -605,9 +605,16 @@ const vpaCheck = bodyOf<ViewVpaReq>({
 });
 
 const viewVpa = defineInterface(vpaCheck, {
-  needs: "stepUp",
+  // The payment screen reads the addresses before login too (scan and pay from the login page),
+  // by its own view: for the registered phone's own customer only.
+  needs: (b) => (b.action === UPI_QR.preLoginView ? "device" : "stepUp"),
   handle: ({ body: b, header, session, db, ctx }) => {
-    const customerId = ownCustomer(ctx, session, b.ViewVpaDetails.CustomerId);
+    const beforeLogin = b.action === UPI_QR.preLoginView;
+    if (beforeLogin && callerNode(header.microAppId, CUSTPR.iface.vpa) !== UPITRN.nodes.viewVpa) {
+      return ctx.refuse(CODES.notAuthorised, ACCOUNTS_TEXTS.notThisCustomer);
+    }
+    const who = beforeLogin ? ({ customerId: ctx.deviceCustomerId } as Session) : session;
+    const customerId = ownCustomer(ctx, who, b.ViewVpaDetails.CustomerId);
     if (b.ViewVpaDetails.mobileNumber !== customerById(db, customerId)?.mobile) {
       return ctx.refuse(CODES.notAuthorised, ACCOUNTS_TEXTS.notThisCustomer);
     }
