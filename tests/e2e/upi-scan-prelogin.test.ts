@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bharatQrText, DEMO_SCAN_CODES } from "../../sandbox/middleware/interfaces/upi/qr";
 import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, idle, lastCall, otpOf, readSms, recordCalls } from "../support/journey";
-import { registeredPhone, sim, textOf } from "../support/journeyDash";
+import { registeredPhone, textOf } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -105,21 +105,29 @@ describe("scan and pay before login", () => {
     await page.context().close();
   });
 
-  it("leaves the scanner through the login's back and the page exit", async () => {
-    const page = await registeredPhone(s, asha);
-    await openPreLoginScan(page);
-    await page.evaluate(() => {
-      const home = (window as any).orv.lgnreg.home;
-      const original = home.onBackPress.bind(home);
-      home.onBackPress = () => {
-        sessionStorage.setItem("e2e.loginBack", "1");
-        return original();
-      };
-    });
-    const reloaded = page.waitForEvent("load");
-    await sim(page, "back");
-    await reloaded;
-    expect(await page.evaluate(() => sessionStorage.getItem("e2e.loginBack"))).toBe("1");
-    await page.context().close();
-  });
+  it.each([
+    ["the scanner", false, "1"],
+    ["the payee filled from a code", true, null],
+  ])(
+    "leaves %s by the header's back through the page exit, the scanner also through the login's back",
+    async (_, scanned, loginBack) => {
+      const page = await registeredPhone(s, asha);
+      await openPreLoginScan(page);
+      if (scanned) await scan(page, DEMO_SCAN_CODES.upi, "rahul.mehta@okhdfc");
+      await page.evaluate(() => {
+        const home = (window as any).orv.lgnreg.home;
+        const original = home.onBackPress.bind(home);
+        home.onBackPress = () => {
+          sessionStorage.setItem("e2e.loginBack", "1");
+          return original();
+        };
+      });
+      const reloaded = page.waitForEvent("load");
+      // The login page runs the back function of the screen's last header record for its back.
+      await page.evaluate(() => (window as any).orv.lgnreg.home.fnHeaderBack());
+      await reloaded;
+      expect(await page.evaluate(() => sessionStorage.getItem("e2e.loginBack"))).toBe(loginBack);
+      await page.context().close();
+    },
+  );
 });

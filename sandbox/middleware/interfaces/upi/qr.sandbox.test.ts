@@ -171,3 +171,60 @@ describe("the validation interfaces", () => {
     );
   });
 });
+
+describe("what scan and pay reads before login", () => {
+  const view = (over: AnyRecord = {}, action: string = UPI_QR.preLoginView) => ({
+    ViewVpaDetails: { mobileNumber: ASHA.mobile, CustomerId: ASHA.customerId, location: "", ...over },
+    action,
+  });
+  const frmsOf = (custId: string, accNo: string) => ({
+    frmsReqParam: {
+      custId,
+      MobNo: ASHA.mobile,
+      AccNo: accNo,
+      staffIndicator: "",
+      TxnAmt: "75",
+      CustType: "C",
+      AvilBal: "",
+      schemeCode: "",
+      modeOfTransfer: "UPI",
+      sweepInOutFlag: "No",
+      NonFinantialTxn: "No",
+      TxnDetails: "UPI",
+      action: "UPI",
+      AccSchemeType: "SBA",
+    },
+  });
+  const errorOf = (a: { env: AnyRecord }) => a.env.orvantaErrors[0]?.errorCode;
+
+  it("gives the registered phone its own customer's addresses under the payment screen's view only", async () => {
+    const phone = await asha(false);
+    const own = (await phone.call("ViewVPA", view(), { microAppId: "upitrn" })).env;
+    const rows = own.orvantaBody.upitrn__ViewVPA_Res.ViewVpaDetails.data.VirList.VirAdd as AnyRecord[];
+    expect(rows.map((r) => r.VirAddr)).toContain("asha.verma@kova");
+    expect(JSON.stringify(own.orvantaBody)).not.toMatch(/bal/i);
+    expect(errorOf(await phone.call("ViewVPA", view({ CustomerId: RAVI.customerId }), { microAppId: "upitrn" }))).toBe(
+      CODES.notAuthorised,
+    );
+    // Another caller's view, or the after-login view, needs a session.
+    expect(errorOf(await phone.call("ViewVPA", view(), { microAppId: "custpr" }))).toBe(CODES.notAuthorised);
+    expect(errorOf(await phone.call("ViewVPA", view({}, "sendMoneyView"), { microAppId: "upitrn" }))).toBe(
+      CODES.notAuthorised,
+    );
+  });
+
+  it("checks a UPI payment of the phone's customer for fraud, and no one else's", async () => {
+    const phone = await asha(false);
+    const ok = (await phone.call("FRMSImpl", frmsOf(ASHA.customerId, ASHA.accounts[0].accountNo))).env;
+    expect(ok.orvantaBody.mblbnk__FRMSImpl_Res).toMatchObject({ status: true, responseCode: "00" });
+    expect(errorOf(await phone.call("FRMSImpl", frmsOf(RAVI.customerId, RAVI.accounts[0].accountNo)))).toBe(
+      CODES.notAuthorised,
+    );
+    expect(errorOf(await phone.call("FRMSImpl", frmsOf(ASHA.customerId, RAVI.accounts[0].accountNo)))).toBe(
+      CODES.notAuthorised,
+    );
+    expect(errorOf(await kit.phone("unknown-device").call("FRMSImpl", frmsOf(ASHA.customerId, "1")))).toBe(
+      CODES.notAuthorised,
+    );
+  });
+});
