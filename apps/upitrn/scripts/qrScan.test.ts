@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
+import type { MicroAppModule } from "../../../orvanta/core/orv";
+import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { ASHA } from "../../../tests/support/demo";
+import { makeHarness } from "../../../tests/support/harness";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
+import type { SendReqMoney } from "./SendReqMoney";
 
 describe("the kind of a scanned text", () => {
   it.each([
@@ -61,5 +67,101 @@ describe("the own payment string", () => {
     const s = ownPaymentString(vpa, name);
     expect(s).toBe(out);
     expect(new URL(s).searchParams.getAll("pn")).toEqual([name.split(" ").filter(Boolean).join(" ")]);
+  });
+});
+
+// ---------------------------------------------------------------- on the screen, with hand-written answers
+
+const REGION = "mblbnk__LandingPage__launch";
+const SBA = ASHA.accounts[0].accountNo;
+const env = (body: AnyRecord): OrvantaEnvelope =>
+  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const msg = () =>
+  document.getElementById("orv-msg")?.classList.contains("sno")
+    ? ""
+    : (document.getElementById("orv-msg-text")?.textContent ?? "");
+const ok = () => (document.getElementById("orv-msg-ok") as HTMLButtonElement).click();
+
+/** The screen in the dashboard's scan mode; `answers` by interface, the scans queued on the phone. */
+async function scanScreen(answers: Record<string, AnyRecord>, scans: string[]) {
+  const host: MicroAppModule = {
+    appId: "mblbnk",
+    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
+    init(orv) {
+      (orv as unknown as AnyRecord).mblbnk = { LandingPage: { checkDebitFrozen: () => false } };
+      orv.app.onLoad_LandingPage = () => undefined;
+    },
+  };
+  const { orv, sim } = makeHarness([host]);
+  await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
+  await orv.ensureMessages("en");
+  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  sim.scanTexts = [...scans];
+  const sent: AnyRecord[] = [];
+  orv.server.transport = async (_url, e) => {
+    const iface = e.orvantaHeader.ifaceName;
+    sent.push({ iface, body: e.orvantaBody });
+    if (iface === UPITRN.iface.appParam && !(e.orvantaBody as AnyRecord).tbAgmiAppParams) {
+      return env({
+        [UPITRN.nodes.appParam]: { AppParams: [{ APP_PARAM_CODE: "UPI_HANDLE", APP_PARAM_VALUE: "@kova" }] },
+      });
+    }
+    if (iface === UPITRN.iface.viewVpa) {
+      const VirAdd = [{ VirAddr: "asha.verma@kova", AccountNo: SBA, AccountType: "SAVINGS", VPADefaultFlag: "Y" }];
+      return env({
+        [UPITRN.nodes.viewVpa]: { ViewVpaDetails: { status: "success", extMsg: "", data: { VirList: { VirAdd } } } },
+      });
+    }
+    return env(answers[iface] ?? {});
+  };
+  const custom360 = {
+    customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name, mobileNo: ASHA.mobile },
+    accountDetail: [{ accountNo: SBA, accountType: "SBA", accountBal: "100", accountStatus: "A", FreezeStatus: "-" }],
+  };
+  orv.launchApp({
+    appId: "upitrn",
+    scr: "SendReqMoney",
+    div: REGION,
+    userObj: { custom360, action: "ScanPayFromDashboard", lFromScreen: "dashboard", home: () => undefined },
+  });
+  await new Promise((r) => setTimeout(r, 80));
+  await settle();
+  const screen = (orv as unknown as AnyRecord).upitrn.SendReqMoney as SendReqMoney;
+  const journal = () => sim.journal.map((c) => (c.action ? `${c.command}/${c.action}` : String(c.command)));
+  return { orv, sim, screen, sent, journal };
+}
+
+describe("scanning on the screen", () => {
+  const refusal = {
+    [UPI_QR.nodes.validation]: { QRValidationResponse: { status: false, extMsg: "This QR code has been changed." } },
+  };
+
+  it("shows a refused code's message and scans with the camera again", async () => {
+    const w = await scanScreen({ [UPI_QR.iface.validation]: refusal }, ["upi://pay?pa=a%40b&sign=x"]);
+    await settle();
+    expect(msg()).toBe("This QR code has been changed.");
+    expect(w.screen.sScanAndPayFlag).toBe(false);
+    const scans = () => w.journal().filter((c) => c === "PLGN_SCN_BARCODE/START").length;
+    const before = scans();
+    ok();
+    await settle();
+    expect(scans()).toBe(before + 1);
+  });
+
+  it("sends a JSON code with its GL marker to the GL fetch, not to a validation, and stays on the scanner", async () => {
+    const gl = {
+      [UPITRN.nodes.appParam]: { AppParams: [{ APP_PARAM_CODE: "UPI_GL_ACCOUNT", APP_PARAM_VALUE: "GL-77" }] },
+    };
+    const w = await scanScreen({ [UPITRN.iface.appParam]: gl }, ['{"qrType":"KOVAJSON","GLCode":"G1"}']);
+    await settle();
+    const fetch = w.sent.find((c) => c.body.tbAgmiAppParams);
+    expect(fetch?.body).toEqual({ tbAgmiAppParams: { appId: "upitrn", appParamCode: "UPI_GL_ACCOUNT" } });
+    expect(w.sent.some((c) => c.iface === UPI_QR.iface.validation)).toBe(false);
+    expect(w.screen.GLAccount).toBe("GL-77");
+    expect(w.sim.journal.find((c) => c.command === "PLGN_NTV_EXT")).toMatchObject({ action: "GL_ACCOUNT_PAY" });
+    expect(document.getElementById("upitrn__SendReqMoney__QRRow")?.classList.contains("sno")).toBe(false);
   });
 });

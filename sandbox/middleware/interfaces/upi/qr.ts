@@ -16,7 +16,6 @@ import { type Ctx, defineInterface, type InterfaceSpec } from "../../registry";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../../validate";
 import { qrKey } from "../accounts/qrKey";
-import type { Payee } from ".";
 
 export const QR_TEXTS = {
   notThisCustomer: "This request is not for the customer of this phone.",
@@ -222,7 +221,7 @@ function ownAddress(db: Db, customerId: string, vpa: string | undefined, account
 
 /** The answer to one scanned text for `customerId` (the session's, or before login the phone's). */
 /** The directory's payee of an address. */
-export type PayeeLookup = (db: Db, vpa: string) => Payee | undefined;
+export type PayeeLookup = (db: Db, vpa: string) => { name: string; payeeCode: string } | undefined;
 
 export function validate(
   ctx: Ctx,
