@@ -17,6 +17,7 @@ import {
 } from "../../../../contracts/upitrn";
 import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { CODES } from "../../../../orvanta/constants";
+import { QR_RULES } from "../../../../orvanta/constants/upitrn";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
 import { type Ctx, defineInterface, type Family } from "../../registry";
@@ -149,7 +150,9 @@ const appParam = defineInterface(
       const rows =
         code === undefined || code === UPITRN.handle.code
           ? [{ APP_PARAM_CODE: UPITRN.handle.code, APP_PARAM_VALUE: UPITRN.handle.value }]
-          : [];
+          : code === QR_RULES.gl.appParamCode
+            ? [{ APP_PARAM_CODE: code, APP_PARAM_VALUE: BANK_ACCOUNTS.collection }]
+            : [];
       return { [UPITRN.nodes.appParam]: { AppParams: rows } };
     },
   },

@@ -6,6 +6,7 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { ASHA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../../tests/support/sandbox";
 import { signedPaymentData } from "../accounts";
+import { BANK_ACCOUNTS } from "../transfers/seed";
 import { bharatQrText, DEMO_SCAN_CODES, emvCrc, readScanned } from "./qr";
 
 let kit: Kit;
@@ -169,6 +170,17 @@ describe("the validation interfaces", () => {
     expect((await stranger.call(UPI_QR.iface.preLogin, req(signed, "UPI"))).env.orvantaErrors[0]?.errorCode).toBe(
       CODES.notAuthorised,
     );
+  });
+});
+
+describe("the GL account of a JSON code", () => {
+  it("is the bank's collection account, as an application parameter", async () => {
+    const phone = await asha();
+    const body = { tbAgmiAppParams: { appId: "upitrn", appParamCode: "UPI_GL_ACCOUNT" } };
+    const { env } = await phone.call("UPIAppParam", body);
+    expect(env.orvantaBody.upitrn__UPIAppParam_Res.AppParams).toEqual([
+      { APP_PARAM_CODE: "UPI_GL_ACCOUNT", APP_PARAM_VALUE: BANK_ACCOUNTS.collection },
+    ]);
   });
 });
 
