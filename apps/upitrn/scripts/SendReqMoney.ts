@@ -286,6 +286,7 @@ export class SendReqMoney {
       sAccountNo: "",
       QRType: "",
       sQrCodRes: "",
+      GLAccount: "",
       sContinueFlag: false,
       verifyFlag: false,
       sContactResp: "",

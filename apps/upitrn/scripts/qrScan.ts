@@ -346,7 +346,7 @@ export class QrScan {
     s.fnShow(["inputRow", "VPAIDRW", "gr_row_17", "verify_ul", "footer1"]);
     s.fnHide(["contactsRow", "AccIFSCRow", "AccIFSCRowN", "recentTxn"]);
     const vpaField = byId(el("upi_vpamob")) as HTMLInputElement | null;
-    if (vpaField) vpaField.value = R.cutAddress(text(bharat ? qr.payeeAddr : qr.payeeAddr));
+    if (vpaField) vpaField.value = R.cutAddress(text(qr.payeeAddr));
     const name = text(bharat ? qr.Name : qr.payeeName);
     this.orv.setElmValue(el("VPANameBene"), name);
     s.sParams.verifiedName = name;
