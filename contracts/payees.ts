@@ -90,6 +90,36 @@ export const PAYEES = {
     upiPay: { appId: "upitrn", scr: "SendReqMoney" },
     agentMenu: { appId: "cstmnu", scr: "CstMenu", main: "scr__cstmnu__CstMenu__main" },
   },
+  /**
+   * The agent host's walk-in customer payees: the look-up of the payee's account, the OTP to the
+   * walk-in customer's mobile, the registration; "00" is success in all three answers.
+   */
+  walkIn: {
+    iface: { fetch: "DMTFetchBene", otp: "DMTOTPGen", register: "DMTBeneRegistration" },
+    nodes: {
+      fetch: "bnfmnt__DMTFetchBene_Res",
+      otp: "bnfmnt__DMTOTPGen_Res",
+      register: "bnfmnt__DMTBeneRegistration_Res",
+    },
+    ok: "00",
+    refused: "01",
+    otpAction: "otpgen",
+    purpose: "DMTBeneReg",
+    registerAction: "ADDBENE",
+    /** The walk-in customer's transfer menu and the walk-in transfer. */
+    menu: { appId: "dmttxt", scr: "DMTMenu", main: "scr__dmttxt__DMTMenu__main" },
+    transfer: { appId: "fndftr", scr: "FundsTransfer" },
+    /** Limit message codes: prefix + period + suffix, as "CUSTDLY_CNT". */
+    limitCodes: {
+      customer: "CUST",
+      payee: "BENE",
+      periods: ["DLY", "MNTH", "YRY"],
+      count: "_CNT",
+      amount: "_AMT",
+    },
+    /** The masked account number of the walk-in transfer: the mask, then the last four characters. */
+    mask: "XXXXXX",
+  },
   /** `fromScreen` values of the branch-code search. */
   searchModes: {
     upiList: "UPISendMOney",
@@ -241,4 +271,66 @@ export interface IfscSearchLaunch {
   previousApp?: string;
   fromScreen: string;
   IFSCCode?: string;
+}
+
+// ---------------------------------------------------------------- walk-in customer payees
+
+/** A walk-in customer's remaining transfers and amounts, by period (the host's record, and a payee's). */
+export interface WalkInLimits {
+  DailyAvailableCount: number;
+  MonthlyAvailableCount: number;
+  YearlyAvailableCount: number;
+  DailyAvailableAmount: number;
+  MonthlyAvailableAmount: number;
+  YearlyAvailableAmount: number;
+}
+
+/** A new walk-in payee's remaining transfers (`NoofTxnMnth` the monthly count) and amounts. */
+export interface WalkInPayeeLimits {
+  NoofTxnDaily: number;
+  NoofTxnMnth: number;
+  NoofTxnYearly: number;
+  DailyAmount: number;
+  MonthlyAmount: number;
+  YearlyAmount: number;
+}
+
+export interface WalkInFetchReq {
+  DMTFetchBene: { custId: string; BenAcctNo: string; BenType: string; IFSCCode: string };
+}
+export interface WalkInFetchRes {
+  DMTFetchBeneResp: { status: string; data?: { BeneName?: string }; message?: string };
+}
+
+export interface WalkInOtpReq {
+  action: string;
+  DMTOTPGen: {
+    DMTCustomerID: string;
+    DMTCustName: string;
+    MobileNumber: string;
+    DMTBeneName: string;
+    emailID: string;
+    AgentID: string;
+    Purpose: string;
+  };
+}
+export interface WalkInOtpRes {
+  DMTOtpResp: { status: string; otpRefNo?: string; message?: string };
+}
+
+export interface WalkInRegisterReq {
+  action: string;
+  addBeneficiary: {
+    DMTCustomerId: string;
+    BeneficiaryType: string;
+    BeneficiaryName: string;
+    BeneficiaryNickName: string;
+    BeneficiaryAccountNo: string;
+    BeneficiaryIFSC: string;
+    AgentID: string;
+    BranchAddress: string;
+  };
+}
+export interface WalkInRegisterRes {
+  DMTBeneRegResp: { status: string; data?: WalkInPayeeLimits; BeneficiaryId?: string; extMsg?: string };
 }

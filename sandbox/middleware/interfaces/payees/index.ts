@@ -23,6 +23,7 @@ import { OWNED_TEXTS, sessionCustomer } from "../owned";
 import { likePattern } from "../transfers";
 import { PAYEES_MIGRATIONS } from "./schema";
 import { PAYEES_SEED } from "./seed";
+import { approveWalkInPayee, WALK_IN_PAYEE_INTERFACES } from "./walkIn";
 
 export const PAYEE_TEXTS = {
   notThisPayee: "This payee is not one of your saved payees.",
@@ -511,6 +512,8 @@ export const payeesFamily: Family = {
     [PAYEES.iface.lookUp]: lookUp,
     [PAYEES.iface.ifsc]: ifscCheck,
     ...Object.fromEntries(DIRECTORY_QUERIES),
+    ...WALK_IN_PAYEE_INTERFACES,
   },
-  held: { [OTP_PURPOSE]: completeAdd },
+  held: { [OTP_PURPOSE]: completeAdd, [PAYEES.walkIn.purpose]: approveWalkInPayee },
+  onBehalf: [PAYEES.walkIn.purpose],
 };

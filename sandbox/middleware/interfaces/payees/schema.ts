@@ -22,4 +22,26 @@ CREATE TABLE ifsc_directory (
 CREATE INDEX ifsc_directory_place ON ifsc_directory (bank_name, state, city, branch);
 `,
   },
+  {
+    // The validated codes of walk-in payee registrations (each registers one payee), and the
+    // remaining transfer counts of the walk-in customers as the agent host reads them.
+    id: "payees:2",
+    sql: `
+CREATE TABLE walkin_payee_approvals (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  agent_id     TEXT NOT NULL,
+  customer_id  TEXT NOT NULL,
+  name         TEXT NOT NULL,
+  validated_at INTEGER NOT NULL,
+  used         INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+);
+
+CREATE TABLE walkin_counts (
+  customer_id   TEXT PRIMARY KEY REFERENCES walkin_customers (customer_id),
+  daily_count   INTEGER NOT NULL,
+  monthly_count INTEGER NOT NULL,
+  yearly_count  INTEGER NOT NULL
+);
+`,
+  },
 ];

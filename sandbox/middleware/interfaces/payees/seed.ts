@@ -2,9 +2,11 @@
 // out of the payee list), a closed KOVA account to look up, and a branch directory of a few banks
 // over two states: the bank's own "KOVZ" branches, two same-named branches of one bank in one
 // district, and a bank with no branch in one of the states. Asha Verma's and Meena Iyer's payees
-// come from the transfers family; Kavya Nair has none.
+// come from the transfers family; Kavya Nair has none. The demo agent serves two walk-in
+// customers, one with no transfer left this month.
 import { customerById } from "../../store/customers";
 import type { Db, SeedStep } from "../../store/db";
+import { WALK_IN } from "../transfers/seed";
 
 /** [ifsc, bank, state, district, branch, address, contact] */
 export const DIRECTORY: [string, string, string, string, string, string, string][] = [
@@ -133,6 +135,24 @@ export const RAVI_PAYEES: [
 
 const DAY = 86_400_000;
 
+/**
+ * The walk-in customers of the demo agent with their remaining transfer counts: the transfers'
+ * walk-in customer, and one whose monthly count is used up.
+ */
+export const WALK_IN_CUSTOMERS = [
+  { ...WALK_IN, counts: { daily: 5, monthly: 18, yearly: 90 } },
+  {
+    customerId: "DMT0000002",
+    name: "Meera Joshi",
+    mobile: "9810000102",
+    agentId: WALK_IN.agentId,
+    minRupees: WALK_IN.minRupees,
+    dailyRupees: WALK_IN.dailyRupees,
+    monthlyRupees: WALK_IN.monthlyRupees,
+    counts: { daily: 3, monthly: 0, yearly: 40 },
+  },
+] as const;
+
 export const PAYEES_SEED: SeedStep[] = [
   {
     id: "payees-seed:1",
@@ -168,6 +188,28 @@ export const PAYEES_SEED: SeedStep[] = [
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?)`,
         );
         for (const r of RAVI_PAYEES) addPayee.run(r[0], RAVI, ...r.slice(1, 12), now - r[12] * DAY);
+      })();
+    },
+  },
+  {
+    id: "payees-seed:2",
+    run: (db: Db) => {
+      if (!db.prepare("SELECT 1 FROM agents WHERE agent_id = ?").get(WALK_IN.agentId)) return;
+      db.transaction(() => {
+        for (const w of WALK_IN_CUSTOMERS) {
+          db.prepare(
+            `INSERT OR IGNORE INTO customers (customer_id, name, mobile, dob, registered, status)
+             VALUES (?, ?, ?, '01-01-1985', 0, 'A')`,
+          ).run(w.customerId, w.name, w.mobile);
+          db.prepare(
+            `INSERT OR IGNORE INTO walkin_customers (customer_id, agent_id, min_paise, daily_paise, monthly_paise)
+             VALUES (?, ?, ?, ?, ?)`,
+          ).run(w.customerId, w.agentId, w.minRupees * 100, w.dailyRupees * 100, w.monthlyRupees * 100);
+          db.prepare(
+            `INSERT OR IGNORE INTO walkin_counts (customer_id, daily_count, monthly_count, yearly_count)
+             VALUES (?, ?, ?, ?)`,
+          ).run(w.customerId, w.counts.daily, w.counts.monthly, w.counts.yearly);
+        }
       })();
     },
   },

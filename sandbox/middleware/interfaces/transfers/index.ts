@@ -19,7 +19,7 @@ import { body, optional, shape, text } from "../../validate";
 import { TRANSFERS_MIGRATIONS } from "./schema";
 import { BANK_ACCOUNTS, TRANSFERS_SEED } from "./seed";
 import { rupeesToPaise, spendVerdict } from "./verdict";
-import { agentLogin, approveWalkIn, dmtOtpGen, dmtTransferMoney, WALK_IN_PURPOSE } from "./walkIn";
+import { agentLogin, approveWalkIn, dmtTransferMoney, WALK_IN_PURPOSE } from "./walkIn";
 
 const M = FNDFTR.modes;
 const N = FNDFTR.nodes;
@@ -389,9 +389,10 @@ export const transfersFamily: Family = {
     [FNDFTR.iface.qrDecrypt]: qrDecrypt,
     [FNDFTR.interfaceId]: transferDetails,
     [FNDFTR.iface.agentLogin]: agentLogin,
-    [FNDFTR.iface.dmtOtp]: dmtOtpGen,
     [FNDFTR.iface.dmtTransfer]: dmtTransferMoney,
   },
   held: { [WALK_IN_PURPOSE]: approveWalkIn },
   onBehalf: [WALK_IN_PURPOSE],
+  // `DMTOTPGen` is served by the payees family: the same request asks for a walk-in payee's
+  // registration code or a walk-in transfer's.
 };

@@ -46,11 +46,11 @@ export const WALK_IN_TEXTS = {
   pending: "The transfer was accepted and is pending at the payee's bank.",
 } as const;
 
-interface AgentRow {
+export interface AgentRow {
   agent_id: string;
   customer_id: string;
 }
-interface WalkInRow {
+export interface WalkInRow {
   customer_id: string;
   agent_id: string;
   min_paise: number;
@@ -73,7 +73,8 @@ function agentAccountOf(db: Db, agent: AgentRow) {
   return accountsOf(db, agent.customer_id).find((a) => a.status === "A");
 }
 
-function agentOfSession(ctx: Ctx, db: Db, session: Session | undefined): AgentRow {
+/** The session's agent; any other session (a customer's) is refused. */
+export function agentOfSession(ctx: Ctx, db: Db, session: Session | undefined): AgentRow {
   const id = agentIdOf(session);
   const agent = id
     ? (db.prepare("SELECT agent_id, customer_id FROM agents WHERE agent_id = ?").get(id) as AgentRow | undefined)
@@ -82,7 +83,8 @@ function agentOfSession(ctx: Ctx, db: Db, session: Session | undefined): AgentRo
   return agent;
 }
 
-function walkInOf(ctx: Ctx, db: Db, agent: AgentRow, customerId: string): WalkInRow {
+/** A walk-in customer whom the session's agent serves; any other is refused. */
+export function walkInOf(ctx: Ctx, db: Db, agent: AgentRow, customerId: string): WalkInRow {
   const w = db.prepare("SELECT * FROM walkin_customers WHERE customer_id = ?").get(customerId) as WalkInRow | undefined;
   if (w?.agent_id !== agent.agent_id) return ctx.refuse(CODES.notAuthorised, WALK_IN_TEXTS.notServed);
   return w;
