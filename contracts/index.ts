@@ -135,6 +135,12 @@ import type {
   PayeeLaunch,
   PayeeListAnswer,
   PayeeListReq,
+  WalkInFetchAnswer,
+  WalkInFetchReq,
+  WalkInOtpAnswer,
+  WalkInOtpReq,
+  WalkInRegisterAnswer,
+  WalkInRegisterReq,
 } from "./payees";
 import type { AddSecurityQuestionLaunch, QUEANS, SecurityQuestionsAnswer, SecurityQuestionsBody } from "./queans";
 import type { SendMoneyLaunch, SNDMNY } from "./sndmny";
@@ -183,6 +189,7 @@ type FtTargets = (typeof FNDFTR)["targets"];
 type Pay = (typeof PAYEES)["iface"];
 type PayIds = (typeof PAYEES)["interfaceIds"];
 type PayQ = (typeof PAYEES)["queries"];
+type PayW = (typeof PAYEES)["walkIn"]["iface"];
 
 export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
   Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
@@ -209,8 +216,11 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<Ft["transfer"], TransferDetailsReq, TransferDetailsAnswer> &
   Iface<Ft["glAccount"], GlAccountReq, GlAccountAnswer> &
   Iface<Ft["qrDecrypt"], QrDecryptReq, QrDecryptAnswer> &
-  Iface<Ft["dmtOtp"], DmtOtpReq, DmtOtpAnswer> &
+  // The same request asks for a walk-in transfer's code or a walk-in payee registration's.
+  Iface<Ft["dmtOtp"], DmtOtpReq | WalkInOtpReq, DmtOtpAnswer & WalkInOtpAnswer> &
   Iface<Ft["dmtTransfer"], DmtTransferReq, DmtTransferAnswer> &
+  Iface<PayW["fetch"], WalkInFetchReq, WalkInFetchAnswer> &
+  Iface<PayW["register"], WalkInRegisterReq, WalkInRegisterAnswer> &
   Iface<Ft["agentLogin"], AgentLoginReq, AgentLoginAnswer> &
   Iface<Otp["resend"], OtpResendReq, OtpResendAnswer> &
   Iface<Otp["validatePost"], OtpValidateReq, OtpValidateAnswer> &

@@ -69,7 +69,7 @@ export const PAYEES = {
   /** The bank's own branch codes begin so. */
   ownBank: "KOVZ",
   /** Lengths of the identifying fields. */
-  lengths: { accountMax: 20, ifsc: 11, mobile: 10, aadhaar: 12, nameMax: 35 },
+  lengths: { accountMax: 20, ifsc: 11, mobile: 10, aadhaar: 12, nameMax: 35, walkInKovaMin: 12 },
   /** The dashboard's launch marker. */
   fromDashboard: "mb_dashboard",
   /** Launch keys. */
@@ -334,3 +334,7 @@ export interface WalkInRegisterReq {
 export interface WalkInRegisterRes {
   DMTBeneRegResp: { status: string; data?: WalkInPayeeLimits; BeneficiaryId?: string; extMsg?: string };
 }
+
+export type WalkInFetchAnswer = { [PAYEES.walkIn.nodes.fetch]?: WalkInFetchRes };
+export type WalkInOtpAnswer = { [PAYEES.walkIn.nodes.otp]?: WalkInOtpRes };
+export type WalkInRegisterAnswer = { [PAYEES.walkIn.nodes.register]?: WalkInRegisterRes };

@@ -13,7 +13,19 @@ import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen
 import { resultStamp } from "../../../orvanta/core/stamp";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
-import { aadhaarFromQr, accountFilter, groupsOf, lookUpMessage, MSG, nameFilter } from "./rules";
+import {
+  aadhaarFromQr,
+  accountFilter,
+  groupsOf,
+  isNumberKeyCode,
+  lookUpMessage,
+  MSG,
+  nameFilter,
+  WALK_IN_NAME_MAX,
+  type WalkInForm,
+  walkInFormCheck,
+  walkInLimitCode,
+} from "./rules";
 
 export const APP_ID = PAYEES.apps.wizard;
 export const SCREEN = PAYEES.screens.wizard;
@@ -89,6 +101,11 @@ export const IDS = {
   resultName: el("ResultName"),
   stamp: el("el_txt_142"),
   actionBtn: el("AddAnotherBtn"),
+  transferBtn: el("TransferNowBtn"),
+  failedRow: el("WalkInFailedRow"),
+  failedText: el("WalkInFailedText"),
+  confirmLi: el("Confirmation_Stage_4_li"),
+  confirmRow: el("sc_row_149"),
 } as const;
 
 export const LABELS = {
@@ -102,7 +119,14 @@ export const LABELS = {
   sendNow: "LIT_SendMoneyNow",
   spokenPayee: "LIT_SPOKEN_PAYEE",
   spokenAdded: "LIT_SPOKEN_ADDED",
+  kovaBranch: "LIT_KOVA_DET",
+  walkInFailed: "LIT_WALKIN_FAILED",
+  transferNow: "LIT_TRANSFER_NOW",
 } as const;
+
+const WI = PAYEES.walkIn;
+/** The agent host's login answer in the screen data, and the stand-ins' own node. */
+const AGENT_LOGIN_NODES = ["LOGN01__FetchAgentAcc_Res", `${H.agent}__AgentLogin_Res`];
 
 /** The kind rows of the form: the rows each kind shows. */
 const KIND_ROWS = {
@@ -214,8 +238,27 @@ export class AddBeneficiary {
   /** The payee kept for a UPI payment from the result. */
   upiPayee: AnyRecord = {};
   private lookUpOut = false;
+  /** The walk-in customer's record from the agent host, and the details the walk-in requests send. */
+  dmtCust360: AnyRecord = {};
+  dmtCustDtls: AnyRecord = {};
+  /** The walk-in payee as looked up, and its remaining limits from the registration. */
+  BeneficiaryDtls: AnyRecord = {};
+  DMTBenLimits: AnyRecord = {};
+  /** False after a back from the walk-in form to the kind list. */
+  dmtBackFromForm: boolean | undefined = undefined;
+  /** The last walk-in name typed within its 20 characters. */
+  private walkInName = "";
 
   constructor(private readonly orv: Orv) {}
+
+  private get walkIn(): boolean {
+    const v = this.lParams.dmtAddBeneficiary;
+    return v === true || v === "true" || v === "Y";
+  }
+
+  private get kova(): boolean {
+    return this.lParams.kovaFlag === true;
+  }
 
   private get upi(): boolean {
     return this.lParams[PAYEES.keys.upi] === true || this.lParams[PAYEES.keys.upi] === "true";
@@ -246,6 +289,11 @@ export class AddBeneficiary {
     this.sAuthentication = rec.authentication ?? "";
     this.sAuthMode = o.appId === H.customer ? PAYEES.auth.customer : (rec.authentication ?? "");
     this.fnGetlanguage();
+    this.fnIosKeypads();
+    if (this.walkIn) {
+      this.fnWalkInLoad(rec);
+      return;
+    }
     if (this.upi) {
       this.fnhandleBackFunction("N", "Y", "Y", LABELS.formHeading, () => this.fnBacktoUPI());
       this.fnLoadTransactionTypes(rec);
@@ -260,6 +308,31 @@ export class AddBeneficiary {
     this.fnClearForm();
     this.fnaddRowClicked();
     this.showStage(IDS.kindStage);
+  }
+
+  /** The walk-in load: the kind list for the agent, the walk-in customer's details kept. */
+  fnWalkInLoad(rec: AnyRecord): void {
+    this.fnhandleBackFunction("N", "Y", "Y", LABELS.kindHeading, () => this.fnBackManageBeneficiary());
+    this.fnLoadTransactionTypes(rec);
+    this.fnClearForm();
+    this.showStage(IDS.kindStage);
+    this.dmtCust360 = isRecord(rec.dmtCust360) ? rec.dmtCust360 : {};
+    const d: AnyRecord = isRecord(this.dmtCust360.CustomerDtls) ? this.dmtCust360.CustomerDtls : {};
+    this.dmtCustDtls = {
+      custId: text(d.DMTCustomerID),
+      CustomerName: text(d.CustomerName),
+      MobileNumber: text(d.MobileNumber),
+      emailID: "",
+    };
+    this.fnaddRowClicked();
+  }
+
+  /** On iPhones the number fields get the digit keypad. */
+  fnIosKeypads(): void {
+    if (this.orv.deviceType !== "IOS") return;
+    for (const e of Array.from(byId(IDS.main)?.querySelectorAll<HTMLInputElement>("input.iosnumber") ?? [])) {
+      this.orv.changeTypeToNumber(e);
+    }
   }
 
   fnGetlanguage(): void {
@@ -307,6 +380,10 @@ export class AddBeneficiary {
     if (listId !== IDS.kinds) return;
     this.fnhandleBackFunction("N", "Y", "Y", LABELS.formHeading, () => this.fnBackToTransactionType());
     (byId(IDS.name) as HTMLInputElement | null)?.removeAttribute("readonly");
+    if (this.walkIn) {
+      this.fnWalkInKindChosen(row);
+      return;
+    }
     this.setType(PAYEES.types.other);
     this.sParams.TransactionType = "";
     if (row === 0) {
@@ -327,7 +404,43 @@ export class AddBeneficiary {
     }
   }
 
+  /** The agent's two kinds: a KOVA account, or an account with its branch code. */
+  fnWalkInKindChosen(row: number): void {
+    const o = this.orv;
+    o.setElmValue(IDS.reAccount, "");
+    this.clearMarks();
+    for (const id of [IDS.name, IDS.nickname, IDS.account, IDS.reAccount, IDS.ifsc]) {
+      const e = byId(id);
+      e?.setAttribute("autocorrect", "off");
+      e?.setAttribute("autocapitalize", "off");
+      e?.setAttribute("spellcheck", "false");
+    }
+    this.walkInName = "";
+    if (row === 0) {
+      this.lParams.kovaFlag = true;
+      this.lParams.accIfscFalg = false;
+      this.setType(PAYEES.types.own);
+      this.showForm(KIND_ROWS.own);
+    } else if (row === 1) {
+      this.lParams.kovaFlag = false;
+      this.lParams.accIfscFalg = true;
+      this.setType(PAYEES.types.other);
+      this.sParams.TransactionType = K.ifsc;
+      this.showForm(KIND_ROWS.ifsc);
+    }
+  }
+
   fnBackToTransactionType(): void {
+    if (this.walkIn) {
+      this.dmtBackFromForm = false;
+      this.fnhandleBackFunction("N", "Y", "Y", LABELS.kindHeading, () => this.fnBackManageBeneficiary());
+      this.fnClearForm();
+      this.sParams = freshWork();
+      this.sIfscParams = {};
+      this.fnaddRowClicked();
+      this.showStage(IDS.kindStage);
+      return;
+    }
     this.fnhandleBackFunction("N", "Y", "Y", LABELS.kindHeading, () => this.fnBackFromTransactionType());
     this.fnClearForm();
     this.sParams = freshWork();
@@ -387,8 +500,52 @@ export class AddBeneficiary {
   // ---------------------------------------------------------------- field handlers
 
   fnNameTyped(input: HTMLInputElement): void {
-    const kept = nameFilter(input.value);
+    let kept = nameFilter(input.value);
+    if (this.walkIn && input.id === IDS.name) {
+      // The agent's form takes 20 characters: typing beyond them keeps the last value that fitted.
+      kept = kept.length > WALK_IN_NAME_MAX ? this.walkInName : kept;
+      this.walkInName = kept;
+    }
     if (kept !== input.value) input.value = kept;
+  }
+
+  /** Enter (or key code 39) moves to the next visible field; from the last one it continues. */
+  fnNextField(event: KeyboardEvent): void {
+    const code = event.keyCode || (event.key === "Enter" ? 13 : 0);
+    if (code !== 13 && code !== 39) return;
+    const form = byId(IDS.formBox);
+    const target = event.target as HTMLElement | null;
+    if (!form || !target) return;
+    const fields = Array.from(form.querySelectorAll<HTMLInputElement>("input:not([type=hidden])")).filter(
+      (e) => !e.disabled && !e.closest(".sno"),
+    );
+    const at = fields.indexOf(target as HTMLInputElement);
+    if (at < 0) return;
+    event.preventDefault();
+    if (at < fields.length - 1) fields[at + 1].focus();
+    else this.fnGoToStage4();
+  }
+
+  /** Digit keys only (and the control keys). */
+  isNumberKey(event: KeyboardEvent): boolean {
+    const code = event.which || event.keyCode;
+    if (isNumberKeyCode(code)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  /**
+   * A number field taken up: the telephone keypad on iPhones; for the agent, the account fields
+   * after a KOVA look-up give the looked-up name back for a new look-up.
+   */
+  fnNumberFocus(input: HTMLInputElement): void {
+    this.orv.changeTypeToNumber(input);
+    if (!this.walkIn || !this.kova) return;
+    const name = byId(IDS.name) as HTMLInputElement | null;
+    if (!name?.hasAttribute("readonly")) return;
+    name.value = "";
+    name.removeAttribute("readonly");
+    byId(IDS.nameLabel)?.classList.remove("flbl-float");
   }
 
   fnAccountTyped(input: HTMLInputElement): void {
@@ -492,6 +649,25 @@ export class AddBeneficiary {
   }
 
   fnErrBack(_answer?: unknown): void {}
+
+  /**
+   * The look-up of the account number kept in the framework's globals (another screen's choice):
+   * the continue waits while it is out; nothing on the page changes.
+   */
+  searchKOVAacc(): void {
+    const o = this.orv;
+    byId(IDS.continueBtn)?.setAttribute("disabled", "disabled");
+    o.startLoader();
+    o.server.callServer({
+      ifaceName: PAYEES.iface.lookUp,
+      req: { custDtls: { accountNo: text(o.globals.accountNo) }, action: PAYEES.lookUp.action },
+      paintResp: "N",
+      appId: PAYEES.apps.lookUp,
+      buildReq: "N",
+      internal: false,
+      callBack: () => o.stopLoader(),
+    });
+  }
 
   // ---------------------------------------------------------------- branch code
 
@@ -673,6 +849,10 @@ export class AddBeneficiary {
   }
 
   fnGoToStage4(): void {
+    if (this.walkIn) {
+      this.continueWalkIn();
+      return;
+    }
     if (this.sParams.beneficiaryType === PAYEES.types.own) this.continueOwn();
     else this.continueOther();
   }
@@ -794,6 +974,10 @@ export class AddBeneficiary {
   }
 
   fnAuthorizeBeneficiary(): void {
+    if (this.walkIn) {
+      this.fnOTPGenServerCall();
+      return;
+    }
     const o = this.orv;
     this.showStage(IDS.auth);
     const detail: AnyRecord = isRecord(this.lcustom360.customerDetail) ? this.lcustom360.customerDetail : {};
@@ -918,6 +1102,355 @@ export class AddBeneficiary {
         beneDetails: this.upiPayee,
       },
     });
+  }
+
+  // ---------------------------------------------------------------- walk-in customer payees
+
+  private clearMarks(): void {
+    for (const e of Array.from(byId(IDS.formBox)?.querySelectorAll(".err") ?? [])) e.classList.remove("err");
+  }
+
+  private walkInForm(): WalkInForm {
+    const o = this.orv;
+    return {
+      name: o.getElmValue(IDS.name),
+      nickname: o.getElmValue(IDS.nickname),
+      account: o.getElmValue(IDS.account),
+      again: o.getElmValue(IDS.reAccount),
+      ifsc: o.getElmValue(IDS.ifsc),
+    };
+  }
+
+  /** The agent's continue: the form's checks, then the bank's look-up of the payee's account. */
+  private continueWalkIn(): void {
+    const o = this.orv;
+    const f = this.walkInForm();
+    o.setElmValue(
+      IDS.c.accountRow.replace("AccountRow", "AccountLabel"),
+      text(o.lits[APP_ID]?.[o.language]?.LIT_ACCNO),
+    );
+    this.sParams.AccountNo = f.account;
+    this.sParams.Name = f.name;
+    this.sParams.Nickname = f.nickname;
+    this.sParams.reAccNum = f.again;
+    if (!this.kova) this.sParams.IFSC = f.ifsc;
+    this.clearMarks();
+    const refused = walkInFormCheck(f, this.kova);
+    if (refused) {
+      const ids: Record<keyof WalkInForm, string> = {
+        name: IDS.name,
+        nickname: IDS.nickname,
+        account: IDS.account,
+        again: IDS.reAccount,
+        ifsc: IDS.ifsc,
+      };
+      for (const k of refused.mark) byId(ids[k])?.classList.add("err");
+      o.dispMsg({ code: refused.code, type: "E", appId: APP_ID });
+      return;
+    }
+    this.fnSearchKOVAAcc();
+  }
+
+  /** A second way into the walk-in look-up: the account entered twice the same, or a branch code. */
+  fnCheckWalkInAccount(): void {
+    const o = this.orv;
+    this.sParams.AccountNo = o.getElmValue(IDS.account);
+    this.sParams.reAccNum = o.getElmValue(IDS.reAccount);
+    if (this.kova) {
+      // Any difference is refused, as the continue refuses it.
+      if (this.sParams.reAccNum !== this.sParams.AccountNo) {
+        byId(IDS.reAccount)?.classList.add("err");
+        o.dispMsg({ code: MSG.walkInCheck, type: "E", appId: APP_ID });
+        return;
+      }
+      byId(IDS.reAccount)?.classList.remove("err");
+      this.fnSearchKOVAAcc();
+      return;
+    }
+    if (o.getElmValue(IDS.ifsc) === "") {
+      byId(IDS.ifsc)?.classList.add("err");
+      o.dispMsg({ code: MSG.walkInCheck, type: "E", appId: APP_ID });
+      return;
+    }
+    this.clearMarks();
+    this.fnSearchKOVAAcc();
+  }
+
+  /** The bank's look-up of the walk-in payee's account. */
+  fnSearchKOVAAcc(): void {
+    if (!this.walkIn) return;
+    const o = this.orv;
+    const kova = this.kova;
+    o.startLoader();
+    o.server.callServer({
+      ifaceName: WI.iface.fetch,
+      appId: APP_ID,
+      paintResp: "N",
+      buildReq: "N",
+      req: {
+        DMTFetchBene: {
+          custId: text(this.dmtCustDtls.custId),
+          BenAcctNo: o.getElmValue(IDS.account),
+          BenType: kova ? PAYEES.types.own : "N",
+          IFSCCode: kova ? "" : o.getElmValue(IDS.ifsc),
+        },
+      },
+      callBack: (a: ServerAnswer) => this.fnSearchKOVAAccCB(a),
+    });
+  }
+
+  /** The answer's own text, or the framework's server message when it gave none. */
+  private answerMessage(message: unknown): void {
+    const m = text(message);
+    this.orv.dispMsg(m ? { message: m, type: "E" } : { code: CODES.serverError, type: "E" });
+  }
+
+  /** A failed walk-in call: the one code that ends the agent's session goes home, any other is shown. */
+  private walkInCallFailed(a: ServerAnswer): boolean {
+    const first = firstError(a);
+    if (!first && a.status === true) return false;
+    const code = text(first?.errorCode) || CODES.serverError;
+    if (code === CODES.sessionExpiredSilent) this.fnGoToHome();
+    else this.orv.dispMsg({ code, type: "E" });
+    return true;
+  }
+
+  fnSearchKOVAAccCB(a: ServerAnswer): void {
+    const o = this.orv;
+    o.stopLoader();
+    if (this.walkInCallFailed(a)) return;
+    const resp: AnyRecord = (a.res?.[WI.nodes.fetch] as AnyRecord | undefined)?.DMTFetchBeneResp ?? {};
+    this.clearMarks();
+    if (resp.status !== WI.ok) {
+      this.answerMessage(resp.message);
+      return;
+    }
+    const holder = text((resp.data as AnyRecord | undefined)?.BeneName);
+    if (holder) {
+      o.setElmValue(IDS.name, holder);
+      byId(IDS.name)?.setAttribute("readonly", "readonly");
+      byId(IDS.nameLabel)?.classList.add("flbl-float");
+    }
+    const name = o.getElmValue(IDS.name);
+    const p = this.sIfscParams;
+    const labels: AnyRecord = o.lits[APP_ID]?.[o.language] ?? {};
+    this.BeneficiaryDtls = {
+      BenName: name,
+      BenNickName: text(this.sParams.Nickname),
+      AccountNo: text(this.sParams.AccountNo),
+      BenType: this.kova ? PAYEES.types.own : "N",
+      IFSCCode: this.kova ? "" : o.getElmValue(IDS.ifsc),
+      BranchAddress: this.kova
+        ? text(labels[LABELS.kovaBranch])
+        : `${text(p.bankName)},${text(p.branch)},${text(p.city)}`,
+    };
+    this.sParams.Name = name;
+    const rows = this.kova
+      ? [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.branchRow]
+      : [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.ifscRow, IDS.c.branchRow];
+    this.enterConfirm(rows);
+    o.setElmValue(IDS.c.account, text(this.sParams.AccountNo));
+    if (!this.kova) {
+      o.setElmValue(IDS.c.ifsc, `${text(labels[LABELS.ifsc])}: ${text(p.ifsc) || text(this.BeneficiaryDtls.IFSCCode)}`);
+    }
+    o.setElmValue(IDS.c.branch, text(this.BeneficiaryDtls.BranchAddress));
+  }
+
+  /** The agent's id, from the host's login answer. */
+  private agentId(): string {
+    const data = this.orv.data.scrdata;
+    for (const n of AGENT_LOGIN_NODES) {
+      const id = (data[n] as AnyRecord | undefined)?.tbAgmiAgentMaster?.agentId;
+      if (id) return text(id);
+    }
+    return text((data.tbAgmiAgentMaster as AnyRecord | undefined)?.agentId);
+  }
+
+  /** The walk-in confirmation: the registration code goes to the walk-in customer's mobile. */
+  fnOTPGenServerCall(): void {
+    const o = this.orv;
+    o.startLoader();
+    o.server.callServer({
+      ifaceName: WI.iface.otp,
+      appId: APP_ID,
+      paintResp: "N",
+      buildReq: "N",
+      req: {
+        action: WI.otpAction,
+        DMTOTPGen: {
+          DMTCustomerID: text(this.dmtCustDtls.custId),
+          DMTCustName: text(this.dmtCustDtls.CustomerName),
+          MobileNumber: text(this.dmtCustDtls.MobileNumber),
+          DMTBeneName: text(this.BeneficiaryDtls.BenName),
+          emailID: "",
+          AgentID: this.agentId(),
+          Purpose: WI.purpose,
+        },
+      },
+      callBack: (a: ServerAnswer) => this.fnOTPGenCallBack(a),
+    });
+  }
+
+  fnOTPGenCallBack(a: ServerAnswer): void {
+    const o = this.orv;
+    o.stopLoader();
+    if (this.walkInCallFailed(a)) return;
+    const resp: AnyRecord = (a.res?.[WI.nodes.otp] as AnyRecord | undefined)?.DMTOtpResp ?? {};
+    if (resp.status === WI.ok) {
+      this.fnCallAuthentication(a);
+      return;
+    }
+    // An answer without success still tells the agent why.
+    this.answerMessage(resp.message);
+  }
+
+  /** The OTP screen for the walk-in customer's code; the reference stays text and must be all digits. */
+  fnCallAuthentication(a: ServerAnswer): void {
+    const o = this.orv;
+    const resp: AnyRecord = (a.res?.[WI.nodes.otp] as AnyRecord | undefined)?.DMTOtpResp ?? {};
+    const ref = text(resp.otpRefNo);
+    if (!/^\d+$/.test(ref)) {
+      o.dispMsg({ code: MSG.walkInNoRef, type: "E", appId: APP_ID });
+      return;
+    }
+    this.showStage(IDS.auth);
+    o.launchApp({
+      appId: "otpeng",
+      scr: "ProcessOTP",
+      div: IDS.auth,
+      userObj: {
+        action: "SetRefNo",
+        data: { OTPRefNo: ref },
+        control: { callBack: () => this.fnRegisterWalkInPayee(), destroyDiv: IDS.auth },
+        headerCallback: this.fnSetHeader,
+        home: () => this.fnGoToHome(),
+        authentication: PAYEES.auth.customer,
+        lauthMethod: "BIOD",
+        dmtFlag: "Y",
+      } as AnyRecord,
+    });
+  }
+
+  fnRegisterWalkInPayee(): void {
+    const o = this.orv;
+    o.resetCurrAppId(APP_ID);
+    o.hide(IDS.auth);
+    byId(IDS.auth)?.replaceChildren();
+    const b = this.BeneficiaryDtls;
+    o.startLoader();
+    o.server.callServer({
+      ifaceName: WI.iface.register,
+      appId: APP_ID,
+      paintResp: "N",
+      buildReq: "N",
+      req: {
+        action: WI.registerAction,
+        addBeneficiary: {
+          DMTCustomerId: text(this.dmtCustDtls.custId),
+          BeneficiaryType: text(b.BenType),
+          BeneficiaryName: text(b.BenName),
+          BeneficiaryNickName: text(b.BenNickName),
+          BeneficiaryAccountNo: text(b.AccountNo),
+          BeneficiaryIFSC: text(b.IFSCCode),
+          AgentID: this.agentId(),
+          BranchAddress: text(b.BranchAddress),
+        },
+      },
+      callBack: (r: ServerAnswer) => this.fnRegisterWalkInPayeeCB(r),
+    });
+  }
+
+  fnRegisterWalkInPayeeCB(a: ServerAnswer, at: Date = new Date()): void {
+    const o = this.orv;
+    o.stopLoader();
+    if (this.walkInCallFailed(a)) return;
+    const resp: AnyRecord = (a.res?.[WI.nodes.register] as AnyRecord | undefined)?.DMTBeneRegResp ?? {};
+    this.fnHide([IDS.confirm, IDS.confirmLi, IDS.confirmRow]);
+    if (resp.status !== WI.ok) {
+      this.fnhandleBackFunction("N", "N", "Y", LABELS.walkInFailed, () => undefined);
+      this.showStage(IDS.result);
+      o.hide(IDS.resultRows);
+      o.setElmValue(IDS.failedText, text(resp.extMsg));
+      o.show(IDS.failedRow);
+      o.hide(IDS.transferBtn);
+      return;
+    }
+    this.DMTBenLimits = isRecord(resp.data) ? resp.data : {};
+    this.sParams.Name = text(this.BeneficiaryDtls.BenName);
+    o.hide(IDS.failedRow);
+    this.fnFillResult({ refNo: "", beneficiaryDtls: { beneficiaryId: text(resp.BeneficiaryId) } }, at);
+    this.fnhandleBackFunction("N", "N", "Y", LABELS.result, () => this.fnGoToHome());
+    o.setElmValue(IDS.refNo, text(resp.BeneficiaryId));
+    o.hide(IDS.benefIdRow);
+    o.show(IDS.transferBtn);
+  }
+
+  /** Money to the new walk-in payee, once no limit of the walk-in customer or of the payee is used up. */
+  fnCheckWalkInLimits(): void {
+    const o = this.orv;
+    const d: AnyRecord = isRecord(this.dmtCust360.CustomerDtls) ? this.dmtCust360.CustomerDtls : {};
+    const code = walkInLimitCode(d, this.DMTBenLimits);
+    if (code) {
+      o.dispMsg({ code, type: "E", appId: APP_ID });
+      return;
+    }
+    const b = this.BeneficiaryDtls;
+    const account = text(b.AccountNo);
+    o.hide(IDS.result);
+    o.show(IDS.search);
+    o.launchApp({
+      appId: WI.transfer.appId,
+      scr: WI.transfer.scr,
+      div: IDS.search,
+      userObj: {
+        home: () => this.fnGoToHome(),
+        headerCallback: this.headerCallback,
+        authentication: text(this.sAuthMode),
+        transferDMT: true,
+        DMTCustomerID: text(d.DMTCustomerID),
+        AgentID: this.agentId(),
+        BenType: text(b.BenType),
+        Name: text(b.BenName),
+        BeneName: text(b.BenName),
+        AccNum: account,
+        IFSC: text(b.IFSCCode),
+        MaskedAccNum: `${WI.mask}${account.slice(-4)}`,
+        Address: text(b.BranchAddress),
+        dmtCust360: this.dmtCust360,
+      },
+    });
+  }
+
+  /** The walk-in customer's transfer menu, with the new payee's customer record. */
+  fnTransferNow(): void {
+    this.orv.show(IDS.search);
+    this.orv.hide(IDS.result);
+    this.orv.launchApp({
+      appId: WI.menu.appId,
+      scr: WI.menu.scr,
+      div: IDS.search,
+      userObj: { ...this.lParams, transferMoney: true, dmtCust360: this.dmtCust360 },
+    });
+  }
+
+  /** Back out of the walk-in kind list, to the walk-in customer's transfer menu. */
+  fnBackManageBeneficiary(): void {
+    const div = byId(WI.menu.main)?.parentElement?.id ?? byId(IDS.main)?.parentElement?.id ?? "";
+    this.orv.launchApp({
+      appId: WI.menu.appId,
+      scr: WI.menu.scr,
+      div,
+      userObj: {
+        ...this.lParams,
+        ...(this.dmtBackFromForm === undefined ? {} : { dmtBackFromForm: this.dmtBackFromForm }),
+        dmtCust360: this.dmtCust360,
+        fromAddBeneficiary: true,
+      },
+    });
+  }
+
+  fnGoToHome(_ignored?: unknown): void {
+    this.fngoToHome();
   }
 
   fnBacktoUPI(): void {

@@ -1,6 +1,6 @@
 // The add-payee form's pure rules: the field filters while typing, the request's kind, the Aadhaar
 // number read from the card's QR text, and the look-up's answer table.
-import { PAYEES } from "../../../contracts/payees";
+import { PAYEES, type WalkInLimits, type WalkInPayeeLimits } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
 import { isAadhaarNumber } from "../../../orvanta/core/verhoeff";
 
@@ -25,6 +25,12 @@ export const MSG = {
   aadhaarInvalid: "ERR_AADHAAR_INVALID",
   aadhaarDiffer: "ERR_AADHAAR_DIFFER",
   invalidField: "ERR_INVALID_FIELD",
+  invalidName: "ERR_INVALID_NAME",
+  invalidNickname: "VAL-NCKNME",
+  walkInMismatch: "ERR_WALKIN_ACCNO",
+  walkInOtherMismatch: "ERR_INV_CACCNUM",
+  walkInCheck: "ERR_WALKIN_CHECK",
+  walkInNoRef: "ERR_WALKIN_OTPREF",
 } as const;
 
 /** The payee name while typing: letters and spaces only; a lone space is cut back to empty. */
@@ -76,4 +82,92 @@ export function lookUpMessage(code: string, message: string): string | undefined
   if (code === C.frozen && message === PAYEES.lookUp.frozenText) return MSG.kovaFrozen;
   if (code === CODES.sessionExpiredSilent) return undefined;
   return CODES.serverError;
+}
+
+// ---------------------------------------------------------------- walk-in customer payees
+
+/** A walk-in payee's name and nickname: letters and spaces, 1 to 35 characters. */
+const WALK_IN_NAME = /^[A-Za-z ]{1,35}$/;
+
+/** The walk-in form's values as the continue reads them. */
+export interface WalkInForm {
+  name: string;
+  nickname: string;
+  account: string;
+  again: string;
+  ifsc: string;
+}
+
+/** A failed walk-in check: its message and the fields it marks. */
+export interface WalkInRefusal {
+  code: string;
+  mark: (keyof WalkInForm)[];
+}
+
+/**
+ * The walk-in continue's checks, in order, stopping at the first failure (the account numbers are
+ * compared exactly, not in capitals). A KOVA account needs at least 12 characters; another bank's
+ * payee needs a branch code of 11.
+ */
+export function walkInFormCheck(f: WalkInForm, kova: boolean): WalkInRefusal | undefined {
+  const required: (keyof WalkInForm)[] = kova
+    ? ["name", "nickname", "account", "again"]
+    : ["name", "nickname", "account", "again", "ifsc"];
+  const empty = required.filter((k) => f[k] === "");
+  if (empty.length) return { code: MSG.mandatory, mark: empty };
+  if (!WALK_IN_NAME.test(f.name)) return { code: MSG.invalidName, mark: ["name"] };
+  if (!WALK_IN_NAME.test(f.nickname))
+    return { code: kova ? MSG.invalidNickname : MSG.invalidField, mark: ["nickname"] };
+  if (kova && f.account.length < PAYEES.lengths.walkInKovaMin) return { code: MSG.accountLength, mark: ["account"] };
+  if (f.again !== f.account) {
+    return { code: kova ? MSG.walkInMismatch : MSG.walkInOtherMismatch, mark: ["again"] };
+  }
+  if (!kova && f.ifsc.length < PAYEES.lengths.ifsc) return { code: MSG.ifscWrong, mark: ["ifsc"] };
+  return undefined;
+}
+
+/** The walk-in payee name while typing: at most 20 characters (the agent's form). */
+export const WALK_IN_NAME_MAX = 20;
+
+const L = PAYEES.walkIn.limitCodes;
+
+/** The first used-up limit of one record (counts first, then amounts), as its message code. */
+function usedUp(prefix: string, counts: number[], amounts: number[]): string | undefined {
+  for (const [values, suffix] of [
+    [counts, L.count],
+    [amounts, L.amount],
+  ] as const) {
+    const least = Math.min(...values);
+    if (least <= 0) return `${prefix}${L.periods[values.indexOf(least)]}${suffix}`;
+  }
+  return undefined;
+}
+
+const num = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * Whether money may be sent to a new walk-in payee: the message code of the first used-up limit,
+ * the walk-in customer's before the payee's; nothing when every limit has room left.
+ */
+export function walkInLimitCode(
+  customer: Partial<WalkInLimits> | undefined,
+  payee: Partial<WalkInPayeeLimits> | undefined,
+): string | undefined {
+  const c = customer ?? {};
+  const p = payee ?? {};
+  return (
+    usedUp(
+      L.customer,
+      [c.DailyAvailableCount, c.MonthlyAvailableCount, c.YearlyAvailableCount].map(num),
+      [c.DailyAvailableAmount, c.MonthlyAvailableAmount, c.YearlyAvailableAmount].map(num),
+    ) ??
+    usedUp(
+      L.payee,
+      [p.NoofTxnDaily, p.NoofTxnMnth, p.NoofTxnYearly].map(num),
+      [p.DailyAmount, p.MonthlyAmount, p.YearlyAmount].map(num),
+    )
+  );
 }
