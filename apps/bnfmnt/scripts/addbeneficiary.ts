@@ -555,6 +555,8 @@ export class AddBeneficiary {
 
   /** Leaving the account number: a KOVA account is looked up at the bank. */
   fnAccountLeft(): void {
+    // The agent's form is looked up by the walk-in look-up at continue.
+    if (this.walkIn) return;
     if (this.sParams.beneficiaryType === PAYEES.types.own) this.fnCheckKOVAAccountField();
   }
 
