@@ -2,16 +2,20 @@
 // registers a walk-in customer's KOVA and other-bank payees (the bank's look-up, the registration
 // code by SMS to the walk-in customer's own phone, typed in on the agent's phone, the
 // registration, the spoken result); a walk-in customer with no transfer left this month is stopped
-// before the transfer opens.
+// before the transfer opens. A customer served at the agent who deletes a payee takes the
+// authentication step first.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import bnfmntEn from "../../apps/bnfmnt/labels/en.json";
+import bnfnvgEn from "../../apps/bnfnvg/labels/en.json";
+import viwbnfEn from "../../apps/viwbnf/labels/en.json";
 import { FNDFTR } from "../../contracts/fndftr";
 import { DEMO_AGENT } from "../../sandbox/middleware/interfaces/accounts/seed";
 import { WALK_IN_CUSTOMERS } from "../../sandbox/middleware/interfaces/payees/seed";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { answer, message, openApp, otpOf, readSms, shot, typeDigits } from "../support/journey";
-import { doubleLaunches, registerDouble } from "../support/journeyDash";
+import { answer, CUSTOMERS, message, openApp, otpOf, readSms, shot, typeDigits } from "../support/journey";
+import { typeMpin } from "../support/journeyAuth";
+import { B, doubleLaunches, loginToDashboard, registerDouble } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -51,6 +55,33 @@ function cust360(w: (typeof WALK_IN_CUSTOMERS)[number]) {
 }
 
 /**
+ * The stand-in host "MICR01" on the page: its first page, and the read-aloud and printer of that
+ * page recording what they are handed (in `window.__host`).
+ */
+async function standInHost(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__host = { spoken: [], printed: [] };
+    w.orv.registerModule({
+      appId: "MICR01",
+      screens: {
+        FirstPage: `<div id="scr__MICR01__FirstPage__main"><div id="MICR01__FirstPage__launch"></div></div>`,
+      },
+      init(o: any) {
+        o.MICR01 = {
+          FirstPage: {
+            speakaloud: (r: any) => w.__host.spoken.push(r),
+            fncallPrinter: (r: any) => w.__host.printed.push(r),
+          },
+        };
+        o.app.onLoad_FirstPage = () => undefined;
+      },
+    });
+    w.orv.appId = "MICR01";
+  });
+}
+
+/**
  * The agent's phone: the stand-in host (its first page, read-aloud and printer recording what
  * they are handed), the agent's session at the bank, and the wizard opened for a walk-in customer.
  */
@@ -58,27 +89,10 @@ async function agentPhone(): Promise<Page> {
   const page = await phonePage(s);
   await openApp(page, s.baseUrl);
   await registerDouble(page, "dmttxt", "DMTMenu", false);
+  await standInHost(page);
   const login = await page.evaluate(
     ([agentId, iface, node]) => {
-      const w = window as any;
-      const orv = w.orv;
-      w.__host = { spoken: [], printed: [] };
-      orv.registerModule({
-        appId: "MICR01",
-        screens: {
-          FirstPage: `<div id="scr__MICR01__FirstPage__main"><div id="MICR01__FirstPage__launch"></div></div>`,
-        },
-        init(o: any) {
-          o.MICR01 = {
-            FirstPage: {
-              speakaloud: (r: any) => w.__host.spoken.push(r),
-              fncallPrinter: (r: any) => w.__host.printed.push(r),
-            },
-          };
-          o.app.onLoad_FirstPage = () => undefined;
-        },
-      });
-      orv.appId = "MICR01";
+      const orv = (window as any).orv;
       orv.launchApp({ appId: "MICR01", scr: "FirstPage" });
       return new Promise<any>((resolve) =>
         orv.server.callServer({
@@ -229,5 +243,46 @@ describe("walk-in payees under the agent host", () => {
     expect(await doubleLaunches(agent)).toEqual([]);
     await customerPhone.context().close();
     await agent.context().close();
+  });
+});
+
+describe("a payee deleted under the agent host", () => {
+  const MENU_ROW = "#bnfnvg__BeneficiaryNavigation__optionList .bnfnvg-row:not(.sno)";
+  const PAYEE_ROW = "#viwbnf__ViewBeneficiary__payeeList .viwbnf-row:not(.sno)";
+  const V = (name: string) => `#viwbnf__ViewBeneficiary__${name}`;
+
+  it("takes the authentication step first; a step passed by another method brings the list and the payee back", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await loginToDashboard(s, c);
+    await standInHost(page);
+    await page.locator(B("tilePayees")).tap();
+    await page.locator(MENU_ROW, { hasText: bnfnvgEn.LIT_VIEW_BENEF }).tap();
+    // On the agent host the list opens on the search: a name first.
+    expect(await message(page)).toBe(viwbnfEn.ERR_ENTER_NAME);
+    await answer(page);
+    await page.locator(V("Beneficiary_Name")).fill("rahul");
+    await page.locator(V("Beneficiary_Name")).dispatchEvent("input");
+    await page.locator(V("SearchBtn")).tap();
+    await page.locator(PAYEE_ROW, { hasText: "Rahul Mehta" }).tap();
+    await page.locator(V("pu_mdl_1")).waitFor({ state: "visible" });
+    await page.locator(V("DeleteBtn")).tap();
+    // The authentication step comes first: the agent host's methods, not the MPIN.
+    await page.locator("#authsr__TransactionAuthorize__authMethodsList").waitFor({ state: "visible" });
+    await shot(page, "payees-07-agent-auth-step");
+    await page.locator("#authsr__TransactionAuthorize__authMethodsList").getByText("OTP to registered mobile").tap();
+    await page.locator("#authsr__TransactionAuthorize__el_btn_10").tap();
+    const ref = page.locator("#otpeng__ProcessOTP__refNumber");
+    await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
+    const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`), 15_000));
+    await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
+    // Proved by OTP, not by the method the deletion goes on behind: the list and the payee come back,
+    // and the bank still holds the payee.
+    await page.locator(V("pu_mdl_1")).waitFor({ state: "visible" });
+    await expect.poll(() => page.locator(PAYEE_ROW, { hasText: "Rahul Mehta" }).isVisible()).toBe(true);
+    expect(
+      db().prepare("SELECT status FROM payees WHERE customer_id = ? AND name = 'Rahul Mehta'").get(c.custId),
+    ).toEqual({ status: "A" });
+    expect(await page.evaluate(() => (window as any).__host)).toEqual({ spoken: [], printed: [] });
+    await page.context().close();
   });
 });
