@@ -215,4 +215,32 @@ describe("the deletion", () => {
     v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "MPIN" });
     expect(v.launched[AUTHSR.appId][1].iFaceId).toBe("viwbnf__DeleteBeneficiary");
   });
+
+  it("on the agent host the deleted payee is read aloud and the receipt printed with its reference", async () => {
+    const v = await open({ authentication: "ALL", printReq: "Y" }, "MICR01");
+    const host = { spoken: [] as AnyRecord[], printed: [] as AnyRecord[] };
+    (v.orv as unknown as AnyRecord).MICR01 = {
+      FirstPage: {
+        speakaloud: (r: AnyRecord) => host.spoken.push(r),
+        fncallPrinter: (r: AnyRecord) => host.printed.push(r),
+      },
+    };
+    (el("viwbnf__ViewBeneficiary__Beneficiary_Name") as HTMLInputElement).value = "MEENA";
+    v.screen.fnListBeneficiary();
+    await settle();
+    tap(v, 0);
+    v.screen.fnDeleteBeneficiary();
+    v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "MPIN" });
+    v.launched[AUTHSR.appId][1].callBack({
+      [PAYEES.nodes.delete]: {
+        beneficiaryDtls: { status: "success", data: { responseCode: "00", refNo: "PD0000000007" } },
+      },
+    });
+    v.screen.fnPrintDeleteReceipt();
+    expect(host.spoken).toEqual([
+      { text: `${en.LIT_SPOKEN_PAYEE} Meena Iyer ${en.LIT_SPOKEN_DELETED}`, language: "ENGLISH" },
+    ]);
+    expect(host.printed).toHaveLength(1);
+    expect(host.printed[0].texts.map((t: AnyRecord) => t.text)).toContain(`${en.LIT_REFNO} : PD0000000007`);
+  });
 });
