@@ -440,6 +440,22 @@ describe("the form's keys", () => {
     expect(go).toHaveBeenCalledOnce();
   });
 
+  it("the agent's payee name takes 20 characters: typing beyond them keeps the last value that fitted", async () => {
+    const world = await agentWizard();
+    world.orv.data.rowClicked(IDS.kinds, "0");
+    const name = byId(IDS.name);
+    for (const [typed, kept] of [
+      ["Ramachandran Pillai", "Ramachandran Pillai"],
+      ["Ramachandran Pillai1", "Ramachandran Pillai"],
+      ["Ramachandran Pillai K", "Ramachandran Pillai"],
+      ["Ramachandran PillaiK", "Ramachandran PillaiK"],
+    ]) {
+      name.value = typed;
+      world.w.fnNameTyped(name);
+      expect(name.value, typed).toBe(kept);
+    }
+  });
+
   it.each([
     ["IOS", "tel"],
     ["ANDROID", "text"],
