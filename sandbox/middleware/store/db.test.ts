@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ASHA } from "../../../tests/support/demo";
 import { buildSandbox } from "../app";
 import { FAMILIES } from "../interfaces";
-import { BANK_HOLDER, WALK_IN } from "../interfaces/transfers/seed";
+import { BANK_HOLDER } from "../interfaces/transfers/seed";
 import type { Family } from "../registry";
 import { verifySecret } from "../secrets";
 import { DEMO_CUSTOMERS } from "./seed";
@@ -48,8 +48,11 @@ describe("store", () => {
       });
       expect(
         db
-          .prepare("SELECT COUNT(*) n FROM customers WHERE customer_id NOT IN (?, ?)")
-          .get(BANK_HOLDER.customerId, WALK_IN.customerId),
+          // The bank's own holder and the walk-in customers are no demo customers.
+          .prepare(
+            "SELECT COUNT(*) n FROM customers WHERE customer_id <> ? AND customer_id NOT IN (SELECT customer_id FROM walkin_customers)",
+          )
+          .get(BANK_HOLDER.customerId),
       ).toEqual({
         n: DEMO_CUSTOMERS.length,
       });
