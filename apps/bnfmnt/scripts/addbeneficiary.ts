@@ -9,7 +9,7 @@
 import { type BranchRecord, type IfscRow, PAYEES } from "../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, Intent, text } from "../../../orvanta/core/screen";
 import { resultStamp } from "../../../orvanta/core/stamp";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -81,6 +81,7 @@ export const IDS = {
     nicknameRow: el("NicknameRow_Stage4"),
     nickname: el("stage4_Nickname"),
     accountRow: el("AccountRow_Stage4"),
+    accountLabel: el("AccountLabel_Stage4"),
     account: el("AccountNo_Stage4"),
     ifscRow: el("IfscRow_Stage4"),
     ifsc: el("IfscNo_Stage4"),
@@ -246,6 +247,8 @@ export class AddBeneficiary {
   DMTBenLimits: AnyRecord = {};
   /** False after a back from the walk-in form to the kind list. */
   dmtBackFromForm: boolean | undefined = undefined;
+  /** The walk-in confirmation's intent: its code request, sent once however often it is tapped. */
+  private walkInIntent: Intent | undefined;
   /** The last walk-in name typed within its 20 characters. */
   private walkInName = "";
 
@@ -1127,10 +1130,7 @@ export class AddBeneficiary {
   private continueWalkIn(): void {
     const o = this.orv;
     const f = this.walkInForm();
-    o.setElmValue(
-      IDS.c.accountRow.replace("AccountRow", "AccountLabel"),
-      text(o.lits[APP_ID]?.[o.language]?.LIT_ACCNO),
-    );
+    o.setElmValue(IDS.c.accountLabel, text(o.lits[APP_ID]?.[o.language]?.LIT_ACCNO));
     this.sParams.AccountNo = f.account;
     this.sParams.Name = f.name;
     this.sParams.Nickname = f.nickname;
@@ -1251,6 +1251,7 @@ export class AddBeneficiary {
       ? [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.branchRow]
       : [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.ifscRow, IDS.c.branchRow];
     this.enterConfirm(rows);
+    this.walkInIntent = new Intent(o.server);
     o.setElmValue(IDS.c.account, text(this.sParams.AccountNo));
     if (!this.kova) {
       o.setElmValue(IDS.c.ifsc, `${text(labels[LABELS.ifsc])}: ${text(p.ifsc) || text(this.BeneficiaryDtls.IFSCCode)}`);
@@ -1271,9 +1272,12 @@ export class AddBeneficiary {
   /** The walk-in confirmation: the registration code goes to the walk-in customer's mobile. */
   fnOTPGenServerCall(): void {
     const o = this.orv;
+    this.walkInIntent ??= new Intent(o.server);
+    byId(IDS.confirmBtn)?.setAttribute("disabled", "disabled");
     o.startLoader();
     o.server.callServer({
       ifaceName: WI.iface.otp,
+      requestId: this.walkInIntent.id,
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",
@@ -1296,6 +1300,9 @@ export class AddBeneficiary {
   fnOTPGenCallBack(a: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
+    byId(IDS.confirmBtn)?.removeAttribute("disabled");
+    // A second tap after an unclear failure is the same request; after an answer it is a new one.
+    this.walkInIntent?.settle(a);
     if (this.walkInCallFailed(a)) return;
     const resp: AnyRecord = (a.res?.[WI.nodes.otp] as AnyRecord | undefined)?.DMTOtpResp ?? {};
     if (resp.status === WI.ok) {

@@ -63,6 +63,8 @@ interface World {
   messages: string[];
   home: ReturnType<typeof vi.fn>;
   spoken: AnyRecord[];
+  /** The request id of every call, in order. */
+  ids: string[];
 }
 
 async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID"): Promise<World> {
@@ -88,7 +90,16 @@ async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID
   await Promise.all(["mblbnk", "bnfmnt", "otpeng", "dmttxt", "fndftr", "ifscsh"].map((a) => orv.ensureApp(a)));
   await orv.ensureMessages("en");
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-  const world = { orv, sent: [], launched, messages: [], home: vi.fn(), replies: {}, spoken } as unknown as World;
+  const world = {
+    orv,
+    sent: [],
+    ids: [],
+    launched,
+    messages: [],
+    home: vi.fn(),
+    replies: {},
+    spoken,
+  } as unknown as World;
   const show = orv.dispMsg.bind(orv);
   vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
     world.messages.push(String(rec.code ?? rec.message));
@@ -98,6 +109,7 @@ async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID
     const iface = e.orvantaHeader.ifaceName;
     const body = JSON.parse(JSON.stringify(e.orvantaBody));
     world.sent.push({ iface, body });
+    world.ids.push(String(e.orvantaHeader.requestId));
     const r = world.replies[iface];
     if (!r) throw new Error("answer lost");
     return typeof r === "function" ? r(body) : r;
@@ -328,6 +340,24 @@ describe("the walk-in registration", () => {
     await settle();
     expect(world.messages).toEqual(messages);
     expect(world.launched.otpeng ?? []).toEqual([]);
+  });
+
+  it("a second confirm after a lost answer is the same request; after an answer it is a new one", async () => {
+    const world = await agentWizard();
+    await confirmed(world);
+    world.w.fnAuthorizeBeneficiary();
+    expect(byId(IDS.confirmBtn).disabled).toBe(true);
+    await settle();
+    expect(byId(IDS.confirmBtn).disabled).toBe(false);
+    world.replies[W.iface.otp] = otpAnswer({ status: W.refused, message: "Try again." });
+    world.w.fnAuthorizeBeneficiary();
+    await settle();
+    world.w.fnAuthorizeBeneficiary();
+    await settle();
+    const otpIds = world.ids.filter((_id, i) => world.sent[i].iface === W.iface.otp);
+    // The lost send is retried by the server client under its own id, then tapped again under it.
+    expect(new Set(otpIds.slice(0, -1)).size).toBe(1);
+    expect(otpIds.at(-1)).not.toBe(otpIds[0]);
   });
 
   it("a refused registration shows the failure with the bank's text", async () => {
