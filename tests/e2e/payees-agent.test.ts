@@ -14,7 +14,6 @@ import { DEMO_AGENT } from "../../sandbox/middleware/interfaces/accounts/seed";
 import { WALK_IN_CUSTOMERS } from "../../sandbox/middleware/interfaces/payees/seed";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, message, openApp, otpOf, readSms, shot, typeDigits } from "../support/journey";
-import { typeMpin } from "../support/journeyAuth";
 import { B, doubleLaunches, loginToDashboard, registerDouble } from "../support/journeyDash";
 
 let s: Session;
