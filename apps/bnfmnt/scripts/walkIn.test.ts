@@ -448,6 +448,39 @@ describe("the walk-in ways out", () => {
   });
 });
 
+describe("from the walk-in result", () => {
+  async function registeredPayee() {
+    const world = await agentWizard();
+    world.replies[W.iface.fetch] = fetched(W.ok, { data: { BeneName: "Asha Verma" } });
+    world.replies[W.iface.otp] = otpAnswer({ status: W.ok, otpRefNo: "123" });
+    world.replies[W.iface.register] = registered({ status: W.ok, BeneficiaryId: "WP00000042", data: PAYEE_LIMITS });
+    await continued(world, 0);
+    world.w.fnAuthorizeBeneficiary();
+    await settle();
+    world.launched.otpeng[0].control.callBack({});
+    await settle();
+    return world;
+  }
+
+  it("the walk-in transfer menu gets the wizard's launch record with the walk-in customer", async () => {
+    const world = await registeredPayee();
+    world.w.fnTransferNow();
+    expect(world.launched.dmttxt[0]).toMatchObject({
+      dmtAddBeneficiary: true,
+      transferMoney: true,
+      dmtCust360: { CustomerDtls: CUSTOMER },
+    });
+  });
+
+  it("another payee starts the wizard again without the walk-in flag", async () => {
+    const world = await registeredPayee();
+    world.w.fnResultAction();
+    await settle();
+    expect(world.orv.bnfmnt!.addbeneficiary.lParams.dmtAddBeneficiary).toBeUndefined();
+    expect(shown(IDS.kindStage)).toBe(true);
+  });
+});
+
 describe("the form's keys", () => {
   const key = (target: HTMLElement, keyCode: number) => {
     const e = new KeyboardEvent("keydown", { bubbles: true, cancelable: true });
