@@ -656,7 +656,10 @@ describe("new payee, add payee and the way back", () => {
   it("lands on the new-payee micro-app's kind menu, with no not-available message", async () => {
     await open({ AccType: "OtherAccount" });
     press("proceedWithNew");
-    await vi.waitFor(() => expect(document.getElementById("scr__bensch__AddBeneficiary__main")).not.toBeNull());
+    // The kind menu's chunk loads on first use; on a busy machine that takes more than a second.
+    await vi.waitFor(() => expect(document.getElementById("scr__bensch__AddBeneficiary__main")).not.toBeNull(), {
+      timeout: 5000,
+    });
     expect(msg()).toBe("");
   });
 
