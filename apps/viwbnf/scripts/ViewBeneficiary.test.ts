@@ -204,17 +204,28 @@ describe("the deletion", () => {
     } else expect([shown(IDS.mainPage), shown(IDS.popup)]).toEqual([true, true]);
   });
 
-  it("behind the agent hosts' step, another method's answer brings the list and the payee back", async () => {
+  it("behind the agent hosts' step, an answer without a verified method brings the list and the payee back", async () => {
     const v = await open({ authentication: "ALL" }, "mblbnk");
     tap(v, 0);
     v.screen.fnDeleteBeneficiary();
     expect(shown(IDS.mainPage)).toBe(false);
-    v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "OTP" });
+    v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "cancel" });
     expect([shown(IDS.mainPage), shown(IDS.popup)]).toEqual([true, true]);
     expect(v.launched[AUTHSR.appId]).toHaveLength(1);
-    v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "MPIN" });
-    expect(v.launched[AUTHSR.appId][1].iFaceId).toBe("viwbnf__DeleteBeneficiary");
   });
+
+  // The agent hosts' step never offers the MPIN: each method it verifies lets the deletion go on.
+  it.each(["FINGERPRINT", "IRIS", "OTP", "MPIN"])(
+    "behind the agent hosts' step, %s goes on to the deletion",
+    async (m) => {
+      const v = await open({ authentication: "ALL" }, "MICR01");
+      tap(v, 0);
+      v.screen.fnDeleteBeneficiary();
+      v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: m });
+      expect(v.launched[AUTHSR.appId][1].iFaceId).toBe("viwbnf__DeleteBeneficiary");
+      expect(v.screen.authenticationType).toBe(m);
+    },
+  );
 
   it("on the agent host the deleted payee is read aloud and the receipt printed with its reference", async () => {
     const v = await open({ authentication: "ALL", printReq: "Y" }, "MICR01");

@@ -1,12 +1,16 @@
 // The payee list. The customer's saved payees come from the bank by name (payees with a payment
 // address are left out); a tapped payee opens a pop-up whose delete action hands the deletion to
 // the authorisation micro-app. The result shows the deleted payee and the bank's reference.
+import { AUTHSR } from "../../../contracts/authsr";
 import { type ListedPayee, PAYEES } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 import english from "../labels/en.json";
+
+/** The methods the authentication step answers once it has verified the customer. */
+const VERIFIED_METHODS: ReadonlySet<string> = new Set(Object.values(AUTHSR.authTypes));
 
 export const APP_ID = PAYEES.apps.list;
 export const SCREEN = PAYEES.screens.list;
@@ -279,11 +283,15 @@ export class ViewBeneficiary {
     } as never);
   }
 
-  /** The authentication step's answer: the deletion goes on only behind the expected method. */
+  /**
+   * The authentication step's answer: the deletion goes on behind a method the step verified. The
+   * agent hosts' step offers fingerprint, iris and OTP but never the MPIN, so the MPIN alone would
+   * leave an agent unable to delete a payee at all.
+   */
   fnAuthenticationNavigationCallBack(answer: AnyRecord): void {
     const o = this.orv;
     const method = text(answer?.authenticationType);
-    if (method === PAYEES.auth.customer) {
+    if (VERIFIED_METHODS.has(method)) {
       this.authenticationType = method;
       o.resetCurrAppId(APP_ID);
       this.fnAuthorizeDelete();
