@@ -250,7 +250,7 @@ describe("a payee deleted under the agent host", () => {
   const PAYEE_ROW = "#viwbnf__ViewBeneficiary__payeeList .viwbnf-row:not(.sno)";
   const V = (name: string) => `#viwbnf__ViewBeneficiary__${name}`;
 
-  it("takes the authentication step first; a step passed by another method brings the list and the payee back", async () => {
+  it("takes the authentication step first; passed by OTP, the deletion is authorised and spoken", async () => {
     const c = CUSTOMERS.asha;
     const page = await loginToDashboard(s, c);
     await standInHost(page);
@@ -265,23 +265,29 @@ describe("a payee deleted under the agent host", () => {
     await page.locator(PAYEE_ROW, { hasText: "Rahul Mehta" }).tap();
     await page.locator(V("pu_mdl_1")).waitFor({ state: "visible" });
     await page.locator(V("DeleteBtn")).tap();
-    // The authentication step comes first: the agent host's methods, not the MPIN.
-    await page.locator("#authsr__TransactionAuthorize__authMethodsList").waitFor({ state: "visible" });
-    await shot(page, "payees-07-agent-auth-step");
-    await page.locator("#authsr__TransactionAuthorize__authMethodsList").getByText("OTP to registered mobile").tap();
-    await page.locator("#authsr__TransactionAuthorize__el_btn_10").tap();
-    const ref = page.locator("#otpeng__ProcessOTP__refNumber");
-    await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
-    const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`), 15_000));
-    await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
-    // Proved by OTP, not by the method the deletion goes on behind: the list and the payee come back,
-    // and the bank still holds the payee.
-    await page.locator(V("pu_mdl_1")).waitFor({ state: "visible" });
-    await expect.poll(() => page.locator(PAYEE_ROW, { hasText: "Rahul Mehta" }).isVisible()).toBe(true);
+    // The authentication step comes first: the agent host's methods, not the MPIN; then the
+    // deletion's own authorisation. Each code comes from the phone's inbox.
+    const byOtp = async (name: string) => {
+      await page.locator("#authsr__TransactionAuthorize__authMethodsList").waitFor({ state: "visible" });
+      await shot(page, name);
+      await page.locator("#authsr__TransactionAuthorize__authMethodsList").getByText("OTP to registered mobile").tap();
+      await page.locator("#authsr__TransactionAuthorize__el_btn_10").tap();
+      const ref = page.locator("#otpeng__ProcessOTP__refNumber");
+      await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
+      const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`), 15_000));
+      await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
+    };
+    await byOtp("payees-07-agent-auth-step");
+    await byOtp("payees-07b-agent-delete-authorisation");
+    await page.locator(V("resultPage")).waitFor({ state: "visible" });
     expect(
       db().prepare("SELECT status FROM payees WHERE customer_id = ? AND name = 'Rahul Mehta'").get(c.custId),
-    ).toEqual({ status: "A" });
-    expect(await page.evaluate(() => (window as any).__host)).toEqual({ spoken: [], printed: [] });
+    ).toEqual({ status: "I" });
+    // The receipt prints only when the launch asks for printing (its unit test covers the print).
+    const host = await page.evaluate(() => (window as any).__host);
+    expect(host.spoken).toHaveLength(1);
+    expect(host.spoken[0].text).toContain("Rahul Mehta");
+    await shot(page, "payees-07c-agent-deleted");
     await page.context().close();
   });
 });
