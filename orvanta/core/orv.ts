@@ -180,6 +180,9 @@ export class Orv implements OrvContext {
   private source: CodeSource;
   private readonly modules: Record<string, MicroAppModule> = {};
   private readonly pendingApps: Record<string, Promise<MicroAppModule | undefined>> = {};
+  /** The further micro-apps' loaders, once asked for (settled: they are in `source.apps`). */
+  private pendingLaterApps: Promise<void> | undefined;
+  private laterAppsKnown = false;
   private readonly pendingParts: Record<string, Promise<void>> = {};
   private readonly installedParts = new Set<string>();
   private readonly files: Record<string, string> = {};
@@ -290,8 +293,27 @@ export class Orv implements OrvContext {
     return appId in this.modules;
   }
 
+  /** Whether the bundle has the micro-app (until the further loaders have arrived, any may be there). */
   hasApp(appId: string): boolean {
-    return appId in this.modules || appId in this.source.apps;
+    return appId in this.modules || appId in this.source.apps || (!!this.source.appsLater && !this.laterAppsKnown);
+  }
+
+  /** Brings the loaders of the micro-apps outside the start group, once. */
+  private ensureLaterApps(): Promise<void> {
+    const later = this.source.appsLater;
+    if (!later || this.laterAppsKnown) return Promise.resolve();
+    this.pendingLaterApps ??= later().then(
+      (map) => {
+        for (const [id, load] of Object.entries(map)) this.source.apps[id] ??= load;
+        this.laterAppsKnown = true;
+      },
+      (err) => {
+        // Asked for again on the next launch that needs it.
+        this.pendingLaterApps = undefined;
+        throw err;
+      },
+    );
+    return this.pendingLaterApps;
   }
 
   /** Brings a micro-app's code, every screen of it included, and its labels in the current language. */
@@ -365,7 +387,10 @@ export class Orv implements OrvContext {
       mod ? this.ensureLangFiles(mod, lang).then(() => mod) : Promise.resolve(mod);
     if (this.modules[appId]) return Promise.all([withFiles(this.modules[appId]), labels]).then(([m]) => m);
     const load = this.source.apps[appId];
-    if (!load) return Promise.resolve(undefined);
+    if (!load) {
+      if (!this.source.appsLater || this.laterAppsKnown) return Promise.resolve(undefined);
+      return this.ensureLaterApps().then(() => this.ensureCode(appId));
+    }
     // A micro-app outside the start group finds the late services there before it runs.
     const services = this.startApps.has(appId) ? undefined : this.ensureServices();
     this.pendingApps[appId] ??= Promise.all([load(), services]).then(([mod]) => {
@@ -524,17 +549,19 @@ export class Orv implements OrvContext {
    */
   private loadBackground(): void {
     void this.ensureServices().catch((err) => console.error("the framework's services failed to load", err));
-    const started = Object.keys(this.modules);
-    const rest = [
-      ...started,
-      ...Object.keys(this.source.apps).filter((id) => !this.modules[id] && !this.pendingApps[id]),
-    ];
+    const rest = Object.keys(this.modules);
     const next = () => {
       const batch = rest.splice(0, BACKGROUND_BATCH);
       if (batch.length === 0) return;
       void Promise.allSettled(batch.map((id) => this.ensureApp(id))).then(() => whenIdle(next));
     };
-    whenIdle(next);
+    // The further micro-apps' loaders come first (a small chunk), then the queue runs.
+    void this.ensureLaterApps()
+      .catch((err) => console.error("the micro-apps' loaders failed to load", err))
+      .then(() => {
+        rest.push(...Object.keys(this.source.apps).filter((id) => !this.modules[id] && !this.pendingApps[id]));
+        whenIdle(next);
+      });
   }
 
   private readDeviceInfo(waitMs: number): Promise<void> {

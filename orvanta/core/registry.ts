@@ -9,6 +9,11 @@ type Loader<T> = () => Promise<T>;
 export interface CodeSource {
   /** The default export of each micro-app's `index.ts`: the framework's `MicroAppModule`. */
   apps: Record<string, Loader<unknown>>;
+  /**
+   * The loaders of further micro-apps (keys as in `apps`, which win), asked for once the first
+   * screen stands or on the first launch of a micro-app not in `apps`.
+   */
+  appsLater?: () => Promise<Record<string, Loader<unknown>>>;
   labels: Record<string, Loader<AnyRecord>>; // key "<appId>/<lang>"
   messages: Record<string, Loader<AnyRecord>>; // key "<lang>"
   /**
@@ -18,6 +23,7 @@ export interface CodeSource {
   labelsOf?: (lang: string) => Promise<Record<string, Loader<AnyRecord>>>;
 }
 
+const APP_RE = /\/apps\/([^/]+)\/index\.ts$/;
 const LABELS_RE = /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/;
 
 function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, pick: (m: RegExpMatchArray) => string) {
@@ -31,13 +37,15 @@ function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, 
 
 /** The code of the bundle: one lazy chunk per micro-app and per label file. */
 export function bundledSource(): CodeSource {
-  const apps = import.meta.glob("/apps/*/index.ts", { import: "default" });
+  // The start group's micro-apps; the others' loaders come with the background group.
+  const apps = import.meta.glob("/apps/{mblbnk,lgnreg}/index.ts", { import: "default" });
   const labelMaps = import.meta.glob<Record<string, () => Promise<unknown>>>("./labelMaps/labels.*.ts", {
     import: "default",
   });
   const messages = import.meta.glob("/orvanta/messages/*.json", { import: "default" });
   return {
-    apps: byPattern<unknown>(apps, /\/apps\/([^/]+)\/index\.ts$/, (m) => m[1]),
+    apps: byPattern<unknown>(apps, APP_RE, (m) => m[1]),
+    appsLater: async () => byPattern<unknown>((await import("./laterApps")).default, APP_RE, (m) => m[1]),
     labels: {},
     messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
     labelsOf: async (lang) => {

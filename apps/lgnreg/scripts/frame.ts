@@ -1,13 +1,13 @@
 // The frame of the login screen: load and shown hooks, the first view, the renderer of the views,
-// the header painter, the device back key and the return from the micro-apps launched into it.
+// the header painter and the device back key's switch (its answers and the returns from the
+// micro-apps launched into it come later: frameLater.ts).
 import type { LoginLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
-import { CODES, languageTag, NATIVE_EVENTS, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
+import { languageTag, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { isTrue } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import { readDeviceSecret } from "./deviceProof";
-import type { Choice, HeaderRecord, Home } from "./types";
+import type { HeaderRecord, Home } from "./types";
 import { APP, body, ID, msg, setHelpMenu, VIEWS } from "./util";
 
 /** Blocks of the views; the renderer shows one view's blocks at a time. */
@@ -39,9 +39,6 @@ const FORM_BLOCKS = [BLOCK.form, BLOCK.password];
 export const LANGUAGE_LISTS = [ID("el_dpd_8"), ID("el_dpd_5"), ID("el_dpd_6")];
 export const START_BACKGROUND = "background-color: rgb(91, 27, 60)";
 export const DARK_BACKGROUND = "background-color: rgb(63, 17, 40)";
-/** Micro-apps whose return leads to the start view, and those whose return re-chooses the first view. */
-const HOME_TO_START = new Set(["acntop", APP]);
-const HOME_TO_FIRST_VIEW = new Set(["preotp", "queans"]);
 const SHOWN_WAIT_MS = 50;
 
 export function installFrame(h: Home, orv: Orv): void {
@@ -336,10 +333,6 @@ export function installFrame(h: Home, orv: Orv): void {
       hide(ID("sc_col_5"), ID("menubutton"), ID("homebutton"), ID("backbutton"));
     },
 
-    fnHeaderBack(): void {
-      h.fnback?.();
-    },
-
     onBackPress(): void {
       orv.ns.detectEvents({
         id: NATIVE_IDS.backKeyLogin,
@@ -356,92 +349,6 @@ export function installFrame(h: Home, orv: Orv): void {
       });
     },
 
-    fnBackPressOffCB(): void {},
-
-    fnBackPressCB(answer: NativeAnswer): void {
-      if (!isTrue(answer?.status) || answer?.event !== NATIVE_EVENTS.backButton) return;
-      if (orv.childScr === "Home") {
-        msg(orv, { code: "LIT_EXIT_APP", type: "C", callBack: (a) => h.fnCloseAppCallBack(a) });
-      } else if (orv.childScr === "SendReqMoney") {
-        h.fnBackToHome();
-      }
-    },
-
-    onBackPressHome(): void {
-      orv.ns.detectEvents({
-        id: NATIVE_IDS.backKeyLoginHome,
-        backButtonEvent: "on",
-        callBack: (a: NativeAnswer) => h.backEventCallbacktwo(a),
-      });
-    },
-
-    backEventCallbacktwo(answer: NativeAnswer): void {
-      if (isTrue(answer?.status) && answer?.event === NATIVE_EVENTS.backButton) h.fnBackToHome();
-    },
-
-    fnBackToHome(): void {
-      h.fnGotoHome();
-    },
-
-    fnGotoHome(): void {
-      const app = orv.currAppId;
-      const leave = () => {
-        h.fnClearRegistrationFields();
-        hide(BLOCK.launchRow, BLOCK.registrationArea, BLOCK.launchBar, BLOCK.launchArea);
-        show(BLOCK.loginRegisterForm, BLOCK.loginRegisterBlock);
-        orv.resetCurrAppId(APP);
-      };
-      if (HOME_TO_START.has(app)) {
-        leave();
-        h.sAction = VIEWS.home;
-        h.fnRender({ action: h.sAction });
-      } else if (app === "otpeng" && !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet)) {
-        h.fnClearRegistrationFields();
-        hide(BLOCK.launchRow, BLOCK.registrationArea);
-        h.fnbackLaunchMenu();
-      } else if (HOME_TO_FIRST_VIEW.has(app)) {
-        leave();
-        h.checkFirstLogin();
-      } else {
-        msg(orv, {
-          code: CODES.confirmCancel,
-          type: "C",
-          callBack: (a: Choice) => {
-            if (!a?.choice) return;
-            leave();
-            h.checkFirstLogin();
-          },
-        });
-      }
-    },
-
-    fnbackLaunchMenu(): void {
-      orv.mblbnk?.LandingPage?.fngoToHome?.();
-    },
-
-    fnCloseAppCallBack(answer?: Choice): void {
-      if (answer?.choice === true) orv.ns.closeApplication({});
-    },
-
-    fnLaunchHome(): void {
-      h.sAction = VIEWS.home;
-      h.fnRender({ action: h.sAction });
-    },
-
-    fnCancelAuthentication(): void {
-      h.sAction = VIEWS.setMpin;
-      h.fnRender({ action: h.sAction });
-    },
-
-    fnReturnToStart(): void {
-      h.fnClearRegistrationFields();
-      hide(BLOCK.launchBar, BLOCK.launchArea);
-      show(BLOCK.loginRegisterForm, BLOCK.row9);
-      h.ContactFlag = false;
-      h.sAction = VIEWS.home;
-      h.fnRender({ action: h.sAction });
-    },
-
     fnLoginNow(): void {
       if (!h.NotRegisteredFlag) {
         h.sAction = VIEWS.mpinLogin;
@@ -451,22 +358,6 @@ export function installFrame(h: Home, orv: Orv): void {
       // No credential on this device: the way in is registration.
       hide(BLOCK.registerPage);
       h.fnRegisterNow();
-    },
-
-    fnReRegister(): void {
-      h.sAction = VIEWS.home;
-      h.from = VIEWS.home;
-      h.RegisterBackFlag = true;
-      hide(BLOCK.helpMenu, BLOCK.topBar);
-      h.fnRender({ action: VIEWS.home });
-      h.fnRegisterNow();
-      hide(BLOCK.landing);
-    },
-
-    fnRegisterLogin(): void {
-      h.onBackPress();
-      h.sAction = VIEWS.mpinLogin;
-      h.fnRender({ action: h.sAction });
     },
 
     fnShowMPINLogin(): void {
@@ -482,18 +373,6 @@ export function installFrame(h: Home, orv: Orv): void {
         orv.stopLoader();
       };
       h.fn_getUserCredential(SECURE_KEYS.deviceCred);
-    },
-
-    fnAfterReLoginCheck(): void {
-      hide(BLOCK.launchRow, BLOCK.launchArea);
-      show(BLOCK.loginRegisterBlock);
-      orv.resetCurrAppId(APP);
-      h.fnShowMPINLogin();
-    },
-
-    fnAfterSecQueCheck(): void {
-      orv.resetCurrAppId(APP);
-      h.fnSubmitMPINDetails();
     },
   } satisfies Partial<Home>);
 }

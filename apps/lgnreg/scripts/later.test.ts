@@ -6,6 +6,7 @@ import { makeHarness } from "../../../tests/support/harness";
 import lgnreg from "../index";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
+import { installFrameLater } from "./frameLater";
 import { createHome } from "./home";
 import { LATER_MEMBERS } from "./laterMembers";
 import { installLoginLater } from "./loginLater";
@@ -28,6 +29,7 @@ describe("the login's later chunk", () => {
       ...keysOf(installQuickLater),
       ...keysOf(installLoginLater),
       ...keysOf(installAnswer),
+      ...keysOf(installFrameLater),
     ];
     expect([...LATER_MEMBERS].sort()).toEqual([...new Set(installed)].sort());
     const { orv } = makeHarness();

@@ -1,10 +1,12 @@
 // The login's code that its first view does not need: registration, its field checks, what the
 // page offers before a login, quick access's taps and the user-name login (all of it answers a
-// tap) and the login's answer. It comes in a chunk of its own in the background group; until then
-// stand-ins hold its members' places.
+// tap), the login's answer and the answers to the back key and to the returns from the micro-apps
+// launched into it. It comes in a chunk of its own in the background group; until then stand-ins
+// hold its members' places.
 import type { Orv } from "../../../orvanta/core/orv";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
+import { installFrameLater } from "./frameLater";
 import { installLoginLater } from "./loginLater";
 import { installPrelogin } from "./prelogin";
 import { installQuickLater } from "./quickLater";
@@ -18,4 +20,5 @@ export default function installLater(orv: Orv, app: { home: Home }): void {
   installQuickLater(app.home, orv);
   installLoginLater(app.home, orv);
   installAnswer(app.home, orv);
+  installFrameLater(app.home, orv);
 }

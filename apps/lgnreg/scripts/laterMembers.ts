@@ -1,6 +1,7 @@
 // The members of the login screen object that its later chunk (later.ts) installs: registration,
 // its field checks, the login page's offers before a login, quick access's taps, the user-name
-// login, then the login's answer. Kept apart so that the first screen names them without the code.
+// login, the login's answer, then the answers to the back key and to the returns. Kept apart so
+// that the first screen names them without the code.
 export const LATER_MEMBERS = [
   "fnRegisterNow",
   "fnBackToRegistration",
@@ -112,4 +113,20 @@ export const LATER_MEMBERS = [
   "fnLoginUsrNameCallBack",
   "fnSendSMSServerCall",
   "fnSendSMSServerCallCB",
+  "fnHeaderBack",
+  "fnBackPressOffCB",
+  "fnBackPressCB",
+  "onBackPressHome",
+  "backEventCallbacktwo",
+  "fnBackToHome",
+  "fnGotoHome",
+  "fnbackLaunchMenu",
+  "fnCloseAppCallBack",
+  "fnLaunchHome",
+  "fnCancelAuthentication",
+  "fnReturnToStart",
+  "fnReRegister",
+  "fnRegisterLogin",
+  "fnAfterReLoginCheck",
+  "fnAfterSecQueCheck",
 ] as const;
