@@ -118,6 +118,78 @@ describe("launching", () => {
   });
 });
 
+describe("what comes after the first screen", () => {
+  afterEach(() => vi.restoreAllMocks());
+  /** "one" at start; "two" (and a second "one" that must not win) among the later loaders. */
+  const split = (seen: string[], asked: string[]): CodeSource => {
+    const base = fixture(seen);
+    return {
+      ...base,
+      apps: { one: base.apps.one },
+      appsLater: async () => {
+        asked.push("later");
+        return {
+          two: base.apps.two,
+          one: async () => ({ ...((await base.apps.one()) as MicroAppModule), screens: {} }),
+        };
+      },
+      messages: { en: async () => ({ "ORV-APP-404": "Not yet" }) },
+      bridgeMessages: { en: async () => ({ "ORV-CNT-000": "The phone failed" }) },
+    };
+  };
+
+  it.each([
+    ["a micro-app among the later loaders launches behind the loader", "two", "load two Two x", undefined],
+    ["a micro-app found nowhere shows the coded message", "nosuch", undefined, "ORV-APP-404"],
+  ])("%s", async (_name, appId, loaded, code) => {
+    page();
+    const seen: string[] = [];
+    const asked: string[] = [];
+    const orv = new Orv(split(seen, asked));
+    const shown = vi.spyOn(orv, "dispMsg").mockImplementation(() => {});
+    expect(orv.hasApp(appId)).toBe(true); // not known yet
+    orv.launchApp({ appId, scr: "Main", div: "region", userObj: { tag: "x" } });
+    expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(false);
+    await tick();
+    expect(seen.filter((s) => s.startsWith("load"))).toEqual(loaded ? [loaded] : []);
+    expect(shown.mock.calls.map(([rec]) => rec.code)).toEqual(code ? [code] : []);
+    expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(true);
+    expect(orv.hasApp("nosuch")).toBe(false);
+    await orv.ensureApp("two");
+    expect(asked).toEqual(["later"]);
+    // The start group's own loader of "one" stays: its screens are all there.
+    expect(Object.keys((await orv.ensureApp("one"))?.screens ?? {})).toContain("Main");
+  });
+
+  it("asks for the later loaders and the phone's texts only once the first screen is up, then loads the rest", async () => {
+    page();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const seen: string[] = [];
+    const asked: string[] = [];
+    const orv = new Orv(split(seen, asked));
+    await orv.loadProject({ appId: "one", language: "en", deviceInfoWaitMs: 1 });
+    expect(asked).toEqual([]);
+    expect(orv.msgs.orv.en["ORV-CNT-000"]).toBeUndefined();
+    await vi.waitFor(() => expect(seen).toContain("init two"), { timeout: 3000 });
+    expect(asked).toEqual(["later"]);
+    expect(orv.msgs.orv.en["ORV-CNT-000"]).toBe("The phone failed");
+  });
+
+  it("shows a phone's code asked for before its texts arrived with its text, and any other at once", async () => {
+    page();
+    document.body.insertAdjacentHTML("beforeend", `<div id="orv-msg" class="sno"><p id="orv-msg-text"></p></div>`);
+    const orv = new Orv(split([], []));
+    await orv.ensureMessages("en", false);
+    const text = () => document.getElementById("orv-msg-text")?.textContent;
+    orv.dispMsg({ code: "ORV-APP-404", type: "E" });
+    expect(text()).toBe("Not yet");
+    document.getElementById("orv-msg-ok")?.click();
+    orv.dispMsg({ code: "ORV-CNT-000", type: "E" });
+    expect(text()).not.toBe("ORV-CNT-000");
+    await vi.waitFor(() => expect(text()).toBe("The phone failed"));
+  });
+});
+
 describe("the page's language", () => {
   // No phone on this page: the device question goes unanswered.
   beforeEach(() => {

@@ -447,14 +447,29 @@ export class Orv implements OrvContext {
     if (lang === this.language) this.refreshFlatAliases();
   }
 
-  async ensureMessages(lang: string): Promise<void> {
-    const key = `orv/${lang}`;
+  /**
+   * Loads the framework's texts in `lang` (and English), once; the texts of the phone's codes too
+   * unless `bridge` is false (the first screen goes without them).
+   */
+  async ensureMessages(lang: string, bridge = true): Promise<void> {
+    await Promise.all([
+      this.loadMessages(`orv/${lang}`, this.source.messages, lang),
+      bridge ? this.ensureBridgeMessages(lang) : undefined,
+    ]);
+  }
+
+  /** Loads the texts of the phone's codes in `lang` (and English), once. */
+  private ensureBridgeMessages(lang: string): Promise<void> {
+    return this.loadMessages(`orv-bridge/${lang}`, this.source.bridgeMessages ?? {}, lang);
+  }
+
+  private async loadMessages(key: string, from: Record<string, () => Promise<AnyRecord>>, lang: string) {
     if (this.loadedLabels.has(key)) return;
-    const loaders = [this.source.messages[lang], lang !== "en" ? this.source.messages.en : undefined];
+    const loaders = [from[lang], lang !== "en" ? from.en : undefined];
     const tables = await Promise.all(loaders.map((l) => (l ? l() : undefined)));
     this.msgs.orv ??= {};
-    if (tables[1]) this.msgs.orv.en = { ...tables[1] };
-    if (tables[0]) this.msgs.orv[lang] = { ...tables[0] };
+    if (tables[1]) this.msgs.orv.en = { ...this.msgs.orv.en, ...tables[1] };
+    if (tables[0]) this.msgs.orv[lang] = { ...this.msgs.orv[lang], ...tables[0] };
     this.loadedLabels.add(key);
     this.refreshFlatAliases();
   }
@@ -526,9 +541,10 @@ export class Orv implements OrvContext {
     );
     this.startApps.add(this.appId).add("lgnreg");
     await Promise.all([
-      this.ensureMessages(this.language),
+      this.ensureMessages(this.language, false),
       this.ensureCode(this.appId),
-      this.hasApp("lgnreg") ? this.ensureCode("lgnreg") : Promise.resolve(undefined),
+      // The login comes with the start group when the bundle has it there.
+      "lgnreg" in this.modules || "lgnreg" in this.source.apps ? this.ensureCode("lgnreg") : undefined,
       device,
     ]);
     this.labelPage();
@@ -549,6 +565,9 @@ export class Orv implements OrvContext {
    */
   private loadBackground(): void {
     void this.ensureServices().catch((err) => console.error("the framework's services failed to load", err));
+    void this.ensureBridgeMessages(this.language).catch((err) =>
+      console.error("the phone's texts failed to load", err),
+    );
     const rest = Object.keys(this.modules);
     const next = () => {
       const batch = rest.splice(0, BACKGROUND_BATCH);
@@ -820,7 +839,20 @@ export class Orv implements OrvContext {
   // ---------------------------------------------------------------- messages
 
   dispMsg(rec: MessageRecord): void {
-    msg.dispMsg(this, rec);
+    // A code of the phone shown before its texts have arrived waits for them.
+    const lang = this.language;
+    const waiting =
+      !!rec?.code &&
+      this.loadedLabels.has(`orv/${lang}`) &&
+      !this.loadedLabels.has(`orv-bridge/${lang}`) &&
+      !!this.source.bridgeMessages?.[lang] &&
+      msg.lookupMessage(this, String(rec.code), rec.appId) === undefined;
+    if (!waiting) {
+      msg.dispMsg(this, rec);
+      return;
+    }
+    const show = () => msg.dispMsg(this, rec);
+    void this.ensureBridgeMessages(lang).then(show, show);
   }
 
   // ---------------------------------------------------------------- page helpers

@@ -17,6 +17,11 @@ export interface CodeSource {
   labels: Record<string, Loader<AnyRecord>>; // key "<appId>/<lang>"
   messages: Record<string, Loader<AnyRecord>>; // key "<lang>"
   /**
+   * The framework's texts of the phone's codes (key "<lang>"), merged into `messages` of the same
+   * language; the first screen shows without them.
+   */
+  bridgeMessages?: Record<string, Loader<AnyRecord>>;
+  /**
    * The label loaders of one language (keys as in `labels`), asked for on that language's first
    * use, so that the start page does not carry the loaders of every language.
    */
@@ -43,11 +48,13 @@ export function bundledSource(): CodeSource {
     import: "default",
   });
   const messages = import.meta.glob("/orvanta/messages/*.json", { import: "default" });
+  const bridgeMessages = import.meta.glob("/orvanta/messages/bridge/*.json", { import: "default" });
   return {
     apps: byPattern<unknown>(apps, APP_RE, (m) => m[1]),
     appsLater: async () => byPattern<unknown>((await import("./laterApps")).default, APP_RE, (m) => m[1]),
     labels: {},
     messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
+    bridgeMessages: byPattern<AnyRecord>(bridgeMessages, /\/messages\/bridge\/([a-z]{2})\.json$/, (m) => m[1]),
     labelsOf: async (lang) => {
       const load = labelMaps[`./labelMaps/labels.${lang}.ts`];
       return load ? byPattern<AnyRecord>(await load(), LABELS_RE, (m) => `${m[1]}/${m[2]}`) : {};

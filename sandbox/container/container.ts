@@ -125,6 +125,8 @@ export interface SimOptions {
   header?: (req: HeaderRequest) => AnyRecord | undefined;
   /** Where the secure store keeps its cipher texts (localStorage by default). */
   storage?: KeyValueStorage;
+  /** Whether the phone keeps its journal (default true); a phone that nobody reads keeps none. */
+  journal?: boolean;
 }
 
 /** localStorage key of the device type chosen in the panel (read at the next start). */
@@ -513,7 +515,7 @@ export class SimContainer implements Phone {
       return;
     }
     if (!cmd || typeof cmd !== "object") return;
-    this.journal.push(redact(cmd));
+    if (this.opts.journal !== false) this.journal.push(redact(cmd));
     const keys = this.keysOf(cmd);
     const override = this.lookup(this.overrides, keys);
     if (override) {

@@ -72,6 +72,8 @@ function install(): void {
     deviceType: chosenDeviceType(scenario),
     fetch: online ? (input, init) => fetch(input, init) : undefined,
     header: (req) => pageOrv()?.server?.getHeader(req),
+    // Only a test reads the journal: without one, a long session would keep every command.
+    journal: !!scenario?.testControl,
   });
   // The developer decides biometric checks and fingerprint or iris captures in the panel, unless
   // the scenario sets an automatic answer.

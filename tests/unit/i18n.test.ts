@@ -27,6 +27,7 @@ function tables(): TextTable[] {
     if (files.length > 0) out.push({ name, dir, files });
   };
   add("orvanta/messages", join(ROOT, "orvanta/messages"));
+  add("orvanta/messages/bridge", join(ROOT, "orvanta/messages/bridge"));
   add("orvanta/container/map/labels", join(ROOT, "orvanta/container/map/labels"));
   const appsDir = join(ROOT, "apps");
   for (const app of readdirSync(appsDir).sort()) {
@@ -89,7 +90,8 @@ describe("text tables in all languages", () => {
   });
 
   it("has a framework text for every code the framework or the phone can show", () => {
-    const en = load(TABLES.find((t) => t.name === "orvanta/messages")!).en;
+    const catalogue = (name: string) => load(TABLES.find((t) => t.name === name)!).en;
+    const en = { ...catalogue("orvanta/messages"), ...catalogue("orvanta/messages/bridge") };
     const codes: string[] = [...Object.values(CODES), ...Object.values(CONTAINER_CODES)];
     const missing = codes.filter((code) => !SILENT_CODES.has(code) && !(code in en));
     expect(missing).toEqual([]);
