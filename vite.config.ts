@@ -37,7 +37,14 @@ export default defineConfig({
         // Short hashes: the start page names every lazy chunk, and their hashes do not compress.
         entryFileNames: "assets/[name]-[hash:7].js",
         assetFileNames: "assets/[name]-[hash:7][extname]",
-        codeSplitting: { groups: [{ name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ }] },
+        // What the login shares with later micro-apps (its contracts, the digit boxes and what they
+        // use) is one chunk rather than several small ones: each file costs its own compression.
+        codeSplitting: {
+          groups: [
+            { name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ },
+            { name: "shared", test: /[\\/](orvanta[\\/]widgets[\\/]digitBoxes|contracts[\\/](lgnreg|queans))\.ts$/ },
+          ],
+        },
       },
     },
   },

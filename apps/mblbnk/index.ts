@@ -4,7 +4,6 @@ import { defineMicroApp } from "../../orvanta/core/microApp";
 import type { AnyRecord } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
 import { Common } from "./scripts/Common";
-import { installDateInputHook } from "./scripts/container/dateInput";
 import { FirstPage } from "./scripts/FirstPage";
 import type { LandingPage } from "./scripts/LandingPage";
 import "./styles/mblbnk.css";
@@ -28,7 +27,5 @@ export default defineMicroApp<MblbnkApp>({
   },
   install(orv) {
     orv.app.Common = new Common(orv);
-    // Date inputs open the container's own date picker on Android phones.
-    installDateInputHook();
   },
 });

@@ -738,8 +738,11 @@ export class Orv implements OrvContext {
     }
   }
 
-  /** Writes labels into elements that name one: data-lit (text), data-lit-placeholder, data-lit-title. */
-  private fillLabels(root: ParentNode, appId: string): void {
+  /**
+   * Writes labels into elements that name one: data-lit (text), data-lit-placeholder, data-lit-title,
+   * data-lit-aria-label. Also for markup a screen adds to itself.
+   */
+  fillLabels(root: ParentNode, appId: string): void {
     for (const el of Array.from(root.querySelectorAll<HTMLElement>("[data-lit]"))) {
       const key = el.dataset.lit ?? "";
       const target = el.querySelector(`[id$="_txtcnt"]`) ?? el;

@@ -12,11 +12,8 @@ const APPS = readdirSync(join(import.meta.dirname, "../../apps"), { withFileType
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const KB = 1024;
-/**
- * The first screen's JavaScript (start page's entry and its module preloads), brotli. The aim is
- * 35 KB; this ceiling holds what has been reached so that it only goes down.
- */
-const FIRST_SCREEN_BR = 38 * KB;
+/** The first screen's JavaScript (start page's entry and its module preloads), brotli. */
+const FIRST_SCREEN_BR = 35 * KB;
 /** Every chunk of a micro-app (its own code, screens split off included), brotli. */
 const MICRO_APP_CHUNK_BR = 20 * KB;
 

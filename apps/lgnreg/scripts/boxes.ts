@@ -24,9 +24,8 @@ export function installBoxes(h: Home, orv: Orv): void {
 
   Object.assign(h, {
     fnBindBoxes(): void {
-      for (const r of Object.values(rows)) r?.destroy();
-      rows.set = bindDigitBoxes(orv, { ids: SET_IDS, masked: true, nextId: REENTER_IDS[0] });
-      rows.reenter = bindDigitBoxes(orv, { ids: REENTER_IDS, masked: true });
+      rows.login?.destroy();
+      h.fnBindRegistrationBoxes();
       rows.login = bindDigitBoxes(orv, {
         ids: LOGIN_IDS,
         masked: masked(),
@@ -38,6 +37,15 @@ export function installBoxes(h: Home, orv: Orv): void {
         },
         onIncomplete: () => msg(orv, { code: "ERR_MPIN_INCOMPLETE", type: "E" }),
       });
+    },
+
+    fnBindRegistrationBoxes(): void {
+      for (const r of [rows.set, rows.reenter, rows.aadhaar]) r?.destroy();
+      rows.set = rows.reenter = rows.aadhaar = undefined;
+      // The registration views come with the later chunk: until then there are no rows to bind.
+      if (!document.getElementById(SET_IDS[0])) return;
+      rows.set = bindDigitBoxes(orv, { ids: SET_IDS, masked: true, nextId: REENTER_IDS[0] });
+      rows.reenter = bindDigitBoxes(orv, { ids: REENTER_IDS, masked: true });
       rows.aadhaar = bindDigitBoxes(orv, { ids: AADHAAR_IDS, boxLength: 4, nextId: ID("CustID"), backOnEmpty: true });
     },
 

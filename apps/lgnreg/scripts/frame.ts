@@ -36,6 +36,15 @@ export const BLOCK = {
 } as const;
 
 const FORM_BLOCKS = [BLOCK.form, BLOCK.password];
+/** Views whose markup comes with the later chunk (views.ts). */
+const LATER_VIEWS = new Set<string>([
+  VIEWS.registration,
+  VIEWS.forgotMpin,
+  VIEWS.password,
+  VIEWS.setMpin,
+  VIEWS.otp,
+  VIEWS.success,
+]);
 export const LANGUAGE_LISTS = [ID("el_dpd_8"), ID("el_dpd_5"), ID("el_dpd_6")];
 export const START_BACKGROUND = "background-color: rgb(91, 27, 60)";
 export const DARK_BACKGROUND = "background-color: rgb(63, 17, 40)";
@@ -70,6 +79,7 @@ export function installFrame(h: Home, orv: Orv): void {
 
   Object.assign(h, {
     onLoad_Home(rec?: LoginLaunch): void {
+      h.fnMountLaterViews?.();
       h.fnCheckBiometricAvailability();
       h.onBackPress();
       h.shownReady = false;
@@ -144,6 +154,11 @@ export function installFrame(h: Home, orv: Orv): void {
     },
 
     fnRender(rec: { action?: string }): void {
+      // A view of registration asked for before its markup has arrived is shown once it has.
+      if (!h.fnMountLaterViews && rec?.action && LATER_VIEWS.has(rec.action)) {
+        orv.whenLoaded(APP, () => h.fnRender(rec));
+        return;
+      }
       let action = rec?.action;
       hide(BLOCK.headerStrip);
       const fromQuestions = securityQuestionView(h, action);

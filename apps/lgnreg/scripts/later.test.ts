@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { LGNREG } from "../../../contracts/lgnreg";
 import { LATER_PART } from "../../../orvanta/core/microApp";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import lgnreg from "../index";
+import en from "../labels/en.json";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
 import { installFrameLater } from "./frameLater";
@@ -13,6 +15,8 @@ import { installLoginLater } from "./loginLater";
 import { installPrelogin } from "./prelogin";
 import { installQuickLater } from "./quickLater";
 import { installRegistration } from "./registration";
+
+const lbl = (key: string) => (en as Record<string, string>)[key];
 
 const keysOf = (install: (h: never, orv: never) => void) => {
   const h = {};
@@ -35,6 +39,51 @@ describe("the login's later chunk", () => {
     const { orv } = makeHarness();
     const first = createHome(orv) as unknown as AnyRecord;
     for (const name of LATER_MEMBERS) expect(first[name]?.name, name).toBe("standIn");
+  });
+
+  it("puts the registration views into a screen already up when it arrives, labelled, with their digit rows", async () => {
+    const { orv } = makeHarness();
+    let arrive = () => {};
+    const gate = new Promise<void>((r) => {
+      arrive = r;
+    });
+    const parts = lgnreg.parts ?? {};
+    const held: MicroAppModule = { ...lgnreg, parts: { ...parts, [LATER_PART]: () => gate.then(parts[LATER_PART]) } };
+    expect(orv.registerModule(held, "lgnreg")).toBe(true);
+    await orv.ensureMessages("en");
+    await orv.ensureLabels("lgnreg", "en");
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    orv.launchApp({ appId: "lgnreg", scr: "Home" });
+    const home = orv.lgnreg!.home;
+    const form = () => document.getElementById("lgnreg__Home__RegisterationBlock");
+    expect(form()).toBeNull();
+    // The form asked for before its markup came shows once it has.
+    home.fnRender({ action: LGNREG.views.registration });
+    arrive();
+    await vi.waitFor(() => expect(form()?.classList.contains("sno")).toBe(false));
+    const order = Array.from(document.querySelectorAll("section[id]"), (e) => e.id.replace("lgnreg__Home__", ""));
+    expect(order).toEqual([
+      "Home_Block",
+      "RegisterationBlock",
+      "PasswordBlock",
+      "SetMPINBlock",
+      "OTPBlock",
+      "MPINBlock",
+      "UserNameBlock",
+      "RegistrationSuccessBlock",
+    ]);
+    expect(document.querySelector('label[for="lgnreg__Home__CustID"]')?.textContent).toBe(lbl("LIT_CUSTOMER_ID"));
+    // The MPIN to set is a row of digit boxes: a digit moves on to the next box.
+    const first = document.getElementById("lgnreg__Home__setMPIN1") as HTMLInputElement;
+    first.focus();
+    first.value = "4";
+    first.dispatchEvent(new Event("input", { bubbles: true }));
+    expect(document.activeElement?.id).toBe("lgnreg__Home__setMPIN2");
+    // A new launch carries the views at once.
+    orv.launchApp({ appId: "lgnreg", scr: "Home" });
+    expect(document.querySelectorAll("#lgnreg__Home__RegisterationBlock")).toHaveLength(1);
+    // The screen's own start (its phone questions) ends here, not in the next test.
+    await new Promise((r) => setTimeout(r, 200));
   });
 
   it("a member called before the chunk arrives waits behind the loader, then runs with its arguments", async () => {

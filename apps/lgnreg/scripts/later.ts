@@ -12,6 +12,7 @@ import { installPrelogin } from "./prelogin";
 import { installQuickLater } from "./quickLater";
 import { installRegistration } from "./registration";
 import type { Home } from "./types";
+import { installViews } from "./views";
 
 export default function installLater(orv: Orv, app: { home: Home }): void {
   installRegistration(app.home, orv);
@@ -21,4 +22,6 @@ export default function installLater(orv: Orv, app: { home: Home }): void {
   installLoginLater(app.home, orv);
   installAnswer(app.home, orv);
   installFrameLater(app.home, orv);
+  // Last: a screen already up gets its registration views with every member in place.
+  installViews(app.home, orv);
 }

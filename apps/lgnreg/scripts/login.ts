@@ -134,7 +134,8 @@ export function installLogin(h: Home, orv: Orv): void {
         userId,
       });
       h.fnSimBindingDetailsStringifyRequest = JSON.stringify(simBindingDetails);
-      note("login SIM binding", h.fnSimBindingDetailsStringifyRequest);
+      // The binding names the customer and the SIM: the log says only that it was made.
+      note("login SIM binding", simBindingDetails.platform);
       orv.startLoader();
       sendLogin({ userId, pwd, simBindingDetails }, enrolled);
     },

@@ -322,7 +322,8 @@ export function installRegistration(h: Home, orv: Orv): void {
         userId: h.sCustID,
       });
       h.fnSimBindingDetailsStringifyRequest = JSON.stringify(simBindingDetails);
-      note("SIM binding", h.fnSimBindingDetailsStringifyRequest);
+      // The binding names the customer and the SIM: the log says only that it was made.
+      note("SIM binding", simBindingDetails.platform);
       const userRequest = {
         ...registrationRequest(),
         deviceName: h.deviceType,

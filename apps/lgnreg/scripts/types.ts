@@ -311,6 +311,10 @@ export interface HomeMembers {
   /** Keeps the login row locked while a login is out, and unlocks it. */
   fnLoginPinLock: (on: boolean) => void;
   fnBindBoxes: Fn0;
+  /** Binds the digit rows of the registration views (the MPIN to set, its re-entry, the Aadhaar number). */
+  fnBindRegistrationBoxes: Fn0;
+  /** Puts the registration views into the screen; there once the later chunk has arrived. */
+  fnMountLaterViews?: () => boolean;
   fnClearSetPin: Fn0;
   fnLoginPin: () => string;
   fnSetPin: () => string;
