@@ -1,5 +1,7 @@
 // In-process harness: a framework object over the bundled code, the simulated phone installed as
 // `NativeBridge`, and the page skeleton the start page provides.
+
+import laterApps from "../../orvanta/core/laterApps";
 import { type MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { CodeSource } from "../../orvanta/core/registry";
 import { bundledSource } from "../../orvanta/core/registry";
@@ -18,11 +20,22 @@ export interface Harness {
   sim: SimContainer;
 }
 
+function laterAppLoaders(): Record<string, () => Promise<unknown>> {
+  const out: Record<string, () => Promise<unknown>> = {};
+  for (const [path, load] of Object.entries(laterApps)) {
+    const m = /\/apps\/([^/]+)\/index\.ts$/.exec(path);
+    if (m) out[m[1]] = load;
+  }
+  return out;
+}
+
 /** A fresh page, framework object and phone. `doubles` replace or add micro-apps. */
 export function makeHarness(doubles: MicroAppModule[] = [], source: CodeSource = bundledSource()): Harness {
   document.body.innerHTML = PAGE_SKELETON;
   localStorage.clear();
-  const apps = { ...source.apps };
+  // The bundle's further micro-apps are known from the start here: a screen under test launches
+  // them without the page's wait for their loaders.
+  const apps = { ...(source.appsLater ? laterAppLoaders() : {}), ...source.apps };
   for (const d of doubles) apps[d.appId] = async () => d;
   const orv = new Orv({ ...source, apps });
   // Screens are tried with the answer the server client ends with; its retries of a lost answer
