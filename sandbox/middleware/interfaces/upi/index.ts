@@ -29,9 +29,13 @@ import { LedgerError, postMovements } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
+import { BENEFICIARY_INTERFACES } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
+import { HISTORY_INTERFACES } from "./history";
+import { HISTORY_MIGRATIONS } from "./historySchema";
+import { HISTORY_SEED } from "./historySeed";
 import { pendingReqUsers } from "./pending";
 import { qrValidationInterfaces } from "./qr";
 import { UPI_MIGRATIONS } from "./schema";
@@ -440,8 +444,8 @@ const QR = qrValidationInterfaces(payeeOfAddress);
 export const upiFamily: Family = {
   name: "upi",
   dependsOn: ["accounts", "transfers", "frms"],
-  migrations: [...UPI_MIGRATIONS, ...COLLECT_MIGRATIONS],
-  seed: [...UPI_SEED, ...COLLECT_SEED],
+  migrations: [...UPI_MIGRATIONS, ...COLLECT_MIGRATIONS, ...HISTORY_MIGRATIONS],
+  seed: [...UPI_SEED, ...COLLECT_SEED, ...HISTORY_SEED],
   interfaces: {
     [UPITRN.iface.appParam]: appParam,
     [UPITRN.iface.verify]: verify,
@@ -457,5 +461,7 @@ export const upiFamily: Family = {
     [COLLECT.iface.request]: upiRequestMoney,
     [COLLECT.payInterfaceId]: payPendingRequest,
     [COLLECT.iface.confirm]: declinePendingRequest,
+    ...BENEFICIARY_INTERFACES,
+    ...HISTORY_INTERFACES,
   },
 };
