@@ -24,7 +24,6 @@ import type { Db } from "../../store/db";
 import { bodyOf, oneOf, shapeOf, text } from "../../validate";
 
 const S = UPITRN.statuses;
-const T = UPIHIST.txnStatuses;
 const DAY = 86_400_000;
 /** Dates on the wire are India's (UTC+05:30). */
 const IST = 19_800_000;
