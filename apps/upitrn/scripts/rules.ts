@@ -2,6 +2,7 @@
 // the own-address rules, the amount readings, the payment record by payee kind, and the decisions
 // taken on the fraud-check and payment answers and on the back key.
 import { type SendMoneyDtls, UPITRN, type UpiViewVpaData, type UpiVirAdd } from "../../../contracts/upitrn";
+import { UPIHIST } from "../../../contracts/upitrnHistory";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export const KINDS = { vpa: "bhimUPI", account: "AccIFSC", contacts: "contacts" } as const;
@@ -115,6 +116,16 @@ export function checkAmount(o: {
     if ((o.now ?? new Date()).getTime() > o.expiry.getTime()) return "expired";
   }
   return "ok";
+}
+
+// ---------------------------------------------------------------- the address form
+
+/**
+ * The one form of a payment address, for every address the customer types to verify, add or
+ * block: letters, digits, ".", "_" and "-" before a single "@", letters and digits after it.
+ */
+export function isVpaForm(v: string): boolean {
+  return UPIHIST.vpaPattern.test(v);
 }
 
 // ---------------------------------------------------------------- own addresses
