@@ -1,12 +1,17 @@
 // UPI payments: screen SendReqMoney (its two pages come with the one launch), object
-// `orv.upitrn.SendReqMoney`; screen PndingRequests, object `orv.upitrn.PndingRequests`.
+// `orv.upitrn.SendReqMoney`; screen PndingRequests, object `orv.upitrn.PndingRequests`; screens
+// ManageBeneficiary and UPITransactionHistory, objects of the same names.
 import { defineMicroApp } from "../../orvanta/core/microApp";
+import type { ManageBeneficiary } from "./scripts/ManageBeneficiary";
 import type { PndingRequests } from "./scripts/PndingRequests";
 import type { SendReqMoney } from "./scripts/SendReqMoney";
+import type { UPITransactionHistory } from "./scripts/UPITransactionHistory";
 
 export interface UpitrnApp {
   SendReqMoney: SendReqMoney;
   PndingRequests: PndingRequests;
+  ManageBeneficiary: ManageBeneficiary;
+  UPITransactionHistory: UPITransactionHistory;
 }
 
 declare module "../../orvanta/types" {
@@ -20,5 +25,9 @@ export default defineMicroApp<UpitrnApp>({
   screens: {
     SendReqMoney: { load: () => import("./scripts/upitrnScreen") },
     PndingRequests: { load: () => import("./scripts/pndingRequestsScreen") },
+    ManageBeneficiary: { load: () => import("./scripts/ManageBeneficiaryScreen") },
+    UPITransactionHistory: { load: () => import("./scripts/UPITransactionHistoryScreen") },
   },
+  // The complaint reasons of every language are one small file.
+  files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),
 });

@@ -1,7 +1,7 @@
 // Seed of the UPI beneficiaries and history: Asha Verma's saved payees of both kinds (names in
 // mixed letter case), a UPI history of every kind and status (both pay kinds, both collect kinds,
 // address and account payees, sent and received) and complaints open and closed; one payee, one
-// transaction and one complaint of other customers, for the refusals.
+// transaction and one complaint of other customers, for the refusals; and a block list.
 import type { Db, SeedStep } from "../../store/db";
 
 const DAY = 86_400_000;
@@ -218,6 +218,12 @@ export const DEMO_UPI_COMPLAINTS: [string, string, string, string, "OPEN" | "CLO
     ["KVC000000000004", MEENA, "UPI900000000005", "I did not ask for this request.", "OPEN", 30, null, ""],
   ];
 
+/** [customer, blocked address, name, blocked days ago] */
+export const DEMO_UPI_BLOCKS: [string, string, string, number][] = [
+  [ASHA, "prize.offer@okaxis", "Prize Offer", 9],
+  [ASHA, "quick.loan@ybl", "Quick Loan", 20],
+];
+
 export const HISTORY_SEED: SeedStep[] = [
   {
     id: "upi-history-seed:1",
@@ -240,7 +246,12 @@ export const HISTORY_SEED: SeedStep[] = [
         `INSERT OR IGNORE INTO upi_complaints (complaint_id, customer_id, txn_ref, text, status, raised_at, approved_at,
            bank_response) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       );
+      const block = db.prepare(
+        "INSERT OR IGNORE INTO upi_vpa_blocks (customer_id, vpa, verified_name, blocked_at) VALUES (?, ?, ?, ?)",
+      );
       db.transaction(() => {
+        for (const [c, vpa, name, days] of DEMO_UPI_BLOCKS)
+          if (exists.get(c)) block.run(c, vpa, name, now - days * DAY);
         DEMO_UPI_BENEFICIARIES.forEach(([c, cat, vpa, acc, ifsc, name], i) => {
           if (exists.get(c)) bene.run(c, cat, vpa, acc, ifsc, name, now - (i + 1) * DAY);
         });
