@@ -228,11 +228,11 @@ export class UPITransactionHistory {
     }
     if (out.kind === "silent") return;
     if (out.kind === "error") {
-      o.stopLoader();
+      loaderLater(o, false);
       this.message(out.code);
       return;
     }
-    o.stopLoader();
+    loaderLater(o, false);
     if (out.kind === "failure") {
       const d = (answer as AnyRecord)?.res?.[UPITRN.nodes.viewVpa]?.ViewVpaDetails as AnyRecord | undefined;
       this.set("errorMsg", text(d?.extMsg));
