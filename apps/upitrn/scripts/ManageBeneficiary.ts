@@ -449,9 +449,18 @@ export class ManageBeneficiary {
       i?.classList.add("err");
       this.message(code);
     };
-    if (vpa === "") return refuse(MSG.empty);
-    if (!R.isVpaForm(vpa)) return refuse(MSG.malformed);
-    if (this.fnIsOwnVPA(vpa)) return refuse(MSG.own);
+    if (vpa === "") {
+      refuse(MSG.empty);
+      return;
+    }
+    if (!R.isVpaForm(vpa)) {
+      refuse(MSG.malformed);
+      return;
+    }
+    if (this.fnIsOwnVPA(vpa)) {
+      refuse(MSG.own);
+      return;
+    }
     i?.classList.remove("err");
     this.orv.startLoader();
     this.addUPIID = vpa;

@@ -116,9 +116,6 @@ export class UPITransactionHistory {
   private set(name: string, v: unknown): void {
     this.orv.setElmValue(el(name), v);
   }
-  private setById(elementId: string, v: unknown): void {
-    this.orv.setElmValue(elementId, v);
-  }
   private value(name: string): string {
     return (byId(el(name)) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? "";
   }
@@ -924,9 +921,18 @@ export class UPITransactionHistory {
       i?.classList.add("err");
       this.message(code);
     };
-    if (vpa === "") return refuse(MSG.empty);
-    if (!R.isVpaForm(vpa)) return refuse(MSG.malformed);
-    if (this.checkOwnPayer(vpa)) return refuse(MSG.own);
+    if (vpa === "") {
+      refuse(MSG.empty);
+      return;
+    }
+    if (!R.isVpaForm(vpa)) {
+      refuse(MSG.malformed);
+      return;
+    }
+    if (this.checkOwnPayer(vpa)) {
+      refuse(MSG.own);
+      return;
+    }
     i?.classList.remove("err");
     this.orv.startLoader();
     this.blockUPIID = vpa;
