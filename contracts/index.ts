@@ -163,6 +163,21 @@ import type {
   UpiRequestMoneyReq,
 } from "./upitrnCollect";
 import type {
+  BeneDeleteAnswer,
+  BeneDeleteReq,
+  BeneListAnswer,
+  BeneListReq,
+  ComplaintAnswer,
+  ComplaintReq,
+  ManageBeneficiaryLaunch,
+  TxnHistAnswer,
+  TxnHistReq,
+  TxnStatusAnswer,
+  TxnStatusReq,
+  UPIHIST,
+  UpiHistoryLaunch,
+} from "./upitrnHistory";
+import type {
   BharatQrAnswer,
   BharatQrPreLoginAnswer,
   QrCodeReq,
@@ -190,6 +205,7 @@ type Pay = (typeof PAYEES)["iface"];
 type PayIds = (typeof PAYEES)["interfaceIds"];
 type PayQ = (typeof PAYEES)["queries"];
 type PayW = (typeof PAYEES)["walkIn"]["iface"];
+type UpiHist = (typeof UPIHIST)["iface"];
 
 export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
   Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
@@ -267,7 +283,12 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<(typeof COLLECT)["iface"]["confirm"], ConfirmCollectReq, ConfirmCollectAnswer> &
   Iface<(typeof UPI_QR)["iface"]["bharat"], QrCodeReq, BharatQrAnswer> &
   Iface<(typeof UPI_QR)["iface"]["preLogin"], QrCodeReq, QrPreLoginAnswer> &
-  Iface<(typeof UPI_QR)["iface"]["bharatPreLogin"], QrCodeReq, BharatQrPreLoginAnswer>;
+  Iface<(typeof UPI_QR)["iface"]["bharatPreLogin"], QrCodeReq, BharatQrPreLoginAnswer> &
+  Iface<UpiHist["beneList"], BeneListReq, BeneListAnswer> &
+  Iface<UpiHist["beneDelete"], BeneDeleteReq, BeneDeleteAnswer> &
+  Iface<UpiHist["history"], TxnHistReq, TxnHistAnswer> &
+  Iface<UpiHist["status"], TxnStatusReq, TxnStatusAnswer> &
+  Iface<UpiHist["complaint"], ComplaintReq, ComplaintAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -292,7 +313,9 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<`${(typeof SNDMNY)["appId"]}/${(typeof SNDMNY)["screen"]}`, SendMoneyLaunch> &
   Screen<"stnint/STAccountDetails", StAccountLaunch> &
   Screen<`${(typeof UPIMNU)["appId"]}/${(typeof UPIMNU)["screen"]}`, UpiMenuLaunch> &
-  Screen<`upitrn/${(typeof COLLECT)["screen"]}`, PndingRequestsLaunch>;
+  Screen<`upitrn/${(typeof COLLECT)["screen"]}`, PndingRequestsLaunch> &
+  Screen<"upitrn/ManageBeneficiary", ManageBeneficiaryLaunch> &
+  Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

@@ -193,7 +193,7 @@ export class ManageBeneficiary {
     loaderLater(this.orv, true);
     this.orv.server.callServer({
       ifaceName: UPIHIST.iface.beneList,
-      req: beneListRequest(this.customerId(), this.sBeneName) as unknown as AnyRecord,
+      req: beneListRequest(this.customerId(), this.sBeneName),
       buildReq: "N",
       paintResp: "Y",
       appId: APP_ID,
@@ -299,7 +299,7 @@ export class ManageBeneficiary {
     this.deleting = true;
     this.orv.server.callServer({
       ifaceName: UPIHIST.iface.beneDelete,
-      req: req as unknown as AnyRecord,
+      req,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
