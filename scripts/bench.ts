@@ -89,6 +89,9 @@ const ACCOUNT_STAGE_ROW = "stnint__STAccountDetails__savinngsFirst_row_0";
 /** The dashboard's UPI tile and the UPI menu's badge row. */
 const UPI_TILE = "ctmnrt__CstMnuRtl__el_btn_10";
 const UPI_BADGE_ROW = "upimnu__UPIMenu__countrow";
+/** The UPI menu's history tile and the history's first painted row. */
+const HISTORY_TILE = "upimnu__UPIMenu__TxnHistory";
+const HISTORY_ROW = "upitrn__UPITransactionHistory__TxnHistoeyList_row_0";
 /** The account card's passbook link and the statement's last period row. */
 const PASSBOOK_LINK = "ctmnrt__CstMnuRtl__passbook_0";
 const PERIOD_ROW = "accstm__AccStatement__ct_lst_1_row_3";
@@ -414,6 +417,10 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   })()`);
   await page.locator(`#${UPI_TILE}`).tap();
   const upiTileToBadge = await page.evaluate<number>("window.__badgeAt.then((at) => at - window.__upiTapAt)");
+  // From the menu standing, a tap on the history tile to the painted list.
+  await page.waitForSelector("#orv-loader.sno", { state: "attached" });
+  await page.waitForTimeout(SETTLE_MS);
+  const historyTileToList = await tapToPainted(page, HISTORY_TILE, HISTORY_ROW);
   page.off("requestfinished", onFinished);
 
   const accountChunks: Record<string, number> = Object.fromEntries(Object.keys(ACCOUNT_CHUNKS).map((k) => [k, 0]));
@@ -471,6 +478,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     accountChunks_br_bytes: Object.fromEntries(Object.entries(accountChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendShortcutToPayeeStageMs: Math.round(sendToPayee * 10) / 10,
     timeUpiTileToMenuBadgeMs: Math.round(upiTileToBadge * 10) / 10,
+    timeHistoryTileToPaintedListMs: historyTileToList,
     upiChunks_br_bytes: Object.fromEntries(Object.entries(upiChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendMoneyTileToMenuMs: sendMenu,
     timeStandingRowToAccountStageMs: standing,
