@@ -1027,8 +1027,3 @@ export class UPITransactionHistory {
     host(this.orv).onBackPress?.();
   }
 }
-
-/** The visit counter, for tests. */
-export function historyRequestsOfVisit(): number {
-  return default_transaction_flag;
-}
