@@ -111,7 +111,7 @@ async function open(
     appId: "upitrn",
     scr: "UPITransactionHistory",
     div: REGION,
-    userObj: { custom360: CUSTOMER, home: vi.fn(), headerCallback: vi.fn(), ...launch },
+    userObj: { custom360: CUSTOMER, home: vi.fn(), headerCallback: vi.fn(), ...launch } as AnyRecord,
   });
   await new Promise((r) => setTimeout(r, 80));
   await settle();
