@@ -20,7 +20,6 @@ import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { likePattern } from "../transfers";
-import { payeeOfAddress } from "./index";
 
 const S = UPITRN.statuses;
 
@@ -140,50 +139,57 @@ const addCheck = (b: AnyRecord): UpiAddBeneReq => {
 
 const failed = (extMsg: string) => ({ VPAVerfyResp: { status: S.failure, extMsg, message: extMsg } });
 
-/** The add of an address beneficiary, run by the authorisation family (no endpoint of its own). */
-export const addBeneficiary = defineInterface(addCheck, {
-  needs: "stepUp",
-  endpoints: [],
-  authorisedBy: [AUTHSR.iface.postLogin],
-  handle: ({ body: b, session, db, ctx }) => {
-    const d = b.VPAVerifyDetails;
-    const customerId = customerOf(ctx, session, d.CustomerId);
-    const own = ownVpas(db, customerId);
-    if (d.SenderVPA !== undefined && !own.includes(d.SenderVPA)) {
-      ctx.refuse(CODES.notAuthorised, BENE_TEXTS.notOwnAddress);
-    }
-    if (
-      d.SenderAccNumber !== undefined &&
-      !accountsOf(db, customerId).some((a) => a.account_no === d.SenderAccNumber)
-    ) {
-      ctx.refuse(CODES.notAuthorised, BENE_TEXTS.notThisCustomer);
-    }
-    const vpa = d.ReceiverVPA ?? "";
-    if (!UPIHIST.vpaPattern.test(vpa)) return failed(BENE_TEXTS.badAddress);
-    if (own.includes(vpa.toLowerCase())) return failed(BENE_TEXTS.own);
-    const payee = payeeOfAddress(db, vpa);
-    if (!payee) return failed(BENE_TEXTS.unknownAddress);
-    const exists = db
-      .prepare("SELECT 1 FROM upi_beneficiaries WHERE customer_id = ? AND category = ? AND vpa = ?")
-      .get(customerId, UPITRN.txnModes.vpa, vpa);
-    if (exists) return failed(BENE_TEXTS.exists);
-    db.prepare(
-      `INSERT INTO upi_beneficiaries (customer_id, category, vpa, account_no, ifsc, name, payee_code, created_at)
-       VALUES (?, ?, ?, '', '', ?, ?, ?)`,
-    ).run(customerId, UPITRN.txnModes.vpa, vpa, payee.name, payee.payeeCode, ctx.now());
-    return {
-      VPAVerfyResp: {
-        status: S.success,
-        data: { AccVerifiedName: payee.name },
-        extMsg: "",
-        message: BENE_TEXTS.added,
-      },
-    };
-  },
-});
+/** The directory's entry of an address (the family's own look-up, handed in). */
+export type AddressLookUp = (db: Db, vpa: string) => { name: string; payeeCode: string } | undefined;
 
-export const BENEFICIARY_INTERFACES = {
-  [UPIHIST.iface.beneList]: list,
-  [UPIHIST.iface.beneDelete]: remove,
-  [UPIHIST.interfaceIds.addBene]: addBeneficiary,
-};
+/** The add of an address beneficiary, run by the authorisation family (no endpoint of its own). */
+const addBeneficiary = (payeeOfAddress: AddressLookUp) =>
+  defineInterface(addCheck, {
+    needs: "stepUp",
+    endpoints: [],
+    authorisedBy: [AUTHSR.iface.postLogin],
+    handle: ({ body: b, session, db, ctx }) => {
+      const d = b.VPAVerifyDetails;
+      const customerId = customerOf(ctx, session, d.CustomerId);
+      const own = ownVpas(db, customerId);
+      if (d.SenderVPA !== undefined && !own.includes(d.SenderVPA)) {
+        ctx.refuse(CODES.notAuthorised, BENE_TEXTS.notOwnAddress);
+      }
+      if (
+        d.SenderAccNumber !== undefined &&
+        !accountsOf(db, customerId).some((a) => a.account_no === d.SenderAccNumber)
+      ) {
+        ctx.refuse(CODES.notAuthorised, BENE_TEXTS.notThisCustomer);
+      }
+      const vpa = d.ReceiverVPA ?? "";
+      if (!UPIHIST.vpaPattern.test(vpa)) return failed(BENE_TEXTS.badAddress);
+      if (own.includes(vpa.toLowerCase())) return failed(BENE_TEXTS.own);
+      const payee = payeeOfAddress(db, vpa);
+      if (!payee) return failed(BENE_TEXTS.unknownAddress);
+      const exists = db
+        .prepare("SELECT 1 FROM upi_beneficiaries WHERE customer_id = ? AND category = ? AND vpa = ?")
+        .get(customerId, UPITRN.txnModes.vpa, vpa);
+      if (exists) return failed(BENE_TEXTS.exists);
+      db.prepare(
+        `INSERT INTO upi_beneficiaries (customer_id, category, vpa, account_no, ifsc, name, payee_code, created_at)
+       VALUES (?, ?, ?, '', '', ?, ?, ?)`,
+      ).run(customerId, UPITRN.txnModes.vpa, vpa, payee.name, payee.payeeCode, ctx.now());
+      return {
+        VPAVerfyResp: {
+          status: S.success,
+          data: { AccVerifiedName: payee.name },
+          extMsg: "",
+          message: BENE_TEXTS.added,
+        },
+      };
+    },
+  });
+
+/** The beneficiary interfaces, the add verifying its address with the family's directory look-up. */
+export function beneficiaryInterfaces(payeeOfAddress: AddressLookUp) {
+  return {
+    [UPIHIST.iface.beneList]: list,
+    [UPIHIST.iface.beneDelete]: remove,
+    [UPIHIST.interfaceIds.addBene]: addBeneficiary(payeeOfAddress),
+  };
+}

@@ -29,7 +29,7 @@ import { LedgerError, postMovements } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
-import { BENEFICIARY_INTERFACES } from "./beneficiaries";
+import { beneficiaryInterfaces } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
@@ -461,7 +461,7 @@ export const upiFamily: Family = {
     [COLLECT.iface.request]: upiRequestMoney,
     [COLLECT.payInterfaceId]: payPendingRequest,
     [COLLECT.iface.confirm]: declinePendingRequest,
-    ...BENEFICIARY_INTERFACES,
+    ...beneficiaryInterfaces(payeeOfAddress),
     ...HISTORY_INTERFACES,
   },
 };
