@@ -17,7 +17,7 @@ afterAll(() => endSession(s));
 const MB = (name: string) => `#upitrn__ManageBeneficiary__${name}`;
 const PAY = (name: string) => `#upitrn__SendReqMoney__${name}`;
 const MENU = "#scr__upimnu__UPIMenu__main";
-const asha = CUSTOMERS.asha;
+const meena = CUSTOMERS.meena;
 
 async function openBeneficiaries(page: Page): Promise<void> {
   await page.locator(B("el_btn_10")).tap();
@@ -48,17 +48,17 @@ const visibleNames = (page: Page, list: string) =>
 
 describe("UPI beneficiaries", () => {
   it("tabs in name order, search, delete, add an address through the authorisation and pay it", async () => {
-    const page = await loginToDashboard(s, asha);
+    const page = await loginToDashboard(s, meena);
     const calls = recordCalls(page);
     await openBeneficiaries(page);
     expect(await visibleNames(page, "beneficiary_list")).toEqual([
+      "ASHA VERMA",
       "Chai Point Cafe",
-      "MEENA IYER",
       "Ravi Kumar",
       "sneha kapoor",
     ]);
     await page.locator(MB("ifscbtn")).tap();
-    expect(await visibleNames(page, "ifsc_list")).toEqual(["Meena Iyer", "rahul mehta"]);
+    expect(await visibleNames(page, "ifsc_list")).toEqual(["Asha Verma", "rahul mehta"]);
     await page.locator(MB("upibtn")).tap();
     await shot(page, "upi-beneficiaries-list");
 
@@ -66,13 +66,13 @@ describe("UPI beneficiaries", () => {
     expect(await visibleNames(page, "beneficiary_list")).toEqual(["Ravi Kumar"]);
     await page.locator(MB("searchUPI")).fill("");
 
-    // Delete MEENA IYER (address row 1).
-    await page.locator(`${MB("beneficiary_list_row_1")} .upih-del`).tap();
+    // Delete ASHA VERMA (address row 0).
+    await page.locator(`${MB("beneficiary_list_row_0")} .upih-del`).tap();
     await page.locator(MB("pu_mdl_1")).waitFor({ state: "visible" });
     await page.locator(MB("delYes")).tap();
     await page.locator(MB("success_delete_row")).waitFor({ state: "visible" });
     const del = calls.find((c) => c.iface === "DeleteBeneficiary");
-    expect(del?.body.beneficiaryDtls).toMatchObject({ beneName: "MEENA IYER", beneVPA: "meena.iyer@kova" });
+    expect(del?.body.beneficiaryDtls).toMatchObject({ beneName: "ASHA VERMA", beneVPA: "asha.verma@kova" });
 
     // Back to the menu and in again: the list is fetched anew without the deleted one.
     await page.locator(MB("sucBackBtn")).tap();
@@ -116,7 +116,7 @@ describe("UPI beneficiaries", () => {
   });
 
   it("an account beneficiary through the payee micro-app, back on the account tab; a row tap pays it", async () => {
-    const page = await loginToDashboard(s, asha);
+    const page = await loginToDashboard(s, meena);
     await openBeneficiaries(page);
     await page.locator(MB("ifscbtn")).tap();
     await page.locator(MB("addAccBtn")).tap();

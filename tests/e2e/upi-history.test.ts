@@ -18,7 +18,7 @@ afterAll(() => endSession(s));
 const H = (name: string) => `#upitrn__UPITransactionHistory__${name}`;
 const CELL = (field: string, i: number) => `#upitrn__UPITransactionHistoryDisplay__o__TxnList__${field}_${i}`;
 const MENU = "#scr__upimnu__UPIMenu__main";
-const asha = CUSTOMERS.asha;
+const meena = CUSTOMERS.meena;
 const txt = async (page: Page, sel: string) => (await page.locator(sel).innerText()).trim();
 const classes = (page: Page, sel: string) => page.locator(sel).getAttribute("class");
 
@@ -38,11 +38,11 @@ const daysAgo = (n: number) => {
 
 describe("UPI history", () => {
   it("list, period, details by kind, live status, a complaint and the complaint list", async () => {
-    const page = await loginToDashboard(s, asha);
+    const page = await loginToDashboard(s, meena);
     const calls = recordCalls(page);
     await openTile(page, "TxnHistory", H("TxnHistoeyList_row_0"));
     const first = calls.find((c) => c.iface === "UPITransactionHistory");
-    expect(first?.body.VPATxnHistDetails).toMatchObject({ startDate: "", endDate: "", CustomerId: asha.custId });
+    expect(first?.body.VPATxnHistDetails).toMatchObject({ startDate: "", endDate: "", CustomerId: meena.custId });
     await shot(page, "upi-history-list");
 
     // Row 0: in progress, to an account payee, masked; row 2 failed; row 4 expired; row 7 received.
@@ -59,7 +59,7 @@ describe("UPI history", () => {
     await page.locator(H("TxnDetailsRow")).waitFor({ state: "visible" });
     expect(await txt(page, H("trantype"))).toBe("Collect request");
     expect(await txt(page, H("counterLabel"))).toBe("Request sent to");
-    expect(await txt(page, H("counterVpa"))).toBe("meena.iyer@kova");
+    expect(await txt(page, H("counterVpa"))).toBe("asha.verma@kova");
     expect(await page.locator(H("expRow")).isVisible()).toBe(true);
     await page.locator(D("backbutton")).tap();
     await page.locator(H("TxnHistoeyList_row_1")).waitFor({ state: "visible" });
@@ -132,7 +132,7 @@ describe("UPI history", () => {
   });
 
   it("the dashboard's history shortcut opens the list, and back goes home", async () => {
-    const page = await loginToDashboard(s, asha);
+    const page = await loginToDashboard(s, meena);
     await page.locator(B("el_btn_5")).tap();
     await page.locator(H("TxnHistoeyList_row_0")).waitFor({ state: "visible" });
     await idle(page);
@@ -144,7 +144,7 @@ describe("UPI history", () => {
   });
 
   it("the complaint tile opens the complaint list", async () => {
-    const page = await loginToDashboard(s, asha);
+    const page = await loginToDashboard(s, meena);
     await openTile(page, "UpiComplaint", H("complist_row_0"));
     expect(await page.locator(`${H("complist")} > .upih-row:not(.sno)`).count()).toBeGreaterThanOrEqual(3);
     await page.context().close();
@@ -153,7 +153,7 @@ describe("UPI history", () => {
 
 describe("UPI block list", () => {
   it("unblocks at a tap; blocks a typed address with a dot after its verification and the confirmation", async () => {
-    const page = await loginToDashboard(s, asha);
+    const page = await loginToDashboard(s, meena);
     const calls = recordCalls(page);
     await openTile(page, "UpiBlock", H("blockList_row_0"));
     const rows = () =>
@@ -171,7 +171,7 @@ describe("UPI block list", () => {
     expect(await rows()).toEqual(["prize.offer@okaxis"]);
 
     await page.locator(H("openBlockForm")).tap();
-    await page.locator(H("inpUPIID")).fill("asha.verma@kova");
+    await page.locator(H("inpUPIID")).fill("meena.iyer@kova");
     await page.locator(H("verifyBlockBtn")).tap();
     expect(await message(page)).toBe("This is one of your own UPI IDs.");
     await answer(page);

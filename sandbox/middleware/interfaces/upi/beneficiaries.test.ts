@@ -4,20 +4,20 @@ import { AUTHSR } from "../../../../contracts/authsr";
 import { UPIHIST } from "../../../../contracts/upitrnHistory";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
-import { ASHA, MEENA } from "../../../../tests/support/demo";
+import { ASHA, MEENA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../../tests/support/sandbox";
 
 let kit: Kit;
 afterEach(() => kit?.app.close());
 
-async function phoneOf(c = ASHA): Promise<Phone> {
+async function phoneOf(c = MEENA): Promise<Phone> {
   kit = await makeKit();
   return loggedIn(kit, c.customerId, c.deviceId, c.mpin);
 }
 const code = (env: OrvantaEnvelope) => env.orvantaErrors[0]?.errorCode;
 const body = (env: OrvantaEnvelope) => env.orvantaBody as AnyRecord;
 const db = () => kit.app.sandbox.db;
-const list = async (phone: Phone, beneficiaryName = "%%", CustomerId = ASHA.customerId) => {
+const list = async (phone: Phone, beneficiaryName = "%%", CustomerId = MEENA.customerId) => {
   const { env } = await phone.call(UPIHIST.iface.beneList, { CustomerId, beneficiaryName });
   return env;
 };
@@ -32,9 +32,9 @@ describe("UPI beneficiary list", () => {
       "Ravi Kumar",
       "sneha kapoor",
       "Chai Point Cafe",
-      "MEENA IYER",
+      "ASHA VERMA",
       "rahul mehta",
-      "Meena Iyer",
+      "Asha Verma",
     ]);
     expect(rows[0]).toEqual({
       BENEFICIARY_ID: expect.any(String),
@@ -47,7 +47,7 @@ describe("UPI beneficiary list", () => {
 
   it.each([
     ["%%", 6],
-    ["%meena%", 2],
+    ["%asha%", 2],
     ["%Kumar%", 1],
     // The typed wildcards match themselves only.
     ["%_%", 0],
@@ -60,7 +60,7 @@ describe("UPI beneficiary list", () => {
 
   it("refuses another customer's list", async () => {
     const phone = await phoneOf();
-    expect(code(await list(phone, "%%", MEENA.customerId))).toBe(CODES.notAuthorised);
+    expect(code(await list(phone, "%%", ASHA.customerId))).toBe(CODES.notAuthorised);
   });
 });
 
@@ -75,12 +75,12 @@ describe("UPI beneficiary delete", () => {
     );
   const del = (phone: Phone, d: AnyRecord) =>
     phone.call(UPIHIST.iface.beneDelete, {
-      beneficiaryDtls: { CustomerId: ASHA.customerId, beneName: "x", action: UPIHIST.deleteAction, ...d },
+      beneficiaryDtls: { CustomerId: MEENA.customerId, beneName: "x", action: UPIHIST.deleteAction, ...d },
     });
 
   it("deletes one of the customer's own entries", async () => {
     const phone = await phoneOf();
-    const { env } = await del(phone, { beneId: idOf(ASHA.customerId, "ravi.kumar@kova"), beneVPA: "ravi.kumar@kova" });
+    const { env } = await del(phone, { beneId: idOf(MEENA.customerId, "ravi.kumar@kova"), beneVPA: "ravi.kumar@kova" });
     expect(body(env)[UPIHIST.nodes.beneDelete]).toEqual({
       beneficiaryDtls: { status: "success", message: expect.any(String) },
     });
@@ -88,20 +88,20 @@ describe("UPI beneficiary delete", () => {
   });
 
   it.each([
-    ["another customer's entry", () => ({ beneId: idOf(MEENA.customerId, "asha.verma@kova") }), CODES.notAuthorised],
+    ["another customer's entry", () => ({ beneId: idOf(RAVI.customerId, "meena.iyer@kova") }), CODES.notAuthorised],
     [
       "an address that is not the entry's",
-      () => ({ beneId: idOf(ASHA.customerId, "ravi.kumar@kova"), beneVPA: "x@kova" }),
+      () => ({ beneId: idOf(MEENA.customerId, "ravi.kumar@kova"), beneVPA: "x@kova" }),
       CODES.notAuthorised,
     ],
     [
       "another customer's id",
-      () => ({ beneId: idOf(ASHA.customerId, "ravi.kumar@kova"), CustomerId: MEENA.customerId }),
+      () => ({ beneId: idOf(MEENA.customerId, "ravi.kumar@kova"), CustomerId: ASHA.customerId }),
       CODES.notAuthorised,
     ],
     [
       "another action",
-      () => ({ beneId: idOf(ASHA.customerId, "ravi.kumar@kova"), action: "remove" }),
+      () => ({ beneId: idOf(MEENA.customerId, "ravi.kumar@kova"), action: "remove" }),
       CODES.badRequest,
     ],
   ])("refuses %s and deletes nothing", async (_n, d, want) => {
@@ -116,12 +116,12 @@ describe("UPI beneficiary delete", () => {
 describe("UPI address beneficiary add (through Authentication only)", () => {
   const addReq = (vpa: string, over: AnyRecord = {}) => ({
     VPAVerifyDetails: {
-      SenderAccNumber: ASHA.accounts[0].accountNo,
-      CustomerId: ASHA.customerId,
-      SenderVPA: "asha.verma@kova",
+      SenderAccNumber: MEENA.accounts[0].accountNo,
+      CustomerId: MEENA.customerId,
+      SenderVPA: "meena.iyer@kova",
       ReceiverVPA: vpa,
       location: "",
-      imeiNo: ASHA.deviceId,
+      imeiNo: MEENA.deviceId,
       BeniName: "Typed Name",
       BeneCategory: UPIHIST.add.category,
       ...over,
@@ -132,7 +132,7 @@ describe("UPI address beneficiary add (through Authentication only)", () => {
   const authorise = (phone: Phone, txnRequest: AnyRecord) =>
     phone.call(
       AUTHSR.iface.postLogin,
-      { authType: "MPIN", mpin: ASHA.mpin, interfaceId: UPIHIST.interfaceIds.addBene, txnRequest },
+      { authType: "MPIN", mpin: MEENA.mpin, interfaceId: UPIHIST.interfaceIds.addBene, txnRequest },
       { requestId: newRequestId() },
     );
   const resp = (env: OrvantaEnvelope) =>
@@ -148,7 +148,7 @@ describe("UPI address beneficiary add (through Authentication only)", () => {
 
   it.each([
     ["an address already saved", "ravi.kumar@kova", {}],
-    ["the customer's own address", "asha.verma@kova", {}],
+    ["the customer's own address", "meena.iyer@kova", {}],
     ["an address outside the directory", "nobody.here@kova", {}],
     ["a malformed address", "ravi@kova@x", {}],
   ])("answers a failure for %s", async (_n, vpa, over) => {
@@ -158,8 +158,8 @@ describe("UPI address beneficiary add (through Authentication only)", () => {
   });
 
   it.each([
-    ["another customer's id", { CustomerId: MEENA.customerId }],
-    ["a sender address not the customer's", { SenderVPA: "meena.iyer@kova" }],
+    ["another customer's id", { CustomerId: ASHA.customerId }],
+    ["a sender address not the customer's", { SenderVPA: "asha.verma@kova" }],
   ])("refuses %s", async (_n, over) => {
     const phone = await phoneOf();
     const { env } = await authorise(phone, addReq("chai.point@okicici", over));

@@ -11,8 +11,8 @@ import { DEMO_UPI_HISTORY } from "./historySeed";
 let kit: Kit;
 afterEach(() => kit?.app.close());
 
-type Who = typeof ASHA;
-async function phoneOf(c: Who = ASHA): Promise<Phone> {
+type Who = typeof MEENA;
+async function phoneOf(c: Who = MEENA): Promise<Phone> {
   kit = await makeKit();
   return loggedIn(kit, c.customerId, c.deviceId, c.mpin);
 }
@@ -20,7 +20,7 @@ const code = (env: OrvantaEnvelope) => env.orvantaErrors[0]?.errorCode;
 const node = (env: OrvantaEnvelope, n: string) => (env.orvantaBody as AnyRecord)[n] as AnyRecord;
 const db = () => kit.app.sandbox.db;
 
-const histReq = (over: AnyRecord = {}, c: Who = ASHA) => ({
+const histReq = (over: AnyRecord = {}, c: Who = MEENA) => ({
   VPATxnHistDetails: {
     startDate: "",
     endDate: "",
@@ -106,8 +106,8 @@ describe("UPI history", () => {
   });
 
   it.each([
-    ["another customer's id", { CustomerId: MEENA.customerId }],
-    ["another mobile number", { MobileNo: MEENA.mobile }],
+    ["another customer's id", { CustomerId: ASHA.customerId }],
+    ["another mobile number", { MobileNo: ASHA.mobile }],
   ])("refuses %s", async (_n, over) => {
     const phone = await phoneOf();
     const { env } = await phone.call(UPIHIST.iface.history, histReq(over));
@@ -120,10 +120,10 @@ describe("UPI history", () => {
       .prepare(
         `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
            txn_mode, txn_type, amount_paise, remarks, status, at) VALUES
-           ('UPI123456789012', ?, 'asha.verma@kova', '', '50100012345678@HDFC0000123', 'Rahul Mehta', '', 'ACCIFSC',
+           ('UPI123456789012', ?, 'meena.iyer@kova', '', '50100012345678@HDFC0000123', 'Rahul Mehta', '', 'ACCIFSC',
             'SEND_MONEY', 123450, '', 'success', ?)`,
       )
-      .run(ASHA.customerId, T0 - 1000);
+      .run(MEENA.customerId, T0 - 1000);
     const { env } = await phone.call(UPIHIST.iface.history, histReq());
     expect(rowsOf(env)[0]).toMatchObject({
       TxnId: "UPI123456789012",
@@ -132,14 +132,14 @@ describe("UPI history", () => {
       Status: "Success",
       TxnType: "ChSendMoney",
       Amount: "1234.50",
-      payerName: ASHA.name,
+      payerName: MEENA.name,
       payeeAddressType: "ACCOUNT",
     });
   });
 });
 
 describe("live status of a transaction", () => {
-  const status = (TxnId: string, c: Who = ASHA, over: AnyRecord = {}) => ({
+  const status = (TxnId: string, c: Who = MEENA, over: AnyRecord = {}) => ({
     tranStatusDtls: {
       operation: UPIHIST.statusOperation,
       TxnId,
@@ -161,11 +161,11 @@ describe("live status of a transaction", () => {
   it.each([
     ["another customer's transaction", "KOVATX900000000010", {}, CODES.notAuthorised],
     ["an unknown id", "KOVATX000", {}, CODES.notAuthorised],
-    ["another customer's id", "KOVATX900000000002", { CustomerId: MEENA.customerId }, CODES.notAuthorised],
+    ["another customer's id", "KOVATX900000000002", { CustomerId: ASHA.customerId }, CODES.notAuthorised],
     ["another operation", "KOVATX900000000002", { operation: "CHECK" }, CODES.badRequest],
   ])("refuses %s", async (_n, id, over, want) => {
     const phone = await phoneOf();
-    const { env } = await phone.call(UPIHIST.iface.status, status(id, ASHA, over));
+    const { env } = await phone.call(UPIHIST.iface.status, status(id, MEENA, over));
     expect(code(env)).toBe(want);
   });
 });
@@ -175,7 +175,7 @@ describe("UPI complaints", () => {
 
   it("lists only the session customer's complaints, whatever customer value the list sends", async () => {
     const phone = await phoneOf();
-    const { env } = await phone.call(UPIHIST.iface.complaint, listComplaints(ASHA));
+    const { env } = await phone.call(UPIHIST.iface.complaint, listComplaints(MEENA));
     const r = resp(env);
     expect(r.status).toBe("success");
     expect(r.data.Count).toBe("3");
@@ -189,11 +189,11 @@ describe("UPI complaints", () => {
 
   it("a raised complaint comes back with its key and then heads the list as OPEN", async () => {
     const phone = await phoneOf();
-    const { env } = await phone.call(UPIHIST.iface.complaint, raise(ASHA), { requestId: newRequestId() });
+    const { env } = await phone.call(UPIHIST.iface.complaint, raise(MEENA), { requestId: newRequestId() });
     const r = resp(env);
     expect(r.status).toBe("success");
     expect(r.data.ComplaintId).toMatch(/^KVC\d{12}$/);
-    const list = resp((await phone.call(UPIHIST.iface.complaint, listComplaints(ASHA))).env);
+    const list = resp((await phone.call(UPIHIST.iface.complaint, listComplaints(MEENA))).env);
     expect(list.data.List.ComplaintList[0]).toMatchObject({
       ComplaintId: r.data.ComplaintId,
       Status: "OPEN",
@@ -204,13 +204,13 @@ describe("UPI complaints", () => {
   it.each([
     ["another customer's transaction", { TxnId: "KOVATX900000000010", TxnRefId: "" }, CODES.notAuthorised],
     ["a reference of another transaction", { TxnRefId: "UPI900000000003" }, CODES.notAuthorised],
-    ["another customer's id", { CustomerId: MEENA.customerId }, CODES.notAuthorised],
-    ["another mobile number", { MobileNo: MEENA.mobile }, CODES.notAuthorised],
+    ["another customer's id", { CustomerId: ASHA.customerId }, CODES.notAuthorised],
+    ["another mobile number", { MobileNo: ASHA.mobile }, CODES.notAuthorised],
     ["an empty text", { ComplaintText: "" }, CODES.badRequest],
   ])("refuses a complaint on %s", async (_n, over, want) => {
     const phone = await phoneOf();
     const before = (db().prepare("SELECT COUNT(*) n FROM upi_complaints").get() as { n: number }).n;
-    const { env } = await phone.call(UPIHIST.iface.complaint, raise(ASHA, over));
+    const { env } = await phone.call(UPIHIST.iface.complaint, raise(MEENA, over));
     expect(code(env)).toBe(want);
     expect((db().prepare("SELECT COUNT(*) n FROM upi_complaints").get() as { n: number }).n).toBe(before);
   });
@@ -218,7 +218,7 @@ describe("UPI complaints", () => {
   it("refuses a list for another mobile number and an unknown operation", async () => {
     const phone = await phoneOf();
     expect(
-      code((await phone.call(UPIHIST.iface.complaint, listComplaints(ASHA, { mobileNum: MEENA.mobile }))).env),
+      code((await phone.call(UPIHIST.iface.complaint, listComplaints(MEENA, { mobileNum: ASHA.mobile }))).env),
     ).toBe(CODES.notAuthorised);
     expect(code((await phone.call(UPIHIST.iface.complaint, { operation: "DELETE", ComplaintDetails: {} })).env)).toBe(
       CODES.badRequest,

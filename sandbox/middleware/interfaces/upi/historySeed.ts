@@ -1,7 +1,8 @@
-// Seed of the UPI beneficiaries and history: Asha Verma's saved payees of both kinds (names in
+// Seed of the UPI beneficiaries and history: Meena Iyer's saved payees of both kinds (names in
 // mixed letter case), a UPI history of every kind and status (both pay kinds, both collect kinds,
-// address and account payees, sent and received) and complaints open and closed; one payee, one
-// transaction and one complaint of other customers, for the refusals; and a block list.
+// address and account payees, sent and received), complaints open and closed and a block list;
+// one payee, one transaction and one complaint of other customers, for the refusals. (Asha
+// Verma's UPI payees and history stay as the payment screen's own seed and tests leave them.)
 import type { Db, SeedStep } from "../../store/db";
 
 const DAY = 86_400_000;
@@ -12,13 +13,13 @@ const FARHAN = "100200304";
 
 /** [customer, category, vpa, account, ifsc, name] */
 export const DEMO_UPI_BENEFICIARIES: [string, "VPA" | "ACCIFSC", string, string, string, string][] = [
-  [ASHA, "VPA", "ravi.kumar@kova", "", "", "Ravi Kumar"],
-  [ASHA, "VPA", "sneha.kapoor@oksbi", "", "", "sneha kapoor"],
-  [ASHA, "VPA", "chai.point@okicici", "", "", "Chai Point Cafe"],
-  [ASHA, "VPA", "meena.iyer@kova", "", "", "MEENA IYER"],
-  [ASHA, "ACCIFSC", "", "50100012345678", "HDFC0000123", "rahul mehta"],
-  [ASHA, "ACCIFSC", "", "500100200321", "KOVA0000001", "Meena Iyer"],
-  [MEENA, "VPA", "asha.verma@kova", "", "", "Asha Verma"],
+  [MEENA, "VPA", "ravi.kumar@kova", "", "", "Ravi Kumar"],
+  [MEENA, "VPA", "sneha.kapoor@oksbi", "", "", "sneha kapoor"],
+  [MEENA, "VPA", "chai.point@okicici", "", "", "Chai Point Cafe"],
+  [MEENA, "VPA", "asha.verma@kova", "", "", "ASHA VERMA"],
+  [MEENA, "ACCIFSC", "", "50100012345678", "HDFC0000123", "rahul mehta"],
+  [MEENA, "ACCIFSC", "", "500100200301", "KOVA0000001", "Asha Verma"],
+  [RAVI, "VPA", "meena.iyer@kova", "", "", "Meena Iyer"],
 ];
 
 export interface DemoUpiTxn {
@@ -47,9 +48,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000001",
     txnId: "KOVATX900000000001",
     custRef: "700000000001",
-    owner: ASHA,
-    payerVpa: "9810000001@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: RAHUL_ACCOUNT,
     payeeName: "Rahul Mehta",
     accountPayee: true,
@@ -62,9 +63,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000002",
     txnId: "KOVATX900000000002",
     custRef: "700000000002",
-    owner: ASHA,
-    payerVpa: "asha.verma@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: "ravi.kumar@kova",
     payeeName: "Ravi Kumar",
     kind: "ChSendMoney",
@@ -76,9 +77,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000003",
     txnId: "KOVATX900000000003",
     custRef: "700000000003",
-    owner: ASHA,
-    payerVpa: "asha.verma@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: "sneha.kapoor@oksbi",
     payeeName: "Sneha Kapoor",
     kind: "ChSendMoney",
@@ -91,9 +92,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000004",
     txnId: "KOVATX900000000004",
     custRef: "700000000004",
-    owner: ASHA,
-    payerVpa: "asha.verma@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: "chai.point@okicici",
     payeeName: "Chai Point Cafe",
     kind: "ChScanPay",
@@ -105,11 +106,11 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000005",
     txnId: "KOVATX900000000005",
     custRef: "700000000005",
-    owner: ASHA,
-    payerVpa: "meena.iyer@kova",
-    payerName: "Meena Iyer",
-    payeeVpa: "asha.verma@kova",
-    payeeName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "asha.verma@kova",
+    payerName: "Asha Verma",
+    payeeVpa: "meena.iyer@kova",
+    payeeName: "Meena Iyer",
     kind: "ChCollectMoney",
     status: "Expired",
     paise: 60_000,
@@ -120,9 +121,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000006",
     txnId: "KOVATX900000000006",
     custRef: "700000000006",
-    owner: ASHA,
-    payerVpa: "asha.verma@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: "rahul.mehta@okhdfc",
     payeeName: "Rahul Mehta",
     kind: "ChCollectPay",
@@ -135,9 +136,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000007",
     txnId: "KOVATX900000000007",
     custRef: "700000000007",
-    owner: ASHA,
-    payerVpa: "asha.verma@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: "ravi.kumar@kova",
     payeeName: "Ravi Kumar",
     kind: "ChCollectPay",
@@ -154,8 +155,8 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     owner: RAVI,
     payerVpa: "ravi.kumar@kova",
     payerName: "Ravi Kumar",
-    payeeVpa: "asha.verma@kova",
-    payeeName: "Asha Verma",
+    payeeVpa: "meena.iyer@kova",
+    payeeName: "Meena Iyer",
     kind: "ChSendMoney",
     status: "Success",
     paise: 150_000,
@@ -165,9 +166,9 @@ export const DEMO_UPI_HISTORY: DemoUpiTxn[] = [
     ref: "UPI900000000009",
     txnId: "KOVATX900000000009",
     custRef: "700000000009",
-    owner: ASHA,
-    payerVpa: "asha.verma@kova",
-    payerName: "Asha Verma",
+    owner: MEENA,
+    payerVpa: "meena.iyer@kova",
+    payerName: "Meena Iyer",
     payeeVpa: "ravi.kumar@kova",
     payeeName: "Ravi Kumar",
     kind: "ChSendMoney",
@@ -196,7 +197,7 @@ export const DEMO_UPI_COMPLAINTS: [string, string, string, string, "OPEN" | "CLO
   [
     [
       "KVC000000000001",
-      ASHA,
+      MEENA,
       "UPI900000000003",
       "Amount debited but the payee did not receive it.",
       "CLOSED",
@@ -204,10 +205,10 @@ export const DEMO_UPI_COMPLAINTS: [string, string, string, string, "OPEN" | "CLO
       40,
       "The amount was reversed to your account.",
     ],
-    ["KVC000000000002", ASHA, "UPI900000000001", "The payment is still in progress.", "OPEN", 12, null, ""],
+    ["KVC000000000002", MEENA, "UPI900000000001", "The payment is still in progress.", "OPEN", 12, null, ""],
     [
       "KVC000000000003",
-      ASHA,
+      MEENA,
       "UPI900000000004",
       "Paid twice at the counter.",
       "CLOSED",
@@ -215,13 +216,13 @@ export const DEMO_UPI_COMPLAINTS: [string, string, string, string, "OPEN" | "CLO
       80,
       "Only one payment reached the merchant.",
     ],
-    ["KVC000000000004", MEENA, "UPI900000000005", "I did not ask for this request.", "OPEN", 30, null, ""],
+    ["KVC000000000004", ASHA, "UPI900000000005", "I did not ask for this request.", "OPEN", 30, null, ""],
   ];
 
 /** [customer, blocked address, name, blocked days ago] */
 export const DEMO_UPI_BLOCKS: [string, string, string, number][] = [
-  [ASHA, "prize.offer@okaxis", "Prize Offer", 9],
-  [ASHA, "quick.loan@ybl", "Quick Loan", 20],
+  [MEENA, "prize.offer@okaxis", "Prize Offer", 9],
+  [MEENA, "quick.loan@ybl", "Quick Loan", 20],
 ];
 
 export const HISTORY_SEED: SeedStep[] = [

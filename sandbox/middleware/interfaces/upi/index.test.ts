@@ -201,7 +201,10 @@ describe("paying", () => {
       { account_no: ASHA_SBA, drcr: "D", amount_paise: 150_000 },
       { account_no: RAVI_SBA, drcr: "C", amount_paise: 150_000 },
     ]);
-    expect(db().prepare("SELECT payee_name, payee_vpa, amount_paise FROM upi_transactions").all()).toEqual([
+    const history = db().prepare(
+      "SELECT payee_name, payee_vpa, amount_paise FROM upi_transactions WHERE customer_id = ?",
+    );
+    expect(history.all(ASHA.customerId)).toEqual([
       { payee_name: "Ravi Kumar", payee_vpa: "ravi.kumar@kova", amount_paise: 150_000 },
     ]);
   });
@@ -233,7 +236,8 @@ describe("paying", () => {
     const a = EXTERNAL_ACCOUNT;
     const byAcc = { ReceiverVPA: undefined, BeneAccNo: a.accountNo, BeneIFSC: a.ifsc, BeneCategory: "ACCIFSC" };
     await phone.call(UPITRN.iface.save, saveReq(byAcc));
-    expect(db().prepare("SELECT category, vpa, account_no, name FROM upi_beneficiaries ORDER BY id").all()).toEqual([
+    const rows = "SELECT category, vpa, account_no, name FROM upi_beneficiaries WHERE customer_id = ? ORDER BY id";
+    expect(db().prepare(rows).all(ASHA.customerId)).toEqual([
       { category: "VPA", vpa: "ravi.kumar@kova", account_no: "", name: "Ravi Kumar" },
       { category: "ACCIFSC", vpa: "", account_no: a.accountNo, name: a.name },
     ]);
@@ -310,7 +314,9 @@ describe("refusing a payment", () => {
     const again = (await authorise(phone, ASHA, payment(), id)).env;
     expect(vpaResponse(again)).toEqual(vpaResponse(first));
     expect(balance(ASHA_SBA)).toBe(after);
-    expect(db().prepare("SELECT COUNT(*) n FROM upi_transactions").get()).toEqual({ n: 1 });
+    expect(db().prepare("SELECT COUNT(*) n FROM upi_transactions WHERE customer_id = ?").get(ASHA.customerId)).toEqual({
+      n: 1,
+    });
   });
 
   it("runs a payment through the pre-login authorisation only when it is marked as pre-login", async () => {
