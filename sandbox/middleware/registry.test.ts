@@ -58,6 +58,7 @@ describe("what the specs declare", () => {
       "stnint__StandingInstruction",
       "upitrn__PayPedningReq",
       "upitrn__SendMoney",
+      "upitrn__UPIAddBeneficiary",
       "viwbnf__DeleteBeneficiary",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);

@@ -183,7 +183,7 @@ describe("UPI menu tiles", () => {
     expect(rec).not.toHaveProperty("authentication");
   });
 
-  it.each(["TxnHistory", "ManageBene", "ManageProfile"])(
+  it.each(["ManageProfile"])(
     "%s, whose screen is not built yet, shows the coded not-available message and keeps the menu",
     async (id) => {
       const w = await open(count("1"), {}, true);
