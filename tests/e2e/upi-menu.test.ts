@@ -31,7 +31,7 @@ describe("the UPI menu", () => {
     await shot(page, "upi-menu-badge");
 
     // A tile whose screen is not built yet: the coded message, and the menu stays.
-    await page.locator(M("TxnHistory")).tap();
+    await page.locator(M("ManageProfile")).tap();
     expect(await message(page)).toBe("This service is not available yet.");
     await answer(page);
     expect(await page.locator(MENU).isVisible()).toBe(true);
