@@ -10,6 +10,7 @@ import {
   type VpaBlockOrUnblock,
   type VpaBlockReq,
 } from "../../../../contracts/upitrn";
+import { UPIHIST } from "../../../../contracts/upitrnHistory";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
@@ -30,9 +31,6 @@ export const BLOCK_TEXTS = {
   unblocked: "The UPI ID is unblocked.",
   listed: "",
 } as const;
-
-/** Letters, digits, ".", "_" and "-" before a single "@", letters and digits after it. */
-const ADDRESS = /^[A-Za-z0-9._-]+@[A-Za-z0-9]+$/;
 
 /** The name an address is known by: a KOVA customer's, or the directory's entry of another bank. */
 function nameOfAddress(db: Db, vpa: string): string {
@@ -134,7 +132,7 @@ export const vpaBlockUnBlock = defineInterface(blockCheck, {
         ? answer(UPI_BLOCK.statuses.success, BLOCK_TEXTS.unblocked)
         : answer(UPI_BLOCK.statuses.failure, BLOCK_TEXTS.notBlocked);
     }
-    if (!ADDRESS.test(vpa)) return answer(UPI_BLOCK.statuses.failure, BLOCK_TEXTS.badAddress);
+    if (!UPIHIST.vpaPattern.test(vpa)) return answer(UPI_BLOCK.statuses.failure, BLOCK_TEXTS.badAddress);
     const own = db.prepare("SELECT 1 FROM payment_addresses WHERE customer_id = ? AND vpa = ?").get(customerId, vpa);
     if (own) return answer(UPI_BLOCK.statuses.failure, BLOCK_TEXTS.ownAddress);
     // Blocking twice keeps the first block and its time.
