@@ -88,9 +88,10 @@ export interface QRGenerationReq {
     orgId: string;
     mode: string;
     action: string;
-    vpa: string;
-    Reserved1: string;
+    vpa?: string;
+    Reserved1?: string;
     signFlag: string;
+    channel?: string;
   };
 }
 

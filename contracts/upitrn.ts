@@ -264,4 +264,5 @@ export interface VpaBlockListRes {
 
 // ---------------------------------------------------------------- scan and pay
 
+export * from "./upitrnAddresses";
 export * from "./upitrnQr";

@@ -95,3 +95,7 @@ export function cust360Of(c: DemoCustomer) {
     accountDetail: [{ accountNo: a.accountNo, accountType: a.type, accountBal: rupees(a.balance), FreezeStatus: "-" }],
   };
 }
+/** Registered; savings accounts A and B and current account C, no UPI ID. */
+export const NEHA = registered("Neha Joshi");
+/** Registered; three UPI IDs: the primary and a further one on savings, one on current. */
+export const VIKRAM = registered("Vikram Gupta");

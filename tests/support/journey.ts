@@ -14,9 +14,12 @@ import {
   KAVYA,
   LAKSHMI,
   MEENA,
+  NEHA,
   PRIYA,
   RAVI,
+  ROHAN,
   SUNIL,
+  VIKRAM,
 } from "./demo";
 
 /** A demo customer as the journeys type them in: ids, the picker's date and the MPIN. */
@@ -41,6 +44,9 @@ export const CUSTOMERS = {
   priya: journey(PRIYA),
   kavya: journey(KAVYA),
   sunil: journey(SUNIL),
+  neha: journey(NEHA),
+  vikram: journey(VIKRAM),
+  rohan: journey(ROHAN),
 };
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];

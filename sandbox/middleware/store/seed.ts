@@ -185,6 +185,43 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { accountNo: "500100200392", type: "CAA", balance: 5_000_000 },
     ],
   },
+  // Two savings accounts and a current account, and no UPI ID yet.
+  {
+    customerId: "100200320",
+    name: "Neha Joshi",
+    mobile: "9810000020",
+    email: "neha.joshi@example.com",
+    dob: "06-06-1991",
+    registered: true,
+    deviceId: "SIM-DEVICE-0020",
+    mpin: "4826",
+    userName: "neha.joshi",
+    password: "Kova@4826",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200401", type: "SBA", balance: 1_840_000 },
+      { accountNo: "500100200402", type: "SBA", balance: 655_050 },
+      { accountNo: "500100200403", type: "CAA", balance: 9_120_000 },
+    ],
+  },
+  // Several UPI IDs: a primary and a further one on savings, one on current.
+  {
+    customerId: "100200321",
+    name: "Vikram Gupta",
+    mobile: "9810000021",
+    email: "vikram.gupta@example.com",
+    dob: "19-09-1986",
+    registered: true,
+    deviceId: "SIM-DEVICE-0021",
+    mpin: "5937",
+    userName: "vikram.gupta",
+    password: "Kova@5937",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200411", type: "SBA", balance: 2_475_000 },
+      { accountNo: "500100200412", type: "CAA", balance: 6_300_000 },
+    ],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so

@@ -37,7 +37,7 @@ import {
   type ViewVpaReq,
   type ViewVpaRes,
 } from "../../../../contracts/custpr";
-import { UPI_QR, UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
+import { UPI_ADDR, UPI_QR, UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import { type Ctx, defineInterface, type Family } from "../../registry";
 import { randomToken } from "../../secrets";
@@ -86,6 +86,7 @@ export const ACCOUNTS_TEXTS = {
   notAgent: "You are not registered as an agent.",
   noManager: "No manager is registered for you.",
   qrReady: "Your payment QR code is ready.",
+  qrBadAmount: "Please enter an amount above 0.00 with at most two decimals.",
 } as const;
 
 // ---------------------------------------------------------------- checks
@@ -657,17 +658,25 @@ const qrCheck = bodyOf<QRGenerationReq>({
     orgId: text({ max: 20 }),
     mode: text({ max: 4 }),
     action: text({ max: 20 }),
-    vpa: text({ min: 1, max: 100 }),
-    Reserved1: text({ max: 40 }),
+    vpa: optional(text({ min: 1, max: 100 })),
+    Reserved1: optional(text({ max: 40 })),
     signFlag: text({ max: 2 }),
+    channel: optional(text({ max: 10 })),
   }),
 });
 
-/** The payment data of an address and name, signed with HMAC-SHA-256 (base64url) under `key`. */
-export function signedPaymentData(vpa: string, name: string, key: Buffer): string {
+/** An amount of a payment code: rupees above zero with at most two decimals. */
+const QR_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+/**
+ * The payment data of an address and name (and, for a code with amount, the amount), signed with
+ * HMAC-SHA-256 (base64url) under `key`.
+ */
+export function signedPaymentData(vpa: string, name: string, key: Buffer, amount = ""): string {
   const t = CUSTPR.qr.tail;
+  const am = amount ? `&am=${encodeURIComponent(amount)}` : "";
   const data =
-    `${CUSTPR.qr.scheme}?pa=${encodeURIComponent(vpa)}&pn=${encodeURIComponent(name)}` +
+    `${CUSTPR.qr.scheme}?pa=${encodeURIComponent(vpa)}&pn=${encodeURIComponent(name)}${am}` +
     `&cu=${t.cu}&mode=${t.mode}&orgid=${t.orgid}`;
   return `${data}&sign=${createHmac("sha256", key).update(data, "utf8").digest("base64url")}`;
 }
@@ -678,14 +687,22 @@ const qrGeneration = defineInterface(qrCheck, {
     const q = b.QRGenerationDetails;
     const customerId = ownCustomer(ctx, session, q.CustomerId);
     const own = addressesOf(db, customerId).find((r) => r.vpa === q.payeeUpiId);
-    if (!own || q.vpa !== q.payeeUpiId) return ctx.refuse(CODES.notAuthorised, ACCOUNTS_TEXTS.notOwnAddress);
+    if (!own || (q.vpa !== undefined && q.vpa !== q.payeeUpiId)) {
+      return ctx.refuse(CODES.notAuthorised, ACCOUNTS_TEXTS.notOwnAddress);
+    }
     const name = customerById(db, customerId)!.name;
-    const answer: QRGenerationRes = {
-      status: true,
-      SignedData: signedPaymentData(own.vpa, name, qrKey(ctx)),
-      message: ACCOUNTS_TEXTS.qrReady,
-    };
-    return { [callerNode(header.microAppId, CUSTPR.iface.qr)]: answer };
+    const node = callerNode(header.microAppId, CUSTPR.iface.qr);
+    // A code with amount ("D") carries the amount; one without ("S") none, whatever was sent.
+    const dynamic = q.signFlag === UPI_ADDR.signFlags.dynamic;
+    const amount = dynamic ? q.amount.replace(/,/g, "") : "";
+    const badAmount = dynamic && (!QR_AMOUNT.test(amount) || Number(amount) <= 0);
+    const answer = {
+      status: !badAmount,
+      SignedData: badAmount ? "" : signedPaymentData(own.vpa, name, qrKey(ctx), amount),
+      message: badAmount ? ACCOUNTS_TEXTS.qrBadAmount : ACCOUNTS_TEXTS.qrReady,
+    } satisfies QRGenerationRes;
+    if (node === UPI_ADDR.nodes.qr) return { [node]: { QRGenerationResponse: { ...answer, extMsg: answer.message } } };
+    return { [node]: answer };
   },
 });
 

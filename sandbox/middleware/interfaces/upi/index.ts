@@ -30,6 +30,7 @@ import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validat
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
 import { beneficiaryInterfaces } from "./beneficiaries";
+import { ADDRESS_INTERFACES, ADDRESS_MIGRATIONS, isRegistered } from "./addresses";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
@@ -90,9 +91,12 @@ function ownAddresses(db: Db, customerId: string): OwnAddress[] {
     .all(customerId) as OwnAddress[];
 }
 
-/** The customer's account linked to one of the customer's addresses. */
+/** The customer's account linked to one of the customer's addresses, or registered for UPI. */
 function linkedAccount(db: Db, customerId: string, accountNo: string | undefined): AccountRow | undefined {
-  if (!accountNo || !ownAddresses(db, customerId).some((a) => a.account_no === accountNo)) return undefined;
+  if (!accountNo) return undefined;
+  const linked =
+    ownAddresses(db, customerId).some((a) => a.account_no === accountNo) || isRegistered(db, customerId, accountNo);
+  if (!linked) return undefined;
   return accountsOf(db, customerId).find((a) => a.account_no === accountNo);
 }
 
@@ -444,7 +448,7 @@ const QR = qrValidationInterfaces(payeeOfAddress);
 export const upiFamily: Family = {
   name: "upi",
   dependsOn: ["accounts", "transfers", "frms"],
-  migrations: [...UPI_MIGRATIONS, ...COLLECT_MIGRATIONS, ...HISTORY_MIGRATIONS],
+  migrations: [...UPI_MIGRATIONS, ...COLLECT_MIGRATIONS, ...HISTORY_MIGRATIONS, ...ADDRESS_MIGRATIONS],
   seed: [...UPI_SEED, ...COLLECT_SEED, ...HISTORY_SEED],
   interfaces: {
     [UPITRN.iface.appParam]: appParam,
@@ -463,5 +467,6 @@ export const upiFamily: Family = {
     [COLLECT.iface.confirm]: declinePendingRequest,
     ...beneficiaryInterfaces(payeeOfAddress),
     ...HISTORY_INTERFACES,
+    ...ADDRESS_INTERFACES,
   },
 };

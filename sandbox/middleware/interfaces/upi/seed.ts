@@ -14,6 +14,15 @@ export const EXTERNAL_ACCOUNT = { accountNo: "50100012345678", ifsc: "HDFC000012
 
 const HOUR = 3_600_000;
 
+/** Own UPI IDs of the demo customers seeded here: [address, account, primary flag], in list order. */
+export const OWN_ADDRESSES: Record<string, [string, string, "Y" | "N"][]> = {
+  "100200321": [
+    ["vikram.gupta@kova", "500100200411", "Y"],
+    ["vikram.shop@kova", "500100200412", "N"],
+    ["vikram.home@kova", "500100200411", "N"],
+  ],
+};
+
 /** Collect requests open at seed time: two waiting for Asha (one near its expiry), one she raised. */
 export const COLLECT_REQUESTS = [
   {
@@ -94,6 +103,22 @@ export const UPI_SEED: SeedStep[] = [
             r.remarks,
             now - HOUR,
             now + r.expiresInMinutes * 60_000,
+          );
+        }
+      })();
+    },
+  },
+  {
+    id: "upi-seed:addresses",
+    run: (db: Db) => {
+      const add = db.prepare(
+        `INSERT OR IGNORE INTO payment_addresses (vpa, customer_id, account_no, is_default, position)
+         SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM accounts WHERE account_no = ? AND customer_id = ?)`,
+      );
+      db.transaction(() => {
+        for (const [customerId, rows] of Object.entries(OWN_ADDRESSES)) {
+          rows.forEach(([vpa, accountNo, flag], i) =>
+            add.run(vpa, customerId, accountNo, flag, i, accountNo, customerId),
           );
         }
       })();
