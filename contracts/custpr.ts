@@ -61,7 +61,7 @@ export interface VirAddRow {
 }
 
 export interface ViewVpaReq {
-  ViewVpaDetails: { mobileNumber: string; CustomerId: string; location?: string };
+  ViewVpaDetails: { mobileNumber: string; CustomerId: string; location?: string; Reserved1?: string };
   action?: string;
 }
 

@@ -1,17 +1,19 @@
 // UPI payments: screen SendReqMoney (its two pages come with the one launch), object
 // `orv.upitrn.SendReqMoney`; screen PndingRequests, object `orv.upitrn.PndingRequests`; screens
-// ManageBeneficiary and UPITransactionHistory, objects of the same names.
+// ManageBeneficiary, UPITransactionHistory and ViewVPA, objects of the same names.
 import { defineMicroApp } from "../../orvanta/core/microApp";
 import type { ManageBeneficiary } from "./scripts/ManageBeneficiary";
 import type { PndingRequests } from "./scripts/PndingRequests";
 import type { SendReqMoney } from "./scripts/SendReqMoney";
 import type { UPITransactionHistory } from "./scripts/UPITransactionHistory";
+import type { ViewVPA } from "./scripts/ViewVPA";
 
 export interface UpitrnApp {
   SendReqMoney: SendReqMoney;
   PndingRequests: PndingRequests;
   ManageBeneficiary: ManageBeneficiary;
   UPITransactionHistory: UPITransactionHistory;
+  ViewVPA?: ViewVPA;
 }
 
 declare module "../../orvanta/types" {
@@ -27,6 +29,7 @@ export default defineMicroApp<UpitrnApp>({
     PndingRequests: { load: () => import("./scripts/pndingRequestsScreen") },
     ManageBeneficiary: { load: () => import("./scripts/ManageBeneficiaryScreen") },
     UPITransactionHistory: { load: () => import("./scripts/UPITransactionHistoryScreen") },
+    ViewVPA: { load: () => import("./scripts/viewVpaScreen") },
   },
   // The complaint reasons of every language are one small file.
   files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),

@@ -39,3 +39,37 @@ export const QR_RULES = {
   /** The picture category of the phone's file browser. */
   pictureCategory: "image",
 } as const;
+
+// ---------------------------------------------------------------- own UPI IDs
+
+export const UPI_ADDRESS_SCREENS = {
+  /** The dashboard's marker of `ViewVPA`'s caller: back goes home. */
+  fromDashboard: { key: "fromDashboard", value: "Y" },
+  /** What `ViewVPA` sets on its record when it hands back to the UPI menu. */
+  menuAction: { key: "action", value: "fromViewVPA" },
+  /** The origin member of `CreateVPA` and the payment screen's value of it. */
+  origin: { key: "lFromScreen", payment: "SendReqMoney", created: "CreateVPA" },
+  codes: {
+    noPrimary: "ERR_NO_PRIMARY_VPA",
+    nameEmpty: "ERR_VPA_NAME_EMPTY",
+    checkFirst: "ERR_VPA_CHECK_FIRST",
+    checkSuggestion: "ERR_VPA_CHECK_SUGGESTION",
+    amountEmpty: "ERR_AMOUNT_EMPTY",
+  },
+  headings: {
+    list: "LIT_MY_VPA",
+    details: "LIT_VPA_DETAILS",
+    switchView: "LIT_SWITCH_ACCOUNT",
+    amount: "LIT_QR_AMOUNT",
+    create: "LIT_CREATE_VPA",
+    chooseAccount: "LIT_CHOOSEFROMACCOUNT",
+    changeVpa: "LIT_CHANGE_VPA",
+    success: "LIT_SUCCESS",
+    failure: "LIT_FAILURE",
+  },
+  qr: {
+    shareFile: "UPI_QR_SHARE.png",
+    downloadFile: "UPI_QR_CARD.jpg",
+    folder: "docs",
+    imagePrefix: "data:image/png;base64,",
+  },

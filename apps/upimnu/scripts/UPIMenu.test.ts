@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { UPIMNU } from "../../../contracts/upimnu";
-import { CODES } from "../../../orvanta/constants";
-import { lookupMessage } from "../../../orvanta/core/messages";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
@@ -67,7 +65,6 @@ async function open(
 
 const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
 const tile = (name: string) => byId(`upimnu__UPIMenu__${name}`)!;
-
 describe("UPI menu load and badge", () => {
   it("asks the session customer's count once, with the header back to the dashboard", async () => {
     const w = await open(count("3"));
@@ -182,15 +179,4 @@ describe("UPI menu tiles", () => {
     expect(rec.home()).toBeUndefined();
     expect(rec).not.toHaveProperty("authentication");
   });
-
-  it.each(["ManageProfile"])(
-    "%s, whose screen is not built yet, shows the coded not-available message and keeps the menu",
-    async (id) => {
-      const w = await open(count("1"), {}, true);
-      w.menu().fnTileClicked(tile(id));
-      await settle();
-      expect(msg()).toBe(lookupMessage(w.orv, CODES.appMissing));
-      expect(byId(IDS.main)).not.toBeNull();
-    },
-  );
 });

@@ -601,6 +601,7 @@ const vpaCheck = bodyOf<ViewVpaReq>({
     mobileNumber: text({ min: 1, max: 15, pattern: /^\d+$/ }),
     CustomerId: idText(),
     location: anyText(400),
+    Reserved1: anyText(40),
   }),
   action: anyText(30),
 });

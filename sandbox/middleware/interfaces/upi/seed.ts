@@ -117,9 +117,9 @@ export const UPI_SEED: SeedStep[] = [
       );
       db.transaction(() => {
         for (const [customerId, rows] of Object.entries(OWN_ADDRESSES)) {
-          rows.forEach(([vpa, accountNo, flag], i) =>
-            add.run(vpa, customerId, accountNo, flag, i, accountNo, customerId),
-          );
+          rows.forEach(([vpa, accountNo, flag], i) => {
+            add.run(vpa, customerId, accountNo, flag, i, accountNo, customerId);
+          });
         }
       })();
     },
