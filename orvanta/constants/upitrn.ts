@@ -66,6 +66,9 @@ export const UPI_ADDRESS_SCREENS = {
     changeVpa: "LIT_CHANGE_VPA",
     success: "LIT_SUCCESS",
     failure: "LIT_FAILURE",
+    /** Results of a change of an address (primary, linked account, deletion). */
+    done: "LIT_DONE",
+    notDone: "LIT_VPA_FAILED",
   },
   qr: {
     shareFile: "UPI_QR_SHARE.png",

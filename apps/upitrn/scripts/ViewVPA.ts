@@ -335,10 +335,10 @@ export class ViewVPA extends AddressScreen {
       this.hide("details_row");
       this.orv.openModal({ targetId: this.el("set_primary_mdl") });
       this.set("primaryText", `${text(this.sNew.VirAddr)} ${this.lit("LIT_PRIMARY_DONE")}`);
-      this.fnhandleBackFunction("N", "N", "Y", H.success);
+      this.fnhandleBackFunction("N", "N", "Y", H.done);
       return;
     }
-    this.fnShowFailure(a.extMsg);
+    this.fnShowFailure(a.extMsg, H.notDone);
   }
 
   fnPrimaryDone(): void {
@@ -444,14 +444,14 @@ export class ViewVPA extends AddressScreen {
     if (a.status === S.success) {
       this.hide("switch_row");
       this.show("switch_result");
-      this.fnhandleBackFunction("N", "N", "Y", H.success);
+      this.fnhandleBackFunction("N", "N", "Y", H.done);
       this.set("linked_acc", this.sMaskAccountNo);
       this.set("linked_vpa", this.sNew.VirAddr);
       this.set("switch_time", this.fnStamp(new Date(), "dd MMM yyyy"));
       return;
     }
     this.hide("choose_acc_row", "switch_result");
-    this.fnShowFailure(a.extMsg);
+    this.fnShowFailure(a.extMsg, H.notDone);
     this.set("el_txt_39", this.lit("LIT_SWITCH_FAILED"));
   }
 
@@ -519,14 +519,13 @@ export class ViewVPA extends AddressScreen {
     this.orv.closeModal({ targetId: this.el("delete_mdl") });
     if (a.status === S.success) {
       this.show("DeleteSuccess");
-      this.fnhandleBackFunction("N", "N", "Y", H.success);
+      this.fnhandleBackFunction("N", "N", "Y", H.done);
       this.set("deleteRef", a.node.refNo);
       this.set("deleteTime", this.fnStamp(new Date(), "dd MMM yyyy"));
       this.set("deletedVpa", this.sNew.VirAddr);
       return;
     }
-    if (a.status === S.failure) this.fnShowFailure(a.extMsg);
-    else this.fnShowFailure(this.lit("LIT_TRY_LATER"));
+    this.fnShowFailure(a.status === S.failure ? a.extMsg : this.lit("LIT_TRY_LATER"), H.notDone);
   }
 
   // ---------------------------------------------------------------- first and further addresses
@@ -601,7 +600,7 @@ export class ViewVPA extends AddressScreen {
   }
 
   fnCreateVPADone(): void {
-    this.fnhandleBackFunction("N", "N", "Y", H.success);
+    this.fnhandleBackFunction("N", "N", "Y", H.done);
     this.hide("createRegion", "SearchBenef");
     this.show("createDone");
   }

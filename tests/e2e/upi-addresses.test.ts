@@ -1,0 +1,162 @@
+// My UPI IDs from the UPI menu's profile tile and from the dashboard: the list with the primary
+// first, masked numbers and kind labels; a further address made primary, moved to the account of
+// the other kind, and deleted; the primary row offers neither; a customer without any address gets
+// the mobile number and the handle on the last savings account at once.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { endSession, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, idle, recordCalls, shot } from "../support/journey";
+import { B, D, loginToDashboard, shown, textOf } from "../support/journeyDash";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+
+const V = (name: string) => `#upitrn__ViewVPA__${name}`;
+const ROW = (field: string, i: number) => `#upitrn__ViewVPADisp__o__VirAdd__${field}_${i}`;
+const MENU = "#scr__upimnu__UPIMenu__main";
+
+async function rows(page: import("playwright-core").Page): Promise<string[][]> {
+  return page.evaluate(() => {
+    const out: string[][] = [];
+    for (let i = 0; document.getElementById(`upitrn__ViewVPA__vpaList_row_${i}`); i++) {
+      const cell = (f: string) => document.getElementById(`upitrn__ViewVPADisp__o__VirAdd__${f}_${i}`);
+      const mark = cell("primary");
+      out.push([
+        cell("VirAddr")?.textContent ?? "",
+        cell("AccountType")?.textContent ?? "",
+        cell("maskAccountNo")?.textContent ?? "",
+        mark && !mark.classList.contains("sno") ? "primary" : "",
+      ]);
+    }
+    return out;
+  });
+}
+
+async function openDetails(page: import("playwright-core").Page, vpa: string): Promise<void> {
+  const i = (await rows(page)).findIndex((r) => r[0] === vpa);
+  expect(i, vpa).toBeGreaterThanOrEqual(0);
+  await page.locator(`#upitrn__ViewVPA__vpaList_row_${i}`).tap();
+  await page.locator(V("details_row")).waitFor({ state: "visible" });
+  expect(await textOf(page, V("det_vpa"))).toBe(vpa);
+}
+
+async function backToList(page: import("playwright-core").Page): Promise<void> {
+  await page.locator(D("backbutton")).tap();
+  await page.locator(V("listPart")).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+describe("my UPI IDs", () => {
+  it("profile tile → list → make primary → switch kind → delete; the primary row offers neither", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const calls = recordCalls(page);
+    await page.locator(B("el_btn_10")).tap();
+    await page.locator(MENU).waitFor({ state: "visible" });
+    await idle(page);
+    await page.locator("#upimnu__UPIMenu__ManageProfile").tap();
+    await page.locator(V("listPart")).waitFor({ state: "visible" });
+    await idle(page);
+    expect(await rows(page)).toEqual([
+      ["rohan.gupta@kova", "Savings account", "XXXXXX0411", "primary"],
+      ["rohan.shop@kova", "Current account", "XXXXXX0412", ""],
+      ["rohan.home@kova", "Savings account", "XXXXXX0411", ""],
+    ]);
+    expect(calls.find((c) => c.iface === "ViewVPA")?.body.action).toBe("manageVPAView");
+    await shot(page, "upi-addresses-list");
+
+    // The primary row: neither delete nor make primary.
+    await openDetails(page, "rohan.gupta@kova");
+    expect(await shown(page, V("delete_btn"))).toBe(false);
+    expect(await shown(page, V("primary_btn"))).toBe(false);
+    expect(await shown(page, V("primaryNote"))).toBe(true);
+    await backToList(page);
+
+    // Make a further address primary: the dialog, then the reloaded list with it first.
+    await openDetails(page, "rohan.home@kova");
+    expect(await shown(page, V("delete_btn"))).toBe(true);
+    await page.locator(V("primary_btn")).tap();
+    await page.locator(V("set_primary_mdl")).waitFor({ state: "visible" });
+    expect(await textOf(page, V("primaryText"))).toBe("rohan.home@kova is now your primary UPI ID.");
+    await page.locator(V("primaryOk")).tap();
+    await page.waitForFunction(
+      () => document.getElementById("upitrn__ViewVPADisp__o__VirAdd__VirAddr_0")?.textContent === "rohan.home@kova",
+    );
+    await idle(page);
+    expect((await rows(page)).map((r) => [r[0], r[3]])).toEqual([
+      ["rohan.home@kova", "primary"],
+      ["rohan.gupta@kova", ""],
+      ["rohan.shop@kova", ""],
+    ]);
+
+    // Move the current-account address to savings: the update control only for the other kind.
+    await openDetails(page, "rohan.shop@kova");
+    expect(await shown(page, V("switch_link"))).toBe(true);
+    await page.locator(V("switch_link")).tap();
+    await page.locator(V("switch_row")).waitFor({ state: "visible" });
+    expect(await page.locator(V("current_tgl_0")).isChecked()).toBe(true);
+    expect(await shown(page, V("chose_acn_nav"))).toBe(false);
+    await page.locator(V("savings_tgl_0_ctrl_label")).tap();
+    await page.locator(V("chose_acn_nav")).waitFor({ state: "visible" });
+    await page.locator(V("chose_acn_nav")).tap();
+    await page.locator(V("switch_result")).waitFor({ state: "visible" });
+    expect(await textOf(page, V("linked_vpa"))).toBe("rohan.shop@kova");
+    expect(await textOf(page, V("linked_acc"))).toBe("XXXXXX0411");
+    expect(await textOf(page, V("switch_time"))).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} \d{1,2}:\d{2} (am|pm)$/);
+    const sw = calls.filter((c) => c.iface === "SwitchVPA").map((c) => c.body);
+    expect(sw[0].VpaPrimary).toMatchObject({ action: "PRIMARY", VirAddr: "rohan.home@kova", DefaultType: "VPA" });
+    expect(sw[1].VpaSwitch).toMatchObject({
+      action: "SWITCH",
+      DefaultType: "ACC",
+      switchFlag: "Y",
+      AccNo: "500100200411",
+      AccType: "SAVINGS",
+    });
+    await shot(page, "upi-addresses-switched");
+
+    // Back into the list from the dashboard's shortcut, and delete the old primary.
+    await page.locator(D("homebutton")).tap();
+    await idle(page);
+    await page.locator(B("el_btn_74")).tap();
+    await page.locator(V("listPart")).waitFor({ state: "visible" });
+    await idle(page);
+    expect((await rows(page)).map((r) => r.slice(0, 2))).toEqual([
+      ["rohan.home@kova", "Savings account"],
+      ["rohan.gupta@kova", "Savings account"],
+      ["rohan.shop@kova", "Savings account"],
+    ]);
+    await openDetails(page, "rohan.gupta@kova");
+    await page.locator(V("delete_btn")).tap();
+    await page.locator(V("delete_mdl")).waitFor({ state: "visible" });
+    expect(await textOf(page, V("deleteText"))).toBe("rohan.gupta@kova");
+    await page.locator(V("delete_confirm")).tap();
+    await page.locator(V("DeleteSuccess")).waitFor({ state: "visible" });
+    expect(await textOf(page, V("deletedVpa"))).toBe("rohan.gupta@kova");
+    expect(await textOf(page, V("deleteRef"))).toMatch(/^DEL\d{9}$/);
+    await shot(page, "upi-addresses-deleted");
+    await page.context().close();
+  });
+
+  it("a customer without any address gets mobile number and handle on the last savings account", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.neha);
+    const calls = recordCalls(page);
+    await page.locator(B("el_btn_74")).tap();
+    await page.locator(V("listPart")).waitFor({ state: "visible" });
+    await page.waitForFunction(() => !!document.getElementById("upitrn__ViewVPADisp__o__VirAdd__VirAddr_0"));
+    await idle(page);
+    expect(await rows(page)).toEqual([["9810000020@kova", "Savings account", "XXXXXX0402", "primary"]]);
+    const created = calls.filter((c) => c.iface === "CreateVPA").map((c) => c.body.VPARequest);
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({
+      action: "CREATE",
+      AccNo: "500100200402",
+      VirAddr: "9810000020@kova",
+      AccType: "SAVINGS",
+    });
+    expect(calls.filter((c) => c.iface === "ViewVPA")).toHaveLength(2);
+    await page.locator(D("backbutton")).tap();
+    await page.waitForFunction(() => !document.getElementById("scr__upitrn__ViewVPA__main"));
+    await page.context().close();
+  });
+});
