@@ -2,6 +2,8 @@
 // `orv.upitrn.SendReqMoney`; screen PndingRequests, object `orv.upitrn.PndingRequests`; screens
 // ManageBeneficiary, UPITransactionHistory and ViewVPA, objects of the same names.
 import { defineMicroApp } from "../../orvanta/core/microApp";
+import type { ChangeAccount } from "./scripts/ChangeAccount";
+import type { ChangeVPA } from "./scripts/ChangeVPA";
 import type { ManageBeneficiary } from "./scripts/ManageBeneficiary";
 import type { PndingRequests } from "./scripts/PndingRequests";
 import type { SendReqMoney } from "./scripts/SendReqMoney";
@@ -14,6 +16,8 @@ export interface UpitrnApp {
   ManageBeneficiary: ManageBeneficiary;
   UPITransactionHistory: UPITransactionHistory;
   ViewVPA?: ViewVPA;
+  ChangeAccount?: ChangeAccount;
+  ChangeVPA?: ChangeVPA;
 }
 
 declare module "../../orvanta/types" {
@@ -30,6 +34,8 @@ export default defineMicroApp<UpitrnApp>({
     ManageBeneficiary: { load: () => import("./scripts/ManageBeneficiaryScreen") },
     UPITransactionHistory: { load: () => import("./scripts/UPITransactionHistoryScreen") },
     ViewVPA: { load: () => import("./scripts/viewVpaScreen") },
+    ChangeAccount: { load: () => import("./scripts/subScreens").then((m) => ({ default: m.changeAccountScreen })) },
+    ChangeVPA: { load: () => import("./scripts/subScreens").then((m) => ({ default: m.changeVpaScreen })) },
   },
   // The complaint reasons of every language are one small file.
   files: import.meta.glob<string>("./datafiles/*.json", { query: "?raw", import: "default", eager: true }),

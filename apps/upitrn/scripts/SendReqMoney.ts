@@ -17,6 +17,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, Intent, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
+import * as H from "./addressHandoffs";
 import { CollectRequest } from "./collectRequest";
 import { QrScan } from "./qrScan";
 import * as R from "./rules";
@@ -100,6 +101,9 @@ export class SendReqMoney {
   sChngeAccFlag = false;
   sChangeVPAFlag = false;
   sChangeAcc = "";
+  sAccDtls: AnyRecord | "" = "";
+  sVpaDtls: AnyRecord | "" = "";
+  sCreatedByMobNo = false;
   sBeneficiarySelected = "";
   TxnMode = "";
   sCallServerAction = "";
@@ -277,6 +281,9 @@ export class SendReqMoney {
       sChngeAccFlag: false,
       sChangeVPAFlag: false,
       sChangeAcc: "",
+      sAccDtls: "",
+      sVpaDtls: "",
+      sCreatedByMobNo: false,
       sBeneficiarySelected: "",
       TxnMode: "",
       sCallServerAction: "",
@@ -354,8 +361,8 @@ export class SendReqMoney {
     }
     if (out.kind === "silent" || out.kind === "failure") return;
     if (out.kind === "noAddress") {
-      // Until the address made from the mobile number exists, there is no address to pay from.
-      this.message(MSG.noPrimary, this.fnHomeOrExit);
+      // The address from the mobile number, once per load; the loader stays on meanwhile.
+      H.noAddress(this.orv, this);
       return;
     }
     this.sViewVPAResp = out.data;
@@ -1443,6 +1450,32 @@ export class SendReqMoney {
     this.fnGalary();
   }
 
+  // ---------------------------------------------------------------- own addresses and accounts
+
+  fnLaunchChangeAccount(): void {
+    H.launchSubScreen(this.orv, this, "ChangeAccount");
+  }
+
+  fnChangeAccCallBack(rec?: AnyRecord): void {
+    H.takeAccount(this.orv, this, rec, HEADINGS.send);
+  }
+
+  fnLaunchChangeVPA(): void {
+    H.launchSubScreen(this.orv, this, "ChangeVPA");
+  }
+
+  fnChangeVpaCallBack(rec?: AnyRecord): void {
+    H.takeAddress(this.orv, this, rec, HEADINGS.request);
+  }
+
+  fnCreateVPAByMobNo(): void {
+    H.createByMobileNumber(this.orv, this);
+  }
+
+  fnCreateCallback(answer: ServerAnswer): void {
+    H.createAnswer(this.orv, this, answer, HEADINGS.failure);
+  }
+
   // ---------------------------------------------------------------- finished by the next issue
 
   fnRecentTxns(): void {}
@@ -1452,9 +1485,6 @@ export class SendReqMoney {
   fnSearchAccBene(_input?: HTMLInputElement, _e?: KeyboardEvent): void {}
   fnClearAccBeneSearch(): void {}
   fnLaunchManageBeneficiary(): void {}
-  fnLaunchChangeAccount(): void {}
-  fnLaunchChangeVPA(): void {}
-  fnCreateVPAByMobNo(): void {}
   fnBeneCallBack(_a?: ServerAnswer): void {}
   fnUPIBeneCallBack(_a?: ServerAnswer): void {}
 
