@@ -4,6 +4,7 @@
 import { defineMicroApp } from "../../orvanta/core/microApp";
 import type { ChangeAccount } from "./scripts/ChangeAccount";
 import type { ChangeVPA } from "./scripts/ChangeVPA";
+import type { CreateVPA } from "./scripts/CreateVPA";
 import type { ManageBeneficiary } from "./scripts/ManageBeneficiary";
 import type { PndingRequests } from "./scripts/PndingRequests";
 import type { SendReqMoney } from "./scripts/SendReqMoney";
@@ -18,6 +19,7 @@ export interface UpitrnApp {
   ViewVPA?: ViewVPA;
   ChangeAccount?: ChangeAccount;
   ChangeVPA?: ChangeVPA;
+  CreateVPA?: CreateVPA;
 }
 
 declare module "../../orvanta/types" {
@@ -34,6 +36,7 @@ export default defineMicroApp<UpitrnApp>({
     ManageBeneficiary: { load: () => import("./scripts/ManageBeneficiaryScreen") },
     UPITransactionHistory: { load: () => import("./scripts/UPITransactionHistoryScreen") },
     ViewVPA: { load: () => import("./scripts/viewVpaScreen") },
+    CreateVPA: { load: () => import("./scripts/createVpaScreen") },
     ChangeAccount: { load: () => import("./scripts/subScreens").then((m) => ({ default: m.changeAccountScreen })) },
     ChangeVPA: { load: () => import("./scripts/subScreens").then((m) => ({ default: m.changeVpaScreen })) },
   },

@@ -1,0 +1,101 @@
+// A further UPI ID from the address list: account choice, the bank's suggestions, a tapped name
+// checked on continue, the confirmation, the creation and the reloaded list; then the name field's
+// rules (a 51st character, a hyphen), a taken name, and an edit after a check that is checked anew
+// and created exactly as confirmed.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { endSession, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, idle, lastCall, recordCalls, shot } from "../support/journey";
+import { B, loginToDashboard, shown, textOf } from "../support/journeyDash";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+
+const V = (name: string) => `#upitrn__ViewVPA__${name}`;
+const C = (name: string) => `#upitrn__CreateVPA__${name}`;
+const listed = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    for (let i = 0; document.getElementById(`upitrn__ViewVPADisp__o__VirAdd__VirAddr_${i}`); i++) {
+      out.push(document.getElementById(`upitrn__ViewVPADisp__o__VirAdd__VirAddr_${i}`)?.textContent ?? "");
+    }
+    return out;
+  });
+
+async function openCreation(page: Page): Promise<void> {
+  await page.locator(V("ct_nav_4")).tap();
+  await page.locator(C("gr_row_5")).waitFor({ state: "visible" });
+  await page.locator("#upitrn__CreateVPA__savingsList_row_0").tap();
+  await page.locator(C("gr_row_6")).waitFor({ state: "visible" });
+  await idle(page);
+  expect(await textOf(page, C("el_txt_7"))).toBe("@kova");
+}
+
+describe("a further UPI ID", () => {
+  it("suggestion → continue → confirm → create; then the name rules, a taken name and an edit after a check", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const calls = recordCalls(page);
+    await page.locator(B("el_btn_74")).tap();
+    await page.locator(V("listPart")).waitFor({ state: "visible" });
+    await idle(page);
+    await openCreation(page);
+    const first = await textOf(page, "#upitrn__SuggestUPIDetails__o__SuggestList__VirAddr_0");
+    expect(first).not.toBe("");
+    await shot(page, "upi-create-suggestions");
+
+    // A tapped suggestion: create at once is refused, continue checks it and confirms.
+    await page.locator("#upitrn__CreateVPA__ct_lst_4_row_0").tap();
+    expect(await page.locator(C("vpanme")).inputValue()).toBe(first);
+    await page.locator(C("continueBtn")).tap();
+    await page.locator(C("sc_row_47")).waitFor({ state: "visible" });
+    expect(await textOf(page, C("confirmVpa"))).toBe(`${first}@kova`);
+    await page.locator(C("create_vpa_btn")).tap();
+    await page.locator(V("createDone")).waitFor({ state: "visible" });
+    expect(await textOf(page, C("resultVpa"))).toBe(`${first}@kova`);
+    const made = await lastCall(calls, "CreateVPA");
+    expect(made.body.VPARequest).toMatchObject({ VirAddr: `${first}@kova`, AccNo: "500100200411", AccType: "SAVINGS" });
+    await page.locator(V("toList")).tap();
+    await page.waitForFunction((n) => {
+      for (let i = 0; i < 10; i++) {
+        if (document.getElementById(`upitrn__ViewVPADisp__o__VirAdd__VirAddr_${i}`)?.textContent === n) return true;
+      }
+      return false;
+    }, `${first}@kova`);
+    await idle(page);
+    expect(await listed(page)).toContain(`${first}@kova`);
+
+    // The name field: a 51st character is dropped, a hyphen empties it.
+    await openCreation(page);
+    const name = page.locator(C("vpanme"));
+    await name.fill("r".repeat(50));
+    await name.press("x");
+    expect(await name.inputValue()).toBe("r".repeat(50));
+    await name.fill("rohan-x");
+    expect(await name.inputValue()).toBe("");
+
+    // A taken name: the not-available note.
+    await name.fill("rohan.gupta");
+    await page.locator(C("checkBtn")).tap();
+    await page.locator(C("sc_row_50")).waitFor({ state: "visible" });
+    expect(await shown(page, C("availNote"))).toBe(false);
+
+    // Checked, then edited: continue checks the edited name and creation sends exactly it.
+    await name.fill("rohannew1");
+    await page.locator(C("checkBtn")).tap();
+    await page.locator(C("availNote")).waitFor({ state: "visible" });
+    await name.fill("rohannew2");
+    const checks = () => calls.filter((c) => c.iface === "CheckAvailability").length;
+    const before = checks();
+    await page.locator(C("continueBtn")).tap();
+    await page.locator(C("sc_row_47")).waitFor({ state: "visible" });
+    expect(checks()).toBe(before + 1);
+    expect(await textOf(page, C("confirmVpa"))).toBe("rohannew2@kova");
+    await page.locator(C("create_vpa_btn")).tap();
+    await page.locator(V("createDone")).waitFor({ state: "visible" });
+    expect((await lastCall(calls, "CreateVPA")).body.VPARequest.VirAddr).toBe("rohannew2@kova");
+    await page.context().close();
+  });
+});
