@@ -2,9 +2,11 @@
 // first, masked numbers and kind labels; a further address made primary, moved to the account of
 // the other kind, and deleted; the primary row offers neither; a customer without any address gets
 // the mobile number and the handle on the last savings account at once.
+import jsQR from "jsqr";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, idle, recordCalls, shot } from "../support/journey";
+import { answer, CUSTOMERS, idle, journal, message, recordCalls, shot } from "../support/journey";
 import { B, D, loginToDashboard, shown, textOf } from "../support/journeyDash";
 
 let s: Session;
@@ -32,6 +34,26 @@ async function rows(page: import("playwright-core").Page): Promise<string[][]> {
     }
     return out;
   });
+}
+
+/** The text of the QR code that the image element shows. */
+async function qrOf(page: Page, selector: string): Promise<string | undefined> {
+  const img = await page.evaluate(async (sel) => {
+    const i = document.querySelector(sel) as HTMLImageElement;
+    await i.decode();
+    const c = document.createElement("canvas");
+    c.width = i.naturalWidth;
+    c.height = i.naturalHeight;
+    const g = c.getContext("2d")!;
+    g.fillStyle = "#fff";
+    g.fillRect(0, 0, c.width, c.height);
+    g.drawImage(i, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height);
+    let bin = "";
+    for (let at = 0; at < d.data.length; at += 0x8000) bin += String.fromCharCode(...d.data.subarray(at, at + 0x8000));
+    return { w: d.width, h: d.height, data: btoa(bin) };
+  }, selector);
+  return jsQR(new Uint8ClampedArray(Buffer.from(img.data, "base64")), img.w, img.h)?.data;
 }
 
 async function openDetails(page: import("playwright-core").Page, vpa: string): Promise<void> {
@@ -157,6 +179,60 @@ describe("my UPI IDs", () => {
     expect(calls.filter((c) => c.iface === "ViewVPA")).toHaveLength(2);
     await page.locator(D("backbutton")).tap();
     await page.waitForFunction(() => !document.getElementById("scr__upitrn__ViewVPA__main"));
+    await page.context().close();
+  });
+
+  it("the payment QR code without and with amount decodes to the bank's signed data; shared and saved", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const calls = recordCalls(page);
+    await page.locator(B("el_btn_74")).tap();
+    await page.locator(V("listPart")).waitFor({ state: "visible" });
+    await idle(page);
+    await openDetails(page, "rohan.shop@kova");
+    await page.locator(V("myQrBtn")).tap();
+    await page.waitForFunction(() => !!(document.getElementById("upitrn__ViewVPA__myQR_img") as HTMLImageElement)?.src);
+    await idle(page);
+    const signed = (await calls.filter((c) => c.iface === "QRGeneration").pop()!.answer).orvantaBody
+      .upitrn__QRGeneration_Res.QRGenerationResponse.SignedData as string;
+    expect(signed).toMatch(/^upi:\/\/pay\?pa=rohan\.shop%40kova&pn=Rohan%20Gupta&cu=INR&mode=02&orgid=KOVA&sign=/);
+    expect(await qrOf(page, V("myQR_img"))).toBe(signed);
+    expect(await shown(page, V("QrAmount"))).toBe(false);
+    expect(await textOf(page, V("qrVpa"))).toBe("rohan.shop@kova");
+
+    await page.locator(D("backbutton")).tap();
+    await page.locator(V("details_row")).waitFor({ state: "visible" });
+    await page.locator(V("amountQrBtn")).tap();
+    await page.locator(V("amount_row")).waitFor({ state: "visible" });
+    // No amount: refused before any request.
+    const asked = calls.filter((c) => c.iface === "QRGeneration").length;
+    await page.locator(V("qrGenerate")).tap();
+    expect(await message(page)).toBe("Please enter the amount.");
+    await answer(page);
+    expect(calls.filter((c) => c.iface === "QRGeneration")).toHaveLength(asked);
+    await page.locator(V("qrAmount")).fill("1234.5");
+    await page.locator(V("qrAmount")).dispatchEvent("change");
+    expect(await page.locator(V("qrAmount")).inputValue()).toBe("1,234.50");
+    await page.locator(V("qrGenerate")).tap();
+    await page.locator(V("QrAmount")).waitFor({ state: "visible" });
+    await idle(page);
+    const withAmount = (await calls.filter((c) => c.iface === "QRGeneration").pop()!.answer).orvantaBody
+      .upitrn__QRGeneration_Res.QRGenerationResponse.SignedData as string;
+    expect(withAmount).toContain("&pn=Rohan%20Gupta&am=1234.50&cu=INR");
+    expect(await textOf(page, V("qrAmountText"))).toBe("₹ 1,234.50");
+    expect(await qrOf(page, V("myQR_img"))).toBe(withAmount);
+    await shot(page, "upi-addresses-qr-amount");
+
+    await page.locator(V("qrShare")).tap();
+    await page.waitForFunction(() => (window as any).simTest.journal().includes("PLGN_NATVE_SHARE/file"));
+    await page.locator(V("qrDownload")).tap();
+    await page.waitForFunction(() => (window as any).simTest.journal().includes("PLGN_OPN_FILE/OPENFILE"));
+    const card = ["PLGN_B64_TO_FILE", "PLGN_NATVE_SHARE/file", "PLGN_OPN_FILE/OPENFILE"];
+    expect((await journal(page)).filter((j) => card.includes(j))).toEqual([
+      "PLGN_B64_TO_FILE",
+      "PLGN_NATVE_SHARE/file",
+      "PLGN_B64_TO_FILE",
+      "PLGN_OPN_FILE/OPENFILE",
+    ]);
     await page.context().close();
   });
 });

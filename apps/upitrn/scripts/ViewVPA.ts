@@ -632,10 +632,15 @@ export class ViewVPA extends AddressScreen {
   fnFormatQRAmount(input: HTMLInputElement | null | undefined): void {
     if (!input || input.value === "") return;
     const n = Number.parseFloat(input.value.replace(/,/g, ""));
-    const out =
-      Number.isFinite(n) && n > 0
-        ? this.orv.formatNumber({ value: String(n), decimalSep: ".", decimalPoints: "2", displayAsLiteral: "N" })
-        : "";
+    const grouped = this.orv.formatNumber({
+      value: n.toFixed(2),
+      decimalSep: ".",
+      decimalPoints: "2",
+      displayAsLiteral: "N",
+      mask: "INR",
+    });
+    // The amount as the customer reads it: grouped digits, no currency sign.
+    const out = Number.isFinite(n) && n > 0 ? grouped.replace(/[^\d.,]/g, "") : "";
     input.value = out === "0" ? "" : out;
   }
 
