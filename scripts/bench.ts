@@ -421,6 +421,21 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await page.waitForSelector("#orv-loader.sno", { state: "attached" });
   await page.waitForTimeout(SETTLE_MS);
   const historyTileToList = await tapToPainted(page, HISTORY_TILE, HISTORY_ROW);
+  // Home again and into the UPI menu, then its profile tile to the customer's address list painted.
+  await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
+  await page.waitForFunction(`(() => {
+    const t = document.getElementById(${JSON.stringify(UPI_TILE)});
+    return !!t && !t.disabled && t.offsetParent !== null;
+  })()`);
+  await page.waitForTimeout(SETTLE_MS);
+  await tapToPainted(page, UPI_TILE, "upimnu__UPIMenu__ManageProfile");
+  await page.waitForSelector("#orv-loader.sno", { state: "attached" });
+  await page.waitForTimeout(SETTLE_MS);
+  const profileToAddresses = await tapToPainted(
+    page,
+    "upimnu__UPIMenu__ManageProfile",
+    "upitrn__ViewVPA__vpaList_row_0",
+  );
   page.off("requestfinished", onFinished);
 
   const accountChunks: Record<string, number> = Object.fromEntries(Object.keys(ACCOUNT_CHUNKS).map((k) => [k, 0]));
@@ -479,6 +494,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     timeSendShortcutToPayeeStageMs: Math.round(sendToPayee * 10) / 10,
     timeUpiTileToMenuBadgeMs: Math.round(upiTileToBadge * 10) / 10,
     timeHistoryTileToPaintedListMs: historyTileToList,
+    timeProfileTileToAddressListMs: profileToAddresses,
     upiChunks_br_bytes: Object.fromEntries(Object.entries(upiChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendMoneyTileToMenuMs: sendMenu,
     timeStandingRowToAccountStageMs: standing,
