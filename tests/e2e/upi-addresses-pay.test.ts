@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, idle, recordCalls, shot } from "../support/journey";
+import { answer, CUSTOMERS, idle, message, recordCalls, shot } from "../support/journey";
 import { B, loginToDashboard, shown, textOf } from "../support/journeyDash";
 
 let s: Session;
@@ -69,6 +69,29 @@ describe("the payment screen's own addresses and accounts", () => {
     expect(await member(page, "sChangeAcc")).toBe("changeAcc");
     expect(await textOf(page, P("el_txt_114"))).toBe("Current account XXXXXX0403");
     expect(await textOf(page, P("el_txt_115"))).toMatch(/91,200\.00/);
+
+    // A further address from the payment screen, then the payment from it.
+    await page.locator(P("createVpaBtn")).tap();
+    await page.locator("#upitrn__CreateVPA__gr_row_5").waitFor({ state: "visible" });
+    // From the payment screen the account choice has no back.
+    expect(await shown(page, "#mblbnk__LandingPage__backbutton")).toBe(false);
+    await page.locator("#upitrn__CreateVPA__savingsList_row_0").tap();
+    await page.locator("#upitrn__CreateVPA__gr_row_6").waitFor({ state: "visible" });
+    await idle(page);
+    await page.locator("#upitrn__CreateVPA__vpanme").fill("neha.pay");
+    await page.locator("#upitrn__CreateVPA__continueBtn").tap();
+    expect(await message(page)).toBe("Please check the name's availability first.");
+    await answer(page);
+    await page.locator("#upitrn__CreateVPA__checkBtn").tap();
+    await page.locator("#upitrn__CreateVPA__availNote").waitFor({ state: "visible" });
+    await page.locator("#upitrn__CreateVPA__continueBtn").tap();
+    await page.locator("#upitrn__CreateVPA__create_vpa_btn").tap();
+    await page.locator("#upitrn__CreateVPA__nextBtn").waitFor({ state: "visible" });
+    await page.locator("#upitrn__CreateVPA__nextBtn").tap();
+    await page.waitForFunction(() => (window as any).orv.upitrn.SendReqMoney.sParams.lFromScreen === "CreateVPA");
+    await page.waitForFunction(() => (window as any).orv.upitrn.SendReqMoney.sMyVPA === "neha.pay@kova");
+    await idle(page);
+    expect(await textOf(page, P("MySelectVPAID"))).toBe("neha.pay@kova");
     await page.context().close();
   });
 

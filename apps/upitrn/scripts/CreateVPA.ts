@@ -444,7 +444,9 @@ export class CreateVPA extends AddressScreen {
   /** After success: the payment screen from the new address, in the region of the launching screen. */
   fnLaunchNext(): void {
     this.hide("gr_row_7");
-    const holder = byId(`scr__${UPITRN.appId}__ViewVPA__main`)?.parentElement?.id ?? this.region();
+    const launcher =
+      byId(`scr__${UPITRN.appId}__ViewVPA__main`) ?? byId(`scr__${UPITRN.appId}__${UPITRN.screen}__main`);
+    const holder = launcher?.parentElement?.id ?? this.region();
     this.orv.launchApp({
       appId: UPITRN.appId,
       scr: UPITRN.screen,

@@ -1472,6 +1472,10 @@ export class SendReqMoney {
     H.createByMobileNumber(this.orv, this);
   }
 
+  fnLaunchCreateVPA(): void {
+    H.launchCreate(this.orv, this);
+  }
+
   fnCreateCallback(answer: ServerAnswer): void {
     H.createAnswer(this.orv, this, answer, HEADINGS.failure);
   }

@@ -162,8 +162,10 @@ export class ViewVPA extends AddressScreen {
       this.orv.data.loadData("ViewVPADisp", UPITRN.appId);
       this.fnPaintPrimaryMarks();
       this.fnhandleBackFunction("N", "Y", "Y", H.list, this.fnBackToUPIMenu);
-      // biome-ignore lint/suspicious/noDoubleEquals: a count of 0 or "0" hides the creation control
-      if (vir.vpaCount == 0 && vir.vpaCount !== "") this.hide("ct_nav_4");
+      // A count of 0 or "0" hides the creation control; after this visit's creation a customer
+      // still without an address gets it.
+      // biome-ignore lint/suspicious/noDoubleEquals: the count comes as a number or as text
+      if (vir.vpaCount == 0 && vir.vpaCount !== "" && a.extMsg !== UPITRN.noAddress) this.hide("ct_nav_4");
       else this.show("ct_nav_4");
       this.sResp.forEach((r, i) => {
         const kind = r.AccountType === UPITRN.accountTypes.current ? "LIT_CURRENTAC" : "LIT_SAVINGSAC";

@@ -77,6 +77,25 @@ export function launchSubScreen(orv: Orv, h: HandOffHost, scr: "ChangeAccount" |
   orv.launchApp({ appId: UPITRN.appId, scr, div: SUB_REGION, userObj: subScreenRecord(h, scr) });
 }
 
+/** A further address from the payment screen: the creation screen in the sub-screen region. */
+export function launchCreate(orv: Orv, h: HandOffHost): void {
+  h.fnHide(["inputRow", "inputRow2", "Stage1"]);
+  h.fnShow(["launchChangeVPA"]);
+  orv.launchApp({
+    appId: UPITRN.appId,
+    scr: "CreateVPA",
+    div: SUB_REGION,
+    userObj: {
+      custom360: h.sParams.custom360,
+      headerCallback: h.sHeaderCallback,
+      home: h.fnHome,
+      authentication: h.authentication,
+      [U.origin.key]: U.origin.payment,
+      ViewVPA: h.sViewVPAResp,
+    },
+  });
+}
+
 /** Back on the payment screen after either sub-screen: rows, header and row hook. */
 function restore(orv: Orv, h: HandOffHost, heading: string): void {
   orv.resetCurrAppId(UPITRN.appId);

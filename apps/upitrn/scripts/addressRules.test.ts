@@ -6,6 +6,7 @@ import { type HandOffHost, mobileAddressRecord, noAddress, takeAccount } from ".
 import { accountForFirstAddress, kindCode, maskAccount, sameAccount, timeText } from "./addressScreen";
 import { isLinked } from "./ChangeAccount";
 import { getAvailableBalance } from "./ChangeVPA";
+import { filterName, nameStep } from "./CreateVPA";
 import { canSwitch, primaryFirst, ViewVPA } from "./ViewVPA";
 
 const acc = (accountNo: string, accountType: string, extra: AnyRecord = {}) => ({
@@ -226,5 +227,32 @@ describe("the switch record", () => {
     });
     v.fnSelectSwitchAccount(document.getElementById("upitrn__ViewVPA__current_tgl_0"));
     expect(v.sAccTypeSwitch).toBe("SBA");
+  });
+});
+
+describe("a further address's name", () => {
+  it.each([
+    ["", "", "continue", "nameEmpty"],
+    ["", "rohan", "continue", "checkFirst"],
+    [true, "rohan", "continue", "check"],
+    [false, "ro", "continue", "short"],
+    [false, "rohan", "continue", "confirm"],
+    ["", "rohan@kova", "create", "checkFirst"],
+    [true, "rohan@kova", "create", "checkSuggestion"],
+    [false, "rohan@kova", "create", "create"],
+    [false, "", "create", "nameEmpty"],
+  ] as const)("availability %j, name %j: %s gives %s", (state, name, step, out) => {
+    expect(nameStep(state, name, step)).toBe(out);
+  });
+
+  it.each([
+    ["Rohan.Gupta", "", "rohan.gupta", ""],
+    ["rohan-x", "", "", ""],
+    ["rohan x", "", "", ""],
+    ["a".repeat(50), "", "a".repeat(50), "a".repeat(50)],
+    ["a".repeat(51), "a".repeat(50), "a".repeat(50), "a".repeat(50)],
+    ["a".repeat(51), "", "", ""],
+  ])("name %s (remembered %s) stays %s", (typed, remembered, value, kept) => {
+    expect(filterName(typed, remembered)).toEqual({ value, remembered: kept });
   });
 });

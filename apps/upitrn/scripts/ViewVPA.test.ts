@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from "vitest";
+import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
+import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { makeHarness } from "../../../tests/support/harness";
+
+const REGION = "mblbnk__LandingPage__appArea";
+const byId = (id: string) => document.getElementById(id);
+const V = (name: string) => `upitrn__ViewVPA__${name}`;
+const hidden = (id: string) => byId(id)?.classList.contains("sno") ?? true;
+const settle = async (ms = 200) => {
+  await new Promise((r) => setTimeout(r, ms));
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const envelope = (nodes: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope => ({
+  orvantaHeader: { status: errors.length === 0 },
+  orvantaBody: nodes,
+  orvantaErrors: errors as never,
+});
+const handle = envelope({
+  [UPITRN.nodes.appParam]: { AppParams: [{ APP_PARAM_CODE: "UPI_HANDLE", APP_PARAM_VALUE: "@kova" }] },
+});
+const list = (status: string, extMsg: string, rows: AnyRecord[] = []) =>
+  envelope({
+    [UPITRN.nodes.viewVpa]: {
+      ViewVpaDetails: { status, extMsg, data: { VirList: { VirAdd: rows, vpaCount: String(rows.length) } } },
+    },
+  });
+const created = (status: string) =>
+  envelope({ [UPI_ADDR.nodes.create]: { VPACreateDeleteResp: { status, extMsg: "No account." } } });
+const custom360 = {
+  customerDetail: { customerID: "100200320", mobileNo: "9810000020", customerName: "Neha Joshi" },
+  accountDetail: [
+    { accountNo: "500100200401", accountType: "SBA", accountBrnIFSC: "KOVA0000001" },
+    { accountNo: "500100200402", accountType: "SBA", accountBrnIFSC: "KOVA0000002" },
+  ],
+};
+
+/** The screen on a page whose server calls are answered in turn, per interface, from `answers`. */
+async function open(answers: Record<string, OrvantaEnvelope[]>) {
+  const host = {
+    appId: "mblbnk",
+    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
+    init() {},
+  };
+  const { orv } = makeHarness([host]);
+  await Promise.all(["mblbnk", "upitrn"].map((id) => orv.ensureApp(id)));
+  await orv.ensureMessages(orv.language);
+  await orv.ensureLabels("upitrn", orv.language);
+  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  const sent: { iface: string; body: AnyRecord }[] = [];
+  orv.server.transport = async (_url, env) => {
+    const iface = env.orvantaHeader.ifaceName;
+    sent.push({ iface, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
+    const queue = answers[iface] ?? [];
+    return (queue.length > 1 ? queue.shift() : queue[0]) ?? envelope({});
+  };
+  const headerCallback = vi.fn();
+  const home = vi.fn();
+  orv.launchApp({
+    appId: "upitrn",
+    scr: "ViewVPA",
+    div: REGION,
+    userObj: { custom360, headerCallback, home } as never,
+  });
+  await settle();
+  const heading = () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined;
+  return { orv, sent, home, heading };
+}
+
+const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
+const loaderOn = () => !hidden("orv-loader") && byId("orv-loader") !== null;
+
+describe("the address list never leaves an empty screen", () => {
+  it("a second no-address answer of the visit creates nothing more and shows the list with the create control", async () => {
+    const w = await open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [list("success", UPITRN.noAddress)],
+      [UPI_ADDR.iface.create]: [created("success")],
+    });
+    expect(w.sent.map((c) => c.iface)).toEqual(["UPIAppParam", "ViewVPA", "CreateVPA", "ViewVPA"]);
+    expect(w.sent[2].body.VPARequest).toMatchObject({ VirAddr: "9810000020@kova", AccNo: "500100200402" });
+    expect(hidden(V("listPart"))).toBe(false);
+    expect(hidden(V("ct_nav_4"))).toBe(false);
+    expect(loaderOn()).toBe(false);
+  });
+
+  it.each([
+    ["a creation failure", created("failure")],
+    ["a creation error", envelope({}, [{ errorCode: "ERR_SOMETHING" }])],
+  ])("after %s: the list part with the create control and its header with back", async (_, answer) => {
+    const w = await open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [list("success", UPITRN.noAddress)],
+      [UPI_ADDR.iface.create]: [answer],
+    });
+    expect(w.sent.filter((c) => c.iface === "CreateVPA")).toHaveLength(1);
+    expect(hidden(V("listPart"))).toBe(false);
+    expect(hidden(V("ct_nav_4"))).toBe(false);
+    expect(w.heading()).toMatchObject({ headingLIT: "LIT_MY_VPA", showBack: "Y" });
+    expect(loaderOn()).toBe(false);
+  });
+
+  it("a parameter answer with errors: its code, the list part and the header with back", async () => {
+    const w = await open({ [UPITRN.iface.appParam]: [envelope({}, [{ errorCode: "ERR_AMOUNT_EMPTY" }])] });
+    expect(w.sent.map((c) => c.iface)).toEqual(["UPIAppParam"]);
+    expect(msg()).toBe("Please enter the amount.");
+    expect(hidden(V("listPart"))).toBe(false);
+    expect(w.heading()).toMatchObject({ headingLIT: "LIT_MY_VPA", showBack: "Y" });
+  });
+
+  it("a list answer of an unknown status: the failure view with home, the loader off", async () => {
+    const w = await open({ [UPITRN.iface.appParam]: [handle], [UPITRN.iface.viewVpa]: [list("pending", "")] });
+    expect(hidden(V("FailureRow"))).toBe(false);
+    expect(byId(V("errorMsg"))?.textContent).not.toBe("");
+    expect(w.heading()).toMatchObject({ headingLIT: "LIT_FAILURE", showBack: "N", showHome: "Y" });
+    expect(loaderOn()).toBe(false);
+  });
+
+  it("lists the primary first with kind labels and masked numbers", async () => {
+    await open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [
+        list("success", "", [
+          { VirAddr: "b@kova", AccountNo: "500100200402", AccountType: "CURRENT", VPADefaultFlag: "N" },
+          { VirAddr: "a@kova", AccountNo: "500100200401", AccountType: "SAVINGS", VPADefaultFlag: "Y" },
+        ]),
+      ],
+    });
+    const cell = (f: string, i: number) => byId(`upitrn__ViewVPADisp__o__VirAdd__${f}_${i}`)?.textContent;
+    expect([cell("VirAddr", 0), cell("AccountType", 0), cell("maskAccountNo", 0)]).toEqual([
+      "a@kova",
+      "Savings account",
+      "XXXXXX0401",
+    ]);
+    expect([cell("VirAddr", 1), cell("AccountType", 1)]).toEqual(["b@kova", "Current account"]);
+    expect(hidden(V("ct_nav_4"))).toBe(false);
+  });
+});
