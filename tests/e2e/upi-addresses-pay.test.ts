@@ -96,7 +96,7 @@ describe("the payment screen's own addresses and accounts", () => {
   });
 
   it("request mode: the address picker lists both groups with balances and the lines follow", async () => {
-    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const page = await loginToDashboard(s, CUSTOMERS.vikram);
     await openPayment(page, "RequestMoney");
     expect(await shown(page, P("el_hpl_3"))).toBe(true);
     await page.locator(P("el_hpl_3")).tap();
@@ -114,14 +114,14 @@ describe("the payment screen's own addresses and accounts", () => {
         return out;
       }, id);
     expect(await list("ct_lst_1")).toEqual([
-      "rohan.gupta@kova XXXXXX0411 Available balance 24750.00",
-      "rohan.home@kova XXXXXX0411 Available balance 24750.00",
+      "vikram.gupta@kova XXXXXX0411 Available balance 24750.00",
+      "vikram.home@kova XXXXXX0411 Available balance 24750.00",
     ]);
-    expect(await list("ct_lst_2")).toEqual(["rohan.shop@kova XXXXXX0412 Available balance 63000.00"]);
+    expect(await list("ct_lst_2")).toEqual(["vikram.shop@kova XXXXXX0412 Available balance 63000.00"]);
     await shot(page, "upi-change-vpa");
     await page.locator("#upitrn__ChangeVPA__ct_lst_2_row_0").tap();
     await page.waitForFunction(() => !document.getElementById("scr__upitrn__ChangeVPA__main"));
-    expect(await member(page, "sMyVPA")).toBe("rohan.shop@kova");
+    expect(await member(page, "sMyVPA")).toBe("vikram.shop@kova");
     expect(await member(page, "sAccountNo")).toBe("500100200412");
     expect(await textOf(page, P("el_txt_114"))).toBe("Current account XXXXXX0412");
     await page.context().close();

@@ -16,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => endSession(s));
 
 const V = (name: string) => `#upitrn__ViewVPA__${name}`;
-const ROW = (field: string, i: number) => `#upitrn__ViewVPADisp__o__VirAdd__${field}_${i}`;
 const MENU = "#scr__upimnu__UPIMenu__main";
 
 async function rows(page: import("playwright-core").Page): Promise<string[][]> {
@@ -72,7 +71,7 @@ async function backToList(page: import("playwright-core").Page): Promise<void> {
 
 describe("my UPI IDs", () => {
   it("profile tile → list → make primary → switch kind → delete; the primary row offers neither", async () => {
-    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const page = await loginToDashboard(s, CUSTOMERS.vikram);
     const calls = recordCalls(page);
     await page.locator(B("el_btn_10")).tap();
     await page.locator(MENU).waitFor({ state: "visible" });
@@ -81,39 +80,39 @@ describe("my UPI IDs", () => {
     await page.locator(V("listPart")).waitFor({ state: "visible" });
     await idle(page);
     expect(await rows(page)).toEqual([
-      ["rohan.gupta@kova", "Savings account", "XXXXXX0411", "primary"],
-      ["rohan.shop@kova", "Current account", "XXXXXX0412", ""],
-      ["rohan.home@kova", "Savings account", "XXXXXX0411", ""],
+      ["vikram.gupta@kova", "Savings account", "XXXXXX0411", "primary"],
+      ["vikram.shop@kova", "Current account", "XXXXXX0412", ""],
+      ["vikram.home@kova", "Savings account", "XXXXXX0411", ""],
     ]);
     expect(calls.find((c) => c.iface === "ViewVPA")?.body.action).toBe("manageVPAView");
     await shot(page, "upi-addresses-list");
 
     // The primary row: neither delete nor make primary.
-    await openDetails(page, "rohan.gupta@kova");
+    await openDetails(page, "vikram.gupta@kova");
     expect(await shown(page, V("delete_btn"))).toBe(false);
     expect(await shown(page, V("primary_btn"))).toBe(false);
     expect(await shown(page, V("primaryNote"))).toBe(true);
     await backToList(page);
 
     // Make a further address primary: the dialog, then the reloaded list with it first.
-    await openDetails(page, "rohan.home@kova");
+    await openDetails(page, "vikram.home@kova");
     expect(await shown(page, V("delete_btn"))).toBe(true);
     await page.locator(V("primary_btn")).tap();
     await page.locator(V("set_primary_mdl")).waitFor({ state: "visible" });
-    expect(await textOf(page, V("primaryText"))).toBe("rohan.home@kova is now your primary UPI ID.");
+    expect(await textOf(page, V("primaryText"))).toBe("vikram.home@kova is now your primary UPI ID.");
     await page.locator(V("primaryOk")).tap();
     await page.waitForFunction(
-      () => document.getElementById("upitrn__ViewVPADisp__o__VirAdd__VirAddr_0")?.textContent === "rohan.home@kova",
+      () => document.getElementById("upitrn__ViewVPADisp__o__VirAdd__VirAddr_0")?.textContent === "vikram.home@kova",
     );
     await idle(page);
     expect((await rows(page)).map((r) => [r[0], r[3]])).toEqual([
-      ["rohan.home@kova", "primary"],
-      ["rohan.gupta@kova", ""],
-      ["rohan.shop@kova", ""],
+      ["vikram.home@kova", "primary"],
+      ["vikram.gupta@kova", ""],
+      ["vikram.shop@kova", ""],
     ]);
 
     // Move the current-account address to savings: the update control only for the other kind.
-    await openDetails(page, "rohan.shop@kova");
+    await openDetails(page, "vikram.shop@kova");
     expect(await shown(page, V("switch_link"))).toBe(true);
     await page.locator(V("switch_link")).tap();
     await page.locator(V("switch_row")).waitFor({ state: "visible" });
@@ -123,11 +122,11 @@ describe("my UPI IDs", () => {
     await page.locator(V("chose_acn_nav")).waitFor({ state: "visible" });
     await page.locator(V("chose_acn_nav")).tap();
     await page.locator(V("switch_result")).waitFor({ state: "visible" });
-    expect(await textOf(page, V("linked_vpa"))).toBe("rohan.shop@kova");
+    expect(await textOf(page, V("linked_vpa"))).toBe("vikram.shop@kova");
     expect(await textOf(page, V("linked_acc"))).toBe("XXXXXX0411");
     expect(await textOf(page, V("switch_time"))).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} \d{1,2}:\d{2} (am|pm)$/);
     const sw = calls.filter((c) => c.iface === "SwitchVPA").map((c) => c.body);
-    expect(sw[0].VpaPrimary).toMatchObject({ action: "PRIMARY", VirAddr: "rohan.home@kova", DefaultType: "VPA" });
+    expect(sw[0].VpaPrimary).toMatchObject({ action: "PRIMARY", VirAddr: "vikram.home@kova", DefaultType: "VPA" });
     expect(sw[1].VpaSwitch).toMatchObject({
       action: "SWITCH",
       DefaultType: "ACC",
@@ -144,17 +143,17 @@ describe("my UPI IDs", () => {
     await page.locator(V("listPart")).waitFor({ state: "visible" });
     await idle(page);
     expect((await rows(page)).map((r) => r.slice(0, 2))).toEqual([
-      ["rohan.home@kova", "Savings account"],
-      ["rohan.gupta@kova", "Savings account"],
-      ["rohan.shop@kova", "Savings account"],
+      ["vikram.home@kova", "Savings account"],
+      ["vikram.gupta@kova", "Savings account"],
+      ["vikram.shop@kova", "Savings account"],
     ]);
-    await openDetails(page, "rohan.gupta@kova");
+    await openDetails(page, "vikram.gupta@kova");
     await page.locator(V("delete_btn")).tap();
     await page.locator(V("delete_mdl")).waitFor({ state: "visible" });
-    expect(await textOf(page, V("deleteText"))).toBe("rohan.gupta@kova");
+    expect(await textOf(page, V("deleteText"))).toBe("vikram.gupta@kova");
     await page.locator(V("delete_confirm")).tap();
     await page.locator(V("DeleteSuccess")).waitFor({ state: "visible" });
-    expect(await textOf(page, V("deletedVpa"))).toBe("rohan.gupta@kova");
+    expect(await textOf(page, V("deletedVpa"))).toBe("vikram.gupta@kova");
     expect(await textOf(page, V("deleteRef"))).toMatch(/^DEL\d{9}$/);
     await shot(page, "upi-addresses-deleted");
     await page.context().close();
@@ -183,21 +182,21 @@ describe("my UPI IDs", () => {
   });
 
   it("the payment QR code without and with amount decodes to the bank's signed data; shared and saved", async () => {
-    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const page = await loginToDashboard(s, CUSTOMERS.vikram);
     const calls = recordCalls(page);
     await page.locator(B("el_btn_74")).tap();
     await page.locator(V("listPart")).waitFor({ state: "visible" });
     await idle(page);
-    await openDetails(page, "rohan.shop@kova");
+    await openDetails(page, "vikram.shop@kova");
     await page.locator(V("myQrBtn")).tap();
     await page.waitForFunction(() => !!(document.getElementById("upitrn__ViewVPA__myQR_img") as HTMLImageElement)?.src);
     await idle(page);
     const signed = (await calls.filter((c) => c.iface === "QRGeneration").pop()!.answer).orvantaBody
       .upitrn__QRGeneration_Res.QRGenerationResponse.SignedData as string;
-    expect(signed).toMatch(/^upi:\/\/pay\?pa=rohan\.shop%40kova&pn=Rohan%20Gupta&cu=INR&mode=02&orgid=KOVA&sign=/);
+    expect(signed).toMatch(/^upi:\/\/pay\?pa=vikram\.shop%40kova&pn=Vikram%20Gupta&cu=INR&mode=02&orgid=KOVA&sign=/);
     expect(await qrOf(page, V("myQR_img"))).toBe(signed);
     expect(await shown(page, V("QrAmount"))).toBe(false);
-    expect(await textOf(page, V("qrVpa"))).toBe("rohan.shop@kova");
+    expect(await textOf(page, V("qrVpa"))).toBe("vikram.shop@kova");
 
     await page.locator(D("backbutton")).tap();
     await page.locator(V("details_row")).waitFor({ state: "visible" });
@@ -217,7 +216,7 @@ describe("my UPI IDs", () => {
     await idle(page);
     const withAmount = (await calls.filter((c) => c.iface === "QRGeneration").pop()!.answer).orvantaBody
       .upitrn__QRGeneration_Res.QRGenerationResponse.SignedData as string;
-    expect(withAmount).toContain("&pn=Rohan%20Gupta&am=1234.50&cu=INR");
+    expect(withAmount).toContain("&pn=Vikram%20Gupta&am=1234.50&cu=INR");
     expect(await textOf(page, V("qrAmountText"))).toBe("₹ 1,234.50");
     expect(await qrOf(page, V("myQR_img"))).toBe(withAmount);
     await shot(page, "upi-addresses-qr-amount");

@@ -36,7 +36,7 @@ async function openCreation(page: Page): Promise<void> {
 
 describe("a further UPI ID", () => {
   it("suggestion → continue → confirm → create; then the name rules, a taken name and an edit after a check", async () => {
-    const page = await loginToDashboard(s, CUSTOMERS.rohan);
+    const page = await loginToDashboard(s, CUSTOMERS.vikram);
     const calls = recordCalls(page);
     await page.locator(B("el_btn_74")).tap();
     await page.locator(V("listPart")).waitFor({ state: "visible" });
@@ -73,29 +73,29 @@ describe("a further UPI ID", () => {
     await name.fill("r".repeat(50));
     await name.press("x");
     expect(await name.inputValue()).toBe("r".repeat(50));
-    await name.fill("rohan-x");
+    await name.fill("vikram-x");
     expect(await name.inputValue()).toBe("");
 
     // A taken name: the not-available note.
-    await name.fill("rohan.gupta");
+    await name.fill("vikram.gupta");
     await page.locator(C("checkBtn")).tap();
     await page.locator(C("sc_row_50")).waitFor({ state: "visible" });
     expect(await shown(page, C("availNote"))).toBe(false);
 
     // Checked, then edited: continue checks the edited name and creation sends exactly it.
-    await name.fill("rohannew1");
+    await name.fill("vikramnew1");
     await page.locator(C("checkBtn")).tap();
     await page.locator(C("availNote")).waitFor({ state: "visible" });
-    await name.fill("rohannew2");
+    await name.fill("vikramnew2");
     const checks = () => calls.filter((c) => c.iface === "CheckAvailability").length;
     const before = checks();
     await page.locator(C("continueBtn")).tap();
     await page.locator(C("sc_row_47")).waitFor({ state: "visible" });
     expect(checks()).toBe(before + 1);
-    expect(await textOf(page, C("confirmVpa"))).toBe("rohannew2@kova");
+    expect(await textOf(page, C("confirmVpa"))).toBe("vikramnew2@kova");
     await page.locator(C("create_vpa_btn")).tap();
     await page.locator(V("createDone")).waitFor({ state: "visible" });
-    expect((await lastCall(calls, "CreateVPA")).body.VPARequest.VirAddr).toBe("rohannew2@kova");
+    expect((await lastCall(calls, "CreateVPA")).body.VPARequest.VirAddr).toBe("vikramnew2@kova");
     await page.context().close();
   });
 });

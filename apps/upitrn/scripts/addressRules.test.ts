@@ -123,7 +123,7 @@ describe("the address list", () => {
 describe("one address rule", () => {
   it.each([
     ["asha.verma@kova", true],
-    ["rohan-shop_1@kova", true],
+    ["vikram-shop_1@kova", true],
     ["9810000001@kova", true],
     ["a@b@kova", false],
     ["asha verma@kova", false],
@@ -233,22 +233,22 @@ describe("the switch record", () => {
 describe("a further address's name", () => {
   it.each([
     ["", "", "continue", "nameEmpty"],
-    ["", "rohan", "continue", "checkFirst"],
-    [true, "rohan", "continue", "check"],
+    ["", "vikram", "continue", "checkFirst"],
+    [true, "vikram", "continue", "check"],
     [false, "ro", "continue", "short"],
-    [false, "rohan", "continue", "confirm"],
-    ["", "rohan@kova", "create", "checkFirst"],
-    [true, "rohan@kova", "create", "checkSuggestion"],
-    [false, "rohan@kova", "create", "create"],
+    [false, "vikram", "continue", "confirm"],
+    ["", "vikram@kova", "create", "checkFirst"],
+    [true, "vikram@kova", "create", "checkSuggestion"],
+    [false, "vikram@kova", "create", "create"],
     [false, "", "create", "nameEmpty"],
   ] as const)("availability %j, name %j: %s gives %s", (state, name, step, out) => {
     expect(nameStep(state, name, step)).toBe(out);
   });
 
   it.each([
-    ["Rohan.Gupta", "", "rohan.gupta", ""],
-    ["rohan-x", "", "", ""],
-    ["rohan x", "", "", ""],
+    ["Vikram.Gupta", "", "vikram.gupta", ""],
+    ["vikram-x", "", "", ""],
+    ["vikram x", "", "", ""],
     ["a".repeat(50), "", "a".repeat(50), "a".repeat(50)],
     ["a".repeat(51), "a".repeat(50), "a".repeat(50), "a".repeat(50)],
     ["a".repeat(51), "", "", ""],
