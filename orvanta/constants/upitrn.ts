@@ -76,3 +76,4 @@ export const UPI_ADDRESS_SCREENS = {
     folder: "docs",
     imagePrefix: "data:image/png;base64,",
   },
+} as const;
