@@ -5,6 +5,7 @@
  */
 import type { HeaderCallback, HomeCallback } from "./launch";
 import type { VpaVerfyResp, VpaVerifyDetails } from "./upitrn";
+import { VPA_PATTERN } from "./upitrnAddresses";
 
 export const UPIHIST = {
   screens: { beneficiaries: "ManageBeneficiary", history: "UPITransactionHistory" },
@@ -25,11 +26,8 @@ export const UPIHIST = {
     status: "upitrn__TransactionStatus_Res",
     complaint: "upitrn__UPIComplaint_Res",
   },
-  /**
-   * A payment address: letters, digits, ".", "_" and "-" before a single "@", letters and digits
-   * after it (the form the app creates and pays).
-   */
-  vpaPattern: /^[A-Za-z0-9._-]+@[A-Za-z0-9]+$/,
+  /** A payment address: the app's one rule. */
+  vpaPattern: VPA_PATTERN,
   /** `errorType` of the list's error when the customer has no beneficiary. */
   noRecord: "NORECORD",
   /** `beneficiaryDtls.action` of the delete. */
