@@ -185,6 +185,16 @@ import type {
   QrValidationAnswer,
   UPI_QR,
 } from "./upitrnQr";
+import type {
+  AccountSearchAnswer,
+  AddressSearchAnswer,
+  BeneficiarySearchReq,
+  PayToContactAnswer,
+  PayToContactReq,
+  RecentTransactionsAnswer,
+  RecentTransactionsReq,
+  UPI_PICKS,
+} from "./upitrnRecent";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -288,7 +298,11 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
   Iface<UpiHist["beneDelete"], BeneDeleteReq, BeneDeleteAnswer> &
   Iface<UpiHist["history"], TxnHistReq, TxnHistAnswer> &
   Iface<UpiHist["status"], TxnStatusReq, TxnStatusAnswer> &
-  Iface<UpiHist["complaint"], ComplaintReq, ComplaintAnswer>;
+  Iface<UpiHist["complaint"], ComplaintReq, ComplaintAnswer> &
+  Iface<(typeof UPI_PICKS)["iface"]["recent"], RecentTransactionsReq, RecentTransactionsAnswer> &
+  Iface<(typeof UPI_PICKS)["iface"]["contact"], PayToContactReq, PayToContactAnswer> &
+  Iface<(typeof UPI_PICKS)["iface"]["addressSearch"], BeneficiarySearchReq, AddressSearchAnswer> &
+  Iface<(typeof UPI_PICKS)["iface"]["accountSearch"], BeneficiarySearchReq, AccountSearchAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;

@@ -266,3 +266,7 @@ export interface VpaBlockListRes {
 
 export * from "./upitrnAddresses";
 export * from "./upitrnQr";
+
+// ---------------------------------------------------------------- recent payees, contacts, saved-payee look-ups
+
+export * from "./upitrnRecent";

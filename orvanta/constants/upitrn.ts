@@ -1,4 +1,5 @@
 // Decisions of the UPI payment screens, one block per topic.
+import { NATIVE_EXT_ACTIONS } from "../constants";
 
 // ---------------------------------------------------------------- scan and pay
 
@@ -76,4 +77,39 @@ export const UPI_ADDRESS_SCREENS = {
     folder: "docs",
     imagePrefix: "data:image/png;base64,",
   },
+} as const;
+
+// ---------------------------------------------------------------- recent payees, contacts, saved-payee look-ups
+
+/** The recent-payees request: its fixed action, the `id` by payee kind and the `TxnType` by mode. */
+export const RECENT_PAYEES = {
+  action: "RECENT",
+  ids: { address: "VPA", account: "ACC" },
+  txnTypes: { send: "SEND_MONEY", request: "REQUEST_MONEY" },
+  /** Most entries one answer lists. */
+  maxEntries: 10,
+} as const;
+
+/** A tapped contact resolved to a KOVA customer's primary address; the invitation otherwise. */
+export const PAY_BY_CONTACTS = {
+  action: "PayToContact",
+  /**
+   * The share of the invitation text: on Android through the extension service (its share action),
+   * on iOS through the share sheet.
+   */
+  invite: { id: "NATIVE", androidAction: NATIVE_EXT_ACTIONS.share, iosAction: "text" },
+  captions: { invite: "LIT_INVITE", retry: "LIT_RETRY" },
+  /** Digits of a mobile number that identify it (the last ones). */
+  mobileDigits: 10,
+} as const;
+
+/** The two saved-payee searches while a payee is typed. */
+export const SAVED_PAYEE_SEARCH = {
+  /** Characters typed before a search is sent. */
+  minChars: 3,
+  wildcard: "%",
+  listKey: "BeneList",
+  openClass: "open",
+  /** The characters a typed payee address may hold; any other empties the field. */
+  addressChars: /^[0-9A-Za-z.@_-]*$/,
 } as const;

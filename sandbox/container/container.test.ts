@@ -93,7 +93,7 @@ describe("catalogue answers", () => {
     [
       "contact search",
       { command: "PLGN_SRCH_CONT", action: "SEARCHCONTACT", searchCriteria: { firstName: "", phoneMobile: "" } },
-      { status: true, contacts: expect.arrayContaining([expect.objectContaining({ firstName: "Asha" })]) },
+      { status: true, contacts: expect.arrayContaining([expect.objectContaining({ firstName: "Ravi" })]) },
     ],
     [
       "URL opening, callback texts untouched",

@@ -188,10 +188,19 @@ export const DEFAULT_LOCATION: SimLocation = {
   CountryCode: "IN",
 };
 
+/**
+ * The phone's address book: demo customers' mobile numbers written as people write them (a country
+ * prefix, blanks, dashes, one number twice), people who are no KOVA customers, and a short number.
+ */
 export const DEFAULT_CONTACTS: SimContact[] = [
-  { firstName: "Asha", lastName: "Verma", phoneNumber: "9810012345", phoneWork: "", phoneHome: "" },
-  { firstName: "Ravi", lastName: "Menon", phoneNumber: "9895054321", phoneWork: "4842345678", phoneHome: "" },
-  { firstName: "Meera", lastName: "Iyer", phoneNumber: "9840098765", phoneWork: "", phoneHome: "4424567890" },
+  { firstName: "Ravi", lastName: "Kumar", phoneNumber: "+91 98100 00002", phoneWork: "4842345678", phoneHome: "" },
+  { firstName: "meena", lastName: "Iyer", phoneNumber: "98100-00003", phoneWork: "", phoneHome: "4424567890" },
+  { firstName: "Kavya", lastName: "Nair", phoneNumber: "9810000008", phoneWork: "", phoneHome: "" },
+  { firstName: "Meena", lastName: "Iyer Home", phoneNumber: "9810000003", phoneWork: "", phoneHome: "" },
+  { firstName: "Lakshmi", lastName: "Rao", phoneNumber: "9810000005", phoneWork: "", phoneHome: "" },
+  { firstName: "Dev", lastName: "Malhotra", phoneNumber: "98765 43210", phoneWork: "", phoneHome: "" },
+  { firstName: "Farhan", lastName: "Sheikh", phoneNumber: "+91-98100-00004", phoneWork: "", phoneHome: "" },
+  { firstName: "Office", lastName: "", phoneNumber: "12345", phoneWork: "", phoneHome: "" },
 ];
 
 /** A copy of a command fit for the journal: secrets are replaced. */

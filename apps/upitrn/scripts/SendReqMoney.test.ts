@@ -119,9 +119,13 @@ async function open(launch: AnyRecord, doubles: string[][] = []): Promise<World>
 afterEach(() => vi.restoreAllMocks());
 
 describe("load", () => {
-  it("the dashboard's pay shortcut: no mode at load, the send mode after; handle, then own addresses", async () => {
+  it("the dashboard's pay shortcut: the send mode with the payment's header and its back; handle, then own addresses", async () => {
     const w = await open({ fromDashboard: "Y", payMode: "VPA" });
-    expect(w.header).not.toHaveBeenCalled();
+    expect(w.header).toHaveBeenCalledTimes(1);
+    const head = w.header.mock.calls[0][0];
+    expect(head).toMatchObject({ showBack: "Y", showHome: "Y", headingLIT: "LIT_SendMoney", appId: "upitrn" });
+    head.backFunction();
+    expect(w.home).toHaveBeenCalledTimes(1);
     expect(w.screen.sAction).toBe("SendMoney");
     expect(w.sent).toEqual([UPITRN.iface.appParam, UPITRN.iface.viewVpa]);
     expect([w.screen.sUpiHandler, w.screen.sMyVPA, w.screen.sAccountNo]).toEqual(["@kova", "asha.verma@kova", SBA]);

@@ -19,6 +19,7 @@ import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types"
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import * as H from "./addressHandoffs";
 import { CollectRequest } from "./collectRequest";
+import { PayeePicks } from "./payeePicks";
 import { QrScan } from "./qrScan";
 import * as R from "./rules";
 import {
@@ -132,8 +133,11 @@ export class SendReqMoney {
   private confirming = false;
   /** The continue button's action on the current stage. */
   private continueAction: () => void = () => this.fnBeneContinue();
+  /** Recent payees, contacts and the saved-payee searches of the payee stage. */
+  picks: PayeePicks;
 
   constructor(private readonly orv: Orv) {
+    this.picks = new PayeePicks(orv, this);
     for (const k of Object.getOwnPropertyNames(SendReqMoney.prototype)) {
       const v = (this as unknown as AnyRecord)[k];
       if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
@@ -226,6 +230,7 @@ export class SendReqMoney {
     const o = this.orv;
     const p = isRecord(params) ? params : {};
     this.reset();
+    this.picks = new PayeePicks(o, this);
     this.sParams = p;
     if (typeof p.home === "function") this.fnHome = p.home;
     if (p.action) this.sAction = text(p.action);
@@ -238,8 +243,9 @@ export class SendReqMoney {
     PAGE.PRELOGINSCAN = this.sAction === M.scanPreLogin;
     o.store(STORE_KEYS.preLoginScan, PAGE.PRELOGINSCAN ? "Y" : "");
     if (!p.action) {
-      // The dashboard's pay shortcut names no mode: nothing of a mode at load, the send mode after.
+      // The dashboard's pay shortcut names no mode: the send mode, with the payment's header from the start.
       this.sAction = M.send;
+      this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.send, this.fnBack);
       return;
     }
     if (this.isSend()) {
@@ -505,6 +511,7 @@ export class SendReqMoney {
 
   fnBeneNameKeyUp(input: HTMLInputElement, e?: KeyboardEvent): void {
     this.fnTextKeyUp(input, e, "BeneEnteredAccNo");
+    this.picks.nameKeyUp(input);
   }
 
   fnTextKeyUp(input: HTMLInputElement, e?: KeyboardEvent, next?: string): void {
@@ -614,6 +621,7 @@ export class SendReqMoney {
     this.orv.app.preRowClicked = (list: unknown, row: unknown) => {
       this.sParams.rowNo = row;
       this.sParams.listId = list;
+      if (this.picks.rowClicked(text(list), text(row))) return;
       if (text(list) === el("vpaList")) {
         this.set("MySelectVPAID", byId(`${APP_ID}__ViewVPADisp__o__VirAdd__VirAddr_${row}`)?.textContent ?? "");
         this.orv.closeModal({ targetId: el("MyVpaIDModal") });
@@ -785,6 +793,7 @@ export class SendReqMoney {
     this.fnShow(["inputRow", "footer1", "accountLine"]);
     if (this.isSend() && this.sChngeAccFlag) this.fnShow(["el_hpl_2"]);
     if (this.isRequest() && this.sChangeVPAFlag) this.fnShow(["el_hpl_3"]);
+    this.picks.backToPayee();
     if (this.isRequest()) this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.request, this.fnBackToStage1);
     else this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.send, this.payeeBack());
   }
@@ -937,6 +946,76 @@ export class SendReqMoney {
     }
     this.sVerifyPending = true;
     this.say(a.extMsg);
+  }
+
+  // ---------------------------------------------------------------- recent payees, contacts, saved-payee look-ups
+
+  fnRecentTxns(): void {
+    this.picks.fnRecentTxns();
+  }
+  fnRecentTxnsCallBack(answer: ServerAnswer): void {
+    this.picks.fnRecentTxnsCallBack(answer);
+  }
+  fnClickRecentIFSC(element: Element): void {
+    this.picks.fnClickRecentIFSC(element);
+  }
+  fnFetchContacts(): void {
+    this.picks.fnFetchContacts();
+  }
+  fnContactsCallBack(answer: AnyRecord): void {
+    this.picks.fnContactsCallBack(answer);
+  }
+  fnAutoSrchBene(input?: HTMLInputElement): void {
+    this.picks.fnAutoSrchBene(input);
+  }
+  fnPayThroughtContacts(): void {
+    this.picks.fnPayThroughtContacts();
+  }
+  fnPayThroughtContactsCB(answer: ServerAnswer): void {
+    this.picks.fnPayThroughtContactsCB(answer);
+  }
+  fnShowContactPayee(): void {
+    this.picks.fnShowContactPayee();
+  }
+  fnInvite(): void {
+    this.picks.fnInvite();
+  }
+  fnInviteCB(): void {}
+  fnRetry(): void {
+    this.picks.fnRetry();
+  }
+  fnVpaKeyUp(input?: HTMLInputElement, _e?: KeyboardEvent): void {
+    this.picks.fnVpaKeyUp(input);
+  }
+  fnSearchUpiBene(): void {
+    this.picks.fnSearchUpiBene();
+  }
+  fnUPIBeneCallBack(answer: ServerAnswer): void {
+    this.picks.fnUPIBeneCallBack(answer);
+  }
+  clearSmartSearch(): void {
+    this.picks.clearSmartSearch();
+  }
+  fnSearchAccBene(): void {
+    this.picks.fnSearchAccBene();
+  }
+  fnBeneCallBack(answer: ServerAnswer): void {
+    this.picks.fnBeneCallBack(answer);
+  }
+  fnClearAccBeneSearch(): void {
+    this.picks.fnClearAccBeneSearch();
+  }
+
+  /** Back to the beneficiary list that opened this screen, in its region, with the launch record less its action. */
+  fnLaunchManageBeneficiary(): void {
+    const region = (scr: string) => byId(`scr__${APP_ID}__${scr}__main`)?.parentElement?.id;
+    const div = region("ManageBeneficiary") ?? region(SCREEN) ?? "";
+    this.orv.launchSubScreen({
+      appId: APP_ID,
+      scr: "ManageBeneficiary",
+      div,
+      userObj: { ...this.sParams, action: "" },
+    });
   }
 
   // ---------------------------------------------------------------- amount and confirmation
@@ -1479,18 +1558,6 @@ export class SendReqMoney {
   fnCreateCallback(answer: ServerAnswer): void {
     H.createAnswer(this.orv, this, answer, HEADINGS.failure);
   }
-
-  // ---------------------------------------------------------------- finished by the next issue
-
-  fnRecentTxns(): void {}
-  fnFetchContacts(): void {}
-  fnPayThroughtContacts(): void {}
-  fnVpaKeyUp(_input?: HTMLInputElement, _e?: KeyboardEvent): void {}
-  fnSearchAccBene(_input?: HTMLInputElement, _e?: KeyboardEvent): void {}
-  fnClearAccBeneSearch(): void {}
-  fnLaunchManageBeneficiary(): void {}
-  fnBeneCallBack(_a?: ServerAnswer): void {}
-  fnUPIBeneCallBack(_a?: ServerAnswer): void {}
 
   // ---------------------------------------------------------------- QR scan and pay, own QR (qrScan.ts)
 

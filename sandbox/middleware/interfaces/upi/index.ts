@@ -29,8 +29,8 @@ import { LedgerError, postMovements } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
-import { beneficiaryInterfaces } from "./beneficiaries";
 import { ADDRESS_INTERFACES, ADDRESS_MIGRATIONS, isRegistered } from "./addresses";
+import { beneficiaryInterfaces } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
@@ -39,6 +39,7 @@ import { HISTORY_MIGRATIONS } from "./historySchema";
 import { HISTORY_SEED } from "./historySeed";
 import { pendingReqUsers } from "./pending";
 import { qrValidationInterfaces } from "./qr";
+import { PICK_INTERFACES } from "./recent";
 import { UPI_MIGRATIONS } from "./schema";
 import { UPI_SEED } from "./seed";
 
@@ -468,5 +469,6 @@ export const upiFamily: Family = {
     ...beneficiaryInterfaces(payeeOfAddress),
     ...HISTORY_INTERFACES,
     ...ADDRESS_INTERFACES,
+    ...PICK_INTERFACES,
   },
 };

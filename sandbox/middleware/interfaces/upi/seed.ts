@@ -1,6 +1,7 @@
 // Seed of the UPI family: payment addresses and one account of other banks in the directory (the
 // demo customers' own addresses are seeded with the accounts family). Bank codes are not "KOVA".
 import type { Db, SeedStep } from "../../store/db";
+import { RECENT_SEED } from "./seedRecent";
 
 /** [address, name, payee code] of other banks' customers. */
 export const EXTERNAL_ADDRESSES: [string, string, string][] = [
@@ -124,4 +125,6 @@ export const UPI_SEED: SeedStep[] = [
       })();
     },
   },
+  // Recent payees and saved payees of the payment screen's pickers.
+  ...RECENT_SEED,
 ];
