@@ -1,17 +1,23 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { UPI_PICKS, UPITRN } from "../../../contracts/upitrn";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
-import { Common } from "../../mblbnk/scripts/Common";
 import { type Contact, contactList, searchBody, typedAddress } from "./payeePicks";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
 // ---------------------------------------------------------------- rules
 
-const host = new Common({} as Orv);
+/** The host's contact routines, as the dashboard's micro-app installs them. */
+type Host = Parameters<typeof contactList>[2];
+let host: Host;
+beforeAll(async () => {
+  const { orv } = makeHarness();
+  await orv.ensureApp("mblbnk");
+  host = orv.app.Common as Host;
+});
 const shownAs = (list: Contact[]) => list.map((c) => [c.displayName, c.phoneNumber]);
 
 describe("the contact list", () => {
@@ -120,29 +126,19 @@ interface World {
 }
 
 async function open(launch: AnyRecord = { action: "SendMoney" }): Promise<World> {
-  const host: MicroAppModule = {
-    appId: "mblbnk",
-    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-    init(orv) {
-      (orv as unknown as AnyRecord).mblbnk = {
-        LandingPage: {
-          checkDebitFrozen: () => false,
-          checkCreditFrozen: () => false,
-          fnupdateCustomer360Data: (n: string) => `XXXXXX${n.slice(-4)}`,
-        },
-      };
-      orv.app.onLoad_LandingPage = () => undefined;
-    },
-  };
-  const { orv, sim } = makeHarness([host]);
+  // The dashboard's micro-app brings the host's contact routines; the screen runs in a region of its own.
+  const { orv, sim } = makeHarness();
   await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
   await orv.ensureMessages("en");
-  orv.app.Common = new Common(orv);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  document.getElementById("orv-root")?.insertAdjacentHTML("beforeend", `<div id="${REGION}"></div>`);
   const sent: World["sent"] = [];
   const routes: Record<string, Reply> = {
     [UPITRN.iface.appParam]: () => env({ [UPITRN.nodes.appParam]: { AppParams: [] } }),
     [UPITRN.iface.viewVpa]: () => env(ADDRESSES),
+    [UPI_PICKS.iface.recent]: () =>
+      env({
+        [UPI_PICKS.nodes.recent]: { RecentTransactions: { status: "success", extMsg: "", data: { UpiData: [] } } },
+      }),
   };
   orv.server.transport = async (_url, e) => {
     const iface = e.orvantaHeader.ifaceName;
