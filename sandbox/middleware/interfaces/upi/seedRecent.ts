@@ -26,7 +26,7 @@ export const RECENT_PAYMENTS: [string, string, string, string, string, number, n
 export const SAVED_ADDRESS_PAYEES: [string, string][] = [
   ["RAHUL MEHTA", "rahul.mehta@okhdfc"],
   ["chai point cafe", "chai.point@okicici"],
-  ["meena IYER", "meena.iyer@kova"],
+  ["FARHAN sheikh", "farhan.sheikh@kova"],
 ];
 export const SAVED_ACCOUNT_PAYEES: [string, string, string][] = [
   ["Rahul Mehta", "50100012345678", "HDFC0000123"],
