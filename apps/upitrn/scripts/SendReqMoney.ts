@@ -135,6 +135,13 @@ export class SendReqMoney {
   private continueAction: () => void = () => this.fnBeneContinue();
   /** Recent payees, contacts and the saved-payee searches of the payee stage. */
   picks: PayeePicks;
+  /** True while recent address payees are listed (kept by the pickers; a scanned code clears it). */
+  get sHasRecentTxns(): boolean {
+    return this.picks.sHasRecentTxns;
+  }
+  set sHasRecentTxns(on: boolean) {
+    this.picks.sHasRecentTxns = on;
+  }
 
   constructor(private readonly orv: Orv) {
     this.picks = new PayeePicks(orv, this);

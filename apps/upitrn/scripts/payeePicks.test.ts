@@ -202,7 +202,7 @@ describe("recent payees", () => {
         ? "upitrn__RecentTransactions__o__UpiData"
         : "upitrn__RecentTransactions_IFSC__o__IFSCData";
     expect(rows(list, list === "recentTxnDtls" ? "AccVerifiedName" : "BeneName", node)).toEqual(names);
-    expect(w.screen.picks.sHasRecentTxns).toBe(hasRecent);
+    expect(w.screen.sHasRecentTxns).toBe(hasRecent);
   });
 
   it("an empty answer, or one with errors, leaves the recent rows hidden", async () => {
