@@ -17,7 +17,9 @@ type Who = typeof ASHA;
 async function phoneOf(c: Who = ASHA, opts: SandboxOptions = {}): Promise<Phone> {
   kit = await makeKit(opts);
   // The payments here start from customers with no UPI payments and no saved UPI payees.
-  kit.app.sandbox.db.exec("DELETE FROM upi_transactions; DELETE FROM upi_beneficiaries");
+  kit.app.sandbox.db.exec(
+    "DELETE FROM upi_complaints; DELETE FROM upi_txn_extras; DELETE FROM upi_transactions; DELETE FROM upi_beneficiaries",
+  );
   return loggedIn(kit, c.customerId, c.deviceId, c.mpin);
 }
 
