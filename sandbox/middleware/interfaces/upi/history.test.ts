@@ -7,6 +7,7 @@ import { ASHA, MEENA } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone, T0 } from "../../../../tests/support/sandbox";
 import { wireDateTime } from "./history";
 import { DEMO_UPI_HISTORY } from "./historySeed";
+import { RECENT_PAYMENTS } from "./seedRecent";
 
 let kit: Kit;
 afterEach(() => kit?.app.close());
@@ -68,7 +69,16 @@ describe("UPI history", () => {
     const { env } = await phone.call(UPIHIST.iface.history, histReq());
     const rows = rowsOf(env);
     const seeded = DEMO_UPI_HISTORY.filter((t) => t.daysAgo <= 45 && t.payerVpa !== "farhan.sheikh@kova");
-    expect(rows.map((r) => r.TxnId)).toEqual(seeded.sort((a, b) => a.daysAgo - b.daysAgo).map((t) => t.txnId));
+    // Beside Meena's own history, what Asha's recent payments sent to Meena's UPI ID.
+    const received = RECENT_PAYMENTS.filter(([, payee, , , , , days]) => payee === "meena.iyer@kova" && days <= 45);
+    expect(rows.map((r) => r.TxnId)).toEqual(
+      [
+        ...seeded.map((t) => [t.txnId, t.daysAgo] as const),
+        ...received.map(([ref, , , , , , days]) => [ref, days] as const),
+      ]
+        .sort((a, b) => a[1] - b[1])
+        .map(([id]) => id),
+    );
     expect(new Set(rows.map((r) => r.TxnType))).toEqual(
       new Set(["ChSendMoney", "ChScanPay", "ChCollectMoney", "ChCollectPay"]),
     );

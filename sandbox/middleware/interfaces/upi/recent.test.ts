@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { UPI_PICKS } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
-import { ASHA, MEENA, RAVI } from "../../../../tests/support/demo";
+import { ASHA, KAVYA, MEENA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../../tests/support/sandbox";
 import { likePattern } from "./recent";
 
@@ -87,8 +87,9 @@ describe("recent payees", () => {
   });
 
   it("lists nothing of another customer's payments", async () => {
-    const phone = await phoneOf(RAVI);
-    const env = (await phone.call(I.recent, recentReq(RAVI))).env;
+    // Kavya has made no UPI payment: none of the others' payments reach her list.
+    const phone = await phoneOf(KAVYA);
+    const env = (await phone.call(I.recent, recentReq(KAVYA))).env;
     expect(node(env, UPI_PICKS.nodes.recent).RecentTransactions.data.UpiData).toEqual([]);
   });
 
@@ -199,8 +200,9 @@ describe("saved-payee searches", () => {
   });
 
   it("lists none of another customer's payees, even for the empty search", async () => {
-    const phone = await phoneOf(MEENA);
-    const env = (await phone.call(I.accountSearch, { beneficiaryName: "%", lcaps: "%", CustomerId: MEENA.customerId }))
+    // Kavya has saved no UPI payee: none of the others' payees reach her list.
+    const phone = await phoneOf(KAVYA);
+    const env = (await phone.call(I.accountSearch, { beneficiaryName: "%", lcaps: "%", CustomerId: KAVYA.customerId }))
       .env;
     expect(node(env, UPI_PICKS.nodes.accountSearch).BeneList).toEqual([]);
   });

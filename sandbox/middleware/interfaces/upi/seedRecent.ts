@@ -17,7 +17,7 @@ export const RECENT_PAYMENTS: [string, string, string, string, string, number, n
   ["UPIRC0000000001", "ravi.kumar@kova", "Ravi Kumar", "500100200311", "VPA", 250, 2],
   ["UPIRC0000000002", "50100012345678@HDFC0000123", "Rahul Mehta", OUTWARD, "ACCIFSC", 1500, 3],
   ["UPIRC0000000003", "chai.point@okicici", "Chai Point Cafe", OUTWARD, "VPA", 120, 4],
-  ["UPIRC0000000004", "meena.iyer@kova", "Meena Iyer", "500100200321", "MOBILE", 600, 6],
+  ["UPIRC0000000004", "meena.iyer@kova", "Meena Iyer", "500100200321", "MOBILE", 600, 10],
   ["UPIRC0000000005", "500100200321@KOVA0000001", "Meena Iyer", "500100200321", "ACCIFSC", 2000, 8],
   ["UPIRC0000000006", "ravi.kumar@kova", "Ravi Kumar", "500100200311", "VPA", 90, 11],
 ];
