@@ -30,10 +30,10 @@ describe("the UPI menu", () => {
     await idle(page);
     await shot(page, "upi-menu-badge");
 
-    // A tile whose screen is not built yet: the coded message, and the menu stays.
-    await page.locator(M("ManageProfile")).tap();
-    expect(await message(page)).toBe("This service is not available yet.");
-    await answer(page);
+    // The mandate tile does nothing: no message, and the menu stays.
+    await page.locator(M("UpiMandate")).tap();
+    await idle(page);
+    expect(await page.locator("#orv-msg").isVisible()).toBe(false);
     expect(await page.locator(MENU).isVisible()).toBe(true);
 
     await page.locator(M("SendMoney")).tap();
