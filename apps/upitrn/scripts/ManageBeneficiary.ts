@@ -445,20 +445,10 @@ export class ManageBeneficiary {
   fnVerifyUPIBene(): void {
     const i = this.input();
     const vpa = (i?.value ?? "").trim();
-    const refuse = (code: string) => {
+    const problem = R.typedAddressProblem(vpa, (v) => this.fnIsOwnVPA(v));
+    if (problem) {
       i?.classList.add("err");
-      this.message(code);
-    };
-    if (vpa === "") {
-      refuse(MSG.empty);
-      return;
-    }
-    if (!R.isVpaForm(vpa)) {
-      refuse(MSG.malformed);
-      return;
-    }
-    if (this.fnIsOwnVPA(vpa)) {
-      refuse(MSG.own);
+      this.message(problem);
       return;
     }
     i?.classList.remove("err");

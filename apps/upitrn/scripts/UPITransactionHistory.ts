@@ -917,20 +917,10 @@ export class UPITransactionHistory {
   fnVerifyUPIID(): void {
     const i = byId(el("inpUPIID")) as HTMLInputElement | null;
     const vpa = (i?.value ?? "").trim();
-    const refuse = (code: string) => {
+    const problem = R.typedAddressProblem(vpa, (v) => this.checkOwnPayer(v));
+    if (problem) {
       i?.classList.add("err");
-      this.message(code);
-    };
-    if (vpa === "") {
-      refuse(MSG.empty);
-      return;
-    }
-    if (!R.isVpaForm(vpa)) {
-      refuse(MSG.malformed);
-      return;
-    }
-    if (this.checkOwnPayer(vpa)) {
-      refuse(MSG.own);
+      this.message(problem);
       return;
     }
     i?.classList.remove("err");

@@ -234,3 +234,16 @@ describe("answers", () => {
     expect(R.backTarget(p)).toBe(want);
   });
 });
+
+describe("a typed payee address", () => {
+  const own = (v: string) => v === "meena.iyer@kova";
+  it.each([
+    ["", "ERR_VPA_EMPTY"],
+    ["sneha.kapoor", "ERR_INVALID_VPA"],
+    ["a@b@c", "ERR_INVALID_VPA"],
+    ["meena.iyer@kova", "ERR_OWN_VPA"],
+    ["prize.offer-2@okaxis", undefined],
+  ])("%j: %s", (vpa, want) => {
+    expect(R.typedAddressProblem(vpa, own)).toBe(want);
+  });
+});

@@ -128,6 +128,16 @@ export function isVpaForm(v: string): boolean {
   return UPIHIST.vpaPattern.test(v);
 }
 
+/** The first problem of a typed payee address (empty, not of the form, the customer's own), or none. */
+export function typedAddressProblem(
+  vpa: string,
+  isOwn: (v: string) => boolean,
+): "ERR_VPA_EMPTY" | "ERR_INVALID_VPA" | "ERR_OWN_VPA" | undefined {
+  if (vpa === "") return "ERR_VPA_EMPTY";
+  if (!isVpaForm(vpa)) return "ERR_INVALID_VPA";
+  return isOwn(vpa) ? "ERR_OWN_VPA" : undefined;
+}
+
 // ---------------------------------------------------------------- own addresses
 
 export function addressesOf(data: UpiViewVpaData | undefined): UpiVirAdd[] {
