@@ -4,7 +4,8 @@
 // the authorisation with the OTP from her SMS; both balances change once.
 // Then the pending requests of Asha: search, the payer tab, the balance check to the paisa, a decline,
 // blocks from a row and from a request (the blocked requester's next request never arrives), and
-// the paid request's receipt shared through the phone.
+// the paid request's receipt shared through the phone. Last, Vikram pays a request from the other
+// account he picks through the account change: that account alone is debited, once.
 import type { FastifyInstance } from "fastify";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -276,6 +277,38 @@ describe("the pending requests of a customer", () => {
     expect(seen).toEqual(["PLGN_B64_TO_FILE", "PLGN_NATVE_SHARE/file"]);
     await shot(last, "upi-collect-05-receipt");
     await last.context().close();
+  });
+});
+
+describe("paying a request from another account", () => {
+  it("the account changed through ChangeAccount is debited, once; the addressed one stays", async () => {
+    const { vikram } = CUSTOMERS;
+    const [VIKRAM_SBA, VIKRAM_CA] = ["500100200411", "500100200412"];
+    await raiseRequest(s.server, ravi, "vikram.gupta@kova", "321.50");
+    const [sbaFrom, caFrom, raviFrom] = [balanceOf(VIKRAM_SBA), balanceOf(VIKRAM_CA), balanceOf(RAVI_SBA)];
+    const debits = () =>
+      db()
+        .prepare("SELECT account_no, amount_paise FROM ledger WHERE drcr = 'D' AND account_no IN (?, ?) ORDER BY id")
+        .all(VIKRAM_SBA, VIKRAM_CA);
+    const before = debits().length;
+    const page = await loginToDashboard(s, vikram, { timezoneId: IST });
+    const calls = recordCalls(page);
+    await openPending(page);
+    await openRequest(page, "ravi.kumar@kova", "321.50");
+    expect(await textOf(page, P("payAccount"))).toBe("Savings account XXXXXX0411");
+    await page.locator(P("changeAccBtn")).tap();
+    await page.locator("#upitrn__ChangeAccount__currentList").waitFor({ state: "visible" });
+    await page.locator("#upitrn__ChangeAccount__currentList_row_0").tap();
+    await page.waitForFunction(() => !document.getElementById("scr__upitrn__ChangeAccount__main"));
+    await page.locator(P("ConfirmRow")).waitFor({ state: "visible" });
+    expect(await textOf(page, P("payAccount"))).toBe("Current account XXXXXX0412");
+    await payWithOtp(page);
+    expect(calls.filter((c) => c.iface === "Authentication")).toHaveLength(1);
+    expect(balanceOf(VIKRAM_CA)).toBe(caFrom - 32_150);
+    expect(balanceOf(VIKRAM_SBA)).toBe(sbaFrom);
+    expect(balanceOf(RAVI_SBA)).toBe(raviFrom + 32_150);
+    expect(debits().slice(before)).toEqual([{ account_no: VIKRAM_CA, amount_paise: 32_150 }]);
+    await page.context().close();
   });
 });
 

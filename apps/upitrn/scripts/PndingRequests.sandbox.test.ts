@@ -314,11 +314,13 @@ describe("paying a request", () => {
     const rec = launch.mock.calls[0][0] as AnyRecord;
     expect(rec).toMatchObject({ appId: "upitrn", scr: "ChangeAccount", div: id("launchChangeVPA") });
     expect(rec.userObj.control).toMatchObject({ destroyDiv: id("launchChangeVPA") });
-    expect(typeof rec.userObj.control.callBack).toBe("function");
+    // The account change calls back through the launch record's own callBack and fnBack.
+    expect(rec.userObj.callBack).toBe(w.screen.fnChangeAccDone);
+    expect(rec.userObj.fnBack).toBe(w.screen.fnChangeAccDone);
     expect(shown("ConfirmRow")).toBe(true);
     launch.mockRestore();
     const caa = ASHA.accounts[1].accountNo;
-    w.screen.fnChangeAccDone({ accountNo: caa });
+    w.screen.fnChangeAccDone({ AccountDetails: { accountNo: caa } });
     expect(w.screen.sPayData.PenPayerAccNo).toBe(caa);
     expect(textOf("payAccount")).toBe(`Current account XXXXXX${caa.slice(-4)}`);
     expect(w.screen.fnSubmit().confirmCollectDtls.PayerAccNo).toBe(caa);

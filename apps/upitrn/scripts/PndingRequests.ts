@@ -492,7 +492,9 @@ export class PndingRequests {
       scr: "ChangeAccount",
       div: el("launchChangeVPA"),
       userObj: {
-        control: { destroyDiv: el("launchChangeVPA"), callBack: this.fnChangeAccDone },
+        control: { destroyDiv: el("launchChangeVPA") },
+        callBack: this.fnChangeAccDone,
+        fnBack: this.fnChangeAccDone,
         headerCallback: this.fnSetHeader,
         home: this.gotoHome,
         custom360: this.sParams.custom360,
@@ -511,8 +513,9 @@ export class PndingRequests {
     this.orv.resetCurrAppId(APP_ID);
     this.show("ConfirmRow");
     this.hide("launchChangeVPA");
+    byId(el("launchChangeVPA"))?.replaceChildren();
     this.fnhandleBackFunction("N", "Y", "Y", H.pay, this.fnPendingReq);
-    const chosen = isRecord(rec) ? (isRecord(rec.account) ? rec.account : rec) : undefined;
+    const chosen = isRecord(rec) && isRecord(rec.AccountDetails) ? rec.AccountDetails : undefined;
     if (!chosen || text(chosen.accountNo) === "") return;
     const mine = this.accounts().find((a) => text(a.accountNo) === text(chosen.accountNo));
     if (!mine) return;

@@ -17,6 +17,7 @@ const key = Buffer.from(KEY, "utf8");
 const chai = DEMO_SCAN_CODES.bharat;
 const bharat = bharatQrText(chai);
 const signed = signedPaymentData("ravi.kumar@kova", "Ravi Kumar", key);
+const signedAmount = signedPaymentData("ravi.kumar@kova", "Ravi Kumar", key, "1234.50");
 /** A Bharat text whose CRC no longer fits: the amount changed after it was made. */
 const badCrc = bharat.replace("5406120.00", "5406999.00");
 
@@ -54,6 +55,7 @@ describe("reading a scanned text", () => {
       { payeeAddr: "a@b", name: "A&B=C", amount: "25.50", txnRef: "T1" },
     ],
     ["a signed link of the bank", signed, "UPI", { payeeAddr: "ravi.kumar@kova", name: "Ravi Kumar" }],
+    ["a signed link of the bank with amount", signedAmount, "UPI", { payeeAddr: "ravi.kumar@kova", amount: "1234.50" }],
     [
       "a Bharat text",
       bharat,
@@ -73,6 +75,8 @@ describe("reading a scanned text", () => {
 
   it.each([
     ["a signed link whose payee was changed", signed.replace("ravi.kumar", "rahul.mehta"), "UPI", "badSign"],
+    ["a signed link whose amount was changed", signedAmount.replace("am=1234.50", "am=1.50"), "UPI", "badSign"],
+    ["a signed link whose amount was added", signed.replace("&cu=", "&am=9.00&cu="), "UPI", "badSign"],
     ["a signed link whose sign is not the bank's", `${signed.split("&sign=")[0]}&sign=AAAA`, "UPI", "badSign"],
     ["a Bharat text with a wrong CRC", badCrc, "BHARATH", "badCrc"],
     ["a Bharat text without its CRC", bharat.slice(0, -8), "BHARATH", "badCrc"],
