@@ -668,10 +668,7 @@ export class Orv implements OrvContext {
       this.leaveScreens(region, old);
       if (old && !region.contains(old)) old.remove();
       region.replaceChildren();
-      const tpl = doc.createElement("template");
-      tpl.innerHTML = markup; // our own screen markup, never data
-      this.fillLabels(tpl.content, appId);
-      region.appendChild(tpl.content);
+      region.appendChild(this.screenFragment(markup, appId));
       const root = doc.getElementById(mainId);
       if (root) this.mounted.push({ appId, scr: rec.scr, root, lang: this.language });
     }
@@ -736,6 +733,14 @@ export class Orv implements OrvContext {
         console.error(`onLeave_${m.scr} of ${m.appId} failed`, err);
       }
     }
+  }
+
+  /** A micro-app's own screen markup (bundled with the app, never data), parsed and labelled. */
+  screenFragment(markup: string, appId: string): DocumentFragment {
+    const tpl = document.createElement("template");
+    tpl.innerHTML = markup;
+    this.fillLabels(tpl.content, appId);
+    return tpl.content;
   }
 
   /**

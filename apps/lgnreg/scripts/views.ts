@@ -13,12 +13,10 @@ function mountViews(orv: Orv): boolean {
   const mpin = document.getElementById(BLOCK.mpin);
   const userName = document.getElementById(BLOCK.userName);
   if (!root || !mpin || !userName || document.getElementById(BLOCK.form)) return false;
-  const tpl = document.createElement("template");
-  tpl.innerHTML = markup; // our own screen markup, never data
-  orv.fillLabels(tpl.content, APP);
-  const success = tpl.content.getElementById(BLOCK.success);
+  const views = orv.screenFragment(markup, APP);
+  const success = views.getElementById(BLOCK.success);
   if (success) userName.after(success);
-  mpin.before(...Array.from(tpl.content.children));
+  mpin.before(...Array.from(views.children));
   return true;
 }
 
