@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { LANGUAGES } from "../orvanta/constants";
 
 export interface Throttle {
@@ -277,8 +277,41 @@ export async function dashboardUse(
   }
 }
 
+/**
+ * The JavaScript heap of a heap snapshot in two parts: the engine's compiled code (node type
+ * "code") and everything else it holds (the page's objects, strings, closures and their shapes).
+ */
+async function heapByKind(cdp: CDPSession): Promise<{ code: number; objects: number }> {
+  const chunks: string[] = [];
+  const keep = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", keep);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", keep);
+  }
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt, width] = [fields.indexOf("type"), fields.indexOf("self_size"), fields.length];
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]];
+    // Native nodes are the browser's own objects, outside the JavaScript heap measured here.
+    if (type === "code") code += snap.nodes[i + sizeAt];
+    else if (type !== "native" && type !== "synthetic") objects += snap.nodes[i + sizeAt];
+  }
+  return { code, objects };
+}
+
 /** Journeys of the heap run, and the taps on the dashboard in each. */
 const HEAP_JOURNEYS = 20;
+/** No request for this long: the background group has landed. */
+const NETWORK_QUIET_MS = 3000;
 const HEAP_TAPS = ["ctmnrt__CstMnuRtl__showAccNo", "ctmnrt__CstMnuRtl__hideAccNo", "ctmnrt__CstMnuRtl__accNext"];
 
 /**
@@ -300,7 +333,7 @@ export async function heapOverJourneys(
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
-    return { bytes: usedSize, nodes, listeners: jsEventListeners };
+    return { bytes: usedSize, nodes, listeners: jsEventListeners, ...(await heapByKind(cdp)) };
   };
   const standing = (id: string) => {
     const el = document.getElementById(id) as HTMLButtonElement | null;
@@ -325,19 +358,43 @@ export async function heapOverJourneys(
       polling: 50,
     });
   };
+  // The background group (every micro-app's code, after the first screen) lands during the first
+  // journeys at this throttling: the first point waits until the page has asked for nothing for a
+  // while, so what it brings once is not counted as growth over the journeys.
+  let lastRequestAt = Date.now();
+  page.on("request", () => {
+    lastRequestAt = Date.now();
+  });
+  const networkQuiet = async () => {
+    const deadline = Date.now() + LCP_TIMEOUT_MS;
+    while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250);
+  };
+  const loginShown = () => page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
   try {
     await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
     await journey();
-    await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    await loginShown();
+    await networkQuiet();
     const first = await heapAfterCollection();
-    for (let i = 1; i < HEAP_JOURNEYS; i += 1) await journey();
-    await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    const half = Math.ceil(HEAP_JOURNEYS / 2);
+    for (let i = 1; i < half; i += 1) await journey();
+    await loginShown();
+    const middle = await heapAfterCollection();
+    for (let i = half; i < HEAP_JOURNEYS; i += 1) await journey();
+    await loginShown();
     const last = await heapAfterCollection();
     return {
       journeys: HEAP_JOURNEYS,
       heapAfterFirstBytes: first.bytes,
       heapAfterLastBytes: last.bytes,
       growthBytes: last.bytes - first.bytes,
+      // Growth that stops (the engine compiling the journey's hot code) falls mostly in the first
+      // half; a leak grows both halves alike.
+      growthByHalfBytes: [middle.bytes - first.bytes, last.bytes - middle.bytes],
+      // From heap snapshots at the first and last point: the engine's compiled code (machine code,
+      // feedback, bytecode) against the objects the page keeps.
+      growthOfCompiledCodeBytes: last.code - first.code,
+      growthOfObjectsBytes: last.objects - first.objects,
       // Nodes and listeners kept in the page (a screen or listener not released grows them).
       domNodes: [first.nodes, last.nodes],
       listeners: [first.listeners, last.listeners],
