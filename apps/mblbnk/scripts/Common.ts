@@ -81,9 +81,22 @@ export class Common {
     o.dispMsg({ code: "ERR_LOCATIONFAIL", appId: HOST_APP, callBack: this.fnLocationUserCB });
   }
 
-  /** Asks for the position again under the same id; the kept callback stays as it is. */
-  fnRefreshLocation(): void {
-    this.orv.ns.getLocation({ id: NATIVE_IDS.location, callBack: this.fnGetCompleteLocationCB });
+  /**
+   * Asks for the position again under the same id; the kept callback stays as it is. With
+   * `onFailure`, a failed answer shows the location-failure message, which runs it on closing.
+   */
+  fnRefreshLocation(options?: { onFailure?: Callback }): void {
+    const onFailure = options?.onFailure;
+    const callBack =
+      typeof onFailure === "function"
+        ? (answer: NativeAnswer) => {
+            if (good(answer)) return this.fnGetCompleteLocationCB(answer);
+            this.orv.stopLoader();
+            this.orv.dispMsg({ code: "ERR_LOCATIONFAIL", appId: HOST_APP, callBack: onFailure });
+            return undefined;
+          }
+        : this.fnGetCompleteLocationCB;
+    this.orv.ns.getLocation({ id: NATIVE_IDS.location, callBack });
   }
 
   fnGetCompleteLocationCB(answer: NativeAnswer): string | undefined {

@@ -1,11 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
+import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { Common } from "../../mblbnk/scripts/Common";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
-import type { SendReqMoney } from "./SendReqMoney";
+import { PAGE, type SendReqMoney } from "./SendReqMoney";
 
 describe("the kind of a scanned text", () => {
   it.each([
@@ -163,5 +165,40 @@ describe("scanning on the screen", () => {
     expect(w.screen.GLAccount).toBe("GL-77");
     expect(w.sim.journal.find((c) => c.command === "PLGN_NTV_EXT")).toMatchObject({ action: "GL_ACCOUNT_PAY" });
     expect(document.getElementById("upitrn__SendReqMoney__QRRow")?.classList.contains("sno")).toBe(false);
+  });
+});
+
+describe("a camera scan whose position cannot be read", () => {
+  afterEach(() => {
+    PAGE.PRELOGINSCAN = false;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["after login: home", false],
+    ["before login: the page exit", true],
+  ])("shows the location failure; closing it stops the scanner and leaves, %s", async (_n, preLogin) => {
+    const w = await scanScreen({}, []);
+    (w.orv.app as AnyRecord).Common = new Common(w.orv);
+    const home = vi.spyOn(w.screen, "fnHome").mockImplementation(() => undefined);
+    const exit = vi.spyOn(pageReload, "reload").mockImplementation(() => undefined);
+    PAGE.PRELOGINSCAN = preLogin;
+    w.sim.locationFailure = true;
+    w.screen.fnBarcode();
+    await settle();
+    expect(msg()).toBe("Your location is not available right now. Please try again.");
+    expect([home, exit].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    ok();
+    expect([home, exit].map((f) => f.mock.calls.length)).toEqual(preLogin ? [0, 1] : [1, 0]);
+    expect(w.journal().at(-1)).toBe("PLGN_SCN_BARCODE/STOP");
+  });
+
+  it("a position that is read starts the scan and shows nothing", async () => {
+    const w = await scanScreen({}, []);
+    (w.orv.app as AnyRecord).Common = new Common(w.orv);
+    w.screen.fnBarcode();
+    await settle();
+    expect(msg()).toBe("");
+    expect(w.journal()).toEqual(expect.arrayContaining(["PLGN_GET_LOCATION", "PLGN_SCN_BARCODE/START"]));
   });
 });

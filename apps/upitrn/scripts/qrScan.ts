@@ -147,7 +147,15 @@ export class QrScan {
   // ---------------------------------------------------------------- scanning
 
   barcode(): void {
-    (this.common().fnRefreshLocation as (() => void) | undefined)?.();
+    // A position that cannot be read ends the scan: the page exit before login, home after.
+    const refresh = this.common().fnRefreshLocation as ((o: { onFailure: () => void }) => void) | undefined;
+    refresh?.({
+      onFailure: () => {
+        this.stopScan();
+        if (this.preLogin()) this.s.fnPageExit();
+        else this.s.fnHome();
+      },
+    });
     this.s.fnHide(["Stage1"]);
     this.orv.ns.startBarcodeScan({
       id: QR_RULES.nativeIds.barcode,
