@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../../contracts/authsr";
+import { UPI_PICKS } from "../../../../contracts/upitrn";
 import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
@@ -248,6 +249,33 @@ describe("paying and declining a collect request", () => {
     });
     expect(balance(ASHA.accounts[1].accountNo)).toBe(from - 45_000);
     expect((await withMe(asha, ASHA)).map((e) => e.PenTxnId)).toEqual([EXTERNAL_REQUEST]);
+  });
+
+  it("makes the payer of a paid request the requester's recent payer; a request still waiting does not", async () => {
+    const recentAsked = async (phone: Phone, c: Who) => {
+      const req = {
+        RecentTransactions: {
+          MobileNo: c.mobile,
+          CustomerId: c.customerId,
+          location: "",
+          imeiNo: c.deviceId,
+          action: "RECENT",
+          id: "VPA",
+          TxnType: COLLECT.txnType,
+        },
+      };
+      const env = (await phone.call(UPI_PICKS.iface.recent, req)).env;
+      return (body(env)[UPI_PICKS.nodes.recent] as AnyRecord).RecentTransactions.data.UpiData as AnyRecord[];
+    };
+    const asha = await fresh(ASHA);
+    const ravi = await phoneOf(RAVI);
+    const [ashaBefore, raviBefore] = [await recentAsked(asha, ASHA), await recentAsked(ravi, RAVI)];
+    expect(raviBefore.map((e) => e.VirAddr)).not.toContain("asha.verma@kova");
+    expect(requestAnswer((await asha.call(COLLECT.iface.request, collect())).env)?.status).toBe("success");
+    expect(await recentAsked(asha, ASHA)).toEqual(ashaBefore);
+    const entry = (await withMe(asha, ASHA)).find((e) => e.PenTxnId === RAVI_REQUEST) as AnyRecord;
+    expect(paidAnswer((await authorisePay(asha, ASHA, confirmOf(entry, ASHA, true))).env)?.status).toBe("success");
+    expect((await recentAsked(ravi, RAVI))[0]).toEqual({ VirAddr: "asha.verma@kova", AccVerifiedName: "Asha Verma" });
   });
 
   it("credits a request of another bank's customer to the outward clearing account", async () => {

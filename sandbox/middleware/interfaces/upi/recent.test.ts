@@ -69,12 +69,9 @@ describe("recent payees", () => {
         { BeneAccNo: "500100200321", BeneIFSC: "KOVA0000001", BeneName: "Meena Iyer" },
       ],
     ],
-    // In request mode, the payers Asha asked for money.
-    [
-      "payers asked",
-      { id: "VPA", TxnType: "REQUEST_MONEY" },
-      [{ VirAddr: "meena.iyer@kova", AccVerifiedName: "Meena Iyer" }],
-    ],
+    // In request mode, the payers of Asha's collect requests among her UPI transactions: her
+    // requests are still waiting, so none is one yet.
+    ["payers asked", { id: "VPA", TxnType: "REQUEST_MONEY" }, []],
     ["no account payers asked", { id: "ACC", TxnType: "REQUEST_MONEY" }, []],
   ])("lists the %s", async (_, over, want) => {
     const phone = await phoneOf();
@@ -84,6 +81,16 @@ describe("recent payees", () => {
       extMsg: "",
       data: { UpiData: want },
     });
+  });
+
+  it("lists the payers of the collect requests among the customer's UPI transactions in request mode", async () => {
+    // Meena's history holds a request she raised to Asha; her payments and the requests she paid are not asked.
+    const phone = await phoneOf(MEENA);
+    const asked = { id: "VPA", TxnType: "REQUEST_MONEY" };
+    const env = (await phone.call(I.recent, recentReq(MEENA, asked))).env;
+    expect(node(env, UPI_PICKS.nodes.recent).RecentTransactions.data.UpiData).toEqual([
+      { VirAddr: "asha.verma@kova", AccVerifiedName: "Asha Verma" },
+    ]);
   });
 
   it("lists nothing of another customer's payments", async () => {

@@ -1,7 +1,7 @@
 // The payee pickers of the UPI payment screen: the customer's recent payees (from the UPI
-// transactions and the collect requests the customer raised), a phone contact's mobile number
-// resolved to a KOVA customer's primary address, and the searches of the customer's saved UPI
-// payees. The customer is always the session's: the customer id and mobile number sent must be that
+// transactions: the payments made and, in request mode, the collect requests to the customer's
+// addresses), a phone contact's mobile number resolved to a KOVA customer's primary address, and
+// the searches of the customer's saved UPI payees. The customer is always the session's: the customer id and mobile number sent must be that
 // customer's own, and only that customer's rows are read. A typed search text is data: it is bound
 // as a LIKE pattern whose wildcards and escape character, when typed, match literally.
 import {
@@ -14,6 +14,8 @@ import {
   UPI_PICKS,
   UPITRN,
 } from "../../../../contracts/upitrn";
+import { COLLECT } from "../../../../contracts/upitrnCollect";
+import { UPIHIST } from "../../../../contracts/upitrnHistory";
 import { CODES } from "../../../../orvanta/constants";
 import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../../orvanta/constants/upitrn";
 import { type Ctx, defineInterface } from "../../registry";
@@ -70,17 +72,25 @@ export function recentPayees(db: Db, customerId: string, kind: string, txnType?:
   };
   const byAccount = kind === RECENT_PAYEES.ids.account;
   if (txnType === RECENT_PAYEES.txnTypes.request) {
-    // The payers the customer asked for money; a collect request names an address only.
+    // The payers of the customer's collect requests, as the UPI transactions record them: a paid
+    // request, or a request kept with its collect kind. A collect request names an address only.
     if (byAccount) return [];
     const asked = db
       .prepare(
-        `SELECT r.payer_vpa, COALESCE(c.name, d.name, '') name FROM upi_collect_requests r
-         LEFT JOIN payment_addresses p ON p.vpa = r.payer_vpa
-         LEFT JOIN customers c ON c.customer_id = p.customer_id
-         LEFT JOIN upi_directory d ON d.vpa = r.payer_vpa
-         WHERE r.payee_customer_id = ? ORDER BY r.created_at DESC`,
+        `SELECT t.payer_vpa, COALESCE(x.payer_name, c.name, '') name FROM upi_transactions t
+         LEFT JOIN upi_txn_extras x ON x.txn_ref = t.txn_ref
+         LEFT JOIN customers c ON c.customer_id = t.customer_id AND t.txn_type = @confirm
+         WHERE t.payee_vpa IN (SELECT vpa FROM payment_addresses WHERE customer_id = @me)
+           AND t.payer_vpa NOT IN (SELECT vpa FROM payment_addresses WHERE customer_id = @me)
+           AND (t.txn_type IN (@confirm, @request) OR x.kind = @collectKind)
+         ORDER BY t.at DESC, t.txn_ref`,
       )
-      .all(customerId) as { payer_vpa: string; name: string }[];
+      .all({
+        me: customerId,
+        confirm: COLLECT.confirmTxnType,
+        request: RECENT_PAYEES.txnTypes.request,
+        collectKind: UPIHIST.txnKinds.collectMoney,
+      }) as { payer_vpa: string; name: string }[];
     for (const r of asked) add(r.payer_vpa, { VirAddr: r.payer_vpa, AccVerifiedName: r.name });
     return [...out.values()];
   }
