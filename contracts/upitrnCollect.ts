@@ -38,6 +38,8 @@ export const COLLECT = {
   expiryTimeMinutes: 30,
   /** The further call flag of the raised request. */
   paintResp: "N",
+  /** The days after today up to which a collect request may be valid when the host names none. */
+  allowedDaysDefault: 45,
   /** The second date picker: its input, look and kind. */
   picker: { secondInput: "upitrn__SendReqMoney__toDate", style: "ANDROID-HOLO", dateType: "DATE", years: 20 },
   /** The origin marker of a launch from the dashboard's pending shortcut (`lFromScreen`). */

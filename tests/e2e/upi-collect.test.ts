@@ -167,6 +167,23 @@ describe("a collect request from one demo customer to another", () => {
     const label = new Date(y, m - 1, d).toLocaleDateString("en-US", { month: "long", day: "numeric", year: "numeric" });
     await cal.locator(`.flatpickr-day[aria-label="${label}"]`).tap();
     await cal.waitFor({ state: "hidden" });
+    // The picker offers today up to today plus the allowed days, and the second date input shows the pick.
+    const picked = await page.evaluate(() => {
+      const from = document.getElementById("upitrn__SendReqMoney__fromDate") as HTMLInputElement & {
+        _flatpickr?: { config: { minDate?: Date; maxDate?: Date } };
+      };
+      const to = document.getElementById("upitrn__SendReqMoney__toDate") as HTMLInputElement;
+      const { minDate, maxDate } = from._flatpickr?.config ?? {};
+      return {
+        days: minDate && maxDate ? Math.round((maxDate.getTime() - minDate.getTime()) / 86_400_000) : -1,
+        allowed: Number.parseInt(String((window as { ALLOWEDDATE?: unknown }).ALLOWEDDATE), 10) || 45,
+        from: from.value,
+        to: to.value,
+      };
+    });
+    expect(picked.days).toBe(picked.allowed);
+    expect(picked.to).toBe(picked.from);
+    expect(picked.from).toBe(`${String(d).padStart(2, "0")}-${label.slice(0, 3)}-${y}`);
     const expiry = await textOf(page, U("startDate"));
     expect(expiry).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
     await page.locator(U("continuebtn")).tap();

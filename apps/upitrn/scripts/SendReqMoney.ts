@@ -263,9 +263,7 @@ export class SendReqMoney {
       this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.send, this.fnBack);
     } else if (this.isRequest()) {
       this.fnHide(["gr_row_8", "contactsOption"]);
-      const allowed = text((globalThis as AnyRecord).ALLOWEDDATE) || "45";
-      const common = o.app.Common as { fnOpenDatePicker?: (...a: unknown[]) => void } | undefined;
-      common?.fnOpenDatePicker?.(el("fromDate"), "0", allowed);
+      this.fnCalender(el("fromDate"));
       this.fnShow(["Stage1"]);
       this.set("el_txt_129", this.lit("LIT_PAY_UPI_ID"));
       this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.request, this.fnBack);

@@ -3,6 +3,7 @@
 // leave no request sent (a refusal, errors, an unknown status, a lost answer).
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { COLLECT } from "../../../contracts/upitrnCollect";
+import { parseDateBound } from "../../../orvanta/core/datePicker";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { COLLECT_REQUESTS } from "../../../sandbox/middleware/interfaces/upi/seed";
@@ -58,13 +59,16 @@ interface World {
   sent: { iface: string; requestId: string; body: AnyRecord }[];
   /** Replaces the bank's answer to the collect request while it holds answers (null: lost after the bank's). */
   replies: (AnyRecord | null)[];
+  /** The records the screen handed to the framework's date picker. */
+  pickers: AnyRecord[];
 }
 
-async function open(): Promise<World> {
+async function open(globals: AnyRecord = {}): Promise<World> {
   // The bank's clock is the phone's: the expiry the phone chooses is checked against it.
   kit = await makeKit({ now: () => Date.now() });
   const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
   const { orv } = makeHarness([host]);
+  Object.assign(globalThis, globals);
   orv.appId = "mblbnk";
   orv.deviceId = ASHA.deviceId;
   const sent: World["sent"] = [];
@@ -86,6 +90,8 @@ async function open(): Promise<World> {
   await orv.ensureMessages("en");
   await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  const pickers: AnyRecord[] = [];
+  vi.spyOn(orv, "initDates").mockImplementation((rec) => void pickers.push(rec));
   const home = vi.fn();
   orv.launchApp({
     appId: "upitrn",
@@ -100,7 +106,7 @@ async function open(): Promise<World> {
   });
   const screen = (orv as unknown as AnyRecord).upitrn.SendReqMoney as SendReqMoney;
   await vi.waitFor(() => expect(screen.sMyVPA).toBe("asha.verma@kova"));
-  return { orv, screen, home, sent, replies };
+  return { orv, screen, home, sent, replies, pickers };
 }
 
 /** Payer verified, amount and remarks, up to the open confirmation. */
@@ -202,6 +208,22 @@ describe("the collect request", () => {
 });
 
 describe("the expiry on the amount page", () => {
+  const DAY = 86_400_000;
+  const dayOf = (v: unknown) => parseDateBound(v)?.getTime() ?? Number.NaN;
+
+  it.each([
+    ["the host's allowed days", "10", 10],
+    ["45 days when the host has none", undefined, 45],
+    ["45 days when the host's value is no number", "soon", 45],
+  ])("puts the picker on the expiry date at load, from today to %s", async (_n, allowed, days) => {
+    const w = await open(allowed === undefined ? {} : { ALLOWEDDATE: allowed });
+    const rec = w.pickers.find((r) => r.id === id("fromDate"));
+    const today = new Date();
+    expect(dayOf(rec?.parentMinDate)).toBe(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime());
+    expect(Math.round((dayOf(rec?.parentMaxDate) - dayOf(rec?.parentMinDate)) / DAY)).toBe(days);
+    expect(rec?.value).toBe(rec?.parentMinDate);
+  });
+
   it("takes 24 hours ahead at the payee's continue, then the chosen date with the time now plus 30 minutes", async () => {
     const w = await open();
     await upToConfirmation(w);

@@ -82,8 +82,10 @@ export class CollectRequest {
     this.set("startDate", C.expiryLine(this.s.sExpiry));
   }
 
+  /** The expiry's date picker on `id`: today shown, a date from today to today plus `ALLOWEDDATE` days. */
   calender(id: string): void {
-    this.orv.initDates(C.calendarRecord(id, new Date()));
+    const days = C.allowedDays((globalThis as AnyRecord).ALLOWEDDATE);
+    this.orv.initDates(C.calendarRecord(id, new Date(), days));
   }
 
   calender1(): void {

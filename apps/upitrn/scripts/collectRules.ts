@@ -53,11 +53,20 @@ export function wireTime(d: Date): string {
 /** "dd-Mon-yyyy" of a day (5 March 2027 gives "05-Mar-2027"). */
 export const pickerDay = (d: Date) => `${pad(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 
-/** The record of the first date picker: the given field, showing today. */
-export function calendarRecord(id: string, today: Date): AnyRecord {
+/** The days of the expiry's date range after today: the host's `ALLOWEDDATE`, 45 when it has none. */
+export function allowedDays(v: unknown): number {
+  const n = Number.parseInt(str(v).trim(), 10);
+  return Number.isFinite(n) && n >= 0 ? n : COLLECT.allowedDaysDefault;
+}
+
+/** The record of the first date picker: the given field, showing today, from today to `days` later. */
+export function calendarRecord(id: string, today: Date, days: number = COLLECT.allowedDaysDefault): AnyRecord {
+  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
   return {
     id,
     value: pickerDay(today),
+    parentMinDate: pickerDay(today),
+    parentMaxDate: pickerDay(last),
     style: "ORVANTA",
     theme: COLLECT.picker.style,
     dateType: "CALENDAR",
