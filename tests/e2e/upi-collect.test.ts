@@ -105,7 +105,8 @@ async function rowOf(page: Page, vpa: string, amount?: string): Promise<number> 
     const cell = page.locator(WITH_ME("PenPayeeVirAddr", i));
     if ((await cell.count()) === 0) break;
     if ((await cell.innerText()) !== vpa) continue;
-    if (amount === undefined || (await page.locator(WITH_ME("PenAmount", i)).innerText()) === amount) return i;
+    if (amount === undefined || (await page.locator(`${WITH_ME("PenAmount", i)}_txtcnt`).innerText()) === amount)
+      return i;
   }
   throw new Error(`no pending request from ${vpa}`);
 }
@@ -205,8 +206,12 @@ describe("a collect request from one demo customer to another", () => {
     // Meena on her own phone: the request waits in her list and is paid once.
     const payer = await loginToDashboard(s, meena, { timezoneId: IST });
     await openPending(payer);
+    // The amount as the app shows amounts: the rupee sign to the eye, "rupees" to a screen reader.
+    const row = await rowOf(payer, "asha.verma@kova", "250.00");
+    expect(await payer.locator(WITH_ME("PenAmount", row)).textContent()).toBe("₹ 250.00 rupees");
     await openRequest(payer, "asha.verma@kova", "250.00");
     expect(await textOf(payer, P("payTxnRef"))).toBe(ref);
+    expect(await payer.locator(P("payAmount")).textContent()).toBe("₹ 250.00 rupees");
     await payWithOtp(payer);
     expect(await textOf(payer, P("succRef"))).toMatch(/^UPI\d{12}$/);
     await shot(payer, "upi-collect-03-paid");

@@ -139,6 +139,48 @@ describe("the lists", () => {
     expect(shown("NoPendingRecordRow")).toBe(false);
   });
 
+  it("shows each amount as the app does elsewhere; the entry kept for the answer has the bank's", async () => {
+    const w = await open();
+    const cases: [string, string][] = [
+      ["1200.00", "₹ 1,200.00"],
+      ["123456.5", "₹ 1,23,456.50"],
+      ["7", "₹ 7.00"],
+    ];
+    const entry = (PenAmount: string, i: number) => ({
+      PenPayeeVirAddr: `payee${i}@kova`,
+      PenAmount,
+      PenRemarks: "",
+      PenTxnId: `KOVACR00000000009${i}`,
+      PenTxnRefId: `REF${i}`,
+      PenPayeeCode: "0000",
+      PenPayerVirAddr: "asha.verma@kova",
+      PenTs: "05-03-2027 10:00:00",
+      PenExpiryPeriod: "06-03-2027 10:00:00",
+    });
+    const myPendingTranscation = cases.map(([bank], i) => entry(bank, i));
+    w.replies[COLLECT.iface.pending] = [
+      {
+        orvantaHeader: { status: true },
+        orvantaBody: {
+          [COLLECT.nodes.pending]: { status: "success", data: { PenTxnList: { myPending: { myPendingTranscation } } } },
+        },
+        orvantaErrors: [],
+      },
+    ];
+    w.screen.fnPendingReq();
+    await vi.waitFor(() => expect(cell("myPendingTranscation", "PenPayeeVirAddr", 0)).toBe("payee0@kova"));
+    cases.forEach(([bank, seen], i) => {
+      const c = document.getElementById(CELL("myPendingTranscation", "PenAmount", i));
+      // What the eye sees, then the currency a screen reader speaks; the amount runs left to right.
+      expect(c?.textContent).toBe(`${seen} rupees`);
+      expect(c?.querySelector('[aria-hidden="true"]')?.textContent).toBe("₹ ");
+      expect(c?.getAttribute("dir")).toBe("ltr");
+      expect((w.screen.withMe as AnyRecord[])[i].PenAmount).toBe(bank);
+    });
+    openPayment(w, 0);
+    expect(textOf("payAmount")).toBe("₹ 1,200.00 rupees");
+  });
+
   it("searches the painted rows of the current tab without asking the bank", async () => {
     const w = await open();
     const before = w.sent.length;
@@ -219,7 +261,7 @@ describe("paying a request", () => {
     expect(shown("ConfirmRow")).toBe(true);
     expect([textOf("requester_vpa"), textOf("payAmount"), textOf("payAccount")]).toEqual([
       "ravi.kumar@kova",
-      "450.00",
+      "₹ 450.00 rupees",
       `Savings account XXXXXX${ASHA.accounts[0].accountNo.slice(-4)}`,
     ]);
     await payWithOtp(w);

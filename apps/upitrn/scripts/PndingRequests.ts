@@ -324,7 +324,7 @@ export class PndingRequests {
         ...e,
         PenExpiryPeriod: C.displayDateTime(e.PenExpiryPeriod, (d) => this.format(d)),
       }));
-      o.data.scrdata[LISTS] = { myPendingTranscation: rows };
+      o.data.scrdata[LISTS] = { myPendingTranscation: rows.map((e) => this.shownAmount(e)) };
       this.withMe = rows;
       o.data.loadData(LISTS_MODEL, APP_ID);
       rows.forEach((_e, i) => {
@@ -352,7 +352,7 @@ export class PndingRequests {
         PenTs: C.displayDateTime(e.PenTs, (d) => this.format(d)),
         PenExpiryPeriod: C.displayDateTime(e.PenExpiryPeriod, (d) => this.format(d)),
       }));
-      o.data.scrdata[LISTS] = { otherPendingTransaction: rows };
+      o.data.scrdata[LISTS] = { otherPendingTransaction: rows.map((e) => this.shownAmount(e)) };
       this.withPayers = rows;
       o.data.loadData(LISTS_MODEL, APP_ID);
       this.placeholder("payer_search");
@@ -476,6 +476,11 @@ export class PndingRequests {
 
   fnMaskAccNo(accountNo: string): string {
     return maskAccNo(this.orv, accountNo);
+  }
+
+  /** A list row as painted: the amount formatted; the kept entry keeps the bank's. */
+  private shownAmount<T extends AnyRecord>(e: T): T {
+    return { ...e, PenAmount: this.fnFormatAmount(e.PenAmount) };
   }
 
   fnFormatAmount(v: unknown, mask = "INR"): string {
