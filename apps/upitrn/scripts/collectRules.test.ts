@@ -3,6 +3,7 @@ import { COLLECT, type PendingEntry } from "../../../contracts/upitrnCollect";
 import { formatDateLetters } from "../../../orvanta/core/format";
 import type { AnyRecord } from "../../../orvanta/types";
 import {
+  allowedDays,
   calendar1Record,
   calendarRecord,
   confirmCollect,
@@ -57,6 +58,16 @@ describe("the expiry time", () => {
 
   it("sends the expiry in the bank's form", () => {
     expect(wireTime(at(2027, 3, 6, 0, 15))).toBe("06-03-2027 00:15:00");
+  });
+
+  it.each([
+    ["the host's days, across a year's end", "45", at(2027, 12, 20, 10), "20-Dec-2027", "03-Feb-2028"],
+    ["no days: today only", "0", at(2027, 3, 5, 10), "05-Mar-2027", "05-Mar-2027"],
+    ["none from the host: 45 days", undefined, at(2027, 3, 5, 10), "05-Mar-2027", "19-Apr-2027"],
+    ["a text that is no number: 45 days", "later", at(2027, 3, 5, 10), "05-Mar-2027", "19-Apr-2027"],
+  ])("bounds the expiry's picker: %s", (_n, allowed, today, min, max) => {
+    const rec = calendarRecord("upitrn__SendReqMoney__fromDate", today, allowedDays(allowed));
+    expect([rec.value, rec.parentMinDate, rec.parentMaxDate]).toEqual([min, min, max]);
   });
 
   it("sets up the two date pickers", () => {
