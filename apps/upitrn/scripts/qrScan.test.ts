@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
-import type { MicroAppModule } from "../../../orvanta/core/orv";
+import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
-import { Common } from "../../mblbnk/scripts/Common";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
 import { PAGE, type SendReqMoney } from "./SendReqMoney";
 
@@ -169,6 +168,14 @@ describe("scanning on the screen", () => {
 });
 
 describe("a camera scan whose position cannot be read", () => {
+  // The host's common page functions, as the dashboard's micro-app installs them.
+  let common: (orv: Orv) => unknown;
+  beforeAll(async () => {
+    const { orv } = makeHarness();
+    await orv.ensureApp("mblbnk");
+    const Host = (orv.app.Common as object).constructor as new (o: Orv) => unknown;
+    common = (o) => new Host(o);
+  });
   afterEach(() => {
     PAGE.PRELOGINSCAN = false;
     vi.restoreAllMocks();
@@ -179,7 +186,7 @@ describe("a camera scan whose position cannot be read", () => {
     ["before login: the page exit", true],
   ])("shows the location failure; closing it stops the scanner and leaves, %s", async (_n, preLogin) => {
     const w = await scanScreen({}, []);
-    (w.orv.app as AnyRecord).Common = new Common(w.orv);
+    (w.orv.app as AnyRecord).Common = common(w.orv);
     const home = vi.spyOn(w.screen, "fnHome").mockImplementation(() => undefined);
     const exit = vi.spyOn(pageReload, "reload").mockImplementation(() => undefined);
     PAGE.PRELOGINSCAN = preLogin;
@@ -195,7 +202,7 @@ describe("a camera scan whose position cannot be read", () => {
 
   it("a position that is read starts the scan and shows nothing", async () => {
     const w = await scanScreen({}, []);
-    (w.orv.app as AnyRecord).Common = new Common(w.orv);
+    (w.orv.app as AnyRecord).Common = common(w.orv);
     w.screen.fnBarcode();
     await settle();
     expect(msg()).toBe("");
