@@ -25,6 +25,8 @@ export interface SimTestControl {
   fireIdleTimeout(): boolean;
   setNetwork(type: string): void;
   setMapVariant(variant: MapVariant): void;
+  /** The position cannot be read from now on (true, or the failure's code); false reads it again. */
+  setLocationFailure(failure: boolean | string): void;
 }
 
 declare global {
@@ -43,6 +45,9 @@ function testControl(sim: SimContainer): SimTestControl {
     setNetwork: (type: string) => sim.setNetwork(type),
     setMapVariant: (variant: MapVariant) => {
       sim.mapVariant = variant;
+    },
+    setLocationFailure: (failure: boolean | string) => {
+      sim.locationFailure = failure;
     },
   });
 }

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bharatQrText, DEMO_SCAN_CODES } from "../../sandbox/middleware/interfaces/upi/qr";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, idle, journal, lastCall, message, recordCalls } from "../support/journey";
-import { loginToDashboard, textOf } from "../support/journeyDash";
+import { dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -166,6 +166,20 @@ describe("scan and pay from the dashboard", () => {
     await choose(page, "scan", DEMO_SCAN_CODES.upi);
     await payeeFilled(page, "rahul.mehta@okhdfc");
     expect(calls.filter((c) => c.iface === "QRGeneration")).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("ends a camera scan whose position cannot be read: the location message, the scanner stopped, home", async () => {
+    const page = await loginToDashboard(s, asha);
+    await page.evaluate(() => (window as any).simTest.setLocationFailure(true));
+    await openScan(page);
+    expect(await message(page)).toBe("Your location is not available right now. Please try again.");
+    await answer(page);
+    await dashboardReady(page);
+    expect(await page.locator(U("QRRow")).count()).toBe(0);
+    const sent = await journal(page);
+    expect(sent.lastIndexOf("PLGN_SCN_BARCODE/STOP")).toBeGreaterThan(sent.lastIndexOf("PLGN_SCN_BARCODE/START"));
+    expect(await page.locator('.sim-prompt[data-kind="scan"]').count()).toBe(0);
     await page.context().close();
   });
 });
