@@ -46,6 +46,7 @@ describe("start page", () => {
       "fireIdleTimeout",
       "journal",
       "pending",
+      "setLocationFailure",
       "setMapVariant",
       "setNetwork",
     ]);

@@ -93,6 +93,26 @@ describe("recent payees", () => {
   });
 });
 
+describe("recent payers of a collect request", () => {
+  it("lists the payers of the customer's collect requests among the UPI transactions", async () => {
+    const page = await loginToDashboard(s, CUSTOMERS.meena);
+    const calls = recordCalls(page);
+    await page.locator(B("el_btn_10")).tap();
+    await page.locator("#upimnu__UPIMenu__RequestMoney").tap();
+    await page.waitForFunction(() => (window as any).orv?.upitrn?.SendReqMoney?.sMyVPA !== "");
+    await idle(page);
+    await kind(page, "bhimUpi");
+    await page.locator(U("recentTxnDtls")).waitFor({ state: "visible" });
+    // Meena's history holds the request she raised to Asha.
+    expect(await rowTexts(page, "recentTxnDtls")).toEqual(["Asha Verma asha.verma@kova"]);
+    expect((await lastCall(calls, "RecentTransactions")).body.RecentTransactions).toMatchObject({
+      id: "VPA",
+      TxnType: "REQUEST_MONEY",
+    });
+    await page.context().close();
+  });
+});
+
 describe("contacts", () => {
   /** Keeps what the screen hands to the phone's share, before it goes. */
   async function watchShares(page: Page): Promise<void> {
