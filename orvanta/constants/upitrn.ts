@@ -56,6 +56,8 @@ export const UPI_ADDRESS_SCREENS = {
     checkFirst: "ERR_VPA_CHECK_FIRST",
     checkSuggestion: "ERR_VPA_CHECK_SUGGESTION",
     amountEmpty: "ERR_AMOUNT_EMPTY",
+    /** The yes/no question before leaving the address list. */
+    confirmExit: "LIT_CONFIRM_EXIT_VPA",
   },
   headings: {
     list: "LIT_MY_VPA",

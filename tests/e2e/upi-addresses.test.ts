@@ -1,7 +1,7 @@
 // My UPI IDs from the UPI menu's profile tile and from the dashboard: the list with the primary
 // first, masked numbers and kind labels; a further address made primary, moved to the account of
 // the other kind, and deleted; the primary row offers neither; a customer without any address gets
-// the mobile number and the handle on the last savings account at once.
+// the mobile number and the handle on the last savings account at once; leaving the list asks first.
 import jsQR from "jsqr";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -232,6 +232,18 @@ describe("my UPI IDs", () => {
       "PLGN_B64_TO_FILE",
       "PLGN_OPN_FILE/OPENFILE",
     ]);
+
+    // Leaving from the list asks first: "no" stays on the list, "yes" goes home.
+    await page.locator(D("backbutton")).tap();
+    await page.locator(V("details_row")).waitFor({ state: "visible" });
+    await backToList(page);
+    await page.locator(V("exitBtn")).tap();
+    expect(await message(page)).toBe("Do you want to leave My UPI IDs?");
+    await answer(page, "no");
+    expect(await shown(page, V("listPart"))).toBe(true);
+    await page.locator(V("exitBtn")).tap();
+    await answer(page, "yes");
+    await page.waitForFunction(() => !document.getElementById("scr__upitrn__ViewVPA__main"));
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 // A further UPI ID from the address list: account choice, the bank's suggestions, a tapped name
 // checked on continue, the confirmation, the creation and the reloaded list; then the name field's
-// rules (a 51st character, a hyphen), a taken name, and an edit after a check that is checked anew
-// and created exactly as confirmed.
+// rules (a 51st character, a hyphen), a taken name, a verification that counts as a check, and an
+// edit after a check that is checked anew and created exactly as confirmed.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -82,12 +82,30 @@ describe("a further UPI ID", () => {
     await page.locator(C("sc_row_50")).waitFor({ state: "visible" });
     expect(await shown(page, C("availNote"))).toBe(false);
 
+    // A verification of the typed name counts as a check: continue confirms without another one.
+    const checks = () => calls.filter((c) => c.iface === "CheckAvailability").length;
+    await name.fill("vikramver1");
+    await page.locator(C("verifyBtn")).tap();
+    const verified = await lastCall(calls, "VPAVerifyDetails");
+    expect(verified.body.VPAVerifyDetails).toMatchObject({
+      ReceiverVPA: "vikramver1@kova",
+      SenderAccNumber: "500100200411",
+    });
+    expect(verified.answer?.orvantaErrors ?? []).toEqual([]);
+    await idle(page);
+    const beforeVerified = checks();
+    await page.locator(C("continueBtn")).tap();
+    await page.locator(C("sc_row_47")).waitFor({ state: "visible" });
+    expect(await textOf(page, C("confirmVpa"))).toBe("vikramver1@kova");
+    expect(checks()).toBe(beforeVerified);
+    await page.locator(C("el_hpl_2_ul")).tap();
+    await page.locator(C("gr_row_6")).waitFor({ state: "visible" });
+
     // Checked, then edited: continue checks the edited name and creation sends exactly it.
     await name.fill("vikramnew1");
     await page.locator(C("checkBtn")).tap();
     await page.locator(C("availNote")).waitFor({ state: "visible" });
     await name.fill("vikramnew2");
-    const checks = () => calls.filter((c) => c.iface === "CheckAvailability").length;
     const before = checks();
     await page.locator(C("continueBtn")).tap();
     await page.locator(C("sc_row_47")).waitFor({ state: "visible" });

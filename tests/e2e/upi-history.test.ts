@@ -143,6 +143,30 @@ describe("UPI history", () => {
     await page.context().close();
   });
 
+  it("own UPI IDs lead to the date selection, whose allowed period lists the last days", async () => {
+    const page = await loginToDashboard(s, meena);
+    const calls = recordCalls(page);
+    await openTile(page, "TxnHistory", H("TxnHistoeyList_row_0"));
+    await page.locator(H("ownVpaBtn")).tap();
+    await page.locator(H("VPAList_row_0")).waitFor({ state: "visible" });
+    expect(await page.locator(H("HistoryRow")).isVisible()).toBe(false);
+    await page.locator(H("VPAList_row_0")).tap();
+    await page.locator(H("DateSelectionRow")).waitFor({ state: "visible" });
+    expect(await page.locator(H("ViewVPARow")).isVisible()).toBe(false);
+    await page.locator(H("allowedBtn")).tap();
+    await page.locator(H("HistoryRow")).waitFor({ state: "visible" });
+    await idle(page);
+    const allowed = calls.filter((c) => c.iface === "UPITransactionHistory").at(-1);
+    const [y, m, d] = daysAgo(0);
+    const today = `${String(d).padStart(2, "0")}-${String(m).padStart(2, "0")}-${y}`;
+    expect(allowed?.body.VPATxnHistDetails).toMatchObject({ endDate: today, MobileNo: meena.mobile });
+    expect(allowed?.body.VPATxnHistDetails.startDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    const amounts = await page.locator(`${H("TxnHistoeyList")} > .upih-row:not(.sno) [id*="TxnList__Amount_"]`);
+    expect(await amounts.count()).toBeGreaterThan(0);
+    expect(await amounts.allInnerTexts()).not.toContain("99.00");
+    await page.context().close();
+  });
+
   it("the complaint tile opens the complaint list", async () => {
     const page = await loginToDashboard(s, meena);
     await openTile(page, "UpiComplaint", H("complist_row_0"));

@@ -318,8 +318,14 @@ export class CreateVPA extends AddressScreen {
     if (a.kind === "serverError") return void this.fnHome({ action: "cancel" });
     if (a.kind === "error") return void this.message(a.code);
     if (a.kind === "silent") return;
-    if (a.status === S.success) this.hide("sc_row_50");
-    else this.show("sc_row_50");
+    // As after an availability check: the available note on success, the not-available one else.
+    if (a.status === S.success) {
+      this.show("availNote");
+      this.hide("sc_row_50");
+    } else {
+      this.show("sc_row_50");
+      this.hide("availNote");
+    }
   }
 
   fnNameContinue(): void {

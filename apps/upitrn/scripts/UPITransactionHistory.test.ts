@@ -276,3 +276,98 @@ describe("the block list", () => {
     expect(call).toHaveBeenCalledTimes(want === "" ? 1 : 0);
   });
 });
+
+describe("the allowed period and the own addresses", () => {
+  const dmy = (d: Date) =>
+    `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}`;
+  afterEach(() => {
+    delete (globalThis as AnyRecord).ALLOWEDDATE;
+  });
+
+  it.each([
+    ["the host's days", "30", 30],
+    ["45 days without them", undefined, 45],
+  ])("the date selection's allowed period asks %s back from today and paints the list", async (_, days, n) => {
+    const w = await open();
+    if (days !== undefined) (globalThis as AnyRecord).ALLOWEDDATE = days;
+    w.screen.fnCustomRange();
+    expect(shown("DateSelectionRow")).toBe(true);
+    expect($("allowedBtn")?.getAttribute("onclick")).toBe("orv.upitrn.UPITransactionHistory.fnGetAllowedTxnHistory()");
+    w.screen.fnGetAllowedTxnHistory();
+    await settle();
+    const now = new Date();
+    expect(bodies(w, UPIHIST.iface.history).at(-1)?.VPATxnHistDetails).toMatchObject({
+      startDate: dmy(new Date(now.getTime() - n * 86_400_000)),
+      endDate: dmy(now),
+      MobileNo: ASHA.mobile,
+    });
+    expect([shown("HistoryRow"), shown("DateSelectionRow")]).toEqual([true, false]);
+    expect(document.getElementById("upitrn__UPITransactionHistoryDisplay__o__TxnList__Amount_0")?.textContent).toBe(
+      "250.00",
+    );
+  });
+
+  it("the own-address list opens from the history; a tapped address opens the range view, back the list", async () => {
+    const w = await open();
+    w.screen.fnOpenOwnAddresses();
+    expect([shown("ViewVPARow"), shown("HistoryRow")]).toEqual([true, false]);
+    expect(document.getElementById("upitrn__ViewVPADisp__o__VirAdd__VirAddr_0")?.textContent).toBe("asha.verma@kova");
+    w.orv.data.rowClicked(id("VPAList"), "0");
+    expect(w.screen.chosenVpa?.VirAddr).toBe("asha.verma@kova");
+    expect([shown("DateSelectionRow"), shown("ViewVPARow")]).toEqual([true, false]);
+    w.screen.fnbackToTranHis();
+    expect([shown("HistoryRow"), shown("DateSelectionRow"), shown("ViewVPARow")]).toEqual([true, false, false]);
+  });
+});
+
+describe("status words in the customer's language", () => {
+  const cell = (field: string, i: number) =>
+    document.getElementById(`upitrn__UPITransactionHistoryDisplay__o__TxnList__${field}_${i}`);
+
+  it("the history in Urdu: labels for the bank's values, an unknown one as sent, the styles by value", async () => {
+    const rows = ["Success", "In-Progress", "Declined", "On-Hold"].map((Status, i) => ({
+      ...TXN,
+      Status,
+      TxnId: `T${i}`,
+    }));
+    const w = await open({}, { [UPIHIST.iface.history]: history(rows) }, "ud");
+    expect([0, 1, 2, 3].map((i) => cell("Status", i)?.textContent)).toEqual(["کامیاب", "زیرِ عمل", "مسترد", "On-Hold"]);
+    expect([0, 1, 2, 3].map((i) => cell("Status", i)?.className.split(" ").pop())).toEqual([
+      "suc",
+      "war",
+      "exp",
+      "upih-status",
+    ]);
+    expect(w.screen.sResp.map((t) => t.Status)).toEqual(["Success", "In-Progress", "Declined", "On-Hold"]);
+    w.orv.data.rowClicked(id("TxnHistoeyList"), "1");
+    expect($("det_status")?.textContent).toBe("زیرِ عمل");
+  });
+
+  it("the complaint list in Urdu: open and closed as words, ordered and styled by the values", async () => {
+    const row = (ComplaintId: string, Status: string, RaisedTs: string) => ({ ComplaintId, Status, RaisedTs });
+    const w = await open(
+      { complaintFlag: true },
+      {
+        [UPIHIST.iface.complaint]: env({
+          [UPIHIST.nodes.complaint]: {
+            ComplaintResp: {
+              status: "success",
+              message: "",
+              data: {
+                Count: "2",
+                List: {
+                  ComplaintList: [row("C1", "CLOSED", "03-01-2025 10:00:00"), row("C2", "OPEN", "01-01-2025 10:00:00")],
+                },
+              },
+            },
+          },
+        }),
+      },
+      "ud",
+    );
+    const status = (i: number) => document.getElementById(`upitrn__PaintComplaints__o__CompTxnList__Status_${i}`);
+    expect([status(0)?.textContent, status(1)?.textContent]).toEqual(["کھلی", "بند"]);
+    expect([status(0)?.classList.contains("war"), status(1)?.classList.contains("suc")]).toEqual([true, true]);
+    expect(w.screen.complaints.map((c) => c.Status)).toEqual(["OPEN", "CLOSED"]);
+  });
+});

@@ -25,6 +25,7 @@ import {
   shownComplaints,
   statusClass,
   statusRequest,
+  statusWord,
   type Who,
 } from "./txnHistory";
 import { commonAnswer, headerRecord, host, loaderLater, locationText, settleCommon, viewVpaRequest } from "./upiCommon";
@@ -48,6 +49,7 @@ export const MSG = {
 
 export const HEADINGS = {
   history: "LIT_TRANSACTIONHISTORY",
+  ownAddresses: "LIT_MY_VPA",
   dates: "LIT_SELECT_DATES",
   details: "LIT_TransactionDetails",
   complaintForm: "LIT_Raise_Complaint",
@@ -128,6 +130,10 @@ export class UPITransactionHistory {
   private enable(name: string, on = true): void {
     const b = byId(name.startsWith(APP_ID) ? name : el(name)) as HTMLButtonElement | null;
     if (b) b.disabled = !on;
+  }
+  /** A status as the customer reads it; the value itself stays the bank's. */
+  private word(status: unknown): string {
+    return statusWord(status, this.lit);
   }
   private styleStatus(elementId: string, cls: string): void {
     const e = byId(elementId);
@@ -266,7 +272,7 @@ export class UPITransactionHistory {
       if (listId === LISTS.vpa) {
         this.chosenVpa = this.ownAddresses[n];
         this.show("DateSelectionRow");
-        this.hide("TxnDetailsRow", "rs_complaint_row");
+        this.hide("ViewVPARow", "TxnDetailsRow", "rs_complaint_row");
         this.fnhandleBackFunction("N", "Y", "Y", HEADINGS.history, this.fnback);
       } else if (listId === LISTS.history) this.fnOpenTxnDetails(n);
       else if (listId === LISTS.reasons) this.fnTakeReason(n);
@@ -342,6 +348,13 @@ export class UPITransactionHistory {
     this.fnhandleBackFunction("N", "Y", "Y", HEADINGS.history, this.fnbackToTranHis);
   }
 
+  /** The customer's own addresses; a tapped one opens the range view. */
+  fnOpenOwnAddresses(): void {
+    this.hide("HistoryRow", "NoTxnHistoryRow", "DateSelectionRow", "TxnDetailsRow");
+    this.show("ViewVPARow");
+    this.fnhandleBackFunction("N", "Y", "Y", HEADINGS.ownAddresses, this.fnbackToTranHis);
+  }
+
   fnOpenDateSelection(): void {
     this.show("DateSelectionRow");
     this.hide("HistoryRow");
@@ -358,7 +371,7 @@ export class UPITransactionHistory {
   }
 
   fnbackToTranHis(): void {
-    this.hide("DateSelectionRow");
+    this.hide("DateSelectionRow", "ViewVPARow");
     this.show(this.sNoTxn ? "NoTxnHistoryRow" : "HistoryRow");
     this.historyHeader();
   }
@@ -437,7 +450,11 @@ export class UPITransactionHistory {
     const o = this.orv;
     const views = this.sResp.map((t) => rowView(t, this.ownAddresses));
     o.data.scrdata[NODES.display] = {
-      TxnList: views.map((v, i) => ({ ...v.shown, TxnDateShown: displayDateTime(this.sResp[i].TxnDate) })),
+      TxnList: views.map((v, i) => ({
+        ...v.shown,
+        Status: this.word(v.shown.Status),
+        TxnDateShown: displayDateTime(this.sResp[i].TxnDate),
+      })),
     };
     o.data.loadData("UPITransactionHistoryDisplay", APP_ID);
     views.forEach((v, i) => {
@@ -522,7 +539,7 @@ export class UPITransactionHistory {
     this.set("det_amount", t.Amount);
     this.set("det_ref", t.TxnRefId);
     this.set("det_custRef", t.CustRefId);
-    this.set("det_status", t.Status);
+    this.set("det_status", this.word(t.Status));
     this.styleStatus(el("det_status"), v.statusClass);
     this.styleStatus(el("det_amount"), v.statusClass);
     this.set("det_date", v.dateTime);
@@ -583,7 +600,7 @@ export class UPITransactionHistory {
       return;
     }
     const st = text(c.node.TxnStatus);
-    this.set("det_status", st);
+    this.set("det_status", this.word(st));
     this.styleStatus(el("det_status"), statusClass(st));
     if (this.sRowVal) this.sRowVal.Status = st;
   }
@@ -607,7 +624,7 @@ export class UPITransactionHistory {
     this.set("complaint_payee_name", t.payeeName);
     this.set("complaint_payee_vpa", `(${t.payeeVirAddr})`);
     this.set("complaint_amount", t.Amount);
-    this.set("complaint_status", t.Status);
+    this.set("complaint_status", this.word(t.Status));
     this.styleStatus(el("complaint_status"), statusClass(t.Status));
     this.set("complaint_ref", t.TxnRefId);
     this.set("complaint_date", displayDateTime(t.TxnDate));
@@ -740,7 +757,9 @@ export class UPITransactionHistory {
         this.show("complaintRow", "no_comp_raisecomp");
         this.enable("el_btn_13");
         this.complaints.forEach((r, i) => {
-          this.styleStatus(`${APP_ID}__PaintComplaints__o__CompTxnList__Status_${i}`, complaintClass(r.Status));
+          const cellId = `${APP_ID}__PaintComplaints__o__CompTxnList__Status_${i}`;
+          this.orv.setElmValue(cellId, this.word(r.Status));
+          this.styleStatus(cellId, complaintClass(r.Status));
         });
       }
       this.fnhandleBackFunction("N", "Y", "Y", HEADINGS.complaints, this.fnback);
@@ -786,7 +805,7 @@ export class UPITransactionHistory {
     this.set("compText", c.ComplaintText ?? "");
     this.set("compTxnDate", c.txnDate ?? "");
     this.set("compApproved", c.ReqApprTime ?? "");
-    this.set("compStatus", c.Status ?? "");
+    this.set("compStatus", this.word(c.Status));
     this.styleStatus(el("compStatus"), complaintClass(c.Status ?? ""));
     if (c.Status === UPIHIST.complaintStatuses.closed) {
       this.set("bankResponse", c.BankResponse ?? "");

@@ -136,3 +136,22 @@ describe("the address list never leaves an empty screen", () => {
     expect(hidden(V("ct_nav_4"))).toBe(false);
   });
 });
+
+describe("leaving the address list", () => {
+  it.each([
+    ["yes", "orv-msg-yes", 1],
+    ["no", "orv-msg-no", 0],
+  ])("the close control asks first; %s", async (_, button, homes) => {
+    const w = await open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [list("success", "", [{ VirAddr: "a@kova", AccountNo: "1", VPADefaultFlag: "Y" }])],
+    });
+    expect(byId(V("exitBtn"))?.getAttribute("onclick")).toBe("orv.upitrn.ViewVPA.fnConfirmExit()");
+    (w.orv as unknown as AnyRecord).upitrn.ViewVPA.fnConfirmExit();
+    expect(msg()).toBe("Do you want to leave My UPI IDs?");
+    expect(w.home).not.toHaveBeenCalled();
+    (byId(button) as HTMLButtonElement).click();
+    expect(w.home).toHaveBeenCalledTimes(homes);
+    if (homes) expect(w.home).toHaveBeenCalledWith();
+  });
+});

@@ -278,6 +278,20 @@ export class ViewVPA extends AddressScreen {
     this.fnHome();
   }
 
+  /** Leaving from the list: a yes/no question; yes goes home. */
+  fnConfirmExit(): void {
+    this.orv.dispMsg({
+      code: U.codes.confirmExit,
+      appId: UPITRN.appId,
+      type: "C",
+      callBack: this.fnConfirmExitCallBack,
+    });
+  }
+
+  fnConfirmExitCallBack(answer: unknown): void {
+    if (isRecord(answer) && answer.choice === true) this.fnHome();
+  }
+
   // ---------------------------------------------------------------- make primary
 
   private change(action: string, defaultType: string, accountNo: string, ifsc: string): AnyRecord {

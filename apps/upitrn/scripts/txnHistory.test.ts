@@ -11,6 +11,7 @@ import {
   requestDate,
   rowView,
   shownComplaints,
+  statusWord,
 } from "./txnHistory";
 
 const OWN: UpiVirAdd[] = [
@@ -91,6 +92,25 @@ describe("history row presentation", () => {
     expect(sent).toMatchObject({ payeeVirAddr: "XXXXXX5678 / HDFC0000123", PayerVirAddr: "", payerName: "" });
     const got = rowView(txn({ PayerVirAddr: "ravi.kumar@kova", payerName: "Ravi" }), OWN).shown;
     expect(got).toMatchObject({ payeeVirAddr: "", payeeName: "", PayerVirAddr: "ravi.kumar@kova", payerName: "Ravi" });
+  });
+});
+
+describe("status words", () => {
+  const lit = (key: string) => `<${key}>`;
+  it.each([
+    ["Success", "<LIT_TXN_SUCCESS>"],
+    ["Failure", "<LIT_TXN_FAILURE>"],
+    ["In-Progress", "<LIT_TXN_INPROGRESS>"],
+    ["Expired", "<LIT_TXN_EXPIRED>"],
+    ["Declined", "<LIT_TXN_DECLINED>"],
+    ["OPEN", "<LIT_COMP_OPEN>"],
+    ["CLOSED", "<LIT_COMP_CLOSED>"],
+    ["success", "success"],
+    ["toString", "toString"],
+    ["", ""],
+    [undefined, ""],
+  ])("%j is shown as %j", (value, want) => {
+    expect(statusWord(value, lit)).toBe(want);
   });
 });
 

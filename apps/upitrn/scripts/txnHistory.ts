@@ -121,6 +121,27 @@ export function statusClass(status: string): string {
 
 export const STATUS_CLASSES = ["suc", "war", "err", "exp"] as const;
 
+/** The label of each status value the bank sends, of transactions and of complaints. */
+export const STATUS_LABELS: Readonly<Record<string, string>> = {
+  [T.success]: "LIT_TXN_SUCCESS",
+  [T.failure]: "LIT_TXN_FAILURE",
+  [T.pending]: "LIT_TXN_INPROGRESS",
+  [T.expired]: "LIT_TXN_EXPIRED",
+  [T.declined]: "LIT_TXN_DECLINED",
+  [UPIHIST.complaintStatuses.open]: "LIT_COMP_OPEN",
+  [UPIHIST.complaintStatuses.closed]: "LIT_COMP_CLOSED",
+};
+
+/**
+ * The word shown for a status value: its label in the current language. The value itself stays
+ * the bank's (styles, ordering and rules key on it); a value without a label is shown as sent.
+ */
+export function statusWord(status: unknown, lit: (key: string) => string): string {
+  const v = typeof status === "string" ? status : status === undefined || status === null ? "" : String(status);
+  const key = Object.hasOwn(STATUS_LABELS, v) ? STATUS_LABELS[v] : undefined;
+  return key ? lit(key) : v;
+}
+
 /** An account payee's address "account@IFSC…" shows as "XXXXXX" + last four + " / " + IFSC. */
 export function maskAccountPayee(address: string): string {
   const parts = address.split(/[@.]/);

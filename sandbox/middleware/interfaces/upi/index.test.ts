@@ -177,6 +177,14 @@ describe("verifying a payee's address", () => {
     );
   });
 
+  it("takes an empty sender address as none: a customer's own account still vouches for the check", async () => {
+    const phone = await phoneOf();
+    const env = (await phone.call(UPITRN.iface.verify, verifyReq("ravi.kumar@kova", { SenderVPA: "" }))).env;
+    expect(verfyResp(env)).toMatchObject({ status: "success" });
+    const stranger = verifyReq("ravi.kumar@kova", { SenderVPA: "", SenderAccNumber: RAVI_SBA });
+    expect(code((await phone.call(UPITRN.iface.verify, stranger)).env)).toBe(CODES.notAuthorised);
+  });
+
   it("verifies before login only on the phone bound at registration, for its customer", async () => {
     kit = await makeKit();
     const bound = kit.phone(ASHA.deviceId);

@@ -193,9 +193,9 @@ const verifyCheck = (action: string) => {
   };
 };
 
-/** The sender fields of a verification or save record: when sent, the customer's own. */
+/** The sender fields of a verification or save record: when sent (not empty), the customer's own. */
 function checkSender(ctx: Ctx, db: Db, customerId: string, d: VpaVerifyReq["VPAVerifyDetails"]): void {
-  if (d.SenderVPA !== undefined && !ownAddresses(db, customerId).some((a) => a.vpa === d.SenderVPA)) {
+  if (d.SenderVPA && !ownAddresses(db, customerId).some((a) => a.vpa === d.SenderVPA)) {
     ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notOwnAddress);
   }
   if (d.SenderAccNumber !== undefined && !accountsOf(db, customerId).some((a) => a.account_no === d.SenderAccNumber)) {
