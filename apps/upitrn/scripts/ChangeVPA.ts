@@ -67,7 +67,7 @@ export class ChangeVPA extends AddressScreen {
   fnFillLists(): void {
     const vir = isRecord(this.sVPAResp.VirList) ? this.sVPAResp.VirList.VirAdd : undefined;
     const rows = Array.isArray(vir) ? (vir as AnyRecord[]).filter(isRecord) : [];
-    const accounts = this.custom360().accountDetail;
+    const accounts = this.custom360()?.accountDetail;
     const dress = (list: AnyRecord[]) => {
       for (const r of list) {
         r.AccBal = getAvailableBalance(r.AccountNo, accounts);

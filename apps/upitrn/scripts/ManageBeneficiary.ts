@@ -7,10 +7,9 @@ import { PAYEES } from "../../../contracts/payees";
 import { UPITRN, type UpiVirAdd } from "../../../contracts/upitrn";
 import { type ManageBeneficiaryLaunch, UPIHIST, type UpiBeneEntry } from "../../../contracts/upitrnHistory";
 import { STORE_KEYS } from "../../../orvanta/constants";
-import { formatDateLetters } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, pageReload, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import {
   addBeneRequest,
   beneDeleteRequest,
@@ -24,14 +23,13 @@ import {
 } from "./beneficiaries";
 import * as R from "./rules";
 import { commonAnswer, headerRecord, host, loaderLater, locationText, settleCommon, viewVpaRequest } from "./upiCommon";
+import { isRecord, noop, UpiScreen } from "./upiScreen";
 
 export const APP_ID = UPITRN.appId;
 export const SCREEN = UPIHIST.screens.beneficiaries;
 const el = elementIds(APP_ID, SCREEN);
 export const id = el;
 const K = UPIHIST.kinds;
-const noop = () => undefined;
-const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export const MSG = {
   empty: "ERR_VPA_EMPTY",
@@ -58,8 +56,7 @@ const LISTS = {
 const cell = (model: string, field: string, row: number | string) =>
   `${APP_ID}__${model}__o__BeneficiaryData__${field}_${row}`;
 
-export class ManageBeneficiary {
-  sParams: ManageBeneficiaryLaunch = {};
+export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
   fnHome: HomeCallback = noop;
   fnSetHeader: HeaderCallback = noop;
   authentication = "";
@@ -79,56 +76,17 @@ export class ManageBeneficiary {
   /** The delete is out: its confirm does nothing meanwhile. */
   private deleting = false;
 
-  constructor(private readonly orv: Orv) {
-    for (const k of Object.getOwnPropertyNames(ManageBeneficiary.prototype)) {
-      const v = (this as unknown as AnyRecord)[k];
-      if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
-    }
+  constructor(orv: Orv) {
+    super(orv, SCREEN);
   }
 
   // ---------------------------------------------------------------- page helpers
 
-  private lit(key: string): string {
-    return this.orv.getLabel(key, APP_ID);
-  }
-  private set(name: string, v: unknown): void {
-    this.orv.setElmValue(el(name), v);
-  }
-  private show(...names: string[]): void {
-    for (const n of names) this.orv.show(el(n));
-  }
-  private hide(...names: string[]): void {
-    for (const n of names) this.orv.hide(el(n));
-  }
-  private enable(name: string, on = true): void {
-    const b = byId(el(name)) as HTMLButtonElement | null;
-    if (b) b.disabled = !on;
-  }
   private input(): HTMLInputElement | null {
     return byId(el("inpUPIID")) as HTMLInputElement | null;
   }
-  private message(code: string, callBack?: () => unknown): void {
-    this.orv.dispMsg({ code, appId: APP_ID, type: "E", callBack: callBack ? () => callBack() : undefined });
-  }
-  private custom360(): Custom360 | undefined {
-    return isRecord(this.sParams.custom360) ? (this.sParams.custom360 as Custom360) : undefined;
-  }
-  private customer(): AnyRecord {
-    const d = this.custom360()?.customerDetail;
-    return isRecord(d) ? d : {};
-  }
   private customerId(): string {
     return text(this.customer().customerID);
-  }
-  private firstAccount(): string {
-    const rows = this.custom360()?.accountDetail;
-    return Array.isArray(rows) && isRecord(rows[0]) ? text((rows[0] as AnyRecord).accountNo) : "";
-  }
-  private region(): string {
-    return byId(`scr__${APP_ID}__${SCREEN}__main`)?.parentElement?.id ?? "";
-  }
-  private now(): string {
-    return formatDateLetters(new Date(), "d M Y h:i A");
   }
 
   fnhandleBackFunction(

@@ -14,11 +14,12 @@ import {
 import { CODES, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import * as C from "./collectRules";
 import { addressesOf, firstErrorCode } from "./rules";
 import { headerRecord, locationText, maskAccNo, viewVpaRequest } from "./upiCommon";
+import { isRecord, noop, UpiScreen } from "./upiScreen";
 
 export const APP_ID = UPITRN.appId;
 export const SCREEN = COLLECT.screen;
@@ -28,10 +29,7 @@ const H = COLLECT.headings;
 const LISTS = COLLECT.nodes.lists;
 const LISTS_MODEL = "PendingReqResponse";
 const VPA_MODEL = "PendingVPA";
-const LOADER_DELAY_MS = 50;
 const KEYPAD_CLASS = "keppadopen";
-const noop = () => undefined;
-const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The rows the with-me list's row controls belong to. */
 const ROW_CONTROLS = ["Pay_btn", "Decline_btn", "Block_btn"] as const;
@@ -51,8 +49,7 @@ function outcome(answer: AnyRecord | undefined, node: string | undefined, member
   return { kind: "ok", record: isRecord(r) ? r : {} };
 }
 
-export class PndingRequests {
-  sParams: PndingRequestsLaunch = {};
+export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
   gotoHome: HomeCallback = noop;
   fnSetHeader: HeaderCallback = noop;
   sViewVPAResp: UpiViewVpaData | undefined;
@@ -74,56 +71,12 @@ export class PndingRequests {
   private declineIntent: Intent | undefined;
   private busy = false;
 
-  constructor(private readonly orv: Orv) {
-    for (const k of Object.getOwnPropertyNames(PndingRequests.prototype)) {
-      const v = (this as unknown as AnyRecord)[k];
-      if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
-    }
+  constructor(orv: Orv) {
+    super(orv, SCREEN);
   }
 
   // ---------------------------------------------------------------- page helpers
 
-  private lit(key: string): string {
-    return this.orv.getLabel(key, APP_ID);
-  }
-  private set(name: string, v: unknown): void {
-    this.orv.setElmValue(el(name), v);
-  }
-  private show(...names: string[]): void {
-    for (const n of names) this.orv.show(el(n));
-  }
-  private hide(...names: string[]): void {
-    for (const n of names) this.orv.hide(el(n));
-  }
-  private enable(name: string, on = true): void {
-    const b = byId(el(name)) as HTMLButtonElement | null;
-    if (b) b.disabled = !on;
-  }
-  private value(name: string): string {
-    return (byId(el(name)) as HTMLInputElement | null)?.value ?? "";
-  }
-  private custom360(): Custom360 | undefined {
-    return isRecord(this.sParams.custom360) ? (this.sParams.custom360 as Custom360) : undefined;
-  }
-  private customer(): AnyRecord {
-    const d = this.custom360()?.customerDetail;
-    return isRecord(d) ? d : {};
-  }
-  private accounts(): AnyRecord[] {
-    const rows = this.custom360()?.accountDetail;
-    return Array.isArray(rows) ? (rows as AnyRecord[]) : [];
-  }
-  private imei(): string {
-    const v = text(this.orv.retrieve(STORE_KEYS.imeiNumber));
-    (globalThis as AnyRecord).IME_Num = v;
-    return v;
-  }
-  private loaderLater(on: boolean): void {
-    setTimeout(() => (on ? this.orv.startLoader() : this.orv.stopLoader()), LOADER_DELAY_MS);
-  }
-  private message(code: string, callBack?: () => unknown, type = "E"): void {
-    this.orv.dispMsg({ code, appId: APP_ID, type, callBack: callBack ? () => callBack() : undefined });
-  }
   private format(d: Date): string {
     return this.orv.formatDateLetters(d, COLLECT.displayPattern);
   }

@@ -9,7 +9,7 @@ import { STORE_KEYS } from "../../../orvanta/constants";
 import { formatDateLetters } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as R from "./rules";
 import {
   complaintClass,
@@ -29,13 +29,12 @@ import {
   type Who,
 } from "./txnHistory";
 import { commonAnswer, headerRecord, host, loaderLater, locationText, settleCommon, viewVpaRequest } from "./upiCommon";
+import { isRecord, noop, UpiScreen } from "./upiScreen";
 
 export const APP_ID = UPITRN.appId;
 export const SCREEN = UPIHIST.screens.history;
 const el = elementIds(APP_ID, SCREEN);
 export const id = el;
-const noop = () => undefined;
-const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 const UI_IFACE = UPI_BLOCK.iface;
 const yes = (v: unknown) => v === true || v === "true" || v === "Y";
 
@@ -82,8 +81,7 @@ const histCell = (field: string, i: number) => `${APP_ID}__UPITransactionHistory
 /** History requests of this visit; 0 makes the next one go out with empty dates. */
 let default_transaction_flag = 0;
 
-export class UPITransactionHistory {
-  sParams: UpiHistoryLaunch = {};
+export class UPITransactionHistory extends UpiScreen<UpiHistoryLaunch> {
   fnHome: HomeCallback = noop;
   fnSetHeader: HeaderCallback = noop;
   sRowVal: TxnDetails | undefined;
@@ -103,34 +101,12 @@ export class UPITransactionHistory {
   unBlockID = "";
   spamList: AnyRecord[] = [];
 
-  constructor(private readonly orv: Orv) {
-    for (const k of Object.getOwnPropertyNames(UPITransactionHistory.prototype)) {
-      const v = (this as unknown as AnyRecord)[k];
-      if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
-    }
+  constructor(orv: Orv) {
+    super(orv, SCREEN);
   }
 
   // ---------------------------------------------------------------- page helpers
 
-  private lit(key: string): string {
-    return this.orv.getLabel(key, APP_ID);
-  }
-  private set(name: string, v: unknown): void {
-    this.orv.setElmValue(el(name), v);
-  }
-  private value(name: string): string {
-    return (byId(el(name)) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? "";
-  }
-  private show(...names: string[]): void {
-    for (const n of names) this.orv.show(el(n));
-  }
-  private hide(...names: string[]): void {
-    for (const n of names) this.orv.hide(el(n));
-  }
-  private enable(name: string, on = true): void {
-    const b = byId(name.startsWith(APP_ID) ? name : el(name)) as HTMLButtonElement | null;
-    if (b) b.disabled = !on;
-  }
   /** A status as the customer reads it; the value itself stays the bank's. */
   private word(status: unknown): string {
     return statusWord(status, this.lit);
@@ -141,29 +117,9 @@ export class UPITransactionHistory {
     e.classList.remove(...STATUS_CLASSES);
     if (cls) e.classList.add(cls);
   }
-  private message(code: string, callBack?: () => unknown): void {
-    this.orv.dispMsg({ code, appId: APP_ID, type: "E", callBack: callBack ? () => callBack() : undefined });
-  }
-  private say(message: string, callBack?: () => unknown): void {
-    this.orv.dispMsg({ message, type: "E", callBack: callBack ? () => callBack() : undefined });
-  }
-  private custom360(): Custom360 | undefined {
-    return isRecord(this.sParams.custom360) ? (this.sParams.custom360 as Custom360) : undefined;
-  }
-  private customer(): AnyRecord {
-    const d = this.custom360()?.customerDetail;
-    return isRecord(d) ? d : {};
-  }
   private who(): Who {
     const c = this.customer();
     return { mobile: text(c.mobileNo), customerId: text(c.customerID), location: locationText(this.orv) };
-  }
-  private firstAccount(): string {
-    const rows = this.custom360()?.accountDetail;
-    return Array.isArray(rows) && isRecord(rows[0]) ? text((rows[0] as AnyRecord).accountNo) : "";
-  }
-  private now(): string {
-    return formatDateLetters(new Date(), "d M Y h:i A");
   }
   private send(ifaceName: string, req: unknown, callBack: (a: ServerAnswer) => void, internal = true): void {
     const rec: AnyRecord = { ifaceName, req, buildReq: "N", paintResp: "N", appId: APP_ID, callBack };

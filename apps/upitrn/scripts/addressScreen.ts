@@ -1,16 +1,15 @@
-// What the customer's own-address screens share: element helpers by the screen's name part, the
-// customer record, the header, the location text, the device id and the account rules of a UPI
-// ID (kind codes, masks, the digit-string comparison of account numbers).
+// What the customer's own-address screens share beside the page helpers of every UPI screen: the
+// launch record's home and header, the customer fields of an address change, the location text,
+// and the account rules of a UPI ID (kind codes, masks, the digit-string comparison of account
+// numbers).
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { UPITRN } from "../../../contracts/upitrn";
-import { STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, text } from "../../../orvanta/core/screen";
-import type { AnyRecord } from "../../../orvanta/types";
+import { text } from "../../../orvanta/core/screen";
+import type { AnyRecord, Custom360 } from "../../../orvanta/types";
 import { headerRecord, locationText } from "./upiCommon";
+import { isRecord, noop, UpiScreen } from "./upiScreen";
 
-export const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
-const noop = () => undefined;
+export { isRecord };
 
 /** "XXXXXX" and the last four characters of an account number (all of a shorter one). */
 export const maskAccount = (accountNo: unknown): string => `XXXXXX${text(accountNo).slice(-4)}`;
@@ -48,27 +47,9 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
 }
 
-export abstract class AddressScreen {
-  sParams: AnyRecord = {};
+export abstract class AddressScreen extends UpiScreen {
   fnHome: HomeCallback = noop;
   sHeaderCallback: HeaderCallback = noop;
-  protected readonly el: (name: string) => string;
-
-  constructor(
-    protected readonly orv: Orv,
-    readonly screen: string,
-  ) {
-    this.el = elementIds(UPITRN.appId, screen);
-    const proto = Object.getPrototypeOf(this) as AnyRecord;
-    for (const p of [proto, AddressScreen.prototype as unknown as AnyRecord]) {
-      for (const k of Object.getOwnPropertyNames(p)) {
-        const v = p[k];
-        if (typeof v === "function" && k !== "constructor" && !Object.hasOwn(this, k)) {
-          (this as unknown as AnyRecord)[k] = v.bind(this);
-        }
-      }
-    }
-  }
 
   protected keepLaunch(params: unknown): AnyRecord {
     const p = isRecord(params) ? params : {};
@@ -78,59 +59,16 @@ export abstract class AddressScreen {
     return p;
   }
 
-  lit(key: string): string {
-    return this.orv.getLabel(key, UPITRN.appId);
-  }
-  node(name: string): HTMLElement | null {
-    return byId(this.el(name));
-  }
-  set(name: string, v: unknown): void {
-    const e = this.node(name);
-    if (e) e.textContent = text(v);
-  }
-  value(name: string): string {
-    return (this.node(name) as HTMLInputElement | null)?.value ?? "";
-  }
-  setValue(name: string, v: string): void {
-    const e = this.node(name) as HTMLInputElement | null;
-    if (e) e.value = v;
-  }
-  show(...names: string[]): void {
-    for (const n of names) this.orv.show(this.el(n));
-  }
-  hide(...names: string[]): void {
-    for (const n of names) this.orv.hide(this.el(n));
-  }
-  enable(name: string, on = true): void {
-    const b = this.node(name) as HTMLButtonElement | null;
-    if (b) b.disabled = !on;
-  }
-  message(code: string, callBack?: () => unknown): void {
-    this.orv.dispMsg({ code, appId: UPITRN.appId, type: "E", callBack: callBack ? () => callBack() : undefined });
-  }
-  say(message: string, callBack?: () => unknown): void {
-    this.orv.dispMsg({ message, type: "E", callBack: callBack ? () => callBack() : undefined });
-  }
   header(showMenu: string, showBack: string, showHome: string, heading: string, back?: () => unknown): void {
     this.sHeaderCallback(headerRecord(showMenu, showBack, showHome, heading, back));
   }
-  custom360(): AnyRecord {
+  /** The customer record; the address picker's launch record carries it as `cust360`. */
+  custom360(): Custom360 | undefined {
     const c = this.sParams.custom360 ?? this.sParams.cust360;
-    return isRecord(c) ? c : {};
-  }
-  customer(): AnyRecord {
-    const d = this.custom360().customerDetail;
-    return isRecord(d) ? d : {};
-  }
-  accounts(): AnyRecord[] {
-    const rows = this.custom360().accountDetail;
-    return Array.isArray(rows) ? (rows as AnyRecord[]).filter(isRecord) : [];
+    return isRecord(c) ? (c as Custom360) : undefined;
   }
   location(): string {
     return locationText(this.orv);
-  }
-  imei(): string {
-    return text(this.orv.retrieve(STORE_KEYS.imeiNumber));
   }
   /** The customer fields every change of an address carries. */
   person(): { CustomerId: string; MobileNo: string; custName: string; DOB: string; Email: string } {
@@ -142,9 +80,5 @@ export abstract class AddressScreen {
       DOB: text(c.DOB ?? c.dob),
       Email: text(c.email ?? c.emailId),
     };
-  }
-  /** The root's parent: the region that holds this screen. */
-  region(): string {
-    return byId(`scr__${UPITRN.appId}__${this.screen}__main`)?.parentElement?.id ?? "";
   }
 }
