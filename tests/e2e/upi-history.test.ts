@@ -2,12 +2,25 @@
 // styles, masked account payees, the own-payer rule, a chosen period; a transaction's details by
 // kind, its live status, a complaint with a reason from the reasons file and its key, the
 // complaint list (open first, newest first) and a complaint's details. Then the block list: an
-// unblock at a tap, and a typed address with a dot blocked after its verification.
+// unblock at a tap, and a typed address with a dot blocked after its verification. The own UPI IDs
+// lead to the date selection and its allowed period; in Urdu the statuses read in Urdu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, idle, lastCall, message, pickDate, recordCalls, shot } from "../support/journey";
-import { B, D, dashboardReady, loginToDashboard } from "../support/journeyDash";
+import {
+  answer,
+  CUSTOMERS,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  idle,
+  lastCall,
+  message,
+  pickDate,
+  recordCalls,
+  shot,
+  view,
+} from "../support/journey";
+import { B, D, dashboardReady, loginToDashboard, registeredPhone } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -164,6 +177,19 @@ describe("UPI history", () => {
     const amounts = await page.locator(`${H("TxnHistoeyList")} > .upih-row:not(.sno) [id*="TxnList__Amount_"]`);
     expect(await amounts.count()).toBeGreaterThan(0);
     expect(await amounts.allInnerTexts()).not.toContain("99.00");
+    await page.context().close();
+  });
+
+  it("in Urdu the statuses read as Urdu words; their styles stay those of the bank's values", async () => {
+    const page = await registeredPhone(s, meena);
+    await view(page, "MPINBlock");
+    await chooseLoginLanguage(page, "el_dpd_5", "ud");
+    await enterLoginMpin(page, meena.mpin);
+    await dashboardReady(page);
+    await openTile(page, "TxnHistory", H("TxnHistoeyList_row_0"));
+    expect([await txt(page, CELL("Status", 0)), await txt(page, CELL("Status", 2))]).toEqual(["زیرِ عمل", "ناکام"]);
+    expect(await classes(page, CELL("Status", 0))).toContain("war");
+    expect(await classes(page, CELL("Status", 2))).toContain("err");
     await page.context().close();
   });
 
