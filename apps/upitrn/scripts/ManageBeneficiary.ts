@@ -436,6 +436,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
       this.set("el_txt_34", text((c.node.data as AnyRecord | undefined)?.AccVerifiedName));
       this.set("el_txt_35", this.addUPIID);
       this.show("gr_row_9", "sc_row_51", "gr_row_21");
+      this.enable("addBtn");
       return;
     }
     (host(this.orv) as { fnBeforeVerifyMessage?: () => void }).fnBeforeVerifyMessage?.();
@@ -451,6 +452,8 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
       this.message(MSG.exists, this.fnBackToBeneList);
       return;
     }
+    // One authorisation at a time: a second tap before the view changes holds no second change.
+    this.enable("addBtn", false);
     this.orv.startLoader();
     const name = byId(el("el_txt_34"))?.textContent ?? "";
     const req = addBeneRequest(this.details4(this.addUPIID), name);

@@ -494,6 +494,8 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
 
   fnConfirm(): void {
     if (!this.sPayData || !this.checkSufficientBal()) return;
+    // One authorisation at a time: a second tap before the view changes holds no second payment.
+    this.enable("payConfirmBtn", false);
     this.hide("ConfirmRow");
     this.show("otpLaunch");
     this.sActionFlag = "Pay";
@@ -532,6 +534,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     this.orv.resetCurrAppId(APP_ID);
     this.hide("otpLaunch");
     this.show("ConfirmRow");
+    this.enable("payConfirmBtn");
     this.fnhandleBackFunction("N", "Y", "Y", H.pay, this.fnBackToList);
   }
 
