@@ -165,6 +165,35 @@ describe("paying a pending collect request when an answer is lost", () => {
   });
 });
 
+describe("every answer of the authorisation lost", () => {
+  it("the customer is told and taken home, nothing is paid, and the request is paid once later", async () => {
+    await raiseCollect(s, asha, "vikram.gupta@kova", "166.66");
+    const page = await phone(vikram);
+    await openRequest(page, "asha.verma@kova 166.66");
+    const debitsFrom = debitsOf(s, VIKRAM_SBA).length;
+    const lost = await loseAnswers(page, AUTHORISE, 3, tappableConfirms);
+    await page.locator(P("payConfirmBtn")).tap();
+    expect(await message(page, 20_000)).toBe("We could not reach the bank. Please try again.");
+    expect(await page.locator("#orv-loader").getAttribute("class")).toContain("sno");
+    await answer(page);
+    await dashboardReady(page);
+    expect(lost.ids).toHaveLength(3);
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(lost.seen).toEqual([[], [], []]);
+    // The held payment runs only on its OTP: none came, nothing moved.
+    expect(debitsOf(s, VIKRAM_SBA).length).toBe(debitsFrom);
+
+    // The request still waits; paid now, it is paid once.
+    await openRequest(page, "asha.verma@kova 166.66");
+    await page.locator(P("payConfirmBtn")).tap();
+    await confirmOtpFromSms(page);
+    await page.locator(P("receiptRow")).waitFor({ state: "visible" });
+    expect(debitsOf(s, VIKRAM_SBA).slice(debitsFrom)).toEqual([
+      { amount_paise: 16_666, reference: await textOf(page, P("succRef")) },
+    ]);
+  });
+});
+
 /** Tomorrow in India, as the picker's day label. */
 function tomorrowLabel(): string {
   const [d, m, y] = collectTime(Date.now() + 86_400_000)
