@@ -89,7 +89,8 @@ async function withMeRows(page: Page): Promise<string[]> {
   for (let i = 0; ; i++) {
     const cell = page.locator(WITH_ME("PenPayeeVirAddr", i));
     if ((await cell.count()) === 0) return rows;
-    rows.push(`${(await cell.innerText()).trim()} ${(await page.locator(WITH_ME("PenAmount", i)).innerText()).trim()}`);
+    const amount = page.locator(`${WITH_ME("PenAmount", i)}_txtcnt`);
+    rows.push(`${(await cell.innerText()).trim()} ${(await amount.innerText()).trim()}`);
   }
 }
 
