@@ -76,9 +76,16 @@ describe("a further UPI ID", () => {
     await name.fill("vikram-x");
     expect(await name.inputValue()).toBe("");
 
-    // A taken name: the not-available note.
+    // A taken name: the not-available note, from the availability check and from a verification.
     await name.fill("vikram.gupta");
     await page.locator(C("checkBtn")).tap();
+    await page.locator(C("sc_row_50")).waitFor({ state: "visible" });
+    expect(await shown(page, C("availNote"))).toBe(false);
+    await name.fill("vikramver1");
+    await page.locator(C("checkBtn")).tap();
+    await page.locator(C("availNote")).waitFor({ state: "visible" });
+    await name.fill("vikram.gupta");
+    await page.locator(C("verifyBtn")).tap();
     await page.locator(C("sc_row_50")).waitFor({ state: "visible" });
     expect(await shown(page, C("availNote"))).toBe(false);
 
@@ -92,6 +99,9 @@ describe("a further UPI ID", () => {
       SenderAccNumber: "500100200411",
     });
     expect(verified.answer?.orvantaErrors ?? []).toEqual([]);
+    // The bank knows no such address: the name is free.
+    await page.locator(C("availNote")).waitFor({ state: "visible" });
+    expect(await shown(page, C("sc_row_50"))).toBe(false);
     await idle(page);
     const beforeVerified = checks();
     await page.locator(C("continueBtn")).tap();

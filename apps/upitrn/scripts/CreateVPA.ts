@@ -318,13 +318,14 @@ export class CreateVPA extends AddressScreen {
     if (a.kind === "serverError") return void this.fnHome({ action: "cancel" });
     if (a.kind === "error") return void this.message(a.code);
     if (a.kind === "silent") return;
-    // As after an availability check: the available note on success, the not-available one else.
+    // A verification succeeds when the address already exists under a name: that name is taken.
+    // An address the bank does not know is one that can still be created.
     if (a.status === S.success) {
-      this.show("availNote");
-      this.hide("sc_row_50");
-    } else {
       this.show("sc_row_50");
       this.hide("availNote");
+    } else {
+      this.show("availNote");
+      this.hide("sc_row_50");
     }
   }
 
