@@ -335,28 +335,70 @@ export async function heapOverJourneys(
     const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
     return { bytes: usedSize, nodes, listeners: jsEventListeners, ...(await heapByKind(cdp)) };
   };
-  const standing = (id: string) => {
-    const el = document.getElementById(id) as HTMLButtonElement | null;
-    return !!el && !el.disabled && el.offsetParent !== null;
+  // The journeys are driven through the browser's protocol alone (the document's nodes, their
+  // boxes, touches and keys), so no script of the driver runs in the page and its code does not
+  // count in the page's heap.
+  const find = async (selector: string, text?: string): Promise<number> => {
+    const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+    const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
+    for (const nodeId of nodeIds) {
+      if (text === undefined) return nodeId;
+      const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId });
+      if (outerHTML.includes(text)) return nodeId;
+    }
+    return 0;
+  };
+  /** The centre of the node's box, or null when it is not laid out (absent, hidden, disabled). */
+  const centre = async (nodeId: number): Promise<{ x: number; y: number } | null> => {
+    if (!nodeId) return null;
+    const { attributes } = await cdp.send("DOM.getAttributes", { nodeId });
+    if (attributes.includes("disabled")) return null;
+    try {
+      await cdp.send("DOM.scrollIntoViewIfNeeded", { nodeId });
+      const { model } = await cdp.send("DOM.getBoxModel", { nodeId });
+      const [x1, y1, , , x3, y3] = model.content;
+      if (model.width === 0 || model.height === 0) return null;
+      return { x: (x1 + x3) / 2, y: (y1 + y3) / 2 };
+    } catch {
+      return null;
+    }
+  };
+  const until = async (what: string, ok: () => Promise<boolean>) => {
+    const deadline = Date.now() + LCP_TIMEOUT_MS;
+    while (!(await ok())) {
+      if (Date.now() > deadline) throw new Error(`the heap journey waited in vain for ${what}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+  /** Where the node stands: laid out, enabled, and in the same place on two looks (no slide under way). */
+  const standingAt = async (selector: string, text?: string) => {
+    let at: { x: number; y: number } | null = null;
+    await until(selector, async () => {
+      const before = at;
+      at = await centre(await find(selector, text));
+      return at !== null && before !== null && before.x === at.x && before.y === at.y;
+    });
+    return at as unknown as { x: number; y: number };
+  };
+  const tap = async (selector: string, text?: string) => {
+    const { x, y } = await standingAt(selector, text);
+    await page.touchscreen.tap(x, y);
   };
   const journey = async () => {
-    await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
-    await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: LCP_TIMEOUT_MS });
-    await page.locator(`#${FIRST_MPIN_BOX}`).tap();
+    await standingAt(`#${FIRST_MPIN_BOX}`);
+    await until("the loader to stop", async () => (await find("#orv-loader.sno")) !== 0);
+    await tap(`#${FIRST_MPIN_BOX}`);
     await page.keyboard.type(mpin, { delay: 30 });
-    await page.waitForFunction(standing, DASHBOARD_TILE, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+    await standingAt(`#${DASHBOARD_TILE}`);
     for (const id of HEAP_TAPS) {
-      const el = page.locator(`#${id}`);
-      if (await el.isVisible()) await el.tap();
-      await page.waitForTimeout(200);
+      const at = await centre(await find(`#${id}`));
+      if (at) await page.touchscreen.tap(at.x, at.y);
+      await new Promise((r) => setTimeout(r, 200));
     }
-    await page.locator("#mblbnk__LandingPage__menubutton").tap();
-    await page.locator("#mblbnk__LandingPage__sideMenu .mblbnk-entry", { hasText: "Log out" }).tap();
-    await page.locator("#orv-msg-yes").tap();
-    await page.waitForFunction((id) => !document.getElementById(id), DASHBOARD_TILE, {
-      timeout: LCP_TIMEOUT_MS,
-      polling: 50,
-    });
+    await tap("#mblbnk__LandingPage__menubutton");
+    await tap("#mblbnk__LandingPage__sideMenu .mblbnk-entry", "Log out");
+    await tap("#orv-msg-yes");
+    await until("the dashboard to go", async () => (await find(`#${DASHBOARD_TILE}`)) === 0);
   };
   // The background group (every micro-app's code, after the first screen) lands during the first
   // journeys at this throttling: the first point waits until the page has asked for nothing for a
@@ -367,9 +409,11 @@ export async function heapOverJourneys(
   });
   const networkQuiet = async () => {
     const deadline = Date.now() + LCP_TIMEOUT_MS;
-    while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250);
+    while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 250));
+    }
   };
-  const loginShown = () => page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: LCP_TIMEOUT_MS, polling: 50 });
+  const loginShown = () => standingAt(`#${FIRST_MPIN_BOX}`);
   try {
     await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
     await journey();
