@@ -44,6 +44,7 @@ const LATER_VIEWS = new Set<string>([
   VIEWS.setMpin,
   VIEWS.otp,
   VIEWS.success,
+  VIEWS.userNameLogin,
 ]);
 export const LANGUAGE_LISTS = [ID("el_dpd_8"), ID("el_dpd_5"), ID("el_dpd_6")];
 export const START_BACKGROUND = "background-color: rgb(91, 27, 60)";
@@ -436,15 +437,7 @@ let helpPanelWatched = false;
 function bindPage(h: Home, orv: Orv): void {
   const root = document.getElementById(`scr__${APP}__Home__main`);
   if (!root) return;
-  fillLanguageLists(orv);
-  const handlers = [h.fn_change_langOne, h.fn_change_langTwo, h.fn_change_langThree];
-  LANGUAGE_LISTS.forEach((id, i) => {
-    const list = document.getElementById(id);
-    if (list instanceof HTMLSelectElement) {
-      list.value = orv.language;
-      list.onchange = () => handlers[i]();
-    }
-  });
+  bindLanguageLists(h, orv, LANGUAGE_LISTS);
   orv.setElmValue(ID("appVersion"), orv.appVersion);
   const member = (name: string | undefined) => {
     const fn = name ? (h as unknown as Record<string, unknown>)[name] : undefined;
@@ -494,14 +487,28 @@ function bindPage(h: Home, orv: Orv): void {
   });
 }
 
+/** Fills the language lists `ids` (of LANGUAGE_LISTS), puts them on the current language and binds their changes. */
+export function bindLanguageLists(h: Home, orv: Orv, ids: readonly string[]): void {
+  fillLanguageLists(orv, ids);
+  const handlers = ["fn_change_langOne", "fn_change_langTwo", "fn_change_langThree"] as const;
+  for (const id of ids) {
+    const list = document.getElementById(id);
+    const handler = handlers[LANGUAGE_LISTS.indexOf(id)];
+    if (list instanceof HTMLSelectElement && handler) {
+      list.value = orv.language;
+      list.onchange = () => h[handler]();
+    }
+  }
+}
+
 interface LanguageEntry {
   code: string;
   name: string;
   native: string;
 }
 
-/** Fills the three lists with the thirteen languages of the data file. */
-function fillLanguageLists(orv: Orv): void {
+/** Fills the lists `ids` with the thirteen languages of the data file. */
+function fillLanguageLists(orv: Orv, ids: readonly string[]): void {
   let entries: LanguageEntry[] = [];
   try {
     entries = JSON.parse(orv.getFile(`${orv.getDataFilesPath(APP)}/Languages.json`) || "[]");
@@ -509,7 +516,7 @@ function fillLanguageLists(orv: Orv): void {
     console.error("language list unreadable", err);
   }
   const options = entries.map((e) => ({ val: e.code, desc: e.native }));
-  for (const id of LANGUAGE_LISTS) {
+  for (const id of ids) {
     const list = document.getElementById(id);
     if (!(list instanceof HTMLSelectElement)) continue;
     orv.populateDropdown(list, options);

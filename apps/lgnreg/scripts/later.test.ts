@@ -57,6 +57,9 @@ describe("the login's later chunk", () => {
     const home = orv.lgnreg!.home;
     const form = () => document.getElementById("lgnreg__Home__RegisterationBlock");
     expect(form()).toBeNull();
+    // Nor are the user-name view and the dialogs there before the chunk.
+    const later = ["UserNameBlock", "VersionModal", "accOpenErrorModal", "LoginAlert", "quickAccessModal"];
+    for (const id of later) expect(document.getElementById(`lgnreg__Home__${id}`), id).toBeNull();
     // The form asked for before its markup came shows once it has.
     home.fnRender({ action: LGNREG.views.registration });
     arrive();
@@ -73,6 +76,20 @@ describe("the login's later chunk", () => {
       "RegistrationSuccessBlock",
     ]);
     expect(document.querySelector('label[for="lgnreg__Home__CustID"]')?.textContent).toBe(lbl("LIT_CUSTOMER_ID"));
+    // The dialogs close the screen, labelled; the user-name view's language list is filled, on the
+    // current language, and answers a change.
+    const root = document.getElementById("scr__lgnreg__Home__main")!;
+    expect(Array.from(root.children, (e) => e.id.replace("lgnreg__Home__", "")).slice(-4)).toEqual(later.slice(1));
+    expect(document.querySelector("#lgnreg__Home__quickAccessModal [data-lit]")?.textContent).toBe(
+      lbl("LIT_QUICK_OFFER"),
+    );
+    const list = document.getElementById("lgnreg__Home__el_dpd_6") as HTMLSelectElement;
+    expect(list.options).toHaveLength(13);
+    expect(list.value).toBe(orv.language);
+    const changed = vi.spyOn(home, "fn_change_langThree").mockImplementation(() => {});
+    list.dispatchEvent(new Event("change"));
+    expect(changed).toHaveBeenCalledOnce();
+    changed.mockRestore();
     // The MPIN to set is a row of digit boxes: a digit moves on to the next box.
     const first = document.getElementById("lgnreg__Home__setMPIN1") as HTMLInputElement;
     first.focus();

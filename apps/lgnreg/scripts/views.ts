@@ -1,29 +1,38 @@
-// The registration views of the login screen (the form, the password, the MPIN to set, the OTP
-// note and the success view) come with the later chunk: the first view never shows them. They are
-// put into the screen when the chunk arrives and into every later launch of it.
+// The views of the login screen that its first views (the landing view and the MPIN view) never
+// show come with the later chunk: the registration views (the form, the password, the MPIN to set,
+// the OTP note and the success view), the user-name view and the dialogs. They are put into the
+// screen when the chunk arrives and into every later launch of it.
 import type { Orv } from "../../../orvanta/core/orv";
-import markup from "../screens/HomeRegistration.html?raw";
-import { BLOCK } from "./frame";
+import laterMarkup from "../screens/HomeLater.html?raw";
+import registrationMarkup from "../screens/HomeRegistration.html?raw";
+import { BLOCK, bindLanguageLists, LANGUAGE_LISTS } from "./frame";
 import type { Home } from "./types";
 import { APP } from "./util";
+
+/** The user-name view's language list. */
+const USER_NAME_LIST = LANGUAGE_LISTS[2];
 
 /** Puts the views into the login screen on the page, once per launch; true when they went in now. */
 function mountViews(orv: Orv): boolean {
   const root = document.getElementById(`scr__${APP}__Home__main`);
   const mpin = document.getElementById(BLOCK.mpin);
-  const userName = document.getElementById(BLOCK.userName);
-  if (!root || !mpin || !userName || document.getElementById(BLOCK.form)) return false;
-  const views = orv.screenFragment(markup, APP);
-  const success = views.getElementById(BLOCK.success);
-  if (success) userName.after(success);
-  mpin.before(...Array.from(views.children));
+  if (!root || !mpin || document.getElementById(BLOCK.form)) return false;
+  const registration = orv.screenFragment(registrationMarkup, APP);
+  const later = orv.screenFragment(laterMarkup, APP);
+  // After the MPIN view: the user-name view, then the success view; the dialogs close the screen.
+  const after = [later.getElementById(BLOCK.userName), registration.getElementById(BLOCK.success)];
+  mpin.after(...after.filter((e): e is HTMLElement => !!e));
+  mpin.before(...Array.from(registration.children));
+  root.append(...Array.from(later.children));
   return true;
 }
 
 export function installViews(h: Home, orv: Orv): void {
   h.fnMountLaterViews = () => mountViews(orv);
-  // The screen may be up already: its views go in now, with their digit rows and keypads.
+  // The screen may be up already: its views go in now, with their digit rows, keypads and the
+  // user-name view's language list.
   if (mountViews(orv)) {
+    bindLanguageLists(h, orv, [USER_NAME_LIST]);
     h.fnBindRegistrationBoxes();
     h.fnApplyIosTypes();
   }
