@@ -44,6 +44,8 @@ function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, 
 export function bundledSource(): CodeSource {
   // The start group's micro-apps; the others' loaders come with the background group.
   const apps = import.meta.glob("/apps/{mblbnk,lgnreg}/index.ts", { import: "default" });
+  // Their labels in the default language come straight: the first screen waits for no map of loaders.
+  const startLabels = import.meta.glob("/apps/{mblbnk,lgnreg}/labels/en.json", { import: "default" });
   const labelMaps = import.meta.glob<Record<string, () => Promise<unknown>>>("./labelMaps/labels.*.ts", {
     import: "default",
   });
@@ -52,7 +54,7 @@ export function bundledSource(): CodeSource {
   return {
     apps: byPattern<unknown>(apps, APP_RE, (m) => m[1]),
     appsLater: async () => byPattern<unknown>((await import("./laterApps")).default, APP_RE, (m) => m[1]),
-    labels: {},
+    labels: byPattern<AnyRecord>(startLabels, LABELS_RE, (m) => `${m[1]}/${m[2]}`),
     messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
     bridgeMessages: byPattern<AnyRecord>(bridgeMessages, /\/messages\/bridge\/([a-z]{2})\.json$/, (m) => m[1]),
     labelsOf: async (lang) => {

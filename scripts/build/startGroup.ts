@@ -11,7 +11,6 @@ export function startModules(hostApp: string, loginApp: string, lang: string): s
     `apps/${loginApp}/index.ts`,
     `apps/${hostApp}/labels/${lang}.json`,
     `apps/${loginApp}/labels/${lang}.json`,
-    `orvanta/core/labelMaps/labels.${lang}.ts`,
     `orvanta/messages/${lang}.json`,
   ];
 }

@@ -2,7 +2,6 @@
 // application's own life (versions, upgrades, other apps) and the extension command with the
 // registered-device fingerprint and iris capture.
 
-import { AUTHSR } from "../../../contracts/authsr";
 import { NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import type { NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import { failed, type Handlers, ok, PHONE_CODES, type Phone, type Reply, text } from "./kit";
@@ -29,7 +28,9 @@ export async function capture(p: Phone, cmd: NativeCommand, kind: "finger" | "ir
     const d = await p.prompt<{ approve?: boolean }>("biometric", cmd, kind === "iris" ? "iris" : "fingerprint");
     approve = d.approve === true;
   }
-  const { errCode, errInfo } = AUTHSR.capture.declined;
+  // The authoriser's contract comes on the first capture: the phone's own chunk does not bring it
+  // in before the first screen.
+  const { errCode, errInfo } = (await import("../../../contracts/authsr")).AUTHSR.capture.declined;
   const xml = approve
     ? (p.pidXml ?? pidXml(kind))
     : `<PidData><Resp errCode="${errCode}" errInfo="${errInfo}" fCount="0" iCount="0" pCount="0"/></PidData>`;
