@@ -46,19 +46,28 @@ export function bundledSource(): CodeSource {
   const apps = import.meta.glob("/apps/{mblbnk,lgnreg}/index.ts", { import: "default" });
   // Their labels in the default language come straight: the first screen waits for no map of loaders.
   const startLabels = import.meta.glob("/apps/{mblbnk,lgnreg}/labels/en.json", { import: "default" });
-  const labelMaps = import.meta.glob<Record<string, () => Promise<unknown>>>("./labelMaps/labels.*.ts", {
-    import: "default",
-  });
-  const messages = import.meta.glob("/orvanta/messages/*.json", { import: "default" });
-  const bridgeMessages = import.meta.glob("/orvanta/messages/bridge/*.json", { import: "default" });
+  const messages = byPattern<AnyRecord>(
+    import.meta.glob("/orvanta/messages/*.json", { import: "default" }),
+    /\/orvanta\/messages\/([a-z]{2})\.json$/,
+    (m) => m[1],
+  );
+  // The phone's codes' texts and the label maps of every language come with a chunk of their own.
+  const loaders = () => import("./languageLoaders");
+  const bridgeMessages: Record<string, Loader<AnyRecord>> = {};
+  for (const lang of Object.keys(messages)) {
+    bridgeMessages[lang] = async () => {
+      const load = (await loaders()).bridgeMessages[`/orvanta/messages/bridge/${lang}.json`];
+      return load ? ((await load()) as AnyRecord) : {};
+    };
+  }
   return {
     apps: byPattern<unknown>(apps, APP_RE, (m) => m[1]),
     appsLater: async () => byPattern<unknown>((await import("./laterApps")).default, APP_RE, (m) => m[1]),
     labels: byPattern<AnyRecord>(startLabels, LABELS_RE, (m) => `${m[1]}/${m[2]}`),
-    messages: byPattern<AnyRecord>(messages, /\/orvanta\/messages\/([a-z]{2})\.json$/, (m) => m[1]),
-    bridgeMessages: byPattern<AnyRecord>(bridgeMessages, /\/messages\/bridge\/([a-z]{2})\.json$/, (m) => m[1]),
+    messages,
+    bridgeMessages,
     labelsOf: async (lang) => {
-      const load = labelMaps[`./labelMaps/labels.${lang}.ts`];
+      const load = (await loaders()).labelMaps[`./labelMaps/labels.${lang}.ts`];
       return load ? byPattern<AnyRecord>(await load(), LABELS_RE, (m) => `${m[1]}/${m[2]}`) : {};
     },
   };
