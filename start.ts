@@ -10,7 +10,10 @@ declare global {
   }
 }
 
-const container: Promise<unknown> = window.NativeBridge ? Promise.resolve() : import("./sandbox/container/simphone");
+// Only the phone's arrival matters, not its module: the chunk then needs no module object built.
+const container: Promise<unknown> = window.NativeBridge
+  ? Promise.resolve()
+  : import("./sandbox/container/simphone").then(() => undefined);
 
 window.orv = new Orv();
 

@@ -14,14 +14,16 @@ function pickFn<T>(mod: unknown, name?: string): T {
 
 /** A PNG of the QR code for `text`, in Base64. */
 export async function qrPng(text: string): Promise<string> {
-  const lib = pickFn<{ toDataURL(t: string, o: object): Promise<string> }>(await import("qrcode"), "toDataURL");
+  const lib = pickFn<{ toDataURL(t: string, o: object): Promise<string> }>(await import("./qrDraw"), "toDataURL");
   const url = await lib.toDataURL(text, { errorCorrectionLevel: "M", margin: 2, width: 256 });
   return url.slice(url.indexOf(",") + 1);
 }
 
 /** The text of the QR code in an RGBA picture, or null when none is found. */
 export async function readQrPixels(data: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
-  const jsQR = pickFn<(d: Uint8ClampedArray, w: number, h: number) => { data: string } | null>(await import("jsqr"));
+  const jsQR = pickFn<(d: Uint8ClampedArray, w: number, h: number) => { data: string } | null>(
+    await import("./qrRead"),
+  );
   return jsQR(data, width, height)?.data ?? null;
 }
 

@@ -1,0 +1,5 @@
+// The QR reading library behind a module of our own, so that its CommonJS interop stays in the
+// library's lazy chunk rather than in the phone's.
+import * as jsqr from "jsqr";
+
+export default jsqr;
