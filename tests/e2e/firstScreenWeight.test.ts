@@ -1,0 +1,46 @@
+// What the first screen costs the phone: every script that arrived before the first screen's load
+// hook, the simulated phone's own chunk aside (a phone brings its container itself), weighed as the
+// start-up benchmark weighs it (brotli, quality 11, of the built file). The build's own budget
+// (tests/unit/buildBudget.test.ts) sees only the start page's names; this one also sees the chunks
+// the page fetches on its way (a contract the phone pulls in, a map of label loaders).
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
+
+const DIST = process.env.E2E_DIST || "dist";
+/** The first screen's JavaScript, brotli. */
+const FIRST_SCREEN_JS_BR = 35_000;
+const SIM_PHONE_CHUNK = /^assets\/simphone-[^/]*\.js$/;
+
+const brotli = (file: string) =>
+  brotliCompressSync(readFileSync(join(DIST, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+describe("the first screen's weight", () => {
+  let s: Session | undefined;
+  beforeAll(async () => {
+    s = await startSession();
+  });
+  afterAll(() => endSession(s));
+
+  it(`fetches at most ${FIRST_SCREEN_JS_BR} B of JavaScript (brotli) before it shows`, async () => {
+    const page = await phonePage(s!);
+    await page.goto(s!.baseUrl);
+    await page.waitForFunction(() => performance.getEntriesByName("orv:first-screen").length > 0);
+    const scripts = await page.evaluate(() => {
+      const shownAt = performance.getEntriesByName("orv:first-screen")[0].startTime;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= shownAt)
+        .map((e) => new URL(e.name).pathname.slice(1))
+        .filter((path) => path.endsWith(".js"));
+    });
+    await page.context().close();
+    const sizes = Object.fromEntries(scripts.filter((f) => !SIM_PHONE_CHUNK.test(f)).map((f) => [f, brotli(f)]));
+    // The start page's own script is among them: the measure reads what arrived.
+    expect(Object.keys(sizes).some((f) => /^assets\/main-/.test(f))).toBe(true);
+    const total = Object.values(sizes).reduce((a, b) => a + b, 0);
+    expect(total, JSON.stringify(sizes, null, 1)).toBeLessThanOrEqual(FIRST_SCREEN_JS_BR);
+  });
+});
