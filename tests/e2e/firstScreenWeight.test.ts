@@ -1,5 +1,6 @@
 // What the first screen costs the phone: every script that arrived before the first screen's load
-// hook, the simulated phone's own chunk aside (a phone brings its container itself), weighed as the
+// hook, the simulated phone's own chunks aside (a phone brings its container itself; the phone's
+// developer panel loads once the page has, which a busy machine may reach first), weighed as the
 // start-up benchmark weighs it (brotli, quality 11, of the built file). The build's own budget
 // (tests/unit/buildBudget.test.ts) sees only the start page's names; this one also sees the chunks
 // the page fetches on its way (a contract the phone pulls in, a map of label loaders).
@@ -12,7 +13,8 @@ import { endSession, phonePage, type Session, startSession } from "../support/br
 const DIST = process.env.E2E_DIST || "dist";
 /** The first screen's JavaScript, brotli. */
 const FIRST_SCREEN_JS_BR = 35_000;
-const SIM_PHONE_CHUNK = /^assets\/simphone-[^/]*\.js$/;
+/** The simulated phone and its developer panel (sandbox/container/simphone.ts, panel.ts). */
+const SIM_PHONE_CHUNK = /^assets\/(simphone|panel)-[^/]*\.js$/;
 
 const brotli = (file: string) =>
   brotliCompressSync(readFileSync(join(DIST, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
