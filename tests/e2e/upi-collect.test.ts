@@ -6,17 +6,14 @@
 // blocks from a row and from a request (the blocked requester's next request never arrives), and
 // the paid request's receipt shared through the phone. Last, Vikram pays a request from the other
 // account he picks through the account change: that account alone is debited, once.
-import type { FastifyInstance } from "fastify";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LGNREG } from "../../contracts/lgnreg";
 import { COLLECT } from "../../contracts/upitrnCollect";
-import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import { collectTime } from "../../sandbox/middleware/interfaces/upi/collect";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, type Customer, idle, journal, message, recordCalls, shot } from "../support/journey";
+import { answer, CUSTOMERS, idle, journal, message, recordCalls, shot } from "../support/journey";
 import { B, D, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
-import { demoSecret, newRequestId, passStepUp } from "../support/sandbox";
+import { raiseCollect } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
@@ -39,55 +36,6 @@ const { asha, meena, ravi } = CUSTOMERS;
 const ASHA_SBA = asha.seed.accounts[0].accountNo;
 const MEENA_SBA = meena.seed.accounts[0].accountNo;
 const RAVI_SBA = ravi.seed.accounts[0].accountNo;
-
-/** A collect request raised by `c` at the bank directly, as their own phone would send it. */
-async function raiseRequest(app: FastifyInstance, c: Customer, payerVpa: string, amount: string): Promise<void> {
-  let cookie = "";
-  const call = async (ifaceName: string, body: Record<string, unknown>) => {
-    const res = await app.inject({
-      method: "POST",
-      url: ENDPOINTS.server,
-      headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
-      payload: {
-        orvantaHeader: {
-          ifaceName,
-          requestId: newRequestId(),
-          deviceId: c.deviceId,
-          sessionId: "",
-          [LGNREG.deviceProof.header]: demoSecret(c.deviceId),
-        },
-        orvantaBody: body,
-      },
-    });
-    cookie = res.cookies.find((k) => k.name === SESSION_COOKIE)?.value ?? cookie;
-    return res.json();
-  };
-  await call("orvantaLogin", { userId: c.seed.customerId, pwd: c.mpin, action: "MPINLOGIN" });
-  passStepUp(app, c.seed.customerId);
-  const own = db()
-    .prepare("SELECT vpa, account_no FROM payment_addresses WHERE customer_id = ? AND is_default = 'Y'")
-    .get(c.seed.customerId);
-  const answered = await call(COLLECT.iface.request, {
-    VPARequest: {
-      action: COLLECT.actions.collect,
-      MobileNo: c.seed.mobile,
-      CustomerId: c.seed.customerId,
-      payer_addr: payerVpa,
-      Expdate: collectTime(Date.now() + 3_600_000),
-      payee_addr: own.vpa,
-      Remarks: "Again",
-      Amount: amount,
-      AccNo: own.account_no,
-      location: "",
-      TxnMode: "VPA",
-      Reserved1: "",
-      TxnType: COLLECT.txnType,
-      imeiNo: "",
-      payeeName: c.seed.name,
-    },
-  });
-  expect(answered.orvantaBody[COLLECT.nodes.request].VPAResponse.status).toBe("success");
-}
 
 /** Dashboard → UPI tile → the menu → its pending requests tile, up to the painted with-me list. */
 async function openPending(page: Page): Promise<void> {
@@ -224,7 +172,7 @@ describe("a collect request from one demo customer to another", () => {
 describe("the pending requests of a customer", () => {
   it("search, payer tab, the balance to the paisa, decline, blocks from a row and a request, receipt shared", async () => {
     // Meena asks Asha too, so that Asha has a third request to block from its row.
-    await raiseRequest(s.server, meena, "asha.verma@kova", "75");
+    await raiseCollect(s, meena, "asha.verma@kova", "75");
     setBalance(ASHA_SBA, 44_999);
     const page = await loginToDashboard(s, asha, { timezoneId: IST });
     await openPending(page);
@@ -281,7 +229,7 @@ describe("the pending requests of a customer", () => {
     await again.context().close();
 
     // Meena asks again: her request never reaches Asha. 450.00 from exactly 450.00 is paid.
-    await raiseRequest(s.server, meena, "asha.verma@kova", "80");
+    await raiseCollect(s, meena, "asha.verma@kova", "80");
     setBalance(ASHA_SBA, 45_000);
     const ravisFrom = balanceOf(RAVI_SBA);
     const last = await loginToDashboard(s, asha, { timezoneId: IST });
@@ -306,7 +254,7 @@ describe("paying a request from another account", () => {
   it("the account changed through ChangeAccount is debited, once; the addressed one stays", async () => {
     const { vikram } = CUSTOMERS;
     const [VIKRAM_SBA, VIKRAM_CA] = ["500100200411", "500100200412"];
-    await raiseRequest(s.server, ravi, "vikram.gupta@kova", "321.50");
+    await raiseCollect(s, ravi, "vikram.gupta@kova", "321.50");
     const [sbaFrom, caFrom, raviFrom] = [balanceOf(VIKRAM_SBA), balanceOf(VIKRAM_CA), balanceOf(RAVI_SBA)];
     const debits = () =>
       db()

@@ -104,7 +104,7 @@ export async function raiseCollect(s: Session, requester: Customer, payerVpa: st
       payer_addr: payerVpa,
       Expdate: collectTime(Date.now() + 3_600_000),
       payee_addr: own.vpa,
-      Remarks: "Lost answer",
+      Remarks: "Asked again",
       Amount: amount,
       AccNo: own.account_no,
       location: "",
