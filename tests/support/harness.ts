@@ -5,7 +5,7 @@ import laterApps from "../../orvanta/core/laterApps";
 import { type MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { CodeSource } from "../../orvanta/core/registry";
 import { bundledSource } from "../../orvanta/core/registry";
-import type { AnyRecord } from "../../orvanta/types";
+import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { SimContainer } from "../../sandbox/container/container";
 import { records, screenDouble } from "./doubles";
 
@@ -57,3 +57,18 @@ export function loginDouble(launches: AnyRecord[]): MicroAppModule {
     markup: { Home: `<div id="lgnreg__Home__launchMicroApp"></div>` },
   });
 }
+
+/** The text of the framework's message box while it is open, "" while it is closed. */
+export const msg = (): string =>
+  document.getElementById("orv-msg")?.classList.contains("sno")
+    ? ""
+    : (document.getElementById("orv-msg-text")?.textContent ?? "");
+
+/** Lets the queued tasks of a screen run (a few turns of the task queue). */
+export const settle = async (): Promise<void> => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** A server answer as the framework receives it: the body, and the errors that make it fail. */
+export const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
+  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as never;

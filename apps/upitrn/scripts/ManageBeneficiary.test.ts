@@ -7,21 +7,12 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness, msg, settle } from "../../../tests/support/harness";
 import { id, type ManageBeneficiary } from "./ManageBeneficiary";
 
 const REGION = "mblbnk__LandingPage__launch";
 const $ = (name: string) => document.getElementById(id(name));
 const shown = (name: string) => !!$(name) && !$(name)?.classList.contains("sno");
-const msg = () =>
-  document.getElementById("orv-msg")?.classList.contains("sno")
-    ? ""
-    : (document.getElementById("orv-msg-text")?.textContent ?? "");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as never;
 
 const CUSTOMER = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name, mobileNo: ASHA.mobile },
