@@ -23,14 +23,15 @@ const FIRST_MPIN_BOX = "lgnreg__Home__MPIN1";
 const DASHBOARD_TILE = "ctmnrt__CstMnuRtl__el_btn_1";
 /** Taps on the dashboard that stay on it, then the road away (services) and the return (home). */
 const STAYING_TAPS = [
-  "ctmnrt__CstMnuRtl__showAccNo",
-  "ctmnrt__CstMnuRtl__hideAccNo",
+  "ctmnrt__CstMnuRtl__showAccNo_0",
+  "ctmnrt__CstMnuRtl__hideAccNo_0",
   "ctmnrt__CstMnuRtl__accNext",
   "ctmnrt__CstMnuRtl__accPrev",
 ];
 const AWAY_TAP = "ctmnrt__CstMnuRtl__Services";
 const HOME_TAP = "mblbnk__LandingPage__homebutton";
-const RETURNS = 5;
+/** Rounds of taps: 54 taps in all, so that the p98 is a percentile and not just the slowest tap. */
+const RETURNS = 9;
 /** Below this Chromium reports no event timing; such a tap counts at this value. */
 const EVENT_THRESHOLD_MS = 16;
 
@@ -46,7 +47,10 @@ const OBSERVE = `(() => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (!e.interactionId) continue;
-        window.__events[e.interactionId] = Math.max(window.__events[e.interactionId] || 0, e.duration);
+        const was = window.__events[e.interactionId];
+        if (was && was.ms >= e.duration) continue;
+        const el = e.target && e.target.closest ? e.target.closest("[id]") : null;
+        window.__events[e.interactionId] = { ms: e.duration, at: (el && el.id) || e.name };
       }
     }).observe({ type: "event", durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
   } catch (err) { console.error("no performance observer", err); }
@@ -222,6 +226,8 @@ export async function dashboardUse(
     };
     await page.waitForFunction(standing, DASHBOARD_TILE, { timeout: LCP_TIMEOUT_MS, polling: 50 });
     await page.waitForTimeout(1000);
+    // Only the dashboard's taps count: the login's keys and taps are forgotten.
+    await page.evaluate("window.__events = {}");
     const returns: number[] = [];
     let taps = 0;
     for (let i = 0; i < RETURNS; i += 1) {
@@ -262,15 +268,17 @@ export async function dashboardUse(
       await page.waitForTimeout(800);
     }
     const events = await page.evaluate(() =>
-      Object.values((window as unknown as { __events: Record<string, number> }).__events),
+      Object.values((window as unknown as { __events: Record<string, { ms: number; at: string }> }).__events),
     );
     // Taps faster than the reporting threshold leave no entry: they count at the threshold.
-    const inp = [...events, ...Array(Math.max(0, taps - events.length)).fill(EVENT_THRESHOLD_MS)];
+    const inp = [...events.map((e) => e.ms), ...Array(Math.max(0, taps - events.length)).fill(EVENT_THRESHOLD_MS)];
     return {
       returnMs: summary(returns),
       taps,
       tapInpP98Ms: percentile(inp, 98),
       tapInpMaxMs: Math.max(...inp),
+      // The slowest taps and the element each landed on, to tell where the time goes.
+      slowestTaps: [...events].sort((a, b) => b.ms - a.ms).slice(0, 3),
     };
   } finally {
     await context.close();
@@ -312,7 +320,7 @@ async function heapByKind(cdp: CDPSession): Promise<{ code: number; objects: num
 const HEAP_JOURNEYS = 20;
 /** No request for this long: the background group has landed. */
 const NETWORK_QUIET_MS = 3000;
-const HEAP_TAPS = ["ctmnrt__CstMnuRtl__showAccNo", "ctmnrt__CstMnuRtl__hideAccNo", "ctmnrt__CstMnuRtl__accNext"];
+const HEAP_TAPS = ["ctmnrt__CstMnuRtl__showAccNo_0", "ctmnrt__CstMnuRtl__hideAccNo_0", "ctmnrt__CstMnuRtl__accNext"];
 
 /**
  * The JavaScript heap in one page over HEAP_JOURNEYS journeys (MPIN login, the dashboard, a few

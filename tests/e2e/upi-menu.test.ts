@@ -5,7 +5,7 @@
 // A tile whose screen is not built yet shows the framework's not-available message.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, idle, message, recordCalls, shot } from "../support/journey";
+import { CUSTOMERS, idle, recordCalls, shot } from "../support/journey";
 import { B, D, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
 
 let s: Session;

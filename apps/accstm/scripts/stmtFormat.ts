@@ -49,7 +49,7 @@ export function parseDash(text: string): Date | null {
 export function toDateLimit(from: Date, now: Date): Date {
   const far = localDay(from.getFullYear(), from.getMonth() + ACCSTM.statement.maxMonths, from.getDate());
   const today = localDay(now.getFullYear(), now.getMonth(), now.getDate());
-  return far > today ? today : far;
+  return new Date(Math.min(far.getTime(), today.getTime()));
 }
 
 /**

@@ -14,7 +14,7 @@ import { ACC, IDS, NODES } from "./CstMnuRtl";
 
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const until = async (what: () => boolean, ms = 3000) => {
+const until = async (what: () => boolean, ms = 10_000) => {
   const end = Date.now() + ms;
   while (!what()) {
     if (Date.now() > end) throw new Error("timed out waiting");

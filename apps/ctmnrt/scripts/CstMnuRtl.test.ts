@@ -297,6 +297,15 @@ describe("load", () => {
     expect(view[BBPS.upcomingFlagField]).toBe("Y");
   });
 
+  it("asks for the bills once the dashboard has been painted, not while the tap that brought it runs", async () => {
+    const { sent, relaunch } = await open();
+    sent.length = 0;
+    const painted = relaunch();
+    expect(sent).toEqual([]);
+    await painted;
+    expect(sent.map((s) => s.iface).sort()).toEqual([BBPS.categoryIface, BBPS.upcomingIface].sort());
+  });
+
   it("every handler the screen names exists on the screen object", async () => {
     const { body } = await open();
     const names = Array.from(document.querySelectorAll("[onclick]"))

@@ -179,6 +179,13 @@ export class CstMnuRtl {
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (rec[HOST.body.disableFlag] === "Y") this.fnDisableDashboard();
     if (rec.sEnbleDashboard === "Y") this.fnEnableDashboard();
+  }
+
+  /**
+   * Once the dashboard has been painted: its requests go out then, so that the tap that brought
+   * it (the login, the home button) is answered by that paint and not held by their sending.
+   */
+  onShown_CstMnuRtl(): void {
     this.fnfetchBillerCategory();
     this.fnUpcomingPayments();
   }

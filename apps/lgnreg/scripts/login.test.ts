@@ -85,7 +85,7 @@ describe("a refused login: the road's own text and tries left", () => {
     ["2", "Wrong MPIN. 2 attempts left."],
     ["1", "Wrong MPIN. 1 attempt left."],
   ])("a wrong MPIN with %s left goes back to the MPIN boxes", async (left, text) => {
-    const s = await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: refused(left) } });
+    await openLogin({ cred: { quickAccess: "N" }, routes: { orvantaLogin: refused(left) } });
     typeInto(LOGIN_BOXES, "1111");
     await until(() => message() !== "");
     expect(message()).toBe(text);

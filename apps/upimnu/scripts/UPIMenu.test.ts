@@ -63,7 +63,6 @@ async function open(
   return { orv, sent, launched, headerCallback, home, fngoToHome, fngetLocation, menu: () => orv.upimnu!.UPIMenu };
 }
 
-const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
 const tile = (name: string) => byId(`upimnu__UPIMenu__${name}`)!;
 describe("UPI menu load and badge", () => {
   it("asks the session customer's count once, with the header back to the dashboard", async () => {

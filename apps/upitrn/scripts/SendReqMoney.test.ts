@@ -26,7 +26,7 @@ const SBA = ASHA.accounts[0].accountNo;
 /** The host's eligibility, as far as these tests need it: an active account frozen as `barred` says. */
 const frozen = (barred: string[]) => (accountNo: string, rows: AnyRecord[]) => {
   const row = rows.find((r) => r.accountNo === accountNo);
-  return !row || row.accountStatus !== "A" || barred.includes(String(row.FreezeStatus));
+  return row?.accountStatus !== "A" || barred.includes(String(row.FreezeStatus));
 };
 const CUSTOMER = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name, mobileNo: ASHA.mobile },
