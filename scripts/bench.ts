@@ -157,7 +157,11 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  // A failure inside names the step it broke, so a failed run says where.
+  const named = work.catch((err: unknown) => {
+    throw new Error(`${what} failed: ${err instanceof Error ? err.message : String(err)}`);
+  });
+  return Promise.race([named, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function measure(baseUrl: string, browser: Browser): Promise<Record<string, unknown>> {
@@ -566,7 +570,9 @@ async function measurePaints(baseUrl: string, browser: Browser): Promise<Record<
 async function main(): Promise<void> {
   let session: Session | undefined;
   try {
-    session = await startSession();
+    // One demo phone logs in some thirty times within a few minutes here (the heap run alone
+    // twenty): the sandbox's per-device limit on tries would refuse the later runs' logins.
+    session = await startSession({ rateLimitPerDevice: 200 });
     // The demo customer's phone and the benchmark's throttling, as every measured journey uses them.
     const demoPhone = {
       device: { deviceId: DEMO.deviceId },

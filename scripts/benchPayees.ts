@@ -51,14 +51,20 @@ export async function loggedInPhone(r: PayeeRun) {
   await page.locator("#lgnreg__Home__MPIN1").waitFor({ state: "visible", timeout: 90_000 });
   await page.locator("#lgnreg__Home__MPIN1").tap();
   await page.keyboard.type(r.mpin, { delay: 30 });
-  await page.waitForFunction(
-    () => {
-      const t = document.getElementById("ctmnrt__CstMnuRtl__el_btn_1") as HTMLButtonElement | null;
-      return !!t && !t.disabled && t.offsetParent !== null;
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  await page
+    .waitForFunction(
+      () => {
+        const t = document.getElementById("ctmnrt__CstMnuRtl__el_btn_1") as HTMLButtonElement | null;
+        return !!t && !t.disabled && t.offsetParent !== null;
+      },
+      null,
+      { timeout: 60_000 },
+    )
+    .catch(async (err: unknown) => {
+      // What the customer would see instead of the dashboard: the message shown, if any.
+      const shown = await page.evaluate(`document.getElementById("orv-msg-text")?.textContent ?? ""`).catch(() => "");
+      throw new Error(`the dashboard did not stand after the MPIN (message: "${shown}"): ${String(err)}`);
+    });
   return { context, page, cdp };
 }
 
