@@ -1,0 +1,185 @@
+// Dates, date ranges and hyphenated codes in Urdu. The page runs right to left, where a hyphen
+// does not hold digits together: first the check itself on small pages (what it flags and what it
+// leaves alone), then demo customers' screens in Urdu, each run through the check: the dashboard
+// with its upcoming bills, the statement and the mini statement, the standing instructions, the
+// pending requests, the UPI history with a transaction's details, and a transfer's receipt.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unisolatedNumbers } from "../support/bidi";
+import { endSession, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, type Customer, chooseLoginLanguage, enterLoginMpin, idle, view } from "../support/journey";
+import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import {
+  choosePayee,
+  confirmTransfer,
+  enterAmount,
+  F,
+  openTransfer,
+  otpInInbox,
+  receipt,
+  searchPayee,
+  typeOtp,
+} from "../support/journeyTransfer";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+
+describe("the check for hyphenated numbers", () => {
+  // Each case: the body's markup in an Urdu page, and what the check reports.
+  const CASES: [string, string, string[]][] = [
+    ["a date after Urdu words", `<p id="a">واجب الادا 28-01-2025</p>`, ["#a: واجب الادا 28-01-2025"]],
+    ["a date with a month's name", `<p id="a">تاریخ 28-Jan-2025</p>`, ["#a: تاریخ 28-Jan-2025"]],
+    [
+      "a range in a span without an id",
+      `<p id="a">مدت <span class="x">01-02-2025 سے 28-02-2025</span></p>`,
+      ["#a > span.x: 01-02-2025 سے 28-02-2025"],
+    ],
+    ["a hyphenated code", `<div><b>حوالہ SI-2025-0042</b></div>`, ["div > b: حوالہ SI-2025-0042"]],
+    ["a date in its own isolate", `<p>تاریخ <span class="orv-ltr">28-01-2025</span></p>`, []],
+    ["a date in a dir=ltr span", `<p>تاریخ <span dir="ltr">28-01-2025</span></p>`, []],
+    ["a left-to-right block", `<div style="direction: ltr">Due 28-01-2025</div>`, []],
+    ["LRI … PDI around the date", `<p>تاریخ \u206628-01-2025\u2069</p>`, []],
+    ["an LRI left open", `<p id="a">تاریخ \u206628-01-2025</p>`, ["#a: تاریخ \u206628-01-2025"]],
+    ["a U+200E mark before the date", `<p>تاریخ \u200e28-01-2025</p>`, []],
+    [
+      "amounts, times, fractions, phone numbers and a minus",
+      `<p>رقم 52,340.75 وقت 23:59 حصہ 2/3 فون 9876543210 +91 98765 43210 کمی -500 تاریخ 28 Jan 2025</p>`,
+      [],
+    ],
+    [
+      "a hidden date",
+      `<p hidden>تاریخ 28-01-2025</p><p style="display:none">28-01-2025</p><p class="sno">28-01-2025</p>`,
+      [],
+    ],
+    [
+      "a date field",
+      `<input id="f" value="28-Jan-2025"><input class="orv-ltr" value="28-Jan-2025">`,
+      ["#f: 28-Jan-2025"],
+    ],
+    ["an invisible date", `<p style="visibility:hidden">تاریخ 28-01-2025</p>`, []],
+  ];
+  let page: Page;
+  beforeAll(async () => {
+    page = await s.browser.newPage();
+  });
+  afterAll(() => page.context().close());
+
+  it.each(CASES)("%s", async (_, body, found) => {
+    await page.setContent(
+      `<html lang="ur" dir="rtl"><style>.sno{display:none}.orv-ltr{direction:ltr;unicode-bidi:isolate}</style><body>${body}</body></html>`,
+    );
+    expect(await unisolatedNumbers(page)).toEqual(found);
+  });
+
+  it("leaves a left-to-right page alone", async () => {
+    await page.setContent(`<html lang="en" dir="ltr"><body><p>Due on 28-01-2025, SI-2025-0042</p></body></html>`);
+    expect(await unisolatedNumbers(page)).toEqual([]);
+  });
+});
+
+/** A registered demo customer logged in in Urdu, on the dashboard. */
+async function inUrdu(c: Customer): Promise<Page> {
+  const page = await registeredPhone(s, c, { timezoneId: "Asia/Kolkata" });
+  await view(page, "MPINBlock");
+  await chooseLoginLanguage(page, "el_dpd_5", "ud");
+  await enterLoginMpin(page, c.mpin);
+  await dashboardReady(page);
+  return page;
+}
+
+async function home(page: Page): Promise<void> {
+  await page.locator(D("homebutton")).tap();
+  await dashboardReady(page);
+}
+
+/** What the check finds on each screen visited, by screen; screens without a finding are left out. */
+function findings() {
+  const found: Record<string, string[]> = {};
+  return {
+    found,
+    async check(page: Page, screen: string): Promise<void> {
+      await idle(page);
+      const texts = await unisolatedNumbers(page);
+      if (texts.length) found[screen] = texts;
+    },
+  };
+}
+
+const ST = (name: string) => `#accstm__AccStatement__${name}`;
+const MINI = (name: string) => `#accstm__MiniStatement__${name}`;
+const SI = (name: string) => `#stnint__STAccountDetails__${name}`;
+const P = (name: string) => `#upitrn__PndingRequests__${name}`;
+const H = (name: string) => `#upitrn__UPITransactionHistory__${name}`;
+
+describe("in Urdu every hyphenated number reads left to right", () => {
+  it("on Asha's dashboard, statement, mini statement, standing instructions, pending requests and receipt", async () => {
+    const { found, check } = findings();
+    const page = await inUrdu(CUSTOMERS.asha);
+    await page.locator(B("upcomingBlock")).waitFor({ state: "visible" });
+    await check(page, "dashboard");
+
+    await page.locator(`${B("passbook")}_0`).tap();
+    await page.locator(`${ST("ct_lst_1")}_row_3`).waitFor({ state: "visible" });
+    await page.locator(`${ST("ct_lst_1")}_row_2 button`).tap();
+    await page.locator(ST("el_btn_2")).tap();
+    await page.locator(`${ST("accordList_lst")}_row_0`).waitFor({ state: "visible" });
+    await check(page, "statement");
+    await page.evaluate(() => (window as any).orv.accstm.accstatement.fnback());
+    await page.locator(`${ST("ct_lst_1")}_row_3`).waitFor({ state: "visible" });
+    await page.evaluate(() => (window as any).orv.accstm.accstatement.fnback());
+    await page.locator(`${MINI("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
+    await check(page, "mini statement");
+    await home(page);
+
+    await page.locator(B("tileStanding")).tap();
+    await page.locator(`${SI("savinngsFirst")}_row_0`).tap();
+    await page.locator(`${SI("siList")}_row_0`).waitFor({ state: "visible" });
+    await check(page, "standing instructions");
+    await home(page);
+
+    await page.locator(B("PendingReq")).tap();
+    await page
+      .locator(`${P("PendingWithMeList")} [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
+    await check(page, "pending requests");
+    await page.locator(`${P("Pay_btn")}_0`).tap();
+    await page.locator(P("payModalYes")).tap();
+    await page.locator(P("ConfirmRow")).waitFor({ state: "visible" });
+    await check(page, "pending request to pay");
+    await home(page);
+
+    await openTransfer(page, "tileOther");
+    await searchPayee(page, "Rah");
+    await choosePayee(page, "Rahul Mehta");
+    await enterAmount(page, "120", "Books");
+    await page
+      .locator(`${F("transactionChargesList")} button:not(.sno)`)
+      .first()
+      .tap();
+    await idle(page);
+    await confirmTransfer(page);
+    await typeOtp(page, await otpInInbox(page));
+    await receipt(page);
+    await check(page, "transfer receipt");
+
+    expect(found).toEqual({});
+    await page.context().close();
+  });
+
+  it("on Meena's UPI history and a collect request's details", async () => {
+    const { found, check } = findings();
+    const page = await inUrdu(CUSTOMERS.meena);
+    await page.locator(B("el_btn_5")).tap();
+    await page.locator(H("TxnHistoeyList_row_4")).waitFor({ state: "visible" });
+    await check(page, "UPI history");
+    await page.locator(H("TxnHistoeyList_row_4")).tap();
+    await page.locator(H("TxnDetailsRow")).waitFor({ state: "visible" });
+    await check(page, "UPI transaction details");
+    expect(found).toEqual({});
+    await page.context().close();
+  });
+});
