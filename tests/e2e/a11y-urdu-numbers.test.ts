@@ -1,14 +1,15 @@
 // Dates, date ranges and hyphenated codes in Urdu. The page runs right to left, where a hyphen
 // does not hold digits together: first the check itself on small pages (what it flags and what it
 // leaves alone), then demo customers' screens in Urdu, each run through the check: the dashboard
-// with its upcoming bills, the statement and the mini statement, the standing instructions, the
-// pending requests, the UPI history with a transaction's details, and a transfer's receipt.
+// with its upcoming bills, the statement and the mini statement, the standing instructions and a
+// new one's picked dates and confirmation, the pending requests and a request to pay, a transfer's
+// receipt, the UPI history and a collect request's details.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, type Customer, chooseLoginLanguage, enterLoginMpin, idle, view } from "../support/journey";
-import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { B, dashboardReady, registeredPhone } from "../support/journeyDash";
 import {
   choosePayee,
   confirmTransfer,
@@ -91,8 +92,22 @@ async function inUrdu(c: Customer): Promise<Page> {
 }
 
 async function home(page: Page): Promise<void> {
-  await page.locator(D("homebutton")).tap();
+  await page.evaluate(() => (window as any).orv.mblbnk.LandingPage.fngoToHome());
   await dashboardReady(page);
+}
+
+/** A date picked in a picker of any language: year typed, month chosen, the day of the month tapped. */
+async function pickDay(page: Page, field: string, [y, m, d]: readonly number[]): Promise<void> {
+  await page.locator(field).tap();
+  const cal = page.locator(".flatpickr-calendar.open");
+  const year = cal.locator(".cur-year");
+  await year.tap();
+  await year.press("Control+A");
+  await year.pressSequentially(String(y));
+  await year.press("Enter");
+  await cal.locator(".flatpickr-monthDropdown-months").selectOption(String(m - 1));
+  await cal.locator(".flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)").getByText(String(d), { exact: true }).tap();
+  await cal.waitFor({ state: "hidden" });
 }
 
 /** What the check finds on each screen visited, by screen; screens without a finding are left out. */
@@ -111,6 +126,8 @@ function findings() {
 const ST = (name: string) => `#accstm__AccStatement__${name}`;
 const MINI = (name: string) => `#accstm__MiniStatement__${name}`;
 const SI = (name: string) => `#stnint__STAccountDetails__${name}`;
+const SB = (name: string) => `#stnint__SearchBeneficiary__${name}`;
+const AM = (name: string) => `#stnint__STAmount__${name}`;
 const P = (name: string) => `#upitrn__PndingRequests__${name}`;
 const H = (name: string) => `#upitrn__UPITransactionHistory__${name}`;
 
@@ -138,6 +155,19 @@ describe("in Urdu every hyphenated number reads left to right", () => {
     await page.locator(`${SI("savinngsFirst")}_row_0`).tap();
     await page.locator(`${SI("siList")}_row_0`).waitFor({ state: "visible" });
     await check(page, "standing instructions");
+    // A new instruction's first and last dates, picked, then its confirmation.
+    await page.locator(SI("addSI")).tap();
+    await page.locator(`${SB("ct_lst_1")}_row_0`).tap();
+    await page.locator(AM("amountField")).fill("500");
+    await page.locator(AM("remarksField")).fill("Rent");
+    await page.locator(AM("el_btn_10")).tap();
+    await page.locator(AM("btn3")).tap();
+    await pickDay(page, AM("fromDate"), [2027, 1, 10]);
+    await pickDay(page, AM("toDate"), [2028, 1, 10]);
+    await check(page, "new standing instruction's dates");
+    await page.locator(AM("el_btn_10")).tap();
+    await page.locator(AM("stage3")).waitFor({ state: "visible" });
+    await check(page, "new standing instruction's confirmation");
     await home(page);
 
     await page.locator(B("PendingReq")).tap();
