@@ -30,7 +30,10 @@ function writePickedDate(input: HTMLInputElement, d: Date, tag: string | undefin
     return;
   }
   const month = dateNames(tag).months[d.getMonth()];
-  const shown = `${String(d.getDate()).padStart(2, "0")}-${month}-${d.getFullYear()}`;
+  // In a left-to-right field a month written right to left would take the year after it along
+  // ("28-2025-جنوری"): a left-to-right mark after each hyphen keeps day, month and year in order.
+  const hyphen = /[\u0590-\u08ff]/.test(month) ? "-\u200e" : "-";
+  const shown = [String(d.getDate()).padStart(2, "0"), month, d.getFullYear()].join(hyphen);
   shownDates.set(input, { shown, sent });
   input.value = shown;
 }
@@ -215,6 +218,9 @@ export function initDates(orv: OrvContext, rec: AnyRecord): void {
     if (d) writePickedDate(input, d, shownIn);
   }
   input.readOnly = true;
+  // A picked "dd-Mon-yyyy" runs left to right in every language (right to left, the hyphens would
+  // not hold it together); a date shown with the language's month names keeps the field's direction.
+  if (shownIn === undefined) input.classList.add("orv-ltr");
 
   let state = pickers.get(id);
   if (state && state.input !== input) {

@@ -4,7 +4,7 @@
 // binary float, so "1.005" rounds to "1.01". Dates come in two pattern dialects: the Java-like
 // one of `formatDate`/`parseDate` ("dd-MMM-yyyy") and the letter one of `Date.prototype.format`
 // ("d M Y h:i A").
-import { DATE_FORMAT } from "../constants";
+import { DATE_FORMAT, RTL_LANGUAGES } from "../constants";
 import type { AnyRecord } from "../types";
 
 // ---------------------------------------------------------------- accounts
@@ -484,6 +484,16 @@ export function formatDate(rec: { val: string; fromFormat?: string; toFormat?: s
 export function parseDate(text: string, format?: string): Date | null {
   const parts = parseAny(asText(text), format);
   return parts ? toDate(parts) : null;
+}
+
+/**
+ * A date or code inside a text of the customer's language. Right to left, digits after Arabic
+ * letters are not held together by a hyphen ("28-01-2025" would be drawn "2025-01-28"): there the
+ * value goes between LRI and PDI, so that it runs left to right as written. Other languages, and
+ * an empty value, get the value as it is.
+ */
+export function ltrInText(value: string, lang: string): string {
+  return value !== "" && RTL_LANGUAGES.has(lang) ? `\u2066${value}\u2069` : value;
 }
 
 // ---------------------------------------------------------------- letter patterns

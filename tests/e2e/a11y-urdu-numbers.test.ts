@@ -61,6 +61,16 @@ describe("the check for hyphenated numbers", () => {
       ["#f: 28-Jan-2025"],
     ],
     ["an invisible date", `<p style="visibility:hidden">تاریخ 28-01-2025</p>`, []],
+    [
+      "Urdu words first inside the left-to-right isolate",
+      `<p id="a" class="orv-ltr">واجب 28-01-2025</p><p id="b">\u2066تاریخ 28-01-2025\u2069</p>`,
+      ["#a: واجب 28-01-2025", "#b: \u2066تاریخ 28-01-2025\u2069"],
+    ],
+    [
+      "an Urdu month in a left-to-right field, without and with its marks",
+      `<input id="f" dir="ltr" value="28-جنوری-2025"><input dir="ltr" value="28-\u200eجنوری-\u200e2025">`,
+      ["#f: 28-جنوری-2025"],
+    ],
   ];
   let page: Page;
   beforeAll(async () => {

@@ -4,15 +4,18 @@
 // join, so amounts, times and "2/3" are safe. A date or code is drawn as written only inside a
 // left-to-right isolate: an element (or ancestor) with `.orv-ltr` or `dir="ltr"`, a left-to-right
 // block, or U+2066 … U+2069 (LRI … PDI) around it in the text, or a U+200E mark right before it.
-// A field's value is a paragraph of its own: a date field takes `.orv-ltr`.
+// Left to right is not enough where Arabic letters come first in the same text, or where a month is
+// written in Arabic letters ("28-جنوری-2025" is drawn "28-2025-جنوری"): there each part needs its
+// U+200E mark, which also ends the run. A field's value is a paragraph of its own, in the field's
+// direction.
 import type { Page } from "playwright-core";
 
 /** A digit, a hyphen and a digit, or a day, a month's name and a year joined by hyphens. */
 export const HYPHENATED = /\d-\d|\d-[A-Za-z\u0600-\u06FF]+-\d/;
 
 /**
- * Every visible text of the page with a hyphenated number laid out right to left without
- * isolation, as `<element id or short path>: <text>`. The simulated phone's own panel is left out.
+ * Every visible text of the page (and field value) with a hyphenated number that is not drawn as
+ * written, as `<element id or short path>: <text>`. The simulated phone's own panel is left out.
  */
 export async function unisolatedNumbers(page: Page): Promise<string[]> {
   return page.evaluate((src) => {
@@ -20,6 +23,8 @@ export async function unisolatedNumbers(page: Page): Promise<string[]> {
     const holds = new RegExp(src);
     const ISOLATING = new Set(["isolate", "isolate-override", "plaintext", "embed", "bidi-override"]);
     const [LRI, RLI, FSI, PDI, LRM] = ["\u2066", "\u2067", "\u2068", "\u2069", "\u200e"];
+    const ARABIC = /[\u0590-\u08ff\u200f]/;
+    const STRONG = /[\p{L}\u200e\u200f]/u;
 
     /** The direction of the paragraph or isolate that lays out the element's inline text. */
     const contextDirection = (from: Element): string => {
@@ -30,15 +35,21 @@ export async function unisolatedNumbers(page: Page): Promise<string[]> {
       return getComputedStyle(document.documentElement).direction;
     };
 
-    /** Whether the text at `at` sits inside an LRI … PDI pair, or right after a U+200E mark. */
-    const marked = (text: string, at: number, end: number): boolean => {
-      if (text[at - 1] === LRM) return true;
-      const open: string[] = [];
-      for (const ch of text.slice(0, at)) {
-        if (ch === LRI || ch === RLI || ch === FSI) open.push(ch);
-        else if (ch === PDI) open.pop();
+    /** Whether the run text[at, end) is drawn other than written, in a context of direction `dir`. */
+    const broken = (text: string, at: number, end: number, dir: string): boolean => {
+      // The isolates of the text itself that are open where the run starts.
+      const open: [string, number][] = [];
+      for (let i = 0; i < at; i++) {
+        if (text[i] === LRI || text[i] === RLI || text[i] === FSI) open.push([text[i], i + 1]);
+        else if (text[i] === PDI) open.pop();
       }
-      return open.at(-1) === LRI && text.indexOf(PDI, end) >= 0;
+      const [mark, from] = open.at(-1) ?? ["", 0];
+      if (mark && text.indexOf(PDI, end) < 0) return true;
+      const inner = mark === LRI ? "ltr" : mark === RLI ? "rtl" : mark === FSI ? "ltr" : dir;
+      const arabicMonth = ARABIC.test(text.slice(at, end));
+      if (inner === "rtl") return text[at - 1] !== LRM || arabicMonth;
+      const before = Array.from(text.slice(from, at)).filter((c) => STRONG.test(c));
+      return arabicMonth || ARABIC.test(before.at(-1) ?? "");
     };
 
     const shortPath = (e: Element): string => {
@@ -52,30 +63,30 @@ export async function unisolatedNumbers(page: Page): Promise<string[]> {
       return steps.join(" > ");
     };
 
+    const anyBroken = (text: string, dir: string): boolean => {
+      for (const m of text.matchAll(run)) {
+        // The run starts at its first row of digits ("01-2025" is the end of "28-01-2025").
+        let at = m.index;
+        while (at > 0 && /[\d-]/.test(text[at - 1])) at--;
+        if (broken(text, at, m.index + m[0].length, dir)) return true;
+      }
+      return false;
+    };
+
     const out: string[] = [];
+    const shown = (e: Element) =>
+      !e.closest("script, style, template, .sim-dock, [hidden], .sno") &&
+      e.getClientRects().length > 0 &&
+      getComputedStyle(e).visibility === "visible";
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent ?? "";
       const host = n.parentElement;
-      if (!host || !holds.test(text)) continue;
-      if (host.closest("script, style, template, .sim-dock, [hidden], .sno") || host.getClientRects().length === 0)
-        continue;
-      if (getComputedStyle(host).visibility !== "visible") continue;
-      if (contextDirection(host) !== "rtl") continue;
-      for (const m of text.matchAll(run)) {
-        // The run starts at its first digit's row of digits.
-        let at = m.index;
-        while (at > 0 && /\d/.test(text[at - 1])) at--;
-        if (!marked(text, at, m.index + m[0].length)) {
-          out.push(`${shortPath(host)}: ${text.replace(/\s+/g, " ").trim()}`);
-          break;
-        }
-      }
+      if (!host || !holds.test(text) || !shown(host)) continue;
+      if (anyBroken(text, contextDirection(host))) out.push(`${shortPath(host)}: ${text.replace(/\s+/g, " ").trim()}`);
     }
-    // A field's value is a paragraph of its own, laid out in the field's direction.
     for (const f of Array.from(document.querySelectorAll<HTMLInputElement>("input:not([type=password]), textarea"))) {
-      if (!holds.test(f.value) || f.closest(".sim-dock, .sno") || f.getClientRects().length === 0) continue;
-      if (getComputedStyle(f).visibility === "visible" && getComputedStyle(f).direction === "rtl")
+      if (holds.test(f.value) && shown(f) && anyBroken(f.value, getComputedStyle(f).direction))
         out.push(`${shortPath(f)}: ${f.value}`);
     }
     return out;

@@ -72,10 +72,11 @@ async function toRegistrationRequest(s: Screen, reply: BankReply = otpSent(), pi
 
 describe("the date of birth in the customer's language", () => {
   // The month as the language names it; digits and their order as in English; the bank gets English.
+  // An Urdu month is followed by a left-to-right mark after each hyphen, so that the year stays last.
   it.each([
-    ["hn", "फ़र॰"],
-    ["ud", "فروری"],
-  ])("%s shows the picked month in the language and sends dd-Mon-yyyy", async (code, february) => {
+    ["hn", "फ़र॰", "-"],
+    ["ud", "فروری", "-\u200e"],
+  ])("%s shows the picked month in the language and sends dd-Mon-yyyy", async (code, february, hyphen) => {
     const s = await openLogin();
     s.routes[REG] = () => checked();
     s.orv.language = code;
@@ -88,13 +89,13 @@ describe("the date of birth in the customer's language", () => {
     expect(picker?.isOpen).toBe(true);
     const [y, m, d] = dobParts(ASHA);
     picker!.setDate(new Date(y, m - 1, d), true);
-    expect(field.value).toBe(`${String(d).padStart(2, "0")}-${february}-${y}`);
+    expect(field.value).toBe([String(d).padStart(2, "0"), february, y].join(hyphen));
     expect(field.getAttribute("dir")).toBe("ltr");
     // Opened again, the calendar stands on the date picked.
     s.home.fnDOBfuture();
     const again = await datePickerReady(field.id);
     expect(again!.selectedDates[0]?.getTime()).toBe(new Date(y, m - 1, d).getTime());
-    expect(field.value).toBe(`${String(d).padStart(2, "0")}-${february}-${y}`);
+    expect(field.value).toBe([String(d).padStart(2, "0"), february, y].join(hyphen));
     s.home.fnSubmitRegDetails();
     await until(() => regCalls(s).length === 1);
     expect(regCalls(s)[0].body.userRequest.dob).toBe(pickerDob(ASHA));

@@ -3,6 +3,7 @@
 // the change of its amount and its deletion, and the result or failure panels. The agent host adds
 // the doorstep charges of a deletion (stage 3), speech and a printed receipt.
 import { DELETE_CHARGE_FIELDS, type SiTxnDtls, STNINT } from "../../../contracts/stnint";
+import { ltrInText } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
@@ -78,14 +79,22 @@ export type SiRow = AnyRecord;
 /**
  * The rows of the chosen account, in answer order, formatted for the list: the date range in the
  * start-date field, the amount with the rupee label, the payee's account where the row names it,
- * and the end date replaced by its text where it has one.
+ * and the end date replaced by its text where it has one. In the range, each date runs left to
+ * right in a right-to-left `lang`.
  */
-export function fnModifyData(rows: AnyRecord[], accountNo: string, to: string, rupee: string, fmt: Fn): SiRow[] {
+export function fnModifyData(
+  rows: AnyRecord[],
+  accountNo: string,
+  to: string,
+  rupee: string,
+  fmt: Fn,
+  lang = "en",
+): SiRow[] {
   return rows
     .filter((r) => text(r.ACCOUNT_NUMBER) === accountNo)
     .map((r) => {
       const row: AnyRecord = { ...r };
-      row.SI_START_DATE = `${text(r.SI_START_DATE)} ${to} ${text(r.SI_END_DATE)}`;
+      row.SI_START_DATE = `${ltrInText(text(r.SI_START_DATE), lang)} ${to} ${ltrInText(text(r.SI_END_DATE), lang)}`;
       row.SI_AMOUNT = `${rupee} ${fmt(r.SI_AMOUNT)}`;
       if (given(r.BENEFICIARY_FLAG)) row.ACCOUNT_NUMBER = text(r.BENEFICIARY_ACCOUNT_NO);
       if (given(r.SI_END_TEXT)) row.SI_END_DATE = text(r.SI_END_TEXT);
@@ -317,8 +326,13 @@ export class STAccountDetails {
       return;
     }
     o.data.scrdata[N.kept] = { [STNINT.listNode]: rows.map((r) => ({ ...r })) };
-    const shown = fnModifyData(rows, this.sAccNo, this.lit("LIT_TO"), this.lit("LIT_RUPEE"), (v) =>
-      fnFormatNumber(o, v),
+    const shown = fnModifyData(
+      rows,
+      this.sAccNo,
+      this.lit("LIT_TO"),
+      this.lit("LIT_RUPEE"),
+      (v) => fnFormatNumber(o, v),
+      o.language,
     );
     this.fnViewSiInst = shown;
     o.data.scrdata[N.standing] = { [STNINT.listNode]: shown };

@@ -3,6 +3,7 @@
 // result. The agent host fetches the doorstep charges before the confirmation, speaks the result
 // and prints a receipt.
 import { CREATE_CHARGE_FIELDS, STNINT } from "../../../contracts/stnint";
+import { ltrInText } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -396,7 +397,9 @@ export class STAmount {
       o.show(el("remarksRow"));
       this.set(el("el_txt_85"), this.remarksText);
     }
-    this.set(el("period"), `${this.value(IDS.fromDate)} ${this.lit("LIT_TO")} ${this.value(IDS.toDate)}`);
+    const lang = this.orv.language;
+    const [from, to] = [ltrInText(this.value(IDS.fromDate), lang), ltrInText(this.value(IDS.toDate), lang)];
+    this.set(el("period"), `${from} ${this.lit("LIT_TO")} ${to}`);
   }
 
   fnDoorStepCharge(rec: { FromScreen: string }): void {

@@ -95,6 +95,10 @@ describe("the list's rows", () => {
       ["B", "999", "05-Jan-2027 to 05-Jan-2028", "05-Jan-2028", "₹ 2500.00"],
       ["C", "111", "05-Jan-2027 to 05-Jan-2028", "Until cancelled", "₹ 2500.00"],
     ]);
+    // Right to left, each date of the range runs left to right inside its isolate.
+    expect(fnModifyData(rows, "111", "سے", "₹", fmt, "ud")[0].SI_START_DATE).toBe(
+      "\u206605-Jan-2027\u2069 سے \u206605-Jan-2028\u2069",
+    );
     expect(rows[1].ACCOUNT_NUMBER).toBe("111");
     expect(fnModifyData(rows, "333", "to", "₹", fmt)).toEqual([]);
   });
