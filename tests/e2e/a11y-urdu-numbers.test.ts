@@ -1,15 +1,25 @@
 // Dates, date ranges and hyphenated codes in Urdu. The page runs right to left, where a hyphen
 // does not hold digits together: first the check itself on small pages (what it flags and what it
-// leaves alone), then demo customers' screens in Urdu, each run through the check: the dashboard
-// with its upcoming bills, the statement and the mini statement, the standing instructions and a
-// new one's picked dates and confirmation, the pending requests and a request to pay, a transfer's
-// receipt, the UPI history and a collect request's details.
+// leaves alone), then screens in Urdu, each run through the check: the registration form with its
+// date of birth; Asha's dashboard with its upcoming bills, the statement, a range's first date and
+// the mini statement, the standing instructions, one's details and a new one's picked dates and
+// confirmation, the pending requests, a request paid and its receipt, a transfer's receipt;
+// Meena's UPI history, a collect request's details, a period's first date and a complaint.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
-import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, type Customer, chooseLoginLanguage, enterLoginMpin, idle, view } from "../support/journey";
-import { B, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import {
+  CUSTOMERS,
+  type Customer,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  idle,
+  L,
+  openApp,
+  view,
+} from "../support/journey";
+import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import {
   choosePayee,
   confirmTransfer,
@@ -133,7 +143,12 @@ function findings() {
   };
 }
 
+/** The first day of the phone's month, as [year, month, day]. */
+const firstOfMonth = (page: Page): Promise<[number, number, number]> =>
+  page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, 1] as [number, number, number]);
+
 const ST = (name: string) => `#accstm__AccStatement__${name}`;
+const OTP = (name: string) => `#otpeng__ProcessOTP__${name}`;
 const MINI = (name: string) => `#accstm__MiniStatement__${name}`;
 const SI = (name: string) => `#stnint__STAccountDetails__${name}`;
 const SB = (name: string) => `#stnint__SearchBeneficiary__${name}`;
@@ -142,6 +157,20 @@ const P = (name: string) => `#upitrn__PndingRequests__${name}`;
 const H = (name: string) => `#upitrn__UPITransactionHistory__${name}`;
 
 describe("in Urdu every hyphenated number reads left to right", () => {
+  it("on the registration form, with its date of birth picked", async () => {
+    const { found, check } = findings();
+    const page = await phonePage(s, { device: { deviceId: "SIM-URDU-NUMBERS" } });
+    await openApp(page, s.baseUrl);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", "ud");
+    await page.locator(`${L("registerPage")} button >> nth=1`).tap();
+    await view(page, "RegisterationBlock");
+    await pickDay(page, L("DOB"), CUSTOMERS.asha.dob);
+    await check(page, "registration");
+    expect(found).toEqual({});
+    await page.context().close();
+  });
+
   it("on Asha's dashboard, statement, mini statement, standing instructions, pending requests and receipt", async () => {
     const { found, check } = findings();
     const page = await inUrdu(CUSTOMERS.asha);
@@ -155,7 +184,9 @@ describe("in Urdu every hyphenated number reads left to right", () => {
     await page.locator(`${ST("accordList_lst")}_row_0`).waitFor({ state: "visible" });
     await check(page, "statement");
     await page.evaluate(() => (window as any).orv.accstm.accstatement.fnback());
-    await page.locator(`${ST("ct_lst_1")}_row_3`).waitFor({ state: "visible" });
+    await page.locator(`${ST("ct_lst_1")}_row_3 button`).tap();
+    await pickDay(page, ST("fmDate"), await firstOfMonth(page));
+    await check(page, "statement range");
     await page.evaluate(() => (window as any).orv.accstm.accstatement.fnback());
     await page.locator(`${MINI("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
     await check(page, "mini statement");
@@ -165,6 +196,11 @@ describe("in Urdu every hyphenated number reads left to right", () => {
     await page.locator(`${SI("savinngsFirst")}_row_0`).tap();
     await page.locator(`${SI("siList")}_row_0`).waitFor({ state: "visible" });
     await check(page, "standing instructions");
+    await page.locator(SI("openSI_0")).tap();
+    await page.locator(SI("el_txt_37")).waitFor({ state: "visible" });
+    await check(page, "standing instruction's details");
+    await page.locator(D("backbutton")).tap();
+    await page.locator(`${SI("siList")}_row_0`).waitFor({ state: "visible" });
     // A new instruction's first and last dates, picked, then its confirmation.
     await page.locator(SI("addSI")).tap();
     await page.locator(`${SB("ct_lst_1")}_row_0`).tap();
@@ -190,6 +226,17 @@ describe("in Urdu every hyphenated number reads left to right", () => {
     await page.locator(P("payModalYes")).tap();
     await page.locator(P("ConfirmRow")).waitFor({ state: "visible" });
     await check(page, "pending request to pay");
+    await page.locator(P("payConfirmBtn")).tap();
+    await page.locator(OTP("refNumber")).waitFor({ state: "visible" });
+    // The phone reads the SMS into the six boxes.
+    await page.waitForFunction(() =>
+      [1, 2, 3, 4, 5, 6].every((i) =>
+        /^\d$/.test((document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? ""),
+      ),
+    );
+    await page.locator(OTP("el_btn_6")).tap();
+    await page.locator(P("receiptRow")).waitFor({ state: "visible" });
+    await check(page, "paid request's receipt");
     await home(page);
 
     await openTransfer(page, "tileOther");
@@ -219,6 +266,19 @@ describe("in Urdu every hyphenated number reads left to right", () => {
     await page.locator(H("TxnHistoeyList_row_4")).tap();
     await page.locator(H("TxnDetailsRow")).waitFor({ state: "visible" });
     await check(page, "UPI transaction details");
+    await page.locator(D("backbutton")).tap();
+    await page.locator(H("ownVpaBtn")).tap();
+    await page.locator(H("VPAList_row_0")).tap();
+    await page.locator(H("DateSelectionRow")).waitFor({ state: "visible" });
+    await pickDay(page, H("fromDate"), await firstOfMonth(page));
+    await check(page, "UPI history's period");
+    await home(page);
+
+    await page.locator(B("el_btn_10")).tap();
+    await page.locator("#upimnu__UPIMenu__UpiComplaint").tap();
+    await page.locator(`${H("complist_row_2")} .upih-row-main`).tap();
+    await page.locator(H("compDetailsRow")).waitFor({ state: "visible" });
+    await check(page, "UPI complaint's details");
     expect(found).toEqual({});
     await page.context().close();
   });
