@@ -1,5 +1,5 @@
-// Dates, date ranges and hyphenated codes in Urdu. The page runs right to left, where a hyphen
-// does not hold digits together: first the check itself on small pages (what it flags and what it
+// Dates, date ranges and hyphenated codes in Urdu. The page runs right to left, where neither a
+// hyphen nor an English month between blanks holds a date together: first the check itself on small pages (what it flags and what it
 // leaves alone), then screens in Urdu, each run through the check: the registration form with its
 // date of birth; Asha's dashboard with its upcoming bills, the statement, a range's first date and
 // the mini statement, the standing instructions, one's details and a new one's picked dates and
@@ -38,11 +38,15 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 
-describe("the check for hyphenated numbers", () => {
+describe("the check for dates and hyphenated numbers", () => {
   // Each case: the body's markup in an Urdu page, and what the check reports.
   const CASES: [string, string, string[]][] = [
     ["a date after Urdu words", `<p id="a">واجب الادا 28-01-2025</p>`, ["#a: واجب الادا 28-01-2025"]],
-    ["a date with a month's name", `<p id="a">تاریخ 28-Jan-2025</p>`, ["#a: تاریخ 28-Jan-2025"]],
+    [
+      "a date with an English month's name, with hyphens or blanks",
+      `<p id="a">تاریخ 28-Jan-2025</p><p id="b">28 Jan 2025 09:01 AM</p>`,
+      ["#a: تاریخ 28-Jan-2025", "#b: 28 Jan 2025 09:01 AM"],
+    ],
     [
       "a range in a span without an id",
       `<p id="a">مدت <span class="x">01-02-2025 سے 28-02-2025</span></p>`,
@@ -57,7 +61,7 @@ describe("the check for hyphenated numbers", () => {
     ["a U+200E mark before the date", `<p>تاریخ \u200e28-01-2025</p>`, []],
     [
       "amounts, times, fractions, phone numbers and a minus",
-      `<p>رقم 52,340.75 وقت 23:59 حصہ 2/3 فون 9876543210 +91 98765 43210 کمی -500 تاریخ 28 Jan 2025</p>`,
+      `<p>رقم 52,340.75 وقت 23:59 حصہ 2/3 فون 9876543210 +91 98765 43210 کمی -500 تاریخ 28 جنوری 2025</p>`,
       [],
     ],
     [
@@ -96,7 +100,9 @@ describe("the check for hyphenated numbers", () => {
   });
 
   it("leaves a left-to-right page alone", async () => {
-    await page.setContent(`<html lang="en" dir="ltr"><body><p>Due on 28-01-2025, SI-2025-0042</p></body></html>`);
+    await page.setContent(
+      `<html lang="en" dir="ltr"><body><p>Due on 28-01-2025, SI-2025-0042, 28 Jan 2025</p></body></html>`,
+    );
     expect(await unisolatedNumbers(page)).toEqual([]);
   });
 });
@@ -156,7 +162,7 @@ const AM = (name: string) => `#stnint__STAmount__${name}`;
 const P = (name: string) => `#upitrn__PndingRequests__${name}`;
 const H = (name: string) => `#upitrn__UPITransactionHistory__${name}`;
 
-describe("in Urdu every hyphenated number reads left to right", () => {
+describe("in Urdu every date and hyphenated number reads left to right", () => {
   it("on the registration form, with its date of birth picked", async () => {
     const { found, check } = findings();
     const page = await phonePage(s, { device: { deviceId: "SIM-URDU-NUMBERS" } });

@@ -1,7 +1,7 @@
-// Hyphenated numbers in a right-to-left page. After Arabic letters the bidi algorithm takes digits
+// Dates and hyphenated numbers in a right-to-left page. After Arabic letters the bidi algorithm takes digits
 // for Arabic numbers, which a hyphen does not join: "28-01-2025" is then drawn "2025-01-28", and
-// "28-Jan-2025" breaks the same way around its Latin month. Commas, periods, colons and slashes do
-// join, so amounts, times and "2/3" are safe. A date or code is drawn as written only inside a
+// "28-Jan-2025" and "28 Jan 2025" break the same way around their Latin month. Commas, periods,
+// colons and slashes do join, so amounts, times and "2/3" are safe. A date or code is drawn as written only inside a
 // left-to-right isolate: an element (or ancestor) with `.orv-ltr` or `dir="ltr"`, a left-to-right
 // block, or U+2066 … U+2069 (LRI … PDI) around it in the text, or a U+200E mark right before it.
 // Left to right is not enough where Arabic letters come first in the same text, or where a month is
@@ -10,8 +10,12 @@
 // direction.
 import type { Page } from "playwright-core";
 
-/** A digit, a hyphen and a digit, or a day, a month's name and a year joined by hyphens. */
-export const HYPHENATED = /\d-\d|\d-[A-Za-z\u0600-\u06FF]+-\d/;
+/**
+ * A digit, a hyphen and a digit; a day, a month's name and a year joined by hyphens; or a day, an
+ * English month and a year with blanks between ("28 Jan 2025", drawn "Jan 2025 28" right to left).
+ */
+export const NUMBER_RUN =
+  /\d-\d|\d-[A-Za-z\u0600-\u06FF]+-\d|\d (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]* \d/;
 
 /**
  * Every visible text of the page (and field value) with a hyphenated number that is not drawn as
@@ -90,5 +94,5 @@ export async function unisolatedNumbers(page: Page): Promise<string[]> {
         out.push(`${shortPath(f)}: ${f.value}`);
     }
     return out;
-  }, HYPHENATED.source);
+  }, NUMBER_RUN.source);
 }
