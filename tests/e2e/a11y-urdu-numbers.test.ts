@@ -2,8 +2,8 @@
 // hyphen nor an English month between blanks holds a date together: first the check itself on small pages (what it flags and what it
 // leaves alone), then screens in Urdu, each run through the check: the registration form with its
 // date of birth; Asha's dashboard with its upcoming bills, the statement, a range's first date and
-// the mini statement, the standing instructions, one's details and a new one's picked dates and
-// confirmation, the pending requests, a request paid and its receipt, a transfer's receipt;
+// the mini statement, the standing instructions, one's details and a new one's picked dates,
+// confirmation and result, the pending requests, a request paid and its receipt, a transfer's receipt;
 // Meena's UPI history, a collect request's details, a period's first date and a complaint.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -19,6 +19,7 @@ import {
   openApp,
   view,
 } from "../support/journey";
+import { typeMpin } from "../support/journeyAuth";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import {
   choosePayee,
@@ -153,6 +154,17 @@ function findings() {
 const firstOfMonth = (page: Page): Promise<[number, number, number]> =>
   page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, 1] as [number, number, number]);
 
+/** Waits for the phone to read the SMS into the six OTP boxes, and confirms the code. */
+async function otpFromSms(page: Page): Promise<void> {
+  await page.locator(OTP("refNumber")).waitFor({ state: "visible" });
+  await page.waitForFunction(() =>
+    [1, 2, 3, 4, 5, 6].every((i) =>
+      /^\d$/.test((document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? ""),
+    ),
+  );
+  await page.locator(OTP("el_btn_6")).tap();
+}
+
 const ST = (name: string) => `#accstm__AccStatement__${name}`;
 const OTP = (name: string) => `#otpeng__ProcessOTP__${name}`;
 const MINI = (name: string) => `#accstm__MiniStatement__${name}`;
@@ -207,8 +219,15 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await check(page, "standing instruction's details");
     await page.locator(D("backbutton")).tap();
     await page.locator(`${SI("siList")}_row_0`).waitFor({ state: "visible" });
-    // A new instruction's first and last dates, picked, then its confirmation.
+    // A new instruction to Rahul: its first and last dates picked, its confirmation and result.
     await page.locator(SI("addSI")).tap();
+    await page.locator(`${SB("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
+    await page.locator(SB("Beneficiary_Name")).fill("Rah");
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(`${sel} > [id*="_row_"]:not(.sno)`).length === 1,
+      SB("ct_lst_1"),
+      { timeout: 8000 },
+    );
     await page.locator(`${SB("ct_lst_1")}_row_0`).tap();
     await page.locator(AM("amountField")).fill("500");
     await page.locator(AM("remarksField")).fill("Rent");
@@ -220,6 +239,11 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await page.locator(AM("el_btn_10")).tap();
     await page.locator(AM("stage3")).waitFor({ state: "visible" });
     await check(page, "new standing instruction's confirmation");
+    await page.locator(AM("el_btn_4")).tap();
+    await typeMpin(page, CUSTOMERS.asha.mpin);
+    await otpFromSms(page);
+    await page.locator(AM("resultSection")).waitFor({ state: "visible" });
+    await check(page, "new standing instruction's result");
     await home(page);
 
     await page.locator(B("PendingReq")).tap();
@@ -233,14 +257,7 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await page.locator(P("ConfirmRow")).waitFor({ state: "visible" });
     await check(page, "pending request to pay");
     await page.locator(P("payConfirmBtn")).tap();
-    await page.locator(OTP("refNumber")).waitFor({ state: "visible" });
-    // The phone reads the SMS into the six boxes.
-    await page.waitForFunction(() =>
-      [1, 2, 3, 4, 5, 6].every((i) =>
-        /^\d$/.test((document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? ""),
-      ),
-    );
-    await page.locator(OTP("el_btn_6")).tap();
+    await otpFromSms(page);
     await page.locator(P("receiptRow")).waitFor({ state: "visible" });
     await check(page, "paid request's receipt");
     await home(page);
