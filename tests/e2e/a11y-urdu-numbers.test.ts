@@ -17,6 +17,7 @@ import {
   idle,
   L,
   openApp,
+  pickDate,
   view,
 } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
@@ -123,20 +124,6 @@ async function home(page: Page): Promise<void> {
   await dashboardReady(page);
 }
 
-/** A date picked in a picker of any language: year typed, month chosen, the day of the month tapped. */
-async function pickDay(page: Page, field: string, [y, m, d]: readonly number[]): Promise<void> {
-  await page.locator(field).tap();
-  const cal = page.locator(".flatpickr-calendar.open");
-  const year = cal.locator(".cur-year");
-  await year.tap();
-  await year.press("Control+A");
-  await year.pressSequentially(String(y));
-  await year.press("Enter");
-  await cal.locator(".flatpickr-monthDropdown-months").selectOption(String(m - 1));
-  await cal.locator(".flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)").getByText(String(d), { exact: true }).tap();
-  await cal.waitFor({ state: "hidden" });
-}
-
 /** What the check finds on each screen visited, by screen; screens without a finding are left out. */
 function findings() {
   const found: Record<string, string[]> = {};
@@ -183,7 +170,7 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await chooseLoginLanguage(page, "el_dpd_8", "ud");
     await page.locator(`${L("registerPage")} button >> nth=1`).tap();
     await view(page, "RegisterationBlock");
-    await pickDay(page, L("DOB"), CUSTOMERS.asha.dob);
+    await pickDate(page, L("DOB"), CUSTOMERS.asha.dob);
     await check(page, "registration");
     expect(found).toEqual({});
     await page.context().close();
@@ -203,7 +190,7 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await check(page, "statement");
     await page.evaluate(() => (window as any).orv.accstm.accstatement.fnback());
     await page.locator(`${ST("ct_lst_1")}_row_3 button`).tap();
-    await pickDay(page, ST("fmDate"), await firstOfMonth(page));
+    await pickDate(page, ST("fmDate"), await firstOfMonth(page));
     await check(page, "statement range");
     await page.evaluate(() => (window as any).orv.accstm.accstatement.fnback());
     await page.locator(`${MINI("ct_lst_1")}_row_0`).waitFor({ state: "visible" });
@@ -233,8 +220,8 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await page.locator(AM("remarksField")).fill("Rent");
     await page.locator(AM("el_btn_10")).tap();
     await page.locator(AM("btn3")).tap();
-    await pickDay(page, AM("fromDate"), [2027, 1, 10]);
-    await pickDay(page, AM("toDate"), [2028, 1, 10]);
+    await pickDate(page, AM("fromDate"), [2027, 1, 10]);
+    await pickDate(page, AM("toDate"), [2028, 1, 10]);
     await check(page, "new standing instruction's dates");
     await page.locator(AM("el_btn_10")).tap();
     await page.locator(AM("stage3")).waitFor({ state: "visible" });
@@ -293,7 +280,7 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await page.locator(H("ownVpaBtn")).tap();
     await page.locator(H("VPAList_row_0")).tap();
     await page.locator(H("DateSelectionRow")).waitFor({ state: "visible" });
-    await pickDay(page, H("fromDate"), await firstOfMonth(page));
+    await pickDate(page, H("fromDate"), await firstOfMonth(page));
     await check(page, "UPI history's period");
     await home(page);
 

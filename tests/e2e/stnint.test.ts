@@ -52,21 +52,6 @@ async function savingsList(page: Page): Promise<void> {
   await idle(page);
 }
 
-/** A date picked in a picker of any language: year typed, month chosen, the day of the month tapped. */
-async function pickDay(page: Page, field: string, [y, m, d]: readonly number[]): Promise<void> {
-  await page.locator(field).tap();
-  const cal = page.locator(".flatpickr-calendar.open");
-  await cal.waitFor();
-  const year = cal.locator(".cur-year");
-  await year.tap();
-  await year.press("Control+A");
-  await year.pressSequentially(String(y));
-  await year.press("Enter");
-  await cal.locator(".flatpickr-monthDropdown-months").selectOption(String(m - 1));
-  await cal.locator(".flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)").getByText(String(d), { exact: true }).tap();
-  await cal.waitFor({ state: "hidden" });
-}
-
 const rowCount = (page: Page, list: string) => page.locator(`${list} > [id*="_row_"]:not(.sno)`).count();
 
 describe("standing instructions", () => {
@@ -210,8 +195,8 @@ describe("in Hindi", () => {
     await page.locator(AM("el_btn_10")).tap();
     expect(await textOf(page, AM("btn2"))).toBe(hn.LIT_FREQ_W);
     await page.locator(AM("btn2")).tap();
-    await pickDay(page, AM("fromDate"), [2027, 2, 1]);
-    await pickDay(page, AM("toDate"), [2027, 8, 1]);
+    await pickDate(page, AM("fromDate"), [2027, 2, 1]);
+    await pickDate(page, AM("toDate"), [2027, 8, 1]);
     await page.locator(AM("el_btn_10")).tap();
     await page.locator(AM("el_btn_4")).tap();
     await typeMpin(page, asha.mpin);

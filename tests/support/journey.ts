@@ -155,8 +155,8 @@ export async function pickDate(page: Page, field: string, [y, m, d]: readonly nu
     await year.press("Enter");
   }
   await cal.locator(".flatpickr-monthDropdown-months").selectOption(String(m - 1));
-  const label = new Date(y, m - 1, d).toLocaleDateString("en-US", { month: "long", day: "numeric", year: "numeric" });
-  await cal.locator(`.flatpickr-day[aria-label="${label}"]`).tap();
+  // The day by its number among the month's own days: the days' names differ by language.
+  await cal.locator(".flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)").getByText(String(d), { exact: true }).tap();
   await cal.waitFor({ state: "hidden" });
 }
 

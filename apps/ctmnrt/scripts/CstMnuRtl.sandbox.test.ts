@@ -79,7 +79,10 @@ describe("dashboard with the sandbox bank", () => {
     expect(orv.data.scrdata[NODES.accounts].accountDetail).toHaveLength(4);
     expect(orv.retrieve(STORE_KEYS.balanceRefresh)).toBe("false");
 
-    // The refreshed record holds the on-demand postal account: its balance comes on demand.
+    // The refreshed record holds the on-demand postal account: its balance comes on demand (once
+    // the requests the painted dashboard sends have been answered, whose answers repaint the cards).
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await until(() => calls.inFlight() === 0);
     body.fnToggleBalance(byId(`${IDS.showAcc}_3`)!);
     await until(() => shown(`${ACC}accountBal_3`));
     expect(orv.getElmValue(`${ACC}accountBal_3_txtcnt`)).toBe("12,345.00");
