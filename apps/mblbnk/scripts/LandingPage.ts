@@ -22,7 +22,7 @@ import {
   SECURE_KEYS,
   STORE_KEYS,
 } from "../../../orvanta/constants";
-import { maskAccountNo } from "../../../orvanta/core/format";
+import { ltrInText, maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
 import type { Orv } from "../../../orvanta/core/orv";
 import { afterPaint, byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
@@ -281,9 +281,8 @@ export class LandingPage {
     // Right to left, the date and time still run left to right: a left-to-right isolate, and a
     // left-to-right mark before each part, so that the digits after a month name written right to
     // left are not read as part of it.
-    const stamp = RTL_LANGUAGES.has(o.language)
-      ? `\u2066${`${dateText} ${when}`.replaceAll(" ", " \u200e")}\u2069`
-      : `${dateText} ${when}`;
+    const plain = `${dateText} ${when}`;
+    const stamp = RTL_LANGUAGES.has(o.language) ? ltrInText(plain.replaceAll(" ", " \u200e"), o.language) : plain;
     o.setElmValue(IDS.lastLogin, `${o.getLabel("LIT_LASTLOGIN", HOST_APP)} ${stamp}`);
     o.show(IDS.lastLoginBox);
   }
