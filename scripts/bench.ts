@@ -308,7 +308,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await page.waitForFunction(
     (id) => {
       const box = document.getElementById(id) as HTMLInputElement | null;
-      return !!box && !box.disabled && box.offsetParent !== null;
+      return !!box && !box.disabled && box.checkVisibility();
     },
     `${LAST_MPIN_BOX.slice(0, -1)}1`,
     { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 50 },
@@ -326,7 +326,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     window.__dashboardAt = new Promise((resolve) => {
       const tick = () => {
         const t = document.getElementById(${JSON.stringify(DASHBOARD_TILE)});
-        const ready = window.__submitAt !== undefined && !!t && !t.disabled && t.offsetParent !== null;
+        const ready = window.__submitAt !== undefined && !!t && !t.disabled && t.checkVisibility();
         if (ready) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(tick);
       };
@@ -348,7 +348,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     window.__periodsAt = new Promise((resolve) => {
       const tick = () => {
         const r = document.getElementById(${JSON.stringify(PERIOD_ROW)});
-        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.offsetParent !== null) {
+        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.checkVisibility()) {
           requestAnimationFrame(() => resolve(performance.now()));
         } else requestAnimationFrame(tick);
       };
@@ -366,7 +366,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
   await page.waitForFunction(`(() => {
     const t = document.getElementById(${JSON.stringify(SEND_SHORTCUT)});
-    return !!t && !t.disabled && t.offsetParent !== null;
+    return !!t && !t.disabled && t.checkVisibility();
   })()`);
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(`(() => {
@@ -376,7 +376,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
         const stage = document.getElementById("upitrn__SendReqMoney__Stage1");
         const loader = document.getElementById("orv-loader");
         const ready = window.__sendTapAt !== undefined && o?.upitrn?.SendReqMoney?.sMyVPA && stage &&
-          stage.offsetParent !== null && (!loader || loader.classList.contains("sno"));
+          stage.checkVisibility() && (!loader || loader.classList.contains("sno"));
         if (ready) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(tick);
       };
@@ -392,7 +392,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   // the painted account stage.
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
   await page.waitForFunction(
-    `(() => { const t = document.getElementById(${JSON.stringify(SEND_TILE)}); return !!t && !t.disabled && t.offsetParent !== null; })()`,
+    `(() => { const t = document.getElementById(${JSON.stringify(SEND_TILE)}); return !!t && !t.disabled && t.checkVisibility(); })()`,
   );
   await page.waitForTimeout(SETTLE_MS);
   const sendMenu = await tapToPainted(page, SEND_TILE, MENU_ROW);
@@ -402,14 +402,14 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
   await page.waitForFunction(`(() => {
     const t = document.getElementById(${JSON.stringify(UPI_TILE)});
-    return !!t && !t.disabled && t.offsetParent !== null;
+    return !!t && !t.disabled && t.checkVisibility();
   })()`);
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(`(() => {
     window.__badgeAt = new Promise((resolve) => {
       const tick = () => {
         const row = document.getElementById(${JSON.stringify(UPI_BADGE_ROW)});
-        if (window.__upiTapAt !== undefined && row && !row.classList.contains("sno") && row.offsetParent !== null) {
+        if (window.__upiTapAt !== undefined && row && !row.classList.contains("sno") && row.checkVisibility()) {
           requestAnimationFrame(() => resolve(performance.now()));
         } else requestAnimationFrame(tick);
       };
@@ -429,7 +429,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
   await page.waitForFunction(`(() => {
     const t = document.getElementById(${JSON.stringify(UPI_TILE)});
-    return !!t && !t.disabled && t.offsetParent !== null;
+    return !!t && !t.disabled && t.checkVisibility();
   })()`);
   await page.waitForTimeout(SETTLE_MS);
   await tapToPainted(page, UPI_TILE, "upimnu__UPIMenu__ManageProfile");
@@ -514,7 +514,7 @@ async function tapToPainted(page: Page, tapId: string, paintedId: string): Promi
     window.__paintedAt = new Promise((resolve) => {
       const tick = () => {
         const r = document.getElementById(${JSON.stringify(paintedId)});
-        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.offsetParent !== null) {
+        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.checkVisibility()) {
           requestAnimationFrame(() => resolve(performance.now()));
         } else requestAnimationFrame(tick);
       };

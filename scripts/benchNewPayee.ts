@@ -32,7 +32,7 @@ export async function measureNewPayee(r: PayeeRun): Promise<Record<string, unkno
     window.__formAt = new Promise((resolve) => {
       const tick = () => {
         const row = document.getElementById(${JSON.stringify(FORM_INPUT)});
-        if (window.__kindTapAt !== undefined && row && row.offsetParent !== null) {
+        if (window.__kindTapAt !== undefined && row && row.checkVisibility()) {
           requestAnimationFrame(() => resolve(performance.now()));
         } else requestAnimationFrame(tick);
       };

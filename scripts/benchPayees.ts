@@ -55,7 +55,7 @@ export async function loggedInPhone(r: PayeeRun) {
     .waitForFunction(
       () => {
         const t = document.getElementById("ctmnrt__CstMnuRtl__el_btn_1") as HTMLButtonElement | null;
-        return !!t && !t.disabled && t.offsetParent !== null;
+        return !!t && !t.disabled && t.checkVisibility();
       },
       null,
       { timeout: 60_000 },
@@ -79,7 +79,7 @@ export async function measurePayees(r: PayeeRun): Promise<Record<string, unknown
     window.__listAt = new Promise((resolve) => {
       const tick = () => {
         const row = document.getElementById(${JSON.stringify(FIRST_ROW)});
-        if (window.__viewTapAt !== undefined && row && row.offsetParent !== null) {
+        if (window.__viewTapAt !== undefined && row && row.checkVisibility()) {
           requestAnimationFrame(() => resolve(performance.now()));
         } else requestAnimationFrame(tick);
       };

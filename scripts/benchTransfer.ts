@@ -26,7 +26,7 @@ const paintedAfter = (tapVar: string, id: string, promiseVar: string) => `(() =>
   window.${promiseVar} = new Promise((resolve) => {
     const tick = () => {
       const el = document.getElementById(${JSON.stringify(id)});
-      if (window.${tapVar} !== undefined && el && !el.classList.contains("sno") && el.offsetParent !== null) {
+      if (window.${tapVar} !== undefined && el && !el.classList.contains("sno") && el.checkVisibility()) {
         requestAnimationFrame(() => resolve(performance.now()));
       } else requestAnimationFrame(tick);
     };
@@ -67,7 +67,7 @@ export async function measureTransfer(
     await page.goto(baseUrl, { waitUntil: "commit", timeout: TIMEOUT_MS });
     const standing = (id: string) => {
       const el = document.getElementById(id) as HTMLButtonElement | null;
-      return !!el && !el.disabled && el.offsetParent !== null;
+      return !!el && !el.disabled && el.checkVisibility();
     };
     await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: TIMEOUT_MS });

@@ -131,7 +131,7 @@ export async function loginPaint(
       await page.waitForFunction(
         (id) => {
           const box = document.getElementById(id) as HTMLInputElement | null;
-          return !!box && box.offsetParent !== null;
+          return !!box && box.checkVisibility();
         },
         FIRST_MPIN_BOX,
         { timeout: LCP_TIMEOUT_MS, polling: 50 },
@@ -212,7 +212,7 @@ export async function dashboardUse(
     await page.waitForFunction(
       (id) => {
         const box = document.getElementById(id) as HTMLInputElement | null;
-        return !!box && !box.disabled && box.offsetParent !== null;
+        return !!box && !box.disabled && box.checkVisibility();
       },
       FIRST_MPIN_BOX,
       { timeout: LCP_TIMEOUT_MS, polling: 50 },
@@ -222,7 +222,7 @@ export async function dashboardUse(
     await page.keyboard.type(mpin, { delay: 30 });
     const standing = (id: string) => {
       const el = document.getElementById(id) as HTMLButtonElement | null;
-      return !!el && !el.disabled && el.offsetParent !== null;
+      return !!el && !el.disabled && el.checkVisibility();
     };
     await page.waitForFunction(standing, DASHBOARD_TILE, { timeout: LCP_TIMEOUT_MS, polling: 50 });
     await page.waitForTimeout(1000);
@@ -240,7 +240,7 @@ export async function dashboardUse(
       }
       await page.locator(`#${AWAY_TAP}`).tap();
       taps += 1;
-      await page.waitForFunction((id) => !document.getElementById(id)?.offsetParent, DASHBOARD_TILE, {
+      await page.waitForFunction((id) => !document.getElementById(id)?.checkVisibility(), DASHBOARD_TILE, {
         timeout: LCP_TIMEOUT_MS,
         polling: 50,
       });
@@ -255,7 +255,7 @@ export async function dashboardUse(
         window.__backAt = new Promise((resolve) => {
           const tick = () => {
             const el = document.getElementById(${JSON.stringify(DASHBOARD_TILE)});
-            const ready = window.__homeAt !== undefined && !!el && !el.disabled && el.offsetParent !== null;
+            const ready = window.__homeAt !== undefined && !!el && !el.disabled && el.checkVisibility();
             if (ready) requestAnimationFrame(() => resolve(performance.now() - window.__homeAt));
             else requestAnimationFrame(tick);
           };
@@ -279,6 +279,16 @@ export async function dashboardUse(
       tapInpMaxMs: Math.max(...inp),
       // The slowest taps and the element each landed on, to tell where the time goes.
       slowestTaps: [...events].sort((a, b) => b.ms - a.ms).slice(0, 3),
+      // The median tap of each element (taps under the reporting threshold leave no entry).
+      tapMedianMsByElement: Object.fromEntries(
+        [...new Set(events.map((e) => e.at))].map((at) => [
+          at,
+          percentile(
+            events.filter((e) => e.at === at).map((e) => e.ms),
+            50,
+          ),
+        ]),
+      ),
     };
   } finally {
     await context.close();

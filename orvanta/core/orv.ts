@@ -688,18 +688,33 @@ export class Orv implements OrvContext {
   }
 
   /**
+   * True when screen `scr` of `appId` still stands in region `div` (the whole page when absent),
+   * built in the current language: `reenter` can show it again.
+   */
+  isStanding(rec: LaunchRecord): boolean {
+    return this.standing(rec) !== undefined;
+  }
+
+  private standing(rec: LaunchRecord): MountedScreen | undefined {
+    const appId = rec.appId ?? this.currAppId;
+    if (!appId || !rec.scr || typeof document === "undefined") return undefined;
+    const div = rec.div ?? "";
+    const entry = this.mounted.find((m) => m.appId === appId && m.scr === rec.scr && m.root.isConnected);
+    const region = (div && document.getElementById(div)) || document.getElementById(ROOT_ID) || document.body;
+    return entry && entry.lang === this.language && region.contains(entry.root) ? entry : undefined;
+  }
+
+  /**
    * Shows again screen `scr` of `appId` whose markup still stands in region `div` (the whole page
    * when absent), built in the current language, instead of building it anew: the screens in
    * `regions` inside it leave (their leave hooks run) and their regions are emptied, then the load
    * and shown hooks run as on a launch. False, and nothing done, when the screen is not standing.
    */
   reenter(rec: LaunchRecord, regions: readonly string[] = []): boolean {
-    const appId = rec.appId ?? this.currAppId;
-    if (!appId || !rec.scr || typeof document === "undefined") return false;
+    const entry = this.standing(rec);
+    if (!entry) return false;
+    const appId = entry.appId;
     const div = rec.div ?? "";
-    const entry = this.mounted.find((m) => m.appId === appId && m.scr === rec.scr && m.root.isConnected);
-    const region = (div && document.getElementById(div)) || document.getElementById(ROOT_ID) || document.body;
-    if (!entry || entry.lang !== this.language || !region.contains(entry.root)) return false;
     for (const id of regions) {
       const inner = document.getElementById(id);
       if (!inner || !entry.root.contains(inner)) continue;
@@ -798,7 +813,9 @@ export class Orv implements OrvContext {
 
   store(key: string, value: unknown): void {
     try {
-      localStorage.setItem(STORE_PREFIX + key, value === undefined || value === null ? "" : String(value));
+      const v = value === undefined || value === null ? "" : String(value);
+      // The same value again is not written: a write goes through to the phone's storage.
+      if (localStorage.getItem(STORE_PREFIX + key) !== v) localStorage.setItem(STORE_PREFIX + key, v);
     } catch (err) {
       console.error("store failed", err);
     }
@@ -876,6 +893,9 @@ export class Orv implements OrvContext {
   }
   hide(id: string): void {
     page.hide(id);
+  }
+  setAway(id: string, away: boolean): void {
+    page.setAway(id, away);
   }
   showElement(id: string): void {
     page.showElement(id);

@@ -55,8 +55,17 @@ export function writeElement(e: HTMLElement, value: unknown): void {
       e.removeAttribute("src");
     }
   } else {
-    textHolder(e).textContent = v;
+    // The same text again leaves the node as it is: nothing to lay out anew.
+    const holder = textHolder(e);
+    if (!holdsText(holder, v)) holder.textContent = v;
   }
+}
+
+/** True when the element holds exactly this text and nothing else. */
+function holdsText(e: HTMLElement, v: string): boolean {
+  const nodes = e.childNodes;
+  if (nodes.length === 0) return v === "";
+  return nodes.length === 1 && nodes[0]?.nodeType === Node.TEXT_NODE && nodes[0].nodeValue === v;
 }
 
 // ---------------------------------------------------------------- loader and visibility
@@ -77,6 +86,13 @@ export function show(id: string): void {
 }
 export function hide(id: string): void {
   byId(id)?.classList.add("sno");
+}
+/**
+ * Takes a region out of sight at once while the browser keeps its work on it (a screen about to
+ * leave, taken out of the page once the next frame has been painted), or puts it back in the flow.
+ */
+export function setAway(id: string, away: boolean): void {
+  byId(id)?.classList.toggle("orv-away", away);
 }
 export function showElement(id: string): void {
   const e = byId(id);

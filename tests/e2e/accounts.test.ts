@@ -43,7 +43,7 @@ const PR = (name: string) => `#custpr__Profile__${name}`;
 const visible = (page: Page, sel: string) =>
   page.evaluate((q) => {
     const e = document.querySelector(q) as HTMLElement | null;
-    return !!e && !e.closest(".sno") && e.offsetParent !== null;
+    return !!e && !e.closest(".sno") && e.checkVisibility();
   }, sel);
 
 /** A phone in India: its calendar is the bank's. */

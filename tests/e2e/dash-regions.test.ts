@@ -1,7 +1,7 @@
 // Every road off the dashboard puts the launched screen in the dashboard's place: the side menu's
 // entries, the body's tiles, the account card's passbook link and the services menu's rows. The
-// dashboard's own content and its body are out of sight, and the screen starts at the top of the
-// phone's screen, not below the dashboard.
+// dashboard's own content and its body are out of sight and out of reach, and the screen starts at
+// the top of the phone's screen, not below the dashboard.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -28,6 +28,17 @@ async function standsAlone(page: Page, root: string, what: string): Promise<void
   expect(box, what).not.toBeNull();
   expect(box!.y, `${what}: the screen starts inside the phone's screen`).toBeLessThan(SCREEN_HEIGHT / 3);
   for (const sel of DASHBOARD_CONTENT) expect(await page.locator(sel).isVisible(), `${what}: ${sel}`).toBe(false);
+  // Out of sight is out of reach: the dashboard's controls behind the screen take no focus.
+  const focused = await page.evaluate(
+    (sels) =>
+      sels.map((sel) => {
+        const e = document.querySelector<HTMLElement>(sel);
+        e?.focus();
+        return !!e && document.activeElement === e;
+      }),
+    [D("AccNoHyperLink"), B("tileKova")],
+  );
+  expect(focused, `${what}: focus behind the screen`).toEqual([false, false]);
 }
 
 const home = async (page: Page) => {
@@ -103,6 +114,36 @@ describe("a launched screen takes the dashboard's place", () => {
     await page.locator(".ctsrrt-row:not(.sno)", { hasText: "Update Nominee" }).tap();
     await standsAlone(page, "#scr__upnom__UpdateNominee__main", "services row");
     expect(await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1").isVisible()).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe("a return home", () => {
+  it("shows the dashboard in the tap's first frame: its own title and tiles, the micro-app's screen and back button gone", async () => {
+    const page = await loginToDashboard(s, asha);
+    await page.locator(B("Services")).tap();
+    await standsAlone(page, "#scr__ctsrrt__CstMnuSrvcRtl__main", "services tile");
+    // What the frame after the tap will paint, read just before it is painted.
+    await page.evaluate(() => {
+      const seen = (sel: string) => !!document.querySelector(sel)?.checkVisibility();
+      (window as any).__firstFrame = new Promise((resolve) => {
+        const note = () =>
+          requestAnimationFrame(() =>
+            resolve({
+              title: document.getElementById("mblbnk__LandingPage__CustomerName")?.textContent,
+              services: seen("#scr__ctsrrt__CstMnuSrvcRtl__main"),
+              back: seen("#mblbnk__LandingPage__backbutton"),
+              tile: seen("#ctmnrt__CstMnuRtl__tileKova"),
+              card: seen("#mblbnk__LandingPage__AccNoHyperLink"),
+            }),
+          );
+        document.addEventListener("click", note, { capture: true, once: true });
+      });
+    });
+    await page.locator(D("homebutton")).tap();
+    const first = await page.evaluate(() => (window as any).__firstFrame);
+    expect(first).toEqual({ title: ` ${asha.seed.name}`, services: false, back: false, tile: true, card: true });
+    await dashboardReady(page);
     await page.context().close();
   });
 });

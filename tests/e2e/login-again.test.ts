@@ -78,7 +78,7 @@ describe("the login views' header", () => {
   const menuButtons = (page: import("playwright-core").Page) =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll("button"))
-        .filter((b) => b.textContent?.trim() === "\u22ee" && b.offsetParent !== null)
+        .filter((b) => b.textContent?.trim() === "\u22ee" && b.checkVisibility())
         .map((b) => b.id),
     );
 

@@ -37,7 +37,7 @@ export async function dashboardReady(page: Page, timeout = 15_000): Promise<void
     () => {
       const tile = document.getElementById("ctmnrt__CstMnuRtl__el_btn_1") as HTMLButtonElement | null;
       const shell = document.getElementById("scr__mblbnk__LandingPage__main");
-      return !!shell && !!tile && !tile.disabled && tile.offsetParent !== null;
+      return !!shell && !!tile && !tile.disabled && tile.checkVisibility();
     },
     null,
     { timeout },
@@ -56,11 +56,11 @@ export async function loginToDashboard(s: Session, c: Customer, opts: PhoneOptio
 /** Element id of a row of the dashboard body's account carousel. */
 export const ACC = (field: string, row: number) => `#ctmnrt__paintAccountDetails__o__accountDetail__${field}_${row}`;
 
-/** Whether the element is shown (present, not switched off with "sno", and laid out). */
+/** Whether the element is shown (present, not switched off with "sno", and rendered). */
 export async function shown(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((sel) => {
     const e = document.querySelector(sel) as HTMLElement | null;
-    return !!e && !e.classList.contains("sno") && e.offsetParent !== null;
+    return !!e && !e.classList.contains("sno") && e.checkVisibility();
   }, selector);
 }
 

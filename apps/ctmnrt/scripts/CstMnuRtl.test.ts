@@ -412,6 +412,37 @@ describe("account carousel", () => {
     expect(sent.map((m) => m.iface).sort()).toEqual([BBPS.categoryIface, BBPS.upcomingIface].sort());
   });
 
+  it("shows the standing body as last entered at once, its tiles on or off as asked; not once it is gone", async () => {
+    const { orv, body, relaunch } = await open();
+    const tile = () => byId(DASHBOARD.actionButtons[0]) as HTMLButtonElement;
+    body.fnLaunchServicesMenu();
+    expect(byId(IDS.launch)?.childElementCount).toBeGreaterThan(0);
+    body.fnDisableDashboard();
+    expect(shown(IDS.content)).toBe(false);
+    expect(body.fnShowEntered(false)).toBe(true);
+    expect(shown(IDS.content)).toBe(true);
+    expect(byId(IDS.launch)?.classList.contains("orv-away")).toBe(true);
+    expect(tile().disabled).toBe(false);
+    // Entered again, the tile's screen is gone and its region ready for the next one.
+    orv.reenter(
+      { appId: "ctmnrt", scr: "CstMnuRtl", div: "mblbnk__LandingPage__MytaskMenu", userObj: { sEnbleDashboard: "Y" } },
+      [IDS.launch],
+    );
+    expect(byId(IDS.launch)?.classList.contains("orv-away")).toBe(false);
+    expect(byId(IDS.launch)?.childElementCount).toBe(0);
+    await relaunch();
+    body.fnHideElements();
+    expect(body.fnShowEntered(true)).toBe(true);
+    expect(shown(IDS.content)).toBe(true);
+    expect(tile().disabled).toBe(true);
+    orv.launchApp({
+      appId: TILE_TARGETS.services.appId,
+      scr: TILE_TARGETS.services.scr,
+      div: "mblbnk__LandingPage__MytaskMenu",
+    });
+    expect(body.fnShowEntered(false)).toBe(false);
+  });
+
   it("a return with another number of accounts builds the cards and the slider anew", async () => {
     const { orv, body, relaunch } = await open();
     const slider = fakeSlider(body);

@@ -136,6 +136,8 @@ export class CstMnuRtl {
   private sliderOn: HTMLElement | undefined;
   /** The body's look as built: a return shows it again with it rather than being rebuilt. */
   private look: KeptLook | undefined;
+  /** The body's look as it was last entered: a return home shows that at once. */
+  private entered: KeptLook | undefined;
   /** A category answer with the home code went home already; the next one in a row stays. */
   private wentHomeOnFault = false;
 
@@ -168,6 +170,7 @@ export class CstMnuRtl {
     if (root && this.look?.root === root) this.look.restore();
     else this.look = root ? keepLook(root, OWN_STATE) : undefined;
     o.startLoader();
+    o.setAway(IDS.launch, false);
     o.hide(IDS.upcomingBlock);
     if (given(rec.home)) this.home = rec.home as HomeFn;
     if (given(rec.authentication)) this.authentication = text(rec.authentication);
@@ -179,6 +182,23 @@ export class CstMnuRtl {
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (rec[HOST.body.disableFlag] === "Y") this.fnDisableDashboard();
     if (rec.sEnbleDashboard === "Y") this.fnEnableDashboard();
+    if (root && this.entered?.root === root) this.entered.retake();
+    else this.entered = root ? keepLook(root, OWN_STATE) : undefined;
+  }
+
+  /**
+   * Shows the standing body at once as it was last entered, its controls off while `disabled`
+   * (a return home enters it again once that has been painted). False when it is not standing.
+   */
+  fnShowEntered(disabled: boolean): boolean {
+    const root = byId(MAIN_ID);
+    if (!root || this.entered?.root !== root) return false;
+    this.entered.restore();
+    // The screen launched from a tile goes out of sight now, and out of the page on the re-entry.
+    this.orv.setAway(IDS.launch, true);
+    if (disabled) this.fnDisableDashboard();
+    else this.fnEnableDashboard();
+    return true;
   }
 
   /**
@@ -194,18 +214,21 @@ export class CstMnuRtl {
   fnDisableDashboard(): void {
     for (const id of DASHBOARD.actionButtons) {
       const b = byId(id);
-      if (b instanceof HTMLButtonElement) b.disabled = true;
+      if (b instanceof HTMLButtonElement && !b.disabled) b.disabled = true;
     }
     for (const id of Object.keys(HOST.hostHandlers)) byId(id)?.removeAttribute("onclick");
   }
 
-  /** The nine action buttons on, and the host controls' handlers back. */
+  /** The nine action buttons on, and the host controls' handlers back (an unchanged one stays as it is). */
   fnEnableDashboard(): void {
     for (const id of DASHBOARD.actionButtons) {
       const b = byId(id);
-      if (b instanceof HTMLButtonElement) b.disabled = false;
+      if (b instanceof HTMLButtonElement && b.disabled) b.disabled = false;
     }
-    for (const [id, handler] of Object.entries(HOST.hostHandlers)) byId(id)?.setAttribute("onclick", handler);
+    for (const [id, handler] of Object.entries(HOST.hostHandlers)) {
+      const e = byId(id);
+      if (e && e.getAttribute("onclick") !== handler) e.setAttribute("onclick", handler);
+    }
   }
 
   // ------------------------------------------------------------------ account carousel

@@ -75,6 +75,12 @@ function bodyDouble(seen: Seen): MicroAppModule {
             Object.assign(rec, { authentication: kept.authentication, printReq: kept.printReq, home: kept.home });
             orv.launchApp({ appId, scr, div: TASK_REGION, userObj: rec });
           },
+          /** Notes each quick show of a return home (its `disabled`), as the body would show itself. */
+          fnShowEntered(disabled: boolean) {
+            seen.shownEntered ??= [];
+            seen.shownEntered.push({ disabled });
+            return !!document.getElementById("scr__ctmnrt__CstMnuRtl__main");
+          },
         },
       };
     },
@@ -575,6 +581,48 @@ describe("return home", () => {
     expect(document.getElementById(IDS.cstLaunch)?.childElementCount).toBe(0);
     expect(w.orv.currAppId).toBe("ctmnrt");
     expect(w.seen.ctmnrt).toHaveLength(2);
+  });
+
+  it("shows the standing dashboard at once in the tap, and enters it again once that has been painted", async () => {
+    const w = await dashboard();
+    w.lp.fnLaunchCstMicroApp("ctsrrt", "CstMnuSrvcRtl", {});
+    w.orv.setElmValue(IDS.title, "Services");
+    expect(hidden(IDS.dash)).toBe(true);
+    w.lp.fngoToHome();
+    w.lp.fngoToHome();
+    // The tap's own frame: the dashboard as last entered, the micro-app out of sight, not yet gone.
+    expect(hidden(IDS.dash)).toBe(false);
+    expect(document.getElementById(IDS.cstLaunch)?.classList.contains("orv-away")).toBe(true);
+    expect(text(IDS.title)).toBe(` ${ASHA.name}`);
+    expect(w.seen.shownEntered).toEqual([{ disabled: false }]);
+    expect(w.seen.ctmnrt).toHaveLength(1);
+    expect(w.orv.currAppId).toBe("ctsrrt");
+    await vi.advanceTimersByTimeAsync(20);
+    // Entered again once, however often home was tapped in that frame.
+    expect(w.seen.ctmnrt).toHaveLength(2);
+    expect(w.orv.currAppId).toBe("ctmnrt");
+    expect(document.getElementById(IDS.cstLaunch)?.childElementCount).toBe(0);
+    expect(document.getElementById(IDS.cstLaunch)?.classList.contains("orv-away")).toBe(false);
+  });
+
+  it("with a refresh pending shows the body's controls off from the first paint", async () => {
+    const w = await dashboard();
+    w.lp.fnLaunchCstMicroApp("ctsrrt", "CstMnuSrvcRtl", {});
+    w.orv.store(STORE_KEYS.balanceRefresh, "true");
+    w.lp.fngoToHome();
+    expect(w.seen.shownEntered).toEqual([{ disabled: true }]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(w.seen.ctmnrt[1]).toMatchObject({ sEnbleDashboard: "N", sDisableDashboard: "Y" });
+  });
+
+  it("back home from the menu opens the side menu once the dashboard has been entered again", async () => {
+    const w = await dashboard();
+    w.lp.fnLaunchCstMicroApp("ctsrrt", "CstMnuSrvcRtl", {});
+    w.lp.fnReturnHome({ fromMenu: true });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(w.seen.ctmnrt).toHaveLength(2);
+    expect(w.orv.isSidebarOpen()).toBe(true);
+    expect(document.getElementById(IDS.sideMenu)?.hasAttribute("inert")).toBe(false);
   });
 
   it("builds the dashboard anew when a whole-page screen took its place", async () => {

@@ -43,6 +43,10 @@ export interface LitRequest {
 }
 
 type Choice = { choice?: boolean; check?: boolean } | undefined;
+/** What the host asks of the dashboard body's page directly. */
+interface BodyView {
+  fnShowEntered?: (disabled: boolean) => boolean;
+}
 
 const ACCOUNT_TYPES = HOST.accountTypes;
 /** Regions of the dashboard whose content belongs to the micro-apps launched into them. */
@@ -103,6 +107,10 @@ export class LandingPage {
   #storedPassword = "";
   /** The dashboard's look as built: a return home shows it again with it rather than rebuilding it. */
   #look: KeptLook | undefined;
+  /** The dashboard's look as it was last entered: a return home shows that at once. */
+  #entered: KeptLook | undefined;
+  /** A return home shown and waiting for its paint, with what is to follow it. */
+  #homeAfterPaint: (() => void)[] | undefined;
 
   constructor(private readonly orv: Orv) {
     const proto = Object.getPrototypeOf(this) as AnyRecord;
@@ -158,7 +166,7 @@ export class LandingPage {
     o.hide(IDS.cstLaunch);
     for (const id of [IDS.banner, IDS.footer, IDS.extras, IDS.card]) o.show(id);
     this.fnAddCssClass();
-    this.fnBackKeyOn();
+    ask(() => this.fnBackKeyOn());
 
     const rows = rowsOf(rec?.custom360);
     const own = rows.filter(
@@ -203,6 +211,8 @@ export class LandingPage {
       o.store(STORE_KEYS.balanceRefresh, false);
       this.fnLaunchRefresh();
     }
+    if (root && this.#entered?.root === root) this.#entered.retake();
+    else this.#entered = root ? keepLook(root, LAUNCH_REGIONS) : undefined;
   }
 
   /** Wires the page's controls (the three body-switched elements carry their handlers in the markup). */
@@ -662,15 +672,73 @@ export class LandingPage {
   }
 
   fngoToHome(_rec?: unknown): void {
+    this.goHome();
+  }
+
+  /**
+   * Back to the dashboard; `then` runs once it has been entered again. A dashboard still standing
+   * is put on screen at once as it was last entered, and entered again (the micro-app leaves, the
+   * record, header and body are taken anew) once that has been painted, so that the tap is answered
+   * by the first paint; one that is gone is built anew at once.
+   */
+  private goHome(then?: () => void): void {
     const o = this.orv;
-    const kept = this.custom360();
-    if (!kept) {
+    if (!this.custom360()) {
       console.warn("return home before the dashboard was loaded");
       return;
     }
+    if (this.#homeAfterPaint) {
+      if (then) this.#homeAfterPaint.push(then);
+      return;
+    }
     if (o.deviceType === "IOS") byId(IDS.header)?.classList.add(CSS.fixedHeader);
-    this.fnEndBarcodeScan();
-    this.fnBackKeyOn();
+    // What only tells the phone waits until the dashboard has been painted.
+    afterPaint(() => {
+      this.fnEndBarcodeScan();
+      this.fnBackKeyOn();
+      o.app.Common?.fnRefreshLocation?.();
+    });
+    if (!this.showAsEntered(o.retrieve(STORE_KEYS.balanceRefresh) === "true")) {
+      this.enterHome();
+      then?.();
+      return;
+    }
+    const waiting: (() => void)[] = then ? [then] : [];
+    this.#homeAfterPaint = waiting;
+    afterPaint(() => {
+      this.#homeAfterPaint = undefined;
+      this.enterHome();
+      for (const work of waiting) work();
+    });
+  }
+
+  /** Puts the standing dashboard and body on screen as they were last entered; false when either is gone. */
+  private showAsEntered(disabled: boolean): boolean {
+    const o = this.orv;
+    const main = byId(IDS.main);
+    const body = (o as unknown as AnyRecord)[HOST.body.appId]?.[HOST.body.scr] as BodyView | undefined;
+    if (
+      !main ||
+      this.#entered?.root !== main ||
+      !o.isStanding({ appId: HOST_APP, scr: "LandingPage" }) ||
+      !o.isStanding({ appId: HOST.body.appId, scr: HOST.body.scr, div: IDS.task }) ||
+      typeof body?.fnShowEntered !== "function"
+    )
+      return false;
+    this.#entered.restore();
+    if (!body.fnShowEntered(disabled)) return false;
+    // The micro-app's screen goes out of sight now, and out of the page on the re-entry.
+    o.setAway(IDS.cstLaunch, true);
+    o.setAway(IDS.search, true);
+    this.paintCard(0);
+    this.paintName();
+    return true;
+  }
+
+  /** Enters the dashboard again with the kept record; one no longer standing is built anew. */
+  private enterHome(): void {
+    const o = this.orv;
+    const kept = this.custom360();
     o.hide(IDS.cstLaunch);
     const refresh = o.retrieve(STORE_KEYS.balanceRefresh);
     o.show(IDS.lastLoginBox);
@@ -683,19 +751,19 @@ export class LandingPage {
       this.blncerefrsh = "true";
       o.store(STORE_KEYS.dashDisabled, "Y");
     } else o.store(STORE_KEYS.dashDisabled, "N");
-    o.app.Common?.fnRefreshLocation?.();
     // The dashboard still in the page is shown again and repaints what changed; else it is built.
     if (
       !o.reenter({ appId: HOST_APP, scr: "LandingPage", userObj: this.standardRecord() }, [IDS.cstLaunch, IDS.search])
     )
       this.fnBackLaunchMicroapp(HOST_APP, "LandingPage", "");
+    o.setAway(IDS.cstLaunch, false);
+    o.setAway(IDS.search, false);
   }
 
   /** Back to the dashboard; with `fromMenu` the side menu opens again. */
   fnReturnHome(fromMenu?: unknown): void {
-    this.fngoToHome();
     const again = fromMenu === true || (fromMenu as AnyRecord | undefined)?.fromMenu === true;
-    if (again) this.orv.openSidebar();
+    this.goHome(again ? () => this.orv.openSidebar() : undefined);
   }
 
   fnEndBarcodeScan(): void {

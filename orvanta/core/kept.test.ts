@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { keepLook } from "./kept";
+
+const page = () => {
+  document.body.innerHTML = `<div id="root" class="screen">
+    <button id="b" class="tile" disabled>Pay</button>
+    <input id="c" type="checkbox" checked />
+    <div id="region"><p id="inner" class="mine"></p></div>
+  </div>`;
+  const $ = (id: string) => document.getElementById(id) as HTMLElement;
+  return { $, look: keepLook($("root"), ["region"]) };
+};
+
+describe("a kept look", () => {
+  it("puts back every attribute changed, added or removed since it was taken, also in the same task", () => {
+    const { $, look } = page();
+    $("b").classList.add("sno");
+    $("b").removeAttribute("disabled");
+    $("root").setAttribute("aria-hidden", "true");
+    ($("c") as HTMLInputElement).checked = false;
+    look.restore();
+    expect($("b").className).toBe("tile");
+    expect($("b").hasAttribute("disabled")).toBe(true);
+    expect($("root").hasAttribute("aria-hidden")).toBe(false);
+    expect(($("c") as HTMLInputElement).checked).toBe(true);
+  });
+
+  it("restores again and again, after changes noted before and after each restore", async () => {
+    const { $, look } = page();
+    for (const cls of ["one", "two", "three"]) {
+      $("b").className = cls;
+      await Promise.resolve();
+      look.restore();
+      expect($("b").className).toBe("tile");
+      $("b").setAttribute("title", cls);
+      look.restore();
+      expect($("b").hasAttribute("title")).toBe(false);
+    }
+  });
+
+  it("leaves the skipped subtrees and elements put in later as they are", () => {
+    const { $, look } = page();
+    $("inner").className = "theirs";
+    const added = document.createElement("span");
+    added.className = "new";
+    $("root").appendChild(added);
+    added.className = "newer";
+    look.restore();
+    expect($("inner").className).toBe("theirs");
+    expect(added.className).toBe("newer");
+  });
+});
