@@ -144,6 +144,9 @@ describe("a return home", () => {
     const first = await page.evaluate(() => (window as any).__firstFrame);
     expect(first).toEqual({ title: ` ${asha.seed.name}`, services: false, back: false, tile: true, card: true });
     await dashboardReady(page);
+    // The area scan and pay opens into was emptied and hidden by the return: its screen is seen again.
+    await page.locator(D("scanAndPay")).tap();
+    await standsAlone(page, "#scr__upitrn__SendReqMoney__main", "scan and pay after a return home");
     await page.context().close();
   });
 });

@@ -625,6 +625,17 @@ describe("return home", () => {
     expect(document.getElementById(IDS.sideMenu)?.hasAttribute("inert")).toBe(false);
   });
 
+  it("after a return home, a micro-app launched into the general area is seen", async () => {
+    const w = await dashboard();
+    w.lp.fnLaunchMicroApp("cst360", "CustomerDetailsAuth");
+    w.lp.fngoToHome();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(hidden(IDS.search)).toBe(true);
+    w.lp.fnLaunchMicroApp("cst360", "CustomerDetailsAuth");
+    expect(hidden(IDS.search)).toBe(false);
+    expect(hidden(IDS.appArea)).toBe(false);
+  });
+
   it("builds the dashboard anew when a whole-page screen took its place", async () => {
     const w = await dashboard();
     const root = document.getElementById(IDS.main);

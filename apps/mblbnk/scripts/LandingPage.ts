@@ -350,6 +350,8 @@ export class LandingPage {
     userObj.printReq = HOST.printReq;
     userObj.authentication = this.authentication;
     this.orv.show(IDS.appArea);
+    // A return home hid the region: the screen launched into it must be seen again.
+    this.orv.show(IDS.search);
     this.orv.launchApp({ appId, scr, div: IDS.search, userObj });
   }
 

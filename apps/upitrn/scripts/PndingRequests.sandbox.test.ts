@@ -214,24 +214,34 @@ describe("the lists", () => {
         orvantaBody: { [COLLECT.nodes.pending]: { status: "failure", extMsg: "Try later." } },
         orvantaErrors: [],
       },
-      { row: "Try later.", message: "", lists: false },
+      { row: "Try later.", message: "", lists: false, sessionEnd: false },
     ],
     [
       "an error: its message, the lists unchanged",
       { orvantaHeader: { status: false }, orvantaBody: {}, orvantaErrors: [{ errorCode: "ERR_PEND_INSUFF_BAL" }] },
-      { row: "", message: "The amount is above the available balance of the paying account.", lists: true },
+      {
+        row: "",
+        message: "The amount is above the available balance of the paying account.",
+        lists: true,
+        sessionEnd: false,
+      },
     ],
     [
       // The session's end is the framework's to handle.
       "the silent session code: no message and no failure row",
       { orvantaHeader: { status: false }, orvantaBody: {}, orvantaErrors: [{ errorCode: "$ORV-SMS-EX-003" }] },
-      { row: "", message: "", lists: undefined },
+      { row: "", message: "", lists: undefined, sessionEnd: true },
     ],
   ])("a list answer with %s", async (_n, reply, want) => {
     const w = await open();
+    // The framework's end of the session (the first page again) is noted, not run: it would go on
+    // into the next test's page.
+    const sessionEnd = vi.fn();
+    w.orv.app.sessionTimeoutCallBack = sessionEnd;
     w.replies[COLLECT.iface.pending] = [reply];
     w.screen.fnPendingReq();
     await new Promise((r) => setTimeout(r, 120));
+    expect(sessionEnd).toHaveBeenCalledTimes(want.sessionEnd ? 1 : 0);
     expect(shown("failRow")).toBe(want.row !== "");
     expect(textOf("errorMsg")).toBe(want.row);
     if (want.row) expect(($("homeBtn") as HTMLButtonElement).disabled).toBe(false);
