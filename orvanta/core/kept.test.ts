@@ -1,14 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { keepLook } from "./kept";
 
+/** An element with its attributes and children, built through the DOM. */
+const make = (tag: string, attrs: Record<string, string>, ...children: Element[]) => {
+  const e = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) e.setAttribute(name, value);
+  e.append(...children);
+  return e;
+};
+
 const page = () => {
-  document.body.innerHTML = `<div id="root" class="screen">
-    <button id="b" class="tile" disabled>Pay</button>
-    <input id="c" type="checkbox" checked />
-    <div id="region"><p id="inner" class="mine"></p></div>
-  </div>`;
+  const root = make(
+    "div",
+    { id: "root", class: "screen" },
+    make("button", { id: "b", class: "tile", disabled: "" }),
+    make("input", { id: "c", type: "checkbox", checked: "" }),
+    make("div", { id: "region" }, make("p", { id: "inner", class: "mine" })),
+  );
+  document.body.replaceChildren(root);
   const $ = (id: string) => document.getElementById(id) as HTMLElement;
-  return { $, look: keepLook($("root"), ["region"]) };
+  return { $, look: keepLook(root, ["region"]) };
 };
 
 describe("a kept look", () => {
