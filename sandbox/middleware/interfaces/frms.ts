@@ -15,6 +15,7 @@
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
 import { FNDFTR, type FrmsTransferReq } from "../../../contracts/fndftr";
 import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
+import { readAmount } from "../../../contracts/money";
 import { OTP } from "../../../contracts/otp";
 import { UPITRN, type UpiFrmsReq } from "../../../contracts/upitrn";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
@@ -24,7 +25,7 @@ import { accountsOf } from "../store/customers";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
 import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
-import { rememberVerdict, rupeesToPaise } from "./transfers/verdict";
+import { rememberVerdict } from "./transfers/verdict";
 import { UPI_VERDICT_CREDIT } from "./upi";
 
 const FR = LGNREG.frms;
@@ -138,8 +139,8 @@ const frms = defineInterface(
         if (!accountsOf(db, s.customerId).some((a) => a.account_no === t.accountNo)) {
           ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
         }
-        const amountPaise = rupeesToPaise(t.TxnAmt);
-        if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+        const amountPaise = readAmount(t.TxnAmt);
+        if (!amountPaise) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
         const key = { customerId: s.customerId, debitNo: t.accountNo, creditNo: t.beneAccNum, amountPaise };
         const txnCode = FRMS_REFUSED_ACCOUNTS.includes(t.beneAccNum) ? FR.refused : code;
         rememberVerdict(db, key, txnCode, ctx.now());
@@ -151,8 +152,8 @@ const frms = defineInterface(
         if (!accountsOf(db, s.customerId).some((a) => a.account_no === u.AccNo)) {
           ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
         }
-        const amountPaise = rupeesToPaise(u.TxnAmt);
-        if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+        const amountPaise = readAmount(u.TxnAmt);
+        if (!amountPaise) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
         const key = { customerId: s.customerId, debitNo: u.AccNo, creditNo: UPI_VERDICT_CREDIT, amountPaise };
         rememberVerdict(db, key, code, ctx.now());
         const go = code === FR.go || code === FR.otp;

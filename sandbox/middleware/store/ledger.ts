@@ -12,8 +12,9 @@ export interface LedgerRow {
   /** Epoch ms. */
   at: number;
   drcr: "C" | "D";
-  amount_paise: number;
-  balance_paise: number;
+  amount_paise: Paise;
+  /** The balance after the movement: never below zero. */
+  balance_paise: Paise;
   narration: string;
   reference: string;
 }
@@ -42,9 +43,9 @@ export class LedgerError extends Error {
 
 /**
  * Writes the movements and the balances they leave, all or none (inside a caller's transaction
- * as a part of it). A debit may not take a balance below zero unless `allowOverdraft` is set.
+ * as a part of it). A debit may not take a balance below zero.
  */
-export function postMovements(db: Db, movements: Movement[], opts: { allowOverdraft?: boolean } = {}): LedgerRow[] {
+export function postMovements(db: Db, movements: Movement[]): LedgerRow[] {
   const getBalance = db.prepare("SELECT balance_paise FROM accounts WHERE account_no = ?");
   const setBalance = db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?");
   const add = db.prepare(
@@ -53,23 +54,22 @@ export function postMovements(db: Db, movements: Movement[], opts: { allowOverdr
   );
   return db.transaction(() =>
     movements.map((m) => {
-      if (!Number.isSafeInteger(m.amountPaise) || m.amountPaise <= 0) {
-        throw new LedgerError("badAmount", `amount ${m.amountPaise} is not a positive number of paise`);
-      }
+      const amount = toPaise(m.amountPaise);
+      if (!amount) throw new LedgerError("badAmount", `amount ${m.amountPaise} is not a positive number of paise`);
       const row = getBalance.get(m.accountNo) as { balance_paise: number } | undefined;
       if (!row) throw new LedgerError("noAccount", `account ${m.accountNo} is not an account of the bank`);
-      const balance = row.balance_paise + (m.drcr === "C" ? m.amountPaise : -m.amountPaise);
-      if (balance < 0 && !opts.allowOverdraft) {
+      const balance = toPaise(row.balance_paise + (m.drcr === "C" ? amount : -amount));
+      if (balance === undefined) {
         throw new LedgerError("insufficient", `account ${m.accountNo} has not enough balance`);
       }
       setBalance.run(balance, m.accountNo);
-      const info = add.run(m.accountNo, m.at, m.drcr, m.amountPaise, balance, m.narration, m.reference);
+      const info = add.run(m.accountNo, m.at, m.drcr, amount, balance, m.narration, m.reference);
       return {
         id: Number(info.lastInsertRowid),
         account_no: m.accountNo,
         at: m.at,
         drcr: m.drcr,
-        amount_paise: m.amountPaise,
+        amount_paise: amount,
         balance_paise: balance,
         narration: m.narration,
         reference: m.reference,
@@ -292,7 +292,7 @@ export function latestMovements(db: Db, accountNo: string, limit: number): Ledge
 }
 
 /** The balance after the last movement (undefined for an account without movements). */
-export function ledgerBalance(db: Db, accountNo: string): number | undefined {
+export function ledgerBalance(db: Db, accountNo: string): Paise | undefined {
   const row = latestMovements(db, accountNo, 1)[0];
   return row?.balance_paise;
 }
