@@ -91,7 +91,7 @@ interface Amount {
  * Keeps digits, one leading "-" and the decimal separator. Gives null when what is left is not a
  * number (no digit, or more than one separator).
  */
-function readAmount(text: string, sep: string): Amount | null {
+function decimalParts(text: string, sep: string): Amount | null {
   let kept = "";
   for (const ch of text) {
     if ((ch >= "0" && ch <= "9") || ch === sep || (ch === "-" && kept === "")) kept += ch;
@@ -138,7 +138,7 @@ export function formatNumber(...args: unknown[]): string {
   const text = numberText(value);
   if (text.trim() === "") return "";
   const sep = separatorOf(rec.decimalSep);
-  const amount = readAmount(text, sep);
+  const amount = decimalParts(text, sep);
   if (!amount) return text;
   const places = decimalsOf(rec.decimalPoints ?? rec.decimals);
 
