@@ -4,14 +4,12 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { clock, IDS } from "./AccStatement";
 
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const SBA = "100023456789";
 const RECORD = {

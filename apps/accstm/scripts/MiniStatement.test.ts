@@ -5,13 +5,11 @@ import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/typ
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { IDS, printRecord, selected } from "./MiniStatement";
 
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const SBA = "100023456789";
 const CAA = "200034567890";

@@ -6,14 +6,12 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { IDS, isPhotoText, maskAccount } from "./AccountDetails";
 
 const REGION = "ctmnrt__CstMnuRtl__CstlnchMnu";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
   orvantaHeader: { status: true },
   orvantaBody: nodes,

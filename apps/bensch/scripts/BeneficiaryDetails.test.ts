@@ -3,13 +3,11 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { IDS } from "./BeneficiaryDetails";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = ASHA.accounts[0].accountNo;
 const CUSTOM360 = {
   customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile, emailId: ASHA.email, staffIndicator: "N" },

@@ -10,6 +10,7 @@ import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHos
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
 import { IDS } from "./BeneficiaryDetails";
@@ -17,9 +18,6 @@ import { IDS } from "./BeneficiaryDetails";
 const REGION = "MICR01__LandingPage__region";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = ASHA.accounts[0].accountNo;
 const CUSTOM360 = {
   customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile, emailId: ASHA.email, staffIndicator: "N" },

@@ -7,14 +7,12 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS, kindsFile, searchMode } from "./addbeneficiary";
 import { aadhaarFromQr, accountFilter, lookUpMessage, MSG, nameFilter } from "./rules";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
   ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement;

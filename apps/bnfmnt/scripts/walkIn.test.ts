@@ -8,15 +8,13 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS } from "./addbeneficiary";
 import { MSG, type WalkInForm, walkInFormCheck, walkInLimitCode } from "./rules";
 
 const W = PAYEES.walkIn;
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
   ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement;

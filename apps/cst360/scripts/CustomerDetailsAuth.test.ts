@@ -9,15 +9,13 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch as DoubleLaunch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
 const REFRESH = DASHBOARD.refresh;
 const DETAILS = DASHBOARD.customerDetails;
 const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
 const byId = (id: string) => document.getElementById(id);
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const RECORD = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name },

@@ -8,6 +8,7 @@ import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/typ
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
 
@@ -21,9 +22,6 @@ const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => {
   const e = byId(id);
   return !!e && !e.classList.contains("sno");
-};
-const settle = async (ms = 0) => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms));
 };
 
 // ---------------------------------------------------------------- fixtures
@@ -463,7 +461,7 @@ describe("account carousel", () => {
 
   it("turns the loader off shortly after the cards are up", async () => {
     await open();
-    await settle(40);
+    await settle({ ms: 200 });
     expect(shown("orv-loader")).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { IDS, primaryAddress, shownMobile } from "./Profile";
 
 const CARD = btoa("card-jpeg-bytes");
@@ -15,9 +16,6 @@ vi.mock("../../../orvanta/widgets/renderToDataUrl", async (orig) => ({
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
   orvantaHeader: { status: true },
   orvantaBody: nodes,

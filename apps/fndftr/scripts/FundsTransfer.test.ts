@@ -9,6 +9,7 @@ import { AGENT, type AgentHostRecord, agentHost } from "../../../tests/support/a
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { id } from "./FundsTransfer";
 
 const IF = FNDFTR.iface;
@@ -22,9 +23,6 @@ const msg = () =>
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
 const ok = () => document.getElementById("orv-msg-ok")?.click();
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const SB = "50100012345601";
 const SB2 = "50100012345602";

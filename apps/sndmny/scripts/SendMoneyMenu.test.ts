@@ -5,14 +5,12 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { actionFor, holdsBothKinds, type SendMoneyMenu } from "./SendMoneyMenu";
 
 const REGION = DASHBOARD.body.launchRegion;
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const acc = (accountType: string, n = 1) => ({ accountNo: `50010020${n}`, accountType });
 
 function doubles(launched: Launch[], host: AnyRecord, common: AnyRecord): MicroAppModule[] {

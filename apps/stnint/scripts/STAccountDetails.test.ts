@@ -5,14 +5,12 @@ import { STNINT } from "../../../contracts/stnint";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { IDS } from "./STAccountDetails";
 
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
   ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const SBA = "500100200301";

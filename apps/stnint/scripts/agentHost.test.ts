@@ -8,6 +8,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
 import { IDS } from "./STAccountDetails";
@@ -16,9 +17,6 @@ import { IDS as AMOUNT } from "./STAmount";
 const REGION = "MICR01__LandingPage__region";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = "500100200301";
 const CUSTOM360 = {
   customerDetail: { customerID: "100200301", accountCount: 1 },

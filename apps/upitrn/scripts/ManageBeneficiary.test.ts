@@ -7,7 +7,8 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { env, makeHarness, msg, settle } from "../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { id, type ManageBeneficiary } from "./ManageBeneficiary";
 
 const REGION = "mblbnk__LandingPage__launch";

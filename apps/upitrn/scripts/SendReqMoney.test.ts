@@ -7,6 +7,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
 const REGION = "mblbnk__LandingPage__launch";
@@ -16,9 +17,6 @@ const msg = () =>
   document.getElementById("orv-msg")?.classList.contains("sno")
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const env = (body: AnyRecord): OrvantaEnvelope =>
   ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 

@@ -4,7 +4,8 @@ import { UPIHIST } from "../../../contracts/upitrnHistory";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { env, makeHarness, msg, settle } from "../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { id, type UPITransactionHistory } from "./UPITransactionHistory";
 
 const REGION = "mblbnk__LandingPage__launch";

@@ -5,6 +5,7 @@ import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
 import { PAGE, type SendReqMoney } from "./SendReqMoney";
 
@@ -77,9 +78,6 @@ const REGION = "mblbnk__LandingPage__launch";
 const SBA = ASHA.accounts[0].accountNo;
 const env = (body: AnyRecord): OrvantaEnvelope =>
   ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const msg = () =>
   document.getElementById("orv-msg")?.classList.contains("sno")
     ? ""
