@@ -4,6 +4,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { clock, IDS } from "./AccStatement";
 
@@ -59,13 +60,7 @@ const page = (rows: AnyRecord[], moreFlag: string, contKey = "") =>
 type Reply = OrvantaEnvelope | ((iface: string, body: AnyRecord) => OrvantaEnvelope | Promise<OrvantaEnvelope>);
 
 async function open(reply: Reply, device = "ANDROID") {
-  const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
-  ];
+  const doubles: MicroAppModule[] = [hostDouble({ regions: [REGION] })];
   const { orv, sim } = makeHarness(doubles);
   orv.deviceType = device;
   sim.applyScenario({ deviceType: device as "IOS" | "ANDROID" });

@@ -5,6 +5,7 @@ import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/typ
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS, printRecord, selected } from "./MiniStatement";
 
@@ -46,11 +47,7 @@ const rows = (list: AnyRecord[], accountNo = SBA) =>
 async function open(reply: OrvantaEnvelope, opts: { host?: string; lang?: string } = {}) {
   const launched: Launch[] = [];
   const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("accsum", "AccountDetails", launched),
   ];
   const { orv } = makeHarness(doubles);
@@ -189,7 +186,7 @@ describe("leaving and the full statement", () => {
   it("goes home otherwise", async () => {
     const { orv, launch, screen } = await open(rows([]));
     const fngoToHome = vi.fn();
-    (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome } };
+    setHostMembers(orv, { LandingPage: { fngoToHome } });
     await launch({ selectedAccount: SBA });
     screen().fnMiniBack();
     expect(fngoToHome).toHaveBeenCalledOnce();

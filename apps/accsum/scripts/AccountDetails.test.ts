@@ -6,6 +6,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS, isPhotoText, maskAccount } from "./AccountDetails";
 
@@ -40,13 +41,7 @@ async function open(reply: Reply = defaults, custom360 = record()) {
   const launched: Launch[] = [];
   const fnReturnHome = vi.fn();
   const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fnReturnHome } };
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fnReturnHome } } }),
     screenDouble("accstm", "MiniStatement", launched),
   ];
   const { orv } = makeHarness(doubles);

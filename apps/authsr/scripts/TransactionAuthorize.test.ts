@@ -8,6 +8,7 @@ import type { AnyRecord, OrvantaRequest, ServerAnswer } from "../../../orvanta/t
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
@@ -85,12 +86,12 @@ async function world(opts: { host?: string; lang?: string } = {}): Promise<World
     hostCalls: [],
   };
   // The host's landing screen, for the calls around the server OTP.
-  (orv as unknown as AnyRecord).mblbnk = {
+  setHostMembers(orv, {
     LandingPage: {
       fnBeforeServerOTP: () => w.hostCalls.push("fnBeforeServerOTP"),
       fnAfterOTP: () => w.hostCalls.push("fnAfterOTP"),
     },
-  };
+  });
   orv.server.transport = async (_url, env) => {
     w.sent.push(JSON.parse(JSON.stringify(env)));
     const reply = w.replies[env.orvantaHeader.ifaceName];
@@ -255,7 +256,7 @@ describe("authsr hand-off record", () => {
     const w = await launch({ authentication: "OTP" });
     expect(w.hostCalls).toEqual(["fnBeforeServerOTP"]);
     const fallback = vi.fn();
-    (w.orv as unknown as AnyRecord).mblbnk = { FirstPage: { fnBeforeServerOTP: fallback } };
+    setHostMembers(w.orv, { FirstPage: { fnBeforeServerOTP: fallback } });
     launchAuth(w, { authentication: "OTP" });
     await settle({ fake: 20 });
     expect(fallback).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { IDS } from "./BeneficiaryDetails";
@@ -21,13 +22,7 @@ const CUSTOM360 = {
 async function open() {
   const launched: Record<string, AnyRecord[]> = {};
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", byApp(launched)),
     screenDouble("ifscsh", "IfscSearch", byApp(launched)),
   ]);

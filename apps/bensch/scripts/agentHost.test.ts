@@ -10,6 +10,7 @@ import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHos
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
@@ -47,13 +48,7 @@ async function open(doorStep: AnyRecord, lang = "en", inHours = true) {
   const launched: Launch[] = [];
   const { orv } = makeHarness([
     ...agentHost(rec, () => doorStep),
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", launched),
     screenDouble("ifscsh", "IfscSearch", launched),
   ]);

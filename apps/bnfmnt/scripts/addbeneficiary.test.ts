@@ -7,6 +7,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS, kindsFile, searchMode } from "./addbeneficiary";
@@ -58,13 +59,7 @@ interface World {
 async function open(launch: AnyRecord = {}, host = "mblbnk"): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble("ifscsh", "IfscSearch", byApp(launched)),
     screenDouble("upitrn", ["ManageBeneficiary", "SendReqMoney"], byApp(launched)),

@@ -8,6 +8,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS } from "./addbeneficiary";
@@ -69,13 +70,7 @@ async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID
   const launched: Record<string, AnyRecord[]> = {};
   const spoken: AnyRecord[] = [];
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("otpeng", "ProcessOTP", byApp(launched)),
     screenDouble("dmttxt", "DMTMenu", byApp(launched)),
     screenDouble("fndftr", "FundsTransfer", byApp(launched)),

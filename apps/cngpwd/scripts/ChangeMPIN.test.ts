@@ -10,6 +10,7 @@ import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { FRMS_NODE, IDS, sameCode } from "./ChangeMPIN";
@@ -81,7 +82,7 @@ function standIns(w: Pick<World, "opened" | "launchLogin">): MicroAppModule[] {
       (orv as unknown as AnyRecord).lgnreg = { home: { userCred: { ...USER_CRED } } };
     }),
     record("mblbnk", "FirstPage", (orv) => {
-      (orv as unknown as AnyRecord).mblbnk = { FirstPage: { fn_launchLogin: w.launchLogin } };
+      setHostMembers(orv, { FirstPage: { fn_launchLogin: w.launchLogin } });
     }),
   ];
 }

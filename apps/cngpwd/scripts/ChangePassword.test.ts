@@ -6,6 +6,7 @@ import type { AnyRecord, NativeAnswer, NativeCommand } from "../../../orvanta/ty
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { HOST_APP, setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, PAGE_CLASS, refusalMessage } from "./ChangePassword";
@@ -41,10 +42,10 @@ function hosts(w: Pick<World, "opened" | "goHome">): MicroAppModule[] {
     screens: screens(appId, extra),
     init(orv) {
       orv.app.onLoad_FirstPage = () => w.opened.push(`${appId}/FirstPage`);
-      if (appId === "mblbnk") (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome: w.goHome } };
+      if (appId === HOST_APP) setHostMembers(orv, { LandingPage: { fngoToHome: w.goHome } });
     },
   });
-  return [host("mblbnk"), host(AGENT_HOST_APP, `<div id="${IDS.agentColumn}"></div>`)];
+  return [host(HOST_APP), host(AGENT_HOST_APP, `<div id="${IDS.agentColumn}"></div>`)];
 }
 
 const OK_ANSWER = (): NativeAnswer => ({ status: true, res: { [PASSWORD.node]: { status: true } }, errors: [] });

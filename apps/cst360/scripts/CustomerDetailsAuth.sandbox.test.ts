@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
 import { ASHA, rupees } from "../../../tests/support/demo";
-import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
 
 const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
@@ -19,9 +19,7 @@ describe("customer refresh with the sandbox bank", () => {
   it("hands the logged-in customer's record, with their accounts and balances, to the callback", async () => {
     kit = await makeKit();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
-    const { orv } = makeHarness([
-      screenDouble("mblbnk", "LandingPage", [], { markup: { LandingPage: `<div id="${REGION}"></div>` } }),
-    ]);
+    const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
     orv.appId = "mblbnk";
     orv.deviceId = ASHA.deviceId;
     orv.server.transport = injectTransport(kit.app, phone.cookie);

@@ -9,6 +9,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch as DoubleLaunch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
@@ -47,11 +48,7 @@ function doubles(launched: Launch[]): MicroAppModule[] {
   const recorder = (appId: string, scr: string): MicroAppModule =>
     screenDouble(appId, scr, (l, orv) => launched.push({ ...l, type: orv.launches[appId]?.type }));
   return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     recorder(AUTHSR.appId, AUTHSR.screen),
     recorder(DETAILS.otp.appId, DETAILS.otp.scr),
   ];

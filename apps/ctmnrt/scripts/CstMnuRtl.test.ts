@@ -8,6 +8,7 @@ import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/typ
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
@@ -96,11 +97,11 @@ const upcomingAnswer = (list: AnyRecord[]) =>
 
 type Reply = OrvantaEnvelope | "fault" | "never" | ((body: AnyRecord) => OrvantaEnvelope | "fault" | "never");
 
-const HOST_PAGE = `<div id="scr__mblbnk__LandingPage__main">
+const HOST_PAGE = `
   ${Object.keys(HOST.hostHandlers)
     .map((id) => `<button id="${id}" onclick="orv.original()"></button>`)
     .join("")}
-  <div id="mblbnk__LandingPage__MytaskMenu"></div></div>`;
+  <div id="mblbnk__LandingPage__MytaskMenu"></div>`;
 
 /** Micro-apps the tiles open, as doubles that note how they were launched. */
 const TARGETS: [string, string][] = [
@@ -123,19 +124,10 @@ function doubles(host: AnyRecord, launched: Launch[]): MicroAppModule[] {
   for (const [appId, scr] of TARGETS) byApp.set(appId, [...(byApp.get(appId) ?? []), scr]);
   byApp.set(DASHBOARD.upi.appId, Object.values(DASHBOARD.upi.screens));
   const targets = [...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched));
-  return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: HOST_PAGE },
-      init(orv) {
-        (orv as AnyRecord).mblbnk = { LandingPage: host };
-      },
-    },
-    ...targets,
-  ];
+  return [hostDouble({ markup: HOST_PAGE, members: { LandingPage: host } }), ...targets];
 }
 
-function hostDouble(orv: () => Orv): AnyRecord {
+function hostScreenObject(orv: () => Orv): AnyRecord {
   return {
     fnupdateCustomer360Data: (n: unknown) => `XXXXXX${String(n).slice(-4)}`,
     fnFormatNumber: (value: unknown) =>
@@ -161,7 +153,7 @@ interface Opened {
 
 async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord; custom360?: Custom360 } = {}) {
   let orvRef: Orv | undefined;
-  const host = hostDouble(() => orvRef!);
+  const host = hostScreenObject(() => orvRef!);
   const launched: Launch[] = [];
   const { orv, sim } = makeHarness(doubles(host, launched));
   orvRef = orv;

@@ -8,6 +8,7 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 
@@ -22,16 +23,7 @@ function doubles(launched: Launch[], host: AnyRecord): MicroAppModule[] {
   const byApp = new Map<string, string[]>();
   for (const e of ENTRIES) if (e.appId) byApp.set(e.appId, [...(byApp.get(e.appId) ?? []), e.scr!]);
   const services = [...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched));
-  return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as AnyRecord).mblbnk = { LandingPage: host };
-      },
-    },
-    ...services,
-  ];
+  return [hostDouble({ regions: [REGION], members: { LandingPage: host } }), ...services];
 }
 
 async function open(lang = "en") {

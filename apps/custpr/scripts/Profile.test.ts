@@ -4,6 +4,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS, primaryAddress, shownMobile } from "./Profile";
 
@@ -45,15 +46,7 @@ const qr = (over: AnyRecord = {}) =>
 
 type Replies = Record<string, OrvantaEnvelope>;
 async function open(replies: Replies, opts: { lang?: string; host?: string; custom360?: AnyRecord } = {}) {
-  const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: {
-        LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div><footer id="footer"></footer></div>`,
-      },
-      init() {},
-    },
-  ];
+  const doubles: MicroAppModule[] = [hostDouble({ markup: `<div id="${REGION}"></div><footer id="footer"></footer>` })];
   const { orv, sim } = makeHarness(doubles);
   if (opts.lang) orv.language = opts.lang;
   if (opts.host) orv.appId = opts.host;

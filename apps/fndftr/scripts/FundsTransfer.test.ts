@@ -9,6 +9,7 @@ import { AGENT, type AgentHostRecord, agentHost } from "../../../tests/support/a
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { id } from "./FundsTransfer";
 
@@ -104,14 +105,7 @@ async function open(
   const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const w = {} as World;
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } };
-        orv.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble("otpeng", "ProcessOTP", byApp(launched)),
     ...(opts.doubles ?? []).map(([app, scr]) => screenDouble(app, scr, byApp(launched))),

@@ -5,6 +5,7 @@ import { BIO_CODES } from "../../../orvanta/constants";
 import { buildAnswer } from "../../../orvanta/core/server";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { addHostMember } from "../../../tests/support/host";
 import {
   answerMessage,
   type BankReply,
@@ -47,7 +48,7 @@ const audits = (s: Screen) => s.calls.filter((c) => c.ifaceName === LGNREG.iface
 async function loggedOut() {
   const s = await openLogin({ cred: { quickAccess: "N" } });
   const restart = vi.fn();
-  s.orv.mblbnk = { ...(s.orv.mblbnk ?? {}), FirstPage: { fn_launchLogin: restart } as never };
+  addHostMember(s.orv, "FirstPage", { fn_launchLogin: restart });
   const session = vi.fn();
   s.orv.app.sessionTimeoutCallBack = session;
   const again = vi.spyOn(s.home, "fnMPINLoginNow");

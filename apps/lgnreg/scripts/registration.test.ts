@@ -4,6 +4,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { datePickerReady } from "../../../orvanta/core/datePicker";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, dobParts, pickerDob } from "../../../tests/support/demo";
+import { addHostMember } from "../../../tests/support/host";
 import {
   answerMessage,
   type BankReply,
@@ -301,7 +302,7 @@ describe("registration answer", () => {
   ])("%s", async (_name, detail, shownText, audit, after) => {
     const s = await toSetMpin();
     const restart = vi.fn();
-    s.orv.mblbnk = { ...(s.orv.mblbnk ?? {}), FirstPage: { fn_launchLogin: restart } as never };
+    addHostMember(s.orv, "FirstPage", { fn_launchLogin: restart });
     await toRegistrationRequest(s, otpSent(detail));
     const text = shownText.startsWith("=") ? shownText.slice(1) : lgn(s, shownText);
     expect(message()).toBe(text);

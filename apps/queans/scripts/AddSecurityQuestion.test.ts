@@ -5,6 +5,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { records, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 
 const Q = "queans__AddSecurityQuestion__";
@@ -38,13 +39,7 @@ const doubles = (home: AnyRecord, otpLaunches: AnyRecord[], firstPage: AnyRecord
     },
   },
   screenDouble("otpeng", "ProcessOTP", records(otpLaunches)),
-  {
-    appId: "mblbnk",
-    screens: { FirstPage: `<div id="scr__mblbnk__FirstPage__main"></div>` },
-    init(orv) {
-      (orv as unknown as AnyRecord).mblbnk = { FirstPage: firstPage };
-    },
-  },
+  hostDouble({ screen: "FirstPage", members: { FirstPage: firstPage } }),
 ];
 
 type Reply = OrvantaEnvelope | ((req: SecurityQuestionReq) => OrvantaEnvelope);

@@ -5,6 +5,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { actionFor, holdsBothKinds, type SendMoneyMenu } from "./SendMoneyMenu";
 
@@ -17,14 +18,13 @@ function doubles(launched: Launch[], host: AnyRecord, common: AnyRecord): MicroA
   const byApp = new Map<string, string[]>();
   for (const a of MENU_ACTIONS) byApp.set(a.appId, [...new Set([...(byApp.get(a.appId) ?? []), a.scr])]);
   return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
+    hostDouble({
+      regions: [REGION],
+      members: { LandingPage: host },
       init(orv) {
-        (orv as AnyRecord).mblbnk = { LandingPage: host };
         orv.app.Common = common;
       },
-    },
+    }),
     ...[...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched)),
   ];
 }

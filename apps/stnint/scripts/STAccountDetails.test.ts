@@ -5,6 +5,7 @@ import { STNINT } from "../../../contracts/stnint";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS } from "./STAccountDetails";
 
@@ -41,11 +42,7 @@ type Reply = OrvantaEnvelope | "lost";
 async function open(replies: Reply[], authAnswer: AnyRecord = {}) {
   const launched: Launch[] = [];
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", (l) => {
       launched.push(l);
       queueMicrotask(() => (l.userObj.callBack as (r: AnyRecord) => void)(authAnswer));

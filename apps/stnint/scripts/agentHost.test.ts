@@ -8,6 +8,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
@@ -61,11 +62,7 @@ async function open(doorStep: AnyRecord, lang = "en", authAnswer: AnyRecord = {}
   const launched: Launch[] = [];
   const { orv } = makeHarness([
     ...agentHost(rec, () => doorStep),
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", (l) => {
       launched.push(l);
       if (authAnswer.siTxnDtls) queueMicrotask(() => (l.userObj.callBack as (r: AnyRecord) => void)(authAnswer));

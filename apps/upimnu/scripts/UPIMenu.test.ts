@@ -4,6 +4,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS } from "./UPIMenu";
 
@@ -27,13 +28,9 @@ async function open(
   realUpi = false,
 ) {
   const launched: Launch[] = [];
-  const host = {
-    appId: "mblbnk",
-    screens: {
-      LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="mblbnk__LandingPage__sc_col_23"></div><div id="${REGION}"></div><footer id="footer"></footer></div>`,
-    },
-    init() {},
-  };
+  const host = hostDouble({
+    markup: `<div id="mblbnk__LandingPage__sc_col_23"></div><div id="${REGION}"></div><footer id="footer"></footer>`,
+  });
   const { orv } = makeHarness(realUpi ? [host] : [host, screenDouble("upitrn", UPI_SCREENS, launched)]);
   await Promise.all(["mblbnk", "upitrn", "upimnu"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages(orv.language);
@@ -43,7 +40,7 @@ async function open(
   orv.app.Common = { fngetLocation, fnGetLocationAddress: () => "Pune, MH" };
   const fngoToHome = vi.fn();
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-  (orv as AnyRecord).mblbnk = { LandingPage: { fngoToHome } };
+  setHostMembers(orv, { LandingPage: { fngoToHome } });
   const sent: AnyRecord[] = [];
   orv.server.transport = async (_url, env) => {
     sent.push({ iface: env.orvantaHeader.ifaceName, body: JSON.parse(JSON.stringify(env.orvantaBody)) });

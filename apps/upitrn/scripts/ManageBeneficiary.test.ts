@@ -8,6 +8,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { id, type ManageBeneficiary } from "./ManageBeneficiary";
 
@@ -58,14 +59,7 @@ async function open(
 ): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: {} };
-        orv.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: {} } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble(PAYEES.apps.wizard, PAYEES.screens.wizard, byApp(launched)),
   ];

@@ -7,6 +7,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
@@ -60,21 +61,17 @@ interface World {
 async function open(launch: AnyRecord, doubles: string[][] = []): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = {
-          LandingPage: {
-            checkDebitFrozen: frozen(["D", "T"]),
-            checkCreditFrozen: frozen(["C", "T"]),
-            fnupdateCustomer360Data: (n: string) => `XXXXXX${n.slice(-4)}`,
-            formatAmount: (v: string) => v,
-          },
-        };
-        orv.app.onLoad_LandingPage = () => undefined;
+    hostDouble({
+      regions: [REGION],
+      members: {
+        LandingPage: {
+          checkDebitFrozen: frozen(["D", "T"]),
+          checkCreditFrozen: frozen(["C", "T"]),
+          fnupdateCustomer360Data: (n: string) => `XXXXXX${n.slice(-4)}`,
+          formatAmount: (v: string) => v,
+        },
       },
-    },
+    }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     ...doubles.map(([app, scr]) => screenDouble(app, scr, byApp(launched))),
   ];

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 
 const REGION = "mblbnk__LandingPage__appArea";
@@ -34,11 +35,7 @@ const custom360 = {
 
 /** The screen on a page whose server calls are answered in turn, per interface, from `answers`. */
 async function open(answers: Record<string, OrvantaEnvelope[]>) {
-  const host = {
-    appId: "mblbnk",
-    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-    init() {},
-  };
+  const host = hostDouble({ regions: [REGION] });
   const { orv } = makeHarness([host]);
   await Promise.all(["mblbnk", "upitrn"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages(orv.language);

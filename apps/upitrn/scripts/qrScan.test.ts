@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { Orv } from "../../../orvanta/core/orv";
 import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
 import { PAGE, type SendReqMoney } from "./SendReqMoney";
@@ -86,14 +87,7 @@ const ok = () => (document.getElementById("orv-msg-ok") as HTMLButtonElement).cl
 
 /** The screen in the dashboard's scan mode; `answers` by interface, the scans queued on the phone. */
 async function scanScreen(answers: Record<string, AnyRecord>, scans: string[]) {
-  const host: MicroAppModule = {
-    appId: "mblbnk",
-    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-    init(orv) {
-      (orv as unknown as AnyRecord).mblbnk = { LandingPage: { checkDebitFrozen: () => false } };
-      orv.app.onLoad_LandingPage = () => undefined;
-    },
-  };
+  const host = hostDouble({ regions: [REGION], members: { LandingPage: { checkDebitFrozen: () => false } } });
   const { orv, sim } = makeHarness([host]);
   await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
   await orv.ensureMessages("en");

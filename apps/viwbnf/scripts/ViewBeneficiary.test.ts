@@ -6,6 +6,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { fnFilterBeneficiary, IDS, iconOf, identifierOf, MSG, namePattern } from "./ViewBeneficiary";
@@ -48,14 +49,7 @@ async function open(launch: AnyRecord = {}, host = "mblbnk") {
   const launched: Record<string, AnyRecord[]> = {};
   const home = vi.fn();
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-        (o as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome: home } };
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fngoToHome: home } } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
   ]);
   orv.appId = host;
