@@ -6,7 +6,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
@@ -14,8 +14,6 @@ import { type AddBeneficiary, IDS, kindsFile, searchMode } from "./addbeneficiar
 import { aadhaarFromQr, accountFilter, lookUpMessage, MSG, nameFilter } from "./rules";
 
 const REGION = "mblbnk__LandingPage__launch";
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = (id: string) => !!byId(id) && !byId(id).classList.contains("sno");
 const type = (id: string, value: string) => {

@@ -7,7 +7,7 @@ import { CODES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
@@ -16,8 +16,6 @@ import { MSG, type WalkInForm, walkInFormCheck, walkInLimitCode } from "./rules"
 
 const W = PAYEES.walkIn;
 const REGION = "mblbnk__LandingPage__launch";
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = (id: string) => !!byId(id) && !byId(id).classList.contains("sno");
 const txt = (id: string) => (byId(id)?.textContent ?? "").trim();

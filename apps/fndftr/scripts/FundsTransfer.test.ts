@@ -8,7 +8,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { AGENT, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { id } from "./FundsTransfer";
@@ -81,8 +81,6 @@ const PAYEES: PayeeRow[] = [
   },
 ];
 
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const frms = (v: AnyRecord) => env({ [NODES.frms]: v });
 type Reply = OrvantaEnvelope | "lost" | ((body: AnyRecord) => OrvantaEnvelope | "lost");
 

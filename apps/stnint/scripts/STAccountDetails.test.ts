@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { STNINT } from "../../../contracts/stnint";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS } from "./STAccountDetails";
@@ -12,8 +12,6 @@ import { IDS } from "./STAccountDetails";
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const SBA = "500100200301";
 const CAA = "500100200302";
 const CUSTOM360 = {

@@ -4,10 +4,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { CREATE_CHARGE_FIELDS, STNINT } from "../../../contracts/stnint";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord } from "../../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
@@ -54,8 +54,6 @@ const charges = (flag: string, cess: string) => ({
     },
   },
 });
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 
 async function open(doorStep: AnyRecord, lang = "en", authAnswer: AnyRecord = {}) {
   const rec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };

@@ -6,7 +6,7 @@ import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { id, type SendReqMoney } from "./SendReqMoney";
@@ -18,8 +18,6 @@ const msg = () =>
   document.getElementById("orv-msg")?.classList.contains("sno")
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 
 const SBA = ASHA.accounts[0].accountNo;
 /** The host's eligibility, as far as these tests need it: an active account frozen as `barred` says. */

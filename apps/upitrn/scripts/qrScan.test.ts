@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
 import type { Orv } from "../../../orvanta/core/orv";
 import { pageReload } from "../../../orvanta/core/screen";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
@@ -77,12 +77,6 @@ describe("the own payment string", () => {
 
 const REGION = "mblbnk__LandingPage__launch";
 const SBA = ASHA.accounts[0].accountNo;
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
-const msg = () =>
-  document.getElementById("orv-msg")?.classList.contains("sno")
-    ? ""
-    : (document.getElementById("orv-msg-text")?.textContent ?? "");
 const ok = () => (document.getElementById("orv-msg-ok") as HTMLButtonElement).click();
 
 /** The screen in the dashboard's scan mode; `answers` by interface, the scans queued on the phone. */

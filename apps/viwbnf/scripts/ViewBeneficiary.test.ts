@@ -5,15 +5,13 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { fnFilterBeneficiary, IDS, iconOf, identifierOf, MSG, namePattern } from "./ViewBeneficiary";
 
 const REGION = "mblbnk__LandingPage__launch";
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const el = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!el(id) && !el(id)!.classList.contains("sno");
 const txt = (id: string) => el(id)?.textContent ?? "";
