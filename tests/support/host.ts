@@ -57,3 +57,13 @@ export function addHostMember(orv: Orv, screen: string, member: AnyRecord): void
 /** The host's screen object of `screen` as micro-apps find it. */
 export const hostMember = (orv: Orv, screen = "LandingPage"): AnyRecord | undefined =>
   (orv as unknown as AnyRecord)[HOST_APP]?.[screen];
+
+/**
+ * Loads the host and `apps` (side by side), the framework's messages in `lang`, and puts the host's
+ * screen on the page: the page a micro-app under test is launched into.
+ */
+export async function showHost(orv: Orv, apps: string[], lang = "en", screen = "LandingPage"): Promise<void> {
+  await Promise.all([HOST_APP, ...apps].map((id) => orv.ensureApp(id)));
+  await orv.ensureMessages(lang);
+  orv.launchApp({ appId: HOST_APP, scr: screen });
+}

@@ -3,7 +3,7 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { IDS } from "./BeneficiaryDetails";
@@ -26,9 +26,7 @@ async function open() {
     screenDouble("authsr", "TransactionAuthorize", byApp(launched)),
     screenDouble("ifscsh", "IfscSearch", byApp(launched)),
   ]);
-  await Promise.all(["mblbnk", "bensch", "authsr", "ifscsh"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bensch", "authsr", "ifscsh"]);
   const sent: AnyRecord[] = [];
   orv.server.callServer = vi.fn((rec: AnyRecord) => {
     sent.push(rec);

@@ -7,7 +7,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS, kindsFile, searchMode } from "./addbeneficiary";
@@ -64,9 +64,7 @@ async function open(launch: AnyRecord = {}, host = "mblbnk"): Promise<World> {
     screenDouble("bnfnvg", "BeneficiaryNavigation", byApp(launched)),
   ]);
   orv.appId = host;
-  await Promise.all(["mblbnk", "bnfmnt", AUTHSR.appId, "ifscsh", "upitrn", "bnfnvg"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bnfmnt", AUTHSR.appId, "ifscsh", "upitrn", "bnfnvg"]);
   const world = { orv, sent: [], launched, messages: [], home: vi.fn(), replies: {} } as unknown as World;
   const show = orv.dispMsg.bind(orv);
   vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {

@@ -8,7 +8,7 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS } from "./addbeneficiary";
@@ -78,9 +78,7 @@ async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID
   orv.deviceType = deviceType;
   (orv as unknown as AnyRecord).MICR01 = { FirstPage: { speakaloud: (r: AnyRecord) => spoken.push(r) } };
   orv.data.scrdata.LOGN01__FetchAgentAcc_Res = { tbAgmiAgentMaster: { agentId: "KVAG000101" } };
-  await Promise.all(["mblbnk", "bnfmnt", "otpeng", "dmttxt", "fndftr", "ifscsh"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bnfmnt", "otpeng", "dmttxt", "fndftr", "ifscsh"]);
   const world = {
     orv,
     sent: [],

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
 import { ASHA, rupees } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
 
 const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
@@ -23,9 +23,7 @@ describe("customer refresh with the sandbox bank", () => {
     orv.appId = "mblbnk";
     orv.deviceId = ASHA.deviceId;
     orv.server.transport = injectTransport(kit.app, phone.cookie);
-    await Promise.all(["mblbnk", "cst360"].map((id) => orv.ensureApp(id)));
-    await orv.ensureMessages("en");
-    orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+    await showHost(orv, ["cst360"]);
     const callBack = vi.fn();
     orv.launchApp({
       appId: "cst360",

@@ -6,7 +6,7 @@ import type { ServerAnswer } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 import { ENTRIES, IDS } from "./CstMnuSrvcRtl";
 
@@ -38,9 +38,7 @@ describe("services menu with the sandbox bank", () => {
     const custom360 = login.res.loginResponse.cust360.cust360Details["360Response"];
     expect(custom360.customerDetail.customerID).toBe(ASHA.customerId);
 
-    await Promise.all(["mblbnk", "ctsrrt", passbook.appId!].map((id) => orv.ensureApp(id)));
-    await orv.ensureMessages("en");
-    orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+    await showHost(orv, ["ctsrrt", passbook.appId!]);
     orv.launchApp({
       appId: SERVICES.appId,
       scr: SERVICES.scr,

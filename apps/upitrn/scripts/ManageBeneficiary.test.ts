@@ -8,7 +8,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { id, type ManageBeneficiary } from "./ManageBeneficiary";
 
@@ -64,9 +64,7 @@ async function open(
     screenDouble(PAYEES.apps.wizard, PAYEES.screens.wizard, byApp(launched)),
   ];
   const { orv } = makeHarness(mods);
-  await Promise.all(["mblbnk", "upitrn", AUTHSR.appId, PAYEES.apps.wizard].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["upitrn", AUTHSR.appId, PAYEES.apps.wizard]);
   const sent: World["sent"] = [];
   orv.server.transport = async (_url, e) => {
     const iface = e.orvantaHeader.ifaceName;

@@ -5,7 +5,7 @@ import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
 import { PAGE, type SendReqMoney } from "./SendReqMoney";
@@ -83,9 +83,7 @@ const ok = () => (document.getElementById("orv-msg-ok") as HTMLButtonElement).cl
 async function scanScreen(answers: Record<string, AnyRecord>, scans: string[]) {
   const host = hostDouble({ regions: [REGION], members: { LandingPage: { checkDebitFrozen: () => false } } });
   const { orv, sim } = makeHarness([host]);
-  await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["upitrn"]);
   sim.scanTexts = [...scans];
   const sent: AnyRecord[] = [];
   orv.server.transport = async (_url, e) => {

@@ -6,7 +6,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { fnFilterBeneficiary, IDS, iconOf, identifierOf, MSG, namePattern } from "./ViewBeneficiary";
@@ -51,9 +51,7 @@ async function open(launch: AnyRecord = {}, host = "mblbnk") {
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
   ]);
   orv.appId = host;
-  await Promise.all(["mblbnk", "viwbnf", AUTHSR.appId].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["viwbnf", AUTHSR.appId]);
   const sent: AnyRecord[] = [];
   const messages: string[] = [];
   const show = orv.dispMsg.bind(orv);
