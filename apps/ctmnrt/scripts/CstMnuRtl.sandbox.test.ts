@@ -10,6 +10,7 @@ import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
+import { settle } from "../../../tests/support/settle";
 import { ACC, IDS, NODES } from "./CstMnuRtl";
 
 const byId = (id: string) => document.getElementById(id);
@@ -81,7 +82,7 @@ describe("dashboard with the sandbox bank", () => {
 
     // The refreshed record holds the on-demand postal account: its balance comes on demand (once
     // the requests the painted dashboard sends have been answered, whose answers repaint the cards).
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await settle({ frame: true });
     await until(() => calls.inFlight() === 0);
     body.fnToggleBalance(byId(`${IDS.showAcc}_3`)!);
     await until(() => shown(`${ACC}accountBal_3`));
