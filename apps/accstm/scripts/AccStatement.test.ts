@@ -3,7 +3,7 @@ import { ACCSTM } from "../../../contracts/accstm";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { clock, IDS } from "./AccStatement";
@@ -40,11 +40,6 @@ const RECORD = {
     },
   ],
 };
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const row = (i: number, over: AnyRecord = {}) => ({
   trnDate: "20250105",
   drcrInd: i % 2 ? "D" : "C",

@@ -4,7 +4,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble, setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS, printRecord, selected } from "./MiniStatement";
@@ -21,11 +21,6 @@ const RECORD = {
     { accountNo: CAA, accountType: "CAA", accountBal: "1200.00" },
   ],
 };
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const refused = (err: AnyRecord): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},

@@ -5,7 +5,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS, isPhotoText, maskAccount } from "./AccountDetails";
@@ -13,11 +13,6 @@ import { IDS, isPhotoText, maskAccount } from "./AccountDetails";
 const REGION = "ctmnrt__CstMnuRtl__CstlnchMnu";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 
 const ROWS = [
   { accountNo: "100023456789", accountType: "SBA", accountBal: "51340.75", accountBrnName: "Pune Camp" },

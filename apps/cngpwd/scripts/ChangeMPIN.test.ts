@@ -9,7 +9,7 @@ import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvant
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
@@ -38,11 +38,6 @@ const USER_CRED = {
 };
 
 type Reply = (body: AnyRecord) => OrvantaEnvelope | undefined;
-const ok = (body: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: body,
-  orvantaErrors: [],
-});
 const withErrors = (errorCode: string, errorMessage: string): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},

@@ -8,7 +8,7 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch as DoubleLaunch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
@@ -22,11 +22,6 @@ const RECORD = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name },
   accountDetail: [{ accountNo: ASHA.accounts[0].accountNo, accountType: "SBA", accountBal: "51340.75" }],
 };
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const dtls = (over: AnyRecord) =>
   ok({
     [REFRESH.resNode]: {

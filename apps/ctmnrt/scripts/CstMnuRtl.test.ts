@@ -7,7 +7,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
@@ -49,11 +49,6 @@ const CUSTOMER = () => ({
   ],
 });
 
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const refused = (errorCode: string, errorMessage: string): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},

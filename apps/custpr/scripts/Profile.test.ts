@@ -3,7 +3,7 @@ import { CUSTPR } from "../../../contracts/custpr";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS, primaryAddress, shownMobile } from "./Profile";
@@ -17,11 +17,6 @@ vi.mock("../../../orvanta/widgets/renderToDataUrl", async (orig) => ({
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 
 const record = (over: AnyRecord = {}, rows?: AnyRecord[]) => ({
   customerDetail: {

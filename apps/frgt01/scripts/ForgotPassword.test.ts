@@ -7,7 +7,7 @@ import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvant
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { checkIfCharKey, IDS } from "./ForgotPassword";
@@ -18,11 +18,6 @@ const NEW_REF = "712345678901";
 const USER = ASHA.customerId;
 
 type Reply = (body: AnyRecord) => OrvantaEnvelope | undefined;
-const ok = (body: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: body,
-  orvantaErrors: [],
-});
 const refused = (code: string, text: string): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},

@@ -3,7 +3,7 @@ import { UPIMNU } from "../../../contracts/upimnu";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { hostDouble, setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { IDS } from "./UPIMenu";
@@ -11,11 +11,6 @@ import { IDS } from "./UPIMenu";
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const count = (PendingCount: unknown, status = "success") =>
   ok({ [UPIMNU.nodes.pending]: { status, extMsg: "", data: { PendingCount } } });
 const custom360 = { customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile } };
