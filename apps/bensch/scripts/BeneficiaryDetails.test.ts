@@ -114,6 +114,22 @@ describe("the new-payee transfer screen", () => {
     expect(byIdShown(IDS.amountStage)).toBe(false);
   });
 
+  it.each([
+    ["1500", "1,500.00"],
+    ["1,00,000.5", "1,00,000.50"],
+    ["0", ""],
+    // no amount is left as typed for the amount's check: "1,5" was shown as 15.00 before
+    ["1,5", "1,5"],
+    ["1.005", "1.005"],
+  ])("shows the amount %j as %j when the field is left", async (typed, shown) => {
+    const { kind } = await open();
+    const d = await kind(en.LIT_KOVAAccount);
+    const field = document.getElementById(IDS.amount) as HTMLInputElement;
+    field.value = typed;
+    d.fnFormatAmountOnBlur(field);
+    expect(field.value).toBe(shown);
+  });
+
   it("sends the KOVA kind's transfer record without charge fields and an empty DSRefNo, mode INTR", async () => {
     const { orv, kind, launched, sent } = await open();
     const d = await kind(en.LIT_KOVAAccount);

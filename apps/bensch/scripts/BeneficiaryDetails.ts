@@ -6,8 +6,10 @@
 // container and customer texts reach the page through setElmValue (text only).
 import { AUTHSR } from "../../../contracts/authsr";
 import { BENSCH, CHARGE_FIELDS } from "../../../contracts/bensch";
+import { type Paise, readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
+import { formatPaise } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
@@ -17,7 +19,6 @@ import {
   ALL_GROUPS,
   aadhaarOfQr,
   amountFaults,
-  amountOf,
   belowImpsMinimum,
   finalMode,
   fraudOutcome,
@@ -145,7 +146,7 @@ export class BeneficiaryDetails {
   benName = "";
   sAction = "";
   sRemarks = "";
-  withDrawalAMT = 0;
+  withDrawalAMT: Paise = ZERO_PAISE;
   /** The last doorstep-charge result of the agent host. */
   sDoorStepChrg: AnyRecord | "" = "";
   kind: Kind | undefined;
@@ -634,10 +635,9 @@ export class BeneficiaryDetails {
   }
 
   fnFormatAmountOnBlur(input: HTMLInputElement): void {
-    const n = Number(input.value.replace(/,/g, ""));
-    if (!input.value || !Number.isFinite(n) || amountOf(input.value) === undefined) return;
-    const shown = this.fnFormatNumber(String(n));
-    input.value = shown === "0.00" ? "" : shown;
+    const amount = readAmount(input.value, { groups: true });
+    if (amount === undefined) return;
+    input.value = amount === 0 ? "" : formatPaise(amount);
   }
 
   fnFormatNumber(amount: string): string {
@@ -663,18 +663,14 @@ export class BeneficiaryDetails {
     }
     const typed = o.getElmValue(IDS.amount).trim();
     byId(IDS.amount)?.classList.remove("err");
-    const faults = amountFaults(
-      typed,
-      amountOf(this.sAvailableBalance) ?? Number(this.sAvailableBalance),
-      this.isAgent(),
-    );
+    const faults = amountFaults(typed, this.sAvailableBalance, this.isAgent());
     o.setElmValue(IDS.confAccType, this.accountTypeLabel());
     if (faults.length) {
       if (faults[0] === "ERR_AMOUNT_MISSING") this.mark(IDS.amount);
       for (const f of faults) this.message(f);
       return;
     }
-    const amount = amountOf(typed) as number;
+    const amount = readAmount(typed, { groups: true }) ?? ZERO_PAISE;
     this.showAll([IDS.stage1, IDS.amountStage], false);
     o.show(IDS.confirmation);
     o.setElmValue(IDS.confAmount, typed);
@@ -856,8 +852,7 @@ export class BeneficiaryDetails {
   fnTransactionErrContinue(): void {
     const o = this.orv;
     o.hide(IDS.timeModal);
-    const amount = amountOf(this.banAmount) ?? 0;
-    this.transferDtls.modeOfTransfer = amount > BENSCH.rtgsAbove ? M.rtgs : M.neft;
+    this.transferDtls.modeOfTransfer = finalMode(M.neft, readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE);
     this.fnModeGoes();
     this.fnhandleBackFunction("N", "Y", "N", "LIT_CONFIRM_HEAD", () => this.fnPaymentMenu());
   }
@@ -894,8 +889,7 @@ export class BeneficiaryDetails {
     this.sDoorStepChrg = isRecord(result) ? result : "";
     o.show(IDS.charges);
     o.show(IDS.confirmBtn);
-    const amount = text(o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" }));
-    o.setElmValue(IDS.confAmount, this.fnFormatNumber(amount));
+    o.setElmValue(IDS.confAmount, formatPaise(readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE));
     const rows = [IDS.txnChargeRow, IDS.doorstepRow];
     const flag = isRecord(result?.doorstepflag) ? result.doorstepflag : {};
     if (flag.DoorStepFlag !== "Y") {
@@ -909,7 +903,7 @@ export class BeneficiaryDetails {
     const charges = this.lit("LIT_CHARGES");
     const gst = this.lit("LIT_GST");
     let txnLine = `${charges}: ${text(data.TransactionCharges)} + ${gst}: ${text(data.TransactionGST)}`;
-    if (Number(data.OtherChargesForFutureUse) > 0) {
+    if ((readAmount(data.OtherChargesForFutureUse) ?? ZERO_PAISE) > 0) {
       txnLine += ` + ${this.lit("LIT_OTHER_CHARGES")}: ${text(data.OtherChargesForFutureUse)}`;
     }
     o.setElmValue(IDS.txnChargeLine, txnLine);
@@ -923,7 +917,7 @@ export class BeneficiaryDetails {
   fnConfirm(): void {
     const o = this.orv;
     const v = (id: string) => o.getElmValue(id).trim();
-    const amount = amountOf(this.banAmount) ?? 0;
+    const amount = readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE;
     const d = this.transferDtls;
     d.modeOfTransfer = finalMode(d.modeOfTransfer, amount);
     this.withDrawalAMT = amount;

@@ -406,6 +406,9 @@ describe("the limits before money is sent", () => {
       "BENEYRY_CNT",
     ],
     ["payee monthly count 0", CUSTOMER, { ...PAYEE_LIMITS, NoofTxnMnth: 0 }, "BENEMNTH_CNT"],
+    ["a paisa left is room", { ...CUSTOMER, DailyAvailableAmount: 0.01 }, PAYEE_LIMITS, undefined],
+    ["an amount left as rupee text", CUSTOMER, { ...PAYEE_LIMITS, MonthlyAmount: "0.00" }, "BENEMNTH_AMT"],
+    ["an amount left that is no amount", CUSTOMER, { ...PAYEE_LIMITS, DailyAmount: "n/a" }, "BENEDLY_AMT"],
     ["room everywhere", CUSTOMER, PAYEE_LIMITS, undefined],
   ])("%s", (_what, customer, payee, code) => {
     expect(walkInLimitCode(customer, payee)).toBe(code);

@@ -11,6 +11,7 @@ import {
   type TransferResult,
 } from "../../../contracts/fndftr";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
+import { type Paise, readAmount, rupeesText, toPaise, ZERO_PAISE } from "../../../contracts/money";
 import { AGENT_HOST_APP, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
@@ -121,7 +122,7 @@ export class FundsTransfer {
   beniAccNo = "";
   beniCreateTs = "";
   sActualDebitAcc = "";
-  swithdrawal = 0;
+  swithdrawal: Paise = ZERO_PAISE;
   sAction: string | null = null;
   modeChosen = false;
   remarksKept = "";
@@ -547,8 +548,8 @@ export class FundsTransfer {
       this.message(C.amountEmpty, () => this.focus("Amount"));
       return;
     }
-    const amount = Number(this.unfmt(entered));
-    if (this.isAgent() && amount > FNDFTR.rtgsAbove) {
+    const amount = readAmount(entered, { groups: true });
+    if (this.isAgent() && amount !== undefined && amount > R.LIMITS.rtgsAbove) {
       this.message(C.agentLimit);
       return;
     }
@@ -558,13 +559,14 @@ export class FundsTransfer {
       this.message(C.remarksEmpty);
       return;
     }
-    if (!(amount > 0)) {
+    if (!amount) {
       this.mark("Amount");
       this.focus("Amount");
       this.message(C.amountInvalid);
       return;
     }
-    if (Number(this.unfmt(byId(el("availableAmt"))?.textContent ?? "")) < amount) {
+    const balance = readAmount(byId(el("availableAmt"))?.textContent ?? "", { groups: true });
+    if (balance === undefined || balance < amount) {
       this.mark("Amount");
       this.focus("Amount");
       this.message(C.aboveBalance);
@@ -648,7 +650,7 @@ export class FundsTransfer {
 
   fnConfirmTransactionDetails(): void {
     this.hide("hoursDialog");
-    const above = Number(this.transferDtls.transferAmount) > FNDFTR.rtgsAbove;
+    const above = (readAmount(this.transferDtls.transferAmount) ?? ZERO_PAISE) > R.LIMITS.rtgsAbove;
     this.setMode(above ? MODES.rtgs : MODES.neft);
     this.goConfirm();
   }
@@ -709,8 +711,8 @@ export class FundsTransfer {
   fnOtpCall(): void {
     const d = this.transferDtls;
     d.transferAmount = this.unfmt(this.value("Amount") || d.transferAmount);
-    this.swithdrawal = Number(d.transferAmount);
-    if (this.swithdrawal > FNDFTR.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
+    this.swithdrawal = readAmount(d.transferAmount) ?? ZERO_PAISE;
+    if (this.swithdrawal > R.LIMITS.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
     this.sAction = FNDFTR.action;
     this.rebuild();
     const F = FNDFTR.frms;
@@ -792,7 +794,7 @@ export class FundsTransfer {
     }
     this.rebuild();
     const imps = [MODES.aadhaarVpa, MODES.mmid, MODES.walkInOther] as string[];
-    if (imps.includes(d.modeOfTransfer) && this.swithdrawal < FNDFTR.impsMin) {
+    if (imps.includes(d.modeOfTransfer) && this.swithdrawal < R.LIMITS.impsMin) {
       this.enable("confirmBtn");
       this.message(FNDFTR.codes.impsMin);
       return;
@@ -1334,7 +1336,7 @@ export class FundsTransfer {
       "doorFeeLine",
       `${charge} ${text(data.DoorStepCharges)} | ${gst} ${text(data.DoorStepGST)} | ${text(data.TotalDoorStepFee)}`,
     );
-    if (Number(data.Cess) > 0) {
+    if ((readAmount(data.Cess) ?? ZERO_PAISE) > 0) {
       this.dmtCess = ` | ${this.lit("LIT_CESS")} : ₹ ${text(data.Cess)}`;
       txnLine = `${charge} ${text(data.TransactionCharges)} | ${gst} ${text(data.TransactionGST)}${this.dmtCess} | ${two(data.TotalFeeWithCess)}`;
     }
@@ -1377,7 +1379,7 @@ export class FundsTransfer {
       this.message(FNDFTR.codes.amountEmpty);
       return;
     }
-    const amount = Number(entered.replace(/,/g, ""));
+    const amount = readAmount(entered);
     const p = this.sParams;
     const c = this.walkIn();
     const refusal = R.walkInRefusal(amount, {
@@ -1450,8 +1452,9 @@ export class FundsTransfer {
   fnDMTOTPAuthorise(): void {
     const W = FNDFTR.walkIn;
     const data = this.doorData();
-    const two = (v: number) => v.toFixed(2);
-    const n = (v: unknown) => Number(v ?? 0) || 0;
+    // The two charges' sum in paise, as rupee text with two decimals.
+    const sum = (a: unknown, b: unknown) =>
+      rupeesText(toPaise((readAmount(a) ?? ZERO_PAISE) + (readAmount(b) ?? ZERO_PAISE)) ?? ZERO_PAISE);
     this.enable("dmtConfirmBtn", false);
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtOtp,
@@ -1466,9 +1469,9 @@ export class FundsTransfer {
           AgentName: text(this.agentMaster().agentName),
           channel: FNDFTR.frms.channel,
           DMTTotalAmount: this.value("Amount"),
-          DMTCharges: data ? two(n(data.TransactionCharges) + n(data.TotalDoorStepFee)) : W.defaultAmount,
+          DMTCharges: data ? sum(data.TransactionCharges, data.TotalDoorStepFee) : W.defaultAmount,
           DMTGst: "0.00",
-          ...(data ? { DMTTax: two(n(data.TransactionGST) + n(data.DoorStepGST)) } : {}),
+          ...(data ? { DMTTax: sum(data.TransactionGST, data.DoorStepGST) } : {}),
           DMTOtherAmount: W.defaultAmount,
           ...(data ? { DMTCess: this.dmtCess || W.defaultAmount } : {}),
           bnfAccountNo: text(this.sParams.AccNum),

@@ -2,6 +2,7 @@
 // has one kind of account), the account's instructions (stage 2), one instruction's details with
 // the change of its amount and its deletion, and the result or failure panels. The agent host adds
 // the doorstep charges of a deletion (stage 3), speech and a printed receipt.
+import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { DELETE_CHARGE_FIELDS, type SiTxnDtls, STNINT } from "../../../contracts/stnint";
 import { ltrInText } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
@@ -824,7 +825,7 @@ export class STAccountDetails {
 
 /** The two charge lines of stage 3; the cess joins the first when it is above zero. */
 export function chargeLines(lit: (k: string) => string, data: AnyRecord): [string, string] {
-  const cess = Number(data.Cess ?? data.OtherChargesForFutureUse ?? 0);
+  const cess = readAmount(data.Cess ?? data.OtherChargesForFutureUse) ?? ZERO_PAISE;
   let first = `${lit("LIT_Charges")}: ${text(data.TransactionCharges)} + ${lit("LIT_GST")}: ${text(data.TransactionGST)}`;
   if (cess > 0)
     first = `${lit("LIT_Charges")}: ${text(data.TransactionCharges)} + ${lit("LIT_GST")} ₹ ${text(data.TransactionGST)}: ${lit("LIT_CESS")}: ₹ ${text(data.Cess ?? data.OtherChargesForFutureUse)}`;

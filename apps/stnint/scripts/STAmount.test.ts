@@ -106,17 +106,21 @@ describe("schedule screen", () => {
     expect(text("avlBal")).toBe("100.00");
   });
 
-  it.each([[""], ["0"]])("refuses the amount %j with ENTER_AMOUNT; an amount above the balance goes on", async (v) => {
-    const { screen, input, orv } = await open();
-    input(IDS.amount, v);
-    screen.fnProceed();
-    expect(byId(IDS.amount)?.classList.contains("err")).toBe(true);
-    expect(byId("orv-msg-text")?.textContent).toBe(orv.getLabel("ENTER_AMOUNT", "stnint"));
-    expect(shown(IDS.schedule)).toBe(false);
-    input(IDS.amount, "5000");
-    screen.fnProceed();
-    expect(shown(IDS.schedule)).toBe(true);
-  });
+  // "0.00" and what is no amount went on to the schedule before
+  it.each([[""], ["0"], ["0.00"], ["1.2.3"], ["1,5"]])(
+    "refuses the amount %j with ENTER_AMOUNT; an amount above the balance goes on",
+    async (v) => {
+      const { screen, input, orv } = await open();
+      input(IDS.amount, v);
+      screen.fnProceed();
+      expect(byId(IDS.amount)?.classList.contains("err")).toBe(true);
+      expect(byId("orv-msg-text")?.textContent).toBe(orv.getLabel("ENTER_AMOUNT", "stnint"));
+      expect(shown(IDS.schedule)).toBe(false);
+      input(IDS.amount, "5000");
+      screen.fnProceed();
+      expect(shown(IDS.schedule)).toBe(true);
+    },
+  );
 
   it("limits the first date from tomorrow and the last to twenty years on; a new first date empties the last", async () => {
     const { screen, input, pickers } = await open();

@@ -1031,10 +1031,6 @@ export class SendReqMoney {
     input.value = R.validateAmount(input.value, fmt);
   }
 
-  unformatNumber(v: unknown): number {
-    return R.unformatNumber(v);
-  }
-
   /** The collect request's expiry, shown in `startDate` as "dd-Mon-yyyy HH:mm". */
   sExpiry: Date | null = null;
 

@@ -155,3 +155,35 @@ describe("leaving the address list", () => {
     if (homes) expect(w.home).toHaveBeenCalledWith();
   });
 });
+
+describe("the amount of a payment QR code", () => {
+  const withAddress = () =>
+    open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [list("success", "", [{ VirAddr: "a@kova", AccountNo: "1", VPADefaultFlag: "Y" }])],
+    });
+
+  it.each([
+    ["1234.5", "1,234.50", "1234.50"],
+    ["1,00,000", "1,00,000.00", "100000.00"],
+    ["0.05", "0.05", "0.05"],
+    ["0", "", undefined],
+    // more than two decimals is no amount: 1.005 was rounded through a float to 1.00 before
+    ["1.005", "", undefined],
+    ["1,5", "", undefined],
+  ])("%j is shown %j and asked for as %j", async (typed, shown, sent) => {
+    const w = await withAddress();
+    const screen = (w.orv as unknown as AnyRecord).upitrn.ViewVPA;
+    screen.fnShowAmountQR();
+    const field = byId(V("qrAmount")) as HTMLInputElement;
+    field.value = typed;
+    screen.fnFormatQRAmount(field);
+    expect(field.value).toBe(shown);
+    w.sent.length = 0;
+    screen.fnGenerateMyQR();
+    await settle(0);
+    const asked = w.sent.find((c) => c.iface === UPI_ADDR.iface.qr);
+    expect(asked?.body?.QRGenerationDetails?.amount).toBe(sent);
+    if (sent === undefined) expect(msg()).not.toBe("");
+  });
+});
