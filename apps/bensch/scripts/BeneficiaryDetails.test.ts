@@ -3,13 +3,12 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { IDS } from "./BeneficiaryDetails";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = ASHA.accounts[0].accountNo;
 const CUSTOM360 = {
   customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile, emailId: ASHA.email, staffIndicator: "N" },
@@ -23,19 +22,11 @@ const CUSTOM360 = {
 async function open() {
   const launched: Record<string, AnyRecord[]> = {};
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", byApp(launched)),
     screenDouble("ifscsh", "IfscSearch", byApp(launched)),
   ]);
-  await Promise.all(["mblbnk", "bensch", "authsr", "ifscsh"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bensch", "authsr", "ifscsh"]);
   const sent: AnyRecord[] = [];
   orv.server.callServer = vi.fn((rec: AnyRecord) => {
     sent.push(rec);

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { IDS } from "./STAmount";
 
 const REGION = "stnint__STAccountDetails__lauchingPad";
@@ -22,11 +23,7 @@ const OTHER_BANK = {
 async function open(payee: AnyRecord = OTHER_BANK, over: AnyRecord = {}) {
   const launched: Launch[] = [];
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", launched),
   ]);
   orv.appId = "mblbnk";
