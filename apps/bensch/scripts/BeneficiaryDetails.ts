@@ -11,7 +11,16 @@ import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import { formatPaise } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import {
+  byId,
+  confirmationOf,
+  detailsOf,
+  elementIds,
+  firstError,
+  type Intent,
+  send,
+  text,
+} from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import EN_LABELS from "../labels/en.json";
@@ -37,6 +46,20 @@ const APP_ID = BENSCH.appId;
 const SCREEN = BENSCH.screens.details;
 const el = elementIds(APP_ID, SCREEN);
 const M = BENSCH.modes;
+/** What the customer chose and typed for the transfer: its confirmation stands for these. */
+const TRANSFER_FIELDS = [
+  "modeOfTransfer",
+  "bnfNickName",
+  "bnfName",
+  "bnfIfsc",
+  "bnfImpsMobNo",
+  "bnfImpsMmid",
+  "bnfImpsAadharNo",
+  "bnfImpsVpa",
+  "bnfAccountNo",
+  "transferAmount",
+  "remarks",
+] as const;
 
 export const IDS = {
   stage1: el("stage1"),
@@ -156,6 +179,8 @@ export class BeneficiaryDetails {
   branch: AnyRecord = {};
   /** The confirmation's intent: the fraud check is sent under one id until the bank answers. */
   private intent: Intent | undefined;
+  /** The saving of the payee after the transfer. */
+  private saveIntent: Intent | undefined;
   private saving = false;
 
   constructor(private readonly orv: Orv) {
@@ -208,6 +233,7 @@ export class BeneficiaryDetails {
   onLoad_BeneficiaryDetails(): void {
     this.saving = false;
     this.intent = undefined;
+    this.saveIntent = undefined;
     this.sDoorStepChrg = "";
   }
 
@@ -959,14 +985,20 @@ export class BeneficiaryDetails {
     const d = this.transferDtls;
     const c = this.customer();
     const unformatted = o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" });
-    this.intent ??= new Intent(o.server);
+    // The transfer's confirmation: the same while the details are (a second tap after an unclear
+    // failure is the same transfer), new when the customer changed them.
+    this.intent = confirmationOf(o.server, this.intent, BENSCH.interfaceId, {
+      from: this.accountNumber,
+      ...detailsOf(d, TRANSFER_FIELDS),
+    });
     byId(IDS.confirmBtn)?.setAttribute("disabled", "");
     send(o, {
       ifaceName: BENSCH.iface.frms,
       appId: HOST_APP,
       paintResp: "N",
       buildReq: "N",
-      requestId: this.intent.id,
+      // The check is part of the transfer's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         frmsReqParam: {
           beneAccNum: d.bnfAccountNo,
@@ -996,12 +1028,13 @@ export class BeneficiaryDetails {
     const o = this.orv;
     o.stopLoader();
     byId(IDS.confirmBtn)?.removeAttribute("disabled");
-    this.intent?.settle(a);
     const out = fraudOutcome(a as never);
     if (out.go) {
       this.fnCaptureBenData();
       return;
     }
+    // A refusal ends the transfer's confirmation; a lost answer keeps it.
+    this.intent?.settle(a);
     if (out.silent) return;
     const home = () => this.sHome();
     if (out.code) this.message(out.code, home);
@@ -1035,6 +1068,8 @@ export class BeneficiaryDetails {
       this.message(BENSCH.codes.impsMin, () => this.fnPaymentBack());
       return;
     }
+    const intent = this.intent ?? o.server.confirmation(BENSCH.interfaceId);
+    this.intent = intent;
     o.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -1042,6 +1077,7 @@ export class BeneficiaryDetails {
       userObj: {
         userReq: { action: this.sAction, transferDtls: { ...d } },
         iFaceId: BENSCH.interfaceId,
+        requestId: intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,
@@ -1058,6 +1094,8 @@ export class BeneficiaryDetails {
 
   fnTransferResultCB(answer?: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.renew();
     byId(IDS.launchingPad)?.replaceChildren();
     const node = isRecord(answer?.[BENSCH.nodes.transfer]) ? answer[BENSCH.nodes.transfer] : answer;
     const r: AnyRecord = isRecord(node?.transferDtls) ? node.transferDtls : {};
@@ -1119,13 +1157,19 @@ export class BeneficiaryDetails {
       rec.beneficiaryBankName = text(this.branch.bankName);
       rec.beneficiaryBankAddress = text(this.branch.branch);
     }
+    this.saveIntent = confirmationOf(o.server, this.saveIntent, BENSCH.iface.save, rec);
+    const intent = this.saveIntent;
     send(o, {
       ifaceName: BENSCH.iface.save,
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",
+      requestId: intent.id,
       req: { action: BENSCH.save.action, stage: BENSCH.save.stage, beneficiaryDtls: rec },
-      callBack: (a: ServerAnswer) => this.fnSaveBeneficiaryCallServerCallBack(a),
+      callBack: (a: ServerAnswer) => {
+        intent.settle(a);
+        this.fnSaveBeneficiaryCallServerCallBack(a);
+      },
     });
   }
 

@@ -14,7 +14,16 @@ import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { type Paise, readAmount, rupeesText, toPaise, ZERO_PAISE } from "../../../contracts/money";
 import { AGENT_HOST_APP, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import {
+  byId,
+  confirmationOf,
+  detailsOf,
+  elementIds,
+  firstError,
+  type Intent,
+  send,
+  text,
+} from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import EN from "../labels/en.json";
 import * as R from "./rules";
@@ -24,6 +33,21 @@ export const SCREEN = FNDFTR.screen;
 const el = elementIds(APP_ID, SCREEN);
 const MODES = FNDFTR.modes;
 const ACC = FNDFTR.accTypes;
+/** What the customer chose and typed for the transfer: its confirmation stands for these. */
+const TRANSFER_FIELDS = [
+  "fromAccountNo",
+  "modeOfTransfer",
+  "transferAmount",
+  "remarks",
+  "bnfId",
+  "bnfAccountNo",
+  "bnfIfsc",
+  "bnfImpsMobNo",
+  "bnfImpsMmid",
+  "bnfImpsVpa",
+  "bnfImpsAadharNo",
+  "qrRefNo",
+] as const;
 const N = FNDFTR.nodes;
 const T = FNDFTR.targets;
 const EN_LABELS = EN as Record<string, string>;
@@ -246,6 +270,8 @@ export class FundsTransfer {
     const rec = isRecord(userObj) ? (userObj as TransferLaunch) : {};
     this.orv.app.preRowClicked = this.addRowClicked;
     this.sParams = rec;
+    // A launch starts again: its confirmations are new.
+    this.intent = undefined;
     this.fnInitialise(rec);
     if (this.isWalkIn()) this.fnPrepareWalkIn();
     else this.hide("noteRow", "walkInTitle", "minNote");
@@ -662,10 +688,13 @@ export class FundsTransfer {
 
   // ---------------------------------------------------------------- confirmation
 
-  /** Shows the confirmation of the transfer (a new intent: the details may have changed). */
+  /** Shows the confirmation of the transfer (a new confirmation when the details have changed). */
   fnviewTransactionDetails(): void {
     const d = this.transferDtls;
-    this.intent = new Intent(this.orv.server);
+    this.intent = confirmationOf(this.orv.server, this.intent, FNDFTR.interfaceId, {
+      from: this.sDebitAcc,
+      ...detailsOf(d, TRANSFER_FIELDS),
+    });
     this.only("transactionConfirmationRow");
     this.enable("confirmBtn");
     (d.remarks ? this.show : this.hide).call(this, "confRemarksRow");
@@ -717,13 +746,14 @@ export class FundsTransfer {
     this.rebuild();
     const F = FNDFTR.frms;
     const c = this.customer();
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation(FNDFTR.interfaceId);
     this.enable("confirmBtn", false);
     send(this.orv, {
       ifaceName: FNDFTR.iface.frms,
       appId: HOST_APP,
       paintResp: "N",
-      requestId: this.intent.id,
+      // The check is part of the transfer's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         [F.node]: {
           beneAccNum: this.beniAccNo || d.bnfAccountNo,
@@ -755,8 +785,8 @@ export class FundsTransfer {
     const F = FNDFTR.frms;
     const err = firstError(answer);
     if (err) {
-      // A refusal or a fault the bank answered: the confirmation is new next time; a lost
-      // answer keeps the intent, so that a second tap is the same check again.
+      // A refusal or a fault the bank answered ends the transfer's confirmation; a lost answer
+      // keeps it, so that a second tap is the same check again.
       this.intent?.settle(answer);
       this.enable("confirmBtn");
       if (err.errorCode === F.ignoredError) return;
@@ -769,7 +799,6 @@ export class FundsTransfer {
       this.message(FNDFTR.codes.serverError, this.fnPDoneFTCall);
       return;
     }
-    this.intent?.settle(answer);
     if (v.status === true || v.status === "true") {
       if (v.responseCode === F.go || v.responseCode === F.otp) {
         this.fnHandOff();
@@ -800,6 +829,7 @@ export class FundsTransfer {
       return;
     }
     this.only("authRegion");
+    this.intent ??= this.orv.server.confirmation(FNDFTR.interfaceId);
     this.orv.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -814,6 +844,7 @@ export class FundsTransfer {
         fnBack: this.fnValidateAmount,
         userReq: { action: FNDFTR.action, transferDtls: { ...d } },
         iFaceId: FNDFTR.interfaceId,
+        requestId: this.intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,
@@ -825,6 +856,8 @@ export class FundsTransfer {
 
   fnOtpProcessCallBack(result: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.renew();
     const region = byId(el("authRegion"));
     region?.replaceChildren();
     this.hide("authRegion", "transactionConfirmationRow");
@@ -1434,7 +1467,10 @@ export class FundsTransfer {
   }
 
   private fnShowWalkInConfirm(): void {
-    this.intent = new Intent(this.orv.server);
+    this.intent = confirmationOf(this.orv.server, this.intent, FNDFTR.iface.dmtTransfer, {
+      amount: this.value("Amount"),
+      walkIn: this.sParams,
+    });
     this.only("transaction_confirm_row");
     this.header("LIT_CONFIRMTITLE", this.fnDMTConfirmBack);
   }
@@ -1555,7 +1591,9 @@ export class FundsTransfer {
     const p = this.sParams;
     const data = this.doorData();
     const other = p.BenType === "N";
-    this.intent ??= new Intent(this.orv.server);
+    if (this.intent?.iface !== FNDFTR.iface.dmtTransfer) {
+      this.intent = this.orv.server.confirmation(FNDFTR.iface.dmtTransfer);
+    }
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtTransfer,
       appId: APP_ID,

@@ -575,6 +575,7 @@ export class ViewVPA extends AddressScreen {
     this.sCreatedOnce = true;
     this.orv.server.callServer({
       ifaceName: UPI_ADDR.iface.create,
+      requestId: this.orv.server.confirmation(UPI_ADDR.iface.create).id,
       req: this.fnFirstAddressRecord(),
       buildReq: "N",
       paintResp: "N",
