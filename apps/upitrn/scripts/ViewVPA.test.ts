@@ -175,7 +175,7 @@ describe("the amount of a payment QR code", () => {
     expect(field.value).toBe(shown);
     w.sent.length = 0;
     screen.fnGenerateMyQR();
-    await settle(0);
+    await settle();
     const asked = w.sent.find((c) => c.iface === UPI_ADDR.iface.qr);
     expect(asked?.body?.QRGenerationDetails?.amount).toBe(sent);
     if (sent === undefined) expect(msg()).not.toBe("");
