@@ -186,8 +186,8 @@ export interface OpenedAccount {
   accountNo: string;
   customerId: string;
   type: "SBA" | "CAA" | "ZSB";
-  /** The opening balance. */
-  balance: Paise;
+  /** The opening balance, paise. */
+  balance: number;
   status?: string;
   freeze?: "-" | "D" | "C" | "T";
   ifsc: string;
@@ -198,6 +198,8 @@ export interface OpenedAccount {
 
 /** Opens an account with its opening balance; an account of that number already kept stays as it is. */
 export function openAccount(db: Db, a: OpenedAccount): void {
+  const balance = toPaise(a.balance);
+  if (balance === undefined) throw new LedgerError("badAmount", `${a.balance} is not an opening balance`);
   db.prepare(
     `INSERT OR IGNORE INTO accounts (account_no, customer_id, type, balance_paise, status, freeze_status, ifsc, branch,
        branch_cd, product)
@@ -206,7 +208,7 @@ export function openAccount(db: Db, a: OpenedAccount): void {
     a.accountNo,
     a.customerId,
     a.type,
-    a.balance,
+    balance,
     a.status ?? "A",
     a.freeze ?? "-",
     a.ifsc,

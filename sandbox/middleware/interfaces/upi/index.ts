@@ -28,7 +28,7 @@ import { type AccountRow, accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
-import { sessionCustomer } from "../owned";
+import { ownBankAccount, sessionCustomer } from "../owned";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { spendVerdict } from "../transfers/verdict";
 import { ADDRESS_INTERFACES, ADDRESS_MIGRATIONS, isRegistered } from "./addresses";
@@ -206,9 +206,7 @@ function checkSender(ctx: Ctx, db: Db, customerId: string, d: VpaVerifyReq["VPAV
   if (d.SenderVPA && !ownAddresses(db, customerId).some((a) => a.vpa === d.SenderVPA)) {
     ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notOwnAddress);
   }
-  if (d.SenderAccNumber !== undefined && !accountsOf(db, customerId).some((a) => a.account_no === d.SenderAccNumber)) {
-    ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notLinked);
-  }
+  if (d.SenderAccNumber !== undefined) ownBankAccount(ctx, db, customerId, d.SenderAccNumber, UPI_TEXTS.notLinked);
 }
 
 function verifyAnswer(db: Db, vpa: string | undefined): VpaVerifyRes {

@@ -17,6 +17,7 @@ import { type Ctx, defineInterface, type InterfaceSpec } from "../../registry";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../../validate";
 import { qrKey } from "../accounts/qrKey";
+import { sessionCustomer } from "../owned";
 
 export const QR_TEXTS = {
   notThisCustomer: "This request is not for the customer of this phone.",
@@ -239,13 +240,14 @@ export type PayeeLookup = (db: Db, vpa: string) => { name: string; payeeCode: st
 export function validate(
   ctx: Ctx,
   db: Db,
-  customerId: string | undefined,
+  requester: string | undefined,
   b: QrCodeReq,
   bharat: boolean,
   payeeOf: PayeeLookup,
 ) {
   const q = b.QRCodeReq;
-  if (!customerId || q.CustomerId !== customerId) return ctx.refuse(CODES.notAuthorised, QR_TEXTS.notThisCustomer);
+  const who = requester ? { customerId: requester } : undefined;
+  const customerId = sessionCustomer(ctx, who, q.CustomerId, QR_TEXTS.notThisCustomer);
   if (!ownAddress(db, customerId, q.VirAddr, q.AccountNo)) {
     return ctx.refuse(CODES.notAuthorised, QR_TEXTS.notOwnAddress);
   }
