@@ -8,6 +8,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness, env as ok } from "../../../tests/support/harness";
 import { setHostMembers } from "../../../tests/support/host";
@@ -130,9 +131,6 @@ const FORCED = {
   headerCallback: undefined,
 };
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id = "orv-msg-ok") => {
   $(id).click();
   await settle({ ms: 25 });

@@ -5,6 +5,7 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { makeHarness } from "../../../tests/support/harness";
 import { HOST_APP, setHostMembers } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
@@ -98,9 +99,6 @@ async function open(userObj: AnyRecord = {}, appId = "mblbnk"): Promise<World> {
   return w;
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id = "orv-msg-ok") => {
   $(id).click();
   await settle({ ms: 25 });

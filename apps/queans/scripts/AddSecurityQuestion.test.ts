@@ -3,6 +3,7 @@ import type { SecurityQuestionReq } from "../../../contracts/queans";
 import { QUEANS } from "../../../contracts/queans";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { records, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
@@ -96,11 +97,8 @@ async function open(userObj: AnyRecord, replies: Record<string, Reply> = {}) {
   return { orv, sim, home, otpLaunches, firstPage, sent, ifaces, requestIds, scr, last: () => sent[sent.length - 1] };
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const input = (id: string) => $<HTMLInputElement>(id);
 const select = (id: string) => $<HTMLSelectElement>(id);
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id: "orv-msg-ok" | "orv-msg-yes" | "orv-msg-no") => {
   $(id).click();
   await settle({ ms: 60 });
