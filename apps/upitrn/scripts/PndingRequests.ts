@@ -709,6 +709,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     };
     o.server.callServer({
       ifaceName: UPI_BLOCK.iface.blockUnblock,
+      requestId: o.server.confirmation(UPI_BLOCK.iface.blockUnblock).id,
       req,
       buildReq: "N",
       paintResp: "N",
