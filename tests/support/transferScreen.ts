@@ -11,7 +11,11 @@ import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "./agentHost";
 import { ASHA, RAVI } from "./demo";
 import { byApp, screenDouble } from "./doubles";
-import { makeHarness } from "./harness";
+import { env, makeHarness } from "./harness";
+import { hostDouble } from "./host";
+import { settle } from "./settle";
+
+export { env, settle };
 
 export const IF = FNDFTR.iface;
 export const NODES = FNDFTR.nodes;
@@ -24,9 +28,6 @@ export const msg = () =>
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
 export const ok = () => document.getElementById("orv-msg-ok")?.click();
-export const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 export const SB = "50100012345601";
 export const SB2 = "50100012345602";
@@ -84,8 +85,6 @@ export const PAYEES: PayeeRow[] = [
   },
 ];
 
-export const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 export const frms = (v: AnyRecord) => env({ [NODES.frms]: v });
 export type Reply = OrvantaEnvelope | "lost" | ((body: AnyRecord) => OrvantaEnvelope | "lost");
 
@@ -108,14 +107,7 @@ export async function open(
   const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const w = {} as World;
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } };
-        orv.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble("otpeng", "ProcessOTP", byApp(launched)),
     ...(opts.doubles ?? []).map(([app, scr]) => screenDouble(app, scr, byApp(launched))),

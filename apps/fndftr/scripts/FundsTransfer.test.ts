@@ -148,6 +148,11 @@ describe("amount, charges and hours", () => {
     ["51,340.76", "ERR_MAXAMOUNT"],
     ["0.00", "ERR_AMOUNTINVALID"],
     ["12a", "ERR_AMOUNTNULL"],
+    ["51,340.75", ""],
+    ["1,00,000", "ERR_MAXAMOUNT"],
+    // a comma outside the Indian groups, or a second point, is no amount (read as 15 and 1.2 before)
+    ["1,5", "ERR_AMOUNTINVALID"],
+    ["1.2.3", "ERR_AMOUNTINVALID"],
   ])("amount %s against a balance of 51,340.75: %s", async (value, code) => {
     const w = await toAmount();
     await amount(value);

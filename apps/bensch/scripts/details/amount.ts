@@ -1,6 +1,8 @@
 // The amount stage: the amount and remarks typed and checked.
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
+import { formatPaise } from "../../../../orvanta/core/format";
 import { byId } from "../../../../orvanta/core/screen";
-import { amountFaults, amountOf, limitRemarks, modeRows, SPECIAL_CHARS } from "../rules";
+import { amountFaults, limitRemarks, modeRows, SPECIAL_CHARS } from "../rules";
 import { IDS, M } from "./common";
 import type { Details } from "./state";
 
@@ -10,10 +12,9 @@ export const amountMembers = {
   },
 
   fnFormatAmountOnBlur(this: Details, input: HTMLInputElement): void {
-    const n = Number(input.value.replace(/,/g, ""));
-    if (!input.value || !Number.isFinite(n) || amountOf(input.value) === undefined) return;
-    const shown = this.fnFormatNumber(String(n));
-    input.value = shown === "0.00" ? "" : shown;
+    const amount = readAmount(input.value, { groups: true });
+    if (amount === undefined) return;
+    input.value = amount === 0 ? "" : formatPaise(amount);
   },
 
   fnFormatNumber(this: Details, amount: string): string {
@@ -39,18 +40,14 @@ export const amountMembers = {
     }
     const typed = o.getElmValue(IDS.amount).trim();
     byId(IDS.amount)?.classList.remove("err");
-    const faults = amountFaults(
-      typed,
-      amountOf(this.sAvailableBalance) ?? Number(this.sAvailableBalance),
-      this.isAgent(),
-    );
+    const faults = amountFaults(typed, this.sAvailableBalance, this.isAgent());
     o.setElmValue(IDS.confAccType, this.accountTypeLabel());
     if (faults.length) {
       if (faults[0] === "ERR_AMOUNT_MISSING") this.mark(IDS.amount);
       for (const f of faults) this.message(f);
       return;
     }
-    const amount = amountOf(typed) as number;
+    const amount = readAmount(typed, { groups: true }) ?? ZERO_PAISE;
     this.showAll([IDS.stage1, IDS.amountStage], false);
     o.show(IDS.confirmation);
     o.setElmValue(IDS.confAmount, typed);

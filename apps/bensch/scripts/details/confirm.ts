@@ -1,12 +1,28 @@
-// The confirmation: its lines, read aloud on the agent host, and the fraud check sent under the
-// confirmation's intent.
+// The confirmation: its lines, read aloud on the agent host, and the fraud check sent as a part
+// of the transfer's confirmation.
 import { BENSCH } from "../../../../contracts/bensch";
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { HOST_APP } from "../../../../orvanta/constants";
-import { byId, Intent, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, detailsOf, send, text } from "../../../../orvanta/core/screen";
 import type { ServerAnswer } from "../../../../orvanta/types";
-import { amountOf, finalMode, fraudOutcome } from "../rules";
+import { finalMode, fraudOutcome } from "../rules";
 import { IDS } from "./common";
 import type { Details } from "./state";
+
+/** What the customer chose and typed for the transfer: its confirmation stands for these. */
+const TRANSFER_FIELDS = [
+  "modeOfTransfer",
+  "bnfNickName",
+  "bnfName",
+  "bnfIfsc",
+  "bnfImpsMobNo",
+  "bnfImpsMmid",
+  "bnfImpsAadharNo",
+  "bnfImpsVpa",
+  "bnfAccountNo",
+  "transferAmount",
+  "remarks",
+] as const;
 
 export const confirmMembers = {
   fnConfirmationLines(this: Details): void {
@@ -73,7 +89,7 @@ export const confirmMembers = {
   fnConfirm(this: Details): void {
     const o = this.orv;
     const v = (id: string) => o.getElmValue(id).trim();
-    const amount = amountOf(this.banAmount) ?? 0;
+    const amount = readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE;
     const d = this.transferDtls;
     d.modeOfTransfer = finalMode(d.modeOfTransfer, amount);
     this.withDrawalAMT = amount;
@@ -115,14 +131,20 @@ export const confirmMembers = {
     const d = this.transferDtls;
     const c = this.customer();
     const unformatted = o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" });
-    this.intent ??= new Intent(o.server);
+    // The transfer's confirmation: the same while the details are (a second tap after an unclear
+    // failure is the same transfer), new when the customer changed them.
+    this.intent = confirmationOf(o.server, this.intent, BENSCH.interfaceId, {
+      from: this.accountNumber,
+      ...detailsOf(d, TRANSFER_FIELDS),
+    });
     byId(IDS.confirmBtn)?.setAttribute("disabled", "");
     send(o, {
       ifaceName: BENSCH.iface.frms,
       appId: HOST_APP,
       paintResp: "N",
       buildReq: "N",
-      requestId: this.intent.id,
+      // The check is part of the transfer's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         frmsReqParam: {
           beneAccNum: d.bnfAccountNo,
@@ -152,12 +174,13 @@ export const confirmMembers = {
     const o = this.orv;
     o.stopLoader();
     byId(IDS.confirmBtn)?.removeAttribute("disabled");
-    this.intent?.settle(a);
     const out = fraudOutcome(a as never);
     if (out.go) {
       this.fnCaptureBenData();
       return;
     }
+    // A refusal ends the transfer's confirmation; a lost answer keeps it.
+    this.intent?.settle(a);
     if (out.silent) return;
     const home = () => this.sHome();
     if (out.code) this.message(out.code, home);

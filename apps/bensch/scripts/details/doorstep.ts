@@ -1,5 +1,7 @@
 // The agent host's doorstep charges of the chosen mode.
 import { BENSCH } from "../../../../contracts/bensch";
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
+import { formatPaise } from "../../../../orvanta/core/format";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, IDS, isRecord } from "./common";
@@ -36,8 +38,7 @@ export const doorstepMembers = {
     this.sDoorStepChrg = isRecord(result) ? result : "";
     o.show(IDS.charges);
     o.show(IDS.confirmBtn);
-    const amount = text(o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" }));
-    o.setElmValue(IDS.confAmount, this.fnFormatNumber(amount));
+    o.setElmValue(IDS.confAmount, formatPaise(readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE));
     const rows = [IDS.txnChargeRow, IDS.doorstepRow];
     const flag = isRecord(result?.doorstepflag) ? result.doorstepflag : {};
     if (flag.DoorStepFlag !== "Y") {
@@ -51,7 +52,7 @@ export const doorstepMembers = {
     const charges = this.lit("LIT_CHARGES");
     const gst = this.lit("LIT_GST");
     let txnLine = `${charges}: ${text(data.TransactionCharges)} + ${gst}: ${text(data.TransactionGST)}`;
-    if (Number(data.OtherChargesForFutureUse) > 0) {
+    if ((readAmount(data.OtherChargesForFutureUse) ?? ZERO_PAISE) > 0) {
       txnLine += ` + ${this.lit("LIT_OTHER_CHARGES")}: ${text(data.OtherChargesForFutureUse)}`;
     }
     o.setElmValue(IDS.txnChargeLine, txnLine);

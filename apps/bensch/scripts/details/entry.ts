@@ -11,6 +11,7 @@ export const entryMembers = {
   onLoad_BeneficiaryDetails(this: Details): void {
     this.saving = false;
     this.intent = undefined;
+    this.saveIntent = undefined;
     this.sDoorStepChrg = "";
   },
 

@@ -1,9 +1,10 @@
 // The payment mode: its menu, the mode chosen and the time-limit check.
 import { BENSCH } from "../../../../contracts/bensch";
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
 import { send } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { amountOf, type Kind } from "../rules";
+import { finalMode, type Kind } from "../rules";
 import { APP_ID, IDS, isRecord, M } from "./common";
 import type { Details } from "./state";
 
@@ -91,8 +92,7 @@ export const modeMembers = {
   fnTransactionErrContinue(this: Details): void {
     const o = this.orv;
     o.hide(IDS.timeModal);
-    const amount = amountOf(this.banAmount) ?? 0;
-    this.transferDtls.modeOfTransfer = amount > BENSCH.rtgsAbove ? M.rtgs : M.neft;
+    this.transferDtls.modeOfTransfer = finalMode(M.neft, readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE);
     this.fnModeGoes();
     this.fnhandleBackFunction("N", "Y", "N", "LIT_CONFIRM_HEAD", () => this.fnPaymentMenu());
   },

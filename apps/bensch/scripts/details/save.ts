@@ -1,7 +1,7 @@
 // The offer to save the payee after the transfer.
 import { BENSCH } from "../../../../contracts/bensch";
 import { PAYEES } from "../../../../contracts/payees";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { KIND_SETUP, saveOutcome } from "../rules";
 import { APP_ID, IDS } from "./common";
@@ -36,13 +36,19 @@ export const saveMembers = {
       rec.beneficiaryBankName = text(this.branch.bankName);
       rec.beneficiaryBankAddress = text(this.branch.branch);
     }
+    this.saveIntent = confirmationOf(o.server, this.saveIntent, BENSCH.iface.save, rec);
+    const intent = this.saveIntent;
     send(o, {
       ifaceName: BENSCH.iface.save,
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",
+      requestId: intent.id,
       req: { action: BENSCH.save.action, stage: BENSCH.save.stage, beneficiaryDtls: rec },
-      callBack: (a: ServerAnswer) => this.fnSaveBeneficiaryCallServerCallBack(a),
+      callBack: (a: ServerAnswer) => {
+        intent.settle(a);
+        this.fnSaveBeneficiaryCallServerCallBack(a);
+      },
     });
   },
 

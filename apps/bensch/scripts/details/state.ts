@@ -1,5 +1,6 @@
 // The payee-details screen's state (the members other micro-apps and the page read), and the list
 // of its members, which the files of its stages write.
+import { type Paise, ZERO_PAISE } from "../../../../contracts/money";
 import type { Orv } from "../../../../orvanta/core/orv";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
@@ -34,7 +35,7 @@ export class DetailsState {
   benName = "";
   sAction = "";
   sRemarks = "";
-  withDrawalAMT = 0;
+  withDrawalAMT: Paise = ZERO_PAISE;
   /** The last doorstep-charge result of the agent host. */
   sDoorStepChrg: AnyRecord | "" = "";
   kind: Kind | undefined;
@@ -44,6 +45,8 @@ export class DetailsState {
   branch: AnyRecord = {};
   /** The confirmation's intent: the fraud check is sent under one id until the bank answers. */
   intent: Intent | undefined;
+  /** The saving of the payee after the transfer. */
+  saveIntent: Intent | undefined;
   saving = false;
 
   constructor(readonly orv: Orv) {}

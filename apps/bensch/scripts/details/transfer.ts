@@ -34,6 +34,8 @@ export const transferMembers = {
       this.message(BENSCH.codes.impsMin, () => this.fnPaymentBack());
       return;
     }
+    const intent = this.intent ?? o.server.confirmation(BENSCH.interfaceId);
+    this.intent = intent;
     o.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -41,6 +43,7 @@ export const transferMembers = {
       userObj: {
         userReq: { action: this.sAction, transferDtls: { ...d } },
         iFaceId: BENSCH.interfaceId,
+        requestId: intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,
@@ -57,6 +60,8 @@ export const transferMembers = {
 
   fnTransferResultCB(this: Details, answer?: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.renew();
     byId(IDS.launchingPad)?.replaceChildren();
     const node = isRecord(answer?.[BENSCH.nodes.transfer]) ? answer[BENSCH.nodes.transfer] : answer;
     const r: AnyRecord = isRecord(node?.transferDtls) ? node.transferDtls : {};

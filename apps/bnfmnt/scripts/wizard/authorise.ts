@@ -1,6 +1,6 @@
 // The payee's add, through the authorisation micro-app, and its answer.
 import { PAYEES } from "../../../../contracts/payees";
-import { byId, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, IDS, isRecord, SCREEN } from "./common";
 import type { Wizard } from "./state";
@@ -19,18 +19,27 @@ export const authoriseMembers = {
     const o = this.orv;
     this.showStage(IDS.auth);
     const detail: AnyRecord = isRecord(this.lcustom360.customerDetail) ? this.lcustom360.customerDetail : {};
+    const userReq = this.fnBuildUserReq();
+    // The same payee confirmed again (back from the authorisation, an unclear failure) is one request.
+    this.addIntent = confirmationOf(o.server, this.addIntent, PAYEES.interfaceIds.add, userReq);
+    const intent = this.addIntent;
     o.launchApp({
       appId: PAYEES.targets.auth.appId,
       scr: PAYEES.targets.auth.scr,
       div: IDS.auth,
       userObj: {
-        userReq: this.fnBuildUserReq(),
+        userReq,
         iFaceId: PAYEES.interfaceIds.add,
+        requestId: intent.id,
         custId: text(detail.customerID),
         userType: "C",
         callingAppId: APP_ID,
         destroyDiv: IDS.auth,
-        callBack: (r: AnyRecord) => this.fnAuthorizeCallBack(r),
+        callBack: (r: AnyRecord) => {
+          // The bank's final answer ends the add's confirmation.
+          intent.renew();
+          this.fnAuthorizeCallBack(r);
+        },
         fnBack: () => this.fnBackToConfirm(),
         headerCallback: this.headerCallback,
         authentication: text(this.sAuthMode),

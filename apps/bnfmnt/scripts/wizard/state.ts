@@ -41,6 +41,8 @@ export class WizardState {
   dmtBackFromForm: boolean | undefined = undefined;
   /** The walk-in confirmation's intent: its code request, sent once however often it is tapped. */
   walkInIntent: Intent | undefined;
+  /** The add of a payee through the authorisation. */
+  addIntent: Intent | undefined;
   /** The last walk-in name typed within its 20 characters. */
   walkInName = "";
 

@@ -1,7 +1,7 @@
 // The agent host's walk-in payee: its form checked and its account looked up.
 import { PAYEES } from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
-import { byId, firstError, Intent, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { MSG, type WalkInForm, walkInFormCheck } from "../rules";
 import { AGENT_LOGIN_NODES, APP_ID, IDS, LABELS, WI } from "./common";
@@ -148,7 +148,7 @@ export const walkInMembers = {
       ? [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.branchRow]
       : [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.ifscRow, IDS.c.branchRow];
     this.enterConfirm(rows);
-    this.walkInIntent = new Intent(o.server);
+    this.walkInIntent = o.server.confirmation(WI.iface.register);
     o.setElmValue(IDS.c.account, text(this.sParams.AccountNo));
     if (!this.kova) {
       o.setElmValue(IDS.c.ifsc, `${text(labels[LABELS.ifsc])}: ${text(p.ifsc) || text(this.BeneficiaryDtls.IFSCCode)}`);

@@ -1,7 +1,7 @@
 // The agent host's walk-in payee registered: the code sent to the walk-in customer, its
 // authorisation, the registration and the limits before a transfer.
 import { PAYEES } from "../../../../contracts/payees";
-import { byId, Intent, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { MSG, walkInLimitCode } from "../rules";
 import { APP_ID, IDS, isRecord, LABELS, WI } from "./common";
@@ -11,7 +11,7 @@ export const walkInRegisterMembers = {
   /** The walk-in confirmation: the registration code goes to the walk-in customer's mobile. */
   fnOTPGenServerCall(this: Wizard): void {
     const o = this.orv;
-    this.walkInIntent ??= new Intent(o.server);
+    this.walkInIntent ??= o.server.confirmation(WI.iface.register);
     byId(IDS.confirmBtn)?.setAttribute("disabled", "disabled");
     o.startLoader();
     o.server.callServer({
@@ -86,8 +86,11 @@ export const walkInRegisterMembers = {
     byId(IDS.auth)?.replaceChildren();
     const b = this.BeneficiaryDtls;
     o.startLoader();
+    this.walkInIntent ??= o.server.confirmation(WI.iface.register);
     o.server.callServer({
       ifaceName: WI.iface.register,
+      // The registration is part of the walk-in confirmation that sent its code.
+      requestId: this.walkInIntent.part("register"),
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",

@@ -1,6 +1,7 @@
 // The amount stage: the keys the fields take, the amount and remarks checked, the charges of the
 // chosen mode and the time-limit check before the confirmation.
 import { FNDFTR } from "../../../../contracts/fndftr";
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { byId, send } from "../../../../orvanta/core/screen";
 import * as R from "../rules";
 import { APP_ID, EN_LABELS, el, MODES, N } from "./common";
@@ -54,8 +55,8 @@ export const amountMembers = {
       this.message(C.amountEmpty, () => this.focus("Amount"));
       return;
     }
-    const amount = Number(this.unfmt(entered));
-    if (this.isAgent() && amount > FNDFTR.rtgsAbove) {
+    const amount = readAmount(entered, { groups: true });
+    if (this.isAgent() && amount !== undefined && amount > R.LIMITS.rtgsAbove) {
       this.message(C.agentLimit);
       return;
     }
@@ -65,13 +66,14 @@ export const amountMembers = {
       this.message(C.remarksEmpty);
       return;
     }
-    if (!(amount > 0)) {
+    if (!amount) {
       this.mark("Amount");
       this.focus("Amount");
       this.message(C.amountInvalid);
       return;
     }
-    if (Number(this.unfmt(byId(el("availableAmt"))?.textContent ?? "")) < amount) {
+    const balance = readAmount(byId(el("availableAmt"))?.textContent ?? "", { groups: true });
+    if (balance === undefined || balance < amount) {
       this.mark("Amount");
       this.focus("Amount");
       this.message(C.aboveBalance);
@@ -155,7 +157,7 @@ export const amountMembers = {
 
   fnConfirmTransactionDetails(this: Transfer): void {
     this.hide("hoursDialog");
-    const above = Number(this.transferDtls.transferAmount) > FNDFTR.rtgsAbove;
+    const above = (readAmount(this.transferDtls.transferAmount) ?? ZERO_PAISE) > R.LIMITS.rtgsAbove;
     this.setMode(above ? MODES.rtgs : MODES.neft);
     this.goConfirm();
   },

@@ -1,18 +1,39 @@
-// The confirmation: the transfer's details shown, the fraud check sent under the confirmation's
-// intent, and the hand-off to the authorisation.
+// The confirmation: the transfer's details shown, the fraud check sent as a part of the
+// transfer's confirmation, and the hand-off to the authorisation under the confirmation's id.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { FNDFTR } from "../../../../contracts/fndftr";
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { HOST_APP } from "../../../../orvanta/constants";
-import { byId, firstError, Intent, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, detailsOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import * as R from "../rules";
 import { ACC, APP_ID, DOORSTEP_FIELDS, el, given, isRecord, MODES, masked, N } from "./common";
 import type { Transfer } from "./state";
 
+/** What the customer chose and typed for the transfer: its confirmation stands for these. */
+const TRANSFER_FIELDS = [
+  "fromAccountNo",
+  "modeOfTransfer",
+  "transferAmount",
+  "remarks",
+  "bnfId",
+  "bnfAccountNo",
+  "bnfIfsc",
+  "bnfImpsMobNo",
+  "bnfImpsMmid",
+  "bnfImpsVpa",
+  "bnfImpsAadharNo",
+  "qrRefNo",
+] as const;
+
 export const confirmMembers = {
-  /** Shows the confirmation of the transfer (a new intent: the details may have changed). */
+  /** Shows the confirmation of the transfer (a new confirmation when the details have changed). */
   fnviewTransactionDetails(this: Transfer): void {
     const d = this.transferDtls;
-    this.intent = new Intent(this.orv.server);
+    this.intent = confirmationOf(this.orv.server, this.intent, FNDFTR.interfaceId, {
+      from: this.sDebitAcc,
+      ...detailsOf(d, TRANSFER_FIELDS),
+    });
     this.only("transactionConfirmationRow");
     this.enable("confirmBtn");
     (d.remarks ? this.show : this.hide).call(this, "confRemarksRow");
@@ -58,19 +79,20 @@ export const confirmMembers = {
   fnOtpCall(this: Transfer): void {
     const d = this.transferDtls;
     d.transferAmount = this.unfmt(this.value("Amount") || d.transferAmount);
-    this.swithdrawal = Number(d.transferAmount);
-    if (this.swithdrawal > FNDFTR.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
+    this.swithdrawal = readAmount(d.transferAmount) ?? ZERO_PAISE;
+    if (this.swithdrawal > R.LIMITS.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
     this.sAction = FNDFTR.action;
     this.rebuild();
     const F = FNDFTR.frms;
     const c = this.customer();
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation(FNDFTR.interfaceId);
     this.enable("confirmBtn", false);
     send(this.orv, {
       ifaceName: FNDFTR.iface.frms,
       appId: HOST_APP,
       paintResp: "N",
-      requestId: this.intent.id,
+      // The check is part of the transfer's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         [F.node]: {
           beneAccNum: this.beniAccNo || d.bnfAccountNo,
@@ -102,8 +124,8 @@ export const confirmMembers = {
     const F = FNDFTR.frms;
     const err = firstError(answer);
     if (err) {
-      // A refusal or a fault the bank answered: the confirmation is new next time; a lost
-      // answer keeps the intent, so that a second tap is the same check again.
+      // A refusal or a fault the bank answered ends the transfer's confirmation; a lost answer
+      // keeps it, so that a second tap is the same check again.
       this.intent?.settle(answer);
       this.enable("confirmBtn");
       if (err.errorCode === F.ignoredError) return;
@@ -116,18 +138,14 @@ export const confirmMembers = {
       this.message(FNDFTR.codes.serverError, this.fnPDoneFTCall);
       return;
     }
-    this.intent?.settle(answer);
-    if (v.status === true || v.status === "true") {
-      if (v.responseCode === F.go || v.responseCode === F.otp) {
-        this.fnHandOff();
-        return;
-      }
-      if (v.responseCode === F.refused) {
-        this.say(text(v.extMsg), this.sHome);
-        return;
-      }
+    const passed = v.status === true || v.status === "true";
+    if (passed && (v.responseCode === F.go || v.responseCode === F.otp)) {
+      this.fnHandOff();
+      return;
     }
-    this.say(text(v.message ?? v.extMsg), this.sHome);
+    // Any other verdict is the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.settle(answer);
+    this.say(text(passed && v.responseCode === F.refused ? v.extMsg : (v.message ?? v.extMsg)), this.sHome);
   },
 
   fnHandOff(this: Transfer): void {
@@ -141,12 +159,13 @@ export const confirmMembers = {
     }
     this.rebuild();
     const imps = [MODES.aadhaarVpa, MODES.mmid, MODES.walkInOther] as string[];
-    if (imps.includes(d.modeOfTransfer) && this.swithdrawal < FNDFTR.impsMin) {
+    if (imps.includes(d.modeOfTransfer) && this.swithdrawal < R.LIMITS.impsMin) {
       this.enable("confirmBtn");
       this.message(FNDFTR.codes.impsMin);
       return;
     }
     this.only("authRegion");
+    this.intent ??= this.orv.server.confirmation(FNDFTR.interfaceId);
     this.orv.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -161,6 +180,7 @@ export const confirmMembers = {
         fnBack: this.fnValidateAmount,
         userReq: { action: FNDFTR.action, transferDtls: { ...d } },
         iFaceId: FNDFTR.interfaceId,
+        requestId: this.intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,

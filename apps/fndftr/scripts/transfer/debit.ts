@@ -12,6 +12,8 @@ export const debitMembers = {
     const rec = isRecord(userObj) ? (userObj as TransferLaunch) : {};
     this.orv.app.preRowClicked = this.addRowClicked;
     this.sParams = rec;
+    // A launch starts again: its confirmations are new.
+    this.intent = undefined;
     this.fnInitialise(rec);
     if (this.isWalkIn()) this.fnPrepareWalkIn();
     else this.hide("noteRow", "walkInTitle", "minNote");

@@ -1,4 +1,5 @@
 // The agent host's doorstep charge, asked before the confirmation of a walk-in transfer.
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, el, isRecord, T } from "./common";
@@ -51,7 +52,7 @@ export const doorstepMembers = {
       "doorFeeLine",
       `${charge} ${text(data.DoorStepCharges)} | ${gst} ${text(data.DoorStepGST)} | ${text(data.TotalDoorStepFee)}`,
     );
-    if (Number(data.Cess) > 0) {
+    if ((readAmount(data.Cess) ?? ZERO_PAISE) > 0) {
       this.dmtCess = ` | ${this.lit("LIT_CESS")} : ₹ ${text(data.Cess)}`;
       txnLine = `${charge} ${text(data.TransactionCharges)} | ${gst} ${text(data.TransactionGST)}${this.dmtCess} | ${two(data.TotalFeeWithCess)}`;
     }

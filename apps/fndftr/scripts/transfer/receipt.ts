@@ -11,6 +11,8 @@ import type { Transfer } from "./state";
 export const receiptMembers = {
   fnOtpProcessCallBack(this: Transfer, result: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.renew();
     const region = byId(el("authRegion"));
     region?.replaceChildren();
     this.hide("authRegion", "transactionConfirmationRow");

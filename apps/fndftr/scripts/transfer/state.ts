@@ -2,6 +2,7 @@
 // list of its members, which the files of its stages write.
 import type { FNDFTR, PayeeRow, TransferAccountRow, TransferDtls, TransferLaunch } from "../../../../contracts/fndftr";
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
+import { type Paise, ZERO_PAISE } from "../../../../contracts/money";
 import type { Orv } from "../../../../orvanta/core/orv";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
@@ -32,7 +33,7 @@ export class TransferState {
   beniAccNo = "";
   beniCreateTs = "";
   sActualDebitAcc = "";
-  swithdrawal = 0;
+  swithdrawal: Paise = ZERO_PAISE;
   sAction: string | null = null;
   modeChosen = false;
   remarksKept = "";

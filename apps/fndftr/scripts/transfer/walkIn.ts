@@ -1,8 +1,9 @@
 // The agent host's walk-in transfer: the walk-in customer's payee, the code sent to the
 // customer, the location, the transfer and its answer.
 import { FNDFTR } from "../../../../contracts/fndftr";
+import { readAmount, rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { AGENT_HOST_APP, STORE_KEYS } from "../../../../orvanta/constants";
-import { byId, firstError, Intent, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules";
 import { APP_ID, el, given, isRecord, MODES, N, T } from "./common";
@@ -43,7 +44,7 @@ export const walkInMembers = {
       this.message(FNDFTR.codes.amountEmpty);
       return;
     }
-    const amount = Number(entered.replace(/,/g, ""));
+    const amount = readAmount(entered);
     const p = this.sParams;
     const c = this.walkIn();
     const refusal = R.walkInRefusal(amount, {
@@ -99,7 +100,10 @@ export const walkInMembers = {
   },
 
   fnShowWalkInConfirm(this: Transfer): void {
-    this.intent = new Intent(this.orv.server);
+    this.intent = confirmationOf(this.orv.server, this.intent, FNDFTR.iface.dmtTransfer, {
+      amount: this.value("Amount"),
+      walkIn: this.sParams,
+    });
     this.only("transaction_confirm_row");
     this.header("LIT_CONFIRMTITLE", this.fnDMTConfirmBack);
   },
@@ -117,8 +121,9 @@ export const walkInMembers = {
   fnDMTOTPAuthorise(this: Transfer): void {
     const W = FNDFTR.walkIn;
     const data = this.doorData();
-    const two = (v: number) => v.toFixed(2);
-    const n = (v: unknown) => Number(v ?? 0) || 0;
+    // The two charges' sum in paise, as rupee text with two decimals.
+    const sum = (a: unknown, b: unknown) =>
+      rupeesText(toPaise((readAmount(a) ?? ZERO_PAISE) + (readAmount(b) ?? ZERO_PAISE)) ?? ZERO_PAISE);
     this.enable("dmtConfirmBtn", false);
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtOtp,
@@ -133,9 +138,9 @@ export const walkInMembers = {
           AgentName: text(this.agentMaster().agentName),
           channel: FNDFTR.frms.channel,
           DMTTotalAmount: this.value("Amount"),
-          DMTCharges: data ? two(n(data.TransactionCharges) + n(data.TotalDoorStepFee)) : W.defaultAmount,
+          DMTCharges: data ? sum(data.TransactionCharges, data.TotalDoorStepFee) : W.defaultAmount,
           DMTGst: "0.00",
-          ...(data ? { DMTTax: two(n(data.TransactionGST) + n(data.DoorStepGST)) } : {}),
+          ...(data ? { DMTTax: sum(data.TransactionGST, data.DoorStepGST) } : {}),
           DMTOtherAmount: W.defaultAmount,
           ...(data ? { DMTCess: this.dmtCess || W.defaultAmount } : {}),
           bnfAccountNo: text(this.sParams.AccNum),
@@ -219,7 +224,9 @@ export const walkInMembers = {
     const p = this.sParams;
     const data = this.doorData();
     const other = p.BenType === "N";
-    this.intent ??= new Intent(this.orv.server);
+    if (this.intent?.iface !== FNDFTR.iface.dmtTransfer) {
+      this.intent = this.orv.server.confirmation(FNDFTR.iface.dmtTransfer);
+    }
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtTransfer,
       appId: APP_ID,
