@@ -122,6 +122,7 @@ function launchAuth(w: World, extra: AnyRecord = {}): void {
       userType: "C",
       userReq: USER_REQ,
       iFaceId: PAY_IFACE,
+      requestId: w.orv.server.confirmation(PAY_IFACE).id,
       destroyDiv: REGION,
       headerCallback: w.header,
       fnGotoHome: (...args: unknown[]) => w.homes.push(args),

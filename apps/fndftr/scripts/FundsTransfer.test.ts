@@ -1,203 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AUTHSR } from "../../../contracts/authsr";
-import { FNDFTR, type PayeeRow, type TransferLaunch } from "../../../contracts/fndftr";
-import { AGENT_HOST_APP, CODES, STORE_KEYS } from "../../../orvanta/constants";
+import { CODES, STORE_KEYS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { AGENT, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { ASHA, RAVI } from "../../../tests/support/demo";
-import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { env, makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
-import { settle } from "../../../tests/support/settle";
+import {
+  $,
+  acc,
+  amount,
+  BOTH,
+  CA,
+  customer,
+  env,
+  frms,
+  IF,
+  msg,
+  NODES,
+  ok,
+  open,
+  press,
+  REGION,
+  type Reply,
+  rowClick,
+  SB,
+  SB2,
+  screen,
+  sentOf,
+  settle,
+  shown,
+  toAmount,
+  txt,
+  type,
+  ZSB,
+} from "../../../tests/support/transferScreen";
 import { id } from "./FundsTransfer";
-
-const IF = FNDFTR.iface;
-const NODES = FNDFTR.nodes;
-const REGION = "mblbnk__LandingPage__launch";
-const $ = <T extends HTMLElement = HTMLElement>(name: string) => document.getElementById(id(name)) as T;
-const shown = (name: string) => !!$(name) && !$(name).classList.contains("sno");
-const txt = (name: string) => ($(name)?.textContent ?? "").trim();
-const msg = () =>
-  document.getElementById("orv-msg")?.classList.contains("sno")
-    ? ""
-    : (document.getElementById("orv-msg-text")?.textContent ?? "");
-const ok = () => document.getElementById("orv-msg-ok")?.click();
-
-const SB = "50100012345601";
-const SB2 = "50100012345602";
-const CA = "50200098765401";
-const ZSB = "60300011112222";
-const acc = (accountNo: string, accountType: string, accountBal: string, extra: AnyRecord = {}) => ({
-  accountNo,
-  accountType,
-  accountBal,
-  AccAuthType: "D",
-  schemeCode: `${accountType}101`,
-  ...extra,
-});
-const customer = (accounts: AnyRecord[]) => ({
-  customerDetail: {
-    customerID: ASHA.customerId,
-    customerName: ASHA.name,
-    mobileNo: ASHA.mobile,
-    staffIndicator: "N",
-    customerAadhaar: "999988887777",
-  },
-  accountDetail: accounts,
-});
-const BOTH = customer([acc(SB, "SBA", "51340.75"), acc(CA, "CAA", "250000.00", { AccAuthType: "O" })]);
-
-const PAYEES: PayeeRow[] = [
-  {
-    beneficiaryId: "B1",
-    customerId: ASHA.customerId,
-    beneficiaryName: "Ravi Kumar",
-    beneficiaryShortName: "Ravi",
-    beneficiaryAccountNo: RAVI.accounts[0].accountNo,
-    beneficiaryType: "I",
-    beneficiaryCreatedTs: "2026-01-02 10:00:00",
-  },
-  {
-    beneficiaryId: "B2",
-    customerId: ASHA.customerId,
-    beneficiaryName: "<b>Neha</b> Shah",
-    beneficiaryShortName: "",
-    beneficiaryAccountNo: "001122334455",
-    beneficiaryIfsc: "HDFC0000123",
-    beneficiaryBankName: "HDFC Bank",
-    beneficiaryBankAddress: "Fort, Mumbai",
-    beneficiaryType: "O",
-    beneficiaryCreatedTs: "2026-02-03 11:00:00",
-  },
-  {
-    beneficiaryId: "B3",
-    customerId: ASHA.customerId,
-    beneficiaryName: "Mohan Rao",
-    beneficiaryVpa: "mohan@upi",
-    beneficiaryType: "O",
-    beneficiaryCreatedTs: "2026-03-04 12:00:00",
-  },
-];
-
-const frms = (v: AnyRecord) => env({ [NODES.frms]: v });
-type Reply = OrvantaEnvelope | "lost" | ((body: AnyRecord) => OrvantaEnvelope | "lost");
-
-interface World {
-  orv: Orv;
-  sent: { iface: string; body: AnyRecord; requestId: string }[];
-  replies: Record<string, Reply>;
-  launched: Record<string, AnyRecord[]>;
-  header: ReturnType<typeof vi.fn>;
-  home: ReturnType<typeof vi.fn>;
-  agent: AgentHostRecord;
-  doorStep: AnyRecord;
-}
-
-async function open(
-  launch: AnyRecord,
-  opts: { host?: string; doubles?: string[][]; lang?: string; noLocation?: boolean } = {},
-): Promise<World> {
-  const launched: Record<string, AnyRecord[]> = {};
-  const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
-  const w = {} as World;
-  const mods: MicroAppModule[] = [
-    hostDouble({ regions: [REGION], members: { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } } }),
-    screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
-    screenDouble("otpeng", "ProcessOTP", byApp(launched)),
-    ...(opts.doubles ?? []).map(([app, scr]) => screenDouble(app, scr, byApp(launched))),
-    ...agentHost(agent, () => w.doorStep),
-  ];
-  const { orv, sim } = makeHarness(mods);
-  if (opts.noLocation) sim.delay("PLGN_GET_LOCATION", 60_000);
-  if (opts.host) orv.appId = opts.host;
-  const apps = [
-    "mblbnk",
-    "fndftr",
-    AUTHSR.appId,
-    "otpeng",
-    "drspcr",
-    AGENT_HOST_APP,
-    ...(opts.doubles ?? []).map((d) => d[0]),
-  ];
-  await Promise.all(apps.map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  // The session's end belongs to the framework's time-out path.
-  orv.app.sessionTimeoutCallBack = vi.fn();
-  if (opts.lang) await orv.changeLanguage(opts.lang);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-  if (opts.host === AGENT_HOST_APP) orv.launchApp({ appId: AGENT_HOST_APP, scr: "LandingPage", div: "" });
-  Object.assign(w, {
-    orv,
-    sent: [],
-    launched,
-    agent,
-    doorStep: {},
-    header: vi.fn(),
-    home: vi.fn(),
-    replies: {
-      [IF.beneList]: env({ [NODES.beneList]: { tbDbmiBeneficiaryDetails: PAYEES } }),
-      [IF.timing]: env({ [NODES.timing]: { status: true } }),
-      [IF.frms]: frms({ status: true, responseCode: "00" }),
-    },
-  });
-  orv.server.transport = async (_url, e) => {
-    const iface = e.orvantaHeader.ifaceName;
-    const body = JSON.parse(JSON.stringify(e.orvantaBody));
-    w.sent.push({ iface, body, requestId: e.orvantaHeader.requestId });
-    const r = w.replies[iface];
-    const out = typeof r === "function" ? r(body) : r;
-    if (out === "lost" || out === undefined) throw new Error("answer lost");
-    return out;
-  };
-  orv.launchApp({
-    appId: "fndftr",
-    scr: "FundsTransfer",
-    div: REGION,
-    userObj: {
-      custom360: BOTH,
-      headerCallback: w.header,
-      home: w.home,
-      authentication: "OTP",
-      printReq: "N",
-      ...launch,
-    } as unknown as TransferLaunch,
-  });
-  await settle();
-  return w;
-}
-
-const screen = (w: World) => w.orv.fndftr!.fundstranfer;
-const sentOf = (w: World, iface: string) => w.sent.filter((s) => s.iface === iface);
-/** The page's own handler of an element (the test page runs no inline handlers), as a tap runs it. */
-function handler(el: HTMLElement, attr = "onclick", ev: Event = new Event("click")): void {
-  if ((el as HTMLButtonElement).disabled) return;
-  const code = el.getAttribute(attr);
-  if (code) new Function("event", code).call(el, ev);
-}
-const press = (name: string) => handler($(name));
-const type = (name: string, value: string) => {
-  $<HTMLInputElement>(name).value = value;
-  handler($(name), "oninput", new Event("input"));
-};
-const rowClick = async (list: string, i: number) => {
-  handler(document.getElementById(`${id(list)}_row_${i}`)!);
-  await settle();
-};
-async function amount(value: string, remarks = "Rent") {
-  type("Amount", value);
-  type("remarks", remarks);
-  press("continueBtn");
-  await settle();
-}
-/** Other bank: the launch opens on the payee list; the NEFT payee is row 1. */
-async function toAmount(w?: Partial<World>, launch: AnyRecord = {}) {
-  const world = await open({ AccType: "OtherAccount", from: "mb_dashboard", ...launch });
-  Object.assign(world, w);
-  await rowClick("detailsPage", 1);
-  return world;
-}
 
 afterEach(() => vi.useRealTimers());
 
@@ -702,204 +537,5 @@ describe("new payee, add payee and the way back", () => {
     expect(w.home).toHaveBeenCalledTimes(home ? 1 : 0);
     expect(w.launched.sndmny?.length ?? 0).toBe(home ? 0 : 1);
     if (!home) expect(w.orv.launches.sndmny.div).toBe("sndmnyHost");
-  });
-});
-
-describe("under the agent host", () => {
-  const doorstep = {
-    doorstepflag: {
-      DoorStepFlag: "Y",
-      data: {
-        TransactionCharges: "10.00",
-        TransactionGST: "1.80",
-        TotalTransactionFee: "11.80",
-        DoorStepCharges: "20.00",
-        DoorStepGST: "3.60",
-        TotalDoorStepFee: "23.60",
-        TotalDebitAmount: "1535.40",
-        Cess: "0",
-        rrn: "RRN1",
-      },
-    },
-  };
-
-  it("runs the doorstep step, shows the fee lines and carries them in the request", async () => {
-    const w = await open(
-      { AccType: "KovaAccount", custom360: customer([acc(SB, "SBA", "9000.00")]) },
-      { host: AGENT_HOST_APP },
-    );
-    w.doorStep = doorstep;
-    type("BeneName", "Rav");
-    await settle();
-    await rowClick("detailsPage", 0);
-    await amount("1500");
-    expect(w.agent.doorStep[0]).toMatchObject({
-      fromScreen: "INTR",
-      methodType: "DoorstepCharge",
-      RequestField: { amount: "1500", accountNo: SB },
-    });
-    expect([shown("sc_col_252_li"), txt("sendingAmount"), txt("txnFeeLine")]).toEqual([
-      true,
-      "1535.40",
-      "Charge 10.00 | GST 1.80 | 11.80",
-    ]);
-    press("confirmBtn");
-    await settle();
-    expect(w.launched.authsr[0].userReq.transferDtls).toMatchObject({
-      TotalDebitAmount: "1535.40",
-      rrn: "RRN1",
-      DoorStepCharges: "20.00",
-    });
-  });
-
-  it("prints the receipt with English labels and reads the outcome aloud", async () => {
-    const w = await open(
-      { AccType: "KovaAccount", printReq: "Y", custom360: customer([acc(SB, "SBA", "9000.00")]) },
-      { host: AGENT_HOST_APP },
-    );
-    w.doorStep = {};
-    type("BeneName", "Rav");
-    await settle();
-    await rowClick("detailsPage", 0);
-    await amount("1500");
-    press("confirmBtn");
-    await settle();
-    w.launched.authsr[0].callBack({ transferDtls: { status: "success", txnStatus: "destroy", txnRefNo: "R9" } });
-    expect(shown("printBtn")).toBe(true);
-    press("printBtn");
-    const lines = w.agent.printed[0].texts.map((t: AnyRecord) => t.text);
-    expect(lines).toHaveLength(11);
-    expect(lines[1]).toBe("Payee: Ravi Kumar");
-    expect(lines[5]).toBe("Reference number         R9");
-    expect(w.agent.spoken[0]).toEqual({
-      text: "Your transfer of rupees 1500 to Ravi Kumar has succeeded.",
-      parameter: "ENGLISH",
-    });
-  });
-
-  describe("walk-in transfer", () => {
-    const walkIn = (over: AnyRecord = {}) => ({
-      transferDMT: true,
-      dmtCust360: {
-        CustomerDtls: {
-          DMTCustomerID: "W1",
-          CustomerName: "Sita Devi",
-          MobileNumber: "9876500001",
-          MinTranAmount: "100",
-          DailyAvailableAmount: "25000",
-          MonthlyAvailableAmount: "50000",
-        },
-      },
-      BenType: "N",
-      AccNum: "001122334455",
-      MaskedAccNum: "XXXXXX4455",
-      IFSC: "HDFC0000123",
-      Address: "Fort, Mumbai",
-      BeneName: "Neha Shah",
-      AgentID: "SOMEONE_ELSE",
-      minimumCount: 2,
-      minimumCountIndicator: "DAILY",
-      amountLeft: "25000",
-      amountLeftIndicator: "MONTHLY",
-      ...over,
-    });
-    async function confirmedWalkIn(otp: AnyRecord, transfer: AnyRecord) {
-      const w = await open(walkIn(), { host: AGENT_HOST_APP });
-      w.replies[IF.dmtOtp] = env({ [NODES.dmtOtp]: { DMTOtpResp: otp } });
-      w.replies[IF.dmtTransfer] = env({ [NODES.dmtTransfer]: transfer });
-      w.doorStep = {};
-      type("Amount", "1000");
-      press("continueBtn");
-      await settle();
-      press("dmtConfirmBtn");
-      await settle();
-      return w;
-    }
-
-    it("sends the OTP, keeps the reference as text, then the transfer from the agent's account", async () => {
-      const w = await confirmedWalkIn({ status: "00", otpRefNo: "00123" }, { status: "success", txnRefNo: "DMT1" });
-      expect(sentOf(w, IF.dmtOtp)[0].body).toMatchObject({
-        action: "otpgen",
-        DMTOTPGen: { DMTCustomerID: "W1", DMTTotalAmount: "1000", DMTCharges: "0.00" },
-      });
-      const otp = w.launched.otpeng[0];
-      expect(otp).toMatchObject({
-        action: "SetRefNo",
-        data: { OTPRefNo: "00123" },
-        authentication: "OTP",
-        dmtFlag: "Y",
-      });
-      w.orv.nativeServiceCB({
-        id: "FT_LOCATION",
-        status: true,
-        latitude: 19.1,
-        longitude: 72.8,
-        address: "Shop 4, Andheri",
-      });
-      await otp.control.callBack({});
-      await settle();
-      expect(sentOf(w, IF.dmtTransfer)[0].body).toMatchObject({
-        action: "Confirm",
-        DMTtransferDtls: {
-          modeOfTransfer: "IMPS",
-          agentDebitAccNo: AGENT.account,
-          transferAmount: "1000",
-          txnType: "DMT",
-          bnfAccountNo: "001122334455",
-          location: "Sansad Marg, New Delhi 110001",
-        },
-      });
-      expect([shown("recieptRow"), txt("txnRefNo"), txt("recieptAccNo")]).toEqual([true, "DMT1", "001122334455"]);
-    });
-
-    it.each([
-      [
-        "the second outcome",
-        { status: "pending", pendingFlag: "Y", extMsg: "Pending at the other bank" },
-        "pendingRow",
-        "pendingMsg",
-      ],
-      ["a refusal", { status: "failure", extMsg: "Refused" }, "ftErrorRow", "errorResponse"],
-    ])("shows %s with the bank's text", async (_n, transfer, row, field) => {
-      const w = await confirmedWalkIn({ status: "00", otpRefNo: "456" }, transfer);
-      await w.launched.otpeng[0].control.callBack({});
-      await settle();
-      expect([shown(row), txt(field)]).toEqual([true, transfer.extMsg]);
-    });
-
-    it("sends the shared location record's address when the phone gives none within 5 seconds", async () => {
-      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
-      const w = await open(walkIn(), { host: AGENT_HOST_APP, noLocation: true });
-      (w.orv.location as unknown as AnyRecord).address = "Kept address, Pune";
-      w.replies[IF.dmtOtp] = env({ [NODES.dmtOtp]: { DMTOtpResp: { status: "00", otpRefNo: "77" } } });
-      w.replies[IF.dmtTransfer] = env({ [NODES.dmtTransfer]: { status: "success", txnRefNo: "D2" } });
-      type("Amount", "1000");
-      press("continueBtn");
-      await settle();
-      press("dmtConfirmBtn");
-      await settle();
-      const sending = w.launched.otpeng[0].control.callBack({});
-      await settle();
-      expect(sentOf(w, IF.dmtTransfer)).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(5000);
-      await sending;
-      await settle();
-      expect(sentOf(w, IF.dmtTransfer)[0].body.DMTtransferDtls.location).toBe("Kept address, Pune");
-    });
-
-    it("refuses a reference that is not all digits", async () => {
-      const w = await confirmedWalkIn({ status: "00", otpRefNo: "12A" }, {});
-      expect(w.launched.otpeng).toBeUndefined();
-      expect(msg()).toBe(w.orv.getLabel("ERR_OTPREF", "fndftr"));
-    });
-
-    it("stops at the first limit that fails", async () => {
-      const w = await open(walkIn({ minimumCount: 0 }), { host: AGENT_HOST_APP });
-      type("Amount", "100");
-      press("continueBtn");
-      await settle();
-      expect(msg()).toBe(w.orv.getLabel("ERR_DMT_D_I_CNT", "fndftr"));
-      expect(w.agent.doorStep).toHaveLength(0);
-    });
   });
 });

@@ -8,7 +8,7 @@ import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
 import { formatPaise } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import { byId, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, ConfirmationId, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import {
   AddressScreen,
@@ -314,10 +314,17 @@ export class ViewVPA extends AddressScreen {
     };
   }
 
-  private send(ifaceName: string, req: AnyRecord, callBack: (a: ServerAnswer) => void): void {
+  /** Sends a request; a command (a change of address) with the id of its confirmation. */
+  private send(
+    ifaceName: string,
+    req: AnyRecord,
+    callBack: (a: ServerAnswer) => void,
+    requestId?: ConfirmationId,
+  ): void {
     loaderLater(this.orv, true);
     this.orv.server.callServer({
       ifaceName,
+      requestId,
       req,
       buildReq: "N",
       paintResp: "N",
@@ -340,6 +347,7 @@ export class ViewVPA extends AddressScreen {
       UPI_ADDR.iface.switchVpa,
       { VpaPrimary: { ...rest, indicator: "", location } },
       this.fnSetPrimaryCallBack,
+      this.orv.server.confirmation(UPI_ADDR.iface.switchVpa).id,
     );
   }
 
@@ -449,7 +457,12 @@ export class ViewVPA extends AddressScreen {
 
   onClickUpdate(): void {
     this.enable("chose_acn_nav", false);
-    this.send(UPI_ADDR.iface.switchVpa, this.fnSwitchRecord(), this.SwitchCB);
+    this.send(
+      UPI_ADDR.iface.switchVpa,
+      this.fnSwitchRecord(),
+      this.SwitchCB,
+      this.orv.server.confirmation(UPI_ADDR.iface.switchVpa).id,
+    );
   }
 
   SwitchCB(answer: ServerAnswer): void {
@@ -520,7 +533,12 @@ export class ViewVPA extends AddressScreen {
 
   fnDelete(): void {
     this.enable("delete_confirm", false);
-    this.send(UPI_ADDR.iface.del, this.fnSubmit(), this.fnDeleteCallBack);
+    this.send(
+      UPI_ADDR.iface.del,
+      this.fnSubmit(),
+      this.fnDeleteCallBack,
+      this.orv.server.confirmation(UPI_ADDR.iface.del).id,
+    );
   }
 
   fnDeleteCallBack(answer: ServerAnswer): void {
@@ -575,6 +593,7 @@ export class ViewVPA extends AddressScreen {
     this.sCreatedOnce = true;
     this.orv.server.callServer({
       ifaceName: UPI_ADDR.iface.create,
+      requestId: this.orv.server.confirmation(UPI_ADDR.iface.create).id,
       req: this.fnFirstAddressRecord(),
       buildReq: "N",
       paintResp: "N",
