@@ -1,8 +1,23 @@
 // The page helpers of a screen object, by the screen's own element names: its labels, the text and
 // value of its elements, the enabling of its controls and its messages. A screen class extends it
-// (its methods are bound to the object with the screen's own).
-import type { MessageRecord } from "../types";
+// (its methods are bound to the object with the screen's own, by `bindMethods`).
+import type { AnyRecord, MessageRecord } from "../types";
 import { byId, elementIds } from "./screen";
+
+/**
+ * Binds every method of the object's classes to the object, the most derived one first; a
+ * member the object holds itself is left as it is.
+ */
+export function bindMethods(obj: object): void {
+  const self = obj as AnyRecord;
+  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    for (const k of Object.getOwnPropertyNames(p)) {
+      if (k === "constructor" || Object.hasOwn(obj, k)) continue;
+      const v = Object.getOwnPropertyDescriptor(p, k)?.value;
+      if (typeof v === "function") self[k] = v.bind(obj);
+    }
+  }
+}
 
 /** What the page helpers need of the framework object. */
 export interface PageContext {

@@ -7,6 +7,7 @@
 // address hand-offs to their parts.
 import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
 import type { Orv } from "../../../orvanta/core/orv";
+import { bindMethods } from "../../../orvanta/core/pageHelpers";
 import { byId, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as H from "./addressHandoffs";
@@ -16,7 +17,6 @@ import { QrScan } from "./qrScan";
 import * as R from "./rules";
 import { SendReqMoneyResult } from "./send/result";
 import { APP_ID, el, HEADINGS, MSG, PAGE, SCREEN } from "./send/state";
-import { bindMethods } from "./upiScreen";
 
 export { APP_ID, HEADINGS, id, MSG, PAGE, SCREEN } from "./send/state";
 

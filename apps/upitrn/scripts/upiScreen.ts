@@ -6,28 +6,14 @@ import { UPITRN } from "../../../contracts/upitrn";
 import { STORE_KEYS } from "../../../orvanta/constants";
 import { formatDateLetters } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
-import { PageHelpers } from "../../../orvanta/core/pageHelpers";
+import { bindMethods, PageHelpers } from "../../../orvanta/core/pageHelpers";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360 } from "../../../orvanta/types";
 import { loaderLater } from "./upiCommon";
 
 export const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 export const noop = () => undefined;
-
-/**
- * Binds every method of the object's classes to the object, the most derived one first; a
- * member the object holds itself is left as it is.
- */
-export function bindMethods(obj: object): void {
-  const self = obj as AnyRecord;
-  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-    for (const k of Object.getOwnPropertyNames(p)) {
-      if (k === "constructor" || Object.hasOwn(obj, k)) continue;
-      const v = Object.getOwnPropertyDescriptor(p, k)?.value;
-      if (typeof v === "function") self[k] = v.bind(obj);
-    }
-  }
-}
+export { bindMethods };
 
 export abstract class UpiScreen<P extends object = AnyRecord> extends PageHelpers<Orv> {
   /** The launch record, kept whole. */
