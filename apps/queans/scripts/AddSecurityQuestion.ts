@@ -8,8 +8,8 @@
 // that carries them and are wiped from the screen once they have served.
 // Its parts are classes in security/ over the screen's state (security/state.ts); this class, the
 // last of them, holds the load, the show and the page's wiring.
-import type { AddSecurityQuestionLaunch } from "../../../contracts/queans";
-import { byId, Intent, isYes, text } from "../../../orvanta/core/screen";
+import { type AddSecurityQuestionLaunch, QUEANS } from "../../../contracts/queans";
+import { byId, isYes, text } from "../../../orvanta/core/screen";
 import type { HeaderRecord } from "../../../orvanta/types";
 import { SecurityQuestionRandom } from "./security/random";
 import { APP_ID, el, FORM, HEADINGS, modeOf, ROOT } from "./security/state";
@@ -47,7 +47,7 @@ export class AddSecurityQuestion extends SecurityQuestionRandom {
     this.randomAgentId = "";
     this.rowNo = -1;
     this.pending = false;
-    this.intent = new Intent(this.orv.server);
+    this.intent = this.orv.server.confirmation(QUEANS.iface);
     this.fnhome = undefined;
 
     const header: HeaderRecord = {

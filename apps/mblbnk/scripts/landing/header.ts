@@ -1,5 +1,6 @@
 // The dashboard's amount and mask helpers that other micro-apps call, and the header painter.
 import { HOST } from "../../../../contracts/host";
+import { readAmount, rupeesNumber, ZERO_PAISE } from "../../../../contracts/money";
 import { maskAccountNo } from "../../../../orvanta/core/format";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
@@ -24,8 +25,9 @@ export abstract class LandingHeader extends LandingState {
     return this.orv.formatNumber({ value: s.replaceAll(",", ""), decimalPoints: 2, decimalSep: ".", mask: "INR" });
   }
 
+  /** An amount text (plain or in Indian groups) as a number of rupees; 0 when it is none. */
   fnParseAmount(value: unknown): number {
-    return rules.parseAmount(value);
+    return rupeesNumber(readAmount(value, { groups: true }) ?? ZERO_PAISE);
   }
 
   fnAmountKeyFilter(field: HTMLInputElement, _event?: KeyboardEvent): void {

@@ -3,8 +3,8 @@
 import type { AnswerEntry, SecurityQuestionReq, SecurityQuestionsRes } from "../../../../contracts/queans";
 import { QUEANS } from "../../../../contracts/queans";
 import { CODES } from "../../../../orvanta/constants";
-import { byId, firstError, Intent, send, text } from "../../../../orvanta/core/screen";
-import type { AnyRecord, InterfaceReq, ServerAnswer } from "../../../../orvanta/types";
+import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import type { AnyRecord, InterfaceReq, ServerAnswer, ServerCallOf } from "../../../../orvanta/types";
 import { fillPlaceholders, type RuleFailure } from "../answerRules";
 import { SecurityQuestionLeaving } from "./leaving";
 import { APP_ID, ROOT, SUBMITS } from "./state";
@@ -28,8 +28,9 @@ export abstract class SecurityQuestionRequests extends SecurityQuestionLeaving {
     }
     this.setPending(true);
     this.orv.resetCurrAppId(APP_ID);
-    // The answers sent (saved, changed or checked) are one intent; the look-ups are plain calls.
-    if (!this.intent) this.intent = new Intent(this.orv.server);
+    // The answers sent (saved, changed or checked) are one confirmation; a look-up of the same
+    // interface is a confirmation of its own, ended by its answer.
+    if (!this.intent) this.intent = this.orv.server.confirmation(QUEANS.iface);
     const intent = SUBMITS.has(this.sAction) ? this.intent : undefined;
     send(this.orv, {
       ifaceName: rec.ifaceName,
@@ -37,12 +38,12 @@ export abstract class SecurityQuestionRequests extends SecurityQuestionLeaving {
       buildReq: rec.buildReq,
       req: rec.request,
       appId: APP_ID,
-      requestId: intent?.id,
+      requestId: intent?.id ?? this.orv.server.confirmation(rec.ifaceName).id,
       callBack: (a: ServerAnswer) => {
         intent?.settle(a);
         this.fnSecQueCallBack(a);
       },
-    });
+    } as ServerCallOf<N>);
   }
 
   /** While a request is out, the submit buttons cannot be tapped again. */

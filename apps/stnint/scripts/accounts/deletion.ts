@@ -1,6 +1,6 @@
 // The standing-instruction screen's deletion of an instruction, with its authorisation.
 import { DELETE_CHARGE_FIELDS, STNINT } from "../../../../contracts/stnint";
-import { firstError, Intent, send, text } from "../../../../orvanta/core/screen";
+import { confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { APP_ID, agentDevice, isAgentHost, isRecord, masked, resultDateTime, serverErrorText } from "../common";
 import { STAccountChange } from "./details";
@@ -29,7 +29,7 @@ export abstract class STAccountDeletion extends STAccountChange {
   fnDeleteAuthorisation(button?: string): void {
     this.orv.hide(IDS.stage3);
     this.fnFetchReq(button);
-    this.deleteIntent = new Intent(this.orv.server);
+    this.deleteIntent = confirmationOf(this.orv.server, this.deleteIntent, STNINT.iface.standing, this.lReqs);
     this.authorise(this.fnDeleteNavigationpageCallBack, true);
   }
 
@@ -73,7 +73,7 @@ export abstract class STAccountDeletion extends STAccountChange {
 
   /** The deletion's send; a second tap after an unclear failure sends the same request again. */
   fnSendDelete(): void {
-    this.deleteIntent ??= new Intent(this.orv.server);
+    this.deleteIntent ??= this.orv.server.confirmation(STNINT.iface.standing);
     const intent = this.deleteIntent;
     send(this.orv, {
       ifaceName: STNINT.iface.standing,

@@ -1,7 +1,7 @@
 // The standing-instruction screen's add, back and out, and one instruction's details with the
 // change of its amount.
 import { STNINT } from "../../../../contracts/stnint";
-import { byId, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import {
   APP_ID,
@@ -189,6 +189,13 @@ export abstract class STAccountChange extends STAccountList {
       callBack,
     };
     if (deletion) userObj.AccAuthType = this.sAccAuthType;
+    // A deletion's proof is a part of the deletion's confirmation; a change is authorised as one
+    // request, the same while its details are.
+    if (deletion && this.deleteIntent) userObj.requestId = this.deleteIntent.part("auth");
+    else {
+      this.modifyIntent = confirmationOf(this.orv.server, this.modifyIntent, STNINT.interfaceId, this.lReqs);
+      userObj.requestId = this.modifyIntent.id;
+    }
     this.orv.launchApp({
       appId: STNINT.targets.auth.appId,
       scr: STNINT.targets.auth.scr,
@@ -199,6 +206,8 @@ export abstract class STAccountChange extends STAccountList {
 
   fnModifyStandingInstructionFinalCallBack(node: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the change's confirmation has ended.
+    this.modifyIntent?.renew();
     o.stopLoader();
     const d = node?.siTxnDtls as AnyRecord | undefined;
     if (!isRecord(d)) {

@@ -127,6 +127,8 @@ export abstract class STAccountList extends STAccountState {
   fnViewStandingInstruction(acc: AnyRecord): void {
     send(this.orv, {
       ifaceName: STNINT.iface.standing,
+      // A read of the command's interface: a confirmation of its own, ended by its answer.
+      requestId: this.orv.server.confirmation(STNINT.iface.standing).id,
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",

@@ -1,5 +1,6 @@
 // The rules of the standing-instruction screen that need no page: the list's rows, the outcome of
 // an answer node and the doorstep charge lines.
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { type SiTxnDtls, STNINT } from "../../../../contracts/stnint";
 import { ltrInText } from "../../../../orvanta/core/format";
 import { text } from "../../../../orvanta/core/screen";
@@ -47,7 +48,7 @@ export function accepted(d: SiTxnDtls | AnyRecord | undefined): boolean {
 
 /** The two charge lines of stage 3; the cess joins the first when it is above zero. */
 export function chargeLines(lit: (k: string) => string, data: AnyRecord): [string, string] {
-  const cess = Number(data.Cess ?? data.OtherChargesForFutureUse ?? 0);
+  const cess = readAmount(data.Cess ?? data.OtherChargesForFutureUse) ?? ZERO_PAISE;
   let first = `${lit("LIT_Charges")}: ${text(data.TransactionCharges)} + ${lit("LIT_GST")}: ${text(data.TransactionGST)}`;
   if (cess > 0)
     first = `${lit("LIT_Charges")}: ${text(data.TransactionCharges)} + ${lit("LIT_GST")} ₹ ${text(data.TransactionGST)}: ${lit("LIT_CESS")}: ₹ ${text(data.Cess ?? data.OtherChargesForFutureUse)}`;

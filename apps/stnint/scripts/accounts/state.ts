@@ -87,6 +87,8 @@ export abstract class STAccountState {
   fnback: Fn = noop;
   /** The deletion's own send: one request id for every send of it. */
   protected deleteIntent: Intent | undefined;
+  /** The change of an instruction, through the authorisation. */
+  protected modifyIntent: Intent | undefined;
 
   constructor(protected readonly orv: Orv) {}
 

@@ -102,6 +102,8 @@ export abstract class UpiHistoryState extends UpiScreen<UpiHistoryLaunch> {
   protected send(ifaceName: string, req: unknown, callBack: (a: ServerAnswer) => void, internal = true): void {
     const rec: AnyRecord = { ifaceName, req, buildReq: "N", paintResp: "N", appId: APP_ID, callBack };
     if (internal) rec.internal = false;
+    // A block or unblock is a command: each tap is a confirmation of its own.
+    if (ifaceName === UI_IFACE.blockUnblock) rec.requestId = this.orv.server.confirmation(ifaceName).id;
     this.orv.server.callServer(rec as never);
   }
 

@@ -2,8 +2,9 @@
 // check, then the authorisation (a payment) or the collect request (a request).
 import { AUTHSR } from "../../../../contracts/authsr";
 import { type SendMoneyReq, UPITRN } from "../../../../contracts/upitrn";
+import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { CODES, HOST_APP } from "../../../../orvanta/constants";
-import { byId, Intent, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules";
 import { host, locationText } from "../upiCommon";
@@ -15,10 +16,6 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
     if (!input) return;
     const fmt = (s: string) => host(this.orv).formatAmount?.(s) ?? this.fnFormatAmount(s);
     input.value = R.validateAmount(input.value, fmt);
-  }
-
-  unformatNumber(v: unknown): number {
-    return R.unformatNumber(v);
   }
 
   /** The collect request's expiry, shown in `startDate` as "dd-Mon-yyyy HH:mm". */
@@ -65,8 +62,17 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
     this.set("upi_confRem", remarks);
     (remarks ? this.fnShow : this.fnHide)(["remarksRow1", "remarksRow2"]);
     this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.confirm, this.fnLoadPrev);
-    // A new confirmation is a new request: its fraud check goes under one id however often it is sent.
-    this.intent = new Intent(this.orv.server);
+    // The confirmation owns the request id: the same while the details are, however often it is sent.
+    this.intent = confirmationOf(
+      this.orv.server,
+      this.intent,
+      this.isRequest() ? COLLECT.iface.request : UPITRN.interfaceId,
+      {
+        kind: this.sBeneficiarySelected,
+        from: this.sAccountNo,
+        params: this.sParams,
+      },
+    );
     this.confirming = false;
     const addressRows = ["sc_row_164_row", "sc_row_165_row"];
     const otherRows = ["sc_row_166_row", "sc_row_167_row", "sc_row_39_row", "sc_row_37_row", "sc_row_38_row"];
@@ -128,14 +134,15 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
     this.orv.startLoader();
     const c = this.customer();
     const row = this.accounts().find((a) => text(a.accountNo) === this.sAccountNo) ?? {};
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation(UPITRN.interfaceId);
     const F = UPITRN.frms;
     this.orv.server.callServer({
       ifaceName: UPITRN.iface.frms,
       appId: HOST_APP,
       buildReq: "N",
       paintResp: "N",
-      requestId: this.intent.id,
+      // The check is part of the payment's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         [F.node]: {
           custId: text(c.customerID),
@@ -184,6 +191,7 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
     this.enable("el_btn_8", false);
     this.fnHide(["confirm_row"]);
     this.fnShow(["otpLaunch"]);
+    this.intent ??= this.orv.server.confirmation(this.isRequest() ? COLLECT.iface.request : UPITRN.interfaceId);
     if (this.isRequest()) return void this.collect().send(this.intent, this.requestMoneyCallBack);
     const c = this.customer();
     this.orv.launchApp({
@@ -193,6 +201,7 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
       userObj: {
         userReq: this.fnSendSubmit(),
         iFaceId: UPITRN.interfaceId,
+        requestId: this.intent.id,
         custId: text(c.customerID),
         userType: "C",
         callingAppId: APP_ID,

@@ -3,7 +3,7 @@
 import { type SendReqMoneyLaunch, UPI_QR, UPITRN } from "../../../../contracts/upitrn";
 import { CODES, STORE_KEYS } from "../../../../orvanta/constants";
 import { byId, text } from "../../../../orvanta/core/screen";
-import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import type { AnyRecord, ConfirmationId, ServerAnswer } from "../../../../orvanta/types";
 import * as H from "../addressHandoffs";
 import { PayeePicks } from "../payeePicks";
 import * as R from "../rules";
@@ -228,7 +228,7 @@ export abstract class SendReqMoneyLoad extends SendReqMoneyState {
 
   // ---------------------------------------------------------------- server-call wrapper
 
-  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: string; appId?: string }): void {
+  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: ConfirmationId; appId?: string }): void {
     const routes: [string, (a: ServerAnswer) => void][] = [
       [UPITRN.actions.verify, this.fnCallServerCallBack],
       ["VerifyonContinue", this.fnVerifyonContinueCB],

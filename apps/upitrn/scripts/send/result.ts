@@ -2,7 +2,7 @@
 // and the shared receipt.
 import { UPITRN } from "../../../../contracts/upitrn";
 import { STORE_KEYS } from "../../../../orvanta/constants";
-import { byId, Intent, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../../orvanta/widgets/renderToDataUrl";
 import * as R from "../rules";
@@ -12,6 +12,8 @@ import { APP_ID, el, HEADINGS, isRecord, K, MSG, PAGE, RECEIPT } from "./state";
 export abstract class SendReqMoneyResult extends SendReqMoneyConfirm {
   fnSendMoneyCallBack(answer: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the payment's confirmation has ended.
+    this.intent?.renew();
     o.resetCurrAppId(APP_ID);
     const out = R.paymentOutcome(answer);
     if (out.kind === "serverError") return void this.fnHome({ action: "cancel" });
@@ -62,7 +64,7 @@ export abstract class SendReqMoneyResult extends SendReqMoneyConfirm {
       this.fnHome();
       return;
     }
-    this.saveIntent ??= new Intent(this.orv.server);
+    this.saveIntent ??= this.orv.server.confirmation(UPITRN.iface.save);
     this.orv.openModal({ targetId: el("pu_mdl_2") });
   }
 
@@ -107,7 +109,7 @@ export abstract class SendReqMoneyResult extends SendReqMoneyConfirm {
       }
     }
     this.sCallServerAction = "AddBene";
-    this.saveIntent ??= new Intent(o.server);
+    this.saveIntent ??= o.server.confirmation(UPITRN.iface.save);
     this.fnBeforeCallServer({
       ifaceName: UPITRN.iface.save,
       req: { VPAVerifyDetails: d, action: UPITRN.actions.save },
@@ -117,6 +119,7 @@ export abstract class SendReqMoneyResult extends SendReqMoneyConfirm {
 
   fnAddBeneCallBack(answer: ServerAnswer): void {
     const o = this.orv;
+    this.saveIntent?.settle(answer);
     o.stopLoader();
     o.resetCurrAppId(APP_ID);
     if (R.firstErrorCode(answer as AnyRecord) !== undefined) return;
