@@ -76,8 +76,9 @@ async function startUp(tokenAlreadySet = false): Promise<Started> {
   const started = orv.loadProject({ deviceInfoWaitMs: 50 });
   await vi.advanceTimersByTimeAsync(50);
   await started;
-  // The routing targets' code and labels arrive before a result is routed, as on the phone.
-  await Promise.all(["cngpwd", "queans"].map((id) => orv.ensureApp(id)));
+  // The routing targets' code and labels (the dashboard's screens among them) arrive before a
+  // result is routed, as on the phone: a fake timer's tick cannot wait for a chunk's import.
+  await Promise.all(["mblbnk", "cngpwd", "queans"].map((id) => orv.ensureApp(id)));
   await vi.advanceTimersByTimeAsync(50);
   expect(logins).toHaveLength(1);
   return { orv, sim, fp: orv.mblbnk!.FirstPage, logins, landed, mpinChanges, questions };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isVpa } from "../../../contracts/upitrn";
 import type { Orv } from "../../../orvanta/core/orv";
+import { Intent } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type HandOffHost, mobileAddressRecord, noAddress, takeAccount } from "./addressHandoffs";
 import { accountForFirstAddress, kindCode, maskAccount, sameAccount, timeText } from "./addressScreen";
@@ -34,7 +35,10 @@ function fakeOrv() {
     startLoader: () => undefined,
     stopLoader: () => undefined,
     dispMsg: (m: AnyRecord) => messages.push(m),
-    server: { callServer: (r: AnyRecord) => sent.push(r) },
+    server: {
+      callServer: (r: AnyRecord) => sent.push(r),
+      confirmation: (iface: string) => new Intent(iface, () => `${iface}-1`),
+    },
     app: {},
   };
   return { orv: orv as unknown as Orv, painted, sent, messages };

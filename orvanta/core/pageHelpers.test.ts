@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bindMethods } from "./upiScreen";
+import { bindMethods } from "./pageHelpers";
 
 class Base {
   name = "base";
