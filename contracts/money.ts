@@ -48,6 +48,16 @@ export function readAmount(value: unknown, opts: ReadAmountOptions = {}): Paise 
   return paise <= (opts.max ?? MAX_PAISE) ? (paise as Paise) : undefined;
 }
 
+const TYPING = /^\d+(?:\.\d{0,2})?$/;
+
+/**
+ * Whether a field's text can still become an amount as the customer types it: blank, or digits
+ * with at most one "." and at most two decimals after it ("12." included).
+ */
+export function isAmountTyping(value: string): boolean {
+  return value === "" || TYPING.test(value);
+}
+
 /** An integer count of paise (a stored balance, a sum of amounts) as `Paise`; undefined when it is none. */
 export function toPaise(n: number): Paise | undefined {
   return Number.isSafeInteger(n) && n >= 0 && n <= MAX_PAISE ? (n as Paise) : undefined;

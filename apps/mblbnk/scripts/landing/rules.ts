@@ -1,14 +1,13 @@
 // The dashboard's plain rules: key filters, freeze checks and the
 // last-login line. No page, no framework object: each takes its inputs and returns its answer.
 
+import { isAmountTyping } from "../../../../contracts/money";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 
-const AMOUNT = /^\d+(\.\d{0,2})?$/;
-
 /** The value an amount field keeps after a key: without its last character when it is no amount. */
 export function filterAmount(value: string): string {
-  return value !== "" && !AMOUNT.test(value) ? value.slice(0, -1) : value;
+  return isAmountTyping(value) ? value : value.slice(0, -1);
 }
 
 /** Characters a text field may hold at all: printable ASCII, Hangul, and a few keyboard symbols. */
