@@ -30,19 +30,6 @@ export const AUTHSR = {
    * an interface, runs nothing, and answers the method that passed in this field.
    */
   proofOnly: { interfaceId: "authsr__Authenticate", field: "authenticationType" },
-  /** Fields (at any depth of `txnRequest`) that name the account to debit: it must be the session customer's. */
-  debitAccountFields: [
-    "fromAccountNo",
-    "fromAccount",
-    "fromAccNo",
-    "debitAccount",
-    "debitAccountNo",
-    "debitAccNo",
-    "SenderAccNumber",
-    "remitterAccountNo",
-    "ACCOUNT_NUMBER",
-    "PayerAccNo",
-  ],
   /** Codes of refused verification requests (texts in the app's labels). */
   codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },
   /** Native capture requests. */

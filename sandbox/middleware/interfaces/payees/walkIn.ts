@@ -8,7 +8,7 @@ import { PAYEES, type WalkInPayeeLimits } from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface, type HeldCompletion, type InterfaceSpec } from "../../registry";
+import { type Ctx, defineCommand, defineInterface, type HeldCompletion, type InterfaceSpec } from "../../registry";
 import { randomDigits } from "../../secrets";
 import { agentIdOf, type Session } from "../../sessions";
 import { customerById } from "../../store/customers";
@@ -193,7 +193,7 @@ export const approveWalkInPayee: HeldCompletion = (held, { session, db, ctx }) =
 
 const failed = (extMsg: string) => ({ [W.nodes.register]: { DMTBeneRegResp: { status: W.refused, extMsg } } });
 
-export const walkInRegister = defineInterface(
+export const walkInRegister = defineCommand(
   body({
     action: text({ min: 1, max: 20 }),
     addBeneficiary: shape({
@@ -208,6 +208,7 @@ export const walkInRegister = defineInterface(
     }),
   }),
   {
+    changes: "payee",
     needs: "stepUp",
     handle: ({ body: b, session, db, ctx }) => {
       if (b.action !== W.registerAction) ctx.refuse(CODES.badRequest, WALK_IN_PAYEE_TEXTS.badAction);
