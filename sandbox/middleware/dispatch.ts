@@ -133,11 +133,6 @@ export function makeDispatch(
       endpoint,
       deviceCustomerId,
       requestKey: { scope, requestId },
-      keepAnswer(answer) {
-        const head = { ...ctx.answerHeader, ...base };
-        const envelope = answer instanceof Refusal ? refusalEnvelope(answer, head) : okEnvelope(answer, head);
-        idempotency.keep(scope, requestId, iface, hash, envelope);
-      },
       answerHeader: {},
       refuse(code, message, nodes) {
         throw new Refusal(code, message, nodes);

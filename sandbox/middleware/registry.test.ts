@@ -67,9 +67,8 @@ describe("what the specs declare", () => {
     expect(unreachable.map(([n]) => n)).toEqual([]);
   });
 
-  it("completes a held request in the family that declared its purpose, and keeps its answer", async () => {
+  it("completes a held request in the family that declared its purpose, and gives its answer", async () => {
     const seen: string[] = [];
-    const kept: unknown[] = [];
     const h = new Registry().register(
       family("a", {
         held: {
@@ -87,7 +86,7 @@ describe("what the specs declare", () => {
         },
       }),
     );
-    const ctx = { keepAnswer: (a: unknown) => kept.push(a) } as never;
+    const ctx = {} as never;
     const args = { header: undefined as never, db: undefined as never, ctx };
     const ok = (purpose: string, x = purpose) =>
       ({ status: "ok", customerId: "C1", purpose, heldRequest: { x } }) as const;
@@ -99,11 +98,10 @@ describe("what the specs declare", () => {
     expect(h.isPrepared("S") && !h.isPrepared("P")).toBe(true);
     const rest = await h.prepareHeld(ok("S"), args);
     expect(h.completeWithin(ok("S"), args, answer, rest)).toEqual({ nodes: { slowDone: "S" } });
-    // A refusal of the slow part is the request's answer, kept with the spending.
+    // A refusal of the slow part is the request's answer, given back to be kept with the spending.
     const refused = h.completeWithin(ok("S"), args, answer, await h.prepareHeld(ok("S", "refused"), args));
     expect(refused).toBeInstanceOf(Refusal);
     expect(await h.prepareHeld(ok("P"), args)).toBeUndefined();
     expect(seen).toEqual(["P:C1", "slow S", "slow refused"]);
-    expect(kept).toEqual([{ nodes: { done: true } }, { nodes: undefined }, { nodes: { slowDone: "S" } }, refused]);
   });
 });

@@ -49,13 +49,11 @@ export interface Ctx extends Services {
   deviceCustomerId?: string;
   /** The endpoint the request came through. */
   endpoint: string;
-  /** Where the first-answer memory keeps this request's answer. */
-  requestKey: RequestKey;
   /**
-   * Keeps this request's answer (its nodes, or a refusal) as its first answer now, within the
-   * caller's transaction, so that the answer is stored with what the request did or not at all.
+   * Where the first-answer memory keeps this request's answer (a command's is kept within the
+   * transaction of what it did).
    */
-  keepAnswer(answer: AnyRecord | Refusal): void;
+  requestKey: RequestKey;
 }
 
 export interface HandlerArgs<B = AnyRecord> {
@@ -361,10 +359,10 @@ export class Registry {
 
   /**
    * Within the transaction that spends a good code: runs its held request (`rest`, the part left
-   * by `prepareHeld`, or else the purpose's completion) and keeps the validation's answer
-   * (`answer` of the completion's nodes; a refusal is kept too, and given back to be thrown once
-   * the transaction is over). A code that holds nothing, or a purpose that completes nothing,
-   * answers `answer(undefined)`.
+   * by `prepareHeld`, or else the purpose's completion) and gives the validation's answer
+   * (`answer` of the completion's nodes, or a refusal, to be thrown by the validation), which the
+   * validation's command keeps in that same transaction. A code that holds nothing, or a purpose
+   * that completes nothing, answers `answer(undefined)`.
    */
   completeWithin(
     result: OtpResult & { status: "ok" },
@@ -387,7 +385,6 @@ export class Registry {
       if (!(err instanceof Refusal)) throw err;
       out = err;
     }
-    args.ctx.keepAnswer(out);
     return out;
   }
 

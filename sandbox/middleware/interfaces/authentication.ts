@@ -251,14 +251,14 @@ export const authenticationFamily: Family = {
   interfaces: {
     [AUTHSR.iface.postLogin]: defineCommand(verification, {
       needs: "stepUp",
-      changes: "money",
+      changes: "carried",
       checksSecret: true,
       keyOf: authorisedPart,
       prepare: authenticate(false),
     }),
     [AUTHSR.iface.preLogin]: defineCommand(verification, {
       needs: "device",
-      changes: "money",
+      changes: "carried",
       checksSecret: true,
       keyOf: authorisedPart,
       prepare: authenticate(true),
