@@ -67,6 +67,56 @@ describe("what the specs declare", () => {
     expect(unreachable.map(([n]) => n)).toEqual([]);
   });
 
+  it("declares as a command every request that changes something: what it changes and, moving money, its debit account", () => {
+    const changes = Object.fromEntries(
+      r
+        .entries()
+        .flatMap(([n, s]) =>
+          s.changes ? [[n, s.debitAccount ? `${s.changes} from ${s.debitAccount}` : s.changes]] : [],
+        ),
+    );
+    expect(changes).toEqual({
+      Authentication: "carried",
+      AuthenticationPreLogin: "carried",
+      ChangePassword: "credential",
+      CreateVPA: "address",
+      DMTBeneRegistration: "payee",
+      DMTOTPGen: "carried",
+      DMTTransferMoney: "money",
+      DeleteBeneficiary: "payee",
+      DeleteVPA: "address",
+      ForgotPassword: "credential",
+      ForgotPasswordOTP: "credential",
+      InterAddBenef: "payee",
+      PayPedningReq: "money",
+      ProcessOTP: "carried",
+      RegisterBankAccount: "address",
+      Registration: "customer",
+      SecurityQuestions: "credential",
+      StandingInstruction: "mandate",
+      SwitchVPA: "address",
+      UPIRequestMoney: "money",
+      UPISaveBeneficiary: "payee",
+      VpaBlockUnBlock: "address",
+      bensch__TransferDetails: "money from transferDtls.fromAccountNo",
+      bnfmnt__InterAddBenef: "payee",
+      changempin: "credential",
+      cngpwd__chngepwd: "credential",
+      cst360__CustomerDetailsAuth: "customer",
+      fndftr__TransferDetails: "money from transferDtls.fromAccountNo",
+      otpeng__ProcessOTP: "carried",
+      preotp__ProcessOTP: "carried",
+      stnint__StandingInstruction: "mandate from StandingInstructionReq.ACCOUNT_NUMBER",
+      upitrn__PayPedningReq: "money from confirmCollectDtls.PayerAccNo",
+      upitrn__SendMoney: "money from SendMoneyDtls.SenderAccNumber",
+      upitrn__UPIAddBeneficiary: "payee from VPAVerifyDetails.SenderAccNumber",
+      viwbnf__DeleteBeneficiary: "payee",
+    });
+    // What an authorisation runs is a command: its answer is kept with what it did.
+    const carried = r.entries().filter(([, s]) => s.authorisedBy?.length && !s.changes);
+    expect(carried.map(([n]) => n)).toEqual([]);
+  });
+
   it("completes a held request in the family that declared its purpose, and gives its answer", async () => {
     const seen: string[] = [];
     const h = new Registry().register(
