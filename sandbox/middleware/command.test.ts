@@ -2,15 +2,19 @@
 // of the same request, refused to another body under its id, and not kept when nothing was done.
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../contracts/authsr";
-import { CODES } from "../../orvanta/constants";
+import { CREDENTIALS } from "../../contracts/credentials";
+import { OTP } from "../../contracts/otp";
+import { CODES, IFACE } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { ASHA } from "../../tests/support/demo";
-import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../tests/support/sandbox";
+import { type Answer, type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../tests/support/sandbox";
 import { Refusal } from "./envelope";
+import { CREDENTIAL_TEXTS } from "./interfaces/credentials";
 import { FAMILIES } from "./interfaces/index";
 import { defineCommand, type Family, notKept, Registry } from "./registry";
 
 const NOTE = "tstcmd__Note";
+const CODE = "135790";
 const PAY = "tstcmd__Pay";
 
 let kit: Kit;
@@ -80,7 +84,7 @@ const family: Family = {
 
 async function asha(): Promise<Phone> {
   order.length = 0;
-  kit = await makeKit({ families: [...FAMILIES, family] });
+  kit = await makeKit({ fixedOtp: CODE, families: [...FAMILIES, family] });
   return loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
 }
 
@@ -149,25 +153,69 @@ describe("a command's first answer", () => {
     await phone.call(NOTE, { text: "a", how: "done" });
     expect(order).toEqual(["slow a in transaction: false", "rest a in transaction: true"]);
   });
+});
 
-  it("keeps the first answer of an authorised command only after a good proof", async () => {
+describe("a rejected proof is not a command's first answer: the customer tries again under the same id", () => {
+  const NEW = "Fresh@2025";
+  const payRequest = { text: "paid", transferDtls: { fromAccountNo: ASHA.accounts[0].accountNo } };
+  const authorise = (phone: Phone, over: AnyRecord, requestId?: string) =>
+    phone.call(
+      AUTHSR.iface.postLogin,
+      { authType: AUTHSR.authTypes.mpin, mpin: ASHA.mpin, interfaceId: PAY, txnRequest: payRequest, ...over },
+      { requestId },
+    );
+  const paid = { [AUTHSR.resNodes.postLogin]: { payResp: { status: true, noted: "paid" } } };
+  // [road, its send with the wrong or the right proof under one id, what the right one answers, notes written]
+  const roads: [string, (phone: Phone, right: boolean, requestId: string) => Promise<Answer>, AnyRecord, string[]][] = [
+    [
+      "the MPIN of an authorised command",
+      (p, right, id) => authorise(p, { mpin: right ? ASHA.mpin : "000000" }, id),
+      paid,
+      ["paid"],
+    ],
+    [
+      "the code of an OTP-held command",
+      async (p, right, id) => {
+        const held = await authorise(p, { authType: AUTHSR.authTypes.otp, mpin: undefined }, `${id}-hold`);
+        const ref = held.env.orvantaBody[AUTHSR.resNodes.postLogin][AUTHSR.fields.otpRef];
+        const validation = { RefNo: ref, otp: right ? CODE : "000000", action: OTP.actions.validate };
+        return p.call(
+          OTP.iface.validatePost,
+          { validateNProcessRequest: validation, action: OTP.actions.validate },
+          { requestId: id },
+        );
+      },
+      paid[AUTHSR.resNodes.postLogin],
+      ["paid"],
+    ],
+    [
+      "the old password of a password change",
+      (p, right, id) =>
+        p.call(
+          IFACE.changePassword,
+          {
+            userId: ASHA.customerId,
+            oldPassword: right ? ASHA.password : "Wrong@123",
+            newPassword: NEW,
+            confirmPassword: NEW,
+          },
+          { requestId: id },
+        ),
+      { [CREDENTIALS.password.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } },
+      [],
+    ],
+  ];
+  it.each(roads)("%s", async (_road, send, answer, written) => {
     const phone = await asha();
     const requestId = newRequestId();
-    const txnRequest = { text: "paid", transferDtls: { fromAccountNo: ASHA.accounts[0].accountNo } };
-    const authorise = (mpin: string) =>
-      phone.call(
-        AUTHSR.iface.postLogin,
-        { authType: AUTHSR.authTypes.mpin, mpin, interfaceId: PAY, txnRequest },
-        { requestId },
-      );
-    const wrong = await authorise("000000");
-    expect(wrong.env.orvantaBody[AUTHSR.resNodes.postLogin]).toMatchObject({ status: false });
+    const wrong = await send(phone, false, requestId);
+    expect(JSON.stringify(wrong.env.orvantaBody)).not.toContain('"status":true');
     expect(notes()).toEqual([]);
-    // The customer types the MPIN again under the same id: the wrong one was not the answer.
-    const good = await authorise(ASHA.mpin!);
-    expect(good.env.orvantaBody[AUTHSR.resNodes.postLogin]).toEqual({ payResp: { status: true, noted: "paid" } });
-    expect((await authorise(ASHA.mpin!)).env).toEqual(good.env);
-    expect(notes()).toEqual(["paid"]);
+    const good = await send(phone, true, requestId);
+    expect(good.env.orvantaBody).toEqual(answer);
+    // Its answer lost, the phone sends it again: the first answer, nothing done twice.
+    expect((await send(phone, true, requestId)).env).toEqual(good.env);
+    expect(notes()).toEqual(written);
   });
 });
 

@@ -159,6 +159,13 @@ export class Unkept {
 /** Answers `answer` without keeping it as the request id's first answer (see `Unkept`). */
 export const notKept = (answer: AnyRecord | Refusal): AnyRecord => new Unkept(answer) as unknown as AnyRecord;
 
+/** The answer filed under a node (`into`); an answer not to be kept stays one. */
+export function fileAnswer(answer: AnyRecord, into: (a: AnyRecord) => AnyRecord): AnyRecord {
+  if (!((answer as unknown) instanceof Unkept)) return into(answer);
+  const inner = (answer as unknown as Unkept).answer;
+  return notKept(inner instanceof Refusal ? inner : into(inner));
+}
+
 /** A handler that answers at once: it runs within the transaction that keeps its answer. */
 type SyncHandler<B> = (args: HandlerArgs<B>) => AnyRecord & { then?: never };
 
@@ -376,9 +383,15 @@ export class Registry {
     }
     let out: AnyRecord | Refusal;
     try {
-      const nodes = rest ? rest() : complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
+      let nodes = rest ? rest() : complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
       if ((nodes as unknown) instanceof Promise) {
         throw new Error(`held requests of ${result.purpose} complete asynchronously`);
+      }
+      // The code is spent whatever its request answered: that answer is kept, even a rejection.
+      if ((nodes as unknown) instanceof Unkept) {
+        const inner = (nodes as unknown as Unkept).answer;
+        if (inner instanceof Refusal) throw inner;
+        nodes = inner;
       }
       out = answer(nodes);
     } catch (err) {

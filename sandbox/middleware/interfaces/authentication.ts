@@ -27,6 +27,7 @@ import {
   debitAccountOf,
   defineCommand,
   type Family,
+  fileAnswer,
   type HandlerArgs,
   type HeldPreparation,
   type InterfaceSpec,
@@ -157,13 +158,13 @@ async function prepareCall({ authorised, args, node }: ReturnType<typeof authori
   const { spec, interfaceId } = authorised;
   if (spec.prepare) {
     const rest = await spec.prepare(args);
-    return () => node(rest());
+    return () => fileAnswer(rest(), node);
   }
   return () => {
     const answer = spec.handle(args);
     if (answer instanceof Promise)
       throw new Error(`${interfaceId} has no synchronous part to run within a transaction`);
-    return node(answer);
+    return fileAnswer(answer, node);
   };
 }
 
@@ -218,7 +219,7 @@ function authenticate(preLogin: boolean) {
     }
     if (!call) return () => ({ [node]: { [AUTHSR.proofOnly.field]: b.authType } });
     const rest = await prepareCall(call);
-    return () => ({ [node]: rest() });
+    return () => fileAnswer(rest(), (answer) => ({ [node]: answer }));
   };
 }
 

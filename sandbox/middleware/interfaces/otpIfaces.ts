@@ -14,7 +14,7 @@ import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
 import { type OtpInfo, spentAnswer } from "../otp";
-import { type Ctx, defineCommand, defineInterface, type Family } from "../registry";
+import { type Ctx, defineCommand, defineInterface, type Family, notKept } from "../registry";
 import { agentIdOf, type Session } from "../sessions";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 
@@ -92,15 +92,18 @@ function validation(engine: Engine) {
       }
       switch (result.status) {
         case "wrong":
-          return engine === "otpeng"
-            ? {
-                [OTP.nodes.postRejected]: {
-                  [OTP.resultField]: "Y",
-                  status: OTP.rejectedStatus,
-                  attemptsLeft: result.attemptsLeft,
-                },
-              }
-            : { [OTP.nodes.preRejected]: { status: OTP.rejectedStatus, attemptsLeft: result.attemptsLeft } };
+          // A rejected proof: the customer types the code again under the same request id.
+          return notKept(
+            engine === "otpeng"
+              ? {
+                  [OTP.nodes.postRejected]: {
+                    [OTP.resultField]: "Y",
+                    status: OTP.rejectedStatus,
+                    attemptsLeft: result.attemptsLeft,
+                  },
+                }
+              : { [OTP.nodes.preRejected]: { status: OTP.rejectedStatus, attemptsLeft: result.attemptsLeft } },
+          );
         case "locked":
           return ctx.refuse(OTP.codes.locked, OTP_TEXTS.locked);
         case "expired":

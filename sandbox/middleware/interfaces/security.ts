@@ -21,7 +21,7 @@ import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { withTry } from "../attempts";
 import { provenCustomer } from "../deviceProof";
 import { Refusal } from "../envelope";
-import { type Ctx, defineCommand, type Family, type HeldCompletion } from "../registry";
+import { type Ctx, defineCommand, type Family, type HeldCompletion, notKept } from "../registry";
 import { hashSecret, normaliseAnswer, verifySecret } from "../secrets";
 import type { Session } from "../sessions";
 import type { Db } from "../store/db";
@@ -246,8 +246,9 @@ async function checkRandom(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ct
       return verdict(false, true);
     };
   }
+  // Wrong answers are a rejected proof, not the request id's answer; the block at the limit is.
   const blocked = tried.result === "locked" || tried.left === 0;
-  return () => verdict(blocked, false);
+  return () => (blocked ? verdict(true, false) : notKept(verdict(false, false)));
 }
 
 const POST_LOGIN_STEPS: string[] = [REQUEST_TYPES.fetchSecAnswers, REQUEST_TYPES.updateSecAnswers];

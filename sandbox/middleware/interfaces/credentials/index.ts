@@ -12,6 +12,7 @@ import { OTP } from "../../../../contracts/otp";
 import { CODES, IFACE } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { withTry } from "../../attempts";
+import { Refusal } from "../../envelope";
 import { smsToCustomer, spentAnswer } from "../../otp";
 import {
   type Ctx,
@@ -20,6 +21,7 @@ import {
   type Family,
   type HandlerArgs,
   type InterfaceSpec,
+  notKept,
 } from "../../registry";
 import { hashSecret, verifySecret } from "../../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../../store/customers";
@@ -175,7 +177,8 @@ const forgotPasswordOtp = defineCommand(otpValidationBody, {
       });
       switch (r.status) {
         case "wrong":
-          return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: r.attemptsLeft }, status: "" });
+          // A rejected proof: the customer types the code again under the same request id.
+          return notKept(node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: r.attemptsLeft }, status: "" }));
         case "locked":
           return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: 0 }, status: "" });
         case "expired":
@@ -236,7 +239,7 @@ const changeMpinExpired = defineCommand(mpinExpiryBody, {
     const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
     if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
     if (left !== undefined)
-      return () => node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left });
+      return () => notKept(node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left }));
     const fault = newMpinFault(b.newPassword, b.confirmPassword);
     if (fault) return () => node({ status: false, result: false, msg: fault });
     const held: HeldMpinExpiry = {
@@ -300,7 +303,7 @@ async function prepareMpinChange({
   if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
   const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
   if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-  if (left !== undefined) return () => ({ status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left });
+  if (left !== undefined) return () => notKept({ status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left });
   const fault = newMpinFault(b.newPassword, b.confirmPassword);
   if (fault) return () => ({ status: false, msg: fault });
   if (b.newPassword === b.oldPassword) return () => ({ status: false, msg: CREDENTIAL_TEXTS.mpinSame });
@@ -342,7 +345,13 @@ const changePassword = defineCommand(changePasswordBody, {
     if (tried.result === "locked" || (tried.result === "wrong" && tried.left === 0)) {
       refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
     }
-    if (tried.result === "wrong") refuse(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
+    // A rejected proof is not the request id's answer: the customer types the old password again.
+    if (tried.result === "wrong") {
+      return () =>
+        notKept(
+          new Refusal(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld, { [PASSWORD.node]: { status: false } }),
+        );
+    }
     if (tried.result === "good" && tried.value === "already")
       refuse(PASSWORD.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
     if (b.newPassword !== b.confirmPassword) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
