@@ -85,6 +85,7 @@ describe("what the specs declare", () => {
       DMTTransferMoney: "money",
       DeleteBeneficiary: "payee",
       DeleteVPA: "address",
+      FRMSImpl: "verdict",
       ForgotPassword: "credential",
       ForgotPasswordOTP: "credential",
       InterAddBenef: "payee",

@@ -120,8 +120,13 @@ export function defineInterface(a: any, b?: any): InterfaceSpec {
   return typeof a === "function" ? { ...b, check: a } : a;
 }
 
-/** What a command changes: money, a mandate, a payee, an address, a card, a credential or customer data. */
-export type Change = "money" | "mandate" | "payee" | "address" | "card" | "credential" | "customer" | "carried";
+/**
+ * What a command changes: money, a mandate, a payee, an address, a card, a credential or customer
+ * data; "verdict": it gives a one-use verdict that a later command spends (a fraud check);
+ * "carried": it carries another command, held or run (an authorisation, an OTP and its validation).
+ */
+export type Change =
+  "money" | "mandate" | "payee" | "address" | "card" | "credential" | "customer" | "verdict" | "carried";
 
 type Depth = [never, 0, 1, 2, 3];
 
