@@ -36,7 +36,8 @@ const kept = () =>
 
 /**
  * A command that writes its note, then answers as the body's `how` says: done, a refusal, a
- * rejected proof (not kept), a "try again" or a fault. Its slow part records the order it ran in.
+ * rejected proof (not kept), a "try again" or a fault; "slow" takes its time before answering as
+ * done. Its slow part records the order it ran in.
  */
 const order: string[] = [];
 const family: Family = {
@@ -50,6 +51,7 @@ const family: Family = {
       changes: "customer",
       prepare: async ({ body, db }) => {
         order.push(`slow ${body.text} in transaction: ${db.inTransaction}`);
+        if (body.how === "slow") await new Promise((resolve) => setTimeout(resolve, 50));
         return () => {
           order.push(`rest ${body.text} in transaction: ${db.inTransaction}`);
           db.prepare("INSERT INTO test_notes (text) VALUES (?)").run(body.text);
@@ -146,6 +148,22 @@ describe("a command's first answer", () => {
     const three = await phone.call(NOTE, heard === "refused" ? first : second, { requestId });
     expect(three.env).toEqual(heard === "refused" ? one.env : two.env);
     expect(notes()).toEqual(written);
+  });
+
+  it.each([
+    ["the same body", { text: "b", how: "slow" }, "first"],
+    ["another body", { text: "c", how: "slow" }, "refused"],
+  ])("answers a repeat with %s that arrives while the first is worked on", async (_case, second, heard) => {
+    const phone = await asha();
+    const requestId = newRequestId();
+    const [one, two] = await Promise.all([
+      phone.call(NOTE, { text: "b", how: "slow" }, { requestId }),
+      phone.call(NOTE, second, { requestId }),
+    ]);
+    expect(order.filter((o) => o.startsWith("slow"))).toHaveLength(1);
+    if (heard === "first") expect(two.env).toEqual(one.env);
+    else expect(two.env.orvantaErrors?.[0]?.errorMessage).toMatch(/already used for another request/);
+    expect(notes()).toEqual(["b"]);
   });
 
   it("runs the slow part before the transaction and the rest within it", async () => {

@@ -108,11 +108,10 @@ export function makeDispatch(
     // First answers: per customer for session calls, per device otherwise.
     const scope = session && needsSession ? `c:${session.customerId}` : `d:${deviceId}`;
     const hash = bodyHash(spec.keyOf ? spec.keyOf(env.orvantaBody) : env.orvantaBody);
+    // A repeat that arrives while the first is worked on waits for it, then hears its kept answer
+    // (or, with another body, the refusal); the first kept none: the repeat runs.
     const under = idempotency.pending(scope, requestId);
-    if (under) {
-      const first = await under;
-      if (first) return finish(first, "replayed");
-    }
+    if (under) await under;
     const recall = idempotency.recall(scope, requestId, iface, hash);
     if (recall.kind === "conflict") {
       return refuse(CODES.badRequest, "This request id was already used for another request.");
