@@ -1,10 +1,13 @@
 // @vitest-environment node
-// A crash in the middle of a request held behind an OTP: the sandbox bank runs as a child process
-// on a file store and is killed (SIGKILL) at several moments of the code's validation (a forced
-// MPIN change, a password reset, and an MPIN change authorised by OTP, whose old MPIN's hash is
-// checked before the code is spent). The store
-// must then hold either the change carried out, with the code spent and the validation's answer
-// kept, or none of the three; and the same validation sent again after the restart is carried out.
+// Crashes of the sandbox bank, run as a child process on a file store and killed (SIGKILL):
+// - in the middle of a request held behind an OTP, at several moments of the code's validation (a
+//   forced MPIN change, a password reset, and an MPIN change authorised by OTP, whose old MPIN's
+//   hash is checked before the code is spent). The store must then hold either the change carried
+//   out, with the code spent and the validation's answer kept, or none of the three; and the same
+//   validation sent again after the restart is carried out.
+// - right after the commit of an authorised transfer's movement, before its answer leaves: after
+//   the restart the phone's retry under the same request id gets the first answer, and the money
+//   has moved once.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -94,7 +97,8 @@ async function start(file: string, cookie = "", env: Record<string, string> = {}
       return (await res.json()) as OrvantaEnvelope;
     },
   };
-  for (let i = 0; i < 200; i++) {
+  // A fresh store is seeded first (scrypt hashes), which takes a while on a busy machine.
+  for (let i = 0; i < 600 && child.exitCode === null; i++) {
     try {
       await fetch(url, { method: "POST", body: "{}", headers: { "content-type": "application/json" } });
       return bank;
