@@ -30,19 +30,6 @@ export const AUTHSR = {
    * an interface, runs nothing, and answers the method that passed in this field.
    */
   proofOnly: { interfaceId: "authsr__Authenticate", field: "authenticationType" },
-  /** Fields (at any depth of `txnRequest`) that name the account to debit: it must be the session customer's. */
-  debitAccountFields: [
-    "fromAccountNo",
-    "fromAccount",
-    "fromAccNo",
-    "debitAccount",
-    "debitAccountNo",
-    "debitAccNo",
-    "SenderAccNumber",
-    "remitterAccountNo",
-    "ACCOUNT_NUMBER",
-    "PayerAccNo",
-  ],
   /** Codes of refused verification requests (texts in the app's labels). */
   codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },
   /** Native capture requests. */
@@ -68,17 +55,21 @@ export const AUTHSR = {
 
 // ---------------------------------------------------------------- records
 
-/** The verification request of "Authentication" and "AuthenticationPreLogin". */
-export interface VerificationReq {
+/**
+ * The verification request of "Authentication" and "AuthenticationPreLogin", typed by what it
+ * authorises: the interface `I` and its request `R`. The bank checks `R` with `I`'s own check and
+ * reads the account it debits from the field `I` declares.
+ */
+export interface VerificationReq<I extends string = string, R extends AnyRecord = AnyRecord> {
   authType: (typeof AUTHSR.authTypes)[keyof typeof AUTHSR.authTypes];
   /** The capture record of a fingerprint or iris proof. */
   authData?: string;
   mpin?: string;
   authRef?: string;
   /** The request that runs once the proof is good (the caller's `userReq`). */
-  txnRequest: AnyRecord;
+  txnRequest: R;
   /** `<appId>__<Interface>` of that request: one of `AUTHSR.authorisable`. */
-  interfaceId: string;
+  interfaceId: I;
   authCustId?: string;
   authAppId?: string;
   preLoginScan?: "Y" | "N";

@@ -1,10 +1,13 @@
 // @vitest-environment node
-// A crash in the middle of a request held behind an OTP: the sandbox bank runs as a child process
-// on a file store and is killed (SIGKILL) at several moments of the code's validation (a forced
-// MPIN change, a password reset, and an MPIN change authorised by OTP, whose old MPIN's hash is
-// checked before the code is spent). The store
-// must then hold either the change carried out, with the code spent and the validation's answer
-// kept, or none of the three; and the same validation sent again after the restart is carried out.
+// Crashes of the sandbox bank, run as a child process on a file store and killed (SIGKILL):
+// - in the middle of a request held behind an OTP, at several moments of the code's validation (a
+//   forced MPIN change, a password reset, and an MPIN change authorised by OTP, whose old MPIN's
+//   hash is checked before the code is spent). The store must then hold either the change carried
+//   out, with the code spent and the validation's answer kept, or none of the three; and the same
+//   validation sent again after the restart is carried out.
+// - right after the commit of an authorised transfer's movement, before its answer leaves: after
+//   the restart the phone's retry under the same request id gets the first answer, and the money
+//   has moved once.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -14,6 +17,7 @@ import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../contracts/authsr";
 import { CREDENTIALS } from "../../contracts/credentials";
+import { FNDFTR } from "../../contracts/fndftr";
 import { LGNREG } from "../../contracts/lgnreg";
 import { OTP } from "../../contracts/otp";
 import { ENDPOINTS, IFACE, SESSION_COOKIE } from "../../orvanta/constants";
@@ -51,7 +55,7 @@ interface Bank {
 let seq = 0;
 
 /** Starts the sandbox bank (`sandbox/middleware/main.ts`) on `file` and waits until it answers. */
-async function start(file: string, cookie = ""): Promise<Bank> {
+async function start(file: string, cookie = "", env: Record<string, string> = {}): Promise<Bank> {
   const port = await freePort();
   // The bank runs in this very process (no tsx wrapper in between), so SIGKILL kills the bank itself
   // and leaves nothing running behind the test.
@@ -62,6 +66,7 @@ async function start(file: string, cookie = ""): Promise<Bank> {
       SANDBOX_DB: file,
       SANDBOX_FIXED_OTP: CODE,
       SANDBOX_SECRET: SECRET,
+      ...env,
     },
     stdio: "ignore",
   });
@@ -92,7 +97,8 @@ async function start(file: string, cookie = ""): Promise<Bank> {
       return (await res.json()) as OrvantaEnvelope;
     },
   };
-  for (let i = 0; i < 200; i++) {
+  // A fresh store is seeded first (scrypt hashes), which takes a while on a busy machine.
+  for (let i = 0; i < 600 && child.exitCode === null; i++) {
     try {
       await fetch(url, { method: "POST", body: "{}", headers: { "content-type": "application/json" } });
       return bank;
@@ -106,7 +112,8 @@ async function start(file: string, cookie = ""): Promise<Bank> {
 
 function kill(bank: Bank): Promise<void> {
   return new Promise((done) => {
-    if (bank.child.exitCode !== null) return done();
+    // A bank that killed itself has a signal code and no exit code.
+    if (bank.child.exitCode !== null || bank.child.signalCode !== null) return done();
     bank.child.once("exit", () => done());
     bank.child.kill("SIGKILL");
   });
@@ -252,6 +259,108 @@ describe("a crash in the middle of an OTP's held request", { timeout: 120_000 },
         changed: true,
         kept: true,
       });
+    }
+  });
+});
+
+/** Logs Asha in on her phone and passes the login's fraud check. */
+async function logIn(bank: Bank): Promise<void> {
+  const login = await bank.call(IFACE.login, ASHA.deviceId!, {
+    userId: ASHA.customerId,
+    pwd: ASHA.mpin,
+    action: "MPINLOGIN",
+  });
+  expect(login.orvantaBody.loginResponse?.status).toBe(true);
+  await bank.call(LGNREG.iface.frms, ASHA.deviceId!, {
+    [LGNREG.nodes.frms]: { custId: ASHA.customerId, action: LGNREG.frms.action },
+  });
+}
+
+const SBA = ASHA.accounts[0].accountNo;
+const CAA = ASHA.accounts[1].accountNo;
+const TRANSFER = {
+  action: FNDFTR.action,
+  transferDtls: {
+    fromAccountNo: SBA,
+    customerId: ASHA.customerId,
+    modeOfTransfer: FNDFTR.modes.intra,
+    transferAmount: "1500.50",
+    bnfAccountNo: CAA,
+    bnfType: "I",
+    merchantFlag: "false",
+  },
+};
+/** The transfer's fraud check, which the screen sends before the hand-off. */
+const FRAUD_CHECK = {
+  [FNDFTR.frms.node]: {
+    beneAccNum: CAA,
+    beneCreateTs: "",
+    custId: ASHA.customerId,
+    MobNo: "",
+    staffIndicator: "N",
+    accountNo: SBA,
+    TxnAmt: TRANSFER.transferDtls.transferAmount,
+    channel: "C",
+    balance: "",
+    schemeCode: "",
+    mode: FNDFTR.modes.intra,
+    sweepInOutFlag: "No",
+    NonFinTxn: "No",
+    TxnDetails: FNDFTR.modes.intra,
+    txnType: "TXN",
+    schemeType: "",
+    action: "TXN",
+  },
+};
+const CAPTURE =
+  '<PidData><Resp errCode="0" errInfo="Success"/><DeviceInfo dpId="RD_USB"/><Skey ci="1">k</Skey><Hmac>h</Hmac><Data type="X">d</Data></PidData>';
+
+function debits(file: string): { reference: string }[] {
+  const db = new Database(file);
+  try {
+    return db.prepare("SELECT reference FROM ledger WHERE account_no = ? AND drcr = 'D'").all(SBA) as {
+      reference: string;
+    }[];
+  } finally {
+    db.close();
+  }
+}
+
+describe("a crash right after an authorised transfer's movement committed", { timeout: 60_000 }, () => {
+  it.each([
+    { proof: "an MPIN", authType: AUTHSR.authTypes.mpin, mpin: ASHA.mpin },
+    { proof: "a fingerprint", authType: AUTHSR.authTypes.fingerprint, authData: CAPTURE },
+  ])("moves the money once after $proof, and the retry under the same id gets the first answer", async (road) => {
+    const { proof: _, ...proof } = road;
+    const file = join(dir, `transfer-${road.authType}.db`);
+    let bank = await start(file, "", { SANDBOX_CRASH_AFTER_MOVEMENT: "on" });
+    await logIn(bank);
+    const fraud = await bank.call(FNDFTR.iface.frms, ASHA.deviceId!, FRAUD_CHECK);
+    expect(fraud.orvantaHeader.status, JSON.stringify(fraud)).toBe(true);
+    const before = debits(file).length;
+    const requestId = `crash-transfer-${road.authType}`;
+    const authorise = (b: Bank) =>
+      b.call(
+        AUTHSR.iface.postLogin,
+        ASHA.deviceId!,
+        { ...proof, interfaceId: FNDFTR.interfaceId, txnRequest: TRANSFER },
+        requestId,
+      );
+    // The bank dies before it answers.
+    await expect(authorise(bank)).rejects.toThrow();
+    await kill(bank);
+    expect(debits(file).length).toBe(before + 1);
+
+    bank = await start(file, bank.cookie);
+    try {
+      const again = await authorise(bank);
+      const answer = again.orvantaBody[AUTHSR.resNodes.postLogin]?.transferDtls;
+      expect(answer, JSON.stringify(again)).toMatchObject({ status: FNDFTR.result.success });
+      const after = debits(file);
+      expect(after.length).toBe(before + 1);
+      expect(after.at(-1)!.reference).toBe(answer.txnRefNo);
+    } finally {
+      await kill(bank);
     }
   });
 });

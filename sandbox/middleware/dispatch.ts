@@ -1,12 +1,14 @@
 // One request through the sandbox: envelope check, interface look-up, session and device checks,
-// the first-answer memory, the handler, and the request log.
+// the first-answer memory, the handler, and the request log. A command's handler and the keeping of
+// its first answer commit in one transaction (its slow part, if any, runs before it); a query's
+// answer is kept once its handler has answered.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
 import { provenCustomer } from "./deviceProof";
 import { expiredEnvelope, okEnvelope, parseRequest, Refusal, refusalEnvelope } from "./envelope";
 import { bodyHash } from "./idempotency";
-import type { Ctx, Registry, Services } from "./registry";
+import { type Ctx, type Registry, type Services, Unkept } from "./registry";
 import type { LogEntry, RequestLog } from "./requestLog";
 import type { Session } from "./sessions";
 
@@ -30,6 +32,8 @@ export function makeDispatch(
 ): Dispatch {
   const { sessions, idempotency, settings } = services;
 
+  const lastMovement = () =>
+    (services.db.prepare("SELECT COALESCE(MAX(id), 0) AS n FROM ledger").get() as { n: number }).n;
   const cookieOpts = () => ({ path: "/", httpOnly: true, sameSite: "strict" as const, secure: settings.secureCookie });
 
   return async (req, reply, endpoint, raw) => {
@@ -103,12 +107,11 @@ export function makeDispatch(
 
     // First answers: per customer for session calls, per device otherwise.
     const scope = session && needsSession ? `c:${session.customerId}` : `d:${deviceId}`;
-    const hash = bodyHash(env.orvantaBody);
+    const hash = bodyHash(spec.keyOf ? spec.keyOf(env.orvantaBody) : env.orvantaBody);
+    // A repeat that arrives while the first is worked on waits for it, then hears its kept answer
+    // (or, with another body, the refusal); the first kept none: the repeat runs.
     const under = idempotency.pending(scope, requestId);
-    if (under) {
-      const first = await under;
-      if (first) return finish(first, "replayed");
-    }
+    if (under) await under;
     const recall = idempotency.recall(scope, requestId, iface, hash);
     if (recall.kind === "conflict") {
       return refuse(CODES.badRequest, "This request id was already used for another request.");
@@ -129,11 +132,6 @@ export function makeDispatch(
       endpoint,
       deviceCustomerId,
       requestKey: { scope, requestId },
-      keepAnswer(answer) {
-        const head = { ...ctx.answerHeader, ...base };
-        const envelope = answer instanceof Refusal ? refusalEnvelope(answer, head) : okEnvelope(answer, head);
-        idempotency.keep(scope, requestId, iface, hash, envelope);
-      },
       answerHeader: {},
       refuse(code, message, nodes) {
         throw new Refusal(code, message, nodes);
@@ -158,19 +156,63 @@ export function makeDispatch(
       },
     };
 
+    const head = () => ({ ...ctx.answerHeader, ...base });
+    const args = (body: AnyRecord) => ({ body, header, session, db: services.db, ctx });
+
+    // A command: its slow part first; then what it does, and its answer kept, in one transaction.
+    const command = async () => {
+      let rest: () => AnyRecord;
+      try {
+        const body = spec.check ? spec.check(env.orvantaBody) : env.orvantaBody;
+        rest = spec.prepare ? await spec.prepare(args(body)) : () => spec.handle(args(body)) as AnyRecord;
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        rest = () => {
+          throw err;
+        };
+      }
+      const moved = settings.crashAfterMovement ? lastMovement() : 0;
+      const done = services.db.transaction(() => {
+        let out: AnyRecord | Refusal;
+        try {
+          out = rest();
+          if (out instanceof Promise) {
+            out.catch(() => undefined);
+            throw new Error(`${iface} answered asynchronously within its transaction`);
+          }
+        } catch (err) {
+          if (!(err instanceof Refusal)) throw err;
+          out = err;
+        }
+        // A rejected proof or a "try again" is not the request id's answer: nothing was done.
+        const unkept = out instanceof Unkept || (out instanceof Refusal && out.code === CODES.tooManyTries);
+        const answer = out instanceof Unkept ? out.answer : out;
+        const envelope = answer instanceof Refusal ? refusalEnvelope(answer, head()) : okEnvelope(answer, head());
+        if (session) sessions.save(session);
+        if (!unkept) idempotency.keep(scope, requestId, iface, hash, envelope);
+        return { envelope, kept: !unkept };
+      })();
+      if (settings.crashAfterMovement && lastMovement() !== moved) process.kill(process.pid, "SIGKILL");
+      return done;
+    };
+
+    const query = async () => {
+      try {
+        const body = spec.check ? spec.check(env.orvantaBody) : env.orvantaBody;
+        const nodes = await spec.handle(args(body));
+        if (session) sessions.save(session);
+        return okEnvelope(nodes, head());
+      } catch (err) {
+        if (err instanceof Refusal) return refusalEnvelope(err, head());
+        throw err;
+      }
+    };
+
     let envelope: OrvantaEnvelope | undefined;
     try {
-      envelope = await idempotency.run(scope, requestId, iface, hash, async () => {
-        try {
-          const body = spec.check ? spec.check(env.orvantaBody) : env.orvantaBody;
-          const nodes = await spec.handle({ body, header, session, db: services.db, ctx });
-          if (session) sessions.save(session);
-          return okEnvelope(nodes, { ...ctx.answerHeader, ...base });
-        } catch (err) {
-          if (err instanceof Refusal) return refusalEnvelope(err, { ...ctx.answerHeader, ...base });
-          throw err;
-        }
-      });
+      envelope = spec.changes
+        ? await idempotency.once(scope, requestId, command)
+        : await idempotency.run(scope, requestId, iface, hash, query);
     } catch (err) {
       // A fault is answered with HTTP 500 (the app reports its server error) and kept for no retry.
       entry.outcome = "fault";

@@ -68,17 +68,6 @@ export class IdempotencyStore {
     return { kind: "answer", envelope: answerOfText(row.answer) };
   }
 
-  /** The answer kept (or under way) for a request id, whatever its body; undefined when none is. */
-  async answerOf(scope: string, requestId: string): Promise<OrvantaEnvelope | undefined> {
-    const under = this.pending(scope, requestId);
-    if (under) return under;
-    const row = this.db
-      .prepare("SELECT answer, created_at FROM idempotency WHERE scope = ? AND request_id = ?")
-      .get(scope, requestId) as { answer: string; created_at: number } | undefined;
-    if (!row || row.created_at <= this.now() - this.ttlMs) return undefined;
-    return answerOfText(row.answer);
-  }
-
   /** The first answer under way for this key, if any. */
   pending(scope: string, requestId: string): Promise<OrvantaEnvelope | undefined> | undefined {
     return this.inFlight.get(`${scope}\u0000${requestId}`);
@@ -92,17 +81,45 @@ export class IdempotencyStore {
     hash: string,
     work: () => Promise<OrvantaEnvelope | undefined>,
   ): Promise<OrvantaEnvelope | undefined> {
-    const key = `${scope}\u0000${requestId}`;
-    const p = work().then((envelope) => {
+    return this.once(scope, requestId, async () => {
+      const envelope = await work();
       if (envelope) this.keep(scope, requestId, iface, hash, envelope);
-      return envelope;
+      return { envelope, kept: envelope !== undefined };
     });
-    this.inFlight.set(key, p);
+  }
+
+  /**
+   * Runs `work` for the key, which keeps its answer itself (within the transaction of what it
+   * did) or keeps none; a repeat that arrives meanwhile waits for a kept answer.
+   */
+  async once<E extends OrvantaEnvelope | undefined>(
+    scope: string,
+    requestId: string,
+    work: () => Promise<{ envelope: E; kept: boolean }>,
+  ): Promise<E> {
+    const key = `${scope}\u0000${requestId}`;
+    const p = work();
+    this.inFlight.set(
+      key,
+      p.then(
+        (r) => (r.kept ? r.envelope : undefined),
+        () => undefined,
+      ),
+    );
     try {
-      return await p;
+      return (await p).envelope;
     } finally {
       this.inFlight.delete(key);
     }
+  }
+
+  /** The answer kept for a request id, whatever its body, read now (none under way is waited for). */
+  keptAnswer(scope: string, requestId: string): OrvantaEnvelope | undefined {
+    const row = this.db
+      .prepare("SELECT answer, created_at FROM idempotency WHERE scope = ? AND request_id = ?")
+      .get(scope, requestId) as { answer: string; created_at: number } | undefined;
+    if (!row || row.created_at <= this.now() - this.ttlMs) return undefined;
+    return answerOfText(row.answer);
   }
 
   /** Keeps `envelope` as the first answer of the key (the caller may be within a transaction). */

@@ -307,23 +307,24 @@ function randomRef(): string {
   return `${randomInt(1, 10)}${randomDigits(11)}`;
 }
 
+/** What `spentAnswer` needs of a request's context. */
+interface SpendingContext {
+  otp: Pick<OtpService, "spentBy">;
+  idempotency: Pick<IdempotencyStore, "keptAnswer">;
+}
+
 /**
  * For a validation that found `ref` spent: the answer nodes of the first answer of the request that
  * spent it (a refusal is thrown as that refusal), so that a validation repeated under a new request
- * id, after the first answer was lost, hears what the first one did instead of "used". Undefined
+ * id, after the first answer was lost, hears what the first one did instead of "used". The code is
+ * spent in the transaction that keeps that answer, so a spent code has its answer kept. Undefined
  * when no such answer is kept; the caller answers "used" then. The caller has checked that the
  * reference belongs to the calling customer and phone.
  */
-/** What `spendingAnswer` needs of a request's context. */
-interface SpendingContext {
-  otp: Pick<OtpService, "spentBy">;
-  idempotency: Pick<IdempotencyStore, "answerOf">;
-}
-
-export async function spendingAnswer(ctx: SpendingContext, ref: string): Promise<AnyRecord | undefined> {
+export function spentAnswer(ctx: SpendingContext, ref: string): AnyRecord | undefined {
   const key = ctx.otp.spentBy(ref);
   if (!key) return undefined;
-  const first: OrvantaEnvelope | undefined = await ctx.idempotency.answerOf(key.scope, key.requestId);
+  const first: OrvantaEnvelope | undefined = ctx.idempotency.keptAnswer(key.scope, key.requestId);
   if (!first) return undefined;
   const err = first.orvantaErrors?.[0];
   if (err) throw new Refusal(err.errorCode, err.errorMessage, first.orvantaBody);

@@ -67,9 +67,59 @@ describe("what the specs declare", () => {
     expect(unreachable.map(([n]) => n)).toEqual([]);
   });
 
-  it("completes a held request in the family that declared its purpose, and keeps its answer", async () => {
+  it("declares as a command every request that changes something: what it changes and, moving money, its debit account", () => {
+    const changes = Object.fromEntries(
+      r
+        .entries()
+        .flatMap(([n, s]) =>
+          s.changes ? [[n, s.debitAccount ? `${s.changes} from ${s.debitAccount}` : s.changes]] : [],
+        ),
+    );
+    expect(changes).toEqual({
+      Authentication: "carried",
+      AuthenticationPreLogin: "carried",
+      ChangePassword: "credential",
+      CreateVPA: "address",
+      DMTBeneRegistration: "payee",
+      DMTOTPGen: "carried",
+      DMTTransferMoney: "money",
+      DeleteBeneficiary: "payee",
+      DeleteVPA: "address",
+      FRMSImpl: "verdict",
+      ForgotPassword: "credential",
+      ForgotPasswordOTP: "credential",
+      InterAddBenef: "payee",
+      PayPedningReq: "money",
+      ProcessOTP: "carried",
+      RegisterBankAccount: "address",
+      Registration: "customer",
+      SecurityQuestions: "credential",
+      StandingInstruction: "mandate",
+      SwitchVPA: "address",
+      UPIRequestMoney: "money",
+      UPISaveBeneficiary: "payee",
+      VpaBlockUnBlock: "address",
+      bensch__TransferDetails: "money from transferDtls.fromAccountNo",
+      bnfmnt__InterAddBenef: "payee",
+      changempin: "credential",
+      cngpwd__chngepwd: "credential",
+      cst360__CustomerDetailsAuth: "customer",
+      fndftr__TransferDetails: "money from transferDtls.fromAccountNo",
+      otpeng__ProcessOTP: "carried",
+      preotp__ProcessOTP: "carried",
+      stnint__StandingInstruction: "mandate from StandingInstructionReq.ACCOUNT_NUMBER",
+      upitrn__PayPedningReq: "money from confirmCollectDtls.PayerAccNo",
+      upitrn__SendMoney: "money from SendMoneyDtls.SenderAccNumber",
+      upitrn__UPIAddBeneficiary: "payee from VPAVerifyDetails.SenderAccNumber",
+      viwbnf__DeleteBeneficiary: "payee",
+    });
+    // What an authorisation runs is a command: its answer is kept with what it did.
+    const carried = r.entries().filter(([, s]) => s.authorisedBy?.length && !s.changes);
+    expect(carried.map(([n]) => n)).toEqual([]);
+  });
+
+  it("completes a held request in the family that declared its purpose, and gives its answer", async () => {
     const seen: string[] = [];
-    const kept: unknown[] = [];
     const h = new Registry().register(
       family("a", {
         held: {
@@ -87,7 +137,7 @@ describe("what the specs declare", () => {
         },
       }),
     );
-    const ctx = { keepAnswer: (a: unknown) => kept.push(a) } as never;
+    const ctx = {} as never;
     const args = { header: undefined as never, db: undefined as never, ctx };
     const ok = (purpose: string, x = purpose) =>
       ({ status: "ok", customerId: "C1", purpose, heldRequest: { x } }) as const;
@@ -99,11 +149,10 @@ describe("what the specs declare", () => {
     expect(h.isPrepared("S") && !h.isPrepared("P")).toBe(true);
     const rest = await h.prepareHeld(ok("S"), args);
     expect(h.completeWithin(ok("S"), args, answer, rest)).toEqual({ nodes: { slowDone: "S" } });
-    // A refusal of the slow part is the request's answer, kept with the spending.
+    // A refusal of the slow part is the request's answer, given back to be kept with the spending.
     const refused = h.completeWithin(ok("S"), args, answer, await h.prepareHeld(ok("S", "refused"), args));
     expect(refused).toBeInstanceOf(Refusal);
     expect(await h.prepareHeld(ok("P"), args)).toBeUndefined();
     expect(seen).toEqual(["P:C1", "slow S", "slow refused"]);
-    expect(kept).toEqual([{ nodes: { done: true } }, { nodes: undefined }, { nodes: { slowDone: "S" } }, refused]);
   });
 });

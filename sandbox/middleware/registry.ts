@@ -49,13 +49,11 @@ export interface Ctx extends Services {
   deviceCustomerId?: string;
   /** The endpoint the request came through. */
   endpoint: string;
-  /** Where the first-answer memory keeps this request's answer. */
-  requestKey: RequestKey;
   /**
-   * Keeps this request's answer (its nodes, or a refusal) as its first answer now, within the
-   * caller's transaction, so that the answer is stored with what the request did or not at all.
+   * Where the first-answer memory keeps this request's answer (a command's is kept within the
+   * transaction of what it did).
    */
-  keepAnswer(answer: AnyRecord | Refusal): void;
+  requestKey: RequestKey;
 }
 
 export interface HandlerArgs<B = AnyRecord> {
@@ -84,6 +82,18 @@ export interface InterfaceSpec<B = any> {
   /** Run through an authorisation: the node its answer goes under (else its nodes as they are). */
   answerNode?: string;
   /**
+   * A command (declared with `defineCommand`): what it changes. A command's handler and the keeping
+   * of its first answer commit in one transaction. Absent: a query.
+   */
+  changes?: Change;
+  /** A command's field naming the account it debits: a dotted path into its checked body. */
+  debitAccount?: string;
+  /**
+   * A command's part of the request that its first answer is kept under (the whole body when
+   * absent): a repeat under the request id with the same part gets the first answer.
+   */
+  keyOf?: (body: AnyRecord) => AnyRecord;
+  /**
    * The call checks a secret (MPIN, password, OTP, security answers): it passes the per-phone and
    * per-address rate limit first, so that one source cannot spend a customer's tries in a burst.
    */
@@ -108,6 +118,102 @@ export function defineInterface<B>(
 export function defineInterface(spec: InterfaceSpec<AnyRecord>): InterfaceSpec<AnyRecord>;
 export function defineInterface(a: any, b?: any): InterfaceSpec {
   return typeof a === "function" ? { ...b, check: a } : a;
+}
+
+/**
+ * What a command changes: money, a mandate, a payee, an address, a card, a credential or customer
+ * data; "verdict": it gives a one-use verdict that a later command spends (a fraud check);
+ * "carried": it carries another command, held or run (an authorisation, an OTP and its validation).
+ */
+export type Change =
+  "money" | "mandate" | "payee" | "address" | "card" | "credential" | "customer" | "verdict" | "carried";
+
+type Depth = [never, 0, 1, 2, 3];
+
+/** The dotted paths of a body's text and number fields, through records (not lists), a few levels deep. */
+export type FieldPath<B, D extends number = 4> = [D] extends [never]
+  ? never
+  : {
+      [K in keyof B & string]: NonNullable<B[K]> extends string | number
+        ? K
+        : NonNullable<B[K]> extends readonly unknown[]
+          ? never
+          : NonNullable<B[K]> extends object
+            ? `${K}.${FieldPath<NonNullable<B[K]>, Depth[D]>}`
+            : never;
+    }[keyof B & string];
+
+/** The value at a dotted path of a record, when it is a text or a number ("" and absent: undefined). */
+export function fieldAt(v: unknown, path: string): string | undefined {
+  let at: unknown = v;
+  for (const k of path.split(".")) {
+    if (typeof at !== "object" || at === null || Array.isArray(at)) return undefined;
+    at = (at as AnyRecord)[k];
+  }
+  return (typeof at === "string" || typeof at === "number") && String(at) !== "" ? String(at) : undefined;
+}
+
+/**
+ * A command's answer that is not kept as its request id's first answer: nothing was done (a
+ * rejected proof, a "try again"), and the same request id may be sent again.
+ */
+export class Unkept {
+  constructor(readonly answer: AnyRecord | Refusal) {}
+}
+
+/** Answers `answer` without keeping it as the request id's first answer (see `Unkept`). */
+export const notKept = (answer: AnyRecord | Refusal): AnyRecord => new Unkept(answer) as unknown as AnyRecord;
+
+/** The answer filed under a node (`into`); an answer not to be kept stays one. */
+export function fileAnswer(answer: AnyRecord, into: (a: AnyRecord) => AnyRecord): AnyRecord {
+  if (!((answer as unknown) instanceof Unkept)) return into(answer);
+  const inner = (answer as unknown as Unkept).answer;
+  return notKept(inner instanceof Refusal ? inner : into(inner));
+}
+
+/** A handler that answers at once: it runs within the transaction that keeps its answer. */
+type SyncHandler<B> = (args: HandlerArgs<B>) => AnyRecord & { then?: never };
+
+/** A command's declaration: what it changes, and its synchronous handler or its slow part and rest. */
+export type CommandDecl<B> = Omit<InterfaceSpec<B>, "check" | "handle" | "prepare" | "changes" | "debitAccount"> & {
+  changes: Change;
+  /** The field of the checked body naming the account it debits (a command that moves money and is authorised has one). */
+  debitAccount?: FieldPath<B>;
+} & (
+    | { handle: SyncHandler<B>; prepare?: never }
+    | {
+        /** The slow part (a hash), run before the transaction; it gives the synchronous rest, run within it. */
+        prepare: (args: HandlerArgs<B>) => Promise<() => AnyRecord>;
+        handle?: never;
+      }
+  );
+
+/**
+ * Declares a command: a request that moves money or changes a mandate, payee, address, card,
+ * credential or customer data. Its handler (or the rest its `prepare` gives) runs in one SQLite
+ * transaction with the keeping of its first answer, so that a crash leaves both or neither; a
+ * repeat under the request id with the same body gets that answer, another body is refused.
+ * `defineCommand(body({...}), { needs, changes: "money", debitAccount: "transferDtls.fromAccountNo", handle })`.
+ */
+export function defineCommand<B>(check: (body: AnyRecord) => B, spec: CommandDecl<B>): InterfaceSpec<B> {
+  const { prepare } = spec;
+  const handle = prepare ? async (args: HandlerArgs<B>) => (await prepare(args))() : spec.handle!;
+  return { ...spec, check, handle, prepare } as InterfaceSpec<B>;
+}
+
+/** The checked body of an interface spec. */
+export type BodyOf<S> = S extends InterfaceSpec<infer B> ? B : never;
+
+/** A request run through an authorisation, typed by what it authorises: the command and its checked body. */
+export interface Authorised<S extends InterfaceSpec = InterfaceSpec> {
+  interfaceId: string;
+  spec: S;
+  body: BodyOf<S>;
+}
+
+/** The account an authorised command debits, from its declared field; undefined when it names none. */
+export function debitAccountOf<S extends InterfaceSpec>(a: Authorised<S>): string | undefined {
+  return a.spec.debitAccount ? fieldAt(a.body, a.spec.debitAccount) : undefined;
 }
 
 /** The request that validated a code, as a held request's completion sees it. */
@@ -159,6 +265,18 @@ export interface Family {
   seed?: SeedStep[];
 }
 
+/** Why an interface's declaration cannot be served: its command road does not hold. */
+function commandFault(name: string, spec: InterfaceSpec): void {
+  const via = spec.authorisedBy ?? [];
+  if (!spec.changes) return;
+  if (via.length && spec.changes === "money" && !spec.debitAccount) {
+    throw new Error(`command ${name} moves money when authorised but names no debit account field`);
+  }
+  if (!spec.prepare && spec.handle.constructor.name === "AsyncFunction") {
+    throw new Error(`command ${name} has an asynchronous handler: give its slow part as prepare, its rest synchronous`);
+  }
+}
+
 export class Registry {
   private readonly specs = new Map<string, InterfaceSpec>();
   private readonly held = new Map<string, HeldCompletion>();
@@ -183,6 +301,7 @@ export class Registry {
       (p, i, all) => this.held.has(p) || this.prepared.has(p) || all.indexOf(p) !== i,
     );
     if (held) throw new Error(`held requests of ${held} complete in two families (family ${family.name})`);
+    for (const n of names) commandFault(n, family.interfaces[n]);
     for (const n of names) this.specs.set(n, family.interfaces[n]);
     for (const p of purposes) this.held.set(p, family.held![p]);
     for (const p of preparedPurposes) this.prepared.set(p, family.heldPrepared![p]);
@@ -252,10 +371,10 @@ export class Registry {
 
   /**
    * Within the transaction that spends a good code: runs its held request (`rest`, the part left
-   * by `prepareHeld`, or else the purpose's completion) and keeps the validation's answer
-   * (`answer` of the completion's nodes; a refusal is kept too, and given back to be thrown once
-   * the transaction is over). A code that holds nothing, or a purpose that completes nothing,
-   * answers `answer(undefined)`.
+   * by `prepareHeld`, or else the purpose's completion) and gives the validation's answer
+   * (`answer` of the completion's nodes, or a refusal, to be thrown by the validation), which the
+   * validation's command keeps in that same transaction. A code that holds nothing, or a purpose
+   * that completes nothing, answers `answer(undefined)`.
    */
   completeWithin(
     result: OtpResult & { status: "ok" },
@@ -269,16 +388,21 @@ export class Registry {
     }
     let out: AnyRecord | Refusal;
     try {
-      const nodes = rest ? rest() : complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
+      let nodes = rest ? rest() : complete?.(result.heldRequest!, { ...args, customerId: result.customerId });
       if ((nodes as unknown) instanceof Promise) {
         throw new Error(`held requests of ${result.purpose} complete asynchronously`);
+      }
+      // The code is spent whatever its request answered: that answer is kept, even a rejection.
+      if ((nodes as unknown) instanceof Unkept) {
+        const inner = (nodes as unknown as Unkept).answer;
+        if (inner instanceof Refusal) throw inner;
+        nodes = inner;
       }
       out = answer(nodes);
     } catch (err) {
       if (!(err instanceof Refusal)) throw err;
       out = err;
     }
-    args.ctx.keepAnswer(out);
     return out;
   }
 

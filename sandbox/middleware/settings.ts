@@ -58,6 +58,11 @@ export interface SandboxSettings {
   agentSessions: boolean;
   /** The simulated phone may fetch a demo phone's device secret (off: only phones registered here prove a binding). */
   demoPhones: boolean;
+  /**
+   * Test switch: the bank kills itself (SIGKILL) right after the transaction of a request that wrote
+   * a movement of the ledger has committed, before its answer leaves (the crash test's moment).
+   */
+  crashAfterMovement: boolean;
 }
 
 export const DEFAULTS = {
@@ -177,5 +182,7 @@ export function resolveSettings(
         .filter(Boolean),
     agentSessions: opts.agentSessions ?? flag("SANDBOX_AGENT_SESSIONS", env.SANDBOX_AGENT_SESSIONS, false),
     demoPhones: opts.demoPhones ?? flag("SANDBOX_DEMO_PHONES", env.SANDBOX_DEMO_PHONES, true),
+    crashAfterMovement:
+      opts.crashAfterMovement ?? flag("SANDBOX_CRASH_AFTER_MOVEMENT", env.SANDBOX_CRASH_AFTER_MOVEMENT, false),
   };
 }

@@ -7,7 +7,7 @@ import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
-import { defineInterface, type Family } from "../registry";
+import { defineCommand, type Family } from "../registry";
 import { AUTH_TEXTS, isGoodCapture } from "./authentication";
 import { FAMILIES } from "./index";
 
@@ -30,8 +30,10 @@ afterEach(() => kit.app.close());
 const payFamily: Family = {
   name: "test-pay",
   interfaces: {
-    [PAY]: defineInterface({
+    [PAY]: defineCommand((b: AnyRecord) => b, {
       needs: "stepUp",
+      changes: "money",
+      debitAccount: "transferDtls.fromAccountNo",
       endpoints: [],
       authorisedBy: [AUTHSR.iface.postLogin],
       handle: ({ body, header, session, ctx }) => {
@@ -44,8 +46,9 @@ const payFamily: Family = {
         return { payResp: { status: true, extMsg: "Paid", amount: body.amount } };
       },
     }),
-    [OPEN_ONLY]: defineInterface({
+    [OPEN_ONLY]: defineCommand((b: AnyRecord) => b, {
       needs: "nothing",
+      changes: "customer",
       endpoints: [],
       authorisedBy: [AUTHSR.iface.postLogin, AUTHSR.iface.preLogin],
       handle: () => ({ ok: true }),
@@ -101,7 +104,11 @@ describe("Authentication: the request runs only after a good proof", () => {
       { txnRequest: { transferDtls: { fromAccountNo: RAVI.accounts[0].accountNo } } },
       CODES.notAuthorised,
     ],
-    ["an account the bank does not hold", { txnRequest: { debitAccount: "999999999999" } }, CODES.notAuthorised],
+    [
+      "an account the bank does not hold",
+      { txnRequest: { transferDtls: { fromAccountNo: "999999999999" } } },
+      CODES.notAuthorised,
+    ],
   ];
   it.each(refusals)("refuses %s before looking at the proof", async (_case, over, code) => {
     await open();
@@ -227,7 +234,7 @@ describe("Authentication with the server OTP", () => {
     const phone = await asha();
     const a = await authorise(phone, {
       authType: AUTHSR.authTypes.otp,
-      txnRequest: { SenderAccNumber: RAVI.accounts[0].accountNo },
+      txnRequest: { transferDtls: { fromAccountNo: RAVI.accounts[0].accountNo } },
     });
     expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.notAuthorised);
     expect(

@@ -22,12 +22,16 @@ import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { withTry } from "../attempts";
 import { Refusal } from "../envelope";
 import {
+  type Authorised,
   type Ctx,
-  defineInterface,
+  debitAccountOf,
+  defineCommand,
   type Family,
+  fileAnswer,
   type HandlerArgs,
   type HeldPreparation,
   type InterfaceSpec,
+  notKept,
 } from "../registry";
 import { verifySecret } from "../secrets";
 import type { Session } from "../sessions";
@@ -68,27 +72,13 @@ const verification = bodyOf<VerificationReq>({
 });
 type Verification = ReturnType<typeof verification>;
 
-/** The values of the debit-account fields, at any depth of the request. */
-function debitAccounts(v: unknown, out: string[] = [], depth = 0): string[] {
-  if (depth > 8 || typeof v !== "object" || v === null) return out;
-  for (const [k, x] of Object.entries(v)) {
-    if (
-      (AUTHSR.debitAccountFields as readonly string[]).includes(k) &&
-      (typeof x === "string" || typeof x === "number")
-    ) {
-      if (String(x) !== "") out.push(String(x));
-    } else debitAccounts(x, out, depth + 1);
-  }
-  return out;
-}
-
-function checkOwnAccounts(db: Db, customerId: string, txnRequest: AnyRecord, ctx: Ctx): void {
-  for (const accountNo of debitAccounts(txnRequest)) {
-    const row = db.prepare("SELECT customer_id FROM accounts WHERE account_no = ?").get(accountNo) as
-      | { customer_id: string }
-      | undefined;
-    if (row?.customer_id !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
-  }
+/** The account an authorised command debits, when it names one, must be the customer's own. */
+function checkOwnAccount(db: Db, customerId: string, accountNo: string | undefined, ctx: Ctx): void {
+  if (accountNo === undefined) return;
+  const row = db.prepare("SELECT customer_id FROM accounts WHERE account_no = ?").get(accountNo) as
+    | { customer_id: string }
+    | undefined;
+  if (row?.customer_id !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
 }
 
 /**
@@ -140,7 +130,10 @@ interface RunArgs {
   ctx: Ctx;
 }
 
-/** The authorised interface's arguments, as if the caller had called it, and how its answer is filed. */
+/**
+ * The authorised interface's arguments, as if the caller had called it, and how its answer is
+ * filed: the request typed by what it authorises, its body checked by the interface's own check.
+ */
 function authorisedCall(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
   const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
   if ((needs === "session" || needs === "stepUp") && !a.session) {
@@ -150,45 +143,41 @@ function authorisedCall(spec: InterfaceSpec, interfaceId: string, txnRequest: An
   const cut = interfaceId.indexOf("__");
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
-  const body = spec.check ? spec.check(txnRequest) : txnRequest;
-  const args = { body, header, session: a.session, db: a.db, ctx, authType: a.authType };
+  const authorised: Authorised = { interfaceId, spec, body: spec.check ? spec.check(txnRequest) : txnRequest };
+  const args = { body: authorised.body, header, session: a.session, db: a.db, ctx, authType: a.authType };
   const node = (answer: AnyRecord) => (spec.answerNode ? { [spec.answerNode]: answer } : answer);
-  return { args, node };
-}
-
-/** Runs the authorised interface with the request's body, as if the caller had called it. */
-async function runAuthorised(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
-  const { args, node } = authorisedCall(spec, interfaceId, txnRequest, a);
-  return node(await spec.handle(args));
+  return { authorised, args, node };
 }
 
 /**
- * The authorised interface in two parts: its slow part (a hash) now, and the rest, synchronous,
- * given back to run within the transaction that spends the OTP it was held behind.
+ * The authorised command in two parts: its slow part (a hash) now, and the rest, synchronous,
+ * given back to run within the transaction that keeps the answer (and, for a request held behind
+ * an OTP, spends the code).
  */
-async function prepareAuthorised(
-  spec: InterfaceSpec,
-  interfaceId: string,
-  txnRequest: AnyRecord,
-  a: RunArgs,
-): Promise<() => AnyRecord> {
-  const { args, node } = authorisedCall(spec, interfaceId, txnRequest, a);
+async function prepareCall({ authorised, args, node }: ReturnType<typeof authorisedCall>): Promise<() => AnyRecord> {
+  const { spec, interfaceId } = authorised;
   if (spec.prepare) {
     const rest = await spec.prepare(args);
-    return () => node(rest());
+    return () => fileAnswer(rest(), node);
   }
   return () => {
     const answer = spec.handle(args);
     if (answer instanceof Promise)
       throw new Error(`${interfaceId} has no synchronous part to run within a transaction`);
-    return node(answer);
+    return fileAnswer(answer, node);
   };
 }
 
+/**
+ * The verification: the request's right to run and the customer's proof (the slow hash of an
+ * MPIN), then, as the synchronous rest run within the transaction that keeps the answer, the
+ * authorised command, or the OTP that holds it. A rejected proof is not kept as the request id's
+ * answer: the customer tries again under the same id.
+ */
 function authenticate(preLogin: boolean) {
   const node = preLogin ? AUTHSR.resNodes.preLogin : AUTHSR.resNodes.postLogin;
   const via = preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin;
-  return async ({ body: b, header, session, db, ctx }: HandlerArgs<Verification>): Promise<AnyRecord> => {
+  return async ({ body: b, header, session, db, ctx }: HandlerArgs<Verification>): Promise<() => AnyRecord> => {
     const customerId = preLogin ? ctx.deviceCustomerId : session?.customerId;
     if (!customerId) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
     // A proof only (after login): the customer's proof is checked and nothing is run.
@@ -197,36 +186,52 @@ function authenticate(preLogin: boolean) {
     if (!proofOnly && !spec?.authorisedBy?.includes(via))
       return ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
     if (b.authCustId !== undefined && b.authCustId !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
-    checkOwnAccounts(db, customerId, b.txnRequest, ctx);
+    const run: RunArgs = { customerId, header, session, db, ctx, authType: b.authType };
+    const call = spec ? authorisedCall(spec, b.interfaceId, b.txnRequest, run) : undefined;
+    if (call) checkOwnAccount(db, customerId, debitAccountOf(call.authorised), ctx);
     const c = customerById(db, customerId);
     if (!c) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
-    if (c.status === "L") return { [node]: rejected(AUTH_TEXTS.locked, { [AUTHSR.fields.attemptsLeft]: 0 }) };
+    const rejectedProof = (answer: AnyRecord) => () => notKept({ [node]: answer });
+    if (c.status === "L") return rejectedProof(rejected(AUTH_TEXTS.locked, { [AUTHSR.fields.attemptsLeft]: 0 }));
     if (c.status !== "A") ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.inactive);
 
     switch (b.authType) {
       case AUTH_TYPES.mpin: {
         const refused = await mpinProof(db, c, b.mpin ?? "", ctx, preLogin);
-        if (refused) return { [node]: refused };
+        if (refused) return rejectedProof(refused);
         break;
       }
       case AUTH_TYPES.otp: {
+        // The answer that holds the request is kept: a repeat gets the same reference, no second SMS.
         const held = { interfaceId: b.interfaceId, txnRequest: proofOnly ? {} : b.txnRequest, preLogin, proofOnly };
-        const ref = ctx.otp.issue(customerId, AUTHSR.otpPurpose, held);
-        return { [node]: { [AUTHSR.fields.otpRef]: ref, [AUTHSR.fields.serverOtp]: AUTHSR.serverOtpSent } };
+        return () => {
+          const ref = ctx.otp.issue(customerId, AUTHSR.otpPurpose, held);
+          return { [node]: { [AUTHSR.fields.otpRef]: ref, [AUTHSR.fields.serverOtp]: AUTHSR.serverOtpSent } };
+        };
       }
       case AUTH_TYPES.fingerprint:
       case AUTH_TYPES.iris:
-        if (!isGoodCapture(b.authData)) return { [node]: rejected(AUTH_TEXTS.badCapture) };
+        if (!isGoodCapture(b.authData)) return rejectedProof(rejected(AUTH_TEXTS.badCapture));
         break;
       default:
         // No card store is kept for card proofs.
         return ctx.refuse(AUTHSR.codes.methodNotOffered, AUTH_TEXTS.methodNotOffered);
     }
-    if (!spec) return { [node]: { [AUTHSR.proofOnly.field]: b.authType } };
-    const run = { customerId, header, session, db, ctx, authType: b.authType };
-    return { [node]: await runAuthorised(spec, b.interfaceId, b.txnRequest, run) };
+    if (!call) return () => ({ [node]: { [AUTHSR.proofOnly.field]: b.authType } });
+    const rest = await prepareCall(call);
+    return () => fileAnswer(rest(), (answer) => ({ [node]: answer }));
   };
 }
+
+/** What a verification's first answer is kept under: what it authorises, not the proof (a retry types it anew). */
+const authorisedPart = (b: AnyRecord): AnyRecord => ({
+  interfaceId: b.interfaceId,
+  txnRequest: b.txnRequest,
+  authCustId: b.authCustId,
+  authAppId: b.authAppId,
+  preLoginScan: b.preLoginScan,
+  authType: b.authType,
+});
 
 // A validated OTP of this purpose runs the request it held, for the customer the OTP belongs to:
 // the interface's slow part before the code is spent, its rest in the transaction that spends it.
@@ -239,21 +244,25 @@ const prepareHeldAuthorised: HeldPreparation = async (held, args) => {
   const spec = args.ctx.registry.get(interfaceId);
   if (!spec) return args.ctx.refuse(CODES.unknownInterface, AUTH_TEXTS.notOffered);
   const txnRequest = (held.txnRequest as AnyRecord | undefined) ?? {};
-  return prepareAuthorised(spec, interfaceId, txnRequest, { ...args, authType: AUTH_TYPES.otp });
+  return prepareCall(authorisedCall(spec, interfaceId, txnRequest, { ...args, authType: AUTH_TYPES.otp }));
 };
 
 export const authenticationFamily: Family = {
   name: "authentication",
   interfaces: {
-    [AUTHSR.iface.postLogin]: defineInterface(verification, {
+    [AUTHSR.iface.postLogin]: defineCommand(verification, {
       needs: "stepUp",
+      changes: "carried",
       checksSecret: true,
-      handle: authenticate(false),
+      keyOf: authorisedPart,
+      prepare: authenticate(false),
     }),
-    [AUTHSR.iface.preLogin]: defineInterface(verification, {
+    [AUTHSR.iface.preLogin]: defineCommand(verification, {
       needs: "device",
+      changes: "carried",
       checksSecret: true,
-      handle: authenticate(true),
+      keyOf: authorisedPart,
+      prepare: authenticate(true),
     }),
   },
   heldPrepared: { [AUTHSR.otpPurpose]: prepareHeldAuthorised },

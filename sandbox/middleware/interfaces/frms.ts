@@ -20,7 +20,7 @@ import { OTP } from "../../../contracts/otp";
 import { UPITRN, type UpiFrmsReq } from "../../../contracts/upitrn";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { defineInterface, type Family, type HeldCompletion } from "../registry";
+import { defineCommand, type Family, type HeldCompletion } from "../registry";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
 import { ownBankAccount, sessionCustomer } from "./owned";
@@ -106,8 +106,12 @@ const upiCheck = bodyOf<UpiFrmsReq>({
 
 const actionOf = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined)?.action;
 
-const frms = defineInterface(
-  (b): FrmsReq | FrmsTransferReq | UpiFrmsReq =>
+/**
+ * A fraud check: its verdict (a one-use one for a transfer or a UPI payment, which the payment
+ * spends), its OTP or the login's step-up, kept with its answer in one transaction.
+ */
+const frms = defineCommand(
+  (b: AnyRecord): FrmsReq | FrmsTransferReq | UpiFrmsReq =>
     actionOf(b) === FNDFTR.frms.action
       ? transferCheck(b)
       : actionOf(b) === UPITRN.frms.action
@@ -117,6 +121,7 @@ const frms = defineInterface(
     // A UPI payment may be checked before login too (scan and pay from the login page): then the
     // registered phone names the customer. Every other check belongs to a session.
     needs: (b) => (actionOf(b) === UPITRN.frms.action ? "device" : "session"),
+    changes: "verdict",
     handle: ({ body: b, header, session, db, ctx }) => {
       const p = b[LGNREG.nodes.frms] as AnyRecord;
       if (session && !session.stepUp && p.action === UPITRN.frms.action) {

@@ -13,8 +13,8 @@ import { OTP, type OtpExpiryReq, type OtpResendReq, type OtpValidateReq } from "
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { Refusal } from "../envelope";
-import { type OtpInfo, spendingAnswer } from "../otp";
-import { type Ctx, defineInterface, type Family } from "../registry";
+import { type OtpInfo, spentAnswer } from "../otp";
+import { type Ctx, defineCommand, defineInterface, type Family, notKept } from "../registry";
 import { agentIdOf, type Session } from "../sessions";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 
@@ -63,7 +63,7 @@ function validation(engine: Engine) {
     header: OrvantaRequestHeader;
     session?: Session;
     ctx: Ctx;
-  }): Promise<AnyRecord> => {
+  }): Promise<() => AnyRecord> => {
     const { body: b, header, session, ctx } = args;
     const { RefNo: ref, otp } = b.validateNProcessRequest;
     if (b.action !== undefined && b.action !== OTP.actions.validate) {
@@ -79,57 +79,66 @@ function validation(engine: Engine) {
     const done = (nodes: AnyRecord | undefined) => nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
     // The slow part of the held request first, once the code is found good (it stays unspent).
     let rest: (() => AnyRecord) | undefined;
-    let result = ctx.registry.isPrepared(info.purpose) ? ctx.otp.check(ref, otp, info.customerId) : undefined;
-    if (result?.status === "ok") rest = await ctx.registry.prepareHeld(result, heldArgs);
-    // The code is spent, its held request carried out and the answer kept in one transaction.
-    let carried: AnyRecord | Refusal | undefined;
-    if (result === undefined || result.status === "ok") {
-      result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey, (ok) => {
-        carried = ctx.registry.completeWithin(ok, heldArgs, done, rest);
-      });
-    }
-    switch (result.status) {
-      case "wrong":
-        return engine === "otpeng"
-          ? {
-              [OTP.nodes.postRejected]: {
-                [OTP.resultField]: "Y",
-                status: OTP.rejectedStatus,
-                attemptsLeft: result.attemptsLeft,
-              },
-            }
-          : { [OTP.nodes.preRejected]: { status: OTP.rejectedStatus, attemptsLeft: result.attemptsLeft } };
-      case "locked":
-        return ctx.refuse(OTP.codes.locked, OTP_TEXTS.locked);
-      case "expired":
-        return ctx.refuse(OTP.codes.expired, OTP.expiredText);
-      case "used":
-        return (await spendingAnswer(ctx, ref)) ?? ctx.refuse(OTP.codes.used, OTP_TEXTS.used);
-      case "unknown":
-        return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
-      case "unreadable":
-        return ctx.refuse(OTP.codes.unreadable, OTP_TEXTS.unreadable);
-    }
-    if (carried instanceof Refusal) throw carried;
-    return carried ?? done(undefined);
+    const checked = ctx.registry.isPrepared(info.purpose) ? ctx.otp.check(ref, otp, info.customerId) : undefined;
+    if (checked?.status === "ok") rest = await ctx.registry.prepareHeld(checked, heldArgs);
+    // Within the transaction that keeps the answer: the code spent and its held request carried out.
+    return () => {
+      let carried: AnyRecord | Refusal | undefined;
+      let result = checked;
+      if (result === undefined || result.status === "ok") {
+        result = ctx.otp.verify(ref, otp, info.customerId, ctx.requestKey, (ok) => {
+          carried = ctx.registry.completeWithin(ok, heldArgs, done, rest);
+        });
+      }
+      switch (result.status) {
+        case "wrong":
+          // A rejected proof: the customer types the code again under the same request id.
+          return notKept(
+            engine === "otpeng"
+              ? {
+                  [OTP.nodes.postRejected]: {
+                    [OTP.resultField]: "Y",
+                    status: OTP.rejectedStatus,
+                    attemptsLeft: result.attemptsLeft,
+                  },
+                }
+              : { [OTP.nodes.preRejected]: { status: OTP.rejectedStatus, attemptsLeft: result.attemptsLeft } },
+          );
+        case "locked":
+          return ctx.refuse(OTP.codes.locked, OTP_TEXTS.locked);
+        case "expired":
+          return ctx.refuse(OTP.codes.expired, OTP.expiredText);
+        case "used":
+          return spentAnswer(ctx, ref) ?? ctx.refuse(OTP.codes.used, OTP_TEXTS.used);
+        case "unknown":
+          return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.unknown);
+        case "unreadable":
+          return ctx.refuse(OTP.codes.unreadable, OTP_TEXTS.unreadable);
+      }
+      if (carried instanceof Refusal) throw carried;
+      return carried ?? done(undefined);
+    };
   };
 }
 
-const validatePost = defineInterface(otpValidationBody, {
+const validatePost = defineCommand(otpValidationBody, {
   needs: "session",
+  changes: "carried",
   checksSecret: true,
-  handle: validation("otpeng"),
+  prepare: validation("otpeng"),
 });
-const validatePre = defineInterface(otpValidationBody, {
+const validatePre = defineCommand(otpValidationBody, {
   needs: "nothing",
+  changes: "carried",
   checksSecret: true,
-  handle: validation("preotp"),
+  prepare: validation("preotp"),
 });
 
-const resend = defineInterface(
+const resend = defineCommand(
   bodyOf<OtpResendReq>({ action: text({ min: 1, max: 20 }), RefNo: text({ min: 1, max: 40 }) }),
   {
     needs: "nothing",
+    changes: "carried",
     handle: ({ body: b, header, session, ctx }) => {
       if (b.action !== OTP.actions.resend) ctx.refuse(CODES.badRequest, "This OTP action is not offered.");
       const engine = ENGINES.find((e) => e === header.microAppId);

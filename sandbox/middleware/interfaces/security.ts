@@ -21,7 +21,7 @@ import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { withTry } from "../attempts";
 import { provenCustomer } from "../deviceProof";
 import { Refusal } from "../envelope";
-import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../registry";
+import { type Ctx, defineCommand, type Family, type HeldCompletion, notKept } from "../registry";
 import { hashSecret, normaliseAnswer, verifySecret } from "../secrets";
 import type { Session } from "../sessions";
 import type { Db } from "../store/db";
@@ -138,7 +138,7 @@ function allQuestions(lang: string): AnyRecord {
   });
 }
 
-async function saveAnswers(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<AnyRecord> {
+async function saveAnswers(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<() => AnyRecord> {
   const row = registrationOf(db, deviceId, ctx.now());
   if (!row || row.customer_id !== r.agentId) return ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notRegistering);
   const entries = r.questionsAnswersArr ?? [];
@@ -148,11 +148,13 @@ async function saveAnswers(r: Req, deviceId: string, db: Db, ctx: Ctx): Promise<
     ctx.refuse(CODES.badRequest, SECQ_TEXTS.count);
   }
   const hashed = await hashedAnswers(ctx, entries);
-  db.prepare("UPDATE registrations SET answers = ? WHERE device_id = ?").run(JSON.stringify(hashed), deviceId);
-  return answer({ saveStatus: true });
+  return () => {
+    db.prepare("UPDATE registrations SET answers = ? WHERE device_id = ?").run(JSON.stringify(hashed), deviceId);
+    return answer({ saveStatus: true });
+  };
 }
 
-async function updateAnswers(r: Req, session: Session, db: Db, ctx: Ctx): Promise<AnyRecord> {
+async function updateAnswers(r: Req, session: Session, db: Db, ctx: Ctx): Promise<() => AnyRecord> {
   const entries = r.questionsAnswersArr ?? [];
   const stored = storedQuestions(db, session.customerId);
   const ids = entries.map((e) => String(Number(e.questionId)));
@@ -160,12 +162,14 @@ async function updateAnswers(r: Req, session: Session, db: Db, ctx: Ctx): Promis
     ctx.refuse(CODES.badRequest, SECQ_TEXTS.notStored);
   }
   const hashed = await hashedAnswers(ctx, entries);
-  const ref = ctx.otp.issue(session.customerId, SECQ_UPDATE_PURPOSE, {
-    customerId: session.customerId,
-    sessionId: session.publicId,
-    answers: hashed,
-  });
-  return answer({ OTPRefNo: ref });
+  return () => {
+    const ref = ctx.otp.issue(session.customerId, SECQ_UPDATE_PURPOSE, {
+      customerId: session.customerId,
+      sessionId: session.publicId,
+      answers: hashed,
+    });
+    return answer({ OTPRefNo: ref });
+  };
 }
 
 /** The customer a random check is for: the calling phone's own (the phone proves its binding), named by `agentId`. */
@@ -193,7 +197,7 @@ function drawQuestions(r: Req, header: OrvantaRequestHeader, lang: string, db: D
   return answer({ randomQuestions: drawn.map((id) => asQuestion(id, lang)) });
 }
 
-async function checkRandom(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ctx): Promise<AnyRecord> {
+async function checkRandom(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ctx): Promise<() => AnyRecord> {
   const deviceId = String(header.deviceId ?? "");
   const customerId = phoneCustomer(r, header, db, ctx);
   const types = Object.values(QUEANS.checkTypes) as string[];
@@ -231,7 +235,7 @@ async function checkRandom(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ct
     return results.every(Boolean);
   });
   if (tried.result === "good") {
-    db.transaction(() => {
+    return () => {
       db.prepare("DELETE FROM secq_draws WHERE device_id = ?").run(deviceId);
       // A passed check within a registration in progress (an MPIN recovery) lets its request go on,
       // whichever kind of check the app named.
@@ -239,36 +243,38 @@ async function checkRandom(r: Req, header: OrvantaRequestHeader, db: Db, ctx: Ct
         deviceId,
         customerId,
       );
-    })();
-    return verdict(false, true);
+      return verdict(false, true);
+    };
   }
-  return verdict(tried.result === "locked" || tried.left === 0, false);
+  // Wrong answers are a rejected proof, not the request id's answer; the block at the limit is.
+  const blocked = tried.result === "locked" || tried.left === 0;
+  return () => (blocked ? verdict(true, false) : notKept(verdict(false, false)));
 }
 
 const POST_LOGIN_STEPS: string[] = [REQUEST_TYPES.fetchSecAnswers, REQUEST_TYPES.updateSecAnswers];
 
-const securityQuestions = defineInterface(requestBody, {
+const securityQuestions = defineCommand(requestBody, {
+  changes: "credential",
   needs: (raw) => (POST_LOGIN_STEPS.includes(raw?.securityQuestionReq?.requestType) ? "stepUp" : "nothing"),
   checksSecret: (raw) => raw?.securityQuestionReq?.requestType === REQUEST_TYPES.randomQuestionsValidation,
-  handle: async ({ body: b, header, session, db, ctx }) => {
+  prepare: async ({ body: b, header, session, db, ctx }) => {
     const r = b.securityQuestionReq;
     const lang = r.languageCode ?? "en";
     const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
     switch (r.requestType) {
       case REQUEST_TYPES.allQuestions:
-        return allQuestions(lang);
+        return () => allQuestions(lang);
       case REQUEST_TYPES.saveAnswers:
         return saveAnswers(r, deviceId, db, ctx);
       case REQUEST_TYPES.fetchSecAnswers:
         if (r.agentId !== session!.customerId) ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notYours);
-        return answer({
-          questionAnswersList: storedQuestions(db, session!.customerId).map((id) => asQuestion(id, lang)),
-        });
+        return () =>
+          answer({ questionAnswersList: storedQuestions(db, session!.customerId).map((id) => asQuestion(id, lang)) });
       case REQUEST_TYPES.updateSecAnswers:
         if (r.agentId !== session!.customerId) ctx.refuse(CODES.notAuthorised, SECQ_TEXTS.notYours);
         return updateAnswers(r, session!, db, ctx);
       case REQUEST_TYPES.fetchRandomQuestions:
-        return drawQuestions(r, header, lang, db, ctx);
+        return () => drawQuestions(r, header, lang, db, ctx);
       case REQUEST_TYPES.randomQuestionsValidation:
         return checkRandom(r, header, db, ctx);
       default:

@@ -12,8 +12,17 @@ import { OTP } from "../../../../contracts/otp";
 import { CODES, IFACE } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { withTry } from "../../attempts";
-import { smsToCustomer, spendingAnswer } from "../../otp";
-import { type Ctx, defineInterface, type Family, type HandlerArgs, type InterfaceSpec } from "../../registry";
+import { Refusal } from "../../envelope";
+import { smsToCustomer, spentAnswer } from "../../otp";
+import {
+  type Ctx,
+  defineCommand,
+  defineInterface,
+  type Family,
+  type HandlerArgs,
+  type InterfaceSpec,
+  notKept,
+} from "../../registry";
 import { hashSecret, verifySecret } from "../../secrets";
 import { type CustomerRow, customerById, customerByUserId } from "../../store/customers";
 import type { Db } from "../../store/db";
@@ -129,7 +138,8 @@ const checkUserId = defineInterface(checkUserIdBody, {
   }),
 });
 
-const forgotPassword = defineInterface(forgotPasswordBody, {
+const forgotPassword = defineCommand(forgotPasswordBody, {
+  changes: "credential",
   needs: "device",
   handle: ({ body: b, db, ctx }) => {
     const c = ownCustomer(db, ctx, b.forgotPasswordDtls[FORGOT.userIdKey]);
@@ -139,45 +149,48 @@ const forgotPassword = defineInterface(forgotPasswordBody, {
   },
 });
 
-const forgotPasswordOtp = defineInterface(otpValidationBody, {
+const forgotPasswordOtp = defineCommand(otpValidationBody, {
   needs: "device",
+  changes: "credential",
   checksSecret: true,
-  handle: async ({ body: b, db, ctx }) => {
+  prepare: async ({ body: b, db, ctx }) => {
     const { RefNo: ref, otp } = b.validateNProcessRequest;
     const node = (fields: AnyRecord) => ({ [FORGOT.nodes.validate]: fields });
     const customerId = ctx.deviceCustomerId!;
     // Only this phone's reset references are taken; any other reads as unknown and is not spent.
     const info = ctx.otp.peek(ref);
     if (!info || info.customerId !== customerId || info.purpose !== FORGOT.otpPurpose) {
-      return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
+      return () => node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
     }
     // The reset: a temporary password, sent by SMS to the registered phone; a lock-out ends. The
     // code is spent, the password set and the answer kept in one transaction.
     const pwd = temporaryPassword();
     const hash = await hashSecret(pwd);
     const done = node({ status: FORGOT.doneStatus });
-    const r = ctx.otp.verify(ref, otp, customerId, ctx.requestKey, () => {
-      db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
-        hash,
-        customerId,
-      );
-      smsToCustomer(db, customerId, CREDENTIAL_TEXTS.tempPasswordSms(pwd), ctx.now());
-      ctx.keepAnswer(done);
-    });
-    switch (r.status) {
-      case "wrong":
-        return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: r.attemptsLeft }, status: "" });
-      case "locked":
-        return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: 0 }, status: "" });
-      case "expired":
-        return node({ [FORGOT.resultField]: FORGOT.resultCodes.expired, status: "" });
-      case "used":
-        return (await spendingAnswer(ctx, ref)) ?? node({ [FORGOT.resultField]: FORGOT.resultCodes.used, status: "" });
-      case "unknown":
-      case "unreadable":
-        return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
-    }
-    return done;
+    return () => {
+      const r = ctx.otp.verify(ref, otp, customerId, ctx.requestKey, () => {
+        db.prepare("UPDATE customers SET password_hash = ?, password_attempts = 0 WHERE customer_id = ?").run(
+          hash,
+          customerId,
+        );
+        smsToCustomer(db, customerId, CREDENTIAL_TEXTS.tempPasswordSms(pwd), ctx.now());
+      });
+      switch (r.status) {
+        case "wrong":
+          // A rejected proof: the customer types the code again under the same request id.
+          return notKept(node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: r.attemptsLeft }, status: "" }));
+        case "locked":
+          return node({ [FORGOT.retryNode]: { [FORGOT.retryCountField]: 0 }, status: "" });
+        case "expired":
+          return node({ [FORGOT.resultField]: FORGOT.resultCodes.expired, status: "" });
+        case "used":
+          return spentAnswer(ctx, ref) ?? node({ [FORGOT.resultField]: FORGOT.resultCodes.used, status: "" });
+        case "unknown":
+        case "unreadable":
+          return node({ [FORGOT.resultField]: FORGOT.resultCodes.unknown, status: "" });
+      }
+      return done;
+    };
   },
 });
 
@@ -213,10 +226,11 @@ interface HeldMpinExpiry {
   sameAsOld: boolean;
 }
 
-const changeMpinExpired = defineInterface(mpinExpiryBody, {
+const changeMpinExpired = defineCommand(mpinExpiryBody, {
   needs: "device",
+  changes: "credential",
   checksSecret: true,
-  handle: async ({ body: b, db, ctx }) => {
+  prepare: async ({ body: b, db, ctx }) => {
     const node = (fields: AnyRecord) => ({ [MPIN_CHANGE.expiryNode]: fields });
     if (b.requestFor !== MPIN_CHANGE.requestFor) return ctx.refuse(CODES.badRequest, "requestFor is not offered.");
     const c = ownCustomer(db, ctx, b.userId);
@@ -225,21 +239,23 @@ const changeMpinExpired = defineInterface(mpinExpiryBody, {
     const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
     if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
     if (left !== undefined)
-      return node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left });
+      return () => notKept(node({ status: true, result: false, userResp: MPIN_CHANGE.wrongOld, attemptsLeft: left }));
     const fault = newMpinFault(b.newPassword, b.confirmPassword);
-    if (fault) return node({ status: false, result: false, msg: fault });
+    if (fault) return () => node({ status: false, result: false, msg: fault });
     const held: HeldMpinExpiry = {
       iface: MPIN_CHANGE.iface.expiry,
       mpinHash: await hashSecret(b.newPassword),
       sameAsOld: b.newPassword === b.oldPassword,
     };
-    const ref = ctx.otp.issue(c.customer_id, MPIN_CHANGE.otpPurpose, held as unknown as AnyRecord);
-    return node({
-      status: MPIN_CHANGE.otpPending,
-      result: true,
-      msg: CREDENTIAL_TEXTS.mpinOtpSent,
-      [MPIN_CHANGE.refPart]: { RefNo: ref },
-    });
+    return () => {
+      const ref = ctx.otp.issue(c.customer_id, MPIN_CHANGE.otpPurpose, held as unknown as AnyRecord);
+      return node({
+        status: MPIN_CHANGE.otpPending,
+        result: true,
+        msg: CREDENTIAL_TEXTS.mpinOtpSent,
+        [MPIN_CHANGE.refPart]: { RefNo: ref },
+      });
+    };
   },
 });
 
@@ -261,11 +277,11 @@ export function completeMpinExpiry(held: AnyRecord, customerId: string, db: Db, 
  * runs it once the customer's proof is good, with the caller's `userReq` as body. Its answer is the
  * record the caller reads: `status`, `msg` (the retry text after a wrong old MPIN).
  */
-export const changeMpinAuthorised: InterfaceSpec = defineInterface(mpinChangeBody, {
+export const changeMpinAuthorised: InterfaceSpec = defineCommand(mpinChangeBody, {
   needs: "stepUp",
+  changes: "credential",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],
-  handle: async (args) => (await prepareMpinChange(args))(),
   prepare: (args) => prepareMpinChange(args),
 });
 
@@ -287,7 +303,7 @@ async function prepareMpinChange({
   if (c.status === "L") return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
   const left = await oldMpinWrong(db, ctx, c, b.oldPassword);
   if (left === 0) return ctx.refuse(MPIN_CHANGE.lockedCode, CREDENTIAL_TEXTS.mpinLocked);
-  if (left !== undefined) return () => ({ status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left });
+  if (left !== undefined) return () => notKept({ status: false, msg: MPIN_CHANGE.retryText, attemptsLeft: left });
   const fault = newMpinFault(b.newPassword, b.confirmPassword);
   if (fault) return () => ({ status: false, msg: fault });
   if (b.newPassword === b.oldPassword) return () => ({ status: false, msg: CREDENTIAL_TEXTS.mpinSame });
@@ -303,10 +319,11 @@ async function prepareMpinChange({
 
 // ---------------------------------------------------------------- password change
 
-const changePassword = defineInterface(changePasswordBody, {
+const changePassword = defineCommand(changePasswordBody, {
   needs: "stepUp",
+  changes: "credential",
   checksSecret: true,
-  handle: async ({ body: b, session, db, ctx }) => {
+  prepare: async ({ body: b, session, db, ctx }) => {
     const refuse = (code: string, message: string): never =>
       ctx.refuse(code, message, { [PASSWORD.node]: { status: false } });
     const customerId = session!.customerId;
@@ -328,19 +345,27 @@ const changePassword = defineInterface(changePasswordBody, {
     if (tried.result === "locked" || (tried.result === "wrong" && tried.left === 0)) {
       refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdLocked);
     }
-    if (tried.result === "wrong") refuse(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld);
+    // A rejected proof is not the request id's answer: the customer types the old password again.
+    if (tried.result === "wrong") {
+      return () =>
+        notKept(
+          new Refusal(PASSWORD.codes.wrongOld, CREDENTIAL_TEXTS.pwdWrongOld, { [PASSWORD.node]: { status: false } }),
+        );
+    }
     if (tried.result === "good" && tried.value === "already")
       refuse(PASSWORD.codes.alreadyChanged, CREDENTIAL_TEXTS.pwdAlready);
     if (b.newPassword !== b.confirmPassword) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdMismatch);
     if (!passwordKeepsRule(b.newPassword)) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.pwdRules);
     if (b.newPassword === b.oldPassword) refuse(PASSWORD.codes.sameAsOld, CREDENTIAL_TEXTS.pwdSame);
     const hash = await hashSecret(b.newPassword);
-    // Written only while the password is still the one whose old value was checked.
-    const written = db
-      .prepare("UPDATE customers SET password_hash = ? WHERE customer_id = ? AND password_hash = ?")
-      .run(hash, customerId, c.password_hash).changes;
-    if (!written) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.changedMeanwhile);
-    return { [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
+    return () => {
+      // Written only while the password is still the one whose old value was checked.
+      const written = db
+        .prepare("UPDATE customers SET password_hash = ? WHERE customer_id = ? AND password_hash = ?")
+        .run(hash, customerId, c.password_hash).changes;
+      if (!written) refuse(PASSWORD.codes.serviceText, CREDENTIAL_TEXTS.changedMeanwhile);
+      return { [PASSWORD.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged } };
+    };
   },
 });
 

@@ -8,7 +8,7 @@ import { HOST } from "../../../../contracts/host";
 import { rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AccountDetail, AnyRecord, Custom360 } from "../../../../orvanta/types";
-import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "../../registry";
+import { type Ctx, defineCommand, defineInterface, type Family, type InterfaceSpec } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import { accountsOf, customer360, customerById } from "../../store/customers";
@@ -248,7 +248,8 @@ const customerRefresh = defineInterface(customerRefreshBody, {
  * runs it under its interface id once the customer's proof is good, with the caller's `userReq` as
  * body, and answers with the record returned here (`status` and the customer record).
  */
-export const customerDetailsAuthorised: InterfaceSpec = defineInterface(customerDetailsBody, {
+export const customerDetailsAuthorised: InterfaceSpec = defineCommand(customerDetailsBody, {
+  changes: "customer",
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],

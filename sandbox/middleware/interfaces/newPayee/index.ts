@@ -9,7 +9,7 @@ import { BENSCH } from "../../../../contracts/bensch";
 import { readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { type Ctx, defineInterface, type Family } from "../../registry";
+import { type Ctx, defineCommand, type Family } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import type { Db } from "../../store/db";
@@ -118,7 +118,9 @@ function destinationOf(d: Dtls): Destination {
  * its own). Refusals of the request's right to run are coded; a transfer the accounts cannot
  * carry answers a failure with its reason and moves nothing.
  */
-export const newPayeeTransfer = defineInterface(transferCheck, {
+export const newPayeeTransfer = defineCommand(transferCheck, {
+  changes: "money",
+  debitAccount: "transferDtls.fromAccountNo",
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],
@@ -249,7 +251,8 @@ function unsavedTransfer(db: Db, customerId: string, p: Destination, now: number
 }
 
 /** Saves the payee of a transfer just made, without an OTP, once; anything else goes to the payee menu. */
-export const postTransferSave = defineInterface(saveCheck, {
+export const postTransferSave = defineCommand(saveCheck, {
+  changes: "payee",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const S = BENSCH.save;

@@ -14,7 +14,14 @@ import {
 import { CODES } from "../../../../orvanta/constants";
 import { isAadhaarNumber } from "../../../../orvanta/core/verhoeff";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { type Ctx, defineInterface, type Family, type HeldCompletion, type InterfaceSpec } from "../../registry";
+import {
+  type Ctx,
+  defineCommand,
+  defineInterface,
+  type Family,
+  type HeldCompletion,
+  type InterfaceSpec,
+} from "../../registry";
 import { randomDigits } from "../../secrets";
 import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
@@ -256,7 +263,8 @@ function addCustomer(ctx: Ctx, db: Db, session: Parameters<typeof sessionCustome
  * The add, run by the authorisation once the customer's proof is good: the record is checked and
  * held behind an OTP sent to the customer; the answer gives its reference at the top.
  */
-const addPayee = defineInterface(addBody, {
+const addPayee = defineCommand(addBody, {
+  changes: "payee",
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],
@@ -320,7 +328,8 @@ const deleteBody = body({
   }),
 });
 
-const deletePayee = defineInterface(deleteBody, {
+const deletePayee = defineCommand(deleteBody, {
+  changes: "payee",
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],

@@ -8,7 +8,7 @@ import { PAYEES, type WalkInPayeeLimits } from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface, type HeldCompletion, type InterfaceSpec } from "../../registry";
+import { type Ctx, defineCommand, defineInterface, type HeldCompletion, type InterfaceSpec } from "../../registry";
 import { randomDigits } from "../../secrets";
 import { agentIdOf, type Session } from "../../sessions";
 import { customerById } from "../../store/customers";
@@ -164,17 +164,22 @@ const isPayeeOtp = (raw: AnyRecord) => (raw?.DMTOTPGen as AnyRecord | undefined)
 
 /**
  * `DMTOTPGen`: a walk-in payee's registration code when the request names that purpose, else the
- * walk-in transfer's code.
+ * walk-in transfer's code. The code holds the approval its validation writes; a repeat of the
+ * request gets the first code, and no second SMS goes.
  */
-export const walkInOtpGen: InterfaceSpec<{ payee?: ReturnType<typeof payeeOtpBody>; transfer?: AnyRecord }> = {
-  needs: "stepUp",
-  check: (raw) => (isPayeeOtp(raw) ? { payee: payeeOtpBody(raw) } : { transfer: dmtOtpGen.check!(raw) }),
-  handle: (args) => {
-    const { body: b, session, db, ctx } = args;
-    if (b.payee) return payeeOtp(b.payee, session, db, ctx);
-    return dmtOtpGen.handle({ ...args, body: b.transfer as never });
+export const walkInOtpGen = defineCommand(
+  (raw: AnyRecord): { payee?: ReturnType<typeof payeeOtpBody>; transfer?: AnyRecord } =>
+    isPayeeOtp(raw) ? { payee: payeeOtpBody(raw) } : { transfer: dmtOtpGen.check!(raw) },
+  {
+    needs: "stepUp",
+    changes: "carried",
+    handle: (args) => {
+      const { body: b, session, db, ctx } = args;
+      if (b.payee) return payeeOtp(b.payee, session, db, ctx);
+      return dmtOtpGen.handle({ ...args, body: b.transfer as never }) as AnyRecord;
+    },
   },
-};
+);
 
 /** A good registration code: the approval of its walk-in customer and payee name, for the agent who asked. */
 export const approveWalkInPayee: HeldCompletion = (held, { session, db, ctx }) => {
@@ -193,7 +198,7 @@ export const approveWalkInPayee: HeldCompletion = (held, { session, db, ctx }) =
 
 const failed = (extMsg: string) => ({ [W.nodes.register]: { DMTBeneRegResp: { status: W.refused, extMsg } } });
 
-export const walkInRegister = defineInterface(
+export const walkInRegister = defineCommand(
   body({
     action: text({ min: 1, max: 20 }),
     addBeneficiary: shape({
@@ -208,6 +213,7 @@ export const walkInRegister = defineInterface(
     }),
   }),
   {
+    changes: "payee",
     needs: "stepUp",
     handle: ({ body: b, session, db, ctx }) => {
       if (b.action !== W.registerAction) ctx.refuse(CODES.badRequest, WALK_IN_PAYEE_TEXTS.badAction);

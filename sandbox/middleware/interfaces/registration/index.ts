@@ -14,7 +14,7 @@ import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { DEVICE_SECRET_COLUMN, issueDeviceSecret, seedDemoDeviceSecrets } from "../../deviceProof";
 import { smsToCustomer } from "../../otp";
-import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../../registry";
+import { type Ctx, defineCommand, type Family, type HeldCompletion } from "../../registry";
 import { hashSecret, verifySecret } from "../../secrets";
 import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
@@ -151,23 +151,30 @@ interface HeldRegistration {
   passwordHash?: string;
 }
 
+/** An answer given as it is, within the transaction. */
+const at = (answer: AnyRecord) => () => answer;
+
+/**
+ * The registration request: its checks and hashes, then the rest that sends its OTP, run within
+ * the transaction that keeps the answer.
+ */
 async function registrationRequest(
   r: UserRequest | undefined,
   deviceId: string,
   deviceType: string,
   db: Db,
   ctx: Ctx,
-): Promise<AnyRecord> {
+): Promise<() => AnyRecord> {
   if (!r) return ctx.refuse(CODES.badRequest, "userRequest is required.");
   const row = registrationOf(db, deviceId, ctx.now());
   const custId = r[FIELDS.custId] ?? "";
   if (!row || row.customer_id !== custId || !checkDetails(db, ctx, r, deviceId))
-    return failure(REG_CODES.notChecked, REG_TEXTS.notChecked);
+    return at(failure(REG_CODES.notChecked, REG_TEXTS.notChecked));
   const c = loginCustomer(db, custId)!;
   const pwd = r.pwd ?? "";
   const base = { customerId: c.customer_id, deviceId, checkedAt: row.checked_at };
 
-  const issue = (purpose: string, held: HeldRegistration) => {
+  const issue = (purpose: string, held: HeldRegistration) => () => {
     const ref = ctx.otp.issue(c.customer_id, purpose, held as unknown as AnyRecord, { deviceId, newPhone: true });
     return detail({
       status: ANSWERS.detailSuccess,
@@ -181,16 +188,17 @@ async function registrationRequest(
   // A user id other than the customer id: the user name and password of the checked customer.
   if ((r.userID ?? custId) !== custId) {
     const userName = (r.userID ?? "").trim();
-    if (!USER_NAME.test(userName)) return failure(REG_CODES.userName, REG_TEXTS.userName);
-    if (!passwordKeepsRule(pwd)) return failure(REG_CODES.password, REG_TEXTS.password);
-    if (userNameTaken(db, userName, c.customer_id)) return failure(REG_CODES.userNameTaken, REG_TEXTS.userNameTaken);
+    if (!USER_NAME.test(userName)) return at(failure(REG_CODES.userName, REG_TEXTS.userName));
+    if (!passwordKeepsRule(pwd)) return at(failure(REG_CODES.password, REG_TEXTS.password));
+    if (userNameTaken(db, userName, c.customer_id))
+      return at(failure(REG_CODES.userNameTaken, REG_TEXTS.userNameTaken));
     return issue(REG_PURPOSES.userPassword, { ...base, userName, passwordHash: await hashSecret(pwd) });
   }
 
-  if (!/^\d{4}$/.test(pwd)) return failure(REG_CODES.mpin, REG_TEXTS.mpin);
+  if (!/^\d{4}$/.test(pwd)) return at(failure(REG_CODES.mpin, REG_TEXTS.mpin));
   const sim = r.simBindingDetails;
-  if (sim && !simFits(sim, deviceId, c.customer_id, c.mobile)) return failure(REG_CODES.sim, REG_TEXTS.sim);
-  if (!sim && deviceType === "ANDROID") return failure(REG_CODES.sim, REG_TEXTS.simMissing);
+  if (sim && !simFits(sim, deviceId, c.customer_id, c.mobile)) return at(failure(REG_CODES.sim, REG_TEXTS.sim));
+  if (!sim && deviceType === "ANDROID") return at(failure(REG_CODES.sim, REG_TEXTS.simMissing));
 
   let recovery: boolean;
   if (r.requestFor === REQUEST_KINDS.recoveryFor) recovery = true;
@@ -202,12 +210,12 @@ async function registrationRequest(
 
   if (recovery) {
     if (!c.registered || c.device_id !== deviceId)
-      return failure(REG_CODES.notRegisteredHere, REG_TEXTS.notRegisteredHere);
-    if (row.random_ok !== 1) return failure(REG_CODES.notAnswered, REG_TEXTS.notAnswered);
-    if (await verifySecret(pwd, c.mpin_hash)) return failure(REG_CODES.sameMpin, REG_TEXTS.sameMpin);
+      return at(failure(REG_CODES.notRegisteredHere, REG_TEXTS.notRegisteredHere));
+    if (row.random_ok !== 1) return at(failure(REG_CODES.notAnswered, REG_TEXTS.notAnswered));
+    if (await verifySecret(pwd, c.mpin_hash)) return at(failure(REG_CODES.sameMpin, REG_TEXTS.sameMpin));
     return issue(REG_PURPOSES.recover, { ...base, mpinHash: await hashSecret(pwd) });
   }
-  if (!row.answers) return failure(REG_CODES.questions, REG_TEXTS.questions);
+  if (!row.answers) return at(failure(REG_CODES.questions, REG_TEXTS.questions));
   const identity = sim ? simIdentity(sim, deviceId) : { iccId: null, subscriptionId: null };
   return issue(REG_PURPOSES.register, {
     ...base,
@@ -255,16 +263,17 @@ function notification(b: RegistrationBody, db: Db, ctx: Ctx): AnyRecord {
   return { [REG_NODE]: { smsEmailResponse: { status: ANSWERS.detailSuccess } } };
 }
 
-const registration = defineInterface(registrationBody, {
+const registration = defineCommand(registrationBody, {
+  changes: "customer",
   needs: (raw) => (raw?.action === REQUEST_KINDS.notification ? "device" : "nothing"),
-  handle: ({ body: b, header, db, ctx }) => {
+  prepare: async ({ body: b, header, db, ctx }) => {
     const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
     const action = b.action ?? "";
-    if (action === REQUEST_KINDS.customerCheck) return customerCheck(b.userRequest, deviceId, db, ctx);
+    if (action === REQUEST_KINDS.customerCheck) return () => customerCheck(b.userRequest, deviceId, db, ctx);
     if (action === REQUEST_KINDS.registration) {
       return registrationRequest(b.userRequest, deviceId, String(header.deviceType ?? ""), db, ctx);
     }
-    if (action === REQUEST_KINDS.notification) return notification(b, db, ctx);
+    if (action === REQUEST_KINDS.notification) return () => notification(b, db, ctx);
     return ctx.refuse(CODES.badRequest, "This registration action is not offered.");
   },
 });

@@ -14,7 +14,7 @@ import { type Paise, readAmount, rupeesNumber, toPaise, ZERO_PAISE } from "../..
 import { CREATE_CHARGE_FIELDS, DELETE_CHARGE_FIELDS, type SiTxnDtls, STNINT } from "../../../../contracts/stnint";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { type Ctx, defineInterface, type Family, type HeldCompletion } from "../../registry";
+import { type Ctx, defineCommand, type Family, type HeldCompletion } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import type { Db } from "../../store/db";
@@ -261,7 +261,8 @@ function viewRow(r: SiDbRow) {
 // ---------------------------------------------------------------- interfaces
 
 /** "V", and the screen's own "D" after the deletion was authorised. */
-const standingInstruction = defineInterface(siCheck, {
+const standingInstruction = defineCommand(siCheck, {
+  changes: "mandate",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const f = b[STNINT.reqNode];
@@ -294,7 +295,9 @@ const standingInstruction = defineInterface(siCheck, {
 const AADHAAR_PROOFS: string[] = [AUTHSR.authTypes.fingerprint, AUTHSR.authTypes.iris];
 
 /** "C", "M" and the first "D", run by the authorisation once the customer's proof is good. */
-export const standingAuthorised = defineInterface(siCheck, {
+export const standingAuthorised = defineCommand(siCheck, {
+  changes: "mandate",
+  debitAccount: `${STNINT.reqNode}.ACCOUNT_NUMBER`,
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],

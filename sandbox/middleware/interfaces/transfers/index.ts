@@ -10,7 +10,7 @@ import { FNDFTR, type PayeeRow } from "../../../../contracts/fndftr";
 import { type Paise, readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { type Ctx, defineInterface, type Family } from "../../registry";
+import { type Ctx, defineCommand, defineInterface, type Family } from "../../registry";
 import { randomDigits, sealKey } from "../../secrets";
 import type { Session } from "../../sessions";
 import { accountsOf } from "../../store/customers";
@@ -305,7 +305,9 @@ function creditOf(
  * of its own). Refusals of the request's right to run are coded refusals; a transfer the
  * accounts cannot carry answers a failure with its reason, and moves nothing.
  */
-export const transferDetails = defineInterface(transferCheck, {
+export const transferDetails = defineCommand(transferCheck, {
+  changes: "money",
+  debitAccount: "transferDtls.fromAccountNo",
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],

@@ -9,7 +9,7 @@ import { type Paise, readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface, type HeldCompletion } from "../../registry";
+import { type Ctx, defineCommand, defineInterface, type HeldCompletion } from "../../registry";
 import { randomDigits } from "../../secrets";
 import { agentIdOf, markAgentSession, type Session } from "../../sessions";
 import { accountsOf, customerById } from "../../store/customers";
@@ -224,7 +224,7 @@ const outcome = (status: string, extMsg: string, txnRefNo = "", pendingFlag = "N
   [N.dmtTransfer]: { status, txnRefNo, extMsg, pendingFlag },
 });
 
-export const dmtTransferMoney = defineInterface(
+export const dmtTransferMoney = defineCommand(
   body({
     action: text({ min: 1, max: 20 }),
     DMTtransferDtls: shape({
@@ -249,6 +249,7 @@ export const dmtTransferMoney = defineInterface(
     }),
   }),
   {
+    changes: "money",
     needs: "stepUp",
     handle: ({ body: b, session, db, ctx }) => {
       if (b.action !== W.transferAction) ctx.refuse(CODES.badRequest, WALK_IN_TEXTS.badMode);

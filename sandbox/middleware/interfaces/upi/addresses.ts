@@ -20,7 +20,7 @@ import {
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface } from "../../registry";
+import { type Ctx, defineCommand, defineInterface } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import { type AccountRow, accountsOf, customerById } from "../../store/customers";
@@ -230,7 +230,8 @@ const created = (status: string, extMsg: string) => ({
   [UPI_ADDR.nodes.create]: { VPACreateDeleteResp: { status, extMsg } },
 });
 
-export const createVpa = defineInterface(createCheck, {
+export const createVpa = defineCommand(createCheck, {
+  changes: "address",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.VPARequest;
@@ -280,7 +281,8 @@ export function isRegistered(db: Db, customerId: string, accountNo: string): boo
     .get(customerId, accountNo);
 }
 
-export const registerBankAccount = defineInterface(registerCheck, {
+export const registerBankAccount = defineCommand(registerCheck, {
+  changes: "address",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.registerBankAccountDetails;
@@ -352,9 +354,10 @@ function moveAddress(ctx: Ctx, customerId: string, d: VpaChangeRecord) {
 }
 
 /** One interface for both: the record's name says which (`VpaPrimary` or `VpaSwitch`). */
-export const switchVpa = defineInterface(
+export const switchVpa = defineCommand(
   (b: AnyRecord): SwitchVpaReq => ("VpaSwitch" in b ? switchCheck(b) : primaryCheck(b)) as SwitchVpaReq,
   {
+    changes: "address",
     needs: "stepUp",
     handle: ({ body: b, session, ctx }) => {
       if ("VpaPrimary" in b) {
@@ -388,7 +391,8 @@ const deleteCheck = bodyOf<DeleteVpaReq>({
   }),
 });
 
-export const deleteVpa = defineInterface(deleteCheck, {
+export const deleteVpa = defineCommand(deleteCheck, {
+  changes: "address",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.VPARequest;

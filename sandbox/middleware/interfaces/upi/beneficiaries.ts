@@ -14,7 +14,7 @@ import {
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface } from "../../registry";
+import { type Ctx, defineCommand, defineInterface } from "../../registry";
 import type { Session } from "../../sessions";
 import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
@@ -78,7 +78,7 @@ const list = defineInterface(
   },
 );
 
-const remove = defineInterface(
+const remove = defineCommand(
   bodyOf<BeneDeleteReq>({
     beneficiaryDtls: shapeOf({
       CustomerId: text({ min: 1, max: 20 }),
@@ -89,6 +89,7 @@ const remove = defineInterface(
     }),
   }),
   {
+    changes: "payee",
     needs: "stepUp",
     handle: ({ body: b, session, db, ctx }) => {
       const d = b.beneficiaryDtls;
@@ -141,7 +142,9 @@ export type AddressLookUp = (db: Db, vpa: string) => { name: string; payeeCode: 
 
 /** The add of an address beneficiary, run by the authorisation family (no endpoint of its own). */
 const addBeneficiary = (payeeOfAddress: AddressLookUp) =>
-  defineInterface(addCheck, {
+  defineCommand(addCheck, {
+    changes: "payee",
+    debitAccount: "VPAVerifyDetails.SenderAccNumber",
     needs: "stepUp",
     endpoints: [],
     authorisedBy: [AUTHSR.iface.postLogin],

@@ -14,7 +14,7 @@ import { UPIHIST } from "../../../../contracts/upitrnHistory";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface } from "../../registry";
+import { type Ctx, defineCommand, defineInterface } from "../../registry";
 import type { Session } from "../../sessions";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
@@ -111,7 +111,8 @@ const blockCheck = withAction(
   UPI_BLOCK.actions.block,
 );
 
-export const vpaBlockUnBlock = defineInterface(blockCheck, {
+export const vpaBlockUnBlock = defineCommand(blockCheck, {
+  changes: "address",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.VpaBlock;

@@ -20,7 +20,7 @@ import {
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface } from "../../registry";
+import { type Ctx, defineCommand } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import { accountsOf } from "../../store/customers";
@@ -174,7 +174,8 @@ const refusedRequest = (extMsg: string) => ({
   [COLLECT.nodes.request]: { VPAResponse: { status: S.failure, txnRefNo: "", extMsg, data: {} } },
 });
 
-export const upiRequestMoney = defineInterface(requestCheck, {
+export const upiRequestMoney = defineCommand(requestCheck, {
+  changes: "money",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.VPARequest;
@@ -355,7 +356,9 @@ function openRequest(
 const isRow = (v: RequestRow | AnyRecord): v is RequestRow => typeof (v as RequestRow).txn_id === "string";
 
 /** The payment of a request: run by the authorisation once the customer's proof is good. */
-export const payPendingRequest = defineInterface(confirmCheck, {
+export const payPendingRequest = defineCommand(confirmCheck, {
+  changes: "money",
+  debitAccount: "confirmCollectDtls.PayerAccNo",
   needs: "stepUp",
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin],
@@ -429,7 +432,8 @@ export const payPendingRequest = defineInterface(confirmCheck, {
 });
 
 /** The decline of a request, sent directly; a payment is refused on this road. */
-export const declinePendingRequest = defineInterface(confirmCheck, {
+export const declinePendingRequest = defineCommand(confirmCheck, {
+  changes: "money",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.confirmCollectDtls;

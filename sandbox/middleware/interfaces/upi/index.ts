@@ -21,7 +21,7 @@ import { CODES } from "../../../../orvanta/constants";
 import { QR_RULES } from "../../../../orvanta/constants/upitrn";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
-import { type Ctx, defineInterface, type Family } from "../../registry";
+import { type Ctx, defineCommand, defineInterface, type Family } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import { type AccountRow, accountsOf } from "../../store/customers";
@@ -244,7 +244,8 @@ export function isSaved(db: Db, customerId: string, vpa: string, accountNo = "",
     .get(customerId, accountNo ? "" : vpa, accountNo, ifsc.toUpperCase());
 }
 
-const save = defineInterface(verifyCheck(UPITRN.actions.save), {
+const save = defineCommand(verifyCheck(UPITRN.actions.save), {
+  changes: "payee",
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.VPAVerifyDetails;
@@ -340,7 +341,9 @@ function payeeOf(ctx: Ctx, db: Db, d: SendMoneyReq["SendMoneyDtls"]): Payee | un
  * its own). Refusals of the request's right to run are coded refusals; a payment the accounts
  * cannot carry answers a failure with its reason and moves nothing.
  */
-export const sendMoney = defineInterface(paymentCheck, {
+export const sendMoney = defineCommand(paymentCheck, {
+  changes: "money",
+  debitAccount: "SendMoneyDtls.SenderAccNumber",
   needs: (b) => (b.PRELOGINSCAN === true || b.PRELOGINSCAN === "true" ? "device" : "stepUp"),
   endpoints: [],
   authorisedBy: [AUTHSR.iface.postLogin, AUTHSR.iface.preLogin],
