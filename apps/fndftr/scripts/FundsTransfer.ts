@@ -799,11 +799,14 @@ export class FundsTransfer {
       this.message(FNDFTR.codes.serverError, this.fnPDoneFTCall);
       return;
     }
+    if ((v.status === true || v.status === "true") && (v.responseCode === F.go || v.responseCode === F.otp)) {
+      this.fnHandOff();
+      return;
+    }
+    // Any other verdict is the check's final answer: the transfer's confirmation has ended, and a
+    // confirmation opened again is a new check.
+    this.intent?.settle(answer);
     if (v.status === true || v.status === "true") {
-      if (v.responseCode === F.go || v.responseCode === F.otp) {
-        this.fnHandOff();
-        return;
-      }
       if (v.responseCode === F.refused) {
         this.say(text(v.extMsg), this.sHome);
         return;

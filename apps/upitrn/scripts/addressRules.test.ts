@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isVpa } from "../../../contracts/upitrn";
 import type { Orv } from "../../../orvanta/core/orv";
+import { Intent } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type HandOffHost, mobileAddressRecord, noAddress, takeAccount } from "./addressHandoffs";
 import { accountForFirstAddress, kindCode, maskAccount, sameAccount, timeText } from "./addressScreen";
@@ -22,6 +23,7 @@ function fakeOrv() {
   const painted: Record<string, string> = {};
   const sent: AnyRecord[] = [];
   const messages: AnyRecord[] = [];
+  let minted = 0;
   const orv = {
     getLabel: (k: string) => ({ LIT_SAVINGS_AC: "Savings", LIT_CURRENTAC: "Current", LIT_AVLBAL: "Balance" })[k] ?? k,
     setElmValue: (id: string, v: unknown) => {
@@ -34,7 +36,14 @@ function fakeOrv() {
     startLoader: () => undefined,
     stopLoader: () => undefined,
     dispMsg: (m: AnyRecord) => messages.push(m),
-    server: { callServer: (r: AnyRecord) => sent.push(r) },
+    server: {
+      callServer: (r: AnyRecord) => sent.push(r),
+      confirmation: (iface: string) =>
+        new Intent(iface, () => {
+          minted += 1;
+          return `${iface}-${minted}`;
+        }),
+    },
     app: {},
   };
   return { orv: orv as unknown as Orv, painted, sent, messages };
@@ -179,6 +188,7 @@ describe("accounts of an address", () => {
     noAddress(orv, h);
     noAddress(orv, h);
     expect(sent.map((r) => r.ifaceName)).toEqual(["CreateVPA"]);
+    expect(sent[0].requestId).toBe("CreateVPA-1");
     expect(messages.map((m) => m.code)).toEqual(["ERR_NO_PRIMARY_VPA"]);
   });
 
