@@ -1,26 +1,29 @@
 // The money roads when an answer is lost on its way back after the bank carried the request out:
 // a funds transfer, a UPI payment, the payment of a pending collect request, a transfer to an
 // unsaved payee and the creation of a standing instruction. Every road is held behind the
-// server OTP from the phone's SMS, so each meets the same three losses:
+// server OTP from the phone's SMS (the standing instruction's after its MPIN), so each meets the
+// same losses:
 //
-// | road                      | the authorisation's answer | the OTP validation's answer | every answer of the first OTP confirm |
-// |---------------------------|----------------------------|-----------------------------|---------------------------------------|
-// | funds transfer            | lost once: sent again      | lost once: sent again       | lost, the customer taps confirm again |
-// | UPI payment               | lost once: sent again      | lost once: sent again       | lost, the customer taps confirm again |
-// | pending-request payment   | lost once: sent again      | lost once: sent again       | lost, the customer taps confirm again |
-// | transfer to a new payee   | lost once: sent again      | lost once: sent again       | lost, the customer taps confirm again |
-// | standing instruction      | lost once (after the MPIN) | lost once: sent again       | lost, the customer taps confirm again |
+// | road                    | authorisation's answer | OTP validation's answer | every answer of the first OTP confirm | every answer of the authorisation      |
+// |-------------------------|------------------------|-------------------------|---------------------------------------|----------------------------------------|
+// | funds transfer          | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
+// | UPI payment             | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
+// | pending-request payment | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
+// | transfer to a new payee | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
+// | standing instruction    | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: the MPIN submitted again         |
 //
 // Each time: one id for every send of the request (the server client's retries, the second tap),
 // the OTP validation under an id of the authorisation's, the bank carried it out once and answered
 // every repeat with its first answer, one OTP, one debit (one instruction) under the reference the
-// customer is shown, and no message over the result.
+// customer is shown, and no message over the result. The OTP screen offers no way back to the
+// road's confirmation, nor does a server OTP's failed authorisation: a customer who leaves goes
+// home and starts again, a new request.
 import type { Page, Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, idle, message, pickDate } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
-import { B, loginToDashboard, textOf } from "../support/journeyDash";
+import { B, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
 import { clearOtpMinute, debitsOf, P as NP, storeOf, toConfirm } from "../support/journeyNewPayee";
 import { confirmOtpFromSms, loseAnswers, otpCountOf, outcomesOf, raiseCollect } from "../support/journeyReplay";
 import {
@@ -35,7 +38,7 @@ import {
 
 let s: Session;
 beforeAll(async () => {
-  // Fifteen journeys of the same phones log in and send their secrets within a minute: the phone's
+  // Twenty journeys of the same phones log in and send their secrets within a minute: the phone's
   // limit of tries per minute (not what is looked at here) is lifted.
   s = await startSession({ rateLimitPerDevice: 1000 });
 });
@@ -54,6 +57,7 @@ const AUTHORISE = "Authentication";
 const VALIDATION = "otpeng__ProcessOTP";
 const OTP_CONFIRM = "#otpeng__ProcessOTP__el_btn_6";
 const OTP_FAILED = "We could not verify the OTP right now. Please try again later.";
+const NO_BANK = "We could not reach the bank. Please try again.";
 
 const U = (name: string) => `#upitrn__SendReqMoney__${name}`;
 const PR = (name: string) => `#upitrn__PndingRequests__${name}`;
@@ -97,6 +101,8 @@ interface Road {
   result: (page: Page) => Promise<string>;
   /** The road's changes at the bank, oldest first. */
   changes: () => Change[];
+  /** The proof the authorisation asks for before the OTP: the MPIN, or none (the server OTP at once). */
+  mpin?: boolean;
 }
 
 // ---------------------------------------------------------------- the roads
@@ -239,6 +245,7 @@ const ROADS: [string, Road][] = [
         return textOf(page, AM("el_txt_92"));
       },
       changes: () => instructionsOf(asha.custId).map((r) => ({ amount_paise: r.amount_paise, reference: r.si_ref })),
+      mpin: true,
     },
   ],
 ];
@@ -250,20 +257,30 @@ interface Loss {
   iface: string;
   /** How many of its answers are lost: the server client sends it three times before it gives up. */
   lost: number;
-  /** Every send of the tap was lost: the customer is told, and taps the OTP confirm again. */
-  tapAgain: boolean;
+  /**
+   * Every send was lost: the customer is told, and taps the OTP confirm again ("otp"); or, the
+   * authorisation's ("authorisation"), submits the MPIN again, or is taken home by a server OTP.
+   */
+  again?: "otp" | "authorisation";
 }
 
 const LOSSES: [string, Loss][] = [
-  ["the authorisation's answer lost", { iface: AUTHORISE, lost: 1, tapAgain: false }],
-  ["the OTP validation's answer lost", { iface: VALIDATION, lost: 1, tapAgain: false }],
-  ["every answer of the first confirm lost, confirm tapped again", { iface: VALIDATION, lost: 3, tapAgain: true }],
+  ["the authorisation's answer lost once: one change, the first answer shown", { iface: AUTHORISE, lost: 1 }],
+  ["the OTP validation's answer lost once: one change, the first answer shown", { iface: VALIDATION, lost: 1 }],
+  [
+    "every answer of the first OTP confirm lost, confirm tapped again: one change, the first answer shown",
+    { iface: VALIDATION, lost: 3, again: "otp" },
+  ],
+  [
+    "every answer of the authorisation lost: told; the MPIN again gives one change, a server OTP goes home with none",
+    { iface: AUTHORISE, lost: 3, again: "authorisation" },
+  ],
 ];
 
 let amountSeq = 0;
 
 describe.each(ROADS)("%s", (_road, road) => {
-  it.each(LOSSES)("%s: one change, the first answer shown", async (_loss, loss) => {
+  it.each(LOSSES)("%s", async (_loss, loss) => {
     amountSeq += 1;
     const rupees = `${100 + amountSeq}.${String(10 + amountSeq).slice(-2)}`;
     const paise = Math.round(Number(rupees) * 100);
@@ -275,8 +292,23 @@ describe.each(ROADS)("%s", (_road, road) => {
 
     const lost = await loseAnswers(page, loss.iface, loss.lost);
     await road.confirm(page);
+    if (loss.again === "authorisation") {
+      expect(await message(page, 20_000)).toBe(NO_BANK);
+      await answer(page);
+      if (!road.mpin) {
+        // Home, with the request held behind the code of an SMS the customer never confirms.
+        await dashboardReady(page);
+        expect(lost.ids).toHaveLength(3);
+        expect(new Set(lost.ids).size).toBe(1);
+        expect(outcomesOf(s, AUTHORISE, lost.ids[0])).toEqual(["ok", "replayed", "replayed"]);
+        expect(otpCountOf(s, road.who.seed.customerId)).toBe(otpsFrom + 1);
+        expect(road.changes().length).toBe(changesFrom);
+        return;
+      }
+      await typeMpin(page, road.who.mpin);
+    }
     await confirmOtpFromSms(page);
-    if (loss.tapAgain) {
+    if (loss.again === "otp") {
       expect(await message(page, 20_000)).toBe(OTP_FAILED);
       await answer(page);
       await page.locator(OTP_CONFIRM).tap();
