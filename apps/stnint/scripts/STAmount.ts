@@ -589,7 +589,7 @@ export class STAmount {
         userType: "C",
         custId: text((this.custom360.customerDetail as AnyRecord | undefined)?.customerID),
         callingAppId: APP_ID,
-      } as never,
+      },
     });
   }
 
