@@ -421,11 +421,12 @@ describe("authsr verification answers", () => {
     throw new Error("offline");
   };
 
-  it("sends one intent per authorisation: again after an unclear failure, a new one after the bank's answer", async () => {
+  it("sends the caller's confirmation id: again after an unclear failure, the next proof after a rejected one under an id of its own", async () => {
     const w = await world();
     const answers: Reply[] = [serverFails, () => node({ status: false, authMsg: "Wrong MPIN" }), () => node(PAID)];
     w.replies[POST] = (b) => answers.shift()!(b);
-    launchAuth(w, { authentication: "MPIN" });
+    const confirmation = w.orv.server.confirmation(PAY_IFACE);
+    launchAuth(w, { authentication: "MPIN", requestId: confirmation.id });
     typeMpin("1357");
     click(IDS.mpinSubmit);
     // The submit cannot be tapped again while the request is out.
@@ -438,9 +439,29 @@ describe("authsr verification answers", () => {
     }
     const ids = w.sent.filter((e) => e.orvantaHeader.ifaceName === POST).map((e) => e.orvantaHeader.requestId);
     expect(ids).toHaveLength(3);
+    expect(ids[0]).toBe(confirmation.id);
     expect(ids[1]).toBe(ids[0]);
-    expect(ids[2]).not.toBe(ids[1]);
+    expect(ids[2]).toBe(`${confirmation.id}:proof2`);
     expect(w.results).toEqual([PAID]);
+  });
+
+  it("goes on with the confirmation's proofs on a new launch for it, and starts from its id for another", async () => {
+    const w = await world();
+    const rejected = () => node({ status: false, authMsg: "Wrong MPIN" });
+    const answers: Reply[] = [rejected, serverFails, () => node(PAID), () => node(PAID)];
+    w.replies[POST] = (b) => answers.shift()!(b);
+    const first = w.orv.server.confirmation(PAY_IFACE).id;
+    const second = w.orv.server.confirmation(PAY_IFACE).id;
+    // A rejected proof, then a proof whose every answer was lost; the customer taps confirm again
+    // on the caller's screen: the launch for the same confirmation sends that proof's id again.
+    for (const requestId of [first, first, first, second]) {
+      launchAuth(w, { authentication: "MPIN", requestId });
+      await submitMpin();
+      if (msgOpen()) click("orv-msg-ok");
+    }
+    const ids = w.sent.filter((e) => e.orvantaHeader.ifaceName === POST).map((e) => e.orvantaHeader.requestId);
+    expect(ids).toEqual([first, `${first}:proof2`, `${first}:proof2`, second]);
+    expect(w.results).toEqual([PAID, PAID]);
   });
   // [case, reply, message shown, results handed over, OTP step launched]
   const answers: [string, Reply, string, AnyRecord[], boolean][] = [

@@ -13,7 +13,7 @@ import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, type Intent, pageReload, send } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, Intent, pageReload, part, send } from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
   ConfirmationId,
@@ -123,6 +123,31 @@ export const given = (v: unknown): boolean => v !== undefined && v !== null && v
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 const fnOf = (v: unknown): Fn | undefined => (typeof v === "function" ? (v as Fn) : undefined);
 
+/** The verification node of an answer (empty when it has none). */
+function verification(a: ServerAnswer, preLogin: boolean): AnyRecord {
+  const raw = a?.res?.[preLogin ? AUTHSR.resNodes.preLogin : AUTHSR.resNodes.postLogin];
+  return isRecord(raw) ? raw : {};
+}
+
+/** The bank answered that the proof was not good: nothing ran, another proof may follow. */
+function rejectedProof(a: ServerAnswer, preLogin: boolean): boolean {
+  if (a?.status !== true || firstError(a)) return false;
+  const node = verification(a, preLogin);
+  return (node.status === false || node.status === "false") && given(node[AUTHSR.fields.rejected]);
+}
+
+/**
+ * The ids of the proofs sent for the caller's confirmation `of`: the first under `of` itself, each
+ * one after a rejected proof under `<of>:proof<n>`.
+ */
+function proofsOf(of: ConfirmationId, iface: string): Intent {
+  let n = 0;
+  return new Intent(iface, () => {
+    n += 1;
+    return n === 1 ? of : part(of, `proof${n}`);
+  });
+}
+
 export type CaptureReading = { ok: true; xml: string } | { ok: false; errInfo: string };
 
 /** Reads a capture's PID XML: good when its first `Resp` element reports `errCode` "0". */
@@ -177,13 +202,15 @@ export class TransactionAuthorize {
   /** A verification request is out. */
   private busy = false;
   /**
-   * The request id of the verification: the caller's confirmation id, so that every send of the
-   * caller's confirmation (a second tap here after an unclear failure, a new launch for the same
-   * confirmation) is one request, whatever proof it carries. A launch without one (the
-   * authenticate-only launch) has a confirmation of its own, ended by each answer of the bank.
+   * The request ids of the verification. With the caller's confirmation (`of`): its id, so that
+   * every send of it (the server client's retry, a second tap here after an unclear failure, a new
+   * launch for the same confirmation) is one request; a proof the bank rejected ran nothing, and
+   * the next proof goes under an id derived from the caller's (`proofsOf`). A launch without one
+   * (the authenticate-only launch) has a confirmation of its own, ended by each answer of the bank.
    */
-  private requestId: ConfirmationId | undefined;
-  private own: Intent | undefined;
+  private proofs: { of: ConfirmationId | undefined; ids: Intent } | undefined;
+  /** The id of the verification whose answer is being read (its OTP step validates under it). */
+  private answered: ConfirmationId | undefined;
   private rowHook: Fn | undefined;
 
   constructor(
@@ -199,8 +226,13 @@ export class TransactionAuthorize {
     const o = this.orv;
     this.launch += 1;
     this.busy = false;
-    this.requestId = given(rec.requestId) ? rec.requestId : undefined;
-    this.own = this.requestId ? undefined : o.server.confirmation(AUTHSR.iface.postLogin);
+    // A new launch for the same confirmation goes on with its proofs; a launch without a record
+    // keeps the earlier one's request, and so its ids.
+    if (handOff) {
+      const of = given(rec.requestId) ? rec.requestId : undefined;
+      if (!of) this.proofs = { of, ids: o.server.confirmation(AUTHSR.iface.postLogin) };
+      else if (this.proofs?.of !== of) this.proofs = { of, ids: proofsOf(of, AUTHSR.iface.postLogin) };
+    }
     o.hide(IDS.fpView);
     this.sParams = rec;
     this.takeKeys(rec);
@@ -612,9 +644,9 @@ export class TransactionAuthorize {
       preLoginScan: preLogin ? "Y" : "N",
     };
     const launch = this.launch;
-    if (!this.requestId) this.own ??= o.server.confirmation(AUTHSR.iface.postLogin);
-    const own = this.requestId ? undefined : this.own;
-    const requestId = this.requestId ?? (own as Intent).id;
+    this.proofs ??= { of: undefined, ids: o.server.confirmation(AUTHSR.iface.postLogin) };
+    const proofs = this.proofs;
+    const requestId = proofs.ids.id;
     o.resetCurrAppId(APP_ID);
     send(o, {
       ifaceName: preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin,
@@ -629,11 +661,13 @@ export class TransactionAuthorize {
         delete req.mpin;
         delete req.authData;
         this.setBusy(false);
-        own?.settle(a);
+        if (!proofs.of) proofs.ids.settle(a);
+        else if (rejectedProof(a, preLogin)) proofs.ids.renew();
         if (launch !== this.launch) {
           o.stopLoader();
           return;
         }
+        this.answered = requestId;
         this.fnAuthCallBack(a, preLogin);
       },
     });
@@ -656,12 +690,10 @@ export class TransactionAuthorize {
       o.dispMsg({ code: CODES.serverError, type: "E", callBack: (r) => this.fnErrorCallback(r) });
       return;
     }
-    const raw = a.res?.[preLogin ? AUTHSR.resNodes.preLogin : AUTHSR.resNodes.postLogin];
-    const node: AnyRecord = isRecord(raw) ? raw : {};
+    const node = verification(a, preLogin);
     if (given(node[AUTHSR.fields.otpRef])) this.fnOtpStep(node);
-    else if ((node.status === false || node.status === "false") && given(node[AUTHSR.fields.rejected])) {
-      this.fnRejected(String(node[AUTHSR.fields.rejected]));
-    } else this.fnSucceeded(node);
+    else if (rejectedProof(a, preLogin)) this.fnRejected(String(node[AUTHSR.fields.rejected]));
+    else this.fnSucceeded(node);
   }
 
   /** The server sent an OTP: an OTP engine takes the code; its result goes to the caller. */
@@ -676,7 +708,7 @@ export class TransactionAuthorize {
       headerCallback: this.headerCallback,
       home: this.fnGotoHome,
       authentication: AUTHSR.methods.list,
-      requestId: this.requestId ?? this.own?.id,
+      requestId: this.answered,
       data: {
         [AUTHSR.fields.otpRef]: node[AUTHSR.fields.otpRef],
         [AUTHSR.fields.serverOtp]: node[AUTHSR.fields.serverOtp],

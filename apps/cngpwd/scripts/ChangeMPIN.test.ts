@@ -219,6 +219,8 @@ describe("change of MPIN: normal mode", () => {
     expect(rec).toEqual({
       userReq: { userId: ASHA.customerId, oldPassword: ASHA.mpin, newPassword: "9753", confirmPassword: "9753" },
       iFaceId: "cngpwd__chngepwd",
+      // The change's confirmation: the authorisation sends every proof of it under this id.
+      requestId: expect.stringMatching(/^[\w.:-]{1,128}$/),
       userType: "C",
       custId: ASHA.customerId,
       callingAppId: "cngpwd",

@@ -188,6 +188,22 @@ describe("schedule screen", () => {
     expect(byId(IDS.homeButton)?.classList.contains("hm-btn")).toBe(true);
   });
 
+  it("hands the creation on under its confirmation's id: the same when confirmed again, a new one after the bank's answer", async () => {
+    const { screen, launched, toConfirmation } = await open();
+    toConfirmation();
+    screen.fnConfirm();
+    // Back from the authorisation (every answer of it lost) and confirmed again: the same request.
+    launched[0].userObj.fnBack();
+    screen.fnConfirm();
+    launched[1].userObj.callBack({ siTxnDtls: { status: true, respCd: "00", data: "SI2025123456", message: "" } });
+    toConfirmation();
+    screen.fnConfirm();
+    const ids = launched.map((l) => l.userObj.requestId);
+    expect(ids[0]).toMatch(/^[\w.:-]{1,128}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
   it.each([
     ["1,500.50", "1500.50"],
     ["12,34,567.5", "1234567.5"],

@@ -6,7 +6,7 @@ import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { CREATE_CHARGE_FIELDS, STNINT } from "../../../contracts/stnint";
 import { ltrInText } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, text } from "../../../orvanta/core/screen";
+import { byId, confirmationOf, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import {
   APP_ID,
@@ -152,6 +152,12 @@ export class STAmount {
   sAccAuthType = "";
   sProdctCode = "";
   sDoorStepFlag: AnyRecord | "" = "";
+  /**
+   * The creation's confirmation: every send of it (a second tap after an unclear failure, the
+   * authorisation and the OTP validation behind it) carries its id; new details, a new launch or
+   * the bank's final answer take a new one.
+   */
+  private intent: Intent | undefined;
   parameter = "";
   /** The clock the screen reads (tests set it). */
   now: () => Date = () => new Date();
@@ -193,6 +199,8 @@ export class STAmount {
     const o = this.orv;
     const r = isRecord(rec) ? rec : {};
     o.currAppId = APP_ID;
+    // A launch starts again: its confirmation is new.
+    this.intent = undefined;
     if (typeof r.headerCallback === "function") this.fnSetHeader = r.headerCallback as Fn;
     if (given(r.printReq)) this.printReq = text(r.printReq);
     const payee = (isRecord(r.userObj) ? r.userObj : {}) as SiPayee;
@@ -559,6 +567,8 @@ export class STAmount {
     const o = this.orv;
     this.hideAll(IDS.confirm, IDS.confirmButton, IDS.proceed);
     const userReq = this.buildRequest();
+    // The same instruction confirmed again is the same request; changed details are a new one.
+    this.intent = confirmationOf(o.server, this.intent, STNINT.interfaceId, userReq);
     o.currAppId = APP_ID;
     const t = STNINT.targets.auth;
     o.launchApp({
@@ -575,16 +585,19 @@ export class STAmount {
         fnBack: this.fnScheduleContinue,
         userReq,
         iFaceId: STNINT.interfaceId,
+        requestId: this.intent.id,
         userType: "C",
         custId: text((this.custom360.customerDetail as AnyRecord | undefined)?.customerID),
         callingAppId: APP_ID,
-      } as never,
+      },
     });
   }
 
   fnAuthenticationFinalNavigation(answer: AnyRecord): void {
     const o = this.orv;
     o.stopLoader();
+    // The authorisation hands back the bank's final answer: the creation's confirmation has ended.
+    this.intent?.renew();
     const d = isRecord(answer?.siTxnDtls) ? (answer.siTxnDtls as AnyRecord) : undefined;
     const ok = (d?.status === true || d?.status === "true") && d?.respCd === STNINT.success;
     if (!ok) {

@@ -223,6 +223,25 @@ describe("adding a UPI ID beneficiary", () => {
     expect($("sendNowBtn")?.textContent).toBe("Send money now");
   });
 
+  it("hands the add on under one confirmation id when confirmed again, a new one after the bank's answer", async () => {
+    const w = await open();
+    w.screen.addUPIBene();
+    ($("inpUPIID") as HTMLInputElement).value = "meena.iyer@kova";
+    w.screen.fnVerifyUPIBene();
+    await settle();
+    w.screen.fnAddUPIBeneSubmit();
+    // Back from the authorisation (its answers lost) and confirmed again: the same request.
+    w.screen.fnBackAddUPIBeneConfirm();
+    w.screen.fnAddUPIBeneSubmit();
+    w.screen.fnAddUPIBeneCB({ VPAVerfyResp: { status: "success" } });
+    w.screen.fnAddUPIBeneSubmit();
+    const ids = (w.launched[AUTHSR.appId] ?? []).map((l) => l.requestId);
+    expect(ids).toHaveLength(3);
+    expect(ids[0]).toMatch(/^[\w.:-]{1,128}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
   it("an address already saved (exactly) goes back to the lists without the authorisation", async () => {
     const w = await open();
     w.screen.addUPIID = "ravi.kumar@kova";

@@ -8,7 +8,7 @@ import { UPITRN, type UpiVirAdd } from "../../../contracts/upitrn";
 import { type ManageBeneficiaryLaunch, UPIHIST, type UpiBeneEntry } from "../../../contracts/upitrnHistory";
 import { STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, pageReload, text } from "../../../orvanta/core/screen";
+import { byId, confirmationOf, elementIds, type Intent, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import {
   addBeneRequest,
@@ -75,6 +75,8 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
   ownAddresses: UpiVirAdd[] = [];
   /** The delete is out: its confirm does nothing meanwhile. */
   private deleting = false;
+  /** The addition's confirmation: the same address confirmed again is the same request, until the bank's answer. */
+  private adding: Intent | undefined;
 
   constructor(orv: Orv) {
     super(orv, SCREEN);
@@ -462,6 +464,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
     const req = addBeneRequest(this.details4(this.addUPIID), name);
     this.hide("addUPIbeneRow");
     this.show("launch_div");
+    this.adding = confirmationOf(this.orv.server, this.adding, UPIHIST.interfaceIds.addBene, req);
     this.orv.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -469,7 +472,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
       userObj: {
         userReq: req,
         iFaceId: UPIHIST.interfaceIds.addBene,
-        requestId: this.orv.server.confirmation(UPIHIST.interfaceIds.addBene).id,
+        requestId: this.adding.id,
         custId: this.customerId(),
         callingAppId: APP_ID,
         userType: "C",
@@ -480,12 +483,14 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
         callBack: this.fnAddUPIBeneCB,
         fnBack: this.fnBackAddUPIBeneConfirm,
       },
-    } as never);
+    });
     this.orv.stopLoader();
   }
 
   fnAddUPIBeneCB(answer: AnyRecord | undefined): void {
     this.orv.stopLoader();
+    // The authorisation hands back the bank's final answer: the addition's confirmation has ended.
+    this.adding?.renew();
     const first = R.firstErrorCode(answer);
     if (answer?.code === "ORV-SVR-ERR" && (first === undefined || first === "ORV-SVR-ERR")) {
       this.fnHome({ action: "cancel" });

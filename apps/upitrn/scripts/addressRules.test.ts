@@ -23,6 +23,7 @@ function fakeOrv() {
   const painted: Record<string, string> = {};
   const sent: AnyRecord[] = [];
   const messages: AnyRecord[] = [];
+  let minted = 0;
   const orv = {
     getLabel: (k: string) => ({ LIT_SAVINGS_AC: "Savings", LIT_CURRENTAC: "Current", LIT_AVLBAL: "Balance" })[k] ?? k,
     setElmValue: (id: string, v: unknown) => {
@@ -37,7 +38,11 @@ function fakeOrv() {
     dispMsg: (m: AnyRecord) => messages.push(m),
     server: {
       callServer: (r: AnyRecord) => sent.push(r),
-      confirmation: (iface: string) => new Intent(iface, () => `${iface}-1`),
+      confirmation: (iface: string) =>
+        new Intent(iface, () => {
+          minted += 1;
+          return `${iface}-${minted}`;
+        }),
     },
     app: {},
   };
@@ -183,6 +188,7 @@ describe("accounts of an address", () => {
     noAddress(orv, h);
     noAddress(orv, h);
     expect(sent.map((r) => r.ifaceName)).toEqual(["CreateVPA"]);
+    expect(sent[0].requestId).toBe("CreateVPA-1");
     expect(messages.map((m) => m.code)).toEqual(["ERR_NO_PRIMARY_VPA"]);
   });
 
