@@ -5,6 +5,7 @@ import type { AnyRecord } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
 import { Common } from "./scripts/Common";
 import { FirstPage } from "./scripts/FirstPage";
+import { CustomerHost } from "./scripts/host";
 import type { LandingPage } from "./scripts/LandingPage";
 import "./styles/mblbnk.css";
 
@@ -26,6 +27,7 @@ export default defineMicroApp<MblbnkApp>({
     LandingPage: { load: () => import("./scripts/landing/landingScreen") },
   },
   install(orv) {
+    orv.provideHost("mblbnk", new CustomerHost(orv));
     orv.app.Common = new Common(orv);
   },
 });

@@ -5,7 +5,7 @@
 
 import { OTP, type OtpLaunch } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
-import type { Orv } from "../core/orv";
+import type { AppContext } from "../core/appContext";
 import { elementIds } from "../core/screen";
 import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer, ServerError } from "../types";
 import { startCountdown } from "./countdown";
@@ -107,7 +107,7 @@ export abstract class OtpScreen {
   protected readonly appId: string;
 
   constructor(
-    protected readonly orv: Orv,
+    protected readonly orv: AppContext,
     protected readonly flags: OtpSmsFlags,
     protected readonly cfg: OtpScreenConfig,
   ) {

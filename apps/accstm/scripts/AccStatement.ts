@@ -2,7 +2,7 @@
 // of movements page by page, and the download of the period as a PDF or a spreadsheet file.
 import { ACCSTM, type AccountStatementReq, type ReportParams } from "../../../contracts/accstm";
 import { RTL_LANGUAGES } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { accountLabel, isRecord, rowsOf } from "./kinds";
@@ -86,7 +86,7 @@ export class AccStatement {
   morePending = false;
   downloadPending = false;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const m of [
       "fnback",
       "fnStatementCallBack",

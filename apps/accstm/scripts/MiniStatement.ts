@@ -2,7 +2,7 @@
 // on to the full statement and, on the agent host, prints the movements on the receipt printer.
 import { ACCSTM, type MiniStatementReq } from "../../../contracts/accstm";
 import { AGENT_HOST_APP, RTL_LANGUAGES } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
 import EN from "../labels/en.json";
@@ -83,7 +83,7 @@ export class MiniStatement {
   fnSetHeader: Fn = () => undefined;
   fnCallerCallBack: Fn = () => undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnCallServerCallBack = this.fnCallServerCallBack.bind(this);
     this.fnMiniBack = this.fnMiniBack.bind(this);
     this.fnMiniMessageCallBack = this.fnMiniMessageCallBack.bind(this);
@@ -279,9 +279,7 @@ export class MiniStatement {
         });
         return;
       }
-      const home = (o.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined)?.fngoToHome;
-      if (typeof home === "function") home();
-      else if (typeof p.home === "function") (p.home as Fn)();
+      if (!o.host().home() && typeof p.home === "function") (p.home as Fn)();
       return;
     }
     const control = isRecord(p.control) ? p.control : {};
@@ -292,7 +290,6 @@ export class MiniStatement {
 
   fnprint(): void {
     const rows = this.sMiniStmtData?.[ACCSTM.mini.node]?.[ACCSTM.mini.rows];
-    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP]?.FirstPage;
-    if (typeof host?.fncallPrinter === "function") host.fncallPrinter(printRecord(Array.isArray(rows) ? rows : []));
+    this.orv.host(AGENT_HOST_APP).print(printRecord(Array.isArray(rows) ? rows : []));
   }
 }

@@ -4,8 +4,8 @@
 // stays as it came.
 import { ACCSUM } from "../../../contracts/accsum";
 import { DASHBOARD } from "../../../contracts/dashboard";
-import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
@@ -80,7 +80,7 @@ export class AccountDetails {
   fnSetHeader: Fn = () => undefined;
   pending = "";
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const m of [
       "fnAccSumBack",
       "fnAccDetailCallBack",
@@ -386,8 +386,6 @@ export class AccountDetails {
   }
 
   fnAccSumBack(): void {
-    const o = this.orv as unknown as AnyRecord;
-    const host = this.customerHost() ? o.mblbnk?.LandingPage : o[AGENT_HOST_APP]?.LandingPage;
-    if (typeof host?.fnReturnHome === "function") host.fnReturnHome();
+    this.orv.host(this.customerHost() ? HOST_APP : AGENT_HOST_APP).returnHome();
   }
 }

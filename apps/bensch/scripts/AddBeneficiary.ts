@@ -3,7 +3,7 @@
 // the funds transfer when it launched the flow, else closes the flow.
 import { BENSCH } from "../../../contracts/bensch";
 import { FNDFTR } from "../../../contracts/fndftr";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
@@ -35,7 +35,7 @@ export class AddBeneficiary {
   accountType: unknown;
   selectedRow: unknown;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnLoadPageBack = this.fnLoadPageBack.bind(this);
   }
 

@@ -8,7 +8,8 @@ import { AUTHSR } from "../../../contracts/authsr";
 import { BENSCH, CHARGE_FIELDS } from "../../../contracts/bensch";
 import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -157,7 +158,7 @@ export class BeneficiaryDetails {
   private intent: Intent | undefined;
   private saving = false;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const k of [
       "fnLoadPageBack",
       "fnBenDetailsBack",
@@ -789,15 +790,12 @@ export class BeneficiaryDetails {
   /** The agent host reads the transfer out to the customer at the counter. */
   private fnSpeakConfirmation(): void {
     const words = `${this.lit("LIT_CONFMESS")}${this.banAmount}${this.lit("LIT_CONFMESS_TO")}${this.benName}`;
-    this.agentDevice()?.speakaloud?.({ text: words, lang: this.parameter });
+    this.agentDevice().speak({ text: words, lang: this.parameter });
   }
 
   /** The agent host's device services (speech and printer) on its landing screen. */
-  private agentDevice():
-    | { speakaloud?: (r: AnyRecord) => unknown; fncallPrinter?: (r: AnyRecord) => unknown }
-    | undefined {
-    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP];
-    return isRecord(host) && isRecord(host.LandingPage) ? (host.LandingPage as never) : undefined;
+  private agentDevice(): HostPort {
+    return this.orv.host(AGENT_HOST_APP);
   }
 
   fnModeChosen(row: number): void {
@@ -1083,7 +1081,7 @@ export class BeneficiaryDetails {
       byId(IDS.homeBtn)?.removeAttribute("disabled");
       byId(IDS.printBtn)?.removeAttribute("disabled");
       this.fnhandleBackFunction("N", "N", "Y", "LIT_TransactionSuccessful", "");
-      o.store(BENSCH.store.balanceRefresh, "true");
+      o.host().markBalancesStale();
       if (this.kind === "aadhaar") this.message("MSG_AADHAAR_DONE");
       else o.show(IDS.saveModal);
       return;
@@ -1181,7 +1179,7 @@ export class BeneficiaryDetails {
         line("\n", 1),
       ],
     };
-    this.agentDevice()?.fncallPrinter?.(receipt);
+    this.agentDevice().print(receipt);
     return receipt;
   }
 

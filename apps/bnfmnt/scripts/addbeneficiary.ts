@@ -8,7 +8,7 @@
 // through the branch-code search.
 import { type BranchRecord, type IfscRow, PAYEES } from "../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, firstError, Intent, text } from "../../../orvanta/core/screen";
 import { resultStamp } from "../../../orvanta/core/stamp";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
@@ -252,7 +252,7 @@ export class AddBeneficiary {
   /** The last walk-in name typed within its 20 characters. */
   private walkInName = "";
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   private get walkIn(): boolean {
     const v = this.lParams.dmtAddBeneficiary;
@@ -1062,8 +1062,7 @@ export class AddBeneficiary {
     this.fnhandleBackFunction("N", "N", "Y", LABELS.result, () => undefined);
     if (o.appId === H.agent) {
       const labels: AnyRecord = o.lits[APP_ID]?.[o.language] ?? {};
-      const host = (o as unknown as AnyRecord).MICR01?.FirstPage;
-      host?.speakaloud?.({
+      o.host(H.agent).speak({
         text: `${text(labels[LABELS.spokenPayee])} ${text(this.sParams.Name)} ${text(labels[LABELS.spokenAdded])}`,
         language: this.parameter,
       });

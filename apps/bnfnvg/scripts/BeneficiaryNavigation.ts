@@ -3,7 +3,7 @@
 // launch region. Back leaves by the host: the dashboard or the send-money menu in the customer
 // host, the customer menu in the agent host, nothing in the training host (no back is shown).
 import { PAYEES } from "../../../contracts/payees";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
@@ -43,7 +43,7 @@ export class BeneficiaryNavigation {
   printReq: unknown = "";
   fromMBDashb = false;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnBack = this.fnBack.bind(this);
   }
 

@@ -2,7 +2,7 @@
 // launch and the taps on the screen's controls.
 
 import { CREDENTIALS } from "../../../contracts/credentials";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
@@ -45,7 +45,7 @@ export function bindActions(root: HTMLElement, actions: Record<string, () => voi
 }
 
 /** The micro-app and screen that launched a change screen ("" for both when the record names neither). */
-export function callerOf(orv: Orv, rec: AnyRecord): { app: string; scr: string } {
+export function callerOf(orv: AppContext, rec: AnyRecord): { app: string; scr: string } {
   const LAUNCH_KEYS = CREDENTIALS.launch;
   if (orv.isNull(rec[LAUNCH_KEYS.callerApp]) && orv.isNull(rec[LAUNCH_KEYS.callerScreen])) return { app: "", scr: "" };
   return { app: text(rec[LAUNCH_KEYS.callerApp]), scr: text(rec[LAUNCH_KEYS.callerScreen]) };

@@ -3,7 +3,7 @@
 // service's micro-app in the menu's own launch region. A service's back action launches the menu
 // again with the record it received, so the menu comes back as it was opened.
 import { DASHBOARD } from "../../../contracts/dashboard";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
@@ -84,7 +84,7 @@ export class CstMnuSrvcRtl {
   printReq: unknown = "";
   fnSetHeader: HeaderFn = () => undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnBack = this.fnBack.bind(this);
   }
 
@@ -168,7 +168,6 @@ export class CstMnuSrvcRtl {
 
   /** The header's back action: back to the dashboard. */
   fnBack(): void {
-    const host = this.orv.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-    host?.fngoToHome?.();
+    this.orv.host().home();
   }
 }

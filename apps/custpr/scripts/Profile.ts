@@ -3,7 +3,7 @@
 // and manager instead, without address or card.
 import { CUSTPR } from "../../../contracts/custpr";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
@@ -88,7 +88,7 @@ export class Profile {
   intend = "";
   ShareQRPath = "";
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const m of [
       "fnProfileBack",
       "fnViewVPACallBack",

@@ -12,7 +12,8 @@ import {
 } from "../../../contracts/fndftr";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { AGENT_HOST_APP, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import EN from "../labels/en.json";
@@ -145,7 +146,7 @@ export class FundsTransfer {
   private intent: Intent | undefined;
   private locationWait: Promise<void> | undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const k of Object.getOwnPropertyNames(FundsTransfer.prototype)) {
       const v = (this as unknown as AnyRecord)[k];
       if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
@@ -839,7 +840,7 @@ export class FundsTransfer {
       this.set("DateFT", ` ${this.receiptDate(now)}`);
       this.set("TimeFT", ` ${R.clock12(now)}`);
       this.set("txnRefNo", text(r.txnRefNo));
-      o.store(STORE_KEYS.balanceRefresh, "true");
+      o.host().markBalancesStale();
       this.fnhandleBackFunction("N", "N", "Y", "LIT_SUCCESS");
       if (this.isAgent()) this.speak("LIT_YOURTRAN", "LIT_SPEAKSUCCESS");
       return;
@@ -856,22 +857,21 @@ export class FundsTransfer {
     return this.orv.formatDate({ val: R.ymd(d), fromFormat: FNDFTR.receipt.dateFrom, toFormat: FNDFTR.receipt.dateTo });
   }
 
-  private agentHost(): AnyRecord | undefined {
-    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP];
-    return isRecord(host) && isRecord(host.LandingPage) ? host.LandingPage : undefined;
+  private agentHost(): HostPort {
+    return this.orv.host(AGENT_HOST_APP);
   }
 
   private speak(first: string, last: string): void {
     const d = this.transferDtls;
     const words = [this.lit(first), d.transferAmount, this.lit("LIT_SPEAKTO"), d.bnfName, this.lit(last)].join("");
-    this.agentHost()?.speakaloud?.({ text: words, parameter: this.parameter });
+    this.agentHost().speak({ text: words, parameter: this.parameter });
   }
 
   /** The receipt on the agent host's printer; the labels in English. */
   fnPrintReceipt(): void {
     const shown = (n: string) => (byId(el(n))?.textContent ?? "").trim();
     const line = (t: string, font: number) => ({ text: t, font });
-    this.agentHost()?.fncallPrinter?.({
+    this.agentHost().print({
       logo: FNDFTR.printLogo,
       texts: [
         line(`KOVA ${EN_LABELS.LIT_RECEIPT}`, 3),
@@ -1066,13 +1066,8 @@ export class FundsTransfer {
     this.fnGetGLAccount();
   }
 
-  private hostLanding(): AnyRecord | undefined {
-    const l = (this.orv.mblbnk as AnyRecord | undefined)?.LandingPage;
-    return isRecord(l) ? l : undefined;
-  }
-
   fnGetGLAccount(): void {
-    if (!this.isAgent()) this.hostLanding()?.fnBeforeScan?.();
+    if (!this.isAgent()) this.orv.host().beforeScan();
     send(this.orv, {
       ifaceName: FNDFTR.iface.glAccount,
       appId: APP_ID,
@@ -1090,7 +1085,7 @@ export class FundsTransfer {
     const acc = Array.isArray(rows) ? text(rows[0]?.appParamValue) : "";
     if (err || !answer?.status || !acc) {
       if (err?.errorCode === FNDFTR.frms.ignoredError) return;
-      if (!this.isAgent()) this.hostLanding()?.fnAfterScan?.();
+      if (!this.isAgent()) this.orv.host().afterScan();
       this.say(text(err?.errorMessage) || this.orv.getLabel(FNDFTR.codes.serverError, APP_ID));
       return;
     }
@@ -1282,7 +1277,7 @@ export class FundsTransfer {
     this.only("beniSelection");
     this.show("QRRow");
     this.fnStopScanBarcode();
-    if (!this.isAgent()) this.hostLanding()?.fnAfterScan?.();
+    if (!this.isAgent()) this.orv.host().afterScan();
     this.header("LIT_PAYBYQR", this.singleOr(this.fnBeneSelBack));
   }
 

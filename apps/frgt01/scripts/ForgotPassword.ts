@@ -8,7 +8,7 @@
 import { CREDENTIALS, type ForgotPasswordLaunch } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, InterfaceReq, InterfaceRes, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { startCountdown } from "../../../orvanta/widgets/countdown";
@@ -92,7 +92,7 @@ export class ForgotPassword {
    */
   private validation: { key: string; requestId: string } | undefined;
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   // ---------------------------------------------------------------- load and show
 

@@ -3,7 +3,7 @@
 // payee mode leaves out the bank's own branches); the chosen branch's record goes back to the
 // caller. In its details modes the caller's code is fetched at once and its branch handed back.
 import { type BranchRecord, type DirectoryRow, PAYEES } from "../../../contracts/payees";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 
@@ -99,7 +99,7 @@ export class IfscSearch {
   /** The step whose list the pop-up shows. */
   picking: Step = "bank";
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   onLoad_IfscSearch(userObj?: AnyRecord): void {
     const rec = isRecord(userObj) ? userObj : {};

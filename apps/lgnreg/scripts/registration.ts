@@ -5,7 +5,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -34,7 +34,7 @@ export function findCustomerDetail(result: AnyRecord | undefined): AnyRecord | u
   return undefined;
 }
 
-export function installRegistration(h: Home, orv: Orv): void {
+export function installRegistration(h: Home, orv: AppContext): void {
   // The form's Aadhaar check: it reads as a number, and ends in its Verhoeff check digit.
   h.fnValidateAadhaar = (value: unknown): boolean => {
     const code = !readsAsNumber(value)
@@ -530,7 +530,7 @@ export function installRegistration(h: Home, orv: Orv): void {
     },
 
     fnRestartLogin(): void {
-      orv.mblbnk?.FirstPage?.fn_launchLogin({});
+      orv.host().launchLogin({});
     },
 
     fnStartMPINRecovery(): void {

@@ -22,9 +22,9 @@ import {
   SECURE_KEYS,
   STORE_KEYS,
 } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText, maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
-import type { Orv } from "../../../orvanta/core/orv";
 import { afterPaint, byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord, HeaderRecord, LaunchRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -112,7 +112,7 @@ export class LandingPage {
   /** A return home shown and waiting for its paint, with what is to follow it. */
   #homeAfterPaint: (() => void)[] | undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     const proto = Object.getPrototypeOf(this) as AnyRecord;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const member = proto[name];

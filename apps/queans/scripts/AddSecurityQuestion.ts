@@ -15,7 +15,7 @@ import type {
 } from "../../../contracts/queans";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, firstError, Intent, isYes, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
@@ -148,7 +148,7 @@ export class AddSecurityQuestion {
     [STEPS.randomValidation]: (a) => this.fnSubmitRandomQuestionsCB(a),
   };
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   // ---------------------------------------------------------------- neighbours
 
@@ -842,7 +842,7 @@ export class AddSecurityQuestion {
   fnCredClearedCB(answer: NativeAnswer): void {
     const rec: AnyRecord = answer && typeof answer === "object" ? answer : {};
     rec.isfromMPINExpiry = true;
-    this.orv.mblbnk?.FirstPage?.fn_launchLogin(rec);
+    this.orv.host().launchLogin(rec);
   }
 
   /** A blocked check, or the customer, starts the re-registration: the stored credential is emptied in every flow. */
@@ -873,7 +873,7 @@ export class AddSecurityQuestion {
     if (!answer?.choice) return;
     this.emptyFields(this.allFieldIds());
     if (this.passwordChangeFlow) {
-      this.orv.mblbnk?.FirstPage?.fn_launchLogin(answer as AnyRecord);
+      this.orv.host().launchLogin(answer as AnyRecord);
       return;
     }
     this.login.lMPIN = "";

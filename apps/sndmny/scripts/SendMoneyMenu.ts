@@ -4,7 +4,7 @@
 // menu's header, home, authentication and print flag. A micro-app opened from here comes back by
 // launching the menu again with the record it received, and the menu starts afresh from it.
 import { MENU_ACTIONS, MENU_ROWS, type MenuAction, SNDMNY } from "../../../contracts/sndmny";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
@@ -49,7 +49,7 @@ export class SendMoneyMenu {
   printReq: unknown = "";
   fnSetHeader: Fn = noop;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnback = this.fnback.bind(this);
   }
 
@@ -126,7 +126,6 @@ export class SendMoneyMenu {
 
   /** The header's back: the dashboard. */
   fnback(): void {
-    const host = this.orv.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-    host?.fngoToHome?.();
+    this.orv.host().home();
   }
 }

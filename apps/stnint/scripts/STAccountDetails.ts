@@ -3,8 +3,8 @@
 // the change of its amount and its deletion, and the result or failure panels. The agent host adds
 // the doorstep charges of a deletion (stage 3), speech and a printed receipt.
 import { DELETE_CHARGE_FIELDS, type SiTxnDtls, STNINT } from "../../../contracts/stnint";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText } from "../../../orvanta/core/format";
-import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import {
@@ -146,7 +146,7 @@ export class STAccountDetails {
   /** The deletion's own send: one request id for every send of it. */
   private deleteIntent: Intent | undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const k of Object.getOwnPropertyNames(STAccountDetails.prototype)) {
       const v = (this as unknown as AnyRecord)[k];
       if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
@@ -567,7 +567,7 @@ export class STAccountDetails {
     o.setElmValue(el("el_txt_44"), this.sAmount);
     o.setElmValue(el("el_txt_45"), this.sShownAcc);
     if (isAgentHost(o))
-      agentDevice(o)?.speakaloud?.({
+      agentDevice(o).speak({
         text: `${this.lit("LIT_SIMODIFIED")} ${this.sAmount}`,
         lang: STNINT.speechFixed,
       });
@@ -727,7 +727,7 @@ export class STAccountDetails {
     o.setElmValue(el("el_txt_41"), ` ${text(d.data)}`);
     o.setElmValue(el("el_txt_40_txtcnt"), this.lit("LIT_SIDELETED"));
     o.setElmValue(el("el_txt_45"), this.sAccNo ? masked(this.sAccNo) : "");
-    if (isAgentHost(o)) agentDevice(o)?.speakaloud?.({ text: this.lit("LIT_SPEAK_MSG_DEL"), lang: this.parameter });
+    if (isAgentHost(o)) agentDevice(o).speak({ text: this.lit("LIT_SPEAK_MSG_DEL"), lang: this.parameter });
   }
 
   // ---------------------------------------------------------------- agent host: doorstep charges and receipt
@@ -817,7 +817,7 @@ export class STAccountDetails {
         { text: "\n", font: 1 },
       ],
     };
-    agentDevice(o)?.fncallPrinter?.(receipt);
+    agentDevice(o).print(receipt);
     return receipt;
   }
 }

@@ -3,7 +3,7 @@
 // anew on every load so that a return to the menu refreshes it. Back leaves for the dashboard.
 import { type PendingReqUsersReq, UPIMNU } from "../../../contracts/upimnu";
 import { CODES, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
@@ -63,7 +63,7 @@ export class UPIMenu {
   /** Handed on unchanged to every tile's screen, when the menu received it. */
   authentication: unknown;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     const proto = Object.getPrototypeOf(this) as AnyRecord;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const member = proto[name];
@@ -191,7 +191,6 @@ export class UPIMenu {
 
   /** The header's back: the dashboard. */
   fnMenuBack(): void {
-    const host = this.orv.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-    host?.fngoToHome?.();
+    this.orv.host().home();
   }
 }

@@ -11,9 +11,9 @@ import {
   type UpiViewVpaData,
 } from "../../../contracts/upitrn";
 import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
+import { QR_RULES } from "../../../contracts/upitrnScreens";
 import { CODES, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
-import { QR_RULES } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, Intent, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
@@ -143,7 +143,7 @@ export class SendReqMoney {
     this.picks.sHasRecentTxns = on;
   }
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.picks = new PayeePicks(orv, this);
     for (const k of Object.getOwnPropertyNames(SendReqMoney.prototype)) {
       const v = (this as unknown as AnyRecord)[k];
@@ -457,11 +457,11 @@ export class SendReqMoney {
   }
 
   fnIsDebitBlocked(accountNo: string, rows: AnyRecord[] = this.accounts()): boolean {
-    return host(this.orv).checkDebitFrozen?.(accountNo, rows) ?? true;
+    return host(this.orv).debitFrozen(accountNo, rows) ?? true;
   }
 
   fnIsCreditBlocked(accountNo: string, rows: AnyRecord[] = this.accounts()): boolean {
-    return host(this.orv).checkCreditFrozen?.(accountNo, rows) ?? true;
+    return host(this.orv).creditFrozen(accountNo, rows) ?? true;
   }
 
   fnIsOwnVpa(vpa: string, accountNo: string): boolean {
@@ -1027,7 +1027,7 @@ export class SendReqMoney {
 
   fnValidateAmount(input: HTMLInputElement): void {
     if (!input) return;
-    const fmt = (s: string) => host(this.orv).formatAmount?.(s) ?? this.fnFormatAmount(s);
+    const fmt = (s: string) => host(this.orv).formatAmount(s) ?? this.fnFormatAmount(s);
     input.value = R.validateAmount(input.value, fmt);
   }
 
@@ -1301,7 +1301,7 @@ export class SendReqMoney {
     this.fnShowHeadDtls("N", "N", "Y", HEADINGS.success);
     this.enable("el_btn_6");
     this.enable("el_btn_7");
-    o.store(STORE_KEYS.balanceRefresh, "true");
+    o.host().markBalancesStale();
     this.sSaveOffered = !PAGE.PRELOGINSCAN && !out.alreadySaved;
     (this.sSaveOffered ? this.fnShow : this.fnHide)(["savebenecol", "savebenecol2"]);
   }

@@ -6,8 +6,8 @@ import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { UPI_BLOCK, UPITRN, type UpiVirAdd, type VpaBlockListReq, type VpaBlockReq } from "../../../contracts/upitrn";
 import { type ComplaintRow, type TxnDetails, UPIHIST, type UpiHistoryLaunch } from "../../../contracts/upitrnHistory";
 import { STORE_KEYS } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { formatDateLetters } from "../../../orvanta/core/format";
-import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as R from "./rules";
@@ -101,7 +101,7 @@ export class UPITransactionHistory extends UpiScreen<UpiHistoryLaunch> {
   unBlockID = "";
   spamList: AnyRecord[] = [];
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, SCREEN);
   }
 
@@ -470,7 +470,7 @@ export class UPITransactionHistory extends UpiScreen<UpiHistoryLaunch> {
   }
 
   fnHostBack(): void {
-    host(this.orv).onBackPress?.();
+    host(this.orv).backPress();
   }
 
   // ---------------------------------------------------------------- details and status
@@ -931,7 +931,7 @@ export class UPITransactionHistory extends UpiScreen<UpiHistoryLaunch> {
       this.show("ct_frm_12", "blockBtnRow");
       return;
     }
-    (host(this.orv) as { fnBeforeVerifyMessage?: () => void }).fnBeforeVerifyMessage?.();
+    host(this.orv).beforeVerifyMessage();
     this.say(c.extMsg, this.fetchBlockList);
   }
 
@@ -989,6 +989,6 @@ export class UPITransactionHistory extends UpiScreen<UpiHistoryLaunch> {
   }
 
   fnOKVerify(): void {
-    host(this.orv).onBackPress?.();
+    host(this.orv).backPress();
   }
 }

@@ -3,8 +3,7 @@
 // payment QR code with or without amount. A customer without any address gets one made from the
 // mobile number and the UPI handle, at most once per visit; further addresses come from CreateVPA.
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
@@ -18,6 +17,7 @@ import {
   sameAccount,
   timeText,
 } from "./addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "./screenRules";
 import { commonAnswer, loaderLater } from "./upiCommon";
 
 export const VIEW_VPA = "ViewVPA";
@@ -63,7 +63,7 @@ export class ViewVPA extends AddressScreen {
   intend = "";
   ShareQRPath = "";
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, VIEW_VPA);
   }
 

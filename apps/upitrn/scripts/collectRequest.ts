@@ -4,7 +4,7 @@
 import type { HomeCallback } from "../../../contracts/launch";
 import type { SendReqMoneyLaunch } from "../../../contracts/upitrn";
 import { COLLECT, type UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as C from "./collectRules";
@@ -39,7 +39,7 @@ export class CollectRequest {
   private intent: { of: unknown; intent: Intent } | undefined;
 
   constructor(
-    private readonly orv: Orv,
+    private readonly orv: AppContext,
     private readonly s: CollectScreen,
   ) {}
 

@@ -3,8 +3,8 @@
 // message and customer-record helpers by the screen's own element names.
 import { UPITRN } from "../../../contracts/upitrn";
 import { STORE_KEYS } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { formatDateLetters } from "../../../orvanta/core/format";
-import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360 } from "../../../orvanta/types";
 import { loaderLater } from "./upiCommon";
@@ -33,7 +33,7 @@ export abstract class UpiScreen<P extends object = AnyRecord> {
   protected readonly el: (name: string) => string;
 
   constructor(
-    protected readonly orv: Orv,
+    protected readonly orv: AppContext,
     readonly screen: string,
   ) {
     this.el = elementIds(UPITRN.appId, screen);

@@ -8,8 +8,8 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import crc16ccitt from "crc/crc16ccitt";
 import { type QrCodeReq, type QrValidationRes, UPI_QR } from "../../../../contracts/upitrn";
+import { QR_RULES } from "../../../../contracts/upitrnScreens";
 import { CODES } from "../../../../orvanta/constants";
-import { QR_RULES } from "../../../../orvanta/constants/upitrn";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
 import { type Ctx, defineInterface, type InterfaceSpec } from "../../registry";
