@@ -4,7 +4,7 @@
 // again with the record it received, so the menu comes back as it was opened.
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { elementIds } from "../../../orvanta/core/screen";
+import { elementIds, Screen } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
 const SERVICES = DASHBOARD.services;
@@ -73,7 +73,7 @@ export function dataFileName(lang: string): string {
 type HeaderFn = (rec: AnyRecord) => unknown;
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 
-export class CstMnuSrvcRtl {
+export class CstMnuSrvcRtl extends Screen<AppContext> {
   sSetData: AnyRecord = {};
   /** A deep copy of the data file's content. */
   sParams: AnyRecord = {};
@@ -84,7 +84,8 @@ export class CstMnuSrvcRtl {
   printReq: unknown = "";
   fnSetHeader: HeaderFn = () => undefined;
 
-  constructor(private readonly orv: AppContext) {
+  constructor(orv: AppContext) {
+    super(orv, APP_ID, SCREEN);
     this.fnBack = this.fnBack.bind(this);
   }
 
@@ -168,6 +169,6 @@ export class CstMnuSrvcRtl {
 
   /** The header's back action: back to the dashboard. */
   fnBack(): void {
-    this.orv.host().home();
+    this.goHome();
   }
 }

@@ -4,7 +4,7 @@
 import { type PendingReqUsersReq, UPIMNU } from "../../../contracts/upimnu";
 import { CODES, STORE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { elementIds, firstError, Screen, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = UPIMNU.appId;
@@ -54,7 +54,7 @@ interface CommonView {
   fnGetLocationAddress?: () => string;
 }
 
-export class UPIMenu {
+export class UPIMenu extends Screen<AppContext> {
   /** The whole launch record the menu was opened with. */
   sParams: AnyRecord = {};
   home: Fn = () => undefined;
@@ -63,7 +63,8 @@ export class UPIMenu {
   /** Handed on unchanged to every tile's screen, when the menu received it. */
   authentication: unknown;
 
-  constructor(private readonly orv: AppContext) {
+  constructor(orv: AppContext) {
+    super(orv, APP_ID, SCREEN);
     const proto = Object.getPrototypeOf(this) as AnyRecord;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const member = proto[name];
@@ -139,7 +140,7 @@ export class UPIMenu {
     userObj.home = this.home;
     if (this.authentication !== undefined) userObj[UPIMNU.passThrough] = this.authentication;
     userObj.printReq = this.printReq;
-    this.orv.launchApp({ appId, scr, div: region, userObj } as never);
+    this.launch({ appId, scr, div: region, userObj } as never);
   }
 
   fnPendingCount(): void {
@@ -191,6 +192,6 @@ export class UPIMenu {
 
   /** The header's back: the dashboard. */
   fnMenuBack(): void {
-    this.orv.host().home();
+    this.goHome();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isVpa } from "../../../contracts/upitrn";
+import { ScreenObjectHost } from "../../../orvanta/core/host";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type HandOffHost, mobileAddressRecord, noAddress, takeAccount } from "./addressHandoffs";
@@ -36,6 +37,8 @@ function fakeOrv() {
     dispMsg: (m: AnyRecord) => messages.push(m),
     server: { callServer: (r: AnyRecord) => sent.push(r) },
     app: {},
+    // A host with no dashboard on the page.
+    host: () => new ScreenObjectHost({ objects: () => undefined, store: () => undefined }),
   };
   return { orv: orv as unknown as Orv, painted, sent, messages };
 }
