@@ -4,7 +4,7 @@
  * the simulated phone's capture answers. (Which interfaces may be authorised this way, each of the
  * sandbox's interface specs declares.)
  */
-import type { AnyRecord } from "../orvanta/types";
+import type { AnyRecord, ConfirmationId } from "../orvanta/types";
 import type { HeaderCallback, HomeCallback, ResultCallback } from "./launch";
 
 export const AUTHSR = {
@@ -106,6 +106,11 @@ export interface VerificationAnswer {
 export interface AuthHandOff {
   userReq: AnyRecord;
   iFaceId: string;
+  /**
+   * The caller's confirmation id: the verification request carries it, and the OTP validation
+   * behind it an id derived from it, so that every send of the confirmation is one request.
+   */
+  requestId: ConfirmationId;
   custId: string;
   /** "C": a customer; "A": an agent. */
   userType: string;

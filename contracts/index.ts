@@ -7,6 +7,8 @@
  *
  * Types only: nothing imports this module at run time, so no micro-app's values leave its chunk.
  */
+
+import type { AnyRecord } from "../orvanta/types";
 import type {
   ACCSTM,
   AccountStatementAnswer,
@@ -30,6 +32,7 @@ import type {
   CustSignPhotoReq,
 } from "./accsum";
 import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
+import type { CommandName } from "./commands";
 import type {
   CheckUserIdAnswer,
   CheckUserIdReq,
@@ -217,7 +220,8 @@ type PayQ = (typeof PAYEES)["queries"];
 type PayW = (typeof PAYEES)["walkIn"]["iface"];
 type UpiHist = (typeof UPIHIST)["iface"];
 
-export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
+/** Every interface by its request and answer, queries and commands alike. */
+type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
   Iface<(typeof AUTHSR)["iface"]["preLogin"], VerificationReq, VerificationAnswer> &
   Iface<Forgot["checkUserId"], CheckUserIdReq, CheckUserIdAnswer> &
   Iface<Forgot["reset"], ForgotPasswordReq, ForgotPasswordAnswer> &
@@ -306,6 +310,17 @@ export type ContractInterfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], Ve
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
+
+/** A command of the map: sent only with its confirmation's id (`ServerCallOf`). */
+type Command<T> = T & { command: true };
+
+/**
+ * The interface map: a command (`COMMANDS`) is marked so; one the map has no request of its own
+ * for (an authorised request that only travels inside the authorisation) takes open records.
+ */
+export type ContractInterfaces = {
+  [K in keyof Interfaces]: K extends CommandName ? Command<Interfaces[K]> : Interfaces[K];
+} & { [K in Exclude<CommandName, keyof Interfaces>]: Command<{ req: AnyRecord; res: AnyAnswer }> };
 
 export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTHSR)["screen"]}`, AuthHandOff> &
   Screen<"otpeng/ProcessOTP" | "preotp/ProcessOTP", OtpLaunch> &

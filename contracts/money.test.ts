@@ -8,6 +8,7 @@ describe("readAmount", () => {
     ["1500.5", {}, 150050],
     ["1500.50", {}, 150050],
     ["0.01", {}, 1],
+    ["0.5", {}, 50],
     ["0", {}, 0],
     ["007", {}, 700],
     [" 250 ", {}, 25000],
@@ -19,6 +20,8 @@ describe("readAmount", () => {
     ["2,50,000.00", { groups: true }, 25000000],
     ["1,500", { groups: true }, 150000],
     ["12,34,567.5", { groups: true }, 123456750],
+    ["12,34,567.89", { groups: true }, 123456789],
+    ["1,000.5", { groups: true }, 100050],
     ["999", { groups: true }, 99900],
     ["1500", { groups: true }, 150000],
   ] as const)("%j %j → %d paise", (value, opts, paise) => {
@@ -33,6 +36,9 @@ describe("readAmount", () => {
     ["5.", {}],
     ["1.234", {}],
     ["1.2.3", {}],
+    ["12.34.56", { groups: true }],
+    ["abc", {}],
+    ["12a", {}],
     ["-5", {}],
     ["+5", {}],
     ["1e3", {}],
@@ -46,6 +52,8 @@ describe("readAmount", () => {
     ["1,500", {}], // commas only where typed groups are allowed
     ["1,234,567", { groups: true }], // a Western group is no Indian one
     ["12,3456", { groups: true }],
+    ["1,5", { groups: true }], // a decimal comma is no group
+    ["15,00", { groups: true }],
     [",500", { groups: true }],
     ["1,,500", { groups: true }],
     [-1, {}],

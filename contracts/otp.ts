@@ -2,6 +2,7 @@
  * The two OTP engines (`otpeng` after login, `preotp` before it): launch keys agreed with their
  * callers, the interfaces they call, request kinds, answer nodes and codes agreed with the sandbox.
  */
+import type { ConfirmationId } from "../orvanta/types";
 import type { HomeCallback, LaunchCommon, LaunchControl } from "./launch";
 
 export const OTP = {
@@ -175,4 +176,9 @@ export interface OtpLaunch extends LaunchCommon {
   [OTP.keys.addPayee]?: unknown;
   [OTP.keys.landingMarker]?: boolean;
   otpFlag?: string;
+  /**
+   * The confirmation whose request this code holds (the authorisation's): each code typed is
+   * validated under an id derived from it. Absent: the engine's own confirmation.
+   */
+  requestId?: ConfirmationId;
 }

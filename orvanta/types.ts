@@ -3,10 +3,20 @@
 export type AnyRecord = Record<string, any>;
 
 /**
- * Server interfaces by name → request body and answer body. Empty here: the wire contracts
- * (`contracts/index.ts`) add every interface by declaration merging, so the framework imports none.
+ * Server interfaces by name → request body and answer body, and `command: true` for a command (a
+ * request that moves money or changes a mandate, payee, address, card, credential or customer
+ * data). Empty here: the wire contracts (`contracts/index.ts`) add every interface by declaration
+ * merging, so the framework imports none.
  */
 export interface OrvInterfaces {}
+
+declare const confirmationBrand: unique symbol;
+
+/**
+ * The request id of one confirmation: every send of that confirmation carries it, and only a
+ * confirmation (`server.confirmation(iface)`) hands one out.
+ */
+export type ConfirmationId = string & { readonly [confirmationBrand]: true };
 
 /** Launchable screens, "appId/Screen" → launch record (`userObj`); filled like `OrvInterfaces`. */
 export interface OrvScreens {}
@@ -48,11 +58,6 @@ export interface ServerCallBase {
   id?: string;
   scrName?: string;
   action?: string;
-  /**
-   * The request id to send, for a request that must be carried out once (an intent id from
-   * `server.newIntentId()`); without it every call has a fresh one.
-   */
-  requestId?: string;
   /** The object `callBack` runs on; with a method name in `callBack`, the object that has it. */
   callBackObj?: object;
 }
@@ -63,6 +68,7 @@ export type ServerCallBack<Res = AnyRecord> = ((answer: ServerAnswer<Res>) => un
 /** Server call record handed to `orv.server.callServer` (any interface: request and answer open). */
 export interface ServerCallRecord extends ServerCallBase {
   ifaceName: string;
+  requestId?: ConfirmationId;
   req?: AnyRecord;
   callBack?: ServerCallBack;
 }
@@ -80,12 +86,30 @@ export type InterfaceRes<N> = N extends keyof OrvInterfaces
     : never
   : AnyRecord;
 
-/** A server call of interface `N`; an interface of `OrvInterfaces` takes its own request and answer. */
+/** True when interface `N` is a command of the contracts. */
+export type IsCommand<N> = N extends keyof OrvInterfaces
+  ? OrvInterfaces[N] extends { command: true }
+    ? true
+    : false
+  : false;
+
+/**
+ * The request id a call of `N` sends: a command carries its confirmation's id, always; a query may
+ * carry one (a check that must be answered once per confirmation), else it has a fresh one.
+ */
+export type RequestIdOf<N> = [IsCommand<N>] extends [true]
+  ? { requestId: ConfirmationId }
+  : { requestId?: ConfirmationId };
+
+/**
+ * A server call of interface `N`; an interface of `OrvInterfaces` takes its own request and answer,
+ * and a command cannot be sent without its confirmation's id.
+ */
 export type ServerCallOf<N extends string> = ServerCallBase & {
   ifaceName: N;
   req?: InterfaceReq<N>;
   callBack?: ServerCallBack<InterfaceRes<N>>;
-};
+} & RequestIdOf<N>;
 
 export interface ServerError {
   errorCode: string;

@@ -5,6 +5,7 @@
 
 import type {
   AnyRecord,
+  ConfirmationId,
   LaunchOf,
   LaunchRecord,
   MessageRecord,
@@ -23,14 +24,26 @@ export interface HeaderArgs {
   internal?: boolean | string;
   appId?: string;
   action?: string;
-  requestId?: string;
+  /** A command's confirmation id; a query without one has a fresh id. */
+  requestId?: ConfirmationId;
+}
+
+/** A confirmation of a command as the server client hands it out (`Intent` in ./screen). */
+export interface Confirmation {
+  readonly iface: string;
+  readonly id: ConfirmationId;
+  open(details?: unknown): Confirmation;
+  renew(): void;
+  settle(answer: { status?: unknown } | null | undefined): void;
+  part(name: string): ConfirmationId;
 }
 
 /** The server client as the other services call it. */
 export interface ServerPort {
   getHeader(args: HeaderArgs): OrvantaRequestHeader;
   callServer<N extends string>(rec: ServerCallOf<N>): void;
-  newIntentId(): string;
+  /** The confirmation of a command: its id goes with every send of it. */
+  confirmation(iface: string): Confirmation;
 }
 
 /** Screen data as the server client uses it. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { MAX_PAISE, type Paise, readAmount } from "../../contracts/money";
 import {
   formatDate,
   formatDateLetters,
   formatNumber,
+  formatPaise,
   installDateFormat,
   maskAccountNo,
   parseDate,
@@ -56,6 +58,19 @@ describe("formatNumber", () => {
     [["1234"], "1234.00"],
   ] as const)("positional %j gives %s", (args, expected) => {
     expect((formatNumber as (...a: unknown[]) => string)(...args)).toBe(expected);
+  });
+});
+
+describe("formatPaise", () => {
+  it.each([
+    [0, "0.00"],
+    [5, "0.05"],
+    [150050, "1,500.50"],
+    [123456700, "12,34,567.00"],
+    [MAX_PAISE, "99,99,99,99,99,999.99"],
+  ])("%d paise is shown %s, and what is shown reads back as itself", (p, shown) => {
+    expect(formatPaise(p as Paise)).toBe(shown);
+    expect(readAmount(shown, { groups: true })).toBe(p);
   });
 });
 

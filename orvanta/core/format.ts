@@ -4,6 +4,7 @@
 // binary float, so "1.005" rounds to "1.01". Dates come in two pattern dialects: the Java-like
 // one of `formatDate`/`parseDate` ("dd-MMM-yyyy") and the letter one of `Date.prototype.format`
 // ("d M Y h:i A").
+import { type Paise, rupeesText } from "../../contracts/money";
 import { DATE_FORMAT, RTL_LANGUAGES } from "../constants";
 import type { AnyRecord } from "../types";
 
@@ -90,7 +91,7 @@ interface Amount {
  * Keeps digits, one leading "-" and the decimal separator. Gives null when what is left is not a
  * number (no digit, or more than one separator).
  */
-function readAmount(text: string, sep: string): Amount | null {
+function decimalParts(text: string, sep: string): Amount | null {
   let kept = "";
   for (const ch of text) {
     if ((ch >= "0" && ch <= "9") || ch === sep || (ch === "-" && kept === "")) kept += ch;
@@ -137,7 +138,7 @@ export function formatNumber(...args: unknown[]): string {
   const text = numberText(value);
   if (text.trim() === "") return "";
   const sep = separatorOf(rec.decimalSep);
-  const amount = readAmount(text, sep);
+  const amount = decimalParts(text, sep);
   if (!amount) return text;
   const places = decimalsOf(rec.decimalPoints ?? rec.decimals);
 
@@ -162,6 +163,11 @@ export function formatNumber(...args: unknown[]): string {
   const zero = !/[1-9]/.test(int + frac);
   const sign = amount.negative && !zero ? "-" : "";
   return places > 0 ? `${sign}${int}${sep}${frac}` : `${sign}${int}`;
+}
+
+/** An amount in paise as the screens show it: Indian groups, two decimals (123456700 → "12,34,567.00"). */
+export function formatPaise(p: Paise): string {
+  return formatNumber({ value: rupeesText(p), decimalSep: ".", decimals: 2, mask: "INR" });
 }
 
 /**

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeHarness } from "../../tests/support/harness";
+import { settle } from "../../tests/support/settle";
 import type { AnyRecord } from "../types";
 import { type MicroAppModule, Orv } from "./orv";
 import type { CodeSource } from "./registry";
-
-const tick = () => new Promise((r) => setTimeout(r, 30));
 
 /** A code source of two small micro-apps whose hooks note what they saw. */
 function fixture(seen: string[]): CodeSource {
@@ -61,7 +60,7 @@ describe("launching", () => {
     expect(orv.currAppId).toBe("one");
     expect(orv.childScr).toBe("Main");
     expect(document.getElementById("region")?.firstElementChild?.id).toBe("scr__one__Main__main");
-    await tick();
+    await settle({ ms: 30 });
     expect(seen.at(-1)).toBe("shown one");
   });
 
@@ -81,7 +80,7 @@ describe("launching", () => {
     const orv = new Orv(fixture(seen));
     orv.launchApp({ appId: "two", scr: "Main", div: "region", userObj: { tag: "late" } });
     expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(false);
-    await tick();
+    await settle({ ms: 30 });
     expect(seen).toContain("load two Two late");
     expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(true);
   });
@@ -150,7 +149,7 @@ describe("what comes after the first screen", () => {
     expect(orv.hasApp(appId)).toBe(true); // not known yet
     orv.launchApp({ appId, scr: "Main", div: "region", userObj: { tag: "x" } });
     expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(false);
-    await tick();
+    await settle({ ms: 30 });
     expect(seen.filter((s) => s.startsWith("load"))).toEqual(loaded ? [loaded] : []);
     expect(shown.mock.calls.map(([rec]) => rec.code)).toEqual(code ? [code] : []);
     expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(true);

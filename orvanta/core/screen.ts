@@ -1,7 +1,7 @@
 // The small helpers every screen uses: its element ids, text of a value, the yes-flag, the
 // first error of a server answer, a server call behind the loader, and the page reload.
 
-import type { LaunchOf, MessageRecord, ServerCallOf, ServerError } from "../types";
+import type { ConfirmationId, LaunchOf, MessageRecord, ServerCallOf, ServerError } from "../types";
 import type { HostPort, ScreenContext } from "./context";
 import { byId } from "./page";
 
@@ -55,33 +55,105 @@ export function send<N extends string>(orv: SendingContext, rec: ServerCallOf<N>
   orv.server.callServer(rec);
 }
 
-/** Where an intent id comes from (the server client). */
-export interface IntentSource {
-  newIntentId(): string;
-}
-
 /**
- * The intent id of a confirmation: one request that must be carried out once, however often it is
- * sent. Every send of the confirmation carries `id`; once the bank has answered (a success or a
- * refusal) the next confirmation is a new intent, while after an unclear failure (the answer was
- * lost) a second tap is the same request again, and the bank answers it with its first answer.
+ * The confirmation of one command: one request that must be carried out once, however often it is
+ * sent. A screen opens it (`server.confirmation(iface)`, then `open(details)`) when its
+ * confirmation view opens, and every send of it carries `id`: the server client's retry, a second
+ * tap after an unclear failure (a lost answer, a time-out, a server fault), the hand-off to the
+ * authorisation and the OTP validation behind it (`part`). It ends when the bank's answer is final
+ * (`settle`: a success or a refusal); the next confirmation, or new details, take a new id.
  */
 export class Intent {
-  id: string;
+  private current: ConfirmationId;
+  /** The details the current id stands for (`open`). */
+  private details: string | undefined;
 
-  constructor(private readonly source: IntentSource) {
-    this.id = source.newIntentId();
+  constructor(
+    /** The command this confirmation sends. */
+    readonly iface: string,
+    private readonly mint: () => string,
+  ) {
+    this.current = mint() as ConfirmationId;
   }
 
-  /** A new intent (the confirmation opens again). */
+  /** The request id of every send of this confirmation. */
+  get id(): ConfirmationId {
+    return this.current;
+  }
+
+  /**
+   * The confirmation view opens on `details`: the same id while they are those the current id
+   * stands for, a new one when the customer changed them (or after the id's final answer).
+   */
+  open(details?: unknown): this {
+    const key = details === undefined ? undefined : stableText(details);
+    if (key === undefined || key !== this.details) this.renew();
+    this.details = key;
+    return this;
+  }
+
+  /** A new id: the customer starts again. */
   renew(): void {
-    this.id = this.source.newIntentId();
+    this.current = this.mint() as ConfirmationId;
+    this.details = undefined;
   }
 
-  /** After an answer: a new id when the bank answered, the same one after an unclear failure. */
+  /** After an answer: ended (a new id) when the bank answered, the same one after an unclear failure. */
   settle(answer: { status?: unknown } | null | undefined): void {
     if (answer?.status === true) this.renew();
   }
+
+  /** The id of one part of this confirmation sent as its own request (`part(id, name)`). */
+  part(name: string): ConfirmationId {
+    return part(this.current, name);
+  }
+}
+
+/** What opens a confirmation (the server client). */
+export interface ConfirmationSource {
+  confirmation(iface: string): Intent;
+}
+
+/**
+ * The confirmation of `iface` on `details` as its view opens: `current` while it is of the same
+ * command and the same details (a second tap after an unclear failure is the same request), else a
+ * new one. Without details every opening is a new confirmation.
+ */
+export function confirmationOf(
+  source: ConfirmationSource,
+  current: Intent | undefined,
+  iface: string,
+  details?: unknown,
+): Intent {
+  return (current?.iface === iface ? current : source.confirmation(iface)).open(details);
+}
+
+/** The fields of `rec` that a confirmation stands for (what the customer chose and typed). */
+export function detailsOf(rec: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(fields.map((f) => [f, rec[f]]));
+}
+
+/**
+ * The id of a part of a confirmation sent as a request of its own (a fraud check before the
+ * authorisation, one OTP typed for it): derived from the confirmation's id, so that every send of
+ * the part carries the same one. The bank takes ids of `[\w.:-]`, up to 128 characters.
+ */
+export function part(id: ConfirmationId, name: string): ConfirmationId {
+  return `${id}:${name}` as ConfirmationId;
+}
+
+/** JSON with record keys in a fixed order: two equal records give the same text. */
+function stableText(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(stableText).join(",")}]`;
+  if (v && typeof v === "object") {
+    const rec = v as Record<string, unknown>;
+    return `{${Object.keys(rec)
+      .sort()
+      .filter((k) => rec[k] !== undefined && typeof rec[k] !== "function")
+      .map((k) => `${JSON.stringify(k)}:${stableText(rec[k])}`)
+      .join(",")}}`;
+  }
+  return JSON.stringify(v) ?? "null";
 }
 
 /** Reloads the web page (an object, so that tests can watch it). */

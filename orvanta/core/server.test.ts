@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeHarness } from "../../tests/support/harness";
 import type { OrvantaRequest, ServerAnswer } from "../types";
-import { Intent } from "./screen";
 import { HttpStatusError, type Transport } from "./server";
 
 const ok = (body: object, header: object = {}) => ({
@@ -246,7 +245,7 @@ describe("lost answers", () => {
   it("a second tap after an unclear failure repeats the intent; the bank's answer ends it", async () => {
     const bank = firstAnswerBank();
     const { orv, send } = client(bank.transport);
-    const intent = new Intent(orv.server);
+    const intent = orv.server.confirmation("ChangeLimit");
     const opened = intent.id;
     bank.lose(3);
     const [failed] = await send({ requestId: intent.id });
@@ -261,6 +260,21 @@ describe("lost answers", () => {
     intent.settle(done);
     // A new confirmation is a new intent.
     expect(intent.id).not.toBe(opened);
+  });
+
+  it("a confirmation keeps its id while its details do, a new one for new details, its parts derived from it", () => {
+    const { orv } = makeHarness();
+    const c = orv.server.confirmation("fndftr__TransferDetails");
+    const first = c.open({ amount: "10.00", to: "1" }).id;
+    // The view opened again on the same details (keys in another order): the same request.
+    expect(c.open({ to: "1", amount: "10.00" }).id).toBe(first);
+    expect(c.part("frms")).toBe(`${first}:frms`);
+    expect(c.part("frms")).toMatch(/^[\w.:-]{1,128}$/);
+    // Changed details are a new confirmation; so is the end of one (the bank's answer).
+    const second = c.open({ amount: "11.00", to: "1" }).id;
+    expect(second).not.toBe(first);
+    c.settle({ status: true });
+    expect(c.open({ amount: "11.00", to: "1" }).id).not.toBe(second);
   });
 
   it("never sends a login again: its session comes only with the first answer", async () => {

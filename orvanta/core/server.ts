@@ -5,12 +5,15 @@
 // A call whose answer was lost (a network fault or a time-out: the bank may or may not have carried
 // it out) is sent again with the same request id, after a short wait, before the failure is
 // answered; the bank answers a repeated id with its first answer and never applies it twice. A
-// screen that confirms a change takes an intent id (`newIntentId`) and sends it as the call's
-// `requestId`, so that a second tap after an unclear failure is the same request again.
+// command (`COMMANDS`) is sent only with the id of its confirmation (`confirmation(iface)`), so
+// that a second tap after an unclear failure is the same request again; a query without an id has
+// a fresh one.
 
+import { COMMANDS } from "../../contracts/commands";
 import { CODES, ENDPOINTS, IFACE, LOGIN, SERVER_RETRY_DELAYS_MS, SERVER_TIMEOUT_MS } from "../constants";
 import type {
   AnyRecord,
+  ConfirmationId,
   NativeAnswer,
   OrvantaEnvelope,
   OrvantaRequest,
@@ -22,7 +25,7 @@ import type {
   ServerError,
 } from "../types";
 import type { HeaderArgs, OrvContext } from "./context";
-import { isYes } from "./screen";
+import { Intent, isYes } from "./screen";
 
 export type { HeaderArgs };
 
@@ -69,6 +72,21 @@ function newRequestId(): string {
   return `${rnd}-${requestCounter}`;
 }
 
+const commands: ReadonlySet<string> = new Set(COMMANDS);
+
+/** True for a command: a request sent only with its confirmation's id. */
+export function isCommand(ifaceName: string): boolean {
+  return commands.has(ifaceName);
+}
+
+/** A command reached the server client without its confirmation's id: it is not sent. */
+export class MissingConfirmationError extends Error {
+  constructor(readonly ifaceName: string) {
+    super(`${ifaceName} is a command: it is sent only with its confirmation's id`);
+    this.name = "MissingConfirmationError";
+  }
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class Server {
@@ -82,20 +100,25 @@ export class Server {
   constructor(private readonly orv: OrvContext) {}
 
   /**
-   * A new intent id: a confirmation screen takes one when it opens and sends it as the `requestId`
-   * of every send of that confirmation; it takes a new one once the bank has answered.
+   * The confirmation of a command: a screen opens it when its confirmation view opens and sends its
+   * id as the `requestId` of every send of that confirmation, until the bank's answer is final.
    */
-  newIntentId(): string {
-    return newRequestId();
+  confirmation(iface: string): Intent {
+    return new Intent(iface, newRequestId);
   }
 
   get url(): string {
     return this.orv.serverUrl || ENDPOINTS.server;
   }
 
-  /** A new request header; then every micro-app's `postGetHeader`, in order of installation. */
+  /**
+   * A new request header; then every micro-app's `postGetHeader`, in order of installation. A
+   * query without a request id has a fresh one; a command without one throws
+   * (`MissingConfirmationError`): it is never sent under a made-up id.
+   */
   getHeader(args: HeaderArgs): OrvantaRequestHeader {
     const o = this.orv;
+    if (!args.requestId && isCommand(args.ifaceName)) throw new MissingConfirmationError(args.ifaceName);
     let header: OrvantaRequestHeader = {
       appId: o.appId,
       microAppId: args.appId ?? o.currAppId,
@@ -132,7 +155,14 @@ export class Server {
    * contracts (`OrvInterfaces`) takes its own request and answer types; any other name is open.
    */
   callServer<N extends string>(rec: ServerCallOf<N>): void;
-  callServer(rec: ServerCallBase & { ifaceName: string; req?: AnyRecord; callBack?: ServerCallBack<any> }): void {
+  callServer(
+    rec: ServerCallBase & {
+      ifaceName: string;
+      req?: AnyRecord;
+      requestId?: ConfirmationId;
+      callBack?: ServerCallBack<any>;
+    },
+  ): void {
     const o = this.orv;
     const appId = rec.appId || o.currAppId;
     let body: AnyRecord = rec.req ?? {};

@@ -6,8 +6,16 @@
 import { OTP, type OtpLaunch } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
 import type { AppContext } from "../core/appContext";
-import { elementIds } from "../core/screen";
-import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer, ServerError } from "../types";
+import { elementIds, Intent, part } from "../core/screen";
+import type {
+  AnyRecord,
+  ConfirmationId,
+  InterfaceReq,
+  NativeAnswer,
+  ServerAnswer,
+  ServerCallOf,
+  ServerError,
+} from "../types";
 import { startCountdown } from "./countdown";
 import { bindDigitBoxes, type DigitBoxes } from "./digitBoxes";
 import type { SmsForms } from "./otpSms";
@@ -75,6 +83,15 @@ export interface OtpScreenConfig {
   countdown: CountdownSlot;
 }
 
+/** The validations held by confirmation `of`: `<of>:otp<n>`, one for each code typed. */
+function codesOf(of: ConfirmationId, iface: string): Intent {
+  let n = 0;
+  return new Intent(iface, () => {
+    n += 1;
+    return part(of, `otp${n}`);
+  });
+}
+
 /** Text of a reference from an answer or a launch record; `fallback` where there is none. */
 export const refText = (ref: unknown, fallback = ""): string =>
   ref === undefined || ref === null ? fallback : String(ref);
@@ -97,11 +114,13 @@ export abstract class OtpScreen {
   protected validating = false;
   protected canResend = false;
   /**
-   * The request id of the code being validated: one per entered code, so that a validation sent
-   * again (the server client's retries, a second confirm of the same code) is the same request;
-   * a new one once the bank has answered.
+   * The validations of the request this code holds: one id per code typed, derived from the
+   * confirmation the caller handed on (`requestId`), so that a validation sent again (the server
+   * client's retries, a second confirm of the same code, the same code after the authorisation was
+   * answered again) is the same request; a new code, or the bank's answer, takes a new one. It
+   * lives as long as its confirmation: a new launch for the same one keeps counting.
    */
-  private validation: { key: string; requestId: string } | undefined;
+  private validation: { of: ConfirmationId | undefined; codes: Intent } | undefined;
 
   protected readonly ids: OtpScreenIds;
   protected readonly appId: string;
@@ -130,7 +149,9 @@ export abstract class OtpScreen {
     this.stopAll();
     this.delivered = false;
     this.validating = false;
-    this.validation = undefined;
+    const of = typeof rec.requestId === "string" && rec.requestId ? (rec.requestId as ConfirmationId) : undefined;
+    if (!of || this.validation?.of !== of) this.validation = undefined;
+    if (of) this.validation = { of, codes: this.validation?.codes ?? codesOf(of, this.cfg.validateIface) };
     this.sAction = "";
     this.sParams = rec;
     this.home = typeof rec.home === "function" ? rec.home : "";
@@ -248,8 +269,8 @@ export abstract class OtpScreen {
     this.validating = true;
     const button = this.byId(this.ids.confirm);
     if (button instanceof HTMLButtonElement) button.disabled = true;
-    const key = `${this.reference}\u0000${otp}`;
-    if (this.validation?.key !== key) this.validation = { key, requestId: this.orv.server.newIntentId() };
+    this.validation ??= { of: undefined, codes: this.orv.server.confirmation(this.cfg.validateIface) };
+    const codes = this.validation.codes.open({ ref: this.reference, otp });
     this.send(
       this.cfg.validateIface,
       {
@@ -257,7 +278,7 @@ export abstract class OtpScreen {
         action: OTP.actions.validate,
       },
       "Validate",
-      this.validation.requestId,
+      codes.id,
     );
   }
 
@@ -279,7 +300,12 @@ export abstract class OtpScreen {
 
   // ---------------------------------------------------------------- server
 
-  protected send<N extends string>(ifaceName: N, req: InterfaceReq<N>, step: OtpStep, requestId?: string): void {
+  protected send<N extends string>(
+    ifaceName: N,
+    req: InterfaceReq<N>,
+    step: OtpStep,
+    requestId?: ConfirmationId,
+  ): void {
     const launch = this.launch;
     this.sAction = step;
     this.orv.resetCurrAppId(this.appId);
@@ -294,7 +320,7 @@ export abstract class OtpScreen {
       requestId,
       // Each request has its own answer handler: an answer is never taken for another step's.
       callBack: (a: ServerAnswer) => this.onAnswer(a, step, launch),
-    });
+    } as ServerCallOf<N>);
   }
 
   /** Routes an answer to its step's handler, unless a new launch or the hand-over came first. */
@@ -302,7 +328,7 @@ export abstract class OtpScreen {
     this.orv.stopLoader();
     if (launch !== this.launch || this.delivered) return;
     // The bank has answered this code: a next confirm is a new validation.
-    if (step === "Validate" && a.status === true) this.validation = undefined;
+    if (step === "Validate") this.validation?.codes.settle(a);
     if (step === "Validate") this.fnValidateCB(a);
     else if (step === "Resend") this.onResendAnswer(a);
     else this.onGenerateAnswer(a);

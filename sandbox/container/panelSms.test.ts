@@ -1,5 +1,6 @@
 // The panel's SIM number and inbox, and the code iOS offers above a one-time-code field.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../tests/support/settle";
 import { SimContainer, type SimScenario } from "./container";
 import { mountPanel, type PanelHandle } from "./panel";
 
@@ -21,8 +22,6 @@ afterEach(() => {
   sim?.dispose();
   document.body.replaceChildren();
 });
-
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe("SIM number and inbox", () => {
   it("shows the device's demo number, takes another, and lists every message however the app listens", () => {
@@ -48,7 +47,7 @@ describe("SIM number and inbox", () => {
     sim.pushSms("482913 is your OTP");
     expect(offer.hidden).toBe(true);
     field.focus();
-    await settle();
+    await settle({ ms: 5 });
     expect(offer.hidden).toBe(!offered);
     if (!offered) return;
     expect(offer.textContent).toBe("From Messages: 482913");
@@ -58,7 +57,7 @@ describe("SIM number and inbox", () => {
     expect([field.value, typed.mock.calls.length, offer.hidden]).toEqual(["482913", 1, true]);
     field.blur();
     field.focus();
-    await settle();
+    await settle({ ms: 5 });
     // The same code is offered once.
     expect(offer.hidden).toBe(true);
   });

@@ -5,6 +5,7 @@ import type { MicroAppModule } from "../../orvanta/core/orv";
 import type { AnyRecord, Custom360 } from "../../orvanta/types";
 import type { RegisteredCustomer } from "./demo";
 import { makeHarness } from "./harness";
+import { hostDouble } from "./host";
 import { injectTransport, type Kit, loggedIn } from "./sandbox";
 
 export const HOST_REGION = "mblbnk__LandingPage__MytaskMenu";
@@ -21,13 +22,7 @@ export async function accountsOnSandbox(
   const refreshed = await phone.call(R.iface, { [R.node]: { [R.field]: c.customerId } });
   const custom360 = (refreshed.env.orvantaBody as AnyRecord)[R.resNode][R.answer][R.recordField] as Custom360;
   const { orv, sim } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: {
-        LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${HOST_REGION}"></div><footer id="footer"></footer></div>`,
-      },
-      init() {},
-    },
+    hostDouble({ markup: `<div id="${HOST_REGION}"></div><footer id="footer"></footer>` }),
     ...doubles,
   ]);
   orv.appId = "mblbnk";

@@ -12,3 +12,9 @@ export async function until(done: () => boolean): Promise<void> {
 
 export const msgShown = () => !$("orv-msg").classList.contains("sno");
 export const msgText = () => $("orv-msg-text").textContent;
+
+/** Whether the element is hidden the framework's way (the "sno" class). */
+export const hidden = (id: string) => $(id).classList.contains("sno");
+
+/** The text of the framework's message box while it is open, null while it is closed. */
+export const openMsg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));

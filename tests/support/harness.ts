@@ -64,11 +64,6 @@ export const msg = (): string =>
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
 
-/** Lets the queued tasks of a screen run (a few turns of the task queue). */
-export const settle = async (): Promise<void> => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 /** A server answer as the framework receives it: the body, and the errors that make it fail. */
 export const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
   ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as never;

@@ -134,9 +134,6 @@ export async function until(cond: () => boolean, ms = 2000): Promise<void> {
   await wait(5);
 }
 
-/** Waits for the server calls and native answers in flight to settle. */
-export const settle = () => wait(60);
-
 export const shown = (name: string) => {
   const e = document.getElementById(`lgnreg__Home__${name}`);
   return !!e && !e.classList.contains("sno");

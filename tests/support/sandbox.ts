@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { LGNREG } from "../../contracts/lgnreg";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import type { HeaderArgs } from "../../orvanta/core/context";
 import type { MicroAppModule } from "../../orvanta/core/orv";
 import { HttpStatusError, type Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
@@ -180,7 +181,7 @@ export function phoneOnSandbox(app: FastifyInstance, doubles: MicroAppModule[] =
         : await post(url, String(init.body));
       return new Response(res.body, { status: res.statusCode });
     }) as unknown as typeof fetch,
-    header: (req) => orv.server.getHeader(req),
+    header: (req) => orv.server.getHeader(req as HeaderArgs),
   });
   (globalThis as unknown as AnyRecord).NativeBridge = { executePlugin: (json: string) => sim.executePlugin(json) };
   return { orv, sim };

@@ -3,15 +3,14 @@ import { ACCSTM } from "../../../contracts/accstm";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { clock, IDS } from "./AccStatement";
 
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const SBA = "100023456789";
 const RECORD = {
@@ -41,11 +40,6 @@ const RECORD = {
     },
   ],
 };
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const row = (i: number, over: AnyRecord = {}) => ({
   trnDate: "20250105",
   drcrInd: i % 2 ? "D" : "C",
@@ -61,13 +55,7 @@ const page = (rows: AnyRecord[], moreFlag: string, contKey = "") =>
 type Reply = OrvantaEnvelope | ((iface: string, body: AnyRecord) => OrvantaEnvelope | Promise<OrvantaEnvelope>);
 
 async function open(reply: Reply, device = "ANDROID") {
-  const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
-  ];
+  const doubles: MicroAppModule[] = [hostDouble({ regions: [REGION] })];
   const { orv, sim } = makeHarness(doubles);
   orv.deviceType = device;
   sim.applyScenario({ deviceType: device as "IOS" | "ANDROID" });

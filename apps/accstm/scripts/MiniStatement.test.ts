@@ -4,14 +4,13 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble, setHostMembers } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { IDS, printRecord, selected } from "./MiniStatement";
 
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const SBA = "100023456789";
 const CAA = "200034567890";
@@ -22,11 +21,6 @@ const RECORD = {
     { accountNo: CAA, accountType: "CAA", accountBal: "1200.00" },
   ],
 };
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const refused = (err: AnyRecord): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},
@@ -48,11 +42,7 @@ const rows = (list: AnyRecord[], accountNo = SBA) =>
 async function open(reply: OrvantaEnvelope, opts: { host?: string; lang?: string } = {}) {
   const launched: Launch[] = [];
   const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("accsum", "AccountDetails", launched),
   ];
   const { orv } = makeHarness(doubles);
@@ -191,7 +181,7 @@ describe("leaving and the full statement", () => {
   it("goes home otherwise", async () => {
     const { orv, launch, screen } = await open(rows([]));
     const fngoToHome = vi.fn();
-    (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome } };
+    setHostMembers(orv, { LandingPage: { fngoToHome } });
     await launch({ selectedAccount: SBA });
     screen().fnMiniBack();
     expect(fngoToHome).toHaveBeenCalledOnce();

@@ -5,20 +5,14 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { IDS, isPhotoText, maskAccount } from "./AccountDetails";
 
 const REGION = "ctmnrt__CstMnuRtl__CstlnchMnu";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 
 const ROWS = [
   { accountNo: "100023456789", accountType: "SBA", accountBal: "51340.75", accountBrnName: "Pune Camp" },
@@ -42,13 +36,7 @@ async function open(reply: Reply = defaults, custom360 = record()) {
   const launched: Launch[] = [];
   const fnReturnHome = vi.fn();
   const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fnReturnHome } };
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fnReturnHome } } }),
     screenDouble("accstm", "MiniStatement", launched),
   ];
   const { orv } = makeHarness(doubles);

@@ -77,6 +77,7 @@ function launchAuth(orv: Orv, results: AnyRecord[], authentication: string): voi
     userObj: {
       callBack: (r: AnyRecord) => results.push(r),
       authentication,
+      requestId: orv.server.confirmation(PAY).id,
       userReq: USER_REQ,
       iFaceId: PAY,
       custId: ASHA.customerId,

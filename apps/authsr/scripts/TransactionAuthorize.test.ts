@@ -8,6 +8,8 @@ import type { AnyRecord, OrvantaRequest, ServerAnswer } from "../../../orvanta/t
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { setHostMembers } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
 import { IDS } from "./TransactionAuthorize";
@@ -63,8 +65,6 @@ function agentHost(calls: string[]): MicroAppModule {
   };
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(20);
-
 async function world(opts: { host?: string; lang?: string } = {}): Promise<World> {
   const agentCalls: string[] = [];
   const { orv, sim } = makeHarness([agentHost(agentCalls)]);
@@ -86,12 +86,12 @@ async function world(opts: { host?: string; lang?: string } = {}): Promise<World
     hostCalls: [],
   };
   // The host's landing screen, for the calls around the server OTP.
-  (orv as unknown as AnyRecord).mblbnk = {
+  setHostMembers(orv, {
     LandingPage: {
       fnBeforeServerOTP: () => w.hostCalls.push("fnBeforeServerOTP"),
       fnAfterOTP: () => w.hostCalls.push("fnAfterOTP"),
     },
-  };
+  });
   orv.server.transport = async (_url, env) => {
     w.sent.push(JSON.parse(JSON.stringify(env)));
     const reply = w.replies[env.orvantaHeader.ifaceName];
@@ -122,6 +122,7 @@ function launchAuth(w: World, extra: AnyRecord = {}): void {
       userType: "C",
       userReq: USER_REQ,
       iFaceId: PAY_IFACE,
+      requestId: w.orv.server.confirmation(PAY_IFACE).id,
       destroyDiv: REGION,
       headerCallback: w.header,
       fnGotoHome: (...args: unknown[]) => w.homes.push(args),
@@ -136,7 +137,7 @@ function launchAuth(w: World, extra: AnyRecord = {}): void {
 async function launch(extra: AnyRecord = {}, opts: { host?: string; lang?: string } = {}): Promise<World> {
   const w = await world(opts);
   launchAuth(w, extra);
-  await flush();
+  await settle({ fake: 20 });
   return w;
 }
 
@@ -165,7 +166,7 @@ function typeMpin(digits: string) {
 async function submitMpin(digits = ASHA.mpin) {
   typeMpin(digits);
   click(IDS.mpinSubmit);
-  await flush();
+  await settle({ fake: 20 });
 }
 
 /** Taps the method row with this text, the way the painted row's handler does. */
@@ -256,9 +257,9 @@ describe("authsr hand-off record", () => {
     const w = await launch({ authentication: "OTP" });
     expect(w.hostCalls).toEqual(["fnBeforeServerOTP"]);
     const fallback = vi.fn();
-    (w.orv as unknown as AnyRecord).mblbnk = { FirstPage: { fnBeforeServerOTP: fallback } };
+    setHostMembers(w.orv, { FirstPage: { fnBeforeServerOTP: fallback } });
     launchAuth(w, { authentication: "OTP" });
-    await flush();
+    await settle({ fake: 20 });
     expect(fallback).toHaveBeenCalledTimes(1);
   });
 
@@ -280,7 +281,7 @@ describe("authsr hand-off record", () => {
     expect(w.results).toHaveLength(1);
     // The caller's keys stay; the request that has been answered and its pre-login mode do not.
     launchAuth(w, { authentication: "OTP", userReq: undefined, custId: undefined, callingAppId: undefined });
-    await flush();
+    await settle({ fake: 20 });
     expect(w.sent.map((e) => e.orvantaHeader.ifaceName)).toEqual([PRE, POST]);
     expect(w.sent[1].orvantaBody).toMatchObject({
       txnRequest: {},
@@ -295,7 +296,7 @@ describe("authsr hand-off record", () => {
     const w = await world();
     w.replies[POST] = () => node({ OTPRefNo: REF, SERVEROTP: "Y" });
     launchAuth(w, { authentication: "OTP", addPayee: "Y" });
-    await flush();
+    await settle({ fake: 20 });
     const otp = w.orv.launches.otpeng;
     expect(otp).toMatchObject({ scr: "ProcessOTP", div: IDS.otpRegion });
     expect(otp.userObj).toMatchObject({
@@ -317,7 +318,7 @@ describe("authsr method list", () => {
     // The rows in another order: the OTP text in the first row still means the server OTP.
     w.orv.setElmValue(IDS.rowText(0), hn.LIT_SERVEROTP);
     w.orv.data.rowClicked(IDS.list, "0");
-    await flush();
+    await settle({ fake: 20 });
     expect(bodies(w).map((b) => b.authType)).toEqual(["OTP"]);
   });
 
@@ -326,11 +327,11 @@ describe("authsr method list", () => {
     const earlier = vi.fn();
     w.orv.app.preRowClicked = earlier;
     launchAuth(w, { authentication: "METHODLIST" });
-    await flush();
+    await settle({ fake: 20 });
     w.orv.setElmValue(IDS.rowText(1), "Something else");
     w.orv.data.rowClicked(IDS.list, "1");
     w.orv.data.rowClicked("other__List", "2");
-    await flush();
+    await settle({ fake: 20 });
     expect(w.sent).toHaveLength(0);
     expect(captures(w)).toHaveLength(0);
     expect(earlier).toHaveBeenCalledExactlyOnceWith("other__List", "2");
@@ -385,12 +386,12 @@ describe("authsr MPIN", () => {
     typeMpin(ASHA.mpin);
     click(IDS.mpinSubmit);
     click(IDS.mpinSubmit);
-    await flush();
+    await settle({ fake: 20 });
     expect(IDS.mpin.map((id) => byId<HTMLInputElement>(id).value).join("")).toBe("");
     expect(bodies(w)).toHaveLength(1);
     expect(loaderOn()).toBe(true);
     release(node(PAID));
-    await flush();
+    await settle({ fake: 20 });
     const kept = w.orv.authsr!.TransactionAuthorize.lastAnswer!;
     expect(kept.req.mpin).toBeUndefined();
     expect(JSON.stringify(kept)).not.toContain(ASHA.mpin);
@@ -429,7 +430,7 @@ describe("authsr verification answers", () => {
     click(IDS.mpinSubmit);
     // The submit cannot be tapped again while the request is out.
     expect(byId<HTMLButtonElement>(IDS.mpinSubmit).disabled).toBe(true);
-    await flush();
+    await settle({ fake: 20 });
     expect(byId<HTMLButtonElement>(IDS.mpinSubmit).disabled).toBe(false);
     for (let i = 0; i < 2; i++) {
       click("orv-msg-ok");
@@ -514,14 +515,14 @@ describe("authsr verification answers", () => {
     w.replies[POST] = () => node({ OTPRefNo: REF, SERVEROTP: "Y" });
     w.replies[OTP.iface.validatePost] = () => envelope(PAID);
     launchAuth(w, { authentication: "OTP" });
-    await flush();
+    await settle({ fake: 20 });
     expect(w.results).toEqual([]);
     "482913".split("").forEach((d, i) => {
       const b = byId<HTMLInputElement>(`otpeng__ProcessOTP__otp_${i + 1}`);
       b.value = d;
       b.dispatchEvent(new Event("input", { bubbles: true }));
     });
-    await flush();
+    await settle({ fake: 20 });
     expect(w.results).toEqual([{ ...PAID, orvantaErrors: [] }]);
     expect(w.hostCalls).toEqual(["fnBeforeServerOTP", "fnAfterOTP"]);
     expect(w.emptyAtCallBack).toEqual([false]);
@@ -541,7 +542,7 @@ describe("authsr fingerprint and iris", () => {
     list.value = "RD_BLE";
     list.dispatchEvent(new Event("change"));
     click(IDS.capture);
-    await flush();
+    await settle({ fake: 20 });
     expect(captures(w)).toMatchObject([
       { action: "RD_Capture", id: "NATIVE", txnType: "AUTH", authenticationDevice: "RD_BLE" },
     ]);
@@ -557,13 +558,13 @@ describe("authsr fingerprint and iris", () => {
     w.sim.captureResult = "decline";
     tapRow(w, en.LIT_FINGERPRINT);
     click(IDS.capture);
-    await flush();
+    await settle({ fake: 20 });
     expect(msgText()).toBe(AUTHSR.capture.declined.errInfo);
     expect(w.sent).toHaveLength(0);
     click("orv-msg-ok");
     w.sim.captureResult = "approve";
     click(IDS.capture);
-    await flush();
+    await settle({ fake: 20 });
     expect(w.results).toEqual([PAID]);
   });
 
@@ -596,7 +597,7 @@ describe("authsr fingerprint and iris", () => {
     const w = await launch({ authentication: "METHODLIST" });
     w.sim.captureSupported = supported;
     tapRow(w, en.LIT_EYESCAN);
-    await flush();
+    await settle({ fake: 20 });
     expect(captures(w)).toMatchObject([{ action: "IRIS_Capture", id: AUTHSR.native.irisId, propFile: "" }]);
     expect(captures(w)[0].authenticationDevice).toBeUndefined();
     expect(msgText()).toBe(message);
@@ -612,7 +613,7 @@ describe("authsr fingerprint and iris", () => {
     expect(visibleRows()).toEqual([0, 1]);
     tapRow(w, label);
     if (label === en.LIT_FINGERPRINT) click(IDS.capture);
-    await flush();
+    await settle({ fake: 20 });
     expect(w.results).toEqual([record]);
     expect(w.sent).toHaveLength(0);
   });
@@ -620,7 +621,7 @@ describe("authsr fingerprint and iris", () => {
   it("starts a later launch without the capture-only mode of an earlier one", async () => {
     const w = await launch({ authentication: "METHODLIST", bioCaptureOnly: true });
     launchAuth(w, { authentication: "RDCAPTURE" });
-    await flush();
+    await settle({ fake: 20 });
     expect(bodies(w).map((b) => b.authType)).toEqual(["FINGERPRINT"]);
   });
 });
@@ -676,11 +677,11 @@ describe("authsr in the agent-assisted host", () => {
     const w = await world({ host: "MICR01" });
     w.replies[POST] = () => node({ OTPRefNo: REF, SERVEROTP: "Y" });
     launchAuth(w, { authentication: "OTP" });
-    await flush();
+    await settle({ fake: 20 });
     expect(shown(IDS.otpModal)).toBe(true);
     expect(w.sent).toHaveLength(0);
     click(IDS.otpYes);
-    await flush();
+    await settle({ fake: 20 });
     expect(shown(IDS.otpModal)).toBe(false);
     expect(bodies(w).map((b) => b.authType)).toEqual(["OTP"]);
     w.orv.authsr!.TransactionAuthorize.fnOTPCB({ done: true });

@@ -14,8 +14,15 @@ import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } 
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import { byId, elementIds, firstError, Intent, pageReload, send } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
+import { byId, elementIds, firstError, type Intent, pageReload, send } from "../../../orvanta/core/screen";
+import type {
+  AnyRecord,
+  ConfirmationId,
+  HeaderRecord,
+  NativeAnswer,
+  ServerAnswer,
+  ServerError,
+} from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { planMethodRows } from "./methodRows";
 
@@ -164,8 +171,14 @@ export class TransactionAuthorize {
   private launch = 0;
   /** A verification request is out. */
   private busy = false;
-  /** The authorisation's intent: every send of it (a second tap after an unclear failure) is one request. */
-  private intent: Intent | undefined;
+  /**
+   * The request id of the verification: the caller's confirmation id, so that every send of the
+   * caller's confirmation (a second tap here after an unclear failure, a new launch for the same
+   * confirmation) is one request, whatever proof it carries. A launch without one (the
+   * authenticate-only launch) has a confirmation of its own, ended by each answer of the bank.
+   */
+  private requestId: ConfirmationId | undefined;
+  private own: Intent | undefined;
   private rowHook: Fn | undefined;
 
   constructor(
@@ -181,7 +194,8 @@ export class TransactionAuthorize {
     const o = this.orv;
     this.launch += 1;
     this.busy = false;
-    this.intent = new Intent(o.server);
+    this.requestId = given(rec.requestId) ? rec.requestId : undefined;
+    this.own = this.requestId ? undefined : o.server.confirmation(AUTHSR.iface.postLogin);
     o.hide(IDS.fpView);
     this.sParams = rec;
     this.takeKeys(rec);
@@ -590,8 +604,9 @@ export class TransactionAuthorize {
       preLoginScan: preLogin ? "Y" : "N",
     };
     const launch = this.launch;
-    if (!this.intent) this.intent = new Intent(o.server);
-    const intent = this.intent;
+    if (!this.requestId) this.own ??= o.server.confirmation(AUTHSR.iface.postLogin);
+    const own = this.requestId ? undefined : this.own;
+    const requestId = this.requestId ?? (own as Intent).id;
     o.resetCurrAppId(APP_ID);
     send(o, {
       ifaceName: preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin,
@@ -600,13 +615,13 @@ export class TransactionAuthorize {
       paintResp: "N",
       appId: APP_ID,
       internal: false,
-      requestId: intent.id,
+      requestId,
       callBack: (a: ServerAnswer) => {
         // The proof has served: the sent record (also the answer's `req`) keeps none of it.
         delete req.mpin;
         delete req.authData;
         this.setBusy(false);
-        intent.settle(a);
+        own?.settle(a);
         if (launch !== this.launch) {
           o.stopLoader();
           return;
@@ -653,6 +668,7 @@ export class TransactionAuthorize {
       headerCallback: this.headerCallback,
       home: this.fnGotoHome,
       authentication: AUTHSR.methods.list,
+      requestId: this.requestId ?? this.own?.id,
       data: {
         [AUTHSR.fields.otpRef]: node[AUTHSR.fields.otpRef],
         [AUTHSR.fields.serverOtp]: node[AUTHSR.fields.serverOtp],

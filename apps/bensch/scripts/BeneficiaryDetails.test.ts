@@ -3,13 +3,12 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { IDS } from "./BeneficiaryDetails";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = ASHA.accounts[0].accountNo;
 const CUSTOM360 = {
   customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile, emailId: ASHA.email, staffIndicator: "N" },
@@ -23,19 +22,11 @@ const CUSTOM360 = {
 async function open() {
   const launched: Record<string, AnyRecord[]> = {};
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", byApp(launched)),
     screenDouble("ifscsh", "IfscSearch", byApp(launched)),
   ]);
-  await Promise.all(["mblbnk", "bensch", "authsr", "ifscsh"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bensch", "authsr", "ifscsh"]);
   const sent: AnyRecord[] = [];
   orv.server.callServer = vi.fn((rec: AnyRecord) => {
     sent.push(rec);
@@ -112,6 +103,22 @@ describe("the new-payee transfer screen", () => {
     d.fnBenDetailsNext();
     expect(shown.mock.calls.map((c) => (c[0] as AnyRecord).code)).toContain("ERR_AADHAAR_MISMATCH");
     expect(byIdShown(IDS.amountStage)).toBe(false);
+  });
+
+  it.each([
+    ["1500", "1,500.00"],
+    ["1,00,000.5", "1,00,000.50"],
+    ["0", ""],
+    // no amount is left as typed for the amount's check: "1,5" was shown as 15.00 before
+    ["1,5", "1,5"],
+    ["1.005", "1.005"],
+  ])("shows the amount %j as %j when the field is left", async (typed, shown) => {
+    const { kind } = await open();
+    const d = await kind(en.LIT_KOVAAccount);
+    const field = document.getElementById(IDS.amount) as HTMLInputElement;
+    field.value = typed;
+    d.fnFormatAmountOnBlur(field);
+    expect(field.value).toBe(shown);
   });
 
   it("sends the KOVA kind's transfer record without charge fields and an empty DSRefNo, mode INTR", async () => {

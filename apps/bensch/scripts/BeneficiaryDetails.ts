@@ -6,11 +6,22 @@
 // container and customer texts reach the page through setElmValue (text only).
 import { AUTHSR } from "../../../contracts/authsr";
 import { BENSCH, CHARGE_FIELDS } from "../../../contracts/bensch";
+import { type Paise, readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { PAYEES } from "../../../contracts/payees";
 import { AGENT_HOST_APP, HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
-import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import { formatPaise } from "../../../orvanta/core/format";
+import {
+  byId,
+  confirmationOf,
+  detailsOf,
+  elementIds,
+  firstError,
+  type Intent,
+  send,
+  text,
+} from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import EN_LABELS from "../labels/en.json";
@@ -18,7 +29,6 @@ import {
   ALL_GROUPS,
   aadhaarOfQr,
   amountFaults,
-  amountOf,
   belowImpsMinimum,
   finalMode,
   fraudOutcome,
@@ -37,6 +47,20 @@ const APP_ID = BENSCH.appId;
 const SCREEN = BENSCH.screens.details;
 const el = elementIds(APP_ID, SCREEN);
 const M = BENSCH.modes;
+/** What the customer chose and typed for the transfer: its confirmation stands for these. */
+const TRANSFER_FIELDS = [
+  "modeOfTransfer",
+  "bnfNickName",
+  "bnfName",
+  "bnfIfsc",
+  "bnfImpsMobNo",
+  "bnfImpsMmid",
+  "bnfImpsAadharNo",
+  "bnfImpsVpa",
+  "bnfAccountNo",
+  "transferAmount",
+  "remarks",
+] as const;
 
 export const IDS = {
   stage1: el("stage1"),
@@ -146,7 +170,7 @@ export class BeneficiaryDetails {
   benName = "";
   sAction = "";
   sRemarks = "";
-  withDrawalAMT = 0;
+  withDrawalAMT: Paise = ZERO_PAISE;
   /** The last doorstep-charge result of the agent host. */
   sDoorStepChrg: AnyRecord | "" = "";
   kind: Kind | undefined;
@@ -156,6 +180,8 @@ export class BeneficiaryDetails {
   branch: AnyRecord = {};
   /** The confirmation's intent: the fraud check is sent under one id until the bank answers. */
   private intent: Intent | undefined;
+  /** The saving of the payee after the transfer. */
+  private saveIntent: Intent | undefined;
   private saving = false;
 
   constructor(private readonly orv: AppContext) {
@@ -208,6 +234,7 @@ export class BeneficiaryDetails {
   onLoad_BeneficiaryDetails(): void {
     this.saving = false;
     this.intent = undefined;
+    this.saveIntent = undefined;
     this.sDoorStepChrg = "";
   }
 
@@ -635,10 +662,9 @@ export class BeneficiaryDetails {
   }
 
   fnFormatAmountOnBlur(input: HTMLInputElement): void {
-    const n = Number(input.value.replace(/,/g, ""));
-    if (!input.value || !Number.isFinite(n) || amountOf(input.value) === undefined) return;
-    const shown = this.fnFormatNumber(String(n));
-    input.value = shown === "0.00" ? "" : shown;
+    const amount = readAmount(input.value, { groups: true });
+    if (amount === undefined) return;
+    input.value = amount === 0 ? "" : formatPaise(amount);
   }
 
   fnFormatNumber(amount: string): string {
@@ -664,18 +690,14 @@ export class BeneficiaryDetails {
     }
     const typed = o.getElmValue(IDS.amount).trim();
     byId(IDS.amount)?.classList.remove("err");
-    const faults = amountFaults(
-      typed,
-      amountOf(this.sAvailableBalance) ?? Number(this.sAvailableBalance),
-      this.isAgent(),
-    );
+    const faults = amountFaults(typed, this.sAvailableBalance, this.isAgent());
     o.setElmValue(IDS.confAccType, this.accountTypeLabel());
     if (faults.length) {
       if (faults[0] === "ERR_AMOUNT_MISSING") this.mark(IDS.amount);
       for (const f of faults) this.message(f);
       return;
     }
-    const amount = amountOf(typed) as number;
+    const amount = readAmount(typed, { groups: true }) ?? ZERO_PAISE;
     this.showAll([IDS.stage1, IDS.amountStage], false);
     o.show(IDS.confirmation);
     o.setElmValue(IDS.confAmount, typed);
@@ -854,8 +876,7 @@ export class BeneficiaryDetails {
   fnTransactionErrContinue(): void {
     const o = this.orv;
     o.hide(IDS.timeModal);
-    const amount = amountOf(this.banAmount) ?? 0;
-    this.transferDtls.modeOfTransfer = amount > BENSCH.rtgsAbove ? M.rtgs : M.neft;
+    this.transferDtls.modeOfTransfer = finalMode(M.neft, readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE);
     this.fnModeGoes();
     this.fnhandleBackFunction("N", "Y", "N", "LIT_CONFIRM_HEAD", () => this.fnPaymentMenu());
   }
@@ -892,8 +913,7 @@ export class BeneficiaryDetails {
     this.sDoorStepChrg = isRecord(result) ? result : "";
     o.show(IDS.charges);
     o.show(IDS.confirmBtn);
-    const amount = text(o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" }));
-    o.setElmValue(IDS.confAmount, this.fnFormatNumber(amount));
+    o.setElmValue(IDS.confAmount, formatPaise(readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE));
     const rows = [IDS.txnChargeRow, IDS.doorstepRow];
     const flag = isRecord(result?.doorstepflag) ? result.doorstepflag : {};
     if (flag.DoorStepFlag !== "Y") {
@@ -907,7 +927,7 @@ export class BeneficiaryDetails {
     const charges = this.lit("LIT_CHARGES");
     const gst = this.lit("LIT_GST");
     let txnLine = `${charges}: ${text(data.TransactionCharges)} + ${gst}: ${text(data.TransactionGST)}`;
-    if (Number(data.OtherChargesForFutureUse) > 0) {
+    if ((readAmount(data.OtherChargesForFutureUse) ?? ZERO_PAISE) > 0) {
       txnLine += ` + ${this.lit("LIT_OTHER_CHARGES")}: ${text(data.OtherChargesForFutureUse)}`;
     }
     o.setElmValue(IDS.txnChargeLine, txnLine);
@@ -921,7 +941,7 @@ export class BeneficiaryDetails {
   fnConfirm(): void {
     const o = this.orv;
     const v = (id: string) => o.getElmValue(id).trim();
-    const amount = amountOf(this.banAmount) ?? 0;
+    const amount = readAmount(this.banAmount, { groups: true }) ?? ZERO_PAISE;
     const d = this.transferDtls;
     d.modeOfTransfer = finalMode(d.modeOfTransfer, amount);
     this.withDrawalAMT = amount;
@@ -963,14 +983,20 @@ export class BeneficiaryDetails {
     const d = this.transferDtls;
     const c = this.customer();
     const unformatted = o.unFormatNumber({ decimalSep: o.decimalSep, value: this.banAmount, displayAsLiteral: "N" });
-    this.intent ??= new Intent(o.server);
+    // The transfer's confirmation: the same while the details are (a second tap after an unclear
+    // failure is the same transfer), new when the customer changed them.
+    this.intent = confirmationOf(o.server, this.intent, BENSCH.interfaceId, {
+      from: this.accountNumber,
+      ...detailsOf(d, TRANSFER_FIELDS),
+    });
     byId(IDS.confirmBtn)?.setAttribute("disabled", "");
     send(o, {
       ifaceName: BENSCH.iface.frms,
       appId: HOST_APP,
       paintResp: "N",
       buildReq: "N",
-      requestId: this.intent.id,
+      // The check is part of the transfer's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         frmsReqParam: {
           beneAccNum: d.bnfAccountNo,
@@ -1000,12 +1026,13 @@ export class BeneficiaryDetails {
     const o = this.orv;
     o.stopLoader();
     byId(IDS.confirmBtn)?.removeAttribute("disabled");
-    this.intent?.settle(a);
     const out = fraudOutcome(a as never);
     if (out.go) {
       this.fnCaptureBenData();
       return;
     }
+    // A refusal ends the transfer's confirmation; a lost answer keeps it.
+    this.intent?.settle(a);
     if (out.silent) return;
     const home = () => this.sHome();
     if (out.code) this.message(out.code, home);
@@ -1039,6 +1066,8 @@ export class BeneficiaryDetails {
       this.message(BENSCH.codes.impsMin, () => this.fnPaymentBack());
       return;
     }
+    const intent = this.intent ?? o.server.confirmation(BENSCH.interfaceId);
+    this.intent = intent;
     o.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -1046,6 +1075,7 @@ export class BeneficiaryDetails {
       userObj: {
         userReq: { action: this.sAction, transferDtls: { ...d } },
         iFaceId: BENSCH.interfaceId,
+        requestId: intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,
@@ -1062,6 +1092,8 @@ export class BeneficiaryDetails {
 
   fnTransferResultCB(answer?: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.renew();
     byId(IDS.launchingPad)?.replaceChildren();
     const node = isRecord(answer?.[BENSCH.nodes.transfer]) ? answer[BENSCH.nodes.transfer] : answer;
     const r: AnyRecord = isRecord(node?.transferDtls) ? node.transferDtls : {};
@@ -1123,13 +1155,19 @@ export class BeneficiaryDetails {
       rec.beneficiaryBankName = text(this.branch.bankName);
       rec.beneficiaryBankAddress = text(this.branch.branch);
     }
+    this.saveIntent = confirmationOf(o.server, this.saveIntent, BENSCH.iface.save, rec);
+    const intent = this.saveIntent;
     send(o, {
       ifaceName: BENSCH.iface.save,
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",
+      requestId: intent.id,
       req: { action: BENSCH.save.action, stage: BENSCH.save.stage, beneficiaryDtls: rec },
-      callBack: (a: ServerAnswer) => this.fnSaveBeneficiaryCallServerCallBack(a),
+      callBack: (a: ServerAnswer) => {
+        intent.settle(a);
+        this.fnSaveBeneficiaryCallServerCallBack(a);
+      },
     });
   }
 

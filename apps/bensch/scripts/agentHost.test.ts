@@ -10,6 +10,8 @@ import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHos
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
 import { IDS } from "./BeneficiaryDetails";
@@ -17,9 +19,6 @@ import { IDS } from "./BeneficiaryDetails";
 const REGION = "MICR01__LandingPage__region";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = ASHA.accounts[0].accountNo;
 const CUSTOM360 = {
   customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile, emailId: ASHA.email, staffIndicator: "N" },
@@ -49,13 +48,7 @@ async function open(doorStep: AnyRecord, lang = "en", inHours = true) {
   const launched: Launch[] = [];
   const { orv } = makeHarness([
     ...agentHost(rec, () => doorStep),
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", launched),
     screenDouble("ifscsh", "IfscSearch", launched),
   ]);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { type Paise, readAmount } from "../../../contracts/money";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
 import {
   aadhaarOfQr,
   amountFaults,
-  amountOf,
   belowImpsMinimum,
   finalMode,
   fraudOutcome,
@@ -40,8 +40,15 @@ describe("the kind of a tapped row", () => {
   });
 });
 
+/** A number of rupees as paise. */
+function rupees(n: number): Paise {
+  const p = readAmount(n);
+  if (p === undefined) throw new Error(`no amount: ${n}`);
+  return p;
+}
+
 describe("the amount", () => {
-  it.each<[string, number, boolean, string[]]>([
+  it.each<[string, number | string, boolean, string[]]>([
     ["", 100, false, ["ERR_AMOUNT_MISSING"]],
     [".", 100, false, ["ERR_AMOUNT_NUMBER"]],
     ["10.005", 100, false, ["ERR_AMOUNT_NUMBER"]],
@@ -53,6 +60,12 @@ describe("the amount", () => {
     ["200000.01", 300000, false, []],
     ["200000.01", 300000, true, ["ORV-TRAN-ERR"]],
     ["200000.01", 100, true, ["ERR_BALANCE", "ORV-TRAN-ERR"]],
+    ["2,50,000.00", "2,50,000.00", false, []],
+    ["1,00,000.01", "1,00,000.00", false, ["ERR_BALANCE"]],
+    // a comma outside the Indian groups is no amount (read as 15 before)
+    ["1,5", 100, false, ["ERR_AMOUNT_NUMBER"]],
+    // a balance that is no amount is no room (it let every amount through before)
+    ["100", "n/a", false, ["ERR_BALANCE"]],
   ])("%s against a balance of %s (agent host %s)", (typed, balance, agent, faults) => {
     expect(amountFaults(typed, balance, agent)).toEqual(faults);
   });
@@ -62,7 +75,7 @@ describe("the amount", () => {
     [200000, { imps: true, neft: true, rtgs: false }],
     [200000.01, { imps: false, neft: false, rtgs: true }],
   ])("offers the rows of %s", (amount, rows) => {
-    expect(modeRows(amount)).toEqual(rows);
+    expect(modeRows(rupees(amount))).toEqual(rows);
   });
 
   it.each([
@@ -70,7 +83,7 @@ describe("the amount", () => {
     ["NEFT", 200000.01, "RTGS"],
     ["IP2A", 250000, "RTGS"],
   ])("sends %s at %s as %s", (chosen, amount, sent) => {
-    expect(finalMode(chosen, amount)).toBe(sent);
+    expect(finalMode(chosen, rupees(amount))).toBe(sent);
   });
 
   it.each([
@@ -81,7 +94,7 @@ describe("the amount", () => {
     ["NEFT", 4.99, false],
     ["INTR", 1, false],
   ])("%s at %s is below the immediate minimum: %s", (mode, amount, below) => {
-    expect(belowImpsMinimum(mode, amount)).toBe(below);
+    expect(belowImpsMinimum(mode, rupees(amount))).toBe(below);
   });
 
   it("keeps the remarks at 40 characters: the 41st typed is dropped, 41 pasted into an empty box empty it", () => {
@@ -90,7 +103,6 @@ describe("the amount", () => {
     expect(kept).toEqual({ value: forty, last: forty });
     expect(limitRemarks(`${forty}b`, kept.last).value).toBe(forty);
     expect(limitRemarks("x".repeat(41), "").value).toBe("");
-    expect(amountOf("2,50,000.00")).toBe(250000);
   });
 });
 

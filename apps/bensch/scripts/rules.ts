@@ -2,6 +2,7 @@
 // what each kind sets up, the amount's checks, the mode rows an amount allows, the fraud check's
 // answer and the result's stamp.
 import { BENSCH } from "../../../contracts/bensch";
+import { type Paise, readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { resultStamp } from "../../../orvanta/core/stamp";
 import { isAadhaarNumber } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -52,43 +53,40 @@ export const KIND_SETUP: Record<Kind, KindSetup> = {
 
 export const ALL_GROUPS = Object.keys(GROUPS) as Group[];
 
-/** The amount's text without group commas; undefined unless it is a number with at most two decimals. */
-export function amountOf(typed: string): number | undefined {
-  const plain = String(typed ?? "")
-    .replace(/,/g, "")
-    .trim();
-  if (!/^-?\d+(\.\d{1,2})?$/.test(plain)) return undefined;
-  return Number(plain);
-}
+const RTGS_ABOVE = readAmount(BENSCH.rtgsAbove) as Paise;
+const IMPS_MIN = readAmount(BENSCH.impsMin) as Paise;
 
-/** The message codes of the amount's checks, in the order they show; none when it passes. */
-export function amountFaults(typed: string, balance: number, agentHost: boolean): string[] {
+/**
+ * The message codes of the amount's checks, in the order they show; none when it passes. The
+ * amount is typed plain or in Indian groups; a balance that is no amount leaves nothing to send.
+ */
+export function amountFaults(typed: string, balance: unknown, agentHost: boolean): string[] {
   const t = String(typed ?? "").trim();
   if (!t) return ["ERR_AMOUNT_MISSING"];
-  const n = amountOf(t);
+  if (t.startsWith("-") && readAmount(t.slice(1), { groups: true })) return ["ERR_AMOUNT_NEGATIVE"];
+  const n = readAmount(t, { groups: true });
   if (n === undefined) return ["ERR_AMOUNT_NUMBER"];
   const out: string[] = [];
-  if (n < 0) out.push("ERR_AMOUNT_NEGATIVE");
-  if (balance - n < 0) out.push("ERR_BALANCE");
+  if ((readAmount(balance, { groups: true }) ?? ZERO_PAISE) < n) out.push("ERR_BALANCE");
   if (n === 0) out.push(BENSCH.codes.validAmount);
-  if (agentHost && n > BENSCH.rtgsAbove) out.push(BENSCH.codes.agentLimit);
+  if (agentHost && n > RTGS_ABOVE) out.push(BENSCH.codes.agentLimit);
   return out;
 }
 
 /** The mode rows an amount offers: up to 2,00,000 IMPS and NEFT, above it RTGS alone. */
-export function modeRows(amount: number): { imps: boolean; neft: boolean; rtgs: boolean } {
-  const big = amount > BENSCH.rtgsAbove;
+export function modeRows(amount: Paise): { imps: boolean; neft: boolean; rtgs: boolean } {
+  const big = amount > RTGS_ABOVE;
   return { imps: !big, neft: !big, rtgs: big };
 }
 
 /** The mode that goes: RTGS above 2,00,000 whatever was chosen. */
-export function finalMode(chosen: string, amount: number): string {
-  return amount > BENSCH.rtgsAbove ? M.rtgs : chosen;
+export function finalMode(chosen: string, amount: Paise): string {
+  return amount > RTGS_ABOVE ? M.rtgs : chosen;
 }
 
 /** An IMPS-type mode below the least amount: refused before the authorisation. */
-export function belowImpsMinimum(mode: string, amount: number): boolean {
-  return ([M.imps, M.mmid, M.aadhaarVpa] as string[]).includes(mode) && amount < BENSCH.impsMin;
+export function belowImpsMinimum(mode: string, amount: Paise): boolean {
+  return ([M.imps, M.mmid, M.aadhaarVpa] as string[]).includes(mode) && amount < IMPS_MIN;
 }
 
 export type FraudOutcome = { go: true } | { go: false; code?: string; message?: string; silent?: boolean };

@@ -6,17 +6,14 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS, kindsFile, searchMode } from "./addbeneficiary";
 import { aadhaarFromQr, accountFilter, lookUpMessage, MSG, nameFilter } from "./rules";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = (id: string) => !!byId(id) && !byId(id).classList.contains("sno");
 const type = (id: string, value: string) => {
@@ -60,22 +57,14 @@ interface World {
 async function open(launch: AnyRecord = {}, host = "mblbnk"): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble("ifscsh", "IfscSearch", byApp(launched)),
     screenDouble("upitrn", ["ManageBeneficiary", "SendReqMoney"], byApp(launched)),
     screenDouble("bnfnvg", "BeneficiaryNavigation", byApp(launched)),
   ]);
   orv.appId = host;
-  await Promise.all(["mblbnk", "bnfmnt", AUTHSR.appId, "ifscsh", "upitrn", "bnfnvg"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bnfmnt", AUTHSR.appId, "ifscsh", "upitrn", "bnfnvg"]);
   const world = { orv, sent: [], launched, messages: [], home: vi.fn(), replies: {} } as unknown as World;
   const show = orv.dispMsg.bind(orv);
   vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {

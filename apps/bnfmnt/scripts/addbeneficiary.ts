@@ -9,7 +9,7 @@
 import { type BranchRecord, type IfscRow, PAYEES } from "../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, firstError, Intent, text } from "../../../orvanta/core/screen";
+import { byId, confirmationOf, elementIds, firstError, type Intent, text } from "../../../orvanta/core/screen";
 import { resultStamp } from "../../../orvanta/core/stamp";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -249,6 +249,8 @@ export class AddBeneficiary {
   dmtBackFromForm: boolean | undefined = undefined;
   /** The walk-in confirmation's intent: its code request, sent once however often it is tapped. */
   private walkInIntent: Intent | undefined;
+  /** The add of a payee through the authorisation. */
+  private addIntent: Intent | undefined;
   /** The last walk-in name typed within its 20 characters. */
   private walkInName = "";
 
@@ -986,18 +988,27 @@ export class AddBeneficiary {
     const o = this.orv;
     this.showStage(IDS.auth);
     const detail: AnyRecord = isRecord(this.lcustom360.customerDetail) ? this.lcustom360.customerDetail : {};
+    const userReq = this.fnBuildUserReq();
+    // The same payee confirmed again (back from the authorisation, an unclear failure) is one request.
+    this.addIntent = confirmationOf(o.server, this.addIntent, PAYEES.interfaceIds.add, userReq);
+    const intent = this.addIntent;
     o.launchApp({
       appId: PAYEES.targets.auth.appId,
       scr: PAYEES.targets.auth.scr,
       div: IDS.auth,
       userObj: {
-        userReq: this.fnBuildUserReq(),
+        userReq,
         iFaceId: PAYEES.interfaceIds.add,
+        requestId: intent.id,
         custId: text(detail.customerID),
         userType: "C",
         callingAppId: APP_ID,
         destroyDiv: IDS.auth,
-        callBack: (r: AnyRecord) => this.fnAuthorizeCallBack(r),
+        callBack: (r: AnyRecord) => {
+          // The bank's final answer ends the add's confirmation.
+          intent.renew();
+          this.fnAuthorizeCallBack(r);
+        },
         fnBack: () => this.fnBackToConfirm(),
         headerCallback: this.headerCallback,
         authentication: text(this.sAuthMode),
@@ -1250,7 +1261,7 @@ export class AddBeneficiary {
       ? [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.branchRow]
       : [IDS.c.accountRow, IDS.c.nicknameRow, IDS.c.ifscRow, IDS.c.branchRow];
     this.enterConfirm(rows);
-    this.walkInIntent = new Intent(o.server);
+    this.walkInIntent = o.server.confirmation(WI.iface.register);
     o.setElmValue(IDS.c.account, text(this.sParams.AccountNo));
     if (!this.kova) {
       o.setElmValue(IDS.c.ifsc, `${text(labels[LABELS.ifsc])}: ${text(p.ifsc) || text(this.BeneficiaryDtls.IFSCCode)}`);
@@ -1271,7 +1282,7 @@ export class AddBeneficiary {
   /** The walk-in confirmation: the registration code goes to the walk-in customer's mobile. */
   fnOTPGenServerCall(): void {
     const o = this.orv;
-    this.walkInIntent ??= new Intent(o.server);
+    this.walkInIntent ??= o.server.confirmation(WI.iface.register);
     byId(IDS.confirmBtn)?.setAttribute("disabled", "disabled");
     o.startLoader();
     o.server.callServer({
@@ -1346,8 +1357,11 @@ export class AddBeneficiary {
     byId(IDS.auth)?.replaceChildren();
     const b = this.BeneficiaryDtls;
     o.startLoader();
+    this.walkInIntent ??= o.server.confirmation(WI.iface.register);
     o.server.callServer({
       ifaceName: WI.iface.register,
+      // The registration is part of the walk-in confirmation that sent its code.
+      requestId: this.walkInIntent.part("register"),
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",

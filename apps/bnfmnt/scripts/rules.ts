@@ -1,5 +1,6 @@
 // The add-payee form's pure rules: the field filters while typing, the request's kind, the Aadhaar
 // number read from the card's QR text, and the look-up's answer table.
+import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { PAYEES, type WalkInLimits, type WalkInPayeeLimits } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
 import { isAadhaarNumber } from "../../../orvanta/core/verhoeff";
@@ -143,10 +144,12 @@ function usedUp(prefix: string, counts: number[], amounts: number[]): string | u
   return undefined;
 }
 
-const num = (v: unknown) => {
+const count = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
+/** An amount left, in paise; one that is no amount (or below zero) leaves none. */
+const amountLeft = (v: unknown) => readAmount(v, { groups: true }) ?? ZERO_PAISE;
 
 /**
  * Whether money may be sent to a new walk-in payee: the message code of the first used-up limit,
@@ -161,13 +164,13 @@ export function walkInLimitCode(
   return (
     usedUp(
       L.customer,
-      [c.DailyAvailableCount, c.MonthlyAvailableCount, c.YearlyAvailableCount].map(num),
-      [c.DailyAvailableAmount, c.MonthlyAvailableAmount, c.YearlyAvailableAmount].map(num),
+      [c.DailyAvailableCount, c.MonthlyAvailableCount, c.YearlyAvailableCount].map(count),
+      [c.DailyAvailableAmount, c.MonthlyAvailableAmount, c.YearlyAvailableAmount].map(amountLeft),
     ) ??
     usedUp(
       L.payee,
-      [p.NoofTxnDaily, p.NoofTxnMnth, p.NoofTxnYearly].map(num),
-      [p.DailyAmount, p.MonthlyAmount, p.YearlyAmount].map(num),
+      [p.NoofTxnDaily, p.NoofTxnMnth, p.NoofTxnYearly].map(count),
+      [p.DailyAmount, p.MonthlyAmount, p.YearlyAmount].map(amountLeft),
     )
   );
 }

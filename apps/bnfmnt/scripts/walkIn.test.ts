@@ -7,18 +7,15 @@ import { CODES } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { type AddBeneficiary, IDS } from "./addbeneficiary";
 import { MSG, type WalkInForm, walkInFormCheck, walkInLimitCode } from "./rules";
 
 const W = PAYEES.walkIn;
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = (id: string) => !!byId(id) && !byId(id).classList.contains("sno");
 const txt = (id: string) => (byId(id)?.textContent ?? "").trim();
@@ -71,13 +68,7 @@ async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID
   const launched: Record<string, AnyRecord[]> = {};
   const spoken: AnyRecord[] = [];
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("otpeng", "ProcessOTP", byApp(launched)),
     screenDouble("dmttxt", "DMTMenu", byApp(launched)),
     screenDouble("fndftr", "FundsTransfer", byApp(launched)),
@@ -87,9 +78,7 @@ async function agentWizard(customer: AnyRecord = CUSTOMER, deviceType = "ANDROID
   orv.deviceType = deviceType;
   (orv as unknown as AnyRecord).MICR01 = { FirstPage: { speakaloud: (r: AnyRecord) => spoken.push(r) } };
   orv.data.scrdata.LOGN01__FetchAgentAcc_Res = { tbAgmiAgentMaster: { agentId: "KVAG000101" } };
-  await Promise.all(["mblbnk", "bnfmnt", "otpeng", "dmttxt", "fndftr", "ifscsh"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["bnfmnt", "otpeng", "dmttxt", "fndftr", "ifscsh"]);
   const world = {
     orv,
     sent: [],
@@ -406,6 +395,9 @@ describe("the limits before money is sent", () => {
       "BENEYRY_CNT",
     ],
     ["payee monthly count 0", CUSTOMER, { ...PAYEE_LIMITS, NoofTxnMnth: 0 }, "BENEMNTH_CNT"],
+    ["a paisa left is room", { ...CUSTOMER, DailyAvailableAmount: 0.01 }, PAYEE_LIMITS, undefined],
+    ["an amount left as rupee text", CUSTOMER, { ...PAYEE_LIMITS, MonthlyAmount: "0.00" }, "BENEMNTH_AMT"],
+    ["an amount left that is no amount", CUSTOMER, { ...PAYEE_LIMITS, DailyAmount: "n/a" }, "BENEDLY_AMT"],
     ["room everywhere", CUSTOMER, PAYEE_LIMITS, undefined],
   ])("%s", (_what, customer, payee, code) => {
     expect(walkInLimitCode(customer, payee)).toBe(code);

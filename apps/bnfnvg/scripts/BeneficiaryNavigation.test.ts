@@ -3,28 +3,19 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import hn from "../labels/hn.json";
 import { authenticationOf, IDS, optionsFile } from "./BeneficiaryNavigation";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const CUSTOM360 = { customerDetail: { customerID: ASHA.customerId } };
 
 async function open(launch: AnyRecord = {}, host = "mblbnk", lang = "en") {
   const launched: Record<string, AnyRecord[]> = {};
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: {
-        LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="sendMoneyHost"><div id="${REGION}"></div></div></div>`,
-      },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ markup: `<div id="sendMoneyHost"><div id="${REGION}"></div></div>` }),
     screenDouble("bnfmnt", "addbeneficiary", byApp(launched)),
     screenDouble("viwbnf", "ViewBeneficiary", byApp(launched)),
     screenDouble("sndmny", "SendMoneyMenu", byApp(launched)),

@@ -8,8 +8,11 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { setHostMembers } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { FRMS_NODE, IDS, sameCode } from "./ChangeMPIN";
 
@@ -36,11 +39,6 @@ const USER_CRED = {
 };
 
 type Reply = (body: AnyRecord) => OrvantaEnvelope | undefined;
-const ok = (body: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: body,
-  orvantaErrors: [],
-});
 const withErrors = (errorCode: string, errorMessage: string): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},
@@ -80,7 +78,7 @@ function standIns(w: Pick<World, "opened" | "launchLogin">): MicroAppModule[] {
       (orv as unknown as AnyRecord).lgnreg = { home: { userCred: { ...USER_CRED } } };
     }),
     record("mblbnk", "FirstPage", (orv) => {
-      (orv as unknown as AnyRecord).mblbnk = { FirstPage: { fn_launchLogin: w.launchLogin } };
+      setHostMembers(orv, { FirstPage: { fn_launchLogin: w.launchLogin } });
     }),
   ];
 }
@@ -119,7 +117,7 @@ async function open(userObj: AnyRecord): Promise<World> {
     scr: "ChangeMPIN",
     userObj: { home: w.home, headerCallback: w.header, ...userObj },
   });
-  await settle();
+  await settle({ ms: 25 });
   return w;
 }
 
@@ -133,15 +131,9 @@ const FORCED = {
   headerCallback: undefined,
 };
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 5));
-};
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id = "orv-msg-ok") => {
   $(id).click();
-  await settle();
+  await settle({ ms: 25 });
 };
 const fillRow = (ids: readonly string[], digits: string) =>
   [...digits].forEach((d, i) => {
@@ -156,7 +148,7 @@ async function submit(old = ASHA.mpin, fresh = "9753", again = fresh): Promise<v
   fillRow(IDS.newRow, fresh);
   fillRow(IDS.againRow, again);
   $(IDS.confirm).click();
-  await settle();
+  await settle({ ms: 25 });
 }
 const ifaces = (w: World) => w.sent.map((e) => e.orvantaHeader.ifaceName);
 const authLaunch = (w: World) => w.opened["authsr/TransactionAuthorize"]?.[0];
@@ -316,7 +308,7 @@ describe("change of MPIN: normal mode", () => {
     await submit();
     const rec = authLaunch(w);
     rec.callBack({ status: true, msg: "Your MPIN has been changed successfully." });
-    await settle();
+    await settle({ ms: 25 });
     expect(lastHeader(w)).toMatchObject({
       showMenu: "N",
       showBack: "N",
@@ -341,7 +333,7 @@ describe("change of MPIN: normal mode", () => {
     const w = await open(NORMAL);
     await submit();
     authLaunch(w).callBack(answer);
-    await settle();
+    await settle({ ms: 25 });
     expect(msg()).toBe(text);
     await press();
     if (way === "form") {
@@ -368,7 +360,7 @@ describe("change of MPIN: normal mode", () => {
     const w = await open(NORMAL);
     w.sim.locationFailure = true;
     screen(w).fnGetDeviceLocation();
-    await settle();
+    await settle({ ms: 25 });
     expect(msg()).toBe(en.ERR_LOCATION);
     await press("orv-msg-yes");
     expect(w.sim.journal.filter((c) => c.command === "PLGN_GET_LOCATION")).toHaveLength(3);
@@ -393,7 +385,7 @@ describe("change of MPIN: forced mode", () => {
     const w = await open(FORCED);
     await submit();
     screen(w).fnChangeExpiredMPIN();
-    await settle();
+    await settle({ ms: 25 });
     expect(w.sent.map((e) => [e.orvantaHeader.ifaceName, e.orvantaHeader.microAppId, e.orvantaBody])).toEqual([
       [
         "changempin",
@@ -426,12 +418,12 @@ describe("change of MPIN: forced mode", () => {
     const w = await open(FORCED);
     await submit();
     screen(w).fnChangeExpiredMPIN();
-    await settle();
+    await settle({ ms: 25 });
     w.opened["preotp/ProcessOTP"][0].control.callBack({
       status: true,
       msg: "Your MPIN has been changed successfully.",
     });
-    await settle();
+    await settle({ ms: 25 });
     const stored = JSON.parse((await w.sim.secure.get(SECURE_KEYS.deviceCred)) ?? "{}");
     expect(stored).toEqual({ deviceCred: { ...USER_CRED, password: "9753" } });
     expect(msg()).toBe("Your MPIN has been changed successfully.");
@@ -445,9 +437,9 @@ describe("change of MPIN: forced mode", () => {
     const w = await open(FORCED);
     await submit();
     screen(w).fnChangeExpiredMPIN();
-    await settle();
+    await settle({ ms: 25 });
     w.opened["preotp/ProcessOTP"][0].control.callBack({ status: false, msg: "The OTP could not be verified." });
-    await settle();
+    await settle({ ms: 25 });
     expect(msg()).toBe("The OTP could not be verified.");
     expect($("orv-msg").classList.contains("orv-msg-E")).toBe(true);
     expect(await w.sim.secure.get(SECURE_KEYS.deviceCred)).toBeNull();
@@ -474,7 +466,7 @@ describe("change of MPIN: forced mode", () => {
     w.replies[MPIN_CHANGE.iface.expiry] = () => reply;
     await submit();
     screen(w).fnChangeExpiredMPIN();
-    await settle();
+    await settle({ ms: 25 });
     expect(w.opened["preotp/ProcessOTP"]).toBeUndefined();
     expect(msg()).toBe(text);
     await press();
@@ -489,7 +481,7 @@ describe("change of MPIN: forced mode", () => {
   it("leaves at once on cancel, and wipes the MPINs when another screen takes the page", async () => {
     const w = await open(FORCED);
     $(IDS.cancel).click();
-    await settle();
+    await settle({ ms: 25 });
     expect(msg()).toBeNull();
     expect(w.opened["mblbnk/FirstPage"]).toHaveLength(1);
 
@@ -497,7 +489,7 @@ describe("change of MPIN: forced mode", () => {
     await submit();
     expect(screen(v).newPwd).toBe("9753");
     v.orv.launchApp({ appId: "lgnreg", scr: "Home" });
-    await settle();
+    await settle({ ms: 25 });
     expect(screen(v)).toMatchObject({ oldPwd: "", newPwd: "", confPwd: "" });
   });
 });

@@ -14,7 +14,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, HOST_APP, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, type Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
@@ -125,7 +125,7 @@ export class ChangeMPIN {
   onLoad_ChangeMPIN(rec: CredentialChangeLaunch = {}): void {
     this.fnWipe();
     this.setPending(false);
-    this.intent = new Intent(this.orv.server);
+    this.intent = this.orv.server.confirmation(MPIN_CHANGE.iface.expiry);
     this.sParam = false;
     this.fnDeviceIp = undefined;
     this.sLatLong = undefined;
@@ -293,6 +293,8 @@ export class ChangeMPIN {
       userObj: {
         userReq: this.handedReq,
         iFaceId: MPIN_CHANGE.iface.change,
+        // The MPINs typed for this change: one confirmation, however often the authorisation sends it.
+        requestId: this.orv.server.confirmation(MPIN_CHANGE.iface.change).id,
         userType: "C",
         custId: text(this.gCache?.[LAUNCH_KEYS.customer]?.customerDetail?.customerID),
         callingAppId: APP_ID,
@@ -357,7 +359,7 @@ export class ChangeMPIN {
 
   fnBeforeCallServer<N extends string>(ifaceName: N, req: InterfaceReq<N>): void {
     this.setPending(true);
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation(MPIN_CHANGE.iface.expiry);
     this.orv.resetCurrAppId(APP_ID);
     send(this.orv, {
       ifaceName,

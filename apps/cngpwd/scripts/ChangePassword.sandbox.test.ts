@@ -6,7 +6,7 @@ import type { ServerAnswer } from "../../../orvanta/types";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { ASHA } from "../../../tests/support/demo";
 import { $, msgShown, msgText, until } from "../../../tests/support/dom";
-import { screenDouble } from "../../../tests/support/doubles";
+import { hostDouble } from "../../../tests/support/host";
 import { type Kit, makeKit, passStepUp, phoneOnSandbox } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./ChangePassword";
@@ -24,7 +24,7 @@ const customer = () =>
 
 async function open() {
   kit = await makeKit();
-  const { orv } = phoneOnSandbox(kit.app, [screenDouble("mblbnk", "FirstPage", [])]);
+  const { orv } = phoneOnSandbox(kit.app, [hostDouble({ screen: "FirstPage" })]);
   orv.appId = "mblbnk";
   orv.deviceId = ASHA.deviceId;
   await Promise.all(["cngpwd", "mblbnk"].map((id) => orv.ensureApp(id)));

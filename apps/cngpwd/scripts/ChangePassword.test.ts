@@ -5,7 +5,10 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { makeHarness } from "../../../tests/support/harness";
+import { HOST_APP, setHostMembers } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { ERROR_CLASS, HIDDEN_AT_LOAD, IDS, PAGE_CLASS, refusalMessage } from "./ChangePassword";
 
@@ -40,10 +43,10 @@ function hosts(w: Pick<World, "opened" | "goHome">): MicroAppModule[] {
     screens: screens(appId, extra),
     init(orv) {
       orv.app.onLoad_FirstPage = () => w.opened.push(`${appId}/FirstPage`);
-      if (appId === "mblbnk") (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome: w.goHome } };
+      if (appId === HOST_APP) setHostMembers(orv, { LandingPage: { fngoToHome: w.goHome } });
     },
   });
-  return [host("mblbnk"), host(AGENT_HOST_APP, `<div id="${IDS.agentColumn}"></div>`)];
+  return [host(HOST_APP), host(AGENT_HOST_APP, `<div id="${IDS.agentColumn}"></div>`)];
 }
 
 const OK_ANSWER = (): NativeAnswer => ({ status: true, res: { [PASSWORD.node]: { status: true } }, errors: [] });
@@ -92,19 +95,13 @@ async function open(userObj: AnyRecord = {}, appId = "mblbnk"): Promise<World> {
       ...userObj,
     },
   });
-  await settle();
+  await settle({ ms: 25 });
   return w;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 5));
-};
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id = "orv-msg-ok") => {
   $(id).click();
-  await settle();
+  await settle({ ms: 25 });
 };
 const fill = (old: string, fresh: string, again: string) => {
   $<HTMLInputElement>(IDS.oldPassword).value = old;
@@ -114,7 +111,7 @@ const fill = (old: string, fresh: string, again: string) => {
 async function submit(old = OLD, fresh = NEW, again = fresh): Promise<void> {
   fill(old, fresh, again);
   $(IDS.confirm).click();
-  await settle();
+  await settle({ ms: 25 });
 }
 const fields = () => [IDS.oldPassword, IDS.newPassword, IDS.confirmPassword].map((id) => $<HTMLInputElement>(id).value);
 const marked = (id: string) => $(id).classList.contains(ERROR_CLASS);
@@ -192,7 +189,7 @@ describe("change of password: submit", () => {
       $(IDS.confirm).click();
       // The confirm button waits for the answer.
       expect($<HTMLButtonElement>(IDS.confirm).disabled).toBe(true);
-      await settle();
+      await settle({ ms: 25 });
       if (msg() !== null) await press();
     }
     const ids = w.commands.map((c) => c.requestId);
@@ -355,7 +352,7 @@ describe("change of password: leaving", () => {
     const mpin = w.orv.cngpwd!.ChangeMPIN;
     mpin.newPwd = "9753";
     w.orv.launchApp({ appId: "cngpwd", scr: "ChangePassword", div: "region", userObj: rec });
-    await settle();
+    await settle({ ms: 25 });
     expect(mpin.newPwd).toBe("");
     expect(document.body.classList.contains(PAGE_CLASS)).toBe(true);
   });
@@ -363,7 +360,7 @@ describe("change of password: leaving", () => {
   it("forced cancel goes back to the caller at once", async () => {
     const w = await open({ forceChangePassword: true });
     $(IDS.cancel).click();
-    await settle();
+    await settle({ ms: 25 });
     expect(msg()).toBeNull();
     expect(w.opened).toEqual(["mblbnk/FirstPage"]);
   });
@@ -375,7 +372,7 @@ describe("change of password: leaving", () => {
     const w = await open({}, host);
     await submit();
     $(`${IDS.successView}`).querySelector("button")!.click();
-    await settle();
+    await settle({ ms: 25 });
     expect(w.opened).toEqual([screen]);
   });
 });

@@ -7,7 +7,7 @@
 import { CREDENTIALS, type CredentialChangeLaunch } from "../../../contracts/credentials";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
 
@@ -100,7 +100,7 @@ export class ChangePassword {
 
   onLoad_ChangePassword(rec: CredentialChangeLaunch = {}): void {
     this.pending = false;
-    this.intent = new Intent(this.orv.server);
+    this.intent = this.orv.server.confirmation("ChangePassword");
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback;
     else this.fnSetHeader = () => undefined;
     this.home = fnOf(rec, "home");
@@ -179,7 +179,7 @@ export class ChangePassword {
     this.setConfirm(false);
     this.orv.resetCurrAppId(APP_ID);
     this.orv.startLoader();
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation("ChangePassword");
     const cmd: AnyRecord = {
       id: NATIVE_ID,
       requestId: this.intent.id,

@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST } from "../../../contracts/host";
 import { ASHA, rupees } from "../../../tests/support/demo";
-import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
 
 const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
@@ -19,15 +19,11 @@ describe("customer refresh with the sandbox bank", () => {
   it("hands the logged-in customer's record, with their accounts and balances, to the callback", async () => {
     kit = await makeKit();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
-    const { orv } = makeHarness([
-      screenDouble("mblbnk", "LandingPage", [], { markup: { LandingPage: `<div id="${REGION}"></div>` } }),
-    ]);
+    const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
     orv.appId = "mblbnk";
     orv.deviceId = ASHA.deviceId;
     orv.server.transport = injectTransport(kit.app, phone.cookie);
-    await Promise.all(["mblbnk", "cst360"].map((id) => orv.ensureApp(id)));
-    await orv.ensureMessages("en");
-    orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+    await showHost(orv, ["cst360"]);
     const callBack = vi.fn();
     orv.launchApp({
       appId: "cst360",

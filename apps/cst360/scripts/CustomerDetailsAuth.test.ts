@@ -8,26 +8,20 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch as DoubleLaunch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { FAILED_BUTTON, IDS } from "./CustomerDetailsAuth";
 
 const REFRESH = DASHBOARD.refresh;
 const DETAILS = DASHBOARD.customerDetails;
 const REGION = "mblbnk__LandingPage__CustomerSearchMenu";
 const byId = (id: string) => document.getElementById(id);
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const RECORD = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name },
   accountDetail: [{ accountNo: ASHA.accounts[0].accountNo, accountType: "SBA", accountBal: "51340.75" }],
 };
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const dtls = (over: AnyRecord) =>
   ok({
     [REFRESH.resNode]: {
@@ -49,11 +43,7 @@ function doubles(launched: Launch[]): MicroAppModule[] {
   const recorder = (appId: string, scr: string): MicroAppModule =>
     screenDouble(appId, scr, (l, orv) => launched.push({ ...l, type: orv.launches[appId]?.type }));
   return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     recorder(AUTHSR.appId, AUTHSR.screen),
     recorder(DETAILS.otp.appId, DETAILS.otp.scr),
   ];

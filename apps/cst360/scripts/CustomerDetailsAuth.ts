@@ -8,7 +8,7 @@ import { HOST } from "../../../contracts/host";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, InterfaceReq, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, InterfaceReq, ServerAnswer, ServerCallOf } from "../../../orvanta/types";
 
 export const APP_ID = "cst360";
 export const SCREEN = "CustomerDetailsAuth";
@@ -96,6 +96,7 @@ export class CustomerDetailsAuth {
       userObj: {
         userReq,
         iFaceId: DETAILS.interfaceId,
+        requestId: this.orv.server.confirmation(DETAILS.interfaceId).id,
         custId: this.sCustId,
         userType: "C",
         callingAppId: APP_ID,
@@ -118,7 +119,13 @@ export class CustomerDetailsAuth {
   }
 
   fnCallCustomerServer<N extends string>(ifaceName: N, req: InterfaceReq<N>): void {
-    send(this.orv, { ifaceName, req, paintResp: "N", appId: APP_ID, callBack: this.fnCustomerRefreshCB });
+    send(this.orv, {
+      ifaceName,
+      req,
+      paintResp: "N",
+      appId: APP_ID,
+      callBack: this.fnCustomerRefreshCB,
+    } as unknown as ServerCallOf<N>);
   }
 
   /** Tells the caller that the refresh did not succeed, so that it keeps its record and goes on. */

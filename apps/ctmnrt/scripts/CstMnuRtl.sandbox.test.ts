@@ -6,10 +6,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { STORE_KEYS } from "../../../orvanta/constants";
 import type { Orv } from "../../../orvanta/core/orv";
-import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+import type { ServerAnswer } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostMember } from "../../../tests/support/host";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
+import { settle } from "../../../tests/support/settle";
 import { ACC, IDS, NODES } from "./CstMnuRtl";
 
 const byId = (id: string) => document.getElementById(id);
@@ -81,7 +83,7 @@ describe("dashboard with the sandbox bank", () => {
 
     // The refreshed record holds the on-demand postal account: its balance comes on demand (once
     // the requests the painted dashboard sends have been answered, whose answers repaint the cards).
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await settle({ frame: true });
     await until(() => calls.inFlight() === 0);
     body.fnToggleBalance(byId(`${IDS.showAcc}_3`)!);
     await until(() => shown(`${ACC}accountBal_3`));
@@ -96,7 +98,7 @@ describe("dashboard with the sandbox bank", () => {
     expect(orv.data.scrdata[NODES.accounts].accountDetail[0].accountBal).toBe("40,000.00");
     const msg = byId("orv-msg-text")?.textContent ?? "";
     expect(msg.length).toBeGreaterThan(0);
-    expect((orv.mblbnk!.LandingPage as AnyRecord).sEnbleDashboard).toBe("Y");
+    expect(hostMember(orv)?.sEnbleDashboard).toBe("Y");
     await until(() => calls.inFlight() === 0 && shown(IDS.upcomingBlock));
   });
 });

@@ -7,7 +7,9 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { ACC, CATEGORY_NAME, type CstMnuRtl, FALLBACK_ICON, IDS, iconUrl, NODES } from "./CstMnuRtl";
 import { NO_SWIPE } from "./slider";
 
@@ -21,9 +23,6 @@ const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => {
   const e = byId(id);
   return !!e && !e.classList.contains("sno");
-};
-const settle = async (ms = 0) => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms));
 };
 
 // ---------------------------------------------------------------- fixtures
@@ -50,11 +49,6 @@ const CUSTOMER = () => ({
   ],
 });
 
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const refused = (errorCode: string, errorMessage: string): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},
@@ -98,11 +92,11 @@ const upcomingAnswer = (list: AnyRecord[]) =>
 
 type Reply = OrvantaEnvelope | "fault" | "never" | ((body: AnyRecord) => OrvantaEnvelope | "fault" | "never");
 
-const HOST_PAGE = `<div id="scr__mblbnk__LandingPage__main">
+const HOST_PAGE = `
   ${Object.keys(HOST.hostHandlers)
     .map((id) => `<button id="${id}" onclick="orv.original()"></button>`)
     .join("")}
-  <div id="mblbnk__LandingPage__MytaskMenu"></div></div>`;
+  <div id="mblbnk__LandingPage__MytaskMenu"></div>`;
 
 /** Micro-apps the tiles open, as doubles that note how they were launched. */
 const TARGETS: [string, string][] = [
@@ -125,19 +119,10 @@ function doubles(host: AnyRecord, launched: Launch[]): MicroAppModule[] {
   for (const [appId, scr] of TARGETS) byApp.set(appId, [...(byApp.get(appId) ?? []), scr]);
   byApp.set(DASHBOARD.upi.appId, Object.values(DASHBOARD.upi.screens));
   const targets = [...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched));
-  return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: HOST_PAGE },
-      init(orv) {
-        (orv as AnyRecord).mblbnk = { LandingPage: host };
-      },
-    },
-    ...targets,
-  ];
+  return [hostDouble({ markup: HOST_PAGE, members: { LandingPage: host } }), ...targets];
 }
 
-function hostDouble(orv: () => Orv): AnyRecord {
+function hostScreenObject(orv: () => Orv): AnyRecord {
   return {
     fnupdateCustomer360Data: (n: unknown) => `XXXXXX${String(n).slice(-4)}`,
     fnFormatNumber: (value: unknown) =>
@@ -163,7 +148,7 @@ interface Opened {
 
 async function open(opts: { replies?: Record<string, Reply>; record?: AnyRecord; custom360?: Custom360 } = {}) {
   let orvRef: Orv | undefined;
-  const host = hostDouble(() => orvRef!);
+  const host = hostScreenObject(() => orvRef!);
   const launched: Launch[] = [];
   const { orv, sim } = makeHarness(doubles(host, launched));
   orvRef = orv;
@@ -463,7 +448,7 @@ describe("account carousel", () => {
 
   it("turns the loader off shortly after the cards are up", async () => {
     await open();
-    await settle(40);
+    await settle({ ms: 200 });
     expect(shown("orv-loader")).toBe(false);
   });
 });

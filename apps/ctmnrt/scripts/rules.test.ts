@@ -23,6 +23,9 @@ describe("balance mask and amount text", () => {
     ["0", "0.00"],
     ["-50", "-50.00"],
     ["0.005", "0.01"],
+    // rounded on the digits: a float rounding showed 1.00
+    ["1.005", "1.01"],
+    ["99999999999999.99", "9,99,99,99,99,99,999.99"],
     ["not a number", "not a number"],
     ["", ""],
   ])("formats %j as %j", (value, shown) => {

@@ -2,6 +2,7 @@
 // of the biller-category tiles. No page and no framework object.
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
+import { formatNumber } from "../../../orvanta/core/format";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
@@ -13,8 +14,6 @@ export function maskBalance(balance: unknown): string {
   return "X".repeat(Array.from(head).length) + DASHBOARD.maskedDecimals;
 }
 
-const INR = new Intl.NumberFormat("en-IN", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /**
  * An amount text in Indian grouping with two decimals ("1234567.5" → "12,34,567.50"); "₹" and ","
  * are dropped first. A text that is no number is given back as it came.
@@ -22,7 +21,7 @@ const INR = new Intl.NumberFormat("en-IN", { minimumFractionDigits: 2, maximumFr
 export function formatAmount(value: unknown): string {
   const s = text(value).replaceAll("₹", "").replaceAll(",", "").trim();
   if (s === "" || !/^-?\d*\.?\d+$|^-?\d+\.$/.test(s)) return text(value).trim();
-  return INR.format(Number(s));
+  return formatNumber({ value: s, decimalSep: ".", decimals: 2, mask: "INR" });
 }
 
 /** The text shown for an account kind: the savings and current labels, the postal text, or "". */

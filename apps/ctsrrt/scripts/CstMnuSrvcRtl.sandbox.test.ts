@@ -2,10 +2,11 @@
 // holds from the bank's login answer reaches the service the customer opens, unchanged.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DASHBOARD } from "../../../contracts/dashboard";
-import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+import type { ServerAnswer } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { injectTransport, type Kit, makeKit, passStepUp } from "../../../tests/support/sandbox";
 import { ENTRIES, IDS } from "./CstMnuSrvcRtl";
 
@@ -24,12 +25,7 @@ describe("services menu with the sandbox bank", () => {
     const launched: Launch[] = [];
     const passbook = ENTRIES.find((e) => e.appId === "accstm")!;
     const { orv } = makeHarness([
-      screenDouble("mblbnk", "LandingPage", [], {
-        markup: { LandingPage: `<div id="${REGION}"></div>` },
-        init: (o) => {
-          (o as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome: vi.fn() } };
-        },
-      }),
+      hostDouble({ regions: [REGION], members: { LandingPage: { fngoToHome: vi.fn() } } }),
       screenDouble(passbook.appId!, passbook.scr!, launched),
     ]);
     orv.appId = "mblbnk";
@@ -42,9 +38,7 @@ describe("services menu with the sandbox bank", () => {
     const custom360 = login.res.loginResponse.cust360.cust360Details["360Response"];
     expect(custom360.customerDetail.customerID).toBe(ASHA.customerId);
 
-    await Promise.all(["mblbnk", "ctsrrt", passbook.appId!].map((id) => orv.ensureApp(id)));
-    await orv.ensureMessages("en");
-    orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+    await showHost(orv, ["ctsrrt", passbook.appId!]);
     orv.launchApp({
       appId: SERVICES.appId,
       scr: SERVICES.scr,

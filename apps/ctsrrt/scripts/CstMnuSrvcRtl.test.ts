@@ -8,6 +8,8 @@ import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { type CstMnuSrvcRtl, dataFileName, ENTRIES, HEADING, IDS } from "./CstMnuSrvcRtl";
 
 const SERVICES = DASHBOARD.services;
@@ -15,25 +17,13 @@ const APP_DIR = join(__dirname, "..");
 const REGION = DASHBOARD.body.launchRegion;
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const readJson = (path: string) => JSON.parse(readFileSync(join(APP_DIR, path), "utf8"));
 
 function doubles(launched: Launch[], host: AnyRecord): MicroAppModule[] {
   const byApp = new Map<string, string[]>();
   for (const e of ENTRIES) if (e.appId) byApp.set(e.appId, [...(byApp.get(e.appId) ?? []), e.scr!]);
   const services = [...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched));
-  return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as AnyRecord).mblbnk = { LandingPage: host };
-      },
-    },
-    ...services,
-  ];
+  return [hostDouble({ regions: [REGION], members: { LandingPage: host } }), ...services];
 }
 
 async function open(lang = "en") {

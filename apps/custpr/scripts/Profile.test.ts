@@ -3,7 +3,9 @@ import { CUSTPR } from "../../../contracts/custpr";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, Custom360, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { IDS, primaryAddress, shownMobile } from "./Profile";
 
 const CARD = btoa("card-jpeg-bytes");
@@ -15,14 +17,6 @@ vi.mock("../../../orvanta/widgets/renderToDataUrl", async (orig) => ({
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 
 const record = (over: AnyRecord = {}, rows?: AnyRecord[]) => ({
   customerDetail: {
@@ -47,15 +41,7 @@ const qr = (over: AnyRecord = {}) =>
 
 type Replies = Record<string, OrvantaEnvelope>;
 async function open(replies: Replies, opts: { lang?: string; host?: string; custom360?: AnyRecord } = {}) {
-  const doubles: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: {
-        LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div><footer id="footer"></footer></div>`,
-      },
-      init() {},
-    },
-  ];
+  const doubles: MicroAppModule[] = [hostDouble({ markup: `<div id="${REGION}"></div><footer id="footer"></footer>` })];
   const { orv, sim } = makeHarness(doubles);
   if (opts.lang) orv.language = opts.lang;
   if (opts.host) orv.appId = opts.host;

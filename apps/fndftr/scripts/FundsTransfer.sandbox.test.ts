@@ -4,12 +4,12 @@
 // with the receipt, the second outcome or the failure.
 import { afterEach, describe, expect, it } from "vitest";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { MicroAppModule } from "../../../orvanta/core/orv";
 import { DEMO_AGENT } from "../../../sandbox/middleware/interfaces/accounts/seed";
 import { WALK_IN } from "../../../sandbox/middleware/interfaces/transfers/seed";
 import { type AgentHostRecord, agentHost, agentLogin } from "../../../tests/support/agentHost";
 import { SUNIL } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
 import { pass } from "../../../tests/support/otp";
 import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
 import { id } from "./FundsTransfer";
@@ -58,21 +58,13 @@ const [IN_BANK, OTHER_BANK] = WALK_IN.payees;
 async function walkInScreen(payee: Payee) {
   kit = await makeKit({ agentSessions: true });
   const host: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
-  const landing: MicroAppModule = {
-    appId: "mblbnk",
-    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-    init(orv) {
-      orv.app.onLoad_LandingPage = () => undefined;
-    },
-  };
+  const landing = hostDouble({ regions: [REGION] });
   const { orv, sim } = makeHarness([landing, ...agentHost(host, () => ({}), { bankLogin: true })]);
   sim.setAnswer("PLGN_SMS_LSTN_START", () => ({ status: true, event: "started", keepAlive: true }));
   orv.appId = AGENT_HOST_APP;
   orv.deviceId = AGENT_PHONE;
   orv.server.transport = injectTransport(kit.app);
-  await Promise.all(["mblbnk", "fndftr", "otpeng", "drspcr", AGENT_HOST_APP].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["fndftr", "otpeng", "drspcr", AGENT_HOST_APP]);
   orv.launchApp({ appId: AGENT_HOST_APP, scr: "LandingPage", div: "" });
   const login = await agentLogin(orv, DEMO_AGENT.agentId);
   expect(login.status).toBe(true);

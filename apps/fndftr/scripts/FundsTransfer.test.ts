@@ -8,7 +8,9 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { AGENT, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { id } from "./FundsTransfer";
 
 const IF = FNDFTR.iface;
@@ -22,9 +24,6 @@ const msg = () =>
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
 const ok = () => document.getElementById("orv-msg-ok")?.click();
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const SB = "50100012345601";
 const SB2 = "50100012345602";
@@ -82,8 +81,6 @@ const PAYEES: PayeeRow[] = [
   },
 ];
 
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const frms = (v: AnyRecord) => env({ [NODES.frms]: v });
 type Reply = OrvantaEnvelope | "lost" | ((body: AnyRecord) => OrvantaEnvelope | "lost");
 
@@ -106,14 +103,7 @@ async function open(
   const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const w = {} as World;
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } };
-        orv.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fnBeforeScan: vi.fn(), fnAfterScan: vi.fn() } } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble("otpeng", "ProcessOTP", byApp(launched)),
     ...(opts.doubles ?? []).map(([app, scr]) => screenDouble(app, scr, byApp(launched))),
@@ -323,6 +313,11 @@ describe("amount, charges and hours", () => {
     ["51,340.76", "ERR_MAXAMOUNT"],
     ["0.00", "ERR_AMOUNTINVALID"],
     ["12a", "ERR_AMOUNTNULL"],
+    ["51,340.75", ""],
+    ["1,00,000", "ERR_MAXAMOUNT"],
+    // a comma outside the Indian groups, or a second point, is no amount (read as 15 and 1.2 before)
+    ["1,5", "ERR_AMOUNTINVALID"],
+    ["1.2.3", "ERR_AMOUNTINVALID"],
   ])("amount %s against a balance of 51,340.75: %s", async (value, code) => {
     const w = await toAmount();
     await amount(value);

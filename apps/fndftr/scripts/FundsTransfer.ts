@@ -11,10 +11,20 @@ import {
   type TransferResult,
 } from "../../../contracts/fndftr";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
+import { type Paise, readAmount, rupeesText, toPaise, ZERO_PAISE } from "../../../contracts/money";
 import { AGENT_HOST_APP, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
-import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import {
+  byId,
+  confirmationOf,
+  detailsOf,
+  elementIds,
+  firstError,
+  type Intent,
+  send,
+  text,
+} from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import EN from "../labels/en.json";
 import * as R from "./rules";
@@ -24,6 +34,21 @@ export const SCREEN = FNDFTR.screen;
 const el = elementIds(APP_ID, SCREEN);
 const MODES = FNDFTR.modes;
 const ACC = FNDFTR.accTypes;
+/** What the customer chose and typed for the transfer: its confirmation stands for these. */
+const TRANSFER_FIELDS = [
+  "fromAccountNo",
+  "modeOfTransfer",
+  "transferAmount",
+  "remarks",
+  "bnfId",
+  "bnfAccountNo",
+  "bnfIfsc",
+  "bnfImpsMobNo",
+  "bnfImpsMmid",
+  "bnfImpsVpa",
+  "bnfImpsAadharNo",
+  "qrRefNo",
+] as const;
 const N = FNDFTR.nodes;
 const T = FNDFTR.targets;
 const EN_LABELS = EN as Record<string, string>;
@@ -122,7 +147,7 @@ export class FundsTransfer {
   beniAccNo = "";
   beniCreateTs = "";
   sActualDebitAcc = "";
-  swithdrawal = 0;
+  swithdrawal: Paise = ZERO_PAISE;
   sAction: string | null = null;
   modeChosen = false;
   remarksKept = "";
@@ -246,6 +271,8 @@ export class FundsTransfer {
     const rec = isRecord(userObj) ? (userObj as TransferLaunch) : {};
     this.orv.app.preRowClicked = this.addRowClicked;
     this.sParams = rec;
+    // A launch starts again: its confirmations are new.
+    this.intent = undefined;
     this.fnInitialise(rec);
     if (this.isWalkIn()) this.fnPrepareWalkIn();
     else this.hide("noteRow", "walkInTitle", "minNote");
@@ -548,8 +575,8 @@ export class FundsTransfer {
       this.message(C.amountEmpty, () => this.focus("Amount"));
       return;
     }
-    const amount = Number(this.unfmt(entered));
-    if (this.isAgent() && amount > FNDFTR.rtgsAbove) {
+    const amount = readAmount(entered, { groups: true });
+    if (this.isAgent() && amount !== undefined && amount > R.LIMITS.rtgsAbove) {
       this.message(C.agentLimit);
       return;
     }
@@ -559,13 +586,14 @@ export class FundsTransfer {
       this.message(C.remarksEmpty);
       return;
     }
-    if (!(amount > 0)) {
+    if (!amount) {
       this.mark("Amount");
       this.focus("Amount");
       this.message(C.amountInvalid);
       return;
     }
-    if (Number(this.unfmt(byId(el("availableAmt"))?.textContent ?? "")) < amount) {
+    const balance = readAmount(byId(el("availableAmt"))?.textContent ?? "", { groups: true });
+    if (balance === undefined || balance < amount) {
       this.mark("Amount");
       this.focus("Amount");
       this.message(C.aboveBalance);
@@ -649,7 +677,7 @@ export class FundsTransfer {
 
   fnConfirmTransactionDetails(): void {
     this.hide("hoursDialog");
-    const above = Number(this.transferDtls.transferAmount) > FNDFTR.rtgsAbove;
+    const above = (readAmount(this.transferDtls.transferAmount) ?? ZERO_PAISE) > R.LIMITS.rtgsAbove;
     this.setMode(above ? MODES.rtgs : MODES.neft);
     this.goConfirm();
   }
@@ -661,10 +689,13 @@ export class FundsTransfer {
 
   // ---------------------------------------------------------------- confirmation
 
-  /** Shows the confirmation of the transfer (a new intent: the details may have changed). */
+  /** Shows the confirmation of the transfer (a new confirmation when the details have changed). */
   fnviewTransactionDetails(): void {
     const d = this.transferDtls;
-    this.intent = new Intent(this.orv.server);
+    this.intent = confirmationOf(this.orv.server, this.intent, FNDFTR.interfaceId, {
+      from: this.sDebitAcc,
+      ...detailsOf(d, TRANSFER_FIELDS),
+    });
     this.only("transactionConfirmationRow");
     this.enable("confirmBtn");
     (d.remarks ? this.show : this.hide).call(this, "confRemarksRow");
@@ -710,19 +741,20 @@ export class FundsTransfer {
   fnOtpCall(): void {
     const d = this.transferDtls;
     d.transferAmount = this.unfmt(this.value("Amount") || d.transferAmount);
-    this.swithdrawal = Number(d.transferAmount);
-    if (this.swithdrawal > FNDFTR.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
+    this.swithdrawal = readAmount(d.transferAmount) ?? ZERO_PAISE;
+    if (this.swithdrawal > R.LIMITS.rtgsAbove) d.modeOfTransfer = MODES.rtgs;
     this.sAction = FNDFTR.action;
     this.rebuild();
     const F = FNDFTR.frms;
     const c = this.customer();
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation(FNDFTR.interfaceId);
     this.enable("confirmBtn", false);
     send(this.orv, {
       ifaceName: FNDFTR.iface.frms,
       appId: HOST_APP,
       paintResp: "N",
-      requestId: this.intent.id,
+      // The check is part of the transfer's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         [F.node]: {
           beneAccNum: this.beniAccNo || d.bnfAccountNo,
@@ -754,8 +786,8 @@ export class FundsTransfer {
     const F = FNDFTR.frms;
     const err = firstError(answer);
     if (err) {
-      // A refusal or a fault the bank answered: the confirmation is new next time; a lost
-      // answer keeps the intent, so that a second tap is the same check again.
+      // A refusal or a fault the bank answered ends the transfer's confirmation; a lost answer
+      // keeps it, so that a second tap is the same check again.
       this.intent?.settle(answer);
       this.enable("confirmBtn");
       if (err.errorCode === F.ignoredError) return;
@@ -768,7 +800,6 @@ export class FundsTransfer {
       this.message(FNDFTR.codes.serverError, this.fnPDoneFTCall);
       return;
     }
-    this.intent?.settle(answer);
     if (v.status === true || v.status === "true") {
       if (v.responseCode === F.go || v.responseCode === F.otp) {
         this.fnHandOff();
@@ -793,12 +824,13 @@ export class FundsTransfer {
     }
     this.rebuild();
     const imps = [MODES.aadhaarVpa, MODES.mmid, MODES.walkInOther] as string[];
-    if (imps.includes(d.modeOfTransfer) && this.swithdrawal < FNDFTR.impsMin) {
+    if (imps.includes(d.modeOfTransfer) && this.swithdrawal < R.LIMITS.impsMin) {
       this.enable("confirmBtn");
       this.message(FNDFTR.codes.impsMin);
       return;
     }
     this.only("authRegion");
+    this.intent ??= this.orv.server.confirmation(FNDFTR.interfaceId);
     this.orv.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -813,6 +845,7 @@ export class FundsTransfer {
         fnBack: this.fnValidateAmount,
         userReq: { action: FNDFTR.action, transferDtls: { ...d } },
         iFaceId: FNDFTR.interfaceId,
+        requestId: this.intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,
@@ -824,6 +857,8 @@ export class FundsTransfer {
 
   fnOtpProcessCallBack(result: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the transfer's confirmation has ended.
+    this.intent?.renew();
     const region = byId(el("authRegion"));
     region?.replaceChildren();
     this.hide("authRegion", "transactionConfirmationRow");
@@ -1329,7 +1364,7 @@ export class FundsTransfer {
       "doorFeeLine",
       `${charge} ${text(data.DoorStepCharges)} | ${gst} ${text(data.DoorStepGST)} | ${text(data.TotalDoorStepFee)}`,
     );
-    if (Number(data.Cess) > 0) {
+    if ((readAmount(data.Cess) ?? ZERO_PAISE) > 0) {
       this.dmtCess = ` | ${this.lit("LIT_CESS")} : ₹ ${text(data.Cess)}`;
       txnLine = `${charge} ${text(data.TransactionCharges)} | ${gst} ${text(data.TransactionGST)}${this.dmtCess} | ${two(data.TotalFeeWithCess)}`;
     }
@@ -1372,7 +1407,7 @@ export class FundsTransfer {
       this.message(FNDFTR.codes.amountEmpty);
       return;
     }
-    const amount = Number(entered.replace(/,/g, ""));
+    const amount = readAmount(entered);
     const p = this.sParams;
     const c = this.walkIn();
     const refusal = R.walkInRefusal(amount, {
@@ -1427,7 +1462,10 @@ export class FundsTransfer {
   }
 
   private fnShowWalkInConfirm(): void {
-    this.intent = new Intent(this.orv.server);
+    this.intent = confirmationOf(this.orv.server, this.intent, FNDFTR.iface.dmtTransfer, {
+      amount: this.value("Amount"),
+      walkIn: this.sParams,
+    });
     this.only("transaction_confirm_row");
     this.header("LIT_CONFIRMTITLE", this.fnDMTConfirmBack);
   }
@@ -1445,8 +1483,9 @@ export class FundsTransfer {
   fnDMTOTPAuthorise(): void {
     const W = FNDFTR.walkIn;
     const data = this.doorData();
-    const two = (v: number) => v.toFixed(2);
-    const n = (v: unknown) => Number(v ?? 0) || 0;
+    // The two charges' sum in paise, as rupee text with two decimals.
+    const sum = (a: unknown, b: unknown) =>
+      rupeesText(toPaise((readAmount(a) ?? ZERO_PAISE) + (readAmount(b) ?? ZERO_PAISE)) ?? ZERO_PAISE);
     this.enable("dmtConfirmBtn", false);
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtOtp,
@@ -1461,9 +1500,9 @@ export class FundsTransfer {
           AgentName: text(this.agentMaster().agentName),
           channel: FNDFTR.frms.channel,
           DMTTotalAmount: this.value("Amount"),
-          DMTCharges: data ? two(n(data.TransactionCharges) + n(data.TotalDoorStepFee)) : W.defaultAmount,
+          DMTCharges: data ? sum(data.TransactionCharges, data.TotalDoorStepFee) : W.defaultAmount,
           DMTGst: "0.00",
-          ...(data ? { DMTTax: two(n(data.TransactionGST) + n(data.DoorStepGST)) } : {}),
+          ...(data ? { DMTTax: sum(data.TransactionGST, data.DoorStepGST) } : {}),
           DMTOtherAmount: W.defaultAmount,
           ...(data ? { DMTCess: this.dmtCess || W.defaultAmount } : {}),
           bnfAccountNo: text(this.sParams.AccNum),
@@ -1547,7 +1586,9 @@ export class FundsTransfer {
     const p = this.sParams;
     const data = this.doorData();
     const other = p.BenType === "N";
-    this.intent ??= new Intent(this.orv.server);
+    if (this.intent?.iface !== FNDFTR.iface.dmtTransfer) {
+      this.intent = this.orv.server.confirmation(FNDFTR.iface.dmtTransfer);
+    }
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtTransfer,
       appId: APP_ID,

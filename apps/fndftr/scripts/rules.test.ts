@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FNDFTR, type PayeeRow } from "../../../contracts/fndftr";
+import { readAmount } from "../../../contracts/money";
 import EN from "../labels/en.json";
 import * as R from "./rules";
 
@@ -31,7 +32,9 @@ describe("the amount bands", () => {
     [200000, true, M.neft, M.neft],
     [250000, true, M.rtgs, M.rtgs],
   ])("%s on the %s agent host: list %s, mode %s", (amount, agent, list, mode) => {
-    expect(R.band(amount, agent)).toEqual(mode ? { list, mode } : { list });
+    const paise = readAmount(amount);
+    if (paise === undefined) throw new Error(`no amount: ${amount}`);
+    expect(R.band(paise, agent)).toEqual(mode ? { list, mode } : { list });
   });
 });
 
@@ -174,8 +177,9 @@ describe("the walk-in limits, in order", () => {
     dailyLimit: 10000,
     monthlyLimit: 20000,
   };
-  it.each<[string, number, Partial<typeof base>, string]>([
+  it.each<[string, number | string, Partial<Record<keyof typeof base, unknown>>, string]>([
     ["below one rupee", 0, {}, FNDFTR.codes.amountInvalid],
+    ["no amount", "1.2.3", {}, FNDFTR.codes.amountInvalid],
     ["no transfers left, even for the least amount", 100, { minimumCount: 0 }, "ERR_DMT_D_I_CNT"],
     ["above the amount left", 26000, { dailyLimit: 30000, monthlyLimit: 30000 }, "ERR_DMT_M_N_AMT"],
     ["below the least amount", 99, {}, FNDFTR.codes.belowMinimum],
@@ -183,7 +187,11 @@ describe("the walk-in limits, in order", () => {
     ["above the daily limit", 10001, {}, FNDFTR.codes.dmtDaily],
     ["the daily limit itself", 10000, {}, ""],
     ["above the monthly limit", 20001, { dailyLimit: 30000 }, FNDFTR.codes.dmtMonthly],
+    ["one paisa above a limit in lakhs", "10000.01", { dailyLimit: "10,000.00" }, FNDFTR.codes.dmtDaily],
+    ["a limit given as rupee text", "10000", { dailyLimit: "10000.00" }, ""],
+    // a limit that is no amount leaves no room (it let every amount through before)
+    ["a daily limit that is no amount", 100, { dailyLimit: "n/a" }, FNDFTR.codes.dmtDaily],
   ])("%s", (_n, amount, over, want) => {
-    expect(R.walkInRefusal(amount, { ...base, ...over })).toBe(want);
+    expect(R.walkInRefusal(readAmount(amount), { ...base, ...over })).toBe(want);
   });
 });

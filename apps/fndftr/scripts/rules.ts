@@ -2,12 +2,22 @@
 // charges list, the charges-row choice, the payee-kind rule, the walk-in limits, the receipt clock
 // and the input filters.
 import { FNDFTR, type PayeeRow } from "../../../contracts/fndftr";
+import { type Paise, readAmount, ZERO_PAISE } from "../../../contracts/money";
 
 const MODES = FNDFTR.modes;
 const COSTS = FNDFTR.costs;
 const ICONS = FNDFTR.icons;
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== "";
+
+/** The contract's rupee limits, in paise. */
+export const LIMITS = {
+  rtgsAbove: readAmount(FNDFTR.rtgsAbove) as Paise,
+  neftUpTo: readAmount(FNDFTR.neftUpTo) as Paise,
+  impsMin: readAmount(FNDFTR.impsMin) as Paise,
+  /** The least walk-in transfer: one rupee. */
+  walkInLeast: readAmount(1) as Paise,
+};
 
 /** The mode a chosen payee implies; `current` when the row names none. */
 export function modeFromPayee(row: PayeeRow, current: string): string {
@@ -25,14 +35,14 @@ export function needsNoChoice(mode: string): boolean {
 
 /**
  * The band of an account-and-IFSC transfer: the list to build and the mode the record takes
- * (undefined: it keeps its own). `amount` is the amount without separators.
+ * (undefined: it keeps its own).
  */
-export function band(amount: number, agentHost: boolean): { list: string; mode?: string } {
+export function band(amount: Paise, agentHost: boolean): { list: string; mode?: string } {
   if (agentHost) {
-    return amount > FNDFTR.rtgsAbove ? { list: MODES.rtgs, mode: MODES.rtgs } : { list: MODES.neft, mode: MODES.neft };
+    return amount > LIMITS.rtgsAbove ? { list: MODES.rtgs, mode: MODES.rtgs } : { list: MODES.neft, mode: MODES.neft };
   }
-  if (amount <= FNDFTR.neftUpTo) return { list: MODES.neft };
-  if (amount === FNDFTR.rtgsAbove) return { list: MODES.threeWay };
+  if (amount <= LIMITS.neftUpTo) return { list: MODES.neft };
+  if (amount === LIMITS.rtgsAbove) return { list: MODES.threeWay };
   return { list: MODES.rtgs, mode: MODES.rtgs };
 }
 
@@ -157,9 +167,12 @@ export function isNumberCode(code: number): boolean {
   return code <= 31 || (code >= 48 && code <= 57) || code === 46;
 }
 
-/** The walk-in limits in order; the coded message of the first that fails, "" when all pass. */
+/**
+ * The walk-in limits in order; the coded message of the first that fails, "" when all pass. No
+ * amount is below the least; a limit that is no amount leaves no room.
+ */
 export function walkInRefusal(
-  amount: number,
+  amount: Paise | undefined,
   rec: {
     minimumCount: unknown;
     minimumCountIndicator: unknown;
@@ -175,12 +188,13 @@ export function walkInRefusal(
     const t = String(ind ?? "").toUpperCase();
     return `${W.periodPrefix}${t.charAt(0)}_${t.charAt(2)}${suffix}`;
   };
-  const num = (v: unknown) => Number(String(v ?? "").replace(/,/g, ""));
-  if (!(amount >= 1)) return FNDFTR.codes.amountInvalid;
-  if (num(rec.minimumCount) <= 0) return period(rec.minimumCountIndicator, W.countSuffix);
-  if (num(rec.amountLeft) < amount) return period(rec.amountLeftIndicator, W.amountSuffix);
-  if (num(rec.minTranAmount) > amount) return FNDFTR.codes.belowMinimum;
-  if (num(rec.dailyLimit) < amount) return FNDFTR.codes.dmtDaily;
-  if (num(rec.monthlyLimit) < amount) return FNDFTR.codes.dmtMonthly;
+  const count = (v: unknown) => Number(String(v ?? "").replace(/,/g, ""));
+  const limit = (v: unknown) => readAmount(v, { groups: true }) ?? ZERO_PAISE;
+  if (amount === undefined || amount < LIMITS.walkInLeast) return FNDFTR.codes.amountInvalid;
+  if (count(rec.minimumCount) <= 0) return period(rec.minimumCountIndicator, W.countSuffix);
+  if (limit(rec.amountLeft) < amount) return period(rec.amountLeftIndicator, W.amountSuffix);
+  if (limit(rec.minTranAmount) > amount) return FNDFTR.codes.belowMinimum;
+  if (limit(rec.dailyLimit) < amount) return FNDFTR.codes.dmtDaily;
+  if (limit(rec.monthlyLimit) < amount) return FNDFTR.codes.dmtMonthly;
   return "";
 }

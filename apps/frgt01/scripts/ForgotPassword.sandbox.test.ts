@@ -2,11 +2,12 @@
 // real interfaces and store.
 import { afterEach, describe, expect, it } from "vitest";
 import { CREDENTIALS } from "../../../contracts/credentials";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { Orv } from "../../../orvanta/core/orv";
 import { verifySecret } from "../../../sandbox/middleware/secrets";
 import { ASHA } from "../../../tests/support/demo";
 import { $, until } from "../../../tests/support/dom";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { injectTransport, type Kit, makeKit } from "../../../tests/support/sandbox";
 import en from "../labels/en.json";
 import { IDS } from "./ForgotPassword";
@@ -19,11 +20,7 @@ afterEach(async () => {
   await kit.app.close();
 });
 
-const firstPage: MicroAppModule = {
-  appId: "mblbnk",
-  screens: { FirstPage: `<div id="scr__mblbnk__FirstPage__main"></div>` },
-  init() {},
-};
+const firstPage = hostDouble({ screen: "FirstPage" });
 
 async function open(): Promise<Orv> {
   kit = await makeKit({ fixedOtp: CODE });

@@ -6,8 +6,10 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { checkIfCharKey, IDS } from "./ForgotPassword";
 
@@ -17,11 +19,6 @@ const NEW_REF = "712345678901";
 const USER = ASHA.customerId;
 
 type Reply = (body: AnyRecord) => OrvantaEnvelope | undefined;
-const ok = (body: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: body,
-  orvantaErrors: [],
-});
 const refused = (code: string, text: string): OrvantaEnvelope => ({
   orvantaHeader: { status: false },
   orvantaBody: {},
@@ -67,21 +64,17 @@ async function open(userObj: AnyRecord = {}, appId = "mblbnk"): Promise<World> {
     return w.replies[env.orvantaHeader.ifaceName]?.(env.orvantaBody);
   };
   orv.launchApp({ appId: "frgt01", scr: "ForgotPassword", userObj });
-  await settle();
+  await settle({ fake: 30 });
   return w;
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(30);
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id = "orv-msg-ok") => {
   $(id).click();
-  await settle();
+  await settle({ fake: 30 });
 };
 const click = async (id: string) => {
   $(id).click();
-  await settle();
+  await settle({ fake: 30 });
 };
 const setUserId = (v: string) => {
   const f = $<HTMLInputElement>(IDS.userId);
@@ -96,7 +89,7 @@ const type = async (digits: string) => {
     b.value = d;
     b.dispatchEvent(new Event("input", { bubbles: true }));
   });
-  await settle();
+  await settle({ fake: 30 });
 };
 const ifaces = (w: World) => w.sent.map((e) => e.orvantaHeader.ifaceName);
 const validations = (w: World) => w.sent.filter((e) => e.orvantaHeader.ifaceName === FORGOT.iface.validate);
@@ -368,11 +361,11 @@ describe("forgotten password: count-down, resend and SMS", () => {
     const sms = (message: string) =>
       w.sim.fire({ id: NATIVE_IDS.smsListener, event: "messageReceived", message, keepAlive: true });
     sms(OTP_SMS.text("111111", NEW_REF));
-    await settle();
+    await settle({ fake: 30 });
     expect(boxes()).toBe("");
     expect(smsCommands(w)).toEqual(["PLGN_SMS_LSTN_START"]);
     sms(OTP_SMS.text("482913", REF));
-    await settle();
+    await settle({ fake: 30 });
     expect(boxes()).toBe("482913");
     expect(validations(w)).toEqual([]);
     expect(smsCommands(w)).toEqual(["PLGN_SMS_LSTN_START", "PLGN_SMS_LSTN_STOP"]);

@@ -9,8 +9,16 @@ import { CREDENTIALS, type ForgotPasswordLaunch } from "../../../contracts/crede
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, InterfaceReq, InterfaceRes, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { byId, confirmationOf, elementIds, firstError, type Intent, send, text } from "../../../orvanta/core/screen";
+import type {
+  AnyRecord,
+  ConfirmationId,
+  InterfaceReq,
+  InterfaceRes,
+  NativeAnswer,
+  ServerAnswer,
+  ServerCallOf,
+} from "../../../orvanta/types";
 import { startCountdown } from "../../../orvanta/widgets/countdown";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
 import { leadingFormReference } from "../../../orvanta/widgets/otpSms";
@@ -90,7 +98,9 @@ export class ForgotPassword {
    * The request id of the code being validated: one per entered code, so that its sends are one
    * request (the reset is carried out once); a new one once the bank has answered.
    */
-  private validation: { key: string; requestId: string } | undefined;
+  private validation: Intent | undefined;
+  /** The reset asked for the typed user id. */
+  private reset: Intent | undefined;
 
   constructor(private readonly orv: AppContext) {}
 
@@ -216,8 +226,18 @@ export class ForgotPassword {
       return;
     }
     const userId = this.orv.getElmValue(IDS.userId);
-    this.send(FORGOT.iface.reset, { forgotPasswordDtls: { [FORGOT.userIdKey]: userId } }, "Y", (a) =>
-      this.fnForgotPasswordCB(a),
+    // The reset of this user id: one request however often it is sent, until the bank answers.
+    this.reset = confirmationOf(this.orv.server, this.reset, FORGOT.iface.reset, userId);
+    const reset = this.reset;
+    this.send(
+      FORGOT.iface.reset,
+      { forgotPasswordDtls: { [FORGOT.userIdKey]: userId } },
+      "Y",
+      (a) => {
+        reset.settle(a);
+        this.fnForgotPasswordCB(a);
+      },
+      reset.id,
     );
   }
 
@@ -315,8 +335,9 @@ export class ForgotPassword {
   }
 
   private fnValidate(otp: string): void {
-    const key = `${this.sReferenceId}\u0000${otp}`;
-    if (this.validation?.key !== key) this.validation = { key, requestId: this.orv.server.newIntentId() };
+    // One validation per code typed: the same code sent again is the same request.
+    this.validation ??= this.orv.server.confirmation(FORGOT.iface.validate);
+    const validation = this.validation.open({ ref: this.sReferenceId, otp });
     this.fnCallServerOTP(
       {
         ifaceName: FORGOT.iface.validate,
@@ -326,7 +347,7 @@ export class ForgotPassword {
         },
       },
       "Validate",
-      this.validation.requestId,
+      validation.id,
     );
   }
 
@@ -342,7 +363,11 @@ export class ForgotPassword {
   }
 
   /** The sender of the OTP steps; the validation travels as an internal call. */
-  fnCallServerOTP<N extends string>(rec: { ifaceName: N; req: InterfaceReq<N> }, step: Step, requestId?: string): void {
+  fnCallServerOTP<N extends string>(
+    rec: { ifaceName: N; req: InterfaceReq<N> },
+    step: Step,
+    requestId?: ConfirmationId,
+  ): void {
     if (this.pending) return;
     this.pending = true;
     this.setConfirm(false);
@@ -356,13 +381,13 @@ export class ForgotPassword {
       internal: step === "Validate",
       requestId,
       callBack: (a: ServerAnswer) => this.fnCallServerCallBackOTP(a, step),
-    });
+    } as ServerCallOf<N>);
   }
 
   fnCallServerCallBackOTP(answer: ServerAnswer, step: Step = this.sAction || "Validate"): void {
     this.pending = false;
     // The bank has answered this code: a next confirm is a new validation.
-    if (step === "Validate" && answer?.status === true) this.validation = undefined;
+    if (step === "Validate") this.validation?.settle(answer);
     this.setConfirm(true);
     this.boxes?.clear();
     this.orv.stopLoader();
@@ -474,6 +499,7 @@ export class ForgotPassword {
     req: InterfaceReq<N>,
     paintResp: "Y" | "N",
     callBack: (a: ServerAnswer<InterfaceRes<N>>) => void,
+    requestId?: ConfirmationId,
   ): void {
     this.pending = true;
     this.orv.resetCurrAppId(APP_ID);
@@ -483,11 +509,12 @@ export class ForgotPassword {
       buildReq: "N",
       paintResp,
       appId: APP_ID,
-      callBack: (a) => {
+      requestId,
+      callBack: (a: ServerAnswer<InterfaceRes<N>>) => {
         this.pending = false;
         callBack(a);
       },
-    });
+    } as ServerCallOf<N>);
   }
 
   /** A call that did not go through, or a refusal: its text is shown (never a framework "$" code). */

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { branchRecord, IDS, MSG, queryOf } from "./IfscSearch";
 
 const REGION = "callerRegion";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const el = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = (id: string) => !!el(id) && !el(id).classList.contains("sno");
 

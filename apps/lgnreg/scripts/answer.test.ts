@@ -5,6 +5,7 @@ import { BIO_CODES } from "../../../orvanta/constants";
 import { buildAnswer } from "../../../orvanta/core/server";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
+import { addHostMember } from "../../../tests/support/host";
 import {
   answerMessage,
   type BankReply,
@@ -14,11 +15,11 @@ import {
   message,
   openLogin,
   type Screen,
-  settle,
   shown,
   typeInto,
   until,
 } from "../../../tests/support/loginScreen";
+import { settle } from "../../../tests/support/settle";
 
 const LOGIN_BOXES = ["MPIN1", "MPIN2", "MPIN3", "MPIN4"].map((n) => `lgnreg__Home__${n}`);
 
@@ -47,7 +48,7 @@ const audits = (s: Screen) => s.calls.filter((c) => c.ifaceName === LGNREG.iface
 async function loggedOut() {
   const s = await openLogin({ cred: { quickAccess: "N" } });
   const restart = vi.fn();
-  s.orv.mblbnk = { ...(s.orv.mblbnk ?? {}), FirstPage: { fn_launchLogin: restart } as never };
+  addHostMember(s.orv, "FirstPage", { fn_launchLogin: restart });
   const session = vi.fn();
   s.orv.app.sessionTimeoutCallBack = session;
   const again = vi.spyOn(s.home, "fnMPINLoginNow");
@@ -145,7 +146,7 @@ describe("refused logins by response code", () => {
       after === "questions" ? "Please answer your security questions." : lgn(s, label).replace("{count}", "2");
     expect(message()).toBe(expected);
     if (after === "again") expect(s.home.userCred.password).toBe("");
-    await settle();
+    await settle({ ms: 60 });
     expect(audits(s).map((c) => c.body.auditLogRequest.reason)).toEqual([reason]);
     expect(audits(s)[0].body.auditLogRequest).toMatchObject({
       userId: ASHA.customerId,
@@ -153,7 +154,7 @@ describe("refused logins by response code", () => {
       errorOccuredAt: "LOGIN",
     });
     answerMessage();
-    await settle();
+    await settle({ ms: 60 });
     if (after === "again") expect(again).toHaveBeenCalled();
     if (after === "wipe") {
       const stored = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
@@ -198,7 +199,7 @@ describe("refused logins by response code", () => {
     feed(s, { body: pending });
     expect(message()).toBe(lgn(s, "ERR_CUST_PENDING"));
     answerMessage(true);
-    await settle();
+    await settle({ ms: 60 });
     expect(s.sim.journal.some((c) => c.command === "PLGN_CLS_APPCTN")).toBe(true);
     expect(s.calls.some((c) => c.ifaceName === "FRMSImpl")).toBe(false);
     expect(s.results).toEqual([]);
@@ -207,7 +208,7 @@ describe("refused logins by response code", () => {
   it("does nothing for a refused login that says there is no version notice", async () => {
     const { s } = await loggedOut();
     feed(s, { body: { versionMsg: "SUCCESS", loginResponse: { status: false } } });
-    await settle();
+    await settle({ ms: 60 });
     expect(message()).toBe("");
     expect(s.calls).toEqual([]);
   });
@@ -242,7 +243,7 @@ describe("refused envelopes by error code", () => {
     if (shownText === null) expect(text).not.toBe("");
     else expect(text).toBe(shownText.startsWith("=") ? shownText.slice(1) : lgn(s, shownText));
     answerMessage();
-    await settle();
+    await settle({ ms: 60 });
     expect(session).toHaveBeenCalledTimes(after === "session" ? 1 : 0);
     expect(again.mock.calls.length > 0).toBe(after === "again");
     if (after === "expiry") {
@@ -291,7 +292,7 @@ describe("fraud check", () => {
     const { s, again } = await loggedOut();
     s.routes.FRMSImpl = () => frms;
     feed(s, { body });
-    await settle();
+    await settle({ ms: 60 });
     return { s, again };
   }
 
@@ -355,7 +356,7 @@ describe("fraud check", () => {
     s.sim.location = { latitude: 19.07, longitude: 72.87 };
     s.routes.FRMSImpl = () => frmsReply("00");
     feed(s, { body: goodLogin() });
-    await settle();
+    await settle({ ms: 60 });
     const frms = s.calls.find((c) => c.ifaceName === "FRMSImpl")!;
     expect(frms.body.frmsReqParam).toMatchObject({ countryCode: "IN", LatLong: "19.07,72.87" });
   });
@@ -365,7 +366,7 @@ describe("fraud check", () => {
     s.sim.fail("PLGN_GET_IP", "ORV-CNT-NET");
     s.routes.FRMSImpl = () => frmsReply("00");
     feed(s, { body: goodLogin() });
-    await settle();
+    await settle({ ms: 60 });
     expect(s.calls.find((c) => c.ifaceName === "FRMSImpl")?.body.frmsReqParam.ipAddress).toBe("");
   });
 });
@@ -384,7 +385,7 @@ describe("version notice and notification alert", () => {
       return frmsReply("00");
     };
     feed(s, { body: notice() });
-    await settle();
+    await settle({ ms: 60 });
     expect(modalAtFrms).toBe(false);
     expect(shown("VersionModal")).toBe(true);
     expect(s.orv.getElmValue("lgnreg__Home__VersionModal_text")).toBe("Version 2.0 is out.");
@@ -401,7 +402,7 @@ describe("version notice and notification alert", () => {
     const { s } = await loggedOut();
     s.routes.FRMSImpl = () => frmsReply("00");
     feed(s, { body: goodLogin({ NotificationMsg: { CommonFlag: "Y", alertKey: "LIT_QUICK_OFFER" } }) });
-    await settle();
+    await settle({ ms: 60 });
     expect(shown("LoginAlert")).toBe(true);
     expect(s.orv.getElmValue("lgnreg__Home__LoginAlert_text")).toBe(lgn(s, "LIT_QUICK_OFFER"));
     expect(s.results).toEqual([]);
@@ -413,7 +414,7 @@ describe("version notice and notification alert", () => {
     const { s } = await loggedOut();
     s.routes.FRMSImpl = () => frmsReply("00");
     feed(s, { body: goodLogin({ NotificationMsg: { CommonFlag: "N" } }) });
-    await settle();
+    await settle({ ms: 60 });
     expect(s.results).toEqual([CUSTOMER]);
     expect(shown("LoginAlert")).toBe(false);
   });

@@ -2,16 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { ASHA } from "../../../tests/support/demo";
-import {
-  answerMessage,
-  message,
-  openLogin,
-  settle,
-  shown,
-  typeInto,
-  until,
-  wait,
-} from "../../../tests/support/loginScreen";
+import { answerMessage, message, openLogin, shown, typeInto, until, wait } from "../../../tests/support/loginScreen";
+import { settle } from "../../../tests/support/settle";
 
 const VIEWS = LGNREG.views;
 const CRED_READ = "PLGN_STORE_RETRIEVE_SECURE/RETRIEVESECURELY";
@@ -153,7 +145,7 @@ describe("renderer views", () => {
     const s = await openLogin({ cred: { quickAccess: "Y" }, settle: false });
     await until(() => s.home.userCred.username === ASHA.customerId);
     s.home.fnRender({ action: VIEWS.reset });
-    await settle();
+    await settle({ ms: 60 });
     const stored = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
     expect(stored).toMatchObject({ username: "", password: "", quickAccess: "" });
     expect(s.home.gFirstTymLogin).toBe(true);

@@ -11,12 +11,12 @@ import {
   openLogin,
   type Screen,
   setField,
-  settle,
   shown,
   typeInto,
   until,
   wait,
 } from "../../../tests/support/loginScreen";
+import { settle } from "../../../tests/support/settle";
 
 const LOGIN_BOXES = ["MPIN1", "MPIN2", "MPIN3", "MPIN4"].map((n) => `lgnreg__Home__${n}`);
 const wrongMpin = () => ({
@@ -38,7 +38,7 @@ describe("user-name login", () => {
     setField("LoginPassword", pwd);
     s.home.fnLoginUserName();
     expect(message()).toBe(lgn(s, "ERR_USERNAME_EMPTY"));
-    await settle();
+    await settle({ ms: 60 });
     expect(logins(s)).toHaveLength(0);
   });
 
@@ -74,7 +74,7 @@ describe("a refused login: the road's own text and tries left", () => {
     await until(() => message() !== "");
     expect(message()).toBe(text);
     answerMessage();
-    await settle();
+    await settle({ ms: 60 });
     expect(shown("UserNameBlock")).toBe(true);
     expect(shown("MPINBlock")).toBe(false);
     expect(s.orv.getElmValue("lgnreg__Home__LoginUserId")).toBe("asha.verma");
@@ -100,7 +100,7 @@ describe("MPIN login request", () => {
     for (let i = 0; i < 2; i++) {
       typeInto(LOGIN_BOXES, "1111");
       await until(() => logins(s).length === i + 1);
-      await settle();
+      await settle({ ms: 60 });
       answerMessage();
       await until(() => shown("MPINBlock") && !s.home.afterCredRead);
     }
@@ -108,7 +108,7 @@ describe("MPIN login request", () => {
     const before = simRequests(s);
     s.routes.orvantaLogin = () => ({ body: goodLogin() });
     document.getElementById("lgnreg__Home__quickAccessOn")?.click();
-    await settle();
+    await settle({ ms: 60 });
     const enrolments = s.sim.journal.filter((c) => c.command === "PLGN_BIO_AUTH");
     expect(enrolments).toHaveLength(1);
     expect(enrolments[0]).toMatchObject({ id: LGNREG.nativeIds.bioEnrol, storeCredential: true });
@@ -122,7 +122,7 @@ describe("MPIN login request", () => {
     const stored = { userId: ASHA.customerId, pwd: ASHA.mpin };
     expect(logins(s)[2].body).toMatchObject({ isBiometric: "Y", ...stored });
     // Held for that one login only: the next fingerprint login reads it through the phone's prompt.
-    await settle();
+    await settle({ ms: 60 });
     s.home.fnBioLoginPrompt();
     await until(() => logins(s).length === 4);
     expect(reads()).toBe(1);
@@ -157,7 +157,7 @@ describe("MPIN login request", () => {
     s.home.fnLoginMPIN();
     await until(() => message() !== "");
     expect(message()).toBe(lgn(s, "LIT_SIM_BINDING_FAILED"));
-    await settle();
+    await settle({ ms: 60 });
     const audit = s.calls.filter((c) => c.ifaceName === LGNREG.iface.auditLog).map((c) => c.body.auditLogRequest);
     expect(audit.map((a) => a.errorOccuredAt)).toEqual(stages);
     if (stages.length)
@@ -201,7 +201,7 @@ describe("MPIN login request", () => {
     s.orv.deviceId = LGNREG.simulatorIds[0];
     const before = s.sim.journal.length;
     s.home.NetTest();
-    await settle();
+    await settle({ ms: 60 });
     expect(s.sim.journal.length).toBe(before);
   });
 
@@ -219,7 +219,7 @@ describe("from quick access back to the MPIN", () => {
     s.home.quickAccessEnabled = "Y";
     s.home.fnLogin();
     expect(shown("MPINBlock")).toBe(true);
-    await settle();
+    await settle({ ms: 60 });
     const cred = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
     expect(cred.quickAccess).toBe("N");
     expect(s.orv.retrieve("PreLoginScanFlag")).toBe("");
@@ -256,7 +256,7 @@ describe("biometric checks", () => {
     bio(s, { status: true });
     expect(s.home.quickAccessEnabled).toBe("Y");
     expect(login).toHaveBeenCalled();
-    await settle();
+    await settle({ ms: 60 });
     const cred = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
     expect(cred.quickAccess).toBe("Y");
   });
@@ -278,7 +278,7 @@ describe("biometric checks", () => {
     ["login cancelled", "BIOMETRIC_LOGIN_ID", "TOUCHID", BIO_CODES.cancel, "", "Y"],
   ])("%s", async (_name, from, kind, code, label, quick) => {
     const s = await openLogin({ cred: { quickAccess: "Y" } });
-    await settle();
+    await settle({ ms: 60 });
     s.home.quickAccessEnabled = "Y";
     s.home.biometricStatus = kind;
     s.home.biometricFrom = from;

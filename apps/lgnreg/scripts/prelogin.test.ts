@@ -3,15 +3,8 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import {
-  answerMessage,
-  message,
-  type OpenOptions,
-  openLogin,
-  settle,
-  shown,
-  until,
-} from "../../../tests/support/loginScreen";
+import { answerMessage, message, type OpenOptions, openLogin, shown, until } from "../../../tests/support/loginScreen";
+import { settle } from "../../../tests/support/settle";
 
 const VIEWS = LGNREG.views;
 const lgn = (s: { orv: { getLabel(k: string, a: string): string } }, key: string) => s.orv.getLabel(key, "lgnreg");
@@ -147,7 +140,7 @@ describe("help menu", () => {
     const s = await withApps();
     clickEntry("LIT_FAQ");
     clickEntry("LIT_WEBPAGE");
-    await settle();
+    await settle({ ms: 60 });
     expect(urls(s)).toEqual([LGNREG.urls.faq, LGNREG.urls.webPage]);
   });
 
@@ -238,7 +231,7 @@ describe("account opening and the way back", () => {
     s.home.fnGotoHome();
     expect(message()).toBe(s.orv.msgs.orv.en["ORV-CONF-CAN"]);
     answerMessage(true);
-    await settle();
+    await settle({ ms: 60 });
     expect(shown("MPINBlock")).toBe(true);
   });
 });

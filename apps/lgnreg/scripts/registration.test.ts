@@ -4,6 +4,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { datePickerReady } from "../../../orvanta/core/datePicker";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, dobParts, pickerDob } from "../../../tests/support/demo";
+import { addHostMember } from "../../../tests/support/host";
 import {
   answerMessage,
   type BankReply,
@@ -12,12 +13,12 @@ import {
   openLogin,
   type Screen,
   setField,
-  settle,
   shown,
   typeInto,
   until,
   wait,
 } from "../../../tests/support/loginScreen";
+import { settle } from "../../../tests/support/settle";
 import { buildSimBinding, usableForLogin, usableForRegistration } from "./sim";
 
 const VIEWS = LGNREG.views;
@@ -49,7 +50,7 @@ async function toSetMpin(opts: OpenOptions = {}, recovery = false): Promise<Scre
   s.routes[REG] = () => checked();
   if (recovery) {
     // The MPIN view reads the stored credential again; its answer comes first.
-    await settle();
+    await settle({ ms: 60 });
     s.home.fnStartMPINRecovery();
     answerMessage(true);
   } else s.home.fnMenuClicked(VIEWS.registration);
@@ -67,7 +68,7 @@ async function toRegistrationRequest(s: Screen, reply: BankReply = otpSent(), pi
   s.home.fnSubmitSetMPIN();
   s.home.fnSubmitMPINDetails();
   await until(() => regCalls(s).length === 2);
-  await settle();
+  await settle({ ms: 60 });
 }
 
 describe("the date of birth in the customer's language", () => {
@@ -157,7 +158,7 @@ describe("registration on Android", () => {
       "userId",
       "appId",
     ]);
-    await settle();
+    await settle({ ms: 60 });
     expect(shown("OTPBlock")).toBe(true);
     const otp = s.launches.preotp?.[0];
     expect(otp).toMatchObject({
@@ -260,7 +261,7 @@ describe("registration on Android", () => {
     s.home.fnSubmitMPINDetails();
     await until(() => message() !== "");
     expect(message()).toBe(lgn(s, label));
-    await settle();
+    await settle({ ms: 60 });
     expect(audits(s).map((a) => a.reason)).toEqual(reason ? [reason] : []);
     if (reason)
       expect(audits(s)[0]).toMatchObject({ simDetails: "", errorMsg: lgn(s, label), userId: ASHA.customerId });
@@ -301,7 +302,7 @@ describe("registration answer", () => {
   ])("%s", async (_name, detail, shownText, audit, after) => {
     const s = await toSetMpin();
     const restart = vi.fn();
-    s.orv.mblbnk = { ...(s.orv.mblbnk ?? {}), FirstPage: { fn_launchLogin: restart } as never };
+    addHostMember(s.orv, "FirstPage", { fn_launchLogin: restart });
     await toRegistrationRequest(s, otpSent(detail));
     const text = shownText.startsWith("=") ? shownText.slice(1) : lgn(s, shownText);
     expect(message()).toBe(text);
@@ -340,7 +341,7 @@ describe("registration answer", () => {
     if (d.extMsg === "@refusal") d.extMsg = lgn(s, "LIT_MPIN_ERROR_VALIDATION");
     s.launches.preotp?.[0].control.callBack({ lgnreg__Registration_Res: { customerDetail: d } });
     expect(message()).toBe(d.message ?? lgn(s, "ERR_USRREGFAILED"));
-    await settle();
+    await settle({ ms: 60 });
     expect(audits(s).map((a) => a.errorOccuredAt)).toEqual(stage ? [stage] : []);
     expect(shown(view)).toBe(true);
     expect(s.sim.journal.some((c) => c.action === "STORESECURELY")).toBe(false);
@@ -358,7 +359,7 @@ describe("MPIN recovery", () => {
     fillForm("100200399");
     s.home.fnSubmitRegDetails();
     expect(message()).toBe(lgn(s, "ERR_CUSTID_MISMATCH"));
-    await settle();
+    await settle({ ms: 60 });
     expect(s.calls).toHaveLength(0);
   });
 
@@ -371,7 +372,7 @@ describe("MPIN recovery", () => {
     expect(s.home.lMPIN).toBe("");
     s.launches.preotp?.[0].control.callBack({ customerDetail: { status: "SUCCESS" } });
     expect(s.orv.getElmValue("lgnreg__Home__successMsg")).toBe(lgn(s, "LIT_RECOVERY_SUCCESS"));
-    await settle();
+    await settle({ ms: 60 });
     const cred = JSON.parse((await s.sim.secure.get("deviceCredMpin")) ?? "{}").deviceCred;
     expect(cred).toMatchObject({ password: "8642", from: VIEWS.forgotMpin, username: ASHA.customerId });
   });

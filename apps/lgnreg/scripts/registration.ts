@@ -6,9 +6,9 @@ import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import { firstError, type Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, NativeAnswer, ServerAnswer, ServerCallOf } from "../../../orvanta/types";
 import { CHECK_CODES, readsAsNumber } from "./checks";
 import { keepDeviceSecret } from "./deviceProof";
 import { BLOCK } from "./frame";
@@ -75,7 +75,7 @@ export function installRegistration(h: Home, orv: AppContext): void {
   let intent: Intent | undefined;
   /** Sends the registration (or recovery) request; the answer goes to `fnRegisterPasswordCB`. */
   const sendRegistration = (userRequest: AnyRecord) => {
-    if (!intent) intent = new Intent(orv.server);
+    if (!intent) intent = orv.server.confirmation(LGNREG.iface.registration);
     const sent = intent;
     h.fnBeforCallServer({
       ifaceName: LGNREG.iface.registration,
@@ -93,12 +93,19 @@ export function installRegistration(h: Home, orv: AppContext): void {
     const pending = h.fnLoginResp;
     if (!pending) return;
     if (pending.userRequest && typeof pending.userRequest === "object") pending.userRequest.deviceName = h.deviceType;
+    if (!intent) intent = orv.server.confirmation(LGNREG.iface.registration);
+    const sent = intent;
+    const handler = h.fnLoginRespHandler ?? route(h.sAction);
     h.fnBeforCallServer({
       ifaceName: LGNREG.iface.registration,
       paintResp: "N",
       buildReq: "N",
       lReq: pending,
-      handler: h.fnLoginRespHandler,
+      requestId: sent.id,
+      handler: (a: ServerAnswer) => {
+        sent.settle(a);
+        handler?.(a);
+      },
     });
   };
 
@@ -207,7 +214,7 @@ export function installRegistration(h: Home, orv: AppContext): void {
         appId: APP,
         requestId: rec.requestId,
         callBack: (a: ServerAnswer) => h.fnServerCallCB(a, handler),
-      });
+      } as ServerCallOf<N>);
     },
 
     fnServerCallCB(answer: ServerAnswer, handler?: (a: ServerAnswer) => void): void {
@@ -248,7 +255,7 @@ export function installRegistration(h: Home, orv: AppContext): void {
       const pin = h.fnSetPin();
       if (!h.fnValidateMPIN()) return;
       // A new MPIN to register: a new intent.
-      intent = new Intent(orv.server);
+      intent = orv.server.confirmation(LGNREG.iface.registration);
       orv.show(BLOCK.headerStrip);
       orv.show(BLOCK.launchRow);
       orv.show(BLOCK.registrationArea);
@@ -349,7 +356,7 @@ export function installRegistration(h: Home, orv: AppContext): void {
       const password = value("Password");
       const confirmPassword = value("ConfirmPassword");
       if (!h.fnValidateUserPassword({ userName, password, confirmPassword })) return;
-      intent = new Intent(orv.server);
+      intent = orv.server.confirmation(LGNREG.iface.registration);
       orv.setElmValue(ID("Password"), "");
       orv.setElmValue(ID("ConfirmPassword"), "");
       h.sAction = VIEWS.otp;

@@ -2,7 +2,14 @@
 // functions that reach the object through a closure, so other micro-apps may hold them apart from
 // the object (`home: h.fnGotoHome`, `headerCallback: h.fnSetHeader`).
 import { DEVICE_CRED_FIELDS } from "../../../orvanta/constants";
-import type { AnyRecord, HeaderRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type {
+  AnyRecord,
+  ConfirmationId,
+  HeaderRecord,
+  InterfaceReq,
+  NativeAnswer,
+  ServerAnswer,
+} from "../../../orvanta/types";
 
 /** The device credential kept in the container's secure store, as `{ deviceCred }`. */
 export interface DeviceCred {
@@ -41,7 +48,7 @@ export interface RegistrationCall<N extends string = string> {
   lReq: InterfaceReq<N>;
   handler?: (answer: ServerAnswer) => void;
   /** The request's intent id, when it must be carried out once. */
-  requestId?: string;
+  requestId?: ConfirmationId;
 }
 
 export interface HomeState {

@@ -9,6 +9,7 @@
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { LGNREG } from "../../../contracts/lgnreg";
+import { readAmount, rupeesNumber, ZERO_PAISE } from "../../../contracts/money";
 import {
   BIO_CODES,
   CODES,
@@ -540,8 +541,9 @@ export class LandingPage {
     return this.orv.formatNumber({ value: s.replaceAll(",", ""), decimalPoints: 2, decimalSep: ".", mask: "INR" });
   }
 
+  /** An amount text (plain or in Indian groups) as a number of rupees; 0 when it is none. */
   fnParseAmount(value: unknown): number {
-    return rules.parseAmount(value);
+    return rupeesNumber(readAmount(value, { groups: true }) ?? ZERO_PAISE);
   }
 
   fnAmountKeyFilter(field: HTMLInputElement, _event?: KeyboardEvent): void {

@@ -12,7 +12,7 @@ import { OTP, type OtpLaunch } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, send } from "../../../orvanta/core/screen";
-import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, ConfirmationId, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { mmss } from "../../../orvanta/widgets/countdown";
 import {
   type CountdownSlot,
@@ -237,7 +237,12 @@ export class ProcessOTP extends OtpScreen {
     this.send(rec.ifaceName, rec.req, step);
   }
 
-  protected send<N extends string>(ifaceName: N, req: InterfaceReq<N>, step: OtpStep, requestId?: string): void {
+  protected send<N extends string>(
+    ifaceName: N,
+    req: InterfaceReq<N>,
+    step: OtpStep,
+    requestId?: ConfirmationId,
+  ): void {
     super.send(ifaceName, req, step, requestId);
     if (step !== "Validate") this.boxes?.focusFirst();
   }

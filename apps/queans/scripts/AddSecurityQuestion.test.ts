@@ -3,8 +3,11 @@ import type { SecurityQuestionReq } from "../../../contracts/queans";
 import { QUEANS } from "../../../contracts/queans";
 import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { $, hidden, openMsg as msg } from "../../../tests/support/dom";
 import { records, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 
 const Q = "queans__AddSecurityQuestion__";
 const REGION = "lgnreg__Home__launchMicroApp";
@@ -37,13 +40,7 @@ const doubles = (home: AnyRecord, otpLaunches: AnyRecord[], firstPage: AnyRecord
     },
   },
   screenDouble("otpeng", "ProcessOTP", records(otpLaunches)),
-  {
-    appId: "mblbnk",
-    screens: { FirstPage: `<div id="scr__mblbnk__FirstPage__main"></div>` },
-    init(orv) {
-      (orv as unknown as AnyRecord).mblbnk = { FirstPage: firstPage };
-    },
-  },
+  hostDouble({ screen: "FirstPage", members: { FirstPage: firstPage } }),
 ];
 
 type Reply = OrvantaEnvelope | ((req: SecurityQuestionReq) => OrvantaEnvelope);
@@ -74,10 +71,6 @@ const DEFAULT_REPLIES: Record<string, Reply> = {
   }),
 };
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 10));
-};
-
 async function open(userObj: AnyRecord, replies: Record<string, Reply> = {}) {
   const home = loginHome();
   const otpLaunches: AnyRecord[] = [];
@@ -99,19 +92,16 @@ async function open(userObj: AnyRecord, replies: Record<string, Reply> = {}) {
   };
   orv.launchApp({ appId: "lgnreg", scr: "Home" });
   orv.launchApp({ appId: "queans", scr: "AddSecurityQuestion", div: REGION, userObj });
-  await settle();
+  await settle({ ms: 60 });
   const scr = orv.queans!.AddSecurityQuestion;
   return { orv, sim, home, otpLaunches, firstPage, sent, ifaces, requestIds, scr, last: () => sent[sent.length - 1] };
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const input = (id: string) => $<HTMLInputElement>(id);
 const select = (id: string) => $<HTMLSelectElement>(id);
-const hidden = (id: string) => $(id).classList.contains("sno");
-const msg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
 const press = async (id: "orv-msg-ok" | "orv-msg-yes" | "orv-msg-no") => {
   $(id).click();
-  await settle();
+  await settle({ ms: 60 });
 };
 const type = (id: string, value: string) => {
   const e = input(id);
@@ -120,7 +110,7 @@ const type = (id: string, value: string) => {
 };
 const submit = async (btn: string) => {
   $(`${Q}${btn}`).click();
-  await settle();
+  await settle({ ms: 60 });
 };
 const optionIds = (n: number) => Array.from(select(`${Q}questionDrpDwn${n}`).options).map((o) => o.value);
 const header = () => ({ headerCallback: vi.fn(), home: vi.fn() });
@@ -200,7 +190,7 @@ describe("security questions: set-up", () => {
     fill(["Rover", "Chennai", "Blue sky", "Amma 1960"]);
     $(`${Q}el_btn_1`).click();
     $(`${Q}el_btn_1`).click(); // a second tap while the request is out sends nothing
-    await settle();
+    await settle({ ms: 60 });
     const saves = t.sent.filter((r) => r.requestType === "saveAnswers");
     expect(saves).toEqual([
       {
@@ -568,7 +558,7 @@ describe("security questions: random check", () => {
     expect(msg()).toBe("The security question check is blocked. Please register this device again.");
     expect(store).not.toHaveBeenCalled();
     await press("orv-msg-ok");
-    await settle();
+    await settle({ ms: 60 });
     expect(store).toHaveBeenCalledTimes(1);
     const rec = store.mock.calls[0][0] as AnyRecord;
     expect([rec.id, rec.key]).toEqual(["LOGIN_MPIN", "deviceCredMpin"]);

@@ -16,8 +16,15 @@ import type {
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, firstError, Intent, isYes, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import { byId, elementIds, firstError, type Intent, isYes, send, text } from "../../../orvanta/core/screen";
+import type {
+  AnyRecord,
+  HeaderRecord,
+  InterfaceReq,
+  NativeAnswer,
+  ServerAnswer,
+  ServerCallOf,
+} from "../../../orvanta/types";
 import {
   applyInputRule,
   type CatalogueRow,
@@ -176,7 +183,7 @@ export class AddSecurityQuestion {
     this.randomAgentId = "";
     this.rowNo = -1;
     this.pending = false;
-    this.intent = new Intent(this.orv.server);
+    this.intent = this.orv.server.confirmation(QUEANS.iface);
     this.fnhome = undefined;
 
     const header: HeaderRecord = {
@@ -281,8 +288,9 @@ export class AddSecurityQuestion {
     }
     this.setPending(true);
     this.orv.resetCurrAppId(APP_ID);
-    // The answers sent (saved, changed or checked) are one intent; the look-ups are plain calls.
-    if (!this.intent) this.intent = new Intent(this.orv.server);
+    // The answers sent (saved, changed or checked) are one confirmation; a look-up of the same
+    // interface is a confirmation of its own, ended by its answer.
+    if (!this.intent) this.intent = this.orv.server.confirmation(QUEANS.iface);
     const intent = SUBMITS.has(this.sAction) ? this.intent : undefined;
     send(this.orv, {
       ifaceName: rec.ifaceName,
@@ -290,12 +298,12 @@ export class AddSecurityQuestion {
       buildReq: rec.buildReq,
       req: rec.request,
       appId: APP_ID,
-      requestId: intent?.id,
+      requestId: intent?.id ?? this.orv.server.confirmation(rec.ifaceName).id,
       callBack: (a: ServerAnswer) => {
         intent?.settle(a);
         this.fnSecQueCallBack(a);
       },
-    });
+    } as ServerCallOf<N>);
   }
 
   /** While a request is out, the submit buttons cannot be tapped again. */

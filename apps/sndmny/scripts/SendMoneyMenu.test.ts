@@ -5,28 +5,26 @@ import type { MicroAppModule } from "../../../orvanta/core/orv";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { actionFor, holdsBothKinds, type SendMoneyMenu } from "./SendMoneyMenu";
 
 const REGION = DASHBOARD.body.launchRegion;
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const acc = (accountType: string, n = 1) => ({ accountNo: `50010020${n}`, accountType });
 
 function doubles(launched: Launch[], host: AnyRecord, common: AnyRecord): MicroAppModule[] {
   const byApp = new Map<string, string[]>();
   for (const a of MENU_ACTIONS) byApp.set(a.appId, [...new Set([...(byApp.get(a.appId) ?? []), a.scr])]);
   return [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
+    hostDouble({
+      regions: [REGION],
+      members: { LandingPage: host },
       init(orv) {
-        (orv as AnyRecord).mblbnk = { LandingPage: host };
         orv.app.Common = common;
       },
-    },
+    }),
     ...[...byApp].map(([appId, screens]) => screenDouble(appId, screens, launched)),
   ];
 }

@@ -4,17 +4,14 @@ import { describe, expect, it } from "vitest";
 import { STNINT } from "../../../contracts/stnint";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { IDS } from "./STAccountDetails";
 
 const REGION = "mblbnk__LandingPage__MytaskMenu";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const SBA = "500100200301";
 const CAA = "500100200302";
 const CUSTOM360 = {
@@ -43,11 +40,7 @@ type Reply = OrvantaEnvelope | "lost";
 async function open(replies: Reply[], authAnswer: AnyRecord = {}) {
   const launched: Launch[] = [];
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", (l) => {
       launched.push(l);
       queueMicrotask(() => (l.userObj.callBack as (r: AnyRecord) => void)(authAnswer));

@@ -2,10 +2,11 @@
 // has one kind of account), the account's instructions (stage 2), one instruction's details with
 // the change of its amount and its deletion, and the result or failure panels. The agent host adds
 // the doorstep charges of a deletion (stage 3), speech and a printed receipt.
+import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { DELETE_CHARGE_FIELDS, type SiTxnDtls, STNINT } from "../../../contracts/stnint";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText } from "../../../orvanta/core/format";
-import { byId, elementIds, firstError, Intent, send, text } from "../../../orvanta/core/screen";
+import { byId, confirmationOf, elementIds, firstError, type Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import {
   APP_ID,
@@ -145,6 +146,8 @@ export class STAccountDetails {
   fnback: Fn = noop;
   /** The deletion's own send: one request id for every send of it. */
   private deleteIntent: Intent | undefined;
+  /** The change of an instruction, through the authorisation. */
+  private modifyIntent: Intent | undefined;
 
   constructor(private readonly orv: AppContext) {
     for (const k of Object.getOwnPropertyNames(STAccountDetails.prototype)) {
@@ -281,6 +284,8 @@ export class STAccountDetails {
   fnViewStandingInstruction(acc: AnyRecord): void {
     send(this.orv, {
       ifaceName: STNINT.iface.standing,
+      // A read of the command's interface: a confirmation of its own, ended by its answer.
+      requestId: this.orv.server.confirmation(STNINT.iface.standing).id,
       appId: APP_ID,
       paintResp: "N",
       buildReq: "N",
@@ -537,6 +542,13 @@ export class STAccountDetails {
       callBack,
     };
     if (deletion) userObj.AccAuthType = this.sAccAuthType;
+    // A deletion's proof is a part of the deletion's confirmation; a change is authorised as one
+    // request, the same while its details are.
+    if (deletion && this.deleteIntent) userObj.requestId = this.deleteIntent.part("auth");
+    else {
+      this.modifyIntent = confirmationOf(this.orv.server, this.modifyIntent, STNINT.interfaceId, this.lReqs);
+      userObj.requestId = this.modifyIntent.id;
+    }
     this.orv.launchApp({
       appId: STNINT.targets.auth.appId,
       scr: STNINT.targets.auth.scr,
@@ -547,6 +559,8 @@ export class STAccountDetails {
 
   fnModifyStandingInstructionFinalCallBack(node: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the change's confirmation has ended.
+    this.modifyIntent?.renew();
     o.stopLoader();
     const d = node?.siTxnDtls as AnyRecord | undefined;
     if (!isRecord(d)) {
@@ -602,7 +616,7 @@ export class STAccountDetails {
   fnDeleteAuthorisation(button?: string): void {
     this.orv.hide(IDS.stage3);
     this.fnFetchReq(button);
-    this.deleteIntent = new Intent(this.orv.server);
+    this.deleteIntent = confirmationOf(this.orv.server, this.deleteIntent, STNINT.iface.standing, this.lReqs);
     this.authorise(this.fnDeleteNavigationpageCallBack, true);
   }
 
@@ -646,7 +660,7 @@ export class STAccountDetails {
 
   /** The deletion's send; a second tap after an unclear failure sends the same request again. */
   fnSendDelete(): void {
-    this.deleteIntent ??= new Intent(this.orv.server);
+    this.deleteIntent ??= this.orv.server.confirmation(STNINT.iface.standing);
     const intent = this.deleteIntent;
     send(this.orv, {
       ifaceName: STNINT.iface.standing,
@@ -824,7 +838,7 @@ export class STAccountDetails {
 
 /** The two charge lines of stage 3; the cess joins the first when it is above zero. */
 export function chargeLines(lit: (k: string) => string, data: AnyRecord): [string, string] {
-  const cess = Number(data.Cess ?? data.OtherChargesForFutureUse ?? 0);
+  const cess = readAmount(data.Cess ?? data.OtherChargesForFutureUse) ?? ZERO_PAISE;
   let first = `${lit("LIT_Charges")}: ${text(data.TransactionCharges)} + ${lit("LIT_GST")}: ${text(data.TransactionGST)}`;
   if (cess > 0)
     first = `${lit("LIT_Charges")}: ${text(data.TransactionCharges)} + ${lit("LIT_GST")} ₹ ${text(data.TransactionGST)}: ${lit("LIT_CESS")}: ₹ ${text(data.Cess ?? data.OtherChargesForFutureUse)}`;

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { IDS } from "./STAmount";
 
 const REGION = "stnint__STAccountDetails__lauchingPad";
@@ -22,11 +23,7 @@ const OTHER_BANK = {
 async function open(payee: AnyRecord = OTHER_BANK, over: AnyRecord = {}) {
   const launched: Launch[] = [];
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", launched),
   ]);
   orv.appId = "mblbnk";
@@ -106,17 +103,21 @@ describe("schedule screen", () => {
     expect(text("avlBal")).toBe("100.00");
   });
 
-  it.each([[""], ["0"]])("refuses the amount %j with ENTER_AMOUNT; an amount above the balance goes on", async (v) => {
-    const { screen, input, orv } = await open();
-    input(IDS.amount, v);
-    screen.fnProceed();
-    expect(byId(IDS.amount)?.classList.contains("err")).toBe(true);
-    expect(byId("orv-msg-text")?.textContent).toBe(orv.getLabel("ENTER_AMOUNT", "stnint"));
-    expect(shown(IDS.schedule)).toBe(false);
-    input(IDS.amount, "5000");
-    screen.fnProceed();
-    expect(shown(IDS.schedule)).toBe(true);
-  });
+  // "0.00" and what is no amount went on to the schedule before
+  it.each([[""], ["0"], ["0.00"], ["1.2.3"], ["1,5"]])(
+    "refuses the amount %j with ENTER_AMOUNT; an amount above the balance goes on",
+    async (v) => {
+      const { screen, input, orv } = await open();
+      input(IDS.amount, v);
+      screen.fnProceed();
+      expect(byId(IDS.amount)?.classList.contains("err")).toBe(true);
+      expect(byId("orv-msg-text")?.textContent).toBe(orv.getLabel("ENTER_AMOUNT", "stnint"));
+      expect(shown(IDS.schedule)).toBe(false);
+      input(IDS.amount, "5000");
+      screen.fnProceed();
+      expect(shown(IDS.schedule)).toBe(true);
+    },
+  );
 
   it("limits the first date from tomorrow and the last to twenty years on; a new first date empties the last", async () => {
     const { screen, input, pickers } = await open();

@@ -2,6 +2,7 @@
 // and last dates, the confirmation, the creation authorised and sent by the authorisation, and the
 // result. The agent host fetches the doorstep charges before the confirmation, speaks the result
 // and prints a receipt.
+import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { CREATE_CHARGE_FIELDS, STNINT } from "../../../contracts/stnint";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText } from "../../../orvanta/core/format";
@@ -285,7 +286,8 @@ export class STAmount {
   fnAmountContinue(): void {
     const o = this.orv;
     const typed = this.value(IDS.amount);
-    if (typed === "" || typed === STNINT.zeroAmount) {
+    // No amount, or none to move ("0", "0.00"), asks for one.
+    if (!readAmount(typed, { groups: true })) {
       byId(IDS.amount)?.classList.add("err");
       o.dispMsg({ code: STNINT.codes.enterAmount, appId: APP_ID, type: "E" });
       this.hideAll(IDS.schedule, IDS.scheduleMore, IDS.confirm, IDS.result);
@@ -439,7 +441,7 @@ export class STAmount {
     this.set(el("doorStepFee"), text(d.TotalDoorStepFee));
     this.set(el("txnFee"), text(d.TotalTransactionFee));
     let line = `${this.lit("LIT_Charges")}: ${text(d.TransactionCharges)} + ${this.lit("LIT_GST")} ₹ ${text(d.TransactionGST)}`;
-    if (Number(d.OtherChargesForFutureUse ?? 0) > 0)
+    if ((readAmount(d.OtherChargesForFutureUse) ?? ZERO_PAISE) > 0)
       line = `${this.lit("LIT_Charges")}: ${text(d.TransactionCharges)}: ${this.lit("LIT_GST")}: ${text(d.TransactionGST)}: ${this.lit("LIT_CESS")}: ₹ ${text(d.OtherChargesForFutureUse)}`;
     this.set(el("chargeDtls"), line);
     this.set(

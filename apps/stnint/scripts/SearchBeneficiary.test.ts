@@ -5,6 +5,7 @@ import { STNINT } from "../../../contracts/stnint";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import type { Launch } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { IDS } from "./SearchBeneficiary";
 
 const REGION = "stnint__STAccountDetails__lauchingPad";
@@ -30,13 +31,7 @@ afterEach(() => vi.useRealTimers());
 
 async function open() {
   const launched: Launch[] = [];
-  const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
-  ]);
+  const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
   const sent: AnyRecord[] = [];
   orv.server.transport = async (_url, e) => {
     sent.push(JSON.parse(JSON.stringify(e.orvantaBody)));

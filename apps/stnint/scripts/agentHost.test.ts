@@ -4,10 +4,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { CREATE_CHARGE_FIELDS, STNINT } from "../../../contracts/stnint";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord } from "../../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
 import { IDS } from "./STAccountDetails";
@@ -16,9 +18,6 @@ import { IDS as AMOUNT } from "./STAmount";
 const REGION = "MICR01__LandingPage__region";
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const SBA = "500100200301";
 const CUSTOM360 = {
   customerDetail: { customerID: "100200301", accountCount: 1 },
@@ -55,19 +54,13 @@ const charges = (flag: string, cess: string) => ({
     },
   },
 });
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 
 async function open(doorStep: AnyRecord, lang = "en", authAnswer: AnyRecord = {}) {
   const rec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const launched: Launch[] = [];
   const { orv } = makeHarness([
     ...agentHost(rec, () => doorStep),
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init() {},
-    },
+    hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", (l) => {
       launched.push(l);
       if (authAnswer.siTxnDtls) queueMicrotask(() => (l.userObj.callBack as (r: AnyRecord) => void)(authAnswer));

@@ -3,20 +3,14 @@ import { UPIMNU } from "../../../contracts/upimnu";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, env as ok } from "../../../tests/support/harness";
+import { hostDouble, setHostMembers } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { IDS } from "./UPIMenu";
 
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
 const hidden = (id: string) => byId(id)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const ok = (nodes: AnyRecord): OrvantaEnvelope => ({
-  orvantaHeader: { status: true },
-  orvantaBody: nodes,
-  orvantaErrors: [],
-});
 const count = (PendingCount: unknown, status = "success") =>
   ok({ [UPIMNU.nodes.pending]: { status, extMsg: "", data: { PendingCount } } });
 const custom360 = { customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile } };
@@ -29,13 +23,9 @@ async function open(
   realUpi = false,
 ) {
   const launched: Launch[] = [];
-  const host = {
-    appId: "mblbnk",
-    screens: {
-      LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="mblbnk__LandingPage__sc_col_23"></div><div id="${REGION}"></div><footer id="footer"></footer></div>`,
-    },
-    init() {},
-  };
+  const host = hostDouble({
+    markup: `<div id="mblbnk__LandingPage__sc_col_23"></div><div id="${REGION}"></div><footer id="footer"></footer>`,
+  });
   const { orv } = makeHarness(realUpi ? [host] : [host, screenDouble("upitrn", UPI_SCREENS, launched)]);
   await Promise.all(["mblbnk", "upitrn", "upimnu"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages(orv.language);
@@ -45,7 +35,7 @@ async function open(
   orv.app.Common = { fngetLocation, fnGetLocationAddress: () => "Pune, MH" };
   const fngoToHome = vi.fn();
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-  (orv as AnyRecord).mblbnk = { LandingPage: { fngoToHome } };
+  setHostMembers(orv, { LandingPage: { fngoToHome } });
   const sent: AnyRecord[] = [];
   orv.server.transport = async (_url, env) => {
     sent.push({ iface: env.orvantaHeader.ifaceName, body: JSON.parse(JSON.stringify(env.orvantaBody)) });

@@ -112,6 +112,7 @@ export class ChangeAccount extends AddressScreen {
     loaderLater(this.orv, true);
     this.orv.server.callServer({
       ifaceName: UPI_ADDR.iface.register,
+      requestId: this.orv.server.confirmation(UPI_ADDR.iface.register).id,
       req: this.fnRegisterRecord(),
       buildReq: "N",
       paintResp: "N",

@@ -413,6 +413,7 @@ export class CreateVPA extends AddressScreen {
       loaderLater(this.orv, true);
       this.orv.server.callServer({
         ifaceName: UPI_ADDR.iface.create,
+        requestId: this.orv.server.confirmation(UPI_ADDR.iface.create).id,
         buildReq: "N",
         req: this.fnBuildCreateReq(),
         paintResp: "N",

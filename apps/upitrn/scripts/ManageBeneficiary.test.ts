@@ -7,7 +7,9 @@ import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { env, makeHarness, msg, settle } from "../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { id, type ManageBeneficiary } from "./ManageBeneficiary";
 
 const REGION = "mblbnk__LandingPage__launch";
@@ -57,21 +59,12 @@ async function open(
 ): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: {} };
-        orv.app.onLoad_LandingPage = () => undefined;
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: {} } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     screenDouble(PAYEES.apps.wizard, PAYEES.screens.wizard, byApp(launched)),
   ];
   const { orv } = makeHarness(mods);
-  await Promise.all(["mblbnk", "upitrn", AUTHSR.appId, PAYEES.apps.wizard].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["upitrn", AUTHSR.appId, PAYEES.apps.wizard]);
   const sent: World["sent"] = [];
   orv.server.transport = async (_url, e) => {
     const iface = e.orvantaHeader.ifaceName;

@@ -151,6 +151,8 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
     loaderLater(this.orv, true);
     this.orv.server.callServer({
       ifaceName: UPIHIST.iface.beneList,
+      // A read of the command's interface: a confirmation of its own, ended by its answer.
+      requestId: this.orv.server.confirmation(UPIHIST.iface.beneList).id,
       req: beneListRequest(this.customerId(), this.sBeneName),
       buildReq: "N",
       paintResp: "Y",
@@ -257,6 +259,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
     this.deleting = true;
     this.orv.server.callServer({
       ifaceName: UPIHIST.iface.beneDelete,
+      requestId: this.orv.server.confirmation(UPIHIST.iface.beneDelete).id,
       req,
       buildReq: "N",
       paintResp: "N",
@@ -466,6 +469,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
       userObj: {
         userReq: req,
         iFaceId: UPIHIST.interfaceIds.addBene,
+        requestId: this.orv.server.confirmation(UPIHIST.interfaceIds.addBene).id,
         custId: this.customerId(),
         callingAppId: APP_ID,
         userType: "C",

@@ -13,7 +13,7 @@ import {
 } from "../../../contracts/upitrnCollect";
 import { CODES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
+import { byId, confirmationOf, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import * as C from "./collectRules";
@@ -405,8 +405,9 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     (types.includes("SBA") && types.includes("CAA") ? this.show : this.hide)("changeAccBtn");
     e.PenTs = C.displayDateTime(e.PenTs, (d) => this.format(d));
     this.set("payTs", e.PenTs);
-    // A new request opened: a new payment and a new decline.
-    this.payIntent = new Intent(this.orv.server);
+    // Another request opened is a new payment and a new decline; the same one again (after an
+    // unclear failure) is the same payment.
+    this.payIntent = confirmationOf(this.orv.server, this.payIntent, COLLECT.payInterfaceId, this.payDetails());
     this.declineIntent = undefined;
   }
 
@@ -481,7 +482,12 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     this.sAccDtls = mine;
     this.paintChangeAcc(mine);
     // Another paying account is another payment.
-    this.payIntent = new Intent(this.orv.server);
+    this.payIntent = confirmationOf(this.orv.server, this.payIntent, COLLECT.payInterfaceId, this.payDetails());
+  }
+
+  /** What the payment's confirmation stands for: the request and the paying account. */
+  private payDetails(): AnyRecord {
+    return { request: text(this.sPayData?.PenTxnId), from: text(this.sAccDtls?.accountNo) };
   }
 
   checkSufficientBal(): boolean {
@@ -499,7 +505,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     this.hide("ConfirmRow");
     this.show("otpLaunch");
     this.sActionFlag = "Pay";
-    this.payIntent ??= new Intent(this.orv.server);
+    this.payIntent ??= this.orv.server.confirmation(COLLECT.payInterfaceId);
     this.orv.launchApp({
       appId: AUTHSR.appId,
       scr: AUTHSR.screen,
@@ -513,6 +519,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
         fnBack: this.fnGoToPrevBage,
         userReq: this.fnSubmit(),
         iFaceId: COLLECT.payInterfaceId,
+        requestId: this.payIntent.id,
         userType: "C",
         custId: text(this.customer().customerID),
         callingAppId: APP_ID,
@@ -546,6 +553,8 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
 
   fnPayPendingCB(answer: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the payment's confirmation has ended.
+    this.payIntent?.renew();
     o.resetCurrAppId(APP_ID);
     const a = outcome(answer, undefined, "VPACollectConfirmResponse");
     if (a.kind === "serverError") return void this.gotoHome({ action: "cancel" });
@@ -593,7 +602,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     this.orv.closeModal({ targetId: el("DeclineModal") });
     this.hide("TransacList");
     this.sActionFlag = "Reject";
-    this.declineIntent ??= new Intent(this.orv.server);
+    this.declineIntent ??= this.orv.server.confirmation(COLLECT.iface.confirm);
     const intent = this.declineIntent;
     this.orv.server.callServer({
       ifaceName: COLLECT.iface.confirm,
@@ -700,6 +709,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     };
     o.server.callServer({
       ifaceName: UPI_BLOCK.iface.blockUnblock,
+      requestId: o.server.confirmation(UPI_BLOCK.iface.blockUnblock).id,
       req,
       buildReq: "N",
       paintResp: "N",

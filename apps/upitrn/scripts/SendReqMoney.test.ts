@@ -6,7 +6,9 @@ import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
 const REGION = "mblbnk__LandingPage__launch";
@@ -16,11 +18,6 @@ const msg = () =>
   document.getElementById("orv-msg")?.classList.contains("sno")
     ? ""
     : (document.getElementById("orv-msg-text")?.textContent ?? "");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 
 const SBA = ASHA.accounts[0].accountNo;
 /** The host's eligibility, as far as these tests need it: an active account frozen as `barred` says. */
@@ -62,21 +59,17 @@ interface World {
 async function open(launch: AnyRecord, doubles: string[][] = []): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = {
-          LandingPage: {
-            checkDebitFrozen: frozen(["D", "T"]),
-            checkCreditFrozen: frozen(["C", "T"]),
-            fnupdateCustomer360Data: (n: string) => `XXXXXX${n.slice(-4)}`,
-            formatAmount: (v: string) => v,
-          },
-        };
-        orv.app.onLoad_LandingPage = () => undefined;
+    hostDouble({
+      regions: [REGION],
+      members: {
+        LandingPage: {
+          checkDebitFrozen: frozen(["D", "T"]),
+          checkCreditFrozen: frozen(["C", "T"]),
+          fnupdateCustomer360Data: (n: string) => `XXXXXX${n.slice(-4)}`,
+          formatAmount: (v: string) => v,
+        },
       },
-    },
+    }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
     ...doubles.map(([app, scr]) => screenDouble(app, scr, byApp(launched))),
   ];

@@ -10,12 +10,12 @@ import {
   UPITRN,
   type UpiViewVpaData,
 } from "../../../contracts/upitrn";
-import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
+import { COLLECT, type UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
 import { QR_RULES } from "../../../contracts/upitrnScreens";
 import { CODES, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, Intent, pageReload, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, Custom360, ServerAnswer } from "../../../orvanta/types";
+import { byId, confirmationOf, elementIds, type Intent, pageReload, text } from "../../../orvanta/core/screen";
+import type { AnyRecord, ConfirmationId, Custom360, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import * as H from "./addressHandoffs";
 import { CollectRequest } from "./collectRequest";
@@ -826,7 +826,7 @@ export class SendReqMoney {
 
   // ---------------------------------------------------------------- server-call wrapper
 
-  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: string; appId?: string }): void {
+  fnBeforeCallServer(call: { ifaceName: string; req: AnyRecord; requestId?: ConfirmationId; appId?: string }): void {
     const routes: [string, (a: ServerAnswer) => void][] = [
       [UPITRN.actions.verify, this.fnCallServerCallBack],
       ["VerifyonContinue", this.fnVerifyonContinueCB],
@@ -1031,10 +1031,6 @@ export class SendReqMoney {
     input.value = R.validateAmount(input.value, fmt);
   }
 
-  unformatNumber(v: unknown): number {
-    return R.unformatNumber(v);
-  }
-
   /** The collect request's expiry, shown in `startDate` as "dd-Mon-yyyy HH:mm". */
   sExpiry: Date | null = null;
 
@@ -1079,8 +1075,17 @@ export class SendReqMoney {
     this.set("upi_confRem", remarks);
     (remarks ? this.fnShow : this.fnHide)(["remarksRow1", "remarksRow2"]);
     this.fnShowHeadDtls("N", "Y", "Y", HEADINGS.confirm, this.fnLoadPrev);
-    // A new confirmation is a new request: its fraud check goes under one id however often it is sent.
-    this.intent = new Intent(this.orv.server);
+    // The confirmation owns the request id: the same while the details are, however often it is sent.
+    this.intent = confirmationOf(
+      this.orv.server,
+      this.intent,
+      this.isRequest() ? COLLECT.iface.request : UPITRN.interfaceId,
+      {
+        kind: this.sBeneficiarySelected,
+        from: this.sAccountNo,
+        params: this.sParams,
+      },
+    );
     this.confirming = false;
     const addressRows = ["sc_row_164_row", "sc_row_165_row"];
     const otherRows = ["sc_row_166_row", "sc_row_167_row", "sc_row_39_row", "sc_row_37_row", "sc_row_38_row"];
@@ -1142,14 +1147,15 @@ export class SendReqMoney {
     this.orv.startLoader();
     const c = this.customer();
     const row = this.accounts().find((a) => text(a.accountNo) === this.sAccountNo) ?? {};
-    this.intent ??= new Intent(this.orv.server);
+    this.intent ??= this.orv.server.confirmation(UPITRN.interfaceId);
     const F = UPITRN.frms;
     this.orv.server.callServer({
       ifaceName: UPITRN.iface.frms,
       appId: HOST_APP,
       buildReq: "N",
       paintResp: "N",
-      requestId: this.intent.id,
+      // The check is part of the payment's confirmation: a second tap is the same check again.
+      requestId: this.intent.part("frms"),
       req: {
         [F.node]: {
           custId: text(c.customerID),
@@ -1198,6 +1204,7 @@ export class SendReqMoney {
     this.enable("el_btn_8", false);
     this.fnHide(["confirm_row"]);
     this.fnShow(["otpLaunch"]);
+    this.intent ??= this.orv.server.confirmation(this.isRequest() ? COLLECT.iface.request : UPITRN.interfaceId);
     if (this.isRequest()) return void this.collect().send(this.intent, this.requestMoneyCallBack);
     const c = this.customer();
     this.orv.launchApp({
@@ -1207,6 +1214,7 @@ export class SendReqMoney {
       userObj: {
         userReq: this.fnSendSubmit(),
         iFaceId: UPITRN.interfaceId,
+        requestId: this.intent.id,
         custId: text(c.customerID),
         userType: "C",
         callingAppId: APP_ID,
@@ -1262,6 +1270,8 @@ export class SendReqMoney {
 
   fnSendMoneyCallBack(answer: AnyRecord): void {
     const o = this.orv;
+    // The authorisation hands back the bank's final answer: the payment's confirmation has ended.
+    this.intent?.renew();
     o.resetCurrAppId(APP_ID);
     const out = R.paymentOutcome(answer);
     if (out.kind === "serverError") return void this.fnHome({ action: "cancel" });
@@ -1312,7 +1322,7 @@ export class SendReqMoney {
       this.fnHome();
       return;
     }
-    this.saveIntent ??= new Intent(this.orv.server);
+    this.saveIntent ??= this.orv.server.confirmation(UPITRN.iface.save);
     this.orv.openModal({ targetId: el("pu_mdl_2") });
   }
 
@@ -1357,7 +1367,7 @@ export class SendReqMoney {
       }
     }
     this.sCallServerAction = "AddBene";
-    this.saveIntent ??= new Intent(o.server);
+    this.saveIntent ??= o.server.confirmation(UPITRN.iface.save);
     this.fnBeforeCallServer({
       ifaceName: UPITRN.iface.save,
       req: { VPAVerifyDetails: d, action: UPITRN.actions.save },
@@ -1367,6 +1377,7 @@ export class SendReqMoney {
 
   fnAddBeneCallBack(answer: ServerAnswer): void {
     const o = this.orv;
+    this.saveIntent?.settle(answer);
     o.stopLoader();
     o.resetCurrAppId(APP_ID);
     if (R.firstErrorCode(answer as AnyRecord) !== undefined) return;

@@ -4,7 +4,9 @@ import { UPIHIST } from "../../../contracts/upitrnHistory";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { env, makeHarness, msg, settle } from "../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { id, type UPITransactionHistory } from "./UPITransactionHistory";
 
 const REGION = "mblbnk__LandingPage__launch";
@@ -71,16 +73,7 @@ async function open(
   answers: Record<string, OrvantaEnvelope> = {},
   lang = "en",
 ): Promise<World> {
-  const mods: MicroAppModule[] = [
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(orv) {
-        (orv as unknown as AnyRecord).mblbnk = { LandingPage: {} };
-        orv.app.onLoad_LandingPage = () => undefined;
-      },
-    },
-  ];
+  const mods: MicroAppModule[] = [hostDouble({ regions: [REGION], members: { LandingPage: {} } })];
   const { orv } = makeHarness(mods);
   await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
   if (lang !== "en") await orv.changeLanguage(lang);

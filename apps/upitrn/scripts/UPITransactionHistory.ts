@@ -124,6 +124,8 @@ export class UPITransactionHistory extends UpiScreen<UpiHistoryLaunch> {
   private send(ifaceName: string, req: unknown, callBack: (a: ServerAnswer) => void, internal = true): void {
     const rec: AnyRecord = { ifaceName, req, buildReq: "N", paintResp: "N", appId: APP_ID, callBack };
     if (internal) rec.internal = false;
+    // A block or unblock is a command: each tap is a confirmation of its own.
+    if (ifaceName === UI_IFACE.blockUnblock) rec.requestId = this.orv.server.confirmation(ifaceName).id;
     this.orv.server.callServer(rec as never);
   }
 

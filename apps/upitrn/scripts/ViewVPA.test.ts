@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
 const V = (name: string) => `upitrn__ViewVPA__${name}`;
 const hidden = (id: string) => byId(id)?.classList.contains("sno") ?? true;
-const settle = async (ms = 200) => {
-  await new Promise((r) => setTimeout(r, ms));
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const envelope = (nodes: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope => ({
   orvantaHeader: { status: errors.length === 0 },
   orvantaBody: nodes,
@@ -37,11 +35,7 @@ const custom360 = {
 
 /** The screen on a page whose server calls are answered in turn, per interface, from `answers`. */
 async function open(answers: Record<string, OrvantaEnvelope[]>) {
-  const host = {
-    appId: "mblbnk",
-    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-    init() {},
-  };
+  const host = hostDouble({ regions: [REGION] });
   const { orv } = makeHarness([host]);
   await Promise.all(["mblbnk", "upitrn"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages(orv.language);
@@ -62,7 +56,7 @@ async function open(answers: Record<string, OrvantaEnvelope[]>) {
     div: REGION,
     userObj: { custom360, headerCallback, home } as never,
   });
-  await settle();
+  await settle({ ms: 200 });
   const heading = () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined;
   return { orv, sent, home, heading };
 }
@@ -153,5 +147,37 @@ describe("leaving the address list", () => {
     (byId(button) as HTMLButtonElement).click();
     expect(w.home).toHaveBeenCalledTimes(homes);
     if (homes) expect(w.home).toHaveBeenCalledWith();
+  });
+});
+
+describe("the amount of a payment QR code", () => {
+  const withAddress = () =>
+    open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [list("success", "", [{ VirAddr: "a@kova", AccountNo: "1", VPADefaultFlag: "Y" }])],
+    });
+
+  it.each([
+    ["1234.5", "1,234.50", "1234.50"],
+    ["1,00,000", "1,00,000.00", "100000.00"],
+    ["0.05", "0.05", "0.05"],
+    ["0", "", undefined],
+    // more than two decimals is no amount: 1.005 was rounded through a float to 1.00 before
+    ["1.005", "", undefined],
+    ["1,5", "", undefined],
+  ])("%j is shown %j and asked for as %j", async (typed, shown, sent) => {
+    const w = await withAddress();
+    const screen = (w.orv as unknown as AnyRecord).upitrn.ViewVPA;
+    screen.fnShowAmountQR();
+    const field = byId(V("qrAmount")) as HTMLInputElement;
+    field.value = typed;
+    screen.fnFormatQRAmount(field);
+    expect(field.value).toBe(shown);
+    w.sent.length = 0;
+    screen.fnGenerateMyQR();
+    await settle();
+    const asked = w.sent.find((c) => c.iface === UPI_ADDR.iface.qr);
+    expect(asked?.body?.QRGenerationDetails?.amount).toBe(sent);
+    if (sent === undefined) expect(msg()).not.toBe("");
   });
 });

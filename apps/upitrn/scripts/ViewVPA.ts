@@ -2,10 +2,12 @@
 // address, and from there make primary, move to the account of the other kind, delete, and the
 // payment QR code with or without amount. A customer without any address gets one made from the
 // mobile number and the UPI handle, at most once per visit; further addresses come from CreateVPA.
+import { readAmount, rupeesText } from "../../../contracts/money";
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
 import type { AppContext } from "../../../orvanta/core/appContext";
+import { formatPaise } from "../../../orvanta/core/format";
 import { byId, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AnyRecord, ConfirmationId, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import {
   AddressScreen,
@@ -312,10 +314,17 @@ export class ViewVPA extends AddressScreen {
     };
   }
 
-  private send(ifaceName: string, req: AnyRecord, callBack: (a: ServerAnswer) => void): void {
+  /** Sends a request; a command (a change of address) with the id of its confirmation. */
+  private send(
+    ifaceName: string,
+    req: AnyRecord,
+    callBack: (a: ServerAnswer) => void,
+    requestId?: ConfirmationId,
+  ): void {
     loaderLater(this.orv, true);
     this.orv.server.callServer({
       ifaceName,
+      requestId,
       req,
       buildReq: "N",
       paintResp: "N",
@@ -338,6 +347,7 @@ export class ViewVPA extends AddressScreen {
       UPI_ADDR.iface.switchVpa,
       { VpaPrimary: { ...rest, indicator: "", location } },
       this.fnSetPrimaryCallBack,
+      this.orv.server.confirmation(UPI_ADDR.iface.switchVpa).id,
     );
   }
 
@@ -447,7 +457,12 @@ export class ViewVPA extends AddressScreen {
 
   onClickUpdate(): void {
     this.enable("chose_acn_nav", false);
-    this.send(UPI_ADDR.iface.switchVpa, this.fnSwitchRecord(), this.SwitchCB);
+    this.send(
+      UPI_ADDR.iface.switchVpa,
+      this.fnSwitchRecord(),
+      this.SwitchCB,
+      this.orv.server.confirmation(UPI_ADDR.iface.switchVpa).id,
+    );
   }
 
   SwitchCB(answer: ServerAnswer): void {
@@ -518,7 +533,12 @@ export class ViewVPA extends AddressScreen {
 
   fnDelete(): void {
     this.enable("delete_confirm", false);
-    this.send(UPI_ADDR.iface.del, this.fnSubmit(), this.fnDeleteCallBack);
+    this.send(
+      UPI_ADDR.iface.del,
+      this.fnSubmit(),
+      this.fnDeleteCallBack,
+      this.orv.server.confirmation(UPI_ADDR.iface.del).id,
+    );
   }
 
   fnDeleteCallBack(answer: ServerAnswer): void {
@@ -573,6 +593,7 @@ export class ViewVPA extends AddressScreen {
     this.sCreatedOnce = true;
     this.orv.server.callServer({
       ifaceName: UPI_ADDR.iface.create,
+      requestId: this.orv.server.confirmation(UPI_ADDR.iface.create).id,
       req: this.fnFirstAddressRecord(),
       buildReq: "N",
       paintResp: "N",
@@ -647,17 +668,9 @@ export class ViewVPA extends AddressScreen {
 
   fnFormatQRAmount(input: HTMLInputElement | null | undefined): void {
     if (!input || input.value === "") return;
-    const n = Number.parseFloat(input.value.replace(/,/g, ""));
-    const grouped = this.orv.formatNumber({
-      value: n.toFixed(2),
-      decimalSep: ".",
-      decimalPoints: "2",
-      displayAsLiteral: "N",
-      mask: "INR",
-    });
-    // The amount as the customer reads it: grouped digits, no currency sign.
-    const out = Number.isFinite(n) && n > 0 ? grouped.replace(/[^\d.,]/g, "") : "";
-    input.value = out === "0" ? "" : out;
+    const amount = readAmount(input.value, { groups: true });
+    // The amount as the customer reads it: grouped digits, no currency sign; none, or zero, empties it.
+    input.value = amount ? formatPaise(amount) : "";
   }
 
   fnClearQRAmount(): void {
@@ -666,7 +679,8 @@ export class ViewVPA extends AddressScreen {
 
   fnGenerateMyQR(): void {
     const dynamic = this.initiationMode === "Dynamic";
-    if (dynamic && this.value("qrAmount") === "") {
+    const amount = readAmount(this.value("qrAmount"), { groups: true });
+    if (dynamic && !amount) {
       this.node("qrAmount")?.classList.add("err");
       this.message(U.codes.amountEmpty);
       return;
@@ -686,7 +700,7 @@ export class ViewVPA extends AddressScreen {
           payeeName: p.custName,
           payeemerchantCode: "",
           signFlag: dynamic ? UPI_ADDR.signFlags.dynamic : UPI_ADDR.signFlags.static,
-          amount: this.value("qrAmount").replace(/,/g, ""),
+          amount: amount === undefined ? "" : rupeesText(amount),
           qrFormat: f.qrFormat,
           medium: f.medium,
           channel: f.channel,

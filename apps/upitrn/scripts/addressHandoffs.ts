@@ -184,6 +184,7 @@ export function createByMobileNumber(orv: AppContext, h: HandOffHost): void {
   h.sCreatedByMobNo = true;
   orv.server.callServer({
     ifaceName: UPI_ADDR.iface.create,
+    requestId: orv.server.confirmation(UPI_ADDR.iface.create).id,
     req: mobileAddressRecord(orv, h),
     buildReq: "N",
     paintResp: "N",

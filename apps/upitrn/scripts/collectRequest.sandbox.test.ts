@@ -4,12 +4,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { COLLECT } from "../../../contracts/upitrnCollect";
 import { parseDateBound } from "../../../orvanta/core/datePicker";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { COLLECT_REQUESTS } from "../../../sandbox/middleware/interfaces/upi/seed";
 import { customer360 } from "../../../sandbox/middleware/store/customers";
 import { ASHA, MEENA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
+import { hostDouble } from "../../../tests/support/host";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
@@ -36,21 +37,17 @@ const requestsTo = (vpa: string) =>
   );
 
 /** The host's rules the screen calls: every account active and free. */
-const host: MicroAppModule = {
-  appId: "mblbnk",
-  screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-  init(orv) {
-    (orv as unknown as AnyRecord).mblbnk = {
-      LandingPage: {
-        checkDebitFrozen: () => false,
-        checkCreditFrozen: () => false,
-        fnupdateCustomer360Data: (n: string) => `XXXXXX${String(n).slice(-4)}`,
-        formatAmount: (v: string) => v,
-      },
-    };
-    orv.app.onLoad_LandingPage = () => undefined;
+const host = hostDouble({
+  regions: [REGION],
+  members: {
+    LandingPage: {
+      checkDebitFrozen: () => false,
+      checkCreditFrozen: () => false,
+      fnupdateCustomer360Data: (n: string) => `XXXXXX${String(n).slice(-4)}`,
+      formatAmount: (v: string) => v,
+    },
   },
-};
+});
 
 interface World {
   orv: Orv;

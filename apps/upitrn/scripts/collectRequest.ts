@@ -5,7 +5,7 @@ import type { HomeCallback } from "../../../contracts/launch";
 import type { SendReqMoneyLaunch } from "../../../contracts/upitrn";
 import { COLLECT, type UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, Intent, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as C from "./collectRules";
 import { KINDS } from "./rules";
@@ -36,7 +36,6 @@ export interface CollectScreen {
 
 export class CollectRequest {
   /** The request id of the open confirmation's collect request, and the confirmation it belongs to. */
-  private intent: { of: unknown; intent: Intent } | undefined;
 
   constructor(
     private readonly orv: AppContext,
@@ -116,12 +115,8 @@ export class CollectRequest {
     };
   }
 
-  /** Sends the request of the confirmation `confirmation` (the same id for every send of it). */
-  send(confirmation: unknown, callBack: (a: ServerAnswer) => void): void {
-    if (!this.intent || this.intent.of !== confirmation) {
-      this.intent = { of: confirmation, intent: new Intent(this.orv.server) };
-    }
-    const intent = this.intent.intent;
+  /** Sends the request of `intent`, the screen's confirmation (the same id for every send of it). */
+  send(intent: Intent, callBack: (a: ServerAnswer) => void): void {
     this.orv.startLoader();
     this.orv.server.callServer({
       ifaceName: COLLECT.iface.request,

@@ -213,6 +213,10 @@ describe("the pending requests' rules", () => {
     ["an unknown balance", "1.00", undefined, false],
     ["an empty balance", "1.00", "", false],
     ["a balance that is no number", "1.00", "n/a", false],
+    ["grouped in lakhs", "1,00,000.00", "100000", true],
+    // an amount that does not read is no payment (read as 1.2 before, and passed)
+    ["an amount that is no amount", "1.2.3", "450.00", false],
+    ["no amount", undefined, "450.00", false],
   ])("checks the balance: %s", (_n, amount, balance, want) => {
     expect(hasSufficientBalance(amount, balance)).toBe(want);
   });

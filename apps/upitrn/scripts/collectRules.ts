@@ -2,10 +2,11 @@
 // its record by payer kind and the reading of its answer; for the requests waiting for the
 // customer, the date texts shown, the paying account, the balance check and the answer record.
 
+import { readAmount } from "../../../contracts/money";
 import { UPITRN } from "../../../contracts/upitrn";
 import { COLLECT, type ConfirmCollectReq, type PendingEntry, type VpaRequest } from "../../../contracts/upitrnCollect";
 import type { AnyRecord } from "../../../orvanta/types";
-import { amountText, firstErrorCode, KINDS, unformatNumber } from "./rules";
+import { amountText, firstErrorCode, KINDS } from "./rules";
 
 const str = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -191,11 +192,11 @@ export function payingAccount(accounts: AnyRecord[], addressedTo: string): AnyRe
   );
 }
 
-/** True when the amount does not exceed the balance; an unknown balance is never enough. */
+/** True when the amount does not exceed the balance; an unknown balance, or no amount, is never enough. */
 export function hasSufficientBalance(amount: unknown, balance: unknown): boolean {
-  const b = str(balance).replaceAll(",", "").trim();
-  if (b === "" || !Number.isFinite(Number(b))) return false;
-  return Math.round(unformatNumber(amount) * 100) <= Math.round(Number(b) * 100);
+  const a = readAmount(amount, { groups: true });
+  const b = readAmount(balance, { groups: true });
+  return a !== undefined && b !== undefined && a <= b;
 }
 
 /** `confirmCollectDtls` of the chosen request: its payment (`pay`) or its decline. */

@@ -4,7 +4,8 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { settle } from "../../../tests/support/settle";
 import { type Contact, contactList, searchBody, typedAddress } from "./payeePicks";
 import { id, type SendReqMoney } from "./SendReqMoney";
 
@@ -92,11 +93,6 @@ describe("the saved-payee search body", () => {
 const REGION = "mblbnk__LandingPage__launch";
 const $ = (name: string) => document.getElementById(id(name));
 const shown = (name: string) => !!$(name) && !$(name)?.classList.contains("sno");
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
 const SBA = ASHA.accounts[0].accountNo;
 const CUSTOMER = {
   customerDetail: { customerID: ASHA.customerId, customerName: ASHA.name, mobileNo: ASHA.mobile },

@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
-import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
+import type { Orv } from "../../../orvanta/core/orv";
 import { pageReload } from "../../../orvanta/core/screen";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import { glMarked, ownPaymentString, qrKind, validationRoute } from "./qrScan";
 import { PAGE, type SendReqMoney } from "./SendReqMoney";
 
@@ -75,31 +77,13 @@ describe("the own payment string", () => {
 
 const REGION = "mblbnk__LandingPage__launch";
 const SBA = ASHA.accounts[0].accountNo;
-const env = (body: AnyRecord): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: true }, orvantaBody: body, orvantaErrors: [] }) as unknown as OrvantaEnvelope;
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const msg = () =>
-  document.getElementById("orv-msg")?.classList.contains("sno")
-    ? ""
-    : (document.getElementById("orv-msg-text")?.textContent ?? "");
 const ok = () => (document.getElementById("orv-msg-ok") as HTMLButtonElement).click();
 
 /** The screen in the dashboard's scan mode; `answers` by interface, the scans queued on the phone. */
 async function scanScreen(answers: Record<string, AnyRecord>, scans: string[]) {
-  const host: MicroAppModule = {
-    appId: "mblbnk",
-    screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-    init(orv) {
-      (orv as unknown as AnyRecord).mblbnk = { LandingPage: { checkDebitFrozen: () => false } };
-      orv.app.onLoad_LandingPage = () => undefined;
-    },
-  };
+  const host = hostDouble({ regions: [REGION], members: { LandingPage: { checkDebitFrozen: () => false } } });
   const { orv, sim } = makeHarness([host]);
-  await Promise.all(["mblbnk", "upitrn"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["upitrn"]);
   sim.scanTexts = [...scans];
   const sent: AnyRecord[] = [];
   orv.server.transport = async (_url, e) => {

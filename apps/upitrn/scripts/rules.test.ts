@@ -50,13 +50,16 @@ describe("field filters", () => {
 
 describe("amounts", () => {
   it.each([
-    ["", 0],
-    ["1,234", 1234],
-    ["1,000.5", 1000.5],
-    ["1,234.50", 1234.5],
-    ["1.2.3", 1.2],
-  ])("unformatNumber(%s) = %d", (v, n) => {
-    expect(R.unformatNumber(v)).toBe(n);
+    ["", "0"],
+    ["1,234", "1234"],
+    ["1,000.5", "1000.5"],
+    ["1,234.50", "1234.5"],
+    ["1500", "1500"],
+    // no amount is sent as none: the old reading sent "1.2" and "15"
+    ["1.2.3", "0"],
+    ["1,5", "0"],
+  ])("amountText(%s) = %s", (v, sent) => {
+    expect(R.amountText(v)).toBe(sent);
   });
 
   const fmt = (s: string) => `F${s}`;
@@ -66,6 +69,12 @@ describe("amounts", () => {
     ["0.00", ""],
     ["1,500", "F1500"],
     ["1500.50", "F1500.5"],
+    ["12,34,567", "F1234567"],
+    ["5.", "F5"],
+    [".5", "F0.5"],
+    // a comma out of the Indian groups is no amount (read as 15 before)
+    ["1,5", ""],
+    ["1.2.3", ""],
   ])("validateAmount(%s) = %s", (v, shown) => {
     expect(R.validateAmount(v, fmt)).toBe(shown);
   });
@@ -77,6 +86,12 @@ describe("amounts", () => {
     [{ amount: "1.00", balance: "100", mode: R.MODES.send }, "ok"],
     [{ amount: "100.00", balance: "100.00", mode: R.MODES.send }, "ok"],
     [{ amount: "1,500.00", balance: "1499.99", mode: R.MODES.send }, "balance"],
+    [{ amount: "1,00,000.00", balance: "100000.00", mode: R.MODES.send }, "ok"],
+    [{ amount: "1,00,000.01", balance: "1,00,000", mode: R.MODES.send }, "balance"],
+    [{ amount: "50", balance: "", mode: R.MODES.send }, "balance"],
+    // an amount that does not read is refused as below the least (read as 1.2 and 15 before)
+    [{ amount: "1.2.3", balance: "100", mode: R.MODES.send }, "min"],
+    [{ amount: "1,5", balance: "100", mode: R.MODES.send }, "min"],
     [{ amount: "1,500.00", balance: "", mode: R.MODES.send, preLogin: true }, "ok"],
     [{ amount: "9,000.00", balance: "1", mode: R.MODES.request, expiry: new Date(2025, 0, 15, 10, 5) }, "ok"],
     [{ amount: "0.99", balance: "1", mode: R.MODES.request, expiry: new Date(2025, 0, 16) }, "min"],

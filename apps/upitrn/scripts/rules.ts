@@ -1,6 +1,8 @@
 // The rules of the payment screen that need no page: key and field filters, list de-duplication,
-// the own-address rules, the amount readings, the payment record by payee kind, and the decisions
+// the own-address rules, the amount checks, the payment record by payee kind, and the decisions
 // taken on the fraud-check and payment answers and on the back key.
+
+import { readAmount, shortRupeesText, ZERO_PAISE } from "../../../contracts/money";
 import { type SendMoneyDtls, UPITRN, type UpiViewVpaData, type UpiVirAdd } from "../../../contracts/upitrn";
 import { UPIHIST } from "../../../contracts/upitrnHistory";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -69,28 +71,23 @@ export function uniqueBy<T extends AnyRecord>(list: T[], field: string): T[] {
 
 // ---------------------------------------------------------------- amounts
 
-/** Amount text → number: the part before the first "." without commas, then the first decimals. */
-export function unformatNumber(v: unknown): number {
-  const s = str(v);
-  if (s === "") return 0;
-  const parts = s.split(".");
-  const joined = parts.length > 1 ? `${parts[0].replaceAll(",", "")}.${parts[1]}` : parts[0].replaceAll(",", "");
-  const n = Number.parseFloat(joined);
-  return Number.isNaN(n) ? 0 : n;
-}
+/** The least amount a payment or a request takes. */
+const MIN_AMOUNT = readAmount(UPITRN.minAmount) ?? ZERO_PAISE;
 
-/** The amount input's display text through the host's formatter; "0" empties it. */
+/**
+ * The amount input's display text through the host's formatter; no amount, or none at all, empties
+ * it. A point the customer left at either end reads as the amount around it ("5." is 5, ".5" is 0.50).
+ */
 export function validateAmount(v: string, formatAmount: (s: string) => string): string {
-  if (v === "") return "";
-  const n = Number.parseFloat(v.replaceAll(",", ""));
-  if (Number.isNaN(n)) return "";
-  const shown = formatAmount(String(n));
-  return shown === "0" || n === 0 ? "" : shown;
+  const amount = readAmount(v.replace(/^\./, "0.").replace(/\.$/, ""), { groups: true });
+  if (amount === undefined || amount === 0) return "";
+  const shown = formatAmount(shortRupeesText(amount));
+  return shown === "0" ? "" : shown;
 }
 
-/** The amount as the payment sends it: its shortest decimal text ("1500", "1500.5"). */
+/** The amount as the payment sends it: its shortest decimal text ("1500", "1500.5"); "0" when it is none. */
 export function amountText(v: unknown): string {
-  return String(unformatNumber(v));
+  return shortRupeesText(readAmount(v, { groups: true }) ?? ZERO_PAISE);
 }
 
 export type AmountCheck = "ok" | "empty" | "min" | "balance" | "noExpiry" | "expired";
@@ -105,11 +102,12 @@ export function checkAmount(o: {
   now?: Date;
 }): AmountCheck {
   if (o.amount === "") return "empty";
-  const amount = unformatNumber(o.amount);
-  if (amount < UPITRN.minAmount) return "min";
+  const amount = readAmount(o.amount, { groups: true });
+  if (amount === undefined || amount < MIN_AMOUNT) return "min";
   if (o.mode === MODES.send) {
-    if (!o.preLogin && unformatNumber(o.balance) < amount) return "balance";
-    return "ok";
+    if (o.preLogin) return "ok";
+    const balance = readAmount(o.balance, { groups: true });
+    return balance === undefined || balance < amount ? "balance" : "ok";
   }
   if (o.mode === MODES.request) {
     if (!o.expiry) return "noExpiry";

@@ -5,16 +5,13 @@ import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
 import { byApp, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { env, makeHarness } from "../../../tests/support/harness";
+import { hostDouble, showHost } from "../../../tests/support/host";
+import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
 import { fnFilterBeneficiary, IDS, iconOf, identifierOf, MSG, namePattern } from "./ViewBeneficiary";
 
 const REGION = "mblbnk__LandingPage__launch";
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-const env = (body: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope =>
-  ({ orvantaHeader: { status: errors.length === 0 }, orvantaBody: body, orvantaErrors: errors }) as OrvantaEnvelope;
 const el = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!el(id) && !el(id)!.classList.contains("sno");
 const txt = (id: string) => el(id)?.textContent ?? "";
@@ -50,20 +47,11 @@ async function open(launch: AnyRecord = {}, host = "mblbnk") {
   const launched: Record<string, AnyRecord[]> = {};
   const home = vi.fn();
   const { orv } = makeHarness([
-    {
-      appId: "mblbnk",
-      screens: { LandingPage: `<div id="scr__mblbnk__LandingPage__main"><div id="${REGION}"></div></div>` },
-      init(o) {
-        o.app.onLoad_LandingPage = () => undefined;
-        (o as unknown as AnyRecord).mblbnk = { LandingPage: { fngoToHome: home } };
-      },
-    },
+    hostDouble({ regions: [REGION], members: { LandingPage: { fngoToHome: home } } }),
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
   ]);
   orv.appId = host;
-  await Promise.all(["mblbnk", "viwbnf", AUTHSR.appId].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await showHost(orv, ["viwbnf", AUTHSR.appId]);
   const sent: AnyRecord[] = [];
   const messages: string[] = [];
   const show = orv.dispMsg.bind(orv);

@@ -334,6 +334,7 @@ export class ViewBeneficiary {
         userReq: this.fnDeleteRequest(),
         EKYCFlag: this.sEKYCFlag,
         iFaceId: PAYEES.interfaceIds.delete,
+        requestId: o.server.confirmation(PAYEES.interfaceIds.delete).id,
         userType: "C",
         custId: text(this.detail().customerID),
         callingAppId: APP_ID,

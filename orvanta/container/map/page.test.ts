@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeMaps, FIT_ZOOM } from "../../../tests/support/fakeMap";
+import { settle } from "../../../tests/support/settle";
 import type { DirectionsRequest, DirectionsStatus, LatLng, Route } from "./adapter";
 import { calculateDistance, circleBounds, EARTH_RADIUS_KM } from "./distance";
 import { mapLabels } from "./labels";
@@ -53,8 +54,6 @@ function makePage(variant: MapVariant = "capture", o: Setup = {}) {
   });
   return { page, maps, container, alerts, requests };
 }
-
-const settle = (ms = 5) => new Promise((r) => setTimeout(r, ms));
 
 const RECORDS = [
   { locationLatitude: "28.61", locationLongitude: "77.20", locationName: "Sansad Marg", locationDescription: "Branch" },
@@ -189,7 +188,7 @@ describe("texts from the container and the geocoder are painted as text", () => 
           geocode: () => ({ status: "OK", results: [{ formattedAddress: "a" }, { formattedAddress: EVIL }] }),
         });
         page.select(JSON.stringify({ radius: 1000, nearbyplaces: [] }), '{"locationlatitude":1,"locationlongitude":2}');
-        await settle();
+        await settle({ ms: 5 });
         maps.last.markers[0].tap();
         return { view: maps.last, expected: EVIL };
       },
@@ -209,7 +208,7 @@ describe("route", () => {
     const { page, maps, requests, alerts } = makePage();
     page.route(JSON.stringify({ fromLocation: FROM, toLocation: TO }));
     expect(maps.last.opts).toMatchObject({ zoom: 10, center: undefined });
-    await settle();
+    await settle({ ms: 5 });
     expect(requests[0]).toEqual({
       origin: { lat: 28.6139, lng: 77.209 },
       destination: { lat: 28.7041, lng: 77.1025 },
@@ -229,7 +228,7 @@ describe("route", () => {
   ])("%s: the alert No Route found, an empty map", async (_name, rec, asked) => {
     const { page, maps, requests, alerts } = makePage("capture", { routes: ["NOT_FOUND"] });
     page.route(JSON.stringify(rec));
-    await settle();
+    await settle({ ms: 5 });
     expect(alerts).toEqual(["No Route found"]);
     expect(requests).toHaveLength(asked);
     expect(maps.last.routes).toHaveLength(0);
@@ -243,10 +242,10 @@ describe("route", () => {
     async (_name, status, start, alerted) => {
       const { page, maps, requests, alerts } = makePage("capture", { routes: ["OK", status] });
       page.route(JSON.stringify({ fromLocation: FROM, toLocation: TO }));
-      await settle();
+      await settle({ ms: 5 });
       const view = maps.last;
       view.routeOptions?.onDragged?.({ lat: 28.5, lng: 77 }, { lat: 28.7041, lng: 77.1025 });
-      await settle();
+      await settle({ ms: 5 });
       expect(requests[1].origin).toEqual({ lat: 28.5, lng: 77 });
       expect(view.routes.map((r) => r.start)).toEqual([{ lat: 28.6139, lng: 77.209 }, start]);
       expect(page.routeStart).toEqual(start);
@@ -259,7 +258,7 @@ describe("route", () => {
     page.route(JSON.stringify({ fromLocation: FROM, toLocation: TO }));
     const old = maps.last;
     page.route(JSON.stringify({ fromLocation: TO, toLocation: FROM }));
-    await settle(30);
+    await settle({ ms: 30 });
     expect(alerts).toEqual([]);
     expect(old.routes).toHaveLength(0);
     expect(maps.last.routes).toHaveLength(1);
@@ -290,7 +289,7 @@ describe("nearby search", () => {
     const view = maps.last;
     view.markers[0].tap();
     expect(view.info.text).toBe("Retriving details, Please wait !!!");
-    await settle();
+    await settle({ ms: 5 });
     view.markers[0].tap();
     expect(view.info.text).toBe(text);
   });

@@ -15,16 +15,17 @@
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
 import { FNDFTR, type FrmsTransferReq } from "../../../contracts/fndftr";
 import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
+import { readAmount } from "../../../contracts/money";
 import { OTP } from "../../../contracts/otp";
 import { UPITRN, type UpiFrmsReq } from "../../../contracts/upitrn";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { defineInterface, type Family, type HeldCompletion } from "../registry";
-import { accountsOf } from "../store/customers";
 import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
+import { ownBankAccount, sessionCustomer } from "./owned";
 import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
-import { rememberVerdict, rupeesToPaise } from "./transfers/verdict";
+import { rememberVerdict } from "./transfers/verdict";
 import { UPI_VERDICT_CREDIT } from "./upi";
 
 const FR = LGNREG.frms;
@@ -122,10 +123,9 @@ const frms = defineInterface(
         ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
       }
       const s = session ?? { customerId: ctx.deviceCustomerId ?? "", stepUp: true, publicId: "" };
-      if (!s.customerId) ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
-      if (p.custId !== s.customerId || (p.deviceId !== undefined && p.deviceId !== header.deviceId)) {
+      sessionCustomer(ctx, s, p.custId, FRMS_TEXTS.notYours);
+      if (p.deviceId !== undefined && p.deviceId !== header.deviceId)
         ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
-      }
       const login = p.action === FR.action;
       // Checks of other operations belong to a session that is already past the login's checks.
       if (!login && !s.stepUp) ctx.refuse(CODES.notAuthorised, "Please complete the login checks first.");
@@ -135,11 +135,9 @@ const frms = defineInterface(
       });
       if (p.action === FNDFTR.frms.action) {
         const t = p as FrmsTransferReq["frmsReqParam"];
-        if (!accountsOf(db, s.customerId).some((a) => a.account_no === t.accountNo)) {
-          ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
-        }
-        const amountPaise = rupeesToPaise(t.TxnAmt);
-        if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+        ownBankAccount(ctx, db, s.customerId, t.accountNo, FRMS_TEXTS.notYours);
+        const amountPaise = readAmount(t.TxnAmt);
+        if (!amountPaise) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
         const key = { customerId: s.customerId, debitNo: t.accountNo, creditNo: t.beneAccNum, amountPaise };
         const txnCode = FRMS_REFUSED_ACCOUNTS.includes(t.beneAccNum) ? FR.refused : code;
         rememberVerdict(db, key, txnCode, ctx.now());
@@ -148,11 +146,9 @@ const frms = defineInterface(
       }
       if (p.action === UPITRN.frms.action) {
         const u = p as UpiFrmsReq["frmsReqParam"];
-        if (!accountsOf(db, s.customerId).some((a) => a.account_no === u.AccNo)) {
-          ctx.refuse(CODES.notAuthorised, FRMS_TEXTS.notYours);
-        }
-        const amountPaise = rupeesToPaise(u.TxnAmt);
-        if (amountPaise === undefined || amountPaise <= 0) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
+        ownBankAccount(ctx, db, s.customerId, u.AccNo, FRMS_TEXTS.notYours);
+        const amountPaise = readAmount(u.TxnAmt);
+        if (!amountPaise) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
         const key = { customerId: s.customerId, debitNo: u.AccNo, creditNo: UPI_VERDICT_CREDIT, amountPaise };
         rememberVerdict(db, key, code, ctx.now());
         const go = code === FR.go || code === FR.otp;

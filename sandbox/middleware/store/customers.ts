@@ -1,4 +1,5 @@
 // Reading customers and accounts, and the customer record the app keeps (`custom360`).
+import { type Paise, rupeesText } from "../../../contracts/money";
 import type { AccountDetail, Custom360, CustomerAddress } from "../../../orvanta/types";
 import type { Db } from "./db";
 
@@ -25,7 +26,8 @@ export interface AccountRow {
   account_no: string;
   customer_id: string;
   type: "SBA" | "CAA" | "ZSB";
-  balance_paise: number;
+  /** Never below zero: only the ledger writes it (./ledger.ts). */
+  balance_paise: Paise;
   status: string;
   freeze_status: "-" | "D" | "C" | "T";
   ifsc: string;
@@ -85,13 +87,6 @@ export function accountsOf(db: Db, customerId: string): AccountRow[] {
   return db.prepare("SELECT * FROM accounts WHERE customer_id = ? ORDER BY account_no").all(customerId) as AccountRow[];
 }
 
-/** Paise as plain rupees text with two decimals: 1234567 → "12345.67". */
-export function paiseText(paise: number): string {
-  const sign = paise < 0 ? "-" : "";
-  const abs = Math.abs(paise);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
-}
-
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 /** "2016-03-12" → "12-Mar-2016" ("" stays ""). */
@@ -109,7 +104,7 @@ export function accountDetail(a: AccountRow, branch?: BranchRow): AccountDetail 
   return {
     accountNo: a.account_no,
     accountType: a.type,
-    accountBal: paiseText(a.balance_paise),
+    accountBal: rupeesText(a.balance_paise),
     accountStatus: a.status,
     FreezeStatus: a.freeze_status,
     accountBrnCd: a.branch_cd,

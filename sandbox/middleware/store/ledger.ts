@@ -1,6 +1,9 @@
-// The ledger: one row per movement of an account, with the balance after it. Every movement of
-// money goes through `postMovements`, which writes the rows and the accounts' `balance_paise` in
-// one transaction, so that the ledger's last balance and the account's balance never differ.
+// The ledger: one row per movement of an account, with the balance after it. A road moves money
+// through `moveMoney`, which checks the accounts and writes through `postMovements`: the rows and
+// the accounts' `balance_paise` in one transaction, so that the ledger's last balance and the
+// account's balance never differ. Accounts are opened (`openAccount`) and their past kept
+// (`recordHistory`) here too: nothing else writes a balance.
+import { type Paise, toPaise } from "../../../contracts/money";
 import type { Db } from "./db";
 
 export interface LedgerRow {
@@ -9,8 +12,9 @@ export interface LedgerRow {
   /** Epoch ms. */
   at: number;
   drcr: "C" | "D";
-  amount_paise: number;
-  balance_paise: number;
+  amount_paise: Paise;
+  /** The balance after the movement: never below zero. */
+  balance_paise: Paise;
   narration: string;
   reference: string;
 }
@@ -39,9 +43,9 @@ export class LedgerError extends Error {
 
 /**
  * Writes the movements and the balances they leave, all or none (inside a caller's transaction
- * as a part of it). A debit may not take a balance below zero unless `allowOverdraft` is set.
+ * as a part of it). A debit may not take a balance below zero.
  */
-export function postMovements(db: Db, movements: Movement[], opts: { allowOverdraft?: boolean } = {}): LedgerRow[] {
+export function postMovements(db: Db, movements: Movement[]): LedgerRow[] {
   const getBalance = db.prepare("SELECT balance_paise FROM accounts WHERE account_no = ?");
   const setBalance = db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?");
   const add = db.prepare(
@@ -50,29 +54,210 @@ export function postMovements(db: Db, movements: Movement[], opts: { allowOverdr
   );
   return db.transaction(() =>
     movements.map((m) => {
-      if (!Number.isSafeInteger(m.amountPaise) || m.amountPaise <= 0) {
-        throw new LedgerError("badAmount", `amount ${m.amountPaise} is not a positive number of paise`);
-      }
+      const amount = toPaise(m.amountPaise);
+      if (!amount) throw new LedgerError("badAmount", `amount ${m.amountPaise} is not a positive number of paise`);
       const row = getBalance.get(m.accountNo) as { balance_paise: number } | undefined;
       if (!row) throw new LedgerError("noAccount", `account ${m.accountNo} is not an account of the bank`);
-      const balance = row.balance_paise + (m.drcr === "C" ? m.amountPaise : -m.amountPaise);
-      if (balance < 0 && !opts.allowOverdraft) {
+      const balance = toPaise(row.balance_paise + (m.drcr === "C" ? amount : -amount));
+      if (balance === undefined) {
         throw new LedgerError("insufficient", `account ${m.accountNo} has not enough balance`);
       }
       setBalance.run(balance, m.accountNo);
-      const info = add.run(m.accountNo, m.at, m.drcr, m.amountPaise, balance, m.narration, m.reference);
+      const info = add.run(m.accountNo, m.at, m.drcr, amount, balance, m.narration, m.reference);
       return {
         id: Number(info.lastInsertRowid),
         account_no: m.accountNo,
         at: m.at,
         drcr: m.drcr,
-        amount_paise: m.amountPaise,
+        amount_paise: amount,
         balance_paise: balance,
         narration: m.narration,
         reference: m.reference,
       };
     }),
   )();
+}
+
+// ---------------------------------------------------------------- moving money
+
+/**
+ * Why a movement of money was not made. "notOwn" and "badAmount" are the request's own fault
+ * (a road refuses them with a code); the others are what the accounts cannot carry (a road answers
+ * a failure with its reason).
+ */
+export type MoveRefusal = "notOwn" | "badAmount" | MoveFailure;
+export type MoveFailure = "inactive" | "debitFrozen" | "creditBlocked" | "insufficient";
+
+export interface Credit {
+  accountNo: string;
+  /**
+   * The bank's own side (the outward clearing account of a payment to another bank): taken as it
+   * is. Any other credit is an account of the bank's customers and must be able to receive.
+   */
+  bankSide?: boolean;
+  /** This credit's share of the amount (default: all of it); the shares add up to the amount. */
+  amount?: Paise;
+}
+
+export interface MoneyMove {
+  /** The session's customer: the debit account must be theirs. */
+  customerId: string;
+  debitNo: string;
+  credits: readonly Credit[];
+  amount: Paise;
+  /** What moves the money, as the statement names it ("NEFT", "UPI", "DMT IFT"). */
+  kind: string;
+  reference: string;
+  /** Who is paid, as the debit's narration names them ("NEFT to …"). */
+  payee: string;
+  /** Who pays, as the credits' narration names them ("NEFT from …"). */
+  payer: string;
+  /** Epoch ms. */
+  at: number;
+}
+
+export type MoveResult = { ok: true; rows: LedgerRow[] } | { ok: false; reason: MoveRefusal };
+
+interface AccountState {
+  customer_id: string;
+  status: string;
+  freeze_status: string;
+  balance_paise: number;
+}
+
+/** The longest narration a movement keeps. */
+export const NARRATION_MAX = 60;
+
+const positive = (p: number) => toPaise(p) !== undefined && p > 0;
+
+/** An account that receives money: active, and frozen neither for credits nor in total. */
+function canReceive(a: AccountState | undefined): boolean {
+  return a?.status === "A" && a.freeze_status !== "C" && a.freeze_status !== "T";
+}
+
+/**
+ * The one movement of money between accounts: checks the debit account (the customer's own,
+ * active "A", not frozen for debits "D" nor in total "T", balance enough; a credit freeze "C"
+ * does not stop a debit) and every credit that is not the bank's own side (an account that
+ * receives), then writes the debit, the credits and their balances, all or none. It runs inside
+ * the caller's transaction, so a caller's own records of the movement commit with it. Nothing is
+ * written when it answers a refusal.
+ */
+export function moveMoney(db: Db, m: MoneyMove): MoveResult {
+  const shares = m.credits.map((c) => c.amount ?? m.amount);
+  const total = shares.reduce((s, p) => s + p, 0);
+  if (!positive(m.amount) || !m.credits.length || !shares.every(positive) || total !== m.amount) {
+    return { ok: false, reason: "badAmount" };
+  }
+  const state = db.prepare(
+    "SELECT customer_id, status, freeze_status, balance_paise FROM accounts WHERE account_no = ?",
+  );
+  const debit = state.get(m.debitNo) as AccountState | undefined;
+  if (debit?.customer_id !== m.customerId) return { ok: false, reason: "notOwn" };
+  if (debit.status !== "A") return { ok: false, reason: "inactive" };
+  if (debit.freeze_status === "D" || debit.freeze_status === "T") return { ok: false, reason: "debitFrozen" };
+  if (m.credits.some((c) => !c.bankSide && !canReceive(state.get(c.accountNo) as AccountState | undefined))) {
+    return { ok: false, reason: "creditBlocked" };
+  }
+  if (m.amount > debit.balance_paise) return { ok: false, reason: "insufficient" };
+  const leg = (accountNo: string, drcr: "C" | "D", amountPaise: number, narration: string): Movement => ({
+    accountNo,
+    drcr,
+    amountPaise,
+    narration: narration.slice(0, NARRATION_MAX),
+    reference: m.reference,
+    at: m.at,
+  });
+  try {
+    const rows = postMovements(db, [
+      leg(m.debitNo, "D", m.amount, `${m.kind} to ${m.payee}`),
+      ...m.credits.map((c, i) => leg(c.accountNo, "C", shares[i], `${m.kind} from ${m.payer}`)),
+    ]);
+    return { ok: true, rows };
+  } catch (e) {
+    if (e instanceof LedgerError && e.reason === "insufficient") return { ok: false, reason: "insufficient" };
+    throw e;
+  }
+}
+
+// ---------------------------------------------------------------- opening accounts
+
+export interface OpenedAccount {
+  accountNo: string;
+  customerId: string;
+  type: "SBA" | "CAA" | "ZSB";
+  /** The opening balance, paise. */
+  balance: number;
+  status?: string;
+  freeze?: "-" | "D" | "C" | "T";
+  ifsc: string;
+  branch: string;
+  branchCd?: string;
+  product?: string;
+}
+
+/** Opens an account with its opening balance; an account of that number already kept stays as it is. */
+export function openAccount(db: Db, a: OpenedAccount): void {
+  const balance = toPaise(a.balance);
+  if (balance === undefined) throw new LedgerError("badAmount", `${a.balance} is not an opening balance`);
+  db.prepare(
+    `INSERT OR IGNORE INTO accounts (account_no, customer_id, type, balance_paise, status, freeze_status, ifsc, branch,
+       branch_cd, product)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    a.accountNo,
+    a.customerId,
+    a.type,
+    balance,
+    a.status ?? "A",
+    a.freeze ?? "-",
+    a.ifsc,
+    a.branch,
+    a.branchCd ?? "",
+    a.product ?? "",
+  );
+}
+
+export interface PastMovement {
+  /** Epoch ms. */
+  at: number;
+  drcr: "C" | "D";
+  amountPaise: number;
+  /** The balance after it. */
+  balancePaise: number;
+  narration: string;
+  reference: string;
+}
+
+/**
+ * Writes the history of an account up to its balance (oldest first), all or none: each row's
+ * balance must follow from the one before it, and the last must be the account's balance, so
+ * the ledger's last balance and the account's never differ.
+ */
+export function recordHistory(db: Db, accountNo: string, history: readonly PastMovement[]): void {
+  if (!history.length) return;
+  const row = db.prepare("SELECT balance_paise FROM accounts WHERE account_no = ?").get(accountNo) as
+    | { balance_paise: number }
+    | undefined;
+  if (!row) throw new LedgerError("noAccount", `account ${accountNo} is not an account of the bank`);
+  history.forEach((h, i) => {
+    const before = history[i - 1]?.balancePaise;
+    const follows =
+      before === undefined || h.balancePaise === before + (h.drcr === "C" ? h.amountPaise : -h.amountPaise);
+    if (!positive(h.amountPaise) || !follows) {
+      throw new LedgerError("badAmount", `the history of ${accountNo} does not add up at row ${i + 1}`);
+    }
+  });
+  if (history[history.length - 1].balancePaise !== row.balance_paise) {
+    throw new LedgerError("badAmount", `the history of ${accountNo} does not end at its balance`);
+  }
+  const add = db.prepare(
+    `INSERT INTO ledger (account_no, at, drcr, amount_paise, balance_paise, narration, reference)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const h of history) add.run(accountNo, h.at, h.drcr, h.amountPaise, h.balancePaise, h.narration, h.reference);
+  })();
 }
 
 /** Movements of an account from `from` up to `to` (epoch ms, both included), newest first. */
@@ -109,7 +294,7 @@ export function latestMovements(db: Db, accountNo: string, limit: number): Ledge
 }
 
 /** The balance after the last movement (undefined for an account without movements). */
-export function ledgerBalance(db: Db, accountNo: string): number | undefined {
+export function ledgerBalance(db: Db, accountNo: string): Paise | undefined {
   const row = latestMovements(db, accountNo, 1)[0];
   return row?.balance_paise;
 }

@@ -2,6 +2,7 @@
 // cheques, ZEL and KRE products) against these customers through their own seed steps.
 import { hashSecret, keyId, normaliseAnswer } from "../secrets";
 import type { Db, SeedStep } from "./db";
+import { openAccount } from "./ledger";
 
 export interface DemoAccount {
   accountNo: string;
@@ -257,10 +258,6 @@ export async function insertCustomers(db: Db, customers: DemoCustomer[]): Promis
        (customer_id, name, mobile, email, dob, registered, mpin_hash, user_name, password_hash, device_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const addAccount = db.prepare(
-    `INSERT OR IGNORE INTO accounts (account_no, customer_id, type, balance_paise, status, freeze_status, ifsc, branch)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const addAnswer = db.prepare(
     "INSERT OR IGNORE INTO security_answers (customer_id, question_id, answer_hash) VALUES (?, ?, ?)",
   );
@@ -279,16 +276,16 @@ export async function insertCustomers(db: Db, customers: DemoCustomer[]): Promis
         c.deviceId ?? null,
       );
       for (const a of c.accounts) {
-        addAccount.run(
-          a.accountNo,
-          c.customerId,
-          a.type,
-          a.balance,
-          a.status ?? "A",
-          a.freeze ?? "-",
-          DEMO_IFSC,
-          DEMO_BRANCH,
-        );
+        openAccount(db, {
+          accountNo: a.accountNo,
+          customerId: c.customerId,
+          type: a.type,
+          balance: a.balance,
+          status: a.status,
+          freeze: a.freeze,
+          ifsc: DEMO_IFSC,
+          branch: DEMO_BRANCH,
+        });
       }
       for (const [q, h] of answers) addAnswer.run(c.customerId, q, h);
     }

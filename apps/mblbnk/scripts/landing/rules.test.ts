@@ -1,29 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ASHA } from "../../../../tests/support/demo";
-import {
-  accountFromMasked,
-  creditFrozen,
-  debitFrozen,
-  filterAmount,
-  filterText,
-  lastLoginTime,
-  parseAmount,
-} from "./rules";
-
-describe("amount parsing", () => {
-  it.each([
-    ["", 0],
-    ["1,234.50", 1234.5],
-    ["1,234", 1234],
-    ["12,34,567.89", 1234567.89],
-    ["0.5", 0.5],
-    ["12.", 12],
-    ["12.34.56", 12.34],
-    ["abc", 0],
-  ])("%j → %d", (text, n) => {
-    expect(parseAmount(text)).toBe(n);
-  });
-});
+import { accountFromMasked, creditFrozen, debitFrozen, filterAmount, filterText, lastLoginTime } from "./rules";
 
 describe("key filters", () => {
   it.each([

@@ -1,18 +1,8 @@
-// The dashboard's plain rules: amount parsing, key filters, freeze checks and the
+// The dashboard's plain rules: key filters, freeze checks and the
 // last-login line. No page, no framework object: each takes its inputs and returns its answer.
 
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-
-/** The amount text as a number: "" is 0; "," is dropped before the first "."; 1,234.50 is 1234.5. */
-export function parseAmount(value: unknown): number {
-  const s = text(value);
-  if (s === "") return 0;
-  const dot = s.indexOf(".");
-  const whole = (dot < 0 ? s : s.slice(0, dot)).replaceAll(",", "");
-  const n = dot < 0 ? Number.parseFloat(whole) : Number.parseFloat(`${whole}.${s.slice(dot + 1)}`);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 const AMOUNT = /^\d+(\.\d{0,2})?$/;
 

@@ -37,6 +37,7 @@ import {
   type ViewVpaReq,
   type ViewVpaRes,
 } from "../../../../contracts/custpr";
+import { rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { UPI_ADDR, UPI_QR, UPITRN, type UpiViewVpaRes } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
 import { type Ctx, defineInterface, type Family } from "../../registry";
@@ -49,14 +50,14 @@ import {
   branchByCode,
   customerAddress,
   customerById,
-  paiseText,
 } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, movementsBetween } from "../../store/ledger";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
+import { sessionCustomer } from "../owned";
 import { payeeOfAddress, spentToday } from "../upi";
-import { qrValidationInterfaces, withQrValidation } from "../upi/qr";
+import { qrAmount, qrValidationInterfaces, withQrValidation } from "../upi/qr";
 import { qrKey } from "./qrKey";
 import type { ReportRow, StatementReport } from "./report";
 import { ACCOUNTS_MIGRATIONS } from "./schema";
@@ -96,11 +97,8 @@ const accountText = text({ min: 1, max: 20, pattern: /^\d+$/ });
 const dateText = optional(text({ max: 11, pattern: /^\d{2}[- ][A-Za-z]{3}[- ]\d{4}$/ }));
 const anyText = (max = 200) => optional(text({ max }));
 
-function ownCustomer(ctx: Ctx, session: Session | undefined, customerId: string): string {
-  const own = session?.customerId;
-  if (!own || customerId !== own) return ctx.refuse(CODES.notAuthorised, ACCOUNTS_TEXTS.notThisCustomer);
-  return own;
-}
+const ownCustomer = (ctx: Ctx, session: Session | undefined, claimed: string) =>
+  sessionCustomer(ctx, session, claimed, ACCOUNTS_TEXTS.notThisCustomer);
 
 type Owned = { kind: "bank"; row: AccountRow } | { kind: "postal"; accountNo: string };
 
@@ -120,9 +118,9 @@ function statementRow(m: LedgerRow): StatementRow {
   return {
     trnDate: yyyymmdd(m.at),
     drcrInd: m.drcr,
-    trnAmount: paiseText(m.amount_paise),
+    trnAmount: rupeesText(m.amount_paise),
     narration: m.narration,
-    balance: paiseText(m.balance_paise),
+    balance: rupeesText(m.balance_paise),
     trnRefNo: m.reference,
   };
 }
@@ -508,7 +506,7 @@ const accDetails = defineInterface(detailsCheck, {
     if (owned.kind === "bank") {
       const a = owned.row;
       const detail = accountDetail(a, branchByCode(db, a.branch_cd)) as unknown as AccountRecordRow;
-      row = { ...detail, accountBal: paiseText(ledgerBalance(db, a.account_no) ?? a.balance_paise) };
+      row = { ...detail, accountBal: rupeesText(ledgerBalance(db, a.account_no) ?? a.balance_paise) };
     } else {
       const p = postalOnDemandRows(db, customerId).find((r) => r.accountNo === owned.accountNo)!;
       row = p as unknown as AccountRecordRow;
@@ -584,7 +582,7 @@ function upiAddresses(db: Db, rows: AddressRow[], now: number): UpiViewVpaRes {
             AccountNo: r.account_no,
             AccountType: r.type === "CAA" ? UPITRN.accountTypes.current : UPITRN.accountTypes.savings,
             VPADefaultFlag: r.is_default,
-            AvalLmt: paiseText(Math.max(0, UPITRN.dailyLimit * 100 - spentToday(db, r.account_no, now))),
+            AvalLmt: rupeesText(toPaise(UPITRN.dailyLimit * 100 - spentToday(db, r.account_no, now)) ?? ZERO_PAISE),
             CreationDate: creationDate(r.opened_on),
           })),
           vpaCount: String(rows.length),
@@ -666,9 +664,6 @@ const qrCheck = bodyOf<QRGenerationReq>({
   }),
 });
 
-/** An amount of a payment code: rupees above zero with at most two decimals. */
-const QR_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
-
 /**
  * The payment data of an address and name (and, for a code with amount, the amount), signed with
  * HMAC-SHA-256 (base64url) under `key`.
@@ -695,8 +690,9 @@ const qrGeneration = defineInterface(qrCheck, {
     const node = callerNode(header.microAppId, CUSTPR.iface.qr);
     // A code with amount ("D") carries the amount; one without ("S") none, whatever was sent.
     const dynamic = q.signFlag === UPI_ADDR.signFlags.dynamic;
-    const amount = dynamic ? q.amount.replace(/,/g, "") : "";
-    const badAmount = dynamic && (!QR_AMOUNT.test(amount) || Number(amount) <= 0);
+    const badAmount = dynamic && !qrAmount(q.amount, true);
+    // The code carries the amount as the customer typed it, without its group commas.
+    const amount = dynamic && !badAmount ? q.amount.replaceAll(",", "") : "";
     const answer = {
       status: !badAmount,
       SignedData: badAmount ? "" : signedPaymentData(own.vpa, name, qrKey(ctx), amount),

@@ -6,6 +6,7 @@
 import jpeg from "jpeg-js";
 import { customerById } from "../../store/customers";
 import type { Db, SeedStep } from "../../store/db";
+import { recordHistory } from "../../store/ledger";
 import { DEMO_CUSTOMERS } from "../../store/seed";
 
 const DAY = 86_400_000;
@@ -248,10 +249,6 @@ export const ACCOUNTS_SEED: SeedStep[] = [
         `UPDATE accounts SET branch_cd = ?, ifsc = ?, branch = ?, opened_on = ?, product = ?, nominee = ?
          WHERE account_no = ?`,
       );
-      const addMovement = db.prepare(
-        `INSERT INTO ledger (account_no, at, drcr, amount_paise, balance_paise, narration, reference)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
       const hasMovements = db.prepare("SELECT 1 FROM ledger WHERE account_no = ? LIMIT 1");
       const addPhoto = db.prepare("INSERT OR IGNORE INTO customer_photos (customer_id, photo_jpeg) VALUES (?, ?)");
       const addVpa = db.prepare(
@@ -285,9 +282,11 @@ export const ACCOUNTS_SEED: SeedStep[] = [
               NOMINEE.has(a.accountNo) ? "Y" : "N",
               a.accountNo,
             );
-            for (const m of history) {
-              addMovement.run(a.accountNo, m.at, m.drcr, m.amount, m.balance, m.narration, m.reference);
-            }
+            recordHistory(
+              db,
+              a.accountNo,
+              history.map((m) => ({ ...m, amountPaise: m.amount, balancePaise: m.balance })),
+            );
           }
           (DEMO_PAYMENT_ADDRESSES[c.customerId] ?? []).forEach(([vpa, accountNo, flag], i) => {
             addVpa.run(vpa, c.customerId, accountNo, flag, i);

@@ -5,12 +5,13 @@
 import { AUTHSR } from "../../../../contracts/authsr";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { HOST } from "../../../../contracts/host";
+import { rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AccountDetail, AnyRecord, Custom360 } from "../../../../orvanta/types";
 import { type Ctx, defineInterface, type Family, type InterfaceSpec } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
-import { accountsOf, customer360, customerById, paiseText } from "../../store/customers";
+import { accountsOf, customer360, customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { sessionCustomer } from "../owned";
 import { categoriesBody, customerDetailsBody, customerRefreshBody, upcomingBillsBody, zsbBody } from "./schema";
@@ -122,7 +123,7 @@ const zsbBalance = defineInterface(zsbBody, {
         [ZSB_BALANCE.answerNode]: {
           status: ZSB_BALANCE.success,
           [ZSB_BALANCE.srField]: `SR${randomDigits(10)}`,
-          [ZSB_BALANCE.balanceField]: paiseText(balance),
+          [ZSB_BALANCE.balanceField]: rupeesText(toPaise(balance) ?? ZERO_PAISE),
         },
       },
     };
@@ -209,7 +210,7 @@ const upcomingBills = defineInterface(upcomingBillsBody, {
       refKey1: r.ref_key,
       [BBPS.refField]: r.ref_value,
       billNumber: r.bill_number,
-      billAmount: paiseText(r.amount_paise),
+      billAmount: rupeesText(toPaise(r.amount_paise) ?? ZERO_PAISE),
       dueDate: r.due_date,
     }));
     return {

@@ -2,13 +2,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../../contracts/authsr";
 import { BENSCH } from "../../../../contracts/bensch";
+import { readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { ASHA, FARHAN, MEENA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../../tests/support/sandbox";
 import type { SandboxOptions } from "../../app";
 import { BANK_ACCOUNTS } from "../transfers/seed";
-import { SAVE_WINDOW_MS, typedAmountToPaise } from "./index";
+import { SAVE_WINDOW_MS } from "./index";
 
 let kit: Kit;
 afterEach(() => kit?.app.close());
@@ -129,7 +130,7 @@ const save = (phone: Phone, over: AnyRecord = {}) =>
 const saveError = (a: { env: OrvantaEnvelope }) =>
   ((a.env.orvantaBody as AnyRecord)[BENSCH.nodes.save] as AnyRecord | undefined)?.Error;
 
-describe("the amount as typed", () => {
+describe("the amount as typed (the road reads it with Indian group commas)", () => {
   it.each([
     ["1500", 150_000],
     ["1,500", 150_000],
@@ -142,7 +143,7 @@ describe("the amount as typed", () => {
     ["1e3", undefined],
     ["", undefined],
   ])("%s → %s paise", (typed, paise) => {
-    expect(typedAmountToPaise(typed)).toBe(paise);
+    expect(readAmount(typed, { groups: true })).toBe(paise);
   });
 });
 

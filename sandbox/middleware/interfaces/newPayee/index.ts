@@ -6,15 +6,16 @@
 // never read: the bank debits the amount alone.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { BENSCH } from "../../../../contracts/bensch";
+import { readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { type Ctx, defineInterface, type Family } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
-import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
-import { LedgerError, postMovements } from "../../store/ledger";
+import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { body, optional, shape, text } from "../../validate";
+import { ownBankAccount, sessionCustomer } from "../owned";
 import { insertPayee, newPayeeOf } from "../payees";
 import { PASSING } from "../transfers";
 import { BANK_ACCOUNTS } from "../transfers/seed";
@@ -50,24 +51,17 @@ const IMPS_MIN_PAISE = BENSCH.impsMin * 100;
 const IMPS_MODES: string[] = [M.imps, M.mmid, M.aadhaarVpa];
 const ALL_MODES: string[] = [M.intra, M.neft, M.rtgs, ...IMPS_MODES];
 
-/**
- * The amount as typed ("1500", "1,500.50", "2,50,000.00") → integer paise: digits with group
- * commas and at most two decimals; undefined for anything else.
- */
-export function typedAmountToPaise(v: string): number | undefined {
-  const m = /^(\d{1,3}(?:,\d{2,3})*|\d{1,13})(?:\.(\d{1,2}))?$/.exec(v.trim());
-  if (!m) return undefined;
-  const whole = m[1].replace(/,/g, "");
-  if (whole.length > 13) return undefined;
-  return Number(whole) * 100 + Number((m[2] ?? "").padEnd(2, "0"));
-}
+/** The customer's; an empty customer id counts as none sent. */
+const ownCustomer = (ctx: Ctx, session: Session | undefined, claimed: string | undefined) =>
+  sessionCustomer(ctx, session, claimed || undefined, NEW_PAYEE_TEXTS.notThisCustomer);
 
-function ownCustomer(ctx: Ctx, session: Session | undefined, customerId: string | undefined): string {
-  const own = session?.customerId;
-  if (!own || (customerId && customerId !== own))
-    return ctx.refuse(CODES.notAuthorised, NEW_PAYEE_TEXTS.notThisCustomer);
-  return own;
-}
+/** The answer of a transfer the accounts cannot carry. */
+const MOVE_FAILURES: Record<MoveFailure, string> = {
+  inactive: NEW_PAYEE_TEXTS.inactive,
+  debitFrozen: NEW_PAYEE_TEXTS.debitFrozen,
+  creditBlocked: NEW_PAYEE_TEXTS.creditBlocked,
+  insufficient: NEW_PAYEE_TEXTS.aboveBalance,
+};
 
 const t = (max = 80) => optional(text({ max }));
 
@@ -134,10 +128,10 @@ export const newPayeeTransfer = defineInterface(transferCheck, {
     if (b.action !== BENSCH.action) ctx.refuse(CODES.badRequest, T.badMode);
     const d = b.transferDtls;
     const customerId = ownCustomer(ctx, session, d.customerId);
-    const debit = accountsOf(db, customerId).find((a) => a.account_no === d.fromAccountNo);
-    if (!debit) return ctx.refuse(CODES.notAuthorised, T.notThisAccount);
-    const paise = typedAmountToPaise(d.transferAmount);
-    if (paise === undefined || paise <= 0) return ctx.refuse(CODES.badRequest, T.badAmount);
+    const debitNo = ownBankAccount(ctx, db, customerId, d.fromAccountNo, T.notThisAccount);
+    // The amount as the customer typed it ("1500", "1,500.50", "2,50,000.00").
+    const paise = readAmount(d.transferAmount, { groups: true });
+    if (!paise) return ctx.refuse(CODES.badRequest, T.badAmount);
     const mode = d.modeOfTransfer;
     if (!ALL_MODES.includes(mode)) ctx.refuse(CODES.badRequest, T.badMode);
     if (IMPS_MODES.includes(mode) && paise < IMPS_MIN_PAISE) ctx.refuse(CODES.badRequest, T.impsMinimum);
@@ -146,72 +140,56 @@ export const newPayeeTransfer = defineInterface(transferCheck, {
     const dest = destinationOf(d);
     let creditNo: string = BANK_ACCOUNTS.outwardClearing;
     if (dest.kind === "I") {
-      if (dest.accountNo === debit.account_no) ctx.refuse(CODES.badRequest, T.ownAccount);
+      if (dest.accountNo === debitNo) ctx.refuse(CODES.badRequest, T.ownAccount);
       const to = db.prepare("SELECT 1 FROM accounts WHERE account_no = ?").get(dest.accountNo);
       if (!to) ctx.refuse(CODES.notAuthorised, T.noKovaAccount);
       creditNo = dest.accountNo;
     }
-    const key = { customerId, debitNo: debit.account_no, creditNo: dest.accountNo, amountPaise: paise };
+    const key = { customerId, debitNo, creditNo: dest.accountNo, amountPaise: paise };
     if (!spendVerdict(db, key, PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, T.noVerdict);
-
-    if (debit.status !== "A") return failed(T.inactive);
-    if (debit.freeze_status === "D" || debit.freeze_status === "T") return failed(T.debitFrozen);
-    if (creditNo !== BANK_ACCOUNTS.outwardClearing) {
-      const to = db.prepare("SELECT status, freeze_status FROM accounts WHERE account_no = ?").get(creditNo) as {
-        status: string;
-        freeze_status: string;
-      };
-      if (to.status !== "A" || to.freeze_status === "C" || to.freeze_status === "T") return failed(T.creditBlocked);
-    }
-    if (paise > debit.balance_paise) return failed(T.aboveBalance);
 
     const at = ctx.now();
     const txnRef = `KN${randomDigits(12)}`;
     const remarks = (d.remarks ?? "").slice(0, 40);
     const payee = (d.bnfNickName || d.bnfName || dest.accountNo || dest.vpa || dest.mobile).slice(0, 40);
-    try {
-      db.transaction(() => {
-        postMovements(db, [
-          {
-            accountNo: debit.account_no,
-            drcr: "D",
-            amountPaise: paise,
-            narration: `${mode} to ${payee}`,
-            reference: txnRef,
-            at,
-          },
-          {
-            accountNo: creditNo,
-            drcr: "C",
-            amountPaise: paise,
-            narration: `${mode} from ${customerId}`,
-            reference: txnRef,
-            at,
-          },
-        ]);
-        db.prepare(
-          `INSERT INTO transfers (txn_ref, customer_id, debit_no, credit_no, payee_id, mode, amount_paise, remarks, at)
-           VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)`,
-        ).run(txnRef, customerId, debit.account_no, creditNo, mode, paise, remarks, at);
-        db.prepare(
-          `INSERT INTO new_payee_transfers (txn_ref, customer_id, kind, account_no, ifsc, mobile, mmid, vpa, aadhaar, at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          txnRef,
-          customerId,
-          dest.kind,
-          dest.accountNo,
-          dest.ifsc,
-          dest.mobile,
-          dest.mmid,
-          dest.vpa,
-          dest.aadhaar,
-          at,
-        );
-      })();
-    } catch (e) {
-      if (e instanceof LedgerError && e.reason === "insufficient") return failed(T.aboveBalance);
-      throw e;
+    const moved = db.transaction(() => {
+      const r = moveMoney(db, {
+        customerId,
+        debitNo,
+        credits: [{ accountNo: creditNo, bankSide: dest.kind !== "I" }],
+        amount: paise,
+        kind: mode,
+        reference: txnRef,
+        payee,
+        payer: customerId,
+        at,
+      });
+      if (!r.ok) return r;
+      db.prepare(
+        `INSERT INTO transfers (txn_ref, customer_id, debit_no, credit_no, payee_id, mode, amount_paise, remarks, at)
+         VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?)`,
+      ).run(txnRef, customerId, debitNo, creditNo, mode, paise, remarks, at);
+      db.prepare(
+        `INSERT INTO new_payee_transfers (txn_ref, customer_id, kind, account_no, ifsc, mobile, mmid, vpa, aadhaar, at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        txnRef,
+        customerId,
+        dest.kind,
+        dest.accountNo,
+        dest.ifsc,
+        dest.mobile,
+        dest.mmid,
+        dest.vpa,
+        dest.aadhaar,
+        at,
+      );
+      return r;
+    })();
+    if (!moved.ok) {
+      if (moved.reason === "notOwn") return ctx.refuse(CODES.notAuthorised, T.notThisAccount);
+      if (moved.reason === "badAmount") return ctx.refuse(CODES.badRequest, T.badAmount);
+      return failed(MOVE_FAILURES[moved.reason]);
     }
     return {
       transferDtls: {

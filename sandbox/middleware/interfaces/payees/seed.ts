@@ -6,6 +6,7 @@
 // customers, one with no transfer left this month.
 import { customerById } from "../../store/customers";
 import type { Db, SeedStep } from "../../store/db";
+import { openAccount, type PastMovement, recordHistory } from "../../store/ledger";
 import { WALK_IN } from "../transfers/seed";
 
 /** [ifsc, bank, state, district, branch, address, contact] */
@@ -164,22 +165,24 @@ export const PAYEES_SEED: SeedStep[] = [
         );
         for (const row of DIRECTORY) addBranch.run(...row);
         if (customerById(db, "100200306")) {
-          db.prepare(
-            `INSERT OR IGNORE INTO accounts (account_no, customer_id, type, balance_paise, status, freeze_status, ifsc, branch)
-             VALUES (?, '100200306', 'SBA', 0, 'C', '-', 'KOVA0000001', 'New Delhi Main')`,
-          ).run(LOOK_UP.closed);
+          openAccount(db, {
+            accountNo: LOOK_UP.closed,
+            customerId: "100200306",
+            type: "SBA",
+            balance: 0,
+            status: "C",
+            ifsc: "KOVA0000001",
+            branch: "New Delhi Main",
+          });
           // Its history: opened, used, emptied and closed a year ago.
-          const move = db.prepare(
-            `INSERT INTO ledger (account_no, at, drcr, amount_paise, balance_paise, narration, reference)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          );
           const hasMovements = db.prepare("SELECT 1 FROM ledger WHERE account_no = ? LIMIT 1").get(LOOK_UP.closed);
           let balance = 0;
-          CLOSED_HISTORY.forEach(([drcr, paise, narration], i) => {
-            if (hasMovements) return;
+          const history = CLOSED_HISTORY.map(([drcr, paise, narration], i): PastMovement => {
             balance += drcr === "C" ? paise : -paise;
-            move.run(LOOK_UP.closed, now - (400 - i * 5) * DAY, drcr, paise, balance, narration, `KC${10001 + i}`);
+            const at = now - (400 - i * 5) * DAY;
+            return { at, drcr, amountPaise: paise, balancePaise: balance, narration, reference: `KC${10001 + i}` };
           });
+          if (!hasMovements) recordHistory(db, LOOK_UP.closed, history);
         }
         if (!customerById(db, RAVI)) return;
         const addPayee = db.prepare(

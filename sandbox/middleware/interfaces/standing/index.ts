@@ -10,6 +10,7 @@
 // again after the authorisation: that second "D" hears the first one's answer and applies nothing,
 // and a "D" without a first one through the authorisation is refused.
 import { AUTHSR } from "../../../../contracts/authsr";
+import { type Paise, readAmount, rupeesNumber, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { CREATE_CHARGE_FIELDS, DELETE_CHARGE_FIELDS, type SiTxnDtls, STNINT } from "../../../../contracts/stnint";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -18,7 +19,7 @@ import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import type { Db } from "../../store/db";
 import { body, oneOf, optional, type Rule, shape, text } from "../../validate";
-import { rupeesToPaise } from "../transfers/verdict";
+import { ownBankAccount, sessionCustomer } from "../owned";
 import { STANDING_MIGRATIONS } from "./schema";
 import { STANDING_SEED } from "./seed";
 
@@ -125,22 +126,11 @@ interface SiDbRow {
   status: "A" | "D";
 }
 
-function ownCustomer(ctx: Ctx, session: Session | undefined, claimed: string | undefined): string {
-  const own = session?.customerId;
-  if (!own || (claimed !== undefined && claimed !== own))
-    return ctx.refuse(CODES.notAuthorised, SI_TEXTS.notThisCustomer);
-  return own;
-}
+const ownCustomer = (ctx: Ctx, session: Session | undefined, claimed: string | undefined) =>
+  sessionCustomer(ctx, session, claimed, SI_TEXTS.notThisCustomer);
 
-function ownAccount(ctx: Ctx, db: Db, customerId: string, accountNo: string | undefined): string {
-  const row = accountNo
-    ? (db.prepare("SELECT customer_id FROM accounts WHERE account_no = ?").get(accountNo) as
-        | { customer_id: string }
-        | undefined)
-    : undefined;
-  if (!accountNo || row?.customer_id !== customerId) return ctx.refuse(CODES.notAuthorised, SI_TEXTS.notThisAccount);
-  return accountNo;
-}
+const ownAccount = (ctx: Ctx, db: Db, customerId: string, accountNo: string | undefined) =>
+  ownBankAccount(ctx, db, customerId, accountNo, SI_TEXTS.notThisAccount);
 
 /** The customer's active instruction of that reference, paid from that account. */
 function ownInstruction(ctx: Ctx, db: Db, customerId: string, f: SiFields): SiDbRow {
@@ -154,9 +144,9 @@ function ownInstruction(ctx: Ctx, db: Db, customerId: string, f: SiFields): SiDb
   return row;
 }
 
-function amountOf(ctx: Ctx, v: string | undefined): number {
-  const paise = rupeesToPaise(v ?? "");
-  if (paise === undefined || paise <= 0) return ctx.refuse(CODES.badRequest, SI_TEXTS.badAmount);
+function amountOf(ctx: Ctx, v: string | undefined): Paise {
+  const paise = readAmount(v);
+  if (!paise) return ctx.refuse(CODES.badRequest, SI_TEXTS.badAmount);
   return paise;
 }
 
@@ -259,7 +249,7 @@ function viewRow(r: SiDbRow) {
     ACCOUNT_NUMBER: r.debit_no,
     SI_START_DATE: shownDate(r.start_date),
     SI_END_DATE: shownDate(r.end_date),
-    SI_AMOUNT: r.amount_paise / 100,
+    SI_AMOUNT: rupeesNumber(toPaise(r.amount_paise) ?? ZERO_PAISE),
     BENEFICIARY_ACCOUNT_NO: r.payee_account,
     REMARKS: r.remarks,
     BENEFICIARY_FLAG: r.show_payee ? "Y" : "",

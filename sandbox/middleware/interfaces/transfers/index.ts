@@ -7,18 +7,20 @@ import { createCipheriv, createDecipheriv, createHmac, randomBytes } from "node:
 import { AUTHSR } from "../../../../contracts/authsr";
 import { BENSCH } from "../../../../contracts/bensch";
 import { FNDFTR, type PayeeRow } from "../../../../contracts/fndftr";
+import { type Paise, readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { type Ctx, defineInterface, type Family } from "../../registry";
 import { randomDigits, sealKey } from "../../secrets";
 import type { Session } from "../../sessions";
-import { type AccountRow, accountsOf } from "../../store/customers";
+import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
-import { LedgerError, postMovements } from "../../store/ledger";
+import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { body, optional, shape, text } from "../../validate";
+import { ownBankAccount, sessionCustomer } from "../owned";
 import { TRANSFERS_MIGRATIONS } from "./schema";
 import { BANK_ACCOUNTS, TRANSFERS_SEED } from "./seed";
-import { rupeesToPaise, spendVerdict } from "./verdict";
+import { spendVerdict } from "./verdict";
 import { agentLogin, approveWalkIn, dmtTransferMoney, WALK_IN_PURPOSE } from "./walkIn";
 
 const M = FNDFTR.modes;
@@ -52,13 +54,16 @@ const ALL_MODES: string[] = [M.intra, M.neft, M.rtgs, ...IMPS_KINDS];
 /** Fraud codes that let a transfer go ("11": the host proves presence itself). */
 export const PASSING: readonly string[] = [FNDFTR.frms.go, FNDFTR.frms.otp];
 
-function ownCustomer(ctx: Ctx, session: Session | undefined, customerId: string | undefined): string {
-  const own = session?.customerId;
-  if (!own || (customerId !== undefined && customerId !== own)) {
-    return ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.notThisCustomer);
-  }
-  return own;
-}
+const ownCustomer = (ctx: Ctx, session: Session | undefined, claimed: string | undefined) =>
+  sessionCustomer(ctx, session, claimed, TRANSFER_TEXTS.notThisCustomer);
+
+/** The answer of a transfer the accounts cannot carry. */
+const MOVE_FAILURES: Record<MoveFailure, string> = {
+  inactive: TRANSFER_TEXTS.inactive,
+  debitFrozen: TRANSFER_TEXTS.debitFrozen,
+  creditBlocked: TRANSFER_TEXTS.creditBlocked,
+  insufficient: TRANSFER_TEXTS.aboveBalance,
+};
 
 // ---------------------------------------------------------------- payees
 
@@ -236,7 +241,7 @@ const failed = (extMsg: string) => ({
   transferDtls: { status: "failure", txnStatus: "", txnRefNo: "", extMsg },
 });
 
-interface Credit {
+interface Destination {
   accountNo: string;
   payeeId?: string;
   /** The credit account the fraud check was asked about (a payee's saved account, "" without one). */
@@ -251,9 +256,9 @@ function creditOf(
   session: Session | undefined,
   customerId: string,
   d: TransferBody["transferDtls"],
-  debit: AccountRow,
-  paise: number,
-): Credit {
+  debitNo: string,
+  paise: Paise,
+): Destination {
   if (d.bnfId) {
     const p = db.prepare("SELECT * FROM payees WHERE payee_id = ? AND customer_id = ?").get(d.bnfId, customerId) as
       | PayeeDbRow
@@ -278,7 +283,7 @@ function creditOf(
     const seen = (session?.data[SESSION_MERCHANTS] as Decrypted[] | undefined) ?? [];
     const m = seen.find((x) => x.merAccNo === d.bnfAccountNo && (!d.merId || x.merId === d.merId));
     if (!m) return ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.notDecrypted);
-    if (m.amount && rupeesToPaise(m.amount) !== paise) return ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.lockedAmount);
+    if (m.amount && readAmount(m.amount) !== paise) return ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.lockedAmount);
     return { accountNo: m.merAccNo, checkedNo: m.merAccNo, outward: false };
   }
   if (d.qrRefNo) {
@@ -291,7 +296,7 @@ function creditOf(
     return { accountNo: q.account_no, checkedNo: q.account_no, outward: false };
   }
   const own = accountsOf(db, customerId).find((a) => a.account_no === d.bnfAccountNo);
-  if (!own || own.account_no === debit.account_no) return ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.notOwnCredit);
+  if (!own || own.account_no === debitNo) return ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.notOwnCredit);
   return { accountNo: own.account_no, checkedNo: own.account_no, outward: false };
 }
 
@@ -308,62 +313,43 @@ export const transferDetails = defineInterface(transferCheck, {
     if (b.action !== FNDFTR.action) ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.badMode);
     const d = b.transferDtls;
     const customerId = ownCustomer(ctx, session, d.customerId);
-    const debit = accountsOf(db, customerId).find((a) => a.account_no === d.fromAccountNo);
-    if (!debit) return ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.notThisAccount);
-    const paise = rupeesToPaise(d.transferAmount);
-    if (paise === undefined || paise <= 0) return ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.badAmount);
+    const debitNo = ownBankAccount(ctx, db, customerId, d.fromAccountNo, TRANSFER_TEXTS.notThisAccount);
+    const paise = readAmount(d.transferAmount);
+    if (!paise) return ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.badAmount);
     const mode = d.modeOfTransfer;
     if (!ALL_MODES.includes(mode)) ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.badMode);
     if (IMPS_KINDS.includes(mode) && paise > IMPS_CAP_PAISE) ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.impsCap);
     if (mode === M.rtgs && paise < RTGS_MIN_PAISE) ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.rtgsMinimum);
-    const credit = creditOf(ctx, db, session, customerId, d, debit, paise);
-    const key = { customerId, debitNo: debit.account_no, creditNo: credit.checkedNo, amountPaise: paise };
+    const credit = creditOf(ctx, db, session, customerId, d, debitNo, paise);
+    const key = { customerId, debitNo, creditNo: credit.checkedNo, amountPaise: paise };
     if (!spendVerdict(db, key, PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.noVerdict);
-
-    if (debit.status !== "A") return failed(TRANSFER_TEXTS.inactive);
-    if (debit.freeze_status === "D" || debit.freeze_status === "T") return failed(TRANSFER_TEXTS.debitFrozen);
-    if (!credit.outward) {
-      const to = db.prepare("SELECT status, freeze_status FROM accounts WHERE account_no = ?").get(credit.accountNo) as
-        | { status: string; freeze_status: string }
-        | undefined;
-      if (to?.status !== "A" || to.freeze_status === "C" || to.freeze_status === "T") {
-        return failed(TRANSFER_TEXTS.creditBlocked);
-      }
-    }
-    if (paise > debit.balance_paise) return failed(TRANSFER_TEXTS.aboveBalance);
 
     const at = ctx.now();
     const txnRef = `KT${randomDigits(12)}`;
     const remarks = (d.remarks ?? "").slice(0, FNDFTR.remarksMax);
-    const payee = d.bnfName ? ` ${d.bnfName}`.slice(0, 41) : "";
-    try {
-      db.transaction(() => {
-        postMovements(db, [
-          {
-            accountNo: debit.account_no,
-            drcr: "D",
-            amountPaise: paise,
-            narration: `${mode} to${payee || ` ${credit.accountNo}`}`,
-            reference: txnRef,
-            at,
-          },
-          {
-            accountNo: credit.accountNo,
-            drcr: "C",
-            amountPaise: paise,
-            narration: `${mode} from ${customerId}`,
-            reference: txnRef,
-            at,
-          },
-        ]);
-        db.prepare(
-          `INSERT INTO transfers (txn_ref, customer_id, debit_no, credit_no, payee_id, mode, amount_paise, remarks, at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(txnRef, customerId, debit.account_no, credit.accountNo, credit.payeeId ?? null, mode, paise, remarks, at);
-      })();
-    } catch (e) {
-      if (e instanceof LedgerError && e.reason === "insufficient") return failed(TRANSFER_TEXTS.aboveBalance);
-      throw e;
+    const moved = db.transaction(() => {
+      const r = moveMoney(db, {
+        customerId,
+        debitNo,
+        credits: [{ accountNo: credit.accountNo, bankSide: credit.outward }],
+        amount: paise,
+        kind: mode,
+        reference: txnRef,
+        payee: d.bnfName ? d.bnfName.slice(0, 40) : credit.accountNo,
+        payer: customerId,
+        at,
+      });
+      if (!r.ok) return r;
+      db.prepare(
+        `INSERT INTO transfers (txn_ref, customer_id, debit_no, credit_no, payee_id, mode, amount_paise, remarks, at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(txnRef, customerId, debitNo, credit.accountNo, credit.payeeId ?? null, mode, paise, remarks, at);
+      return r;
+    })();
+    if (!moved.ok) {
+      if (moved.reason === "notOwn") return ctx.refuse(CODES.notAuthorised, TRANSFER_TEXTS.notThisAccount);
+      if (moved.reason === "badAmount") return ctx.refuse(CODES.badRequest, TRANSFER_TEXTS.badAmount);
+      return failed(MOVE_FAILURES[moved.reason]);
     }
     return {
       transferDtls: {

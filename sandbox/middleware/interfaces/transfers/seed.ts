@@ -3,6 +3,7 @@
 // Verma and Meena Iyer, two bank-QR references and two merchants.
 import { customerById } from "../../store/customers";
 import type { Db, SeedStep } from "../../store/db";
+import { openAccount } from "../../store/ledger";
 
 /** The bank itself, as the holder of its own accounts (never a login). */
 export const BANK_HOLDER = { customerId: "100200000", name: "KOVA Payments Bank", mobile: "0000000000" };
@@ -243,12 +244,19 @@ export const TRANSFERS_SEED: SeedStep[] = [
           `INSERT OR IGNORE INTO customers (customer_id, name, mobile, dob, registered, status)
            VALUES (?, ?, ?, '01-01-2017', 0, 'A')`,
         ).run(b.customerId, b.name, b.mobile);
-        const addAccount = db.prepare(
-          `INSERT OR IGNORE INTO accounts (account_no, customer_id, type, balance_paise, ifsc, branch, branch_cd, product)
-           VALUES (?, ?, 'CAA', 0, 'KOVA0000001', 'New Delhi Main', '1001', ?)`,
-        );
-        addAccount.run(BANK_ACCOUNTS.collection, b.customerId, "QR collection");
-        addAccount.run(BANK_ACCOUNTS.outwardClearing, b.customerId, "Outward clearing");
+        const addAccount = (accountNo: string, product: string) =>
+          openAccount(db, {
+            accountNo,
+            customerId: b.customerId,
+            type: "CAA",
+            balance: 0,
+            ifsc: "KOVA0000001",
+            branch: "New Delhi Main",
+            branchCd: "1001",
+            product,
+          });
+        addAccount(BANK_ACCOUNTS.collection, "QR collection");
+        addAccount(BANK_ACCOUNTS.outwardClearing, "Outward clearing");
         const addPayee = db.prepare(
           `INSERT OR IGNORE INTO payees (payee_id, customer_id, name, nickname, kind, account_no, ifsc, bank_name,
              bank_address, mobile, mmid, vpa, aadhaar, status, created_at)

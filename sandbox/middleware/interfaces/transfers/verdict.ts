@@ -34,10 +34,3 @@ export function spendVerdict(db: Db, k: VerdictKey, passing: readonly string[], 
   db.prepare("UPDATE transfer_verdicts SET used = 1 WHERE id = ?").run(row.id);
   return true;
 }
-
-/** Rupees text with at most two decimals ("1500", "1500.5", "1500.50") → integer paise; else undefined. */
-export function rupeesToPaise(v: string): number | undefined {
-  const m = /^(\d{1,13})(?:\.(\d{1,2}))?$/.exec(v.trim());
-  if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0"));
-}

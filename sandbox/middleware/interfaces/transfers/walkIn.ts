@@ -5,6 +5,7 @@
 // typed in on the agent's phone; the transfer runs once per validated code, for the customer,
 // payee and amount the code was asked for.
 import { FNDFTR } from "../../../../contracts/fndftr";
+import { type Paise, readAmount } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
@@ -13,10 +14,9 @@ import { randomDigits } from "../../secrets";
 import { agentIdOf, markAgentSession, type Session } from "../../sessions";
 import { accountsOf, customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
-import { LedgerError, postMovements } from "../../store/ledger";
+import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { body, optional, type Rule, shape, text } from "../../validate";
 import { BANK_ACCOUNTS } from "./seed";
-import { rupeesToPaise } from "./verdict";
 
 const W = FNDFTR.walkIn;
 const N = FNDFTR.nodes;
@@ -98,11 +98,21 @@ function payeeOf(ctx: Ctx, db: Db, walkIn: WalkInRow, accountNo: string): WalkIn
   return p;
 }
 
-function amountOf(ctx: Ctx, v: string): number {
-  const paise = rupeesToPaise(v.replace(/,/g, ""));
-  if (paise === undefined || paise <= 0) return ctx.refuse(CODES.badRequest, WALK_IN_TEXTS.badAmount);
+/** The amount as the agent typed it (Indian group commas allowed). */
+function amountOf(ctx: Ctx, v: string): Paise {
+  const paise = readAmount(v, { groups: true });
+  if (!paise) return ctx.refuse(CODES.badRequest, WALK_IN_TEXTS.badAmount);
   return paise;
 }
+
+/** The answer of a walk-in transfer the agent's account or the payee's cannot carry. */
+const MOVE_FAILURES: Record<MoveFailure, string> = {
+  // The agent's account is the agent's first active one: it is never inactive.
+  inactive: WALK_IN_TEXTS.debitFrozen,
+  debitFrozen: WALK_IN_TEXTS.debitFrozen,
+  creditBlocked: WALK_IN_TEXTS.creditBlocked,
+  insufficient: WALK_IN_TEXTS.aboveBalance,
+};
 
 // ---------------------------------------------------------------- the agent session
 
@@ -288,41 +298,21 @@ export const dmtTransferMoney = defineInterface(
         if (paise < walkIn.min_paise) return outcome("failure", WALK_IN_TEXTS.belowMinimum);
         if (spent(dayStart) + paise > walkIn.daily_paise) return outcome("failure", WALK_IN_TEXTS.dailyLimit);
         if (spent(monthStart) + paise > walkIn.monthly_paise) return outcome("failure", WALK_IN_TEXTS.monthlyLimit);
-        if (debit.freeze_status === "D" || debit.freeze_status === "T") {
-          return outcome("failure", WALK_IN_TEXTS.debitFrozen);
-        }
-        if (!otherBank) {
-          const to = db.prepare("SELECT status, freeze_status FROM accounts WHERE account_no = ?").get(credit) as
-            | { status: string; freeze_status: string }
-            | undefined;
-          if (to?.status !== "A" || to.freeze_status === "C" || to.freeze_status === "T") {
-            return outcome("failure", WALK_IN_TEXTS.creditBlocked);
-          }
-        }
-        try {
-          postMovements(db, [
-            {
-              accountNo: debit.account_no,
-              drcr: "D",
-              amountPaise: paise,
-              narration: `DMT ${mode} to ${payee.name}`.slice(0, 60),
-              reference: txnRef,
-              at,
-            },
-            {
-              accountNo: credit,
-              drcr: "C",
-              amountPaise: paise,
-              narration: `DMT ${mode} from ${walkIn.customer_id}`,
-              reference: txnRef,
-              at,
-            },
-          ]);
-        } catch (e) {
-          if (e instanceof LedgerError && e.reason === "insufficient") {
-            return outcome("failure", WALK_IN_TEXTS.aboveBalance);
-          }
-          throw e;
+        const moved = moveMoney(db, {
+          customerId: agent.customer_id,
+          debitNo: debit.account_no,
+          credits: [{ accountNo: credit, bankSide: otherBank }],
+          amount: paise,
+          kind: `DMT ${mode}`,
+          reference: txnRef,
+          payee: payee.name,
+          payer: walkIn.customer_id,
+          at,
+        });
+        if (!moved.ok) {
+          if (moved.reason === "notOwn") return ctx.refuse(CODES.notAuthorised, WALK_IN_TEXTS.notAgentAccount);
+          if (moved.reason === "badAmount") return ctx.refuse(CODES.badRequest, WALK_IN_TEXTS.badAmount);
+          return outcome("failure", MOVE_FAILURES[moved.reason]);
         }
         db.prepare("UPDATE walkin_approvals SET used = 1 WHERE id = ?").run(approval.id);
         // The doorstep fields and the total are recorded as sent; only the amount is moved.

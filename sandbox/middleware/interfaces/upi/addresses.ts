@@ -26,6 +26,7 @@ import type { Session } from "../../sessions";
 import { type AccountRow, accountsOf, customerById } from "../../store/customers";
 import type { Db, Migration } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
+import { sessionCustomerRow } from "../owned";
 
 const S = UPITRN.statuses;
 const A = UPI_ADDR.actions;
@@ -78,14 +79,8 @@ interface OwnVpa {
   is_default: "Y" | "N";
 }
 
-function customerOf(ctx: Ctx, session: Session | undefined, claimed: string, mobile?: string): string {
-  const id = session?.customerId;
-  if (!id || claimed !== id) return ctx.refuse(CODES.notAuthorised, ADDRESS_TEXTS.notThisCustomer);
-  if (mobile !== undefined && mobile !== customerById(ctx.db, id)?.mobile) {
-    return ctx.refuse(CODES.notAuthorised, ADDRESS_TEXTS.notThisCustomer);
-  }
-  return id;
-}
+const customerOf = (ctx: Ctx, session: Session | undefined, claimed: string, mobile?: string): string =>
+  sessionCustomerRow(ctx, ctx.db, session, claimed, { mobile, refusal: ADDRESS_TEXTS.notThisCustomer }).customer_id;
 
 function ownVpas(db: Db, customerId: string): OwnVpa[] {
   return db

@@ -19,6 +19,7 @@ import type { Session } from "../../sessions";
 import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
+import { sessionCustomer } from "../owned";
 import { likePattern } from "../transfers";
 
 const S = UPITRN.statuses;
@@ -36,12 +37,8 @@ export const BENE_TEXTS = {
   badAction: "This UPI request is not offered.",
 } as const;
 
-function customerOf(ctx: Ctx, session: Session | undefined, claimed: string | undefined): string {
-  if (!session || (claimed !== undefined && claimed !== session.customerId)) {
-    return ctx.refuse(CODES.notAuthorised, BENE_TEXTS.notThisCustomer);
-  }
-  return session.customerId;
-}
+const customerOf = (ctx: Ctx, session: Session | undefined, claimed: string | undefined) =>
+  sessionCustomer(ctx, session, claimed, BENE_TEXTS.notThisCustomer);
 
 const ownVpas = (db: Db, customerId: string) =>
   (db.prepare("SELECT vpa FROM payment_addresses WHERE customer_id = ?").all(customerId) as { vpa: string }[]).map(

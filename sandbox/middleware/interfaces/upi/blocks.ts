@@ -16,10 +16,10 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
 import { type Ctx, defineInterface } from "../../registry";
 import type { Session } from "../../sessions";
-import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { loginTimeText } from "../login";
+import { sessionCustomerRow } from "../owned";
 
 export const BLOCK_TEXTS = {
   notThisCustomer: "This request is not for the customer who is logged in.",
@@ -50,14 +50,8 @@ export function isBlocked(db: Db, customerId: string, vpa: string): boolean {
     .get(customerId, vpa.trim().toLowerCase());
 }
 
-function sessionCustomer(ctx: Ctx, db: Db, session: Session | undefined, customerId: string, mobile: string) {
-  const own = session?.customerId ?? "";
-  const customer = customerById(db, own);
-  if (!customer || customerId !== own || mobile !== customer.mobile) {
-    return ctx.refuse(CODES.notAuthorised, BLOCK_TEXTS.notThisCustomer);
-  }
-  return own;
-}
+const sessionCustomer = (ctx: Ctx, db: Db, session: Session | undefined, claimed: string, mobile: string) =>
+  sessionCustomerRow(ctx, db, session, claimed, { mobile, refusal: BLOCK_TEXTS.notThisCustomer }).customer_id;
 
 const withAction =
   <T extends { action: string }>(check: (b: AnyRecord) => T, action: string) =>

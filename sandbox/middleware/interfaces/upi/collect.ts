@@ -8,6 +8,7 @@
 // payee and credit account are the bank's, never the client's; an expired or answered request is
 // refused, and a request is paid or declined once.
 import { AUTHSR } from "../../../../contracts/authsr";
+import { readAmount, rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import {
   COLLECT,
   type ConfirmCollectReq,
@@ -21,12 +22,13 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
 import { type Ctx, defineInterface } from "../../registry";
 import { randomDigits } from "../../secrets";
-import { accountsOf, customerById, paiseText } from "../../store/customers";
+import type { Session } from "../../sessions";
+import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
-import { LedgerError, postMovements } from "../../store/ledger";
+import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
+import { ownBankAccount, sessionCustomerRow } from "../owned";
 import { BANK_ACCOUNTS } from "../transfers/seed";
-import { rupeesToPaise } from "../transfers/verdict";
 import { isBlocked } from "./blocks";
 
 export const COLLECT_TEXTS = {
@@ -47,12 +49,21 @@ export const COLLECT_TEXTS = {
   aboveBalance: "The amount is above the available balance of your account.",
   inactive: "Your account is not active. Please contact your branch.",
   debitFrozen: "Your account is frozen for debits. Please contact your branch.",
+  creditBlocked: "The payee's account cannot receive money.",
   paid: "The collect request is paid.",
   declined: "The collect request is declined.",
   payOnlyAuthorised: "A collect request is paid only through the authorisation.",
 } as const;
 
 const S = { success: "success", failure: "failure" } as const;
+
+/** The answer of a payment the accounts cannot carry. */
+const MOVE_FAILURES: Record<MoveFailure, string> = {
+  inactive: COLLECT_TEXTS.inactive,
+  debitFrozen: COLLECT_TEXTS.debitFrozen,
+  creditBlocked: COLLECT_TEXTS.creditBlocked,
+  insufficient: COLLECT_TEXTS.aboveBalance,
+};
 /** Status of a request in the store. */
 export const REQUEST_STATUS = { pending: "PENDING", paid: "PAID", declined: "DECLINED" } as const;
 
@@ -105,13 +116,8 @@ interface RequestRow {
   expires_at: number;
 }
 
-function sessionCustomer(ctx: Ctx, db: Db, sessionCustomerId: string | undefined, claimedId: string, mobile?: string) {
-  const c = sessionCustomerId ? customerById(db, sessionCustomerId) : undefined;
-  if (!c || claimedId !== c.customer_id || (mobile !== undefined && mobile !== c.mobile)) {
-    return ctx.refuse(CODES.notAuthorised, COLLECT_TEXTS.notThisCustomer);
-  }
-  return c;
-}
+const sessionCustomer = (ctx: Ctx, db: Db, session: Session | undefined, claimed: string, mobile: string) =>
+  sessionCustomerRow(ctx, db, session, claimed, { mobile, refusal: COLLECT_TEXTS.notThisCustomer });
 
 /** The account linked to an address, and whose address it is. */
 function addressOwner(db: Db, vpa: string): { customer_id: string; account_no: string } | undefined {
@@ -135,7 +141,8 @@ function payerName(db: Db, vpa: string): { name: string; customerId: string | nu
   return ext ? { name: ext.name, customerId: null } : undefined;
 }
 
-const amountOf = (paise: number) => paiseText(paise).replaceAll(",", "");
+/** A kept amount as the lists send it ("1500.00"). */
+const amountOf = (paise: number) => rupeesText(toPaise(paise) ?? ZERO_PAISE);
 
 // ---------------------------------------------------------------- the request
 
@@ -174,12 +181,12 @@ export const upiRequestMoney = defineInterface(requestCheck, {
     if (d.action !== COLLECT.actions.collect || d.TxnType !== COLLECT.txnType) {
       ctx.refuse(CODES.badRequest, COLLECT_TEXTS.badAction);
     }
-    const c = sessionCustomer(ctx, db, session?.customerId, d.CustomerId, d.MobileNo);
+    const c = sessionCustomer(ctx, db, session, d.CustomerId, d.MobileNo);
     // The money goes to one of the customer's own addresses, into the account linked to it.
     const own = addressOwner(db, d.payee_addr);
     if (own?.customer_id !== c.customer_id) return ctx.refuse(CODES.notAuthorised, COLLECT_TEXTS.notOwnAddress);
     if (own.account_no !== d.AccNo) return ctx.refuse(CODES.notAuthorised, COLLECT_TEXTS.notLinked);
-    const paise = rupeesToPaise(d.Amount);
+    const paise = readAmount(d.Amount);
     if (paise === undefined || paise < 100) return ctx.refuse(CODES.badRequest, COLLECT_TEXTS.badAmount);
     const now = ctx.now();
     const expires = parseCollectTime(d.Expdate);
@@ -338,7 +345,7 @@ function openRequest(
     .prepare("SELECT * FROM upi_collect_requests WHERE txn_id = ? AND payer_customer_id = ?")
     .get(d.TxnId, customerId) as RequestRow | undefined;
   if (!r) return ctx.refuse(CODES.notAuthorised, COLLECT_TEXTS.notFound);
-  if (rupeesToPaise(d.Amount.replaceAll(",", "")) !== r.amount_paise || d.PayeeVirAddr.toLowerCase() !== r.payee_vpa) {
+  if (readAmount(d.Amount, { groups: true }) !== r.amount_paise || d.PayeeVirAddr.toLowerCase() !== r.payee_vpa) {
     return ctx.refuse(CODES.badRequest, COLLECT_TEXTS.changed);
   }
   if (r.status !== REQUEST_STATUS.pending) return answerOf(S.failure, COLLECT_TEXTS.answered);
@@ -357,47 +364,36 @@ export const payPendingRequest = defineInterface(confirmCheck, {
     if (b.action !== COLLECT.actions.pay || d.TxnType !== COLLECT.confirmTxnType || d.ApproveFlag !== COLLECT.yes) {
       ctx.refuse(CODES.badRequest, COLLECT_TEXTS.badAction);
     }
-    const c = sessionCustomer(ctx, db, session?.customerId, d.CustomerId, d.mobileNumber);
-    const debit = accountsOf(db, c.customer_id).find((a) => a.account_no === d.PayerAccNo);
-    if (!debit) return ctx.refuse(CODES.notAuthorised, COLLECT_TEXTS.notOwnAccount);
+    const c = sessionCustomer(ctx, db, session, d.CustomerId, d.mobileNumber);
+    const debitNo = ownBankAccount(ctx, db, c.customer_id, d.PayerAccNo, COLLECT_TEXTS.notOwnAccount);
     const found = openRequest(ctx, db, c.customer_id, d);
     if (!isRow(found)) return found;
     const r = found;
-    if (debit.status !== "A") return answerOf(S.failure, COLLECT_TEXTS.inactive);
-    if (debit.freeze_status === "D" || debit.freeze_status === "T")
-      return answerOf(S.failure, COLLECT_TEXTS.debitFrozen);
-    if (r.amount_paise > debit.balance_paise) return answerOf(S.failure, COLLECT_TEXTS.aboveBalance);
     // The requester's account when the requester banks with KOVA (still theirs), else the outward clearing.
-    const credit =
-      r.payee_customer_id && accountsOf(db, r.payee_customer_id).some((a) => a.account_no === r.payee_account_no)
-        ? r.payee_account_no
-        : BANK_ACCOUNTS.outwardClearing;
+    const toRequester =
+      r.payee_customer_id && accountsOf(db, r.payee_customer_id).some((a) => a.account_no === r.payee_account_no);
+    const credit = toRequester ? r.payee_account_no : BANK_ACCOUNTS.outwardClearing;
     const at = ctx.now();
     const txnRef = `UPI${randomDigits(12)}`;
+    let moved: ReturnType<typeof moveMoney>;
     try {
-      db.transaction(() => {
+      moved = db.transaction(() => {
+        const m = moveMoney(db, {
+          customerId: c.customer_id,
+          debitNo,
+          credits: [{ accountNo: credit, bankSide: !toRequester }],
+          amount: toPaise(r.amount_paise) ?? ZERO_PAISE,
+          kind: "UPI",
+          reference: txnRef,
+          payee: r.payee_name,
+          payer: r.payer_vpa,
+          at,
+        });
+        if (!m.ok) return m;
         const taken = db
           .prepare("UPDATE upi_collect_requests SET status = ? WHERE txn_id = ? AND status = ?")
           .run(REQUEST_STATUS.paid, r.txn_id, REQUEST_STATUS.pending);
         if (taken.changes !== 1) throw new Refusal(CODES.badRequest, COLLECT_TEXTS.answered);
-        postMovements(db, [
-          {
-            accountNo: debit.account_no,
-            drcr: "D",
-            amountPaise: r.amount_paise,
-            narration: `UPI to ${r.payee_name}`.slice(0, 60),
-            reference: txnRef,
-            at,
-          },
-          {
-            accountNo: credit,
-            drcr: "C",
-            amountPaise: r.amount_paise,
-            narration: `UPI from ${r.payer_vpa}`.slice(0, 60),
-            reference: txnRef,
-            at,
-          },
-        ]);
         db.prepare(
           `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
              txn_mode, txn_type, amount_paise, remarks, status, at)
@@ -406,7 +402,7 @@ export const payPendingRequest = defineInterface(confirmCheck, {
           txnRef,
           c.customer_id,
           r.payer_vpa,
-          debit.account_no,
+          debitNo,
           r.payee_vpa,
           r.payee_name,
           credit,
@@ -417,12 +413,16 @@ export const payPendingRequest = defineInterface(confirmCheck, {
           S.success,
           at,
         );
+        return m;
       })();
     } catch (e) {
-      if (e instanceof LedgerError && e.reason === "insufficient")
-        return answerOf(S.failure, COLLECT_TEXTS.aboveBalance);
       if (e instanceof Refusal) return answerOf(S.failure, COLLECT_TEXTS.answered);
       throw e;
+    }
+    if (!moved.ok) {
+      if (moved.reason === "notOwn") return ctx.refuse(CODES.notAuthorised, COLLECT_TEXTS.notOwnAccount);
+      if (moved.reason === "badAmount") return ctx.refuse(CODES.badRequest, COLLECT_TEXTS.badAmount);
+      return answerOf(S.failure, MOVE_FAILURES[moved.reason]);
     }
     return answerOf(S.success, COLLECT_TEXTS.paid, txnRef);
   },
@@ -437,7 +437,7 @@ export const declinePendingRequest = defineInterface(confirmCheck, {
     if (b.action !== COLLECT.actions.decline || d.DeclineFlag !== COLLECT.yes || d.TxnType !== undefined) {
       ctx.refuse(CODES.badRequest, COLLECT_TEXTS.badAction);
     }
-    const c = sessionCustomer(ctx, db, session?.customerId, d.CustomerId, d.mobileNumber);
+    const c = sessionCustomer(ctx, db, session, d.CustomerId, d.mobileNumber);
     const found = openRequest(ctx, db, c.customer_id, d);
     if (!isRow(found)) return { [COLLECT.nodes.confirm]: found };
     const taken = db

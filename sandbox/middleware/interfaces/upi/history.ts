@@ -3,6 +3,7 @@
 // the customer is the session's, the mobile number must be the customer's, and a transaction or
 // complaint is acted on only when it is in that history.
 
+import { rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { UPITRN } from "../../../../contracts/upitrn";
 import {
   type ComplaintListDetails,
@@ -19,9 +20,9 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { type Ctx, defineInterface } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
-import { customerById, paiseText } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, oneOf, shapeOf, text } from "../../validate";
+import { sessionCustomerRow } from "../owned";
 
 const S = UPITRN.statuses;
 const DAY = 86_400_000;
@@ -60,17 +61,8 @@ function dayStart(v: string): number | undefined {
 }
 
 /** The session's customer, when the request's customer id and mobile number are that customer's. */
-function sessionCustomer(ctx: Ctx, db: Db, session: Session | undefined, customerId?: string, mobile?: string) {
-  const c = session ? customerById(db, session.customerId) : undefined;
-  if (
-    !c ||
-    (customerId !== undefined && customerId !== c.customer_id) ||
-    (mobile !== undefined && mobile !== c.mobile)
-  ) {
-    return ctx.refuse(CODES.notAuthorised, HISTORY_TEXTS.notThisCustomer);
-  }
-  return c;
-}
+const sessionCustomer = (ctx: Ctx, db: Db, session: Session | undefined, claimed?: string, mobile?: string) =>
+  sessionCustomerRow(ctx, db, session, claimed, { mobile, refusal: HISTORY_TEXTS.notThisCustomer });
 
 interface TxnDbRow {
   txn_ref: string;
@@ -123,7 +115,7 @@ const capitalised = (s: string) => (s ? s[0].toUpperCase() + s.slice(1).toLowerC
 export function txnDetails(r: TxnDbRow): TxnDetails {
   const byAccount = r.txn_mode === UPITRN.txnModes.account;
   return {
-    Amount: paiseText(r.amount_paise),
+    Amount: rupeesText(toPaise(r.amount_paise) ?? ZERO_PAISE),
     Status: r.x_status ?? capitalised(r.status),
     TxnType: r.kind ?? (r.txn_mode === UPITRN.txnModes.qr ? UPIHIST.txnKinds.scan : UPIHIST.txnKinds.send),
     TxnRefId: r.txn_ref,

@@ -6,6 +6,7 @@
 // never from the client; the money moves only through the authorisation family, on a passing
 // fraud verdict of the same customer, account and amount.
 import { AUTHSR } from "../../../../contracts/authsr";
+import { readAmount } from "../../../../contracts/money";
 import { UPIMNU } from "../../../../contracts/upimnu";
 import {
   type SendMoneyReq,
@@ -25,10 +26,11 @@ import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
 import { type AccountRow, accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
-import { LedgerError, postMovements } from "../../store/ledger";
+import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { bodyOf, optional, type Rule, shape, shapeOf, text } from "../../validate";
+import { ownBankAccount, sessionCustomer } from "../owned";
 import { BANK_ACCOUNTS } from "../transfers/seed";
-import { rupeesToPaise, spendVerdict } from "../transfers/verdict";
+import { spendVerdict } from "../transfers/verdict";
 import { ADDRESS_INTERFACES, ADDRESS_MIGRATIONS, isRegistered } from "./addresses";
 import { beneficiaryInterfaces } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
@@ -71,13 +73,19 @@ export const UPI_PASSING: readonly string[] = [UPITRN.frms.go, UPITRN.frms.otp];
 export const UPI_VERDICT_CREDIT = "UPI";
 
 const t = (max = 80) => optional(text({ max }));
+const MIN_PAISE = UPITRN.minAmount * 100;
 
-function ownCustomer(ctx: Ctx, customerId: string | undefined, claimed: string | undefined): string {
-  if (!customerId || (claimed !== undefined && claimed !== customerId)) {
-    return ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notThisCustomer);
-  }
-  return customerId;
-}
+/** The requester's customer (`customerId`: the session's, or before login the phone's). */
+const ownCustomer = (ctx: Ctx, customerId: string | undefined, claimed: string | undefined) =>
+  sessionCustomer(ctx, customerId ? { customerId } : undefined, claimed, UPI_TEXTS.notThisCustomer);
+
+/** The answer of a payment the accounts cannot carry. */
+const MOVE_FAILURES: Record<MoveFailure, string> = {
+  inactive: UPI_TEXTS.inactive,
+  debitFrozen: UPI_TEXTS.debitFrozen,
+  creditBlocked: UPI_TEXTS.creditBlocked,
+  insufficient: UPI_TEXTS.aboveBalance,
+};
 
 // ---------------------------------------------------------------- addresses and the directory
 
@@ -198,9 +206,7 @@ function checkSender(ctx: Ctx, db: Db, customerId: string, d: VpaVerifyReq["VPAV
   if (d.SenderVPA && !ownAddresses(db, customerId).some((a) => a.vpa === d.SenderVPA)) {
     ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notOwnAddress);
   }
-  if (d.SenderAccNumber !== undefined && !accountsOf(db, customerId).some((a) => a.account_no === d.SenderAccNumber)) {
-    ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notLinked);
-  }
+  if (d.SenderAccNumber !== undefined) ownBankAccount(ctx, db, customerId, d.SenderAccNumber, UPI_TEXTS.notLinked);
 }
 
 function verifyAnswer(db: Db, vpa: string | undefined): VpaVerifyRes {
@@ -348,8 +354,8 @@ export const sendMoney = defineInterface(paymentCheck, {
     }
     const debit = linkedAccount(db, customerId, d.SenderAccNumber);
     if (!debit) return ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notLinked);
-    const paise = rupeesToPaise(d.Amount);
-    if (paise === undefined || paise < UPITRN.minAmount * 100) return ctx.refuse(CODES.badRequest, UPI_TEXTS.badAmount);
+    const paise = readAmount(d.Amount);
+    if (paise === undefined || paise < MIN_PAISE) return ctx.refuse(CODES.badRequest, UPI_TEXTS.badAmount);
     const key = { customerId, debitNo: debit.account_no, creditNo: UPI_VERDICT_CREDIT, amountPaise: paise };
     if (!spendVerdict(db, key, UPI_PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, UPI_TEXTS.noVerdict);
 
@@ -358,65 +364,48 @@ export const sendMoney = defineInterface(paymentCheck, {
       return failed(d.TxnMode === UPITRN.txnModes.account ? UPI_TEXTS.unknownAccount : UPI_TEXTS.unknownAddress);
     }
     if (payee.creditNo === debit.account_no) return failed(UPI_TEXTS.ownAccount);
-    if (debit.status !== "A") return failed(UPI_TEXTS.inactive);
-    if (debit.freeze_status === "D" || debit.freeze_status === "T") return failed(UPI_TEXTS.debitFrozen);
-    if (!payee.outward) {
-      const to = db.prepare("SELECT status, freeze_status FROM accounts WHERE account_no = ?").get(payee.creditNo) as
-        | { status: string; freeze_status: string }
-        | undefined;
-      if (to?.status !== "A" || to.freeze_status === "C" || to.freeze_status === "T") {
-        return failed(UPI_TEXTS.creditBlocked);
-      }
-    }
-    if (paise > debit.balance_paise) return failed(UPI_TEXTS.aboveBalance);
-
     const at = ctx.now();
     const txnRef = `UPI${randomDigits(12)}`;
     const payeeVpa = d.ReceiverVPA ?? "";
     const byAccount = d.TxnMode === UPITRN.txnModes.account;
-    try {
-      db.transaction(() => {
-        postMovements(db, [
-          {
-            accountNo: debit.account_no,
-            drcr: "D",
-            amountPaise: paise,
-            narration: `UPI to ${payee.name}`.slice(0, 60),
-            reference: txnRef,
-            at,
-          },
-          {
-            accountNo: payee.creditNo,
-            drcr: "C",
-            amountPaise: paise,
-            narration: `UPI from ${d.SenderVPA}`.slice(0, 60),
-            reference: txnRef,
-            at,
-          },
-        ]);
-        db.prepare(
-          `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
-             txn_mode, txn_type, amount_paise, remarks, status, at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          txnRef,
-          customerId,
-          d.SenderVPA,
-          debit.account_no,
-          payeeVpa,
-          payee.name,
-          payee.creditNo,
-          d.TxnMode,
-          d.TxnType,
-          paise,
-          d.Remarks,
-          S.success,
-          at,
-        );
-      })();
-    } catch (e) {
-      if (e instanceof LedgerError && e.reason === "insufficient") return failed(UPI_TEXTS.aboveBalance);
-      throw e;
+    const moved = db.transaction(() => {
+      const r = moveMoney(db, {
+        customerId,
+        debitNo: debit.account_no,
+        credits: [{ accountNo: payee.creditNo, bankSide: payee.outward }],
+        amount: paise,
+        kind: "UPI",
+        reference: txnRef,
+        payee: payee.name,
+        payer: d.SenderVPA,
+        at,
+      });
+      if (!r.ok) return r;
+      db.prepare(
+        `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
+           txn_mode, txn_type, amount_paise, remarks, status, at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        txnRef,
+        customerId,
+        d.SenderVPA,
+        debit.account_no,
+        payeeVpa,
+        payee.name,
+        payee.creditNo,
+        d.TxnMode,
+        d.TxnType,
+        paise,
+        d.Remarks,
+        S.success,
+        at,
+      );
+      return r;
+    })();
+    if (!moved.ok) {
+      if (moved.reason === "notOwn") return ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notLinked);
+      if (moved.reason === "badAmount") return ctx.refuse(CODES.badRequest, UPI_TEXTS.badAmount);
+      return failed(MOVE_FAILURES[moved.reason]);
     }
     const saved = byAccount
       ? isSaved(db, customerId, "", d.ReceiverAccNo, d.ReceiverIFSCCode)

@@ -4,11 +4,10 @@
 // unexpired requests addressed to that customer (or, with the list selector, raised by them) count.
 import { type PendingReqUsersReq, UPIMNU } from "../../../../contracts/upimnu";
 import { COLLECT } from "../../../../contracts/upitrnCollect";
-import { CODES } from "../../../../orvanta/constants";
 import { defineInterface } from "../../registry";
-import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, shapeOf, text } from "../../validate";
+import { sessionCustomerRow } from "../owned";
 import { pendingLists, waitingForCustomer } from "./collect";
 
 export const PENDING_TEXTS = {
@@ -34,11 +33,10 @@ export const pendingReqUsers = defineInterface(check, {
   needs: "stepUp",
   handle: ({ body: b, header, session, db, ctx }) => {
     const d = b.VPAPendingRequestDetails;
-    const customerId = session?.customerId ?? "";
-    const customer = customerById(db, customerId);
-    if (!customer || d.CustomerId !== customerId || d.MobileNumber !== customer.mobile) {
-      return ctx.refuse(CODES.notAuthorised, PENDING_TEXTS.notThisCustomer);
-    }
+    const customerId = sessionCustomerRow(ctx, db, session, d.CustomerId, {
+      mobile: d.MobileNumber,
+      refusal: PENDING_TEXTS.notThisCustomer,
+    }).customer_id;
     const now = ctx.now();
     if (header.microAppId !== UPIMNU.appId) {
       const lists = pendingLists(db, customerId, now, d.ReqType === COLLECT.payerList);

@@ -7,6 +7,7 @@
 // answer carries a balance.
 import { createHmac, timingSafeEqual } from "node:crypto";
 import crc16ccitt from "crc/crc16ccitt";
+import { type Paise, readAmount } from "../../../../contracts/money";
 import { type QrCodeReq, type QrValidationRes, UPI_QR } from "../../../../contracts/upitrn";
 import { QR_RULES } from "../../../../contracts/upitrnScreens";
 import { CODES } from "../../../../orvanta/constants";
@@ -16,6 +17,7 @@ import { type Ctx, defineInterface, type InterfaceSpec } from "../../registry";
 import type { Db } from "../../store/db";
 import { bodyOf, optional, type Rule, shapeOf, text } from "../../validate";
 import { qrKey } from "../accounts/qrKey";
+import { sessionCustomer } from "../owned";
 
 export const QR_TEXTS = {
   notThisCustomer: "This request is not for the customer of this phone.",
@@ -41,12 +43,24 @@ export interface ScannedCode {
 
 export type Reading = { ok: true; code: ScannedCode } | { ok: false; why: keyof typeof QR_TEXTS };
 
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+/** The largest amount of a payment code: nine digits of rupees. */
+const QR_MAX_PAISE = readAmount("999999999.99")!;
+
+/**
+ * The amount of a payment code: rupees above zero with at most two decimals, up to nine digits of
+ * rupees, nothing around it (`groups`: with Indian group commas, as the customer types it).
+ */
+export function qrAmount(v: string, groups = false): Paise | undefined {
+  const paise = v === v.trim() ? readAmount(v, { groups, max: QR_MAX_PAISE }) : undefined;
+  return paise ? paise : undefined;
+}
+
 const refused = (why: keyof typeof QR_TEXTS): Reading => ({ ok: false, why });
 
+/** A scanned code's amount text as it came ("" for none); undefined when it is not an amount. */
 function amountOf(v: string): string | undefined {
   if (v === "") return "";
-  return AMOUNT.test(v) && Number(v) > 0 ? v : undefined;
+  return qrAmount(v) ? v : undefined;
 }
 
 /** Whether `sign` is the bank's signature over everything before "&sign=". */
@@ -226,13 +240,14 @@ export type PayeeLookup = (db: Db, vpa: string) => { name: string; payeeCode: st
 export function validate(
   ctx: Ctx,
   db: Db,
-  customerId: string | undefined,
+  requester: string | undefined,
   b: QrCodeReq,
   bharat: boolean,
   payeeOf: PayeeLookup,
 ) {
   const q = b.QRCodeReq;
-  if (!customerId || q.CustomerId !== customerId) return ctx.refuse(CODES.notAuthorised, QR_TEXTS.notThisCustomer);
+  const who = requester ? { customerId: requester } : undefined;
+  const customerId = sessionCustomer(ctx, who, q.CustomerId, QR_TEXTS.notThisCustomer);
   if (!ownAddress(db, customerId, q.VirAddr, q.AccountNo)) {
     return ctx.refuse(CODES.notAuthorised, QR_TEXTS.notOwnAddress);
   }

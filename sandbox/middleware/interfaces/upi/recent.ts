@@ -20,9 +20,10 @@ import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../../
 import { CODES } from "../../../../orvanta/constants";
 import { type Ctx, defineInterface } from "../../registry";
 import type { Session } from "../../sessions";
-import { type CustomerRow, customerById } from "../../store/customers";
+import type { CustomerRow } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, oneOf, optional, shapeOf, text } from "../../validate";
+import { sessionCustomerRow } from "../owned";
 
 const S = UPITRN.statuses;
 
@@ -36,13 +37,8 @@ export const PICK_TEXTS = {
 } as const;
 
 /** The session's customer, when the request names that customer (and, where sent, their mobile). */
-function sessionCustomer(ctx: Ctx, session: Session | undefined, customerId: string, mobile?: string): CustomerRow {
-  const c = session ? customerById(ctx.db, session.customerId) : undefined;
-  if (!c || customerId !== c.customer_id || (mobile !== undefined && mobile !== c.mobile)) {
-    return ctx.refuse(CODES.notAuthorised, PICK_TEXTS.notThisCustomer);
-  }
-  return c;
-}
+const sessionCustomer = (ctx: Ctx, session: Session | undefined, claimed: string, mobile?: string): CustomerRow =>
+  sessionCustomerRow(ctx, ctx.db, session, claimed, { mobile, refusal: PICK_TEXTS.notThisCustomer });
 
 // ---------------------------------------------------------------- recent payees
 

@@ -1,0 +1,53 @@
+/**
+ * The commands: the server interfaces whose request moves money or changes a mandate, payee,
+ * address, card, credential or customer data, and the carriers that run one (the authorisation and
+ * the OTP validations that hold an authorised request). A command is sent only with the request id
+ * of its confirmation (`server.confirmation(iface)`); the server client refuses to send one without
+ * it. An interface that reads and changes by its `action` is a command: its reads take a
+ * confirmation of their own, opened for the read and ended by its answer.
+ *
+ * `contracts/index.ts` marks these names in the interface map; the server client reads the list at
+ * run time.
+ */
+export const COMMANDS = [
+  // Credentials and customer data
+  "Registration",
+  "ChangePassword",
+  "changempin",
+  "cngpwd__chngepwd",
+  "ForgotPassword",
+  "ForgotPasswordOTP",
+  "SecurityQuestions",
+  // Transfers and payees
+  "fndftr__TransferDetails",
+  "DMTTransferMoney",
+  "DMTBeneRegistration",
+  "bensch__TransferDetails",
+  "InterAddBenef",
+  "bnfmnt__InterAddBenef",
+  "viwbnf__DeleteBeneficiary",
+  // UPI payments, collect requests, beneficiaries and addresses
+  "upitrn__SendMoney",
+  "upitrn__PayPedningReq",
+  "PayPedningReq",
+  "UPIRequestMoney",
+  "VpaBlockUnBlock",
+  "UPISaveBeneficiary",
+  "upitrn__UPIAddBeneficiary",
+  "ManageBeneficiary",
+  "DeleteBeneficiary",
+  "CreateVPA",
+  "RegisterBankAccount",
+  "SwitchVPA",
+  "DeleteVPA",
+  // Standing instructions
+  "StandingInstruction",
+  "stnint__StandingInstruction",
+  // The carriers: the authorisation and the OTP validations behind it
+  "Authentication",
+  "AuthenticationPreLogin",
+  "otpeng__ProcessOTP",
+  "preotp__ProcessOTP",
+] as const;
+
+export type CommandName = (typeof COMMANDS)[number];
