@@ -1,8 +1,9 @@
 // The small helpers every screen uses: its element ids, text of a value, the yes-flag, the
-// first error of a server answer, a server call behind the loader, and the page reload.
+// first error of a server answer, a server call behind the loader, a confirmation's id, the header
+// record, the page reload; and the `Screen` base over the screen context.
 
-import type { ConfirmationId, LaunchOf, MessageRecord, ServerCallOf, ServerError } from "../types";
-import type { HostPort, ScreenContext } from "./context";
+import type { ConfirmationId, HeaderRecord, LaunchOf, MessageRecord, ServerCallOf, ServerError } from "../types";
+import type { Confirmation, HostPort, ScreenContext } from "./context";
 import { byId } from "./page";
 
 export { byId } from "./page";
@@ -165,13 +166,33 @@ export function afterPaint(work: () => void): void {
 
 export const pageReload = { reload: (): void => window.location.reload() };
 
+/**
+ * The header record of a screen of micro-app `appId`, as its launcher's header painter takes it:
+ * the menu, back and home buttons ("Y" shows one), the heading (a label of `appId`) and the back
+ * button's action. `more` sets what few screens set otherwise (the host's own heading, a label
+ * read without a language level). A heading or back action not given stays out of the record.
+ */
+export function headerRecord(
+  appId: string,
+  showMenu: string,
+  showBack: string,
+  showHome: string,
+  headingLIT?: string,
+  backFunction?: HeaderRecord["backFunction"],
+  more?: Pick<HeaderRecord, "baseApp" | "flatLabel">,
+): HeaderRecord {
+  const rec: HeaderRecord = { showMenu, showBack, showHome, appId, baseApp: "N" };
+  if (headingLIT !== undefined) rec.headingLIT = headingLIT;
+  if (backFunction !== undefined) rec.backFunction = backFunction;
+  return { ...rec, ...more };
+}
+
 // ---------------------------------------------------------------- the screen base
 
 /**
  * The shape of a screen: a class over the screen context (`C`, the narrow `ScreenContext` unless
  * the screen needs more of the framework) that knows its micro-app and its name. Its element ids,
- * labels, server calls, messages, launches and host come from here. A screen that confirms a
- * command takes the confirmation's id from the context's server (`this.orv.server`).
+ * labels, header record, server calls, confirmations, messages, launches and host come from here.
  *
  * The base has no state of its own beyond these, and its member names are its own (no screen's
  * public members, which other micro-apps and the phone's callbacks hold, are taken).
@@ -209,6 +230,23 @@ export abstract class Screen<C extends ScreenContext = ScreenContext> {
 
   protected launch<A extends string, S extends string>(rec: LaunchOf<A, S>): void {
     this.orv.launchApp(rec);
+  }
+
+  /** The header record of this screen (`headerRecord` of its micro-app). */
+  protected headerOf(
+    showMenu: string,
+    showBack: string,
+    showHome: string,
+    headingLIT?: string,
+    backFunction?: HeaderRecord["backFunction"],
+    more?: Pick<HeaderRecord, "baseApp" | "flatLabel">,
+  ): HeaderRecord {
+    return headerRecord(this.appId, showMenu, showBack, showHome, headingLIT, backFunction, more);
+  }
+
+  /** The confirmation of command `iface`: its id goes with every send of it (see `Intent`). */
+  protected confirmation(iface: string): Confirmation {
+    return this.orv.server.confirmation(iface);
   }
 
   /** The port of host `appId` (the customer host when absent). */

@@ -3,8 +3,8 @@
 import { ACCSTM, type MiniStatementReq } from "../../../contracts/accstm";
 import { AGENT_HOST_APP, RTL_LANGUAGES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
+import { elementIds, firstError, headerRecord, send, text } from "../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
 import EN from "../labels/en.json";
 import { accountLabel, isRecord, rowsOf } from "./kinds";
 import { maskAccount, rowDate, signOf } from "./stmtFormat";
@@ -105,15 +105,7 @@ export class MiniStatement {
     } else o.show(IDS.printBtn);
     const control = isRecord(rec.control) ? rec.control : {};
     this.fnCallerCallBack = typeof control.callBack === "function" ? (control.callBack as Fn) : () => undefined;
-    const header: HeaderRecord = {
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      baseApp: "N",
-      headingLIT: "LIT_MINI_HEAD",
-      appId: APP_ID,
-      backFunction: this.fnMiniBack,
-    };
+    const header = headerRecord(APP_ID, "N", "Y", "Y", "LIT_MINI_HEAD", this.fnMiniBack);
     this.fnSetHeader(header);
     if (rec.action !== undefined) o.globals.sAction = rec.action;
     this.sParams = rec;

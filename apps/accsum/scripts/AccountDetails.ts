@@ -6,7 +6,7 @@ import { ACCSUM } from "../../../contracts/accsum";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { elementIds, firstError, headerRecord, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = ACCSUM.appId;
@@ -107,15 +107,7 @@ export class AccountDetails {
     o.setElmValue(IDS.name, text(detail.customerName));
     o.setElmValue(IDS.custId, text(detail.customerID));
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: "LIT_MY_ACCOUNTS",
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnAccSumBack,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, "N", "Y", "Y", "LIT_MY_ACCOUNTS", this.fnAccSumBack));
     this.sParams = rec;
     const img = document.getElementById(IDS.photo) as HTMLImageElement | null;
     if (img) img.alt = o.getLabel("LIT_PHOTO", APP_ID);

@@ -14,7 +14,15 @@ import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } 
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import { byId, elementIds, firstError, type Intent, pageReload, send } from "../../../orvanta/core/screen";
+import {
+  byId,
+  elementIds,
+  firstError,
+  headerRecord,
+  type Intent,
+  pageReload,
+  send,
+} from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
   ConfirmationId,
@@ -337,15 +345,7 @@ export class TransactionAuthorize {
     headingLIT: string,
     backFunction: (() => void) | "",
   ): void {
-    const header: HeaderRecord = {
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction,
-    };
+    const header = headerRecord(APP_ID, showMenu, showBack, showHome, headingLIT, backFunction);
     this.headerCallback?.(header);
   }
 

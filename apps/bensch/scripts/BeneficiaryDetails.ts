@@ -18,6 +18,7 @@ import {
   detailsOf,
   elementIds,
   firstError,
+  headerRecord,
   type Intent,
   send,
   text,
@@ -333,15 +334,7 @@ export class BeneficiaryDetails {
     heading: string,
     back: (() => unknown) | "",
   ): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, heading, back));
   }
 
   // ---------------------------------------------------------------- payee details

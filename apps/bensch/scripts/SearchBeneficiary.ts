@@ -3,7 +3,7 @@
 // back to the caller. Every way out empties the caller's region and calls the caller back.
 import { BENSCH } from "../../../contracts/bensch";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, headerRecord, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 
 const APP_ID = BENSCH.appId;
@@ -81,15 +81,7 @@ export class SearchBeneficiary {
   }
 
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back: () => void): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, heading, back));
   }
 
   fnSearch(): void {

@@ -9,7 +9,15 @@
 import { type BranchRecord, type IfscRow, PAYEES } from "../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, confirmationOf, elementIds, firstError, type Intent, text } from "../../../orvanta/core/screen";
+import {
+  byId,
+  confirmationOf,
+  elementIds,
+  firstError,
+  headerRecord,
+  type Intent,
+  text,
+} from "../../../orvanta/core/screen";
 import { resultStamp } from "../../../orvanta/core/stamp";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -456,15 +464,7 @@ export class AddBeneficiary {
   }
 
   fnhandleBackFunction(menu: string, back: string, home: string, heading: string, backFn: () => void): void {
-    this.headerCallback({
-      showMenu: menu,
-      showBack: back,
-      showHome: home,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFn,
-    });
+    this.headerCallback(headerRecord(APP_ID, menu, back, home, heading, backFn));
   }
 
   /** Empties every form field and takes its error mark off. */

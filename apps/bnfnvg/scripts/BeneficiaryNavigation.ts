@@ -4,7 +4,7 @@
 // host, the customer menu in the agent host, nothing in the training host (no back is shown).
 import { PAYEES } from "../../../contracts/payees";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds } from "../../../orvanta/core/screen";
+import { byId, elementIds, headerRecord } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = PAYEES.apps.menu;
@@ -60,15 +60,9 @@ export class BeneficiaryNavigation {
     this.sSetData = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (typeof rec.home === "function") this.sHome = rec.home as HomeFn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: this.orv.appId === H.training ? "N" : "Y",
-      showHome: "Y",
-      headingLIT: LABELS.heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnBack,
-    });
+    this.fnSetHeader(
+      headerRecord(APP_ID, "N", this.orv.appId === H.training ? "N" : "Y", "Y", LABELS.heading, this.fnBack),
+    );
     this.fnBeneficiaryNavigationData();
     this.fnRowHook();
   }

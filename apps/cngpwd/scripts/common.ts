@@ -3,7 +3,7 @@
 
 import { CREDENTIALS } from "../../../contracts/credentials";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, text } from "../../../orvanta/core/screen";
+import { byId, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = "cngpwd";
@@ -25,7 +25,7 @@ export function paintHeader(
   headingLIT: string,
   backFunction: (() => void) | "" = "",
 ): void {
-  paint({ showMenu, showBack, showHome, headingLIT, appId: APP_ID, baseApp: "N", backFunction });
+  paint(headerRecord(APP_ID, showMenu, showBack, showHome, headingLIT, backFunction));
 }
 
 /** A function of the launch record, or a step that does nothing. */

@@ -102,16 +102,7 @@ export class CstMnuSrvcRtl extends Screen<AppContext> {
     this.orv.hide(IDS.launch);
     this.sSetData = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: HEADING,
-      appId: APP_ID,
-      baseApp: "N",
-      flatLabel: "N",
-      backFunction: this.fnBack,
-    });
+    this.fnSetHeader(this.headerOf("N", "Y", "Y", HEADING, this.fnBack, { flatLabel: "N" }));
     this.fnCstMnuSrvcRtlData();
     this.orv.app.preRowClicked = (listId: string, rowNo: string | number) => this.fnRowClicked(listId, rowNo);
   }

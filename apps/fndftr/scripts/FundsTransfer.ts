@@ -21,6 +21,7 @@ import {
   detailsOf,
   elementIds,
   firstError,
+  headerRecord,
   type Intent,
   send,
   text,
@@ -248,15 +249,7 @@ export class FundsTransfer {
   /** The header record of a stage, through the host's header painter. */
   fnhandleBackFunction(first: string, back: string, home: string, title: string, backFunction?: () => unknown): void {
     this.set("title", title ? this.lit(title) : "");
-    this.sHeaderCallback({
-      showMenu: first,
-      showBack: back,
-      showHome: home,
-      headingLIT: title,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFunction ?? "",
-    });
+    this.sHeaderCallback(headerRecord(APP_ID, first, back, home, title, backFunction ?? ""));
   }
   private header(title: string, back: () => unknown): void {
     this.fnhandleBackFunction("N", "Y", "Y", title, back);

@@ -4,7 +4,7 @@
 // caller. In its details modes the caller's code is fetched at once and its branch handed back.
 import { type BranchRecord, type DirectoryRow, PAYEES } from "../../../contracts/payees";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = PAYEES.apps.search;
@@ -129,15 +129,7 @@ export class IfscSearch {
   }
 
   fnhandleBackFunction(menu: string, back: string, home: string, heading: string, backFn: () => unknown): void {
-    this.fnSetHeader({
-      showMenu: menu,
-      showBack: back,
-      showHome: home,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFn,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, menu, back, home, heading, backFn));
   }
 
   // ---------------------------------------------------------------- the cascade

@@ -5,6 +5,7 @@ import type { LoginLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { languageTag, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
+import { headerRecord } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import { readDeviceSecret } from "./deviceProof";
 import type { HeaderRecord, Home } from "./types";
@@ -246,14 +247,7 @@ export function installFrame(h: Home, orv: AppContext): void {
         case VIEWS.otp:
           show(BLOCK.headerStrip, BLOCK.otp);
           hide(BLOCK.setMpin, ...FORM_BLOCKS);
-          h.fnSetHeader({
-            showMenu: "N",
-            showBack: "N",
-            showHome: "N",
-            headingLIT: "LIT_OTP_HEADING",
-            appId: APP,
-            baseApp: "N",
-          });
+          h.fnSetHeader(headerRecord(APP, "N", "N", "N", "LIT_OTP_HEADING"));
           body().removeAttribute("style");
           body().classList.remove("bg");
           break;
@@ -314,7 +308,7 @@ export function installFrame(h: Home, orv: AppContext): void {
       headingLIT?: string,
       backFunction?: (() => void) | "",
     ): void {
-      h.fnSetHeader({ showMenu, showBack, showHome, headingLIT, appId: APP, baseApp: "N", backFunction });
+      h.fnSetHeader(headerRecord(APP, showMenu, showBack, showHome, headingLIT, backFunction));
     },
 
     fnSetHeader(rec: HeaderRecord): void {

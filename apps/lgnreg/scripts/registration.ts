@@ -6,7 +6,7 @@ import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { firstError, type Intent, send, text } from "../../../orvanta/core/screen";
+import { firstError, headerRecord, type Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerCallOf } from "../../../orvanta/types";
 import { CHECK_CODES, readsAsNumber } from "./checks";
@@ -129,15 +129,7 @@ export function installRegistration(h: Home, orv: AppContext): void {
       for (const id of [BLOCK.password, BLOCK.otp, BLOCK.setMpin]) orv.hide(id);
       orv.show(BLOCK.form);
       body().classList.remove("bg");
-      h.fnSetHeader({
-        showMenu: "Y",
-        showBack: "Y",
-        showHome: "N",
-        headingLIT: "LIT_REGISTRATION",
-        appId: APP,
-        baseApp: "N",
-        backFunction: () => h.fnGotoHome(),
-      });
+      h.fnSetHeader(headerRecord(APP, "Y", "Y", "N", "LIT_REGISTRATION", () => h.fnGotoHome()));
     },
 
     fnSubmitRegDetails(): void {

@@ -26,7 +26,7 @@ import {
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText, maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
-import { afterPaint, byId, firstError, isTrue, text } from "../../../orvanta/core/screen";
+import { afterPaint, byId, firstError, headerRecord, isTrue, text } from "../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord, HeaderRecord, LaunchRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { hostGlobals } from "./FirstPage";
@@ -182,7 +182,7 @@ export class LandingPage {
     this.paintLastLogin();
     this.sAccountCount = 1;
 
-    this.fnSetHeader({ showMenu: "Y", showBack: "N", showHome: "N", baseApp: "Y", appId: HOST_APP });
+    this.fnSetHeader(headerRecord(HOST_APP, "Y", "N", "N", undefined, undefined, { baseApp: "Y" }));
     o.show(IDS.logo);
     if (o.retrieve(STORE_KEYS.dashDisabled) === "Y") {
       this.sEnbleDashboard = "N";

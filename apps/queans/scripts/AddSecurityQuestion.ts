@@ -16,7 +16,16 @@ import type {
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, NATIVE_IDS, ROOT_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { byId, elementIds, firstError, type Intent, isYes, send, text } from "../../../orvanta/core/screen";
+import {
+  byId,
+  elementIds,
+  firstError,
+  headerRecord,
+  type Intent,
+  isYes,
+  send,
+  text,
+} from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
   HeaderRecord,
@@ -186,15 +195,14 @@ export class AddSecurityQuestion {
     this.intent = this.orv.server.confirmation(QUEANS.iface);
     this.fnhome = undefined;
 
-    const header: HeaderRecord = {
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "N",
-      headingLIT: HEADINGS[this.mode],
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.mode === "update" ? () => this.fnGoHome() : () => this.fnBackToLogin(),
-    };
+    const header = headerRecord(
+      APP_ID,
+      "N",
+      "Y",
+      "N",
+      HEADINGS[this.mode],
+      this.mode === "update" ? () => this.fnGoHome() : () => this.fnBackToLogin(),
+    );
     if (this.mode === "update" && typeof rec.home === "function") this.fnhome = rec.home;
     this.fnSetHeader = typeof rec.headerCallback === "function" ? rec.headerCallback : () => {};
 
@@ -702,15 +710,7 @@ export class AddSecurityQuestion {
     const otpRegion = el("otpLaunch");
     this.orv.hide(el("questionArea"));
     this.orv.show(otpRegion);
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "N",
-      headingLIT: "LIT_HEADER_OTP",
-      backFunction: () => this.fnBackFromOTP(),
-      appId: APP_ID,
-      baseApp: "N",
-    });
+    this.fnSetHeader(headerRecord(APP_ID, "N", "Y", "N", "LIT_HEADER_OTP", () => this.fnBackFromOTP()));
     this.orv.launchApp({
       appId: "otpeng",
       scr: "ProcessOTP",
@@ -742,15 +742,7 @@ export class AddSecurityQuestion {
     // The OTP step is abandoned: its screen goes with it.
     byId(el("otpLaunch"))?.replaceChildren();
     this.orv.resetCurrAppId(APP_ID);
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "N",
-      headingLIT: "LIT_HEADER_OTP_BACK",
-      backFunction: () => this.fnGoHome(),
-      appId: APP_ID,
-      baseApp: "N",
-    });
+    this.fnSetHeader(headerRecord(APP_ID, "N", "Y", "N", "LIT_HEADER_OTP_BACK", () => this.fnGoHome()));
   }
 
   fnGoToPrevPage(): void {

@@ -68,15 +68,7 @@ export class SendMoneyMenu extends Screen<AppContext> {
     const rec = userObj && typeof userObj === "object" ? userObj : {};
     this.sSetData = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: SNDMNY.heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnback,
-    });
+    this.fnSetHeader(this.headerOf("N", "Y", "Y", SNDMNY.heading, this.fnback));
     this.fnPaintRows();
     this.fnaddRowClicked();
   }

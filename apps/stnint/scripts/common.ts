@@ -5,7 +5,7 @@ import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import { byId, text } from "../../../orvanta/core/screen";
+import { byId, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import EN from "../labels/en.json";
 
@@ -37,7 +37,7 @@ export function header(
   headingLIT: string,
   backFunction: Fn | "",
 ): void {
-  paint({ showMenu, showBack, showHome, headingLIT, appId: APP_ID, baseApp: "N", backFunction });
+  paint(headerRecord(APP_ID, showMenu, showBack, showHome, headingLIT, backFunction));
 }
 
 /** An amount for display: "." decimals, two places, grouped. */

@@ -84,15 +84,7 @@ export class UPIMenu extends Screen<AppContext> {
     if (given(rec.printReq)) this.printReq = rec.printReq;
     if (given(rec[UPIMNU.passThrough])) this.authentication = rec[UPIMNU.passThrough];
     o.hide(IDS.hostHeaderCell);
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: UPIMNU.heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnMenuBack,
-    });
+    this.fnSetHeader(this.headerOf("N", "Y", "Y", UPIMNU.heading, this.fnMenuBack));
     this.sParams = rec;
     document.getElementById(IDS.footer)?.classList.add(UPIMNU.footerClass);
     o.hide(IDS.hostRow);
@@ -107,15 +99,7 @@ export class UPIMenu extends Screen<AppContext> {
 
   /** The common header record of a screen of the menu. */
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back: Fn): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(this.headerOf(showMenu, showBack, showHome, heading, back));
   }
 
   fnaddRowClicked(): void {

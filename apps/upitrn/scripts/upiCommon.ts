@@ -6,7 +6,7 @@ import { UPITRN, type UpiViewVpaReq } from "../../../contracts/upitrn";
 import { CODES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
-import { text } from "../../../orvanta/core/screen";
+import { headerRecord as screenHeader, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360 } from "../../../orvanta/types";
 import { firstErrorCode } from "./rules";
 
@@ -59,15 +59,7 @@ export function headerRecord(
   headingLIT: string,
   backFunction?: () => unknown,
 ): Parameters<HeaderCallback>[0] {
-  return {
-    showMenu,
-    showBack,
-    showHome,
-    headingLIT,
-    appId: UPITRN.appId,
-    baseApp: "N",
-    backFunction: backFunction ?? "",
-  };
+  return screenHeader(UPITRN.appId, showMenu, showBack, showHome, headingLIT, backFunction ?? "");
 }
 
 /** The own-address request of a UPI screen. */

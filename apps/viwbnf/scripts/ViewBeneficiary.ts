@@ -6,7 +6,7 @@ import { type ListedPayee, PAYEES } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
-import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 import english from "../labels/en.json";
 
@@ -136,15 +136,7 @@ export class ViewBeneficiary {
   }
 
   fnhandleBackFunction(menu: string, back: string, home: string, heading: string, backFn: () => unknown): void {
-    this.fnSetHeader({
-      showMenu: menu,
-      showBack: back,
-      showHome: home,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFn,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, menu, back, home, heading, backFn));
   }
 
   // ---------------------------------------------------------------- the list
