@@ -134,6 +134,8 @@ export interface HostPort {
   dashboardClasses(on: boolean): void;
   /** The dashboard hidden while a micro-app takes the page. */
   hideDashboard(): void;
+  /** The passbook of the account row `tapped` (a control of the dashboard's account cards) opened. */
+  openPassbook(tapped: Element): void;
   /** The host's answer to the end of a pull-down, when it has one. */
   pullDownCallback(): ((answer: NativeAnswer) => void) | undefined;
   /** The dashboard fetches the balances again when it is next shown (money has moved). */

@@ -101,6 +101,9 @@ export class ScreenObjectHost implements HostPort {
   hideDashboard(): void {
     this.run("fnHideDashboard", LANDING);
   }
+  openPassbook(tapped: Element): void {
+    this.run("fnLaunchRowPassbook", LANDING, tapped);
+  }
   pullDownCallback(): ((answer: NativeAnswer) => void) | undefined {
     return this.find("fnPullDownCB", LANDING)?.fn;
   }

@@ -316,6 +316,11 @@ export class CstMnuRtl {
     o.hide(`${ACC}accountBal_${n}`);
   }
 
+  /** A card's passbook link: the host opens the passbook of the card's account. */
+  fnLaunchRowPassbook(control: Element): void {
+    this.host().openPassbook(control);
+  }
+
   fnToggleBalance(control: Element): void {
     const o = this.orv;
     const n = Number(control?.getAttribute?.("rowno"));

@@ -44,6 +44,9 @@ function page(calls: AnyRecord[], ops: string[], answer?: unknown): AnyRecord {
   return p;
 }
 
+/** A card's passbook link, as the dashboard's card menu hands it on. */
+const TAPPED = { getAttribute: () => "1" } as unknown as Element;
+
 /** Port call, the host operation it runs, the page that has it, the arguments, what the call answers (found, missing). */
 const OPERATIONS: [string, (h: HostPort) => unknown, string, Page, unknown[], unknown, unknown][] = [
   ["home", (h) => h.home(), "fngoToHome", "LandingPage", [], true, false],
@@ -104,6 +107,7 @@ const OPERATIONS: [string, (h: HostPort) => unknown, string, Page, unknown[], un
     undefined,
   ],
   ["hideDashboard", (h) => h.hideDashboard(), "fnHideDashboard", "LandingPage", [], undefined, undefined],
+  ["openPassbook", (h) => h.openPassbook(TAPPED), "fnLaunchRowPassbook", "LandingPage", [TAPPED], undefined, undefined],
 ];
 
 describe.each(PORTS)("%s", (_name, portOf) => {

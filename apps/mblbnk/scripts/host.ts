@@ -96,6 +96,9 @@ export class CustomerHost implements HostPort {
   hideDashboard(): void {
     this.landing("fnHideDashboard");
   }
+  openPassbook(tapped: Element): void {
+    this.landing("fnLaunchRowPassbook", tapped);
+  }
   pullDownCallback(): ((answer: NativeAnswer) => void) | undefined {
     const fn = hostScreens(this.orv)?.LandingPage?.fnPullDownCB;
     return typeof fn === "function" ? (fn as (answer: NativeAnswer) => void) : undefined;
