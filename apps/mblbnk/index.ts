@@ -5,7 +5,6 @@ import type { AnyRecord } from "../../orvanta/types";
 import firstPage from "./screens/FirstPage.html?raw";
 import { Common } from "./scripts/Common";
 import { FirstPage } from "./scripts/FirstPage";
-import { CustomerHost } from "./scripts/host";
 import type { LandingPage } from "./scripts/LandingPage";
 import "./styles/mblbnk.css";
 
@@ -27,7 +26,6 @@ export default defineMicroApp<MblbnkApp>({
     LandingPage: { load: () => import("./scripts/landing/landingScreen") },
   },
   install(orv) {
-    orv.provideHost("mblbnk", new CustomerHost(orv));
     orv.app.Common = new Common(orv);
   },
 });

@@ -99,10 +99,11 @@ export interface OrvContext {
 
 /**
  * What a micro-app asks of the host micro-app it runs in (the customer host `mblbnk`, or the agent
- * host): its dashboard, its login, its page rules and the agent host's devices. A host registers
- * its port when it starts (`provideHost`); a micro-app reaches it through `orv.host(appId)` and
- * never the host's screen objects. Each operation does nothing (or answers undefined or false)
- * where the host has no such operation on the page.
+ * host): its dashboard, its login, its page rules and the agent host's devices. A micro-app
+ * reaches it through `orv.host(appId)` and never the host's screen objects: the framework's port
+ * over the host's screens (orvanta/core/host.ts), unless the host registered one of its own
+ * (`provideHost`). Each operation does nothing (or answers undefined or false) where the host has
+ * no such operation on the page.
  */
 export interface HostPort {
   /** Back to the host's dashboard; false when the host has no dashboard to go to. */
@@ -150,7 +151,7 @@ export interface HostPort {
 /**
  * What a screen needs of the framework: its labels and element values, the server (a call, and a
  * confirmation's id), the loader, messages and navigation, and its host's port. The `Screen` base
- * (orvanta/core/screen.ts) is built over it; `Orv` implements it.
+ * (orvanta/core/screenBase.ts) is built over it; `Orv` implements it.
  */
 export interface ScreenContext {
   /** The running host micro-app. */
@@ -175,6 +176,6 @@ export interface ScreenContext {
   resetCurrAppId(appId: string): void;
   /** The port of host `appId` (the customer host when absent). */
   host(appId?: string): HostPort;
-  /** A host micro-app registers its port when it starts. */
+  /** A host micro-app that answers through a port of its own registers it. */
   provideHost(appId: string, port: HostPort): void;
 }

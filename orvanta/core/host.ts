@@ -1,6 +1,7 @@
-// The port of a host that registered none (the agent host installs from outside this bundle): its
-// operations are found on its screen objects under the names hosts have always given them, looked
-// up at each call (the dashboard arrives after the first page, and may be built again).
+// The port of a host over its screen objects: its operations are found on them under the names
+// hosts have always given them, looked up at each call (the dashboard arrives after the first page,
+// and may be built again). The customer host registers one over its screens; a host that
+// registered none (the agent host installs from outside this bundle) is reached through one too.
 
 import { STORE_KEYS } from "../constants";
 import type { AnyRecord, NativeAnswer } from "../types";
@@ -22,6 +23,34 @@ const LANDING: readonly Page[] = ["LandingPage"];
 /** The landing screen, else the first page (no dashboard yet). */
 const EITHER: readonly Page[] = ["LandingPage", "FirstPage"];
 
+/**
+ * The names of the operations the port runs on a host's landing screen (the dashboard), and on
+ * its first page; a host checks its screens against them. The agent host's devices come apart.
+ */
+export type LandingOperation =
+  | "fngoToHome"
+  | "fnReturnHome"
+  | "fnBeforeServerOTP"
+  | "fnAfterOTP"
+  | "fnBeforeScan"
+  | "fnAfterScan"
+  | "fnBeforeVerifyMessage"
+  | "onBackPress"
+  | "onBackPressOff"
+  | "fnupdateCustomer360Data"
+  | "fnFormatNumber"
+  | "formatAmount"
+  | "checkDebitFrozen"
+  | "checkCreditFrozen"
+  | "fnAddCssClass"
+  | "fnRemoveCssClass"
+  | "fnHideDashboard"
+  | "fnLaunchRowPassbook"
+  | "fnPullDownCB";
+export type FirstPageOperation = "fn_launchLogin" | "fnBeforeServerOTP" | "fnAfterOTP";
+type DeviceOperation = "fncallPrinter" | "speakaloud";
+type Operation = LandingOperation | FirstPageOperation | DeviceOperation;
+
 export class ScreenObjectHost implements HostPort {
   constructor(private readonly slots: HostSlots) {}
 
@@ -31,7 +60,7 @@ export class ScreenObjectHost implements HostPort {
   }
 
   /** The first of `pages` that has operation `op`, and the operation. */
-  private find(op: string, pages: readonly Page[]): { obj: AnyRecord; fn: Fn } | undefined {
+  private find(op: Operation, pages: readonly Page[]): { obj: AnyRecord; fn: Fn } | undefined {
     for (const name of pages) {
       const obj = this.page(name);
       const fn = obj?.[op];
@@ -41,7 +70,7 @@ export class ScreenObjectHost implements HostPort {
   }
 
   /** Runs `op` on its page; `found` is false when no page has it. */
-  private run(op: string, pages: readonly Page[], ...args: unknown[]): { found: boolean; value?: any } {
+  private run(op: Operation, pages: readonly Page[], ...args: unknown[]): { found: boolean; value?: any } {
     const at = this.find(op, pages);
     return at ? { found: true, value: at.fn.apply(at.obj, args) } : { found: false };
   }

@@ -25,7 +25,6 @@ import type { AppContext, LaunchEntry, OrvLocation } from "./appContext";
 import type { HostPort } from "./context";
 import { Data } from "./data";
 import type * as fmt from "./format";
-import { ScreenObjectHost } from "./host";
 import { type LateServices, lateServices, loadLateServices } from "./lateServices";
 import * as msg from "./messages";
 import { registrationFaults } from "./module";
@@ -790,12 +789,13 @@ export class Orv implements AppContext {
 
   /**
    * The port of host `appId` (the customer host when absent). A host that registered none is
-   * reached through its screen objects (the agent host installs from outside this bundle).
+   * reached through its screen objects (`ScreenObjectHost`, which arrives with the background
+   * group: no micro-app asks its host before the first screen is up).
    */
   host(appId: string = HOST_APP): HostPort {
     return (
       this.hostPorts[appId] ??
-      new ScreenObjectHost({
+      new (this.late().ScreenObjectHost)({
         objects: () => (this as unknown as Record<string, AnyRecord | undefined>)[appId],
         store: (key, value) => this.store(key, value),
       })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ServerCallRecord } from "../types";
 import type { HostPort, ScreenContext } from "./context";
-import { elementIds, firstError, headerRecord, isTrue, isYes, Screen, send, text } from "./screen";
+import { elementIds, firstError, headerRecord, isTrue, isYes, send, text } from "./screen";
+import { Screen } from "./screenBase";
 
 describe("flags", () => {
   it.each([

@@ -1,10 +1,9 @@
 // The small helpers every screen uses: its element ids, text of a value, the yes-flag, the
 // first error of a server answer, a server call behind the loader, a confirmation's id, the header
-// record, the page reload; and the `Screen` base over the screen context.
+// record and the page reload. The `Screen` base over the screen context is in ./screenBase (the
+// first screen loads these helpers, and no screen of the start stands on the base).
 
-import type { ConfirmationId, HeaderRecord, LaunchOf, MessageRecord, ServerCallOf, ServerError } from "../types";
-import type { Confirmation, HostPort, ScreenContext } from "./context";
-import { byId } from "./page";
+import type { ConfirmationId, HeaderRecord, ServerCallOf, ServerError } from "../types";
 
 export { byId } from "./page";
 
@@ -185,77 +184,4 @@ export function headerRecord(
   if (headingLIT !== undefined) rec.headingLIT = headingLIT;
   if (backFunction !== undefined) rec.backFunction = backFunction;
   return { ...rec, ...more };
-}
-
-// ---------------------------------------------------------------- the screen base
-
-/**
- * The shape of a screen: a class over the screen context (`C`, the narrow `ScreenContext` unless
- * the screen needs more of the framework) that knows its micro-app and its name. Its element ids,
- * labels, header record, server calls, confirmations, messages, launches and host come from here.
- *
- * The base has no state of its own beyond these, and its member names are its own (no screen's
- * public members, which other micro-apps and the phone's callbacks hold, are taken).
- */
-export abstract class Screen<C extends ScreenContext = ScreenContext> {
-  /** The id of the screen's element `name`: `<appId>__<Screen>__<name>`. */
-  protected readonly elId: (name: string) => string;
-
-  constructor(
-    protected readonly orv: C,
-    readonly appId: string,
-    readonly screenName: string,
-  ) {
-    this.elId = elementIds(appId, screenName);
-  }
-
-  /** The screen's element `name`, when it is on the page. */
-  protected el(name: string): HTMLElement | null {
-    return byId(this.elId(name));
-  }
-
-  /** The label `key` of the screen's micro-app in the current language ("" when missing). */
-  protected lit(key: string): string {
-    return this.orv.getLabel(key, this.appId);
-  }
-
-  /** A server call behind the loader (its callBack takes the loader down). */
-  protected call<N extends string>(rec: ServerCallOf<N>): void {
-    send(this.orv, rec);
-  }
-
-  protected message(rec: MessageRecord): void {
-    this.orv.dispMsg(rec);
-  }
-
-  protected launch<A extends string, S extends string>(rec: LaunchOf<A, S>): void {
-    this.orv.launchApp(rec);
-  }
-
-  /** The header record of this screen (`headerRecord` of its micro-app). */
-  protected headerOf(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    headingLIT?: string,
-    backFunction?: HeaderRecord["backFunction"],
-    more?: Pick<HeaderRecord, "baseApp" | "flatLabel">,
-  ): HeaderRecord {
-    return headerRecord(this.appId, showMenu, showBack, showHome, headingLIT, backFunction, more);
-  }
-
-  /** The confirmation of command `iface`: its id goes with every send of it (see `Intent`). */
-  protected confirmation(iface: string): Confirmation {
-    return this.orv.server.confirmation(iface);
-  }
-
-  /** The port of host `appId` (the customer host when absent). */
-  protected hostPort(appId?: string): HostPort {
-    return this.orv.host(appId);
-  }
-
-  /** Back to the host's dashboard; false when the host has none to go to. */
-  protected goHome(): boolean {
-    return this.orv.host().home();
-  }
 }

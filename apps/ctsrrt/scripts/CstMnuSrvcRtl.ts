@@ -4,7 +4,8 @@
 // again with the record it received, so the menu comes back as it was opened.
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { elementIds, Screen } from "../../../orvanta/core/screen";
+import { elementIds } from "../../../orvanta/core/screen";
+import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
 
 const SERVICES = DASHBOARD.services;

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AGENT_HOST_APP, HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
-import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { ScreenObjectHost } from "../../../orvanta/core/host";
 import type { AnyRecord } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
-import { CustomerHost } from "./host";
 
 type Page = "LandingPage" | "FirstPage";
 interface Stage {
@@ -13,21 +11,10 @@ interface Stage {
   stored: [string, unknown][];
 }
 
-/** The two ports over the host's screens as `stage` holds them at each call. */
+/** The port over the host's screens as `stage` holds them at each call. */
 const PORTS: [string, (stage: Stage) => HostPort][] = [
   [
-    "the customer host's own port",
-    (stage) =>
-      new CustomerHost({
-        get [HOST_APP]() {
-          return stage.screens;
-        },
-        isNull: (v: unknown) => v === undefined || v === null || v === "",
-        store: (k: string, v: unknown) => stage.stored.push([k, v]),
-      } as unknown as AppContext),
-  ],
-  [
-    "the port of a host that registered none",
+    "the port over a host's screens",
     (stage) => new ScreenObjectHost({ objects: () => stage.screens, store: (k, v) => stage.stored.push([k, v]) }),
   ],
 ];
@@ -184,13 +171,15 @@ describe("the agent host's devices", () => {
 });
 
 describe("the framework's host ports", () => {
-  it("the customer host registers its port when it starts; a host that registered none is reached through its screens", async () => {
+  it("a host is reached through its screens once the background group has arrived; a port a host registers is used in their place", async () => {
     const { orv } = makeHarness();
-    const before = orv.host();
-    expect(before).not.toBeInstanceOf(CustomerHost);
+    await orv.ensureServices();
     await orv.ensureApp(HOST_APP);
-    expect(orv.host()).toBeInstanceOf(CustomerHost);
-    expect(orv.host(HOST_APP)).toBe(orv.host());
+    const customer = orv.host();
+    expect(customer).toBeInstanceOf(ScreenObjectHost);
+    expect(customer.hasCustomer()).toBe(false);
+    orv.mblbnk!.LandingPage = { sCustDet: { custom360: {} } };
+    expect(customer.hasCustomer()).toBe(true);
 
     const agent = orv.host(AGENT_HOST_APP);
     const printed: AnyRecord[] = [];
@@ -199,5 +188,9 @@ describe("the framework's host ports", () => {
     };
     agent.print({ logo: "KOVA" });
     expect(printed).toEqual([{ logo: "KOVA" }]);
+
+    const own = new ScreenObjectHost({ objects: () => undefined, store: () => undefined });
+    orv.provideHost(AGENT_HOST_APP, own);
+    expect(orv.host(AGENT_HOST_APP)).toBe(own);
   });
 });

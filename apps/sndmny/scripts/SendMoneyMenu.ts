@@ -5,7 +5,8 @@
 // launching the menu again with the record it received, and the menu starts afresh from it.
 import { MENU_ACTIONS, MENU_ROWS, type MenuAction, SNDMNY } from "../../../contracts/sndmny";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { Screen, text } from "../../../orvanta/core/screen";
+import { text } from "../../../orvanta/core/screen";
+import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export const APP_ID = SNDMNY.appId;

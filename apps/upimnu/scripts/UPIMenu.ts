@@ -4,7 +4,8 @@
 import { type PendingReqUsersReq, UPIMNU } from "../../../contracts/upimnu";
 import { CODES, STORE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { elementIds, firstError, Screen, text } from "../../../orvanta/core/screen";
+import { elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = UPIMNU.appId;
