@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { isVpa } from "../../../contracts/upitrn";
 import { ScreenObjectHost } from "../../../orvanta/core/host";
 import type { Orv } from "../../../orvanta/core/orv";
+import { Intent } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type HandOffHost, mobileAddressRecord, noAddress, takeAccount } from "./addressHandoffs";
 import { accountForFirstAddress, kindCode, maskAccount, sameAccount, timeText } from "./addressScreen";
@@ -35,7 +36,10 @@ function fakeOrv() {
     startLoader: () => undefined,
     stopLoader: () => undefined,
     dispMsg: (m: AnyRecord) => messages.push(m),
-    server: { callServer: (r: AnyRecord) => sent.push(r) },
+    server: {
+      callServer: (r: AnyRecord) => sent.push(r),
+      confirmation: (iface: string) => new Intent(iface, () => `id-${sent.length}`),
+    },
     app: {},
     // A host with no dashboard on the page.
     host: () => new ScreenObjectHost({ objects: () => undefined, store: () => undefined }),
@@ -181,7 +185,7 @@ describe("accounts of an address", () => {
     const h = host([acc("A1", "SBA")]);
     noAddress(orv, h);
     noAddress(orv, h);
-    expect(sent.map((r) => r.ifaceName)).toEqual(["CreateVPA"]);
+    expect(sent.map((r) => [r.ifaceName, r.requestId])).toEqual([["CreateVPA", "id-0"]]);
     expect(messages.map((m) => m.code)).toEqual(["ERR_NO_PRIMARY_VPA"]);
   });
 
