@@ -6,6 +6,8 @@
 import type {
   AnyRecord,
   ConfirmationId,
+  LaunchOf,
+  LaunchRecord,
   MessageRecord,
   NativeAnswer,
   NativeCommand,
@@ -91,4 +93,89 @@ export interface OrvContext {
   dispMsg(rec: MessageRecord): void;
   initNativeService(rec: NativeCommand | string, callBack?: (a: NativeAnswer) => unknown): void;
   nativeServiceCB(answer: unknown): void;
+}
+
+// ---------------------------------------------------------------- the host port
+
+/**
+ * What a micro-app asks of the host micro-app it runs in (the customer host `mblbnk`, or the agent
+ * host): its dashboard, its login, its page rules and the agent host's devices. A micro-app
+ * reaches it through `orv.host(appId)` and never the host's screen objects: the framework's port
+ * over the host's screens (orvanta/core/host.ts), unless the host registered one of its own
+ * (`provideHost`). Each operation does nothing (or answers undefined or false) where the host has
+ * no such operation on the page.
+ */
+export interface HostPort {
+  /** Back to the host's dashboard; false when the host has no dashboard to go to. */
+  home(): boolean;
+  /** The dashboard entered again after a micro-app's own way back; false when the host has none. */
+  returnHome(): boolean;
+  /** The login started afresh with the record it is handed. */
+  launchLogin(rec: AnyRecord): void;
+  /** Whether the dashboard holds the signed-in customer's details. */
+  hasCustomer(): boolean;
+  /** Before the bank's OTP is asked for, and once an OTP has been entered. */
+  beforeServerOtp(): void;
+  afterOtp(): void;
+  /** Before a code is scanned, and after a scan that led nowhere. */
+  beforeScan(): void;
+  afterScan(): void;
+  /** Before the phone's verification message is sent. */
+  beforeVerifyMessage(): void;
+  /** The phone's back key handed to the host again, or taken from it. */
+  backPress(): void;
+  backPressOff(): void;
+  /** The dashboard's own rules: the masked account number, its number and amount texts, the freeze checks. */
+  maskAccountNo(accountNo: unknown): string | undefined;
+  formatNumber(value: unknown): string | undefined;
+  formatAmount(value: unknown): string | undefined;
+  debitFrozen(accountNo: unknown, accounts?: unknown): boolean | undefined;
+  creditFrozen(accountNo: unknown, accounts?: unknown): boolean | undefined;
+  /** The dashboard body's classes on the host page, added or removed. */
+  dashboardClasses(on: boolean): void;
+  /** The dashboard hidden while a micro-app takes the page. */
+  hideDashboard(): void;
+  /** The passbook of the account row `tapped` (a control of the dashboard's account cards) opened. */
+  openPassbook(tapped: Element): void;
+  /** The host's answer to the end of a pull-down, when it has one. */
+  pullDownCallback(): ((answer: NativeAnswer) => void) | undefined;
+  /** The dashboard fetches the balances again when it is next shown (money has moved). */
+  markBalancesStale(): void;
+  /** The agent host's receipt printer and read-aloud. */
+  print(rec: AnyRecord): void;
+  speak(rec: AnyRecord): void;
+}
+
+// ---------------------------------------------------------------- the screen context
+
+/**
+ * What a screen needs of the framework: its labels and element values, the server (a call, and a
+ * confirmation's id), the loader, messages and navigation, and its host's port. The `Screen` base
+ * (orvanta/core/screenBase.ts) is built over it; `Orv` implements it.
+ */
+export interface ScreenContext {
+  /** The running host micro-app. */
+  appId: string;
+  currAppId: string;
+  language: string;
+  /** The server client: a call (`send` shows the loader with it) and a confirmation's id. */
+  server: ServerPort;
+
+  /** The current-language label of `appId` (the current micro-app when absent); "" when missing. */
+  getLabel(key: string | { LIT: string; appId?: string }, appId?: string): string;
+  getElmValue(id: string): string;
+  setElmValue(id: string, value?: unknown): void;
+  show(id: string): void;
+  hide(id: string): void;
+  startLoader(): void;
+  stopLoader(): void;
+  dispMsg(rec: MessageRecord): void;
+
+  launchApp<A extends string, S extends string>(rec: LaunchOf<A, S>): void;
+  launchSubScreen(rec: LaunchRecord): void;
+  resetCurrAppId(appId: string): void;
+  /** The port of host `appId` (the customer host when absent). */
+  host(appId?: string): HostPort;
+  /** A host micro-app that answers through a port of its own registers it. */
+  provideHost(appId: string, port: HostPort): void;
 }

@@ -1,10 +1,12 @@
 // Framework services the first screen does not use, the output encoder, the menu accordion, the
-// number and date formats, the date picker and the field validations: they come in a chunk of
+// number and date formats, the date picker, the field validations and the port over a host's
+// screens: they come in a chunk of
 // their own with the background group (or when a caller asks for them first).
 import type { Accordion } from "../scripts/orvanta/accordion";
 import type { OWASP } from "../scripts/orvanta/owasp";
 import type { initDates } from "./datePicker";
 import type * as format from "./format";
+import type { ScreenObjectHost } from "./host";
 import type { Val } from "./val";
 
 export interface LateServices {
@@ -13,6 +15,7 @@ export interface LateServices {
   format: typeof format;
   initDates: typeof initDates;
   Val: typeof Val;
+  ScreenObjectHost: typeof ScreenObjectHost;
 }
 
 let services: LateServices | undefined;

@@ -6,6 +6,7 @@
 // `onLoad_<Screen>` (before `launchApp` returns), `onShown_<Screen>` (once painted) and
 // `onLeave_<Screen>` (before the region that holds the screen is given other content).
 
+import type { AppContext } from "./appContext";
 import type { MicroAppModule, Orv } from "./orv";
 
 /** The hooks a screen object may carry, by prefix; the screen's name completes each. */
@@ -16,7 +17,7 @@ export interface ScreenDecl<A> {
   /** The screen's markup; its root element has the id `scr__<appId>__<Screen>__main`. */
   markup: string;
   /** Builds the screen object; `app` is `orv.<appId>` as far as it is built. */
-  create: (orv: Orv, app: A) => object;
+  create: (orv: AppContext, app: A) => object;
   /** Its name on `orv.<appId>` when that is not the screen's name (`orv.lgnreg.home`). */
   object?: string;
 }
@@ -43,13 +44,13 @@ export interface MicroAppDecl<A> {
   /** Values of `orv.<appId>` that belong to the whole micro-app rather than to one screen. */
   values?: () => object;
   /** Wiring of the whole micro-app (a request-header hook, a shared page helper), run after the screens are built. */
-  install?: (orv: Orv, app: A) => void;
+  install?: (orv: AppContext, app: A) => void;
   /**
    * Code of the micro-app that its first screen does not need, in a chunk of its own (default
    * export: what installs it on `orv.<appId>`). It arrives in the background group; the screen
    * puts stand-ins in its place that wait for it behind the loader (`orv.whenLoaded`).
    */
-  later?: () => Promise<{ default: (orv: Orv, app: A) => void }>;
+  later?: () => Promise<{ default: (orv: AppContext, app: A) => void }>;
 }
 
 /** The name under which a micro-app's `later` code is filed among its parts. */

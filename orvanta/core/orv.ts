@@ -21,7 +21,8 @@ import type { Accordion } from "../scripts/orvanta/accordion";
 import { loadLaterOps, Ns } from "../scripts/orvanta/ns";
 import type { OWASP } from "../scripts/orvanta/owasp";
 import type { AnyRecord, LaunchOf, LaunchRecord, MessageRecord, NativeAnswer, NativeCommand, OrvApps } from "../types";
-import type { OrvContext } from "./context";
+import type { AppContext, LaunchEntry, OrvLocation } from "./appContext";
+import type { HostPort } from "./context";
 import { Data } from "./data";
 import type * as fmt from "./format";
 import { type LateServices, lateServices, loadLateServices } from "./lateServices";
@@ -34,14 +35,6 @@ import { Server } from "./server";
 import type { Val } from "./val";
 
 type Hook = (...args: any[]) => any;
-
-interface LaunchEntry {
-  scr: string;
-  div: string;
-  type?: string;
-  callBack?: unknown;
-  userObj?: AnyRecord;
-}
 
 /** Hook names that are kept per micro-app as well as in the flat slot. */
 const PER_APP_HOOK = /^(onLoad_|onShown_|onLeave_|postGetHeader$)/;
@@ -71,14 +64,7 @@ const RESERVED_IDS = new Set([
   "globals",
 ]);
 
-export interface OrvLocation {
-  latitude?: number | string;
-  longitude?: number | string;
-  lat?: number | string;
-  lng?: number | string;
-  getLocation(): void;
-  refresh(): void;
-}
+export type { OrvLocation } from "./appContext";
 
 export interface ProjectConfig {
   appId?: string;
@@ -132,7 +118,7 @@ export interface MicroAppPart {
 export interface Orv extends OrvApps {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
-export class Orv implements OrvContext {
+export class Orv implements AppContext {
   static Ns = Ns;
   static Server: typeof Server | undefined = Server;
   static Data = Data;
@@ -193,6 +179,8 @@ export class Orv implements OrvContext {
   private readonly loadedLangFiles = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
   private registeringApp: string | null = null;
+  /** The ports the host micro-apps registered, by host. */
+  private readonly hostPorts: Record<string, HostPort> = {};
   /** Screens on the page, in the order they were launched. */
   private mounted: MountedScreen[] = [];
   private firstScreenShown = false;
@@ -791,6 +779,27 @@ export class Orv implements OrvContext {
 
   resetCurrAppId(appId: string): void {
     this.currAppId = appId;
+  }
+
+  // ---------------------------------------------------------------- hosts
+
+  provideHost(appId: string, port: HostPort): void {
+    this.hostPorts[appId] = port;
+  }
+
+  /**
+   * The port of host `appId` (the customer host when absent). A host that registered none is
+   * reached through its screen objects (`ScreenObjectHost`, which arrives with the background
+   * group: no micro-app asks its host before the first screen is up).
+   */
+  host(appId: string = HOST_APP): HostPort {
+    return (
+      this.hostPorts[appId] ??
+      new (this.late().ScreenObjectHost)({
+        objects: () => (this as unknown as Record<string, AnyRecord | undefined>)[appId],
+        store: (key, value) => this.store(key, value),
+      })
+    );
   }
 
   // ---------------------------------------------------------------- files

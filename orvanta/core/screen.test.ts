@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ServerCallRecord } from "../types";
-import { elementIds, firstError, isTrue, isYes, send, text } from "./screen";
+import type { HostPort, ScreenContext } from "./context";
+import { elementIds, firstError, headerRecord, isTrue, isYes, send, text } from "./screen";
+import { Screen } from "./screenBase";
 
 describe("flags", () => {
   it.each([
@@ -56,5 +58,69 @@ describe("screen helpers", () => {
       rec,
     );
     expect(seen).toEqual(["loader", "call X"]);
+  });
+});
+
+describe("the header record", () => {
+  const back = () => undefined;
+  it.each([
+    [
+      "a micro-app's screen with its heading and way back",
+      headerRecord("accsum", "N", "Y", "Y", "LIT_MY_ACCOUNTS", back),
+      {
+        showMenu: "N",
+        showBack: "Y",
+        showHome: "Y",
+        headingLIT: "LIT_MY_ACCOUNTS",
+        appId: "accsum",
+        baseApp: "N",
+        backFunction: back,
+      },
+    ],
+    [
+      "no heading and no back action: neither is in the record",
+      headerRecord("lgnreg", "N", "N", "N"),
+      { showMenu: "N", showBack: "N", showHome: "N", appId: "lgnreg", baseApp: "N" },
+    ],
+    [
+      "the host's own heading, a label without a language level",
+      headerRecord("mblbnk", "Y", "N", "N", undefined, "", { baseApp: "Y", flatLabel: "Y" }),
+      { showMenu: "Y", showBack: "N", showHome: "N", appId: "mblbnk", baseApp: "Y", backFunction: "", flatLabel: "Y" },
+    ],
+  ])("%s", (_name, rec, expected) => {
+    expect(rec).toStrictEqual(expected);
+  });
+});
+
+describe("the screen base", () => {
+  class Menu extends Screen {
+    paint() {
+      return {
+        row: this.el("row")?.textContent,
+        label: this.lit("LIT_HEAD"),
+        header: this.headerOf("N", "Y", "Y", "LIT_HEAD"),
+        id: this.confirmation("upitrn__block").id,
+        home: this.goHome(),
+      };
+    }
+  }
+
+  it("finds its elements, labels, header, confirmations and host under its own micro-app", () => {
+    document.body.innerHTML = `<p id="sndmny__Menu__row">first</p><p id="other__Menu__row">other</p>`;
+    const homes: string[] = [];
+    const host = { home: () => homes.push("home") > 0 } as unknown as HostPort;
+    const orv = {
+      getLabel: (key: string, appId?: string) => `${appId}:${key}`,
+      server: { confirmation: (iface: string) => ({ iface, id: `id of ${iface}` }) },
+      host: (appId?: string) => (appId === undefined ? host : undefined),
+    } as unknown as ScreenContext;
+    expect(new Menu(orv, "sndmny", "Menu").paint()).toEqual({
+      row: "first",
+      label: "sndmny:LIT_HEAD",
+      header: headerRecord("sndmny", "N", "Y", "Y", "LIT_HEAD"),
+      id: "id of upitrn__block",
+      home: true,
+    });
+    expect(homes).toEqual(["home"]);
   });
 });

@@ -1,7 +1,9 @@
 // The small helpers every screen uses: its element ids, text of a value, the yes-flag, the
-// first error of a server answer, a server call behind the loader, and the page reload.
+// first error of a server answer, a server call behind the loader, a confirmation's id, the header
+// record and the page reload. The `Screen` base over the screen context is in ./screenBase (the
+// first screen loads these helpers, and no screen of the start stands on the base).
 
-import type { ConfirmationId, ServerCallOf, ServerError } from "../types";
+import type { ConfirmationId, HeaderRecord, ServerCallOf, ServerError } from "../types";
 
 export { byId } from "./page";
 
@@ -162,3 +164,24 @@ export function afterPaint(work: () => void): void {
 }
 
 export const pageReload = { reload: (): void => window.location.reload() };
+
+/**
+ * The header record of a screen of micro-app `appId`, as its launcher's header painter takes it:
+ * the menu, back and home buttons ("Y" shows one), the heading (a label of `appId`) and the back
+ * button's action. `more` sets what few screens set otherwise (the host's own heading, a label
+ * read without a language level). A heading or back action not given stays out of the record.
+ */
+export function headerRecord(
+  appId: string,
+  showMenu: string,
+  showBack: string,
+  showHome: string,
+  headingLIT?: string,
+  backFunction?: HeaderRecord["backFunction"],
+  more?: Pick<HeaderRecord, "baseApp" | "flatLabel">,
+): HeaderRecord {
+  const rec: HeaderRecord = { showMenu, showBack, showHome, appId, baseApp: "N" };
+  if (headingLIT !== undefined) rec.headingLIT = headingLIT;
+  if (backFunction !== undefined) rec.backFunction = backFunction;
+  return { ...rec, ...more };
+}

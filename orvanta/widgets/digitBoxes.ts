@@ -10,8 +10,8 @@
 // never holds its digits; each box is named "digit n of N", the row is a group that keeps the
 // row's own name, and it runs left to right in every language.
 
+import type { AppContext } from "../core/appContext";
 import { frameworkText } from "../core/messages";
-import type { Orv } from "../core/orv";
 
 /** Class of a box whose digits are masked. */
 export const MASKED_CLASS = "custom-password-field";
@@ -78,7 +78,7 @@ export function isAllowedKey(e: KeyboardEvent): boolean {
   return true;
 }
 
-export function bindDigitBoxes(orv: Orv, opts: DigitBoxOptions): DigitBoxes {
+export function bindDigitBoxes(orv: AppContext, opts: DigitBoxOptions): DigitBoxes {
   const per = Math.max(1, opts.boxLength ?? 1);
   const boxes: HTMLInputElement[] = [];
   for (const id of opts.ids) {

@@ -5,8 +5,8 @@
 
 import { OTP, type OtpLaunch } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
-import type { Orv } from "../core/orv";
-import { elementIds, Intent, part } from "../core/screen";
+import type { AppContext } from "../core/appContext";
+import { elementIds, headerRecord, Intent, part } from "../core/screen";
 import type {
   AnyRecord,
   ConfirmationId,
@@ -126,7 +126,7 @@ export abstract class OtpScreen {
   protected readonly appId: string;
 
   constructor(
-    protected readonly orv: Orv,
+    protected readonly orv: AppContext,
     protected readonly flags: OtpSmsFlags,
     protected readonly cfg: OtpScreenConfig,
   ) {
@@ -175,15 +175,7 @@ export abstract class OtpScreen {
   }
 
   protected paintHeader(backFunction: () => void): void {
-    this.headerCallback({
-      showMenu: "N",
-      showBack: "N",
-      showHome: "Y",
-      headingLIT: "LIT_AUTHWITHOTP",
-      appId: this.appId,
-      baseApp: "N",
-      backFunction,
-    });
+    this.headerCallback(headerRecord(this.appId, "N", "N", "Y", "LIT_AUTHWITHOTP", backFunction));
   }
 
   /** Takes up a launch's SMS form flags. */

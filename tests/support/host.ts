@@ -1,8 +1,10 @@
 // The one stand-in for the customer's host micro-app: its dashboard ("LandingPage") or login host
 // ("FirstPage") screen with the regions the micro-app under test is launched into, and the members
-// of the host's screen objects that micro-apps reach at run time (orv.mblbnk.<Screen>: home, the
-// header, the scan hooks, the dashboard's refresh flag…). Tests set those members here only, so
-// that the way a micro-app reaches its host changes in one place.
+// of the host's screen objects behind the host port that micro-apps reach (`orv.host()`: home, the
+// scan and OTP hooks, the dashboard's page rules…). The double registers no port of its own, so the
+// framework's port finds these members on `orv.mblbnk.<Screen>` under the names the host gives
+// them. Tests set those members here only, so that the way a micro-app reaches its host changes in
+// one place.
 import { HOST_APP } from "../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { AnyRecord } from "../../orvanta/types";
@@ -16,7 +18,7 @@ export interface HostOptions {
   markup?: string;
   /** Ids of bare regions inside the screen's root (after `markup`). */
   regions?: string[];
-  /** The host's screen objects by screen name, as micro-apps find them at `orv.mblbnk`. */
+  /** The host's screen objects by screen name, as the host port finds them at `orv.mblbnk`. */
   members?: Record<string, AnyRecord>;
   /** Runs when the host arrives, after its members are set. */
   init?: (orv: Orv) => void;
@@ -54,7 +56,7 @@ export function addHostMember(orv: Orv, screen: string, member: AnyRecord): void
   slots[HOST_APP] = { ...(slots[HOST_APP] ?? {}), [screen]: member };
 }
 
-/** The host's screen object of `screen` as micro-apps find it. */
+/** The host's screen object of `screen` as the host port finds it. */
 export const hostMember = (orv: Orv, screen = "LandingPage"): AnyRecord | undefined =>
   (orv as unknown as AnyRecord)[HOST_APP]?.[screen];
 

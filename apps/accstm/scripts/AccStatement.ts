@@ -2,9 +2,9 @@
 // of movements page by page, and the download of the period as a PDF or a spreadsheet file.
 import { ACCSTM, type AccountStatementReq, type ReportParams } from "../../../contracts/accstm";
 import { RTL_LANGUAGES } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { elementIds, firstError, isTrue, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { elementIds, firstError, headerRecord, isTrue, send, text } from "../../../orvanta/core/screen";
+import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { accountLabel, isRecord, rowsOf } from "./kinds";
 import {
   blankDate,
@@ -86,7 +86,7 @@ export class AccStatement {
   morePending = false;
   downloadPending = false;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const m of [
       "fnback",
       "fnStatementCallBack",
@@ -140,15 +140,7 @@ export class AccStatement {
     this.fnLoadPeriods();
     this.headerparams = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
-    const header: HeaderRecord = {
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      baseApp: "N",
-      appId: APP_ID,
-      headingLIT: "LIT_STMT_HEAD",
-      backFunction: this.fnback,
-    };
+    const header = headerRecord(APP_ID, "N", "Y", "Y", "LIT_STMT_HEAD", this.fnback);
     this.fnSetHeader(header);
     if (rec.action !== undefined) o.globals.sAction = rec.action;
     this.fnCalender(IDS.fmDate);

@@ -2,9 +2,9 @@
 // on to the full statement and, on the agent host, prints the movements on the receipt printer.
 import { ACCSTM, type MiniStatementReq } from "../../../contracts/accstm";
 import { AGENT_HOST_APP, RTL_LANGUAGES } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { elementIds, firstError, headerRecord, send, text } from "../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
 import EN from "../labels/en.json";
 import { accountLabel, isRecord, rowsOf } from "./kinds";
 import { maskAccount, rowDate, signOf } from "./stmtFormat";
@@ -83,7 +83,7 @@ export class MiniStatement {
   fnSetHeader: Fn = () => undefined;
   fnCallerCallBack: Fn = () => undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnCallServerCallBack = this.fnCallServerCallBack.bind(this);
     this.fnMiniBack = this.fnMiniBack.bind(this);
     this.fnMiniMessageCallBack = this.fnMiniMessageCallBack.bind(this);
@@ -105,15 +105,7 @@ export class MiniStatement {
     } else o.show(IDS.printBtn);
     const control = isRecord(rec.control) ? rec.control : {};
     this.fnCallerCallBack = typeof control.callBack === "function" ? (control.callBack as Fn) : () => undefined;
-    const header: HeaderRecord = {
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      baseApp: "N",
-      headingLIT: "LIT_MINI_HEAD",
-      appId: APP_ID,
-      backFunction: this.fnMiniBack,
-    };
+    const header = headerRecord(APP_ID, "N", "Y", "Y", "LIT_MINI_HEAD", this.fnMiniBack);
     this.fnSetHeader(header);
     if (rec.action !== undefined) o.globals.sAction = rec.action;
     this.sParams = rec;
@@ -279,9 +271,7 @@ export class MiniStatement {
         });
         return;
       }
-      const home = (o.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined)?.fngoToHome;
-      if (typeof home === "function") home();
-      else if (typeof p.home === "function") (p.home as Fn)();
+      if (!o.host().home() && typeof p.home === "function") (p.home as Fn)();
       return;
     }
     const control = isRecord(p.control) ? p.control : {};
@@ -292,7 +282,6 @@ export class MiniStatement {
 
   fnprint(): void {
     const rows = this.sMiniStmtData?.[ACCSTM.mini.node]?.[ACCSTM.mini.rows];
-    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP]?.FirstPage;
-    if (typeof host?.fncallPrinter === "function") host.fncallPrinter(printRecord(Array.isArray(rows) ? rows : []));
+    this.orv.host(AGENT_HOST_APP).print(printRecord(Array.isArray(rows) ? rows : []));
   }
 }

@@ -1,5 +1,5 @@
 // Account kinds as the statement screens show them.
-import type { Orv } from "../../../orvanta/core/orv";
+import type { ScreenContext } from "../../../orvanta/core/context";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export const SAVINGS_CODES = ["SBA", "SB"];
@@ -14,7 +14,7 @@ export function rowsOf(custom360: unknown): AnyRecord[] {
 }
 
 /** The savings or current-account label of the micro-app, or the kind as it comes. */
-export function accountLabel(orv: Orv, type: string): string {
+export function accountLabel(orv: ScreenContext, type: string): string {
   if (SAVINGS_CODES.includes(type)) return orv.getLabel("LIT_SAVINGACCNT", "accstm");
   if (CURRENT_CODES.includes(type)) return orv.getLabel("LIT_CURRACC", "accstm");
   return type;

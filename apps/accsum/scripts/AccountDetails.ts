@@ -4,9 +4,9 @@
 // stays as it came.
 import { ACCSUM } from "../../../contracts/accsum";
 import { DASHBOARD } from "../../../contracts/dashboard";
-import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { elementIds, firstError, headerRecord, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = ACCSUM.appId;
@@ -80,7 +80,7 @@ export class AccountDetails {
   fnSetHeader: Fn = () => undefined;
   pending = "";
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const m of [
       "fnAccSumBack",
       "fnAccDetailCallBack",
@@ -107,15 +107,7 @@ export class AccountDetails {
     o.setElmValue(IDS.name, text(detail.customerName));
     o.setElmValue(IDS.custId, text(detail.customerID));
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: "LIT_MY_ACCOUNTS",
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnAccSumBack,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, "N", "Y", "Y", "LIT_MY_ACCOUNTS", this.fnAccSumBack));
     this.sParams = rec;
     const img = document.getElementById(IDS.photo) as HTMLImageElement | null;
     if (img) img.alt = o.getLabel("LIT_PHOTO", APP_ID);
@@ -386,8 +378,6 @@ export class AccountDetails {
   }
 
   fnAccSumBack(): void {
-    const o = this.orv as unknown as AnyRecord;
-    const host = this.customerHost() ? o.mblbnk?.LandingPage : o[AGENT_HOST_APP]?.LandingPage;
-    if (typeof host?.fnReturnHome === "function") host.fnReturnHome();
+    this.orv.host(this.customerHost() ? HOST_APP : AGENT_HOST_APP).returnHome();
   }
 }

@@ -11,9 +11,19 @@
 import { AUTHSR, type AuthHandOff, type VerificationReq } from "../../../contracts/authsr";
 import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, Intent, pageReload, part, send } from "../../../orvanta/core/screen";
+import {
+  byId,
+  elementIds,
+  firstError,
+  headerRecord,
+  Intent,
+  pageReload,
+  part,
+  send,
+} from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
   ConfirmationId,
@@ -110,12 +120,6 @@ export interface CaptureRecord {
 }
 
 /** The landing-screen members this screen calls on a host. */
-interface HostLanding {
-  onBackPressOff?: () => void;
-  fnBeforeServerOTP?: () => void;
-  fnAfterOTP?: () => void;
-}
-
 type Fn = (...args: any[]) => unknown;
 
 /** A hand-off key is taken only when present and not empty, zero or false. */
@@ -214,7 +218,7 @@ export class TransactionAuthorize {
   private rowHook: Fn | undefined;
 
   constructor(
-    private readonly orv: Orv,
+    private readonly orv: AppContext,
     private readonly app: AuthsrApp,
   ) {}
 
@@ -241,7 +245,7 @@ export class TransactionAuthorize {
     this.bioCaptureOnly = false;
     this.bioCaptureOnlyCopy = false;
     this.PRELOGINSCAN = isRecord(rec.userReq) && given(rec.userReq.PRELOGINSCAN);
-    if (this.isAgentHost()) this.agentLanding()?.onBackPressOff?.();
+    if (this.isAgentHost()) this.orv.host(AGENT_HOST_APP).backPressOff();
     if (given(rec.userReq) && given(rec.iFaceId) && isRecord(rec.userReq)) {
       this.userReq = rec.userReq;
       this.iFaceId = String(rec.iFaceId);
@@ -374,15 +378,7 @@ export class TransactionAuthorize {
     headingLIT: string,
     backFunction: (() => void) | "",
   ): void {
-    const header: HeaderRecord = {
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction,
-    };
+    const header = headerRecord(APP_ID, showMenu, showBack, showHome, headingLIT, backFunction);
     this.headerCallback?.(header);
   }
 
@@ -605,16 +601,13 @@ export class TransactionAuthorize {
       this.orv.openModal({ targetId: IDS.otpModal });
       return;
     }
-    const host = this.orv.mblbnk;
-    const landing = host?.LandingPage as HostLanding | undefined;
-    if (typeof landing?.fnBeforeServerOTP === "function") landing.fnBeforeServerOTP();
-    else host?.FirstPage?.fnBeforeServerOTP?.();
+    this.orv.host().beforeServerOtp();
     this.fnCallServer({ authType: AUTHSR.authTypes.otp, authData: "", authRef: "" });
   }
 
   /** The agent host's OTP confirmation. */
   fnOTPMethod(): void {
-    this.agentLanding()?.fnBeforeServerOTP?.();
+    this.orv.host(AGENT_HOST_APP).beforeServerOtp();
     this.orv.closeModal({ targetId: IDS.otpModal });
     this.fnCallServer({ authType: AUTHSR.authTypes.otp, authData: "", authRef: "" });
   }
@@ -686,7 +679,7 @@ export class TransactionAuthorize {
     }
     if (a.status !== true) {
       // The call itself failed.
-      if (this.isAgentHost() && a.code === CODES.serverError) this.agentLanding()?.fnAfterOTP?.();
+      if (this.isAgentHost() && a.code === CODES.serverError) this.orv.host(AGENT_HOST_APP).afterOtp();
       o.dispMsg({ code: CODES.serverError, type: "E", callBack: (r) => this.fnErrorCallback(r) });
       return;
     }
@@ -721,7 +714,7 @@ export class TransactionAuthorize {
 
   /** The OTP engine's result, passed on unchanged (a proof only: the method that passed). */
   fnOTPCB(result: AnyRecord): void {
-    this.hostLanding()?.fnAfterOTP?.();
+    this.runningHost().afterOtp();
     this.orv.hide(IDS.methods);
     const proof = this.proofCallBack;
     const cb = this.callBack;
@@ -789,15 +782,8 @@ export class TransactionAuthorize {
     return this.orv.appId === AGENT_HOST_APP;
   }
 
-  private agentLanding(): HostLanding | undefined {
-    return (this.orv as unknown as { MICR01?: { LandingPage?: HostLanding } }).MICR01?.LandingPage;
-  }
-
-  /** The running host's landing screen (the host's first page while no dashboard is loaded). */
-  private hostLanding(): HostLanding | undefined {
-    if (this.isAgentHost()) return this.agentLanding();
-    const host = this.orv.mblbnk;
-    const landing = host?.LandingPage as HostLanding | undefined;
-    return typeof landing?.fnAfterOTP === "function" ? landing : (host?.FirstPage as HostLanding | undefined);
+  /** The running host's port: the agent host's when it runs, else the customer host's. */
+  private runningHost(): HostPort {
+    return this.orv.host(this.isAgentHost() ? AGENT_HOST_APP : HOST_APP);
   }
 }

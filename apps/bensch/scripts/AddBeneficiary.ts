@@ -3,8 +3,8 @@
 // the funds transfer when it launched the flow, else closes the flow.
 import { BENSCH } from "../../../contracts/bensch";
 import { FNDFTR } from "../../../contracts/fndftr";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { byId, elementIds, headerRecord } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 const APP_ID = BENSCH.appId;
@@ -35,7 +35,7 @@ export class AddBeneficiary {
   accountType: unknown;
   selectedRow: unknown;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnLoadPageBack = this.fnLoadPageBack.bind(this);
   }
 
@@ -101,15 +101,7 @@ export class AddBeneficiary {
   }
 
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back: () => void): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, heading, back));
   }
 
   /** Back to the funds transfer that launched the flow; from any other caller, the flow closes. */

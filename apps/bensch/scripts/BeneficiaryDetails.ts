@@ -4,7 +4,7 @@
 // payee. On the agent-assisted host the chosen mode first fetches its doorstep charges, a tapped
 // row is read out to the customer, and the result prints a receipt on the agent's device. Server,
 // container and customer texts reach the page through setElmValue (text only).
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers } from "../../../orvanta/core/pageHelpers";
 import { amountMembers } from "./details/amount";
 import { backMembers } from "./details/back";
@@ -26,7 +26,7 @@ export interface BeneficiaryDetails extends DetailsMembers {}
 // The members are put on the prototype below; the type of `members` checks that none is missing.
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: installed by addMembers below
 export class BeneficiaryDetails extends DetailsState {
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv);
     for (const k of [
       "fnLoadPageBack",

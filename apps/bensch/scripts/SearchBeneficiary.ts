@@ -2,8 +2,8 @@
 // menu at once; otherwise it searches the customer's saved payees by name, and a tapped payee goes
 // back to the caller. Every way out empties the caller's region and calls the caller back.
 import { BENSCH } from "../../../contracts/bensch";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { byId, elementIds, firstError, headerRecord, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 
 const APP_ID = BENSCH.appId;
@@ -37,7 +37,7 @@ export class SearchBeneficiary {
   /** The payees found by the last search. */
   searchAnswer: AnyRecord[] | AnyRecord = {};
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnLoadPageBack = this.fnLoadPageBack.bind(this);
   }
 
@@ -81,15 +81,7 @@ export class SearchBeneficiary {
   }
 
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back: () => void): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, heading, back));
   }
 
   fnSearch(): void {

@@ -3,8 +3,8 @@
 // launch region. Back leaves by the host: the dashboard or the send-money menu in the customer
 // host, the customer menu in the agent host, nothing in the training host (no back is shown).
 import { PAYEES } from "../../../contracts/payees";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { byId, elementIds, headerRecord } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = PAYEES.apps.menu;
@@ -43,7 +43,7 @@ export class BeneficiaryNavigation {
   printReq: unknown = "";
   fromMBDashb = false;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnBack = this.fnBack.bind(this);
   }
 
@@ -60,15 +60,9 @@ export class BeneficiaryNavigation {
     this.sSetData = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (typeof rec.home === "function") this.sHome = rec.home as HomeFn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: this.orv.appId === H.training ? "N" : "Y",
-      showHome: "Y",
-      headingLIT: LABELS.heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnBack,
-    });
+    this.fnSetHeader(
+      headerRecord(APP_ID, "N", this.orv.appId === H.training ? "N" : "Y", "Y", LABELS.heading, this.fnBack),
+    );
     this.fnBeneficiaryNavigationData();
     this.fnRowHook();
   }

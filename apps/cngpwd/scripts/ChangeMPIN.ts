@@ -12,8 +12,8 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, DEVICE_CRED_FIELDS, HOST_APP, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, type Intent, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, InterfaceReq, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../orvanta/widgets/digitBoxes";
@@ -106,7 +106,7 @@ export class ChangeMPIN {
   /** The forced change's intent: a second send after an unclear failure is the same request. */
   private intent: Intent | undefined;
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   get forced(): boolean {
     return isYesOrSuccess(this.sForceChange);
@@ -496,7 +496,7 @@ export class ChangeMPIN {
       this.fnBackFunction();
       return;
     }
-    this.orv.mblbnk?.FirstPage?.fn_launchLogin({ DefaultLanguageCode: this.orv.language });
+    this.orv.host().launchLogin({ DefaultLanguageCode: this.orv.language });
   }
 
   fnBackFunction(): void {

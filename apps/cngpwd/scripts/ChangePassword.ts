@@ -6,7 +6,7 @@
 // answered, and when the screen is left.
 import { CREDENTIALS, type CredentialChangeLaunch } from "../../../contracts/credentials";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, NativeAnswer, ServerError } from "../../../orvanta/types";
 import { APP_ID, bindActions, callerOf, fnOf, type HeaderPainter, isYesOrSuccess, onPage, paintHeader } from "./common";
@@ -92,7 +92,7 @@ export class ChangePassword {
   /** The change's intent: a second tap after an unclear failure is the same request. */
   private intent: Intent | undefined;
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   get forced(): boolean {
     return isYesOrSuccess(this.sForceChange);
@@ -258,9 +258,7 @@ export class ChangePassword {
   fnCancelCB(answer: { choice?: boolean }): void {
     if (!answer?.choice) return;
     this.fnLeft();
-    const landing = this.orv.mblbnk?.LandingPage as AnyRecord | undefined;
-    if (typeof landing?.fngoToHome === "function") landing.fngoToHome();
-    else this.home();
+    if (!this.orv.host().home()) this.home();
   }
 
   /** Back to the caller's micro-app and screen. */

@@ -2,8 +2,8 @@
 // launch and the taps on the screen's controls.
 
 import { CREDENTIALS } from "../../../contracts/credentials";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { byId, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../orvanta/types";
 
 export const APP_ID = "cngpwd";
@@ -25,7 +25,7 @@ export function paintHeader(
   headingLIT: string,
   backFunction: (() => void) | "" = "",
 ): void {
-  paint({ showMenu, showBack, showHome, headingLIT, appId: APP_ID, baseApp: "N", backFunction });
+  paint(headerRecord(APP_ID, showMenu, showBack, showHome, headingLIT, backFunction));
 }
 
 /** A function of the launch record, or a step that does nothing. */
@@ -45,7 +45,7 @@ export function bindActions(root: HTMLElement, actions: Record<string, () => voi
 }
 
 /** The micro-app and screen that launched a change screen ("" for both when the record names neither). */
-export function callerOf(orv: Orv, rec: AnyRecord): { app: string; scr: string } {
+export function callerOf(orv: AppContext, rec: AnyRecord): { app: string; scr: string } {
   const LAUNCH_KEYS = CREDENTIALS.launch;
   if (orv.isNull(rec[LAUNCH_KEYS.callerApp]) && orv.isNull(rec[LAUNCH_KEYS.callerScreen])) return { app: "", scr: "" };
   return { app: text(rec[LAUNCH_KEYS.callerApp]), scr: text(rec[LAUNCH_KEYS.callerScreen]) };

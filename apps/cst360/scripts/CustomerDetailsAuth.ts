@@ -6,7 +6,7 @@ import { AUTHSR } from "../../../contracts/authsr";
 import { type CustomerDetailsLaunch, DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, InterfaceReq, ServerAnswer, ServerCallOf } from "../../../orvanta/types";
 
@@ -51,7 +51,7 @@ export class CustomerDetailsAuth {
   /** The record of the last good refresh. */
   custom360: AnyRecord | undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnback = this.fnback.bind(this);
     this.fnCustomerRefreshCB = this.fnCustomerRefreshCB.bind(this);
   }

@@ -332,6 +332,18 @@ describe("account carousel", () => {
     expect(shown(IDS.cards)).toBe(true);
   });
 
+  it("a card's passbook link asks the host's dashboard for the passbook of that card's account", async () => {
+    const { host, body } = await open();
+    host.fnLaunchRowPassbook = vi.fn();
+    const link = byId(`${IDS.passbook}_1`) as HTMLButtonElement;
+    // What the link's onclick runs.
+    expect(link.getAttribute("onclick")).toBe("orv.ctmnrt.CstMnuRtl.fnLaunchRowPassbook(this)");
+    body.fnLaunchRowPassbook(link);
+    expect(host.fnLaunchRowPassbook).toHaveBeenCalledTimes(1);
+    expect(host.fnLaunchRowPassbook.mock.calls[0][0]).toBe(link);
+    expect(link.getAttribute("rowno")).toBe("1");
+  });
+
   it.each([
     ["one account: no paging, no swiping", [account("500100200311", "SBA", "15000.00")], false],
     ["two accounts: paging and swiping", [account("1", "SBA", "1.00"), account("2", "CAA", "2.00")], true],

@@ -4,11 +4,12 @@
 import { type BbpsCommonRequest, DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { NATIVE_IDS } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
 import { maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
-import type { Orv } from "../../../orvanta/core/orv";
 import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
-import type { AnyRecord, NativeAnswer, ServerAnswer, ServerError } from "../../../orvanta/types";
+import type { AnyRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
 import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slider";
 
@@ -80,16 +81,6 @@ type HomeFn = (rec?: AnyRecord) => unknown;
 type HeaderFn = (rec: AnyRecord) => unknown;
 
 /** What the body calls on the host's dashboard shell. */
-interface HostView {
-  fnupdateCustomer360Data?: (accountNo: unknown) => string;
-  fnFormatNumber?: (value: unknown) => string;
-  fnRemoveCssClass?: () => void;
-  fnAddCssClass?: () => void;
-  fnPullDownCB?: (answer: NativeAnswer) => void;
-  onBackPressOff?: () => void;
-  fnHideDashboard?: () => void;
-}
-
 /** The painted cells of an account card. */
 const CARD_CELLS = ["maskAccountNo", "accountNo", "accountBal", "maskAccountBal", "accountType"] as const;
 /** Parts of the body that keep their own state across a return: the launch region, slider, painted lists. */
@@ -141,10 +132,10 @@ export class CstMnuRtl {
   /** A category answer with the home code went home already; the next one in a row stays. */
   private wentHomeOnFault = false;
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
-  private host(): HostView | undefined {
-    return this.orv.mblbnk?.LandingPage as HostView | undefined;
+  private host(): HostPort {
+    return this.orv.host();
   }
 
   private label(key: string): string {
@@ -234,12 +225,12 @@ export class CstMnuRtl {
   // ------------------------------------------------------------------ account carousel
 
   private maskAccount(accountNo: unknown): string {
-    return this.host()?.fnupdateCustomer360Data?.(accountNo) ?? maskAccountNo(accountNo);
+    return this.host().maskAccountNo(accountNo) ?? maskAccountNo(accountNo);
   }
 
   /** The host's amount text; Indian grouping with two decimals where no host formatter is present. */
   formatBalance(value: unknown): string {
-    return this.host()?.fnFormatNumber?.(value) ?? formatAmount(value);
+    return this.host().formatNumber(value) ?? formatAmount(value);
   }
 
   fnMaskCust360Balance(balance: unknown): string {
@@ -310,7 +301,7 @@ export class CstMnuRtl {
       for (const id of [IDS.paging, IDS.next, IDS.prev]) o.show(id);
       list?.classList.remove(NO_SWIPE);
     }
-    this.host()?.fnAddCssClass?.();
+    this.host().dashboardClasses(true);
     o.show(IDS.cards);
     setTimeout(() => o.stopLoader(), 100);
   }
@@ -323,6 +314,11 @@ export class CstMnuRtl {
     o.show(`${IDS.showAcc}_${n}`);
     o.show(`${ACC}maskAccountBal_${n}`);
     o.hide(`${ACC}accountBal_${n}`);
+  }
+
+  /** A card's passbook link: the host opens the passbook of the card's account. */
+  fnLaunchRowPassbook(control: Element): void {
+    this.host().openPassbook(control);
   }
 
   fnToggleBalance(control: Element): void {
@@ -393,7 +389,7 @@ export class CstMnuRtl {
   }
 
   fnDisablePullDown(): void {
-    const cb = this.host()?.fnPullDownCB;
+    const cb = this.host().pullDownCallback();
     this.orv.ns.disablePullDown({
       id: NATIVE_IDS.disablePullDown,
       callBack: typeof cb === "function" ? cb : () => undefined,
@@ -570,7 +566,7 @@ export class CstMnuRtl {
     if (text(tiles[n]?.categoryId) === BBPS.extraCategory.categoryId) {
       const rec = this.standardRecord();
       this.fnHideElements();
-      this.host()?.onBackPressOff?.();
+      this.host().backPressOff();
       this.fnLaunchCstMicroApp(TILE_TARGETS.recharge.appId, TILE_TARGETS.recharge.scr, rec);
       return;
     }
@@ -611,7 +607,7 @@ export class CstMnuRtl {
     // The launched micro-app stands alone under the header: the body's content and the host's
     // dashboard content above it go out of sight.
     this.orv.hide(IDS.content);
-    this.host()?.fnHideDashboard?.();
+    this.host().hideDashboard();
     userObj.authentication = this.authentication;
     userObj.printReq = this.printReq;
     userObj.home = this.home;
@@ -619,7 +615,7 @@ export class CstMnuRtl {
   }
 
   fnHideElements(): void {
-    this.host()?.fnRemoveCssClass?.();
+    this.host().dashboardClasses(false);
     this.orv.hide(IDS.content);
   }
 

@@ -3,8 +3,9 @@
 // service's micro-app in the menu's own launch region. A service's back action launches the menu
 // again with the record it received, so the menu comes back as it was opened.
 import { DASHBOARD } from "../../../contracts/dashboard";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds } from "../../../orvanta/core/screen";
+import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
 
 const SERVICES = DASHBOARD.services;
@@ -73,7 +74,7 @@ export function dataFileName(lang: string): string {
 type HeaderFn = (rec: AnyRecord) => unknown;
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 
-export class CstMnuSrvcRtl {
+export class CstMnuSrvcRtl extends Screen<AppContext> {
   sSetData: AnyRecord = {};
   /** A deep copy of the data file's content. */
   sParams: AnyRecord = {};
@@ -84,7 +85,8 @@ export class CstMnuSrvcRtl {
   printReq: unknown = "";
   fnSetHeader: HeaderFn = () => undefined;
 
-  constructor(private readonly orv: Orv) {
+  constructor(orv: AppContext) {
+    super(orv, APP_ID, SCREEN);
     this.fnBack = this.fnBack.bind(this);
   }
 
@@ -101,16 +103,7 @@ export class CstMnuSrvcRtl {
     this.orv.hide(IDS.launch);
     this.sSetData = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: HEADING,
-      appId: APP_ID,
-      baseApp: "N",
-      flatLabel: "N",
-      backFunction: this.fnBack,
-    });
+    this.fnSetHeader(this.headerOf("N", "Y", "Y", HEADING, this.fnBack, { flatLabel: "N" }));
     this.fnCstMnuSrvcRtlData();
     this.orv.app.preRowClicked = (listId: string, rowNo: string | number) => this.fnRowClicked(listId, rowNo);
   }
@@ -168,7 +161,6 @@ export class CstMnuSrvcRtl {
 
   /** The header's back action: back to the dashboard. */
   fnBack(): void {
-    const host = this.orv.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-    host?.fngoToHome?.();
+    this.goHome();
   }
 }

@@ -3,8 +3,8 @@
 // and manager instead, without address or card.
 import { CUSTPR } from "../../../contracts/custpr";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { elementIds, firstError, isTrue, send, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { elementIds, firstError, headerRecord, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import EN from "../labels/en.json";
@@ -88,7 +88,7 @@ export class Profile {
   intend = "";
   ShareQRPath = "";
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const m of [
       "fnProfileBack",
       "fnViewVPACallBack",
@@ -130,15 +130,7 @@ export class Profile {
   }
 
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back: Fn): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, heading, back));
   }
 
   fnProfileBack(): void {

@@ -1,7 +1,7 @@
 // The funds-transfer screen: one page whose stages are rows shown in turn (debit account, payee,
 // amount, charges, confirmation, authorisation, receipt), for own-account, in-bank, other-bank and
 // QR transfers on the customer host, and for the walk-in transfer of the agent host.
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers } from "../../../orvanta/core/pageHelpers";
 import type { AnyRecord } from "../../../orvanta/types";
 import { amountMembers } from "./transfer/amount";
@@ -23,7 +23,7 @@ export interface FundsTransfer extends TransferMembers {}
 // The members are put on the prototype below; the type of `members` checks that none is missing.
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: installed by addMembers below
 export class FundsTransfer extends TransferState {
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv);
     for (const k of Object.getOwnPropertyNames(FundsTransfer.prototype)) {
       const v = (this as unknown as AnyRecord)[k];

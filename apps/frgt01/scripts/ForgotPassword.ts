@@ -8,7 +8,7 @@
 import { CREDENTIALS, type ForgotPasswordLaunch } from "../../../contracts/credentials";
 import { OTP } from "../../../contracts/otp";
 import { CODES, HOST_APP, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, confirmationOf, elementIds, firstError, type Intent, send, text } from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
@@ -102,7 +102,7 @@ export class ForgotPassword {
   /** The reset asked for the typed user id. */
   private reset: Intent | undefined;
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   // ---------------------------------------------------------------- load and show
 

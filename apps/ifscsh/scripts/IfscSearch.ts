@@ -3,8 +3,8 @@
 // payee mode leaves out the bank's own branches); the chosen branch's record goes back to the
 // caller. In its details modes the caller's code is fetched at once and its branch handed back.
 import { type BranchRecord, type DirectoryRow, PAYEES } from "../../../contracts/payees";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { byId, elementIds, firstError, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = PAYEES.apps.search;
@@ -99,7 +99,7 @@ export class IfscSearch {
   /** The step whose list the pop-up shows. */
   picking: Step = "bank";
 
-  constructor(private readonly orv: Orv) {}
+  constructor(private readonly orv: AppContext) {}
 
   onLoad_IfscSearch(userObj?: AnyRecord): void {
     const rec = isRecord(userObj) ? userObj : {};
@@ -129,15 +129,7 @@ export class IfscSearch {
   }
 
   fnhandleBackFunction(menu: string, back: string, home: string, heading: string, backFn: () => unknown): void {
-    this.fnSetHeader({
-      showMenu: menu,
-      showBack: back,
-      showHome: home,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFn,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, menu, back, home, heading, backFn));
   }
 
   // ---------------------------------------------------------------- the cascade

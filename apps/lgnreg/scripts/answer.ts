@@ -4,7 +4,7 @@
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { BIO_CODES, CODES, SECURE_KEYS, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { firstError, isTrue, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
@@ -33,7 +33,7 @@ function sameCode(v: unknown, code: string): boolean {
   return String(v) === code || Number(v) === Number(code);
 }
 
-export function installAnswer(h: Home, orv: Orv): void {
+export function installAnswer(h: Home, orv: AppContext): void {
   const notice = () => !orv.isNull(h.versionMsg) && h.versionMsg !== LGNREG.answers.noVersionNotice;
   const audit = (shown: string, reason: string) => {
     const u = h.userCred;
@@ -169,7 +169,7 @@ export function installAnswer(h: Home, orv: Orv): void {
     },
 
     fnExpiryReRegisterCB(answer: NativeAnswer): void {
-      orv.mblbnk?.FirstPage?.fn_launchLogin(answer ?? {});
+      orv.host().launchLogin(answer ?? {});
     },
 
     fnHandOver(record: AnyRecord): void {
@@ -319,13 +319,18 @@ export function installAnswer(h: Home, orv: Orv): void {
 }
 
 /** The wrong-credential text `key` with the tries left; one try left takes the label's singular form. */
-export function attemptsText(orv: Orv, key: string, count: unknown): string {
+export function attemptsText(orv: AppContext, key: string, count: unknown): string {
   const n = text(count);
   return lbl(orv, n === "1" ? `${key}_ONE` : key).replace(COUNT_PLACEHOLDER, n);
 }
 
 /** A good envelope whose login was refused: by `respCd`, first match. */
-function answerByResponseCode(h: Home, orv: Orv, lr: AnyRecord, audit: (shown: string, reason: string) => void): void {
+function answerByResponseCode(
+  h: Home,
+  orv: AppContext,
+  lr: AnyRecord,
+  audit: (shown: string, reason: string) => void,
+): void {
   const code = text(lr.respCd);
   if (code === RESP_CD.updateRequired) {
     msg(orv, { code, type: "C", callBack: (a: Choice) => h.fnUpdateAppCB(a) });

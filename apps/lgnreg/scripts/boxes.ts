@@ -1,6 +1,6 @@
 // The digit rows of the login screen: the MPIN to set and its re-entry, the login MPIN with its
 // eye toggle, and the Aadhaar number; and the telephone keypad of numeric fields on iOS.
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { bindDigitBoxes, type DigitBoxes, IOS_NUMBER_CLASS } from "../../../orvanta/widgets/digitBoxes";
 import type { Home } from "./types";
 import { APP, ID, lbl, msg } from "./util";
@@ -18,7 +18,7 @@ interface Rows {
   aadhaar?: DigitBoxes;
 }
 
-export function installBoxes(h: Home, orv: Orv): void {
+export function installBoxes(h: Home, orv: AppContext): void {
   const rows: Rows = {};
   const masked = () => h.sHide === "hide";
 

@@ -1,7 +1,7 @@
 // Checks of the registration form, the user name and password, and the MPIN to set; the date of
 // birth picker and the key filters of the form's fields.
 import { passwordKeepsRule } from "../../../contracts/credentials";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import type { Home } from "./types";
@@ -69,7 +69,7 @@ const UNDERLINED = ["accountNumber", "CustID", "DOB"];
 
 // ---------------------------------------------------------------- members
 
-export function installChecks(h: Home, orv: Orv): void {
+export function installChecks(h: Home, orv: AppContext): void {
   let openingPicker = false;
 
   /** Marks a field in error (and its underline), or clears the mark. */

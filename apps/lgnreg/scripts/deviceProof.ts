@@ -3,7 +3,7 @@
 // The header hook is synchronous, so the secret is read from the store once, when the login first
 // loads, and kept in memory for this page; a new registration replaces both.
 import { LGNREG } from "../../../contracts/lgnreg";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 
@@ -14,9 +14,9 @@ interface Proof {
   read: boolean;
 }
 
-const proofs = new WeakMap<Orv, Proof>();
+const proofs = new WeakMap<AppContext, Proof>();
 
-function proofOf(orv: Orv): Proof {
+function proofOf(orv: AppContext): Proof {
   let p = proofs.get(orv);
   if (!p) {
     p = { secret: "", read: false };
@@ -26,7 +26,7 @@ function proofOf(orv: Orv): Proof {
 }
 
 /** Reads the phone's device secret from the secure store, the first time only. */
-export function readDeviceSecret(orv: Orv): void {
+export function readDeviceSecret(orv: AppContext): void {
   const p = proofOf(orv);
   if (p.read) return;
   p.read = true;
@@ -41,7 +41,7 @@ export function readDeviceSecret(orv: Orv): void {
 }
 
 /** Keeps the device secret a registration issued: in memory at once, and in the secure store. */
-export function keepDeviceSecret(orv: Orv, secret: string): void {
+export function keepDeviceSecret(orv: AppContext, secret: string): void {
   if (!secret) return;
   const p = proofOf(orv);
   p.secret = secret;
@@ -50,7 +50,7 @@ export function keepDeviceSecret(orv: Orv, secret: string): void {
 }
 
 /** The header with the phone's proof of its binding, when the phone has one. */
-export function withDeviceProof(orv: Orv, header: AnyRecord): AnyRecord {
+export function withDeviceProof(orv: AppContext, header: AnyRecord): AnyRecord {
   const { secret } = proofOf(orv);
   if (secret) header[P.header] = secret;
   return header;

@@ -4,7 +4,8 @@
 import type { LoginLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { languageTag, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { headerRecord } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import { readDeviceSecret } from "./deviceProof";
 import type { HeaderRecord, Home } from "./types";
@@ -51,7 +52,7 @@ export const START_BACKGROUND = "background-color: rgb(91, 27, 60)";
 export const DARK_BACKGROUND = "background-color: rgb(63, 17, 40)";
 const SHOWN_WAIT_MS = 50;
 
-export function installFrame(h: Home, orv: Orv): void {
+export function installFrame(h: Home, orv: AppContext): void {
   const show = (...ids: string[]) => {
     for (const id of ids) orv.show(id);
   };
@@ -246,14 +247,7 @@ export function installFrame(h: Home, orv: Orv): void {
         case VIEWS.otp:
           show(BLOCK.headerStrip, BLOCK.otp);
           hide(BLOCK.setMpin, ...FORM_BLOCKS);
-          h.fnSetHeader({
-            showMenu: "N",
-            showBack: "N",
-            showHome: "N",
-            headingLIT: "LIT_OTP_HEADING",
-            appId: APP,
-            baseApp: "N",
-          });
+          h.fnSetHeader(headerRecord(APP, "N", "N", "N", "LIT_OTP_HEADING"));
           body().removeAttribute("style");
           body().classList.remove("bg");
           break;
@@ -314,7 +308,7 @@ export function installFrame(h: Home, orv: Orv): void {
       headingLIT?: string,
       backFunction?: (() => void) | "",
     ): void {
-      h.fnSetHeader({ showMenu, showBack, showHome, headingLIT, appId: APP, baseApp: "N", backFunction });
+      h.fnSetHeader(headerRecord(APP, showMenu, showBack, showHome, headingLIT, backFunction));
     },
 
     fnSetHeader(rec: HeaderRecord): void {
@@ -434,7 +428,7 @@ let helpPanelWatched = false;
  * Wires the page: the language lists, the controls that name a member of the screen object
  * (`data-click`, `data-input`, `data-keyup`, `data-keydown`), the copy and paste block.
  */
-function bindPage(h: Home, orv: Orv): void {
+function bindPage(h: Home, orv: AppContext): void {
   const root = document.getElementById(`scr__${APP}__Home__main`);
   if (!root) return;
   bindLanguageLists(h, orv, LANGUAGE_LISTS);
@@ -488,7 +482,7 @@ function bindPage(h: Home, orv: Orv): void {
 }
 
 /** Fills the language lists `ids` (of LANGUAGE_LISTS), puts them on the current language and binds their changes. */
-export function bindLanguageLists(h: Home, orv: Orv, ids: readonly string[]): void {
+export function bindLanguageLists(h: Home, orv: AppContext, ids: readonly string[]): void {
   fillLanguageLists(orv, ids);
   const handlers = ["fn_change_langOne", "fn_change_langTwo", "fn_change_langThree"] as const;
   for (const id of ids) {
@@ -508,7 +502,7 @@ interface LanguageEntry {
 }
 
 /** Fills the lists `ids` with the thirteen languages of the data file. */
-function fillLanguageLists(orv: Orv, ids: readonly string[]): void {
+function fillLanguageLists(orv: AppContext, ids: readonly string[]): void {
   let entries: LanguageEntry[] = [];
   try {
     entries = JSON.parse(orv.getFile(`${orv.getDataFilesPath(APP)}/Languages.json`) || "[]");

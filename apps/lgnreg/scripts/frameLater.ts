@@ -2,7 +2,7 @@
 // returns from the micro-apps launched into it. None of it runs before a tap or a return, so it
 // comes with the login's later chunk.
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
@@ -13,7 +13,7 @@ import { APP, msg, VIEWS } from "./util";
 const HOME_TO_START = new Set(["acntop", APP]);
 const HOME_TO_FIRST_VIEW = new Set(["preotp", "queans"]);
 
-export function installFrameLater(h: Home, orv: Orv): void {
+export function installFrameLater(h: Home, orv: AppContext): void {
   const show = (...ids: string[]) => {
     for (const id of ids) orv.show(id);
   };
@@ -65,7 +65,7 @@ export function installFrameLater(h: Home, orv: Orv): void {
         leave();
         h.sAction = VIEWS.home;
         h.fnRender({ action: h.sAction });
-      } else if (app === "otpeng" && !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet)) {
+      } else if (app === "otpeng" && orv.host().hasCustomer()) {
         h.fnClearRegistrationFields();
         hide(BLOCK.launchRow, BLOCK.registrationArea);
         h.fnbackLaunchMenu();
@@ -86,7 +86,7 @@ export function installFrameLater(h: Home, orv: Orv): void {
     },
 
     fnbackLaunchMenu(): void {
-      orv.mblbnk?.LandingPage?.fngoToHome?.();
+      orv.host().home();
     },
 
     fnCloseAppCallBack(answer?: Choice): void {

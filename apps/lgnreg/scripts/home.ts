@@ -1,5 +1,5 @@
 // The login screen object: its first state, then the members of each part of the screen.
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { installBoxes } from "./boxes";
@@ -73,7 +73,7 @@ function firstState(): Writable {
 }
 
 /** A new login screen object with every member installed. */
-export function createHome(orv: Orv): Home {
+export function createHome(orv: AppContext): Home {
   const h = firstState() as Home;
   // Names other micro-apps read for the same values.
   Object.defineProperties(h, {
@@ -125,7 +125,7 @@ export function createHome(orv: Orv): Home {
  * group right after the first paint). Until it has arrived each of its members is a stand-in that
  * waits for it behind the loader and then calls the member it installed.
  */
-function installStandIns(h: Home, orv: Orv): void {
+function installStandIns(h: Home, orv: AppContext): void {
   const slots = h as unknown as Record<string, unknown>;
   for (const name of LATER_MEMBERS) {
     if (typeof slots[name] === "function") continue;
@@ -145,7 +145,7 @@ function installStandIns(h: Home, orv: Orv): void {
 let keyboardWatched = false;
 
 /** Hides the footer while the on-screen keyboard takes part of the window. */
-function installKeyboardWatch(orv: Orv): void {
+function installKeyboardWatch(orv: AppContext): void {
   if (keyboardWatched || typeof window === "undefined") return;
   keyboardWatched = true;
   const startHeight = window.innerHeight;

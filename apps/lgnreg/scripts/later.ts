@@ -3,7 +3,7 @@
 // tap), the login's answer and the answers to the back key and to the returns from the micro-apps
 // launched into it. It comes in a chunk of its own in the background group; until then stand-ins
 // hold its members' places.
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
 import { installFrameLater } from "./frameLater";
@@ -14,7 +14,7 @@ import { installRegistration } from "./registration";
 import type { Home } from "./types";
 import { installViews } from "./views";
 
-export default function installLater(orv: Orv, app: { home: Home }): void {
+export default function installLater(orv: AppContext, app: { home: Home }): void {
   installRegistration(app.home, orv);
   installChecks(app.home, orv);
   installPrelogin(app.home, orv);

@@ -4,7 +4,7 @@
 // the login's later chunk (loginLater.ts).
 import { LGNREG } from "../../../contracts/lgnreg";
 import { MSG_OK_ID, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK } from "./frame";
@@ -15,7 +15,7 @@ import { APP, ID, lbl, msg, note, VIEWS } from "./util";
 
 const SLOW_NET_CLOSE_MS = 1100;
 
-export function installLogin(h: Home, orv: Orv): void {
+export function installLogin(h: Home, orv: AppContext): void {
   const isSimulator = () => (LGNREG.simulatorIds as readonly string[]).includes(orv.deviceId);
   const loginUserId = () => h.luserName || text(h.userCred.username);
   /** The MPIN of this login: the boxes, else the MPIN just registered, else the stored one. */

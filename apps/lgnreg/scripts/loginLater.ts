@@ -1,13 +1,13 @@
 // The user-name login, the forgotten-password reset and the notification that names the phone's
 // biometric kind: they answer a tap or an answer, so they come with the login's later chunk.
 import { LGNREG } from "../../../contracts/lgnreg";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { firstError, text } from "../../../orvanta/core/screen";
 import type { ServerAnswer } from "../../../orvanta/types";
 import type { Home } from "./types";
 import { ID, msg, note, VIEWS } from "./util";
 
-export function installLoginLater(h: Home, orv: Orv): void {
+export function installLoginLater(h: Home, orv: AppContext): void {
   Object.assign(h, {
     fnShowUserNameLogin(): void {
       h.sAction = VIEWS.userNameLogin;
@@ -45,7 +45,7 @@ export function installLoginLater(h: Home, orv: Orv): void {
 
     fnSendSMSServerCall(): void {
       h.sAction = VIEWS.sendSms;
-      const fromStored = !orv.isNull(orv.mblbnk?.LandingPage?.sCustDet);
+      const fromStored = orv.host().hasCustomer();
       const u = h.userCred;
       const smsEmailRequest = fromStored
         ? {

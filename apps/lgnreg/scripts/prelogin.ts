@@ -3,7 +3,7 @@
 // it answers a tap, so it comes with the login's later chunk.
 import { LGNREG } from "../../../contracts/lgnreg";
 import { HOST_APP, LANGUAGE_NAMES, type LangCode, LOGIN } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { firstError, isTrue, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { BLOCK, LANGUAGE_LISTS } from "./frame";
@@ -15,7 +15,7 @@ const URLS = LGNREG.urls;
 const VERSION_MODAL = ID("VersionModal");
 const QUICK_MODAL = ID("quickAccessModal");
 
-export function installPrelogin(h: Home, orv: Orv): void {
+export function installPrelogin(h: Home, orv: AppContext): void {
   const android = () => orv.deviceType === "ANDROID";
   const openStore = () =>
     orv.ns.openUrl({

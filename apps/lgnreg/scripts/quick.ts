@@ -2,7 +2,7 @@
 // phone's biometric kind. The enrolment and the biometric check before a login, which answer a
 // tap, come with the login's later chunk (quickLater.ts).
 import { LGNREG } from "../../../contracts/lgnreg";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue, text } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import type { DeviceCred, Home } from "./types";
@@ -30,7 +30,7 @@ export function takeEnrolledCredential(): Credential | undefined {
   return cred;
 }
 
-export function installQuick(h: Home, orv: Orv): void {
+export function installQuick(h: Home, orv: AppContext): void {
   const isSimulator = () => (LGNREG.simulatorIds as readonly string[]).includes(orv.deviceId);
   /** Runs the waiting first-view choice once a read has answered (or was never sent). */
   const readDone = () => {

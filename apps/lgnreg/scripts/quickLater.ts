@@ -2,7 +2,7 @@
 // sensor's error codes. It comes with the login's later chunk.
 import { LGNREG } from "../../../contracts/lgnreg";
 import { BIO_CODES, NATIVE_EVENTS, SECURE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue, text } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import { enrolment } from "./quick";
@@ -13,7 +13,7 @@ const NATIVE_IDS = LGNREG.nativeIds;
 const KINDS = LGNREG.biometricKinds;
 const QUICK_MODAL = ID("quickAccessModal");
 
-export function installQuickLater(h: Home, orv: Orv): void {
+export function installQuickLater(h: Home, orv: AppContext): void {
   Object.assign(h, {
     fnEnableQuickAccess(): void {
       h.quickAccessEnabling = true;
@@ -112,7 +112,7 @@ export function installQuickLater(h: Home, orv: Orv): void {
     },
 
     fnQuickAccessEntry(): void {
-      if (orv.isNull(orv.mblbnk?.LandingPage?.sCustDet)) h.fnQuickAccessLogin();
+      if (!orv.host().hasCustomer()) h.fnQuickAccessLogin();
     },
   } satisfies Partial<Home>);
 }

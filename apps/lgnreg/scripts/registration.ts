@@ -5,8 +5,8 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { firstError, type Intent, send, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { firstError, headerRecord, type Intent, send, text } from "../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerCallOf } from "../../../orvanta/types";
 import { CHECK_CODES, readsAsNumber } from "./checks";
@@ -34,7 +34,7 @@ export function findCustomerDetail(result: AnyRecord | undefined): AnyRecord | u
   return undefined;
 }
 
-export function installRegistration(h: Home, orv: Orv): void {
+export function installRegistration(h: Home, orv: AppContext): void {
   // The form's Aadhaar check: it reads as a number, and ends in its Verhoeff check digit.
   h.fnValidateAadhaar = (value: unknown): boolean => {
     const code = !readsAsNumber(value)
@@ -129,15 +129,7 @@ export function installRegistration(h: Home, orv: Orv): void {
       for (const id of [BLOCK.password, BLOCK.otp, BLOCK.setMpin]) orv.hide(id);
       orv.show(BLOCK.form);
       body().classList.remove("bg");
-      h.fnSetHeader({
-        showMenu: "Y",
-        showBack: "Y",
-        showHome: "N",
-        headingLIT: "LIT_REGISTRATION",
-        appId: APP,
-        baseApp: "N",
-        backFunction: () => h.fnGotoHome(),
-      });
+      h.fnSetHeader(headerRecord(APP, "Y", "Y", "N", "LIT_REGISTRATION", () => h.fnGotoHome()));
     },
 
     fnSubmitRegDetails(): void {
@@ -537,7 +529,7 @@ export function installRegistration(h: Home, orv: Orv): void {
     },
 
     fnRestartLogin(): void {
-      orv.mblbnk?.FirstPage?.fn_launchLogin({});
+      orv.host().launchLogin({});
     },
 
     fnStartMPINRecovery(): void {

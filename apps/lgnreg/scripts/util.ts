@@ -1,6 +1,6 @@
 // Small helpers of the login screen.
 import { LGNREG } from "../../../contracts/lgnreg";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds } from "../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord } from "../../../orvanta/types";
 
@@ -23,17 +23,17 @@ export function setHelpMenu(open: boolean, refocus = false): void {
 }
 
 /** A message whose code is looked up in the login's table first, whatever micro-app is current. */
-export function msg(orv: Orv, rec: MessageRecord): void {
+export function msg(orv: AppContext, rec: MessageRecord): void {
   orv.dispMsg({ appId: APP, ...rec });
 }
 
 /** A label of the login in the current language (English when the language lacks it). */
-export function lbl(orv: Orv, key: string): string {
+export function lbl(orv: AppContext, key: string): string {
   return orv.getLabel(key, APP);
 }
 
 /** A label of the login in the current language only; "" when that language lacks it. */
-export function lblExact(orv: Orv, key: string): string {
+export function lblExact(orv: AppContext, key: string): string {
   const v = orv.lits?.[APP]?.[orv.language]?.[key];
   return typeof v === "string" ? v : "";
 }

@@ -2,7 +2,7 @@
 // show come with the later chunk: the registration views (the form, the password, the MPIN to set,
 // the OTP note and the success view), the user-name view and the dialogs. They are put into the
 // screen when the chunk arrives and into every later launch of it.
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import laterMarkup from "../screens/HomeLater.html?raw";
 import registrationMarkup from "../screens/HomeRegistration.html?raw";
 import { BLOCK, bindLanguageLists, LANGUAGE_LISTS } from "./frame";
@@ -13,7 +13,7 @@ import { APP } from "./util";
 const USER_NAME_LIST = LANGUAGE_LISTS[2];
 
 /** Puts the views into the login screen on the page, once per launch; true when they went in now. */
-function mountViews(orv: Orv): boolean {
+function mountViews(orv: AppContext): boolean {
   const root = document.getElementById(`scr__${APP}__Home__main`);
   const mpin = document.getElementById(BLOCK.mpin);
   if (!root || !mpin || document.getElementById(BLOCK.form)) return false;
@@ -27,7 +27,7 @@ function mountViews(orv: Orv): boolean {
   return true;
 }
 
-export function installViews(h: Home, orv: Orv): void {
+export function installViews(h: Home, orv: AppContext): void {
   h.fnMountLaterViews = () => mountViews(orv);
   // The screen may be up already: its views go in now, with their digit rows, keypads and the
   // user-name view's language list.

@@ -2,7 +2,7 @@
 // location and its address, a bounded date picker, the clean-up and sorting of the phone's contact
 // list, the stop of a running barcode scan and a native delete.
 import { HOST_APP, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
 
@@ -36,7 +36,7 @@ export class Common {
   /** The QR code being paid, while a QR amount is entered. */
   qrData: AnyRecord | null = null;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     const proto = Object.getPrototypeOf(this) as AnyRecord;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const member = proto[name];

@@ -3,9 +3,10 @@
 import type { FirstPageLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, HOST_APP, LANGUAGE_NAMES, type LangCode, NATIVE_EVENTS, NATIVE_IDS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { pageReload } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
+import { hostScreens } from "./hostScreens";
 
 /** Page-wide values other micro-apps share. */
 export interface HostGlobals {
@@ -39,7 +40,7 @@ export class FirstPage {
   DefaultLanguageCode = "";
   isAppSecToken = "N";
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     hostGlobals();
   }
 
@@ -148,7 +149,7 @@ export class FirstPage {
   }
 
   fnSessionCallBack(): void {
-    this.orv.mblbnk?.LandingPage?.onBackPressOff?.();
+    this.orv.host().backPressOff();
     this.orv.startLoader();
     const g = hostGlobals();
     if (g.PRELOGINSCAN === true || g.PRELOGINSCAN === "true") {
@@ -169,7 +170,7 @@ export class FirstPage {
   fnSessionLogoutCB(): void {
     this.orv.stopLoader();
     const req = { appId: HOST_APP, scr: "FirstPage", userObj: { DefaultLanguageCode: this.orv.language } };
-    const landing = this.orv.mblbnk?.LandingPage as AnyRecord | undefined;
+    const landing = hostScreens(this.orv)?.LandingPage;
     if (landing) landing.sLaunchAppReq = req;
     this.orv.launchApp(req);
   }

@@ -20,10 +20,10 @@ import {
   SECURE_KEYS,
   STORE_KEYS,
 } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
-import type { Orv } from "../../../orvanta/core/orv";
 import { bindMethods } from "../../../orvanta/core/pageHelpers";
-import { afterPaint, byId, isTrue, text } from "../../../orvanta/core/screen";
+import { afterPaint, byId, headerRecord, isTrue, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, NativeAnswer } from "../../../orvanta/types";
 import { hostGlobals } from "./FirstPage";
 import { CSS, IDS } from "./landing/ids";
@@ -41,7 +41,7 @@ export class LandingPage extends LandingQuickAccess {
   /** A return home shown and waiting for its paint, with what is to follow it. */
   #homeAfterPaint: (() => void)[] | undefined;
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv);
     bindMethods(this);
     this.home = this.fngoToHome;
@@ -84,7 +84,7 @@ export class LandingPage extends LandingQuickAccess {
     this.paintLastLogin();
     this.sAccountCount = 1;
 
-    this.fnSetHeader({ showMenu: "Y", showBack: "N", showHome: "N", baseApp: "Y", appId: HOST_APP });
+    this.fnSetHeader(headerRecord(HOST_APP, "Y", "N", "N", undefined, undefined, { baseApp: "Y" }));
     o.show(IDS.logo);
     if (o.retrieve(STORE_KEYS.dashDisabled) === "Y") {
       this.sEnbleDashboard = "N";

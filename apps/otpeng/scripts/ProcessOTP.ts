@@ -7,7 +7,7 @@
 
 import { OTP, type OtpLaunch } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, isYes } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import {
@@ -49,7 +49,7 @@ export class ProcessOTP extends OtpScreen {
   /** Life of the OTP on the screen, in minutes. */
   sotpexpiry: number = OTP.postLoginMinutes;
 
-  constructor(orv: Orv, app: OtpengApp) {
+  constructor(orv: AppContext, app: OtpengApp) {
     super(orv, app, {
       appId: APP_ID,
       ids: IDS,

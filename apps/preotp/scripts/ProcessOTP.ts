@@ -10,7 +10,7 @@
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP, type OtpLaunch } from "../../../contracts/otp";
 import { HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, send } from "../../../orvanta/core/screen";
 import type { AnyRecord, ConfirmationId, InterfaceReq, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { mmss } from "../../../orvanta/widgets/countdown";
@@ -66,7 +66,7 @@ export class ProcessOTP extends OtpScreen {
 
   private poll: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(orv: Orv, app: PreotpApp) {
+  constructor(orv: AppContext, app: PreotpApp) {
     super(orv, app, {
       appId: APP_ID,
       ids: IDS,

@@ -9,8 +9,7 @@
 // Its parts are classes in security/ over the screen's state (security/state.ts); this class, the
 // last of them, holds the load, the show and the page's wiring.
 import { type AddSecurityQuestionLaunch, QUEANS } from "../../../contracts/queans";
-import { byId, isYes, text } from "../../../orvanta/core/screen";
-import type { HeaderRecord } from "../../../orvanta/types";
+import { byId, headerRecord, isYes, text } from "../../../orvanta/core/screen";
 import { SecurityQuestionRandom } from "./security/random";
 import { APP_ID, el, FORM, HEADINGS, modeOf, ROOT } from "./security/state";
 
@@ -50,15 +49,14 @@ export class AddSecurityQuestion extends SecurityQuestionRandom {
     this.intent = this.orv.server.confirmation(QUEANS.iface);
     this.fnhome = undefined;
 
-    const header: HeaderRecord = {
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "N",
-      headingLIT: HEADINGS[this.mode],
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.mode === "update" ? () => this.fnGoHome() : () => this.fnBackToLogin(),
-    };
+    const header = headerRecord(
+      APP_ID,
+      "N",
+      "Y",
+      "N",
+      HEADINGS[this.mode],
+      this.mode === "update" ? () => this.fnGoHome() : () => this.fnBackToLogin(),
+    );
     if (this.mode === "update" && typeof rec.home === "function") this.fnhome = rec.home;
     this.fnSetHeader = typeof rec.headerCallback === "function" ? rec.headerCallback : () => {};
 

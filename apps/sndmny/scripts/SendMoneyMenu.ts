@@ -4,8 +4,9 @@
 // menu's header, home, authentication and print flag. A micro-app opened from here comes back by
 // launching the menu again with the record it received, and the menu starts afresh from it.
 import { MENU_ACTIONS, MENU_ROWS, type MenuAction, SNDMNY } from "../../../contracts/sndmny";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { text } from "../../../orvanta/core/screen";
+import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
 
 export const APP_ID = SNDMNY.appId;
@@ -39,7 +40,7 @@ export function actionFor(name: string, labels: AnyRecord): MenuAction | undefin
   );
 }
 
-export class SendMoneyMenu {
+export class SendMoneyMenu extends Screen<AppContext> {
   /** The launch record as the load handler received it. */
   sLoadData: AnyRecord = {};
   /** The record the show handler received; its `custom360` goes into every launch. */
@@ -49,7 +50,8 @@ export class SendMoneyMenu {
   printReq: unknown = "";
   fnSetHeader: Fn = noop;
 
-  constructor(private readonly orv: Orv) {
+  constructor(orv: AppContext) {
+    super(orv, APP_ID, SCREEN);
     this.fnback = this.fnback.bind(this);
   }
 
@@ -67,15 +69,7 @@ export class SendMoneyMenu {
     const rec = userObj && typeof userObj === "object" ? userObj : {};
     this.sSetData = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: SNDMNY.heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnback,
-    });
+    this.fnSetHeader(this.headerOf("N", "Y", "Y", SNDMNY.heading, this.fnback));
     this.fnPaintRows();
     this.fnaddRowClicked();
   }
@@ -90,8 +84,7 @@ export class SendMoneyMenu {
     };
     o.data.buildData(SNDMNY.dataName, APP_ID);
     MENU_ROWS.forEach((r, i) => {
-      const icon = byId(`${APP_ID}__${SCREEN}__rowIcon_${i}`);
-      icon?.classList.add(r.icon);
+      this.el(`rowIcon_${i}`)?.classList.add(r.icon);
     });
     const ownRow = `${SNDMNY.list}_row_${SNDMNY.ownRow}`;
     const accounts = (this.sLoadData.custom360 as AnyRecord | undefined)?.accountDetail;
@@ -121,12 +114,11 @@ export class SendMoneyMenu {
     userObj.authentication = this.authentication;
     userObj[SNDMNY.passThrough] = this.printReq;
     this.orv.show(SNDMNY.region);
-    this.orv.launchApp({ appId, scr, div: SNDMNY.region, userObj });
+    this.launch({ appId, scr, div: SNDMNY.region, userObj });
   }
 
   /** The header's back: the dashboard. */
   fnback(): void {
-    const host = this.orv.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-    host?.fngoToHome?.();
+    this.goHome();
   }
 }

@@ -3,7 +3,7 @@
 // the change of its amount and its deletion, and the result or failure panels. The agent host adds
 // the doorstep charges of a deletion (stage 3), speech and a printed receipt.
 import { STNINT } from "../../../contracts/stnint";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { bindMethods } from "../../../orvanta/core/pageHelpers";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -16,7 +16,7 @@ export { accepted, chargeLines, fnModifyData, type SiRow, succeeded } from "./ac
 export { HEADINGS, IDS, SCREEN } from "./accounts/state";
 
 export class STAccountDetails extends STAccountDeletion {
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv);
     bindMethods(this);
   }
@@ -108,7 +108,7 @@ export class STAccountDetails extends STAccountDeletion {
         { text: "\n", font: 1 },
       ],
     };
-    agentDevice(o)?.fncallPrinter?.(receipt);
+    agentDevice(o).print(receipt);
     return receipt;
   }
 }

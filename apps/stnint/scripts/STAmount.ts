@@ -4,8 +4,8 @@
 // and prints a receipt.
 import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { CREATE_CHARGE_FIELDS, STNINT } from "../../../contracts/stnint";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText } from "../../../orvanta/core/format";
-import type { Orv } from "../../../orvanta/core/orv";
 import { byId, confirmationOf, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import {
@@ -162,7 +162,7 @@ export class STAmount {
   /** The clock the screen reads (tests set it). */
   now: () => Date = () => new Date();
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const k of Object.getOwnPropertyNames(STAmount.prototype)) {
       const v = (this as unknown as AnyRecord)[k];
       if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);
@@ -623,7 +623,7 @@ export class STAmount {
     this.set(el("el_txt_96"), o.getElmValue(el("banName")));
     this.set(el("el_txt_98"), resultDateTime(o, this.now()));
     if (isAgentHost(o))
-      agentDevice(o)?.speakaloud?.({
+      agentDevice(o).speak({
         text: `${this.lit("LIT_SPEAK_MSG_CRT")}${this.amountText}`,
         lang: this.parameter,
       });
@@ -647,7 +647,7 @@ export class STAmount {
         { text: "\n", font: 1 },
       ],
     };
-    agentDevice(o)?.fncallPrinter?.(receipt);
+    agentDevice(o).print(receipt);
     return receipt;
   }
 }

@@ -2,7 +2,7 @@
 // the name box after a pause; a tapped payee opens the schedule screen with that payee and the
 // debit account. The add-payee wizard is reached from here, and back returns to the account screen.
 import { STNINT } from "../../../contracts/stnint";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { APP_ID, type Fn, given, header, isRecord, noop } from "./common";
@@ -59,7 +59,7 @@ export class SearchBeneficiary {
   minLength = STNINT.searchMinLength;
   sBeneData: AnyRecord[] = [];
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     for (const k of Object.getOwnPropertyNames(SearchBeneficiary.prototype)) {
       const v = (this as unknown as AnyRecord)[k];
       if (typeof v === "function" && k !== "constructor") (this as unknown as AnyRecord)[k] = v.bind(this);

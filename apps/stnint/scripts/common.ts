@@ -2,9 +2,10 @@
 // the screens show and send, the input filters, the result's 12-hour time and the speech language.
 import { STNINT } from "../../../contracts/stnint";
 import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, text } from "../../../orvanta/core/screen";
+import { byId, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import EN from "../labels/en.json";
 
@@ -18,8 +19,8 @@ export const noop = () => undefined;
 export const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 export const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export const isAgentHost = (orv: Orv) => orv.appId === AGENT_HOST_APP;
-export const isCustomerHost = (orv: Orv) => orv.appId === HOST_APP;
+export const isAgentHost = (orv: AppContext) => orv.appId === AGENT_HOST_APP;
+export const isCustomerHost = (orv: AppContext) => orv.appId === HOST_APP;
 
 /** "XXXXXX" and the last four digits. */
 export const masked = (accountNo: unknown) => {
@@ -36,16 +37,16 @@ export function header(
   headingLIT: string,
   backFunction: Fn | "",
 ): void {
-  paint({ showMenu, showBack, showHome, headingLIT, appId: APP_ID, baseApp: "N", backFunction });
+  paint(headerRecord(APP_ID, showMenu, showBack, showHome, headingLIT, backFunction));
 }
 
 /** An amount for display: "." decimals, two places, grouped. */
-export function fnFormatNumber(orv: Orv, v: unknown): string {
+export function fnFormatNumber(orv: AppContext, v: unknown): string {
   return orv.formatNumber({ value: v, decimalSep: ".", decimals: 2, displayAsLiteral: "N", mask: "INR" } as never);
 }
 
 /** An amount as typed, without group separators, as the requests carry it. */
-export function unformatted(orv: Orv, v: unknown): string {
+export function unformatted(orv: AppContext, v: unknown): string {
   return orv.unFormatNumber({ value: text(v), decimalSep: orv.decimalSep || ".", displayAsLiteral: "N" } as never);
 }
 
@@ -68,7 +69,7 @@ export function twelveHour(d: Date): string {
 }
 
 /** The result's date-time: a blank, today's date in the display form, a blank and the time. */
-export function resultDateTime(orv: Orv, now = new Date()): string {
+export function resultDateTime(orv: AppContext, now = new Date()): string {
   const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, "0")}${String(now.getDate()).padStart(2, "0")}`;
   return ` ${orv.formatDate({ val: day, fromFormat: "yyyyMMdd", toFormat: "dd MMM yyyy" })} ${twelveHour(now)}`;
 }
@@ -89,10 +90,9 @@ export function speechLanguage(lang: string): string {
   return STNINT.speech[lang] ?? STNINT.speech.en;
 }
 
-/** The agent host's device services. */
-export function agentDevice(orv: Orv): AnyRecord | undefined {
-  const host = (orv as unknown as AnyRecord)[AGENT_HOST_APP] as AnyRecord | undefined;
-  return (host?.LandingPage ?? host?.FirstPage) as AnyRecord | undefined;
+/** The agent host's device services (its printer and read-aloud). */
+export function agentDevice(orv: AppContext): HostPort {
+  return orv.host(AGENT_HOST_APP);
 }
 
 export function setClass(id: string, cls: string, on = true): void {
@@ -100,6 +100,6 @@ export function setClass(id: string, cls: string, on = true): void {
 }
 
 /** The text of the server-error code, in the current language. */
-export function serverErrorText(orv: Orv): string {
+export function serverErrorText(orv: AppContext): string {
   return lookupMessage(orv, STNINT.codes.serverError) ?? STNINT.codes.serverError;
 }

@@ -3,8 +3,9 @@
 // anew on every load so that a return to the menu refreshes it. Back leaves for the dashboard.
 import { type PendingReqUsersReq, UPIMNU } from "../../../contracts/upimnu";
 import { CODES, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, firstError, text } from "../../../orvanta/core/screen";
+import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 
 export const APP_ID = UPIMNU.appId;
@@ -54,7 +55,7 @@ interface CommonView {
   fnGetLocationAddress?: () => string;
 }
 
-export class UPIMenu {
+export class UPIMenu extends Screen<AppContext> {
   /** The whole launch record the menu was opened with. */
   sParams: AnyRecord = {};
   home: Fn = () => undefined;
@@ -63,7 +64,8 @@ export class UPIMenu {
   /** Handed on unchanged to every tile's screen, when the menu received it. */
   authentication: unknown;
 
-  constructor(private readonly orv: Orv) {
+  constructor(orv: AppContext) {
+    super(orv, APP_ID, SCREEN);
     const proto = Object.getPrototypeOf(this) as AnyRecord;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const member = proto[name];
@@ -83,15 +85,7 @@ export class UPIMenu {
     if (given(rec.printReq)) this.printReq = rec.printReq;
     if (given(rec[UPIMNU.passThrough])) this.authentication = rec[UPIMNU.passThrough];
     o.hide(IDS.hostHeaderCell);
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "Y",
-      headingLIT: UPIMNU.heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: this.fnMenuBack,
-    });
+    this.fnSetHeader(this.headerOf("N", "Y", "Y", UPIMNU.heading, this.fnMenuBack));
     this.sParams = rec;
     document.getElementById(IDS.footer)?.classList.add(UPIMNU.footerClass);
     o.hide(IDS.hostRow);
@@ -106,15 +100,7 @@ export class UPIMenu {
 
   /** The common header record of a screen of the menu. */
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back: Fn): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(this.headerOf(showMenu, showBack, showHome, heading, back));
   }
 
   fnaddRowClicked(): void {
@@ -139,7 +125,7 @@ export class UPIMenu {
     userObj.home = this.home;
     if (this.authentication !== undefined) userObj[UPIMNU.passThrough] = this.authentication;
     userObj.printReq = this.printReq;
-    this.orv.launchApp({ appId, scr, div: region, userObj } as never);
+    this.launch({ appId, scr, div: region, userObj } as never);
   }
 
   fnPendingCount(): void {
@@ -191,7 +177,6 @@ export class UPIMenu {
 
   /** The header's back: the dashboard. */
   fnMenuBack(): void {
-    const host = this.orv.mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-    host?.fngoToHome?.();
+    this.goHome();
   }
 }

@@ -2,11 +2,11 @@
 // an account linked to one of the customer's addresses goes back to the caller at once, any other
 // is confirmed in a dialogue, registered for UPI, and goes back when the bank accepts it.
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { AddressScreen, isRecord, kindCode, maskAccount, sameAccount } from "./addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "./screenRules";
 import { commonAnswer, loaderLater } from "./upiCommon";
 
 export const CHANGE_ACCOUNT = "ChangeAccount";
@@ -28,7 +28,7 @@ export class ChangeAccount extends AddressScreen {
   /** The registration is out: the dialogue's confirm does nothing meanwhile. */
   private registering = false;
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, CHANGE_ACCOUNT);
   }
 

@@ -2,11 +2,11 @@
 // (on savings accounts, and the others), each with its account's masked number and balance from
 // the customer record; the tapped address goes back to the caller. No request of its own.
 import { UPITRN } from "../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { AddressScreen, isRecord, maskAccount } from "./addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "./screenRules";
 
 export const CHANGE_VPA = "ChangeVPA";
 const NODE = `${UPITRN.appId}__changeVPA_Res`;
@@ -26,7 +26,7 @@ export class ChangeVPA extends AddressScreen {
   sSavAccList: AnyRecord[] = [];
   sCurAccList: AnyRecord[] = [];
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, CHANGE_VPA);
     this.fnCallBack = this.fnDefaultHandBack;
     this.fnBackFunction = () => this.fnDefaultHandBack();

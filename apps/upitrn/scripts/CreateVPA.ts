@@ -3,11 +3,11 @@
 // the address checked, and the result. Every check waits for the UPI handle, so that no address is
 // composed without it; an edit of the name after a check asks for a new check.
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { AddressScreen, isRecord, maskAccount } from "./addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "./screenRules";
 import { commonAnswer, loaderLater } from "./upiCommon";
 
 export const CREATE_VPA = "CreateVPA";
@@ -65,7 +65,7 @@ export class CreateVPA extends AddressScreen {
   private handleFailed = false;
   private creating = false;
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, CREATE_VPA);
   }
 

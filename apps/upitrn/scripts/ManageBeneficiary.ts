@@ -7,7 +7,7 @@ import { PAYEES } from "../../../contracts/payees";
 import { UPITRN, type UpiVirAdd } from "../../../contracts/upitrn";
 import { type ManageBeneficiaryLaunch, UPIHIST, type UpiBeneEntry } from "../../../contracts/upitrnHistory";
 import { STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, confirmationOf, elementIds, type Intent, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import {
@@ -78,7 +78,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
   /** The addition's confirmation: the same address confirmed again is the same request, until the bank's answer. */
   private adding: Intent | undefined;
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, SCREEN);
   }
 
@@ -356,8 +356,8 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
   }
 
   fnViewBack(): void {
-    const h = host(this.orv) as { fnReturnHome?: () => void; onBackPress?: () => void };
-    (h.fnReturnHome ?? h.onBackPress)?.();
+    const h = host(this.orv);
+    if (!h.returnHome()) h.backPress();
   }
 
   // ---------------------------------------------------------------- add a UPI ID beneficiary
@@ -444,12 +444,12 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
       this.enable("addBtn");
       return;
     }
-    (host(this.orv) as { fnBeforeVerifyMessage?: () => void }).fnBeforeVerifyMessage?.();
+    host(this.orv).beforeVerifyMessage();
     this.orv.dispMsg({ message: c.extMsg, type: "E", callBack: () => this.fnHostBack() });
   }
 
   fnHostBack(): void {
-    host(this.orv).onBackPress?.();
+    host(this.orv).backPress();
   }
 
   fnAddUPIBeneSubmit(): void {

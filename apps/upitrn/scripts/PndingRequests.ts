@@ -11,8 +11,8 @@ import {
   type PendingEntry,
   type PndingRequestsLaunch,
 } from "../../../contracts/upitrnCollect";
-import { CODES, STORE_KEYS } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
+import { CODES } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, confirmationOf, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
@@ -71,7 +71,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
   private declineIntent: Intent | undefined;
   private busy = false;
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, SCREEN);
   }
 
@@ -576,7 +576,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     this.set("date", ` ${this.fnGetCurrentDate()}`);
     this.enable("receiptHomeBtn");
     this.enable("shareBtn");
-    o.store(STORE_KEYS.balanceRefresh, "true");
+    o.host().markBalancesStale();
     this.fnhandleBackFunction("N", "N", "Y", H.success);
   }
 

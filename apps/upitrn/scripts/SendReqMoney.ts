@@ -6,7 +6,7 @@
 // builds the object and hands the payee pickers, the collect request, the QR scan and the own
 // address hand-offs to their parts.
 import type { UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { bindMethods } from "../../../orvanta/core/pageHelpers";
 import { byId, pageReload, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
@@ -21,7 +21,7 @@ import { APP_ID, el, HEADINGS, MSG, PAGE, SCREEN } from "./send/state";
 export { APP_ID, HEADINGS, id, MSG, PAGE, SCREEN } from "./send/state";
 
 export class SendReqMoney extends SendReqMoneyResult {
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv);
     this.picks = new PayeePicks(orv, this);
     bindMethods(this);

@@ -172,7 +172,7 @@ export class UPITransactionHistory extends UpiHistoryComplaints {
       this.show("ct_frm_12", "blockBtnRow");
       return;
     }
-    (host(this.orv) as { fnBeforeVerifyMessage?: () => void }).fnBeforeVerifyMessage?.();
+    host(this.orv).beforeVerifyMessage();
     this.say(c.extMsg, this.fetchBlockList);
   }
 
@@ -230,6 +230,6 @@ export class UPITransactionHistory extends UpiHistoryComplaints {
   }
 
   fnOKVerify(): void {
-    host(this.orv).onBackPress?.();
+    host(this.orv).backPress();
   }
 }

@@ -7,12 +7,12 @@
 // code.
 import { readAmount, rupeesText } from "../../../contracts/money";
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
 import { formatPaise } from "../../../orvanta/core/format";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
 import { dayText } from "./addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "./screenRules";
 import { commonAnswer } from "./upiCommon";
 import { ViewVpaChanges } from "./vpa/changes";
 import { H } from "./vpa/list";

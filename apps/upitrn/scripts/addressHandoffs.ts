@@ -3,11 +3,11 @@
 // address made from the mobile number when the customer has none (once per load).
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { UPI_ADDR, UPITRN } from "../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { accountForFirstAddress, isRecord, kindCode, sameAccount } from "./addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "./screenRules";
 import { commonAnswer, loaderLater, locationText, maskAccNo } from "./upiCommon";
 
 const el = elementIds(UPITRN.appId, UPITRN.screen);
@@ -71,14 +71,14 @@ export function subScreenRecord(h: HandOffHost, scr: "ChangeAccount" | "ChangeVP
   return rec;
 }
 
-export function launchSubScreen(orv: Orv, h: HandOffHost, scr: "ChangeAccount" | "ChangeVPA"): void {
+export function launchSubScreen(orv: AppContext, h: HandOffHost, scr: "ChangeAccount" | "ChangeVPA"): void {
   h.fnHide(["inputRow", "inputRow2"]);
   h.fnShow(["launchChangeVPA"]);
   orv.launchApp({ appId: UPITRN.appId, scr, div: SUB_REGION, userObj: subScreenRecord(h, scr) });
 }
 
 /** A further address from the payment screen: the creation screen in the sub-screen region. */
-export function launchCreate(orv: Orv, h: HandOffHost): void {
+export function launchCreate(orv: AppContext, h: HandOffHost): void {
   h.fnHide(["inputRow", "inputRow2", "Stage1"]);
   h.fnShow(["launchChangeVPA"]);
   orv.launchApp({
@@ -97,7 +97,7 @@ export function launchCreate(orv: Orv, h: HandOffHost): void {
 }
 
 /** Back on the payment screen after either sub-screen: rows, header and row hook. */
-function restore(orv: Orv, h: HandOffHost, heading: string): void {
+function restore(orv: AppContext, h: HandOffHost, heading: string): void {
   orv.resetCurrAppId(UPITRN.appId);
   h.fnShow(["inputRow", "inputRow2"]);
   h.fnHide(["launchChangeVPA"]);
@@ -108,7 +108,7 @@ function restore(orv: Orv, h: HandOffHost, heading: string): void {
 }
 
 /** The balance and linked-account lines of an account row. */
-function paintAccount(orv: Orv, h: HandOffHost, row: AnyRecord): void {
+function paintAccount(orv: AppContext, h: HandOffHost, row: AnyRecord): void {
   const lit = (k: string) => orv.getLabel(k, UPITRN.appId);
   const bal = text(row.accountBal);
   orv.setElmValue(el("el_txt_115"), bal === "" ? "" : `${lit("LIT_AVLBAL")} ${h.fnFormatAmount(bal)}`);
@@ -117,7 +117,7 @@ function paintAccount(orv: Orv, h: HandOffHost, row: AnyRecord): void {
   orv.setElmValue(el("el_txt_114"), `${lit(kind)} ${maskAccNo(orv, text(row.accountNo))}`);
 }
 
-export function takeAccount(orv: Orv, h: HandOffHost, rec: unknown, heading: string): void {
+export function takeAccount(orv: AppContext, h: HandOffHost, rec: unknown, heading: string): void {
   restore(orv, h, heading);
   const chosen = isRecord(rec) && isRecord(rec.AccountDetails) ? rec.AccountDetails : undefined;
   if (!chosen) return;
@@ -130,7 +130,7 @@ export function takeAccount(orv: Orv, h: HandOffHost, rec: unknown, heading: str
   }
 }
 
-export function takeAddress(orv: Orv, h: HandOffHost, rec: unknown, heading: string): void {
+export function takeAddress(orv: AppContext, h: HandOffHost, rec: unknown, heading: string): void {
   restore(orv, h, heading);
   const chosen = isRecord(rec) && isRecord(rec.VPAdlt) ? rec.VPAdlt : undefined;
   if (!chosen) return;
@@ -148,7 +148,7 @@ export function takeAddress(orv: Orv, h: HandOffHost, rec: unknown, heading: str
 }
 
 /** The creation record of the address made from the mobile number. */
-export function mobileAddressRecord(orv: Orv, h: HandOffHost): AnyRecord {
+export function mobileAddressRecord(orv: AppContext, h: HandOffHost): AnyRecord {
   const c = customerOf(h);
   const acc = accountForFirstAddress(accountsOf(h)) ?? {};
   return {
@@ -171,7 +171,7 @@ export function mobileAddressRecord(orv: Orv, h: HandOffHost): AnyRecord {
 }
 
 /** The no-address answer: the address from the mobile number, at most once per load. */
-export function noAddress(orv: Orv, h: HandOffHost): void {
+export function noAddress(orv: AppContext, h: HandOffHost): void {
   if (h.sCreatedByMobNo) {
     loaderLater(orv, false);
     orv.dispMsg({ code: U.codes.noPrimary, appId: UPITRN.appId, type: "E", callBack: () => h.fnHomeOrExit() });
@@ -180,7 +180,7 @@ export function noAddress(orv: Orv, h: HandOffHost): void {
   createByMobileNumber(orv, h);
 }
 
-export function createByMobileNumber(orv: Orv, h: HandOffHost): void {
+export function createByMobileNumber(orv: AppContext, h: HandOffHost): void {
   h.sCreatedByMobNo = true;
   orv.server.callServer({
     ifaceName: UPI_ADDR.iface.create,
@@ -194,7 +194,7 @@ export function createByMobileNumber(orv: Orv, h: HandOffHost): void {
   });
 }
 
-export function createAnswer(orv: Orv, h: HandOffHost, answer: ServerAnswer, failureHeading: string): void {
+export function createAnswer(orv: AppContext, h: HandOffHost, answer: ServerAnswer, failureHeading: string): void {
   const a = commonAnswer(answer as AnyRecord, UPI_ADDR.nodes.create, "VPACreateDeleteResp");
   if (a.kind === "ok" && a.status === UPITRN.statuses.success) {
     h.fnViewVPAAccts();

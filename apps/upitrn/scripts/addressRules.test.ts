@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isVpa } from "../../../contracts/upitrn";
+import { ScreenObjectHost } from "../../../orvanta/core/host";
 import type { Orv } from "../../../orvanta/core/orv";
 import { Intent } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -45,6 +46,8 @@ function fakeOrv() {
         }),
     },
     app: {},
+    // A host with no dashboard on the page.
+    host: () => new ScreenObjectHost({ objects: () => undefined, store: () => undefined }),
   };
   return { orv: orv as unknown as Orv, painted, sent, messages };
 }

@@ -4,7 +4,7 @@
 import type { HomeCallback } from "../../../contracts/launch";
 import type { SendReqMoneyLaunch } from "../../../contracts/upitrn";
 import { COLLECT, type UpiRequestMoneyReq } from "../../../contracts/upitrnCollect";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as C from "./collectRules";
@@ -38,7 +38,7 @@ export class CollectRequest {
   /** The request id of the open confirmation's collect request, and the confirmation it belongs to. */
 
   constructor(
-    private readonly orv: Orv,
+    private readonly orv: AppContext,
     private readonly s: CollectScreen,
   ) {}
 

@@ -13,12 +13,13 @@ import {
   UPI_PICKS,
   UPITRN,
 } from "../../../contracts/upitrn";
+import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../contracts/upitrnScreens";
 import { CODES, STORE_KEYS } from "../../../orvanta/constants";
-import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import * as R from "./rules";
+import { CONTACT_INVITE } from "./screenRules";
 import { loaderLater, locationText } from "./upiCommon";
 
 const APP_ID = UPITRN.appId;
@@ -129,7 +130,7 @@ export class PayeePicks {
   private lastSearch: { address?: AnyRecord; account?: AnyRecord } = {};
 
   constructor(
-    private readonly orv: Orv,
+    private readonly orv: AppContext,
     private readonly s: PickHost,
   ) {}
 
@@ -326,7 +327,7 @@ export class PayeePicks {
     (alt ? this.s.fnShow : this.s.fnHide)([M.altMessage]);
     const button = byId(el(M.button)) as HTMLButtonElement | null;
     if (button) {
-      button.textContent = this.lit(alt ? PAY_BY_CONTACTS.captions.retry : PAY_BY_CONTACTS.captions.invite);
+      button.textContent = this.lit(alt ? CONTACT_INVITE.captions.retry : CONTACT_INVITE.captions.invite);
       button.onclick = alt ? () => this.fnRetry() : () => this.fnInvite();
     }
     this.orv.toggleModal({ targetId: el(M.modal) });
@@ -344,7 +345,7 @@ export class PayeePicks {
   fnInvite(): void {
     this.orv.toggleModal({ targetId: el(CONTACT_MODAL.modal) });
     const textToShare = text((globalThis as AnyRecord).INVITE_MSG);
-    const I = PAY_BY_CONTACTS.invite;
+    const I = CONTACT_INVITE.share;
     if (this.orv.deviceType === "ANDROID") {
       this.orv.ns.nativeServiceExt({
         id: I.id,

@@ -4,8 +4,8 @@
 // and share of a picture. The scanned text is data: it is classified here and sent whole, never
 // opened or run; its fields come back parsed by the bank.
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
-import { QR_RULES } from "../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../orvanta/core/orv";
+import { QR_RULES } from "../../../contracts/upitrnScreens";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
 import * as R from "./rules";
@@ -113,7 +113,7 @@ export interface QrScreen {
 
 export class QrScan {
   constructor(
-    private readonly orv: Orv,
+    private readonly orv: AppContext,
     private readonly s: QrScreen,
     private readonly preLogin: () => boolean,
     private readonly setMcc: (mcc: string) => void,

@@ -3,16 +3,17 @@
 // copied).
 import type { HeaderCallback, HomeCallback } from "../../../contracts/launch";
 import { UPITRN, type UpiViewVpaReq } from "../../../contracts/upitrn";
-import { CODES, HOST_APP } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { text } from "../../../orvanta/core/screen";
+import { CODES } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
+import { headerRecord as screenHeader, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360 } from "../../../orvanta/types";
 import { firstErrorCode } from "./rules";
 
 export const LOADER_DELAY_MS = 50;
 
 /** Starts, or stops, the loader after 50 ms. */
-export function loaderLater(orv: Orv, on: boolean): void {
+export function loaderLater(orv: AppContext, on: boolean): void {
   setTimeout(() => (on ? orv.startLoader() : orv.stopLoader()), LOADER_DELAY_MS);
 }
 
@@ -38,7 +39,7 @@ export function commonAnswer(answer: AnyRecord | undefined, node: string, record
 }
 
 /** Applies a non-"ok" common answer; true when it did (the caller stops there). */
-export function settleCommon(orv: Orv, a: CommonAnswer, home: HomeCallback, callBack?: () => unknown): boolean {
+export function settleCommon(orv: AppContext, a: CommonAnswer, home: HomeCallback, callBack?: () => unknown): boolean {
   if (a.kind === "serverError") {
     home({ action: "cancel" });
     return true;
@@ -58,15 +59,7 @@ export function headerRecord(
   headingLIT: string,
   backFunction?: () => unknown,
 ): Parameters<HeaderCallback>[0] {
-  return {
-    showMenu,
-    showBack,
-    showHome,
-    headingLIT,
-    appId: UPITRN.appId,
-    baseApp: "N",
-    backFunction: backFunction ?? "",
-  };
+  return screenHeader(UPITRN.appId, showMenu, showBack, showHome, headingLIT, backFunction ?? "");
 }
 
 /** The own-address request of a UPI screen. */
@@ -79,25 +72,16 @@ export function viewVpaRequest(custom360: Custom360 | undefined, action: string,
 }
 
 /** The location text of the common page functions ("" before one). */
-export function locationText(orv: Orv): string {
+export function locationText(orv: AppContext): string {
   const common = orv.app.Common as { fnGetLocationAddress?: () => string } | undefined;
   return text(common?.fnGetLocationAddress?.());
 }
 
-interface HostRules {
-  fnupdateCustomer360Data?: (accountNo: unknown) => string;
-  checkDebitFrozen?: (accountNo: unknown, accounts?: unknown) => boolean;
-  checkCreditFrozen?: (accountNo: unknown, accounts?: unknown) => boolean;
-  formatAmount?: (v: unknown) => string;
-  onBackPress?: () => void;
+/** The host's port (its mask, eligibility and amount format, its dashboard). */
+export function host(orv: AppContext): HostPort {
+  return orv.host();
 }
 
-/** The host's dashboard object (its mask, eligibility and amount format). */
-export function host(orv: Orv): HostRules {
-  const h = (orv as unknown as AnyRecord)[HOST_APP] as AnyRecord | undefined;
-  return ((h?.LandingPage as HostRules | undefined) ?? {}) as HostRules;
-}
-
-export function maskAccNo(orv: Orv, accountNo: string): string {
-  return host(orv).fnupdateCustomer360Data?.(accountNo) ?? `XXXXXX${accountNo.slice(-4)}`;
+export function maskAccNo(orv: AppContext, accountNo: string): string {
+  return host(orv).maskAccountNo(accountNo) ?? `XXXXXX${accountNo.slice(-4)}`;
 }

@@ -4,8 +4,8 @@
 // helpers by the screen's own element names.
 import { UPITRN } from "../../../contracts/upitrn";
 import { STORE_KEYS } from "../../../orvanta/constants";
+import type { AppContext } from "../../../orvanta/core/appContext";
 import { formatDateLetters } from "../../../orvanta/core/format";
-import type { Orv } from "../../../orvanta/core/orv";
 import { bindMethods, PageHelpers } from "../../../orvanta/core/pageHelpers";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360 } from "../../../orvanta/types";
@@ -15,13 +15,13 @@ export const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" &&
 export const noop = () => undefined;
 export { bindMethods };
 
-export abstract class UpiScreen<P extends object = AnyRecord> extends PageHelpers<Orv> {
+export abstract class UpiScreen<P extends object = AnyRecord> extends PageHelpers<AppContext> {
   /** The launch record, kept whole. */
   sParams = {} as P;
   protected readonly el: (name: string) => string;
 
   constructor(
-    orv: Orv,
+    orv: AppContext,
     readonly screen: string,
   ) {
     super(orv, UPITRN.appId, screen);

@@ -4,8 +4,9 @@
 import { AUTHSR } from "../../../contracts/authsr";
 import { type ListedPayee, PAYEES } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
-import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, text } from "../../../orvanta/core/screen";
+import type { AppContext } from "../../../orvanta/core/appContext";
+import type { HostPort } from "../../../orvanta/core/context";
+import { byId, elementIds, firstError, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 import english from "../labels/en.json";
 
@@ -104,7 +105,7 @@ export class ViewBeneficiary {
   sBeneData: ListedPayee[] = [];
   private listing = false;
 
-  constructor(private readonly orv: Orv) {
+  constructor(private readonly orv: AppContext) {
     this.fnBackToMenu = this.fnBackToMenu.bind(this);
   }
 
@@ -135,15 +136,7 @@ export class ViewBeneficiary {
   }
 
   fnhandleBackFunction(menu: string, back: string, home: string, heading: string, backFn: () => unknown): void {
-    this.fnSetHeader({
-      showMenu: menu,
-      showBack: back,
-      showHome: home,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFn,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, menu, back, home, heading, backFn));
   }
 
   // ---------------------------------------------------------------- the list
@@ -365,7 +358,7 @@ export class ViewBeneficiary {
       this.fnhandleBackFunction("N", "N", "Y", LABELS.result, () => this.fnGoHome());
       if (o.appId === H.agent) {
         const labels: AnyRecord = o.lits[APP_ID]?.[o.language] ?? {};
-        this.agentPage()?.speakaloud?.({
+        this.agentPage().speak({
           text: `${text(labels[LABELS.spokenPayee])} ${text((row as AnyRecord).beneficiaryName)} ${text(labels[LABELS.spokenDeleted])}`,
           language: "ENGLISH",
         });
@@ -391,14 +384,14 @@ export class ViewBeneficiary {
     this.orv.show(IDS.mainPage);
   }
 
-  private agentPage(): AnyRecord | undefined {
-    return (this.orv as unknown as AnyRecord).MICR01?.FirstPage;
+  private agentPage(): HostPort {
+    return this.orv.host(H.agent);
   }
 
   /** The agent host's printed receipt of the deletion, its labels in English. */
   fnPrintDeleteReceipt(): void {
     const ref = this.orv.getElmValue(IDS.refNo);
-    this.agentPage()?.fncallPrinter?.({
+    this.agentPage().print({
       logo: "KOVA",
       texts: [
         { text: `  ${english[LABELS.result]}`, font: 3 },
@@ -412,11 +405,8 @@ export class ViewBeneficiary {
   }
 
   fnGoHome(): void {
-    const o = this.orv as unknown as AnyRecord;
-    const host = o.appId === H.customer ? o.mblbnk : o[String(o.appId)];
-    const landing = host?.LandingPage as { fngoToHome?: () => void } | undefined;
-    if (typeof landing?.fngoToHome === "function") landing.fngoToHome();
-    else this.fngoToHome();
+    // The running host's dashboard.
+    if (!this.orv.host(String(this.orv.appId)).home()) this.fngoToHome();
   }
 
   /** Back from the list: to the payee menu that opened it, or to the host's menu. */
@@ -439,8 +429,7 @@ export class ViewBeneficiary {
       });
     } else if (this.sParams.fromMenu) {
       this.sParams.fromMenu = false;
-      const landing = (o as unknown as AnyRecord).mblbnk?.LandingPage as { fngoToHome?: () => void } | undefined;
-      landing?.fngoToHome?.();
+      o.host().home();
     }
   }
 }

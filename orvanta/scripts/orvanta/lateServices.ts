@@ -1,8 +1,9 @@
 // The chunk of the framework's late services (see orvanta/core/lateServices.ts).
 import { initDates } from "../../core/datePicker";
 import * as format from "../../core/format";
+import { ScreenObjectHost } from "../../core/host";
 import { Val } from "../../core/val";
 import { Accordion } from "./accordion";
 import { OWASP } from "./owasp";
 
-export const LATE_SERVICES = { OWASP, Accordion, format, initDates, Val };
+export const LATE_SERVICES = { OWASP, Accordion, format, initDates, Val, ScreenObjectHost };

@@ -74,7 +74,7 @@ export const confirmMembers = {
   /** The agent host reads the transfer out to the customer at the counter. */
   fnSpeakConfirmation(this: Details): void {
     const words = `${this.lit("LIT_CONFMESS")}${this.banAmount}${this.lit("LIT_CONFMESS_TO")}${this.benName}`;
-    this.agentDevice()?.speakaloud?.({ text: words, lang: this.parameter });
+    this.agentDevice().speak({ text: words, lang: this.parameter });
   },
 
   fnShowConfirm(this: Details): void {

@@ -2,10 +2,11 @@
 import { BENSCH } from "../../../../contracts/bensch";
 import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
+import type { HostPort } from "../../../../orvanta/core/context";
 import { send } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { finalMode, type Kind } from "../rules";
-import { APP_ID, IDS, isRecord, M } from "./common";
+import { APP_ID, IDS, M } from "./common";
 import type { Details } from "./state";
 
 export const modeMembers = {
@@ -38,11 +39,8 @@ export const modeMembers = {
   },
 
   /** The agent host's device services (speech and printer) on its landing screen. */
-  agentDevice(
-    this: Details,
-  ): { speakaloud?: (r: AnyRecord) => unknown; fncallPrinter?: (r: AnyRecord) => unknown } | undefined {
-    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP];
-    return isRecord(host) && isRecord(host.LandingPage) ? (host.LandingPage as never) : undefined;
+  agentDevice(this: Details): HostPort {
+    return this.orv.host(AGENT_HOST_APP);
   },
 
   fnModeChosen(this: Details, row: number): void {

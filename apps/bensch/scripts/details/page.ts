@@ -1,7 +1,7 @@
 // The payee-details screen's page helpers: labels, the customer record, rows shown, messages,
 // fields marked and cleared, and the header of each stage.
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
-import { byId, text } from "../../../../orvanta/core/screen";
+import { byId, headerRecord, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, groupId, IDS, isRecord } from "./common";
 import type { Details } from "./state";
@@ -45,15 +45,7 @@ export const pageMembers = {
     heading: string,
     back: (() => unknown) | "",
   ): void {
-    this.fnSetHeader({
-      showMenu,
-      showBack,
-      showHome,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: back,
-    });
+    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, heading, back));
   },
 
   fnClearErrors(this: Details): void {

@@ -1,7 +1,8 @@
 // The payee-details screen's state (the members other micro-apps and the page read), and the list
 // of its members, which the files of its stages write.
 import { type Paise, ZERO_PAISE } from "../../../../contracts/money";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { HostPort } from "../../../../orvanta/core/context";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
 import type { Kind } from "../rules";
@@ -49,7 +50,7 @@ export class DetailsState {
   saveIntent: Intent | undefined;
   saving = false;
 
-  constructor(readonly orv: Orv) {}
+  constructor(readonly orv: AppContext) {}
 }
 
 /** The screen's members, each written in the file named above it. */
@@ -108,7 +109,7 @@ export interface DetailsMembers {
   // mode.ts
   fnPaymentMenu(): void;
   fnInitPaymentMenu(): void;
-  agentDevice(): { speakaloud?: (r: AnyRecord) => unknown; fncallPrinter?: (r: AnyRecord) => unknown } | undefined;
+  agentDevice(): HostPort;
   fnModeChosen(row: number): void;
   fnModeGoes(): void;
   fnCheckTimeLimit(): void;

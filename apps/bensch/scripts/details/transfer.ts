@@ -81,7 +81,7 @@ export const transferMembers = {
       byId(IDS.homeBtn)?.removeAttribute("disabled");
       byId(IDS.printBtn)?.removeAttribute("disabled");
       this.fnhandleBackFunction("N", "N", "Y", "LIT_TransactionSuccessful", "");
-      o.store(BENSCH.store.balanceRefresh, "true");
+      o.host().markBalancesStale();
       if (this.kind === "aadhaar") this.message("MSG_AADHAAR_DONE");
       else o.show(IDS.saveModal);
       return;
@@ -114,7 +114,7 @@ export const transferMembers = {
         line("\n", 1),
       ],
     };
-    this.agentDevice()?.fncallPrinter?.(receipt);
+    this.agentDevice().print(receipt);
     return receipt;
   },
 };

@@ -1,6 +1,6 @@
 // The wizard's page helpers: the header of each stage, the form emptied, and the rows of a kind's
 // form and of each stage shown.
-import { byId } from "../../../../orvanta/core/screen";
+import { byId, headerRecord } from "../../../../orvanta/core/screen";
 import { ALL_KIND_ROWS, APP_ID, IDS } from "./common";
 import type { Wizard } from "./state";
 
@@ -13,15 +13,7 @@ export const pageMembers = {
     heading: string,
     backFn: () => void,
   ): void {
-    this.headerCallback({
-      showMenu: menu,
-      showBack: back,
-      showHome: home,
-      headingLIT: heading,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFn,
-    });
+    this.headerCallback(headerRecord(APP_ID, menu, back, home, heading, backFn));
   },
 
   /** Empties every form field and takes its error mark off. */

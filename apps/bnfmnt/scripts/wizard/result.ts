@@ -26,8 +26,7 @@ export const resultMembers = {
     this.fnhandleBackFunction("N", "N", "Y", LABELS.result, () => undefined);
     if (o.appId === H.agent) {
       const labels: AnyRecord = o.lits[APP_ID]?.[o.language] ?? {};
-      const host = (o as unknown as AnyRecord).MICR01?.FirstPage;
-      host?.speakaloud?.({
+      o.host(H.agent).speak({
         text: `${text(labels[LABELS.spokenPayee])} ${text(this.sParams.Name)} ${text(labels[LABELS.spokenAdded])}`,
         language: this.parameter,
       });

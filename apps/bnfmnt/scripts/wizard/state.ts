@@ -1,7 +1,7 @@
 // The add-payee wizard's state (the members other micro-apps and the page read), and the list of
 // its members, which the files of its stages write.
 import { type BranchRecord, PAYEES } from "../../../../contracts/payees";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
 import type { WalkInForm } from "../rules";
@@ -46,7 +46,7 @@ export class WizardState {
   /** The last walk-in name typed within its 20 characters. */
   walkInName = "";
 
-  constructor(readonly orv: Orv) {}
+  constructor(readonly orv: AppContext) {}
 
   get walkIn(): boolean {
     const v = this.lParams.dmtAddBeneficiary;

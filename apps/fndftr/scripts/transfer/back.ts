@@ -88,7 +88,7 @@ export const backMembers = {
     this.only("beniSelection");
     this.show("QRRow");
     this.fnStopScanBarcode();
-    if (!this.isAgent()) this.hostLanding()?.fnAfterScan?.();
+    if (!this.isAgent()) this.orv.host().afterScan();
     this.header("LIT_PAYBYQR", this.singleOr(this.fnBeneSelBack));
   },
 };

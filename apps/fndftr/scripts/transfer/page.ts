@@ -3,7 +3,7 @@
 import type { TransferAccountRow } from "../../../../contracts/fndftr";
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
-import { byId } from "../../../../orvanta/core/screen";
+import { byId, headerRecord } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, EN_LABELS, el, isRecord, N, STAGES, type Stage } from "./common";
 import type { Transfer } from "./state";
@@ -70,15 +70,7 @@ export const pageMembers = {
     backFunction?: () => unknown,
   ): void {
     this.set("title", title ? this.lit(title) : "");
-    this.sHeaderCallback({
-      showMenu: first,
-      showBack: back,
-      showHome: home,
-      headingLIT: title,
-      appId: APP_ID,
-      baseApp: "N",
-      backFunction: backFunction ?? "",
-    });
+    this.sHeaderCallback(headerRecord(APP_ID, first, back, home, title, backFunction ?? ""));
   },
 
   header(this: Transfer, title: string, back: () => unknown): void {

@@ -11,13 +11,8 @@ export const qrMembers = {
     this.fnGetGLAccount();
   },
 
-  hostLanding(this: Transfer): AnyRecord | undefined {
-    const l = (this.orv.mblbnk as AnyRecord | undefined)?.LandingPage;
-    return isRecord(l) ? l : undefined;
-  },
-
   fnGetGLAccount(this: Transfer): void {
-    if (!this.isAgent()) this.hostLanding()?.fnBeforeScan?.();
+    if (!this.isAgent()) this.orv.host().beforeScan();
     send(this.orv, {
       ifaceName: FNDFTR.iface.glAccount,
       appId: APP_ID,
@@ -35,7 +30,7 @@ export const qrMembers = {
     const acc = Array.isArray(rows) ? text(rows[0]?.appParamValue) : "";
     if (err || !answer?.status || !acc) {
       if (err?.errorCode === FNDFTR.frms.ignoredError) return;
-      if (!this.isAgent()) this.hostLanding()?.fnAfterScan?.();
+      if (!this.isAgent()) this.orv.host().afterScan();
       this.say(text(err?.errorMessage) || this.orv.getLabel(FNDFTR.codes.serverError, APP_ID));
       return;
     }

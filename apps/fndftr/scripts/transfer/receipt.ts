@@ -2,6 +2,7 @@
 // cancel.
 import { FNDFTR, type TransferResult } from "../../../../contracts/fndftr";
 import { AGENT_HOST_APP, STORE_KEYS } from "../../../../orvanta/constants";
+import type { HostPort } from "../../../../orvanta/core/context";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import * as R from "../rules";
@@ -29,7 +30,7 @@ export const receiptMembers = {
       this.set("DateFT", ` ${this.receiptDate(now)}`);
       this.set("TimeFT", ` ${R.clock12(now)}`);
       this.set("txnRefNo", text(r.txnRefNo));
-      o.store(STORE_KEYS.balanceRefresh, "true");
+      o.host().markBalancesStale();
       this.fnhandleBackFunction("N", "N", "Y", "LIT_SUCCESS");
       if (this.isAgent()) this.speak("LIT_YOURTRAN", "LIT_SPEAKSUCCESS");
       return;
@@ -46,22 +47,21 @@ export const receiptMembers = {
     return this.orv.formatDate({ val: R.ymd(d), fromFormat: FNDFTR.receipt.dateFrom, toFormat: FNDFTR.receipt.dateTo });
   },
 
-  agentHost(this: Transfer): AnyRecord | undefined {
-    const host = (this.orv as unknown as AnyRecord)[AGENT_HOST_APP];
-    return isRecord(host) && isRecord(host.LandingPage) ? host.LandingPage : undefined;
+  agentHost(this: Transfer): HostPort {
+    return this.orv.host(AGENT_HOST_APP);
   },
 
   speak(this: Transfer, first: string, last: string): void {
     const d = this.transferDtls;
     const words = [this.lit(first), d.transferAmount, this.lit("LIT_SPEAKTO"), d.bnfName, this.lit(last)].join("");
-    this.agentHost()?.speakaloud?.({ text: words, parameter: this.parameter });
+    this.agentHost().speak({ text: words, parameter: this.parameter });
   },
 
   /** The receipt on the agent host's printer; the labels in English. */
   fnPrintReceipt(this: Transfer): void {
     const shown = (n: string) => (byId(el(n))?.textContent ?? "").trim();
     const line = (t: string, font: number) => ({ text: t, font });
-    this.agentHost()?.fncallPrinter?.({
+    this.agentHost().print({
       logo: FNDFTR.printLogo,
       texts: [
         line(`KOVA ${EN_LABELS.LIT_RECEIPT}`, 3),

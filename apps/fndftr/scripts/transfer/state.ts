@@ -3,7 +3,8 @@
 import type { FNDFTR, PayeeRow, TransferAccountRow, TransferDtls, TransferLaunch } from "../../../../contracts/fndftr";
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import { type Paise, ZERO_PAISE } from "../../../../contracts/money";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { HostPort } from "../../../../orvanta/core/context";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { emptyTransfer, noop, type Stage } from "./common";
@@ -58,7 +59,7 @@ export class TransferState {
   locationWait: Promise<void> | undefined;
   lastSearchLength = 0;
 
-  constructor(readonly orv: Orv) {}
+  constructor(readonly orv: AppContext) {}
 }
 
 /** The screen's members, each written in the file named above it. */
@@ -136,7 +137,7 @@ export interface TransferMembers {
   // receipt.ts
   fnOtpProcessCallBack(result: AnyRecord): void;
   receiptDate(d: Date): string;
-  agentHost(): AnyRecord | undefined;
+  agentHost(): HostPort;
   speak(first: string, last: string): void;
   fnPrintReceipt(): void;
   fnPDoneFTCall(): void;
@@ -144,7 +145,6 @@ export interface TransferMembers {
   fnCancelConfirm(answer: { choice: boolean }): void;
   // qr.ts
   fnScanQR(): void;
-  hostLanding(): AnyRecord | undefined;
   fnGetGLAccount(): void;
   getGLAccountCB(answer: ServerAnswer): void;
   fnStopScanBarcode(): void;

@@ -3,7 +3,7 @@
 // launching.ts, logout.ts, quickAccess.ts, each extending the one before); LandingPage.ts, the
 // last of them, builds the object.
 import { HOST } from "../../../../contracts/host";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { AnyRecord, HeaderRecord, LaunchRecord } from "../../../../orvanta/types";
 import { IDS } from "./ids";
 
@@ -78,7 +78,7 @@ export abstract class LandingState {
   sBiometricKind = "";
   biometricFrom = "";
 
-  constructor(protected readonly orv: Orv) {}
+  constructor(protected readonly orv: AppContext) {}
 
   // ------------------------------------------------------------------ record and card
 

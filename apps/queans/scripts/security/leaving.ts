@@ -28,7 +28,7 @@ export abstract class SecurityQuestionLeaving extends SecurityQuestionState {
     if (!answer?.choice) return;
     this.emptyFields(this.allFieldIds());
     if (this.passwordChangeFlow) {
-      this.orv.mblbnk?.FirstPage?.fn_launchLogin(answer as AnyRecord);
+      this.orv.host().launchLogin(answer as AnyRecord);
       return;
     }
     this.login.lMPIN = "";

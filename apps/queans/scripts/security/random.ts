@@ -95,7 +95,7 @@ export abstract class SecurityQuestionRandom extends SecurityQuestionUpdate {
   fnCredClearedCB(answer: NativeAnswer): void {
     const rec: AnyRecord = answer && typeof answer === "object" ? answer : {};
     rec.isfromMPINExpiry = true;
-    this.orv.mblbnk?.FirstPage?.fn_launchLogin(rec);
+    this.orv.host().launchLogin(rec);
   }
 
   /** A blocked check, or the customer, starts the re-registration: the stored credential is emptied in every flow. */

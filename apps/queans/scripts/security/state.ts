@@ -4,7 +4,7 @@
 // AddSecurityQuestion.ts, the last of them, builds the object.
 import type { AnswerEntry } from "../../../../contracts/queans";
 import { QUEANS } from "../../../../contracts/queans";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, elementIds, type Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../../orvanta/types";
 import type { CatalogueRow } from "../answerRules";
@@ -125,7 +125,7 @@ export abstract class SecurityQuestionState {
     [STEPS.randomValidation]: (a) => this.fnSubmitRandomQuestionsCB(a),
   };
 
-  constructor(protected readonly orv: Orv) {}
+  constructor(protected readonly orv: AppContext) {}
 
   // ---------------------------------------------------------------- neighbours
 

@@ -2,7 +2,7 @@
 // update confirmed by an OTP.
 import { OTP } from "../../../../contracts/otp";
 import { QUEANS } from "../../../../contracts/queans";
-import { byId, isYes, text } from "../../../../orvanta/core/screen";
+import { byId, headerRecord, isYes, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { type CatalogueRow, dropDownOptions, type OptionEntry } from "../answerRules";
 import { SecurityQuestionSetup } from "./setup";
@@ -131,15 +131,7 @@ export abstract class SecurityQuestionUpdate extends SecurityQuestionSetup {
     const otpRegion = el("otpLaunch");
     this.orv.hide(el("questionArea"));
     this.orv.show(otpRegion);
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "N",
-      headingLIT: "LIT_HEADER_OTP",
-      backFunction: () => this.fnBackFromOTP(),
-      appId: APP_ID,
-      baseApp: "N",
-    });
+    this.fnSetHeader(headerRecord(APP_ID, "N", "Y", "N", "LIT_HEADER_OTP", () => this.fnBackFromOTP()));
     this.orv.launchApp({
       appId: "otpeng",
       scr: "ProcessOTP",
@@ -171,15 +163,7 @@ export abstract class SecurityQuestionUpdate extends SecurityQuestionSetup {
     // The OTP step is abandoned: its screen goes with it.
     byId(el("otpLaunch"))?.replaceChildren();
     this.orv.resetCurrAppId(APP_ID);
-    this.fnSetHeader({
-      showMenu: "N",
-      showBack: "Y",
-      showHome: "N",
-      headingLIT: "LIT_HEADER_OTP_BACK",
-      backFunction: () => this.fnGoHome(),
-      appId: APP_ID,
-      baseApp: "N",
-    });
+    this.fnSetHeader(headerRecord(APP_ID, "N", "Y", "N", "LIT_HEADER_OTP_BACK", () => this.fnGoHome()));
   }
 
   fnGoToPrevPage(): void {

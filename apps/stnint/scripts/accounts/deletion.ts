@@ -154,6 +154,6 @@ export abstract class STAccountDeletion extends STAccountChange {
     o.setElmValue(el("el_txt_41"), ` ${text(d.data)}`);
     o.setElmValue(el("el_txt_40_txtcnt"), this.lit("LIT_SIDELETED"));
     o.setElmValue(el("el_txt_45"), this.sAccNo ? masked(this.sAccNo) : "");
-    if (isAgentHost(o)) agentDevice(o)?.speakaloud?.({ text: this.lit("LIT_SPEAK_MSG_DEL"), lang: this.parameter });
+    if (isAgentHost(o)) agentDevice(o).speak({ text: this.lit("LIT_SPEAK_MSG_DEL"), lang: this.parameter });
   }
 }

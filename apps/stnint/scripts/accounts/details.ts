@@ -228,7 +228,7 @@ export abstract class STAccountChange extends STAccountList {
     o.setElmValue(el("el_txt_44"), this.sAmount);
     o.setElmValue(el("el_txt_45"), this.sShownAcc);
     if (isAgentHost(o))
-      agentDevice(o)?.speakaloud?.({
+      agentDevice(o).speak({
         text: `${this.lit("LIT_SIMODIFIED")} ${this.sAmount}`,
         lang: STNINT.speechFixed,
       });

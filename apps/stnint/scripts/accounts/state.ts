@@ -2,7 +2,7 @@
 // stage of the screen is a class over it in a file of its own (list.ts, details.ts, deletion.ts,
 // each extending the one before); STAccountDetails.ts, the last of them, builds the object.
 import { STNINT } from "../../../../contracts/stnint";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import { elementIds, type Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, type Fn, header, isAgentHost, noop } from "../common";
@@ -90,7 +90,7 @@ export abstract class STAccountState {
   /** The change of an instruction, through the authorisation. */
   protected modifyIntent: Intent | undefined;
 
-  constructor(protected readonly orv: Orv) {}
+  constructor(protected readonly orv: AppContext) {}
 
   protected lit(key: string): string {
     return this.orv.getLabel(key, APP_ID);

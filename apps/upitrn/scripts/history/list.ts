@@ -246,6 +246,6 @@ export abstract class UpiHistoryList extends UpiHistoryDates {
   }
 
   fnHostBack(): void {
-    host(this.orv).onBackPress?.();
+    host(this.orv).backPress();
   }
 }

@@ -4,7 +4,7 @@
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import { UPI_BLOCK, UPITRN, type UpiVirAdd } from "../../../../contracts/upitrn";
 import { type TxnDetails, UPIHIST, type UpiHistoryLaunch } from "../../../../contracts/upitrnHistory";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, elementIds, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { type ShownComplaint, STATUS_CLASSES, statusWord, type Who } from "../txnHistory";
@@ -79,7 +79,7 @@ export abstract class UpiHistoryState extends UpiScreen<UpiHistoryLaunch> {
   unBlockID = "";
   spamList: AnyRecord[] = [];
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, SCREEN);
   }
 

@@ -14,7 +14,7 @@ import { APP_ID, el, HEADINGS, isRecord, K, MSG, PAGE } from "./state";
 export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
   fnValidateAmount(input: HTMLInputElement): void {
     if (!input) return;
-    const fmt = (s: string) => host(this.orv).formatAmount?.(s) ?? this.fnFormatAmount(s);
+    const fmt = (s: string) => host(this.orv).formatAmount(s) ?? this.fnFormatAmount(s);
     input.value = R.validateAmount(input.value, fmt);
   }
 

@@ -16,11 +16,11 @@ export abstract class SendReqMoneyFields extends SendReqMoneyLoad {
   }
 
   fnIsDebitBlocked(accountNo: string, rows: AnyRecord[] = this.accounts()): boolean {
-    return host(this.orv).checkDebitFrozen?.(accountNo, rows) ?? true;
+    return host(this.orv).debitFrozen(accountNo, rows) ?? true;
   }
 
   fnIsCreditBlocked(accountNo: string, rows: AnyRecord[] = this.accounts()): boolean {
-    return host(this.orv).checkCreditFrozen?.(accountNo, rows) ?? true;
+    return host(this.orv).creditFrozen(accountNo, rows) ?? true;
   }
 
   fnIsOwnVpa(vpa: string, accountNo: string): boolean {

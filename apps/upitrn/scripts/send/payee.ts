@@ -1,7 +1,7 @@
 // The send and request money screen's payee stage: the payee kind, the payee's entry and its
 // continue, and the verification of a typed UPI ID.
 import { UPITRN } from "../../../../contracts/upitrn";
-import { QR_RULES } from "../../../../orvanta/constants/upitrn";
+import { QR_RULES } from "../../../../contracts/upitrnScreens";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { commonAnswer, locationText, settleCommon } from "../upiCommon";

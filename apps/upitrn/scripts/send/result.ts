@@ -1,7 +1,6 @@
 // The send and request money screen's result: the payment's answer, the offer to save the payee
 // and the shared receipt.
 import { UPITRN } from "../../../../contracts/upitrn";
-import { STORE_KEYS } from "../../../../orvanta/constants";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../../orvanta/widgets/renderToDataUrl";
@@ -53,7 +52,7 @@ export abstract class SendReqMoneyResult extends SendReqMoneyConfirm {
     this.fnShowHeadDtls("N", "N", "Y", HEADINGS.success);
     this.enable("el_btn_6");
     this.enable("el_btn_7");
-    o.store(STORE_KEYS.balanceRefresh, "true");
+    o.host().markBalancesStale();
     this.sSaveOffered = !PAGE.PRELOGINSCAN && !out.alreadySaved;
     (this.sSaveOffered ? this.fnShow : this.fnHide)(["savebenecol", "savebenecol2"]);
   }

@@ -4,7 +4,7 @@
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import { type SendReqMoneyLaunch, UPITRN, type UpiViewVpaData } from "../../../../contracts/upitrn";
 import { CODES } from "../../../../orvanta/constants";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import { PageHelpers } from "../../../../orvanta/core/pageHelpers";
 import { byId, elementIds, type Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, Custom360, ServerAnswer } from "../../../../orvanta/types";
@@ -67,7 +67,7 @@ export const FROM_BENEFICIARIES = [
 /** Script-wide flags of the screen. */
 export const PAGE = { lCheck: false, MCC: "", PRELOGINSCAN: false };
 
-export abstract class SendReqMoneyState extends PageHelpers<Orv> {
+export abstract class SendReqMoneyState extends PageHelpers<AppContext> {
   sParams: SendReqMoneyLaunch = {};
   sAction = "";
   fnHome: HomeCallback = noop;
@@ -123,7 +123,7 @@ export abstract class SendReqMoneyState extends PageHelpers<Orv> {
     this.picks.sHasRecentTxns = on;
   }
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, APP_ID, SCREEN);
   }
 

@@ -4,11 +4,11 @@
 // or a further one through CreateVPA. The changes of an address (changes.ts) and the payment QR
 // code (ViewVPA.ts) extend it.
 import { UPI_ADDR, UPITRN } from "../../../../contracts/upitrn";
-import { UPI_ADDRESS_SCREENS as U } from "../../../../orvanta/constants/upitrn";
-import type { Orv } from "../../../../orvanta/core/orv";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { AddressScreen, accountForFirstAddress, isRecord, kindCode, maskAccount, sameAccount } from "../addressScreen";
+import { UPI_ADDRESS_SCREENS as U } from "../screenRules";
 import { commonAnswer, loaderLater } from "../upiCommon";
 
 export const VIEW_VPA = "ViewVPA";
@@ -53,7 +53,7 @@ export abstract class ViewVpaList extends AddressScreen {
   intend = "";
   ShareQRPath = "";
 
-  constructor(orv: Orv) {
+  constructor(orv: AppContext) {
     super(orv, VIEW_VPA);
   }
 

@@ -17,8 +17,8 @@ import {
   type VpaVerifyRes,
 } from "../../../../contracts/upitrn";
 import { COLLECT } from "../../../../contracts/upitrnCollect";
+import { QR_RULES } from "../../../../contracts/upitrnScreens";
 import { CODES } from "../../../../orvanta/constants";
-import { QR_RULES } from "../../../../orvanta/constants/upitrn";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
 import { type Ctx, defineCommand, defineInterface, type Family } from "../../registry";

@@ -16,8 +16,8 @@ import {
 } from "../../../../contracts/upitrn";
 import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { UPIHIST } from "../../../../contracts/upitrnHistory";
+import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../../contracts/upitrnScreens";
 import { CODES } from "../../../../orvanta/constants";
-import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../../orvanta/constants/upitrn";
 import { type Ctx, defineInterface } from "../../registry";
 import type { Session } from "../../sessions";
 import type { CustomerRow } from "../../store/customers";

@@ -1,5 +1,6 @@
-// Decisions of the UPI payment screens, one block per topic.
-import { NATIVE_EXT_ACTIONS } from "../constants";
+// Fixed values of the UPI payment screens that the bank reads as well: the kinds and validation of a
+// scanned text and the own payment QR, the recent-payees request, the contact look-up and the
+// saved-payee searches.
 
 // ---------------------------------------------------------------- scan and pay
 
@@ -41,46 +42,6 @@ export const QR_RULES = {
   pictureCategory: "image",
 } as const;
 
-// ---------------------------------------------------------------- own UPI IDs
-
-export const UPI_ADDRESS_SCREENS = {
-  /** The dashboard's marker of `ViewVPA`'s caller: back goes home. */
-  fromDashboard: { key: "fromDashboard", value: "Y" },
-  /** What `ViewVPA` sets on its record when it hands back to the UPI menu. */
-  menuAction: { key: "action", value: "fromViewVPA" },
-  /** The origin member of `CreateVPA` and the payment screen's value of it. */
-  origin: { key: "lFromScreen", payment: "SendReqMoney", created: "CreateVPA" },
-  codes: {
-    noPrimary: "ERR_NO_PRIMARY_VPA",
-    nameEmpty: "ERR_VPA_NAME_EMPTY",
-    checkFirst: "ERR_VPA_CHECK_FIRST",
-    checkSuggestion: "ERR_VPA_CHECK_SUGGESTION",
-    amountEmpty: "ERR_AMOUNT_EMPTY",
-    /** The yes/no question before leaving the address list. */
-    confirmExit: "LIT_CONFIRM_EXIT_VPA",
-  },
-  headings: {
-    list: "LIT_MY_VPA",
-    details: "LIT_VPA_DETAILS",
-    switchView: "LIT_SWITCH_ACCOUNT",
-    amount: "LIT_QR_AMOUNT",
-    create: "LIT_CREATE_VPA",
-    chooseAccount: "LIT_CHOOSEFROMACCOUNT",
-    changeVpa: "LIT_CHANGE_VPA",
-    success: "LIT_SUCCESS",
-    failure: "LIT_FAILURE",
-    /** Results of a change of an address (primary, linked account, deletion). */
-    done: "LIT_DONE",
-    notDone: "LIT_VPA_FAILED",
-  },
-  qr: {
-    shareFile: "UPI_QR_SHARE.png",
-    downloadFile: "UPI_QR_CARD.jpg",
-    folder: "docs",
-    imagePrefix: "data:image/png;base64,",
-  },
-} as const;
-
 // ---------------------------------------------------------------- recent payees, contacts, saved-payee look-ups
 
 /** The recent-payees request: its fixed action, the `id` by payee kind and the `TxnType` by mode. */
@@ -92,15 +53,9 @@ export const RECENT_PAYEES = {
   maxEntries: 10,
 } as const;
 
-/** A tapped contact resolved to a KOVA customer's primary address; the invitation otherwise. */
+/** A tapped contact resolved to a KOVA customer's primary address (the invitation otherwise). */
 export const PAY_BY_CONTACTS = {
   action: "PayToContact",
-  /**
-   * The share of the invitation text: on Android through the extension service (its share action),
-   * on iOS through the share sheet.
-   */
-  invite: { id: "NATIVE", androidAction: NATIVE_EXT_ACTIONS.share, iosAction: "text" },
-  captions: { invite: "LIT_INVITE", retry: "LIT_RETRY" },
   /** Digits of a mobile number that identify it (the last ones). */
   mobileDigits: 10,
 } as const;
