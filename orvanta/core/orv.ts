@@ -24,7 +24,8 @@ import type { AnyRecord, LaunchOf, LaunchRecord, MessageRecord, NativeAnswer, Na
 import type { OrvContext } from "./context";
 import { Data } from "./data";
 import type * as fmt from "./format";
-import { type LateServices, lateServices, loadLateServices } from "./lateServices";
+import { type LateServices, lateServices } from "./lateServices";
+import { loadLateServices } from "./loadLateServices";
 import * as msg from "./messages";
 import { registrationFaults } from "./module";
 import * as page from "./page";

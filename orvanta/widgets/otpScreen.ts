@@ -5,8 +5,9 @@
 
 import { OTP, type OtpLaunch } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
+import { Intent } from "../core/confirmation";
 import type { Orv } from "../core/orv";
-import { elementIds, Intent, part } from "../core/screen";
+import { elementIds, part } from "../core/screen";
 import type {
   AnyRecord,
   ConfirmationId,

@@ -11,9 +11,10 @@
 import { AUTHSR, type AuthHandOff, type VerificationReq } from "../../../contracts/authsr";
 import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
+import { Intent } from "../../../orvanta/core/confirmation";
 import { lookupMessage } from "../../../orvanta/core/messages";
 import type { Orv } from "../../../orvanta/core/orv";
-import { byId, elementIds, firstError, Intent, pageReload, part, send } from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, pageReload, part, send } from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
   ConfirmationId,
