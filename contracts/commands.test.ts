@@ -1,7 +1,7 @@
 // Commands and queries: the type of a server call says that a command goes only with its
 // confirmation's id, and the server client refuses at run time to send one without it.
 import { describe, expect, it } from "vitest";
-import { MissingConfirmationError } from "../orvanta/core/server";
+import { MissingConfirmationError } from "../orvanta/core/confirmation";
 import type { ConfirmationId, IsCommand, OrvantaRequest, OrvInterfaces, ServerCallOf } from "../orvanta/types";
 import { makeHarness } from "../tests/support/harness";
 import { COMMANDS, type CommandName } from "./commands";

@@ -7,7 +7,8 @@
  * confirmation of their own, opened for the read and ended by its answer.
  *
  * `contracts/index.ts` marks these names in the interface map; the server client reads the list at
- * run time.
+ * run time (with its late services: the first screen sends no command). A query's request id that
+ * the server client made up carries `QUERY_ID_MARK` (orvanta/constants.ts), and the bank refuses a command under such an id.
  */
 export const COMMANDS = [
   // Credentials and customer data
@@ -20,6 +21,7 @@ export const COMMANDS = [
   "SecurityQuestions",
   // Transfers and payees
   "fndftr__TransferDetails",
+  "DMTOTPGen",
   "DMTTransferMoney",
   "DMTBeneRegistration",
   "bensch__TransferDetails",
@@ -43,6 +45,8 @@ export const COMMANDS = [
   // Standing instructions
   "StandingInstruction",
   "stnint__StandingInstruction",
+  // Customer data, carried by the authorisation
+  "cst360__CustomerDetailsAuth",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",
@@ -51,3 +55,10 @@ export const COMMANDS = [
 ] as const;
 
 export type CommandName = (typeof COMMANDS)[number];
+
+const commands: ReadonlySet<string> = new Set(COMMANDS);
+
+/** True for a command: a request sent only with its confirmation's id. */
+export function isCommand(ifaceName: string): boolean {
+  return commands.has(ifaceName);
+}

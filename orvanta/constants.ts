@@ -124,6 +124,12 @@ export const SERVER_TIMEOUT_MS = 30_000;
 /** Waits before the server client's retries of a call whose answer was lost (network fault or time-out). */
 export const SERVER_RETRY_DELAYS_MS: readonly number[] = [300, 900];
 
+/**
+ * The start of a request id the server client made up for a query (a confirmation's id never has
+ * it): the bank refuses a command under such an id.
+ */
+export const QUERY_ID_MARK = "q.";
+
 /** Message codes the framework itself raises or reacts to. */
 export const CODES = {
   serverError: "ORV-SVR-ERR",

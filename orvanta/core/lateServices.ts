@@ -1,9 +1,11 @@
 // Framework services the first screen does not use, the output encoder, the menu accordion, the
-// number and date formats, the date picker, the field validations and the port over a host's
-// screens: they come in a chunk of
-// their own with the background group (or when a caller asks for them first).
+// number and date formats, the date picker, the field validations, the port over a host's screens,
+// the confirmation of a command and the list of commands: they come in a chunk of their own with
+// the background group (or when a caller asks for them first).
+import type { isCommand } from "../../contracts/commands";
 import type { Accordion } from "../scripts/orvanta/accordion";
 import type { OWASP } from "../scripts/orvanta/owasp";
+import type { Intent, MissingConfirmationError } from "./confirmation";
 import type { initDates } from "./datePicker";
 import type * as format from "./format";
 import type { ScreenObjectHost } from "./host";
@@ -16,6 +18,9 @@ export interface LateServices {
   initDates: typeof initDates;
   Val: typeof Val;
   ScreenObjectHost: typeof ScreenObjectHost;
+  Intent: typeof Intent;
+  MissingConfirmationError: typeof MissingConfirmationError;
+  isCommand: typeof isCommand;
 }
 
 let services: LateServices | undefined;
@@ -25,10 +30,8 @@ export function lateServices(): LateServices | undefined {
   return services;
 }
 
-/** Brings the services' chunk. */
-export function loadLateServices(): Promise<LateServices> {
-  return import("../scripts/orvanta/lateServices").then((m) => {
-    services = m.LATE_SERVICES;
-    return services;
-  });
+/** The services have arrived (`loadLateServices`). */
+export function lateServicesArrived(s: LateServices): LateServices {
+  services = s;
+  return s;
 }

@@ -5,12 +5,11 @@
 // A call whose answer was lost (a network fault or a time-out: the bank may or may not have carried
 // it out) is sent again with the same request id, after a short wait, before the failure is
 // answered; the bank answers a repeated id with its first answer and never applies it twice. A
-// command (`COMMANDS`) is sent only with the id of its confirmation (`confirmation(iface)`), so
+// command (`contracts/commands.ts`) is sent only with the id of its confirmation (`confirmation(iface)`), so
 // that a second tap after an unclear failure is the same request again; a query without an id has
 // a fresh one.
 
-import { COMMANDS } from "../../contracts/commands";
-import { CODES, ENDPOINTS, IFACE, LOGIN, SERVER_RETRY_DELAYS_MS, SERVER_TIMEOUT_MS } from "../constants";
+import { CODES, ENDPOINTS, IFACE, LOGIN, QUERY_ID_MARK, SERVER_RETRY_DELAYS_MS, SERVER_TIMEOUT_MS } from "../constants";
 import type {
   AnyRecord,
   ConfirmationId,
@@ -24,8 +23,10 @@ import type {
   ServerCallOf,
   ServerError,
 } from "../types";
+import type { Intent } from "./confirmation";
 import type { HeaderArgs, OrvContext } from "./context";
-import { Intent, isYes } from "./screen";
+import { lateServices } from "./lateServices";
+import { isYes } from "./screen";
 
 export type { HeaderArgs };
 
@@ -72,21 +73,6 @@ function newRequestId(): string {
   return `${rnd}-${requestCounter}`;
 }
 
-const commands: ReadonlySet<string> = new Set(COMMANDS);
-
-/** True for a command: a request sent only with its confirmation's id. */
-export function isCommand(ifaceName: string): boolean {
-  return commands.has(ifaceName);
-}
-
-/** A command reached the server client without its confirmation's id: it is not sent. */
-export class MissingConfirmationError extends Error {
-  constructor(readonly ifaceName: string) {
-    super(`${ifaceName} is a command: it is sent only with its confirmation's id`);
-    this.name = "MissingConfirmationError";
-  }
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class Server {
@@ -104,7 +90,9 @@ export class Server {
    * id as the `requestId` of every send of that confirmation, until the bank's answer is final.
    */
   confirmation(iface: string): Intent {
-    return new Intent(iface, newRequestId);
+    const late = lateServices();
+    if (!late) throw new Error("a confirmation opens with the background group: await orv.ensureServices()");
+    return new late.Intent(iface, newRequestId);
   }
 
   get url(): string {
@@ -113,19 +101,21 @@ export class Server {
 
   /**
    * A new request header; then every micro-app's `postGetHeader`, in order of installation. A
-   * query without a request id has a fresh one; a command without one throws
-   * (`MissingConfirmationError`): it is never sent under a made-up id.
+   * query without a request id has a fresh one, marked as made up (`QUERY_ID_MARK`); a command
+   * without one throws (`MissingConfirmationError`): it is never sent under a made-up id. (Before
+   * the list of commands arrives with the late services, the mark has the bank refuse it.)
    */
   getHeader(args: HeaderArgs): OrvantaRequestHeader {
     const o = this.orv;
-    if (!args.requestId && isCommand(args.ifaceName)) throw new MissingConfirmationError(args.ifaceName);
+    const late = lateServices();
+    if (!args.requestId && late?.isCommand(args.ifaceName)) throw new late.MissingConfirmationError(args.ifaceName);
     let header: OrvantaRequestHeader = {
       appId: o.appId,
       microAppId: args.appId ?? o.currAppId,
       ifaceName: args.ifaceName,
       scrName: args.scrName ?? "",
       callId: args.id ?? "",
-      requestId: args.requestId ?? newRequestId(),
+      requestId: args.requestId ?? QUERY_ID_MARK + newRequestId(),
       sessionId: o.sessionId,
       userId: o.userId,
       deviceId: o.deviceId,

@@ -6,7 +6,8 @@
 import { OTP, type OtpLaunch } from "../../contracts/otp";
 import { CODES, NATIVE_EVENTS, NATIVE_IDS } from "../constants";
 import type { AppContext } from "../core/appContext";
-import { elementIds, headerRecord, Intent, part } from "../core/screen";
+import { Intent } from "../core/confirmation";
+import { elementIds, headerRecord, part } from "../core/screen";
 import type {
   AnyRecord,
   ConfirmationId,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../contracts/authsr";
 import { CREDENTIALS } from "../../contracts/credentials";
 import { OTP } from "../../contracts/otp";
-import { CODES, IFACE } from "../../orvanta/constants";
+import { CODES, IFACE, QUERY_ID_MARK } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { ASHA } from "../../tests/support/demo";
 import { type Answer, type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../tests/support/sandbox";
@@ -234,6 +234,27 @@ describe("a rejected proof is not a command's first answer: the customer tries a
     // Its answer lost, the phone sends it again: the first answer, nothing done twice.
     expect((await send(phone, true, requestId)).env).toEqual(good.env);
     expect(notes()).toEqual(written);
+  });
+});
+
+describe("a command of the phone's list under an id the phone's server client made up for a query", () => {
+  it("is refused, and nothing is done: the same change under a confirmation's id is carried out", async () => {
+    const phone = await asha();
+    const NEW = "Fresh@2026";
+    const change = (requestId: string) =>
+      phone.call(
+        IFACE.changePassword,
+        { userId: ASHA.customerId, oldPassword: ASHA.password, newPassword: NEW, confirmPassword: NEW },
+        { requestId },
+      );
+    const made = await change(`${QUERY_ID_MARK}${newRequestId()}`);
+    expect(made.env.orvantaErrors?.[0]?.errorCode).toBe(CODES.badRequest);
+    expect(made.env.orvantaErrors?.[0]?.errorMessage).toMatch(/only with the id of its confirmation/);
+    // The old password still stands: the change under a real id takes it.
+    const real = await change(newRequestId());
+    expect(real.env.orvantaBody).toEqual({
+      [CREDENTIALS.password.node]: { status: true, msg: CREDENTIAL_TEXTS.pwdChanged },
+    });
   });
 });
 

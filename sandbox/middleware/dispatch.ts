@@ -3,7 +3,8 @@
 // its first answer commit in one transaction (its slow part, if any, runs before it); a query's
 // answer is kept once its handler has answered.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import { isCommand } from "../../contracts/commands";
+import { CODES, ENDPOINTS, QUERY_ID_MARK, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
 import { provenCustomer } from "./deviceProof";
 import { expiredEnvelope, okEnvelope, parseRequest, Refusal, refusalEnvelope } from "./envelope";
@@ -67,6 +68,11 @@ export function makeDispatch(
     const spec = registry.get(iface);
     if (!spec || !(spec.endpoints ?? [ENDPOINTS.server]).includes(endpoint)) {
       return refuse(CODES.unknownInterface, `Unknown interface ${iface}.`);
+    }
+    // A command of the phone's list is carried out only under its confirmation's id, never under one
+    // the phone's server client made up for a query.
+    if (isCommand(iface) && requestId.startsWith(QUERY_ID_MARK)) {
+      return refuse(CODES.badRequest, "This request is sent only with the id of its confirmation.");
     }
 
     // Sessions: the cookie is what counts; the header's session value is never trusted.

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { AUTHSR } from "../../contracts/authsr";
+import { COMMANDS } from "../../contracts/commands";
 import { Refusal } from "./envelope";
 import { FAMILIES } from "./interfaces/index";
 import { defineInterface, type Family, Registry } from "./registry";
@@ -113,6 +114,12 @@ describe("what the specs declare", () => {
       upitrn__UPIAddBeneficiary: "payee from VPAVerifyDetails.SenderAccNumber",
       viwbnf__DeleteBeneficiary: "payee",
     });
+    // The phone sends every one of them only with a confirmation's id, but for a fraud check (a
+    // check to the phone, its verdict kept with its answer) and a new code for an OTP (each tap
+    // asks for another).
+    const phoneCommands = new Set<string>(COMMANDS);
+    const unmarked = Object.keys(changes).filter((n) => !phoneCommands.has(n));
+    expect(unmarked).toEqual(["FRMSImpl", "ProcessOTP"]);
     // What an authorisation runs is a command: its answer is kept with what it did.
     const carried = r.entries().filter(([, s]) => s.authorisedBy?.length && !s.changes);
     expect(carried.map(([n]) => n)).toEqual([]);

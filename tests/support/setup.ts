@@ -1,7 +1,7 @@
 // Run before every test file: a test that asserts nothing fails, so a check that never ran (an
 // answer that never came, a loop over an empty table) cannot pass unseen.
 import { beforeEach, expect } from "vitest";
-import { loadLateServices } from "../../orvanta/core/lateServices";
+import { loadLateServices } from "../../orvanta/core/loadLateServices";
 import { loadLaterOps } from "../../orvanta/scripts/orvanta/ns";
 
 beforeEach(() => {

@@ -12,18 +12,10 @@ import { AUTHSR, type AuthHandOff, type VerificationReq } from "../../../contrac
 import { OTP } from "../../../contracts/otp";
 import { AGENT_HOST_APP, CODES, CONTAINER_CODES, HOST_APP, NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
+import { Intent } from "../../../orvanta/core/confirmation";
 import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
-import {
-  byId,
-  elementIds,
-  firstError,
-  headerRecord,
-  Intent,
-  pageReload,
-  part,
-  send,
-} from "../../../orvanta/core/screen";
+import { byId, elementIds, firstError, headerRecord, pageReload, part, send } from "../../../orvanta/core/screen";
 import type {
   AnyRecord,
   ConfirmationId,

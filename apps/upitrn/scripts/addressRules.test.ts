@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { isVpa } from "../../../contracts/upitrn";
+import { Intent } from "../../../orvanta/core/confirmation";
 import { ScreenObjectHost } from "../../../orvanta/core/host";
 import type { Orv } from "../../../orvanta/core/orv";
-import { Intent } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { type HandOffHost, mobileAddressRecord, noAddress, takeAccount } from "./addressHandoffs";
 import { accountForFirstAddress, kindCode, maskAccount, sameAccount, timeText } from "./addressScreen";

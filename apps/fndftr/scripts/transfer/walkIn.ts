@@ -125,8 +125,12 @@ export const walkInMembers = {
     const sum = (a: unknown, b: unknown) =>
       rupeesText(toPaise((readAmount(a) ?? ZERO_PAISE) + (readAmount(b) ?? ZERO_PAISE)) ?? ZERO_PAISE);
     this.enable("dmtConfirmBtn", false);
+    // The code for the walk-in customer is a part of the transfer's confirmation: a second tap
+    // after a lost answer asks for the same code again, not for a second one.
+    this.intent ??= this.orv.server.confirmation(FNDFTR.iface.dmtTransfer);
     send(this.orv, {
       ifaceName: FNDFTR.iface.dmtOtp,
+      requestId: this.intent.part("otp"),
       appId: APP_ID,
       paintResp: "N",
       req: {
