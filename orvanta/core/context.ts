@@ -101,8 +101,7 @@ export interface OrvContext {
  * What a micro-app asks of the host micro-app it runs in (the customer host `mblbnk`, or the agent
  * host): its dashboard, its login, its page rules and the agent host's devices. A micro-app
  * reaches it through `orv.host(appId)` and never the host's screen objects: the framework's port
- * over the host's screens (orvanta/core/host.ts), unless the host registered one of its own
- * (`provideHost`). Each operation does nothing (or answers undefined or false) where the host has
+ * over the host's screens (orvanta/core/host.ts). Each operation does nothing (or answers undefined or false) where the host has
  * no such operation on the page.
  */
 export interface HostPort {
@@ -176,6 +175,4 @@ export interface ScreenContext {
   resetCurrAppId(appId: string): void;
   /** The port of host `appId` (the customer host when absent). */
   host(appId?: string): HostPort;
-  /** A host micro-app that answers through a port of its own registers it. */
-  provideHost(appId: string, port: HostPort): void;
 }

@@ -30,6 +30,12 @@ export function lateServices(): LateServices | undefined {
   return services;
 }
 
+/** The services, which a caller past the first screen finds arrived (else it throws). */
+export function late(): LateServices {
+  if (!services) throw new Error("this service arrives with the background group: await orv.ensureServices()");
+  return services;
+}
+
 /** The services have arrived (`loadLateServices`). */
 export function lateServicesArrived(s: LateServices): LateServices {
   services = s;

@@ -25,7 +25,7 @@ import type { AppContext, LaunchEntry, OrvLocation } from "./appContext";
 import type { HostPort } from "./context";
 import { Data } from "./data";
 import type * as fmt from "./format";
-import { type LateServices, lateServices } from "./lateServices";
+import { late } from "./lateServices";
 import { loadLateServices } from "./loadLateServices";
 import * as msg from "./messages";
 import { registrationFaults } from "./module";
@@ -180,8 +180,6 @@ export class Orv implements AppContext {
   private readonly loadedLangFiles = new Set<string>();
   private readonly nativeCallbacks = new Map<string, (answer: NativeAnswer) => unknown>();
   private registeringApp: string | null = null;
-  /** The ports the host micro-apps registered, by host. */
-  private readonly hostPorts: Record<string, HostPort> = {};
   /** Screens on the page, in the order they were launched. */
   private mounted: MountedScreen[] = [];
   private firstScreenShown = false;
@@ -784,23 +782,16 @@ export class Orv implements AppContext {
 
   // ---------------------------------------------------------------- hosts
 
-  provideHost(appId: string, port: HostPort): void {
-    this.hostPorts[appId] = port;
-  }
-
   /**
-   * The port of host `appId` (the customer host when absent). A host that registered none is
-   * reached through its screen objects (`ScreenObjectHost`, which arrives with the background
+   * The port of host `appId` (the customer host when absent): the host reached through its screen
+   * objects (`ScreenObjectHost`, which arrives with the background
    * group: no micro-app asks its host before the first screen is up).
    */
   host(appId: string = HOST_APP): HostPort {
-    return (
-      this.hostPorts[appId] ??
-      new (this.late().ScreenObjectHost)({
-        objects: () => (this as unknown as Record<string, AnyRecord | undefined>)[appId],
-        store: (key, value) => this.store(key, value),
-      })
-    );
+    return new (late().ScreenObjectHost)({
+      objects: () => (this as unknown as Record<string, AnyRecord | undefined>)[appId],
+      store: (key, value) => this.store(key, value),
+    });
   }
 
   // ---------------------------------------------------------------- files
@@ -950,24 +941,24 @@ export class Orv implements AppContext {
     page.changeTypeToNumber(this, el);
   }
   initDates(rec: AnyRecord): void {
-    this.late().initDates(this, rec);
+    late().initDates(this, rec);
   }
   searchRecords(listId: string, text: string): void {
     this.data.searchRecords(listId, text);
   }
   accordion(root: HTMLElement | string, options: AnyRecord = {}): Accordion {
-    return new (this.late().Accordion)(root, options);
+    return new (late().Accordion)(root, options);
   }
 
   /** The field validations (arrive with the background group). */
   get val(): Val {
-    this.valService ??= new (this.late().Val)(this);
+    this.valService ??= new (late().Val)(this);
     return this.valService;
   }
 
   /** The input validation and output encoding service (arrives with the background group). */
   get owasp(): OWASP {
-    this.owaspService ??= new (this.late().OWASP)(this);
+    this.owaspService ??= new (late().OWASP)(this);
     return this.owaspService;
   }
 
@@ -977,12 +968,6 @@ export class Orv implements AppContext {
    */
   ensureServices(): Promise<void> {
     return Promise.all([loadLateServices(), loadLaterOps()]).then(([s]) => s.format.installDateFormat());
-  }
-
-  private late(): LateServices {
-    const s = lateServices();
-    if (!s) throw new Error("this service arrives with the background group: await orv.ensureServices()");
-    return s;
   }
 
   // ---------------------------------------------------------------- values
@@ -1005,22 +990,22 @@ export class Orv implements AppContext {
     mask?: string,
   ): string;
   formatNumber(...args: unknown[]): string {
-    return (this.late().format.formatNumber as (...a: unknown[]) => string)(...args);
+    return (late().format.formatNumber as (...a: unknown[]) => string)(...args);
   }
   unFormatNumber(rec: fmt.UnFormatNumberRecord | string): string {
-    return this.late().format.unFormatNumber(rec);
+    return late().format.unFormatNumber(rec);
   }
   formatDate(rec: { val: string; fromFormat?: string; toFormat?: string; lang?: string }): string {
-    return this.late().format.formatDate(rec);
+    return late().format.formatDate(rec);
   }
   /** Month and day names and AM/PM of the current language, for the texts a screen shows. */
   dateNames(): fmt.DateNames {
-    return this.late().format.dateNames(languageTag(this.language));
+    return late().format.dateNames(languageTag(this.language));
   }
   parseDate(text: string, format?: string): Date | null {
-    return this.late().format.parseDate(text, format);
+    return late().format.parseDate(text, format);
   }
   formatDateLetters(date: Date, pattern: string): string {
-    return this.late().format.formatDateLetters(date, pattern);
+    return late().format.formatDateLetters(date, pattern);
   }
 }

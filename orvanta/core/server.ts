@@ -25,7 +25,7 @@ import type {
 } from "../types";
 import type { Intent } from "./confirmation";
 import type { HeaderArgs, OrvContext } from "./context";
-import { lateServices } from "./lateServices";
+import { late, lateServices } from "./lateServices";
 import { isYes } from "./screen";
 
 export type { HeaderArgs };
@@ -90,9 +90,7 @@ export class Server {
    * id as the `requestId` of every send of that confirmation, until the bank's answer is final.
    */
   confirmation(iface: string): Intent {
-    const late = lateServices();
-    if (!late) throw new Error("a confirmation opens with the background group: await orv.ensureServices()");
-    return new late.Intent(iface, newRequestId);
+    return new (late().Intent)(iface, newRequestId);
   }
 
   get url(): string {

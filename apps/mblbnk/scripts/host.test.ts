@@ -188,9 +188,5 @@ describe("the framework's host ports", () => {
     };
     agent.print({ logo: "KOVA" });
     expect(printed).toEqual([{ logo: "KOVA" }]);
-
-    const own = new ScreenObjectHost({ objects: () => undefined, store: () => undefined });
-    orv.provideHost(AGENT_HOST_APP, own);
-    expect(orv.host(AGENT_HOST_APP)).toBe(own);
   });
 });
