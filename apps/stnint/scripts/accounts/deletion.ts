@@ -2,10 +2,10 @@
 import { DELETE_CHARGE_FIELDS, STNINT } from "../../../../contracts/stnint";
 import { confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, agentDevice, isAgentHost, isRecord, masked, resultDateTime, serverErrorText } from "../common";
+import { APP_ID, agentDevice, isAgentHost, isRecord, masked, serverErrorText } from "../common";
 import { STAccountChange } from "./details";
-import { accepted, succeeded } from "./rules";
-import { A, el, HEADINGS, IDS, N, SI_ROW } from "./state";
+import { accepted } from "./rules";
+import { A, el, IDS, N, SI_ROW } from "./state";
 
 export abstract class STAccountDeletion extends STAccountChange {
   // ---------------------------------------------------------------- deletion
@@ -136,21 +136,9 @@ export abstract class STAccountDeletion extends STAccountChange {
 
   fnDeleteStandingInstructionOTPCallBack(node: AnyRecord): void {
     const o = this.orv;
-    o.stopLoader();
-    const d = node?.siTxnDtls as AnyRecord | undefined;
-    if (!isRecord(d)) {
-      this.fail(serverErrorText(o));
-      return;
-    }
-    if (!succeeded(d)) {
-      this.fail(text(d.message));
-      return;
-    }
-    this.resultButtons();
-    this.head("N", "N", this.homeShown(), HEADINGS.result, this.fnLoadPageBack);
-    this.only(IDS.result);
+    const d = this.resultOf(node);
+    if (!d) return;
     o.hide(IDS.resultAmountRow);
-    o.setElmValue(el("el_txt_43"), resultDateTime(o));
     o.setElmValue(el("el_txt_41"), ` ${text(d.data)}`);
     o.setElmValue(el("el_txt_40_txtcnt"), this.lit("LIT_SIDELETED"));
     o.setElmValue(el("el_txt_45"), this.sAccNo ? masked(this.sAccNo) : "");

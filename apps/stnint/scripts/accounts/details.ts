@@ -208,21 +208,9 @@ export abstract class STAccountChange extends STAccountList {
     const o = this.orv;
     // The authorisation hands back the bank's final answer: the change's confirmation has ended.
     this.modifyIntent?.renew();
-    o.stopLoader();
-    const d = node?.siTxnDtls as AnyRecord | undefined;
-    if (!isRecord(d)) {
-      this.fail(serverErrorText(o));
-      return;
-    }
-    if (!succeeded(d)) {
-      this.fail(text(d.message));
-      return;
-    }
-    this.resultButtons();
-    this.head("N", "N", this.homeShown(), HEADINGS.result, this.fnLoadPageBack);
-    this.only(IDS.result);
+    const d = this.resultOf(node);
+    if (!d) return;
     o.show(IDS.resultAmountRow);
-    o.setElmValue(el("el_txt_43"), resultDateTime(o));
     o.setElmValue(el("el_txt_47"), ` ${text(d.data)}`);
     o.setElmValue(el("el_txt_40_txtcnt"), this.lit("LIT_SIMODIFIED"));
     o.setElmValue(el("el_txt_44"), this.sAmount);
@@ -232,6 +220,29 @@ export abstract class STAccountChange extends STAccountList {
         text: `${this.lit("LIT_SIMODIFIED")} ${this.sAmount}`,
         lang: STNINT.speechFixed,
       });
+  }
+
+  /**
+   * The bank's final answer of a change or a deletion: its details on the result page, or
+   * undefined once its failure is shown.
+   */
+  protected resultOf(node: AnyRecord): AnyRecord | undefined {
+    const o = this.orv;
+    o.stopLoader();
+    const d = node?.siTxnDtls as AnyRecord | undefined;
+    if (!isRecord(d)) {
+      this.fail(serverErrorText(o));
+      return undefined;
+    }
+    if (!succeeded(d)) {
+      this.fail(text(d.message));
+      return undefined;
+    }
+    this.resultButtons();
+    this.head("N", "N", this.homeShown(), HEADINGS.result, this.fnLoadPageBack);
+    this.only(IDS.result);
+    o.setElmValue(el("el_txt_43"), resultDateTime(o));
+    return d;
   }
 
   protected resultButtons(): void {

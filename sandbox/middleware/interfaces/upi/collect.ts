@@ -30,6 +30,7 @@ import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { ownBankAccount, sessionCustomerRow } from "../owned";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { isBlocked } from "./blocks";
+import { recordUpiTxn } from "./history";
 
 export const COLLECT_TEXTS = {
   notThisCustomer: "This request is not for the customer who is logged in.",
@@ -397,25 +398,21 @@ export const payPendingRequest = defineCommand(confirmCheck, {
           .prepare("UPDATE upi_collect_requests SET status = ? WHERE txn_id = ? AND status = ?")
           .run(REQUEST_STATUS.paid, r.txn_id, REQUEST_STATUS.pending);
         if (taken.changes !== 1) throw new Refusal(CODES.badRequest, COLLECT_TEXTS.answered);
-        db.prepare(
-          `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
-             txn_mode, txn_type, amount_paise, remarks, status, at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
+        recordUpiTxn(db, {
           txnRef,
-          c.customer_id,
-          r.payer_vpa,
+          customerId: c.customer_id,
+          payerVpa: r.payer_vpa,
           debitNo,
-          r.payee_vpa,
-          r.payee_name,
-          credit,
-          "VPA",
-          COLLECT.confirmTxnType,
-          r.amount_paise,
-          r.remarks,
-          S.success,
+          payeeVpa: r.payee_vpa,
+          payeeName: r.payee_name,
+          creditNo: credit,
+          mode: "VPA",
+          type: COLLECT.confirmTxnType,
+          amountPaise: r.amount_paise,
+          remarks: r.remarks,
+          status: S.success,
           at,
-        );
+        });
         return m;
       })();
     } catch (e) {

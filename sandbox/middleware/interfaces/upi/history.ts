@@ -102,6 +102,46 @@ function historyRows(db: Db, customerId: string, from: number, to: number): TxnD
     .all({ me: customerId, from, to }) as TxnDbRow[];
 }
 
+/** A UPI payment as the history lists it (a payment from the amount page or of a collect request). */
+export interface UpiTxnRecord {
+  txnRef: string;
+  customerId: string;
+  payerVpa: string;
+  debitNo: string;
+  payeeVpa: string;
+  payeeName: string;
+  creditNo: string;
+  mode: string;
+  type: string;
+  amountPaise: number;
+  remarks: string;
+  status: string;
+  at: number;
+}
+
+/** Writes a payment's history row, in the transaction that moved its money. */
+export function recordUpiTxn(db: Db, t: UpiTxnRecord): void {
+  db.prepare(
+    `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
+       txn_mode, txn_type, amount_paise, remarks, status, at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    t.txnRef,
+    t.customerId,
+    t.payerVpa,
+    t.debitNo,
+    t.payeeVpa,
+    t.payeeName,
+    t.creditNo,
+    t.mode,
+    t.type,
+    t.amountPaise,
+    t.remarks,
+    t.status,
+    t.at,
+  );
+}
+
 /** One transaction of the customer's history by its transaction id. */
 export function visibleTxn(db: Db, customerId: string, txnId: string): TxnDbRow | undefined {
   return db.prepare(`${VISIBLE} AND COALESCE(x.txn_id, t.txn_ref) = @id`).get({ me: customerId, id: txnId }) as

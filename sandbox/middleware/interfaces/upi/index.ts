@@ -36,7 +36,7 @@ import { beneficiaryInterfaces } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
-import { HISTORY_INTERFACES } from "./history";
+import { HISTORY_INTERFACES, recordUpiTxn } from "./history";
 import { HISTORY_MIGRATIONS } from "./historySchema";
 import { HISTORY_SEED } from "./historySeed";
 import { pendingReqUsers } from "./pending";
@@ -384,25 +384,21 @@ export const sendMoney = defineCommand(paymentCheck, {
         at,
       });
       if (!r.ok) return r;
-      db.prepare(
-        `INSERT INTO upi_transactions (txn_ref, customer_id, payer_vpa, debit_no, payee_vpa, payee_name, credit_no,
-           txn_mode, txn_type, amount_paise, remarks, status, at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      recordUpiTxn(db, {
         txnRef,
         customerId,
-        d.SenderVPA,
-        debit.account_no,
+        payerVpa: d.SenderVPA,
+        debitNo: debit.account_no,
         payeeVpa,
-        payee.name,
-        payee.creditNo,
-        d.TxnMode,
-        d.TxnType,
-        paise,
-        d.Remarks,
-        S.success,
+        payeeName: payee.name,
+        creditNo: payee.creditNo,
+        mode: d.TxnMode,
+        type: d.TxnType,
+        amountPaise: paise,
+        remarks: d.Remarks,
+        status: S.success,
         at,
-      );
+      });
       return r;
     })();
     if (!moved.ok) {
