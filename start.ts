@@ -17,9 +17,17 @@ const container: Promise<unknown> = window.NativeBridge
 
 window.orv = new Orv();
 
+/** Behaviour every screen's markup relies on: the keypad class while a field has the focus. */
+function screenKit(): void {
+  document.addEventListener("focusin", (e) => {
+    if ((e.target as HTMLElement)?.matches?.("input,textarea")) document.body.classList.add("keppadopen");
+  });
+  document.addEventListener("focusout", () => document.body.classList.remove("keppadopen"));
+}
+
 function start(): void {
   window.orv.appId = "mblbnk";
-  import("./orvanta/scripts/orvanta/kit").catch((err) => console.error("screen kit failed to load", err));
+  screenKit();
   // The project's code loads while the phone arrives; only the first native command waits for it.
   const bridgeReady = container.catch((err) => console.error("the simulated phone failed to load", err));
   void window.orv.loadProject({ ...projectConfig, bridgeReady });

@@ -64,9 +64,6 @@ export const CHECK_CODES = {
   urlNotAllowed: CODES.urlNotAllowed,
 } as const;
 
-/** Every code the bridge answers with by itself (the message catalogue needs a text for each). */
-export const BRIDGE_CODES: readonly string[] = [...new Set(Object.values(CHECK_CODES))];
-
 // ---------------------------------------------------------------- value tests
 
 /** True when `n` (a number, or a text that reads as one) lies within `min`..`max`, both ends included. */
