@@ -22,7 +22,14 @@ describe("the kind of a scanned text", () => {
     ["digits only", "123456", ""],
     ["one character", "u", ""],
     ["empty", "", ""],
-    ["the scheme in capitals", "UPI://pay?pa=a@b", ""],
+    ["the scheme in capitals", "UPI://pay?pa=a@b", "UPI"],
+    ["the scheme in mixed case", "Upi://pay?pa=a@b", "UPI"],
+    ["the operation in capitals", "UPI://PAY?pa=a@b", "UPI"],
+    ["the operation with a slash", "upi://pay/?pa=a@b", "UPI"],
+    ["a mandate", "upi://mandate?pa=a@b&am=499.00&recur=MONTHLY", ""],
+    ["a mandate in capitals", "UPI://MANDATE?pa=a@b&am=499.00", ""],
+    ["an operation that only begins with pay", "upi://payment?pa=a@b", ""],
+    ["the scheme without an operation", "upi:javascript:alert(1)", ""],
     ["a web link", "https://example.com/pay", ""],
   ])("%s → %j", (_, text, kind) => {
     expect(qrKind(text)).toBe(kind);
