@@ -143,6 +143,19 @@ describe("scanning on the screen", () => {
     expect(scans()).toBe(before + 1);
   });
 
+  it.each([
+    ["a link whose scheme is in capitals", "UPI://pay?pa=ravi.kumar%40kova&pn=Ravi", true],
+    ["a mandate", "upi://mandate?pa=ravi.kumar%40kova&am=499.00&recur=MONTHLY", false],
+  ])("%s (%s) goes to the bank: %s; otherwise the invalid-code message shows", async (_, code, sent) => {
+    const w = await scanScreen({ [UPI_QR.iface.validation]: refusal }, [code]);
+    await settle();
+    const asked = w.sent.filter((c) => c.iface === UPI_QR.iface.validation).map((c) => c.body.QRCodeReq.QRString);
+    expect(asked).toEqual(sent ? [code] : []);
+    expect(msg()).toBe(
+      sent ? "This QR code has been changed." : "This QR code cannot be used for a payment. Please scan another code.",
+    );
+  });
+
   it("sends a JSON code with its GL marker to the GL fetch, not to a validation, and stays on the scanner", async () => {
     const gl = {
       [UPITRN.nodes.appParam]: { AppParams: [{ APP_PARAM_CODE: "UPI_GL_ACCOUNT", APP_PARAM_VALUE: "GL-77" }] },
