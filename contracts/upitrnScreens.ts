@@ -42,6 +42,25 @@ export const QR_RULES = {
   pictureCategory: "image",
 } as const;
 
+/** The operations of a UPI link that are payments (its host: "upi://pay?…"). */
+export const UPI_PAYMENT_OPERATIONS: readonly string[] = ["pay"];
+
+/**
+ * The operation of a UPI link: its host, lower-cased, with the scheme taken in any case (as a URI's
+ * scheme and host are), for "upi://<operation>" with an optional "/" before the query; undefined for
+ * a text of another form. The phone and the bank read a scanned link's operation with this.
+ */
+export function upiOperation(s: string): string | undefined {
+  const m = /^upi:\/\/([^/?#]*)\/?(?:[?#]|$)/i.exec(s);
+  return m ? m[1].toLowerCase() : undefined;
+}
+
+/** Whether a scanned text is a UPI link that asks for a payment. */
+export function isUpiPaymentLink(s: string): boolean {
+  const op = upiOperation(s);
+  return op !== undefined && UPI_PAYMENT_OPERATIONS.includes(op);
+}
+
 // ---------------------------------------------------------------- recent payees, contacts, saved-payee look-ups
 
 /** The recent-payees request: its fixed action, the `id` by payee kind and the `TxnType` by mode. */

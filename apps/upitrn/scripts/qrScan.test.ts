@@ -22,7 +22,14 @@ describe("the kind of a scanned text", () => {
     ["digits only", "123456", ""],
     ["one character", "u", ""],
     ["empty", "", ""],
-    ["the scheme in capitals", "UPI://pay?pa=a@b", ""],
+    ["the scheme in capitals", "UPI://pay?pa=a@b", "UPI"],
+    ["the scheme in mixed case", "Upi://pay?pa=a@b", "UPI"],
+    ["the operation in capitals", "UPI://PAY?pa=a@b", "UPI"],
+    ["the operation with a slash", "upi://pay/?pa=a@b", "UPI"],
+    ["a mandate", "upi://mandate?pa=a@b&am=499.00&recur=MONTHLY", ""],
+    ["a mandate in capitals", "UPI://MANDATE?pa=a@b&am=499.00", ""],
+    ["an operation that only begins with pay", "upi://payment?pa=a@b", ""],
+    ["the scheme without an operation", "upi:javascript:alert(1)", ""],
     ["a web link", "https://example.com/pay", ""],
   ])("%s → %j", (_, text, kind) => {
     expect(qrKind(text)).toBe(kind);
@@ -134,6 +141,19 @@ describe("scanning on the screen", () => {
     ok();
     await settle();
     expect(scans()).toBe(before + 1);
+  });
+
+  it.each([
+    ["a link whose scheme is in capitals", "UPI://pay?pa=ravi.kumar%40kova&pn=Ravi", true],
+    ["a mandate", "upi://mandate?pa=ravi.kumar%40kova&am=499.00&recur=MONTHLY", false],
+  ])("%s (%s) goes to the bank: %s; otherwise the invalid-code message shows", async (_, code, sent) => {
+    const w = await scanScreen({ [UPI_QR.iface.validation]: refusal }, [code]);
+    await settle();
+    const asked = w.sent.filter((c) => c.iface === UPI_QR.iface.validation).map((c) => c.body.QRCodeReq.QRString);
+    expect(asked).toEqual(sent ? [code] : []);
+    expect(msg()).toBe(
+      sent ? "This QR code has been changed." : "This QR code cannot be used for a payment. Please scan another code.",
+    );
   });
 
   it("sends a JSON code with its GL marker to the GL fetch, not to a validation, and stays on the scanner", async () => {

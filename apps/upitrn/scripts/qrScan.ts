@@ -4,7 +4,7 @@
 // and share of a picture. The scanned text is data: it is classified here and sent whole, never
 // opened or run; its fields come back parsed by the bank.
 import { UPI_QR, UPITRN } from "../../../contracts/upitrn";
-import { QR_RULES } from "../../../contracts/upitrnScreens";
+import { isUpiPaymentLink, QR_RULES } from "../../../contracts/upitrnScreens";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../orvanta/types";
@@ -32,15 +32,17 @@ function jsonOf(s: string): unknown {
 
 /**
  * The kind of a scanned text, tested in this order: JSON carrying the bank's marker; the UPI scheme
- * in its first three characters; "00" (a Bharat code's payload-format tag) in its first two. A JSON
- * text without the marker has no kind, and neither has anything else.
+ * in its first three characters, in any case (a URI's scheme is); "00" (a Bharat code's
+ * payload-format tag) in its first two. A JSON text without the marker has no kind, and neither has
+ * anything else. A text in the UPI scheme is a payment code only when its operation is a payment
+ * ("upi://pay?…"); a link for another operation (a mandate, say) has no kind, as the bank reads it.
  */
 export function qrKind(s: string): QrKind {
   const j = jsonOf(s);
   if (j !== undefined) {
     return isRecord(j) && j[QR_RULES.json.kindField] === QR_RULES.json.marker ? K.json : "";
   }
-  if (s.slice(0, 3) === QR_RULES.upiPrefix) return K.upi;
+  if (s.slice(0, 3).toLowerCase() === QR_RULES.upiPrefix) return isUpiPaymentLink(s) ? K.upi : "";
   if (s.slice(0, 2) === QR_RULES.bharatPrefix) return K.bharat;
   return "";
 }

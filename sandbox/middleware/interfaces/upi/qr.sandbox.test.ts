@@ -20,6 +20,15 @@ const signed = signedPaymentData("ravi.kumar@kova", "Ravi Kumar", key);
 const signedAmount = signedPaymentData("ravi.kumar@kova", "Ravi Kumar", key, "1234.50");
 /** A Bharat text whose CRC no longer fits: the amount changed after it was made. */
 const badCrc = bharat.replace("5406120.00", "5406999.00");
+/** `bharat` with one record changed and its CRC made again, so that only the change is wrong. */
+function bharatWith(from: string, to: string): string {
+  const body = bharat.slice(0, -4).replace(from, to);
+  return `${body}${emvCrc(body)}`;
+}
+/** A static code signed by another payment app, with a signature this bank has no key for. */
+const otherAppSign = "MEUCIQDx3b9kR2Vw7pQ1tZ8aYc4nL0sJ6hF2gE5dB7vK9mN3wIgQ2sP1xR8tY6uZ4aC0bD7eF5gH3jK1mL9nP2qS4tU6vW";
+const otherApp = `upi://pay?pa=rahul.mehta%40okhdfc&pn=Rahul%20Mehta&mc=0000&tr=OA123&sign=${otherAppSign}`;
+const otherAppAmount = `upi://pay?pa=rahul.mehta%40okhdfc&pn=Rahul%20Mehta&am=250.00&cu=INR&orgid=OTHERPSP&sign=${otherAppSign}`;
 
 const req = (QRString: string, QRType: string, over: AnyRecord = {}) => ({
   QRCodeReq: {
@@ -68,6 +77,20 @@ describe("reading a scanned text", () => {
       "JSON",
       { payeeAddr: "x@y", amount: "5" },
     ],
+    ["a UPI link whose scheme is in capitals", "UPI://pay?pa=a%40b&pn=A", "UPI", { payeeAddr: "a@b", name: "A" }],
+    ["a UPI link whose operation is in capitals", "upi://PAY?pa=a%40b&am=5", "UPI", { payeeAddr: "a@b", amount: "5" }],
+    [
+      "a code signed by another app, as an unsigned one whose amount the customer types",
+      otherApp,
+      "UPI",
+      { payeeAddr: "rahul.mehta@okhdfc", name: "Rahul Mehta", amount: "", txnRef: "OA123" },
+    ],
+    [
+      "a code with an amount signed by another app, the amount left to the customer",
+      otherAppAmount,
+      "UPI",
+      { payeeAddr: "rahul.mehta@okhdfc", amount: "" },
+    ],
   ])("reads %s", (_, text, kind, fields) => {
     const r = readScanned(text, kind, key);
     expect(r.ok && r.code).toMatchObject(fields);
@@ -78,6 +101,23 @@ describe("reading a scanned text", () => {
     ["a signed link whose amount was changed", signedAmount.replace("am=1234.50", "am=1.50"), "UPI", "badSign"],
     ["a signed link whose amount was added", signed.replace("&cu=", "&am=9.00&cu="), "UPI", "badSign"],
     ["a signed link whose sign is not the bank's", `${signed.split("&sign=")[0]}&sign=AAAA`, "UPI", "badSign"],
+    ["a signed code of the bank with an amount after its signature", `${signed}&am=5000`, "UPI", "badSign"],
+    ["a signed code of the bank with amount, another after it", `${signedAmount}&am=5000`, "UPI", "badSign"],
+    ["a signed code of the bank with its amount in a fragment", `${signed}#am=5000`, "UPI", "badSign"],
+    ["a signed code of the bank with a second signature", `${signed}&sign=AAAA`, "UPI", "badSign"],
+    ["a code of the bank without its signature", signed.split("&sign=")[0], "UPI", "badSign"],
+    [
+      "a code of the bank whose signature was taken off and an amount put on",
+      `${signed.split("&sign=")[0]}&am=5000`,
+      "UPI",
+      "badSign",
+    ],
+    ["a mandate", "upi://mandate?pa=a%40b&pn=A&am=499.00&recur=MONTHLY", "UPI", "unreadable"],
+    ["a mandate in capitals", "UPI://MANDATE?pa=a%40b&am=499.00", "UPI", "unreadable"],
+    ["a collect link", "upi://collect?pa=a%40b&am=10.00", "UPI", "unreadable"],
+    ["an operation that only begins with pay", "upi://payment?pa=a%40b", "UPI", "unreadable"],
+    ["a Bharat text in dollars with a right CRC", bharatWith("5303356", "5303840"), "BHARATH", "badCurrency"],
+    ["a Bharat text without a currency", bharatWith("5303356", ""), "BHARATH", "badCurrency"],
     ["a Bharat text with a wrong CRC", badCrc, "BHARATH", "badCrc"],
     ["a Bharat text without its CRC", bharat.slice(0, -8), "BHARATH", "badCrc"],
     ["a JSON code without the marker", JSON.stringify({ qrRefNo: "KQR0001" }), "JSON", "unreadable"],
@@ -126,6 +166,21 @@ describe("the validation interfaces", () => {
       UPI_QR.nodes.validation,
     ],
     [
+      "the bank's signed code with an amount after its signature",
+      UPI_QR.iface.validation,
+      `${signed}&am=5000`,
+      "UPI",
+      UPI_QR.nodes.validation,
+    ],
+    [
+      "a mandate",
+      UPI_QR.iface.validation,
+      "upi://mandate?pa=ravi.kumar%40kova&pn=Ravi&am=499.00&recur=MONTHLY",
+      "UPI",
+      UPI_QR.nodes.validation,
+    ],
+    ["a Bharat text in dollars", UPI_QR.iface.bharat, bharatWith("5303356", "5303840"), "BHARATH", UPI_QR.nodes.bharat],
+    [
       "a payee the directory does not know",
       UPI_QR.iface.validation,
       "upi://pay?pa=nobody%40nowhere",
@@ -138,6 +193,14 @@ describe("the validation interfaces", () => {
     expect(a.status).toBe(false);
     expect(a.extMsg).not.toBe("");
     expect(a.payeeAddr ?? a.data).toBeUndefined();
+  });
+
+  it("pays a code signed by another app as an unsigned one: the payee read, no amount, nothing refused", async () => {
+    const phone = await asha();
+    for (const code of [otherApp, otherAppAmount]) {
+      const a = answerOf((await phone.call(UPI_QR.iface.validation, req(code, "UPI"))).env, UPI_QR.nodes.validation);
+      expect(a).toMatchObject({ status: true, payeeAddr: "rahul.mehta@okhdfc", amount: "" });
+    }
   });
 
   it("answers a Bharat text with its merchant's fields under data", async () => {

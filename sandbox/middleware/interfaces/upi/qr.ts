@@ -1,15 +1,17 @@
 // Validation of a scanned QR code, after login and before it. A scanned text is data: it is read in
-// a `try`, never opened or run. A UPI link is read with a URI parser (values percent-decoded) and,
-// when it carries a `sign`, checked against the bank's QR key; a Bharat text is read as EMV
-// tag-length-value with its CRC-16 checked; a JSON code must carry the bank's marker. The payee's
-// name and code come from the directory, never from the code, and a payee the directory does not
-// know is refused. Before login only a registered phone is served, for its own customer; no
-// answer carries a balance.
+// a `try`, never opened or run. A UPI link is read with a URI parser (values percent-decoded), for
+// the payment operation only; a code the bank issued is checked against the bank's QR key and read
+// from what its signature covers; a Bharat text is read as EMV tag-length-value with its CRC-16
+// checked, in rupees only; a JSON code must carry the bank's marker. The payee's name and code come
+// from the directory, never from the code, and a payee the directory does not know is refused.
+// Before login only a registered phone is served, for its own customer; no answer carries a
+// balance.
 import { createHmac, timingSafeEqual } from "node:crypto";
 import crc16ccitt from "crc/crc16ccitt";
+import { CUSTPR } from "../../../../contracts/custpr";
 import { type Paise, readAmount } from "../../../../contracts/money";
 import { type QrCodeReq, type QrValidationRes, UPI_QR } from "../../../../contracts/upitrn";
-import { QR_RULES } from "../../../../contracts/upitrnScreens";
+import { isUpiPaymentLink, QR_RULES } from "../../../../contracts/upitrnScreens";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { Refusal } from "../../envelope";
@@ -63,22 +65,42 @@ function amountOf(v: string): string | undefined {
   return qrAmount(v) ? v : undefined;
 }
 
-/** Whether `sign` is the bank's signature over everything before "&sign=". */
-function signed(raw: string, sign: string, key: Buffer): boolean {
-  const at = raw.lastIndexOf("&sign=");
-  if (at < 0) return false;
-  const want = createHmac("sha256", key).update(raw.slice(0, at), "utf8").digest();
-  let got: Buffer;
-  try {
-    got = Buffer.from(sign, "base64url");
-  } catch {
-    return false;
-  }
+/** Whether `sign` (base64url) is the bank's signature over `covered`. */
+function signed(covered: string, sign: string, key: Buffer): boolean {
+  if (!/^[\w-]+$/.test(sign)) return false;
+  const want = createHmac("sha256", key).update(covered, "utf8").digest();
+  const got = Buffer.from(sign, "base64url");
   return got.length === want.length && timingSafeEqual(got, want);
 }
 
-/** A UPI payment link ("upi://pay?pa=…&pn=…&am=…"). */
+/** Whether a link's parameters say the bank issued it (its organisation is the bank's). */
+const issuedHere = (q: URLSearchParams) => q.getAll("orgid").includes(CUSTPR.qr.tail.orgid);
+
+/**
+ * The parameters a UPI link is read by, and whether its amount is read. The bank signs its own
+ * codes over everything before "&sign=" and puts the signature last: such a code is read from what
+ * the signature covers only, and anything after the signature, a signature that does not fit, or
+ * a code of the bank without one, is refused. A signature of another issuer cannot be checked here:
+ * the code is read as an unsigned one, and since nothing vouches for its amount, the customer types
+ * the amount.
+ */
+function linkParams(raw: string, url: URL, key: Buffer): { q: URLSearchParams; amount: boolean } | undefined {
+  const at = raw.search(/[?&]sign=/);
+  if (at < 0) {
+    if (issuedHere(url.searchParams)) return undefined;
+    return { q: url.searchParams, amount: !url.searchParams.has("sign") };
+  }
+  const covered = raw.slice(0, at);
+  const q = new URL(covered).searchParams;
+  if (issuedHere(q)) return signed(covered, raw.slice(at + "&sign=".length), key) ? { q, amount: true } : undefined;
+  const unsigned = new URLSearchParams(url.searchParams);
+  unsigned.delete("sign");
+  return { q: unsigned, amount: false };
+}
+
+/** A UPI payment link ("upi://pay?pa=…&pn=…&am=…"); a link for another operation is refused. */
 export function readUpiLink(raw: string, key: Buffer): Reading {
+  if (!isUpiPaymentLink(raw)) return refused("unreadable");
   let url: URL;
   try {
     url = new URL(raw);
@@ -86,14 +108,14 @@ export function readUpiLink(raw: string, key: Buffer): Reading {
     return refused("unreadable");
   }
   if (url.protocol !== `${QR_RULES.upiPrefix}:`) return refused("unreadable");
-  const q = url.searchParams;
+  const read = linkParams(raw, url, key);
+  if (!read) return refused("badSign");
+  const q = read.q;
   const pa = (q.get("pa") ?? "").trim();
   if (!pa.includes("@") || pa.length > 100) return refused("unreadable");
-  const sign = q.get("sign");
-  if (sign !== null && !signed(raw, sign, key)) return refused("badSign");
   const cu = q.get("cu");
   if (cu !== null && cu !== QR_RULES.own.currency) return refused("badCurrency");
-  const amount = amountOf(q.get("am") ?? "");
+  const amount = read.amount ? amountOf(q.get("am") ?? "") : "";
   if (amount === undefined) return refused("badAmount");
   return {
     ok: true,
@@ -122,6 +144,9 @@ export function emvCrc(withoutValue: string): string {
   return crc16ccitt(withoutValue).toString(16).toUpperCase().padStart(4, "0");
 }
 
+/** The currency of a Bharat code (tag 53): the rupee's numeric code, the only one paid here. */
+const BHARAT_RUPEE = "356";
+
 const record = (tag: string, value: string) => `${tag}${String(value.length).padStart(2, "0")}${value}`;
 
 /** A Bharat QR text of a merchant (the demo codes and the tests make theirs with it). */
@@ -131,7 +156,7 @@ export function bharatQrText(m: { vpa: string; name: string; mcc: string; amount
     record("01", m.amount ? "12" : "11") +
     record("26", record("00", "upi") + record("01", m.vpa)) +
     record("52", m.mcc) +
-    record("53", "356") +
+    record("53", BHARAT_RUPEE) +
     (m.amount ? record("54", m.amount) : "") +
     record("58", "IN") +
     record("59", m.name) +
@@ -153,6 +178,7 @@ export function readBharat(raw: string): Reading {
   if (emvCrc(raw.slice(0, at + 4)) !== raw.slice(at + 4).toUpperCase()) return refused("badCrc");
   const top = tlv(raw);
   if (top?.get("00") !== "01") return refused("unreadable");
+  if (top.get("53") !== BHARAT_RUPEE) return refused("badCurrency");
   const merchant = tlv(top.get("26") ?? "");
   const pa = (merchant?.get("01") ?? "").trim();
   if (!pa.includes("@")) return refused("unreadable");
