@@ -19,6 +19,10 @@ describe("Verhoeff check digit", () => {
 
   it.each([
     ["twelve digits with a good check digit", "498765432102", true],
+    ["another, beginning with 2", "234123412346", true],
+    ["a good check digit, but beginning with 1", "123412341234", false],
+    ["a good check digit, but beginning with 0", "012345678906", false],
+    ["four digits ending in their check digit", "2363", false],
     ["a wrong check digit", "498765432103", false],
     ["eleven digits", "49876543210", false],
     ["blanks between the groups", "4987 6543 2102", false],

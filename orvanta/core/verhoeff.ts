@@ -24,5 +24,8 @@ export function verhoeffValid(value: string): boolean {
   return c === 0;
 }
 
-/** Twelve digits whose last is their Verhoeff check digit: a well-formed Aadhaar number. */
-export const isAadhaarNumber = (v: string): boolean => /^\d{12}$/.test(v) && verhoeffValid(v);
+/**
+ * An Aadhaar number as its issuer defines it: twelve digits, the first of them 2 to 9, the last
+ * their Verhoeff check digit. The one rule of the app and the bank.
+ */
+export const isAadhaarNumber = (v: string): boolean => /^[2-9]\d{11}$/.test(v) && verhoeffValid(v);

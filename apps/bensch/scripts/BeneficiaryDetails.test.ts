@@ -106,6 +106,36 @@ describe("the new-payee transfer screen", () => {
   });
 
   it.each([
+    ["an Aadhaar number beginning with 1", "123412341234", ["ERR_AADHAAR_CHECK"], false],
+    ["an Aadhaar number beginning with 0", "012345678906", ["ERR_AADHAAR_CHECK"], false],
+    ["a good Aadhaar number", "234123412346", [], true],
+  ])("checks the Aadhaar kind's number: %s", async (_, n, codes, onward) => {
+    const { orv, kind } = await open();
+    const d = await kind(en.LIT_AadhaarNumber);
+    const shown = vi.spyOn(orv, "dispMsg");
+    orv.setElmValue(IDS.aadhaarName, "SITA");
+    for (const ids of [IDS.aadhaar, IDS.aadhaarAgain])
+      for (const [i, id] of ids.entries()) orv.setElmValue(id, n.slice(4 * i, 4 * i + 4));
+    d.fnBenDetailsNext();
+    expect(shown.mock.calls.map((c) => (c[0] as AnyRecord).code)).toEqual(codes);
+    expect(byIdShown(IDS.amountStage)).toBe(onward);
+  });
+
+  it.each([
+    ["a branch code", "HDFC0000123", "HDFC0000123", true],
+    ["one without its 0 after the bank's letters", "SBIN1000001", "", false],
+  ])("checks the account kind's IFSC: %s", async (_, ifsc, kept, onward) => {
+    const { orv, kind } = await open();
+    const d = await kind(en.LIT_Account_IFSC);
+    orv.setElmValue(IDS.name, "RAHUL MEHTA");
+    orv.setElmValue(IDS.account, "50100012345678");
+    orv.setElmValue(IDS.confirmAccount, "50100012345678");
+    orv.setElmValue(IDS.ifsc, ifsc);
+    d.fnBenDetailsNext();
+    expect([orv.getElmValue(IDS.ifsc), byIdShown(IDS.amountStage)]).toEqual([kept, onward]);
+  });
+
+  it.each([
     ["1500", "1,500.00"],
     ["1,00,000.5", "1,00,000.50"],
     ["0", ""],

@@ -277,6 +277,18 @@ describe("the checks at continue", () => {
       [MSG.ifscWrong],
     ],
     [
+      "a branch code whose fifth character is not 0",
+      1,
+      {
+        [IDS.name]: "Kiran Shah",
+        [IDS.nickname]: "Kiran",
+        [IDS.account]: "0401234567",
+        [IDS.reAccount]: "0401234567",
+        [IDS.ifsc]: "SBIN1000001",
+      },
+      [MSG.ifscWrong],
+    ],
+    [
       "the account number not re-entered",
       1,
       { [IDS.name]: "Kiran Shah", [IDS.nickname]: "Kiran", [IDS.account]: "0401234567", [IDS.ifsc]: "SBIN0005679" },
@@ -297,6 +309,20 @@ describe("the checks at continue", () => {
       },
       [MSG.aadhaarAgain, MSG.aadhaarInvalid],
     ],
+    ...[
+      ["beginning with 1", "123412341234"],
+      ["beginning with 0", "012345678906"],
+    ].map(([what, n]): [string, number, Record<string, string>, string[]] => [
+      `an Aadhaar number ${what}, its check digit good`,
+      3,
+      {
+        [IDS.name]: "Sita Devi",
+        [IDS.nickname]: "Sita",
+        ...Object.fromEntries(IDS.aadhaar.map((id, i) => [id, n.slice(4 * i, 4 * i + 4)])),
+        ...Object.fromEntries(IDS.aadhaarAgain.map((id, i) => [id, n.slice(4 * i, 4 * i + 4)])),
+      },
+      [MSG.aadhaarInvalid],
+    ]),
     [
       "Aadhaar numbers that differ",
       3,
@@ -324,6 +350,19 @@ describe("the checks at continue", () => {
     expect(shown(IDS.confirm)).toBe(false);
     if (codes.length) expect(world.messages).toEqual(codes);
     else expect(world.messages).toEqual([MSG.entryMismatch, MSG.accountsDiffer].slice(0, world.messages.length));
+  });
+
+  it.each([
+    ["an Indian mobile number", "9876500001", "9876500001", []],
+    ["one beginning with 5", "5123456789", "", [MSG.mobile]],
+    ["one beginning with 0", "0123456789", "", [MSG.mobile]],
+    ["nine digits", "987650000", "", [MSG.mobile]],
+  ])("leaving the mobile number: %s", async (_name, value, kept, codes) => {
+    const world = await open();
+    await fill(world, 2, { [IDS.mobile]: value });
+    world.messages.length = 0;
+    world.w.fnMobileLeft(byId(IDS.mobile));
+    expect([byId(IDS.mobile).value, world.messages]).toEqual([kept, codes]);
   });
 
   it("a KOVA account reaches the confirmation without the branch rows, its stage still empty", async () => {

@@ -1,5 +1,6 @@
 // The add-payee form's pure rules: the field filters while typing, the request's kind, the Aadhaar
 // number read from the card's QR text, and the look-up's answer table.
+import { isIfsc } from "../../../contracts/formats";
 import { readAmount, ZERO_PAISE } from "../../../contracts/money";
 import { PAYEES, type WalkInLimits, type WalkInPayeeLimits } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
@@ -108,7 +109,7 @@ export interface WalkInRefusal {
 /**
  * The walk-in continue's checks, in order, stopping at the first failure (the account numbers are
  * compared exactly, not in capitals). A KOVA account needs at least 12 characters; another bank's
- * payee needs a branch code of 11.
+ * payee needs a branch code (four letters, "0", six letters or digits).
  */
 export function walkInFormCheck(f: WalkInForm, kova: boolean): WalkInRefusal | undefined {
   const required: (keyof WalkInForm)[] = kova
@@ -123,7 +124,7 @@ export function walkInFormCheck(f: WalkInForm, kova: boolean): WalkInRefusal | u
   if (f.again !== f.account) {
     return { code: kova ? MSG.walkInMismatch : MSG.walkInOtherMismatch, mark: ["again"] };
   }
-  if (!kova && f.ifsc.length < PAYEES.lengths.ifsc) return { code: MSG.ifscWrong, mark: ["ifsc"] };
+  if (!kova && !isIfsc(f.ifsc)) return { code: MSG.ifscWrong, mark: ["ifsc"] };
   return undefined;
 }
 

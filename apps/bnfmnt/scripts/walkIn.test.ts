@@ -187,6 +187,7 @@ describe("the walk-in continue's checks", () => {
     ],
     ["other bank: the numbers differ", { ...other, again: "00998878" }, false, MSG.walkInOtherMismatch, ["again"]],
     ["other bank: a branch code of 10", { ...other, ifsc: "HDFC000012" }, false, MSG.ifscWrong, ["ifsc"]],
+    ["other bank: a branch code without its 0", { ...other, ifsc: "HDFC1000123" }, false, MSG.ifscWrong, ["ifsc"]],
     ["other bank: all good", other, false, undefined, []],
   ])("%s", (_what, form, kova, code, mark) => {
     const got = walkInFormCheck(form, kova);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { AnyRecord } from "../../../orvanta/types";
 import { ASHA, pickerDob } from "../../../tests/support/demo";
 import { message, openLogin, typeInto } from "../../../tests/support/loginScreen";
 import {
@@ -27,6 +28,9 @@ describe("Aadhaar entry", () => {
 describe("field rules", () => {
   it.each([
     ["9810000001", true],
+    ["6000000000", true],
+    ["5123456789", false],
+    ["0123456789", false],
     ["981000000", false],
     ["98100000011", false],
     ["+919810000001", false],
@@ -109,6 +113,13 @@ describe("checks on the screen", () => {
       [],
     ],
     [
+      "mobile beginning with 5",
+      { accountNumber: "1", custId: ASHA.customerId, DOB: pickerDob(ASHA), MobileNo: "5123456789" },
+      false,
+      CHECK_CODES.mobile,
+      [],
+    ],
+    [
       "short customer id",
       { accountNumber: "1", custId: "10", DOB: pickerDob(ASHA), MobileNo: ASHA.mobile },
       false,
@@ -126,6 +137,24 @@ describe("checks on the screen", () => {
       },
       false,
       CHECK_CODES.aadhaarCheckDigit,
+      [],
+    ],
+    ...[
+      ["beginning with 1", "123412341234"],
+      ["beginning with 0", "012345678906"],
+      ["of four digits", "2363"],
+    ].map(([what, n]): [string, AnyRecord, boolean, string, string[]] => [
+      `Aadhaar shown ${what}, its check digit good`,
+      { accountNumber: "1", custId: ASHA.customerId, DOB: "1-Jan-1990", MobileNo: ASHA.mobile, AadhaarNo: n },
+      false,
+      CHECK_CODES.aadhaarCheckDigit,
+      [],
+    ]),
+    [
+      "Aadhaar boxes shown and left empty",
+      { accountNumber: "1", custId: ASHA.customerId, DOB: "1-Jan-1990", MobileNo: ASHA.mobile, AadhaarNo: "" },
+      true,
+      "",
       [],
     ],
     [

@@ -1,6 +1,7 @@
 // Checks of the registration form, the user name and password, and the MPIN to set; the date of
 // birth picker and the key filters of the form's fields.
 import { passwordKeepsRule } from "../../../contracts/credentials";
+import { isIndianMobile } from "../../../contracts/formats";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -30,7 +31,8 @@ export function readsAsNumber(value: unknown): boolean {
   return !Number.isNaN(Number(value));
 }
 
-export const isTenDigitMobile = (v: string) => /^\d{10}$/.test(v);
+/** The mobile number of the form: an Indian mobile number (ten digits, the first 6 to 9). */
+export const isTenDigitMobile = isIndianMobile;
 export const lengthWithin = (v: string, min: number, max: number) => v.length >= min && v.length <= max;
 export const userNameAllowed = (v: string) => /^[a-zA-Z0-9- ]*$/.test(v);
 

@@ -7,7 +7,7 @@ import { QUEANS } from "../../../contracts/queans";
 import { CODES, MSG_OK_ID, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { firstError, headerRecord, type Intent, send, text } from "../../../orvanta/core/screen";
-import { verhoeffValid } from "../../../orvanta/core/verhoeff";
+import { isAadhaarNumber } from "../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer, ServerCallOf } from "../../../orvanta/types";
 import { CHECK_CODES, readsAsNumber } from "./checks";
 import { keepDeviceSecret } from "./deviceProof";
@@ -35,11 +35,13 @@ export function findCustomerDetail(result: AnyRecord | undefined): AnyRecord | u
 }
 
 export function installRegistration(h: Home, orv: AppContext): void {
-  // The form's Aadhaar check: it reads as a number, and ends in its Verhoeff check digit.
+  // The form's Aadhaar check: it reads as a number, and is an Aadhaar number (twelve digits, the
+  // first 2 to 9, the last the check digit); boxes left empty give none.
   h.fnValidateAadhaar = (value: unknown): boolean => {
+    const v = text(value);
     const code = !readsAsNumber(value)
       ? CHECK_CODES.aadhaarNotNumber
-      : verhoeffValid(text(value))
+      : v === "" || isAadhaarNumber(v)
         ? ""
         : CHECK_CODES.aadhaarCheckDigit;
     if (code) msg(orv, { code, type: "E" });

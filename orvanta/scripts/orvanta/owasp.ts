@@ -3,6 +3,7 @@
 // `OrvValidationError`; the "is" validations answer true or false. Error texts never carry the
 // input itself, which may be a secret.
 
+import { IFSC_PATTERN, MOBILE_PATTERN } from "../../../contracts/formats";
 import type { OrvContext } from "../../core/context";
 import { isYes } from "../../core/screen";
 
@@ -36,9 +37,9 @@ export const PATTERNS: Readonly<Record<string, RegExp>> = {
   AlphaNumeric: /^[A-Za-z0-9]*$/,
   Numeric: /^[0-9]*$/,
   Email: /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/,
-  MobileNumber: /^[6-9][0-9]{9}$/,
+  MobileNumber: MOBILE_PATTERN,
   AccountNumber: /^[0-9]{9,18}$/,
-  IFSC: /^[A-Z]{4}0[A-Z0-9]{6}$/,
+  IFSC: IFSC_PATTERN,
 };
 
 const CONTEXT = "Orvanta";

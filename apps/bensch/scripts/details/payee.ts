@@ -1,10 +1,11 @@
 // The payee-details stage: the fields of the chosen kind, their keys and checks, the KOVA account
 // look-up and the Aadhaar number read from its QR code.
 import { BENSCH } from "../../../../contracts/bensch";
+import { isIfsc, isIndianMobile } from "../../../../contracts/formats";
 import { PAYEES } from "../../../../contracts/payees";
 import { NATIVE_IDS } from "../../../../orvanta/constants";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
-import { verhoeffValid } from "../../../../orvanta/core/verhoeff";
+import { isAadhaarNumber } from "../../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
 import { aadhaarOfQr } from "../rules";
 import { IDS } from "./common";
@@ -63,7 +64,7 @@ export const payeeMembers = {
         const mismatch = acc !== "" && again !== "" && acc.toUpperCase() !== again.toUpperCase();
         if (mismatch) this.message("ERR_ACC_MISMATCH");
         if (empty.length) this.message("ERR_MANDATORY");
-        if (this.kind === "accountIfsc" && v(IDS.ifsc) && v(IDS.ifsc).length !== 11) {
+        if (this.kind === "accountIfsc" && v(IDS.ifsc) && !isIfsc(v(IDS.ifsc))) {
           this.mark(IDS.ifsc);
           o.setElmValue(IDS.ifsc, "");
           if (!empty.length) this.message("ERR_MANDATORY");
@@ -92,13 +93,16 @@ export const payeeMembers = {
     return IDS.aadhaar.map((id) => this.orv.getElmValue(id).trim()).join(" ");
   },
 
-  /** The Aadhaar number's check: digits, then the check digit. */
+  /**
+   * The Aadhaar number's check: digits, then an Aadhaar number (twelve digits, the first 2 to 9,
+   * the check digit last); nothing typed passes here.
+   */
   fnAadharValidation(this: Details, value: string): boolean {
     if (!/^\d*$/.test(value)) {
       this.message(BENSCH.codes.aadhaarInvalid);
       return false;
     }
-    if (!verhoeffValid(value)) {
+    if (value !== "" && !isAadhaarNumber(value)) {
       this.message("ERR_AADHAAR_CHECK");
       return false;
     }
@@ -134,7 +138,7 @@ export const payeeMembers = {
   },
 
   fnValidateMobile(this: Details, input: HTMLInputElement): void {
-    if (input.value && !/^[6-9]\d{9}$/.test(input.value)) this.message("ERR_MOBILE");
+    if (input.value && !isIndianMobile(input.value)) this.message("ERR_MOBILE");
   },
 
   fnAadhaarHop(this: Details, input: HTMLInputElement): void {

@@ -1,8 +1,9 @@
 // The form checked and the confirmation stage, its back and the cancel.
+import { isIfsc } from "../../../../contracts/formats";
 import { PAYEES } from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
 import { byId, text } from "../../../../orvanta/core/screen";
-import { verhoeffValid } from "../../../../orvanta/core/verhoeff";
+import { isAadhaarNumber } from "../../../../orvanta/core/verhoeff";
 import { MSG } from "../rules";
 import { APP_ID, CONFIRM_ROWS, IDS, K, LABELS } from "./common";
 import type { Wizard } from "./state";
@@ -14,22 +15,22 @@ export const confirmMembers = {
     let ok = true;
     const acc = o.getElmValue(IDS.account);
     const again = o.getElmValue(IDS.reAccount);
-    const isIfsc = this.sParams.TransactionType === K.ifsc;
+    const byIfsc = this.sParams.TransactionType === K.ifsc;
     if (acc && again) {
       const differ = acc.toUpperCase() !== again.toUpperCase();
       for (const id of [IDS.account, IDS.reAccount]) byId(id)?.classList.toggle("err", differ);
-      if (differ && isIfsc) {
+      if (differ && byIfsc) {
         o.dispMsg({ code: MSG.entryMismatch, type: "E", appId: APP_ID });
         ok = false;
       }
     }
-    if (!again && isIfsc) {
+    if (!again && byIfsc) {
       ok = false;
       byId(IDS.reAccount)?.classList.add("err");
       if (acc) o.dispMsg({ code: MSG.reAccountMissing, type: "E", appId: APP_ID });
     }
-    if (isIfsc && this.sParams.beneficiaryType === PAYEES.types.other) {
-      if (o.getElmValue(IDS.ifsc).length !== PAYEES.lengths.ifsc) {
+    if (byIfsc && this.sParams.beneficiaryType === PAYEES.types.other) {
+      if (!isIfsc(o.getElmValue(IDS.ifsc))) {
         byId(IDS.ifsc)?.focus();
         o.dispMsg({ code: MSG.ifscWrong, type: "E", appId: APP_ID });
         o.setElmValue(IDS.ifsc, "");
@@ -39,13 +40,13 @@ export const confirmMembers = {
     return ok;
   },
 
-  /** The Aadhaar number and its re-entry: twelve digits each, a good check digit, the same. */
+  /** The Aadhaar number and its re-entry: twelve digits each, an Aadhaar number, the same. */
   fnValidateAadhaar(this: Wizard): boolean {
     if (this.sParams.TransactionType !== K.aadhaar) return true;
     const o = this.orv;
     const n = IDS.aadhaar.map((id) => o.getElmValue(id)).join("");
     const again = IDS.aadhaarAgain.map((id) => o.getElmValue(id)).join("");
-    const good = /^\d+$/.test(n) && verhoeffValid(n);
+    const good = isAadhaarNumber(n);
     if (n.length === 12 && again.length === 12 && good) {
       if (n === again) {
         o.show(IDS.aadhaarOk);

@@ -1,4 +1,5 @@
 // The form's field handlers: the keys each field takes, and the Aadhaar number read from its QR code.
+import { isIndianMobile } from "../../../../contracts/formats";
 import { PAYEES } from "../../../../contracts/payees";
 import { CODES, NATIVE_IDS } from "../../../../orvanta/constants";
 import { byId, text } from "../../../../orvanta/core/screen";
@@ -70,7 +71,7 @@ export const fieldMembers = {
   },
 
   fnMobileLeft(this: Wizard, input: HTMLInputElement): void {
-    if (/^\d{10}$/.test(input.value)) return;
+    if (isIndianMobile(input.value)) return;
     this.orv.dispMsg({ code: MSG.mobile, type: "E", appId: APP_ID });
     input.value = "";
   },

@@ -201,11 +201,21 @@ describe("adding a payee", () => {
       { beneficiaryAccountNo: "", beneficiaryMobilenumber: "987651234", beneficiaryMmid: "9004321" },
       PAYEE_TEXTS.badMobile,
     ],
+    ...["5123456789", "0123456789"].map((mobile): [string, AnyRecord, string] => [
+      `a mobile number beginning with ${mobile[0]}`,
+      { beneficiaryAccountNo: "", beneficiaryMobilenumber: mobile, beneficiaryMmid: "9004321" },
+      PAYEE_TEXTS.badMobile,
+    ]),
     [
       "an Aadhaar number with a wrong check digit",
       { beneficiaryAccountNo: "", beneficiaryAadharNo: "234567890125" },
       PAYEE_TEXTS.badAadhaar,
     ],
+    ...["123412341234", "012345678906"].map((aadhaar): [string, AnyRecord, string] => [
+      `an Aadhaar number beginning with ${aadhaar[0]}, its check digit good`,
+      { beneficiaryAccountNo: "", beneficiaryAadharNo: aadhaar },
+      PAYEE_TEXTS.badAadhaar,
+    ]),
     [
       "an unknown KOVA account",
       { beneficiaryType: "I", beneficiaryAccountNo: LOOK_UP.unknown },

@@ -4,6 +4,7 @@
 // must be the session customer's own. The add and the deletion run only through `Authentication`
 // (no endpoint of their own); an add is saved only once the OTP it was held behind validates.
 import { AUTHSR } from "../../../../contracts/authsr";
+import { isIfsc, isIndianMobile } from "../../../../contracts/formats";
 import {
   type BranchRecord,
   type DirectoryRow,
@@ -38,7 +39,7 @@ export const PAYEE_TEXTS = {
   badNickname: "The nickname may hold only letters and spaces.",
   badAccount: "The account number may hold at most 20 letters and digits.",
   unknownIfsc: "No bank branch has this IFSC.",
-  badMobile: "The mobile number must have 10 digits.",
+  badMobile: "The mobile number must have 10 digits, the first of them 6, 7, 8 or 9.",
   badMmid: "The MMID must have 7 digits.",
   badAadhaar: "This is not a valid Aadhaar number.",
   badVpa: "This is not a valid payment address.",
@@ -213,7 +214,7 @@ export function newPayeeOf(db: Db, d: AddBody["beneficiaryDtls"]): NewPayee | st
   if (d.beneficiaryType !== PAYEES.types.other) return PAYEE_TEXTS.noKind;
   if (p.accountNo) {
     if (!accountFits) return PAYEE_TEXTS.badAccount;
-    const branch = p.ifsc.length === PAYEES.lengths.ifsc ? branchOf(db, p.ifsc) : undefined;
+    const branch = isIfsc(p.ifsc) ? branchOf(db, p.ifsc) : undefined;
     if (!branch) return PAYEE_TEXTS.unknownIfsc;
     return {
       ...p,
@@ -226,7 +227,7 @@ export function newPayeeOf(db: Db, d: AddBody["beneficiaryDtls"]): NewPayee | st
     };
   }
   if (p.mobile || p.mmid) {
-    if (!/^\d{10}$/.test(p.mobile)) return PAYEE_TEXTS.badMobile;
+    if (!isIndianMobile(p.mobile)) return PAYEE_TEXTS.badMobile;
     if (!/^\d{7}$/.test(p.mmid)) return PAYEE_TEXTS.badMmid;
     return { ...p, ifsc: "", aadhaar: "", vpa: "" };
   }

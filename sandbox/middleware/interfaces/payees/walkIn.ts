@@ -4,6 +4,7 @@
 // the walk-in customer are the session's and the agent's own, whatever the request names. A
 // registration needs a validated, unused code of its walk-in customer and payee name.
 import { FNDFTR } from "../../../../contracts/fndftr";
+import { isIfsc } from "../../../../contracts/formats";
 import { PAYEES, type WalkInPayeeLimits } from "../../../../contracts/payees";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -85,7 +86,7 @@ function payeeCheck(
   }
   const code = p.ifsc.toUpperCase();
   if (code.startsWith(PAYEES.ownBank)) return { refused: WALK_IN_PAYEE_TEXTS.ownIfsc };
-  if (!db.prepare("SELECT 1 FROM ifsc_directory WHERE ifsc = ?").get(code)) {
+  if (!isIfsc(code) || !db.prepare("SELECT 1 FROM ifsc_directory WHERE ifsc = ?").get(code)) {
     return { refused: WALK_IN_PAYEE_TEXTS.unknownIfsc };
   }
   return { name: "" };

@@ -177,6 +177,17 @@ describe("verifying a payee's address", () => {
     );
   });
 
+  it.each([
+    ["a branch code", "HDFC0000123", undefined],
+    ["a branch code in small letters", "hdfc0000123", undefined],
+    ["no 0 after the bank's letters", "SBIN1000001", CODES.badRequest],
+    ["a digit among the bank's letters", "HDF10000123", CODES.badRequest],
+  ])("checks the payee's IFSC of a verification: %s", async (_, ifsc, want) => {
+    const phone = await phoneOf();
+    const req = verifyReq("ravi.kumar@kova", { BeneAccNo: EXTERNAL_ACCOUNT.accountNo, BeneIFSC: ifsc });
+    expect(code((await phone.call(UPITRN.iface.verify, req)).env)).toBe(want);
+  });
+
   it("takes an empty sender address as none: a customer's own account still vouches for the check", async () => {
     const phone = await phoneOf();
     const env = (await phone.call(UPITRN.iface.verify, verifyReq("ravi.kumar@kova", { SenderVPA: "" }))).env;
@@ -273,6 +284,16 @@ describe("refusing a payment", () => {
     ["an account not linked for UPI", { SenderAccNumber: ASHA_ZSB }, CODES.notAuthorised],
     ["an amount below 1", { Amount: "0.99" }, CODES.badRequest],
     ["an account address that is not the account and IFSC", { TxnMode: "ACCIFSC", ReceiverAccNo: "1234" }, "any"],
+    [
+      "an IFSC without its 0 after the bank's letters",
+      {
+        TxnMode: UPITRN.txnModes.account,
+        ReceiverVPA: `${EXTERNAL_ACCOUNT.accountNo}@SBIN1000001`,
+        ReceiverAccNo: EXTERNAL_ACCOUNT.accountNo,
+        ReceiverIFSCCode: "SBIN1000001",
+      },
+      CODES.badRequest,
+    ],
   ])("refuses %s and moves nothing", async (_, over, want) => {
     const phone = await phoneOf();
     const p = payment(over);

@@ -6,6 +6,7 @@
 // never from the client; the money moves only through the authorisation family, on a passing
 // fraud verdict of the same customer, account and amount.
 import { AUTHSR } from "../../../../contracts/authsr";
+import { IFSC_ANY_CASE } from "../../../../contracts/formats";
 import { readAmount } from "../../../../contracts/money";
 import { UPIMNU } from "../../../../contracts/upimnu";
 import {
@@ -190,7 +191,7 @@ const verifyCheck = (action: string) => {
       PayeeCode: t(10),
       BeneCategory: t(10),
       BeneAccNo: optional(text({ max: 20, pattern: /^\d+$/ })),
-      BeneIFSC: optional(text({ max: 11, pattern: /^[A-Za-z]{4}[0-9A-Za-z]{7}$/ })),
+      BeneIFSC: optional(text({ max: 11, pattern: IFSC_ANY_CASE })),
     }),
     action: text({ min: 1, max: 20 }),
   });
@@ -305,7 +306,7 @@ const paymentCheck = bodyOf<SendMoneyReq>({
     ReceiverName: t(100),
     PayeeCode: t(10),
     ReceiverAccNo: optional(text({ max: 20, pattern: /^\d+$/ })),
-    ReceiverIFSCCode: optional(text({ max: 11, pattern: /^[A-Za-z]{4}[0-9A-Za-z]{7}$/ })),
+    ReceiverIFSCCode: optional(text({ max: 11, pattern: IFSC_ANY_CASE })),
     location: text({ max: 400 }),
     TxnMode: text({ min: 1, max: 10 }),
     Reserved1: text({ max: 40 }),
