@@ -1,10 +1,14 @@
 // The screens a customer meets first, in English, Hindi and Urdu, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each with one main landmark and one h1: the login start view, registration, an error dialog, the MPIN login, the
-// dashboard, the side menu and the services menu.
+// dashboard, the side menu and the services menu. Then, in every language, the fields and rows a
+// finger taps on the payment screens, each measured and the rest of the screen walked: the funds
+// transfer's payee search, the new payee's Aadhaar boxes, the pending requests' search and the
+// rows of My UPI IDs (a row whose text takes one line included).
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { axeFindings, landmarks, smallTargets } from "../support/a11y";
+import { LANGUAGES } from "../../orvanta/constants";
+import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   answer,
@@ -17,7 +21,9 @@ import {
   openApp,
   view,
 } from "../support/journey";
-import { D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
+import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
 beforeAll(async () => {
@@ -97,5 +103,76 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
       expect(f.small, `${lang} ${screen}`).toEqual([]);
       expect(f.landmarks, `${lang} ${screen}`).toEqual({ main: 1, h1: 1 });
     }
+  });
+});
+
+/** A registered phone of `c` in `lang`, logged in up to the dashboard. */
+async function dashboardIn(c: (typeof CUSTOMERS)[keyof typeof CUSTOMERS], lang: string): Promise<Page> {
+  const page = await registeredPhone(s, c);
+  await view(page, "MPINBlock");
+  await chooseLoginLanguage(page, "el_dpd_5", lang);
+  await view(page, "MPINBlock");
+  await enterLoginMpin(page, c.mpin);
+  await dashboardReady(page);
+  return page;
+}
+
+/** "selector w×h" of each element of `selector` whose box is under 44 px in either direction. */
+async function undersized(page: Page, selector: string): Promise<string[]> {
+  const boxes = await page.locator(selector).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { id: e.id, w: r.width, h: r.height };
+    }),
+  );
+  expect(boxes.length, `${selector} shown`).toBeGreaterThan(0);
+  return boxes
+    .filter((b) => b.w + 0.5 < MIN_TARGET || b.h + 0.5 < MIN_TARGET)
+    .map((b) => `#${b.id} ${Math.round(b.w)}×${Math.round(b.h)}`);
+}
+
+const AADHAAR_BOXES = ["el_inp_12", "el_inp_13", "el_inp_14", "el_inp_20", "el_inp_21", "el_inp_22"];
+const UPI_MENU = (name: string) => `#upimnu__UPIMenu__${name}`;
+
+describe.each([...LANGUAGES])("the payment screens' fields and rows in %s", (lang) => {
+  it("are each at least 44×44 px, and nothing else on those screens is smaller", async () => {
+    const small: Record<string, string[]> = {};
+    const check = async (page: Page, screen: string, controls: string) => {
+      await idle(page);
+      small[screen] = [...new Set([...(await undersized(page, controls)), ...(await smallTargets(page))])];
+    };
+
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openTransfer(page, "tileOther");
+    await check(page, "transfer payee search", TRANSFER("BeneName"));
+
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await openKindMenu(page);
+    const aadhaar = await page.evaluate(() => (window as any).orv.getLabel("LIT_AadhaarNumber", "bensch"));
+    await page.locator(KIND_ROW, { hasText: aadhaar }).tap();
+    await page.locator(NEW_PAYEE("el_inp_12")).waitFor({ state: "visible" });
+    await check(page, "new payee Aadhaar boxes", AADHAAR_BOXES.map(NEW_PAYEE).join(", "));
+
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await page.locator(B("el_btn_10")).tap();
+    await page.locator(UPI_MENU("countrow")).waitFor({ state: "visible" });
+    await idle(page);
+    await page.locator(UPI_MENU("PendingReq")).tap();
+    await page.locator("#upitrn__PndingRequests__listsView").waitFor({ state: "visible" });
+    await check(page, "pending requests search", "#upitrn__PndingRequests__receiver_id");
+    await page.context().close();
+
+    const vikram = await dashboardIn(CUSTOMERS.vikram, lang);
+    await vikram.locator(B("el_btn_10")).tap();
+    await vikram.locator("#scr__upimnu__UPIMenu__main").waitFor({ state: "visible" });
+    await idle(vikram);
+    await vikram.locator(UPI_MENU("ManageProfile")).tap();
+    await vikram.locator("#upitrn__ViewVPA__listPart").waitFor({ state: "visible" });
+    await check(vikram, "My UPI IDs rows", "#upitrn__ViewVPA__vpaList [rowno]");
+    await vikram.context().close();
+
+    for (const [screen, found] of Object.entries(small)) expect(found, `${lang} ${screen}`).toEqual([]);
   });
 });

@@ -163,6 +163,30 @@ describe("a transfer to another bank's payee", () => {
   });
 });
 
+describe("a change of mode on the charges list", () => {
+  it("goes back from the immediate row's confirmation to the list; the standard row then sends NEFT once", async () => {
+    const { page, calls } = await loggedIn(s, asha, asha.deviceId);
+    await dashboardReady(page);
+    const since = lastLedgerId(s);
+    await toCharges(page, "1000");
+    await chooseCharge(page, "Immediate Payment");
+    await page.locator(F("transactionConfirmationRow")).waitFor({ state: "visible" });
+    await page.locator("#mblbnk__LandingPage__backbutton").tap();
+    await page.locator(F("transactionCharges")).waitFor({ state: "visible" });
+    expect(await page.locator(F("transactionAmountEntryRow")).isVisible()).toBe(false);
+    await chooseCharge(page, "Standard Payment");
+    await page.locator(F("transactionConfirmationRow")).waitFor({ state: "visible" });
+    expect(await page.locator(F("title")).innerText()).toBe("Transfer by NEFT");
+    await confirmTransfer(page);
+    expect((await lastCall(calls, "FRMSImpl")).body.frmsReqParam.mode).toBe("NEFT");
+    await typeOtp(page, await otpInInbox(page));
+    const r = await receipt(page);
+    expect(r.amount).toBe("1,000.00");
+    expect(movements(s, SBA, since)).toEqual([{ drcr: "D", amount_paise: 100_000, reference: r.ref }]);
+    await page.context().close();
+  });
+});
+
 describe("a lost answer", () => {
   it("moves the money once when the answer of the validation that ran the transfer is lost", async () => {
     const { page } = await loggedIn(s, asha, asha.deviceId);

@@ -177,6 +177,35 @@ describe("amount, charges and hours", () => {
     expect(txt("confBank")).toBe("HDFC Bank, Fort, Mumbai");
   });
 
+  // Back to the charges list after the immediate row, then the standard row: NEFT, not RTGS.
+  it.each<[string, boolean]>([
+    ["the confirmation's header back", true],
+    ["the closed hours' other mode", false],
+  ])("takes NEFT from the standard row after the immediate row, back by %s", async (_n, hoursOpen) => {
+    const w = await toAmount();
+    w.replies[IF.timing] = env({ [NODES.timing]: { status: hoursOpen } });
+    await amount("1000");
+    await rowClick("transactionChargesList", 0);
+    expect(screen(w).transferDtls.modeOfTransfer).toBe("IP2A");
+    if (hoursOpen) {
+      expect(shown("transactionConfirmationRow")).toBe(true);
+      const last = w.header.mock.calls.at(-1)![0];
+      expect(last.headingLIT).toBe("LIT_IMPSTITLE");
+      last.backFunction();
+    } else press("hoursChange");
+    expect(w.header).toHaveBeenLastCalledWith(
+      expect.objectContaining({ headingLIT: "LIT_CHARGES", backFunction: screen(w).fnChargesBack }),
+    );
+    expect([shown("transactionCharges"), shown("transactionConfirmationRow")]).toEqual([true, false]);
+    await rowClick("transactionChargesList", 1);
+    expect(screen(w).transferDtls.modeOfTransfer).toBe("NEFT");
+    expect(shown("transactionConfirmationRow")).toBe(true);
+    expect(w.header).toHaveBeenLastCalledWith(expect.objectContaining({ headingLIT: "LIT_NEFTTITLE" }));
+    press("confirmBtn");
+    await settle();
+    expect(sentOf(w, IF.frms).map((f) => f.body.frmsReqParam.mode)).toEqual(["NEFT"]);
+  });
+
   it("names the charges rows in English on a Hindi screen", async () => {
     const w = await open({ AccType: "OtherAccount" }, { lang: "hn" });
     await rowClick("detailsPage", 1);

@@ -81,10 +81,15 @@ describe("a charges row", () => {
     [3, M.neft, 2, M.rtgs, "LIT_RTGSTITLE", M.rtgs],
     [2, M.rtgs, 0, M.neft, "LIT_OTHERBANKNEFT", M.neft],
     [2, M.rtgs, 1, M.rtgs, "LIT_RTGSTITLE", M.rtgs],
+    // The NEFT band's list, and the band limit's, whatever mode an earlier row set.
+    [2, M.neft, 0, M.impsAccount, "LIT_IMPSTITLE", M.impsAccount],
+    [2, M.neft, 1, M.neft, "LIT_NEFTTITLE", "NEFT"],
+    [3, M.threeWay, 1, M.neft, "LIT_NEFTTITLE", "NEFT"],
+    [3, M.threeWay, 2, M.rtgs, "LIT_RTGSTITLE", M.rtgs],
     [1, M.aadhaarVpa, 0, M.rtgs, "LIT_RTGSTITLE", "RTGS"],
     [0, M.neft, 0, undefined, undefined, M.neft],
-  ])("%s rows, record %s, row %s", (rows, mode, row, setMode, title, from) => {
-    const c = R.chargeChoice(rows, mode, row);
+  ])("%s rows, list %s, row %s", (rows, list, row, setMode, title, from) => {
+    const c = R.chargeChoice(rows, list, row);
     expect([c.mode, c.title, c.fromScreen]).toEqual([setMode, title, from]);
   });
 });

@@ -82,15 +82,19 @@ export function chargesFor(list: string, en: Record<string, string>): ChargeRow[
   return [row("", immediate, COSTS.a, "")];
 }
 
-/** What a tap on charges row `row` does: the mode, the title and the doorstep `FromScreen`. */
+/**
+ * What a tap on charges row `row` of the list built for `list` does: the mode, the title and the
+ * doorstep `FromScreen`. A row stands for its own mode, whatever an earlier row set on the record.
+ */
 export function chargeChoice(
   rows: number,
-  recordMode: string,
+  list: string,
   row: number,
 ): { mode?: string; title?: string; fromScreen: string } {
   if (rows === 0) return { fromScreen: MODES.neft };
   if (rows === 1) return { mode: MODES.rtgs, title: "LIT_RTGSTITLE", fromScreen: "RTGS" };
-  if (recordMode === MODES.neft) {
+  // The lists of the NEFT band and of the band limit open with the immediate row; the RTGS band's with NEFT.
+  if (list !== MODES.rtgs) {
     if (row === 0) return { mode: MODES.impsAccount, title: "LIT_IMPSTITLE", fromScreen: MODES.impsAccount };
     if (row === 1) return { mode: MODES.neft, title: "LIT_NEFTTITLE", fromScreen: "NEFT" };
     return { mode: MODES.rtgs, title: "LIT_RTGSTITLE", fromScreen: MODES.rtgs };

@@ -101,6 +101,7 @@ export const amountMembers = {
   /** Builds the charges list for `list` and shows the charges stage. */
   fnBuildCharges(this: Transfer, list: string): void {
     const rows = R.chargesFor(list, EN_LABELS);
+    this.chargesList = list;
     this.orv.data.scrdata[N.charges] = { TransactionCharges: rows };
     this.orv.data.loadData("TransactionCharges", APP_ID);
     rows.forEach((r, i) => {
@@ -119,9 +120,10 @@ export const amountMembers = {
   fnChooseCharge(this: Transfer, row: number): void {
     this.modeChosen = true;
     const rows = (this.orv.data.scrdata[N.charges]?.TransactionCharges ?? []) as unknown[];
-    const choice = R.chargeChoice(rows.length, this.transferDtls.modeOfTransfer, row);
+    const choice = R.chargeChoice(rows.length, this.chargesList, row);
     if (choice.mode) this.setMode(choice.mode);
-    if (choice.title) this.fnhandleBackFunction("N", "Y", "N", choice.title, this.fnChargesBack);
+    // The title of the chosen mode stays over the confirmation, whose back returns to this list.
+    if (choice.title) this.fnhandleBackFunction("N", "Y", "N", choice.title, this.fnConfirmBack);
     if (this.isAgent()) {
       this.fnDoorStepCharge({ FromScreen: choice.fromScreen });
       return;
@@ -165,5 +167,6 @@ export const amountMembers = {
   fnChangePaymentType(this: Transfer): void {
     this.hide("hoursDialog");
     this.only("transactionCharges");
+    this.fnhandleBackFunction("N", "Y", "N", "LIT_CHARGES", this.fnChargesBack);
   },
 };

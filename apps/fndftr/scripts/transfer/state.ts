@@ -37,6 +37,8 @@ export class TransferState {
   swithdrawal: Paise = ZERO_PAISE;
   sAction: string | null = null;
   modeChosen = false;
+  /** The value the shown charges list was built for: its rows mean the modes of that list. */
+  chargesList = "";
   remarksKept = "";
   sDoorStepFlag: AnyRecord | "" = "";
   QrFlag = "";
