@@ -32,13 +32,13 @@ function select(
   current: string,
   onChange: (v: string) => void,
   textOf: (v: string) => string = (v) => v,
+  attrs: Record<string, string> = {},
 ) {
-  const s = el("select");
+  const s = el("select", attrs);
   for (const v of values) {
-    const o = el("option", { value: v }, textOf(v));
-    if (v === current) o.selected = true;
-    s.append(o);
+    s.append(el("option", { value: v }, textOf(v)));
   }
+  s.value = current;
   s.addEventListener("change", () => onChange(s.value));
   return el("label", { class: "sim-field" }, el("span", {}, label), s);
 }
@@ -140,7 +140,7 @@ export function mountPanel(
     offer.dataset.used = code;
   });
   const note = el("p", { class: "sim-note" });
-  const whose = el("p", { class: "sim-note sim-whose" }, whoseText(sim.deviceId, undefined));
+  const whose = el("p", { class: "sim-whose" }, whoseText(sim.deviceId, undefined));
   let live = true;
   if (sim.deviceId in DEMO_PHONES) {
     void sim.demoPhone().then((phone) => {
@@ -184,7 +184,7 @@ export function mountPanel(
       note.textContent = v === sim.deviceType ? "" : `${v} takes effect when the page is reloaded.`;
     }),
     note,
-    select("Demo phone", phoneChoices(sim.deviceId), sim.deviceId, choosePhone, phoneText),
+    select("Demo phone", phoneChoices(sim.deviceId), sim.deviceId, choosePhone, phoneText, { "data-demo-phone": "" }),
     whose,
     el("label", { class: "sim-field" }, el("span", {}, "SIM number"), number),
     el("h3", {}, "SMS inbox"),
