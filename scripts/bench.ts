@@ -539,7 +539,9 @@ async function measurePaints(baseUrl: string, browser: Browser): Promise<Record<
     device: { deviceId: DEMO.deviceId },
     secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
   };
-  const kinds = { freshPhone: null, mpinView: mpinScenario };
+  // A phone nobody registered on (the demo phones come registered).
+  const freshPhone = { device: { deviceId: "SIM-NEW-BENCH" } };
+  const kinds = { freshPhone, mpinView: mpinScenario };
   const out: Record<string, unknown> = {};
   const runs: Record<string, { lcp: number[]; floor: number[] }> = {
     freshPhone: { lcp: [], floor: [] },

@@ -115,7 +115,8 @@ async function settledLcp(page: Page): Promise<number> {
 
 /**
  * The login screen's largest paint, and the page's markup as painted (for the floor). `scenario`
- * is the simulated phone's: a stored credential gives the MPIN view.
+ * is the simulated phone's: a stored credential gives the MPIN view (a demo phone without a
+ * scenario comes with one too).
  */
 export async function loginPaint(
   baseUrl: string,
@@ -127,7 +128,7 @@ export async function loginPaint(
   const { context, page } = await throttledPage(browser, t, init);
   try {
     await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
-    if (scenario) {
+    if (!scenario || scenario.secureStore) {
       await page.waitForFunction(
         (id) => {
           const box = document.getElementById(id) as HTMLInputElement | null;

@@ -9,7 +9,16 @@
 // they are never evaluated.
 
 import { LGNREG } from "../../contracts/lgnreg";
-import { APP_VERSION, BIO_CODES, CODES, ENDPOINTS, HOST_APP, NATIVE_EVENTS, NATIVE_SQL } from "../../orvanta/constants";
+import {
+  APP_VERSION,
+  BIO_CODES,
+  CODES,
+  ENDPOINTS,
+  HOST_APP,
+  NATIVE_EVENTS,
+  NATIVE_SQL,
+  SECURE_KEYS,
+} from "../../orvanta/constants";
 import type { MapFrame, PhonePosition } from "../../orvanta/container/map/host";
 import type { MapVariant } from "../../orvanta/container/map/page";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../orvanta/types";
@@ -40,6 +49,7 @@ import { mediaCommands } from "./commands/media";
 import { screenCommands } from "./commands/screen";
 import { securityCommands } from "./commands/security";
 import { storageCommands } from "./commands/storage";
+import { type DemoPhoneAnswer, readDemoPhone, registeredCredential } from "./demoPhone";
 import { FILE_ROOTS, FileStore } from "./files";
 import { type KeyValueStorage, SecureStore } from "./secure";
 import { type Row, TableStore } from "./sql";
@@ -132,6 +142,8 @@ export interface SimOptions {
 /** localStorage key of the device type chosen in the panel (read at the next start). */
 
 export const DEVICE_TYPE_KEY = "sim.deviceType";
+/** localStorage key of the demo phone chosen in the panel (the page is reloaded as that phone). */
+export const DEVICE_ID_KEY = "sim.deviceId";
 /** A prompt the phone is showing, waiting for the developer (panel) or a test. */
 export interface PendingPrompt {
   seq: number;
@@ -318,27 +330,43 @@ export class SimContainer implements Phone {
   }
 
   /**
-   * A demo phone comes with the device secret of its demo customer's registration in its secure
-   * store, as a phone registered before would have it: asked of the sandbox bank when the store
-   * is first used, if it has none. Uses of the store wait for it.
+   * A demo phone comes as a phone registered before: its secure store holds what its demo
+   * customer's registration left there (the device secret and the device credential the login
+   * reads), asked of the sandbox bank when the store is first used, if it holds no secret yet. A
+   * credential already kept (a scenario's) stays. Uses of the store wait for it.
    */
   private provisionDemoPhone(): void {
-    const net = this.opts.fetch;
-    const deviceId = this.deviceId;
-    if (this.provisioned || !net || !(deviceId in DEMO_PHONES)) return;
+    if (this.provisioned || !this.opts.fetch || !(this.deviceId in DEMO_PHONES)) return;
     this.provisioned = true;
     const key = LGNREG.deviceProof.secureKey;
     this.secureReady = this.secureReady
       .then(async () => {
         if ((await this.secure.get(key)) !== null) return;
-        const res = await net(`${ENDPOINTS.demoPhone}?deviceId=${encodeURIComponent(deviceId)}`, {
-          credentials: "same-origin",
-        });
-        if (!res.ok) return;
-        const secret = ((await res.json()) as AnyRecord)?.[LGNREG.deviceProof.answerField];
-        if (typeof secret === "string" && secret) await this.secure.put(key, secret);
+        const phone = await this.demoPhone();
+        if (!phone?.deviceSecret) return;
+        await this.secure.put(key, phone.deviceSecret);
+        if ((await this.secure.get(SECURE_KEYS.deviceCred)) !== null) return;
+        const deviceCred = registeredCredential(phone.registration, this);
+        await this.secure.put(SECURE_KEYS.deviceCred, JSON.stringify({ deviceCred }));
       })
       .catch((err) => console.warn("demo phone provisioning failed", String(err)));
+  }
+
+  private demoAnswer?: Promise<DemoPhoneAnswer | undefined>;
+
+  /**
+   * What the sandbox bank says of this demo phone (its secret and the registration it comes with),
+   * asked once; undefined for a phone that is none (or no longer one: registered again here).
+   */
+  demoPhone(): Promise<DemoPhoneAnswer | undefined> {
+    const net = this.opts.fetch;
+    if (!net || !(this.deviceId in DEMO_PHONES)) return Promise.resolve(undefined);
+    this.demoAnswer ??= net(`${ENDPOINTS.demoPhone}?deviceId=${encodeURIComponent(this.deviceId)}`, {
+      credentials: "same-origin",
+    })
+      .then(async (res) => (res.ok ? readDemoPhone(await res.json()) : undefined))
+      .catch(() => undefined);
+    return this.demoAnswer;
   }
 
   // ------------------------------------------------------------------ scenario and runtime controls

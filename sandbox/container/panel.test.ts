@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BIO_CODES, NATIVE_EVENTS } from "../../orvanta/constants";
+import { BIO_CODES, ENDPOINTS, NATIVE_EVENTS } from "../../orvanta/constants";
 import type { AnyRecord, NativeAnswer } from "../../orvanta/types";
-import { DEVICE_TYPE_KEY, SimContainer, type SimScenario } from "./container";
+import { DEMO_PHONES } from "../middleware/store/phones";
+import { DEVICE_ID_KEY, DEVICE_TYPE_KEY, SimContainer, type SimScenario } from "./container";
 import { mountPanel, type PanelHandle } from "./panel";
 
 let panel: PanelHandle | undefined;
 let sim: SimContainer | undefined;
 
-function setup(scenario: SimScenario = {}) {
+function setup(scenario: SimScenario = {}, bank?: typeof fetch, restart = () => undefined) {
   const got: NativeAnswer[] = [];
-  sim = new SimContainer({ deliver: (a) => got.push(a), scenario: { delayMs: 1, ...scenario } });
-  panel = mountPanel(sim);
+  sim = new SimContainer({ deliver: (a) => got.push(a), scenario: { delayMs: 1, ...scenario }, fetch: bank });
+  panel = mountPanel(sim, document.body, restart);
   const send = (cmd: AnyRecord) => sim!.executePlugin(JSON.stringify(cmd));
   const q = <T extends Element>(sel: string) => panel!.root.querySelector<T>(sel);
   const buttonNamed = (text: string) =>
@@ -94,5 +95,60 @@ describe("developer panel", () => {
     device.dispatchEvent(new Event("change"));
     expect(localStorage.getItem(DEVICE_TYPE_KEY)).toBe("IOS");
     expect(q(".sim-note")!.textContent).toContain("reloaded");
+  });
+
+  describe("the demo phone", () => {
+    const meena = { customerId: "100200303", name: "Meena Iyer", mobileNo: "9810000003", accountNo: "", dob: "" };
+    /** The bank's demo-phone answer: `registration` for a demo phone still bound, else none. */
+    const bank = (registration?: AnyRecord) =>
+      (async (url: string) =>
+        url.startsWith(ENDPOINTS.demoPhone) && registration
+          ? new Response(JSON.stringify({ deviceId: "SIM-DEVICE-0003", deviceSecret: "s3cret", registration }))
+          : new Response("{}", { status: 404 })) as unknown as typeof fetch;
+    const phoneSelect = () => panel!.root.querySelector<HTMLSelectElement>(".sim-dock select[data-demo-phone]")!;
+
+    it.each([
+      [
+        "a demo phone still bound",
+        "SIM-DEVICE-0003",
+        meena,
+        "This phone is SIM-DEVICE-0003, the demo phone of Meena Iyer (customer 100200303).",
+      ],
+      [
+        "a demo phone registered again",
+        "SIM-DEVICE-0003",
+        undefined,
+        "This phone is SIM-DEVICE-0003; no demo customer is bound to it now.",
+      ],
+      ["a new phone", "SIM-NEW-0042", meena, "This phone is SIM-NEW-0042, no demo phone."],
+    ])("says which phone it is: %s", async (_case, deviceId, registration, said) => {
+      const { q } = setup({ device: { deviceId } }, bank(registration));
+      await vi.waitFor(() => expect(q(".sim-whose")!.textContent).toBe(said));
+      const options = [...phoneSelect().options];
+      expect(phoneSelect().value).toBe(deviceId);
+      // Every demo phone is offered, with its SIM's number; a phone that is none stays first.
+      expect(options.filter((o) => o.value in DEMO_PHONES).map((o) => o.textContent)).toEqual(
+        Object.entries(DEMO_PHONES).map(([id, number]) => `${id} (SIM ${number})`),
+      );
+      expect(options[0].value).toBe(deviceId in DEMO_PHONES ? "SIM-DEVICE-0001" : deviceId);
+    });
+
+    it("becomes the demo phone chosen: the choice is kept, this phone's secure store emptied, the page started again", async () => {
+      const restart = vi.fn();
+      const { sim } = setup(
+        { secureStore: { deviceCredMpin: { deviceCred: { username: "100200301" } } } },
+        bank(meena),
+        restart,
+      );
+      await sim.secureSeeded();
+      phoneSelect().value = sim.deviceId;
+      phoneSelect().dispatchEvent(new Event("change"));
+      expect(restart).not.toHaveBeenCalled();
+      phoneSelect().value = "SIM-DEVICE-0003";
+      phoneSelect().dispatchEvent(new Event("change"));
+      expect(localStorage.getItem(DEVICE_ID_KEY)).toBe("SIM-DEVICE-0003");
+      expect(await sim.secure.get("deviceCredMpin")).toBeNull();
+      expect(restart).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -3,7 +3,8 @@
 // events and the SMS inbox. Everything it shows is written as text.
 import "./panel.css";
 import { BIO_CODES, DEVICE_TYPES } from "../../orvanta/constants";
-import { DEVICE_TYPE_KEY, type PendingPrompt, type SimContainer, type SimForm } from "./container";
+import { DEMO_PHONES } from "../middleware/store/phones";
+import { DEVICE_ID_KEY, DEVICE_TYPE_KEY, type PendingPrompt, type SimContainer, type SimForm } from "./container";
 import { readQrImage } from "./qr";
 
 type Child = Node | string;
@@ -25,13 +26,19 @@ function button(text: string, onClick: () => void, cls = "sim-btn"): HTMLButtonE
   return b;
 }
 
-function select(label: string, values: readonly string[], current: string, onChange: (v: string) => void) {
-  const s = el("select");
+function select(
+  label: string,
+  values: readonly string[],
+  current: string,
+  onChange: (v: string) => void,
+  textOf: (v: string) => string = (v) => v,
+  attrs: Record<string, string> = {},
+) {
+  const s = el("select", attrs);
   for (const v of values) {
-    const o = el("option", { value: v }, v);
-    if (v === current) o.selected = true;
-    s.append(o);
+    s.append(el("option", { value: v }, textOf(v)));
   }
+  s.value = current;
   s.addEventListener("change", () => onChange(s.value));
   return el("label", { class: "sim-field" }, el("span", {}, label), s);
 }
@@ -68,13 +75,41 @@ function oneTimeCodeField(): HTMLInputElement | null {
   return all.find((f) => f.offsetParent !== null || f.getClientRects().length > 0) ?? all[0] ?? null;
 }
 
+/** The phones the panel offers: the demo phones, and the phone it is now if it is none of them. */
+function phoneChoices(current: string): string[] {
+  const demo = Object.keys(DEMO_PHONES);
+  return demo.includes(current) ? demo : [current, ...demo];
+}
+
+function phoneText(deviceId: string): string {
+  const number = DEMO_PHONES[deviceId];
+  return number ? `${deviceId} (SIM ${number})` : `${deviceId} (no demo phone)`;
+}
+
+/** What the panel says of the phone it is now. */
+function whoseText(deviceId: string, customer: { name: string; customerId: string } | undefined): string {
+  if (customer)
+    return `This phone is ${deviceId}, the demo phone of ${customer.name} (customer ${customer.customerId}).`;
+  if (deviceId in DEMO_PHONES) return `This phone is ${deviceId}; no demo customer is bound to it now.`;
+  return `This phone is ${deviceId}, no demo phone.`;
+}
+
 export interface PanelHandle {
   root: HTMLElement;
   render(): void;
   destroy(): void;
 }
 
-export function mountPanel(sim: SimContainer, host: HTMLElement = document.body): PanelHandle {
+/**
+ * The panel over `sim`. Choosing another demo phone keeps the choice and starts the page again as
+ * that phone (`restart`), with nothing of this phone's secure store: it comes as its demo
+ * customer's registered phone.
+ */
+export function mountPanel(
+  sim: SimContainer,
+  host: HTMLElement = document.body,
+  restart: () => void = () => location.reload(),
+): PanelHandle {
   const toggle = el(
     "button",
     { type: "button", class: "sim-toggle", "aria-label": "Phone panel", "aria-expanded": "false" },
@@ -105,6 +140,24 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
     offer.dataset.used = code;
   });
   const note = el("p", { class: "sim-note" });
+  const whose = el("p", { class: "sim-whose" }, whoseText(sim.deviceId, undefined));
+  let live = true;
+  if (sim.deviceId in DEMO_PHONES) {
+    void sim.demoPhone().then((phone) => {
+      if (live) whose.textContent = whoseText(sim.deviceId, phone?.registration);
+    });
+  }
+  const choosePhone = (deviceId: string) => {
+    if (deviceId === sim.deviceId) return;
+    try {
+      localStorage.setItem(DEVICE_ID_KEY, deviceId);
+    } catch {
+      // storage blocked: the phone stays as it is
+      return;
+    }
+    sim.secure.clear();
+    restart();
+  };
   const panel = el(
     "section",
     { class: "sim-panel", "aria-label": "Simulated phone" },
@@ -131,6 +184,8 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
       note.textContent = v === sim.deviceType ? "" : `${v} takes effect when the page is reloaded.`;
     }),
     note,
+    select("Demo phone", phoneChoices(sim.deviceId), sim.deviceId, choosePhone, phoneText, { "data-demo-phone": "" }),
+    whose,
     el("label", { class: "sim-field" }, el("span", {}, "SIM number"), number),
     el("h3", {}, "SMS inbox"),
     inbox,
@@ -219,6 +274,7 @@ export function mountPanel(sim: SimContainer, host: HTMLElement = document.body)
     root,
     render,
     destroy() {
+      live = false;
       unsubscribe();
       document.removeEventListener("focusin", onFocus);
       document.removeEventListener("focusout", onFocus);

@@ -6,7 +6,9 @@
 import { DEVICE_TYPES } from "../../orvanta/constants";
 import type { MapVariant } from "../../orvanta/container/map/page";
 import type { NativeAnswer } from "../../orvanta/types";
+import { DEMO_PHONES } from "../middleware/store/phones";
 import {
+  DEVICE_ID_KEY,
   DEVICE_TYPE_KEY,
   type DeviceType,
   type HeaderRequest,
@@ -68,6 +70,18 @@ function chosenDeviceType(scenario: SimScenario | undefined): DeviceType {
   return "ANDROID";
 }
 
+/** The demo phone chosen in the panel, unless the scenario names a device. */
+function chosenDeviceId(scenario: SimScenario | undefined): string | undefined {
+  if (scenario?.device?.deviceId) return undefined;
+  try {
+    const kept = localStorage.getItem(DEVICE_ID_KEY);
+    if (kept && kept in DEMO_PHONES) return kept;
+  } catch {
+    // storage blocked
+  }
+  return undefined;
+}
+
 function install(): void {
   const scenario = window.simScenario;
   const pageOrv = () => (window as unknown as { orv?: PageOrv }).orv;
@@ -84,6 +98,8 @@ function install(): void {
   // the scenario sets an automatic answer.
   sim.biometricResult = "prompt";
   sim.captureResult = "prompt";
+  const deviceId = chosenDeviceId(scenario);
+  if (deviceId) sim.applyScenario({ device: { deviceId } });
   if (scenario) sim.applyScenario(scenario);
   if (scenario?.testControl) window.simTest = testControl(sim);
   window.NativeBridge = Object.freeze({ executePlugin: (json: string) => sim.executePlugin(json) });

@@ -6,11 +6,10 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import { LGNREG } from "../../contracts/lgnreg";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
-import { demoPhoneSecret } from "./deviceProof";
+import { demoPhone } from "./deviceProof";
 import { makeDispatch } from "./dispatch";
 import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
@@ -149,17 +148,18 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     return { mobile, messages: services.otp.drainSms(mobile) };
   });
 
-  // The simulated phone's provisioning: a demo phone asks for the device secret it comes with
-  // (only while its demo customer is still bound to it with that secret).
+  // The simulated phone's provisioning: a demo phone asks for the device secret and the
+  // registration details it comes with (only while its demo customer is still bound to it with
+  // that secret).
   app.get(ENDPOINTS.demoPhone, (req, reply) => {
     const deviceId = (req.query as AnyRecord)?.deviceId;
     reply.header("cache-control", "no-store");
     if (typeof deviceId !== "string" || deviceId.length > 128)
       return reply.code(400).send({ error: "deviceId is required" });
-    const secret = settings.demoPhones ? demoPhoneSecret(db, deviceId) : undefined;
-    log.write({ endpoint: ENDPOINTS.demoPhone, body: {}, outcome: secret ? "ok" : "refused" });
-    if (!secret) return reply.code(404).send({ error: "not a demo phone" });
-    return { deviceId, [LGNREG.deviceProof.answerField]: secret };
+    const phone = settings.demoPhones ? demoPhone(db, deviceId) : undefined;
+    log.write({ endpoint: ENDPOINTS.demoPhone, body: {}, outcome: phone ? "ok" : "refused" });
+    if (!phone) return reply.code(404).send({ error: "not a demo phone" });
+    return phone;
   });
 
   const dir = resolve(opts.staticDir ?? "dist");

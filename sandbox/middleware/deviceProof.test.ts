@@ -7,7 +7,7 @@ import { LGNREG } from "../../contracts/lgnreg";
 import { QUEANS } from "../../contracts/queans";
 import { CODES, ENDPOINTS, LOGIN } from "../../orvanta/constants";
 import type { OrvantaEnvelope } from "../../orvanta/types";
-import { ASHA, GURPREET, MEENA } from "../../tests/support/demo";
+import { ASHA, GURPREET, MEENA, pickerDob } from "../../tests/support/demo";
 import { demoSecret, type Kit, makeKit } from "../../tests/support/sandbox";
 import {
   type AppPhone,
@@ -141,7 +141,19 @@ describe("the device secret of a registration", () => {
     kit = await makeKit({ demoPhones });
     const res = await kit.app.inject({ method: "GET", url: `${ENDPOINTS.demoPhone}?deviceId=${deviceId}` });
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json()).toEqual({ deviceId, deviceSecret: demoSecret(deviceId) });
+    if (status === 200) {
+      expect(res.json()).toEqual({
+        deviceId,
+        deviceSecret: demoSecret(deviceId),
+        registration: {
+          customerId: MEENA.customerId,
+          name: MEENA.name,
+          mobileNo: MEENA.mobile,
+          accountNo: MEENA.accounts[0].accountNo,
+          dob: pickerDob(MEENA),
+        },
+      });
+    }
   });
 
   it("is no longer provisioned for a demo phone registered again", async () => {

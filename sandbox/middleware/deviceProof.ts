@@ -6,7 +6,7 @@
 import { LGNREG } from "../../contracts/lgnreg";
 import type { OrvantaRequestHeader } from "../../orvanta/types";
 import { demoDeviceSecret, deviceSecretHash, randomToken, sameHash } from "./secrets";
-import { type CustomerRow, customerByDevice } from "./store/customers";
+import { accountsOf, type CustomerRow, customerByDevice, dmyDashDate } from "./store/customers";
 import type { Db } from "./store/db";
 import { DEMO_PHONES } from "./store/phones";
 
@@ -59,13 +59,42 @@ export function seedDemoDeviceSecrets(db: Db): void {
   })();
 }
 
+/** What a demo phone's registration left on it besides its secret, as the registration form had it. */
+export interface DemoRegistration {
+  customerId: string;
+  name: string;
+  mobileNo: string;
+  accountNo: string;
+  /** "14-Feb-1988", as the form's date picker gives it. */
+  dob: string;
+}
+
+export interface DemoPhoneAnswer {
+  deviceId: string;
+  deviceSecret: string;
+  registration: DemoRegistration;
+}
+
 /**
- * The secret a demo phone is provisioned with, while its demo customer is still bound to it with
- * that secret; undefined for any other phone, or once the phone was registered again.
+ * What a demo phone is provisioned with, as a phone registered before holds it: the device secret
+ * and the details its registration was made with (the customer's first account), while its demo
+ * customer is still bound to it with that secret; undefined for any other phone, or once the phone
+ * was registered again.
  */
-export function demoPhoneSecret(db: Db, deviceId: string): string | undefined {
+export function demoPhone(db: Db, deviceId: string): DemoPhoneAnswer | undefined {
   if (!(deviceId in DEMO_PHONES)) return undefined;
   const c = customerByDevice(db, deviceId);
   const secret = demoDeviceSecret(deviceId);
-  return c && proves(db, c, secret) ? secret : undefined;
+  if (!c || !proves(db, c, secret)) return undefined;
+  return {
+    deviceId,
+    deviceSecret: secret,
+    registration: {
+      customerId: c.customer_id,
+      name: c.name,
+      mobileNo: c.mobile,
+      accountNo: accountsOf(db, c.customer_id)[0]?.account_no ?? "",
+      dob: dmyDashDate(c.dob),
+    },
+  };
 }

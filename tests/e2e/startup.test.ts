@@ -9,7 +9,8 @@ describe("start page", () => {
   afterAll(() => endSession(s));
 
   it("waits for the app token and launches the login screen", async () => {
-    const page = await phonePage(s!, { tokenAnswers: ["N", "N", "N"] });
+    // A new phone (no demo phone: those come registered).
+    const page = await phonePage(s!, { tokenAnswers: ["N", "N", "N"], device: { deviceId: "SIM-NEW-START" } });
     const missing: string[] = [];
     page.on("response", (r) => {
       if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);

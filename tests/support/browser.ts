@@ -59,11 +59,12 @@ export async function endSession(s: Session | undefined): Promise<void> {
  * A phone-sized page in a context of its own; `scenario` is read by the simulated phone before the
  * app starts. More pages of the same context are restarts of the app on that phone: the scenario's
  * `secureStore` is what the phone held before the first start, and a restart keeps what the app
- * stored since. `timezoneId` sets the phone's clock zone (the machine's by default).
+ * stored since. `timezoneId` sets the phone's clock zone (the machine's by default). A `null`
+ * scenario is a browser as a new user opens the app in: no scenario, no test control.
  */
 export async function phonePage(
   s: Session,
-  scenario: Record<string, unknown> = {},
+  scenario: Record<string, unknown> | null = {},
   phone: { timezoneId?: string } = {},
 ): Promise<Page> {
   const context = await s.browser.newContext({
@@ -73,18 +74,19 @@ export async function phonePage(
     hasTouch: true,
     ...(phone.timezoneId ? { timezoneId: phone.timezoneId } : {}),
   });
-  await context.addInitScript((sc) => {
-    const seeded = "e2e.secureStoreSeeded";
-    // The journeys drive the phone's hardware and read its journal through the test control.
-    const copy: Record<string, unknown> = { testControl: true, ...sc };
-    try {
-      if (localStorage.getItem(seeded)) delete copy.secureStore;
-      else localStorage.setItem(seeded, "1");
-    } catch {
-      // no storage on this page
-    }
-    (window as unknown as { simScenario: unknown }).simScenario = copy;
-  }, scenario);
+  if (scenario)
+    await context.addInitScript((sc) => {
+      const seeded = "e2e.secureStoreSeeded";
+      // The journeys drive the phone's hardware and read its journal through the test control.
+      const copy: Record<string, unknown> = { testControl: true, ...sc };
+      try {
+        if (localStorage.getItem(seeded)) delete copy.secureStore;
+        else localStorage.setItem(seeded, "1");
+      } catch {
+        // no storage on this page
+      }
+      (window as unknown as { simScenario: unknown }).simScenario = copy;
+    }, scenario);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("page error:", err.message));
   return page;

@@ -95,6 +95,12 @@ export function dashDate(isoDay: string): string {
   return m ? `${m[3]}-${MONTHS[Number(m[2]) - 1]}-${m[1]}` : "";
 }
 
+/** "14-02-1988" → "14-Feb-1988" (anything else stays as it is). */
+export function dmyDashDate(day: string): string {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(day);
+  return m && MONTHS[Number(m[2]) - 1] ? `${m[1]}-${MONTHS[Number(m[2]) - 1]}-${m[3]}` : day;
+}
+
 export function branchByCode(db: Db, branchCd: string): BranchRow | undefined {
   return db.prepare("SELECT * FROM branches WHERE branch_cd = ?").get(branchCd) as BranchRow | undefined;
 }
