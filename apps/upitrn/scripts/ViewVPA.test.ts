@@ -220,3 +220,23 @@ describe("a tap on a row of the list after the creation screen", () => {
     expect(w.heading()).toMatchObject({ headingLIT: "LIT_VPA_DETAILS", showBack: "Y" });
   });
 });
+
+describe("the heading of a created address's result", () => {
+  it.each([
+    ["from My UPI IDs", {}, "Done"],
+    ["from the payment screen", { lFromScreen: "SendReqMoney" }, "UPI ID created"],
+  ])("%s", async (_, origin, heading) => {
+    const w = await open({ [UPITRN.iface.appParam]: [handle], [UPITRN.iface.viewVpa]: [list("success", "", [])] });
+    const upi = (w.orv as unknown as AnyRecord).upitrn as AnyRecord;
+    if (Object.keys(origin).length) {
+      const userObj = { ...origin, headerCallback: upi.ViewVPA.sHeaderCallback };
+      w.orv.launchApp({ appId: "upitrn", scr: "CreateVPA", div: V("createRegion"), userObj: userObj as never });
+    } else upi.ViewVPA.fnLaunchCreateVPA();
+    await settle({ ms: 100 });
+    upi.CreateVPA.fnCreateVPACallBack({
+      status: true,
+      res: { [UPI_ADDR.nodes.create]: { VPACreateDeleteResp: { status: "success", extMsg: "" } } },
+    });
+    expect(w.orv.getLabel(String(w.heading()?.headingLIT), "upitrn")).toBe(heading);
+  });
+});
