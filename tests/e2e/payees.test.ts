@@ -1,7 +1,7 @@
 // Payees: from the dashboard to the payee menu and back; a KOVA-account payee whose holder's name
 // the bank fills in, and another bank's payee by a typed branch code, each authorised with the MPIN
-// and the OTP the phone read from the bank's SMS; the list, a search by name and a deletion; the
-// menu and the kind list in Hindi.
+// and the OTP the phone read from the bank's SMS (the OTP view in place of the MPIN boxes, the
+// result alone); the list, a search by name and a deletion; the menu and the kind list in Hindi.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import bnfmntEn from "../../apps/bnfmnt/labels/en.json";
@@ -23,7 +23,7 @@ import {
   typeDigits,
   view,
 } from "../support/journey";
-import { typeMpin } from "../support/journeyAuth";
+import { A, typeMpin } from "../support/journeyAuth";
 import { B, D, dashboardReady, loginToDashboard, registeredPhone } from "../support/journeyDash";
 
 let s: Session;
@@ -63,6 +63,8 @@ async function authorise(page: Page, mpin: string): Promise<void> {
   await typeMpin(page, mpin);
   const ref = page.locator("#otpeng__ProcessOTP__refNumber");
   await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
+  // The OTP view takes the place of the MPIN boxes.
+  expect(await page.locator(A("MPINRow")).isVisible()).toBe(false);
   const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
   const boxes = () =>
     page.evaluate(() =>
@@ -76,6 +78,8 @@ async function authorise(page: Page, mpin: string): Promise<void> {
   }
   await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
   await page.locator(W("stage_5")).waitFor({ state: "visible" });
+  // The result alone: no MPIN box stays under it.
+  expect(await page.locator(A("MPINRow")).isVisible()).toBe(false);
 }
 
 const STAMP = /^\d\d [A-Z][a-z]{2} \d{4} \d{1,2}:\d\d (am|pm)$/;

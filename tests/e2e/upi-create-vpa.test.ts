@@ -1,12 +1,13 @@
 // A further UPI ID from the address list: account choice, the bank's suggestions, a tapped name
-// checked on continue, the confirmation, the creation and the reloaded list; then the name field's
-// rules (a 51st character, a hyphen), a taken name, a verification that counts as a check, and an
-// edit after a check that is checked anew and created exactly as confirmed.
+// checked on continue, the confirmation, the creation and the reloaded list, whose rows open their
+// details again; then the name field's rules (a 51st character, a hyphen), a taken name, a
+// verification that counts as a check, and an edit after a check that is checked anew and created
+// exactly as confirmed.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, idle, lastCall, recordCalls, shot } from "../support/journey";
-import { B, loginToDashboard, shown, textOf } from "../support/journeyDash";
+import { B, D, loginToDashboard, shown, textOf } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -66,6 +67,13 @@ describe("a further UPI ID", () => {
     }, `${first}@kova`);
     await idle(page);
     expect(await listed(page)).toContain(`${first}@kova`);
+    // The reloaded list answers a row tap again: the new address's details, then back to the list.
+    await page.locator(`#upitrn__ViewVPA__vpaList_row_${(await listed(page)).indexOf(`${first}@kova`)}`).tap();
+    await page.locator(V("details_row")).waitFor({ state: "visible" });
+    expect(await textOf(page, V("det_vpa"))).toBe(`${first}@kova`);
+    await page.locator(D("backbutton")).tap();
+    await page.locator(V("listPart")).waitFor({ state: "visible" });
+    await idle(page);
 
     // The name field: a 51st character is dropped, a hyphen empties it.
     await openCreation(page);

@@ -551,6 +551,59 @@ describe("authsr verification answers", () => {
   });
 });
 
+describe("authsr OTP step in place of the method's view", () => {
+  const methodViews = [IDS.methods, IDS.listActions, IDS.mpinRow, IDS.fpView];
+  const inView = () => methodViews.filter(shown);
+  const otpBox = (i: number) => byId<HTMLInputElement>(`otpeng__ProcessOTP__otp_${i}`);
+  // [case, launch record, the proof, the view the way back from the OTP step shows]
+  const proofs: [string, AnyRecord, (w: World) => Promise<void>, string][] = [
+    ["after the MPIN", { authentication: "MPIN" }, () => submitMpin(), IDS.mpinRow],
+    [
+      "after the list's server OTP row",
+      { authentication: "METHODLIST" },
+      async (w) => {
+        tapRow(w, en.LIT_SERVEROTP);
+        await settle({ fake: 20 });
+      },
+      IDS.methods,
+    ],
+  ];
+
+  it.each(proofs)("%s: the OTP view alone, then the result alone", async (_case, rec, prove) => {
+    const w = await world();
+    w.replies[POST] = () => node({ OTPRefNo: REF, SERVEROTP: "Y" });
+    w.replies[OTP.iface.validatePost] = () => envelope(PAID);
+    launchAuth(w, rec);
+    await settle({ fake: 20 });
+    await prove(w);
+    expect(otpBox(1)).not.toBeNull();
+    expect(inView()).toEqual([]);
+    "482913".split("").forEach((d, i) => {
+      otpBox(i + 1).value = d;
+      otpBox(i + 1).dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    await settle({ fake: 20 });
+    expect(w.results).toEqual([{ ...PAID, orvantaErrors: [] }]);
+    expect(inView()).toEqual([]);
+  });
+
+  it.each(proofs)("%s: back from the OTP step shows the view it replaced", async (_case, rec, prove, back) => {
+    const w = await world();
+    w.replies[POST] = () => node({ OTPRefNo: REF, SERVEROTP: "Y" });
+    launchAuth(w, rec);
+    await settle({ fake: 20 });
+    await prove(w);
+    const otpHeader = w.header.mock.calls.map((c) => c[0]).find((h) => h.headingLIT === "LIT_AUTHENTICATEOTP");
+    otpHeader.backFunction();
+    expect(byId(IDS.otpRegion).children).toHaveLength(0);
+    expect(inView()).toContain(back);
+    if (back === IDS.mpinRow) {
+      expect(inView()).toEqual([IDS.mpinRow]);
+      expect(IDS.mpin.map((id) => byId<HTMLInputElement>(id).value).join("")).toBe("");
+    }
+  });
+});
+
 describe("authsr fingerprint and iris", () => {
   it("captures with the chosen device after a tap on the fingerprint row and sends the record", async () => {
     const w = await launch({ authentication: "METHODLIST" });

@@ -390,10 +390,13 @@ export class TransactionAuthorize {
     this.showListAgain();
   }
 
-  /** Back to the method list from the OTP step. */
+  /** Back from the OTP step to the view it replaced: the MPIN entry in MPIN mode, else the method list. */
   fnReturnFromOtp(): void {
     byId(IDS.otpRegion)?.replaceChildren();
-    this.showListAgain();
+    if (!this.fnMpinFlag) return void this.showListAgain();
+    this.clearMpin();
+    this.fnOpenMpin();
+    this.boxes?.focusFirst();
   }
 
   private showListAgain(): void {
@@ -684,8 +687,8 @@ export class TransactionAuthorize {
   /** The server sent an OTP: an OTP engine takes the code; its result goes to the caller. */
   private fnOtpStep(node: AnyRecord): void {
     const o = this.orv;
-    o.hide(IDS.methods);
-    o.hide(IDS.listActions);
+    // The OTP view takes the place of the method's own view (list, MPIN boxes, fingerprint).
+    this.hideMethodViews();
     this.fnhandleBackFunction("N", "N", "Y", LABELS.otpHeading, () => this.fnReturnFromOtp());
     const userObj: AnyRecord = {
       action: OTP.showReference,
@@ -707,7 +710,8 @@ export class TransactionAuthorize {
   /** The OTP engine's result, passed on unchanged (a proof only: the method that passed). */
   fnOTPCB(result: AnyRecord): void {
     this.runningHost().afterOtp();
-    this.orv.hide(IDS.methods);
+    // The caller's result is shown alone: nothing of this screen stays in view under it.
+    this.hideMethodViews();
     const proof = this.proofCallBack;
     const cb = this.callBack;
     this.leave();
@@ -764,6 +768,13 @@ export class TransactionAuthorize {
     this.clearMpin();
     this.userReq = "";
     this.iFaceId = "";
+  }
+
+  /** Hides every view of a method: the list with its actions, the MPIN boxes, the fingerprint view. */
+  private hideMethodViews(): void {
+    const o = this.orv;
+    o.closeModal({ targetId: IDS.deviceModal });
+    for (const id of [IDS.methods, IDS.listActions, IDS.mpinRow, IDS.fpView]) o.hide(id);
   }
 
   private emptyCallerRegion(): void {

@@ -435,7 +435,7 @@ export class CreateVPA extends AddressScreen {
     if (a.status === S.success) {
       this.set("resultVpa", this.sVPAName);
       this.show("gr_row_7");
-      this.header("N", "N", "Y", H.success);
+      this.header("N", "N", "Y", H.created);
       this.enable("nextBtn");
       const host = (this.orv as unknown as AnyRecord).upitrn as AnyRecord | undefined;
       const view = host?.ViewVPA as { fnCreateVPADone?: () => void } | undefined;

@@ -194,7 +194,8 @@ describe("adding a UPI ID beneficiary", () => {
   });
 
   it("verifies an address with a dot and a hyphen, then hands the add to the authorisation", async () => {
-    const w = await open();
+    const headerCallback = vi.fn();
+    const w = await open({ headerCallback });
     w.screen.addUPIBene();
     ($("inpUPIID") as HTMLInputElement).value = "meena.iyer-1@kova";
     w.screen.fnVerifyUPIBene();
@@ -221,6 +222,8 @@ describe("adding a UPI ID beneficiary", () => {
     w.screen.fnAddUPIBeneCB({ VPAVerfyResp: { status: "success" } });
     expect($("successMsg")?.textContent).toBe("The beneficiary is added.");
     expect($("sendNowBtn")?.textContent).toBe("Send money now");
+    // The result's heading says what happened: nothing was paid.
+    expect(w.orv.getLabel(headerCallback.mock.calls.at(-1)?.[0].headingLIT, "upitrn")).toBe("UPI beneficiary added");
   });
 
   it("hands the add on under one confirmation id when confirmed again, a new one after the bank's answer", async () => {

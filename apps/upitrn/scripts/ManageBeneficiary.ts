@@ -43,7 +43,8 @@ export const HEADINGS = {
   list: "LIT_Manage_UPI",
   add: "LIT_ADD_UPI_BENE",
   confirm: "LIT_CONFIRM",
-  success: "LIT_SUCCESS",
+  /** The result of an add says what was added. */
+  added: "LIT_UPI_BENE_ADDED",
   failure: "LIT_FAILURE",
   deleted: "LIT_DELETE_SUCC",
   notDeleted: "LIT_DELETE_FAIL",
@@ -505,7 +506,7 @@ export class ManageBeneficiary extends UpiScreen<ManageBeneficiaryLaunch> {
     if (r.status === UPITRN.statuses.success) {
       this.hide("addUPIbeneRow");
       this.show("success_delete_row", "beneSucIDRow", "sendNowBtn");
-      this.fnhandleBackFunction("N", "N", "Y", HEADINGS.success);
+      this.fnhandleBackFunction("N", "N", "Y", HEADINGS.added);
       this.set("successMsg", this.lit("LIT_BENADD_SUCC"));
       this.set("sendNowBtn", this.lit("LIT_SendMoneyNow"));
       this.set("sucVpa", this.addUPIID);

@@ -261,6 +261,64 @@ describe("the block list", () => {
   });
 });
 
+describe("the heading of a result says what happened", () => {
+  const done = env({ [UPI_BLOCK.nodes.blockUnblock]: { status: "success", message: "" } });
+  const listed = env({
+    [UPI_BLOCK.nodes.list]: { status: "success", message: "", data: { SpamList: [{ VirAddr: "a@okaxis" }] } },
+  });
+  const raised = env({
+    [UPIHIST.nodes.complaint]: { ComplaintResp: { status: "success", message: "Noted", data: { ComplaintId: "C1" } } },
+  });
+
+  it.each([
+    [
+      "a complaint raised on a transaction",
+      {},
+      { [UPIHIST.iface.complaint]: raised },
+      (w: World) => {
+        w.orv.data.rowClicked(id("TxnHistoeyList"), "0");
+        w.screen.fnOpenComplaintForm();
+        ($("complaint_comments") as HTMLTextAreaElement).value = "Not mine";
+        w.screen.fnSubmitComplaint();
+      },
+      "Complaint raised",
+    ],
+    [
+      "a complaint raised through an authorisation",
+      {},
+      {},
+      (w: World) => w.screen.fnComplaintResultCallBack({ ComplaintResp: { status: "success", message: "Noted" } }),
+      "Complaint raised",
+    ],
+    [
+      "an address blocked",
+      { blockFlag: true },
+      { [UPI_BLOCK.iface.list]: listed, [UPI_BLOCK.iface.blockUnblock]: done },
+      (w: World) => {
+        const vpa = $("blockVpa");
+        if (vpa) vpa.textContent = "b.c@ybl";
+        w.screen.fnBlockUPIIDServerCall();
+      },
+      "UPI ID blocked",
+    ],
+    [
+      "an address unblocked",
+      { blockFlag: true },
+      { [UPI_BLOCK.iface.list]: listed, [UPI_BLOCK.iface.blockUnblock]: done },
+      (w: World) => w.screen.fnUnBlockUPIID($("unblockBtn_0")),
+      "UPI ID unblocked",
+    ],
+  ])("%s", async (_, launch, answers, act, heading) => {
+    const headerCallback = vi.fn();
+    const w = await open({ ...launch, headerCallback }, answers);
+    act(w);
+    await settle();
+    const last = headerCallback.mock.calls.at(-1)?.[0] as AnyRecord;
+    expect(last).toMatchObject({ showBack: "N", showHome: "Y" });
+    expect(w.orv.getLabel(last.headingLIT, "upitrn")).toBe(heading);
+  });
+});
+
 describe("the allowed period and the own addresses", () => {
   const dmy = (d: Date) =>
     `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}`;

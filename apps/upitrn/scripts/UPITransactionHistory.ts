@@ -222,7 +222,7 @@ export class UPITransactionHistory extends UpiHistoryComplaints {
     }
     this.enable("el_btn_16");
     this.hide("blockFormRow");
-    this.fnhandleBackFunction("N", "N", "Y", HEADINGS.success);
+    this.fnhandleBackFunction("N", "N", "Y", HEADINGS.blocked);
     this.set("blockResMsg", this.lit("LIT_BLOCK_SUCC"));
     this.set("blockResVpa", this.blockUPIID);
     this.set("el_txt_97", this.now());

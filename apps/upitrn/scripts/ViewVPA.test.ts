@@ -181,3 +181,62 @@ describe("the amount of a payment QR code", () => {
     if (sent === undefined) expect(msg()).not.toBe("");
   });
 });
+
+describe("a tap on a row of the list after the creation screen", () => {
+  const rows = [
+    { VirAddr: "neha@kova", AccountNo: "500100200401", AccountType: "SAVINGS", VPADefaultFlag: "Y" },
+    { VirAddr: "neha.joshi@kova", AccountNo: "500100200402", AccountType: "SAVINGS", VPADefaultFlag: "N" },
+  ];
+  const screens = (w: { orv: unknown }) => (w.orv as AnyRecord).upitrn as AnyRecord;
+
+  it.each([
+    [
+      "created, then My UPI IDs",
+      (w: { orv: unknown }) => {
+        screens(w).CreateVPA.fnCreateVPACallBack({
+          status: true,
+          res: { [UPI_ADDR.nodes.create]: { VPACreateDeleteResp: { status: "success", extMsg: "" } } },
+        });
+        expect(hidden(V("createDone"))).toBe(false);
+        screens(w).ViewVPA.fnCreatedToList();
+      },
+    ],
+    ["back from the creation screen's account choice", (w: { orv: unknown }) => screens(w).CreateVPA.fnLeaveCreate()],
+  ])("%s: the tapped row's details", async (_, back) => {
+    const w = await open({
+      [UPITRN.iface.appParam]: [handle],
+      [UPITRN.iface.viewVpa]: [list("success", "", rows)],
+    });
+    screens(w).ViewVPA.fnLaunchCreateVPA();
+    await settle({ ms: 100 });
+    expect(hidden(V("createRegion"))).toBe(false);
+    back(w);
+    await settle({ ms: 100 });
+    expect(hidden(V("listPart"))).toBe(false);
+    w.orv.data.rowClicked(V("vpaList"), "1");
+    expect(hidden(V("details_row"))).toBe(false);
+    expect(hidden(V("listPart"))).toBe(true);
+    expect(byId(V("det_vpa"))?.textContent).toBe("neha.joshi@kova");
+    expect(w.heading()).toMatchObject({ headingLIT: "LIT_VPA_DETAILS", showBack: "Y" });
+  });
+});
+
+describe("the heading of a created address's result", () => {
+  it.each([
+    ["from My UPI IDs", {}, "Done"],
+    ["from the payment screen", { lFromScreen: "SendReqMoney" }, "UPI ID created"],
+  ])("%s", async (_, origin, heading) => {
+    const w = await open({ [UPITRN.iface.appParam]: [handle], [UPITRN.iface.viewVpa]: [list("success", "", [])] });
+    const upi = (w.orv as unknown as AnyRecord).upitrn as AnyRecord;
+    if (Object.keys(origin).length) {
+      const userObj = { ...origin, headerCallback: upi.ViewVPA.sHeaderCallback };
+      w.orv.launchApp({ appId: "upitrn", scr: "CreateVPA", div: V("createRegion"), userObj: userObj as never });
+    } else upi.ViewVPA.fnLaunchCreateVPA();
+    await settle({ ms: 100 });
+    upi.CreateVPA.fnCreateVPACallBack({
+      status: true,
+      res: { [UPI_ADDR.nodes.create]: { VPACreateDeleteResp: { status: "success", extMsg: "" } } },
+    });
+    expect(w.orv.getLabel(String(w.heading()?.headingLIT), "upitrn")).toBe(heading);
+  });
+});

@@ -28,7 +28,8 @@ export const UPI_ADDRESS_SCREENS = {
     create: "LIT_CREATE_VPA",
     chooseAccount: "LIT_CHOOSEFROMACCOUNT",
     changeVpa: "LIT_CHANGE_VPA",
-    success: "LIT_SUCCESS",
+    /** The result of a creation says what was made. */
+    created: "LIT_UPI_ID_CREATED",
     failure: "LIT_FAILURE",
     /** Results of a change of an address (primary, linked account, deletion). */
     done: "LIT_DONE",

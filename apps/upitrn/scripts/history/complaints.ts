@@ -127,7 +127,7 @@ export abstract class UpiHistoryComplaints extends UpiHistoryDetails {
         this.show("SuccessRow");
         this.enable("el_btn_5");
       }
-      this.fnhandleBackFunction("N", "N", "Y", HEADINGS.success);
+      this.fnhandleBackFunction("N", "N", "Y", HEADINGS.complaintRaised);
       return;
     }
     if (direct) this.hide("launch_div");

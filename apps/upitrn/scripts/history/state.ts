@@ -36,8 +36,10 @@ export const HEADINGS = {
   complaintDetails: "LIT_UPI_COMP_DETAIL",
   blockList: "LIT_BLOCK_LIST",
   blockForm: "LIT_BLOCK_UPI",
-  unblocked: "LIT_UNBLOCK_SUCC",
-  success: "LIT_SUCCESS",
+  /** The results say what happened: a complaint raised, an address blocked or unblocked. */
+  complaintRaised: "LIT_COMPLAINT_RAISED",
+  blocked: "LIT_UPI_BLOCKED",
+  unblocked: "LIT_UPI_UNBLOCKED",
   failure: "LIT_FAILURE",
 } as const;
 

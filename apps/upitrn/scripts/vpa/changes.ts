@@ -86,6 +86,7 @@ export abstract class ViewVpaChanges extends ViewVpaList {
   fnPrimaryDone(): void {
     this.orv.closeModal({ targetId: this.el("set_primary_mdl") });
     this.show("listPart");
+    this.fnListRowHook();
     this.fnFetchAddressSuffix();
   }
 
@@ -225,6 +226,7 @@ export abstract class ViewVpaChanges extends ViewVpaList {
   fnCloseDelete(): void {
     this.orv.closeModal({ targetId: this.el("delete_mdl") });
     this.show("listPart");
+    this.fnListRowHook();
   }
 
   fnSubmit(): AnyRecord {

@@ -65,11 +65,19 @@ export abstract class ViewVpaList extends AddressScreen {
     if (p.printReq !== undefined) this.printReq = text(p.printReq);
     this.sCallerValue = p[U.fromDashboard.key];
     this.sCreatedOnce = false;
+    this.fnListRowHook();
+    this.hide("myQR_row", "amount_row", "switch_row", "switch_result", "primaryNote", "FailureRow", "createDone");
+    this.fnFetchAddressSuffix();
+  }
+
+  /**
+   * Puts the list's row tap back in the framework's row hook. A screen in between (the creation
+   * screen, the account picker) installs its own, so every way back to the list calls this.
+   */
+  protected fnListRowHook(): void {
     this.orv.app.preRowClicked = (list: unknown, row: unknown) => {
       if (text(list) === this.el("vpaList")) this.fnVPAListClicked(byId(`${text(list)}_row_${text(row)}`));
     };
-    this.hide("myQR_row", "amount_row", "switch_row", "switch_result", "primaryNote", "FailureRow", "createDone");
-    this.fnFetchAddressSuffix();
   }
 
   fnhandleBackFunction(showMenu: string, showBack: string, showHome: string, heading: string, back?: () => unknown) {
@@ -147,6 +155,7 @@ export abstract class ViewVpaList extends AddressScreen {
       const rows = Array.isArray(vir.VirAdd) ? (vir.VirAdd as AnyRecord[]).filter(isRecord) : [];
       this.show("listPart", "SearchBenef");
       this.hide("details_row", "FailureRow");
+      this.fnListRowHook();
       this.sResp = this.fnMaskVPAAccounts(primaryFirst(rows));
       this.orv.data.scrdata[LIST_NODE] = { VirAdd: this.sResp };
       this.orv.data.loadData("ViewVPADisp", UPITRN.appId);
@@ -233,6 +242,7 @@ export abstract class ViewVpaList extends AddressScreen {
     this.hide("details_row", "myQR_row");
     this.fnShowSwitchLink();
     this.show("SearchBenef");
+    this.fnListRowHook();
     this.fnhandleBackFunction("N", "Y", "Y", H.list, this.fnBackToUPIMenu);
   }
 
@@ -240,6 +250,7 @@ export abstract class ViewVpaList extends AddressScreen {
     this.hide("amount_row", "details_row", "myQR_row", "FailureRow");
     this.fnShowSwitchLink();
     this.show("listPart");
+    this.fnListRowHook();
     this.fnhandleBackFunction("N", "Y", "Y", H.list, this.fnBackToUPIMenu);
     this.sResp.forEach((_, i) => {
       this.orv.hide(`${UPITRN.appId}__ViewVPADisp__o__VirAdd__primary_${i}`);
@@ -248,6 +259,7 @@ export abstract class ViewVpaList extends AddressScreen {
 
   fnShowVPAList(): void {
     this.show("listPart");
+    this.fnListRowHook();
     this.fnhandleBackFunction("N", "Y", "Y", H.list, this.fnBackToUPIMenu);
   }
 
@@ -333,6 +345,7 @@ export abstract class ViewVpaList extends AddressScreen {
     // Without an address: the list part with the creation control, so that the customer can go on.
     this.show("listPart", "SearchBenef", "ct_nav_4");
     this.hide("details_row");
+    this.fnListRowHook();
     this.fnhandleBackFunction("N", "Y", "Y", H.list, this.fnBackToUPIMenu);
   }
 
