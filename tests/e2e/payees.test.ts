@@ -250,9 +250,12 @@ describe("the branch-code search", () => {
 describe("the wizard for the UPI payee list", () => {
   /** A test caller in the UPI payee list's place: it launches the wizard as that list does and notes its relaunches. */
   async function launchUpiCaller(page: Page, custom360: AnyRecord): Promise<void> {
-    await page.evaluate((c360) => {
+    await page.evaluate(async (c360) => {
       const w = window as any;
       const orv = w.orv;
+      // The real micro-app first, whole: a screen of it still on its way would put its own hooks
+      // back over the stand-in's when it arrives.
+      await orv.ensureApp("upitrn");
       w.__upiLaunches = [];
       orv.registerModule({
         appId: "upitrn",
