@@ -6,14 +6,16 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { AUTHSR } from "../../contracts/authsr";
 import { LGNREG } from "../../contracts/lgnreg";
-import { CODES, ENDPOINTS } from "../../orvanta/constants";
+import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
-import { demoPhoneSecret } from "./deviceProof";
+import { customerOfPhone, demoPhoneSecret } from "./deviceProof";
 import { makeDispatch } from "./dispatch";
 import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
+import { signCapture } from "./identity";
 import { FAMILIES } from "./interfaces";
 import { OtpService } from "./otp";
 import { type Family, Registry, type Services } from "./registry";
@@ -22,6 +24,7 @@ import { serverSecretFor, useServerSecret } from "./secrets";
 import { securityHeaders } from "./securityHeaders";
 import { SessionStore } from "./sessions";
 import { resolveSettings, type SandboxSettings } from "./settings";
+import { customerById } from "./store/customers";
 import { migrate, openDb, seed } from "./store/db";
 import { CORE_MIGRATIONS } from "./store/schema";
 import { CORE_SEED } from "./store/seed";
@@ -112,7 +115,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   await app.register(fastifyCookie);
 
   const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
-  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone]));
+  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone, AUTHSR.capture.signer]));
   bodyBoundsParser(app, settings);
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
@@ -160,6 +163,25 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     log.write({ endpoint: ENDPOINTS.demoPhone, body: {}, outcome: secret ? "ok" : "refused" });
     if (!secret) return reply.code(404).send({ error: "not a demo phone" });
     return { deviceId, [LGNREG.deviceProof.answerField]: secret };
+  });
+
+  // The stand-in identity service: the simulated phone's capture device hands it an approved
+  // capture to sign for the customer the phone serves (the session's on this phone, else the one
+  // the phone's binding proves). Without a customer with an Aadhaar number it signs nothing.
+  app.post(AUTHSR.capture.signer, (req, reply) => {
+    const b = isRecord(req.body) ? req.body : {};
+    const deviceId = typeof b.deviceId === "string" ? b.deviceId.slice(0, 128) : "";
+    const found = services.sessions.lookup(req.cookies[SESSION_COOKIE]);
+    const customer =
+      found.state === "active" && found.session.deviceId === deviceId
+        ? customerById(db, found.session.customerId)
+        : customerOfPhone(db, deviceId, b[LGNREG.deviceProof.header]);
+    const kind = typeof b.authType === "string" ? b.authType : "";
+    const xml = typeof b.pidData === "string" && b.pidData.length <= 64 * 1024 ? b.pidData : "";
+    const signed = customer ? signCapture(settings, customer, kind, xml, now()) : undefined;
+    log.write({ endpoint: AUTHSR.capture.signer, body: {}, outcome: signed ? "ok" : "refused" });
+    if (!signed) return reply.code(403).send({ error: "nothing to sign for this phone" });
+    return { pidData: signed };
   });
 
   const dir = resolve(opts.staticDir ?? "dist");
