@@ -8,7 +8,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { AUTHSR } from "../../contracts/authsr";
 import { LGNREG } from "../../contracts/lgnreg";
-import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
+import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
 import { customerOfPhone, demoPhoneSecret } from "./deviceProof";
@@ -24,7 +24,6 @@ import { serverSecretFor, useServerSecret } from "./secrets";
 import { securityHeaders } from "./securityHeaders";
 import { SessionStore } from "./sessions";
 import { resolveSettings, type SandboxSettings } from "./settings";
-import { customerById } from "./store/customers";
 import { migrate, openDb, seed } from "./store/db";
 import { CORE_MIGRATIONS } from "./store/schema";
 import { CORE_SEED } from "./store/seed";
@@ -166,16 +165,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
 
   // The stand-in identity service: the simulated phone's capture device hands it an approved
-  // capture to sign for the customer the phone serves (the session's on this phone, else the one
-  // the phone's binding proves). Without a customer with an Aadhaar number it signs nothing.
+  // capture to sign for the customer the phone is bound to, proving the phone by its device secret
+  // as a certified device proves itself by its key (a session cookie alone signs nothing). Without
+  // a customer with an Aadhaar number it signs nothing.
   app.post(AUTHSR.capture.signer, (req, reply) => {
     const b = isRecord(req.body) ? req.body : {};
-    const deviceId = typeof b.deviceId === "string" ? b.deviceId.slice(0, 128) : "";
-    const found = services.sessions.lookup(req.cookies[SESSION_COOKIE]);
-    const customer =
-      found.state === "active" && found.session.deviceId === deviceId
-        ? customerById(db, found.session.customerId)
-        : customerOfPhone(db, deviceId, b[LGNREG.deviceProof.header]);
+    const customer = customerOfPhone(db, b.deviceId, b[LGNREG.deviceProof.header]);
     const kind = typeof b.authType === "string" ? b.authType : "";
     const xml = typeof b.pidData === "string" && b.pidData.length <= 64 * 1024 ? b.pidData : "";
     const signed = customer ? signCapture(settings, customer, kind, xml, now()) : undefined;

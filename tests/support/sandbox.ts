@@ -46,7 +46,7 @@ export interface Phone {
   login(userId: string, mpin: string): Promise<Answer>;
   /**
    * A capture approved on this phone, signed by the stand-in identity service as the phone's
-   * capture device has it signed (its session and device secret name the customer); `xml` is the
+   * capture device has it signed (its device secret names the customer); `xml` is the
    * device's record, a good one of the kind by default.
    */
   capture(authType?: string, xml?: string): Promise<string>;
@@ -109,7 +109,6 @@ export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
           const res = await app.inject({
             method: "POST",
             url: AUTHSR.capture.signer,
-            headers: phone.cookie ? { cookie: `${SESSION_COOKIE}=${phone.cookie}` } : {},
             payload: {
               deviceId,
               [LGNREG.deviceProof.header]: phone.secret,

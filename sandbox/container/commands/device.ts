@@ -20,8 +20,7 @@ export function pidXml(kind: "finger" | "iris"): string {
 
 /**
  * The approved capture signed by the sandbox's stand-in identity service, as a certified device
- * has its captures signed: the phone proves itself by its device secret (and the web view's
- * session, when one is open). Unsigned when the service is out of reach or signs nothing for this
+ * has its captures signed: the phone proves itself by its device secret. Unsigned when the service is out of reach or signs nothing for this
  * phone: the bank then refuses the record.
  */
 async function signed(p: Phone, kind: "finger" | "iris", xml: string): Promise<string> {

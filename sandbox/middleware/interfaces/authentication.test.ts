@@ -5,7 +5,7 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { ASHA, RAVI } from "../../../tests/support/demo";
+import { ASHA, RAVI, ROHAN } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { CAPTURE_LIFE_MS } from "../identity";
 import { defineCommand, type Family } from "../registry";
@@ -371,14 +371,21 @@ describe("a fingerprint or iris proof", () => {
   it.each([
     [
       "a phone whose device secret is not its own",
-      (p: Phone) => Object.assign(p, { secret: "not-the-secret" }),
+      async () => Object.assign(kit.phone(ASHA.deviceId!), { secret: "not-the-secret" }),
       undefined,
     ],
-    ["a phone no customer registered", () => kit.phone("SIM-DEVICE-UNKNOWN"), undefined],
-    ["a declined capture", (p: Phone) => p, AUTHSR.capture.declined.errCode],
+    ["a phone no customer registered", async () => kit.phone("SIM-DEVICE-UNKNOWN"), undefined],
+    // The session's cookie is no proof of the phone: a cookie taken elsewhere gets nothing signed.
+    [
+      "a logged-in session without the phone's device secret",
+      async () => Object.assign(await asha(), { secret: "" }),
+      undefined,
+    ],
+    ["a customer of whom no Aadhaar number is known", async () => kit.phone(ROHAN.deviceId!), undefined],
+    ["a declined capture", async () => kit.phone(ASHA.deviceId!), AUTHSR.capture.declined.errCode],
   ])("the stand-in signs nothing for %s", async (_case, pick, errCode) => {
     await open();
-    const phone = pick(kit.phone(ASHA.deviceId!));
+    const phone = await pick();
     const xml = errCode ? GOOD_PID.replace('errCode="0"', `errCode="${errCode}"`) : undefined;
     await expect(phone.capture(FP, xml)).rejects.toThrow(/not signed \(403\)/);
   });
