@@ -20,8 +20,8 @@ export function pidXml(kind: "finger" | "iris"): string {
 
 /**
  * The approved capture signed by the sandbox's stand-in identity service, as a certified device
- * has its captures signed: the phone proves itself by its device secret. Unsigned when the service is out of reach or signs nothing for this
- * phone: the bank then refuses the record.
+ * has its captures signed: the phone proves itself by its device secret. Unsigned when the service
+ * is out of reach or signs nothing for this phone: the bank then refuses the record.
  */
 async function signed(p: Phone, kind: "finger" | "iris", xml: string): Promise<string> {
   const { AUTHSR } = await import("../../../contracts/authsr");
