@@ -42,6 +42,11 @@ export const AUTHSR = {
   capture: {
     good: "0",
     declined: { errCode: "700", errInfo: "Capture cancelled or timed out" },
+    /**
+     * The sandbox's stand-in identity service, which the simulated phone's capture device asks to
+     * sign an approved capture: {deviceId, deviceSecret, authType, pidData} in, {pidData} out.
+     */
+    signer: "/sandbox/identity/capture",
   },
   /** Launch-key values compared in the agent host. */
   flags: { ekycShown: "E", ekycHidden: "N", dbtMapping: "DBTMapping", balic: "Y", updateMobile: "Y" },

@@ -72,6 +72,49 @@ describe("registered-device captures", () => {
     }
   });
 
+  it.each([
+    ["an approved fingerprint", NATIVE_EXT_ACTIONS.fingerprint, "approve", AUTHSR.authTypes.fingerprint],
+    ["an approved iris capture", NATIVE_EXT_ACTIONS.iris, "approve", AUTHSR.authTypes.iris],
+    ["a declined capture", NATIVE_EXT_ACTIONS.fingerprint, "decline", undefined],
+  ] as const)(
+    "has %s signed by the identity service, with the phone's device secret",
+    async (_c, action, result, kind) => {
+      const asked: { url: string; body: Record<string, unknown> }[] = [];
+      const net = (async (url: string, init?: RequestInit) => {
+        const body = init?.body ? JSON.parse(String(init.body)) : {};
+        asked.push({ url, body });
+        return new Response(JSON.stringify({ pidData: `${body.pidData}<!--signed-->` }), { status: 200 });
+      }) as typeof fetch;
+      const got: NativeAnswer[] = [];
+      const sim = new SimContainer({
+        deliver: (a) => got.push(a),
+        fetch: net,
+        scenario: { delayMs: 1, captureResult: result, secureStore: { deviceSecret: "the-phone-secret" } },
+      });
+      sims.push(sim);
+      sim.executePlugin(JSON.stringify({ id: "NATIVE", command: "PLGN_NTV_EXT", action, txnType: "AUTH" }));
+      await vi.waitFor(() => expect(got).toHaveLength(1));
+      const signs = asked.filter((a) => a.url === AUTHSR.capture.signer);
+      if (!kind) {
+        expect(signs).toEqual([]);
+        return;
+      }
+      expect(signs).toEqual([
+        {
+          url: AUTHSR.capture.signer,
+          body: {
+            deviceId: sim.deviceId,
+            deviceSecret: "the-phone-secret",
+            authType: kind,
+            pidData: expect.stringMatching(/^<PidData>/),
+          },
+        },
+      ]);
+      expect(got[0].response).toBe(`${signs[0].body.pidData}<!--signed-->`);
+      expect(atob(String(got[0].authData))).toBe(got[0].response);
+    },
+  );
+
   it("answers an unsupported device with its error and no record", async () => {
     const p = phone("approve", false);
     p.capture(NATIVE_EXT_ACTIONS.iris);

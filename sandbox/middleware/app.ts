@@ -6,13 +6,16 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { AUTHSR } from "../../contracts/authsr";
+import { LGNREG } from "../../contracts/lgnreg";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
-import { demoPhone } from "./deviceProof";
+import { customerOfPhone, demoPhone } from "./deviceProof";
 import { makeDispatch } from "./dispatch";
 import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
+import { signCapture } from "./identity";
 import { FAMILIES } from "./interfaces";
 import { OtpService } from "./otp";
 import { type Family, Registry, type Services } from "./registry";
@@ -111,7 +114,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   await app.register(fastifyCookie);
 
   const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
-  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone]));
+  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone, AUTHSR.capture.signer]));
   bodyBoundsParser(app, settings);
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
@@ -160,6 +163,21 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     log.write({ endpoint: ENDPOINTS.demoPhone, body: {}, outcome: phone ? "ok" : "refused" });
     if (!phone) return reply.code(404).send({ error: "not a demo phone" });
     return phone;
+  });
+
+  // The stand-in identity service: the simulated phone's capture device hands it an approved
+  // capture to sign for the customer the phone is bound to, proving the phone by its device secret
+  // as a certified device proves itself by its key (a session cookie alone signs nothing). Without
+  // a customer with an Aadhaar number it signs nothing.
+  app.post(AUTHSR.capture.signer, (req, reply) => {
+    const b = isRecord(req.body) ? req.body : {};
+    const customer = customerOfPhone(db, b.deviceId, b[LGNREG.deviceProof.header]);
+    const kind = typeof b.authType === "string" ? b.authType : "";
+    const xml = typeof b.pidData === "string" && b.pidData.length <= 64 * 1024 ? b.pidData : "";
+    const signed = customer ? signCapture(settings, customer, kind, xml, now()) : undefined;
+    log.write({ endpoint: AUTHSR.capture.signer, body: {}, outcome: signed ? "ok" : "refused" });
+    if (!signed) return reply.code(403).send({ error: "nothing to sign for this phone" });
+    return { pidData: signed };
   });
 
   const dir = resolve(opts.staticDir ?? "dist");

@@ -50,6 +50,8 @@ interface Bank {
   /** The session cookie the calls carry (kept across a restart: sessions live in the store). */
   cookie: string;
   call(ifaceName: string, deviceId: string, body: AnyRecord, requestId?: string): Promise<OrvantaEnvelope>;
+  /** A fingerprint approved on the phone, signed by the bank's stand-in identity service. */
+  capture(deviceId: string): Promise<string>;
 }
 
 let seq = 0;
@@ -95,6 +97,22 @@ async function start(file: string, cookie = "", env: Record<string, string> = {}
       const set = new RegExp(`(?:^|[;,]\\s*)${SESSION_COOKIE}=([^;]*)`).exec(res.headers.get("set-cookie") ?? "");
       if (set) bank.cookie = set[1];
       return (await res.json()) as OrvantaEnvelope;
+    },
+    async capture(deviceId) {
+      const res = await fetch(`http://127.0.0.1:${port}${AUTHSR.capture.signer}`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          ...(bank.cookie ? { cookie: `${SESSION_COOKIE}=${bank.cookie}` } : {}),
+        },
+        body: JSON.stringify({
+          deviceId,
+          [LGNREG.deviceProof.header]: demoDeviceSecret(deviceId),
+          authType: AUTHSR.authTypes.fingerprint,
+          pidData: CAPTURE,
+        }),
+      });
+      return String(((await res.json()) as AnyRecord).pidData);
     },
   };
   // A fresh store is seeded first (scrypt hashes), which takes a while on a busy machine.
@@ -335,6 +353,7 @@ describe("a crash right after an authorised transfer's movement committed", { ti
     const file = join(dir, `transfer-${road.authType}.db`);
     let bank = await start(file, "", { SANDBOX_CRASH_AFTER_MOVEMENT: "on" });
     await logIn(bank);
+    if (proof.authData) proof.authData = await bank.capture(ASHA.deviceId!);
     const fraud = await bank.call(FNDFTR.iface.frms, ASHA.deviceId!, FRAUD_CHECK);
     expect(fraud.orvantaHeader.status, JSON.stringify(fraud)).toBe(true);
     const before = debits(file).length;

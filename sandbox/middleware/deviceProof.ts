@@ -30,9 +30,13 @@ function proves(db: Db, c: CustomerRow, secret: unknown): boolean {
 
 /** The registered customer of the calling phone, when the header proves the binding; else undefined. */
 export function provenCustomer(db: Db, header: OrvantaRequestHeader): CustomerRow | undefined {
-  const deviceId = typeof header.deviceId === "string" ? header.deviceId : "";
-  const c = customerByDevice(db, deviceId);
-  return c && proves(db, c, header[FIELD]) ? c : undefined;
+  return customerOfPhone(db, header.deviceId, header[FIELD]);
+}
+
+/** The registered customer of the phone `deviceId`, when `secret` is its device secret; else undefined. */
+export function customerOfPhone(db: Db, deviceId: unknown, secret: unknown): CustomerRow | undefined {
+  const c = customerByDevice(db, typeof deviceId === "string" ? deviceId : "");
+  return c && proves(db, c, secret) ? c : undefined;
 }
 
 /** Makes a new device secret for the customer's phone and keeps its hash; the caller hands it to the phone. */

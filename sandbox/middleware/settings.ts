@@ -36,6 +36,8 @@ export interface SandboxSettings {
   frmsCode?: string;
   /** Key of the payment QR data's signature; derived from the server secret when unset. */
   qrSigningKey?: string;
+  /** Key of the stand-in identity service's signature on captures; derived from the server secret when unset. */
+  captureSigningKey?: string;
   /** Test switch: the post office gives no ZSB balance (every balance enquiry answers "FAILURE"). */
   zsbUnavailable: boolean;
   /**
@@ -153,6 +155,7 @@ export function resolveSettings(
       opts.bankMailAddress ?? address("BANK_MAIL_ADDRESS", env.BANK_MAIL_ADDRESS, DEFAULTS.bankMailAddress),
     frmsCode: frmsCode("SANDBOX_FRMS_CODE", opts.frmsCode ?? env.SANDBOX_FRMS_CODE),
     qrSigningKey: opts.qrSigningKey ?? (env.QR_SIGNING_KEY || undefined),
+    captureSigningKey: opts.captureSigningKey ?? (env.CAPTURE_SIGNING_KEY || undefined),
     zsbUnavailable: opts.zsbUnavailable ?? flag("SANDBOX_ZSB_UNAVAILABLE", env.SANDBOX_ZSB_UNAVAILABLE, false),
     rateLimitPerDevice:
       opts.rateLimitPerDevice ??

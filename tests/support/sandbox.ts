@@ -1,12 +1,14 @@
 // Helpers for tests that talk to the sandbox bank in-process: a clock to move, and phones with
 // their own cookie jars that send envelopes the way the framework's server client does.
 import type { FastifyInstance } from "fastify";
+import { AUTHSR } from "../../contracts/authsr";
 import { LGNREG } from "../../contracts/lgnreg";
 import { ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { HeaderArgs } from "../../orvanta/core/context";
 import type { MicroAppModule } from "../../orvanta/core/orv";
 import { HttpStatusError, type Transport } from "../../orvanta/core/server";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import { pidXml } from "../../sandbox/container/commands/device";
 import { SimContainer } from "../../sandbox/container/container";
 import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
 import { demoDeviceSecret } from "../../sandbox/middleware/secrets";
@@ -42,6 +44,12 @@ export interface Phone {
     opts?: { requestId?: string; url?: string; microAppId?: string },
   ): Promise<Answer>;
   login(userId: string, mpin: string): Promise<Answer>;
+  /**
+   * A capture approved on this phone, signed by the stand-in identity service as the phone's
+   * capture device has it signed (its device secret names the customer); `xml` is the
+   * device's record, a good one of the kind by default.
+   */
+  capture(authType?: string, xml?: string): Promise<string>;
 }
 
 let seq = 0;
@@ -97,6 +105,20 @@ export async function makeKit(opts: SandboxOptions = {}): Promise<Kit> {
           return { env, statusCode: res.statusCode, setCookie: set };
         },
         login: (userId, mpin) => phone.call("orvantaLogin", { userId, pwd: mpin, action: "MPINLOGIN" }),
+        async capture(authType = AUTHSR.authTypes.fingerprint, xml?: string) {
+          const res = await app.inject({
+            method: "POST",
+            url: AUTHSR.capture.signer,
+            payload: {
+              deviceId,
+              [LGNREG.deviceProof.header]: phone.secret,
+              authType,
+              pidData: xml ?? pidXml(authType === AUTHSR.authTypes.iris ? "iris" : "finger"),
+            },
+          });
+          if (res.statusCode !== 200) throw new Error(`the capture was not signed (${res.statusCode})`);
+          return String(res.json().pidData);
+        },
       };
       return phone;
     },

@@ -2,11 +2,13 @@
 // application's own life (versions, upgrades, other apps) and the extension command with the
 // registered-device fingerprint and iris capture.
 
+import { LGNREG } from "../../../contracts/lgnreg";
 import { NATIVE_EXT_ACTIONS } from "../../../orvanta/constants";
 import type { NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import { failed, type Handlers, ok, PHONE_CODES, type Phone, type Reply, text } from "./kit";
 
-function pidXml(kind: "finger" | "iris"): string {
+/** The PID record of a good capture as the simulated phone's device makes it (before it is signed). */
+export function pidXml(kind: "finger" | "iris"): string {
   const counts = kind === "iris" ? 'fCount="0" fType="" iCount="1" iType="ISO"' : 'fCount="1" fType="2" iCount="0"';
   return (
     `<PidData><Resp errCode="0" errInfo="Capture Success" ${counts} pCount="0" nmPoints="38" qScore="76"/>` +
@@ -17,9 +19,27 @@ function pidXml(kind: "finger" | "iris"): string {
 }
 
 /**
- * A fingerprint or iris capture. Approved: the device's PID record; declined (or the prompt
- * closed): a record whose `Resp` carries the device's error code and text. Both also come as
- * `authData` (the record in Base64).
+ * The approved capture signed by the sandbox's stand-in identity service, as a certified device
+ * has its captures signed: the phone proves itself by its device secret. Unsigned when the service
+ * is out of reach or signs nothing for this phone: the bank then refuses the record.
+ */
+async function signed(p: Phone, kind: "finger" | "iris", xml: string): Promise<string> {
+  const { AUTHSR } = await import("../../../contracts/authsr");
+  await p.secureSeeded();
+  const secret = await p.secure.get(LGNREG.deviceProof.secureKey);
+  const answer = await p.post(AUTHSR.capture.signer, {
+    deviceId: p.deviceId,
+    [LGNREG.deviceProof.header]: secret ?? "",
+    authType: kind === "iris" ? AUTHSR.authTypes.iris : AUTHSR.authTypes.fingerprint,
+    pidData: xml,
+  });
+  return typeof answer?.pidData === "string" ? answer.pidData : xml;
+}
+
+/**
+ * A fingerprint or iris capture. Approved: the device's PID record, signed by the stand-in identity
+ * service; declined (or the prompt closed): a record whose `Resp` carries the device's error code
+ * and text. Both also come as `authData` (the record in Base64).
  */
 export async function capture(p: Phone, cmd: NativeCommand, kind: "finger" | "iris"): Promise<NativeAnswer> {
   if (!p.captureSupported) return failed(PHONE_CODES.deviceNotSupported, PHONE_CODES.deviceNotSupported);
@@ -32,7 +52,7 @@ export async function capture(p: Phone, cmd: NativeCommand, kind: "finger" | "ir
   // in before the first screen.
   const { errCode, errInfo } = (await import("../../../contracts/authsr")).AUTHSR.capture.declined;
   const xml = approve
-    ? (p.pidXml ?? pidXml(kind))
+    ? await signed(p, kind, p.pidXml ?? pidXml(kind))
     : `<PidData><Resp errCode="${errCode}" errInfo="${errInfo}" fCount="0" iCount="0" pCount="0"/></PidData>`;
   const code = /<Resp\b[^>]*\berrCode="([^"]*)"/.exec(xml)?.[1] ?? "";
   return ok({ response: xml, piddata: xml, errCode: code, authData: btoa(xml) });

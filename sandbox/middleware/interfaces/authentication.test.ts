@@ -5,8 +5,9 @@ import { DASHBOARD } from "../../../contracts/dashboard";
 import { OTP } from "../../../contracts/otp";
 import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { ASHA, RAVI } from "../../../tests/support/demo";
+import { ASHA, RAVI, ROHAN } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
+import { CAPTURE_LIFE_MS } from "../identity";
 import { defineCommand, type Family } from "../registry";
 import { AUTH_TEXTS, isGoodCapture } from "./authentication";
 import { FAMILIES } from "./index";
@@ -163,9 +164,13 @@ describe("Authentication: the request runs only after a good proof", () => {
   it("checks a capture record and refuses a card proof as not offered", async () => {
     await open();
     const phone = await asha();
-    const good = await authorise(phone, { authType: AUTHSR.authTypes.fingerprint, mpin: "", authData: GOOD_PID });
+    const good = await authorise(phone, {
+      authType: AUTHSR.authTypes.fingerprint,
+      mpin: "",
+      authData: await phone.capture(),
+    });
     expect(good.env.orvantaBody[NODE].payResp.status).toBe(true);
-    const declined = GOOD_PID.replace('errCode="0"', 'errCode="700"');
+    const declined = (await phone.capture(AUTHSR.authTypes.iris)).replace('errCode="0"', 'errCode="700"');
     const bad = await authorise(phone, { authType: AUTHSR.authTypes.iris, mpin: "", authData: declined });
     expect(bad.env.orvantaBody[NODE]).toEqual({ status: false, authMsg: AUTH_TEXTS.badCapture });
     const card = await authorise(phone, { authType: AUTHSR.authTypes.debitCard, mpin: "" });
@@ -187,7 +192,7 @@ describe("Authentication: the request runs only after a good proof", () => {
     await open();
     const phone = await asha();
     await authorise(phone);
-    await authorise(phone, { authType: AUTHSR.authTypes.fingerprint, mpin: "", authData: GOOD_PID });
+    await authorise(phone, { authType: AUTHSR.authTypes.fingerprint, mpin: "", authData: await phone.capture() });
     const logged = db()
       .prepare("SELECT body FROM request_log WHERE iface = ? ORDER BY id")
       .all(AUTHSR.iface.postLogin)
@@ -273,6 +278,116 @@ describe("Authentication as a proof only", () => {
     expect(runs).toEqual([]);
     const pre = await kit.phone(ASHA.deviceId!).call(AUTHSR.iface.preLogin, proof({ preLoginScan: "Y" }));
     expect(pre.env.orvantaErrors[0].errorCode).toBe(AUTHSR.codes.notAllowed);
+  });
+});
+
+describe("a fingerprint or iris proof", () => {
+  const FP = AUTHSR.authTypes.fingerprint;
+  const IRIS = AUTHSR.authTypes.iris;
+  const refusedProof = { status: false, authMsg: AUTH_TEXTS.badCapture };
+  type Proof = { authType: string; authData: string };
+  /** What each case sends as the capture, made on Asha's phone; `send` is the road's own request. */
+  type Make = (phone: Phone, send: (proof: Proof) => Promise<unknown>) => Promise<Proof>;
+  const CASES: [string, Make, boolean][] = [
+    ["signed for the customer and fresh", async (p) => ({ authType: FP, authData: await p.capture() }), true],
+    ["an iris capture signed and fresh", async (p) => ({ authType: IRIS, authData: await p.capture(IRIS) }), true],
+    ["written by hand", async () => ({ authType: FP, authData: GOOD_PID }), false],
+    [
+      "used a second time",
+      async (p, send) => {
+        const authData = await p.capture();
+        await send({ authType: FP, authData });
+        return { authType: FP, authData };
+      },
+      false,
+    ],
+    [
+      "older than its life",
+      async (p) => {
+        const authData = await p.capture();
+        kit.advance(CAPTURE_LIFE_MS + 1000);
+        return { authType: FP, authData };
+      },
+      false,
+    ],
+    [
+      "signed for another customer",
+      async () => ({ authType: FP, authData: await kit.phone(RAVI.deviceId!).capture() }),
+      false,
+    ],
+    [
+      "signed as an iris capture, sent as a fingerprint",
+      async (p) => ({ authType: FP, authData: await p.capture(IRIS) }),
+      false,
+    ],
+    [
+      "changed after it was signed",
+      async (p) => ({ authType: FP, authData: (await p.capture()).replace('qScore="76"', 'qScore="99"') }),
+      false,
+    ],
+    [
+      "with a signature copied onto another record",
+      async (p) => {
+        const sign = /<Sign[^>]*>[^<]*<\/Sign>/.exec(await p.capture())?.[0] ?? "";
+        return { authType: FP, authData: GOOD_PID.replace("</PidData>", `${sign}</PidData>`) };
+      },
+      false,
+    ],
+  ];
+
+  it.each(CASES)("after login: a capture %s", async (_case, make, passes) => {
+    await open();
+    const phone = await asha();
+    const send = (proof: Proof) => authorise(phone, { ...proof, mpin: "" });
+    const a = await send(await make(phone, send));
+    if (passes) expect(a.env.orvantaBody[NODE].payResp).toMatchObject({ status: true });
+    else expect(a.env.orvantaBody[NODE]).toEqual(refusedProof);
+    expect(runs.length).toBe(passes || _case === "used a second time" ? 1 : 0);
+  });
+
+  it.each(CASES)("before login: a capture %s", async (_case, make, passes) => {
+    await open();
+    const phone = kit.phone(ASHA.deviceId!);
+    const send = (proof: Proof) =>
+      phone.call(
+        AUTHSR.iface.preLogin,
+        verification({ ...proof, mpin: "", interfaceId: OPEN_ONLY, preLoginScan: "Y" }),
+      );
+    const a = await send(await make(phone, send));
+    expect(a.env.orvantaBody[PRE_NODE]).toEqual(passes ? { ok: true } : refusedProof);
+  });
+
+  it("is refused when two requests bring the same capture at once: only one runs", async () => {
+    await open();
+    const phone = await asha();
+    const authData = await phone.capture();
+    const answers = await Promise.all([1, 2].map(() => authorise(phone, { authType: FP, mpin: "", authData })));
+    expect(answers.map((a) => a.env.orvantaBody[NODE].status ?? a.env.orvantaBody[NODE].payResp.status).sort()).toEqual(
+      [false, true],
+    );
+    expect(runs).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "a phone whose device secret is not its own",
+      async () => Object.assign(kit.phone(ASHA.deviceId!), { secret: "not-the-secret" }),
+      undefined,
+    ],
+    ["a phone no customer registered", async () => kit.phone("SIM-DEVICE-UNKNOWN"), undefined],
+    // The session's cookie is no proof of the phone: a cookie taken elsewhere gets nothing signed.
+    [
+      "a logged-in session without the phone's device secret",
+      async () => Object.assign(await asha(), { secret: "" }),
+      undefined,
+    ],
+    ["a customer of whom no Aadhaar number is known", async () => kit.phone(ROHAN.deviceId!), undefined],
+    ["a declined capture", async () => kit.phone(ASHA.deviceId!), AUTHSR.capture.declined.errCode],
+  ])("the stand-in signs nothing for %s", async (_case, pick, errCode) => {
+    await open();
+    const phone = await pick();
+    const xml = errCode ? GOOD_PID.replace('errCode="0"', `errCode="${errCode}"`) : undefined;
+    await expect(phone.capture(FP, xml)).rejects.toThrow(/not signed \(403\)/);
   });
 });
 

@@ -6,7 +6,8 @@
 //      client claims in `authCustId`, and for an account of that customer where it names the
 //      account to debit,
 //   3. and when the proof is good: the MPIN against the customer's hash (wrong ones are counted,
-//      and lock the MPIN at the limit), a complete registered-device capture record, or an OTP.
+//      and lock the MPIN at the limit), a capture record signed for the customer by the stand-in
+//      identity service, fresh and used once (identity.ts), or an OTP.
 // An OTP proof is not here yet: the answer gives its reference, the request waits with the OTP,
 // and runs once, when the code validates: its slow part (a hash) first, then the rest in the
 // transaction that spends the code and keeps the validation's answer.
@@ -21,6 +22,7 @@ import { CODES } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaRequestHeader } from "../../../orvanta/types";
 import { withTry } from "../attempts";
 import { Refusal } from "../envelope";
+import { acceptCapture, IDENTITY_MIGRATIONS } from "../identity";
 import {
   type Authorised,
   type Ctx,
@@ -81,22 +83,7 @@ function checkOwnAccount(db: Db, customerId: string, accountNo: string | undefin
   if (row?.customer_id !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
 }
 
-/**
- * A registered-device capture record the sandbox accepts: a PID record whose device reported a
- * good capture and which carries its device, session key, HMAC and data. The sandbox has no
- * identity service to match the biometric itself against.
- */
-export function isGoodCapture(xml: string | undefined): boolean {
-  if (!xml || !/^\s*(<\?xml[^>]*\?>\s*)?<PidData[\s>]/.test(xml) || !/<\/PidData>\s*$/.test(xml)) return false;
-  const resp = /<Resp\b([^>]*)>/.exec(xml);
-  if (!resp || /\berrCode="([^"]*)"/.exec(resp[1])?.[1] !== AUTHSR.capture.good) return false;
-  return (
-    /<DeviceInfo\b[^>]*\bdpId="[^"]+"/.test(xml) &&
-    /<Skey\b[^>]*>[^<]+<\/Skey>/.test(xml) &&
-    /<Hmac>[^<]+<\/Hmac>/.test(xml) &&
-    /<Data\b[^>]*>[^<]+<\/Data>/.test(xml)
-  );
-}
+export { isGoodCapture } from "../identity";
 
 const rejected = (authMsg: string, extra: AnyRecord = {}) => ({
   status: false,
@@ -211,7 +198,9 @@ function authenticate(preLogin: boolean) {
       }
       case AUTH_TYPES.fingerprint:
       case AUTH_TYPES.iris:
-        if (!isGoodCapture(b.authData)) return rejectedProof(rejected(AUTH_TEXTS.badCapture));
+        // Only a capture the stand-in identity service signed for this customer, fresh and unused.
+        if (!acceptCapture(db, ctx.settings, c, b.authType, b.authData, ctx.now()))
+          return rejectedProof(rejected(AUTH_TEXTS.badCapture));
         break;
       default:
         // No card store is kept for card proofs.
@@ -266,4 +255,5 @@ export const authenticationFamily: Family = {
     }),
   },
   heldPrepared: { [AUTHSR.otpPurpose]: prepareHeldAuthorised },
+  migrations: IDENTITY_MIGRATIONS,
 };

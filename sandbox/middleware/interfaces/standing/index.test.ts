@@ -40,7 +40,8 @@ const direct = (phone: Phone, fields: AnyRecord, requestId = newRequestId()) =>
   phone.call(STNINT.iface.standing, req(fields), { requestId });
 const authorised = (phone: Phone, fields: AnyRecord, proof: AnyRecord = { authType: "MPIN", mpin: ASHA.mpin }) =>
   phone.call(AUTHSR.iface.postLogin, { ...proof, interfaceId: STNINT.interfaceId, txnRequest: req(fields) });
-const fingerprint = { authType: "FINGERPRINT", authData: GOOD_PID };
+/** A fingerprint approved on the phone, signed by the stand-in identity service. */
+const fingerprint = async (phone: Phone) => ({ authType: "FINGERPRINT", authData: await phone.capture() });
 const validate = (phone: Phone, ref: string, otp = OTP_CODE) =>
   phone.call(OTP.iface.validatePost, {
     validateNProcessRequest: { RefNo: ref, otp, action: OTP.actions.validate },
@@ -150,10 +151,29 @@ describe("creation", () => {
 
   it("after a fingerprint keeps it at once", async () => {
     const phone = await phoneOf();
-    const node = authNode((await authorised(phone, create(), fingerprint)).env);
+    const node = authNode((await authorised(phone, create(), await fingerprint(phone))).env);
     expect(node.OTPRefNo).toBeUndefined();
     expect(node.siTxnDtls).toMatchObject({ status: true, respCd: "00" });
     expect(rows().some((r) => r.si_ref === node.siTxnDtls.data)).toBe(true);
+  });
+
+  it.each([
+    ["a capture record written by hand", async () => GOOD_PID],
+    [
+      "a capture already used",
+      async (phone: Phone) => {
+        const authData = await phone.capture();
+        await authorised(phone, create({ SI_AMOUNT: "10.00" }), { authType: "FINGERPRINT", authData });
+        return authData;
+      },
+    ],
+  ])("after %s keeps nothing and sends no OTP", async (_case, captured) => {
+    const phone = await phoneOf();
+    const authData = await captured(phone);
+    const before = [rows().length, sms()];
+    const node = authNode((await authorised(phone, create(), { authType: "FINGERPRINT", authData })).env);
+    expect(node).toEqual({ status: false, authMsg: "The biometric record could not be verified. Please try again." });
+    expect([rows().length, sms()]).toEqual(before);
   });
 
   it.each([
@@ -246,7 +266,9 @@ describe("deletion", () => {
 
   it("Aadhaar method: the proof deletes at once; the request's own word about the method counts for nothing", async () => {
     const phone = await phoneOf();
-    const first = authNode((await authorised(phone, del({ AUTHENTICATION_TYPE: "MPIN" }), fingerprint)).env);
+    const first = authNode(
+      (await authorised(phone, del({ AUTHENTICATION_TYPE: "MPIN" }), await fingerprint(phone))).env,
+    );
     expect(first).toMatchObject({ authenticationType: "AADHAAR", siTxnDtls: { status: true, data: "SI2026000102" } });
     expect(status("SI2026000102")).toBe("D");
     expect(siNode((await direct(phone, del())).env)).toEqual({

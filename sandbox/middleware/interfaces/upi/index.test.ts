@@ -61,6 +61,11 @@ const payment = (over: AnyRecord = {}, c: Who = ASHA, vpa = "asha.verma@kova") =
   },
 });
 const dtls = (p: AnyRecord) => p.SendMoneyDtls as AnyRecord;
+/** A capture record of the right shape that no identity service signed. */
+const HAND_WRITTEN_CAPTURE =
+  '<PidData><Resp errCode="0" errInfo="Capture Success" fCount="1" fType="2" iCount="0" pCount="0"/>' +
+  '<DeviceInfo dpId="KOVA.SANDBOX" rdsId="KOVA.SANDBOX.RD.001" rdsVer="1.0.0" dc="d" mi="m" mc="c"/>' +
+  '<Skey ci="20301231">a2V5</Skey><Hmac>aG1hYw==</Hmac><Data type="X">ZGF0YQ==</Data></PidData>';
 
 function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA) {
   return phone.call(
@@ -350,6 +355,36 @@ describe("refusing a payment", () => {
     expect(db().prepare("SELECT COUNT(*) n FROM upi_transactions WHERE customer_id = ?").get(ASHA.customerId)).toEqual({
       n: 1,
     });
+  });
+
+  it.each([
+    ["approved on the phone and signed for its customer", (phone: Phone) => phone.capture(), true],
+    ["written by hand", async () => HAND_WRITTEN_CAPTURE, false],
+    ["signed on another customer's phone", () => kit.phone(RAVI.deviceId).capture(), false],
+  ])("before login, pays by a fingerprint only with a capture %s", async (_case, captured, pays) => {
+    await phoneOf();
+    const beforeLogin = kit.phone(ASHA.deviceId);
+    const p = payment({ Amount: "75.00" });
+    p.PRELOGINSCAN = true;
+    expect((await frms(beforeLogin, ASHA_SBA, "75.00")).env.orvantaHeader.status).toBe(true);
+    const [from, ledger] = [balance(ASHA_SBA), ledgerCount()];
+    const env = (
+      await beforeLogin.call(AUTHSR.iface.preLogin, {
+        authType: AUTHSR.authTypes.fingerprint,
+        authData: await captured(beforeLogin),
+        interfaceId: UPITRN.interfaceId,
+        txnRequest: p,
+        preLoginScan: "Y",
+      })
+    ).env;
+    const node = body(env)[AUTHSR.resNodes.preLogin] as AnyRecord;
+    if (pays) {
+      expect(node.VPAResponse).toMatchObject({ status: "success" });
+      expect(balance(ASHA_SBA)).toBe(from - 7_500);
+    } else {
+      expect(node).toEqual({ status: false, authMsg: "The biometric record could not be verified. Please try again." });
+      expect([balance(ASHA_SBA), ledgerCount()]).toEqual([from, ledger]);
+    }
   });
 
   it("runs a payment through the pre-login authorisation only when it is marked as pre-login", async () => {
