@@ -164,8 +164,6 @@ export const FNDFTR = {
     /** The wait for the device location before the transfer is sent. */
     locationWaitMs: 5000,
   },
-  /** Read-aloud languages of the agent host. */
-  speech: { bn: "BENGALI", hn: "HINDI", en: "ENGLISH" } as Record<string, string>,
   printLogo: "kova_logo",
 } as const;
 

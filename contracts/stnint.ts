@@ -65,8 +65,7 @@ export const STNINT = {
   },
   /** `FromScreen` of the doorstep-charge step (agent host). */
   fromScreen: { deletion: "createSI", creation: "SIAmount" },
-  /** Read-aloud languages of the agent host; the modification's is fixed. */
-  speech: { hn: "HINDI", bn: "BENGALI", en: "ENGLISH" } as Record<string, string>,
+  /** The modification is read aloud in this voice (and so in English) whatever the language. */
   speechFixed: "ENGLISH",
   dashboardOrigin: "mb_dashboard",
 } as const;

@@ -99,4 +99,5 @@ export interface AppContext extends ScreenContext, OrvContext, MicroAppSlots {
   dateNames(): fmt.DateNames;
   parseDate(text: string, format?: string): Date | null;
   formatDateLetters(date: Date, pattern: string): string;
+  formatBankTime(date: Date, pattern?: string): string;
 }

@@ -329,7 +329,7 @@ function tokenRegex(token: Token, next: Piece | undefined): string {
 
 const escapeRegex = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-interface DateParts {
+export interface DateParts {
   year: number;
   month: number;
   day: number;
@@ -510,13 +510,16 @@ export function ltrInText(value: string, lang: string): string {
  */
 export function formatDateLetters(date: Date, pattern: string): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
-  const p = partsOf(date);
+  return lettersOf(partsOf(date), date.getDay(), pattern);
+}
+
+function lettersOf(p: DateParts, weekday: number, pattern: string): string {
   const h12 = p.hour % 12 || 12;
   const letters: Record<string, () => string> = {
     d: () => pad2(p.day),
     j: () => String(p.day),
-    D: () => DAYS[date.getDay()],
-    l: () => DAYS_LONG[date.getDay()],
+    D: () => DAYS[weekday],
+    l: () => DAYS_LONG[weekday],
     m: () => pad2(p.month),
     n: () => String(p.month),
     M: () => MONTHS[p.month - 1],
@@ -544,6 +547,63 @@ export function formatDateLetters(date: Date, pattern: string): string {
     }
   }
   return out;
+}
+
+// ---------------------------------------------------------------- the bank's clock
+
+// The bank keeps India time (Asia/Kolkata), whatever zone the phone is set to. India's clock is
+// UTC+05:30 all year round (no daylight saving), so a fixed offset gives it exactly.
+const INDIA_OFFSET_MS = 330 * 60_000;
+
+/** The bank's date-time text as a letter pattern: "dd-MM-yyyy HH:mm:ss". */
+export const BANK_TIME = "d-m-Y H:i:s";
+
+/** The date-time texts the bank writes: "dd-MM-yyyy HH:mm:ss", without the seconds, or a day alone. */
+const BANK_TIME_FORMATS = ["dd-MM-yyyy HH:mm:ss", "dd-MM-yyyy HH:mm", "dd-MM-yyyy"];
+
+/** The fields India's clock shows at a moment. */
+export function indiaFields(date: Date): DateParts {
+  const shifted = new Date(date.getTime() + INDIA_OFFSET_MS);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+  };
+}
+
+/** The moment India's clock shows these fields; a day past the month's end carries into the next. */
+export function indiaMoment(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, 0);
+  return new Date(utc.getTime() - INDIA_OFFSET_MS);
+}
+
+/**
+ * A moment as India's clock shows it, in a letter pattern (see `formatDateLetters`): the bank's
+ * "dd-MM-yyyy HH:mm:ss" by default. Every date-time sent to the bank, and every bank date-time
+ * shown, goes through here. An invalid date gives "".
+ */
+export function formatBankTime(date: Date, pattern: string = BANK_TIME): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  return lettersOf(indiaFields(date), new Date(date.getTime() + INDIA_OFFSET_MS).getUTCDay(), pattern);
+}
+
+/**
+ * Reads a date-time of India's clock into its moment, or null when the text is not one or names
+ * no real date and time. Without `format` it takes the bank's texts ("dd-MM-yyyy HH:mm:ss", or
+ * without the seconds, or the day alone at midnight); with it, that Java-like pattern.
+ */
+export function readBankTime(text: unknown, format?: string): Date | null {
+  const s = asText(text);
+  for (const f of format ? [format] : BANK_TIME_FORMATS) {
+    const p = parseParts(s, f);
+    if (p) return indiaMoment(p.year, p.month, p.day, p.hour, p.minute, p.second);
+  }
+  return null;
 }
 
 declare global {

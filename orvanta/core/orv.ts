@@ -1008,4 +1008,8 @@ export class Orv implements AppContext {
   formatDateLetters(date: Date, pattern: string): string {
     return late().format.formatDateLetters(date, pattern);
   }
+  /** A moment on the bank's clock (India time) in a letter pattern; the bank's date-time text by default. */
+  formatBankTime(date: Date, pattern?: string): string {
+    return late().format.formatBankTime(date, pattern);
+  }
 }

@@ -68,6 +68,22 @@ export type {
 } from "./commands/kit";
 export { LISTENER_STARTS, LISTENERS } from "./commands/listeners";
 
+/**
+ * The voices of a phone as it comes: English and most of the app's languages; a text in Odia,
+ * Assamese, Punjabi or Urdu has none and is read in English.
+ */
+export const DEFAULT_VOICES: readonly string[] = [
+  "ENGLISH",
+  "HINDI",
+  "BENGALI",
+  "TAMIL",
+  "TELUGU",
+  "KANNADA",
+  "MALAYALAM",
+  "MARATHI",
+  "GUJARATI",
+];
+
 export type Answerer = (cmd: NativeCommand) => NativeAnswer | NativeAnswer[] | undefined;
 
 export interface SimFailure {
@@ -99,6 +115,8 @@ export interface SimScenario {
   captureResult?: CaptureResult;
   /** Texts that the next scans read, in order. */
   scanTexts?: string[];
+  /** The read-aloud voices the phone offers, by name; default: DEFAULT_VOICES. */
+  voices?: string[];
   /** Pictures/files that the next camera, gallery or file-browser requests receive, in order. */
   pictures?: PickedFile[];
   contacts?: SimContact[];
@@ -279,6 +297,7 @@ export class SimContainer implements Phone {
   captureSupported = true;
   captureResult: CaptureResult = "approve";
   scanTexts: string[] = [];
+  voices: string[] = [...DEFAULT_VOICES];
   pictures: PickedFile[] = [];
   contacts: SimContact[] = DEFAULT_CONTACTS.map((c) => ({ ...c }));
   idleMs = 5 * 60_000;
@@ -394,6 +413,7 @@ export class SimContainer implements Phone {
     if (sc.captureSupported !== undefined) this.captureSupported = sc.captureSupported;
     if (sc.captureResult) this.captureResult = sc.captureResult;
     if (sc.scanTexts) this.scanTexts = [...sc.scanTexts];
+    if (sc.voices) this.voices = [...sc.voices];
     if (sc.pictures) this.pictures = sc.pictures.map((p) => ({ ...p }));
     if (sc.contacts) this.contacts = sc.contacts.map((c) => ({ ...c }));
     if (sc.notifications) this.tables.seed(NATIVE_SQL.notificationTable, sc.notifications);

@@ -101,7 +101,7 @@ export interface World {
 
 export async function open(
   launch: AnyRecord,
-  opts: { host?: string; doubles?: string[][]; lang?: string; noLocation?: boolean } = {},
+  opts: { host?: string; doubles?: string[][]; lang?: string; noLocation?: boolean; voices?: string[] } = {},
 ): Promise<World> {
   const launched: Record<string, AnyRecord[]> = {};
   const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
@@ -115,6 +115,7 @@ export async function open(
   ];
   const { orv, sim } = makeHarness(mods);
   if (opts.noLocation) sim.delay("PLGN_GET_LOCATION", 60_000);
+  if (opts.voices) sim.voices = [...opts.voices];
   if (opts.host) orv.appId = opts.host;
   const apps = [
     "mblbnk",

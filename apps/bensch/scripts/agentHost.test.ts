@@ -13,8 +13,12 @@ import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
+import GJ from "../labels/gj.json";
 import HN from "../labels/hn.json";
+import PN from "../labels/pn.json";
 import { IDS } from "./BeneficiaryDetails";
+
+const LABELS: Record<string, Record<string, string>> = { en: EN, gj: GJ };
 
 const REGION = "MICR01__LandingPage__region";
 const byId = (id: string) => document.getElementById(id);
@@ -91,7 +95,7 @@ async function open(doorStep: AnyRecord, lang = "en", inHours = true) {
     },
   });
   await settle();
-  const labels = lang === "hn" ? HN : EN;
+  const labels: Record<string, string> = ({ hn: HN, gj: GJ, pn: PN } as Record<string, typeof EN>)[lang] ?? EN;
   const kind = async (key: keyof typeof EN) => {
     const rows = orv.scrMetaData.containersMap["bensch__AddBeneficiary__kindList"] ?? 0;
     const i = Array.from({ length: rows }, (_, n) =>
@@ -152,6 +156,20 @@ describe("doorstep charges under the agent host", () => {
       ...CHARGE_FIELDS,
     ]);
     expect(dtls).toMatchObject({ ...DATA, OtherChargesForFutureUse: other, transferAmount: "1,500" });
+  });
+
+  it.each([
+    // [language, the voice, the language of the text]: the phone as it comes has Gujarati, not Punjabi
+    ["gj", "GUJARATI", "gj"],
+    ["pn", "ENGLISH", "en"],
+    ["en", "ENGLISH", "en"],
+  ])("reads the confirmation in %s with the voice %s, in the text of %s", async (lang, voice, textLang) => {
+    const { orv, rec, toModes } = await open(charges("N", "0"), lang);
+    await toModes("1,500");
+    orv.data.rowClicked(IDS.modeList, "1");
+    await settle();
+    const L = LABELS[textLang];
+    expect(rec.spoken).toEqual([{ text: `${L.LIT_CONFMESS}1,500${L.LIT_CONFMESS_TO}VIKRAM RAO`, lang: voice }]);
   });
 
   it('charges that do not apply ("N"): both rows hidden, the amount as total, no charge field', async () => {

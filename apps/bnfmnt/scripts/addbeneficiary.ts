@@ -21,7 +21,7 @@ import { type WizardMembers, WizardState } from "./wizard/state";
 import { walkInMembers } from "./wizard/walkIn";
 import { walkInRegisterMembers } from "./wizard/walkInRegister";
 
-export { APP_ID, IDS, kindsFile, LABELS, languageWord, SCREEN, searchMode } from "./wizard/common";
+export { APP_ID, IDS, kindsFile, LABELS, SCREEN, searchMode } from "./wizard/common";
 
 export interface AddBeneficiary extends WizardMembers {}
 

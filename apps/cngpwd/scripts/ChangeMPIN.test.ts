@@ -4,6 +4,7 @@ import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
 import { QUEANS } from "../../../contracts/queans";
 import { SECURE_KEYS } from "../../../orvanta/constants";
+import { readBankTime } from "../../../orvanta/core/format";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../../orvanta/types";
 import type { SimContainer } from "../../../sandbox/container/container";
@@ -210,6 +211,19 @@ describe("change of MPIN: normal mode", () => {
       channel: "E",
       action: MPIN_CHANGE.frms.action,
     });
+  });
+
+  it("sends the fraud check's time as India time on a phone in another zone", async () => {
+    const saved = process.env.TZ;
+    process.env.TZ = "America/New_York";
+    try {
+      const w = await open(NORMAL);
+      await submit();
+      const sentAt = readBankTime(w.sent[0].orvantaBody.frmsReqParam.txnDateTime);
+      expect(Math.abs((sentAt?.getTime() ?? 0) - Date.now())).toBeLessThan(60_000);
+    } finally {
+      process.env.TZ = saved;
+    }
   });
 
   it("hands the change to the authorisation, keeping no MPIN in the boxes", async () => {

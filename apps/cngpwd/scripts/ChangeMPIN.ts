@@ -215,7 +215,7 @@ export class ChangeMPIN {
       custId: text(cd.customerID),
       mobileNo: text(cd.mobileNo),
       NonFinTxn: MPIN_CHANGE.frms.nonFinTxn,
-      txnDateTime: this.orv.formatDateLetters(new Date(), "d-m-Y H:i:s"),
+      txnDateTime: this.orv.formatBankTime(new Date()),
       ipAddress: this.fnDeviceIp,
       countryCode: this.sCountryCode,
       deviceId: this.orv.deviceId,

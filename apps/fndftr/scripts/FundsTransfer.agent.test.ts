@@ -20,8 +20,14 @@ import {
   txt,
   type,
 } from "../../../tests/support/transferScreen";
+import EN from "../labels/en.json";
+import HN from "../labels/hn.json";
+import ML from "../labels/ml.json";
+import TM from "../labels/tm.json";
 
 afterEach(() => vi.useRealTimers());
+
+const LABELS: Record<string, Record<string, string>> = { en: EN, hn: HN, tm: TM, ml: ML };
 
 describe("under the agent host", () => {
   const doorstep = {
@@ -94,6 +100,36 @@ describe("under the agent host", () => {
       parameter: "ENGLISH",
     });
   });
+
+  it.each([
+    // [language, the phone's voices (its own when none), the voice, the language of the text]
+    ["tm", undefined, "TAMIL", "tm"],
+    ["ml", undefined, "MALAYALAM", "ml"],
+    ["hn", undefined, "HINDI", "hn"],
+    ["od", undefined, "ENGLISH", "en"],
+    ["ud", undefined, "ENGLISH", "en"],
+    ["tm", ["ENGLISH", "HINDI"], "ENGLISH", "en"],
+  ])(
+    "reads the outcome in %s (voices %j) with the voice %s, in the text of %s",
+    async (lang, voices, voice, textLang) => {
+      const w = await open(
+        { AccType: "KovaAccount", custom360: customer([acc(SB, "SBA", "9000.00")]) },
+        { host: AGENT_HOST_APP, lang, voices },
+      );
+      w.doorStep = {};
+      type("BeneName", "Rav");
+      await settle();
+      await rowClick("detailsPage", 0);
+      await amount("1500");
+      press("confirmBtn");
+      await settle();
+      w.launched.authsr[0].callBack({ transferDtls: { status: "success", txnStatus: "destroy", txnRefNo: "R9" } });
+      const L = LABELS[textLang];
+      expect(w.agent.spoken).toEqual([
+        { text: `${L.LIT_YOURTRAN}1500${L.LIT_SPEAKTO}Ravi Kumar${L.LIT_SPEAKSUCCESS}`, parameter: voice },
+      ]);
+    },
+  );
 
   describe("walk-in transfer", () => {
     const walkIn = (over: AnyRecord = {}) => ({

@@ -221,7 +221,7 @@ export function installAnswer(h: Home, orv: AppContext): void {
         mobileNo: text(cd.mobileNo),
         customerName: text(cd.customerName),
         NonFinTxn: LGNREG.frms.nonFinTxn,
-        txnDateTime: orv.formatDateLetters(new Date(), "d-m-Y H:i:s"),
+        txnDateTime: orv.formatBankTime(new Date()),
         ipAddress: h.fnDeviceIp,
         countryCode: h.fnCountry,
         deviceId: orv.deviceId,

@@ -23,8 +23,9 @@ import {
   isNumberKey,
   isRecord,
   noop,
+  readAloud,
   resultDateTime,
-  speechLanguage,
+  speechVoice,
   unformatted,
   valMob,
 } from "./common";
@@ -229,7 +230,7 @@ export class STAmount {
   }
 
   fnGetlanguage(): void {
-    this.parameter = speechLanguage(this.orv.language);
+    this.parameter = speechVoice(this.orv);
   }
 
   private shownKind(): string | undefined {
@@ -622,11 +623,7 @@ export class STAmount {
     this.set(el("resAmount"), this.amountText);
     this.set(el("el_txt_96"), o.getElmValue(el("banName")));
     this.set(el("el_txt_98"), resultDateTime(o, this.now()));
-    if (isAgentHost(o))
-      agentDevice(o).speak({
-        text: `${this.lit("LIT_SPEAK_MSG_CRT")}${this.amountText}`,
-        lang: this.parameter,
-      });
+    if (isAgentHost(o)) this.parameter = readAloud(o, "LIT_SPEAK_MSG_CRT", this.amountText);
   }
 
   /** The printed receipt, in English whatever the app's language. */

@@ -10,12 +10,16 @@ import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
+import BN from "../labels/bn.json";
 import EN from "../labels/en.json";
 import HN from "../labels/hn.json";
+import KN from "../labels/kn.json";
+import TM from "../labels/tm.json";
 import { IDS } from "./STAccountDetails";
 import { IDS as AMOUNT } from "./STAmount";
 
 const REGION = "MICR01__LandingPage__region";
+const LABELS: Record<string, Record<string, string>> = { en: EN, bn: BN, kn: KN, tm: TM };
 const byId = (id: string) => document.getElementById(id);
 const shown = (id: string) => !!byId(id) && !byId(id)!.classList.contains("sno");
 const SBA = "500100200301";
@@ -55,10 +59,10 @@ const charges = (flag: string, cess: string) => ({
   },
 });
 
-async function open(doorStep: AnyRecord, lang = "en", authAnswer: AnyRecord = {}) {
+async function open(doorStep: AnyRecord, lang = "en", authAnswer: AnyRecord = {}, voices?: string[]) {
   const rec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const launched: Launch[] = [];
-  const { orv } = makeHarness([
+  const { orv, sim } = makeHarness([
     ...agentHost(rec, () => doorStep),
     hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", (l) => {
@@ -67,6 +71,7 @@ async function open(doorStep: AnyRecord, lang = "en", authAnswer: AnyRecord = {}
     }),
     screenDouble("otpeng", "ProcessOTP", launched),
   ]);
+  if (voices) sim.voices = [...voices];
   orv.appId = AGENT_HOST_APP;
   orv.language = lang;
   orv.server.transport = async (_u, e) =>
@@ -146,13 +151,39 @@ describe("deletion under the agent host", () => {
     expect(texts[7].text).toBe("-".repeat(41));
   });
 
-  it("speaks a modification in the fixed language", async () => {
+  it.each([
+    // [language, the phone's voices (its own when none), the voice, the language of the text]
+    ["tm", undefined, "TAMIL", "tm"],
+    ["kn", undefined, "KANNADA", "kn"],
+    ["bn", undefined, "BENGALI", "bn"],
+    ["od", undefined, "ENGLISH", "en"],
+    ["pn", undefined, "ENGLISH", "en"],
+    ["am", undefined, "ENGLISH", "en"],
+    ["gj", ["ENGLISH"], "ENGLISH", "en"],
+    ["en", undefined, "ENGLISH", "en"],
+  ])(
+    "speaks the deletion in %s (voices %j) with the voice %s, in the text of %s",
+    async (lang, voices, voice, textLang) => {
+      const final = { status: true, respCd: "00", data: "SI1", message: "" };
+      const { screen, rec } = await open(
+        charges("N", "0"),
+        lang,
+        { siTxnDtls: final, authenticationType: "AADHAAR" },
+        voices,
+      );
+      screen.fnDeleteButton(byId(`${IDS.deletePrefix}0`)!);
+      await settle();
+      expect(rec.spoken).toEqual([{ text: LABELS[textLang].LIT_SPEAK_MSG_DEL, lang: voice }]);
+    },
+  );
+
+  it("speaks a modification in the fixed language, and so in its English text", async () => {
     const { screen, rec } = await open(charges("N", "0"), "hn");
     screen.sAmount = "3,000.00";
     screen.fnModifyStandingInstructionFinalCallBack({
       siTxnDtls: { status: true, respCd: "00", data: "SI1", message: "" },
     });
-    expect(rec.spoken).toEqual([{ text: `${HN.LIT_SIMODIFIED} 3,000.00`, lang: "ENGLISH" }]);
+    expect(rec.spoken).toEqual([{ text: `${EN.LIT_SIMODIFIED} 3,000.00`, lang: "ENGLISH" }]);
   });
 });
 

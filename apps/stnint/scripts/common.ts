@@ -5,6 +5,7 @@ import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { lookupMessage } from "../../../orvanta/core/messages";
+import { askVoices, speechOf } from "../../../orvanta/core/readAloud";
 import { byId, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import EN from "../labels/en.json";
@@ -85,9 +86,24 @@ export function isNumberKey(event: { which?: number; keyCode?: number }): boolea
   return !(code > 31 && (code < 48 || code > 57) && code !== 46);
 }
 
-/** The read-aloud language of the agent host. */
-export function speechLanguage(lang: string): string {
-  return STNINT.speech[lang] ?? STNINT.speech.en;
+/**
+ * The voice the agent host reads in, asking the phone for its voices on the first call: the
+ * app's language's where the phone offers it, else English.
+ */
+export function speechVoice(orv: AppContext): string {
+  askVoices(orv);
+  return speechOf(orv).voice;
+}
+
+/**
+ * Reads a label (then `tail`) aloud on the agent host: in the app's language where the phone has
+ * its voice, else the English label with the English voice. Gives the voice it went to.
+ */
+export function readAloud(orv: AppContext, key: string, tail = ""): string {
+  const { lang, voice } = speechOf(orv);
+  const said = lang === orv.language ? orv.getLabel(key, STNINT.appId) : (EN_LABELS[key] ?? "");
+  agentDevice(orv).speak({ text: `${said}${tail}`, lang: voice });
+  return voice;
 }
 
 /** The agent host's device services (its printer and read-aloud). */

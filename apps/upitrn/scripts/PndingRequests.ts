@@ -13,6 +13,7 @@ import {
 } from "../../../contracts/upitrnCollect";
 import { CODES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
+import { formatBankTime } from "../../../orvanta/core/format";
 import { byId, confirmationOf, elementIds, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../orvanta/widgets/renderToDataUrl";
@@ -78,7 +79,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
   // ---------------------------------------------------------------- page helpers
 
   private format(d: Date): string {
-    return this.orv.formatDateLetters(d, COLLECT.displayPattern);
+    return formatBankTime(d, COLLECT.displayPattern);
   }
   /** Row number of a tapped row control (the row carries it). */
   private rowOf(control: Element | null | undefined): number {
@@ -175,7 +176,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
       const rows = addressesOf(this.sViewVPAResp).map((v) => ({
         ...v,
         AvalLmt: this.fnFormatAmount(v.AvalLmt, "LAKH"),
-        CreationDate: C.displayDateTime(v.CreationDate, (d) => this.format(d)),
+        CreationDate: C.displayDateTime(v.CreationDate),
       }));
       this.orv.data.scrdata[`${APP_ID}__${VPA_MODEL}_Res`] = { VirAdd: rows };
       this.orv.data.loadData(VPA_MODEL, APP_ID);
@@ -275,7 +276,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
       delete o.data.scrdata[LISTS];
       const rows = (entries as PendingEntry[]).map((e) => ({
         ...e,
-        PenExpiryPeriod: C.displayDateTime(e.PenExpiryPeriod, (d) => this.format(d)),
+        PenExpiryPeriod: C.displayDateTime(e.PenExpiryPeriod),
       }));
       o.data.scrdata[LISTS] = { myPendingTranscation: rows.map((e) => this.shownAmount(e)) };
       this.withMe = rows;
@@ -302,8 +303,8 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
       const o = this.orv;
       const rows = (entries as AnyRecord[]).map((e) => ({
         ...e,
-        PenTs: C.displayDateTime(e.PenTs, (d) => this.format(d)),
-        PenExpiryPeriod: C.displayDateTime(e.PenExpiryPeriod, (d) => this.format(d)),
+        PenTs: C.displayDateTime(e.PenTs),
+        PenExpiryPeriod: C.displayDateTime(e.PenExpiryPeriod),
       }));
       o.data.scrdata[LISTS] = { otherPendingTransaction: rows.map((e) => this.shownAmount(e)) };
       this.withPayers = rows;
@@ -403,7 +404,7 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
     this.paintChangeAcc(this.sAccDtls);
     const types = this.accounts().map((a) => text(a.accountType));
     (types.includes("SBA") && types.includes("CAA") ? this.show : this.hide)("changeAccBtn");
-    e.PenTs = C.displayDateTime(e.PenTs, (d) => this.format(d));
+    e.PenTs = C.displayDateTime(e.PenTs);
     this.set("payTs", e.PenTs);
     // Another request opened is a new payment and a new decline; the same one again (after an
     // unclear failure) is the same payment.

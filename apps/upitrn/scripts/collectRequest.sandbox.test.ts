@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { COLLECT } from "../../../contracts/upitrnCollect";
 import { parseDateBound } from "../../../orvanta/core/datePicker";
+import { formatBankTime, indiaMoment } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { COLLECT_REQUESTS } from "../../../sandbox/middleware/interfaces/upi/seed";
@@ -152,7 +153,7 @@ describe("the collect request", () => {
     ]);
     expect(textOf("req_ref")).toMatch(/^\d{12}$/);
     expect(textOf("req_date")).toMatch(/^ \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2} [AP]M$/);
-    expect(textOf("stat_exp")).toBe(w.orv.formatDateLetters(expiry, "d M Y h:i A"));
+    expect(textOf("stat_exp")).toBe(formatBankTime(expiry, "d M Y h:i A"));
     expect(shown("reqSaveOffer")).toBe(true);
     const stored = requestsTo("meena.iyer@kova");
     expect(stored).toHaveLength(1);
@@ -227,7 +228,8 @@ describe("the expiry on the amount page", () => {
     const ahead = (w.screen.sExpiry?.getTime() ?? 0) - Date.now();
     expect(Math.abs(ahead - 24 * 3_600_000)).toBeLessThan(120_000);
     w.screen.fnLoadPrev();
-    vi.useFakeTimers({ now: new Date(2027, 2, 5, 23, 45), toFake: ["Date"] });
+    // 23:45 on the bank's clock.
+    vi.useFakeTimers({ now: indiaMoment(2027, 3, 5, 23, 45), toFake: ["Date"] });
     ($("fromDate") as HTMLInputElement).value = "05-Mar-2027";
     w.screen.fnFromDate();
     expect(textOf("startDate")).toBe("05-Mar-2027");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { COLLECT, type PendingEntry } from "../../../contracts/upitrnCollect";
-import { formatDateLetters } from "../../../orvanta/core/format";
+import { indiaMoment } from "../../../orvanta/core/format";
 import type { AnyRecord } from "../../../orvanta/types";
 import {
   allowedDays,
@@ -19,7 +19,8 @@ import {
 } from "./collectRules";
 import { KINDS } from "./rules";
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
+/** A moment of India's clock, the bank's. */
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) => indiaMoment(y, mo, d, h, mi);
 
 describe("the expiry time", () => {
   it.each([
@@ -181,7 +182,6 @@ describe("the collect request's answer", () => {
 });
 
 describe("the pending requests' rules", () => {
-  const fmt = (d: Date, p: string) => formatDateLetters(d, p);
   it.each([
     ["an afternoon", "05-03-2027 14:05:00", "05 Mar 2027 02:05 PM"],
     ["midnight", "06-03-2027 00:15:00", "06 Mar 2027 12:15 AM"],
@@ -190,7 +190,7 @@ describe("the pending requests' rules", () => {
     ["an impossible date stays", "31-02-2027 10:00:00", "31-02-2027 10:00:00"],
     ["nothing", undefined, ""],
   ])("rewrites the date of %s for display", (_n, v, want) => {
-    expect(displayDateTime(v, fmt)).toBe(want);
+    expect(displayDateTime(v)).toBe(want);
   });
 
   const SBA = { accountNo: "500100200301", accountType: "SBA", accountBal: "450.00" };

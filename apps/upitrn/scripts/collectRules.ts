@@ -5,17 +5,23 @@
 import { readAmount } from "../../../contracts/money";
 import { UPITRN } from "../../../contracts/upitrn";
 import { COLLECT, type ConfirmCollectReq, type PendingEntry, type VpaRequest } from "../../../contracts/upitrnCollect";
+import { formatBankTime, indiaFields, indiaMoment, readBankTime } from "../../../orvanta/core/format";
 import type { AnyRecord } from "../../../orvanta/types";
 import { amountText, firstErrorCode, KINDS } from "./rules";
 
 const str = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-const pad = (n: number) => String(n).padStart(2, "0");
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const DAY_MS = 86_400_000;
 
 // ---------------------------------------------------------------- the expiry
 
-/** A local day at midnight. */
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+// The expiry is the bank's date and time: its day, its time and its text are India's, whatever
+// zone the phone keeps.
+
+/** The number of India's day a moment falls on (days since 1 January 1970). */
+const dayNumber = (d: Date) => {
+  const f = indiaFields(d);
+  return Date.UTC(f.year, f.month - 1, f.day) / DAY_MS;
+};
 
 /**
  * The expiry after "set expiry time": now plus the given minutes as a full date and time, on the
@@ -23,36 +29,25 @@ const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
  */
 export function expiryWithTime(chosenDay: Date, now: Date, minutes: number = COLLECT.expiryTimeMinutes): Date {
   const later = new Date(now.getTime() + minutes * 60_000);
-  const shift = Math.round((dayOf(later).getTime() - dayOf(now).getTime()) / 86_400_000);
-  const day = dayOf(chosenDay);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + shift, later.getHours(), later.getMinutes());
+  const shift = dayNumber(later) - dayNumber(now);
+  const day = indiaFields(chosenDay);
+  const at = indiaFields(later);
+  return indiaMoment(day.year, day.month, day.day + shift, at.hour, at.minute);
 }
 
 /** The expiry line's text: "dd-Mon-yyyy HH:mm". */
-export function expiryLine(d: Date): string {
-  return `${pad(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+export const expiryLine = (d: Date) => formatBankTime(d, "d-M-Y H:i");
 
-/** Reads the expiry line ("dd-Mon-yyyy", optionally " HH:mm") into a local date; null otherwise. */
+/** Reads the expiry line ("dd-Mon-yyyy", optionally " HH:mm") into its moment; null otherwise. */
 export function readExpiryLine(v: string): Date | null {
-  const m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})(?: (\d{1,2}):(\d{2}))?$/.exec(v.trim());
-  if (!m) return null;
-  const mon = MONTHS.findIndex((x) => x.toLowerCase() === m[2].toLowerCase());
-  if (mon < 0) return null;
-  const d = new Date(Number(m[3]), mon, Number(m[1]), Number(m[4] ?? 0), Number(m[5] ?? 0));
-  return d.getMonth() === mon && d.getDate() === Number(m[1]) ? d : null;
+  return readBankTime(v, "dd-MMM-yyyy HH:mm") ?? readBankTime(v, "dd-MMM-yyyy");
 }
 
-/** The bank's date-time text of a local date: "dd-MM-yyyy HH:mm:ss". */
-export function wireTime(d: Date): string {
-  return (
-    `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+/** The bank's date-time text of a moment: "dd-MM-yyyy HH:mm:ss". */
+export const wireTime = (d: Date) => formatBankTime(d);
 
-/** "dd-Mon-yyyy" of a day (5 March 2027 gives "05-Mar-2027"). */
-export const pickerDay = (d: Date) => `${pad(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+/** "dd-Mon-yyyy" of India's day (5 March 2027 gives "05-Mar-2027"). */
+export const pickerDay = (d: Date) => formatBankTime(d, "d-M-Y");
 
 /** The days of the expiry's date range after today: the host's `ALLOWEDDATE`, 45 when it has none. */
 export function allowedDays(v: unknown): number {
@@ -62,7 +57,7 @@ export function allowedDays(v: unknown): number {
 
 /** The record of the first date picker: the given field, showing today, from today to `days` later. */
 export function calendarRecord(id: string, today: Date, days: number = COLLECT.allowedDaysDefault): AnyRecord {
-  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const last = new Date(today.getTime() + days * DAY_MS);
   return {
     id,
     value: pickerDay(today),
@@ -79,7 +74,8 @@ export function calendarRecord(id: string, today: Date, days: number = COLLECT.a
 
 /** The record of the second date picker: showing the chosen date, up to twenty years ahead. */
 export function calendar1Record(fromDate: string, today: Date): AnyRecord {
-  const max = new Date(today.getFullYear() + COLLECT.picker.years, today.getMonth(), today.getDate());
+  const t = indiaFields(today);
+  const max = indiaMoment(t.year + COLLECT.picker.years, t.month, t.day);
   return {
     id: COLLECT.picker.secondInput,
     dataType: COLLECT.picker.dateType,
@@ -168,16 +164,13 @@ export function requestOutcome(answer: AnyRecord | undefined): RequestOutcome {
 // ---------------------------------------------------------------- the requests waiting for the customer
 
 /**
- * A bank date-time ("dd-MM-yyyy HH:mm[:ss]") in the display pattern; the text unchanged when it
- * is not one. `format` writes a date with a letter pattern (the framework's).
+ * A bank date-time ("dd-MM-yyyy HH:mm[:ss]", India time) in the display pattern, on India's
+ * clock; the text unchanged when it is not one.
  */
-export function displayDateTime(v: unknown, format: (d: Date, pattern: string) => string): string {
+export function displayDateTime(v: unknown): string {
   const s = str(v).trim();
-  const m = /^(\d{2})-(\d{2})-(\d{4}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(s);
-  if (!m) return s;
-  const d = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
-  if (d.getDate() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1) return s;
-  return format(d, COLLECT.displayPattern);
+  const d = readBankTime(s, "dd-MM-yyyy HH:mm:ss") ?? readBankTime(s, "dd-MM-yyyy HH:mm");
+  return d ? formatBankTime(d, COLLECT.displayPattern) : s;
 }
 
 /**

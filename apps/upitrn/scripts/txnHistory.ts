@@ -12,7 +12,7 @@ import {
   type TxnStatusReq,
   UPIHIST,
 } from "../../../contracts/upitrnHistory";
-import { formatDate, formatDateLetters, parseDate } from "../../../orvanta/core/format";
+import { formatBankTime, formatDate, readBankTime } from "../../../orvanta/core/format";
 
 const T = UPIHIST.txnStatuses;
 const K = UPIHIST.txnKinds;
@@ -22,21 +22,18 @@ export const FORMATS = { picker: "dd-MMM-yyyy", answer: UPIHIST.formats.answer, 
 
 // ---------------------------------------------------------------- dates
 
-/** "dd-MM-yyyy HH:mm:ss" → "d M Y h:i A" ("05 Jan 2025 09:07 AM"); "" for an empty or odd text. */
+/**
+ * The bank's "dd-MM-yyyy HH:mm:ss" (India time) → "d M Y h:i A" on India's clock ("05 Jan 2025
+ * 09:07 AM"); "" for an empty or odd text.
+ */
 export function displayDateTime(wire: unknown): string {
-  const s = typeof wire === "string" ? wire.trim() : "";
-  if (s === "") return "";
-  const cut = s.indexOf(" ");
-  const date = cut < 0 ? s : s.slice(0, cut);
-  const time = cut < 0 ? "00:00:00" : s.slice(cut + 1);
-  const picked = formatDate({ val: date, fromFormat: UPIHIST.formats.request, toFormat: FORMATS.picker });
-  const d = parseDate(`${picked} ${time}`, `${FORMATS.picker} HH:mm:ss`);
-  return d ? formatDateLetters(d, FORMATS.display) : "";
+  const d = readBankTime(typeof wire === "string" ? wire.trim() : "");
+  return d ? formatBankTime(d, FORMATS.display) : "";
 }
 
 /** A display date-time back to a number, for ordering; 0 when it does not read. */
 export function displayTime(shown: unknown): number {
-  const d = parseDate(String(shown ?? ""), "dd MMM yyyy hh:mm a");
+  const d = readBankTime(String(shown ?? ""), "dd MMM yyyy hh:mm a");
   return d ? d.getTime() : 0;
 }
 

@@ -5,7 +5,7 @@
 import { UPITRN } from "../../../contracts/upitrn";
 import { STORE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { formatDateLetters } from "../../../orvanta/core/format";
+import { formatBankTime } from "../../../orvanta/core/format";
 import { bindMethods, PageHelpers } from "../../../orvanta/core/pageHelpers";
 import { byId, elementIds, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, Custom360 } from "../../../orvanta/types";
@@ -64,9 +64,9 @@ export abstract class UpiScreen<P extends object = AnyRecord> extends PageHelper
     (globalThis as AnyRecord).IME_Num = v;
     return v;
   }
-  /** Now as a result shows it ("d M Y h:i A"). */
+  /** Now on the bank's clock as a result shows it ("d M Y h:i A"). */
   now(): string {
-    return formatDateLetters(new Date(), "d M Y h:i A");
+    return formatBankTime(new Date(), "d M Y h:i A");
   }
   /** The root's parent: the region that holds this screen. */
   region(): string {

@@ -9,7 +9,10 @@ import { env, makeHarness } from "../../../tests/support/harness";
 import { hostDouble, showHost } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import en from "../labels/en.json";
+import tm from "../labels/tm.json";
 import { fnFilterBeneficiary, IDS, iconOf, identifierOf, MSG, namePattern } from "./ViewBeneficiary";
+
+const LABELS: Record<string, Record<string, string>> = { en, tm };
 
 const REGION = "mblbnk__LandingPage__launch";
 const el = (id: string) => document.getElementById(id);
@@ -43,7 +46,7 @@ const ROWS: AnyRecord[] = [
   { beneficiaryId: "B4", beneficiaryName: "Mohan Lal", beneficiaryAccountNo: "", beneficiaryVpa: "" },
 ];
 
-async function open(launch: AnyRecord = {}, host = "mblbnk") {
+async function open(launch: AnyRecord = {}, host = "mblbnk", lang = "en") {
   const launched: Record<string, AnyRecord[]> = {};
   const home = vi.fn();
   const { orv } = makeHarness([
@@ -51,7 +54,9 @@ async function open(launch: AnyRecord = {}, host = "mblbnk") {
     screenDouble(AUTHSR.appId, AUTHSR.screen, byApp(launched)),
   ]);
   orv.appId = host;
+  orv.language = lang;
   await showHost(orv, ["viwbnf", AUTHSR.appId]);
+  await orv.ensureLabels("viwbnf", lang);
   const sent: AnyRecord[] = [];
   const messages: string[] = [];
   const show = orv.dispMsg.bind(orv);
@@ -215,31 +220,41 @@ describe("the deletion", () => {
     },
   );
 
-  it("on the agent host the deleted payee is read aloud and the receipt printed with its reference", async () => {
-    const v = await open({ authentication: "ALL", printReq: "Y" }, "MICR01");
-    const host = { spoken: [] as AnyRecord[], printed: [] as AnyRecord[] };
-    (v.orv as unknown as AnyRecord).MICR01 = {
-      FirstPage: {
-        speakaloud: (r: AnyRecord) => host.spoken.push(r),
-        fncallPrinter: (r: AnyRecord) => host.printed.push(r),
-      },
-    };
-    (el("viwbnf__ViewBeneficiary__Beneficiary_Name") as HTMLInputElement).value = "MEENA";
-    v.screen.fnListBeneficiary();
-    await settle();
-    tap(v, 0);
-    v.screen.fnDeleteBeneficiary();
-    v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "MPIN" });
-    v.launched[AUTHSR.appId][1].callBack({
-      [PAYEES.nodes.delete]: {
-        beneficiaryDtls: { status: "success", data: { responseCode: "00", refNo: "PD0000000007" } },
-      },
-    });
-    v.screen.fnPrintDeleteReceipt();
-    expect(host.spoken).toEqual([
-      { text: `${en.LIT_SPOKEN_PAYEE} Meena Iyer ${en.LIT_SPOKEN_DELETED}`, language: "ENGLISH" },
-    ]);
-    expect(host.printed).toHaveLength(1);
-    expect(host.printed[0].texts.map((t: AnyRecord) => t.text)).toContain(`${en.LIT_REFNO} : PD0000000007`);
-  });
+  it.each([
+    // [language, the voice, the language of the text]: the phone as it comes has Tamil, not Odia
+    ["en", "ENGLISH", "en"],
+    ["tm", "TAMIL", "tm"],
+    ["od", "ENGLISH", "en"],
+  ])(
+    "on the agent host in %s the deleted payee is read aloud (%s, the text of %s) and the receipt printed with its reference",
+    async (lang, voice, textLang) => {
+      const v = await open({ authentication: "ALL", printReq: "Y" }, "MICR01", lang);
+      await settle();
+      const host = { spoken: [] as AnyRecord[], printed: [] as AnyRecord[] };
+      (v.orv as unknown as AnyRecord).MICR01 = {
+        FirstPage: {
+          speakaloud: (r: AnyRecord) => host.spoken.push(r),
+          fncallPrinter: (r: AnyRecord) => host.printed.push(r),
+        },
+      };
+      (el("viwbnf__ViewBeneficiary__Beneficiary_Name") as HTMLInputElement).value = "MEENA";
+      v.screen.fnListBeneficiary();
+      await settle();
+      tap(v, 0);
+      v.screen.fnDeleteBeneficiary();
+      v.launched[AUTHSR.appId][0].control.callBack({ authenticationType: "MPIN" });
+      v.launched[AUTHSR.appId][1].callBack({
+        [PAYEES.nodes.delete]: {
+          beneficiaryDtls: { status: "success", data: { responseCode: "00", refNo: "PD0000000007" } },
+        },
+      });
+      v.screen.fnPrintDeleteReceipt();
+      const said = LABELS[textLang];
+      expect(host.spoken).toEqual([
+        { text: `${said.LIT_SPOKEN_PAYEE} Meena Iyer ${said.LIT_SPOKEN_DELETED}`, language: voice },
+      ]);
+      expect(host.printed).toHaveLength(1);
+      expect(host.printed[0].texts.map((t: AnyRecord) => t.text)).toContain(`${en.LIT_REFNO} : PD0000000007`);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { type ListedPayee, PAYEES } from "../../../contracts/payees";
 import { CODES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
+import { askVoices, speechOf } from "../../../orvanta/core/readAloud";
 import { byId, elementIds, firstError, headerRecord, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
 import english from "../labels/en.json";
@@ -113,6 +114,7 @@ export class ViewBeneficiary {
     const rec = isRecord(userObj) ? userObj : {};
     const o = this.orv;
     o.resetCurrAppId(APP_ID);
+    askVoices(o);
     for (const id of [IDS.listArea, IDS.failure, IDS.agentBlock, IDS.result, IDS.launch]) o.hide(id);
     o.show(IDS.mainPage);
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
@@ -357,10 +359,12 @@ export class ViewBeneficiary {
       o.show(IDS.result);
       this.fnhandleBackFunction("N", "N", "Y", LABELS.result, () => this.fnGoHome());
       if (o.appId === H.agent) {
-        const labels: AnyRecord = o.lits[APP_ID]?.[o.language] ?? {};
+        // In the app's language where the phone has its voice, else in English.
+        const { lang, voice } = speechOf(o);
+        const labels: AnyRecord = (lang === o.language ? o.lits[APP_ID]?.[o.language] : english) ?? {};
         this.agentPage().speak({
           text: `${text(labels[LABELS.spokenPayee])} ${text((row as AnyRecord).beneficiaryName)} ${text(labels[LABELS.spokenDeleted])}`,
-          language: "ENGLISH",
+          language: voice,
         });
       }
       return;

@@ -201,3 +201,23 @@ describe("server requests", () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe("read-aloud", () => {
+  it.each([
+    ["a phone as it comes", undefined, ["ENGLISH", "HINDI", "TAMIL"], ["ODIA", "ASSAMESE", "PUNJABI", "URDU"]],
+    ["a phone with English alone", ["ENGLISH"], ["ENGLISH"], ["HINDI", "TAMIL"]],
+  ])("%s lists its voices and reads only in them", async (_n, voices, has, hasNot) => {
+    const { ask } = phone({ scenario: { delayMs: 0, voices } });
+    const listed = (await ask({ command: "PLGN_TEXT_TO_SPEECH", action: "voices" })).voices as string[];
+    expect(listed).toEqual(expect.arrayContaining(has));
+    for (const v of hasNot) expect(listed).not.toContain(v);
+    for (const v of has)
+      expect(await ask({ command: "PLGN_TEXT_TO_SPEECH", text: "Done", lang: v })).toMatchObject({ status: true });
+    for (const v of hasNot)
+      expect(await ask({ command: "PLGN_TEXT_TO_SPEECH", text: "Done", lang: v })).toMatchObject({
+        status: false,
+        errorCode: PHONE_CODES.deviceNotSupported,
+      });
+    expect(await ask({ command: "PLGN_TEXT_TO_SPEECH", text: "" })).toMatchObject({ errorCode: PHONE_CODES.badInput });
+  });
+});

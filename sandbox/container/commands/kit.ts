@@ -100,6 +100,8 @@ export interface Phone {
   captureSupported: boolean;
   captureResult: CaptureResult;
   scanTexts: string[];
+  /** The read-aloud voices the phone offers, by name ("ENGLISH", "HINDI", …). */
+  voices: string[];
   pictures: PickedFile[];
   contacts: SimContact[];
   mapView: "frame" | "record";

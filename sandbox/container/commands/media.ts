@@ -1,6 +1,7 @@
 // Camera, scanning, documents, sound and sharing. Pictures and recordings come from the file the
 // developer chooses at the phone's prompt (or the scenario's queue); documents are made on the phone.
 
+import { ENGLISH_VOICE, VOICE_LIST_ACTION } from "../../../contracts/speech";
 import type { NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import { stripDataUrl, toBase64 } from "../files";
 import { qrPng, readQrImage } from "../qr";
@@ -174,8 +175,11 @@ export function mediaCommands(p: Phone): Handlers {
     // The simulated phone has no microphone.
     PLGN_VOICE: () => failed(PHONE_CODES.deviceNotSupported, "This phone cannot listen to speech."),
     PLGN_TEXT_TO_SPEECH: (cmd) => {
+      if (text(cmd.action) === VOICE_LIST_ACTION) return ok({ voices: [...p.voices] });
       const said = text(cmd.text ?? cmd.textToSpeak);
       if (!said) return failed(PHONE_CODES.badInput, "There is nothing to read out.");
+      const voice = text(cmd.lang ?? cmd.language ?? ENGLISH_VOICE).toUpperCase();
+      if (!p.voices.includes(voice)) return failed(PHONE_CODES.deviceNotSupported, "This phone has no voice for it.");
       return ok();
     },
     // A file or a picture is shared from the phone's files; a text share needs none.

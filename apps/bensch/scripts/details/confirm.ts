@@ -3,8 +3,10 @@
 import { BENSCH } from "../../../../contracts/bensch";
 import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { HOST_APP } from "../../../../orvanta/constants";
+import { speechOf } from "../../../../orvanta/core/readAloud";
 import { byId, confirmationOf, detailsOf, send, text } from "../../../../orvanta/core/screen";
 import type { ServerAnswer } from "../../../../orvanta/types";
+import EN_LABELS from "../../labels/en.json";
 import { finalMode, fraudOutcome } from "../rules";
 import { IDS } from "./common";
 import type { Details } from "./state";
@@ -73,8 +75,12 @@ export const confirmMembers = {
 
   /** The agent host reads the transfer out to the customer at the counter. */
   fnSpeakConfirmation(this: Details): void {
-    const words = `${this.lit("LIT_CONFMESS")}${this.banAmount}${this.lit("LIT_CONFMESS_TO")}${this.benName}`;
-    this.agentDevice().speak({ text: words, lang: this.parameter });
+    const { lang, voice } = speechOf(this.orv);
+    const say = (k: string) =>
+      lang === this.orv.language ? this.lit(k) : ((EN_LABELS as Record<string, string>)[k] ?? "");
+    this.parameter = voice;
+    const words = `${say("LIT_CONFMESS")}${this.banAmount}${say("LIT_CONFMESS_TO")}${this.benName}`;
+    this.agentDevice().speak({ text: words, lang: voice });
   },
 
   fnShowConfirm(this: Details): void {

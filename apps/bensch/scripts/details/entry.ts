@@ -1,5 +1,6 @@
 // The screen's entry: the launch record read, the kind's fields shown and the data files loaded.
 import { BENSCH } from "../../../../contracts/bensch";
+import { askVoices, speechOf } from "../../../../orvanta/core/readAloud";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { ALL_GROUPS, KIND_SETUP, kindOf } from "../rules";
@@ -57,8 +58,8 @@ export const entryMembers = {
   },
 
   fnSetLanguageParameter(this: Details): void {
-    const names: Record<string, string> = { en: "ENGLISH", hn: "HINDI", bn: "BENGALI" };
-    this.parameter = names[this.orv.language] ?? "ENGLISH";
+    askVoices(this.orv);
+    this.parameter = speechOf(this.orv).voice;
   },
 
   fnLoadData(this: Details): void {

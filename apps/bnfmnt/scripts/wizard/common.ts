@@ -139,13 +139,6 @@ export function kindsFile(lang: string): string {
   return lang === "en" ? "TransactionType.json" : `TransactionType_${lang}.json`;
 }
 
-/** The language word of the agent host's announcement. */
-export function languageWord(lang: string): string {
-  if (lang === "hn") return "HINDI";
-  if (lang === "bn") return "BENGALI";
-  return "ENGLISH";
-}
-
 /**
  * The branch-code search's mode: the UPI payee list's search shows the whole directory, the
  * customer's leaves out the bank's own branches, and a typed code is fetched at once.

@@ -1,21 +1,10 @@
 // The wizard's launch: its launch record read on the customer host, the UPI road and the agent
 // host's walk-in road, and the language of its data files.
 import { PAYEES } from "../../../../contracts/payees";
+import { askVoices, speechOf } from "../../../../orvanta/core/readAloud";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import {
-  APP_ID,
-  freshWork,
-  H,
-  type HeaderFn,
-  type HomeFn,
-  IDS,
-  isRecord,
-  K,
-  KIND_ROWS,
-  LABELS,
-  languageWord,
-} from "./common";
+import { APP_ID, freshWork, H, type HeaderFn, type HomeFn, IDS, isRecord, K, KIND_ROWS, LABELS } from "./common";
 import type { Wizard } from "./state";
 
 export const loadMembers = {
@@ -89,6 +78,7 @@ export const loadMembers = {
   },
 
   fnGetlanguage(this: Wizard): void {
-    this.parameter = languageWord(this.orv.language);
+    askVoices(this.orv);
+    this.parameter = speechOf(this.orv).voice;
   },
 };

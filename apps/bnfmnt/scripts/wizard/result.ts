@@ -1,8 +1,10 @@
 // The result stage: the added payee shown, and the roads from it (home, back to the list, pay by UPI).
 import { PAYEES } from "../../../../contracts/payees";
+import { speechOf } from "../../../../orvanta/core/readAloud";
 import { text } from "../../../../orvanta/core/screen";
 import { resultStamp } from "../../../../orvanta/core/stamp";
 import type { AnyRecord } from "../../../../orvanta/types";
+import EN from "../../labels/en.json";
 import { APP_ID, H, IDS, LABELS } from "./common";
 import type { Wizard } from "./state";
 
@@ -25,10 +27,13 @@ export const resultMembers = {
     o.show(IDS.resultRows);
     this.fnhandleBackFunction("N", "N", "Y", LABELS.result, () => undefined);
     if (o.appId === H.agent) {
-      const labels: AnyRecord = o.lits[APP_ID]?.[o.language] ?? {};
+      // In the app's language where the phone has its voice, else in English.
+      const { lang, voice } = speechOf(o);
+      const labels: AnyRecord = (lang === o.language ? o.lits[APP_ID]?.[o.language] : EN) ?? {};
+      this.parameter = voice;
       o.host(H.agent).speak({
         text: `${text(labels[LABELS.spokenPayee])} ${text(this.sParams.Name)} ${text(labels[LABELS.spokenAdded])}`,
-        language: this.parameter,
+        language: voice,
       });
     }
     if (this.upi) {

@@ -2,6 +2,7 @@
 // customer's savings and current accounts (or taken when there is one).
 import { FNDFTR, type TransferAccountRow, type TransferLaunch } from "../../../../contracts/fndftr";
 import { STORE_KEYS } from "../../../../orvanta/constants";
+import { askVoices, speechOf } from "../../../../orvanta/core/readAloud";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { ACC, APP_ID, EN_LABELS, el, given, isRecord, masked, N } from "./common";
@@ -53,7 +54,8 @@ export const debitMembers = {
     }
     if (given(rec.accountType)) this.sDebitAccountType = text(rec.accountType);
     if (given(rec[FNDFTR.keys.balance])) this.sDebitAvlAmt = text(rec[FNDFTR.keys.balance]);
-    this.parameter = FNDFTR.speech[o.language] ?? FNDFTR.speech.en;
+    askVoices(o);
+    this.parameter = speechOf(o).voice;
     o.currAppId = APP_ID;
     if (this.isWalkIn()) return;
     this.transferDtls.DSRefNo = o.retrieve(STORE_KEYS.serviceRequestRef) ?? "";

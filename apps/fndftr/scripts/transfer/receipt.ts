@@ -3,6 +3,7 @@
 import { FNDFTR, type TransferResult } from "../../../../contracts/fndftr";
 import { AGENT_HOST_APP, STORE_KEYS } from "../../../../orvanta/constants";
 import type { HostPort } from "../../../../orvanta/core/context";
+import { speechOf } from "../../../../orvanta/core/readAloud";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import * as R from "../rules";
@@ -51,10 +52,14 @@ export const receiptMembers = {
     return this.orv.host(AGENT_HOST_APP);
   },
 
+  /** The read-aloud of the result: in the app's language where the phone has its voice, else in English. */
   speak(this: Transfer, first: string, last: string): void {
     const d = this.transferDtls;
-    const words = [this.lit(first), d.transferAmount, this.lit("LIT_SPEAKTO"), d.bnfName, this.lit(last)].join("");
-    this.agentHost().speak({ text: words, parameter: this.parameter });
+    const { lang, voice } = speechOf(this.orv);
+    const say = (k: string) => (lang === this.orv.language ? this.lit(k) : (EN_LABELS[k] ?? ""));
+    this.parameter = voice;
+    const words = [say(first), d.transferAmount, say("LIT_SPEAKTO"), d.bnfName, say(last)].join("");
+    this.agentHost().speak({ text: words, parameter: voice });
   },
 
   /** The receipt on the agent host's printer; the labels in English. */

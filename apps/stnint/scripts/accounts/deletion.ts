@@ -2,7 +2,7 @@
 import { DELETE_CHARGE_FIELDS, STNINT } from "../../../../contracts/stnint";
 import { confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, agentDevice, isAgentHost, isRecord, masked, serverErrorText } from "../common";
+import { APP_ID, isAgentHost, isRecord, masked, readAloud, serverErrorText } from "../common";
 import { STAccountChange } from "./details";
 import { accepted } from "./rules";
 import { A, el, IDS, N, SI_ROW } from "./state";
@@ -142,6 +142,6 @@ export abstract class STAccountDeletion extends STAccountChange {
     o.setElmValue(el("el_txt_41"), ` ${text(d.data)}`);
     o.setElmValue(el("el_txt_40_txtcnt"), this.lit("LIT_SIDELETED"));
     o.setElmValue(el("el_txt_45"), this.sAccNo ? masked(this.sAccNo) : "");
-    if (isAgentHost(o)) agentDevice(o).speak({ text: this.lit("LIT_SPEAK_MSG_DEL"), lang: this.parameter });
+    if (isAgentHost(o)) this.parameter = readAloud(o, "LIT_SPEAK_MSG_DEL");
   }
 }

@@ -6,6 +6,7 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import {
   APP_ID,
   agentDevice,
+  EN_LABELS,
   type Fn,
   given,
   isAgentHost,
@@ -216,8 +217,9 @@ export abstract class STAccountChange extends STAccountList {
     o.setElmValue(el("el_txt_44"), this.sAmount);
     o.setElmValue(el("el_txt_45"), this.sShownAcc);
     if (isAgentHost(o))
+      // Its voice is fixed, and so its text is the English one.
       agentDevice(o).speak({
-        text: `${this.lit("LIT_SIMODIFIED")} ${this.sAmount}`,
+        text: `${EN_LABELS.LIT_SIMODIFIED} ${this.sAmount}`,
         lang: STNINT.speechFixed,
       });
   }

@@ -13,7 +13,7 @@ import {
   isRecord,
   masked,
   serverErrorText,
-  speechLanguage,
+  speechVoice,
 } from "../common";
 import { fnModifyData } from "./rules";
 import { A, el, HEADINGS, IDS, N, STAccountState } from "./state";
@@ -41,7 +41,7 @@ export abstract class STAccountList extends STAccountState {
   }
 
   fnGetlanguage(): void {
-    this.parameter = speechLanguage(this.orv.language);
+    this.parameter = speechVoice(this.orv);
   }
 
   fnupdateCustomer360Data(rows: AnyRecord[]): AnyRecord[] {

@@ -1,5 +1,5 @@
 // The UPI history screen's own addresses and the choice of dates.
-import { formatDateLetters } from "../../../../orvanta/core/format";
+import { formatBankTime } from "../../../../orvanta/core/format";
 import { byId } from "../../../../orvanta/core/screen";
 import { APP_ID, el, HEADINGS, MSG, NODES, UpiHistoryState } from "./state";
 
@@ -7,7 +7,7 @@ export abstract class UpiHistoryDates extends UpiHistoryState {
   // ---------------------------------------------------------------- dates
 
   protected today(): string {
-    return formatDateLetters(new Date(), "d-M-Y");
+    return formatBankTime(new Date(), "d-M-Y");
   }
 
   fnCalender(fieldId: string): void {
@@ -92,7 +92,7 @@ export abstract class UpiHistoryDates extends UpiHistoryState {
   }
 
   fnSetTodayText(): void {
-    this.set("date_txt", formatDateLetters(new Date(), "d M Y"));
+    this.set("date_txt", formatBankTime(new Date(), "d M Y"));
   }
 
   fnbackToTranHis(): void {

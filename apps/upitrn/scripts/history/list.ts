@@ -1,7 +1,7 @@
 // The UPI history screen's load (by mode), the history list and its search, and leaving the screen.
 import { UPITRN } from "../../../../contracts/upitrn";
 import { type TxnDetails, UPIHIST, type UpiHistoryLaunch } from "../../../../contracts/upitrnHistory";
-import { formatDateLetters } from "../../../../orvanta/core/format";
+import { formatBankTime } from "../../../../orvanta/core/format";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules";
@@ -124,7 +124,7 @@ export abstract class UpiHistoryList extends UpiHistoryDates {
     const first = default_transaction_flag === 0;
     default_transaction_flag += 1;
     const days = Number.parseInt(text((globalThis as AnyRecord).ALLOWEDDATE), 10) || 45;
-    const from = formatDateLetters(new Date(Date.now() - days * 86_400_000), "d-M-Y");
+    const from = formatBankTime(new Date(Date.now() - days * 86_400_000), "d-M-Y");
     const req = historyRequest(this.who(), first, from, this.today());
     this.send(UPIHIST.iface.history, req, this.fnCallServerCallBack);
   }

@@ -6,6 +6,7 @@ import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { CODES, HOST_APP } from "../../../../orvanta/constants";
 import { byId, confirmationOf, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import * as C from "../collectRules";
 import * as R from "../rules";
 import { host, locationText } from "../upiCommon";
 import { SendReqMoneyPayee } from "./payee";
@@ -23,7 +24,7 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
 
   protected expiryText(d: Date): string {
     this.sExpiry = d;
-    return this.orv.formatDateLetters(d, "d-M-Y H:i");
+    return C.expiryLine(d);
   }
 
   fnContinue(): void {

@@ -1,6 +1,7 @@
 // The send and request money screen's result: the payment's answer, the offer to save the payee
 // and the shared receipt.
 import { UPITRN } from "../../../../contracts/upitrn";
+import { formatBankTime } from "../../../../orvanta/core/format";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { base64Of, renderToDataUrl } from "../../../../orvanta/widgets/renderToDataUrl";
@@ -35,7 +36,7 @@ export abstract class SendReqMoneyResult extends SendReqMoneyConfirm {
     this.set("res_amt", text(p.amount));
     this.set("res_from", this.textOf("el_txt_114"));
     this.set("res_ref", out.txnRefNo);
-    this.set("res_date", ` ${o.formatDateLetters(new Date(), "d M Y h:i A")}`);
+    this.set("res_date", ` ${formatBankTime(new Date(), "d M Y h:i A")}`);
     const kind = this.sBeneficiarySelected;
     if (kind === K.account) {
       this.set("el_label_6", this.lit("LIT_ACC_NO"));
