@@ -42,6 +42,7 @@ import { bodyOf, oneOf, optional, type Rule, text } from "../validate";
 export const AUTH_TEXTS = {
   wrongMpin: "The MPIN you entered is not correct.",
   locked: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
+  busy: "Your MPIN is still being checked for another request. Please try again.",
   badCapture: "The biometric record could not be verified. Please try again.",
   notAllowed: "This request cannot be authorised here.",
   foreign: "This request is not for your account.",
@@ -106,13 +107,16 @@ const rejected = (authMsg: string, extra: AnyRecord = {}) => ({
 
 /**
  * The MPIN proof: a try is taken on the customer before the hash is compared; the limit locks the
- * MPIN and ends the session. Undefined when the MPIN is good; else the rejected proof.
+ * MPIN and ends the session. Undefined when the MPIN is good; else the rejected proof, or the
+ * refusal "try again" when every try is held by proofs still being checked (nothing was checked,
+ * and the answer is not kept: the same request may be sent again).
  */
 async function mpinProof(db: Db, c: CustomerRow, mpin: string, ctx: Ctx, preLogin: boolean) {
   const max = Math.min(AUTHSR.maxTries, ctx.settings.mpinMaxAttempts);
-  const limit = { customerId: c.customer_id, counter: "mpin_attempts", max, locks: true } as const;
+  const limit = { customerId: c.customer_id, counter: "mpin_attempts", max, locks: true, busy: true } as const;
   const tried = await withTry(db, limit, async () => /^\d{4}$/.test(mpin) && (await verifySecret(mpin, c.mpin_hash)));
   if (tried.result === "good") return undefined;
+  if (tried.result === "busy") return new Refusal(AUTHSR.codes.busy, AUTH_TEXTS.busy);
   if (tried.result === "wrong" && tried.left > 0) {
     return rejected(AUTH_TEXTS.wrongMpin, { [AUTHSR.fields.attemptsLeft]: tried.left });
   }
@@ -198,6 +202,7 @@ function authenticate(preLogin: boolean) {
     switch (b.authType) {
       case AUTH_TYPES.mpin: {
         const refused = await mpinProof(db, c, b.mpin ?? "", ctx, preLogin);
+        if (refused instanceof Refusal) return () => notKept(refused);
         if (refused) return rejectedProof(refused);
         break;
       }
