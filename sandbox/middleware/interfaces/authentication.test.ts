@@ -229,6 +229,37 @@ describe("Authentication with the server OTP", () => {
     expect(runs).toHaveLength(1);
   });
 
+  // [case, the code sent through the pre-login engine on the customer's phone, without its session]
+  const elsewhere: [string, string][] = [
+    ["the right code", CODE],
+    ["a wrong code", "000000"],
+  ];
+  it.each(elsewhere)(
+    "refuses %s validated outside the session it belongs to, and leaves the code, its tries and its request for that session",
+    async (_case, otp) => {
+      await open();
+      const phone = await asha();
+      const a = await authorise(phone, { authType: AUTHSR.authTypes.otp, mpin: undefined, authRef: "" });
+      const ref = a.env.orvantaBody[NODE].OTPRefNo;
+      const row = () => db().prepare("SELECT attempts, used, held_request FROM otps WHERE ref = ?").get(ref);
+      const before = row();
+
+      const outside = await kit.phone(ASHA.deviceId!).call(OTP.iface.validatePre, {
+        validateNProcessRequest: { RefNo: ref, otp, action: OTP.actions.validate },
+      });
+      expect(outside.env.orvantaErrors[0]).toMatchObject({
+        errorCode: CODES.notAuthorised,
+        errorMessage: AUTH_TEXTS.notAllowed,
+      });
+      expect(row()).toEqual(before);
+      expect(runs).toEqual([]);
+
+      const done = await validate(phone, ref);
+      expect(done.env.orvantaBody).toEqual({ payResp: { status: true, extMsg: "Paid", amount: "150.00" } });
+      expect(runs).toHaveLength(1);
+    },
+  );
+
   it("refuses to hold a request for another customer's account", async () => {
     await open();
     const phone = await asha();

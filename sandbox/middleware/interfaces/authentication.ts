@@ -29,6 +29,7 @@ import {
   type Family,
   fileAnswer,
   type HandlerArgs,
+  type HeldContextCheck,
   type HeldPreparation,
   type InterfaceSpec,
   notKept,
@@ -134,16 +135,19 @@ interface RunArgs {
   ctx: Ctx;
 }
 
+/** Refuses an authorised interface that needs a session (past the login's checks) where there is none. */
+function checkCallContext(spec: InterfaceSpec, txnRequest: AnyRecord, session: Session | undefined, ctx: Ctx): void {
+  const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
+  if ((needs === "session" || needs === "stepUp") && !session) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
+  if (needs === "stepUp" && !session?.stepUp) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
+}
+
 /**
  * The authorised interface's arguments, as if the caller had called it, and how its answer is
  * filed: the request typed by what it authorises, its body checked by the interface's own check.
  */
 function authorisedCall(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
-  const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
-  if ((needs === "session" || needs === "stepUp") && !a.session) {
-    return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
-  }
-  if (needs === "stepUp" && !a.session?.stepUp) return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
+  checkCallContext(spec, txnRequest, a.session, a.ctx);
   const cut = interfaceId.indexOf("__");
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
@@ -252,6 +256,19 @@ const prepareHeldAuthorised: HeldPreparation = async (held, args) => {
   return prepareCall(authorisedCall(spec, interfaceId, txnRequest, { ...args, authType: AUTH_TYPES.otp }));
 };
 
+// A request held after login is carried out only within its customer's session, past the login's
+// checks (whichever OTP engine validates it), and never where its interface could not run.
+const heldAuthorisedContext: HeldContextCheck = (held, { customerId, session, ctx }) => {
+  if (held.preLogin !== true) {
+    if (session?.customerId !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
+    if (!session?.stepUp) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
+  }
+  if (held.proofOnly === true) return;
+  const txnRequest = (held.txnRequest as AnyRecord | undefined) ?? {};
+  const spec = ctx.registry.get(String(held.interfaceId ?? ""));
+  if (spec) checkCallContext(spec, txnRequest, session, ctx);
+};
+
 export const authenticationFamily: Family = {
   name: "authentication",
   interfaces: {
@@ -271,4 +288,5 @@ export const authenticationFamily: Family = {
     }),
   },
   heldPrepared: { [AUTHSR.otpPurpose]: prepareHeldAuthorised },
+  heldContext: { [AUTHSR.otpPurpose]: heldAuthorisedContext },
 };

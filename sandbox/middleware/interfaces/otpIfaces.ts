@@ -76,6 +76,9 @@ function validation(engine: Engine) {
       return ctx.refuse(CODES.notAuthorised, OTP_TEXTS.loginChecks);
     }
     const heldArgs = { header, session, db: ctx.db, ctx };
+    // A request held for another context (a session's, say) is refused here before the code is
+    // looked at: the code, its tries and its request stay for the validation in the right context.
+    ctx.registry.checkHeldContext(info.purpose, ctx.otp.heldOf(ref), { ...heldArgs, customerId: info.customerId });
     const done = (nodes: AnyRecord | undefined) => nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
     // The slow part of the held request first, once the code is found good (it stays unspent).
     let rest: (() => AnyRecord) | undefined;
