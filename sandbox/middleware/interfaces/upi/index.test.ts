@@ -345,3 +345,51 @@ describe("refusing a payment", () => {
     expect(code(env)).toBe(CODES.notAuthorised);
   });
 });
+
+describe("the UPI limit of the day", () => {
+  const VPA = "9810000001@kova";
+  const HOUR = 3_600_000;
+  const limitLeft = async (phone: Phone) => {
+    const req = {
+      ViewVpaDetails: { mobileNumber: ASHA.mobile, CustomerId: ASHA.customerId, location: "" },
+      action: UPITRN.views.send,
+    };
+    const env = (await phone.call(UPITRN.iface.viewVpa, req, { microAppId: UPITRN.appId })).env;
+    const rows = (body(env)[UPITRN.nodes.viewVpa] as AnyRecord).ViewVpaDetails.data.VirList.VirAdd as AnyRecord[];
+    return rows.find((r) => r.VirAddr === VPA)?.AvalLmt;
+  };
+  const fromCurrent = (Amount: string) => payment({ SenderAccNumber: ASHA_CAA, Amount }, ASHA, VPA);
+
+  // [case, paid before (at 10:00 India time), hours later, then a payment of, its status, limit shown before it, after it]
+  const cases: [string, string[], number, string, string, string, string][] = [
+    ["a first payment above the limit", [], 0, "100000.01", "failure", "100000.00", "100000.00"],
+    ["a payment above what is left", ["60000"], 0, "40000.01", "failure", "40000.00", "40000.00"],
+    ["a payment of exactly what is left", ["60000"], 0, "40000", "success", "40000.00", "0.00"],
+    [
+      "a payment the next day in India, still the same day in UTC",
+      ["30000"],
+      14.5,
+      "90000",
+      "success",
+      "100000.00",
+      "10000.00",
+    ],
+  ];
+  it.each(cases)("%s", async (_case, earlier, hours, amount, status, shownBefore, shownAfter) => {
+    let phone = await phoneOf();
+    for (const x of earlier) expect(vpaResponse(await pay(phone, fromCurrent(x)))?.status).toBe("success");
+    if (hours) {
+      kit.advance(hours * HOUR);
+      phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
+    }
+    expect(await limitLeft(phone)).toBe(shownBefore);
+    const debited = balance(ASHA_CAA);
+    const r = vpaResponse(await pay(phone, fromCurrent(amount)));
+    expect(r?.status).toBe(status);
+    if (status === "failure") {
+      expect(r?.extMsg).toMatch(/limit/);
+      expect(balance(ASHA_CAA)).toBe(debited);
+    }
+    expect(await limitLeft(phone)).toBe(shownAfter);
+  });
+});

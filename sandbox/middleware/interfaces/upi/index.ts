@@ -36,6 +36,7 @@ import { beneficiaryInterfaces } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
+import { leftToday } from "./dailyLimit";
 import { HISTORY_INTERFACES, recordUpiTxn } from "./history";
 import { HISTORY_MIGRATIONS } from "./historySchema";
 import { HISTORY_SEED } from "./historySeed";
@@ -59,6 +60,7 @@ export const UPI_TEXTS = {
   ownAccount: "You cannot pay to the same account that is debited.",
   noVerdict: "The security check of this payment is missing or has expired. Please start again.",
   aboveBalance: "The amount is above the available balance of your account.",
+  aboveLimit: "The amount is above what is left of your UPI limit for today.",
   debitFrozen: "Your account is frozen for debits. Please contact your branch.",
   inactive: "Your account is not active. Please contact your branch.",
   creditBlocked: "The payee's account cannot receive money.",
@@ -359,6 +361,7 @@ export const sendMoney = defineCommand(paymentCheck, {
     if (!debit) return ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notLinked);
     const paise = readAmount(d.Amount);
     if (paise === undefined || paise < MIN_PAISE) return ctx.refuse(CODES.badRequest, UPI_TEXTS.badAmount);
+    if (paise > leftToday(db, debit.account_no, ctx.now())) return failed(UPI_TEXTS.aboveLimit);
     const key = { customerId, debitNo: debit.account_no, creditNo: UPI_VERDICT_CREDIT, amountPaise: paise };
     if (!spendVerdict(db, key, UPI_PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, UPI_TEXTS.noVerdict);
 
@@ -420,17 +423,7 @@ export const sendMoney = defineCommand(paymentCheck, {
   },
 });
 
-/** Today's UPI payments from an address's account, paise (the address's limit is what is left). */
-export function spentToday(db: Db, accountNo: string, now: number): number {
-  const day = new Date(now);
-  day.setUTCHours(0, 0, 0, 0);
-  const row = db
-    .prepare(
-      "SELECT COALESCE(SUM(amount_paise), 0) n FROM upi_transactions WHERE debit_no = ? AND at >= ? AND status = ?",
-    )
-    .get(accountNo, day.getTime(), S.success) as { n: number };
-  return row.n;
-}
+export { leftToday } from "./dailyLimit";
 
 const QR = qrValidationInterfaces(payeeOfAddress);
 
