@@ -62,7 +62,7 @@ const payment = (over: AnyRecord = {}, c: Who = ASHA, vpa = "asha.verma@kova") =
 });
 const dtls = (p: AnyRecord) => p.SendMoneyDtls as AnyRecord;
 
-function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA) {
+function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA, payee = "ravi.kumar@kova") {
   return phone.call(
     UPITRN.iface.frms,
     {
@@ -81,6 +81,7 @@ function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA) {
         TxnDetails: UPITRN.frms.mode,
         action: UPITRN.frms.action,
         AccSchemeType: "SBA",
+        BeneVPA: payee,
       },
     },
     { requestId: newRequestId() },
@@ -98,7 +99,7 @@ const vpaResponse = (env: OrvantaEnvelope) =>
 
 /** The fraud check of the payment's account and amount, then the authorised payment. */
 async function pay(phone: Phone, p: AnyRecord, c: Who = ASHA) {
-  const f = await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount), c);
+  const f = await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount), c, String(dtls(p).ReceiverVPA));
   expect(f.env.orvantaHeader.status, JSON.stringify(f.env.orvantaErrors)).toBe(true);
   return (await authorise(phone, c, p)).env;
 }
@@ -276,7 +277,7 @@ describe("refusing a payment", () => {
   ])("refuses %s and moves nothing", async (_, over, want) => {
     const phone = await phoneOf();
     const p = payment(over);
-    await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount));
+    await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount), ASHA, String(dtls(p).ReceiverVPA));
     const before = ledgerCount();
     const env = (await authorise(phone, ASHA, p)).env;
     if (want === "any") expect(code(env)).toBeTruthy();
@@ -288,6 +289,11 @@ describe("refusing a payment", () => {
     ["without a fraud check", async () => undefined],
     ["on a check of another amount", async (phone: Phone) => frms(phone, ASHA_SBA, "1499")],
     ["on a check an earlier payment spent", async (phone: Phone) => pay(phone, payment())],
+    ["on a check of another payee", async (phone: Phone) => frms(phone, ASHA_SBA, "1500", ASHA, "meena.iyer@kova")],
+    [
+      "on a check of an account payee, the payment to an address",
+      async (phone: Phone) => frms(phone, ASHA_SBA, "1500", ASHA, `${RAVI_SBA}@KOVA0000001`),
+    ],
   ])("refuses a payment %s", async (_, before) => {
     const phone = await phoneOf();
     await before(phone);

@@ -4,7 +4,7 @@
 // the pre-login authorisation); the paying address must be the customer's own and the account
 // one linked to an address of the customer; the payee's name and code come from the directory,
 // never from the client; the money moves only through the authorisation family, on a passing
-// fraud verdict of the same customer, account and amount.
+// fraud verdict of the same customer, account, payee and amount.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { readAmount } from "../../../../contracts/money";
 import { UPIMNU } from "../../../../contracts/upimnu";
@@ -71,8 +71,11 @@ export const UPI_TEXTS = {
 
 /** Fraud codes that let a payment go. */
 export const UPI_PASSING: readonly string[] = [UPITRN.frms.go, UPITRN.frms.otp];
-/** The credit side of a UPI fraud verdict: the check is made before the payee is known to it. */
-export const UPI_VERDICT_CREDIT = "UPI";
+/**
+ * The credit side of a UPI fraud verdict: the payee's address as the check and the payment name it
+ * (addresses are compared without regard to case), marked so that it never stands for an account.
+ */
+export const upiVerdictPayee = (vpa: string): string => `UPI:${vpa.trim().toLowerCase()}`;
 
 const t = (max = 80) => optional(text({ max }));
 const MIN_PAISE = UPITRN.minAmount * 100;
@@ -362,7 +365,8 @@ export const sendMoney = defineCommand(paymentCheck, {
     const paise = readAmount(d.Amount);
     if (paise === undefined || paise < MIN_PAISE) return ctx.refuse(CODES.badRequest, UPI_TEXTS.badAmount);
     if (paise > leftToday(db, debit.account_no, ctx.now())) return failed(UPI_TEXTS.aboveLimit);
-    const key = { customerId, debitNo: debit.account_no, creditNo: UPI_VERDICT_CREDIT, amountPaise: paise };
+    const creditNo = upiVerdictPayee(d.ReceiverVPA ?? "");
+    const key = { customerId, debitNo: debit.account_no, creditNo, amountPaise: paise };
     if (!spendVerdict(db, key, UPI_PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, UPI_TEXTS.noVerdict);
 
     const payee = payeeOf(ctx, db, d);
