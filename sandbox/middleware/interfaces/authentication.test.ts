@@ -229,14 +229,19 @@ describe("Authentication with the server OTP", () => {
     expect(runs).toHaveLength(1);
   });
 
-  // [case, the code sent through the pre-login engine on the customer's phone, without its session]
-  const elsewhere: [string, string][] = [
-    ["the right code", CODE],
-    ["a wrong code", "000000"],
+  // [case, what the pre-login engine on the customer's phone sends for the reference, without its session]
+  const elsewhere: [string, AnyRecord, string][] = [
+    ["the right code", { validateNProcessRequest: { otp: CODE, action: OTP.actions.validate } }, OTP.iface.validatePre],
+    [
+      "a wrong code",
+      { validateNProcessRequest: { otp: "000000", action: OTP.actions.validate } },
+      OTP.iface.validatePre,
+    ],
+    ["a request for a new code", { action: OTP.actions.resend }, OTP.iface.resend],
   ];
   it.each(elsewhere)(
-    "refuses %s validated outside the session it belongs to, and leaves the code, its tries and its request for that session",
-    async (_case, otp) => {
+    "refuses %s outside the session it belongs to, and leaves the code, its tries and its request for that session",
+    async (_case, sent, iface) => {
       await open();
       const phone = await asha();
       const a = await authorise(phone, { authType: AUTHSR.authTypes.otp, mpin: undefined, authRef: "" });
@@ -244,9 +249,10 @@ describe("Authentication with the server OTP", () => {
       const row = () => db().prepare("SELECT attempts, used, held_request FROM otps WHERE ref = ?").get(ref);
       const before = row();
 
-      const outside = await kit.phone(ASHA.deviceId!).call(OTP.iface.validatePre, {
-        validateNProcessRequest: { RefNo: ref, otp, action: OTP.actions.validate },
-      });
+      const withRef = sent.validateNProcessRequest
+        ? { validateNProcessRequest: { ...sent.validateNProcessRequest, RefNo: ref } }
+        : { ...sent, RefNo: ref };
+      const outside = await kit.phone(ASHA.deviceId!).call(iface, withRef, { microAppId: "preotp" });
       expect(outside.env.orvantaErrors[0]).toMatchObject({
         errorCode: CODES.notAuthorised,
         errorMessage: AUTH_TEXTS.notAllowed,

@@ -150,6 +150,9 @@ const resend = defineCommand(
       if (!info || info.used) {
         return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
       }
+      // A new code spends the old reference: only where the held request could be carried out.
+      const heldArgs = { header, session, db: ctx.db, ctx, customerId: info.customerId };
+      ctx.registry.checkHeldContext(info.purpose, ctx.otp.heldOf(b.RefNo), heldArgs);
       const ref = ctx.otp.resend(b.RefNo);
       if (!ref) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
       // The code travels only by SMS; only the fixed test code is ever put in an answer.
