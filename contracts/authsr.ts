@@ -31,7 +31,7 @@ export const AUTHSR = {
    */
   proofOnly: { interfaceId: "authsr__Authenticate", field: "authenticationType" },
   /** Codes of refused verification requests (texts in the app's labels). */
-  codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD" },
+  codes: { notAllowed: "ORV-AUTH-IFACE", methodNotOffered: "ORV-AUTH-METHOD", busy: "ORV-AUTH-BUSY" },
   /** Native capture requests. */
   native: { fingerprintId: "NATIVE", irisId: "IRIS_ID", txnType: "AUTH" },
   /** Registered fingerprint devices the customer may choose; the first is chosen at launch. */

@@ -152,6 +152,11 @@ export interface UpiFrmsReq {
     TxnDetails: string;
     action: string;
     AccSchemeType: string;
+    /**
+     * The payee's address (an account payee's: account number, "@", IFSC): the bank's verdict is
+     * for this payee only.
+     */
+    BeneVPA: string;
   };
 }
 

@@ -3,13 +3,14 @@
 // request of the burst has either been answered or reached it, so that all of them are in flight
 // while the first secrets are checked: the worst case for a limit read before a slow hash.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AUTHSR } from "../../contracts/authsr";
 import { LGNREG } from "../../contracts/lgnreg";
 import { OTP } from "../../contracts/otp";
 import { QUEANS } from "../../contracts/queans";
 import { CODES, IFACE } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { ASHA, MEENA, RAVI } from "../../tests/support/demo";
-import { type Answer, type Kit, makeKit } from "../../tests/support/sandbox";
+import { type Answer, type Kit, loggedIn, makeKit } from "../../tests/support/sandbox";
 import type * as Secrets from "./secrets";
 
 const gate = vi.hoisted(() => ({
@@ -53,11 +54,11 @@ afterEach(async () => {
   await kit.app.close();
 });
 
-/** Fires `bodies` at once, each answer counted as it arrives. */
-async function burst(send: (i: number) => Promise<Answer>, perTry = 1): Promise<Answer[]> {
-  Object.assign(gate, { on: true, perTry, total: BURST, answered: 0, checked: [], held: [] });
+/** Fires `size` requests at once, each answer counted as it arrives. */
+async function burst(send: (i: number) => Promise<Answer>, perTry = 1, size = BURST): Promise<Answer[]> {
+  Object.assign(gate, { on: true, perTry, total: size, answered: 0, checked: [], held: [] });
   const answers = await Promise.all(
-    Array.from({ length: BURST }, (_, i) =>
+    Array.from({ length: size }, (_, i) =>
       send(i).then((a) => {
         gate.answered++;
         gate.release();
@@ -145,6 +146,55 @@ describe("a burst of parallel tries", { timeout: 30_000 }, () => {
     if (!passed.length) expect(customer().secq_wrong).toBe(3);
     expect(verdicts.filter((v) => v?.blockFlag === true).length).toBeGreaterThanOrEqual(BURST - 3);
   });
+});
+
+describe("parallel MPIN proofs within a session", { timeout: 30_000 }, () => {
+  const TEN = 10;
+  // [case, MPINs of the ten proofs fired at once, answers: passed, wrong, busy, locked, the customer after]
+  const cases: [string, string[], [number, number, number, number], string][] = [
+    ["ten right MPINs", Array(TEN).fill(ASHA.mpin), [3, 0, 7, 0], "A"],
+    [
+      "three wrong MPINs first, then seven right ones",
+      [...Array(3).fill("0000"), ...Array(7).fill(ASHA.mpin)],
+      [0, 2, 7, 1],
+      "L",
+    ],
+  ];
+  it.each(cases)(
+    "%s: only wrong MPINs lock; the rest, finding every try under way, are asked to try again",
+    async (_n, mpins, counts, status) => {
+      kit = await makeKit({ rateLimitPerDevice: 1000, rateLimitPerAddress: 1000 });
+      const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
+      const proof = (mpin: string) =>
+        phone.call(AUTHSR.iface.postLogin, {
+          authType: AUTHSR.authTypes.mpin,
+          mpin,
+          interfaceId: AUTHSR.proofOnly.interfaceId,
+          txnRequest: {},
+        });
+      const answers = await burst((i) => proof(mpins[i]), 1, TEN);
+
+      expect(gate.checked).toEqual(mpins.slice(0, 3));
+      const node = (a: Answer) => a.env.orvantaBody[AUTHSR.resNodes.postLogin];
+      const passed = answers.filter((a) => node(a)?.[AUTHSR.proofOnly.field] === AUTHSR.authTypes.mpin);
+      const wrong = answers.filter((a) => node(a)?.attemptsLeft > 0);
+      const busy = answers.filter((a) => a.env.orvantaErrors[0]?.errorCode === AUTHSR.codes.busy);
+      const locked = answers.filter((a) => node(a)?.attemptsLeft === 0);
+      expect([passed, wrong, busy, locked].map((x) => x.length)).toEqual(counts);
+      expect(customer().status).toBe(status);
+      expect(kit.app.sandbox.sessions.ofCustomer(ASHA.customerId)).toHaveLength(status === "A" ? 1 : 0);
+      // A busy answer is not kept: the same request, sent again once the others are done, is checked.
+      if (status === "A") {
+        const again = await phone.call(AUTHSR.iface.postLogin, {
+          authType: AUTHSR.authTypes.mpin,
+          mpin: ASHA.mpin,
+          interfaceId: AUTHSR.proofOnly.interfaceId,
+          txnRequest: {},
+        });
+        expect(node(again)).toEqual({ [AUTHSR.proofOnly.field]: AUTHSR.authTypes.mpin });
+      }
+    },
+  );
 });
 
 describe("parallel OTP validations", { timeout: 30_000 }, () => {

@@ -237,6 +237,17 @@ export class OtpService {
     return { status: "ok", customerId: row.customer_id, purpose: row.purpose, heldRequest: held };
   }
 
+  /**
+   * The request an unused reference holds, read without trying a code or counting a try: what the
+   * validating request's context must be able to carry out. Undefined when it holds none (or is used).
+   */
+  heldOf(ref: string): AnyRecord | undefined {
+    const row = this.db.prepare("SELECT used, held_request FROM otps WHERE ref = ?").get(ref) as
+      | { used: number; held_request: string | null }
+      | undefined;
+    return row && !row.used ? openHeld(row.held_request) : undefined;
+  }
+
   /** The request whose good code spent `ref`; undefined when none did (unused, resent, or no key given). */
   spentBy(ref: string): RequestKey | undefined {
     const row = this.db.prepare("SELECT used, spent_by FROM otps WHERE ref = ?").get(ref) as

@@ -235,6 +235,13 @@ export type HeldCompletion = (held: AnyRecord, args: HeldArgs) => AnyRecord;
  */
 export type HeldPreparation = (held: AnyRecord, args: HeldArgs) => Promise<() => AnyRecord>;
 
+/**
+ * Whether the validating request's context (its session, its phone) may carry a held request out:
+ * refuses (throws a refusal) when it may not. Run before the code is looked at, so that a refusal
+ * leaves the code, its tries and its held request as they were.
+ */
+export type HeldContextCheck = (held: AnyRecord, args: HeldArgs) => void;
+
 export interface Family {
   name: string;
   /** Families whose tables or interfaces this one uses: they must be registered before it. */
@@ -251,6 +258,8 @@ export interface Family {
    * rest it gives runs inside it, as a completion in `held` would.
    */
   heldPrepared?: Record<string, HeldPreparation>;
+  /** Purposes among `held` and `heldPrepared` whose requests run only in a context of their own. */
+  heldContext?: Record<string, HeldContextCheck>;
   /**
    * Purposes among `held` that are login checks themselves: a session still restricted may
    * validate their codes. The code of any other purpose needs a session past its checks.
@@ -281,6 +290,7 @@ export class Registry {
   private readonly specs = new Map<string, InterfaceSpec>();
   private readonly held = new Map<string, HeldCompletion>();
   private readonly prepared = new Map<string, HeldPreparation>();
+  private readonly contexts = new Map<string, HeldContextCheck>();
   private readonly loginChecks = new Set<string>();
   private readonly onBehalf = new Set<string>();
   readonly families: Family[] = [];
@@ -305,6 +315,11 @@ export class Registry {
     for (const n of names) this.specs.set(n, family.interfaces[n]);
     for (const p of purposes) this.held.set(p, family.held![p]);
     for (const p of preparedPurposes) this.prepared.set(p, family.heldPrepared![p]);
+    for (const [p, check] of Object.entries(family.heldContext ?? {})) {
+      if (!this.held.has(p) && !this.prepared.has(p))
+        throw new Error(`held context ${p} is not held by family ${family.name}`);
+      this.contexts.set(p, check);
+    }
     for (const p of family.loginChecks ?? []) {
       if (!this.held.has(p) && !this.prepared.has(p))
         throw new Error(`login check ${p} is not held by family ${family.name}`);
@@ -340,6 +355,14 @@ export class Registry {
   /** Every registered interface with its spec. */
   entries(): [string, InterfaceSpec][] {
     return [...this.specs];
+  }
+
+  /**
+   * Before a code of `purpose` is checked: refuses when the validating request's context may not
+   * carry out the request the code holds (`held`, read without spending anything).
+   */
+  checkHeldContext(purpose: string, held: AnyRecord | undefined, args: HeldArgs): void {
+    if (held !== undefined) this.contexts.get(purpose)?.(held, args);
   }
 
   /** Whether the completion of `purpose` has a slow part, to run before the code is spent (`prepareHeld`). */

@@ -84,7 +84,12 @@ describe("paying a UPI ID from the dashboard", () => {
     await shot(page, "upi-pay-01-confirm");
     await confirmAndAuthorise(page);
     const frms = await lastCall(calls, "FRMSImpl");
-    expect(frms.body.frmsReqParam).toMatchObject({ action: "UPI", TxnAmt: "1500", AccNo: ASHA_SBA });
+    expect(frms.body.frmsReqParam).toMatchObject({
+      action: "UPI",
+      TxnAmt: "1500",
+      AccNo: ASHA_SBA,
+      BeneVPA: "ravi.kumar@kova",
+    });
     const auth = calls.filter((c) => c.iface === "Authentication");
     expect(auth[0].body).toMatchObject({
       interfaceId: "upitrn__SendMoney",

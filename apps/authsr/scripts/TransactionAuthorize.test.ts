@@ -476,6 +476,13 @@ describe("authsr verification answers", () => {
       false,
     ],
     [
+      "the bank's try-again while earlier proofs are still checked",
+      () => envelope({}, [{ errorCode: AUTHSR.codes.busy, errorMessage: "x" }]),
+      en["ORV-AUTH-BUSY"],
+      [],
+      false,
+    ],
+    [
       "a refusal with a code of the framework",
       () => envelope({}, [{ errorCode: CODES.notAuthorised, errorMessage: "x" }]),
       "Please log in to continue.",

@@ -234,6 +234,43 @@ describe("Authentication with the server OTP", () => {
     expect(runs).toHaveLength(1);
   });
 
+  // [case, what the pre-login engine on the customer's phone sends for the reference, without its session]
+  const elsewhere: [string, AnyRecord, string][] = [
+    ["the right code", { validateNProcessRequest: { otp: CODE, action: OTP.actions.validate } }, OTP.iface.validatePre],
+    [
+      "a wrong code",
+      { validateNProcessRequest: { otp: "000000", action: OTP.actions.validate } },
+      OTP.iface.validatePre,
+    ],
+    ["a request for a new code", { action: OTP.actions.resend }, OTP.iface.resend],
+  ];
+  it.each(elsewhere)(
+    "refuses %s outside the session it belongs to, and leaves the code, its tries and its request for that session",
+    async (_case, sent, iface) => {
+      await open();
+      const phone = await asha();
+      const a = await authorise(phone, { authType: AUTHSR.authTypes.otp, mpin: undefined, authRef: "" });
+      const ref = a.env.orvantaBody[NODE].OTPRefNo;
+      const row = () => db().prepare("SELECT attempts, used, held_request FROM otps WHERE ref = ?").get(ref);
+      const before = row();
+
+      const withRef = sent.validateNProcessRequest
+        ? { validateNProcessRequest: { ...sent.validateNProcessRequest, RefNo: ref } }
+        : { ...sent, RefNo: ref };
+      const outside = await kit.phone(ASHA.deviceId!).call(iface, withRef, { microAppId: "preotp" });
+      expect(outside.env.orvantaErrors[0]).toMatchObject({
+        errorCode: CODES.notAuthorised,
+        errorMessage: AUTH_TEXTS.notAllowed,
+      });
+      expect(row()).toEqual(before);
+      expect(runs).toEqual([]);
+
+      const done = await validate(phone, ref);
+      expect(done.env.orvantaBody).toEqual({ payResp: { status: true, extMsg: "Paid", amount: "150.00" } });
+      expect(runs).toHaveLength(1);
+    },
+  );
+
   it("refuses to hold a request for another customer's account", async () => {
     await open();
     const phone = await asha();

@@ -31,6 +31,7 @@ import {
   type Family,
   fileAnswer,
   type HandlerArgs,
+  type HeldContextCheck,
   type HeldPreparation,
   type InterfaceSpec,
   notKept,
@@ -44,6 +45,7 @@ import { bodyOf, oneOf, optional, type Rule, text } from "../validate";
 export const AUTH_TEXTS = {
   wrongMpin: "The MPIN you entered is not correct.",
   locked: "Your MPIN is locked after too many wrong tries. Please reset it with Forgot MPIN.",
+  busy: "Your MPIN is still being checked for another request. Please try again.",
   badCapture: "The biometric record could not be verified. Please try again.",
   notAllowed: "This request cannot be authorised here.",
   foreign: "This request is not for your account.",
@@ -93,13 +95,16 @@ const rejected = (authMsg: string, extra: AnyRecord = {}) => ({
 
 /**
  * The MPIN proof: a try is taken on the customer before the hash is compared; the limit locks the
- * MPIN and ends the session. Undefined when the MPIN is good; else the rejected proof.
+ * MPIN and ends the session. Undefined when the MPIN is good; else the rejected proof, or the
+ * refusal "try again" when every try is held by proofs still being checked (nothing was checked,
+ * and the answer is not kept: the same request may be sent again).
  */
 async function mpinProof(db: Db, c: CustomerRow, mpin: string, ctx: Ctx, preLogin: boolean) {
   const max = Math.min(AUTHSR.maxTries, ctx.settings.mpinMaxAttempts);
-  const limit = { customerId: c.customer_id, counter: "mpin_attempts", max, locks: true } as const;
+  const limit = { customerId: c.customer_id, counter: "mpin_attempts", max, locks: true, busy: true } as const;
   const tried = await withTry(db, limit, async () => /^\d{4}$/.test(mpin) && (await verifySecret(mpin, c.mpin_hash)));
   if (tried.result === "good") return undefined;
+  if (tried.result === "busy") return new Refusal(AUTHSR.codes.busy, AUTH_TEXTS.busy);
   if (tried.result === "wrong" && tried.left > 0) {
     return rejected(AUTH_TEXTS.wrongMpin, { [AUTHSR.fields.attemptsLeft]: tried.left });
   }
@@ -117,16 +122,19 @@ interface RunArgs {
   ctx: Ctx;
 }
 
+/** Refuses an authorised interface that needs a session (past the login's checks) where there is none. */
+function checkCallContext(spec: InterfaceSpec, txnRequest: AnyRecord, session: Session | undefined, ctx: Ctx): void {
+  const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
+  if ((needs === "session" || needs === "stepUp") && !session) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
+  if (needs === "stepUp" && !session?.stepUp) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
+}
+
 /**
  * The authorised interface's arguments, as if the caller had called it, and how its answer is
  * filed: the request typed by what it authorises, its body checked by the interface's own check.
  */
 function authorisedCall(spec: InterfaceSpec, interfaceId: string, txnRequest: AnyRecord, a: RunArgs) {
-  const needs = typeof spec.needs === "function" ? spec.needs(txnRequest) : spec.needs;
-  if ((needs === "session" || needs === "stepUp") && !a.session) {
-    return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
-  }
-  if (needs === "stepUp" && !a.session?.stepUp) return a.ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
+  checkCallContext(spec, txnRequest, a.session, a.ctx);
   const cut = interfaceId.indexOf("__");
   const header = { ...a.header, ifaceName: interfaceId, microAppId: cut > 0 ? interfaceId.slice(0, cut) : "" };
   const ctx: Ctx = { ...a.ctx, deviceCustomerId: a.ctx.deviceCustomerId ?? a.customerId };
@@ -185,6 +193,7 @@ function authenticate(preLogin: boolean) {
     switch (b.authType) {
       case AUTH_TYPES.mpin: {
         const refused = await mpinProof(db, c, b.mpin ?? "", ctx, preLogin);
+        if (refused instanceof Refusal) return () => notKept(refused);
         if (refused) return rejectedProof(refused);
         break;
       }
@@ -236,6 +245,19 @@ const prepareHeldAuthorised: HeldPreparation = async (held, args) => {
   return prepareCall(authorisedCall(spec, interfaceId, txnRequest, { ...args, authType: AUTH_TYPES.otp }));
 };
 
+// A request held after login is carried out only within its customer's session, past the login's
+// checks (whichever OTP engine validates it), and never where its interface could not run.
+const heldAuthorisedContext: HeldContextCheck = (held, { customerId, session, ctx }) => {
+  if (held.preLogin !== true) {
+    if (session?.customerId !== customerId) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.notAllowed);
+    if (!session?.stepUp) ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.loginChecks);
+  }
+  if (held.proofOnly === true) return;
+  const txnRequest = (held.txnRequest as AnyRecord | undefined) ?? {};
+  const spec = ctx.registry.get(String(held.interfaceId ?? ""));
+  if (spec) checkCallContext(spec, txnRequest, session, ctx);
+};
+
 export const authenticationFamily: Family = {
   name: "authentication",
   interfaces: {
@@ -255,5 +277,6 @@ export const authenticationFamily: Family = {
     }),
   },
   heldPrepared: { [AUTHSR.otpPurpose]: prepareHeldAuthorised },
+  heldContext: { [AUTHSR.otpPurpose]: heldAuthorisedContext },
   migrations: IDENTITY_MIGRATIONS,
 };

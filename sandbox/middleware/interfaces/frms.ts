@@ -8,8 +8,8 @@
 // amount, and the transfer runs only on a passing one (see ./transfers).
 //
 // A UPI payment's check ("UPI", with the payment keys) must name the session's customer and one of
-// the customer's accounts; its verdict is remembered for that customer, account and amount, and
-// the payment runs only on a passing one (see ./upi).
+// the customer's accounts; its verdict is remembered for that customer, account, payee and amount,
+// and the payment runs only on a passing one (see ./upi).
 //
 // The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
@@ -26,7 +26,7 @@ import { loginCustomer } from "./loginStore";
 import { ownBankAccount, sessionCustomer } from "./owned";
 import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
 import { rememberVerdict } from "./transfers/verdict";
-import { UPI_VERDICT_CREDIT } from "./upi";
+import { upiVerdictPayee } from "./upi";
 
 const FR = LGNREG.frms;
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
@@ -101,6 +101,7 @@ const upiCheck = bodyOf<UpiFrmsReq>({
     TxnDetails: text({ max: 40 }),
     action: text({ min: 1, max: 40 }),
     AccSchemeType: text({ max: 10 }),
+    BeneVPA: text({ min: 1, max: 100 }),
   }),
 });
 
@@ -154,7 +155,7 @@ const frms = defineCommand(
         ownBankAccount(ctx, db, s.customerId, u.AccNo, FRMS_TEXTS.notYours);
         const amountPaise = readAmount(u.TxnAmt);
         if (!amountPaise) return ctx.refuse(CODES.badRequest, FRMS_TEXTS.badAmount);
-        const key = { customerId: s.customerId, debitNo: u.AccNo, creditNo: UPI_VERDICT_CREDIT, amountPaise };
+        const key = { customerId: s.customerId, debitNo: u.AccNo, creditNo: upiVerdictPayee(u.BeneVPA), amountPaise };
         rememberVerdict(db, key, code, ctx.now());
         const go = code === FR.go || code === FR.otp;
         return { [FRMS_NODE]: { status: true, responseCode: code, extMsg: go ? "" : FRMS_TEXTS.refused } };

@@ -76,6 +76,9 @@ function validation(engine: Engine) {
       return ctx.refuse(CODES.notAuthorised, OTP_TEXTS.loginChecks);
     }
     const heldArgs = { header, session, db: ctx.db, ctx };
+    // A request held for another context (a session's, say) is refused here before the code is
+    // looked at: the code, its tries and its request stay for the validation in the right context.
+    ctx.registry.checkHeldContext(info.purpose, ctx.otp.heldOf(ref), { ...heldArgs, customerId: info.customerId });
     const done = (nodes: AnyRecord | undefined) => nodes ?? { [resendNode(engine)]: { status: "SUCCESS" } };
     // The slow part of the held request first, once the code is found good (it stays unspent).
     let rest: (() => AnyRecord) | undefined;
@@ -147,6 +150,9 @@ const resend = defineCommand(
       if (!info || info.used) {
         return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
       }
+      // A new code spends the old reference: only where the held request could be carried out.
+      const heldArgs = { header, session, db: ctx.db, ctx, customerId: info.customerId };
+      ctx.registry.checkHeldContext(info.purpose, ctx.otp.heldOf(b.RefNo), heldArgs);
       const ref = ctx.otp.resend(b.RefNo);
       if (!ref) return ctx.refuse(OTP.codes.unknown, OTP_TEXTS.resendRefused);
       // The code travels only by SMS; only the fixed test code is ever put in an answer.

@@ -160,6 +160,8 @@ export abstract class SendReqMoneyConfirm extends SendReqMoneyPayee {
           TxnDetails: F.mode,
           action: F.action,
           AccSchemeType: text(row.accountType),
+          // The verdict is for this payee: the one the payment names (in request mode, the payer asked).
+          BeneVPA: this.isRequest() ? this.payeeVpa() : text(this.fnSendSubmit().SendMoneyDtls.ReceiverVPA),
         },
       },
       callBack: this.fnFRMSValidationCB,

@@ -56,7 +56,7 @@ import { type LedgerRow, latestMovements, ledgerBalance, movementsBefore, moveme
 import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { postalOnDemandRows } from "../dashboard";
 import { sessionCustomer } from "../owned";
-import { payeeOfAddress, spentToday } from "../upi";
+import { leftToday, payeeOfAddress } from "../upi";
 import { qrAmount, qrValidationInterfaces, withQrValidation } from "../upi/qr";
 import { qrKey } from "./qrKey";
 import type { ReportRow, StatementReport } from "./report";
@@ -582,7 +582,7 @@ function upiAddresses(db: Db, rows: AddressRow[], now: number): UpiViewVpaRes {
             AccountNo: r.account_no,
             AccountType: r.type === "CAA" ? UPITRN.accountTypes.current : UPITRN.accountTypes.savings,
             VPADefaultFlag: r.is_default,
-            AvalLmt: rupeesText(toPaise(UPITRN.dailyLimit * 100 - spentToday(db, r.account_no, now)) ?? ZERO_PAISE),
+            AvalLmt: rupeesText(toPaise(leftToday(db, r.account_no, now)) ?? ZERO_PAISE),
             CreationDate: creationDate(r.opened_on),
           })),
           vpaCount: String(rows.length),

@@ -9,6 +9,7 @@ import { ASHA, FARHAN, MEENA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone, T0 } from "../../../../tests/support/sandbox";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { COLLECT_TEXTS, collectTime, parseCollectTime } from "./collect";
+import { recordUpiTxn } from "./history";
 
 let kit: Kit;
 afterEach(() => kit?.app.close());
@@ -317,6 +318,26 @@ describe("paying and declining a collect request", () => {
       () =>
         db().prepare("UPDATE accounts SET balance_paise = 44999 WHERE account_no = ?").run(ASHA.accounts[0].accountNo),
       COLLECT_TEXTS.aboveBalance,
+    ],
+    [
+      "above what is left of the day's UPI limit",
+      () =>
+        recordUpiTxn(db(), {
+          txnRef: "UPI000000009960",
+          customerId: ASHA.customerId,
+          payerVpa: "asha.verma@kova",
+          debitNo: ASHA.accounts[0].accountNo,
+          payeeVpa: "ravi.kumar@kova",
+          payeeName: "Ravi Kumar",
+          creditNo: RAVI.accounts[0].accountNo,
+          mode: "VPA",
+          type: "SEND_MONEY",
+          amountPaise: 9_960_000,
+          remarks: "",
+          status: "success",
+          at: T0,
+        }),
+      COLLECT_TEXTS.aboveLimit,
     ],
   ])("answers a failure for a request %s", async (_n, change, extMsg) => {
     const asha = await fresh(ASHA);

@@ -30,6 +30,7 @@ import { bodyOf, optional, shapeOf, text } from "../../validate";
 import { ownBankAccount, sessionCustomerRow } from "../owned";
 import { BANK_ACCOUNTS } from "../transfers/seed";
 import { isBlocked } from "./blocks";
+import { leftToday } from "./dailyLimit";
 import { recordUpiTxn } from "./history";
 
 export const COLLECT_TEXTS = {
@@ -48,6 +49,7 @@ export const COLLECT_TEXTS = {
   answered: "This collect request has already been answered.",
   expired: "This collect request has expired.",
   aboveBalance: "The amount is above the available balance of your account.",
+  aboveLimit: "The amount is above what is left of your UPI limit for today.",
   inactive: "Your account is not active. Please contact your branch.",
   debitFrozen: "Your account is frozen for debits. Please contact your branch.",
   creditBlocked: "The payee's account cannot receive money.",
@@ -373,6 +375,7 @@ export const payPendingRequest = defineCommand(confirmCheck, {
     const found = openRequest(ctx, db, c.customer_id, d);
     if (!isRow(found)) return found;
     const r = found;
+    if (r.amount_paise > leftToday(db, debitNo, ctx.now())) return answerOf(S.failure, COLLECT_TEXTS.aboveLimit);
     // The requester's account when the requester banks with KOVA (still theirs), else the outward clearing.
     const toRequester =
       r.payee_customer_id && accountsOf(db, r.payee_customer_id).some((a) => a.account_no === r.payee_account_no);

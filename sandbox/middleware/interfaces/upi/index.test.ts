@@ -67,7 +67,7 @@ const HAND_WRITTEN_CAPTURE =
   '<DeviceInfo dpId="KOVA.SANDBOX" rdsId="KOVA.SANDBOX.RD.001" rdsVer="1.0.0" dc="d" mi="m" mc="c"/>' +
   '<Skey ci="20301231">a2V5</Skey><Hmac>aG1hYw==</Hmac><Data type="X">ZGF0YQ==</Data></PidData>';
 
-function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA) {
+function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA, payee = "ravi.kumar@kova") {
   return phone.call(
     UPITRN.iface.frms,
     {
@@ -86,6 +86,7 @@ function frms(phone: Phone, accountNo: string, amount: string, c: Who = ASHA) {
         TxnDetails: UPITRN.frms.mode,
         action: UPITRN.frms.action,
         AccSchemeType: "SBA",
+        BeneVPA: payee,
       },
     },
     { requestId: newRequestId() },
@@ -103,7 +104,7 @@ const vpaResponse = (env: OrvantaEnvelope) =>
 
 /** The fraud check of the payment's account and amount, then the authorised payment. */
 async function pay(phone: Phone, p: AnyRecord, c: Who = ASHA) {
-  const f = await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount), c);
+  const f = await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount), c, String(dtls(p).ReceiverVPA));
   expect(f.env.orvantaHeader.status, JSON.stringify(f.env.orvantaErrors)).toBe(true);
   return (await authorise(phone, c, p)).env;
 }
@@ -302,7 +303,7 @@ describe("refusing a payment", () => {
   ])("refuses %s and moves nothing", async (_, over, want) => {
     const phone = await phoneOf();
     const p = payment(over);
-    await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount));
+    await frms(phone, String(dtls(p).SenderAccNumber), String(dtls(p).Amount), ASHA, String(dtls(p).ReceiverVPA));
     const before = ledgerCount();
     const env = (await authorise(phone, ASHA, p)).env;
     if (want === "any") expect(code(env)).toBeTruthy();
@@ -314,6 +315,11 @@ describe("refusing a payment", () => {
     ["without a fraud check", async () => undefined],
     ["on a check of another amount", async (phone: Phone) => frms(phone, ASHA_SBA, "1499")],
     ["on a check an earlier payment spent", async (phone: Phone) => pay(phone, payment())],
+    ["on a check of another payee", async (phone: Phone) => frms(phone, ASHA_SBA, "1500", ASHA, "meena.iyer@kova")],
+    [
+      "on a check of an account payee, the payment to an address",
+      async (phone: Phone) => frms(phone, ASHA_SBA, "1500", ASHA, `${RAVI_SBA}@KOVA0000001`),
+    ],
   ])("refuses a payment %s", async (_, before) => {
     const phone = await phoneOf();
     await before(phone);
@@ -399,5 +405,53 @@ describe("refusing a payment", () => {
       })
     ).env;
     expect(code(env)).toBe(CODES.notAuthorised);
+  });
+});
+
+describe("the UPI limit of the day", () => {
+  const VPA = "9810000001@kova";
+  const HOUR = 3_600_000;
+  const limitLeft = async (phone: Phone) => {
+    const req = {
+      ViewVpaDetails: { mobileNumber: ASHA.mobile, CustomerId: ASHA.customerId, location: "" },
+      action: UPITRN.views.send,
+    };
+    const env = (await phone.call(UPITRN.iface.viewVpa, req, { microAppId: UPITRN.appId })).env;
+    const rows = (body(env)[UPITRN.nodes.viewVpa] as AnyRecord).ViewVpaDetails.data.VirList.VirAdd as AnyRecord[];
+    return rows.find((r) => r.VirAddr === VPA)?.AvalLmt;
+  };
+  const fromCurrent = (Amount: string) => payment({ SenderAccNumber: ASHA_CAA, Amount }, ASHA, VPA);
+
+  // [case, paid before (at 10:00 India time), hours later, then a payment of, its status, limit shown before it, after it]
+  const cases: [string, string[], number, string, string, string, string][] = [
+    ["a first payment above the limit", [], 0, "100000.01", "failure", "100000.00", "100000.00"],
+    ["a payment above what is left", ["60000"], 0, "40000.01", "failure", "40000.00", "40000.00"],
+    ["a payment of exactly what is left", ["60000"], 0, "40000", "success", "40000.00", "0.00"],
+    [
+      "a payment the next day in India, still the same day in UTC",
+      ["30000"],
+      14.5,
+      "90000",
+      "success",
+      "100000.00",
+      "10000.00",
+    ],
+  ];
+  it.each(cases)("%s", async (_case, earlier, hours, amount, status, shownBefore, shownAfter) => {
+    let phone = await phoneOf();
+    for (const x of earlier) expect(vpaResponse(await pay(phone, fromCurrent(x)))?.status).toBe("success");
+    if (hours) {
+      kit.advance(hours * HOUR);
+      phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
+    }
+    expect(await limitLeft(phone)).toBe(shownBefore);
+    const debited = balance(ASHA_CAA);
+    const r = vpaResponse(await pay(phone, fromCurrent(amount)));
+    expect(r?.status).toBe(status);
+    if (status === "failure") {
+      expect(r?.extMsg).toMatch(/limit/);
+      expect(balance(ASHA_CAA)).toBe(debited);
+    }
+    expect(await limitLeft(phone)).toBe(shownAfter);
   });
 });

@@ -4,7 +4,7 @@
 // the pre-login authorisation); the paying address must be the customer's own and the account
 // one linked to an address of the customer; the payee's name and code come from the directory,
 // never from the client; the money moves only through the authorisation family, on a passing
-// fraud verdict of the same customer, account and amount.
+// fraud verdict of the same customer, account, payee and amount.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { IFSC_ANY_CASE } from "../../../../contracts/formats";
 import { readAmount } from "../../../../contracts/money";
@@ -37,6 +37,7 @@ import { beneficiaryInterfaces } from "./beneficiaries";
 import { vpaBlockList, vpaBlockUnBlock } from "./blocks";
 import { declinePendingRequest, payPendingRequest, upiRequestMoney } from "./collect";
 import { COLLECT_MIGRATIONS, COLLECT_SEED } from "./collectSchema";
+import { leftToday } from "./dailyLimit";
 import { HISTORY_INTERFACES, recordUpiTxn } from "./history";
 import { HISTORY_MIGRATIONS } from "./historySchema";
 import { HISTORY_SEED } from "./historySeed";
@@ -60,6 +61,7 @@ export const UPI_TEXTS = {
   ownAccount: "You cannot pay to the same account that is debited.",
   noVerdict: "The security check of this payment is missing or has expired. Please start again.",
   aboveBalance: "The amount is above the available balance of your account.",
+  aboveLimit: "The amount is above what is left of your UPI limit for today.",
   debitFrozen: "Your account is frozen for debits. Please contact your branch.",
   inactive: "Your account is not active. Please contact your branch.",
   creditBlocked: "The payee's account cannot receive money.",
@@ -70,8 +72,11 @@ export const UPI_TEXTS = {
 
 /** Fraud codes that let a payment go. */
 export const UPI_PASSING: readonly string[] = [UPITRN.frms.go, UPITRN.frms.otp];
-/** The credit side of a UPI fraud verdict: the check is made before the payee is known to it. */
-export const UPI_VERDICT_CREDIT = "UPI";
+/**
+ * The credit side of a UPI fraud verdict: the payee's address as the check and the payment name it
+ * (addresses are compared without regard to case), marked so that it never stands for an account.
+ */
+export const upiVerdictPayee = (vpa: string): string => `UPI:${vpa.trim().toLowerCase()}`;
 
 const t = (max = 80) => optional(text({ max }));
 const MIN_PAISE = UPITRN.minAmount * 100;
@@ -360,7 +365,9 @@ export const sendMoney = defineCommand(paymentCheck, {
     if (!debit) return ctx.refuse(CODES.notAuthorised, UPI_TEXTS.notLinked);
     const paise = readAmount(d.Amount);
     if (paise === undefined || paise < MIN_PAISE) return ctx.refuse(CODES.badRequest, UPI_TEXTS.badAmount);
-    const key = { customerId, debitNo: debit.account_no, creditNo: UPI_VERDICT_CREDIT, amountPaise: paise };
+    if (paise > leftToday(db, debit.account_no, ctx.now())) return failed(UPI_TEXTS.aboveLimit);
+    const creditNo = upiVerdictPayee(d.ReceiverVPA ?? "");
+    const key = { customerId, debitNo: debit.account_no, creditNo, amountPaise: paise };
     if (!spendVerdict(db, key, UPI_PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, UPI_TEXTS.noVerdict);
 
     const payee = payeeOf(ctx, db, d);
@@ -421,17 +428,7 @@ export const sendMoney = defineCommand(paymentCheck, {
   },
 });
 
-/** Today's UPI payments from an address's account, paise (the address's limit is what is left). */
-export function spentToday(db: Db, accountNo: string, now: number): number {
-  const day = new Date(now);
-  day.setUTCHours(0, 0, 0, 0);
-  const row = db
-    .prepare(
-      "SELECT COALESCE(SUM(amount_paise), 0) n FROM upi_transactions WHERE debit_no = ? AND at >= ? AND status = ?",
-    )
-    .get(accountNo, day.getTime(), S.success) as { n: number };
-  return row.n;
-}
+export { leftToday } from "./dailyLimit";
 
 const QR = qrValidationInterfaces(payeeOfAddress);
 

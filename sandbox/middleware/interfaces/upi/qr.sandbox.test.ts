@@ -272,6 +272,7 @@ describe("what scan and pay reads before login", () => {
       TxnDetails: "UPI",
       action: "UPI",
       AccSchemeType: "SBA",
+      BeneVPA: "ravi.kumar@kova",
     },
   });
   const errorOf = (a: { env: AnyRecord }) => a.env.orvantaErrors[0]?.errorCode;
