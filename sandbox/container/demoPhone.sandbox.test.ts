@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LGNREG } from "../../contracts/lgnreg";
 import { ENDPOINTS, SECURE_KEYS } from "../../orvanta/constants";
-import { ASHA, type DemoCustomer, GURPREET, MEENA, pickerDob } from "../../tests/support/demo";
+import { ASHA, type DemoCustomer, deviceCredOf, GURPREET, MEENA } from "../../tests/support/demo";
 import { demoSecret, type Kit, makeKit } from "../../tests/support/sandbox";
 import { appPhone, register } from "../../tests/support/sandboxLogin";
 import { SimContainer, type SimScenario } from "./container";
@@ -44,20 +44,8 @@ function phoneOn(scenario: SimScenario) {
   return { sim, asked, entry };
 }
 
-/** The credential a registration of `c` on the simulated phone leaves. */
-const registeredCred = (c: DemoCustomer) => ({
-  username: c.customerId,
-  password: "",
-  mobileNo: c.mobile,
-  accountNum: c.accounts[0].accountNo,
-  dob: pickerDob(c),
-  deviceType: "KOVA Sandbox Phone",
-  quickAccess: "N",
-  biometricStatus: "TOUCHID",
-  biometricErrorCode: "",
-  biometricFrom: "",
-  from: LGNREG.views.registration,
-});
+/** The credential a registration of `c` on the simulated phone leaves: no MPIN kept. */
+const registeredCred = (c: DemoCustomer) => deviceCredOf(c, { password: "", from: LGNREG.views.registration });
 
 describe("a demo phone comes registered", () => {
   it.each([

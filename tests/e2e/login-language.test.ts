@@ -6,6 +6,7 @@ import { endSession, phonePage, type Session, startSession } from "../support/br
 import {
   answer,
   CUSTOMERS,
+  chooseLoginLanguage,
   enterLoginMpin,
   handedOver,
   idle,
@@ -55,8 +56,8 @@ describe("language", () => {
     const page = await phonePage(s, { secureStore: { deviceCredMpin: storedCredential(c) } });
     await openApp(page, s.baseUrl);
     await view(page, "MPINBlock");
-    await page.locator(L("el_dpd_5")).selectOption("hn");
-    await relaunchedIn(page, "hn");
+    // The relaunch in Hindi, not the English screen it replaces.
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await view(page, "MPINBlock");
     await watchHandOver(page);
     await shot(page, "login-lang-02-mpin-hindi");

@@ -1,11 +1,11 @@
 // A transfer to a new payee sent more than once: the same envelope posted again after the receipt,
 // a new authorisation on the spent fraud approval, and the answer of the OTP validation that ran
 // the transfer lost on the way back. The bank debits once and the customer sees the first answer.
-import type { Page, Request, Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NEW_PAYEE_TEXTS } from "../../sandbox/middleware/interfaces/newPayee";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS } from "../support/journey";
+import { CUSTOMERS, envelopesOf, postEnvelope } from "../support/journey";
 import { loginToDashboard } from "../support/journeyDash";
 import { authorise, clearOtpMinute, debitsOf, P, storeOf, toConfirm } from "../support/journeyNewPayee";
 
@@ -32,29 +32,6 @@ const SBA = asha.seed.accounts[0].accountNo;
 const VALIDATION = "otpeng__ProcessOTP";
 const AUTHORISE = "Authentication";
 
-/** Keeps every envelope the page sends to one of `ifaces`, as sent. */
-function envelopesOf(page: Page, ...ifaces: string[]): any[] {
-  const kept: any[] = [];
-  page.on("request", (req: Request) => {
-    if (!req.url().endsWith("/orvanta/server")) return;
-    const env = req.postDataJSON();
-    if (ifaces.includes(env?.orvantaHeader?.ifaceName)) kept.push(env);
-  });
-  return kept;
-}
-
-/** Posts an envelope from the page, with its session cookie, and gives the answer. */
-function post(page: Page, env: unknown): Promise<any> {
-  return page.evaluate(async (e) => {
-    const res = await fetch("/orvanta/server", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(e),
-    });
-    return res.json();
-  }, env);
-}
-
 /** How the bank logged the requests under one id: carried out ("ok") or given the first answer ("replayed"). */
 function outcomesOf(iface: string, requestId: string): string[] {
   return storeOf(s)
@@ -77,18 +54,18 @@ describe("a new-payee transfer sent again", () => {
     const auth = sent.find((e) => e.orvantaHeader.ifaceName === AUTHORISE);
     const validation = sent.find((e) => e.orvantaHeader.ifaceName === VALIDATION);
     expect(auth.orvantaBody.interfaceId).toBe("bensch__TransferDetails");
-    const firstHold = await post(page, auth);
+    const firstHold = await postEnvelope(page, auth);
     expect(firstHold.orvantaHeader.status).toBe(true);
-    const again = await post(page, validation);
+    const again = await postEnvelope(page, validation);
     expect(JSON.stringify(again.orvantaBody)).toContain(ref);
     expect(outcomesOf(VALIDATION, validation.orvantaHeader.requestId)).toEqual(["ok", "replayed"]);
     expect(outcomesOf(AUTHORISE, auth.orvantaHeader.requestId)).toEqual(["ok", "replayed"]);
 
     // Another body under the same id is refused outright.
-    const otherBody = await post(page, { ...auth, orvantaBody: { ...auth.orvantaBody, authType: "MPIN" } });
+    const otherBody = await postEnvelope(page, { ...auth, orvantaBody: { ...auth.orvantaBody, authType: "MPIN" } });
     expect(otherBody.orvantaErrors?.length).toBeGreaterThan(0);
     // The same transfer, authorised anew by MPIN: the fraud approval is spent.
-    const fresh = await post(page, {
+    const fresh = await postEnvelope(page, {
       ...auth,
       orvantaHeader: { ...auth.orvantaHeader, requestId: `e2e-new-${Date.now()}` },
       orvantaBody: { ...auth.orvantaBody, authType: "MPIN", mpin: asha.mpin },

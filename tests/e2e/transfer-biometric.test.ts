@@ -2,11 +2,11 @@
 // method list: approved on the simulated phone's prompt, the capture device has the capture signed
 // by the sandbox's stand-in identity service and the transfer is carried out once; the same capture
 // sent again is refused, and so is a capture record the device wrote by hand: nothing moves.
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../contracts/authsr";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, message, touchSensor } from "../support/journey";
+import { CUSTOMERS, envelopesOf, message, touchSensor } from "../support/journey";
 import { A, loggedIn } from "../support/journeyAuth";
 import { dashboardReady } from "../support/journeyDash";
 import {
@@ -36,17 +36,6 @@ const HAND_WRITTEN =
   '<PidData><Resp errCode="0" errInfo="Capture Success" fCount="1" fType="2" iCount="0" pCount="0"/>' +
   '<DeviceInfo dpId="KOVA.SANDBOX" rdsId="KOVA.SANDBOX.RD.001" rdsVer="1.0.0" dc="d" mi="m" mc="c"/>' +
   '<Skey ci="20301231">a2V5</Skey><Hmac>aG1hYw==</Hmac><Data type="X">ZGF0YQ==</Data></PidData>';
-
-/** Keeps every envelope the page sends to `iface`, as sent. */
-function envelopesOf(page: Page, iface: string): any[] {
-  const kept: any[] = [];
-  page.on("request", (req: Request) => {
-    if (!req.url().endsWith("/orvanta/server")) return;
-    const env = req.postDataJSON();
-    if (env?.orvantaHeader?.ifaceName === iface) kept.push(env);
-  });
-  return kept;
-}
 
 /** Asha, logged in on her phone. */
 async function ashaAtHome(scenario: Record<string, unknown>): Promise<Page> {

@@ -2,10 +2,10 @@
 // another bank's payee found by name, the charges list and the immediate row (and, with immediate
 // payments closed, the dialog's move to NEFT), the fraud check, the server OTP read from the
 // phone's SMS inbox, the receipt and the refreshed balance; the bank moves the money once.
-import type { Page, Request, Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, idle, lastCall, shot } from "../support/journey";
+import { CUSTOMERS, envelopesOf, idle, lastCall, postEnvelope, shot } from "../support/journey";
 import { loggedIn } from "../support/journeyAuth";
 import { dashboardReady } from "../support/journeyDash";
 import {
@@ -39,29 +39,6 @@ afterAll(() => endSession(s));
 const asha = CUSTOMERS.asha;
 const SBA = asha.seed.accounts[0].accountNo;
 const VALIDATION = "otpeng__ProcessOTP";
-
-/** Keeps every envelope the page sends to `iface`, as sent. */
-function envelopesOf(page: Page, iface: string): any[] {
-  const kept: any[] = [];
-  page.on("request", (req: Request) => {
-    if (!req.url().endsWith("/orvanta/server")) return;
-    const env = req.postDataJSON();
-    if (env?.orvantaHeader?.ifaceName === iface) kept.push(env);
-  });
-  return kept;
-}
-
-/** Posts an envelope from the page, with its session cookie, and gives the answer. */
-async function post(page: Page, env: unknown): Promise<any> {
-  return page.evaluate(async (e) => {
-    const res = await fetch("/orvanta/server", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(e),
-    });
-    return res.json();
-  }, env);
-}
 
 /** Other-bank tile, the payee Rahul Mehta (NEFT by his saved account), amount and remarks, to the charges list. */
 async function toCharges(page: Page, amount: string): Promise<void> {
@@ -122,10 +99,10 @@ describe("a transfer to another bank's payee", () => {
     // The validation that ran the transfer, sent again as it was: the first answer, nothing moved.
     expect(validations).toHaveLength(1);
     const first = await lastCall(calls, VALIDATION);
-    const again = await post(page, validations[0]);
+    const again = await postEnvelope(page, validations[0]);
     expect(again.orvantaBody).toEqual(first.answer.orvantaBody);
     // The used code under a new request id: no second transfer, the first transfer's answer.
-    const reused = await post(page, {
+    const reused = await postEnvelope(page, {
       ...validations[0],
       orvantaHeader: { ...validations[0].orvantaHeader, requestId: `e2e-again-${Date.now()}` },
     });

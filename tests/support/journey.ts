@@ -160,6 +160,29 @@ export async function pickDate(page: Page, field: string, [y, m, d]: readonly nu
   await cal.waitFor({ state: "hidden" });
 }
 
+/** Keeps every envelope the page sends to one of `ifaces`, as sent. */
+export function envelopesOf(page: Page, ...ifaces: string[]): any[] {
+  const kept: any[] = [];
+  page.on("request", (req: Request) => {
+    if (!req.url().endsWith("/orvanta/server")) return;
+    const env = req.postDataJSON();
+    if (ifaces.includes(env?.orvantaHeader?.ifaceName)) kept.push(env);
+  });
+  return kept;
+}
+
+/** Posts an envelope from the page, with its session cookie, and gives the answer. */
+export function postEnvelope(page: Page, env: unknown): Promise<any> {
+  return page.evaluate(async (e) => {
+    const res = await fetch("/orvanta/server", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(e),
+    });
+    return res.json();
+  }, env);
+}
+
 export interface ServerCall {
   iface: string;
   body: any;
