@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { CODES, ENDPOINTS } from "../../orvanta/constants";
 import { MAP_PAGE_PATH } from "../../orvanta/container/map/host";
@@ -25,6 +25,17 @@ const probe: Family = {
         applied += 1;
         return { probe__probeCount_Res: { applied } };
       },
+    }),
+    // A statement-sized answer: many rows of the same shape.
+    probeRows: defineInterface({
+      needs: "nothing",
+      handle: ({ body }) => ({
+        rows: Array.from({ length: Number(body.count) || 0 }, (_, i) => ({
+          id: i,
+          narration: `UPI/P2M/${400000 + i}/Grocery`,
+          amount: (i * 37.5).toFixed(2),
+        })),
+      }),
     }),
     probeDevice: defineInterface({ needs: "device", handle: ({ ctx }) => ({ owner: ctx.deviceCustomerId }) }),
     probeSession: defineInterface({ needs: "session", handle: ({ session }) => ({ who: session!.customerId }) }),
@@ -208,9 +219,59 @@ describe("response headers", () => {
   });
 });
 
-const envelopeOf = (ifaceName: string) => ({
+const envelopeOf = (ifaceName: string, orvantaBody: Record<string, unknown> = {}) => ({
   orvantaHeader: { ifaceName, requestId: newRequestId() },
-  orvantaBody: {},
+  orvantaBody,
+});
+
+describe("compressed answers", () => {
+  it.each([
+    { accept: "gzip, deflate, br", rows: 200, encoding: "br" },
+    { accept: "br", rows: 200, encoding: "br" },
+    { accept: "gzip", rows: 200, encoding: "gzip" },
+    { accept: "deflate, gzip;q=0.5", rows: 200, encoding: "gzip" },
+    { accept: "identity", rows: 200, encoding: undefined },
+    { accept: "", rows: 200, encoding: undefined },
+    // Under the threshold the answer goes as it is, whatever the browser accepts.
+    { accept: "gzip, deflate, br", rows: 1, encoding: undefined },
+  ])("answers $rows rows to Accept-Encoding '$accept' with $encoding", async ({ accept, rows, encoding }) => {
+    await start();
+    const res = await kit.app.inject({
+      method: "POST",
+      url: ENDPOINTS.server,
+      payload: envelopeOf("probeRows", { count: rows }),
+      headers: accept ? { "accept-encoding": accept } : {},
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers["content-type"]).toContain("application/json");
+    const raw = res.rawPayload;
+    const text = encoding === "br" ? brotliDecompressSync(raw) : encoding === "gzip" ? gunzipSync(raw) : raw;
+    const env = JSON.parse(text.toString("utf8"));
+    expect(env.orvantaHeader.status).toBe(true);
+    expect(env.orvantaBody.rows).toHaveLength(rows);
+    expect(env.orvantaBody.rows.at(-1)).toEqual({
+      id: rows - 1,
+      narration: `UPI/P2M/${400000 + rows - 1}/Grocery`,
+      amount: ((rows - 1) * 37.5).toFixed(2),
+    });
+    if (encoding) {
+      expect(raw.length).toBeLessThan(text.length / 4);
+      expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    } else expect(raw.length, "a short answer is under the threshold").toBe(text.length);
+  });
+
+  it("reads a request body as sent: a compressed body is a refusal, not inflated", async () => {
+    await start();
+    const body = gzipSync(JSON.stringify(envelopeOf("probeRows", { count: 1 })));
+    const res = await kit.app.inject({
+      method: "POST",
+      url: ENDPOINTS.server,
+      payload: body,
+      headers: { "content-type": "application/json", "content-encoding": "gzip" },
+    });
+    expect(res.json().orvantaErrors[0].errorCode).toBe(CODES.badRequest);
+  });
 });
 
 describe("sessions", () => {

@@ -2,6 +2,7 @@
 // and the built app.
 import { existsSync } from "node:fs";
 import { relative, resolve, sep } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import fastifyCookie from "@fastify/cookie";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
@@ -51,6 +52,9 @@ declare module "fastify" {
   }
 }
 
+/** Answers shorter than this go as they are: compressing them saves less than it costs. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
+
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The device id of a request's envelope header ("" when there is none). */
@@ -95,6 +99,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   };
   const log = new RequestLog(db, now, settings.requestLogRetentionMs);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: settings.bodyMaxBytes });
+  // Answers past a kilobyte go compressed, brotli or gzip as the browser's Accept-Encoding names
+  // (before the routes and the static files, whose precompressed copies it leaves as they are).
+  // Request bodies are read as sent: nothing the app posts is compressed, and an inflated body
+  // would slip past the body's bounds.
+  await app.register(fastifyCompress, {
+    encodings: ["br", "gzip"],
+    threshold: COMPRESS_THRESHOLD_BYTES,
+    globalDecompression: false,
+  });
   // Calls that check a secret, per phone (the envelope's device id) and per address.
   await app.register(fastifyRateLimit, { global: false });
   const timeWindow = settings.rateLimitWindowMs;
