@@ -2,16 +2,19 @@
 // on a throttled CPU and a slow mobile network, and prints one JSON record: the brotli size of the
 // JavaScript, CSS and HTML that arrived before the first screen, the time from navigation to the
 // first screen's load hook, and the JavaScript heap in use at that moment. A second run logs a demo
-// customer in with the MPIN and adds the time from the MPIN's submit to the painted dashboard and
-// the brotli size of the dashboard's chunks, then the time from a tap on the account card's passbook
+// customer in with the MPIN (typed at a customer's pace) and adds the time from the MPIN's submit
+// to the painted dashboard, the brotli size of the dashboard's chunks and of the code requested
+// between the submit and the paint, the long tasks in that span and the dashboard's layout shift
+// over its first seconds (scripts/benchSpan.ts), then the time from a tap on the account card's passbook
 // link to the painted period choice and the brotli size of the accounts micro-apps' chunks, and the
 // time from the send-money tile to the painted menu and from its standing-instruction row to the
 // painted account stage with the brotli size of those two micro-apps' chunks. Beside
 // these (scripts/benchViews.ts): the login screen's largest paint on a fresh phone and in the MPIN
-// view with the same page's script-free floor and their ratio, BENCH_RUNS times (default 3); the
-// brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
+// view with the floor (the same page without scripts, its CSS inlined) and their ratio, BENCH_RUNS
+// times (default 3); the brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
 // the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
+// The figures with an aim stand beside it, and all of them again under "aims".
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
@@ -20,9 +23,11 @@ import { endSession, type Session, startSession } from "../tests/support/browser
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
+import { AIMS, type Noted, READ_NOTED, SHIFT_WINDOW_MS, SPAN_OBSERVER, spanFigures, withAim } from "./benchSpan";
 import { measureTransfer } from "./benchTransfer";
 import {
   chunkSizes,
+  floorPage,
   floorPaint,
   heapOverJourneys,
   loginPaint,
@@ -30,7 +35,6 @@ import {
   median,
   summary,
   type Throttle,
-  withoutScripts,
 } from "./benchViews";
 
 const CPU_THROTTLE = 4;
@@ -53,6 +57,11 @@ const DEMO = {
   mpin: ASHA.mpin ?? "",
   deviceCred: deviceCredOf(ASHA, { from: "" }),
 };
+/**
+ * Between the MPIN's keys: a customer's quick typing, so that what the app does while the MPIN is
+ * typed has the time it has on a phone.
+ */
+const MPIN_KEY_DELAY_MS = 300;
 /** The login's last MPIN box: its input is the submit. */
 const LAST_MPIN_BOX = "lgnreg__Home__MPIN4";
 /** The dashboard body's first tile: enabled once the dashboard stands. */
@@ -270,7 +279,7 @@ async function measure(baseUrl: string, browser: Browser): Promise<Record<string
  * boxes; the time from the last digit (the submit) to the first frame painted with the dashboard's
  * tiles enabled, and the brotli size of the dashboard's chunks that arrived meanwhile.
  */
-async function measureDashboard(baseUrl: string, browser: Browser): Promise<Record<string, unknown>> {
+async function measureDashboard(baseUrl: string, browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -282,6 +291,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },
   };
   await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(scenario)};` });
+  await context.addInitScript({ content: SPAN_OBSERVER });
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("page error:", err.message));
   const cdp = await context.newCDPSession(page);
@@ -290,9 +300,9 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
 
   // Every response of the run: the dashboard's chunks count wherever they arrived (the host's chunk
-  // comes with the first screen), and apart from them what arrived after the submit.
-  const loaded: { url: string; afterSubmit: boolean; body: Promise<Buffer | null> }[] = [];
-  let submitted = false;
+  // comes with the first screen); the code requested between the submit and the paint is told
+  // apart by the page's own resource timings.
+  const loaded: { url: string; body: Promise<Buffer | null> }[] = [];
   const onFinished = (request: Request) => {
     const url = request.url();
     if (!url.startsWith("http")) return;
@@ -300,7 +310,7 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
       (res) => (res ? res.body() : null),
       () => null,
     );
-    loaded.push({ url, afterSubmit: submitted, body: body.catch(() => null) });
+    loaded.push({ url, body: body.catch(() => null) });
   };
   page.on("requestfinished", onFinished);
 
@@ -334,14 +344,20 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
     });
   })()`);
   await page.locator(`#${LAST_MPIN_BOX.slice(0, -1)}1`).tap();
-  await page.keyboard.type(DEMO.mpin.slice(0, -1), { delay: 30 });
-  submitted = true;
-  await page.keyboard.type(DEMO.mpin.slice(-1));
+  for (const key of DEMO.mpin) {
+    await page.waitForTimeout(MPIN_KEY_DELAY_MS);
+    await page.keyboard.type(key);
+  }
   const times = await page.evaluate<{ submitAt: number | null; painted: number | null }>(
     "window.__dashboardAt.then((painted) => ({ submitAt: window.__submitAt ?? null, painted: painted ?? null }))",
   );
   if (times.submitAt === null || times.painted === null) throw new Error("the dashboard's time could not be read");
-  await page.waitForTimeout(SETTLE_MS);
+  // The dashboard untouched over its first seconds, for its layout shift.
+  await page.waitForFunction((until) => performance.now() >= until, times.painted + SHIFT_WINDOW_MS, {
+    timeout: RUN_TIMEOUT_MS,
+    polling: 100,
+  });
+  const span = spanFigures(await page.evaluate<Noted>(READ_NOTED), times.submitAt, times.painted);
 
   // A tap on the first card's passbook link, to the first frame with the period choice painted.
   await page.evaluate(`(() => {
@@ -446,7 +462,13 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
   const upiChunks: Record<string, number> = Object.fromEntries(Object.keys(UPI_CHUNKS).map((k) => [k, 0]));
   const sendChunks: Record<string, number> = Object.fromEntries(Object.keys(SEND_CHUNKS).map((k) => [k, 0]));
   const chunks: Record<string, number> = Object.fromEntries(Object.keys(DASHBOARD_CHUNKS).map((k) => [k, 0]));
-  let afterSubmit = 0;
+  const requestedInSpan = new Set([...span.jsRequested, ...span.cssRequested]);
+  const sizeInSpan = { js: 0, css: 0 };
+  for (const url of requestedInSpan) {
+    const item = loaded.find((l) => l.url === url);
+    const body = item ? await item.body : null;
+    if (body) sizeInSpan[/\.css(\?|$)/.test(url) ? "css" : "js"] += brotliSize(body);
+  }
   const counted = new Set<string>();
   for (const item of loaded) {
     const path = new URL(item.url).pathname;
@@ -472,27 +494,40 @@ async function measureDashboard(baseUrl: string, browser: Browser): Promise<Reco
       if (body) accountChunks[account] += brotliSize(body);
       continue;
     }
-    const isCode = /\.(m?js|css)$/.test(path);
-    if ((!name && !(item.afterSubmit && isCode)) || counted.has(path)) continue;
+    if (!name || counted.has(path)) continue;
     counted.add(path);
     const body = await item.body;
-    if (!body) continue;
-    const size = brotliSize(body);
-    if (name) chunks[name] += size;
-    if (item.afterSubmit && isCode) afterSubmit += size;
+    if (body) chunks[name] += brotliSize(body);
   }
   await cdp.detach().catch(() => undefined);
   await context.close();
 
   const total = Object.values(chunks).reduce((a, b) => a + b, 0);
   return {
-    timeMpinSubmitToDashboardMs: Math.round((times.painted - times.submitAt) * 10) / 10,
+    mpinKeyDelayMs: MPIN_KEY_DELAY_MS,
+    timeMpinSubmitToDashboardMs: withAim(span.ms, AIMS.submitToDashboardMs),
     dashboardChunks_br_bytes: {
       ...Object.fromEntries(Object.entries(chunks).map(([k, v]) => [`${k}_br_bytes`, v])),
       total_br_bytes: total,
     },
-    /** JavaScript and CSS that arrived between the submit and the painted dashboard, any chunk. */
-    codeAfterSubmit_br_bytes: afterSubmit,
+    // The code requested between the submit and the painted dashboard, any chunk, by file.
+    codeAfterSubmit: {
+      js_br_bytes: withAim(sizeInSpan.js, AIMS.jsAfterSubmitBrBytes),
+      css_br_bytes: sizeInSpan.css,
+      files: [...requestedInSpan].map((url) => new URL(url).pathname.replace(/^\/assets\//, "")),
+    },
+    longTasksAfterSubmit: {
+      longestMs: withAim(span.longTasks.longestMs, AIMS.longestTaskMs),
+      count: span.longTasks.count,
+      totalBlockingMs: span.longTasks.totalBlockingMs,
+      tasks: span.longTasks.tasks,
+    },
+    // From the submit to SHIFT_WINDOW_MS after the paint.
+    dashboardLayoutShift: {
+      score: withAim(span.layoutShift.score, AIMS.layoutShift),
+      windowAfterPaintMs: SHIFT_WINDOW_MS,
+      largest: span.layoutShift.largest,
+    },
     timePassbookTapToPeriodsMs: Math.round(passbook * 10) / 10,
     accountChunks_br_bytes: Object.fromEntries(Object.entries(accountChunks).map(([k, v]) => [`${k}_br_bytes`, v])),
     timeSendShortcutToPayeeStageMs: Math.round(sendToPayee * 10) / 10,
@@ -551,7 +586,7 @@ async function measurePaints(baseUrl: string, browser: Browser): Promise<Record<
     for (const [kind, scenario] of Object.entries(kinds)) {
       const painted = await withTimeout(loginPaint(baseUrl, browser, t, scenario), RUN_TIMEOUT_MS, "The login paint");
       const floor = await withTimeout(
-        floorPaint(baseUrl, browser, t, withoutScripts(painted.html)),
+        floorPage(baseUrl, painted.html).then((floor) => floorPaint(baseUrl, browser, t, floor)),
         RUN_TIMEOUT_MS,
         "The floor paint",
       );
@@ -629,7 +664,23 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS,
       "The new-payee transfer benchmark",
     );
+    const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
+    const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
+    // Every figure that has an aim, beside it (medians where there are several runs).
+    const aims = {
+      firstScreen_js_br_bytes: withAim(firstScreenJs, AIMS.firstScreenJsBrBytes),
+      loginPaintFreshPhoneMs: withAim(paints.freshPhone.lcpMs.median, AIMS.loginPaintMs),
+      loginPaintMpinViewMs: withAim(paints.mpinView.lcpMs.median, AIMS.loginPaintMs),
+      loginPaintFreshPhoneToFloor: withAim(paints.freshPhone.ratio, AIMS.loginPaintToFloor),
+      loginPaintMpinViewToFloor: withAim(paints.mpinView.ratio, AIMS.loginPaintToFloor),
+      mpinSubmitToDashboardMs: dashboard.timeMpinSubmitToDashboardMs,
+      jsAfterSubmit_br_bytes: dashboard.codeAfterSubmit.js_br_bytes,
+      longestTaskAfterSubmitMs: dashboard.longTasksAfterSubmit.longestMs,
+      dashboardLayoutShift: dashboard.dashboardLayoutShift.score,
+      dashboardTapInpP98Ms: withAim(dashboardUse.tapInpP98Ms as number, AIMS.tapInpP98Ms),
+    };
     Object.assign(result, {
+      aims,
       payees,
       newPayee,
       loginPaints,

@@ -1,5 +1,5 @@
 // The benchmark's measures of what the customer sees: the login screen's largest paint (on a fresh
-// phone and in the MPIN view) beside the same page without scripts (the floor), the brotli size of
+// phone and in the MPIN view) beside the same page without scripts, its CSS inlined (the floor), the brotli size of
 // every built chunk, and on the dashboard the time a return takes and the taps' interaction to
 // next paint, and the heap over twenty journeys in one page. Used by scripts/bench.ts, which runs
 // them on the same throttled browser.
@@ -154,7 +154,63 @@ export function withoutScripts(html: string): string {
     .replace(/\son[a-z]+="[^"]*"/gi, "");
 }
 
-/** The largest paint of `html` served at the start page's address, its styles and images from the server. */
+const attrOf = (tag: string, name: string) =>
+  new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, "i")
+    .exec(tag)
+    ?.slice(1)
+    .find((v) => v !== undefined);
+const LINK_TAG = /<link\b[^>]*>/gi;
+const sameSite = (u: URL) => `${u.pathname}${u.search}${u.hash}`;
+const isStylesheet = (tag: string) => /^stylesheet$/i.test(attrOf(tag, "rel") ?? "");
+const isStylePreload = (tag: string) => /^preload$/i.test(attrOf(tag, "rel") ?? "") && attrOf(tag, "as") === "style";
+
+/** The addresses of the stylesheets `html` links, resolved against the page's address `base`. */
+export function stylesheetsOf(html: string, base: string): string[] {
+  const tags = html.match(LINK_TAG) ?? [];
+  return [...new Set(tags.filter(isStylesheet).map((tag) => new URL(attrOf(tag, "href") ?? "", base).href))];
+}
+
+/**
+ * `html` with each linked stylesheet put inside it (`styles`: its text by address), where the link
+ * stood and under its media, its relative addresses resolved as from the stylesheet; the preloads
+ * of styles go, as there is nothing left to fetch. A stylesheet not in `styles` stays linked.
+ */
+export function inlineStyles(html: string, base: string, styles: ReadonlyMap<string, string>): string {
+  return html.replace(LINK_TAG, (tag) => {
+    if (isStylePreload(tag)) return "";
+    if (!isStylesheet(tag)) return tag;
+    const href = new URL(attrOf(tag, "href") ?? "", base).href;
+    const css = styles.get(href);
+    if (css === undefined) return tag;
+    const resolved = css
+      .replace(/url\(\s*(["']?)([^"')]*)\1\s*\)/gi, (whole, quote: string, ref: string) =>
+        /^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(ref) || ref === ""
+          ? whole
+          : `url(${quote}${sameSite(new URL(ref, href))}${quote})`,
+      )
+      .replace(/<\/style/gi, "<\\/style");
+    const media = attrOf(tag, "media");
+    return `<style${media ? ` media="${media.replace(/"/g, "&quot;")}"` : ""}>${resolved}</style>`;
+  });
+}
+
+/**
+ * The floor of a painted page: `html` without its scripts and with its stylesheets inside it, so
+ * that the page alone is all the browser needs to paint (the styles fetched from the server once,
+ * unthrottled).
+ */
+export async function floorPage(baseUrl: string, html: string): Promise<string> {
+  const bare = withoutScripts(html);
+  const styles = new Map<string, string>();
+  for (const href of stylesheetsOf(bare, baseUrl)) {
+    const res = await fetch(href);
+    if (!res.ok) throw new Error(`the stylesheet ${href} answered ${res.status}`);
+    styles.set(href, await res.text());
+  }
+  return inlineStyles(bare, baseUrl, styles);
+}
+
+/** The largest paint of `html` served at the start page's address, its images from the server. */
 export async function floorPaint(baseUrl: string, browser: Browser, t: Throttle, html: string): Promise<number> {
   const { context, page } = await throttledPage(browser, t, []);
   try {
