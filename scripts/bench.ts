@@ -38,6 +38,8 @@ import {
 } from "./benchViews";
 
 const CPU_THROTTLE = 4;
+/** The build the sandbox serves. */
+const DIST = process.env.E2E_DIST || "dist";
 /** Chromium's network emulation: latency in ms, throughput in bytes per second. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const FIRST_SCREEN = "FirstPage";
@@ -58,10 +60,10 @@ const DEMO = {
   deviceCred: deviceCredOf(ASHA, { from: "" }),
 };
 /**
- * Between the MPIN's keys: a customer's quick typing, so that what the app does while the MPIN is
- * typed has the time it has on a phone.
+ * Between the MPIN's keys: a customer's quick typing by default, so that what the app does while
+ * the MPIN is typed has the time it has on a phone (BENCH_MPIN_KEY_MS sets another pace).
  */
-const MPIN_KEY_DELAY_MS = 300;
+const MPIN_KEY_DELAY_MS = Number(process.env.BENCH_MPIN_KEY_MS ?? 300);
 /** The login's last MPIN box: its input is the submit. */
 const LAST_MPIN_BOX = "lgnreg__Home__MPIN4";
 /** The dashboard body's first tile: enabled once the dashboard stands. */
@@ -586,7 +588,7 @@ async function measurePaints(baseUrl: string, browser: Browser): Promise<Record<
     for (const [kind, scenario] of Object.entries(kinds)) {
       const painted = await withTimeout(loginPaint(baseUrl, browser, t, scenario), RUN_TIMEOUT_MS, "The login paint");
       const floor = await withTimeout(
-        floorPage(baseUrl, painted.html).then((floor) => floorPaint(baseUrl, browser, t, floor)),
+        floorPage(baseUrl, painted.html).then((floor) => floorPaint(baseUrl, browser, t, floor, DIST)),
         RUN_TIMEOUT_MS,
         "The floor paint",
       );
@@ -646,7 +648,7 @@ async function main(): Promise<void> {
         mpin: DEMO.mpin,
         cpu: CPU_THROTTLE,
         network: NETWORK,
-        dist: process.env.E2E_DIST || "dist",
+        dist: DIST,
       }),
       RUN_TIMEOUT_MS,
       "The payees benchmark",
@@ -659,7 +661,7 @@ async function main(): Promise<void> {
         mpin: DEMO.mpin,
         cpu: CPU_THROTTLE,
         network: NETWORK,
-        dist: process.env.E2E_DIST || "dist",
+        dist: DIST,
       }),
       RUN_TIMEOUT_MS,
       "The new-payee transfer benchmark",
@@ -687,7 +689,7 @@ async function main(): Promise<void> {
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },
       heapOverJourneys: heap,
-      build: chunkSizes(process.env.E2E_DIST || "dist"),
+      build: chunkSizes(DIST),
     });
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
   } finally {

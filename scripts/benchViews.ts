@@ -3,7 +3,7 @@
 // every built chunk, and on the dashboard the time a return takes and the taps' interaction to
 // next paint, and the heap over twenty journeys in one page. Used by scripts/bench.ts, which runs
 // them on the same throttled browser.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
@@ -210,16 +210,30 @@ export async function floorPage(baseUrl: string, html: string): Promise<string> 
   return inlineStyles(bare, baseUrl, styles);
 }
 
-/** The largest paint of `html` served at the start page's address, its images from the server. */
-export async function floorPaint(baseUrl: string, browser: Browser, t: Throttle, html: string): Promise<number> {
+/** The floor page's file in the build folder while it is painted, beside the start page. */
+const FLOOR_FILE = "floor-of-the-bench.html";
+
+/**
+ * The largest paint of `html`, served by the server from the build folder `dist` beside the start
+ * page, so that it comes over the same throttled network as the start page (a page handed over by
+ * the browser's interception would skip the network's round trip).
+ */
+export async function floorPaint(
+  baseUrl: string,
+  browser: Browser,
+  t: Throttle,
+  html: string,
+  dist = "dist",
+): Promise<number> {
+  const file = join(dist, FLOOR_FILE);
+  writeFileSync(file, html);
   const { context, page } = await throttledPage(browser, t, []);
   try {
-    const start = new URL(baseUrl).href;
-    await page.route(start, (route) => route.fulfill({ status: 200, contentType: "text/html", body: html }));
-    await page.goto(start, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+    await page.goto(new URL(FLOOR_FILE, baseUrl).href, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
     return await settledLcp(page);
   } finally {
     await context.close();
+    rmSync(file, { force: true });
   }
 }
 
