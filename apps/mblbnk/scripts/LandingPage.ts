@@ -64,6 +64,7 @@ export class LandingPage extends LandingQuickAccess {
     const ask = (work: () => void) => (returning ? asks.push(work) : work());
     o.startLoader();
     ask(() => this.fnReadUserCred(SECURE_KEYS.deviceCred));
+    this.showKnownBiometric();
     ask(() => this.fnCheckBiometric());
     this.bindPage();
     o.hide(IDS.cstLaunch);
