@@ -61,6 +61,8 @@ export interface AppContext extends ScreenContext, OrvContext, MicroAppSlots {
   reenter(rec: LaunchRecord, regions?: readonly string[]): boolean;
   hasApp(appId: string): boolean;
   whenLoaded(appId: string, work: () => void): void;
+  /** Brings a micro-app's code, every screen of it, and its labels; undefined when not in the build. */
+  ensureApp(appId: string): Promise<unknown>;
   changeLanguage(code: string, appId?: string): Promise<void>;
   screenFragment(markup: string, appId: string): DocumentFragment;
   loadJsonData(fileName: string, appId?: string): AnyRecord | undefined;

@@ -49,6 +49,28 @@ describe("a kept look", () => {
     }
   });
 
+  it("puts back the value as taken when an attribute changed several times, and takes the look anew on a retake", async () => {
+    const { $, look } = page();
+    $("b").className = "one";
+    await Promise.resolve();
+    $("b").className = "two";
+    $("b").setAttribute("title", "a");
+    $("b").setAttribute("title", "b");
+    look.restore();
+    expect($("b").className).toBe("tile");
+    expect($("b").hasAttribute("title")).toBe(false);
+    $("b").className = "retaken";
+    ($("c") as HTMLInputElement).defaultChecked = false;
+    look.retake();
+    $("b").className = "after";
+    $("b").removeAttribute("disabled");
+    ($("c") as HTMLInputElement).checked = true;
+    look.restore();
+    expect($("b").className).toBe("retaken");
+    expect($("b").hasAttribute("disabled")).toBe(true);
+    expect(($("c") as HTMLInputElement).checked).toBe(false);
+  });
+
   it("leaves the skipped subtrees and elements put in later as they are", () => {
     const { $, look } = page();
     $("inner").className = "theirs";

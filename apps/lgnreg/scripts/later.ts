@@ -6,6 +6,7 @@
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { installAnswer } from "./answer";
 import { installChecks } from "./checks";
+import { fetchDashboardAhead } from "./dashboardAhead";
 import { installFrameLater } from "./frameLater";
 import { installLoginLater } from "./loginLater";
 import { installPrelogin } from "./prelogin";
@@ -24,4 +25,6 @@ export default function installLater(orv: AppContext, app: { home: Home }): void
   installFrameLater(app.home, orv);
   // Last: a screen already up gets its registration views with every member in place.
   installViews(app.home, orv);
+  // The first view has been painted by now: the dashboard's code comes while the MPIN is typed.
+  fetchDashboardAhead(orv);
 }

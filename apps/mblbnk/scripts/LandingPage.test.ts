@@ -270,6 +270,46 @@ describe("dashboard load", () => {
     expect(hidden(IDS.next)).toBe(isHidden);
   });
 
+  it("sends the device identity and asks for the app parameters only once it has painted, not in its load", async () => {
+    const proto = (await import("./LandingPage")).LandingPage.prototype;
+    const sends = [vi.spyOn(proto, "fnSendDeviceIdentity"), vi.spyOn(proto, "fnFetchAppParams")];
+    const load = proto.onLoad_LandingPage;
+    const atLoadEnd: number[] = [];
+    vi.spyOn(proto, "onLoad_LandingPage").mockImplementation(function (this: LandingPage, rec) {
+      load.call(this, rec);
+      atLoadEnd.push(...sends.map((s) => s.mock.calls.length));
+    });
+    try {
+      const w = await dashboard();
+      expect(atLoadEnd).toEqual([0, 0]);
+      expect(ifaces(w)).toEqual(expect.arrayContaining([HOST.iface.storeImei, HOST.iface.appParams]));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ["a fingerprint", "TOUCHID", IDS.kindTouch],
+    ["a face", "FACEID", IDS.kindFace],
+    ["no", "", undefined],
+  ])("with %s sensor known from the login, the quick-access row stands in its load: %s", async (_c, kind, label) => {
+    const proto = (await import("./LandingPage")).LandingPage.prototype;
+    const load = proto.onLoad_LandingPage;
+    const atLoadEnd: string[] = [];
+    vi.spyOn(proto, "onLoad_LandingPage").mockImplementation(function (this: LandingPage, rec) {
+      const o = this.orv as unknown as AnyRecord;
+      o.lgnreg = { ...o.lgnreg, home: { ...o.lgnreg?.home, biometricStatus: kind } };
+      load.call(this, rec);
+      atLoadEnd.push(...[IDS.quickRow, IDS.kindTouch, IDS.kindFace].filter((id) => !hidden(id)));
+    });
+    try {
+      await dashboard();
+      expect(atLoadEnd).toEqual(label ? [IDS.quickRow, label] : []);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it("records the device identity and keeps it as IMEINumber", async () => {
     const w = await dashboard();
     const sent = w.sent.find((e) => e.orvantaHeader.ifaceName === HOST.iface.storeImei)!;

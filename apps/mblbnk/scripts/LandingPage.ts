@@ -59,11 +59,14 @@ export class LandingPage extends LandingQuickAccess {
     if (returning) this.#look?.restore();
     else this.#look = root ? keepLook(root, LAUNCH_REGIONS) : undefined;
     // On a return the dashboard stands already: what only asks the phone and the bank, and shows
-    // nothing yet, waits until the dashboard has been painted.
+    // nothing yet, waits until the dashboard has been painted. The bank's calls that show nothing
+    // wait for that paint on the first entry too, and then go out together with the body's own.
     const asks: (() => void)[] = [];
     const ask = (work: () => void) => (returning ? asks.push(work) : work());
+    const askBank = (work: () => void) => asks.push(work);
     o.startLoader();
     ask(() => this.fnReadUserCred(SECURE_KEYS.deviceCred));
+    this.showKnownBiometric();
     ask(() => this.fnCheckBiometric());
     this.bindPage();
     o.hide(IDS.cstLaunch);
@@ -100,10 +103,10 @@ export class LandingPage extends LandingQuickAccess {
 
     o.store(STORE_KEYS.deviceIdentity, "");
     o.store(STORE_KEYS.imeiNumber, o.deviceId);
-    ask(() => this.fnSendDeviceIdentity({ IMEI: o.deviceId }));
+    askBank(() => this.fnSendDeviceIdentity({ IMEI: o.deviceId }));
     o.show(IDS.scanRow);
     o.app.sessionTimeoutCallBack = this.sessionTimeoutCallBack;
-    ask(() => this.fnFetchAppParams());
+    askBank(() => this.fnFetchAppParams());
     if (asks.length > 0)
       afterPaint(() => {
         for (const work of asks) work();

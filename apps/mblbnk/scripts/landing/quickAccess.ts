@@ -50,6 +50,18 @@ export abstract class LandingQuickAccess extends LandingLogout {
     this.orv.ns.biometricAvailability({ id: "", callBack: this.fnCheckBiometricCB });
   }
 
+  /**
+   * The quick-access row as the login screen last learned the phone's biometrics, so that it stands
+   * in the dashboard's first paint instead of pushing the rows below it down when the phone answers;
+   * the phone's own answer (fnCheckBiometric) then confirms or corrects it.
+   */
+  protected showKnownBiometric(): void {
+    const known = (this.orv as unknown as AnyRecord).lgnreg?.home?.biometricStatus;
+    const BIO_KINDS = LGNREG.biometricKinds;
+    if (known === BIO_KINDS.fingerprint || known === BIO_KINDS.face)
+      this.fnCheckBiometricCB({ biometricStatus: known });
+  }
+
   fnCheckBiometricCB(answer: NativeAnswer): void {
     const o = this.orv;
     const kind = answer?.biometricStatus;
