@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { DEFAULT_LANGUAGE, HOST_APP } from "./orvanta/constants";
 import { precompress } from "./scripts/build/precompress";
-import { startGroupPreload, startModules } from "./scripts/build/startGroup";
+import { standInPreload, startGroupPreload, startModules } from "./scripts/build/startGroup";
 import { inlineStartStyles } from "./scripts/build/startStyles";
 
 const START_MODULES = startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE);
@@ -17,7 +17,12 @@ const START_MODULES = startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE);
 // modules natively: no polyfill) and carries the start group's styles inside itself; the slider
 // library is a chunk of its own.
 export default defineConfig({
-  plugins: [inlineStartStyles("index.html", START_MODULES), startGroupPreload(START_MODULES), precompress()],
+  plugins: [
+    inlineStartStyles("index.html", START_MODULES),
+    startGroupPreload(START_MODULES),
+    standInPreload("sandbox/container/simphone.ts"),
+    precompress(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -63,3 +63,33 @@ export function startGroupPreload(modules: string[]): Plugin {
     },
   };
 }
+
+/**
+ * In a browser without the native container, the start page asks for the container's stand-in
+ * (`moduleId`, which the start page's script imports in that case) as soon as it arrives, rather
+ * than once the start page's script has arrived and run: the first screen waits for the container.
+ * A phone, whose container has put `NativeBridge` on the page before any script runs, asks for
+ * nothing.
+ */
+export function standInPreload(moduleId: string): Plugin {
+  return {
+    name: "kova:container-stand-in-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const standIn = chunkOf(chunks, moduleId);
+        // Only a page whose script brings the stand-in.
+        if (!standIn || !ctx.chunk?.dynamicImports.includes(standIn.fileName)) return [];
+        const href = JSON.stringify(`/${standIn.fileName}`);
+        const code = `window.NativeBridge||document.head.append(Object.assign(document.createElement("link"),{rel:"modulepreload",href:${href}}))`;
+        return [{ tag: "script", attrs: { type: "module", async: true }, children: code, injectTo: "head" }];
+      },
+    },
+  };
+}
+
+function chunkOf(chunks: Rollup.OutputChunk[], id: string): Rollup.OutputChunk | undefined {
+  return chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(`/${id}`));
+}
