@@ -1,7 +1,7 @@
 // Build step: the start page names every chunk of the start group (the framework, the host, the
-// login and their labels and messages in the default language) as a `modulepreload`, and their
-// styles as a `preload`, so that all of them are asked for as soon as the page arrives rather than
-// one import level at a time.
+// login and their labels and messages in the default language) as a `modulepreload`, and any of
+// their styles the page does not carry itself (startStyles.ts) as a `preload`, so that all of them
+// are asked for as soon as the page arrives rather than one import level at a time.
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 /** Module ids (relative to the project root) whose chunks the first screen needs. */
