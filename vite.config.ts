@@ -51,6 +51,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ },
+            // The simulated phone's archive commands load it when first used.
+            { name: "fflate", test: /[\\/]node_modules[\\/]fflate[\\/]/ },
             { name: "shared", test: /[\\/](orvanta[\\/]widgets[\\/]digitBoxes|contracts[\\/](lgnreg|queans))\.ts$/ },
           ],
         },

@@ -76,6 +76,16 @@ describe("the build", () => {
     expect([...named].some((f) => /^assets\/ctmnrt-/.test(f))).toBe(true);
   });
 
+  it("leaves the simulated phone's archive library out of the phone's start: it comes with the first archive command", () => {
+    const scripts = readdirSync(join(DIST, "assets")).filter((f) => f.endsWith(".js"));
+    const library = scripts.filter((f) => /^fflate-[\w-]{7}\.js$/.test(f));
+    expect(library).toHaveLength(1);
+    const staticImporters = scripts.filter((f) =>
+      new RegExp(`(?:from|import)\\s*"\\./${library[0]}"`).test(readFileSync(join(DIST, "assets", f), "utf8")),
+    );
+    expect(staticImporters).toEqual([]);
+  });
+
   it(`keeps the first screen's JavaScript within ${FIRST_SCREEN_BR / KB} KB brotli`, () => {
     const sizes = Object.fromEntries(startPage().scripts.map((s) => [s, brotli(s)]));
     const total = Object.values(sizes).reduce((a, b) => a + b, 0);
