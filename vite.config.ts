@@ -2,7 +2,10 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { DEFAULT_LANGUAGE, HOST_APP } from "./orvanta/constants";
 import { precompress } from "./scripts/build/precompress";
-import { startGroupPreload, startModules } from "./scripts/build/startGroup";
+import { standInPreload, startGroupPreload, startModules } from "./scripts/build/startGroup";
+import { inlineStartStyles } from "./scripts/build/startStyles";
+
+const START_MODULES = startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE);
 
 // One lazy chunk per micro-app and per label file; the start page loads only the framework and
 // the host until the first screen is up. The simulated phone (a stand-in for the native
@@ -11,9 +14,15 @@ import { startGroupPreload, startModules } from "./scripts/build/startGroup";
 // The container's map page is a page of its own (a second entry); the phone's side of it, which
 // opens that page in a frame, belongs to the simulated phone.
 // The start page names the whole start group as module preloads (the web views we target load
-// modules natively: no polyfill), and the slider library is a chunk of its own.
+// modules natively: no polyfill) and carries the start group's styles inside itself; the slider
+// library is a chunk of its own.
 export default defineConfig({
-  plugins: [startGroupPreload(startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE)), precompress()],
+  plugins: [
+    inlineStartStyles("index.html", START_MODULES),
+    startGroupPreload(START_MODULES),
+    standInPreload("sandbox/container/simphone.ts"),
+    precompress(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -42,6 +51,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: "swiper", test: /[\\/]node_modules[\\/]swiper[\\/]/ },
+            // The simulated phone's archive commands load it when first used.
+            { name: "fflate", test: /[\\/]node_modules[\\/]fflate[\\/]/ },
             { name: "shared", test: /[\\/](orvanta[\\/]widgets[\\/]digitBoxes|contracts[\\/](lgnreg|queans))\.ts$/ },
           ],
         },

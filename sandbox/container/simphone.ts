@@ -114,8 +114,38 @@ function install(): void {
       (m) => m.mountPanel(sim),
       (err) => console.error("phone panel failed to load", err),
     );
-  if (document.readyState === "complete") setTimeout(mountPanel, 0);
-  else window.addEventListener("load", () => setTimeout(mountPanel, 0), { once: true });
+  afterFirstScreen(mountPanel);
+}
+
+/** The framework's note that its first screen is up (its load hook has run). */
+const FIRST_SCREEN_MARK = "orv:first-screen";
+/** Without that note (the app failed to start), the panel still comes this long after the page's load. */
+const PANEL_FALLBACK_MS = 3000;
+
+/**
+ * Runs `work` once the app's first screen has painted, so that the developer panel's files do not
+ * compete with that paint; a page whose first screen never comes gets the panel after its load.
+ */
+function afterFirstScreen(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    work();
+  };
+  const painted = () => requestAnimationFrame(() => setTimeout(once, 0));
+  let observer: PerformanceObserver | undefined;
+  if (performance.getEntriesByName(FIRST_SCREEN_MARK).length > 0) painted();
+  else if (typeof PerformanceObserver === "function") {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(FIRST_SCREEN_MARK).length > 0) painted();
+    });
+    observer.observe({ type: "mark" });
+  }
+  const fallback = () => setTimeout(once, PANEL_FALLBACK_MS);
+  if (document.readyState === "complete") fallback();
+  else window.addEventListener("load", fallback, { once: true });
 }
 
 if (typeof window !== "undefined" && !window.NativeBridge) install();

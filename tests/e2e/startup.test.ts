@@ -56,4 +56,59 @@ describe("start page", () => {
     );
     await page.context().close();
   });
+
+  it("paints the login screen styled with no style sheet asked for before it", async () => {
+    const page = await phonePage(s!, { device: { deviceId: "SIM-NEW-START" } });
+    await page.goto(s!.baseUrl);
+    const welcome = page.locator("#lgnreg__Home__el_txt_57");
+    await welcome.waitFor({ state: "visible" });
+    // The login's own rule holds at its first paint (an h1 is larger and bold by default).
+    expect(await welcome.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([
+      "22px",
+      "400",
+    ]);
+    const sheets = await page.evaluate(() => {
+      const shownAt = performance.getEntriesByName("orv:first-screen")[0].startTime;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= shownAt && new URL(e.name).pathname.endsWith(".css"))
+        .map((e) => e.name);
+    });
+    expect(sheets).toEqual([]);
+    await page.context().close();
+  });
+
+  // The start page's own script brings the simulated phone only where no container put its bridge.
+  it.each([
+    { phone: "a browser without the container", bridge: false, standIn: true },
+    { phone: "a phone whose container put its bridge on the page", bridge: true, standIn: false },
+  ])("asks for the container's stand-in with the start page's own files on $phone", async ({ bridge, standIn }) => {
+    const page = await phonePage(s!, bridge ? null : { device: { deviceId: "SIM-NEW-START" } });
+    if (bridge) await page.addInitScript(() => Object.assign(window, { NativeBridge: { executePlugin: () => "{}" } }));
+    // A slow network: a file asked for only once the start page's script has run is asked for late.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    // When each file was asked for, and when the start page's script had arrived.
+    const asked: { url: string; at: number }[] = [];
+    let scriptArrived = Number.NaN;
+    page.on("request", (r) => asked.push({ url: r.url(), at: performance.now() }));
+    page.on("requestfinished", (r) => {
+      if (/\/assets\/main-[\w-]+\.js$/.test(r.url())) scriptArrived = performance.now();
+    });
+    await page.goto(s!.baseUrl, { waitUntil: "load" });
+    // The start page's script has run: had it brought the stand-in, it would have asked for it.
+    await page.waitForFunction(() => "orv" in window);
+    const standIns = asked.filter((r) => /\/assets\/simphone-/.test(r.url));
+    if (!standIn) expect(standIns).toEqual([]);
+    else {
+      expect(standIns).toHaveLength(1);
+      expect(standIns[0].at).toBeLessThan(scriptArrived);
+    }
+    await page.context().close();
+  });
 });

@@ -54,6 +54,38 @@ describe("the build", () => {
     expect(html).not.toMatch(/<script(?![^>]*type="module")/);
   });
 
+  it("carries the start group's styles inside the start page, and no chunk names a style sheet the build lacks", () => {
+    const { html } = startPage();
+    // No round trip for a style sheet before the first paint.
+    expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
+    expect(html).not.toMatch(/<link[^>]*as="style"/);
+    const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join("\n");
+    // The framework's, the host's and the login's rules, each from its own sheet.
+    for (const selector of [".orv-root", ".mblbnk-firstpage", ".lgnreg-welcome"])
+      expect(inline, selector).toContain(selector);
+    // The loader asks for every sheet a chunk names; one the build left out would never load.
+    const named = new Set(
+      readdirSync(join(DIST, "assets"))
+        .filter((f) => f.endsWith(".js"))
+        .flatMap((f) =>
+          [...readFileSync(join(DIST, "assets", f), "utf8").matchAll(/assets\/[\w-]+\.css/g)].map((m) => m[0]),
+        ),
+    );
+    expect([...named].filter((f) => !existsSync(join(DIST, f)))).toEqual([]);
+    // A later micro-app's styles still come with its chunk.
+    expect([...named].some((f) => /^assets\/ctmnrt-/.test(f))).toBe(true);
+  });
+
+  it("leaves the simulated phone's archive library out of the phone's start: it comes with the first archive command", () => {
+    const scripts = readdirSync(join(DIST, "assets")).filter((f) => f.endsWith(".js"));
+    const library = scripts.filter((f) => /^fflate-[\w-]{7}\.js$/.test(f));
+    expect(library).toHaveLength(1);
+    const staticImporters = scripts.filter((f) =>
+      new RegExp(`(?:from|import)\\s*"\\./${library[0]}"`).test(readFileSync(join(DIST, "assets", f), "utf8")),
+    );
+    expect(staticImporters).toEqual([]);
+  });
+
   it(`keeps the first screen's JavaScript within ${FIRST_SCREEN_BR / KB} KB brotli`, () => {
     const sizes = Object.fromEntries(startPage().scripts.map((s) => [s, brotli(s)]));
     const total = Object.values(sizes).reduce((a, b) => a + b, 0);

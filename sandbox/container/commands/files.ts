@@ -1,7 +1,6 @@
 // File commands: the phone's own file store (save, read, size, delete, open, print), archives,
 // file encryption, and the transfers to and from the sandbox bank.
 
-import { unzipSync, zipSync } from "fflate";
 import { ENDPOINTS } from "../../../orvanta/constants";
 import type { AnyRecord, NativeAnswer, NativeCommand } from "../../../orvanta/types";
 import { FILE_ROOTS, fileText, fromBase64, type StoredFile, stripDataUrl, toBase64 } from "../files";
@@ -114,21 +113,26 @@ async function download(p: Phone, cmd: NativeCommand): Promise<NativeAnswer> {
   return ok({ filePath: f.path });
 }
 
-function zip(p: Phone, cmd: NativeCommand): NativeAnswer {
+/** The archive library: only the zip commands use it, so it is not part of the phone's start. */
+const archives = () => import("fflate");
+
+async function zip(p: Phone, cmd: NativeCommand): Promise<NativeAnswer> {
   const src = text(cmd.srcFilePath);
   const chosen = p.files.list().filter((f) => f.path === src || f.path.startsWith(src.endsWith("/") ? src : `${src}/`));
   if (!chosen.length) return failed(PHONE_CODES.fileMissing, "The file is not on the phone.");
   const entries: Record<string, Uint8Array> = {};
   for (const f of chosen) entries[f.name] = fromBase64(f.base64);
   const { folder, name } = destination(p, cmd.destFilePath, "archive.zip");
+  const { zipSync } = await archives();
   const out = p.files.add(folder, name, toBase64(zipSync(entries)), "saved", "application/zip");
   p.changed();
   return ok({ filePath: out.path });
 }
 
-function unzip(p: Phone, cmd: NativeCommand): NativeAnswer {
+async function unzip(p: Phone, cmd: NativeCommand): Promise<NativeAnswer> {
   const f = p.files.get(cmd.srcFilePath);
   if (!f) return failed(PHONE_CODES.fileMissing, "The file is not on the phone.");
+  const { unzipSync } = await archives();
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(fromBase64(f.base64));
