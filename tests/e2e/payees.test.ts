@@ -15,12 +15,12 @@ import {
   answer,
   CUSTOMERS,
   enterLoginMpin,
+  fillServerOtp,
   idle,
   message,
   otpOf,
   readSms,
   shot,
-  typeDigits,
   view,
 } from "../support/journey";
 import { A, typeMpin } from "../support/journeyAuth";
@@ -66,16 +66,7 @@ async function authorise(page: Page, mpin: string): Promise<void> {
   // The OTP view takes the place of the MPIN boxes.
   expect(await page.locator(A("MPINRow")).isVisible()).toBe(false);
   const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
-  const boxes = () =>
-    page.evaluate(() =>
-      [1, 2, 3, 4, 5, 6]
-        .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
-        .join(""),
-    );
-  if ((await boxes()) !== code) {
-    await new Promise((r) => setTimeout(r, 1500));
-    if ((await boxes()) !== code) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
-  }
+  await fillServerOtp(page, code);
   await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
   await page.locator(W("stage_5")).waitFor({ state: "visible" });
   // The result alone: no MPIN box stays under it.

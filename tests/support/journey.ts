@@ -141,6 +141,27 @@ export async function typeDigits(page: Page, firstBox: string, digits: string): 
   await page.keyboard.type(digits, { delay: 20 });
 }
 
+/**
+ * The dashboard's server OTP `code` in its six boxes: the phone fills them from the SMS it reads,
+ * given a moment for that (1.5 s); the customer types it when the phone does not.
+ */
+export async function fillServerOtp(page: Page, code: string): Promise<void> {
+  const filled = await page
+    .waitForFunction(
+      (c) =>
+        [1, 2, 3, 4, 5, 6]
+          .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
+          .join("") === c,
+      code,
+      { timeout: 1500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!filled) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
+}
+
 /** Picks a date in the date picker opened by tapping `field`: year typed, month chosen, day tapped. */
 export async function pickDate(page: Page, field: string, [y, m, d]: readonly number[]): Promise<void> {
   await page.locator(field).tap();
