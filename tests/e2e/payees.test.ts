@@ -14,6 +14,7 @@ import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
+  chooseLoginLanguage,
   enterLoginMpin,
   fillServerOtp,
   idle,
@@ -93,10 +94,7 @@ describe("the payee menu", () => {
     const c = CUSTOMERS.asha;
     const page = await registeredPhone(s, c);
     await view(page, "MPINBlock");
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(
-      () => (window as any).orv?.language === "hn" && (window as any).orv.lgnreg?.home?.shownReady,
-    );
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await view(page, "MPINBlock");
     await enterLoginMpin(page, c.mpin);
     await dashboardReady(page);

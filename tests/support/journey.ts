@@ -74,10 +74,15 @@ export const MSG = {
   no: "#orv-msg-no",
 };
 
-const SHOTS = process.env.E2E_SHOTS ?? "/tmp";
+/**
+ * Where the journeys leave their screenshots: E2E_SHOTS, else `.shots/` of this checkout (its own,
+ * so runs of other checkouts on the same machine do not write over them).
+ */
+const SHOTS = process.env.E2E_SHOTS || ".shots";
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
+/** A screenshot of the page under `name`; `fullPage` takes the whole page, not just the phone's screen. */
+export async function shot(page: Page, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled", ...opts });
 }
 
 /** Opens the app and waits for the login screen to choose its first view. */
