@@ -1,4 +1,18 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Browser journeys in parallel: each file starts its own sandbox bank (a free port, an in-memory
+ * store) and its own Chromium, so files share nothing but the built app they read. Each worker
+ * drives a whole browser, so they get half the machine's cores, at most six, leaving room for the
+ * bank servers and the rest of the machine; E2E_WORKERS sets another number (1 runs them one after
+ * another).
+ */
+function e2eWorkers(): number {
+  const given = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
+  if (given > 0) return given;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   test: {
@@ -27,7 +41,9 @@ export default defineConfig({
           setupFiles: ["tests/support/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers(),
+          // After the unit files (which use the machine's cores as they like), not beside them.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

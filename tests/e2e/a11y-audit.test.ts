@@ -89,7 +89,11 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
       .locator(`${D("sideMenu")} .mblbnk-entry`)
       .first()
       .waitFor({ state: "visible" });
-    await page.waitForTimeout(400); // the drawer's slide
+    // The drawer's slide has ended: open, and no longer moved off its place.
+    await page.waitForFunction((sel) => {
+      const menu = document.querySelector(sel);
+      return !!menu?.classList.contains("open") && getComputedStyle(menu).transform === "none";
+    }, D("sideMenu"));
     await audit(page, found, "side menu");
     await page.keyboard.press("Escape");
     await page.evaluate(() => (window as any).orv.closeSidebar());

@@ -71,7 +71,7 @@ describe("the dashboard", () => {
     expect(await bills.count()).toBe(3);
     expect(await bills.first().innerText()).toContain("City Power Distribution");
     await shot(page, "dash-01-dashboard");
-    await page.screenshot({ path: "/tmp/dash-01-dashboard-full.png", fullPage: true, animations: "disabled" });
+    await shot(page, "dash-01-dashboard-full", { fullPage: true });
     await page.context().close();
   });
 

@@ -2,14 +2,24 @@
 // kind menu, another bank's account with a typed branch code, the amount, IMPS, the fraud check,
 // the MPIN and the OTP read from the phone's SMS inbox, the receipt, saving the payee, and home with
 // the balance down by the amount; the bank debits once.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import en from "../../apps/bensch/labels/en.json";
 import hn from "../../apps/bensch/labels/hn.json";
 import fw from "../../orvanta/messages/en.json";
 import { FRMS_TEXTS } from "../../sandbox/middleware/interfaces/frms";
 import { FRMS_REFUSED_ACCOUNTS } from "../../sandbox/middleware/interfaces/transfers/seed";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, enterLoginMpin, lastCall, message, recordCalls, shot, view } from "../support/journey";
+import {
+  answer,
+  CUSTOMERS,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  lastCall,
+  message,
+  recordCalls,
+  shot,
+  view,
+} from "../support/journey";
 import { ACC, B, dashboardReady, loginToDashboard, registeredPhone, textOf } from "../support/journeyDash";
 import {
   authorise,
@@ -29,6 +39,10 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
+// A phone left open by a failed case would take the next case's SMS: none outlives its case.
+afterEach(async () => {
+  for (const context of s.browser.contexts()) await context.close();
+});
 
 const db = () => storeOf(s);
 const debits = (accountNo: string) => debitsOf(s, accountNo);
@@ -44,10 +58,7 @@ describe("a transfer to a new payee", () => {
     const c = CUSTOMERS.asha;
     const page = await registeredPhone(s, c);
     await view(page, "MPINBlock");
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(
-      () => (window as any).orv?.language === "hn" && (window as any).orv.lgnreg?.home?.shownReady,
-    );
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await view(page, "MPINBlock");
     await enterLoginMpin(page, c.mpin);
     await dashboardReady(page);

@@ -14,13 +14,14 @@ import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
+  chooseLoginLanguage,
   enterLoginMpin,
+  fillServerOtp,
   idle,
   message,
   otpOf,
   readSms,
   shot,
-  typeDigits,
   view,
 } from "../support/journey";
 import { A, typeMpin } from "../support/journeyAuth";
@@ -66,16 +67,7 @@ async function authorise(page: Page, mpin: string): Promise<void> {
   // The OTP view takes the place of the MPIN boxes.
   expect(await page.locator(A("MPINRow")).isVisible()).toBe(false);
   const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
-  const boxes = () =>
-    page.evaluate(() =>
-      [1, 2, 3, 4, 5, 6]
-        .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
-        .join(""),
-    );
-  if ((await boxes()) !== code) {
-    await new Promise((r) => setTimeout(r, 1500));
-    if ((await boxes()) !== code) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
-  }
+  await fillServerOtp(page, code);
   await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
   await page.locator(W("stage_5")).waitFor({ state: "visible" });
   // The result alone: no MPIN box stays under it.
@@ -102,10 +94,7 @@ describe("the payee menu", () => {
     const c = CUSTOMERS.asha;
     const page = await registeredPhone(s, c);
     await view(page, "MPINBlock");
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(
-      () => (window as any).orv?.language === "hn" && (window as any).orv.lgnreg?.home?.shownReady,
-    );
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await view(page, "MPINBlock");
     await enterLoginMpin(page, c.mpin);
     await dashboardReady(page);

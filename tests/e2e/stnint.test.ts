@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, enterLoginMpin, idle, pickDate, shot } from "../support/journey";
+import { CUSTOMERS, chooseLoginLanguage, enterLoginMpin, idle, pickDate, shot } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { B, D, dashboardReady, loginToDashboard, registeredPhone, shown, textOf } from "../support/journeyDash";
 
@@ -171,11 +171,7 @@ describe("in Hindi", () => {
     const hn = JSON.parse(readFileSync("apps/stnint/labels/hn.json", "utf8"));
     const menu = JSON.parse(readFileSync("apps/sndmny/labels/hn.json", "utf8"));
     const page = await registeredPhone(s, asha);
-    await page.locator("#lgnreg__Home__el_dpd_5").selectOption("hn");
-    await page.waitForFunction(() => {
-      const o = (window as any).orv;
-      return o?.language === "hn" && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
-    });
+    await chooseLoginLanguage(page, "el_dpd_5", "hn");
     await enterLoginMpin(page, asha.mpin);
     await dashboardReady(page);
     await page.locator(B("el_btn_7")).tap();

@@ -74,10 +74,15 @@ export const MSG = {
   no: "#orv-msg-no",
 };
 
-const SHOTS = process.env.E2E_SHOTS ?? "/tmp";
+/**
+ * Where the journeys leave their screenshots: E2E_SHOTS, else `.shots/` of this checkout (its own,
+ * so runs of other checkouts on the same machine do not write over them).
+ */
+const SHOTS = process.env.E2E_SHOTS || ".shots";
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
+/** A screenshot of the page under `name`; `fullPage` takes the whole page, not just the phone's screen. */
+export async function shot(page: Page, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled", ...opts });
 }
 
 /** Opens the app and waits for the login screen to choose its first view. */
@@ -139,6 +144,27 @@ export async function answer(page: Page, button: "ok" | "yes" | "no" = "ok"): Pr
 export async function typeDigits(page: Page, firstBox: string, digits: string): Promise<void> {
   await page.locator(firstBox).tap();
   await page.keyboard.type(digits, { delay: 20 });
+}
+
+/**
+ * The dashboard's server OTP `code` in its six boxes: the phone fills them from the SMS it reads,
+ * given a moment for that (1.5 s); the customer types it when the phone does not.
+ */
+export async function fillServerOtp(page: Page, code: string): Promise<void> {
+  const filled = await page
+    .waitForFunction(
+      (c) =>
+        [1, 2, 3, 4, 5, 6]
+          .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
+          .join("") === c,
+      code,
+      { timeout: 1500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!filled) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
 }
 
 /** Picks a date in the date picker opened by tapping `field`: year typed, month chosen, day tapped. */

@@ -5,7 +5,7 @@ import { expect } from "vitest";
 import en from "../../apps/bensch/labels/en.json";
 import type { Session } from "./browser";
 import { dobParts, ROHAN as ROHAN_SEED } from "./demo";
-import { otpOf, readSms, typeDigits } from "./journey";
+import { fillServerOtp, otpOf, readSms } from "./journey";
 import { B } from "./journeyDash";
 
 /** Element of the new-payee transfer screen. */
@@ -54,16 +54,7 @@ export async function authorise(page: Page): Promise<void> {
   const ref = page.locator("#otpeng__ProcessOTP__refNumber");
   await expect.poll(async () => (await ref.textContent())?.trim() ?? "").toMatch(/^\d+$/);
   const code = otpOf(await readSms(page, new RegExp(`Ref\\.${(await ref.textContent())?.trim()}`)));
-  const boxes = () =>
-    page.evaluate(() =>
-      [1, 2, 3, 4, 5, 6]
-        .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "")
-        .join(""),
-    );
-  if ((await boxes()) !== code) {
-    await new Promise((r) => setTimeout(r, 1500));
-    if ((await boxes()) !== code) await typeDigits(page, "#otpeng__ProcessOTP__otp_1", code);
-  }
+  await fillServerOtp(page, code);
   await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
   await page.locator(P("result")).waitFor({ state: "visible" });
 }
