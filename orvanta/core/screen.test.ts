@@ -106,7 +106,8 @@ describe("the screen base", () => {
   }
 
   it("finds its elements, labels, header, confirmations and host under its own micro-app", () => {
-    document.body.innerHTML = `<p id="sndmny__Menu__row">first</p><p id="other__Menu__row">other</p>`;
+    const para = (id: string, text: string) => Object.assign(document.createElement("p"), { id, textContent: text });
+    document.body.replaceChildren(para("sndmny__Menu__row", "first"), para("other__Menu__row", "other"));
     const homes: string[] = [];
     const host = { home: () => homes.push("home") > 0 } as unknown as HostPort;
     const orv = {

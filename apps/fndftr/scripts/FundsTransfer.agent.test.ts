@@ -29,6 +29,18 @@ afterEach(() => vi.useRealTimers());
 
 const LABELS: Record<string, Record<string, string>> = { en: EN, hn: HN, tm: TM, ml: ML };
 
+/** Ravi Kumar found by name, ₹1,500 confirmed and the authorisation's success handed back. */
+async function transferredToRavi(w: AnyRecord): Promise<void> {
+  w.doorStep = {};
+  type("BeneName", "Rav");
+  await settle();
+  await rowClick("detailsPage", 0);
+  await amount("1500");
+  press("confirmBtn");
+  await settle();
+  w.launched.authsr[0].callBack({ transferDtls: { status: "success", txnStatus: "destroy", txnRefNo: "R9" } });
+}
+
 describe("under the agent host", () => {
   const doorstep = {
     doorstepflag: {
@@ -81,14 +93,7 @@ describe("under the agent host", () => {
       { AccType: "KovaAccount", printReq: "Y", custom360: customer([acc(SB, "SBA", "9000.00")]) },
       { host: AGENT_HOST_APP },
     );
-    w.doorStep = {};
-    type("BeneName", "Rav");
-    await settle();
-    await rowClick("detailsPage", 0);
-    await amount("1500");
-    press("confirmBtn");
-    await settle();
-    w.launched.authsr[0].callBack({ transferDtls: { status: "success", txnStatus: "destroy", txnRefNo: "R9" } });
+    await transferredToRavi(w);
     expect(shown("printBtn")).toBe(true);
     press("printBtn");
     const lines = w.agent.printed[0].texts.map((t: AnyRecord) => t.text);
@@ -116,14 +121,7 @@ describe("under the agent host", () => {
         { AccType: "KovaAccount", custom360: customer([acc(SB, "SBA", "9000.00")]) },
         { host: AGENT_HOST_APP, lang, voices },
       );
-      w.doorStep = {};
-      type("BeneName", "Rav");
-      await settle();
-      await rowClick("detailsPage", 0);
-      await amount("1500");
-      press("confirmBtn");
-      await settle();
-      w.launched.authsr[0].callBack({ transferDtls: { status: "success", txnStatus: "destroy", txnRefNo: "R9" } });
+      await transferredToRavi(w);
       const L = LABELS[textLang];
       expect(w.agent.spoken).toEqual([
         { text: `${L.LIT_YOURTRAN}1500${L.LIT_SPEAKTO}Ravi Kumar${L.LIT_SPEAKSUCCESS}`, parameter: voice },
