@@ -23,6 +23,7 @@ function firstState(): Writable {
     lMPIN: "",
     quickAccessEnabled: "N",
     biometricStatus: "",
+    sensorKind: "",
     deviceType: "",
     biometricErrorCode: "",
     biometricFrom: "",

@@ -85,6 +85,7 @@ export function installQuick(h: Home, orv: AppContext): void {
     fnCheckBiometricAvailabilityCB(answer: NativeAnswer): void {
       note("biometric availability", JSON.stringify({ biometricStatus: answer?.biometricStatus }));
       const kind = answer?.biometricStatus;
+      h.sensorKind = text(kind);
       if (kind !== KINDS.fingerprint && kind !== KINDS.face) return;
       h.biometricStatus = kind;
       orv.show(ID("registerLoginRow"));

@@ -60,6 +60,8 @@ export interface HomeState {
   lMPIN: string;
   quickAccessEnabled: string;
   biometricStatus: string;
+  /** The sensor the phone itself named on this start ("" until it has answered). */
+  sensorKind: string;
   deviceType: string;
   biometricErrorCode: string;
   biometricFrom: string;

@@ -298,7 +298,7 @@ describe("dashboard load", () => {
     const atLoadEnd: string[] = [];
     vi.spyOn(proto, "onLoad_LandingPage").mockImplementation(function (this: LandingPage, rec) {
       const o = this.orv as unknown as AnyRecord;
-      o.lgnreg = { ...o.lgnreg, home: { ...o.lgnreg?.home, biometricStatus: kind } };
+      o.lgnreg = { ...o.lgnreg, home: { ...o.lgnreg?.home, sensorKind: kind } };
       load.call(this, rec);
       atLoadEnd.push(...[IDS.quickRow, IDS.kindTouch, IDS.kindFace].filter((id) => !hidden(id)));
     });

@@ -56,7 +56,8 @@ export abstract class LandingQuickAccess extends LandingLogout {
    * the phone's own answer (fnCheckBiometric) then confirms or corrects it.
    */
   protected showKnownBiometric(): void {
-    const known = (this.orv as unknown as AnyRecord).lgnreg?.home?.biometricStatus;
+    // What the phone itself said on this start: the credential's kind is the phone's at registration.
+    const known = (this.orv as unknown as AnyRecord).lgnreg?.home?.sensorKind;
     const BIO_KINDS = LGNREG.biometricKinds;
     if (known === BIO_KINDS.fingerprint || known === BIO_KINDS.face)
       this.fnCheckBiometricCB({ biometricStatus: known });
