@@ -105,16 +105,31 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
     await page.locator(D("homebutton")).tap();
     await dashboardReady(page);
     await page.locator(B("el_btn_12")).tap();
-    await page.locator(`${BILLS("upcmgPayList")} > [rowno]`).first().waitFor({ state: "visible" });
+    await page
+      .locator(`${BILLS("upcmgPayList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
     await audit(page, found, "bills dashboard");
     await page.locator(BILLS("showRecentPay")).tap();
     await audit(page, found, "bills dashboard, recent payments");
-    await page.locator(`${BILLS("billerCatList")} > [rowno]`).first().tap();
+    await page
+      .locator(`${BILLS("billerCatList")} > [rowno]`)
+      .first()
+      .tap();
     await page.locator(BILLS("choosenBillerState")).tap();
-    await page.locator(`${BILLS("stateList")} > [rowno]`).first().waitFor({ state: "visible" });
+    await page
+      .locator(`${BILLS("stateList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
     await audit(page, found, "bill states");
-    await page.locator(`${BILLS("stateList")} > [rowno]`).first().tap();
-    await page.locator(`${BILLS("billerListList")} > [rowno]`).first().waitFor({ state: "visible" });
+    await page
+      .locator(`${BILLS("stateList")} > [rowno]`)
+      .first()
+      .tap();
+    await page
+      .locator(`${BILLS("billerListList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
     await audit(page, found, "biller list");
     await page.context().close();
 
