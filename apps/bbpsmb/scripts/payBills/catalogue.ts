@@ -157,13 +157,14 @@ export const catalogueMembers: CatalogueMembers = {
     this.hide("bbpsmb_dash");
     this.BillerCategID = position;
     this.orv.setElmValue(C.searchInput, "");
-    const kind = stateType ?? text(this.chosenCategory().category_state_type);
+    const kind = stateType || text(this.chosenCategory().category_state_type);
     if (kind === BBPSMB.category.byState) {
       this.only("BillerListRow");
       const back = fromHost ? () => this.fnhome() : this.fnBackToBillerCategory;
       this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.biller, back);
       this.showIds(C.stateRow);
       this.orv.setElmValue(C.stateField, "");
+      this.orv.setElmValue(C.cityField, "");
       this.hideIds(C.searchRow, C.list, C.heading, C.cityRow, C.noMatch);
       return;
     }

@@ -238,7 +238,7 @@ export const frameMembers = {
     this.BillerCategID = Number(this.selectedRowNoDashBoard);
     this.hide("bbpsmb_dash");
     this.set("smartSerBillerInput", "");
-    this.fnOpenCategory(this.BillerCategID, this.billerStateType ?? "", true);
+    this.fnOpenCategory(this.BillerCategID, this.billerStateType, true);
     this.orv.stopLoader();
   },
 
