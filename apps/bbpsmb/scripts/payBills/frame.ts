@@ -182,7 +182,7 @@ export const frameMembers = {
     this.only();
     this.hide(LAUNCH_PAD);
 
-    const custom360 = isRecord(rec.custom360) ? rec.custom360 : {};
+    const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
     const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
     this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
     const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
