@@ -532,9 +532,12 @@ describe("the bill history's launches", () => {
     expect(last.userObj).toMatchObject(flags);
   });
 
-  it("until the bill history is built its launch says the service is not available", async () => {
+  it.each([
+    ["the bill history", "fnOpenBillHistory"],
+    ["the automatic payments", "fnOpenAutoPayList"],
+  ])("until %s are built, their launch says the service is not available", async (_, member) => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
-    o.screen.fnOpenBillHistory();
+    o.screen[member]();
     await settle({ ms: 50 });
     expect(msg()).toBe("This service is not available yet.");
     expect(shown(P("bbpsmb_dash"))).toBe(true);
