@@ -1,5 +1,6 @@
 // The bill-payment screen's frame: its page helpers, the load with its ways in, the header, the
 // back, home and cancel steps and the launches of the micro-app's other screens into its region.
+import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
 import { headerRecord, text } from "../../../../orvanta/core/screen";
@@ -176,7 +177,7 @@ export const frameMembers = {
       if (BBPS.stateTypeKey in data) this.billerStateType = text(data[BBPS.stateTypeKey]);
     }
 
-    this.fnhandleBackFunction("N", "Y", "N", "LIT_BILL_PAYMENT", this.fnBackToMBDash);
+    this.fnhandleBackFunction("N", "Y", "N", BBPSMB.titles.payment, this.fnBackToMBDash);
     this.recentTabSwitch = 1;
     for (const c of ACTION_CONTROLS) this.enable(c);
     this.only();
@@ -210,11 +211,11 @@ export const frameMembers = {
         this.fnRepayBillUpcomingPaymentsDashBoard(this.billerData);
       } else if (this.sAction === BBPS.actions.viewAll) {
         // The pending-bills list is not on this screen yet: its bills are the dashboard's upcoming ones.
-        this.run("fnDashboardRequest");
+        this.fnDashboardRequest();
       }
       return;
     }
-    this.run("fnDashboardRequest");
+    this.fnDashboardRequest();
   },
 
   fnupdateCustomer360Data(this: Bills, rows: AnyRecord[]): AnyRecord[] {
@@ -254,7 +255,7 @@ export const frameMembers = {
 
   fnBackToBBPSDash(this: Bills): void {
     this.only("bbpsmb_dash");
-    this.fnhandleBackFunction("N", "Y", "Y", "LIT_BILL_PAYMENT", this.fnBackToMBDash);
+    this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.payment, this.fnBackToMBDash);
   },
 
   fnCancelPayBills(this: Bills): void {
