@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PAYMENT_FIELDS } from "../../../../contracts/bbpsmb";
 import * as R from "./amounts";
 
 const C = R.PAY_CODES;
@@ -12,7 +13,7 @@ describe("the amount against a fetched bill", () => {
     ["part payment: just above the minimum", "100.01", { partPay: "1" }, undefined],
     ["part and excess payment: above the bill", "600", { partPay: "1", excessPay: "1" }, C.aboveBill],
     ["part and excess payment: below the bill", "300", { partPay: "1", excessPay: "1" }, undefined],
-    ["excess payment: below the bill", "499.99", { excessPay: "1" }, C.excess],
+    ["excess payment: below the bill", "499.99", { excessPay: "1" }, C.belowBill],
     ["excess payment: the bill amount", "500", { excessPay: "1" }, undefined],
     ["excess payment: above the bill", "900", { excessPay: "1" }, undefined],
     ["neither flag: any amount", "7", {}, undefined],
@@ -191,32 +192,7 @@ describe("the fee and payment records", () => {
 
   it("fills the payment in its order", () => {
     const p = R.paymentRequest(input);
-    expect(Object.keys(p)).toEqual([
-      ...Object.keys(input.refs),
-      "billerReferenceName",
-      "paymentType",
-      "amount",
-      "billerId",
-      "paymentMode",
-      "debitAccNum",
-      "doorStepBankingFlg",
-      "doorStepBankingChrg",
-      "totalCharges",
-      "fee",
-      ...R.FEE_FIELDS,
-      "onlineFlag",
-      "autoPay",
-      "thresholdAmt",
-      "autoPayEndDate",
-      "autoPayStartDate",
-      "autoPayFreq",
-      "debitAccountNo",
-      "debitAccType",
-      "reminderFlag",
-      "remarks",
-      "emailID",
-      "totalPayableAmount",
-    ]);
+    expect(Object.keys(p)).toEqual([...PAYMENT_FIELDS]);
     expect(p).toMatchObject({
       refValue1: "F1",
       refValue3: "",
@@ -225,7 +201,7 @@ describe("the fee and payment records", () => {
       amount: "500.00",
       debitAccNum: "12345678901",
       debitAccountNo: "12345678901",
-      debitAccType: 10,
+      debitAccType: "10",
       fee3: "3.00",
       gst3: "0.50",
       autoPay: "N",
@@ -236,7 +212,7 @@ describe("the fee and payment records", () => {
 
   it.each<[string, Partial<R.PaymentInput>, Record<string, unknown>]>([
     ["an ad-hoc biller", { presentment: "0" }, { paymentType: "A" }],
-    ["a current account", { accountType: "CAA" }, { debitAccType: 20 }],
+    ["a current account", { accountType: "CAA" }, { debitAccType: "20" }],
     ["the automatic payment", { autoPay: true }, { autoPay: "Y", thresholdAmt: "900" }],
     [
       "a repayment follows its record",

@@ -1,28 +1,30 @@
 // The payment road's rules that depend on no page: the amount checks of the bill form, the debit
 // account's check, the mode and balance check before the payment, the fee and payment records,
 // and what the payment's answer shows. Amounts are `Paise` from end to end.
+import { BBPSMB, type PaymentRequest } from "../../../../contracts/bbpsmb";
 import { type Paise, readAmount, ZERO_PAISE } from "../../../../contracts/money";
+
+const K = BBPSMB.codes;
 
 /** Codes (texts in the micro-app's labels) of the checks below. */
 export const PAY_CODES = {
   frozen: "ERR_FROZEN",
   dormant: "ERR_DORMANT",
-  insufficient: "ERR_INSUFF_BAL",
+  insufficient: K.insufficient,
   /** Part payment: the amount is above the bill. */
-  aboveBill: "ERR_AMT_ABOVE_BILL",
+  aboveBill: K.amountExcess,
   /** Part payment: the amount is not above the bill's minimum (the minimum follows the text). */
-  minimum: "ERR_AMT_MIN",
+  minimum: K.amountMin,
   /** Excess payment: the amount is below the bill. */
-  excess: "ERR_AMT_EXCESS",
-  zero: "ERR_AMT_ZERO",
-  nan: "ERR_AMT_NAN",
-  maxZero: "ERR_MAXAMT_ZERO",
-  maxNan: "ERR_MAXAMT_NAN",
-  cancel: "CNF_CANCEL_PAY",
+  belowBill: "ERR_AMT_BELOW_BILL",
+  zero: K.amountZero,
+  nan: K.amountNotNumber,
+  maxZero: K.maxAmountZero,
+  maxNan: K.maxAmountNotNumber,
 } as const;
 
 /** The one payment mode the app pays with. */
-export const PAY_MODE = "Internet Banking";
+export const PAY_MODE = BBPSMB.paymentMode;
 
 const LEADING = /^\s*(\d*)(?:\.(\d*))?/;
 
@@ -73,7 +75,7 @@ export function billAmountRule(amountText: string, bill: FetchedBill, rules: Bil
     if (entered <= min) return { code: PAY_CODES.minimum, field: "AmtField", after: minimumText(bill.minAmount) };
     return undefined;
   }
-  if (flag(rules.excessPay) && entered < billAmount) return { code: PAY_CODES.excess, field: "AmtField" };
+  if (flag(rules.excessPay) && entered < billAmount) return { code: PAY_CODES.belowBill, field: "AmtField" };
   return undefined;
 }
 
@@ -127,9 +129,10 @@ export function accountRefusal(freezeStatus: unknown, accStatus: unknown): strin
   return undefined;
 }
 
-/** The debit account type of the payment: 20 for a current account, else 10. */
-export function debitAccType(accountType: unknown): 10 | 20 {
-  return accountType === "CAA" ? 20 : 10;
+/** The debit account type of the payment: that of a current account, or of any other. */
+export function debitAccType(accountType: unknown): string {
+  const T = BBPSMB.pay.accTypes;
+  return accountType === BBPSMB.pay.currentAccount ? T.current : T.other;
 }
 
 // ---------------------------------------------------------------- mode and balance
@@ -232,7 +235,7 @@ const rec = (v: unknown): Record<string, unknown> =>
   v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** The payment's body, its keys in their order. */
-export function paymentRequest(p: PaymentInput) {
+export function paymentRequest(p: PaymentInput): PaymentRequest {
   const fees = rec(p.charges.feeBreakUpResponse);
   const presented = p.repayment ? p.billerValues?.PRESENTMENT : p.presentment;
   const feeValues = {} as Record<(typeof FEE_FIELDS)[number], string>;
@@ -240,7 +243,7 @@ export function paymentRequest(p: PaymentInput) {
   return {
     ...p.refs,
     billerReferenceName: p.repayment ? str(p.record?.billerReferenceName) : `${p.mobile}${p.stamp}`,
-    paymentType: flag(presented) ? "P" : "A",
+    paymentType: flag(presented) ? BBPSMB.pay.paymentTypes.presentment : BBPSMB.pay.paymentTypes.adhoc,
     amount: str(fees.txnAmount),
     billerId: str(p.billerId),
     paymentMode: PAY_MODE,
@@ -248,9 +251,9 @@ export function paymentRequest(p: PaymentInput) {
     doorStepBankingFlg: str(p.charges.doorStepFlag),
     doorStepBankingChrg: str(p.charges.doorStepCharge),
     totalCharges: str(p.charges.totalCharges),
-    fee: str(p.charges.fee),
+    totalGST: str(p.charges.totalGST),
     ...feeValues,
-    onlineFlag: "Y",
+    onlineFlag: BBPSMB.pay.onlineFlag,
     autoPay: p.autoPay ? "Y" : "N",
     thresholdAmt: p.autoPay ? p.maxAmount : "",
     autoPayEndDate: "",
@@ -267,9 +270,9 @@ export function paymentRequest(p: PaymentInput) {
 
 // ---------------------------------------------------------------- the answer
 
-export const PAY_STATUS = { success: "success", failure: "failure" } as const;
+export const PAY_STATUS = BBPSMB.status;
 /** The failure record's status of a payment pending at the biller. */
-export const PENDING_AT_BILLER = "P";
+export const PENDING_AT_BILLER = BBPSMB.pay.pending;
 
 export const RESULT_NOTES = {
   /** The network answered and the payment failed. */
