@@ -2,6 +2,7 @@
 // calendar, the to-date limit, a row's shown date and sign, the download's file stamp, masks and
 // file name, and what a generation answer leads to.
 import { ACCSTM } from "../../../contracts/accstm";
+import { safeFileName as safeName } from "../../../orvanta/core/fileName";
 
 const MONTHS = ACCSTM.months;
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -102,12 +103,7 @@ export function isPdf(format: unknown): boolean {
 export function safeFileName(name: unknown, pdf: boolean): string {
   const ext = pdf ? ACCSTM.report.extensions.pdf : ACCSTM.report.extensions.xlsx;
   const base = (name === undefined || name === null ? "" : String(name)).split(/[\\/]/).pop() ?? "";
-  const clean = base
-    .replace(ACCSTM.report.fileNameChars, "_")
-    .replace(/\.(pdf|xlsx)$/i, "")
-    .replace(/^[.]+/, "")
-    .replace(/\.{2,}/g, "_");
-  return `${clean || "AccStmt"}${ext}`;
+  return `${safeName(base.replace(/\.(pdf|xlsx)$/i, ""), "AccStmt")}${ext}`;
 }
 
 export type Generation = { next: "report" } | { next: "message"; text: string } | { next: "none" };

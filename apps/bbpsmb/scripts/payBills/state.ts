@@ -2,6 +2,7 @@
 // host read), and the list of its members, which the files of its stages write.
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import type { CatalogueMembers } from "./catalogue";
 import { noop, type PayBillsLaunch } from "./common";
@@ -90,6 +91,13 @@ export class PayBillsState {
   // Bill form, fetch and favourite
 
   // Account, fees, payment and result
+  /** The chosen account's `accountType` (the payment's debit account type). */
+  KOVAAccKind = "";
+  /** The payment's confirmation: its id goes to the authorisation; new only when the details change. */
+  payIntent: Intent | undefined;
+  /** The pay tap whose biller-values answer may authorise (once); cleared when the charges are left. */
+  payTicket: number | undefined;
+  payTickets = 0;
 
   constructor(readonly orv: AppContext) {}
 }
