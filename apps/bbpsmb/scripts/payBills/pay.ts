@@ -1,7 +1,6 @@
 // Debit account, fees and amount checks, the payment request and its hand-off, result and receipt.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { BBPSMB, type BbpsCommonRequest, type PaymentRequest } from "../../../../contracts/bbpsmb";
-import { DASHBOARD } from "../../../../contracts/dashboard";
 import { readAmount } from "../../../../contracts/money";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
@@ -12,7 +11,6 @@ import { type ResultMembers, resultMembers } from "./result";
 import type { Bills } from "./state";
 
 const B = BBPSMB;
-const SHARED = DASHBOARD.bbps;
 const REF_COUNT = B.maxRefFields;
 /** The account lists of this screen. */
 export const ACCOUNT_LISTS = { savings: el("SavingsList"), current: el("CurrentList") };
@@ -36,7 +34,6 @@ export interface PayMembers extends ResultMembers {
   TxnCharges(): void;
   billRules(): { bill?: AnyRecord; rules: R.BillRules };
   fnRefValues(): R.RefValues;
-  commonRequest(tranType: string): BbpsCommonRequest;
   checkTotalCharges(): void;
   checkTotalChargesCB(answer: ServerAnswer): void;
   fnPaintCharges(): void;
@@ -144,16 +141,6 @@ export const payMembers: PayMembers = {
   fnRefValues(this: Bills): R.RefValues {
     const prefix = this.presentment === "1" ? "FBbillerValue" : "refValue";
     return R.refValues(Boolean(this.repaymentBillerFlag), this.selectedBillerData, (n) => this.value(`${prefix}${n}`));
-  },
-
-  commonRequest(this: Bills, tranType: string): BbpsCommonRequest {
-    return {
-      [SHARED.mobileField]: this.CustMobileNum,
-      [SHARED.emailField]: this.CustEmailID,
-      customerId: this.CustomerId,
-      mode: B.mode,
-      TranType: tranType,
-    };
   },
 
   checkTotalCharges(this: Bills): void {

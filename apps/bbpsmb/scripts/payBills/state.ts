@@ -2,7 +2,6 @@
 // host read), and the list of its members, which the files of its stages write.
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
-import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { noop, type PayBillsLaunch } from "./common";
 
@@ -91,7 +90,7 @@ export class PayBillsState {
   /** The chosen account's `accountType` (the payment's debit account type). */
   KOVAAccKind = "";
   /** The payment's confirmation: its id goes to the authorisation; new only when the details change. */
-  payIntent: Intent | undefined;
+  payIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
   /** The pay tap whose biller-values answer may authorise (once); cleared when the charges are left. */
   payTicket: number | undefined;
   payTickets = 0;
