@@ -566,3 +566,64 @@ describe("files on the phone", () => {
     },
   );
 });
+
+describe("the biller values of a repayment", () => {
+  it("open the repayment view with the biller's record", async () => {
+    const o = await open({ RepayValues: [values(ELEC_VALUES)] });
+    const pick = vi.fn();
+    o.screen.fnFetchPayBills = pick;
+    o.screen.selectedBillerData = {
+      billerId: "ELEC01",
+      billerName: "City Power",
+      refKey1: "Consumer Number",
+      refValue1: "CN-2",
+    };
+    await call(o, "fngetBillerValues", "ELEC01");
+    expect(o.sent[0]).toMatchObject({ iface: "RepayValues", body: { currBillerId: "ELEC01" } });
+    expect(o.screen).toMatchObject({
+      repaymentBillerFlag: true,
+      redirectScr: "viewBillScreen",
+      storeBillerCatgName: ELEC_VALUES[0],
+    });
+    expect(pick).toHaveBeenCalledWith(o.screen.selectedBillerData);
+    expect(o.auth).toEqual([]);
+  });
+
+  it("an answer without a record shows the server fault and opens nothing", async () => {
+    const o = await open({ RepayValues: [values([])] });
+    const pick = vi.fn();
+    o.screen.fnFetchPayBills = pick;
+    await call(o, "fngetBillerValues", "ELEC01");
+    expect(msg()).toBe("We could not reach the bank. Please try again.");
+    expect(pick).not.toHaveBeenCalled();
+    expect(o.screen.repaymentBillerFlag).toBe("");
+  });
+});
+
+describe("back from the bill form", () => {
+  it.each<[string, AnyRecord, string, boolean]>([
+    ["a biller of the list: the list again", { repaymentBillerFlag: "" }, "BillerListRow", false],
+    [
+      "a repayment from the dashboard: the dashboard",
+      { repaymentBillerFlag: true, backNavto: P("bbpsmb_dash") },
+      "bbpsmb_dash",
+      false,
+    ],
+    [
+      "a host's upcoming bill: out of the screen",
+      { repaymentBillerFlag: true, sAction: BBPSMB.actions.upcoming },
+      "bbpsmb_dash",
+      true,
+    ],
+  ])("%s", async (_n, state, stage, left) => {
+    const o = await open({});
+    const reset = vi.fn();
+    Object.assign(o.screen, state, { fnResetBillerForm: reset });
+    await call(o, "fnBackToBillerList");
+    expect(shown(stage)).toBe(true);
+    expect(shown("viewBillScreen")).toBe(false);
+    expect(o.home).toHaveBeenCalledTimes(left ? 1 : 0);
+    expect(reset).toHaveBeenCalled();
+    expect(o.screen).toMatchObject({ repaymentBillerFlag: "", backNavto: undefined });
+  });
+});
