@@ -8,6 +8,7 @@ import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
+import { billerDisplay, cityNames, searchStep, stateIdOf, stateNames } from "./payBills/catalogue";
 import { accountSummary } from "./payBills/frame";
 
 const REGION = "mblbnk__LandingPage__appArea";
@@ -61,6 +62,14 @@ const CATEGORIES: AnyRecord[] = [
     dashboardFlag: "M",
   },
 ];
+
+const CITY_WISE: AnyRecord = {
+  categoryId: BBPSMB.category.cityWise,
+  categoryName: "Municipal",
+  categoryPriority: "12",
+  category_state_type: "S",
+  billerCount: "25",
+};
 
 const dashboard = (
   opts: { categories?: AnyRecord[]; limit?: number; recent?: AnyRecord[]; recentStatus?: string } = {},
@@ -514,6 +523,17 @@ describe("the bill history's launches", () => {
   });
 });
 
+describe("members other screens read", () => {
+  it("formats amounts with Indian grouping; home takes the record and ends a payment's stage", async () => {
+    const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
+    expect(["123456", "1234.5", "0"].map((v) => o.screen.fnFormatNumber(v))).toEqual(["1,23,456.00", "1,234.50", "0.00"]);
+    o.screen.redirectScr = BBPSMB.stages.charges;
+    o.screen.fnCloseCallBack({ action: "done" });
+    expect(o.home).toHaveBeenLastCalledWith({ action: "done" });
+    expect(o.screen.redirectScr).toBeUndefined();
+  });
+});
+
 describe("cancel", () => {
   it.each([
     ["declined", false, 0],
@@ -525,5 +545,196 @@ describe("cancel", () => {
     (byId(yes ? "orv-msg-yes" : "orv-msg-no") as HTMLButtonElement).click();
     expect(o.home.mock.calls.length).toBe(homes);
     if (yes) expect(o.home).toHaveBeenCalledWith({ action: "cancel" });
+  });
+});
+
+describe("catalogue rules", () => {
+  it.each([
+    [
+      "an answer's states with the screen's own entry",
+      { status: "success", data: { stateList: ["Kerala", "Assam"] } },
+      ["ALL INDIA", "Assam", "Kerala"],
+    ],
+    [
+      "capitals before small letters",
+      { status: "success", data: { stateList: ["delhi", "Goa", "ALL"] } },
+      ["ALL", "ALL INDIA", "Goa", "delhi"],
+    ],
+    ["a refused state question", { status: "failure", data: { stateList: ["Goa"] } }, ["ALL INDIA"]],
+  ])("states: %s", (_, answer, names) => {
+    expect(stateNames(answer)).toEqual(names);
+  });
+
+  it("cities are sorted by character codes whatever the status; the own state entry goes as its id", () => {
+    expect(cityNames({ status: "failure", data: { cityList: ["pune", "Nagpur", "Mumbai"] } })).toEqual([
+      "Mumbai",
+      "Nagpur",
+      "pune",
+    ]);
+    expect([stateIdOf("ALL INDIA"), stateIdOf("Kerala")]).toEqual(["ALL", "Kerala"]);
+  });
+
+  it.each([
+    [20, "WATER", { search: false, list: true, heading: true, city: false }],
+    [21, "WATER", { search: true, list: true, heading: false, city: false }],
+    [0, "WATER", { search: false, list: true, heading: true, city: false }],
+    [20, BBPSMB.category.cityWise, { search: false, list: true, heading: true, city: true }],
+    [25, BBPSMB.category.cityWise, { search: true, list: false, heading: false, city: true }],
+  ])("%i billers of %s", (n, category, display) => {
+    expect(billerDisplay(n, category)).toEqual(display);
+  });
+
+  it.each([
+    ["", "all"],
+    ["a", "none"],
+    ["ab", "none"],
+    ["abc", "filter"],
+  ])("search text %j", (t, step) => {
+    expect(searchStep(t)).toBe(step);
+  });
+});
+
+describe("the catalogue", () => {
+  const states = billerList({ stateList: ["Maharashtra", "Karnataka"] });
+  const cities = billerList({ cityList: ["Pune", "Mumbai"] });
+  const dash = (extra: AnyRecord[] = []) =>
+    dashboard({ categories: [...CATEGORIES.slice(0, 11), ...extra, CATEGORIES[11]] });
+  const tap = (o: Opened, id: string) => {
+    const i = o.orv.data.scrdata[BBPSMB.nodes.categories].BBPSBillerCategory.findIndex(
+      (c: AnyRecord) => c.categoryId === id,
+    );
+    o.screen.fnCategoryTapped(byId(P(`billerCatList_row_${i}`)));
+  };
+  const pick = (o: Opened, list: string, name: string) => {
+    const rows = Array.from(byId(P(list))?.querySelectorAll("button[rowno]") ?? []);
+    const row = rows.find((r) => r.textContent?.trim() === name) as HTMLElement;
+    o.screen[list === "stateList" ? "fnStatePicked" : "fnCityPicked"](row);
+  };
+  const listBodies = (o: Opened) =>
+    o.sent.filter((s) => s.iface === "DownloadBillerList").map((s) => s.body.BBPSBillerListReq);
+
+  it("a state-wise category asks nothing before a state; the own entry goes as ALL; billers come sorted", async () => {
+    const o = await open({
+      DownloadBillerCategory: [dash()],
+      ViewFetchBill: [upcoming([])],
+      DownloadBillerList: [states, billerList(billers(3, (i) => ["b Power", "City Power", "Apex Power"][i]))],
+    });
+    tap(o, "ELECTRICITY");
+    expect(listBodies(o)).toEqual([]);
+    expect(shown(P("SelectStateRow"))).toBe(true);
+    expect(o.heading()).toMatchObject({ headingLIT: "LIT_SEL_BILLER", showBack: "Y", showHome: "Y" });
+    o.screen.fnChooseBillerStateServerCall();
+    await settle({ ms: 50 });
+    expect(shown(P("ChooseStateModal"))).toBe(true);
+    const names = Array.from(byId(P("stateList"))?.querySelectorAll("button[rowno]") ?? []).map((r) =>
+      r.textContent?.trim(),
+    );
+    expect(names).toEqual(["ALL INDIA", "Karnataka", "Maharashtra"]);
+    pick(o, "stateList", "ALL INDIA");
+    await settle({ ms: 50 });
+    expect(listBodies(o)).toEqual([
+      { action: "statesearch", categoryId: "ELECTRICITY", stateId: "" },
+      { action: "statebillers", categoryId: "ELECTRICITY", stateId: "ALL", cityId: "" },
+    ]);
+    expect(o.sent.at(-1)?.body).toMatchObject({ action: "billerListRequest", CommonRequest: { TranType: "BP0301" } });
+    expect(o.orv.data.scrdata[BBPSMB.nodes.billerList].BBPSBillerListResp.map((b: AnyRecord) => b.billerName)).toEqual([
+      "Apex Power",
+      "City Power",
+      "b Power",
+    ]);
+    expect(shown(P("billerListList"))).toBe(true);
+    expect(shown(P("smartSearchBiller"))).toBe(false);
+    o.screen.fnBackToBillerCategory();
+    expect(shown(P("bbpsmb_dash"))).toBe(true);
+    expect(o.heading()).toMatchObject({ headingLIT: "LIT_BILL_PAYMENT", showHome: "N" });
+  });
+
+  it("the city-wise category: state, city, 25 billers hidden until three letters, no match, a pick", async () => {
+    const o = await open({
+      DownloadBillerCategory: [dash([CITY_WISE])],
+      ViewFetchBill: [upcoming([])],
+      DownloadBillerList: [
+        states,
+        cities,
+        billerList(billers(25, (i) => `${i % 2 ? "Pune" : "Nashik"} Municipal ${i}`)),
+      ],
+    });
+    o.screen.fnFetchPayBills = vi.fn();
+    tap(o, BBPSMB.category.cityWise);
+    o.screen.fnChooseBillerStateServerCall();
+    await settle({ ms: 50 });
+    pick(o, "stateList", "Maharashtra");
+    expect(listBodies(o)).toHaveLength(1);
+    expect(shown(P("SelectCityRow"))).toBe(true);
+    o.screen.fnChooseBillerCityServerCall();
+    await settle({ ms: 50 });
+    const names = Array.from(byId(P("cityList"))?.querySelectorAll("button[rowno]") ?? []).map((r) =>
+      r.textContent?.trim(),
+    );
+    expect(names).toEqual(["Mumbai", "Pune"]);
+    pick(o, "cityList", "Pune");
+    await settle({ ms: 50 });
+    expect(listBodies(o).slice(1)).toEqual([
+      { action: "citysearch", categoryId: BBPSMB.category.cityWise, stateId: "Maharashtra" },
+      { action: "statebillers", categoryId: BBPSMB.category.cityWise, stateId: "Maharashtra", cityId: "Pune" },
+    ]);
+    expect([shown(P("smartSearchBiller")), shown(P("billerListList")), shown(P("SelectCityRow"))]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    const search = (t: string) => {
+      (byId(P("smartSerBillerInput")) as HTMLInputElement).value = t;
+      o.screen.fnSearchBiller();
+    };
+    search("Pu");
+    expect(shown(P("billerListList"))).toBe(false);
+    search("Pun");
+    expect(shown(P("billerListList"))).toBe(true);
+    const visible = () => Array.from(byId(P("billerListList"))?.querySelectorAll("button[rowno]:not(.ssp)") ?? []);
+    expect(visible()).toHaveLength(12);
+    expect(shown(P("noBillerMatch"))).toBe(false);
+    search("Xyz");
+    expect(visible()).toHaveLength(0);
+    expect(shown(P("noBillerMatch"))).toBe(true);
+    search("Nashik Municipal 10");
+    expect(shown(P("noBillerMatch"))).toBe(false);
+    const row = visible()[0];
+    expect(row.getAttribute("onclick")).toBe("orv.bbpsmb.PayBills.fnBillerPicked(this)");
+    o.screen.fnBillerPicked(row);
+    expect(o.screen.fnFetchPayBills).toHaveBeenCalledWith(row);
+  });
+
+  it.each([
+    ["a refusal", envelope({}, [{ errorCode: "ERR_X", errorMessage: "Billers are not available." }]), "failure"],
+    ["a status other than success", billerList([], "failure"), "message"],
+  ])("a biller answer with %s", async (_, answer, outcome) => {
+    const o = await open({
+      DownloadBillerCategory: [dash()],
+      ViewFetchBill: [upcoming([])],
+      DownloadBillerList: [answer],
+    });
+    tap(o, "WATER");
+    await settle({ ms: 50 });
+    expect(shown(P("failureRow"))).toBe(outcome === "failure");
+    if (outcome === "failure") {
+      expect(byId(P("failureMsg"))?.textContent).toBe("Billers are not available.");
+      expect(o.heading()).toMatchObject({ headingLIT: "LIT_FAILURE", showBack: "N", showHome: "Y" });
+    }
+    expect(msg()).toBe(outcome === "message" ? "Not now." : "");
+  });
+
+  it("a shorter list after a longer one shows only its own rows", async () => {
+    const o = await open({
+      DownloadBillerCategory: [dash()],
+      ViewFetchBill: [upcoming([])],
+      DownloadBillerList: [billerList(billers(4)), billerList(billers(2))],
+    });
+    tap(o, "WATER");
+    await settle({ ms: 50 });
+    o.screen.fnBackToBillerCategory();
+    tap(o, "DTH");
+    await settle({ ms: 50 });
+    expect(byId(P("billerListList"))?.querySelectorAll("button[rowno]")).toHaveLength(2);
   });
 });
