@@ -108,7 +108,7 @@ export const resultMembers: ResultMembers = {
 
   fnViewReceipt(this: Bills): void {
     const ref = byId(el("refNoSuc"))?.textContent ?? "";
-    const name = safeFileName(`${ref}${B.receipt.suffix}`, `bill${B.receipt.suffix}`);
+    const name = safeFileName(ref, B.receipt.suffix, "bill");
     this.fnReceiptToFile(this.viewSampleBillorReceipt, name);
   },
 

@@ -3,6 +3,7 @@
 // and what the payment's answer shows. Amounts are `Paise` from end to end.
 import { BBPSMB, type PaymentRequest } from "../../../../contracts/bbpsmb";
 import { type Paise, readAmount, ZERO_PAISE } from "../../../../contracts/money";
+import { isSafeFileName } from "../../../../orvanta/core/fileName";
 
 const K = BBPSMB.codes;
 
@@ -360,20 +361,13 @@ export function successRows(repayment: boolean, presentment: unknown, favouriteF
 
 // ---------------------------------------------------------------- files
 
-const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
-
-/** A plain file name: the safe characters only, not "." or "..", nothing of a folder. */
-export function isPlainName(name: string): boolean {
-  return SAFE_NAME.test(name) && !name.includes("..") && name !== ".";
-}
-
 /**
  * The local path of the document the small file names: its folder (the small file's path
  * without its name) and the name. Undefined when the name is not a plain name.
  */
 export function documentPath(smallFilePath: string, smallFileName: string, content: unknown): string | undefined {
   const name = str(content).trim();
-  if (!isPlainName(name)) return undefined;
+  if (!isSafeFileName(name)) return undefined;
   if (!smallFilePath.endsWith(smallFileName)) return undefined;
   return `${smallFilePath.slice(0, smallFilePath.length - smallFileName.length)}${name}`;
 }
