@@ -388,6 +388,14 @@ describe("the pay tap", () => {
       },
     ],
     [
+      "the pay tap's answer after the host's home took the page",
+      async (o) => {
+        (o.screen.fnValidateKOVABal as () => void)();
+        byId(REGION)?.replaceChildren();
+        await settle({ ms: 30 });
+      },
+    ],
+    [
       "the pay tap's answer after back and a new charges screen",
       async (o) => {
         (o.screen.fnValidateKOVABal as () => void)();

@@ -314,8 +314,14 @@ export const payMembers: PayMembers = {
   fnRepayBillRecentPaymentsCB(this: Bills, answer: ServerAnswer, forPayment?: number): void {
     this.orv.stopLoader();
     // Only the answer to the pay tap that is still standing authorises; it does so once.
+    const charges = byId(el("bbpsChargesScreen"));
     const authorise =
-      forPayment !== undefined && forPayment === this.payTicket && this.redirectScr === B.stages.charges;
+      forPayment !== undefined &&
+      forPayment === this.payTicket &&
+      this.redirectScr === B.stages.charges &&
+      // The customer is still on the charges: not gone home through the host's header meanwhile.
+      !!charges?.isConnected &&
+      !charges.classList.contains("sno");
     if (forPayment !== undefined && forPayment === this.payTicket) this.payTicket = undefined;
     const records = this.fnAnswerRefused(answer) ? undefined : listOf(answer.res?.[B.nodes.billerValues]);
     if (!records?.length) {
