@@ -86,7 +86,8 @@ describe("a bill paid against the bank", () => {
     const sba = accounts.find((a) => a.accountType === "SBA")!.accountNo;
     const before = balance(sba);
 
-    (screen.TxnCharges as () => void)();
+    // The first call of the payment's members loads them.
+    await (screen.TxnCharges as () => unknown)();
     if (shown("chooseAccRow")) {
       (screen.fnSetAccRowClick as () => void)();
       (orv.data as unknown as AnyRecord).rowClicked(P("SavingsList"), 0);

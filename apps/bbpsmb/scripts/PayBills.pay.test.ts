@@ -187,8 +187,9 @@ async function open(
 }
 
 const ifaces = (o: Opened) => o.sent.map((s) => s.iface);
+/** A member of the screen, as the page calls it (the payment's members load on their first call). */
 const call = async (o: Opened, name: string, ...args: unknown[]) => {
-  (o.screen[name] as (...a: unknown[]) => unknown)(...args);
+  await (o.screen[name] as (...a: unknown[]) => unknown)(...args);
   await settle({ ms: 20 });
 };
 const tapAccount = async (o: Opened, list: "SavingsList" | "CurrentList", row: number) => {
