@@ -305,7 +305,7 @@ describe("the pay tap", () => {
     await toCharges(o);
     const pay = o.screen.fnValidateKOVABal as () => void;
     pay();
-    expect((byId(P("payNowBtn")) as HTMLButtonElement).disabled).toBe(true);
+    expect((byId(P("confirmPayBtn")) as HTMLButtonElement).disabled).toBe(true);
     pay();
     await settle({ ms: 30 });
     expect(ifaces(o)).toEqual(["FeeBreakUp", "RepayValues"]);
@@ -433,7 +433,7 @@ describe("the pay tap", () => {
     await call(o, "fnValidateKOVABal");
     expect(msg()).toBe("We could not reach the bank. Please try again.");
     expect(shown("bbpsChargesScreen")).toBe(true);
-    expect((byId(P("payNowBtn")) as HTMLButtonElement).disabled).toBe(false);
+    expect((byId(P("confirmPayBtn")) as HTMLButtonElement).disabled).toBe(false);
     expect(o.auth).toEqual([]);
     byId("orv-msg-ok")?.click();
     await call(o, "fnValidateKOVABal");
@@ -634,5 +634,37 @@ describe("back from the bill form", () => {
     expect(o.home).toHaveBeenCalledTimes(left ? 1 : 0);
     expect(reset).toHaveBeenCalled();
     expect(o.screen).toMatchObject({ repaymentBillerFlag: "", backNavto: undefined });
+  });
+});
+
+describe("the amount against the fetched bill", () => {
+  it.each<[string, AnyRecord, string, string]>([
+    ["a part payment above the bill", { partPay: "1" }, "300", "Entered amount is more then the bill amount."],
+    [
+      "an excess payment below the bill",
+      { excessPay: "1" },
+      "200",
+      "Please enter an amount not less than the bill amount.",
+    ],
+    ["a text that starts with digits", {}, "250abc", "Please enter a valid amount."],
+  ])("refuses %s and keeps the form", async (_n, rules, amount, text) => {
+    const o = await open({ FeeBreakUp: [fees()] });
+    Object.assign(o.screen.selectedBillerData as AnyRecord, rules);
+    (byId(P("AmtField")) as HTMLInputElement).value = amount;
+    await call(o, "TxnCharges");
+    expect(msg()).toBe(text);
+    expect(byId(P("AmtField"))?.classList.contains("err")).toBe(true);
+    expect(shown("viewBillScreen")).toBe(true);
+    expect(ifaces(o)).toEqual([]);
+  });
+
+  it("after the ad-hoc fall-back only the positive-amount tests run", async () => {
+    const o = await open({ FeeBreakUp: [fees()] }, [SAVINGS]);
+    Object.assign(o.screen, { billFetched: false });
+    Object.assign(o.screen.selectedBillerData as AnyRecord, { partPay: "1" });
+    (byId(P("AmtField")) as HTMLInputElement).value = "300";
+    await call(o, "TxnCharges");
+    expect(msg()).toBe("");
+    expect(ifaces(o)).toEqual(["FeeBreakUp"]);
   });
 });

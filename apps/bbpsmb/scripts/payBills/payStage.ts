@@ -77,7 +77,7 @@ export const payStage = {
   // ---------------------------------------------------------------- amount checks and fees
 
   TxnCharges(this: Bills): void {
-    this.enable("payNowBtn");
+    this.enable("confirmPayBtn");
     // The form's own check of its reference fields (it shows its message); a repayment sends
     // stored values and checks none.
     if (!this.repaymentBillerFlag && this.run("fnCheckFieldsForPay") === false) return;
@@ -111,7 +111,9 @@ export const payStage = {
     };
     const presenting = this.repaymentBillerFlag ? v[B.billerValues.keys.presentment] : this.presentment;
     const row = fetchedRow(this.CheckFetchBilldata);
-    const forThisBiller = row && (!given(row.billerId) || text(row.billerId) === text(b.billerId));
+    // The form says whether it holds a bill fetched for it (not after the ad-hoc fall-back).
+    const held = (this as unknown as AnyRecord).billFetched;
+    const forThisBiller = row && held !== false && (!given(row.billerId) || text(row.billerId) === text(b.billerId));
     return { bill: presenting === "1" && forThisBiller ? row : undefined, rules };
   },
 
@@ -217,7 +219,7 @@ export const payStage = {
     this.set("doorstepCharges", text(c.totaldoorstepcrgs));
     this.set("totalPayable", text(c.totalPayableAmount));
     this.set("transactionChargesDisp", `₹ ${text(c.fee)} (${this.lit("LIT_GST")} ₹ ${text(c.totalGST)})`);
-    this.enable("payNowBtn");
+    this.enable("confirmPayBtn");
     // The confirmation stands for what the customer sees here: a second visit with the same
     // details is the same payment.
     this.payIntent = confirmationOf(this.orv.server, this.payIntent, B.payInterfaceId, {
@@ -248,7 +250,7 @@ export const payStage = {
   fnValidateKOVABal(this: Bills): void {
     // One tap, one payment: a tap while the last one is on its way does nothing.
     if (this.payTicket !== undefined) return;
-    this.enable("payNowBtn", false);
+    this.enable("confirmPayBtn", false);
     this.redirectScr = B.stages.charges;
     const verdict = R.payVerdict({
       repayment: Boolean(this.repaymentBillerFlag),
@@ -304,7 +306,7 @@ export const payStage = {
     if (!records?.length) {
       if (records) this.message(B.homeCode);
       // The customer stays where the tap was made and may tap again.
-      if (forPayment !== undefined) this.enable("payNowBtn");
+      if (forPayment !== undefined) this.enable("confirmPayBtn");
       return;
     }
     if (forPayment !== undefined && !authorise) return;
