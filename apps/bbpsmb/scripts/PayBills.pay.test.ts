@@ -507,6 +507,16 @@ describe("the result", () => {
     expect((o.orv.retrieve as (k: string) => unknown).call(o.orv, "sbalancerefrsh")).toBe("true");
   });
 
+  it("offers the automatic payment on the launch record itself; its screen is not there yet", async () => {
+    const o = await open({});
+    await call(o, "fnPayBillResultCB", answer({ status: "success", data: { BBPSPayBill: paid } }));
+    const launch = o.screen.sParams as AnyRecord;
+    await call(o, "fnAutoPayAfterPayment");
+    expect(o.screen.sParams).toBe(launch);
+    expect(launch).toMatchObject({ fromPayBillSucScree: true, selBillerDetails: paid.paymentRecord });
+    expect(msg()).toBe("This service is not available yet.");
+  });
+
   it("in Urdu the amount, reference and date read left to right", async () => {
     const o = await open({}, [SAVINGS, CURRENT], { lang: "ud" });
     await call(o, "fnPayBillResultCB", answer({ status: "success", data: { BBPSPayBill: paid } }));

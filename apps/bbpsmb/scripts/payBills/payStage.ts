@@ -1,6 +1,6 @@
 // The payment road's stages: debit account, fees and amount checks, the payment request and its
 // hand-off to the authorisation, and the form's back step (the result and receipt in ./result).
-import { AUTHSR } from "../../../../contracts/authsr";
+import { AUTHSR, type AuthHandOff } from "../../../../contracts/authsr";
 import { BBPSMB, type BbpsCommonRequest, type PaymentRequest } from "../../../../contracts/bbpsmb";
 import { readAmount } from "../../../../contracts/money";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
@@ -351,25 +351,22 @@ export const payStage = {
     this.hide("bbpsChargesScreen");
     this.show("launchPad");
     this.payIntent ??= o.server.confirmation(B.payInterfaceId);
-    o.launchApp({
-      appId: AUTHSR.appId,
-      scr: AUTHSR.screen,
-      div: B.launchPad,
-      userObj: {
-        authentication: B.pay.authentication,
-        destroyDiv: B.launchPad,
-        AccAuthType: this.KOVAAccAuthType,
-        fnGotoHome: this.fnhome,
-        callBack: this.fnPayBillResultCB,
-        headerCallback: this.fnSetHeader,
-        userReq: this.fnFetchReqParams() as unknown as AnyRecord,
-        iFaceId: B.payInterfaceId,
-        requestId: this.payIntent.id,
-        userType: B.pay.userType,
-        custId: this.CustomerId,
-        callingAppId: APP_ID,
-      },
-    });
+    const handOff: AuthHandOff & { fnupdatecallback: () => void } = {
+      authentication: B.pay.authentication,
+      destroyDiv: B.launchPad,
+      AccAuthType: this.KOVAAccAuthType,
+      fnGotoHome: this.fnhome,
+      callBack: this.fnPayBillResultCB,
+      headerCallback: this.fnSetHeader,
+      fnupdatecallback: this.fnupdatecallback,
+      userReq: this.fnFetchReqParams() as unknown as AnyRecord,
+      iFaceId: B.payInterfaceId,
+      requestId: this.payIntent.id,
+      userType: B.pay.userType,
+      custId: this.CustomerId,
+      callingAppId: APP_ID,
+    };
+    o.launchApp({ appId: AUTHSR.appId, scr: AUTHSR.screen, div: B.launchPad, userObj: handOff });
   },
 
   fnAnswerRefused(this: Bills, answer: ServerAnswer): boolean {

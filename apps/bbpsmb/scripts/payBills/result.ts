@@ -210,7 +210,7 @@ export const resultMembers: ResultMembers = {
 
   fnAutoPayAfterPayment(this: Bills): void {
     const p = this.sParams;
-    p.billerDataFromPay = isRecord(this.CheckPayBilldata.paymentRecord) ? this.CheckPayBilldata.paymentRecord : {};
+    p.selBillerDetails = isRecord(this.CheckPayBilldata.paymentRecord) ? this.CheckPayBilldata.paymentRecord : {};
     p.fromPayBillSucScree = true;
     this.show("launchPad");
     this.orv.launchSubScreen({ appId: APP_ID, scr: B.screens.autoPay, div: B.launchPad, userObj: p });
