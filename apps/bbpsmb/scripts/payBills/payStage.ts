@@ -3,6 +3,7 @@
 import { AUTHSR, type AuthHandOff } from "../../../../contracts/authsr";
 import { BBPSMB, type BbpsCommonRequest, type PaymentRequest } from "../../../../contracts/bbpsmb";
 import { readAmount } from "../../../../contracts/money";
+import { ltrInText } from "../../../../orvanta/core/format";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules/amounts";
@@ -92,7 +93,7 @@ export const payStage = {
     for (const f of ["AmtField", "MaxAmtField"]) byId(el(f))?.classList.remove("err");
     if (refusal) {
       byId(el(refusal.field))?.classList.add("err");
-      const msg = this.lit(refusal.code) + (refusal.after ?? "");
+      const msg = this.lit(refusal.code) + ltrInText(refusal.after ?? "", this.orv.language);
       this.orv.dispMsg({ message: msg, appId: APP_ID, type: "E", callBack: () => undefined });
       return;
     }
