@@ -86,6 +86,10 @@ export interface FrameMembers {
   enable(name: string, on?: boolean): void;
   message(code: string, callBack?: () => unknown, type?: string): void;
   say(message: string, callBack?: () => unknown): void;
+  /** Shows or hides elements by their whole ids. */
+  showIds(...ids: string[]): void;
+  hideIds(...ids: string[]): void;
+  showIf(on: boolean, ...ids: string[]): void;
   /** Shows the named stages and hides the others. */
   only(...stages: Stage[]): void;
   /** Calls a member of the screen by its name when it is there (stages of other files). */
@@ -114,6 +118,18 @@ export interface FrameMembers {
 
 export const frameMembers = {
   ...pageHelpers(APP_ID, el),
+
+  showIds(this: Bills, ...ids: string[]): void {
+    for (const id of ids) this.orv.show(id);
+  },
+
+  hideIds(this: Bills, ...ids: string[]): void {
+    for (const id of ids) this.orv.hide(id);
+  },
+
+  showIf(this: Bills, on: boolean, ...ids: string[]): void {
+    for (const id of ids) (on ? this.orv.show : this.orv.hide).call(this.orv, id);
+  },
 
   only(this: Bills, ...stages: Stage[]): void {
     for (const s of STAGES) (stages.includes(s) ? this.orv.show : this.orv.hide).call(this.orv, el(s));
@@ -166,7 +182,7 @@ export const frameMembers = {
     this.only();
     this.hide(LAUNCH_PAD);
 
-    const custom360 = isRecord(rec.custom360) ? rec.custom360 : {};
+    const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
     const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
     this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
     const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
@@ -222,7 +238,7 @@ export const frameMembers = {
     this.BillerCategID = Number(this.selectedRowNoDashBoard);
     this.hide("bbpsmb_dash");
     this.set("smartSerBillerInput", "");
-    this.fnOpenCategory(this.BillerCategID, this.billerStateType ?? "", true);
+    this.fnOpenCategory(this.BillerCategID, this.billerStateType, true);
     this.orv.stopLoader();
   },
 
