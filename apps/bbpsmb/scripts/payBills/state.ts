@@ -87,6 +87,13 @@ export class PayBillsState {
   // Bill form, fetch and favourite
 
   // Account, fees, payment and result
+  /** The chosen account's `accountType` (the payment's debit account type). */
+  KOVAAccKind = "";
+  /** The payment's confirmation: its id goes to the authorisation; new only when the details change. */
+  payIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** The pay tap whose biller-values answer may authorise (once); cleared when the charges are left. */
+  payTicket: number | undefined;
+  payTickets = 0;
 
   constructor(readonly orv: AppContext) {}
 }
