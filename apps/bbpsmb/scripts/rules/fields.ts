@@ -283,7 +283,7 @@ export function checkFields(input: CheckInput): CheckResult {
     for (const g of input.group) {
       const at = Number(g);
       const gf = Number.isInteger(at) && String(at) === g && at >= 1 && at <= count ? fields[at - 1] : undefined;
-      if (!gf || !gf.shown) continue;
+      if (!gf?.shown) continue;
       for (const row of rows) if (txt(row?.labelName) === gf.label) scanRow(row, () => true);
     }
   } else {
