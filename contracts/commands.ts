@@ -45,6 +45,9 @@ export const COMMANDS = [
   // Standing instructions
   "StandingInstruction",
   "stnint__StandingInstruction",
+  // Bill payment: the payment (carried by the authorisation) and the favourite biller
+  "bbpsmb__PayBill",
+  "DeleteRegisteredBiller",
   // Customer data, carried by the authorisation
   "cst360__CustomerDetailsAuth",
   // The carriers: the authorisation and the OTP validations behind it

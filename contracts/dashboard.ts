@@ -55,13 +55,17 @@ export const DASHBOARD = {
     mobileField: "CustMobNo",
     emailField: "CustEmail",
     mode: "account",
-    tranTypes: { category: "BBPSCATEGORY", upcoming: "BBPSVIEWBILL" },
-    categoryAction: "fetchBillerCategory",
+    tranTypes: { category: "BP0902", upcoming: "BBPSVIEWBILL" },
+    categoryAction: "categoryRequest",
     /** Further fields of the category request and their values. */
-    categoryFields: { kind: ["categoryType", "S"], page: ["pageSize", "20"], filter: "filterData" },
+    categoryFields: { kind: ["categoryType", "S"], page: ["retrievecount", "20"], filter: "filterData" },
     categoryResp: "BBPSBillerCategoryResp",
     upcomingResp: "viewBillsResp",
-    upcomingFlagField: "upcomingFlag",
+    upcomingFlagField: "fetchAll",
+    /** The biller's reference name in the bill-fetch request. */
+    refNameField: "billerReferenceName",
+    /** The recent payments' record inside the category answer's `RecentTransactions`. */
+    recentResp: "recentTxnResp",
     /** Reference value of an upcoming bill row. */
     refField: "refValue1",
     success: "success",
@@ -222,6 +226,8 @@ export interface BillerCategory {
   categoryName: string;
   categoryPriority: string;
   category_state_type: string;
+  /** "M": the more tile. */
+  dashboardFlag?: string;
 }
 
 /** Answer nodes carry the calling micro-app's name (`bbps.callers`). */
@@ -233,7 +239,13 @@ export type BillerCategoryAnswer = BbpsNode<
     [bbps.categoryResp]?: {
       status?: string;
       message?: string;
-      data?: { BBPSBillerCategory?: BillerCategory[]; displayLimit?: string; RecentTransactions?: AnyRecord };
+      data?: {
+        BBPSBillerCategory?: BillerCategory[];
+        displayLimit?: string;
+        RecentTransactions?: {
+          [bbps.recentResp]?: { status?: string; message?: string; data?: { BBPSTransResp?: AnyRecord[] } };
+        };
+      };
     };
   }
 >;
@@ -243,7 +255,7 @@ export interface UpcomingBillsReq {
   CommonRequest: BbpsCommonRequest;
   viewBillRequest: {
     billerId?: string;
-    refName?: string;
+    [bbps.refNameField]?: string;
     [bbps.upcomingFlagField]?: string;
     /** `refValue1` … `refValue8`. */
     [ref: `refValue${number}`]: string | undefined;

@@ -32,6 +32,22 @@ import type {
   CustSignPhotoReq,
 } from "./accsum";
 import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
+import type {
+  BBPSMB,
+  BillerListAnswer,
+  BillerListReq,
+  BillerValuesAnswer,
+  BillerValuesReq,
+  BillsLaunch,
+  FavouriteAnswer,
+  FavouriteReq,
+  FeeBreakUpAnswer,
+  FeeBreakUpReq,
+  FetchBillAnswer,
+  FetchBillReq,
+  PayBillAnswer,
+  PayBillReq,
+} from "./bbpsmb";
 import type { CommandName } from "./commands";
 import type {
   CheckUserIdAnswer,
@@ -219,6 +235,7 @@ type PayIds = (typeof PAYEES)["interfaceIds"];
 type PayQ = (typeof PAYEES)["queries"];
 type PayW = (typeof PAYEES)["walkIn"]["iface"];
 type UpiHist = (typeof UPIHIST)["iface"];
+type Bills = (typeof BBPSMB)["iface"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -230,7 +247,13 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Mpin["expiry"], MpinExpiryReq, MpinExpiryAnswer> &
   Iface<Dash["zsb"]["iface"], ZsbBalanceReq, ZsbBalanceAnswer & AccsumZsbAnswer> &
   Iface<Dash["bbps"]["categoryIface"], BillerCategoryReq, BillerCategoryAnswer> &
-  Iface<Dash["bbps"]["upcomingIface"], UpcomingBillsReq, UpcomingBillsAnswer> &
+  // The dashboard's upcoming bills and the bill screens' fetch share the interface.
+  Iface<Dash["bbps"]["upcomingIface"], UpcomingBillsReq | FetchBillReq, UpcomingBillsAnswer & FetchBillAnswer> &
+  Iface<Bills["billerList"], BillerListReq, BillerListAnswer> &
+  Iface<Bills["fees"], FeeBreakUpReq, FeeBreakUpAnswer> &
+  Iface<Bills["billerValues"], BillerValuesReq, BillerValuesAnswer> &
+  Iface<Bills["favourite"], FavouriteReq, FavouriteAnswer> &
+  Iface<(typeof BBPSMB)["payInterfaceId"], PayBillReq, PayBillAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
   Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &
   Iface<(typeof HOST)["iface"]["appParams"], AppParamsReq, AppParamsAnswer> &
@@ -344,7 +367,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<`${(typeof UPIMNU)["appId"]}/${(typeof UPIMNU)["screen"]}`, UpiMenuLaunch> &
   Screen<`upitrn/${(typeof COLLECT)["screen"]}`, PndingRequestsLaunch> &
   Screen<"upitrn/ManageBeneficiary", ManageBeneficiaryLaunch> &
-  Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch>;
+  Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch> &
+  Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

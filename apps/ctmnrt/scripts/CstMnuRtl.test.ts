@@ -259,7 +259,7 @@ describe("load", () => {
       "endDate",
       "billerId",
       "unqSuccFlg",
-      "pageSize",
+      "retrievecount",
       "filterData",
       "action",
     ]);

@@ -501,7 +501,7 @@ export class CstMnuRtl {
       internal: false,
       req: {
         CommonRequest: this.commonRequest("upcoming"),
-        viewBillRequest: { billerId: "", refName: "", ...refs, [BBPS.upcomingFlagField]: "Y" },
+        viewBillRequest: { billerId: "", [BBPS.refNameField]: "", ...refs, [BBPS.upcomingFlagField]: "Y" },
       },
       callBack: (a: ServerAnswer) => this.fnUpcomingPaymentsCB(a),
     });

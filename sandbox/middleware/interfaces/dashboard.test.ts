@@ -83,7 +83,7 @@ const categoryReq = (customerId: string, mobile?: string) => ({
   endDate: "",
   billerId: "",
   unqSuccFlg: "1",
-  pageSize: "20",
+  retrievecount: "20",
   filterData: {},
   action: BBPS.categoryAction,
 });
@@ -92,7 +92,7 @@ const upcomingReq = (customerId: string, flag = "Y") => ({
   CommonRequest: { ...common(customerId), [BBPS.emailField]: ASHA.email, TranType: BBPS.tranTypes.upcoming },
   viewBillRequest: {
     billerId: "",
-    refName: "",
+    billerReferenceName: "",
     ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, ""])),
     [BBPS.upcomingFlagField]: flag,
   },

@@ -64,7 +64,7 @@ export const upcomingBillsBody = bodyOf<UpcomingBillsReq>({
   CommonRequest: commonRequest,
   viewBillRequest: shapeOf({
     billerId: optional(text({ max: 40 })),
-    refName: optional(text({ max: 60 })),
+    [BBPS.refNameField]: optional(text({ max: 60 })),
     ...refValues,
     [BBPS.upcomingFlagField]: optional(text({ max: 1 })),
   }),

@@ -1,0 +1,33 @@
+// The bill-payment screen: one page whose stages are panels shown in turn (dashboard, catalogue,
+// bill form and fetch, debit account, charges, authorisation, result), from the host's bill tile,
+// side menu, category tiles and upcoming bills.
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
+import { catalogueMembers } from "./payBills/catalogue";
+import { dashboardMembers } from "./payBills/dashboard";
+import { formMembers } from "./payBills/form";
+import { frameMembers } from "./payBills/frame";
+import { payMembers } from "./payBills/pay";
+import { type PayBillsMembers, PayBillsState } from "./payBills/state";
+
+export { APP_ID, SCREEN } from "./payBills/common";
+
+export interface PayBills extends PayBillsMembers {}
+
+// The members are put on the prototype below; the type of `members` checks that none is missing.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: installed by addMembers below
+export class PayBills extends PayBillsState {
+  constructor(orv: AppContext) {
+    super(orv);
+    bindMethods(this);
+  }
+}
+
+const members: PayBillsMembers = {
+  ...frameMembers,
+  ...dashboardMembers,
+  ...catalogueMembers,
+  ...formMembers,
+  ...payMembers,
+};
+addMembers(PayBills.prototype, members);

@@ -1,0 +1,101 @@
+// The bill-payment screen's state (the members the page, the sub-screens of the micro-app and the
+// host read), and the list of its members, which the files of its stages write.
+import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
+import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { AnyRecord } from "../../../../orvanta/types";
+import type { CatalogueMembers } from "./catalogue";
+import { noop, type PayBillsLaunch } from "./common";
+import type { DashboardMembers } from "./dashboard";
+import type { FormMembers } from "./form";
+import type { FrameMembers } from "./frame";
+import type { PayMembers } from "./pay";
+
+export class PayBillsState {
+  /** The launch record, kept whole; the sub-screens get this very record with their flags added. */
+  sParams: PayBillsLaunch = {};
+  fnSetHeader: HeaderCallback = noop;
+  fnhome: HomeCallback = noop;
+  sAuthentication = "";
+  CustMobileNum = "";
+  CustEmailID = "";
+  CustomerId = "";
+  NumberOfKOVAAccs = 0;
+  sSingleAccount: boolean | undefined;
+  /** The launch's origin, entry action, tapped host tile and its data record. */
+  from: string | undefined;
+  sAction: string | undefined;
+  selectedRowNoDashBoard: number | string | undefined;
+  billerData: unknown;
+  billerStateType: string | undefined;
+  /** Position of the chosen category in the category list. */
+  BillerCategID: number | undefined;
+  presentment = "";
+  selectedBillerData: AnyRecord = {};
+  checkAutoPay = false;
+  repaymentBillerFlag: boolean | "" = "";
+  /** The stage marker: the stage later steps return to. */
+  redirectScr: string | undefined;
+  storeUpcomingList: AnyRecord[] = [];
+  storeTxnData: AnyRecord[] | undefined;
+  storeTxnDataStatus: string | undefined;
+  storeTxnDataExtMsg: string | undefined;
+  /** Category tiles of the collapsed grid, from the category answer. */
+  fnViewMoreCateg: number | "" = "";
+  /** 1 after a load; 2 once the recent payments have opened by themselves. */
+  recentTabSwitch: number | undefined;
+  /** Where a repayment was started; the bill form's back step returns there. */
+  backNavto: string | undefined;
+  dynamicRefValueRegx1: RegExp | string = "";
+  dynamicRefValueRegx2: RegExp | string = "";
+  dynamicRefValueRegx3: RegExp | string = "";
+  dynamicRefValueRegx4: RegExp | string = "";
+  dynamicRefValueRegx5: RegExp | string = "";
+  dynamicRefValueRegx6: RegExp | string = "";
+  dynamicRefValueRegx7: RegExp | string = "";
+  dynamicRefValueRegx8: RegExp | string = "";
+  /** The picked state and city of the catalogue. */
+  selectedStateName = "";
+  selectedCityName = "";
+  /** The repaid biller's record (upper-case keys). */
+  storeBillerCatgName: AnyRecord = {};
+  viewSampleBillorReceipt = "";
+  payCashFlag = "";
+  adHoc = "";
+  /** The fetched bill, the fee answer and the payment answer. */
+  CheckFetchBilldata: AnyRecord = {};
+  CheckChargesdata: AnyRecord = {};
+  CheckPayBilldata: AnyRecord = {};
+  /** Position of the chosen biller in the biller list (its id in the repayment view). */
+  BillerID: number | string | undefined;
+  selCustomGroupParam: string[] = [];
+  /** The note under the automatic-payment toggle. */
+  fnAutoPayNote = "";
+  /** The chosen debit account. */
+  KOVAAccType = "";
+  KOVAmaskAccNo = "";
+  KOVABal = "";
+  KOVAAccNo = "";
+  KOVAAccAuthType = "";
+  KOVAAccStatus = "";
+  KOVAFreezeStatus = "";
+  /** Values a history entry hands over with a repayment. */
+  KOVACustID = "";
+  historyCustValue: unknown;
+  /** The automatic payment's maximum amount of the payment request. */
+  thresholdAmt = "";
+  /** The receipt and the bank's document. */
+  downloadFilePath = "";
+  documentName = "";
+
+  // Bill form, fetch and favourite
+
+  // Account, fees, payment and result
+
+  constructor(readonly orv: AppContext) {}
+}
+
+/** The screen's members, each written in the file its interface comes from. */
+export interface PayBillsMembers extends FrameMembers, DashboardMembers, CatalogueMembers, FormMembers, PayMembers {}
+
+/** The screen object as its members see it. */
+export interface Bills extends PayBillsState, PayBillsMembers {}

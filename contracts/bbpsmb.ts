@@ -1,0 +1,544 @@
+/**
+ * Bill payment (`bbpsmb` `PayBills`): the interfaces of the bill road, their request and answer
+ * records and the values agreed with the sandbox bank (nodes, transaction types, statuses, codes,
+ * the payment's interface id, the receipt and the screen's document). What the dashboard shares
+ * with the bill screens (the category and bill-fetch interfaces, the customer fields of
+ * `CommonRequest`, the request mode) stays in `DASHBOARD.bbps`.
+ */
+import type { AnyRecord } from "../orvanta/types";
+import { type BbpsCommonRequest, DASHBOARD } from "./dashboard";
+
+const shared = DASHBOARD.bbps;
+
+export const BBPSMB = {
+  appId: "bbpsmb",
+  screens: { payBills: "PayBills", autoPay: "ManageAutoPay", history: "TransactionHistory" },
+  /** The region the sub-screens and the authorisation open into. */
+  launchPad: "bbpsmb__PayBills__launchPad",
+  iface: {
+    categories: shared.categoryIface,
+    billerList: "DownloadBillerList",
+    fetch: shared.upcomingIface,
+    fees: "FeeBreakUp",
+    billerValues: "RepayValues",
+    favourite: "DeleteRegisteredBiller",
+  },
+  /** The payment: only inside the authorisation (`Authentication`), after its OTP. */
+  payInterfaceId: "bbpsmb__PayBill",
+  nodes: {
+    categories: "bbpsmb__DownloadBillerCategory_Res",
+    billerList: "bbpsmb__DownloadBillerList_Res",
+    fetch: "bbpsmb__ViewFetchBill_Res",
+    fees: "bbpsmb__FeeBreakUp_Res",
+    billerValues: "bbpsmb__RepayValues_Res",
+    favourite: "bbpsmb__DeleteRegisteredBiller_Res",
+    pay: "bbpsmb__PayBill_Res",
+    /** Screen data the screen paints itself. */
+    accounts: "bbpsmb__AccountDetail_Res",
+    upcoming: "bbpsmb__PaintUpcomingPayments_Res",
+    customGroups: "bbpsmb__PaintCustomGroup_Res",
+    states: "bbpsmb__BillerStates_Res",
+    cities: "bbpsmb__BillerCities_Res",
+  },
+  /** `mode` of every `CommonRequest` of the bill screens. */
+  mode: shared.mode,
+  /** `TranType` of each request's `CommonRequest`. */
+  tranTypes: {
+    categories: shared.tranTypes.category,
+    favourite: "BP0202",
+    billerList: "BP0301",
+    fetch: shared.tranTypes.upcoming,
+    upcoming: shared.tranTypes.upcoming,
+    pending: shared.tranTypes.upcoming,
+    fees: "BP0501",
+    pay: "BP0601",
+  },
+  status: { success: shared.success, failure: shared.failure },
+  /** A first error with this code gets no reaction at all. */
+  silentCode: "$ORV-SMS-EX-003",
+  /** A failed call with this code leaves through home with the cancel action. */
+  homeCode: shared.homeCode,
+  cancelAction: shared.homeAction,
+  flags: { yes: "Y", no: "N" },
+  /** The one payment mode of this channel, as billers list it in `paymentMode` (comma-separated). */
+  paymentMode: "Internet Banking",
+  category: {
+    /** Billers chosen by state first. */
+    byState: "S",
+    /** The category whose billers are chosen by state and then by city. */
+    cityWise: "211060428676",
+    dashboardFlag: "dashboardFlag",
+    /** The more tile's `dashboardFlag`: the highest priority; it shows the label `moreLabel`. */
+    more: "M",
+    moreLabel: "LIT_MORE",
+    /** Category names by label: `LIT_BBPS_CAT_<categoryId>`. */
+    labelPrefix: "LIT_BBPS_CAT_",
+  },
+  billerList: {
+    reqNode: "BBPSBillerListReq",
+    /** Top-level `action` of every catalogue request. */
+    action: "billerListRequest",
+    /** `action` of `BBPSBillerListReq`: the question asked. */
+    questions: { all: "All", states: "statesearch", cities: "citysearch", stateBillers: "statebillers" },
+    cityField: "cityId",
+    respNode: "BBPSBillerListResp",
+    /** `data` of the state and city answers: a list of names. */
+    stateList: "stateList",
+    cityList: "cityList",
+    /** The screen's own state entry, sent as `allStatesId`. */
+    allStates: "ALL INDIA",
+    allStatesId: "ALL",
+    /** Screen rows of the state and city lists. */
+    stateRows: { list: "States", field: "stateCode" },
+    cityRows: { list: "Cities", field: "cityCode" },
+    /** Longer lists come with the search, which filters from this many characters on. */
+    longList: 20,
+    searchFrom: 3,
+  },
+  /** Kinds of a reference field (`labelType`), and the input types of the biller's `T`/`U`. */
+  fieldKinds: { AN: "AN", ANWO: "ANWO", N: "N", NWO: "NWO", NS: "NS", AS: "AS", AWO: "AWO" },
+  inputTypes: { T: "text", U: "number" },
+  /** `telephoneType` of a field that offers the contact pick; the keyboard of "NS". */
+  telephone: "Y",
+  telKeyboard: "Tel",
+  maxRefFields: 8,
+  fetch: {
+    reqNode: "viewBillRequest",
+    refNameField: "billerReferenceName",
+    /** "N": one bill (the fetch); "Y": the upcoming or pending bills. */
+    flagField: shared.upcomingFlagField,
+    single: "N",
+    all: "Y",
+    respNode: shared.upcomingResp,
+  },
+  fees: {
+    reqNode: "feeBreakUpRequest",
+    respNode: "fetchFeesResp",
+    record: "FetchFeeResp",
+    breakUp: "feeBreakUpResponse",
+    /** The nine fee values the payment request copies, by name. */
+    values: ["cessCCF1", "cessCCF2", "fee1", "fee2", "fee3", "fee4", "gst1", "gst2", "gst3"],
+  },
+  pay: {
+    reqNode: "paymentRequest",
+    resp: "PayBillResp",
+    paymentTypes: { presentment: "P", adhoc: "A" },
+    onlineFlag: "Y",
+    /** `debitAccType`: a current account ("CAA") and any other. */
+    accTypes: { current: "20", other: "10" },
+    currentAccount: "CAA",
+    /** `failStatus` of a payment pending at the biller. */
+    pending: "P",
+    /** Launch of the authorisation: the method and the further field holding the interface id. */
+    authentication: "OTP",
+    userType: "C",
+  },
+  favourite: { reqNode: "billerRegistrationRequest", action: "M", resp: "BillerRegResp" },
+  billerValues: {
+    field: "currBillerId",
+    keys: {
+      paymentMode: "PAYMENT_MODE",
+      adhoc: "ADHOC",
+      presentment: "PRESENTMENT",
+      category: "CATEGORY_NAME",
+      biller: "BILLER_NAME",
+      excess: "EXCESS_PAY",
+      state: "STATE_NAME",
+      available: "AVAILABLE",
+    },
+    available: "1",
+  },
+  /** Stage markers an answer continues by. */
+  stages: { charges: "bbpsChargesScreen", form: "viewBillScreen" },
+  /** Dates as the bank writes them, as the date library reads them, and as the screen shows them. */
+  dates: {
+    server: "dd-MM-yyyy",
+    serverTime: "dd-MM-yyyy HH:mm:ss",
+    library: "yyyy-MM-dd",
+    display: "d M Y",
+    displayTime: "d M Y h:i A",
+    reference: "ymdhis",
+  },
+  /** Stored after a payment so that the dashboard shows the new balance. */
+  balanceRefresh: { key: "sbalancerefrsh", value: "true" },
+  receipt: { suffix: "_receipt.pdf", folder: "Download", iosFolder: "Documents", iosPlatform: "IOS" },
+  /**
+   * The screen's document: a small file (`descName` in `descPath`) whose text is the document's
+   * name; the document itself is in `docPath`, saved into `docFolder`.
+   */
+  document: {
+    descPath: "bbps/desc",
+    descName: "bbpsdoc01.txt",
+    firstFolder: "Documents",
+    docPath: "bbps/docs",
+    docFolder: "docs",
+    name: "BBPS_Terms.pdf",
+  },
+  /** Flags the history launches set on `sParams`. */
+  history: { complaints: "ComplaintsFlag", managerBiller: "ManagerBillerFlag", biller: "histBiller" },
+  /** Origins and actions of the host's entries (the host's values). */
+  origin: shared.origin,
+  actions: shared.actions,
+  codes: {
+    cancelPay: "CNF_CANCEL_PAY",
+    insufficient: "ERR_INSUFF_BAL",
+    noSampleBill: "ERR_NO_SAMPLE_BILL",
+    /** Followed by the bill's minimum amount. */
+    amountMin: "ERR_AMT_MIN",
+    amountExcess: "ERR_AMT_EXCESS",
+    amountZero: "ERR_AMT_ZERO",
+    amountNotNumber: "ERR_AMT_NAN",
+    maxAmountZero: "ERR_MAXAMT_ZERO",
+    maxAmountNotNumber: "ERR_MAXAMT_NAN",
+  },
+  titles: {
+    payment: "LIT_BILL_PAYMENT",
+    biller: "LIT_SEL_BILLER",
+    bill: "LIT_BILL_DET",
+    account: "LIT_CHOOSE_ACC",
+    confirm: "LIT_CONFIRM_PAY",
+    payBill: "LIT_PAY_BILL",
+    failure: "LIT_FAILURE",
+    success: "LIT_SUCCESS",
+    pending: "LIT_PENDING_BILLS",
+  },
+} as const;
+
+const B = BBPSMB;
+
+/** Answer nodes carry the calling micro-app's name. */
+type Node<I extends string, T> = { [K in `${string}__${I}_Res`]?: T };
+
+/** `refValue1` … `refValue8`. */
+export type RefValues = { [ref: `refValue${number}`]: string | undefined };
+/** `refKey1` … `refKey8`: the labels of the reference values of a bill or payment. */
+export type RefKeys = { [ref: `refKey${number}`]: string | undefined };
+
+export type { BbpsCommonRequest };
+
+// ---------------------------------------------------------------- biller list
+
+export type BillerQuestion = (typeof B.billerList.questions)[keyof typeof B.billerList.questions];
+
+/** "DownloadBillerList": the billers of a category, its states, a state's cities, the billers of a state. */
+export interface BillerListReq {
+  CommonRequest: BbpsCommonRequest;
+  [B.billerList.reqNode]: {
+    action: BillerQuestion;
+    categoryId: string;
+    /** "" for the whole category and the states; the state for cities and a state's billers. */
+    stateId?: string;
+    [B.billerList.cityField]?: string;
+  };
+  action: typeof B.billerList.action;
+}
+
+export interface ReferenceField {
+  position: string;
+  labelName: string;
+  labelType: string;
+  minLength: string;
+  maxLength: string;
+  regex?: string;
+  /** "1": mandatory. */
+  mandatory: string;
+  telephoneType?: string;
+}
+
+export interface CustomParamGroup {
+  groupName: string;
+  /** Field numbers, comma-separated ("1,3"). */
+  labelInput: string;
+}
+
+export interface BillerRow {
+  billerId: string;
+  billerName: string;
+  billerLogo?: string;
+  /** Absent or "N": a biller of the network (its logo shown). */
+  billerType?: string;
+  /** "1": the bill can be fetched; "0": direct payment. */
+  presentment: string;
+  /** "1": paid without a bill when its fetch fails. */
+  adhoc: string;
+  partPay: string;
+  excessPay: string;
+  amountFlag?: string;
+  /** Comma-separated; the channel's mode is `BBPSMB.paymentMode`. */
+  paymentMode: string;
+  referenceFields: ReferenceField[];
+  customParamGroup?: CustomParamGroup[];
+  /** Address of a sample bill (one of `ADDRESSES`). */
+  sampleBill?: string;
+  stateName?: string;
+  categoryName?: string;
+  autoDebitFlag?: string;
+}
+
+export interface BillerListRes {
+  status?: string;
+  message?: string;
+  /** The billers, or {stateList} or {cityList}. */
+  data?: BillerRow[] | { [B.billerList.stateList]?: string[] } | { [B.billerList.cityList]?: string[] };
+}
+
+export type BillerListAnswer = Node<typeof B.iface.billerList, { [B.billerList.respNode]?: BillerListRes }>;
+
+// ---------------------------------------------------------------- bill fetch
+
+/** "ViewFetchBill": one bill (flag "N") or the upcoming and pending bills ("Y", empty values). */
+export interface FetchBillReq {
+  CommonRequest: BbpsCommonRequest;
+  [B.fetch.reqNode]: {
+    billerId: string;
+    [B.fetch.refNameField]: string;
+    [B.fetch.flagField]: string;
+  } & RefValues;
+}
+
+/** A bill: a fetched one, or an upcoming or pending one (which also names its biller and references). */
+export interface BillRow extends RefValues, RefKeys {
+  billId?: string;
+  billerId: string;
+  billerName?: string;
+  billerLogo?: string;
+  categoryId?: string;
+  billerReferenceName?: string;
+  customerName?: string;
+  billNumber?: string;
+  /** "dd-MM-yyyy". */
+  billDate?: string;
+  /** "dd-MM-yyyy HH:mm:ss". */
+  dueDate?: string;
+  billPeriod?: string;
+  payableAmount?: string;
+  billAmount: string;
+  minAmount?: string;
+  autoPay?: string;
+  presentment?: string;
+  adhoc?: string;
+}
+
+export interface FetchBillRes {
+  status?: string;
+  message?: string;
+  data?: { BBPSViewBillResp?: { viewBill?: BillRow[] } };
+}
+
+export type FetchBillAnswer = Node<typeof B.iface.fetch, { [B.fetch.respNode]?: FetchBillRes }>;
+
+// ---------------------------------------------------------------- fees
+
+/** "FeeBreakUp". */
+export interface FeeBreakUpReq {
+  CommonRequest: BbpsCommonRequest;
+  [B.fees.reqNode]: { billerId: string; amount: string; paymentMode: string } & RefValues;
+}
+
+/** Amounts as texts with two decimals. */
+export interface FeeBreakUpResponse {
+  txnAmount: string;
+  cessCCF1: string;
+  cessCCF2: string;
+  fee1: string;
+  fee2: string;
+  fee3: string;
+  fee4: string;
+  gst1: string;
+  gst2: string;
+  gst3: string;
+  /** "N": the biller is not yet one of the customer's favourites. */
+  favouriteFlag: string;
+}
+
+export interface FetchFeeResp {
+  totalCharges: string;
+  fee: string;
+  totalGST: string;
+  totaldoorstepcrgs: string;
+  totalPayableAmount: string;
+  doorStepCharge: string;
+  doorStepFlag: string;
+  [B.fees.breakUp]: FeeBreakUpResponse;
+}
+
+export interface FeeBreakUpRes {
+  status?: string;
+  extMsg?: string;
+  data?: { [B.fees.record]?: FetchFeeResp };
+}
+
+export type FeeBreakUpAnswer = Node<typeof B.iface.fees, { [B.fees.respNode]?: FeeBreakUpRes }>;
+
+// ---------------------------------------------------------------- biller values
+
+/** "RepayValues": the body is the one field. */
+export interface BillerValuesReq {
+  [B.billerValues.field]: string;
+}
+
+type ValueKey = (typeof B.billerValues.keys)[keyof typeof B.billerValues.keys];
+
+/** A biller's current values, with upper-case keys. */
+export type BillerValuesRecord = { [K in ValueKey]?: string };
+
+export type BillerValuesAnswer = Node<typeof B.iface.billerValues, BillerValuesRecord[]>;
+
+// ---------------------------------------------------------------- favourite
+
+/** "DeleteRegisteredBiller" with status "M": marks the customer's saved biller as a favourite. */
+export interface FavouriteReq {
+  CommonRequest: BbpsCommonRequest;
+  [B.favourite.reqNode]: {
+    billerId: string;
+    billerReferenceName: string;
+    status: typeof B.favourite.action;
+    favouriteFlag: string;
+  };
+}
+
+export type FavouriteAnswer = Node<
+  typeof B.iface.favourite,
+  { [B.favourite.resp]?: { status?: string; extMsg?: string } }
+>;
+
+// ---------------------------------------------------------------- payment
+
+/**
+ * The fields of `paymentRequest` in the order the screen fills them (the reference values first,
+ * `totalPayableAmount` last).
+ */
+export const PAYMENT_FIELDS = [
+  "refValue1",
+  "refValue2",
+  "refValue3",
+  "refValue4",
+  "refValue5",
+  "refValue6",
+  "refValue7",
+  "refValue8",
+  "billerReferenceName",
+  "paymentType",
+  "amount",
+  "billerId",
+  "paymentMode",
+  "debitAccNum",
+  "doorStepBankingFlg",
+  "doorStepBankingChrg",
+  "totalCharges",
+  "totalGST",
+  ...B.fees.values,
+  "onlineFlag",
+  "autoPay",
+  "thresholdAmt",
+  "autoPayEndDate",
+  "autoPayStartDate",
+  "autoPayFreq",
+  "debitAccountNo",
+  "debitAccType",
+  "reminderFlag",
+  "remarks",
+  "emailID",
+  "totalPayableAmount",
+] as const;
+
+export type PaymentField = (typeof PAYMENT_FIELDS)[number];
+
+export interface PaymentRequest extends RefValues {
+  /** The biller registration's name: `CustMobileNum` and the time ("ymdhis"), or a repaid bill's. */
+  billerReferenceName: string;
+  paymentType: (typeof B.pay.paymentTypes)[keyof typeof B.pay.paymentTypes];
+  /** `txnAmount` of the fee break-up. */
+  amount: string;
+  billerId: string;
+  paymentMode: string;
+  /** The debit account. */
+  debitAccNum: string;
+  doorStepBankingFlg?: string;
+  doorStepBankingChrg?: string;
+  totalCharges?: string;
+  totalGST?: string;
+  cessCCF1?: string;
+  cessCCF2?: string;
+  fee1?: string;
+  fee2?: string;
+  fee3?: string;
+  fee4?: string;
+  gst1?: string;
+  gst2?: string;
+  gst3?: string;
+  onlineFlag?: string;
+  /** "Y" with an automatic payment. */
+  autoPay?: string;
+  thresholdAmt?: string;
+  autoPayEndDate?: string;
+  autoPayStartDate?: string;
+  autoPayFreq?: string;
+  debitAccountNo?: string;
+  /** "20" for a current account, else "10". */
+  debitAccType?: string;
+  reminderFlag?: string;
+  remarks?: string;
+  emailID?: string;
+  totalPayableAmount: string;
+}
+
+/** "bbpsmb__PayBill", run by the authorisation. */
+export interface PayBillReq {
+  CommonRequest: BbpsCommonRequest;
+  [B.pay.reqNode]: PaymentRequest;
+}
+
+export interface PaymentRecord {
+  amount: string;
+  refLabel1: string;
+  refValue1: string;
+  billerName: string;
+}
+
+export interface PaymentResponse {
+  bbpsRefNo: string;
+  /** The receipt: a PDF as base64 text. */
+  receipt: string;
+  billerReferenceName: string;
+  refLabel1: string;
+  refValue1: string;
+  billerName: string;
+}
+
+export interface BBPSPayBill {
+  paymentRecord: PaymentRecord;
+  paymentResponse: PaymentResponse;
+}
+
+export interface PayBillResp {
+  status?: string;
+  data?: {
+    BBPSPayBill?: BBPSPayBill;
+    /** `failStatus` "P": pending at the biller. */
+    failureRecord?: { failStatus?: string; failReason?: string };
+  };
+}
+
+/** The payment's answer node, as the authorisation hands it to its caller. */
+export interface PayBillAnswer {
+  [B.nodes.pay]?: { [B.pay.resp]?: PayBillResp };
+}
+
+/** A recent payment of the dashboard answer's `RecentTransactions`. */
+export interface RecentPayment extends RefValues, RefKeys {
+  billerId: string;
+  billerName: string;
+  billerLogo?: string;
+  billerReferenceName?: string;
+  categoryId?: string;
+  amount?: string;
+  bbpsRefNo?: string;
+  /** "dd-MM-yyyy HH:mm:ss". */
+  paymentDate: string;
+  presentment?: string;
+  adhoc?: string;
+}
+
+/** An open record of a launch of a `bbpsmb` screen by the host. */
+export type BillsLaunch = AnyRecord;
