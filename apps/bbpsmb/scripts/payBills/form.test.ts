@@ -448,3 +448,71 @@ describe("the favourite biller", () => {
     expect(txt("failureMsg")).toBe("<b>Biller</b> is not registered.");
   });
 });
+
+describe("the repayment view", () => {
+  const EARLIER = {
+    billerId: "KAPOWER01",
+    billerName: "City Power",
+    billerLogo: "",
+    partPay: "0",
+    amount: "800",
+    refKey1: "Consumer Number",
+    refValue1: "123456",
+    refKey2: "Mobile Number",
+    refValue2: "9810000001",
+  };
+  const repay = async (stored: AnyRecord, reply: OrvantaEnvelope, backNavto?: string) => {
+    const w = await open(POWER, { [B.iface.fetch]: reply });
+    const s = screen(w);
+    s.fnResetBillerForm();
+    s.repaymentBillerFlag = true;
+    s.selectedBillerData = EARLIER;
+    s.storeBillerCatgName = stored;
+    s.backNavto = backNavto;
+    s.fnSetupBillerForm();
+    await settle();
+    return w;
+  };
+
+  it("fetches the bill at once with the stored values, an absent one sent empty", async () => {
+    const w = await repay({ PRESENTMENT: "1", ADHOC: "0" }, fetched("success", [BILL]));
+    const sent = sentOf(w, B.iface.fetch).map((s) => s.body.viewBillRequest);
+    expect(sent.map((r) => [r.refValue1, r.refValue2, r.refValue3, r.fetchAll])).toEqual([
+      ["123456", "9810000001", "", "N"],
+    ]);
+    expect(shown("RepayDetails")).toBe(true);
+    expect([1, 2, 3].map((n) => shown(`repayR${n}`))).toEqual([true, true, false]);
+    expect([txt("billerLabel1"), txt("billerValue1")]).toEqual(["Consumer Number :", "123456"]);
+    expect([txt("billerCustName"), txt("billerBillDate"), txt("billerBillPeriod")]).toEqual([
+      "<b>Asha</b> Verma",
+      "05 Jan 2027",
+      "DEC 2026",
+    ]);
+    expect(input("AmtField").value).toBe("1250.00");
+    expect(screen(w).redirectScr).toBe("viewBillScreen");
+  });
+
+  it.each<[string, AnyRecord, string | undefined, boolean]>([
+    ["a bill not paid automatically offers the automatic payment", {}, undefined, true],
+    ["a bill paid automatically does not", { autoPay: "Y" }, undefined, false],
+    ["nor right after a registration", {}, "bbpsmb__ManageAutoPay__AutoPaySuccReg", false],
+  ])("%s", async (_n, extra, from, offered) => {
+    await repay({ PRESENTMENT: "1" }, fetched("success", [{ ...BILL, ...extra }]), from);
+    expect(shown("AutoPayOption")).toBe(offered);
+  });
+
+  it("ends on the failure panel when the fetch fails, even for an ad-hoc biller", async () => {
+    await repay({ PRESENTMENT: "1", ADHOC: "1" }, fetched("failure", [], "Biller is not responding."));
+    expect(shown("failureRow")).toBe(true);
+    expect(txt("failureMsg")).toBe("Biller is not responding.");
+  });
+
+  it("shows a direct payment's stored values without a fetch", async () => {
+    const w = await repay({ PRESENTMENT: "0" }, fetched("success", [BILL]));
+    expect(sentOf(w, B.iface.fetch)).toHaveLength(0);
+    expect([1, 2, 3].map((n) => shown(`refR${n}`))).toEqual([true, true, false]);
+    expect([txt("refValue1_grp_lbl"), input("refValue1").value]).toEqual(["Consumer Number", "123456"]);
+    expect(input("AmtField").value).toBe("800");
+    expect(input("payNowBtn").disabled).toBe(false);
+  });
+});
