@@ -3,12 +3,16 @@
 // side menu, category tiles and upcoming bills.
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
-import { catalogueMembers } from "./payBills/catalogue";
-import { dashboardMembers } from "./payBills/dashboard";
-import { formMembers } from "./payBills/form";
-import { frameMembers } from "./payBills/frame";
-import { payMembers } from "./payBills/pay";
+import { type CatalogueMembers, catalogueMembers } from "./payBills/catalogue";
+import { type DashboardMembers, dashboardMembers } from "./payBills/dashboard";
+import { type FormMembers, formMembers } from "./payBills/form";
+import { type FrameMembers, frameMembers } from "./payBills/frame";
+import { type PayMembers, payMembers } from "./payBills/pay";
 import { type PayBillsMembers, PayBillsState } from "./payBills/state";
+
+declare module "./payBills/state" {
+  interface PayBillsMembers extends FrameMembers, DashboardMembers, CatalogueMembers, FormMembers, PayMembers {}
+}
 
 export { APP_ID, SCREEN } from "./payBills/common";
 

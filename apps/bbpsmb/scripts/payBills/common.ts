@@ -28,3 +28,38 @@ export const noop = () => undefined;
 export function masked(accountNo: unknown): string {
   return `XXXXXX${text(accountNo).slice(-4)}`;
 }
+
+const ICONS = import.meta.glob<string>("../../img/*.svg", { query: "?url", import: "default", eager: true });
+/** A bundled picture of the micro-app by name (a category's by its id), or undefined. */
+export const iconUrl = (name: string): string | undefined => ICONS[`../../img/${name}.svg`];
+/** The picture a logo falls back to when its own cannot be loaded. */
+export const FALLBACK_LOGO = iconUrl("fallback") ?? "";
+
+/** Gives an image its alternative text and the fallback picture for a failed load. */
+export function withFallback(img: Element | null, alt: string): img is HTMLImageElement {
+  if (!(img instanceof HTMLImageElement)) return false;
+  img.alt = alt;
+  img.addEventListener(
+    "error",
+    () => {
+      if (FALLBACK_LOGO && img.getAttribute("src") !== FALLBACK_LOGO) img.setAttribute("src", FALLBACK_LOGO);
+    },
+    { once: true },
+  );
+  return true;
+}
+
+/** Names compared by their character codes alone (all capitals before every small letter). */
+export const byCodes = (a: string, b: string): number => (a > b ? 1 : -1);
+
+/** Rows sorted by the text of one member, by character codes. */
+export function sortedBy<T extends AnyRecord>(rows: readonly T[], key: string): T[] {
+  return [...rows].sort((a, b) => byCodes(text(a[key]), text(b[key])));
+}
+
+/** Points the painted rows of a list at a handler of the screen, which gets the tapped row. */
+export function rowsCall(listId: string, count: number, member: string): void {
+  for (let i = 0; i < count; i++) {
+    document.getElementById(`${listId}_row_${i}`)?.setAttribute("onclick", `orv.bbpsmb.PayBills.${member}(this)`);
+  }
+}

@@ -1,8 +1,7 @@
 // The bill fetch and the fetched bill (locked references, amount, the ad-hoc biller's way on to a
 // direct payment, or the failure panel), the answer rule the bill screens share, and the paid
 // biller made a favourite.
-import { BBPSMB, type BbpsCommonRequest, type FavouriteReq, type FetchBillReq } from "../../../../contracts/bbpsmb";
-import { DASHBOARD } from "../../../../contracts/dashboard";
+import { BBPSMB, type FavouriteReq, type FetchBillReq } from "../../../../contracts/bbpsmb";
 import { languageTag } from "../../../../orvanta/constants";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
@@ -17,16 +16,6 @@ const silent = (code: unknown) => text(code).replace(/^\$/, "") === B.silentCode
 const mark = (name: string, cls: string, on: boolean) => byId(el(name))?.classList.toggle(cls, on);
 
 export const fetchMembers: FetchMembers = {
-  commonRequest(this: Form, tranType: string, withEmail = true): BbpsCommonRequest {
-    return {
-      [DASHBOARD.bbps.mobileField]: this.CustMobileNum,
-      ...(withEmail ? { [DASHBOARD.bbps.emailField]: this.CustEmailID } : {}),
-      customerId: this.CustomerId,
-      mode: B.mode,
-      TranType: tranType,
-    };
-  },
-
   /** The eight reference values: a repayment's stored ones, else the bill-fetch form's. */
   refValues(this: Form): Record<string, string> {
     const out: Record<string, string> = {};

@@ -59,6 +59,8 @@ export interface FrameHelpers {
   say(message: string, callBack?: () => unknown): void;
   only(...stages: string[]): void;
   run(name: string, ...args: unknown[]): unknown;
+  /** The common header of the screen's requests. */
+  commonRequest(tranType: string, withEmail?: boolean): BbpsCommonRequest;
   fnhandleBackFunction(
     showMenu: string,
     showBack: string,
@@ -99,7 +101,6 @@ export interface FieldMembers {
 
 /** Members of the bill fetch, the fetched bill and the favourite. */
 export interface FetchMembers {
-  commonRequest(tranType: string, withEmail?: boolean): BbpsCommonRequest;
   refValues(): Record<string, string>;
   answerOf(answer: ServerAnswer, node: string, resp: string): AnyRecord | undefined;
   showFailure(message: unknown): void;

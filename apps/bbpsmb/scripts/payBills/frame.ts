@@ -164,7 +164,7 @@ export const frameMembers = {
     this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
     const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
     this.CustEmailID = mail === "-" ? "" : mail;
-    this.CustomerId = text(cust.customerId ?? cust.custId);
+    this.CustomerId = text(cust.customerID ?? cust.customerId);
     this.orv.resetCurrAppId(APP_ID);
 
     const acc = accountSummary(custom360.accountDetail);
@@ -215,7 +215,7 @@ export const frameMembers = {
     this.BillerCategID = Number(this.selectedRowNoDashBoard);
     this.hide("bbpsmb_dash");
     this.set("smartSerBillerInput", "");
-    this.run("fnOpenCategory", this.BillerCategID, true);
+    this.fnOpenCategory(this.BillerCategID, this.billerStateType ?? "", true);
     this.orv.stopLoader();
   },
 

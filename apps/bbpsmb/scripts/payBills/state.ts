@@ -3,12 +3,7 @@
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { AnyRecord } from "../../../../orvanta/types";
-import type { CatalogueMembers } from "./catalogue";
 import { noop, type PayBillsLaunch } from "./common";
-import type { DashboardMembers } from "./dashboard";
-import type { FormMembers } from "./form";
-import type { FrameMembers } from "./frame";
-import type { PayMembers } from "./pay";
 
 export class PayBillsState {
   /** The launch record, kept whole; the sub-screens get this very record with their flags added. */
@@ -39,6 +34,8 @@ export class PayBillsState {
   storeTxnData: AnyRecord[] | undefined;
   storeTxnDataStatus: string | undefined;
   storeTxnDataExtMsg: string | undefined;
+  /** The message of the recent payments' answer, shown when its list is empty. */
+  recentMessage = "";
   /** Category tiles of the collapsed grid, from the category answer. */
   fnViewMoreCateg: number | "" = "";
   /** 1 after a load; 2 once the recent payments have opened by themselves. */
@@ -102,8 +99,12 @@ export class PayBillsState {
   constructor(readonly orv: AppContext) {}
 }
 
-/** The screen's members, each written in the file its interface comes from. */
-export interface PayBillsMembers extends FrameMembers, DashboardMembers, CatalogueMembers, FormMembers, PayMembers {}
+/**
+ * The screen's members: each stage file exports its members and their interface, and the screen
+ * (PayBills.ts) adds every stage's interface here, so that a stage file reaches the others' members
+ * through `Bills` without importing them.
+ */
+export interface PayBillsMembers {}
 
 /** The screen object as its members see it. */
 export interface Bills extends PayBillsState, PayBillsMembers {}
