@@ -197,7 +197,9 @@ export const fetchMembers: FetchMembers = {
         box.placeholder = l.placeholder;
         box.minLength = l.minLength;
         if (l.maxLength > 0) box.maxLength = l.maxLength;
+        // What was typed for the fetch is what the payment sends: shown, not edited here.
         box.value = (byId(el(`FBbillerValue${l.n}`)) as HTMLInputElement | null)?.value ?? "";
+        box.disabled = true;
       }
       const row = rows[l.position];
       (this as unknown as Record<string, Slot>)[`dynamicRefValueRegx${at}`] = this.getKeyboardType(

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ADDRESSES } from "../../../../contracts/addresses";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { DASHBOARD } from "../../../../contracts/dashboard";
 import { projectConfig } from "../../../../orvanta/config";
 import type { Orv } from "../../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
@@ -109,6 +110,9 @@ async function open(biller: AnyRecord, replies: Record<string, Reply> = {}): Pro
       },
       headerCallback: w.header,
       home: w.home,
+      // A host entry that asks for nothing more: the form is opened by the test.
+      from: DASHBOARD.bbps.origin,
+      sAction: "none",
     },
   });
   await settle();
@@ -184,6 +188,35 @@ describe("the bill-fetch form", () => {
   });
 });
 
+describe("the biller pick", () => {
+  it("opens the form of the first listed biller with the tapped row's name", async () => {
+    const w = await open(POWER);
+    const other = { ...POWER, billerId: "GAS01", billerName: "Gas Co", presentment: "0", stateName: "" };
+    w.orv.data.scrdata[B.nodes.billerList] = {
+      [B.billerList.respNode]: [POWER, other, { ...other, billerId: "GAS02" }],
+    };
+    const row = document.createElement("button");
+    row.innerHTML = '<span id="bbpsmb__DownloadBillerList__o__BBPSBillerListResp__billerName_1">Gas Co</span>';
+    screen(w).fnFetchPayBills(row);
+    expect(screen(w).BillerID).toBe(1);
+    expect(screen(w).selectedBillerData.billerId).toBe("GAS01");
+    expect(shown("ViewFetchBillCmnParams")).toBe(true);
+    expect(txt("operator_statePB")).toBe("Gas Co");
+    expect(shown("hideFB")).toBe(true);
+  });
+
+  it("checks the direct-payment form's mandatory fields before the amount", async () => {
+    const w = await open({ ...POWER, presentment: "0" });
+    type("refValue1", "123");
+    type("refValue2", "9810000001");
+    expect(screen(w).fnCheckFieldsForPay()).toBe(false);
+    expect(msg()).toBe("Please enter valid Consumer Number, MaxLength: 10, MinLength: 6");
+    document.getElementById("orv-msg-ok")?.click();
+    type("refValue1", "123456");
+    expect(screen(w).fnCheckFieldsForPay()).toBe(true);
+  });
+});
+
 describe("the fetched bill", () => {
   const fetch = async (biller: AnyRecord, reply: OrvantaEnvelope) => {
     const w = await open(biller, { [B.iface.fetch]: reply });
@@ -250,6 +283,7 @@ describe("the fetched bill", () => {
       ["Mobile Number", "9810000001"],
       ["Area Code", ""],
     ]);
+    expect(input("refValue1").disabled).toBe(true);
     expect(input("AmtField").disabled).toBe(false);
     expect(input("AmtField").placeholder).toBe("Amount*");
     expect(input("payNowBtn").disabled).toBe(false);

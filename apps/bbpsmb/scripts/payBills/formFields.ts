@@ -32,6 +32,7 @@ export const NETWORK_LOGO = "mblbnk__LandingPage__bbpsLogo";
 export const AUTOPAY_REGISTERED = "bbpsmb__ManageAutoPay__AutoPaySuccReg";
 const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
 const ROW: Record<RefPrefix, string> = { FBbillerValue: "FBR", refValue: "refR" };
+const BILLER_NAME_CELL = `bbpsmb__DownloadBillerList__o__${BBPSMB.billerList.respNode}__billerName`;
 const CONTACTS = { node: "bbpsmb__Contacts_Res", model: "Contacts", list: "Contacts", modal: "SelContact" };
 const GROUPS = { model: "PaintCustomGroup", list: "customGroupLabel", modal: "customGroupModal" };
 const groupCell = (field: string, row: number | string) =>
@@ -51,6 +52,30 @@ export function nameLine(b: AnyRecord): string {
 }
 
 export const fieldMembers: FieldMembers = {
+  /**
+   * The biller pick: a catalogue row (the first listed biller of its name), or in the repayment view
+   * the record being repaid (the launch's upcoming bill after a host tile); then the form.
+   */
+  fnFetchPayBills(this: Form, chosen: Element | AnyRecord): void {
+    if (this.repaymentBillerFlag) {
+      if (this.sAction === BBPSMB.actions.upcoming && isRecord(this.billerData)) {
+        this.selectedBillerData = this.billerData;
+      }
+      this.BillerID = text(this.selectedBillerData.billerId);
+    } else {
+      const cell = chosen instanceof Element ? chosen.querySelector(`[id^="${BILLER_NAME_CELL}"]`) : null;
+      const name = chosen instanceof Element ? (cell ?? chosen).textContent?.trim() : text(chosen.billerName);
+      const listed = listOf(
+        (this.orv.data.scrdata[N.billerList] as AnyRecord | undefined)?.[BBPSMB.billerList.respNode],
+      );
+      const at = listed.findIndex((b) => text(b.billerName) === name);
+      if (at < 0) return;
+      this.BillerID = at;
+    }
+    this.hide("BillerListRow");
+    this.fnSetupBillerForm();
+  },
+
   fnSetupBillerForm(this: Form): void {
     this.only("viewBillScreen");
     this.billFetched = false;
@@ -403,6 +428,11 @@ export const fieldMembers: FieldMembers = {
     if (result.failures.length === 0) return true;
     this.orv.dispMsg({ message: result.message, appId: APP_ID, type: "E", callBack: this.fnCloseAppCallBack });
     return false;
+  },
+
+  /** The form's check again before the amount checks: the bill-fetch form's, or the direct-payment form's. */
+  fnCheckFieldsForPay(this: Form): boolean {
+    return this.fnCheckRefFields(this.presentment === "1" ? "FBbillerValue" : "refValue");
   },
 
   validateFetchBillInputData(this: Form): void {

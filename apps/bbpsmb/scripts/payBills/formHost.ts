@@ -14,6 +14,8 @@ export type RefPrefix = "FBbillerValue" | "refValue";
 export interface FormState {
   readonly orv: AppContext;
   fnhome: HomeCallback;
+  sAction: string | undefined;
+  billerData: unknown;
   CustMobileNum: string;
   CustEmailID: string;
   CustomerId: string;
@@ -72,6 +74,7 @@ export interface FrameHelpers {
 
 /** Members of the reference fields, their check, the contact pick and the sample bill. */
 export interface FieldMembers {
+  fnFetchPayBills(chosen: Element | AnyRecord): void;
   fnSetupBillerForm(): void;
   layFields(prefix: RefPrefix, contacts: boolean): void;
   fnResetBillerForm(): void;
@@ -94,6 +97,7 @@ export interface FieldMembers {
   fnCloseContacts(): void;
   readFields(prefix: RefPrefix): FieldView[];
   fnCheckRefFields(prefix: RefPrefix): boolean;
+  fnCheckFieldsForPay(): boolean;
   validateFetchBillInputData(): void;
   fnCloseAppCallBack(): void;
   fnProceed(): void;
