@@ -10,4 +10,7 @@ export const ADDRESSES = {
   savingsAccount: "https://www.kovabank.in/savings-account",
   faq: "https://www.kovabank.in/web/kova/regular-saving-account4",
   store: "https://play.google.com/store/apps/details?id=in.kovabank.mobile",
+  /** Sample bills of two billers, shown over the app from the bill form. */
+  sampleBillPower: "https://www.kovabank.in/bbps/sample-bill-power",
+  sampleBillGas: "https://www.kovabank.in/bbps/sample-bill-gas",
 } as const;

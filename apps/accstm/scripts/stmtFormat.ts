@@ -2,6 +2,7 @@
 // calendar, the to-date limit, a row's shown date and sign, the download's file stamp, masks and
 // file name, and what a generation answer leads to.
 import { ACCSTM } from "../../../contracts/accstm";
+import { safeFileName as safeBaseName } from "../../../orvanta/core/fileName";
 
 const MONTHS = ACCSTM.months;
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -100,14 +101,8 @@ export function isPdf(format: unknown): boolean {
 
 /** The server's file name reduced to a safe base name with the format's own extension. */
 export function safeFileName(name: unknown, pdf: boolean): string {
-  const ext = pdf ? ACCSTM.report.extensions.pdf : ACCSTM.report.extensions.xlsx;
-  const base = (name === undefined || name === null ? "" : String(name)).split(/[\\/]/).pop() ?? "";
-  const clean = base
-    .replace(ACCSTM.report.fileNameChars, "_")
-    .replace(/\.(pdf|xlsx)$/i, "")
-    .replace(/^[.]+/, "")
-    .replace(/\.{2,}/g, "_");
-  return `${clean || "AccStmt"}${ext}`;
+  const { pdf: pdfExt, xlsx } = ACCSTM.report.extensions;
+  return safeBaseName(name, pdf ? pdfExt : xlsx, "AccStmt", [pdfExt, xlsx]);
 }
 
 export type Generation = { next: "report" } | { next: "message"; text: string } | { next: "none" };

@@ -2,16 +2,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
-import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../../orvanta/constants";
-import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { CODES } from "../../../orvanta/constants";
+import type { OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA, FARHAN, MEENA, RAVI } from "../../../tests/support/demo";
-import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../tests/support/sandbox";
+import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
 import { defineInterface, type Family } from "../registry";
-import { DEMO_CATEGORIES, DEMO_POSTAL_ONDEMAND } from "./dashboard";
+import { DEMO_POSTAL_ONDEMAND } from "./dashboard";
 import { FAMILIES } from "./index";
 
 const ZSB_BALANCE = DASHBOARD.zsb;
-const BBPS = DASHBOARD.bbps;
 const REFRESH = DASHBOARD.refresh;
 const DETAILS = DASHBOARD.customerDetails;
 
@@ -37,25 +36,6 @@ async function asha(): Promise<Phone> {
   return loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
 }
 
-/** A call with the calling micro-app in the header, as the framework sends it. */
-async function callFrom(
-  phone: Phone,
-  microAppId: string,
-  ifaceName: string,
-  body: AnyRecord,
-): Promise<OrvantaEnvelope> {
-  const res = await kit.app.inject({
-    method: "POST",
-    url: ENDPOINTS.server,
-    headers: { cookie: `${SESSION_COOKIE}=${phone.cookie}` },
-    payload: {
-      orvantaHeader: { ifaceName, requestId: newRequestId(), deviceId: phone.deviceId, sessionId: "", microAppId },
-      orvantaBody: body,
-    },
-  });
-  return res.json() as OrvantaEnvelope;
-}
-
 const errorCode = (env: OrvantaEnvelope) => env.orvantaErrors[0]?.errorCode;
 
 const zsbReq = (customerId: string, account: string) => ({
@@ -66,35 +46,6 @@ const zsbReq = (customerId: string, account: string) => ({
     accountNo: "",
     [ZSB_BALANCE.customerField]: customerId,
     [ZSB_BALANCE.accountField]: account,
-  },
-});
-
-const common = (customerId: string, mobile = ASHA.mobile) => ({
-  [BBPS.mobileField]: mobile,
-  customerId,
-  mode: BBPS.mode,
-  TranType: BBPS.tranTypes.category,
-});
-
-const categoryReq = (customerId: string, mobile?: string) => ({
-  CommonRequest: common(customerId, mobile),
-  categoryType: "S",
-  startDate: "",
-  endDate: "",
-  billerId: "",
-  unqSuccFlg: "1",
-  retrievecount: "20",
-  filterData: {},
-  action: BBPS.categoryAction,
-});
-
-const upcomingReq = (customerId: string, flag = "Y") => ({
-  CommonRequest: { ...common(customerId), [BBPS.emailField]: ASHA.email, TranType: BBPS.tranTypes.upcoming },
-  viewBillRequest: {
-    billerId: "",
-    billerReferenceName: "",
-    ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, ""])),
-    [BBPS.upcomingFlagField]: flag,
   },
 });
 
@@ -142,47 +93,6 @@ describe("on-demand postal balance", () => {
     await phone.login(ASHA.customerId, ASHA.mpin!);
     const a = await phone.call(ZSB_BALANCE.iface, zsbReq(ASHA.customerId, ashaPostal));
     expect(errorCode(a.env)).toBe(CODES.notAuthorised);
-  });
-});
-
-describe("bill-payment categories and upcoming bills", () => {
-  it("answers every category under the calling micro-app's node", async () => {
-    const phone = await asha();
-    for (const app of ["ctmnrt", "bbpsmb"]) {
-      const env = await callFrom(phone, app, BBPS.categoryIface, categoryReq(ASHA.customerId));
-      const resp = env.orvantaBody[`${app}__${BBPS.categoryIface}_Res`][BBPS.categoryResp];
-      expect(resp.status).toBe(BBPS.success);
-      expect(resp.data.BBPSBillerCategory).toHaveLength(DEMO_CATEGORIES.length);
-      const electricity = resp.data.BBPSBillerCategory.find((c: AnyRecord) => c.categoryId === "ELECTRICITY");
-      expect(electricity).toMatchObject({ categoryPriority: "1", category_state_type: "S", billerCount: "1" });
-      expect(electricity.categoryLogo).toMatch(/^data:image\/svg\+xml/);
-    }
-  });
-
-  it("lists the customer's upcoming bills with their reference values", async () => {
-    const phone = await asha();
-    const env = await callFrom(phone, "ctmnrt", BBPS.upcomingIface, upcomingReq(ASHA.customerId));
-    const resp = env.orvantaBody[`ctmnrt__${BBPS.upcomingIface}_Res`][BBPS.upcomingResp];
-    expect(resp.status).toBe(BBPS.success);
-    const bills = resp.data.BBPSViewBillResp.viewBill;
-    expect(bills.map((b: AnyRecord) => b[BBPS.refField])).toEqual(["CN4471203", "9810000001", "KN20041187"]);
-    expect(bills[0]).toMatchObject({ billerName: "City Power Distribution", billAmount: "1842.50" });
-  });
-
-  it.each([
-    ["categories for another customer", BBPS.categoryIface, categoryReq(RAVI.customerId, RAVI.mobile)],
-    ["categories with another customer's mobile number", BBPS.categoryIface, categoryReq(ASHA.customerId, RAVI.mobile)],
-    ["upcoming bills of another customer", BBPS.upcomingIface, upcomingReq(RAVI.customerId)],
-  ])("refuses %s", async (_name, iface, req) => {
-    const phone = await asha();
-    const a = await phone.call(iface, req);
-    expect(errorCode(a.env)).toBe(CODES.notAuthorised);
-  });
-
-  it("refuses the single-bill form of the bill fetch", async () => {
-    const phone = await asha();
-    const a = await phone.call(BBPS.upcomingIface, upcomingReq(ASHA.customerId, "N"));
-    expect(errorCode(a.env)).toBe(CODES.badRequest);
   });
 });
 

@@ -3,6 +3,7 @@ import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants"
 import { defineInterface, type Family } from "../registry";
 import { randomToken } from "../secrets";
 import { body, EMAIL, oneOf, optional, shape, text } from "../validate";
+import { bankDocument } from "./documents";
 
 const logout = defineInterface({
   needs: "nothing",
@@ -101,6 +102,7 @@ interface FileRow {
 
 // `filePath` is a file reference the bank handed out, never a path on the server's disk; a bare
 // `fileName` finds the customer's latest file of that name. Someone else's file reads as missing.
+// The bank's own documents are found by their folder (`filePath`) and name, as listed.
 const filePush = defineInterface(
   body({
     orvantaFilePushServiceRequest: shape({
@@ -112,8 +114,19 @@ const filePush = defineInterface(
   {
     needs: "stepUp",
     endpoints: [ENDPOINTS.server, ENDPOINTS.push],
-    handle: ({ body: b, session, db, ctx }) => {
+    handle: async ({ body: b, session, db, ctx }) => {
       const r = b.orvantaFilePushServiceRequest;
+      const document = bankDocument(r.filePath, r.fileName);
+      if (document) {
+        const content = await document();
+        return {
+          [FILE_NODES.push]: {
+            fileRef: `${r.filePath}/${r.fileName}`,
+            fileName: r.fileName,
+            base64: content.toString("base64"),
+          },
+        };
+      }
       const owner = session!.customerId;
       let row: FileRow | undefined;
       if (r.filePath) {

@@ -3,6 +3,7 @@
 import type { Family } from "../registry";
 import { accountsFamily } from "./accounts";
 import { authenticationFamily } from "./authentication";
+import { billpayFamily } from "./billpay";
 import { credentialsFamily } from "./credentials";
 import { dashboardFamily } from "./dashboard";
 import { frameworkFamily } from "./framework";
@@ -32,6 +33,7 @@ export const FAMILIES: Family[] = [
   securityFamily,
   accountsFamily,
   transfersFamily,
+  billpayFamily,
   upiFamily,
   payeesFamily,
   standingFamily,

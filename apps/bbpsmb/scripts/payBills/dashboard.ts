@@ -76,6 +76,7 @@ export interface DashboardMembers {
   fnShowUpcomingTab(): void;
   fnShowRecentTxns(): void;
   collapseRows(listId: string, count: number, more: string): void;
+  rupees(v: unknown): string;
   fnViewAllCategories(): void;
   fnHideCategoryRows(): void;
   fnViewMoreUpcoming(): void;
@@ -260,6 +261,7 @@ export const dashboardMembers: DashboardMembers = {
       if (given(bill.billerLogo) && withFallback(img, alt)) o.setElmValue(img.id, bill.billerLogo);
       this.set(`UpcmgPayrefKeyVal_${i}`, refText(bill.refKey1, bill.refValue1));
       this.set(`upcmgPayDueDate_${i}`, shownDate(o, bill.dueDate));
+      this.set(`upcmgPayAmount_${i}`, this.rupees(bill.payableAmount ?? bill.billAmount));
     });
     this.collapseRows(LISTS.upcoming, bills.length, "upcmgPayViewMore");
   },
@@ -299,6 +301,7 @@ export const dashboardMembers: DashboardMembers = {
         const img = byId(`${el("txnHistLogo")}_${i}`);
         if (given(r.billerLogo) && withFallback(img, alt)) o.setElmValue(img.id, r.billerLogo);
         this.set(`recPayRefKeyVal_${i}`, refText(r.refKey1, r.refValue1));
+        this.set(`recPayAmount_${i}`, this.rupees(r.amount));
       });
       this.collapseRows(LISTS.recent, rows.length, "recPayViewMore");
     } else if (this.storeTxnDataStatus === BBPSMB.status.failure) {
@@ -307,6 +310,11 @@ export const dashboardMembers: DashboardMembers = {
       this.set("recTxnsMsg", text(this.storeTxnDataExtMsg));
       active();
     }
+  },
+
+  /** An amount of the bank's as shown: "₹ " and Indian grouping; nothing for none. */
+  rupees(this: Bills, v: unknown): string {
+    return given(v) ? `₹ ${this.fnFormatNumber(v)}` : "";
   },
 
   collapseRows(this: Bills, listId: string, count: number, more: string): void {

@@ -142,7 +142,14 @@ export const frameMembers = {
 
     this.sParams = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback;
-    if (typeof rec.home === "function") this.fnhome = rec.home;
+    const home = rec.home;
+    if (typeof home === "function") {
+      // Leaving the screen ends a payment on its way: its stage marker goes with it.
+      this.fnhome = (action?: AnyRecord) => {
+        this.redirectScr = undefined;
+        return home(action);
+      };
+    }
     if (rec.authentication !== undefined) this.sAuthentication = text(rec.authentication);
     if (rec.from !== undefined) this.from = text(rec.from);
     if (rec.selectedRowNoDashBoard !== undefined) this.selectedRowNoDashBoard = rec.selectedRowNoDashBoard;

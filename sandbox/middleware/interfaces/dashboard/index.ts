@@ -1,6 +1,6 @@
-// The dashboard's interfaces: the balance of an on-demand postal account, the bill-payment
-// categories and upcoming bills of the dashboard, the customer refresh after money moved, and the
-// authorised customer-details request. Every customer id and account a request names must be the
+// The dashboard's interfaces: the balance of an on-demand postal account, the customer refresh
+// after money moved, and the authorised customer-details request (the bill-payment categories and
+// upcoming bills of the dashboard are the bill family's, interfaces/billpay/). Every customer id and account a request names must be the
 // session's own; what the phone claims is never taken on trust.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { DASHBOARD } from "../../../../contracts/dashboard";
@@ -11,16 +11,15 @@ import type { AccountDetail, AnyRecord, Custom360 } from "../../../../orvanta/ty
 import { type Ctx, defineCommand, defineInterface, type Family, type InterfaceSpec } from "../../registry";
 import { randomDigits } from "../../secrets";
 import type { Session } from "../../sessions";
-import { accountsOf, customer360, customerById } from "../../store/customers";
+import { accountsOf, customer360 } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { sessionCustomer } from "../owned";
-import { categoriesBody, customerDetailsBody, customerRefreshBody, upcomingBillsBody, zsbBody } from "./schema";
+import { customerDetailsBody, customerRefreshBody, zsbBody } from "./schema";
 import { MIGRATIONS, SEED } from "./seed";
 
-export { badgeLogo, DEMO_BILLERS, DEMO_BILLS, DEMO_CATEGORIES, DEMO_POSTAL_ONDEMAND } from "./seed";
+export { DEMO_POSTAL_ONDEMAND } from "./seed";
 
 const ZSB_BALANCE = DASHBOARD.zsb;
-const BBPS = DASHBOARD.bbps;
 const REFRESH = DASHBOARD.refresh;
 const DETAILS = DASHBOARD.customerDetails;
 
@@ -30,9 +29,6 @@ export const DASHBOARD_TEXTS = {
   notThisAccount: "This account does not belong to the customer who is logged in.",
   notPostal: "This account has no postal balance to fetch.",
   postalUnavailable: "The balance of this postal account cannot be fetched now. Please try again later.",
-  noCategories: "Bill categories are not available right now.",
-  noBills: "You have no upcoming bills.",
-  singleBillFetch: "Fetching a single bill is not offered on this channel.",
 } as const;
 
 interface PostalRow {
@@ -80,22 +76,6 @@ function ownAccount(ctx: Ctx, db: Db, customerId: string, accountNo: string): vo
   if (!own) ctx.refuse(CODES.notAuthorised, DASHBOARD_TEXTS.notThisAccount);
 }
 
-/** The customer id of `CommonRequest`, which must be the session's; so must a mobile number sent with it. */
-function commonCustomer(ctx: Ctx, db: Db, session: Session | undefined, req: AnyRecord): string {
-  const customerId = ownCustomer(ctx, session, String(req.customerId));
-  const mobile = req[BBPS.mobileField];
-  if (mobile !== undefined && mobile !== customerById(db, customerId)?.mobile) {
-    ctx.refuse(CODES.notAuthorised, DASHBOARD_TEXTS.notThisCustomer);
-  }
-  return customerId;
-}
-
-/** Answer nodes carry the calling micro-app's name; callers other than the known ones get the dashboard's. */
-function nodeName(microAppId: unknown, iface: string): string {
-  const app = (BBPS.callers as readonly string[]).includes(String(microAppId)) ? String(microAppId) : BBPS.callers[0];
-  return `${app}__${iface}_Res`;
-}
-
 // ---------------------------------------------------------------- on-demand postal balance
 
 const zsbBalance = defineInterface(zsbBody, {
@@ -124,101 +104,6 @@ const zsbBalance = defineInterface(zsbBody, {
           status: ZSB_BALANCE.success,
           [ZSB_BALANCE.srField]: `SR${randomDigits(10)}`,
           [ZSB_BALANCE.balanceField]: rupeesText(toPaise(balance) ?? ZERO_PAISE),
-        },
-      },
-    };
-  },
-});
-
-// ---------------------------------------------------------------- bill payment: categories and upcoming bills
-
-interface CategoryRow {
-  category_id: string;
-  name: string;
-  priority: number;
-  state_type: string;
-  logo: string;
-  biller_count: number;
-}
-
-const categories = defineInterface(categoriesBody, {
-  needs: "stepUp",
-  handle: ({ body: b, header, session, db, ctx }) => {
-    commonCustomer(ctx, db, session, b.CommonRequest);
-    const rows = db
-      .prepare(
-        `SELECT c.*, (SELECT COUNT(*) FROM bbps_billers b WHERE b.category_id = c.category_id) AS biller_count
-           FROM bbps_categories c ORDER BY c.category_id`,
-      )
-      .all() as CategoryRow[];
-    const list = rows.map((c) => ({
-      billerCount: String(c.biller_count),
-      categoryId: c.category_id,
-      categoryLogo: c.logo,
-      categoryName: c.name,
-      categoryPriority: String(c.priority),
-      category_state_type: c.state_type,
-    }));
-    return {
-      [nodeName(header.microAppId, BBPS.categoryIface)]: {
-        [BBPS.categoryResp]: {
-          status: list.length ? BBPS.success : BBPS.failure,
-          message: list.length ? "" : DASHBOARD_TEXTS.noCategories,
-          data: {
-            BBPSBillerCategory: list,
-            displayLimit: String(Math.min(list.length, 11)),
-            RecentTransactions: { status: BBPS.failure, message: "", data: { BBPSTransResp: [] } },
-          },
-        },
-      },
-    };
-  },
-});
-
-interface BillRow {
-  bill_id: number;
-  biller_id: string;
-  biller_name: string;
-  logo: string;
-  category_id: string;
-  ref_key: string;
-  ref_value: string;
-  bill_number: string;
-  amount_paise: number;
-  due_date: string;
-}
-
-const upcomingBills = defineInterface(upcomingBillsBody, {
-  needs: "stepUp",
-  handle: ({ body: b, header, session, db, ctx }) => {
-    const customerId = commonCustomer(ctx, db, session, b.CommonRequest);
-    if (b.viewBillRequest[BBPS.upcomingFlagField] !== "Y") {
-      return ctx.refuse(CODES.badRequest, DASHBOARD_TEXTS.singleBillFetch);
-    }
-    const rows = db
-      .prepare(
-        `SELECT u.*, b.name AS biller_name, b.logo, b.category_id FROM bbps_upcoming_bills u
-           JOIN bbps_billers b ON b.biller_id = u.biller_id WHERE u.customer_id = ? ORDER BY u.bill_id`,
-      )
-      .all(customerId) as BillRow[];
-    const viewBill = rows.map((r) => ({
-      billId: String(r.bill_id),
-      billerId: r.biller_id,
-      billerName: r.biller_name,
-      billerLogo: r.logo,
-      categoryId: r.category_id,
-      refKey1: r.ref_key,
-      [BBPS.refField]: r.ref_value,
-      billNumber: r.bill_number,
-      billAmount: rupeesText(toPaise(r.amount_paise) ?? ZERO_PAISE),
-      dueDate: r.due_date,
-    }));
-    return {
-      [nodeName(header.microAppId, BBPS.upcomingIface)]: {
-        [BBPS.upcomingResp]: {
-          status: BBPS.success,
-          message: viewBill.length ? "" : DASHBOARD_TEXTS.noBills,
-          data: { BBPSViewBillResp: { viewBill } },
         },
       },
     };
@@ -269,8 +154,6 @@ export const dashboardFamily: Family = {
   seed: SEED,
   interfaces: {
     [ZSB_BALANCE.iface]: zsbBalance,
-    [BBPS.categoryIface]: categories,
-    [BBPS.upcomingIface]: upcomingBills,
     [REFRESH.iface]: customerRefresh,
     [DETAILS.interfaceId]: customerDetailsAuthorised,
   },

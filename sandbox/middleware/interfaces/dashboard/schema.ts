@@ -1,17 +1,12 @@
-// Body checks of the dashboard family's requests.
+// Body checks of the dashboard family's requests, and the `CommonRequest` of the bill requests.
 import {
   type BbpsCommonRequest,
-  type BillerCategoryReq,
   type CustomerDetailsReq,
   type CustomerRefreshReq,
   DASHBOARD,
-  type UpcomingBillsReq,
   type ZsbBalanceReq,
 } from "../../../../contracts/dashboard";
-import { CODES } from "../../../../orvanta/constants";
-import type { AnyRecord } from "../../../../orvanta/types";
-import { Refusal } from "../../envelope";
-import { bodyOf, optional, type Rule, shapeOf, text } from "../../validate";
+import { bodyOf, optional, shapeOf, text } from "../../validate";
 
 const ZSB_BALANCE = DASHBOARD.zsb;
 const BBPS = DASHBOARD.bbps;
@@ -19,11 +14,6 @@ const REFRESH = DASHBOARD.refresh;
 const DETAILS = DASHBOARD.customerDetails;
 
 const idText = (max = 40) => text({ min: 1, max, pattern: /^[A-Za-z0-9]+$/ });
-const anyRecord: Rule<AnyRecord | undefined> = (v, path) => {
-  if (v === undefined || v === null || v === "") return undefined;
-  if (typeof v !== "object" || Array.isArray(v)) throw new Refusal(CODES.badRequest, `${path} must be a record.`);
-  return {};
-};
 
 export const commonRequest = shapeOf<BbpsCommonRequest>({
   [BBPS.mobileField]: optional(text({ max: 15, pattern: /^\d+$/ })),
@@ -41,32 +31,6 @@ export const zsbBody = bodyOf<ZsbBalanceReq>({
     accountNo: optional(text({ max: 20 })),
     [ZSB_BALANCE.customerField]: idText(),
     [ZSB_BALANCE.accountField]: text({ min: 1, max: 20, pattern: /^\d+$/ }),
-  }),
-});
-
-export const categoriesBody = bodyOf<BillerCategoryReq>({
-  CommonRequest: commonRequest,
-  [BBPS.categoryFields.kind[0]]: optional(text({ max: 4 })),
-  startDate: optional(text({ max: 20 })),
-  endDate: optional(text({ max: 20 })),
-  billerId: optional(text({ max: 40 })),
-  unqSuccFlg: optional(text({ max: 4 })),
-  [BBPS.categoryFields.page[0]]: optional(text({ max: 4, pattern: /^\d+$/ })),
-  [BBPS.categoryFields.filter]: anyRecord,
-  action: optional(text({ max: 40 })),
-});
-
-const refValues = Object.fromEntries(
-  Array.from({ length: 8 }, (_, i) => [`refValue${i + 1}`, optional(text({ max: 60 }))]),
-) as Record<string, Rule<string | undefined>>;
-
-export const upcomingBillsBody = bodyOf<UpcomingBillsReq>({
-  CommonRequest: commonRequest,
-  viewBillRequest: shapeOf({
-    billerId: optional(text({ max: 40 })),
-    [BBPS.refNameField]: optional(text({ max: 60 })),
-    ...refValues,
-    [BBPS.upcomingFlagField]: optional(text({ max: 1 })),
   }),
 });
 

@@ -1,0 +1,31 @@
+// The bank's own documents that the file push serves to every logged-in customer: a read-only list
+// by folder and name. Only a folder and name on the list are served, as they stand; nothing is
+// read from the server's disk.
+import { BBPSMB } from "../../../contracts/bbpsmb";
+import { termsPdf } from "./billpay/receipt";
+
+const DOC = BBPSMB.document;
+
+type Content = () => Promise<Buffer>;
+
+const once = (make: () => Promise<Buffer>): Content => {
+  let made: Promise<Buffer> | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+};
+
+/** Folder → file name → content. */
+export const BANK_DOCUMENTS: Readonly<Record<string, Readonly<Record<string, Content>>>> = {
+  // The bill screen's small file names its document, which it then fetches from the second folder.
+  [DOC.descPath]: { [DOC.descName]: once(async () => Buffer.from(DOC.name, "utf8")) },
+  [DOC.docPath]: { [DOC.name]: once(termsPdf) },
+};
+
+/** The content of a listed document, or undefined. */
+export function bankDocument(folder: string | undefined, name: string | undefined): Content | undefined {
+  if (!folder || !name) return undefined;
+  const inFolder = Object.hasOwn(BANK_DOCUMENTS, folder) ? BANK_DOCUMENTS[folder] : undefined;
+  return inFolder && Object.hasOwn(inFolder, name) ? inFolder[name] : undefined;
+}
