@@ -198,6 +198,8 @@ export const fieldMembers: FieldMembers = {
     this.hide("pendBils");
     this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.bill, () => this.run("fnBackToBillerList"));
     if (text(this.storeBillerCatgName[BBPSMB.billerValues.keys.presentment]) === "1") {
+      // Nothing of an earlier form shows while the bill is fetched.
+      this.hide("FetchBillForm", "FetchBillDetails", "ViewFetchBillCmnParams", "RepayDetails", "hideFB");
       this.fnFetchBillServerCall();
       return;
     }
