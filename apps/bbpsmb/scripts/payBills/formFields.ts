@@ -97,6 +97,8 @@ export const fieldMembers: FieldMembers = {
     this.hide("RepayDetails", "FetchBillDetails", "ViewFechBillDetailsLogoRow");
     this.show("AutoPayOption");
     const grouped = customGroups(b).length > 0;
+    // A new biller has no group chosen yet: an earlier biller's choice is not checked.
+    this.selCustomGroupParam = [];
     if (this.presentment === "1") {
       this.show("FetchBillForm", "FetchBillButtonLogoRow", "callFetchBill", "FetchBillButton");
       this.hide("ViewFetchBillCmnParams", "customGroupRow");
