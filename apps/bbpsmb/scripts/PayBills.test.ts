@@ -526,7 +526,11 @@ describe("the bill history's launches", () => {
 describe("members other screens read", () => {
   it("formats amounts with Indian grouping; home takes the record and ends a payment's stage", async () => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
-    expect(["123456", "1234.5", "0"].map((v) => o.screen.fnFormatNumber(v))).toEqual(["1,23,456.00", "1,234.50", "0.00"]);
+    expect(["123456", "1234.5", "0"].map((v) => o.screen.fnFormatNumber(v))).toEqual([
+      "1,23,456.00",
+      "1,234.50",
+      "0.00",
+    ]);
     o.screen.redirectScr = BBPSMB.stages.charges;
     o.screen.fnCloseCallBack({ action: "done" });
     expect(o.home).toHaveBeenLastCalledWith({ action: "done" });

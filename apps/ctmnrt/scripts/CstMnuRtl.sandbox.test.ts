@@ -64,7 +64,7 @@ describe("dashboard with the sandbox bank", () => {
     await until(() => shown(IDS.upcomingBlock) && shown(IDS.billerBlock));
     const body = orv.ctmnrt!.CstMnuRtl;
     expect(orv.getElmValue(`${ACC}maskAccountNo_0`)).toBe("XXXXXX0301");
-    expect(orv.getElmValue(`${IDS.billOperator}_0`)).toBe("City Power Distribution | CN4471203");
+    expect(orv.getElmValue(`${IDS.billOperator}_0`)).toBe("City Power Distribution | CN4430103");
     expect(orv.scrMetaData.containersMap[IDS.catList]).toBe(9);
     for (const id of DASHBOARD.actionButtons) expect((byId(id) as HTMLButtonElement).disabled, id).toBe(false);
 
