@@ -220,7 +220,9 @@ export const DEFAULT_LOCATION: SimLocation = {
 
 /**
  * The phone's address book: demo customers' mobile numbers written as people write them (a country
- * prefix, blanks, dashes, one number twice), people who are no KOVA customers, and a short number.
+ * prefix, blanks, dashes, one number twice), people who are no KOVA customers, a short number, a
+ * number one digit short of a mobile number once its blank is out, and a contact saved by its last
+ * name only.
  */
 export const DEFAULT_CONTACTS: SimContact[] = [
   { firstName: "Ravi", lastName: "Kumar", phoneNumber: "+91 98100 00002", phoneWork: "4842345678", phoneHome: "" },
@@ -231,6 +233,8 @@ export const DEFAULT_CONTACTS: SimContact[] = [
   { firstName: "Dev", lastName: "Malhotra", phoneNumber: "98765 43210", phoneWork: "", phoneHome: "" },
   { firstName: "Farhan", lastName: "Sheikh", phoneNumber: "+91-98100-00004", phoneWork: "", phoneHome: "" },
   { firstName: "Office", lastName: "", phoneNumber: "12345", phoneWork: "", phoneHome: "" },
+  { firstName: "Arjun", lastName: "Bose", phoneNumber: "98100 0009", phoneWork: "", phoneHome: "" },
+  { lastName: "Chopra", phoneNumber: "98100 00010", phoneWork: "", phoneHome: "" },
 ];
 
 /** A copy of a command fit for the journal: secrets are replaced. */

@@ -51,6 +51,7 @@ describe("what the specs declare", () => {
     const post = r.authorisable(AUTHSR.iface.postLogin);
     const pre = r.authorisable(AUTHSR.iface.preLogin);
     expect(post.sort()).toEqual([
+      "bbpsmb__PayBill",
       "bensch__TransferDetails",
       "bnfmnt__InterAddBenef",
       "cngpwd__chngepwd",
@@ -85,6 +86,7 @@ describe("what the specs declare", () => {
       DMTOTPGen: "carried",
       DMTTransferMoney: "money",
       DeleteBeneficiary: "payee",
+      DeleteRegisteredBiller: "payee",
       DeleteVPA: "address",
       FRMSImpl: "verdict",
       ForgotPassword: "credential",
@@ -100,6 +102,7 @@ describe("what the specs declare", () => {
       UPIRequestMoney: "money",
       UPISaveBeneficiary: "payee",
       VpaBlockUnBlock: "address",
+      bbpsmb__PayBill: "money from paymentRequest.debitAccNum",
       bensch__TransferDetails: "money from transferDtls.fromAccountNo",
       bnfmnt__InterAddBenef: "payee",
       changempin: "credential",

@@ -57,7 +57,7 @@ describe("the dashboard", () => {
     const visible = await page.locator("body").innerText();
     for (const full of asha.seed.accounts.map((a) => a.accountNo)) expect(visible).not.toContain(full);
 
-    // Biller categories: eight tiles with their logos and "More"; three upcoming bills.
+    // Biller categories: eight tiles with their logos and "More"; the six upcoming bills.
     await page.locator(B("billerBlock")).waitFor({ state: "visible" });
     const cats = page.locator(`${B("billerCatList")} .ctmnrt-cat:not(.sno)`);
     expect(await cats.count()).toBe(9);
@@ -68,7 +68,7 @@ describe("the dashboard", () => {
     expect(logos).toEqual(Array(9).fill(true));
     await page.locator(B("upcomingBlock")).waitFor({ state: "visible" });
     const bills = page.locator(`${B("upcomingList")} .ctmnrt-bill:not(.sno)`);
-    expect(await bills.count()).toBe(3);
+    expect(await bills.count()).toBe(6);
     expect(await bills.first().innerText()).toContain("City Power Distribution");
     await shot(page, "dash-01-dashboard");
     await shot(page, "dash-01-dashboard-full", { fullPage: true });

@@ -136,7 +136,8 @@ describe("contacts", () => {
     await openPay(page);
     await kind(page, "contacts");
     await page.locator(U("contactsList_row_0")).waitFor({ state: "visible" });
-    // The short number is gone, Meena's number written two ways is listed once (the later entry).
+    // The short numbers are gone, Meena's number written two ways is listed once (the later entry),
+    // and a contact without a first name stays where it was.
     expect(await rowTexts(page, "contactsList")).toEqual([
       "Dev Malhotra 9876543210",
       "Farhan Sheikh +919810000004",
@@ -144,10 +145,11 @@ describe("contacts", () => {
       "Lakshmi Rao 9810000005",
       "Meena Iyer Home 9810000003",
       "Ravi Kumar +919810000002",
+      "Chopra 9810000010",
     ]);
     const search = page.locator(U("contactSearch"));
     await search.pressSequentially("ka");
-    expect(await rowTexts(page, "contactsList")).toHaveLength(6);
+    expect(await rowTexts(page, "contactsList")).toHaveLength(7);
     await search.pressSequentially("v");
     expect(await rowTexts(page, "contactsList")).toEqual(["Kavya Nair 9810000008"]);
 
@@ -168,7 +170,7 @@ describe("contacts", () => {
 
     await search.fill("");
     await search.dispatchEvent("keyup");
-    expect(await rowTexts(page, "contactsList")).toHaveLength(6);
+    expect(await rowTexts(page, "contactsList")).toHaveLength(7);
     await page.locator(U("contactsList_row_5")).tap();
     await page.locator(U("contactPayee")).waitFor({ state: "visible" });
     expect(await textOf(page, U("contactPayee"))).toBe("✓ Ravi Kumar ravi.kumar@kova");

@@ -263,6 +263,12 @@ describe("load", () => {
       "filterData",
       "action",
     ]);
+    // The bank's category request: its transaction type, its action and the record count.
+    expect([category.CommonRequest.TranType, category.action, category.retrievecount]).toEqual([
+      "BP0902",
+      "categoryRequest",
+      "20",
+    ]);
     expect(category.CommonRequest).toEqual({
       [BBPS.mobileField]: ASHA.mobile,
       customerId: ASHA.customerId,

@@ -28,7 +28,8 @@ export interface SimCard {
 }
 
 export interface SimContact {
-  firstName: string;
+  /** Absent on a contact saved by its last name only. */
+  firstName?: string;
   lastName: string;
   phoneNumber: string;
   phoneWork?: string;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { BBPSMB } from "../../../contracts/bbpsmb";
 import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants";
 import { ASHA, RAVI } from "../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../tests/support/sandbox";
@@ -125,6 +126,23 @@ describe("files", () => {
     const a = await push(asha, req, iface, url);
     if (found)
       expect(Buffer.from(a.env.orvantaBody[FILE_NODES.push].base64, "base64").toString()).toBe(DEMO_PUSH_FILE.text);
+    else expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.fileNotFound);
+  });
+
+  const DOC = BBPSMB.document;
+  // [case, folder, name, what the file holds (undefined: not served)]
+  it.each<[string, string, string, ((b: Buffer) => void) | undefined]>([
+    ["the bill screen's small file", DOC.descPath, DOC.descName, (b) => expect(b.toString()).toBe(DOC.name)],
+    ["the document it names", DOC.docPath, DOC.name, (b) => expect(b.subarray(0, 5).toString()).toBe("%PDF-")],
+    ["another name in a listed folder", DOC.descPath, "bbpsdoc02.txt", undefined],
+    ["a listed name in another folder", DOC.docPath, DOC.descName, undefined],
+    ["a folder climbing to a listed one", `${DOC.descPath}/../docs`, DOC.name, undefined],
+    ["the name with its folder", "bbps", `desc/${DOC.descName}`, undefined],
+    ["a name of the list's own record", DOC.descPath, "constructor", undefined],
+  ])("push of the bank's documents: %s", async (_name, filePath, fileName, holds) => {
+    await setup();
+    const a = await push(asha, { filePath, fileName }, IFACE.filePushWS);
+    if (holds) holds(Buffer.from(a.env.orvantaBody[FILE_NODES.push].base64, "base64"));
     else expect(a.env.orvantaErrors[0].errorCode).toBe(CODES.fileNotFound);
   });
 
