@@ -257,10 +257,12 @@ describe("the phone's contacts as the pick lists them", () => {
         c("Meena", "", "9810000003"),
         c("Ravi", "Kumar", "9810000002"),
         c("Zeb", "", "9810000009"),
+        c("", "Chopra", "98100 00010"),
       ],
     };
     expect(shown(contactsFrom(answer))).toEqual([
       ["Asha", "9810000001"],
+      ["Chopra", "9810000010"],
       ["Meena", "9810000003"],
       ["Ravi", "9810000002"],
       ["Zeb", "9810000009"],

@@ -308,7 +308,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 
 /**
  * The phone's contacts as the pick lists them. The answer carries its list inside `contactDetails`
- * (there the names are joined: first and last run together, or the last alone) or at top level. A
+ * (there first and last names run together) or at top level; a contact with a last name only is
+ * listed under it either way. A
  * contact stays when its number, blanks and hyphens taken out, has at least ten characters; its
  * `phoneMobile` is their last ten. One contact per mobile number (the last one carrying it, where the
  * number first came), sorted by first name, case ignored where both have one. Every contact the phone
@@ -324,12 +325,10 @@ export function contactsFrom(answer: unknown): Contact[] {
   for (const r of raw) {
     if (!isRecord(r)) continue;
     const c: Contact = { ...r };
-    if (nested) {
-      const first = txt(c.firstName);
-      const last = txt(c.lastName);
-      if (first !== "" && last !== "") c.firstName = first + last;
-      else if (last !== "") c.firstName = last;
-    }
+    const first = txt(c.firstName);
+    const last = txt(c.lastName);
+    if (nested && first !== "" && last !== "") c.firstName = first + last;
+    else if (first === "" && last !== "") c.firstName = last;
     const cleaned = txt(c.phoneNumber ?? c.phoneMobile).replace(/[\s-]/g, "");
     if (cleaned.length < 10) continue;
     c.phoneNumber = cleaned;
