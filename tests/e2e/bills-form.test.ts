@@ -1,12 +1,23 @@
 // The bill form after a real MPIN login: a biller's references with the sample bill (and the message
 // without one), a value too short refused, the bill fetched (references locked, the amount filled
 // and closed without part payment), a fetch the bank cannot answer ending on the failure panel, the
-// ad-hoc biller's failed fetch turned into the direct-payment form, and a telephone field filled
-// from the phone's contacts on Android and on iOS.
+// ad-hoc biller's failed fetch turned into the direct-payment form, the fetched bill in Urdu read
+// left to right, and a telephone field filled from the phone's contacts on Android and on iOS.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, enterLoginMpin, idle, journal, message, shot } from "../support/journey";
+import {
+  answer,
+  CUSTOMERS,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  idle,
+  journal,
+  message,
+  shot,
+  view,
+} from "../support/journey";
 import { B, dashboardReady, registeredPhone, shown } from "../support/journeyDash";
 
 let s: Session;
@@ -19,14 +30,26 @@ const P = (name: string) => `#bbpsmb__PayBills__${name}`;
 const onView = (page: Page, list: string) => page.locator(`${P(list)} > [rowno]:not(.sno):not(.ssp)`);
 
 /** Asha's bills dashboard on her phone (`scenario` sets the phone), then the biller of `category`. */
-async function billerForm(category: string, biller: string, state?: string, scenario?: Record<string, unknown>) {
+async function billerForm(
+  category: string,
+  biller: string,
+  state?: string,
+  scenario?: Record<string, unknown>,
+  lang = "en",
+) {
   const page = await registeredPhone(s, CUSTOMERS.asha, { scenario });
+  if (lang !== "en") {
+    await view(page, "MPINBlock");
+    await chooseLoginLanguage(page, "el_dpd_5", lang);
+    await view(page, "MPINBlock");
+  }
   await enterLoginMpin(page, CUSTOMERS.asha.mpin);
   await dashboardReady(page);
   await page.locator(B("el_btn_12")).tap();
   await onView(page, "billerCatList").first().waitFor({ state: "visible" });
   await idle(page);
-  await onView(page, "billerCatList").filter({ hasText: category }).tap();
+  const tile = await page.evaluate((k) => (window as any).orv.getLabel(k, "bbpsmb"), `LIT_BBPS_CAT_${category}`);
+  await onView(page, "billerCatList").filter({ hasText: tile }).tap();
   if (state) {
     await page.locator(P("choosenBillerState")).tap();
     await onView(page, "stateList").filter({ hasText: state }).tap();
@@ -44,7 +67,7 @@ async function fetchBill(page: Page, value: string) {
 
 describe("the bill form", () => {
   it("the sample bill, a value too short, a bill the bank cannot find", async () => {
-    const page = await billerForm("Electricity", "City Power Distribution", "Karnataka");
+    const page = await billerForm("ELECTRICITY", "City Power Distribution", "Karnataka");
     expect(await page.locator(P("FBbillerValue1_grp_lbl")).innerText()).toBe("Consumer Number");
     await page.locator(P("sampleBillLink")).tap();
     await idle(page);
@@ -71,7 +94,7 @@ describe("the bill form", () => {
   });
 
   it("the fetched bill: references locked, the amount as presented and closed", async () => {
-    const page = await billerForm("Electricity", "City Power Distribution", "Karnataka");
+    const page = await billerForm("ELECTRICITY", "City Power Distribution", "Karnataka");
     await fetchBill(page, "CN4430103");
     await page.locator(P("FetchBillDetails")).waitFor({ state: "visible" });
     expect(await page.locator(P("FBbillerValue1")).isDisabled()).toBe(true);
@@ -83,8 +106,17 @@ describe("the bill form", () => {
     await page.context().close();
   });
 
+  it("in Urdu the fetched bill's dates, references and amount read left to right", async () => {
+    const page = await billerForm("ELECTRICITY", "City Power Distribution", "Karnataka", undefined, "ud");
+    await fetchBill(page, "CN4430103");
+    await page.locator(P("FetchBillDetails")).waitFor({ state: "visible" });
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    await shot(page, "bills-form-02-fetched-ud", { fullPage: true });
+    await page.context().close();
+  });
+
   it("the ad-hoc biller's failed fetch becomes the direct-payment form", async () => {
-    const page = await billerForm("Mobile Postpaid", "Airwave Postpaid");
+    const page = await billerForm("MOBILEPOSTPAID", "Airwave Postpaid");
     await fetchBill(page, CUSTOMERS.asha.mobile);
     await page.locator(P("ViewFetchBillCmnParams")).waitFor({ state: "visible" });
     expect(await shown(page, P("failureRow"))).toBe(false);
@@ -100,7 +132,7 @@ describe.each([
   ["IOS", ["Chopra", "DevMalhotra", "FarhanSheikh", "KavyaNair", "LakshmiRao", "MeenaIyer Home", "RaviKumar"]],
 ])("the contact pick on %s", (deviceType, names) => {
   it("lists the contacts cleaned, unique and sorted, and writes the pick", async () => {
-    const page = await billerForm("Mobile Postpaid", "Skyline Mobile Postpaid", undefined, { deviceType });
+    const page = await billerForm("MOBILEPOSTPAID", "Skyline Mobile Postpaid", undefined, { deviceType });
     await page.locator(P("FBbillerValue1C")).tap();
     await page.locator(P("SelContact")).waitFor({ state: "visible" });
     const rows = onView(page, "contactList");

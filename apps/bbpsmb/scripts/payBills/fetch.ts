@@ -2,7 +2,8 @@
 // direct payment, or the failure panel), the answer rule the bill screens share, and the paid
 // biller made a favourite.
 import { BBPSMB, type FavouriteReq, type FetchBillReq } from "../../../../contracts/bbpsmb";
-import { languageTag } from "../../../../orvanta/constants";
+import { languageTag, RTL_LANGUAGES } from "../../../../orvanta/constants";
+import { ltrInText } from "../../../../orvanta/core/format";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { fieldLayout, MAX_FIELDS, PAY_KEYBOARDS, type Slot } from "../rules/fields";
@@ -55,13 +56,18 @@ export const fetchMembers: FetchMembers = {
     this.hide("failDateRow_row", "PayFailRow_row");
   },
 
-  /** A bank date ("dd-MM-yyyy", with or without its time) as the screen shows it. */
+  /**
+   * A bank date ("dd-MM-yyyy", with or without its time) as the screen shows it: the month's name in
+   * the customer's language, day, month and year in their order even right to left (each part after
+   * a left-to-right mark, the whole isolated).
+   */
   shownDate(this: Form, v: unknown): string {
     const val = text(v);
     const lang = languageTag(this.orv.language);
     for (const fromFormat of [B.dates.serverTime, B.dates.server]) {
       const out = this.orv.formatDate({ val, fromFormat, toFormat: "dd MMM yyyy", lang });
-      if (out !== val) return out;
+      if (out === val) continue;
+      return RTL_LANGUAGES.has(this.orv.language) ? ltrInText(out.replaceAll(" ", " \u200e"), this.orv.language) : out;
     }
     return val;
   },

@@ -251,6 +251,14 @@ describe("the fetched bill", () => {
     expect(screen(w).billFetched).toBe(true);
   });
 
+  it("keeps a date's day, month and year in their order right to left", async () => {
+    const w = await open(POWER);
+    w.orv.language = "ud";
+    const shownDate = screen(w).shownDate("05-01-2027");
+    expect(shownDate.startsWith("\u2066") && shownDate.endsWith("\u2069")).toBe(true);
+    expect(shownDate.slice(1, -1).split(" ")).toEqual(["05", expect.stringMatching(/^\u200e\D+$/), "\u200e2027"]);
+  });
+
   it("opens the references again when the form is reset for the next biller", async () => {
     const w = await fetch(POWER, fetched("success", [BILL]));
     screen(w).fnResetBillerForm();
