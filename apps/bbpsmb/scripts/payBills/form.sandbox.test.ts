@@ -1,10 +1,10 @@
 // The bill form against the sandbox bank, in-process: a demo customer's billers from the bank's
-// catalogue, her bill fetched by its consumer number, the ad-hoc biller's failed fetch and a bill
-// the bank does not have.
+// catalogue, her bill fetched by its consumer number, the ad-hoc biller's failed fetch, a bill the
+// bank does not have, and the paid biller made a favourite (another customer's refused).
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
-import type { AnyRecord } from "../../../../orvanta/types";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { demoRefs } from "../../../../sandbox/middleware/interfaces/billpay/seed";
 import { accountsOnSandbox, HOST_REGION } from "../../../../tests/support/accounts";
 import { ASHA } from "../../../../tests/support/demo";
@@ -86,5 +86,61 @@ describe("the bill form with the sandbox bank", () => {
     expect($("refValue1").value).toBe(ASHA.mobile);
     expect($("AmtField").disabled).toBe(false);
     expect(s.billFetched).toBe(false);
+  });
+
+  it("makes the paid biller a favourite: the next fee answer no longer offers it", async () => {
+    const s = await formOf("ELECTRICITY", "BESCOM000KAR01");
+    const { orv } = s;
+    const saved = kit.app.sandbox.db
+      .prepare("SELECT reference_name, refs FROM bbps_saved_billers WHERE customer_id = ? AND biller_id = ?")
+      .get(ASHA.customerId, "BESCOM000KAR01") as { reference_name: string; refs: string };
+    s.CheckPayBilldata = {
+      paymentResponse: {
+        billerReferenceName: saved.reference_name,
+        billerName: "City Power Distribution",
+        refLabel1: "Consumer Number",
+        refValue1: demoRefs(ASHA.customerId, ASHA.mobile, 0)[0],
+      },
+    };
+    document.body.insertAdjacentHTML("beforeend", '<section id="bbpsmb__PayBills__successRow"></section>');
+    s.FavOptionPopUp();
+    s.FavOptionPopUpYes();
+    await vi.waitFor(() => expect(shown("favSuccessRow")).toBe(true), { timeout: 3000 });
+    const fees = await new Promise<AnyRecord>((done) =>
+      orv.server.callServer({
+        ifaceName: B.iface.fees,
+        appId: "bbpsmb",
+        paintResp: "N",
+        req: {
+          CommonRequest: s.commonRequest(B.tranTypes.fees),
+          [B.fees.reqNode]: {
+            billerId: "BESCOM000KAR01",
+            amount: "100",
+            paymentMode: B.paymentMode,
+            ...Object.fromEntries((JSON.parse(saved.refs) as string[]).map((v, i) => [`refValue${i + 1}`, v])),
+          },
+        },
+        callBack: (a: ServerAnswer) => done(a.res as AnyRecord),
+      } as never),
+    );
+    expect(fees[B.nodes.fees][B.fees.respNode].data[B.fees.record][B.fees.breakUp].favouriteFlag).toBe("Y");
+  });
+
+  it("refuses another customer's biller and leaves home after the message", async () => {
+    const s = await formOf("ELECTRICITY", "BESCOM000KAR01");
+    const home = vi.fn();
+    s.fnhome = home;
+    const other = kit.app.sandbox.db
+      .prepare("SELECT reference_name FROM bbps_saved_billers WHERE customer_id <> ? AND biller_id = ?")
+      .get(ASHA.customerId, "BESCOM000KAR01") as { reference_name: string };
+    s.CheckPayBilldata = { paymentResponse: { billerReferenceName: other.reference_name, billerName: "City Power" } };
+    s.FavOptionPopUp();
+    s.FavOptionPopUpYes();
+    await vi.waitFor(() => expect(document.getElementById("orv-msg")?.classList.contains("sno")).toBe(false), {
+      timeout: 3000,
+    });
+    expect(shown("favSuccessRow")).toBe(false);
+    document.getElementById("orv-msg-ok")?.click();
+    expect(home).toHaveBeenCalled();
   });
 });
