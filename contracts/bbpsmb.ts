@@ -6,7 +6,7 @@
  * `CommonRequest`, the request mode) stays in `DASHBOARD.bbps`.
  */
 import type { AnyRecord } from "../orvanta/types";
-import { type BbpsCommonRequest, DASHBOARD } from "./dashboard";
+import { type BbpsCommonRequest, DASHBOARD, type HostStandardLaunch } from "./dashboard";
 
 const shared = DASHBOARD.bbps;
 
@@ -542,3 +542,22 @@ export interface RecentPayment extends RefValues, RefKeys {
 
 /** An open record of a launch of a `bbpsmb` screen by the host. */
 export type BillsLaunch = AnyRecord;
+
+/**
+ * The launch record of `PayBills` as the host's entries fill it (the bill tile and side menu: the
+ * standard record; a category tile, an upcoming bill and "view all": origin, action, tile and data
+ * record), and the flags the screen itself sets on it for its sub-screens.
+ */
+export interface PayBillsLaunch extends HostStandardLaunch {
+  /** `DASHBOARD.bbps.origin` from a host tile. */
+  from?: string;
+  sAction?: string;
+  selectedRowNoDashBoard?: number;
+  /** Its first member: the host's category list, or the chosen upcoming bill; with the category's state type. */
+  [DASHBOARD.bbps.dataKey]?: { [DASHBOARD.bbps.dataKey]?: unknown; [DASHBOARD.bbps.stateTypeKey]?: string };
+  fromMenu?: boolean;
+  [B.history.complaints]?: boolean;
+  [B.history.managerBiller]?: boolean;
+  [B.history.biller]?: AnyRecord;
+  fromPayBillSucScree?: boolean;
+}

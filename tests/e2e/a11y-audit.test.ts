@@ -1,7 +1,7 @@
 // The screens a customer meets first, in English, Hindi and Urdu, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each with one main landmark and one h1: the login start view, registration, an error dialog, the MPIN login, the
-// dashboard, the side menu and the services menu. Then, in every language, the fields and rows a
+// dashboard, the side menu, the services menu and the bills dashboard with its catalogue. Then, in every language, the fields and rows a
 // finger taps on the payment screens, each measured and the rest of the screen walked: the funds
 // transfer's payee search, the new payee's Aadhaar boxes, the pending requests' search and the
 // rows of My UPI IDs (a row whose text takes one line included). Last, the bill form's stages in
@@ -32,6 +32,8 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
+
+const BILLS = (name: string) => `#bbpsmb__PayBills__${name}`;
 
 type Findings = Record<string, { axe: string[]; small: string[]; landmarks: { main: number; h1: number } }>;
 
@@ -102,6 +104,35 @@ describe.each(["en", "hn", "ud"])("the first screens in %s", (lang) => {
     await page.locator("#ctmnrt__CstMnuRtl__Services").tap();
     await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)").first().waitFor({ state: "visible" });
     await audit(page, found, "services menu");
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await page.locator(B("el_btn_12")).tap();
+    await page
+      .locator(`${BILLS("upcmgPayList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "bills dashboard");
+    await page.locator(BILLS("showRecentPay")).tap();
+    await audit(page, found, "bills dashboard, recent payments");
+    await page
+      .locator(`${BILLS("billerCatList")} > [rowno]`)
+      .first()
+      .tap();
+    await page.locator(BILLS("choosenBillerState")).tap();
+    await page
+      .locator(`${BILLS("stateList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "bill states");
+    await page
+      .locator(`${BILLS("stateList")} > [rowno]`)
+      .first()
+      .tap();
+    await page
+      .locator(`${BILLS("billerListList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "biller list");
     await page.context().close();
 
     for (const [screen, f] of Object.entries(found)) {

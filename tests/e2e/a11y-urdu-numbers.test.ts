@@ -4,7 +4,8 @@
 // date of birth; Asha's dashboard with its upcoming bills, the statement, a range's first date and
 // the mini statement, the standing instructions, one's details and a new one's picked dates,
 // confirmation and result, the pending requests, a request paid and its receipt, a transfer's receipt;
-// Meena's UPI history, a collect request's details, a period's first date and a complaint.
+// Meena's UPI history, a collect request's details, a period's first date and a complaint; Asha's
+// bills dashboard with its upcoming and recent payments.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
@@ -152,6 +153,7 @@ async function otpFromSms(page: Page): Promise<void> {
   await page.locator(OTP("el_btn_6")).tap();
 }
 
+const BILLS = (name: string) => `#bbpsmb__PayBills__${name}`;
 const ST = (name: string) => `#accstm__AccStatement__${name}`;
 const OTP = (name: string) => `#otpeng__ProcessOTP__${name}`;
 const MINI = (name: string) => `#accstm__MiniStatement__${name}`;
@@ -289,6 +291,25 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await page.locator(`${H("complist_row_2")} .upih-row-main`).tap();
     await page.locator(H("compDetailsRow")).waitFor({ state: "visible" });
     await check(page, "UPI complaint's details");
+    expect(found).toEqual({});
+    await page.context().close();
+  });
+
+  it("on Asha's bills dashboard: the upcoming bills' dates and amounts, the recent payments'", async () => {
+    const { found, check } = findings();
+    const page = await inUrdu(CUSTOMERS.asha);
+    await page.locator(B("el_btn_12")).tap();
+    await page
+      .locator(`${BILLS("upcmgPayList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
+    await check(page, "bills dashboard");
+    await page.locator(BILLS("showRecentPay")).tap();
+    await page
+      .locator(`${BILLS("recPayList")} > [rowno]`)
+      .first()
+      .waitFor({ state: "visible" });
+    await check(page, "recent bill payments");
     expect(found).toEqual({});
     await page.context().close();
   });

@@ -196,6 +196,12 @@ describe("ways in", () => {
       ["DownloadBillerList"],
       "BillerListRow",
     ],
+    [
+      "the host's view all of upcoming bills (the bills dashboard, which lists them)",
+      { from: BBPS.origin, sAction: BBPS.actions.viewAll },
+      ["DownloadBillerCategory", "ViewFetchBill"],
+      "bbpsmb_dash",
+    ],
     ["an entry action the screen does not know", { from: BBPS.origin, sAction: "elsewhere" }, [], ""],
   ])("%s", async (_, launch, calls, stage) => {
     const o = await open(
@@ -330,6 +336,18 @@ describe("the category grid", () => {
     expect(rowsShown("billerCatList", 12)).toEqual([...Array(8).fill(true), false, false, false, true]);
     expect(shown(P("viewAllCateg"))).toBe(true);
     expect([catName(0), catName(11)]).toEqual(["Electricity", "More"]);
+    // The host dashboard's own category request, field by field.
+    expect(Object.keys(o.sent[0].body)).toEqual([
+      "CommonRequest",
+      "categoryType",
+      "startDate",
+      "endDate",
+      "billerId",
+      "unqSuccFlg",
+      "retrievecount",
+      "filterData",
+      "action",
+    ]);
     expect(o.sent[0].body).toMatchObject({ retrievecount: "20", action: "categoryRequest" });
     expect(o.sent[0].body.CommonRequest).toMatchObject({ TranType: "BP0902", mode: "account" });
   });
@@ -514,9 +532,12 @@ describe("the bill history's launches", () => {
     expect(last.userObj).toMatchObject(flags);
   });
 
-  it("until the bill history is built its launch says the service is not available", async () => {
+  it.each([
+    ["the bill history", "fnOpenBillHistory"],
+    ["the automatic payments", "fnOpenAutoPayList"],
+  ])("until %s are built, their launch says the service is not available", async (_, member) => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
-    o.screen.fnOpenBillHistory();
+    o.screen[member]();
     await settle({ ms: 50 });
     expect(msg()).toBe("This service is not available yet.");
     expect(shown(P("bbpsmb_dash"))).toBe(true);

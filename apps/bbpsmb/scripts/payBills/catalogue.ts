@@ -67,8 +67,50 @@ export const shortCategory = (category: AnyRecord | undefined): boolean => Numbe
 const categoriesOf = (b: Bills): AnyRecord[] => listOf(b.orv.data.scrdata[BBPSMB.nodes.categories]?.BBPSBillerCategory);
 const billersOf = (b: Bills): AnyRecord[] => listOf(b.orv.data.scrdata[BBPSMB.nodes.billerList]?.[L.respNode]);
 const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
-const LIST = el("billerListList");
-const LOGO = el("billerLogo");
+/** The elements of a copy of the catalogue, by their part in it. */
+export interface CatalogueIds {
+  stateRow: string;
+  stateField: string;
+  stateModal: string;
+  stateList: string;
+  cityRow: string;
+  cityField: string;
+  cityModal: string;
+  cityList: string;
+  list: string;
+  /** Row i's logo is this id followed by "_" and i. */
+  logo: string;
+  searchRow: string;
+  searchInput: string;
+  searchLabel: string;
+  /** The heading row shown while the list comes without the search. */
+  heading: string;
+  noMatch: string;
+  failureText: string;
+}
+
+/** The bill-payment screen's copy. */
+export const PAY_BILLS_CATALOGUE: CatalogueIds = {
+  stateRow: el("SelectStateRow"),
+  stateField: el("choosenBillerState"),
+  stateModal: el("ChooseStateModal"),
+  stateList: el("stateList"),
+  cityRow: el("SelectCityRow"),
+  cityField: el("choosenBillerCity"),
+  cityModal: el("ChooseCityModal"),
+  cityList: el("cityList"),
+  list: el("billerListList"),
+  logo: el("billerLogo"),
+  searchRow: el("smartSearchBiller"),
+  searchInput: el("smartSerBillerInput"),
+  searchLabel: el("smartSerBilLabel_ul"),
+  heading: el("selBillerRow"),
+  noMatch: el("noBillerMatch"),
+  failureText: el("failureMsg"),
+};
+const C = PAY_BILLS_CATALOGUE;
+const LIST = C.list;
+const LOGO = C.logo;
 
 export interface CatalogueMembers {
   chosenCategory(): AnyRecord;
@@ -114,18 +156,19 @@ export const catalogueMembers: CatalogueMembers = {
   fnOpenCategory(this: Bills, position: number, stateType?: string, fromHost = false): void {
     this.hide("bbpsmb_dash");
     this.BillerCategID = position;
-    this.set("smartSerBillerInput", "");
-    const kind = stateType ?? text(this.chosenCategory().category_state_type);
+    this.orv.setElmValue(C.searchInput, "");
+    const kind = stateType || text(this.chosenCategory().category_state_type);
     if (kind === BBPSMB.category.byState) {
       this.only("BillerListRow");
       const back = fromHost ? () => this.fnhome() : this.fnBackToBillerCategory;
       this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.biller, back);
-      this.show("SelectStateRow");
-      this.set("choosenBillerState", "");
-      this.hide("smartSearchBiller", "billerListList", "selBillerRow", "SelectCityRow", "noBillerMatch");
+      this.showIds(C.stateRow);
+      this.orv.setElmValue(C.stateField, "");
+      this.orv.setElmValue(C.cityField, "");
+      this.hideIds(C.searchRow, C.list, C.heading, C.cityRow, C.noMatch);
       return;
     }
-    this.hide("SelectStateRow");
+    this.hideIds(C.stateRow);
     this.fnDownloadBillerListServerCall();
   },
 
@@ -154,8 +197,8 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnDownloadBillerListServerCall(this: Bills): void {
-    this.set("choosenBillerState", "");
-    this.set("choosenBillerCity", "");
+    this.orv.setElmValue(C.stateField, "");
+    this.orv.setElmValue(C.cityField, "");
     this.askBillers(Q.all, "");
   },
 
@@ -170,8 +213,8 @@ export const catalogueMembers: CatalogueMembers = {
     const rows = stateNames(resp).map((name) => ({ [L.stateRows.field]: name }));
     this.orv.data.scrdata[BBPSMB.nodes.states] = { [L.stateRows.list]: rows };
     this.orv.data.loadData("BillerStates", APP_ID);
-    rowsCall(el("stateList"), rows.length, "fnStatePicked");
-    this.orv.openModal({ targetId: el("ChooseStateModal") });
+    rowsCall(C.stateList, rows.length, "fnStatePicked");
+    this.orv.openModal({ targetId: C.stateModal });
   },
 
   fnStatePicked(this: Bills, row: Element): void {
@@ -179,18 +222,18 @@ export const catalogueMembers: CatalogueMembers = {
     const picked = rows[rowNo(row)];
     if (!picked) return;
     this.selectedStateName = (row.textContent ?? "").trim();
-    this.set("choosenBillerState", text(picked[L.stateRows.field]));
-    this.orv.closeModal({ targetId: el("ChooseStateModal") });
-    this.set("choosenBillerCity", "");
+    this.orv.setElmValue(C.stateField, text(picked[L.stateRows.field]));
+    this.orv.closeModal({ targetId: C.stateModal });
+    this.orv.setElmValue(C.cityField, "");
     if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
-      this.show("SelectCityRow");
-      this.hide("billerListList", "smartSearchBiller", "selBillerRow");
+      this.showIds(C.cityRow);
+      this.hideIds(C.list, C.searchRow, C.heading);
       return;
     }
-    this.show("smartSearchBiller");
-    (shortCategory(this.chosenCategory()) ? this.show : this.hide).call(this, "billerListList");
-    this.set("smartSerBillerInput", "");
-    this.hide("noBillerMatch", "SelectCityRow");
+    this.showIds(C.searchRow);
+    this.showIf(shortCategory(this.chosenCategory()), C.list);
+    this.orv.setElmValue(C.searchInput, "");
+    this.hideIds(C.noMatch, C.cityRow);
     this.fnStateBillersServerCall();
   },
 
@@ -205,8 +248,8 @@ export const catalogueMembers: CatalogueMembers = {
     const rows = cityNames(resp).map((name) => ({ [L.cityRows.field]: name }));
     this.orv.data.scrdata[BBPSMB.nodes.cities] = { [L.cityRows.list]: rows };
     this.orv.data.loadData("BillerCities", APP_ID);
-    rowsCall(el("cityList"), rows.length, "fnCityPicked");
-    this.orv.openModal({ targetId: el("ChooseCityModal") });
+    rowsCall(C.cityList, rows.length, "fnCityPicked");
+    this.orv.openModal({ targetId: C.cityModal });
   },
 
   fnCityPicked(this: Bills, row: Element): void {
@@ -214,13 +257,13 @@ export const catalogueMembers: CatalogueMembers = {
     const picked = rows[rowNo(row)];
     if (!picked) return;
     this.selectedCityName = (row.textContent ?? "").trim();
-    this.set("choosenBillerCity", text(picked[L.cityRows.field]));
-    this.orv.closeModal({ targetId: el("ChooseCityModal") });
+    this.orv.setElmValue(C.cityField, text(picked[L.cityRows.field]));
+    this.orv.closeModal({ targetId: C.cityModal });
     this.fnStateBillersServerCall();
   },
 
   fnStateBillersServerCall(this: Bills): void {
-    this.askBillers(Q.stateBillers, stateIdOf(this.value("choosenBillerState")), this.value("choosenBillerCity"));
+    this.askBillers(Q.stateBillers, stateIdOf(this.orv.getElmValue(C.stateField)), this.orv.getElmValue(C.cityField));
   },
 
   /** A failed call or a refusal of a catalogue question, handled; true when the answer is not to be read. */
@@ -235,7 +278,7 @@ export const catalogueMembers: CatalogueMembers = {
       if (failureStage) {
         this.only("failureRow");
         this.fnhandleBackFunction("N", "N", "Y", BBPSMB.titles.failure, "");
-        this.set("failureMsg", text(first.errorMessage));
+        this.orv.setElmValue(C.failureText, text(first.errorMessage));
       } else this.say(text(first.errorMessage), () => this.fnhome());
       return true;
     }
@@ -260,48 +303,48 @@ export const catalogueMembers: CatalogueMembers = {
     rowsCall(LIST, billers.length, "fnBillerPicked");
     this.logosByPosition();
     const shown = billerDisplay(billers.length, text(this.chosenCategory().categoryId));
-    (shown.search ? this.show : this.hide).call(this, "smartSearchBiller");
-    (shown.list ? this.show : this.hide).call(this, "billerListList");
-    (shown.heading ? this.show : this.hide).call(this, "selBillerRow");
+    this.showIf(shown.search, C.searchRow);
+    this.showIf(shown.list, C.list);
+    this.showIf(shown.heading, C.heading);
     if (shown.city) {
-      this.set("smartSerBillerInput", "");
-      this.hide("noBillerMatch");
-      this.show("SelectCityRow");
+      this.orv.setElmValue(C.searchInput, "");
+      this.hideIds(C.noMatch);
+      this.showIds(C.cityRow);
     }
     this.only("BillerListRow");
   },
 
   fnSearchBiller(this: Bills): void {
     const o = this.orv;
-    const t = this.value("smartSerBillerInput");
+    const t = this.orv.getElmValue(C.searchInput);
     const cityWise = text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise;
     const step = searchStep(t);
     if (step === "all") {
       o.searchRecords(LIST, "");
-      this.hide("noBillerMatch");
-      this.show("billerListList");
+      this.hideIds(C.noMatch);
+      this.showIds(C.list);
     } else if (step === "filter") {
-      this.show("billerListList");
+      this.showIds(C.list);
       o.searchRecords(LIST, t);
       if (!cityWise) this.logosByName();
       const rows = Array.from(byId(LIST)?.querySelectorAll(`[id^="${LIST}_row_"]:not([id$="_row_-1"])`) ?? []);
       const none = rows.length > 0 && rows.every((r) => r.classList.contains("ssp"));
-      (none ? this.show : this.hide).call(this, "noBillerMatch");
+      this.showIf(none, C.noMatch);
     } else {
       if (!cityWise) this.logosByPosition();
-      (shortCategory(this.chosenCategory()) ? this.show : this.hide).call(this, "billerListList");
-      this.hide("noBillerMatch");
+      this.showIf(shortCategory(this.chosenCategory()), C.list);
+      this.hideIds(C.noMatch);
     }
   },
 
   fnSearchFocus(this: Bills): void {
-    byId(el("smartSerBilLabel_ul"))?.classList.remove("sno");
-    byId(el("smartSerBillerInput"))?.setAttribute("placeholder", "");
+    byId(C.searchLabel)?.classList.remove("sno");
+    byId(C.searchInput)?.setAttribute("placeholder", "");
   },
 
   fnSearchBlur(this: Bills): void {
-    byId(el("smartSerBilLabel_ul"))?.classList.add("sno");
-    byId(el("smartSerBillerInput"))?.setAttribute("placeholder", this.lit("LIT_BILLER_SEARCH_INPUT"));
+    byId(C.searchLabel)?.classList.add("sno");
+    byId(C.searchInput)?.setAttribute("placeholder", this.lit("LIT_BILLER_SEARCH_INPUT"));
   },
 
   logosByPosition(this: Bills): void {

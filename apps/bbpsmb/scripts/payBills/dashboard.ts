@@ -371,6 +371,7 @@ export const dashboardMembers: DashboardMembers = {
 
   fnOpenAutoPayList(this: Bills): void {
     this.sParams.fromPayBillSucScree = false;
+    this.show("launchPad");
     this.orv.launchApp({ appId: APP_ID, scr: BBPSMB.screens.autoPay, div: BBPSMB.launchPad, userObj: this.sParams });
   },
 

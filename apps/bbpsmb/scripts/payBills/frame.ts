@@ -1,5 +1,6 @@
 // The bill-payment screen's frame: its page helpers, the load with its ways in, the header, the
 // back, home and cancel steps and the launches of the micro-app's other screens into its region.
+import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
 import { headerRecord, text } from "../../../../orvanta/core/screen";
@@ -86,6 +87,10 @@ export interface FrameMembers {
   enable(name: string, on?: boolean): void;
   message(code: string, callBack?: () => unknown, type?: string): void;
   say(message: string, callBack?: () => unknown): void;
+  /** Shows or hides elements by their whole ids. */
+  showIds(...ids: string[]): void;
+  hideIds(...ids: string[]): void;
+  showIf(on: boolean, ...ids: string[]): void;
   /** Shows the named stages and hides the others. */
   only(...stages: Stage[]): void;
   /** Calls a member of the screen by its name when it is there (stages of other files). */
@@ -114,6 +119,18 @@ export interface FrameMembers {
 
 export const frameMembers = {
   ...pageHelpers(APP_ID, el),
+
+  showIds(this: Bills, ...ids: string[]): void {
+    for (const id of ids) this.orv.show(id);
+  },
+
+  hideIds(this: Bills, ...ids: string[]): void {
+    for (const id of ids) this.orv.hide(id);
+  },
+
+  showIf(this: Bills, on: boolean, ...ids: string[]): void {
+    for (const id of ids) (on ? this.orv.show : this.orv.hide).call(this.orv, id);
+  },
 
   only(this: Bills, ...stages: Stage[]): void {
     for (const s of STAGES) (stages.includes(s) ? this.orv.show : this.orv.hide).call(this.orv, el(s));
@@ -160,13 +177,13 @@ export const frameMembers = {
       if (BBPS.stateTypeKey in data) this.billerStateType = text(data[BBPS.stateTypeKey]);
     }
 
-    this.fnhandleBackFunction("N", "Y", "N", "LIT_BILL_PAYMENT", this.fnBackToMBDash);
+    this.fnhandleBackFunction("N", "Y", "N", BBPSMB.titles.payment, this.fnBackToMBDash);
     this.recentTabSwitch = 1;
     for (const c of ACTION_CONTROLS) this.enable(c);
     this.only();
     this.hide(LAUNCH_PAD);
 
-    const custom360 = isRecord(rec.custom360) ? rec.custom360 : {};
+    const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
     const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
     this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
     const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
@@ -194,11 +211,11 @@ export const frameMembers = {
         this.fnRepayBillUpcomingPaymentsDashBoard(this.billerData);
       } else if (this.sAction === BBPS.actions.viewAll) {
         // The pending-bills list is not on this screen yet: its bills are the dashboard's upcoming ones.
-        this.run("fnDashboardRequest");
+        this.fnDashboardRequest();
       }
       return;
     }
-    this.run("fnDashboardRequest");
+    this.fnDashboardRequest();
   },
 
   fnupdateCustomer360Data(this: Bills, rows: AnyRecord[]): AnyRecord[] {
@@ -222,7 +239,7 @@ export const frameMembers = {
     this.BillerCategID = Number(this.selectedRowNoDashBoard);
     this.hide("bbpsmb_dash");
     this.set("smartSerBillerInput", "");
-    this.fnOpenCategory(this.BillerCategID, this.billerStateType ?? "", true);
+    this.fnOpenCategory(this.BillerCategID, this.billerStateType, true);
     this.orv.stopLoader();
   },
 
@@ -238,7 +255,7 @@ export const frameMembers = {
 
   fnBackToBBPSDash(this: Bills): void {
     this.only("bbpsmb_dash");
-    this.fnhandleBackFunction("N", "Y", "Y", "LIT_BILL_PAYMENT", this.fnBackToMBDash);
+    this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.payment, this.fnBackToMBDash);
   },
 
   fnCancelPayBills(this: Bills): void {

@@ -16,6 +16,7 @@ import {
   isFavourite,
   money,
   nodeName,
+  referenceNameOf,
   referencesFit,
   refValuesOf,
   unpaidBill,
@@ -47,7 +48,7 @@ export const fetchBill = defineInterface(fetchBillBody, {
         .all(customerId) as BillDbRow[];
       const viewBill = rows.flatMap((r) => {
         const biller = billerById(db, r.biller_id);
-        return biller ? [billRow(biller, r)] : [];
+        return biller ? [billRow(biller, r, referenceNameOf(db, r))] : [];
       });
       return viewBill.length ? answer(OK, "", viewBill) : answer(FAILED, BILL_TEXTS.noBills);
     }
@@ -59,7 +60,7 @@ export const fetchBill = defineInterface(fetchBillBody, {
     if (!referencesFit(biller, values)) return answer(FAILED, BILL_TEXTS.badReferences);
     const bill = unpaidBill(db, customerId, biller.biller_id, values);
     if (!bill) return answer(FAILED, BILL_TEXTS.noBillDue);
-    return answer(OK, "", [billRow(biller, bill, q[F.refNameField] ?? "")]);
+    return answer(OK, "", [billRow(biller, bill, referenceNameOf(db, bill))]);
   },
 });
 

@@ -281,6 +281,12 @@ describe("bills", () => {
       billerName: "Capital Gas Limited",
     });
     expect(bills[0].dueDate).toMatch(/^\d{2}-\d{2}-\d{4} 23:59:59$/);
+    // A bill paid before is paid again under that payment's registration; another under its own.
+    const saved = db()
+      .prepare("SELECT reference_name FROM bbps_payments WHERE customer_id = ? AND refs LIKE ?")
+      .get(ASHA.customerId, `%${bills[0].refValue1}%`) as { reference_name: string };
+    expect(bills[0].billerReferenceName).toBe(saved.reference_name);
+    expect(bills[3].billerReferenceName).toMatch(/^R[A-Za-z0-9]+$/);
   });
 
   // [case, biller, references of Asha's (or another's) bill, status, message]
@@ -534,6 +540,23 @@ describe("the bill payment", () => {
     expect(answerOf(first.env).status).toBe(BBPSMB.status.success);
     expect(ledgerRows()).toBe(rows);
     expect(balance(sba)).toBe(before - 184_250);
+  });
+
+  it("repays a bill under the registration of its earlier payment, which stays the one saved biller", async () => {
+    const phone = await phoneOf();
+    const savedCount = () =>
+      (
+        db().prepare("SELECT COUNT(*) n FROM bbps_saved_billers WHERE customer_id = ?").get(ASHA.customerId) as {
+          n: number;
+        }
+      ).n;
+    const before = savedCount();
+    const bills = fetched((await fetchCall(phone, fetchReq(ASHA, "", [], true))).env).data.BBPSViewBillResp.viewBill;
+    const p = billPay(ASHA, BILL.powerSecond);
+    const name = bills.find((b: AnyRecord) => b.refValue1 === p.values[0]).billerReferenceName;
+    const env = await pay(phone, await paymentOf(phone, { ...p, over: { billerReferenceName: name } }));
+    expect(answerOf(env).data.BBPSPayBill.paymentResponse.billerReferenceName).toBe(name);
+    expect(savedCount()).toBe(before);
   });
 
   it("pays a direct-payment biller by one group's field, and the ad-hoc biller without a bill", async () => {

@@ -136,14 +136,17 @@ export function refValuesOf(req: AnyRecord): string[] {
   return Array.from({ length: BBPSMB.maxRefFields }, (_, i) => String(req[`refValue${i + 1}`] ?? "").trim());
 }
 
-/** The pattern a field's value must match: the biller's own when it compiles, else the kind's. */
+/**
+ * The characters each kind of field takes, as the bank checks them (the screen's typing rules are
+ * its own): letters and digits, digits, and their forms with symbols; blanks in every kind.
+ */
 const KIND_PATTERNS: Record<string, RegExp> = {
-  AN: /^[A-Za-z0-9]+$/,
+  AN: /^[A-Za-z0-9 ]+$/,
   ANWO: /^[A-Za-z0-9 ]+$/,
-  N: /^[0-9]+$/,
+  N: /^[0-9 ]+$/,
   NWO: /^[0-9 ]+$/,
-  NS: /^[0-9+\-() ]+$/,
-  AS: /^[A-Za-z .'-]+$/,
+  NS: /^[0-9\s\p{P}\p{S}]+$/u,
+  AS: /^[A-Za-z\s\p{P}\p{S}]+$/u,
   AWO: /^[A-Za-z ]+$/,
 };
 
@@ -239,7 +242,19 @@ export function refRecord(b: BillerDbRow, values: string[]): AnyRecord {
   return rec;
 }
 
-export function billRow(b: BillerDbRow, bill: BillDbRow, referenceName = ""): BillRow {
+/**
+ * The registration a bill is paid under: the customer's saved biller with the bill's references,
+ * else one named after the bill.
+ */
+export function referenceNameOf(db: Db, bill: BillDbRow): string {
+  const saved = db
+    .prepare("SELECT reference_name, refs FROM bbps_saved_billers WHERE customer_id = ? AND biller_id = ?")
+    .all(bill.customer_id, bill.biller_id) as { reference_name: string; refs: string }[];
+  const want = storedRefs(bill.refs).join("\u0000");
+  return saved.find((r) => storedRefs(r.refs).join("\u0000") === want)?.reference_name ?? `R${bill.bill_number}`;
+}
+
+export function billRow(b: BillerDbRow, bill: BillDbRow, referenceName: string): BillRow {
   const values = storedRefs(bill.refs);
   return {
     billId: String(bill.bill_id),
