@@ -260,8 +260,7 @@ describe.each(["en", "hn", "ud"])("the bill form's stages in %s", (lang) => {
     await audit(page, found, "direct-payment form");
     await page.context().close();
 
-    // The screen's headings are the frame's: these stages are held to their own findings and targets.
-    const seen = Object.fromEntries(Object.entries(found).map(([k, f]) => [k, { axe: f.axe, small: f.small }]));
-    expect(seen).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, { axe: [], small: [] }])));
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });
