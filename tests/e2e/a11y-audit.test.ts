@@ -4,7 +4,9 @@
 // dashboard, the side menu, the services menu and the bills dashboard with its catalogue. Then, in every language, the fields and rows a
 // finger taps on the payment screens, each measured and the rest of the screen walked: the funds
 // transfer's payee search, the new payee's Aadhaar boxes, the pending requests' search and the
-// rows of My UPI IDs (a row whose text takes one line included).
+// rows of My UPI IDs (a row whose text takes one line included). Last, the bill form's stages in
+// English, Hindi and Urdu: the bill-fetch form, the contact pick, the fetched bill, the failure
+// panel, the custom-group chooser and the direct-payment form.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LANGUAGES } from "../../orvanta/constants";
@@ -209,5 +211,56 @@ describe.each([...LANGUAGES])("the payment screens' fields and rows in %s", (lan
     await vikram.context().close();
 
     for (const [screen, found] of Object.entries(small)) expect(found, `${lang} ${screen}`).toEqual([]);
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the bill form's stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const BILLS = (name: string) => `#bbpsmb__PayBills__${name}`;
+    const rows = (page: Page, list: string) => page.locator(`${BILLS(list)} > [rowno]:not(.sno):not(.ssp)`);
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    let first = true;
+    const biller = async (category: string, name: string) => {
+      if (!first) {
+        await page.locator(D("homebutton")).tap();
+        await dashboardReady(page);
+      }
+      first = false;
+      await page.locator(B("el_btn_12")).tap();
+      await rows(page, "billerCatList").first().waitFor({ state: "visible" });
+      const tile = await page.evaluate((k) => (window as any).orv.getLabel(k, "bbpsmb"), `LIT_BBPS_CAT_${category}`);
+      await rows(page, "billerCatList").filter({ hasText: tile }).tap();
+      await rows(page, "billerListList").filter({ hasText: name }).first().tap();
+      await page.locator(BILLS("viewBillScreen")).waitFor({ state: "visible" });
+    };
+
+    await biller("MOBILEPOSTPAID", "Skyline Mobile Postpaid");
+    await audit(page, found, "bill-fetch form");
+    await page.locator(BILLS("FBbillerValue1C")).tap();
+    await page.locator(BILLS("SelContact")).waitFor({ state: "visible" });
+    await audit(page, found, "contact pick");
+    await rows(page, "contactList").first().locator("button").tap();
+    await page.locator(BILLS("FBbillerValue1")).fill(CUSTOMERS.asha.mobile);
+    await page.locator(BILLS("FetchBillButton")).tap();
+    await page.locator(BILLS("FetchBillDetails")).waitFor({ state: "visible" });
+    await audit(page, found, "fetched bill");
+
+    await biller("MOBILEPOSTPAID", "Skyline Mobile Postpaid");
+    await page.locator(BILLS("FBbillerValue1")).fill("9000000000");
+    await page.locator(BILLS("FetchBillButton")).tap();
+    await page.locator(BILLS("failureRow")).waitFor({ state: "visible" });
+    await audit(page, found, "failure panel");
+
+    await biller("DTH", "StarView DTH");
+    await page.locator(BILLS("customGroupField")).tap();
+    await page.locator(BILLS("customGroupModal")).waitFor({ state: "visible" });
+    await audit(page, found, "group chooser");
+    await rows(page, "customGroupList").first().locator("button").tap();
+    await audit(page, found, "direct-payment form");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });

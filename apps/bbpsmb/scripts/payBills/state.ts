@@ -85,6 +85,14 @@ export class PayBillsState {
   documentName = "";
 
   // Bill form, fetch and favourite
+  /** The input the next contact pick writes into. */
+  contactTarget = "";
+  /** The chosen biller's `billerType` (absent or "N": a biller of the network). */
+  sBillerType = "";
+  /** The form holds a bill fetched for it (not after an ad-hoc biller's failed fetch). */
+  billFetched = false;
+  /** The favourite request's confirmation: one per question. */
+  favIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
 
   // Account, fees, payment and result
   /** The chosen account's `accountType` (the payment's debit account type). */
