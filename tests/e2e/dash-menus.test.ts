@@ -66,6 +66,25 @@ describe("the side menu", () => {
     await page.context().close();
   });
 
+  it("leaves the closed menu's entries out of rendering, and keeps them shown while it slides away", async () => {
+    const page = await loginToDashboard(s, asha);
+    const first = `${D("sideMenu")} .mblbnk-entry`;
+    expect(await page.evaluate((sel) => document.querySelector(sel)?.checkVisibility(), first)).toBe(false);
+    await openSideMenu(page);
+    const closing = await page.evaluate(async (sel) => {
+      const e = document.querySelector(sel);
+      (window as any).orv.closeSidebar();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      await frame();
+      await frame();
+      const sliding = e?.checkVisibility();
+      await new Promise((r) => setTimeout(r, 600));
+      return [sliding, e?.checkVisibility()];
+    }, first);
+    expect(closing).toEqual([true, false]);
+    await page.context().close();
+  });
+
   it("opens the change of MPIN and the services menu of this build", async () => {
     const page = await loginToDashboard(s, asha);
     await openSideMenu(page);

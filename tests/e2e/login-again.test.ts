@@ -77,8 +77,8 @@ describe("the login views' header", () => {
   /** The "⋮" menu buttons a customer sees. */
   const menuButtons = (page: import("playwright-core").Page) =>
     page.evaluate(() =>
-      Array.from(document.querySelectorAll("button"))
-        .filter((b) => b.textContent?.trim() === "\u22ee" && b.checkVisibility())
+      Array.from(document.querySelectorAll<HTMLButtonElement>('button[data-click="fnLoginRightAlign"]'))
+        .filter((b) => b.checkVisibility())
         .map((b) => b.id),
     );
 

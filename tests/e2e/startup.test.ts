@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { ASHA, deviceCredOf } from "../support/demo";
 
 describe("start page", () => {
   let s: Session | undefined;
@@ -75,6 +76,48 @@ describe("start page", () => {
         .map((e) => e.name);
     });
     expect(sheets).toEqual([]);
+    await page.context().close();
+  });
+
+  // A character that none of the fonts an element names can draw sends the browser through every
+  // font of the system for one that can, within the first layout: on a slow phone that held the
+  // login's paint by tens of milliseconds.
+  it.each([
+    { view: "a new phone's start view", scenario: { device: { deviceId: "SIM-NEW-START" } }, shown: "Home_Block" },
+    {
+      view: "a registered phone's MPIN view",
+      scenario: {
+        device: { deviceId: ASHA.deviceId },
+        secureStore: { deviceCredMpin: { deviceCred: deviceCredOf(ASHA, { from: "" }) } },
+      },
+      shown: "MPINBlock",
+    },
+  ])("draws $view in the fonts its elements name", async ({ scenario, shown }) => {
+    const page = await phonePage(s!, scenario);
+    await page.goto(s!.baseUrl);
+    await page.locator(`#lgnreg__Home__${shown}`).waitFor({ state: "visible" });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+    // Every element of the login screen that shows text of its own.
+    const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "#orv-root *" });
+    const strays: string[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      if (fonts.length === 0) continue;
+      const { computedStyle } = await cdp.send("CSS.getComputedStyleForNode", { nodeId });
+      const named = (computedStyle.find((p) => p.name === "font-family")?.value ?? "")
+        .split(",")
+        .map((f) => f.trim().replace(/^["']|["']$/g, ""));
+      for (const font of fonts.filter((f) => !named.includes(f.familyName))) {
+        const { node } = await cdp.send("DOM.describeNode", { nodeId });
+        const attrs = node.attributes ?? [];
+        const id = attrs.findIndex((a, i) => i % 2 === 0 && a === "id");
+        strays.push(`${node.localName}#${id < 0 ? "" : attrs[id + 1]}: ${font.familyName}`);
+      }
+    }
+    expect(strays).toEqual([]);
     await page.context().close();
   });
 

@@ -61,7 +61,7 @@ describe("dashboard with the sandbox bank", () => {
 
     // The host opens the dashboard with the login's record.
     orv.launchApp({ appId: "mblbnk", scr: "LandingPage", userObj: { custom360 } });
-    await until(() => shown(IDS.upcomingBlock) && shown(IDS.billerBlock));
+    await until(() => shown(IDS.upcomingBlock) && shown(IDS.billerBlock) && shown(IDS.cards));
     const body = orv.ctmnrt!.CstMnuRtl;
     expect(orv.getElmValue(`${ACC}maskAccountNo_0`)).toBe("XXXXXX0301");
     expect(orv.getElmValue(`${IDS.billOperator}_0`)).toBe("City Power Distribution | CN4430103");
@@ -85,6 +85,7 @@ describe("dashboard with the sandbox bank", () => {
     // the requests the painted dashboard sends have been answered, whose answers repaint the cards).
     await settle({ frame: true });
     await until(() => calls.inFlight() === 0);
+    await settle();
     body.fnToggleBalance(byId(`${IDS.showAcc}_3`)!);
     await until(() => shown(`${ACC}accountBal_3`));
     expect(orv.getElmValue(`${ACC}accountBal_3_txtcnt`)).toBe("12,345.00");

@@ -381,6 +381,23 @@ describe("account carousel", () => {
     expect(slider.destroy).not.toHaveBeenCalled();
   });
 
+  it("paints the cards in a task after the answers' own, once when both answers come together", async () => {
+    const { body, relaunch } = await open();
+    const paint = vi.spyOn(body, "fnpaintAccountDetails");
+    const paintsInAnswer: number[] = [];
+    for (const name of ["fnfetchBillerCategoryCB", "fnUpcomingPaymentsCB"] as const) {
+      const answered = body[name].bind(body);
+      body[name] = (answer) => {
+        answered(answer);
+        paintsInAnswer.push(paint.mock.calls.length);
+      };
+    }
+    await relaunch();
+    expect(paintsInAnswer).toEqual([0, 0]);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(shown(IDS.cards)).toBe(true);
+  });
+
   it("a return with the body standing keeps the slider and repaints the changed balances, masked, on the first card", async () => {
     const { orv, body, sent, relaunch } = await open();
     const slider = fakeSlider(body);

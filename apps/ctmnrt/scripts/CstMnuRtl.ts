@@ -131,6 +131,8 @@ export class CstMnuRtl {
   private entered: KeptLook | undefined;
   /** A category answer with the home code went home already; the next one in a row stays. */
   private wentHomeOnFault = false;
+  /** The account cards' paint is put off to a task of its own and not yet run. */
+  private cardsDue = false;
 
   constructor(private readonly orv: AppContext) {}
 
@@ -455,14 +457,14 @@ export class CstMnuRtl {
     if (resp?.status !== BBPS.success) {
       o.stopLoader();
       o.hide(IDS.billerBlock);
-      this.fnpaintAccountDetails();
+      this.paintCardsSoon();
       if (given(resp?.message)) o.dispMsg({ message: text(resp.message), type: "E" });
       return;
     }
     if (list.length < BBPS.minCategories) {
       o.stopLoader();
       o.hide(IDS.billerBlock);
-      this.fnpaintAccountDetails();
+      this.paintCardsSoon();
       return;
     }
     o.show(IDS.billerBlock);
@@ -488,7 +490,21 @@ export class CstMnuRtl {
       if (named) o.setElmValue(`${CATEGORY_NAME}_${i}`, named);
     });
     byId(IDS.bbpsImg)?.setAttribute("src", BBPS_PICTURE);
-    this.fnpaintAccountDetails();
+    this.paintCardsSoon();
+  }
+
+  /**
+   * The account cards are painted and their slider built in a task of their own, after the
+   * answer's own painting: the two together held the page long enough for a tap to wait on them.
+   * Both answers ask for it; when they come close together the cards are painted once.
+   */
+  private paintCardsSoon(): void {
+    if (this.cardsDue) return;
+    this.cardsDue = true;
+    setTimeout(() => {
+      this.cardsDue = false;
+      this.fnpaintAccountDetails();
+    }, 0);
   }
 
   fnUpcomingPayments(): void {
@@ -519,7 +535,7 @@ export class CstMnuRtl {
         o.dispMsg({ code: first.errorCode, appId: APP_ID, type: "E" });
       }
     } else o.stopLoader();
-    this.fnpaintAccountDetails();
+    this.paintCardsSoon();
   }
 
   private paintUpcoming(list: AnyRecord[]): void {
