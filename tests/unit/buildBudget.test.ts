@@ -1,7 +1,7 @@
 // The built app's weight, read from dist/ (`npm test` builds before the tests run): the start page
 // names the whole start group, and nothing else, in one hop; the first screen's JavaScript and each
-// micro-app's chunk stay within their brotli budgets; what the server sends has its brotli and
-// gzip copies beside it.
+// micro-app's chunk stay within their brotli budgets, the bill payments' with the style sheets they
+// name; what the server sends has its brotli and gzip copies beside it.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
