@@ -13,6 +13,7 @@
 // view with the floor (the same page without scripts, its CSS inlined) and their ratio, BENCH_RUNS
 // times (default 3); the brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
 // the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts);
+// the bill tile's time to the painted upcoming bills and each bill chunk's size (scripts/benchBills.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims".
 //
@@ -21,6 +22,7 @@ import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
+import { measureBills } from "./benchBills";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import { AIMS, type Noted, READ_NOTED, SHIFT_WINDOW_MS, SPAN_OBSERVER, spanFigures, withAim } from "./benchSpan";
@@ -666,6 +668,19 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS,
       "The new-payee transfer benchmark",
     );
+    const bills = await withTimeout(
+      measureBills({
+        baseUrl: `${session.baseUrl}/`,
+        browser: session.browser,
+        scenario: demoPhone,
+        mpin: DEMO.mpin,
+        cpu: CPU_THROTTLE,
+        network: NETWORK,
+        dist: DIST,
+      }),
+      RUN_TIMEOUT_MS,
+      "The bill payments benchmark",
+    );
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -680,11 +695,15 @@ async function main(): Promise<void> {
       longestTaskAfterSubmitMs: dashboard.longTasksAfterSubmit.longestMs,
       dashboardLayoutShift: dashboard.dashboardLayoutShift.score,
       dashboardTapInpP98Ms: withAim(dashboardUse.tapInpP98Ms as number, AIMS.tapInpP98Ms),
+      billTileToUpcomingBillsMs: bills.timeBillTileToUpcomingBillsMs,
+      // Each of the bill micro-app's files against the aim for one chunk.
+      billChunks_br_bytes: bills.billChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
       payees,
       newPayee,
+      bills,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },

@@ -15,6 +15,10 @@ export const AIMS = {
   loginPaintMs: 1000,
   loginPaintToFloor: 1.5,
   tapInpP98Ms: 100,
+  /** Brotli bytes of any one chunk of a micro-app (its split-off screens and stages included). */
+  microAppChunkBrBytes: 20 * 1024,
+  /** From the dashboard's bill tile to the bills screen with its upcoming bills painted. */
+  billTileToUpcomingMs: 1000,
 };
 
 /** The span after the paint over which the dashboard's layout shift is summed. */

@@ -1,6 +1,12 @@
-// The benchmark's own arithmetic: the floor page it paints (no scripts, the styles inside it) and
-// the figures of the span from the MPIN's submit to the painted dashboard.
-import { describe, expect, it } from "vitest";
+// The benchmark's own arithmetic: the floor page it paints (no scripts, the styles inside it), the
+// figures of the span from the MPIN's submit to the painted dashboard, and which built files it
+// weighs as the bill micro-app's.
+import { randomBytes } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { billChunkSizes, billFiles } from "../../scripts/benchBills";
 import { type Noted, SHIFT_WINDOW_MS, spanFigures, withAim } from "../../scripts/benchSpan";
 import { inlineStyles, stylesheetsOf, withoutScripts } from "../../scripts/benchViews";
 
@@ -138,5 +144,40 @@ describe("the span from the submit to the painted dashboard", () => {
     const f = spanFigures(noted({ resources }), SUBMIT, PAINTED);
     expect(f.jsRequested).toEqual([`${BASE}assets/ctmnrt-2.js`, `${BASE}assets/en-4.js?import`]);
     expect(f.cssRequested).toEqual([`${BASE}assets/ctmnrt-3.css`]);
+  });
+});
+
+describe("the bill micro-app's files", () => {
+  const dist = mkdtempSync(join(tmpdir(), "bench-bills-"));
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+  const assets = join(dist, "assets");
+  const files: Record<string, string | Buffer> = {
+    "bbpsmb-Ab1_-cD.js": 'import("./bbpsmb-payStage-xY9zz_a.js");load(["assets/payBillsScreen-Q1w2e3r.css"])',
+    "bbpsmb-Ab1_-cD.js.br": "compressed copy",
+    "bbpsmb-Ab1_-cD.js.gz": "compressed copy",
+    // Past the aim for one chunk: random bytes do not compress.
+    "bbpsmb-payStage-xY9zz_a.js": randomBytes(21 * 1024),
+    "payBillsScreen-Q1w2e3r.css": ".bbpsmb-row{color:red}",
+    // Another micro-app's chunk that names the bill app, and its own sheet.
+    "ctmnrt-Zz9Zz9Z.js": 'launch("bbpsmb");load(["assets/ctmnrt-AAAAAAA.css"])',
+    "ctmnrt-AAAAAAA.css": ".ctmnrt-tile{}",
+  };
+  mkdirSync(assets);
+  for (const [name, body] of Object.entries(files)) writeFileSync(join(assets, name), body);
+
+  it("are its own chunks and the style sheets they name, weighed each against the aim for one chunk", () => {
+    expect(billFiles(assets)).toEqual([
+      "bbpsmb-Ab1_-cD.js",
+      "bbpsmb-payStage-xY9zz_a.js",
+      "payBillsScreen-Q1w2e3r.css",
+    ]);
+    const sizes = billChunkSizes(dist);
+    expect(Object.keys(sizes)).toEqual(["bbpsmb.js", "bbpsmb-payStage.js", "payBillsScreen.css"]);
+    expect(Object.values(sizes).map((s) => [s.aim, s.met])).toEqual([
+      [20 * 1024, true],
+      [20 * 1024, false],
+      [20 * 1024, true],
+    ]);
+    expect(sizes["bbpsmb-payStage.js"].value).toBeGreaterThan(21 * 1024);
   });
 });

@@ -1,11 +1,12 @@
 // The built app's weight, read from dist/ (`npm test` builds before the tests run): the start page
 // names the whole start group, and nothing else, in one hop; the first screen's JavaScript and each
-// micro-app's chunk stay within their brotli budgets; what the server sends has its brotli and
-// gzip copies beside it.
+// micro-app's chunk stay within their brotli budgets, the bill payments' with the style sheets they
+// name; what the server sends has its brotli and gzip copies beside it.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { describe, expect, it } from "vitest";
+import { billFiles } from "../../scripts/benchBills";
 
 const DIST = join(import.meta.dirname, "../../dist");
 const APPS = readdirSync(join(import.meta.dirname, "../../apps"), { withFileTypes: true })
@@ -102,6 +103,23 @@ describe("the build", () => {
         app,
       ).toBe(true);
     const over = chunks.map((f) => [f, brotli(join("assets", f))] as const).filter(([, n]) => n > MICRO_APP_CHUNK_BR);
+    expect(over).toEqual([]);
+  });
+
+  it(`keeps the bill payments in chunks of their own, each with the style sheets they name within ${MICRO_APP_CHUNK_BR / KB} KB brotli`, () => {
+    const files = billFiles(join(DIST, "assets"));
+    // The entry and the screens it splits off: code folded into another chunk would weigh there unseen.
+    expect(
+      files.filter((f) => /^bbpsmb-[\w-]{7}\.js$/.test(f)),
+      "the entry",
+    ).toHaveLength(1);
+    expect(
+      files.some((f) => /^bbpsmb-\w+-[\w-]{7}\.js$/.test(f)),
+      "a split-off screen",
+    ).toBe(true);
+    const over = files
+      .map((f) => ({ file: f, br_bytes: brotli(join("assets", f)) }))
+      .filter(({ br_bytes }) => br_bytes > MICRO_APP_CHUNK_BR);
     expect(over).toEqual([]);
   });
 

@@ -1,0 +1,113 @@
+// The bill payments' share of the benchmark: the brotli size of each of the bill micro-app's built
+// files (the chunks named after it and the style sheets they name), each beside the aim for one
+// chunk, and the time from a tap on the dashboard's bill tile to the first frame with the bills
+// screen's upcoming bills painted, on a throttled CPU and a slow network, after a real MPIN login.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants as zlib } from "node:zlib";
+import { loggedInPhone, type PayeeRun } from "./benchPayees";
+import { AIMS, withAim } from "./benchSpan";
+
+export const BILL_APP = "bbpsmb";
+/** The dashboard's bill tile and the bills screen's first upcoming bill. */
+const BILL_TILE = "ctmnrt__CstMnuRtl__el_btn_12";
+const FIRST_UPCOMING = "bbpsmb__PayBills__upcmgPayList_row_0";
+/** No request for this long: what the dashboard fetches in the background has landed. */
+const NETWORK_QUIET_MS = 1500;
+const QUIET_TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = 60_000;
+
+type Aimed = ReturnType<typeof withAim>;
+
+const brotli = (b: Buffer) => brotliCompressSync(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+/** A built file's name without its content hash ("bbpsmb-payStage-ptqNPyV.js" → "bbpsmb-payStage.js"). */
+const unhashed = (file: string) => file.replace(/-[\w-]{7}(\.(?:js|css))$/, "$1");
+
+/**
+ * The bill micro-app's files among the built `assets`: its chunks ("bbpsmb-….js", the screens and
+ * stages it splits off included) and the style sheets those chunks name, whatever their own name.
+ */
+export function billFiles(assets: string): string[] {
+  const files = readdirSync(assets);
+  const chunks = files.filter((f) => f.startsWith(`${BILL_APP}-`) && f.endsWith(".js")).sort();
+  const sheets = new Set(
+    chunks.flatMap((f) =>
+      [...readFileSync(join(assets, f), "utf8").matchAll(/assets\/([\w-]+\.css)/g)].map((m) => m[1]),
+    ),
+  );
+  return [...chunks, ...[...sheets].filter((f) => files.includes(f)).sort()];
+}
+
+/** Brotli bytes of each of the bill micro-app's built files, by name without its hash, beside the aim for a chunk. */
+export function billChunkSizes(dist: string): Record<string, Aimed> {
+  const assets = join(dist, "assets");
+  return Object.fromEntries(
+    billFiles(assets).map((f) => [
+      unhashed(f),
+      withAim(brotli(readFileSync(join(assets, f))), AIMS.microAppChunkBrBytes),
+    ]),
+  );
+}
+
+/**
+ * On the dashboard, once what it fetches in the background has landed: from the bill tile's tap
+ * to the first frame with the first upcoming bill painted, and the code requested in between.
+ */
+export async function measureBills(r: PayeeRun): Promise<{
+  timeBillTileToUpcomingBillsMs: Aimed;
+  codeAfterTap: string[];
+  billChunks_br_bytes: Record<string, Aimed>;
+}> {
+  const { context, page, cdp } = await loggedInPhone(r);
+  try {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", r.network);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: r.cpu });
+    let lastRequestAt = Date.now();
+    page.on("request", () => {
+      lastRequestAt = Date.now();
+    });
+    const deadline = Date.now() + QUIET_TIMEOUT_MS;
+    while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) {
+      await new Promise((done) => setTimeout(done, 250));
+    }
+    // Page code as text: the runner's transpiled functions would carry helpers the page lacks.
+    await page.evaluate(`(() => {
+      performance.clearResourceTimings();
+      window.__billTapAt = undefined;
+      window.__upcomingAt = new Promise((resolve) => {
+        const tick = () => {
+          const r = document.getElementById(${JSON.stringify(FIRST_UPCOMING)});
+          if (window.__billTapAt !== undefined && r && !r.classList.contains("sno") && r.checkVisibility()) {
+            requestAnimationFrame(() => resolve(performance.now()));
+          } else requestAnimationFrame(tick);
+        };
+        tick();
+      });
+      document.getElementById(${JSON.stringify(BILL_TILE)}).addEventListener("click", () => {
+        if (window.__billTapAt === undefined) window.__billTapAt = performance.now();
+      }, { capture: true, once: true });
+    })()`);
+    await page.locator(`#${BILL_TILE}`).tap();
+    const { ms, code } = await page.evaluate<{ ms: number; code: string[] }>(
+      `Promise.race([
+        window.__upcomingAt,
+        new Promise((_, reject) => setTimeout(() => reject(new Error("no upcoming bill painted")), ${TIMEOUT_MS})),
+      ]).then((at) => ({
+        ms: at - window.__billTapAt,
+        code: performance.getEntriesByType("resource")
+          .filter((e) => e.startTime >= window.__billTapAt && e.startTime <= at && /\\.(m?js|css)(\\?|$)/.test(e.name))
+          .map((e) => new URL(e.name).pathname.replace(/^\\/assets\\//, "")),
+      }))`,
+    );
+    return {
+      timeBillTileToUpcomingBillsMs: withAim(Math.round(ms * 10) / 10, AIMS.billTileToUpcomingMs),
+      // The code the tap had to wait for: none when the background group brought the screen first.
+      codeAfterTap: code,
+      billChunks_br_bytes: billChunkSizes(r.dist),
+    };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await context.close();
+  }
+}
