@@ -21,6 +21,7 @@ export const STAGES = [
   "bbpsChargesScreen",
   "successRow",
   "payFailureRow",
+  "favSuccessRow",
   "pendBils",
 ] as const;
 export type Stage = (typeof STAGES)[number];
