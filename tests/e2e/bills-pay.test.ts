@@ -27,7 +27,7 @@ import {
 } from "../support/journey";
 import { ACC, B, dashboardReady, registeredPhone, shown, textOf } from "../support/journeyDash";
 import { clearOtpMinute, debitsOf } from "../support/journeyNewPayee";
-import { doubleTap } from "../support/journeyReplay";
+import { confirmOtpFromSms, doubleTap } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
@@ -50,7 +50,9 @@ const rupees = (paise: number) =>
   (paise / 100).toLocaleString("en-IN", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 /** The bill's payment as the bank keeps it, under the reference the customer is shown. */
 const paymentOf = (bbpsRef: string) =>
-  db().prepare("SELECT txn_ref, debit_no, amount_paise, charges_paise FROM bbps_payments WHERE bbps_ref = ?").get(bbpsRef);
+  db()
+    .prepare("SELECT txn_ref, debit_no, amount_paise, charges_paise FROM bbps_payments WHERE bbps_ref = ?")
+    .get(bbpsRef);
 const billStatus = (customerId: string, billerId: string) =>
   db()
     .prepare("SELECT status, paid_ref FROM bbps_upcoming_bills WHERE customer_id = ? AND biller_id = ?")
@@ -72,7 +74,16 @@ async function billsDashboard(c: Customer, lang = "en"): Promise<Page> {
     await view(page, "MPINBlock");
   }
   await enterLoginMpin(page, c.mpin);
-  await dashboardReady(page);
+  // The bank asks some customers for the OTP of an SMS after the MPIN.
+  const stepUp = page.locator("#otpeng__ProcessOTP__refNumber");
+  await Promise.race([dashboardReady(page), stepUp.waitFor({ state: "visible", timeout: 15_000 })]).catch(async (e) => {
+    await shot(page, "bills-pay-login-stuck");
+    throw e;
+  });
+  if (await stepUp.isVisible()) {
+    await confirmOtpFromSms(page);
+    await dashboardReady(page);
+  }
   await page.locator(B("el_btn_12")).tap();
   await onView(page, "billerCatList").first().waitFor({ state: "visible" });
   await idle(page);
@@ -100,7 +111,7 @@ async function fetchBill(page: Page, refs: string[]): Promise<void> {
 /** Pay on the bill form, the account of `list` when asked, up to the charges. */
 async function toCharges(page: Page, list: "SavingsList" | "CurrentList" = "SavingsList"): Promise<void> {
   await page.locator(P("payNowBtn")).tap();
-  await page.locator(`${P("chooseAccRow")}, ${P("bbpsChargesScreen")}`).first().waitFor({ state: "visible" });
+  await page.locator(`${P("chooseAccRow")}:not(.sno), ${P("bbpsChargesScreen")}:not(.sno)`).waitFor();
   if (await shown(page, P("chooseAccRow"))) await page.locator(`${P(list)}_row_0`).tap();
   await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
   await idle(page);
@@ -200,5 +211,86 @@ describe("the main road", () => {
     await dashboardReady(page);
     await page.locator(`${B("showAccNo")}_0`).tap();
     expect(await textOf(page, ACC("accountBal", 0))).toBe(`₹ ${rupees(before - 98_740)} rupees`);
+  });
+});
+
+describe("refused before any money moves", () => {
+  const { farhan, lakshmi, ravi } = CUSTOMERS;
+  const FROZEN = "This account is frozen and cannot be debited.";
+  const DORMANT = "This account is not active and cannot be debited.";
+
+  it.each<[string, Customer, ("SavingsList" | "CurrentList")[], string[]]>([
+    ["a debit-frozen account, the only one, is refused", farhan, [], [FROZEN]],
+    [
+      "of two accounts, the frozen one and then the inactive one are refused",
+      lakshmi,
+      ["SavingsList", "CurrentList"],
+      [FROZEN, DORMANT],
+    ],
+  ])("%s; no fee is asked", async (_n, who, taps, messages) => {
+    // Lakshmi's MPIN has expired in the demo store; her accounts, not her login, are looked at here.
+    db().prepare("UPDATE customers SET mpin_expired = 0 WHERE customer_id = ?").run(who.seed.customerId);
+    const page = await billsDashboard(who);
+    await billerForm(page, "GAS", "Capital Gas Limited");
+    await fetchBill(page, refsOf(who, BILL.gas));
+    const calls = recordCalls(page);
+    await page.locator(P("payNowBtn")).tap();
+    const seen: string[] = [];
+    if (taps.length === 0) {
+      seen.push(await message(page));
+      await answer(page);
+    }
+    for (const list of taps) {
+      await page.locator(`${P(list)}_row_0`).tap();
+      seen.push(await message(page));
+      await answer(page);
+      expect(await shown(page, P("chooseAccRow"))).toBe(true);
+    }
+    expect(seen).toEqual(messages);
+    expect(await shown(page, P("bbpsChargesScreen"))).toBe(false);
+    expect(calls.map((c) => c.iface)).toEqual([]);
+  });
+
+  it("a balance below the total is refused on pay, then home; nothing is authorised", async () => {
+    const page = await billsDashboard(ravi);
+    await billerForm(page, "LOAN", "Kisan Finance Loan");
+    await fetchBill(page, refsOf(ravi, BILL.loan));
+    expect(await page.locator(P("AmtField")).inputValue()).toBe("18500.00");
+    await toCharges(page);
+    const calls = recordCalls(page);
+    await page.locator(P("confirmPayBtn")).tap();
+    expect(await message(page)).toBe("The account balance is not enough for this payment.");
+    await answer(page);
+    await dashboardReady(page);
+    expect(calls.filter((c) => ["RepayValues", "Authentication"].includes(c.iface))).toEqual([]);
+  });
+
+  it("a biller that does not take Internet Banking is refused on pay", async () => {
+    const page = await billsDashboard(asha);
+    await billerForm(page, "DTH", "Sunrise DTH");
+    await page.locator(P("refValue1")).fill("40012345678");
+    await page.locator(P("AmtField")).fill("350");
+    await toCharges(page);
+    const calls = recordCalls(page);
+    await page.locator(P("confirmPayBtn")).tap();
+    expect(await message(page)).toBe("The biller is not allowed for Internet Banking payment.");
+    await answer(page);
+    expect(calls.filter((c) => c.iface === "Authentication")).toEqual([]);
+  });
+
+  it("cancel on the charges: declined, the charges stay; confirmed, home", async () => {
+    const page = await billsDashboard(asha);
+    await billerForm(page, "LOAN", "Kisan Finance Loan");
+    await fetchBill(page, refsOf(asha, BILL.loan));
+    await toCharges(page);
+    await page.locator(P("cancelPayBtn")).tap();
+    expect(await message(page)).toBe("Do you want to cancel this bill payment?");
+    await answer(page, "no");
+    expect(await shown(page, P("bbpsChargesScreen"))).toBe(true);
+    await page.locator(P("cancelPayBtn")).tap();
+    await message(page);
+    await answer(page, "yes");
+    await dashboardReady(page);
+    expect(await shown(page, P("bbpsChargesScreen"))).toBe(false);
   });
 });
