@@ -43,11 +43,6 @@ const customer = (accounts: AnyRecord[]) => ({
   accountDetail: accounts.map((a) => ({ ...a })),
 });
 
-/** The bill form as its own stage leaves it: a fetched bill, its fields and the amount. */
-const FORM = `<section id="${P("viewBillScreen")}" class="bbpsmb-stage">
-  <label id="${P("FBbillerValue1_grp_lbl")}">Consumer Number</label><input id="${P("FBbillerValue1")}" value="CN-4455" />
-  <input id="${P("AmtField")}" value="250" /><input id="${P("MaxAmtField")}" value="" />
-</section>`;
 const BILLER = {
   billerId: "ELEC01",
   billerName: "City Power",
@@ -61,19 +56,21 @@ const BILLER = {
     { position: "1", labelName: "Consumer Number", labelType: "N", minLength: "4", maxLength: "12", mandatory: "1" },
   ],
 };
-const FETCHED = {
-  viewBill: [
-    {
-      billerId: "ELEC01",
-      billAmount: "250.00",
-      minAmount: "0",
-      customerName: "Asha Rao",
-      billNumber: "BN1",
-      billDate: "01-12-2026",
-      billPeriod: "MONTHLY",
-    },
-  ],
+const FETCHED_ROW = {
+  billerId: "ELEC01",
+  payableAmount: "250",
+  billAmount: "250.00",
+  minAmount: "0",
+  customerName: "Asha Rao",
+  billNumber: "BN1",
+  billDate: "01-12-2026",
+  billPeriod: "MONTHLY",
 };
+const fetched = envelope({
+  [BBPSMB.nodes.fetch]: {
+    [BBPSMB.fetch.respNode]: { status: "success", data: { BBPSViewBillResp: { viewBill: [FETCHED_ROW] } } },
+  },
+});
 
 const fees = (over: AnyRecord = {}) =>
   envelope({
@@ -178,9 +175,16 @@ async function open(
     } as never,
   });
   await settle({ ms: 50 });
-  byId("scr__bbpsmb__PayBills__main")?.insertAdjacentHTML("beforeend", FORM);
+  // The bill form as the customer fills it: the biller picked, its reference typed, the bill fetched.
   const screen = (orv as unknown as AnyRecord).bbpsmb.PayBills as AnyRecord;
-  Object.assign(screen, { selectedBillerData: { ...BILLER }, presentment: "1", CheckFetchBilldata: FETCHED });
+  orv.data.scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: [{ ...BILLER }] };
+  screen.BillerID = 0;
+  (screen.fnSetupBillerForm as () => void)();
+  (byId(P("FBbillerValue1")) as HTMLInputElement).value = "44550012";
+  answers[BBPSMB.iface.fetch] ??= [fetched];
+  (screen.validateFetchBillInputData as () => void)();
+  await settle({ ms: 20 });
+  expect(screen.billFetched).toBe(true);
   sent.length = 0;
   const heading = () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined;
   return { orv: orv as unknown as AnyRecord, screen, sim: sim as unknown as AnyRecord, sent, auth, home, heading };
@@ -221,7 +225,7 @@ describe("the debit account", () => {
     expect(o.sent[0].body.feeBreakUpRequest).toMatchObject({
       billerId: "ELEC01",
       amount: "250",
-      refValue1: "CN-4455",
+      refValue1: "44550012",
       refValue2: "",
       paymentMode: "Internet Banking",
     });
@@ -264,7 +268,7 @@ describe("the charges", () => {
     expect(o.heading()?.headingLIT).toBe(BBPSMB.titles.confirm);
     expect(txt("KOVAOperator")).toBe("City Power - Delhi");
     expect(txt("KOVABillerValLabel1")).toBe("Consumer Number");
-    expect(txt("KOVABillerValue1")).toBe("CN-4455");
+    expect(txt("KOVABillerValue1")).toBe("44550012");
     expect(shown("KOVABillerValLabelR2_row")).toBe(false);
     expect(txt("KOVABillerCustName")).toBe("Asha Rao");
     expect(txt("chargesAmt")).toBe("250.00");
@@ -324,7 +328,7 @@ describe("the pay tap", () => {
     });
     expect(rec.userReq.CommonRequest).toMatchObject({ TranType: "BP0601", mode: "account", customerId: "100200301" });
     expect(rec.userReq.paymentRequest).toMatchObject({
-      refValue1: "CN-4455",
+      refValue1: "44550012",
       paymentType: "P",
       amount: "250.00",
       billerId: "ELEC01",
@@ -376,7 +380,7 @@ describe("the pay tap", () => {
     [
       "a repayment tap's answer while the charges show",
       async (o) => {
-        o.screen.selectedBillerData = { ...BILLER, refValue1: "CN-4455" };
+        o.screen.selectedBillerData = { ...BILLER, refValue1: "44550012" };
         await call(o, "fngetBillerValues", "ELEC01");
       },
     ],
@@ -443,7 +447,7 @@ describe("the pay tap", () => {
 
 describe("the result", () => {
   const paid = {
-    paymentRecord: { amount: "250.00", refLabel1: "Consumer Number", refValue1: "CN-4455", billerName: "City Power" },
+    paymentRecord: { amount: "250.00", refLabel1: "Consumer Number", refValue1: "44550012", billerName: "City Power" },
     paymentResponse: { bbpsRefNo: "BBPS7788", receipt: btoa("%PDF-1.4 receipt"), billerName: "City Power" },
   };
   const answer = (resp: AnyRecord) => ({ [BBPSMB.nodes.pay]: { PayBillResp: resp } });
@@ -500,7 +504,7 @@ describe("the result", () => {
     expect(shown("successRow")).toBe(true);
     expect(o.heading()?.headingLIT).toBe("LIT_SUCCESS");
     expect(txt("amtPaidSuc")).toBe("250.00");
-    expect(txt("MobNoSuc")).toBe("CN-4455");
+    expect(txt("MobNoSuc")).toBe("44550012");
     expect(txt("refNoSuc")).toBe("BBPS7788");
     expect(shown("viewReceiptRow")).toBe(true);
     expect(shown("sucFavRow")).toBe(true);
@@ -668,13 +672,28 @@ describe("the amount against the fetched bill", () => {
     expect(ifaces(o)).toEqual([]);
   });
 
-  it("after the ad-hoc fall-back only the positive-amount tests run", async () => {
-    const o = await open({ FeeBreakUp: [fees()] }, [SAVINGS]);
-    Object.assign(o.screen, { billFetched: false });
-    Object.assign(o.screen.selectedBillerData as AnyRecord, { partPay: "1" });
+  it("after the ad-hoc fall-back only the positive-amount tests run, and no earlier bill shows", async () => {
+    const failed = envelope({
+      [BBPSMB.nodes.fetch]: { [BBPSMB.fetch.respNode]: { status: "failure", message: "No bill due" } },
+    });
+    const o = await open({ FeeBreakUp: [fees()], [BBPSMB.iface.fetch]: [fetched, failed] }, [SAVINGS]);
+    // Back to the list, and the same biller again as an ad-hoc one whose fetch now fails: the
+    // earlier answer's bill is still on the screen.
+    await call(o, "fnBackToBillerList");
+    const adHoc = { ...BILLER, adhoc: "1", partPay: "1" };
+    (o.orv.data as AnyRecord).scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: [adHoc] };
+    (o.screen.fnSetupBillerForm as () => void)();
+    (byId(P("FBbillerValue1")) as HTMLInputElement).value = "44550012";
+    (o.screen.validateFetchBillInputData as () => void)();
+    await settle({ ms: 20 });
+    expect(shown("ViewFetchBillCmnParams")).toBe(true);
     (byId(P("AmtField")) as HTMLInputElement).value = "300";
+    o.sent.length = 0;
     await call(o, "TxnCharges");
     expect(msg()).toBe("");
     expect(ifaces(o)).toEqual(["FeeBreakUp"]);
+    expect(shown("bbpsChargesScreen")).toBe(true);
+    expect(shown("KOVABillerCustNameR_row")).toBe(false);
+    expect(txt("KOVABillerCustName")).toBe("");
   });
 });

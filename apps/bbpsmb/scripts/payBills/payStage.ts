@@ -111,11 +111,17 @@ export const payStage = {
         this.repaymentBillerFlag && given(v[B.billerValues.keys.excess]) ? v[B.billerValues.keys.excess] : b.excessPay,
     };
     const presenting = this.repaymentBillerFlag ? v[B.billerValues.keys.presentment] : this.presentment;
-    const row = fetchedRow(this.CheckFetchBilldata);
-    // The form says whether it holds a bill fetched for it (not after the ad-hoc fall-back).
-    const held = (this as unknown as AnyRecord).billFetched;
-    const forThisBiller = row && held !== false && (!given(row.billerId) || text(row.billerId) === text(b.billerId));
+    const row = this.fetchedBill();
+    const forThisBiller = row && (!given(row.billerId) || text(row.billerId) === text(b.billerId));
     return { bill: presenting === "1" && forThisBiller ? row : undefined, rules };
+  },
+
+  /**
+   * The bill the form holds fetched for its biller: none after an ad-hoc biller's failed fetch,
+   * whatever an earlier fetch left behind.
+   */
+  fetchedBill(this: Bills): AnyRecord | undefined {
+    return this.billFetched ? fetchedRow(this.CheckFetchBilldata) : undefined;
   },
 
   fnRefValues(this: Bills): R.RefValues {
@@ -180,7 +186,7 @@ export const payStage = {
 
     const state = repay ? text(v[B.billerValues.keys.state]) : text(b.stateName);
     this.set("KOVAOperator", state ? `${text(b.billerName)} - ${state}` : text(b.billerName));
-    const bill = fetchedRow(this.CheckFetchBilldata) ?? {};
+    const bill = this.fetchedBill();
     const billRows = [
       "KOVABillerCustNameR_row",
       "KOVABillerBillNoR_row",
@@ -204,7 +210,8 @@ export const payStage = {
     }
     const presenting = repay ? v[B.billerValues.keys.presentment] === "1" : this.presentment === "1";
     this.hide(...billRows);
-    if (presenting) {
+    // The bill's rows only for a bill held: an ad-hoc biller's failed fetch has none.
+    if (presenting && bill) {
       this.set("KOVABillerCustName", text(bill.customerName));
       this.set("KOVABillerBillNo", text(bill.billNumber));
       this.set("KOVABillerBillDate", text(bill.billDate));
