@@ -695,5 +695,8 @@ describe("the amount against the fetched bill", () => {
     expect(shown("bbpsChargesScreen")).toBe(true);
     expect(shown("KOVABillerCustNameR_row")).toBe(false);
     expect(txt("KOVABillerCustName")).toBe("");
+    // Paid as a payment without a bill, which the bank does not look up among the unpaid ones.
+    const { paymentRequest } = (o.screen.fnFetchReqParams as () => { paymentRequest: AnyRecord })();
+    expect(paymentRequest.paymentType).toBe("A");
   });
 });

@@ -339,7 +339,9 @@ export const payStage = {
         repayment: Boolean(this.repaymentBillerFlag),
         record: this.selectedBillerData,
         billerValues: this.storeBillerCatgName,
-        presentment: this.presentment,
+        // Paid against a presented bill only while the form holds one: after an ad-hoc biller's
+        // failed fetch the payment is one without a bill.
+        presentment: this.fetchedBill() ? this.presentment : "0",
         mobile: this.CustMobileNum,
         email: this.CustEmailID,
         stamp,
