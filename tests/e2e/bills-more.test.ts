@@ -67,8 +67,8 @@ describe("a direct-payment biller with custom groups", () => {
     await page.locator(P("AmtField")).fill("0");
     await page.locator(P("payNowBtn")).tap();
     expect(await message(page)).toBe(await billLabel(page, "ERR_AMT_ZERO"));
-    await shot(page, "bills-more-02-amount");
     await answer(page);
+    await shot(page, "bills-more-02-amount");
     expect(await page.locator(P("AmtField")).getAttribute("class")).toContain("err");
 
     await page.locator(P("AmtField")).fill("350");
@@ -104,6 +104,7 @@ describe("a direct-payment biller with custom groups", () => {
 /** The savings account on the account choice, up to the charges. */
 async function fromSavings(page: Page): Promise<void> {
   await page.locator(P("chooseAccRow")).waitFor({ state: "visible" });
+  await shot(page, "bills-more-05-accounts");
   await onView(page, "SavingsList").first().tap();
   await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
   await idle(page);
@@ -127,6 +128,7 @@ describe("the ad-hoc biller", () => {
     await fromSavings(page);
     expect(await page.locator(P("totalPayable")).innerText()).toBe("249.00");
     expect(await payFromCharges(page)).toBe("successRow");
+    await shot(page, "bills-more-06-success", { fullPage: true });
     expect(await page.locator(P("amtPaidSuc")).innerText()).toBe("249.00");
     expect(await page.locator(P("MobNoSuc")).innerText()).toBe(ASHA.mobile);
     expect(billPayments(s, ASHA.custId, since)).toEqual([
