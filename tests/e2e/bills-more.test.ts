@@ -197,12 +197,21 @@ describe("the favourite", () => {
 });
 
 describe("the host's ways in and the repayment view", () => {
-  it("an upcoming tile of the host dashboard opens its bill fetched at once, paid", async () => {
+  it("an upcoming tile of the host dashboard opens its bill fetched at once, back leaves for the host, then paid", async () => {
     const meena = CUSTOMERS.meena;
     const since = Date.now();
     const page = await loginOnPhone(s, meena);
     pages.push(page);
     const tile = page.locator(`${B("upcomingList")} > [rowno]:not(.sno)`, { hasText: "Highway FASTag" });
+    // Back from the bill opened by the tile leaves for the host dashboard.
+    await tile.tap();
+    await page.locator(P("RepayDetails")).waitFor({ state: "visible" });
+    await idle(page);
+    await page.locator(D("backbutton")).tap();
+    await dashboardReady(page);
+    expect(await shown(page, P("viewBillScreen"))).toBe(false);
+    expect(await shown(page, P("bbpsmb_dash"))).toBe(false);
+
     await tile.tap();
     await page.locator(P("RepayDetails")).waitFor({ state: "visible" });
     await page.locator(P("AmtField")).and(page.locator(":not([value=''])")).waitFor();
