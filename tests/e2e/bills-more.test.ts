@@ -2,11 +2,24 @@
 // groups paid from the only account, back from the charges to the form; the ad-hoc biller's failed
 // fetch paid as a direct payment; the favourite after a payment, not offered again; the host
 // dashboard's upcoming tile and a recent payment repaid through the repayment view; the bank's
-// terms downloaded once and then opened from the phone.
+// terms downloaded once and then opened from the phone; in Urdu, the numbers of those stages read
+// left to right.
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, enterLoginMpin, idle, journal, message, openApp, shot } from "../support/journey";
+import {
+  answer,
+  CUSTOMERS,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  idle,
+  journal,
+  message,
+  openApp,
+  shot,
+  view,
+} from "../support/journey";
 import {
   billLabel,
   billPayments,
@@ -289,5 +302,65 @@ describe.each(["ANDROID", "IOS"])("a phone switched to %s in the simulated phone
     expect(await commands(page, "PLGN_DWLD_FILE")).toBe(before.fetched + 3);
     expect(await shown(page, "#orv-msg")).toBe(false);
     expect(await shown(page, P("bbpsChargesScreen"))).toBe(true);
+  });
+});
+
+describe("in Urdu", () => {
+  it("the custom-group charges, the success, the favourite's question and panel and the failure read their numbers left to right", async () => {
+    const kavya = CUSTOMERS.kavya;
+    const current = "500100200371";
+    const found: Record<string, string[]> = {};
+    const check = async (page: Page, stage: string) => {
+      await idle(page);
+      const texts = await unisolatedNumbers(page);
+      if (texts.length) found[stage] = texts;
+    };
+    const page = await registeredPhone(s, kavya, { timezoneId: "Asia/Kolkata" });
+    pages.push(page);
+    await view(page, "MPINBlock");
+    await chooseLoginLanguage(page, "el_dpd_5", "ud");
+    await enterLoginMpin(page, kavya.mpin);
+    await dashboardReady(page);
+    /** SkyDish TV by its customer id and smart card, ₹275, up to the charges. */
+    const toCharges = async (customerId: string) => {
+      await openBillsDashboard(page);
+      await pickBiller(page, "DTH", "SkyDish TV");
+      await page.locator(P("customGroupField")).tap();
+      await onView(page, "customGroupList").first().locator("button").tap();
+      await page.locator(P("refValue1")).fill(customerId);
+      await page.locator(P("refValue3")).fill("40112233446");
+      await page.locator(P("AmtField")).fill("275");
+      await page.locator(P("payNowBtn")).tap();
+      await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
+    };
+
+    await toCharges("SKY77001");
+    await check(page, "charges");
+    expect(await payFromCharges(page)).toBe("successRow");
+    await check(page, "success");
+    await page.locator(`${P("successRow")} .bbpsmb-actions:not(.sno) button[onclick*="FavOptionPopUp"]`).tap();
+    await page.locator(P("favToggleOption")).waitFor({ state: "visible" });
+    await check(page, "favourite question");
+    await page.locator(P("favYesBtn")).tap();
+    await page.locator(P("favSuccessRow")).waitFor({ state: "visible" });
+    await check(page, "favourite success");
+    await shot(page, "bills-more-07-favourite-ud");
+
+    // The bank finds the balance gone by the time the payment runs.
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await toCharges("SKY77002");
+    const db = (s.server as any).sandbox.db;
+    const balance = db.prepare("SELECT balance_paise FROM accounts WHERE account_no = ?").get(current).balance_paise;
+    db.prepare("UPDATE accounts SET balance_paise = 0 WHERE account_no = ?").run(current);
+    try {
+      clearOtpMinute(s);
+      expect(await payFromCharges(page)).toBe("payFailureRow");
+      await check(page, "failure");
+      await shot(page, "bills-more-08-failure-ud");
+    } finally {
+      db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?").run(balance, current);
+    }
+    expect(found).toEqual({});
   });
 });
