@@ -672,11 +672,14 @@ describe("the amount against the fetched bill", () => {
     expect(ifaces(o)).toEqual([]);
   });
 
-  it("after the ad-hoc fall-back only the positive-amount tests run, and no earlier bill shows", async () => {
+  it("after the ad-hoc fall-back only the positive-amount tests run, no earlier bill shows, and it pays as a direct payment", async () => {
     const failed = envelope({
       [BBPSMB.nodes.fetch]: { [BBPSMB.fetch.respNode]: { status: "failure", message: "No bill due" } },
     });
-    const o = await open({ FeeBreakUp: [fees()], [BBPSMB.iface.fetch]: [fetched, failed] }, [SAVINGS]);
+    const o = await open(
+      { FeeBreakUp: [fees()], [BBPSMB.iface.fetch]: [fetched, failed], RepayValues: [values(ELEC_VALUES)] },
+      [SAVINGS],
+    );
     // Back to the list, and the same biller again as an ad-hoc one whose fetch now fails: the
     // earlier answer's bill is still on the screen.
     await call(o, "fnBackToBillerList");
@@ -695,5 +698,8 @@ describe("the amount against the fetched bill", () => {
     expect(shown("bbpsChargesScreen")).toBe(true);
     expect(shown("KOVABillerCustNameR_row")).toBe(false);
     expect(txt("KOVABillerCustName")).toBe("");
+    await call(o, "fnValidateKOVABal");
+    expect(o.auth).toHaveLength(1);
+    expect(o.auth[0].userObj.userReq.paymentRequest).toMatchObject({ paymentType: "A", refValue1: "44550012" });
   });
 });

@@ -339,7 +339,9 @@ export const payStage = {
         repayment: Boolean(this.repaymentBillerFlag),
         record: this.selectedBillerData,
         billerValues: this.storeBillerCatgName,
-        presentment: this.presentment,
+        // A bill-fetch biller paid without a bill (the ad-hoc biller's failed fetch) pays as a
+        // direct payment: the bank has no bill to match it against.
+        presentment: this.presentment === "1" && !this.billFetched ? "0" : this.presentment,
         mobile: this.CustMobileNum,
         email: this.CustEmailID,
         stamp,
