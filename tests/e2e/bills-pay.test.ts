@@ -165,7 +165,7 @@ describe("the main road", () => {
     // Two accounts: the choice of savings and current, masked.
     await page.locator(P("payNowBtn")).tap();
     await page.locator(P("chooseAccRow")).waitFor({ state: "visible" });
-    expect(await textOf(page, `${P("SavingsList")}_row_0`)).toContain("XXXXXX0301");
+    expect(await textOf(page, `${P("SavingsList")}_row_0`)).toBe(`Savings Account XXXXXX0301 ₹ ${rupees(before)}`);
     expect(await textOf(page, `${P("CurrentList")}_row_0`)).toContain("XXXXXX0302");
     await shot(page, "bills-pay-01-accounts");
     await page.locator(`${P("SavingsList")}_row_0`).tap();

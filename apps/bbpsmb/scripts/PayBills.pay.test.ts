@@ -217,6 +217,9 @@ describe("the debit account", () => {
     await call(o, "TxnCharges");
     expect(shown("chooseAccRow")).toBe(choice);
     if (choice) {
+      // The lists show each balance as an amount; the balance kept for the check is the bank's.
+      expect(txt("SavingsList_row_0")).toContain("₹ 52,340.75");
+      expect(txt("CurrentList_row_0")).toContain("₹ 1,25,000.00");
       expect(o.heading()?.headingLIT).toBe(BBPSMB.titles.account);
       expect(ifaces(o)).toEqual([]);
       await tapAccount(o, "CurrentList", 0);
