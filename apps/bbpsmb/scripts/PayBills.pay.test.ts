@@ -264,6 +264,25 @@ describe("the debit account", () => {
 });
 
 describe("the charges", () => {
+  it.each<[string, AnyRecord[]]>([
+    ["one account", [SAVINGS]],
+    ["two accounts", [SAVINGS, CURRENT]],
+  ])("%s: a double tap on the form's pay and on the account asks for the fees once", async (_n, accounts) => {
+    const o = await open({ FeeBreakUp: [fees()] }, accounts);
+    const pay = o.screen.fnProceed as () => void;
+    pay();
+    pay();
+    await settle({ ms: 30 });
+    if (accounts.length > 1) {
+      (o.screen.fnSetAccRowClick as () => void)();
+      (o.orv.data as AnyRecord).rowClicked(P("SavingsList"), 0);
+      (o.orv.data as AnyRecord).rowClicked(P("SavingsList"), 0);
+    }
+    await settle({ ms: 30 });
+    expect(ifaces(o)).toEqual(["FeeBreakUp"]);
+    expect(shown("bbpsChargesScreen")).toBe(true);
+  });
+
   it("show the fee, GST, total, masked account and balance as the answer gives them", async () => {
     const o = await open({ FeeBreakUp: [fees()] });
     await toCharges(o);

@@ -130,6 +130,9 @@ export const payStage = {
   },
 
   checkTotalCharges(this: Bills): void {
+    // One tap, one fee request: a second tap while it is on its way does nothing.
+    if (this.feesAsked) return;
+    this.feesAsked = true;
     // A new fee answer is a new charges screen: an earlier pay tap no longer stands.
     this.payTicket = undefined;
     send(this.orv, {
@@ -147,6 +150,7 @@ export const payStage = {
   checkTotalChargesCB(this: Bills, answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
+    this.feesAsked = false;
     if (this.fnAnswerRefused(answer)) return;
     const node = isRecord(answer.res?.[B.nodes.fees]) ? (answer.res?.[B.nodes.fees] as AnyRecord) : {};
     const resp = isRecord(node[B.fees.respNode]) ? (node[B.fees.respNode] as AnyRecord) : {};
