@@ -296,18 +296,24 @@ describe("refused before any money moves", () => {
 });
 
 describe("one payment however often it is tapped", () => {
-  it("a double tap on pay and on the OTP confirm sends each request once; one debit", async () => {
+  it("a double tap on the form's pay, the account, pay and the OTP confirm sends each request once; one debit", async () => {
     const sba = asha.seed.accounts[0].accountNo;
     const page = await billsDashboard(asha);
     await billerForm(page, "LOAN", "Kisan Finance Loan");
     await fetchBill(page, refsOf(asha, BILL.loan));
-    await toCharges(page);
     const from = debitsOf(s, sba).length;
     const calls = recordCalls(page);
+    await doubleTap(page, P("payNowBtn"));
+    // The finger's first touch on the list, then two clicks on the row before any answer.
+    await page.locator(`${P("SavingsList")}_row_0`).dispatchEvent("pointerdown");
+    await doubleTap(page, `${P("SavingsList")}_row_0`);
+    await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
+    await idle(page);
     await doubleTap(page, P("confirmPayBtn"));
     await authoriseWithSms(page, (sel) => doubleTap(page, sel));
     const count = (iface: string) => calls.filter((c) => c.iface === iface).length;
-    expect([count("RepayValues"), count("Authentication"), count("otpeng__ProcessOTP")]).toEqual([1, 1, 1]);
+    const sent = ["FeeBreakUp", "RepayValues", "Authentication", "otpeng__ProcessOTP"].map(count);
+    expect(sent).toEqual([1, 1, 1, 1]);
     const paid = paymentOf(await textOf(page, P("refNoSuc")));
     expect(debitsOf(s, sba).slice(from)).toEqual([{ amount_paise: 1_850_000, reference: paid.txn_ref }]);
   });
