@@ -165,7 +165,7 @@ describe("the main road", () => {
     // Two accounts: the choice of savings and current, masked.
     await page.locator(P("payNowBtn")).tap();
     await page.locator(P("chooseAccRow")).waitFor({ state: "visible" });
-    expect(await textOf(page, `${P("SavingsList")}_row_0`)).toContain("XXXXXX0301");
+    expect(await textOf(page, `${P("SavingsList")}_row_0`)).toBe(`Savings Account XXXXXX0301 ₹ ${rupees(before)}`);
     expect(await textOf(page, `${P("CurrentList")}_row_0`)).toContain("XXXXXX0302");
     await shot(page, "bills-pay-01-accounts");
     await page.locator(`${P("SavingsList")}_row_0`).tap();
@@ -292,5 +292,66 @@ describe("refused before any money moves", () => {
     await answer(page, "yes");
     await dashboardReady(page);
     expect(await shown(page, P("bbpsChargesScreen"))).toBe(false);
+  });
+});
+
+describe("one payment however often it is tapped", () => {
+  it("a double tap on the form's pay, the account, pay and the OTP confirm sends each request once; one debit", async () => {
+    const sba = asha.seed.accounts[0].accountNo;
+    const page = await billsDashboard(asha);
+    await billerForm(page, "LOAN", "Kisan Finance Loan");
+    await fetchBill(page, refsOf(asha, BILL.loan));
+    const from = debitsOf(s, sba).length;
+    const calls = recordCalls(page);
+    await doubleTap(page, P("payNowBtn"));
+    // The finger's first touch on the list, then two clicks on the row before any answer.
+    await page.locator(`${P("SavingsList")}_row_0`).dispatchEvent("pointerdown");
+    await doubleTap(page, `${P("SavingsList")}_row_0`);
+    await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
+    await idle(page);
+    await doubleTap(page, P("confirmPayBtn"));
+    await authoriseWithSms(page, (sel) => doubleTap(page, sel));
+    const count = (iface: string) => calls.filter((c) => c.iface === iface).length;
+    const sent = ["FeeBreakUp", "RepayValues", "Authentication", "otpeng__ProcessOTP"].map(count);
+    expect(sent).toEqual([1, 1, 1, 1]);
+    const paid = paymentOf(await textOf(page, P("refNoSuc")));
+    expect(debitsOf(s, sba).slice(from)).toEqual([{ amount_paise: 1_850_000, reference: paid.txn_ref }]);
+  });
+});
+
+describe("the road in Urdu", () => {
+  /** The elements of dates, amounts, references and account numbers, each inside a left-to-right run. */
+  const outsideLtr = (page: Page, names: string[]) =>
+    page.evaluate(
+      (ids) => ids.filter((id) => !document.getElementById(id)?.closest("[dir=ltr], .orv-ltr")),
+      names.map((n) => `bbpsmb__PayBills__${n}`),
+    );
+
+  it("the bill, the accounts, the charges and the success read their numbers left to right", async () => {
+    const page = await billsDashboard(asha, "ud");
+    await billerForm(page, "FASTAG", "Highway FASTag");
+    await fetchBill(page, refsOf(asha, BILL.fastag));
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    expect(await outsideLtr(page, ["FBbillDate", "FBdueDate", "FBbillerValue1", "AmtField"])).toEqual([]);
+
+    await page.locator(P("payNowBtn")).tap();
+    await page.locator(P("chooseAccRow")).waitFor({ state: "visible" });
+    await idle(page);
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    expect(await textOf(page, `${P("SavingsList")}_row_0`)).toContain("XXXXXX0301");
+    await page.locator(`${P("SavingsList")}_row_0`).tap();
+    await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
+    await idle(page);
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    const charges = ["KOVABillerValue1", "chargesAmt", "transactionChargesDisp", "totalPayable", "accLine", "accBal"];
+    expect(await outsideLtr(page, charges)).toEqual([]);
+    await shot(page, "bills-pay-04-charges-ud", { fullPage: true });
+
+    await page.locator(P("confirmPayBtn")).tap();
+    await authoriseWithSms(page, (sel) => page.locator(sel).tap());
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    expect(await outsideLtr(page, ["sucDate", "amtPaidSuc", "MobNoSuc", "refNoSuc"])).toEqual([]);
+    expect(await textOf(page, P("MobNoSuc"))).toBe(refsOf(asha, BILL.fastag)[0]);
+    await shot(page, "bills-pay-05-success-ud");
   });
 });

@@ -217,6 +217,9 @@ describe("the debit account", () => {
     await call(o, "TxnCharges");
     expect(shown("chooseAccRow")).toBe(choice);
     if (choice) {
+      // The lists show each balance as an amount; the balance kept for the check is the bank's.
+      expect(txt("SavingsList_row_0")).toContain("₹ 52,340.75");
+      expect(txt("CurrentList_row_0")).toContain("₹ 1,25,000.00");
       expect(o.heading()?.headingLIT).toBe(BBPSMB.titles.account);
       expect(ifaces(o)).toEqual([]);
       await tapAccount(o, "CurrentList", 0);
@@ -261,6 +264,25 @@ describe("the debit account", () => {
 });
 
 describe("the charges", () => {
+  it.each<[string, AnyRecord[]]>([
+    ["one account", [SAVINGS]],
+    ["two accounts", [SAVINGS, CURRENT]],
+  ])("%s: a double tap on the form's pay and on the account asks for the fees once", async (_n, accounts) => {
+    const o = await open({ FeeBreakUp: [fees()] }, accounts);
+    const pay = o.screen.fnProceed as () => void;
+    pay();
+    pay();
+    await settle({ ms: 30 });
+    if (accounts.length > 1) {
+      (o.screen.fnSetAccRowClick as () => void)();
+      (o.orv.data as AnyRecord).rowClicked(P("SavingsList"), 0);
+      (o.orv.data as AnyRecord).rowClicked(P("SavingsList"), 0);
+    }
+    await settle({ ms: 30 });
+    expect(ifaces(o)).toEqual(["FeeBreakUp"]);
+    expect(shown("bbpsChargesScreen")).toBe(true);
+  });
+
   it("show the fee, GST, total, masked account and balance as the answer gives them", async () => {
     const o = await open({ FeeBreakUp: [fees()] });
     await toCharges(o);
@@ -672,11 +694,14 @@ describe("the amount against the fetched bill", () => {
     expect(ifaces(o)).toEqual([]);
   });
 
-  it("after the ad-hoc fall-back only the positive-amount tests run, and no earlier bill shows", async () => {
+  it("after the ad-hoc fall-back only the positive-amount tests run, no earlier bill shows, and it pays as a direct payment", async () => {
     const failed = envelope({
       [BBPSMB.nodes.fetch]: { [BBPSMB.fetch.respNode]: { status: "failure", message: "No bill due" } },
     });
-    const o = await open({ FeeBreakUp: [fees()], [BBPSMB.iface.fetch]: [fetched, failed] }, [SAVINGS]);
+    const o = await open(
+      { FeeBreakUp: [fees()], [BBPSMB.iface.fetch]: [fetched, failed], RepayValues: [values(ELEC_VALUES)] },
+      [SAVINGS],
+    );
     // Back to the list, and the same biller again as an ad-hoc one whose fetch now fails: the
     // earlier answer's bill is still on the screen.
     await call(o, "fnBackToBillerList");
@@ -695,8 +720,8 @@ describe("the amount against the fetched bill", () => {
     expect(shown("bbpsChargesScreen")).toBe(true);
     expect(shown("KOVABillerCustNameR_row")).toBe(false);
     expect(txt("KOVABillerCustName")).toBe("");
-    // Paid as a payment without a bill, which the bank does not look up among the unpaid ones.
-    const { paymentRequest } = (o.screen.fnFetchReqParams as () => { paymentRequest: AnyRecord })();
-    expect(paymentRequest.paymentType).toBe("A");
+    await call(o, "fnValidateKOVABal");
+    expect(o.auth).toHaveLength(1);
+    expect(o.auth[0].userObj.userReq.paymentRequest).toMatchObject({ paymentType: "A", refValue1: "44550012" });
   });
 });

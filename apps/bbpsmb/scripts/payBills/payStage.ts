@@ -130,6 +130,9 @@ export const payStage = {
   },
 
   checkTotalCharges(this: Bills): void {
+    // One tap, one fee request: a second tap while it is on its way does nothing.
+    if (this.feesAsked) return;
+    this.feesAsked = true;
     // A new fee answer is a new charges screen: an earlier pay tap no longer stands.
     this.payTicket = undefined;
     send(this.orv, {
@@ -147,6 +150,7 @@ export const payStage = {
   checkTotalChargesCB(this: Bills, answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
+    this.feesAsked = false;
     if (this.fnAnswerRefused(answer)) return;
     const node = isRecord(answer.res?.[B.nodes.fees]) ? (answer.res?.[B.nodes.fees] as AnyRecord) : {};
     const resp = isRecord(node[B.fees.respNode]) ? (node[B.fees.respNode] as AnyRecord) : {};
@@ -339,9 +343,9 @@ export const payStage = {
         repayment: Boolean(this.repaymentBillerFlag),
         record: this.selectedBillerData,
         billerValues: this.storeBillerCatgName,
-        // Paid against a presented bill only while the form holds one: after an ad-hoc biller's
-        // failed fetch the payment is one without a bill.
-        presentment: this.fetchedBill() ? this.presentment : "0",
+        // A bill-fetch biller paid without a bill (the ad-hoc biller's failed fetch) pays as a
+        // direct payment: the bank has no bill to match it against.
+        presentment: this.presentment === "1" && !this.billFetched ? "0" : this.presentment,
         mobile: this.CustMobileNum,
         email: this.CustEmailID,
         stamp,
