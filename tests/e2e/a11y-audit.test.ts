@@ -6,7 +6,9 @@
 // transfer's payee search, the new payee's Aadhaar boxes, the pending requests' search and the
 // rows of My UPI IDs (a row whose text takes one line included). Last, the bill form's stages in
 // English, Hindi and Urdu: the bill-fetch form, the contact pick, the fetched bill, the failure
-// panel, the custom-group chooser and the direct-payment form.
+// panel, the custom-group chooser and the direct-payment form; and the payment's stages: the
+// account choice, the charges, the success panel, the favourite's question and success panel and
+// the failure panel.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LANGUAGES } from "../../orvanta/constants";
@@ -23,8 +25,9 @@ import {
   openApp,
   view,
 } from "../support/journey";
+import { onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
-import { KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
+import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
@@ -258,6 +261,65 @@ describe.each(["en", "hn", "ud"])("the bill form's stages in %s", (lang) => {
     await audit(page, found, "group chooser");
     await rows(page, "customGroupList").first().locator("button").tap();
     await audit(page, found, "direct-payment form");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the bill payment's stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const db = (s.server as any).sandbox.db;
+    const savings = "500100200301";
+    // A number of its own in each language: a favourite made in one is not offered again in the next.
+    const mobile = `98765000${String(["en", "hn", "ud"].indexOf(lang)).padStart(2, "0")}`;
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    /** The ad-hoc biller's direct-payment form after its failed fetch, ₹120, up to the account choice. */
+    const toAccounts = async () => {
+      await openBillsDashboard(page);
+      await pickBiller(page, "MOBILEPOSTPAID", "Airwave Postpaid");
+      await page.locator(BILLS("FBbillerValue1")).fill(mobile);
+      await page.locator(BILLS("FetchBillButton")).tap();
+      await page.locator(BILLS("ViewFetchBillCmnParams")).waitFor({ state: "visible" });
+      await page.locator(BILLS("AmtField")).fill("120");
+      await page.locator(BILLS("payNowBtn")).tap();
+      await page.locator(BILLS("chooseAccRow")).waitFor({ state: "visible" });
+    };
+    const toCharges = async () => {
+      await onView(page, "SavingsList").first().tap();
+      await page.locator(BILLS("bbpsChargesScreen")).waitFor({ state: "visible" });
+    };
+
+    await toAccounts();
+    await audit(page, found, "account choice");
+    await toCharges();
+    await audit(page, found, "charges");
+    clearOtpMinute(s);
+    expect(await payFromCharges(page)).toBe("successRow");
+    await audit(page, found, "payment success");
+    await page.locator(`${BILLS("successRow")} .bbpsmb-actions:not(.sno) button[onclick*="FavOptionPopUp"]`).tap();
+    await page.locator(BILLS("favToggleOption")).waitFor({ state: "visible" });
+    await audit(page, found, "favourite question");
+    await page.locator(BILLS("favYesBtn")).tap();
+    await page.locator(BILLS("favSuccessRow")).waitFor({ state: "visible" });
+    await audit(page, found, "favourite success");
+
+    // The bank finds the balance gone by the time the payment runs: the failure panel.
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await toAccounts();
+    await toCharges();
+    const balance = db.prepare("SELECT balance_paise FROM accounts WHERE account_no = ?").get(savings).balance_paise;
+    db.prepare("UPDATE accounts SET balance_paise = 0 WHERE account_no = ?").run(savings);
+    try {
+      clearOtpMinute(s);
+      expect(await payFromCharges(page)).toBe("payFailureRow");
+      await audit(page, found, "payment failure");
+    } finally {
+      db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?").run(balance, savings);
+    }
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

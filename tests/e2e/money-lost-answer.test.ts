@@ -1,6 +1,6 @@
 // The money roads when an answer is lost on its way back after the bank carried the request out:
 // a funds transfer, a UPI payment, the payment of a pending collect request, a transfer to an
-// unsaved payee and the creation of a standing instruction. Every road is held behind the
+// unsaved payee, a bill payment and the creation of a standing instruction. Every road is held behind the
 // server OTP from the phone's SMS (the standing instruction's after its MPIN), so each meets the
 // same losses:
 //
@@ -10,6 +10,7 @@
 // | UPI payment             | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
 // | pending-request payment | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
 // | transfer to a new payee | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
+// | bill payment            | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: told, home; the held one not run |
 // | standing instruction    | lost once: sent again  | lost once: sent again   | lost: the customer taps confirm again | lost: the MPIN submitted again         |
 //
 // Each time: one id for every send of the request (the server client's retries, the second tap),
@@ -65,6 +66,7 @@ const M = (name: string) => `#upimnu__UPIMenu__${name}`;
 const AD = (name: string) => `#stnint__STAccountDetails__${name}`;
 const SB = (name: string) => `#stnint__SearchBeneficiary__${name}`;
 const AM = (name: string) => `#stnint__STAmount__${name}`;
+const BP = (name: string) => `#bbpsmb__PayBills__${name}`;
 const WITH_ME = (field: string, i: number) => `#upitrn__PendingReqResponse__o__myPendingTranscation__${field}_${i}`;
 
 /** The request ids of every server call of the page, by interface, in order. */
@@ -103,6 +105,8 @@ interface Road {
   changes: () => Change[];
   /** The proof the authorisation asks for before the OTP: the MPIN, or none (the server OTP at once). */
   mpin?: boolean;
+  /** The road's amount field takes whole rupees only. */
+  wholeRupees?: boolean;
 }
 
 // ---------------------------------------------------------------- the roads
@@ -123,6 +127,15 @@ async function withMeRow(page: Page, row: string): Promise<number> {
     if (`${(await cell.innerText()).trim()} ${amount}` === row) return i;
   }
 }
+
+/** The debits of a bill payment, under the payment's reference the customer is shown. */
+const billDebitsOf = (accountNo: string): Change[] =>
+  debitsOf(s, accountNo).map((d) => ({
+    amount_paise: d.amount_paise,
+    reference:
+      storeOf(s).prepare("SELECT bbps_ref FROM bbps_payments WHERE txn_ref = ?").get(d.reference)?.bbps_ref ??
+      d.reference,
+  }));
 
 /** A new payee's account per case: the bank's payee verdict is its own for each. */
 let newPayeeAccount = 778899002200;
@@ -214,6 +227,40 @@ const ROADS: [string, Road][] = [
     },
   ],
   [
+    "bill payment",
+    {
+      who: asha,
+      // The ad-hoc biller's bill is not fetched: it is paid with the amount the customer types.
+      open: async (page, rupees) => {
+        await page.locator(B("el_btn_12")).tap();
+        const tiles = page.locator(`${BP("billerCatList")} > [rowno]:not(.sno):not(.ssp)`);
+        await tiles.first().waitFor({ state: "visible" });
+        await idle(page);
+        const tile = await page.evaluate(() => (window as any).orv.getLabel("LIT_BBPS_CAT_MOBILEPOSTPAID", "bbpsmb"));
+        await tiles.filter({ hasText: tile }).tap();
+        await page
+          .locator(`${BP("billerListList")} > [rowno]:not(.sno)`)
+          .filter({ hasText: "Airwave Postpaid" })
+          .tap();
+        await page.locator(BP("FBbillerValue1")).fill(asha.seed.mobile);
+        await page.locator(BP("FetchBillButton")).tap();
+        await page.locator(BP("ViewFetchBillCmnParams")).waitFor({ state: "visible" });
+        await page.locator(BP("AmtField")).fill(rupees);
+        await page.locator(BP("payNowBtn")).tap();
+        await page.locator(`${BP("SavingsList")}_row_0`).tap();
+        await page.locator(BP("bbpsChargesScreen")).waitFor({ state: "visible" });
+        await idle(page);
+      },
+      confirm: (page) => page.locator(BP("confirmPayBtn")).tap(),
+      result: async (page) => {
+        await page.locator(BP("successRow")).waitFor({ state: "visible", timeout: 15_000 });
+        return textOf(page, BP("refNoSuc"));
+      },
+      changes: () => billDebitsOf(ASHA_SBA),
+      wholeRupees: true,
+    },
+  ],
+  [
     "standing instruction",
     {
       who: asha,
@@ -282,7 +329,7 @@ let amountSeq = 0;
 describe.each(ROADS)("%s", (_road, road) => {
   it.each(LOSSES)("%s", async (_loss, loss) => {
     amountSeq += 1;
-    const rupees = `${100 + amountSeq}.${String(10 + amountSeq).slice(-2)}`;
+    const rupees = road.wholeRupees ? `${100 + amountSeq}` : `${100 + amountSeq}.${String(10 + amountSeq).slice(-2)}`;
     const paise = Math.round(Number(rupees) * 100);
     const page = await loginToDashboard(s, road.who, { timezoneId: "Asia/Kolkata" });
     pages.push(page);

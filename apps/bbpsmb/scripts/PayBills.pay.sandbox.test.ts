@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import type { AnyRecord } from "../../../orvanta/types";
 import { demoRefs } from "../../../sandbox/middleware/interfaces/billpay/seed";
+import { accountsOnSandbox, HOST_REGION } from "../../../tests/support/accounts";
 import { ASHA } from "../../../tests/support/demo";
-import { makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
-import { injectTransport, type Kit, loggedIn, makeKit } from "../../../tests/support/sandbox";
+import { type Kit, makeKit } from "../../../tests/support/sandbox";
 import { settle } from "../../../tests/support/settle";
+import { catalogueRequest } from "./payBills/catalogue";
+import { listOf } from "./payBills/common";
 
-const REGION = "mblbnk__LandingPage__appArea";
 const GAS = "IGL00000DEL01";
 const GAS_BILL = 3;
 const P = (name: string) => `bbpsmb__PayBills__${name}`;
@@ -31,58 +31,39 @@ const balance = (accountNo: string) =>
 describe("a bill paid against the bank", () => {
   it("debits the total once after the OTP and shows the reference; the receipt opens on the phone", async () => {
     kit = await makeKit({});
-    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId!, ASHA.mpin!);
-    const { orv, sim } = makeHarness([hostDouble({ regions: [REGION] })]);
-    orv.appId = "mblbnk";
-    orv.deviceId = ASHA.deviceId!;
-    orv.server.transport = injectTransport(kit.app, phone.cookie);
-    await Promise.all(["mblbnk", "bbpsmb", "authsr", "otpeng"].map((a) => orv.ensureApp(a)));
-    await orv.ensureMessages("en");
-    await orv.ensureLabels("bbpsmb", "en");
-    orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-    const accounts = ASHA.accounts.map((a) => ({
-      accountNo: a.accountNo,
-      accountType: a.type,
-      accountBal: (balance(a.accountNo) / 100).toFixed(2),
-      accountStatus: a.status ?? "A",
-      FreezeStatus: a.freeze ?? "-",
-    }));
+    const { orv, sim, phone, custom360 } = await accountsOnSandbox(kit, ASHA, ["bbpsmb", "authsr", "otpeng"]);
     const home = vi.fn();
     orv.launchApp({
       appId: "bbpsmb",
       scr: "PayBills",
-      div: REGION,
-      userObj: {
-        custom360: {
-          customerDetail: { customerID: ASHA.customerId, mobileNo: ASHA.mobile, emailId: ASHA.email },
-          accountDetail: accounts,
-        },
-        headerCallback: () => undefined,
-        home,
-        from: BBPSMB.origin,
-        sAction: "elsewhere",
-      } as never,
+      div: HOST_REGION,
+      userObj: { custom360, headerCallback: () => undefined, home, from: BBPSMB.origin, sAction: "elsewhere" } as never,
     });
     await settle({ ms: 50 });
-    const refs = demoRefs(ASHA.customerId, ASHA.mobile, GAS_BILL);
-    byId("scr__bbpsmb__PayBills__main")?.insertAdjacentHTML(
-      "beforeend",
-      `<section id="${P("viewBillScreen")}"><input id="${P("FBbillerValue1")}" value="${refs[0]}" /><input id="${P("FBbillerValue2")}" value="${refs[1]}" /><input id="${P("AmtField")}" value="975.60" /><input id="${P("MaxAmtField")}" /></section>`,
-    );
     const screen = (orv as unknown as AnyRecord).bbpsmb.PayBills as AnyRecord;
-    Object.assign(screen, {
-      selectedBillerData: {
-        billerId: GAS,
-        billerName: "Capital Gas Limited",
-        presentment: "1",
-        partPay: "0",
-        excessPay: "0",
-        paymentMode: "Internet Banking,UPI,Debit Card,Cash",
-        referenceFields: [{ labelName: "BP Number" }, { labelName: "Mobile Number" }],
-      },
-      presentment: "1",
-      CheckFetchBilldata: { viewBill: [{ billerId: GAS, billAmount: "975.60" }] },
+    // The gas biller as the bank's catalogue lists it, its references typed and the bill fetched.
+    const listed = await phone.call(
+      BBPSMB.iface.billerList,
+      catalogueRequest(
+        (screen.commonRequest as (t: string) => never)(BBPSMB.tranTypes.billerList),
+        BBPSMB.billerList.questions.all,
+        "GAS",
+        "",
+        "",
+      ) as never,
+    );
+    const billers = ((listed.env.orvantaBody as AnyRecord)[BBPSMB.nodes.billerList][BBPSMB.billerList.respNode].data ??
+      []) as AnyRecord[];
+    orv.data.scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: billers };
+    screen.BillerID = billers.findIndex((b) => b.billerId === GAS);
+    (screen.fnSetupBillerForm as () => void)();
+    demoRefs(ASHA.customerId, ASHA.mobile, GAS_BILL).forEach((v, i) => {
+      (byId(P(`FBbillerValue${i + 1}`)) as HTMLInputElement).value = v;
     });
+    (screen.validateFetchBillInputData as () => void)();
+    await vi.waitFor(() => expect(shown("FetchBillDetails")).toBe(true), { timeout: 3000 });
+    expect((byId(P("AmtField")) as HTMLInputElement).value).toBe("975.60");
+    const accounts = listOf((custom360 as AnyRecord).accountDetail);
     const sba = accounts.find((a) => a.accountType === "SBA")!.accountNo;
     const before = balance(sba);
 

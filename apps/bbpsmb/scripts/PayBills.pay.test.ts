@@ -43,11 +43,6 @@ const customer = (accounts: AnyRecord[]) => ({
   accountDetail: accounts.map((a) => ({ ...a })),
 });
 
-/** The bill form as its own stage leaves it: a fetched bill, its fields and the amount. */
-const FORM = `<section id="${P("viewBillScreen")}" class="bbpsmb-stage">
-  <label id="${P("FBbillerValue1_grp_lbl")}">Consumer Number</label><input id="${P("FBbillerValue1")}" value="CN-4455" />
-  <input id="${P("AmtField")}" value="250" /><input id="${P("MaxAmtField")}" value="" />
-</section>`;
 const BILLER = {
   billerId: "ELEC01",
   billerName: "City Power",
@@ -61,19 +56,21 @@ const BILLER = {
     { position: "1", labelName: "Consumer Number", labelType: "N", minLength: "4", maxLength: "12", mandatory: "1" },
   ],
 };
-const FETCHED = {
-  viewBill: [
-    {
-      billerId: "ELEC01",
-      billAmount: "250.00",
-      minAmount: "0",
-      customerName: "Asha Rao",
-      billNumber: "BN1",
-      billDate: "01-12-2026",
-      billPeriod: "MONTHLY",
-    },
-  ],
+const FETCHED_ROW = {
+  billerId: "ELEC01",
+  payableAmount: "250",
+  billAmount: "250.00",
+  minAmount: "0",
+  customerName: "Asha Rao",
+  billNumber: "BN1",
+  billDate: "01-12-2026",
+  billPeriod: "MONTHLY",
 };
+const fetched = envelope({
+  [BBPSMB.nodes.fetch]: {
+    [BBPSMB.fetch.respNode]: { status: "success", data: { BBPSViewBillResp: { viewBill: [FETCHED_ROW] } } },
+  },
+});
 
 const fees = (over: AnyRecord = {}) =>
   envelope({
@@ -178,9 +175,16 @@ async function open(
     } as never,
   });
   await settle({ ms: 50 });
-  byId("scr__bbpsmb__PayBills__main")?.insertAdjacentHTML("beforeend", FORM);
+  // The bill form as the customer fills it: the biller picked, its reference typed, the bill fetched.
   const screen = (orv as unknown as AnyRecord).bbpsmb.PayBills as AnyRecord;
-  Object.assign(screen, { selectedBillerData: { ...BILLER }, presentment: "1", CheckFetchBilldata: FETCHED });
+  orv.data.scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: [{ ...BILLER }] };
+  screen.BillerID = 0;
+  (screen.fnSetupBillerForm as () => void)();
+  (byId(P("FBbillerValue1")) as HTMLInputElement).value = "44550012";
+  answers[BBPSMB.iface.fetch] ??= [fetched];
+  (screen.validateFetchBillInputData as () => void)();
+  await settle({ ms: 20 });
+  expect(screen.billFetched).toBe(true);
   sent.length = 0;
   const heading = () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined;
   return { orv: orv as unknown as AnyRecord, screen, sim: sim as unknown as AnyRecord, sent, auth, home, heading };
@@ -213,6 +217,9 @@ describe("the debit account", () => {
     await call(o, "TxnCharges");
     expect(shown("chooseAccRow")).toBe(choice);
     if (choice) {
+      // The lists show each balance as an amount; the balance kept for the check is the bank's.
+      expect(txt("SavingsList_row_0")).toContain("₹ 52,340.75");
+      expect(txt("CurrentList_row_0")).toContain("₹ 1,25,000.00");
       expect(o.heading()?.headingLIT).toBe(BBPSMB.titles.account);
       expect(ifaces(o)).toEqual([]);
       await tapAccount(o, "CurrentList", 0);
@@ -221,7 +228,7 @@ describe("the debit account", () => {
     expect(o.sent[0].body.feeBreakUpRequest).toMatchObject({
       billerId: "ELEC01",
       amount: "250",
-      refValue1: "CN-4455",
+      refValue1: "44550012",
       refValue2: "",
       paymentMode: "Internet Banking",
     });
@@ -257,6 +264,25 @@ describe("the debit account", () => {
 });
 
 describe("the charges", () => {
+  it.each<[string, AnyRecord[]]>([
+    ["one account", [SAVINGS]],
+    ["two accounts", [SAVINGS, CURRENT]],
+  ])("%s: a double tap on the form's pay and on the account asks for the fees once", async (_n, accounts) => {
+    const o = await open({ FeeBreakUp: [fees()] }, accounts);
+    const pay = o.screen.fnProceed as () => void;
+    pay();
+    pay();
+    await settle({ ms: 30 });
+    if (accounts.length > 1) {
+      (o.screen.fnSetAccRowClick as () => void)();
+      (o.orv.data as AnyRecord).rowClicked(P("SavingsList"), 0);
+      (o.orv.data as AnyRecord).rowClicked(P("SavingsList"), 0);
+    }
+    await settle({ ms: 30 });
+    expect(ifaces(o)).toEqual(["FeeBreakUp"]);
+    expect(shown("bbpsChargesScreen")).toBe(true);
+  });
+
   it("show the fee, GST, total, masked account and balance as the answer gives them", async () => {
     const o = await open({ FeeBreakUp: [fees()] });
     await toCharges(o);
@@ -264,7 +290,7 @@ describe("the charges", () => {
     expect(o.heading()?.headingLIT).toBe(BBPSMB.titles.confirm);
     expect(txt("KOVAOperator")).toBe("City Power - Delhi");
     expect(txt("KOVABillerValLabel1")).toBe("Consumer Number");
-    expect(txt("KOVABillerValue1")).toBe("CN-4455");
+    expect(txt("KOVABillerValue1")).toBe("44550012");
     expect(shown("KOVABillerValLabelR2_row")).toBe(false);
     expect(txt("KOVABillerCustName")).toBe("Asha Rao");
     expect(txt("chargesAmt")).toBe("250.00");
@@ -324,7 +350,7 @@ describe("the pay tap", () => {
     });
     expect(rec.userReq.CommonRequest).toMatchObject({ TranType: "BP0601", mode: "account", customerId: "100200301" });
     expect(rec.userReq.paymentRequest).toMatchObject({
-      refValue1: "CN-4455",
+      refValue1: "44550012",
       paymentType: "P",
       amount: "250.00",
       billerId: "ELEC01",
@@ -376,7 +402,7 @@ describe("the pay tap", () => {
     [
       "a repayment tap's answer while the charges show",
       async (o) => {
-        o.screen.selectedBillerData = { ...BILLER, refValue1: "CN-4455" };
+        o.screen.selectedBillerData = { ...BILLER, refValue1: "44550012" };
         await call(o, "fngetBillerValues", "ELEC01");
       },
     ],
@@ -443,7 +469,7 @@ describe("the pay tap", () => {
 
 describe("the result", () => {
   const paid = {
-    paymentRecord: { amount: "250.00", refLabel1: "Consumer Number", refValue1: "CN-4455", billerName: "City Power" },
+    paymentRecord: { amount: "250.00", refLabel1: "Consumer Number", refValue1: "44550012", billerName: "City Power" },
     paymentResponse: { bbpsRefNo: "BBPS7788", receipt: btoa("%PDF-1.4 receipt"), billerName: "City Power" },
   };
   const answer = (resp: AnyRecord) => ({ [BBPSMB.nodes.pay]: { PayBillResp: resp } });
@@ -500,7 +526,7 @@ describe("the result", () => {
     expect(shown("successRow")).toBe(true);
     expect(o.heading()?.headingLIT).toBe("LIT_SUCCESS");
     expect(txt("amtPaidSuc")).toBe("250.00");
-    expect(txt("MobNoSuc")).toBe("CN-4455");
+    expect(txt("MobNoSuc")).toBe("44550012");
     expect(txt("refNoSuc")).toBe("BBPS7788");
     expect(shown("viewReceiptRow")).toBe(true);
     expect(shown("sucFavRow")).toBe(true);
@@ -668,13 +694,34 @@ describe("the amount against the fetched bill", () => {
     expect(ifaces(o)).toEqual([]);
   });
 
-  it("after the ad-hoc fall-back only the positive-amount tests run", async () => {
-    const o = await open({ FeeBreakUp: [fees()] }, [SAVINGS]);
-    Object.assign(o.screen, { billFetched: false });
-    Object.assign(o.screen.selectedBillerData as AnyRecord, { partPay: "1" });
+  it("after the ad-hoc fall-back only the positive-amount tests run, no earlier bill shows, and it pays as a direct payment", async () => {
+    const failed = envelope({
+      [BBPSMB.nodes.fetch]: { [BBPSMB.fetch.respNode]: { status: "failure", message: "No bill due" } },
+    });
+    const o = await open(
+      { FeeBreakUp: [fees()], [BBPSMB.iface.fetch]: [fetched, failed], RepayValues: [values(ELEC_VALUES)] },
+      [SAVINGS],
+    );
+    // Back to the list, and the same biller again as an ad-hoc one whose fetch now fails: the
+    // earlier answer's bill is still on the screen.
+    await call(o, "fnBackToBillerList");
+    const adHoc = { ...BILLER, adhoc: "1", partPay: "1" };
+    (o.orv.data as AnyRecord).scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: [adHoc] };
+    (o.screen.fnSetupBillerForm as () => void)();
+    (byId(P("FBbillerValue1")) as HTMLInputElement).value = "44550012";
+    (o.screen.validateFetchBillInputData as () => void)();
+    await settle({ ms: 20 });
+    expect(shown("ViewFetchBillCmnParams")).toBe(true);
     (byId(P("AmtField")) as HTMLInputElement).value = "300";
+    o.sent.length = 0;
     await call(o, "TxnCharges");
     expect(msg()).toBe("");
     expect(ifaces(o)).toEqual(["FeeBreakUp"]);
+    expect(shown("bbpsChargesScreen")).toBe(true);
+    expect(shown("KOVABillerCustNameR_row")).toBe(false);
+    expect(txt("KOVABillerCustName")).toBe("");
+    await call(o, "fnValidateKOVABal");
+    expect(o.auth).toHaveLength(1);
+    expect(o.auth[0].userObj.userReq.paymentRequest).toMatchObject({ paymentType: "A", refValue1: "44550012" });
   });
 });

@@ -478,6 +478,10 @@ describe("the favourite biller", () => {
     expect(txt("favSucDelBillerState")).toBe("City Power - Karnataka");
     expect(txt("favSucRefValue")).toBe("123456");
     expect(txt("favSucDelDate")).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+
+    // The panel is a stage of its own: the next stage change puts it away.
+    screen(w).only("bbpsmb_dash");
+    expect(shown("favSuccessRow")).toBe(false);
   });
 
   it("shows the failure panel with the bank's message when it is refused", async () => {

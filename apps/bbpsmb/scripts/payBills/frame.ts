@@ -21,6 +21,7 @@ export const STAGES = [
   "bbpsChargesScreen",
   "successRow",
   "payFailureRow",
+  "favSuccessRow",
   "pendBils",
 ] as const;
 export type Stage = (typeof STAGES)[number];
@@ -219,7 +220,11 @@ export const frameMembers = {
   },
 
   fnupdateCustomer360Data(this: Bills, rows: AnyRecord[]): AnyRecord[] {
-    for (const r of rows) r.maskAccountNo = masked(r.accountNo);
+    for (const r of rows) {
+      r.maskAccountNo = masked(r.accountNo);
+      // The balance as the lists show it; the row's own balance stays as the bank gave it.
+      r.shownBal = `₹ ${this.fnFormatNumber(r.accountBal ?? r.balance)}`;
+    }
     return rows;
   },
 

@@ -19,6 +19,7 @@ export interface PayMembers extends ResultMembers {
   fnBackToViewBill(): void;
   TxnCharges(): void;
   billRules(): { bill?: AnyRecord; rules: R.BillRules };
+  fetchedBill(): AnyRecord | undefined;
   fnRefValues(): R.RefValues;
   checkTotalCharges(): void;
   checkTotalChargesCB(answer: ServerAnswer): void;
@@ -43,6 +44,7 @@ const NAMES = [
   "fnBackToViewBill",
   "TxnCharges",
   "billRules",
+  "fetchedBill",
   "fnRefValues",
   "checkTotalCharges",
   "checkTotalChargesCB",

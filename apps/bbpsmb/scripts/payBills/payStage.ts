@@ -111,11 +111,17 @@ export const payStage = {
         this.repaymentBillerFlag && given(v[B.billerValues.keys.excess]) ? v[B.billerValues.keys.excess] : b.excessPay,
     };
     const presenting = this.repaymentBillerFlag ? v[B.billerValues.keys.presentment] : this.presentment;
-    const row = fetchedRow(this.CheckFetchBilldata);
-    // The form says whether it holds a bill fetched for it (not after the ad-hoc fall-back).
-    const held = (this as unknown as AnyRecord).billFetched;
-    const forThisBiller = row && held !== false && (!given(row.billerId) || text(row.billerId) === text(b.billerId));
+    const row = this.fetchedBill();
+    const forThisBiller = row && (!given(row.billerId) || text(row.billerId) === text(b.billerId));
     return { bill: presenting === "1" && forThisBiller ? row : undefined, rules };
+  },
+
+  /**
+   * The bill the form holds fetched for its biller: none after an ad-hoc biller's failed fetch,
+   * whatever an earlier fetch left behind.
+   */
+  fetchedBill(this: Bills): AnyRecord | undefined {
+    return this.billFetched ? fetchedRow(this.CheckFetchBilldata) : undefined;
   },
 
   fnRefValues(this: Bills): R.RefValues {
@@ -124,6 +130,9 @@ export const payStage = {
   },
 
   checkTotalCharges(this: Bills): void {
+    // One tap, one fee request: a second tap while it is on its way does nothing.
+    if (this.feesAsked) return;
+    this.feesAsked = true;
     // A new fee answer is a new charges screen: an earlier pay tap no longer stands.
     this.payTicket = undefined;
     send(this.orv, {
@@ -141,6 +150,7 @@ export const payStage = {
   checkTotalChargesCB(this: Bills, answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
+    this.feesAsked = false;
     if (this.fnAnswerRefused(answer)) return;
     const node = isRecord(answer.res?.[B.nodes.fees]) ? (answer.res?.[B.nodes.fees] as AnyRecord) : {};
     const resp = isRecord(node[B.fees.respNode]) ? (node[B.fees.respNode] as AnyRecord) : {};
@@ -180,7 +190,7 @@ export const payStage = {
 
     const state = repay ? text(v[B.billerValues.keys.state]) : text(b.stateName);
     this.set("KOVAOperator", state ? `${text(b.billerName)} - ${state}` : text(b.billerName));
-    const bill = fetchedRow(this.CheckFetchBilldata) ?? {};
+    const bill = this.fetchedBill();
     const billRows = [
       "KOVABillerCustNameR_row",
       "KOVABillerBillNoR_row",
@@ -204,7 +214,8 @@ export const payStage = {
     }
     const presenting = repay ? v[B.billerValues.keys.presentment] === "1" : this.presentment === "1";
     this.hide(...billRows);
-    if (presenting) {
+    // The bill's rows only for a bill held: an ad-hoc biller's failed fetch has none.
+    if (presenting && bill) {
       this.set("KOVABillerCustName", text(bill.customerName));
       this.set("KOVABillerBillNo", text(bill.billNumber));
       this.set("KOVABillerBillDate", text(bill.billDate));
@@ -332,7 +343,9 @@ export const payStage = {
         repayment: Boolean(this.repaymentBillerFlag),
         record: this.selectedBillerData,
         billerValues: this.storeBillerCatgName,
-        presentment: this.presentment,
+        // A bill-fetch biller paid without a bill (the ad-hoc biller's failed fetch) pays as a
+        // direct payment: the bank has no bill to match it against.
+        presentment: this.presentment === "1" && !this.billFetched ? "0" : this.presentment,
         mobile: this.CustMobileNum,
         email: this.CustEmailID,
         stamp,

@@ -102,6 +102,8 @@ export class PayBillsState {
   /** The pay tap whose biller-values answer may authorise (once); cleared when the charges are left. */
   payTicket: number | undefined;
   payTickets = 0;
+  /** A fee request is on its way: another tap asks nothing more. */
+  feesAsked = false;
 
   constructor(readonly orv: AppContext) {}
 }
