@@ -265,7 +265,7 @@ describe("refused before any money moves", () => {
     expect(calls.filter((c) => ["RepayValues", "Authentication"].includes(c.iface))).toEqual([]);
   });
 
-  it("a biller that does not take Internet Banking is refused on pay", async () => {
+  it("a biller that does not take Internet Banking is refused on pay, then home", async () => {
     const page = await billsDashboard(asha);
     await billerForm(page, "DTH", "Sunrise DTH");
     await page.locator(P("refValue1")).fill("40012345678");
@@ -275,7 +275,8 @@ describe("refused before any money moves", () => {
     await page.locator(P("confirmPayBtn")).tap();
     expect(await message(page)).toBe("The biller is not allowed for Internet Banking payment.");
     await answer(page);
-    expect(calls.filter((c) => c.iface === "Authentication")).toEqual([]);
+    await dashboardReady(page);
+    expect(calls.filter((c) => ["RepayValues", "Authentication"].includes(c.iface))).toEqual([]);
   });
 
   it("cancel on the charges: declined, the charges stay; confirmed, home", async () => {
