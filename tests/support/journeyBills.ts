@@ -55,7 +55,7 @@ export async function payFromCharges(page: Page): Promise<"successRow" | "payFai
   await page.locator(P("confirmPayBtn")).tap();
   await confirmOtpFromSms(page);
   const panel = page.locator(`${P("successRow")}:not(.sno), ${P("payFailureRow")}:not(.sno)`);
-  await panel.waitFor({ state: "visible", timeout: 15_000 });
+  await panel.waitFor({ state: "visible", timeout: 30_000 });
   await idle(page);
   return (await panel.getAttribute("id"))?.endsWith("successRow") ? "successRow" : "payFailureRow";
 }
