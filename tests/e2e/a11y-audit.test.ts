@@ -32,7 +32,9 @@ import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
 beforeAll(async () => {
-  s = await startSession();
+  // The audit logs the same demo phones in again and again and pays with their OTPs within a
+  // minute: the phone's limit of tries per minute (not what is looked at here) is lifted.
+  s = await startSession({ rateLimitPerDevice: 1000 });
 });
 afterAll(() => endSession(s));
 
