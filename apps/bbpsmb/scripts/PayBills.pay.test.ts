@@ -493,10 +493,10 @@ describe("the result", () => {
       false,
     ],
     [
-      "no answer of the network",
-      { status: "failure", data: { failureRecord: { failReason: "Timed out" } } },
-      "The bill payment network did not answer. Your payment could not be completed.",
-      "Timed out",
+      "a refusal of the bank's, without the network's record",
+      { status: "failure", data: { failureRecord: { failReason: "Insufficient balance." } } },
+      "The bank refused this payment: it was not made and no money left your account.",
+      "Insufficient balance.",
       false,
     ],
     [
