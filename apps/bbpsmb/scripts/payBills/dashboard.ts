@@ -2,10 +2,9 @@
 // tile), and the two tabs of upcoming and recent payments, each showing five rows before "view more".
 import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
-import { RTL_LANGUAGES } from "../../../../orvanta/constants";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, el, given, iconUrl, isRecord, listOf, withFallback } from "./common";
+import { APP_ID, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
 import { DASH_STAGE } from "./frame";
 import type { Bills } from "./state";
 
@@ -60,7 +59,7 @@ export function shownDate(orv: Bills["orv"], value: unknown): string {
     const mm = String(date.getMinutes()).padStart(2, "0");
     out += ` ${hh}:${mm} ${h < 12 ? names.am : names.pm}`;
   }
-  return RTL_LANGUAGES.has(orv.language) ? `\u2066${out}\u2069` : out;
+  return ltrDate(out, orv.language);
 }
 
 export interface DashboardMembers {

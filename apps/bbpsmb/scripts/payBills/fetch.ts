@@ -2,12 +2,11 @@
 // direct payment, or the failure panel), the answer rule the bill screens share, and the paid
 // biller made a favourite.
 import { BBPSMB, type FavouriteReq, type FetchBillReq } from "../../../../contracts/bbpsmb";
-import { languageTag, RTL_LANGUAGES } from "../../../../orvanta/constants";
-import { ltrInText } from "../../../../orvanta/core/format";
+import { languageTag } from "../../../../orvanta/constants";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { fieldLayout, MAX_FIELDS, PAY_KEYBOARDS, type Slot } from "../rules/fields";
-import { APP_ID, el, given, isRecord, listOf } from "./common";
+import { APP_ID, el, given, isRecord, listOf, ltrDate } from "./common";
 import { AUTOPAY_REGISTERED, fill, nameLine } from "./formFields";
 import type { FetchMembers, Form } from "./formHost";
 
@@ -67,7 +66,7 @@ export const fetchMembers: FetchMembers = {
     for (const fromFormat of [B.dates.serverTime, B.dates.server]) {
       const out = this.orv.formatDate({ val, fromFormat, toFormat: "dd MMM yyyy", lang });
       if (out === val) continue;
-      return RTL_LANGUAGES.has(this.orv.language) ? ltrInText(out.replaceAll(" ", " \u200e"), this.orv.language) : out;
+      return ltrDate(out, this.orv.language);
     }
     return val;
   },
