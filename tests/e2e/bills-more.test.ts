@@ -357,6 +357,12 @@ describe("in Urdu", () => {
       clearOtpMinute(s);
       expect(await payFromCharges(page)).toBe("payFailureRow");
       await check(page, "failure");
+      // The bank's refusal: the note says the payment was not made; the bank's English reason is
+      // laid out in its own direction, its full stop at its end.
+      expect(await page.locator(P("failNote")).innerText()).toBe(await billLabel(page, "LIT_FAIL_REFUSED"));
+      const reason = page.locator(P("failReason"));
+      expect(await reason.innerText()).toMatch(/^[A-Z].*\.$/);
+      expect(await reason.evaluate((e) => getComputedStyle(e).direction)).toBe("ltr");
       await shot(page, "bills-more-08-failure-ud");
     } finally {
       db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?").run(balance, current);
