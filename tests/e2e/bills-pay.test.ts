@@ -284,6 +284,13 @@ describe("refused before any money moves", () => {
     await billerForm(page, "LOAN", "Kisan Finance Loan");
     await fetchBill(page, refsOf(asha, BILL.loan));
     await toCharges(page);
+    // Outlined on white as the other screens' secondary actions, not lost in the page.
+    expect(
+      await page.locator(P("cancelPayBtn")).evaluate((e) => {
+        const cs = getComputedStyle(e);
+        return [cs.borderTopStyle, cs.borderTopColor, cs.backgroundColor, cs.color];
+      }),
+    ).toEqual(["solid", "rgb(11, 92, 173)", "rgb(255, 255, 255)", "rgb(11, 92, 173)"]);
     await page.locator(P("cancelPayBtn")).tap();
     expect(await message(page)).toBe("Do you want to cancel this bill payment?");
     await answer(page, "no");
