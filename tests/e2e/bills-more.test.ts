@@ -8,18 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import {
-  answer,
-  CUSTOMERS,
-  chooseLoginLanguage,
-  enterLoginMpin,
-  idle,
-  journal,
-  message,
-  openApp,
-  shot,
-  view,
-} from "../support/journey";
+import { answer, CUSTOMERS, enterLoginMpin, idle, journal, message, openApp, shot } from "../support/journey";
 import {
   billLabel,
   billPayments,
@@ -315,12 +304,8 @@ describe("in Urdu", () => {
       const texts = await unisolatedNumbers(page);
       if (texts.length) found[stage] = texts;
     };
-    const page = await registeredPhone(s, kavya, { timezoneId: "Asia/Kolkata" });
+    const page = await loginOnPhone(s, kavya, { lang: "ud", timezoneId: "Asia/Kolkata" });
     pages.push(page);
-    await view(page, "MPINBlock");
-    await chooseLoginLanguage(page, "el_dpd_5", "ud");
-    await enterLoginMpin(page, kavya.mpin);
-    await dashboardReady(page);
     /** SkyDish TV by its customer id and smart card, ₹275, up to the charges. */
     const toCharges = async (customerId: string) => {
       await openBillsDashboard(page);
