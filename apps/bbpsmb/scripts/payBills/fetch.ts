@@ -6,8 +6,8 @@ import { languageTag } from "../../../../orvanta/constants";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { fieldLayout, MAX_FIELDS, PAY_KEYBOARDS, type Slot } from "../rules/fields";
-import { APP_ID, el, given, isRecord, listOf, ltrDate } from "./common";
-import { AUTOPAY_REGISTERED, fill, nameLine } from "./formFields";
+import { APP_ID, el, isRecord, listOf, ltrDate } from "./common";
+import { AUTOPAY_REGISTERED, fill, nameLine, showRepayRefs } from "./formFields";
 import type { FetchMembers, Form } from "./formHost";
 
 const B = BBPSMB;
@@ -123,14 +123,7 @@ export const fetchMembers: FetchMembers = {
     this.billFetched = true;
     this.set("billerName", b.billerName);
     this.set("billerLogoRePay", b.billerLogo);
-    for (const n of POSITIONS) {
-      const key = b[`refKey${n}`];
-      if (given(key)) {
-        this.show(`repayR${n}`);
-        this.set(`billerLabel${n}`, `${text(key)} : `);
-        this.set(`billerValue${n}`, b[`refValue${n}`]);
-      } else this.hide(`repayR${n}`);
-    }
+    showRepayRefs(this, b);
     if (!this.repaymentBillerFlag) {
       this.hide("callFetchBill", "sampleBillLink");
       this.show("FetchBillDetails");
