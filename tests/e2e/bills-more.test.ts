@@ -5,7 +5,7 @@
 // terms downloaded once and then opened from the phone; in Urdu, the numbers of those stages read
 // left to right.
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, enterLoginMpin, idle, journal, message, openApp, shot } from "../support/journey";
@@ -13,6 +13,7 @@ import {
   billLabel,
   billPayments,
   billStatus,
+  casePages,
   loginOnPhone,
   onView,
   openBillsDashboard,
@@ -29,12 +30,7 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-// Each case asks for an OTP of its own; a page a failed case leaves open would read the next one's SMS.
-beforeEach(() => clearOtpMinute(s));
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close();
-});
+const pages = casePages(() => s);
 
 describe("a direct-payment biller with custom groups", () => {
   it("the chooser, the group's fields, the amount rule, one account, back from the charges", async () => {

@@ -6,7 +6,7 @@
 // account, one not active, a balance below the total, a biller without the app's mode), cancel
 // declined and confirmed, a double tap on pay and on the OTP confirm, and the road in Urdu.
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoRefs } from "../../sandbox/middleware/interfaces/billpay/seed";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -22,9 +22,17 @@ import {
   recordCalls,
   shot,
 } from "../support/journey";
-import { fetchBill, loginOnPhone, openBillsDashboard, P, pickBiller, toCharges } from "../support/journeyBills";
+import {
+  casePages,
+  fetchBill,
+  loginOnPhone,
+  openBillsDashboard,
+  P,
+  pickBiller,
+  toCharges,
+} from "../support/journeyBills";
 import { ACC, B, dashboardReady, shown, textOf } from "../support/journeyDash";
-import { clearOtpMinute, debitsOf } from "../support/journeyNewPayee";
+import { debitsOf } from "../support/journeyNewPayee";
 import { doubleTap } from "../support/journeyReplay";
 
 let s: Session;
@@ -32,12 +40,7 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-beforeEach(() => clearOtpMinute(s));
-// A page left open by a failed case would take the next case's SMS: every page is closed after its case.
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close();
-});
+const pages = casePages(() => s);
 
 const db = () => (s.server as any).sandbox.db;
 const balanceOf = (accountNo: string): number =>

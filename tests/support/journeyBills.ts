@@ -2,10 +2,26 @@
 // bills dashboard, a category and a biller from its list, the bill fetched, the charges, the
 // payment's OTP, and the element ids of the bill screen.
 import type { Page } from "playwright-core";
+import { afterEach, beforeEach } from "vitest";
 import type { Session } from "./browser";
 import { type Customer, chooseLoginLanguage, enterLoginMpin, idle, shot, view } from "./journey";
 import { B, dashboardReady, registeredPhone, shown } from "./journeyDash";
+import { clearOtpMinute } from "./journeyNewPayee";
 import { confirmOtpFromSms } from "./journeyReplay";
+
+/**
+ * The pages a file's cases open, to be pushed here: each is closed after its case, since a page a
+ * failed case leaves open would read the next case's SMS. Before each case the session's OTP minute
+ * is cleared, so that each case may ask for an OTP of its own.
+ */
+export function casePages(session: () => Session): Page[] {
+  const pages: Page[] = [];
+  beforeEach(() => clearOtpMinute(session()));
+  afterEach(async () => {
+    for (const p of pages.splice(0)) await p.context().close();
+  });
+  return pages;
+}
 
 /** Element id on the bill screen. */
 export const P = (name: string) => `#bbpsmb__PayBills__${name}`;
