@@ -219,6 +219,23 @@ export type BillerCategoryReq = {
   action?: string;
 } & { [K in CategoryKindKey | CategoryPageKey]?: string };
 
+/** The category request's body, alike from the host dashboard and the bill screen. */
+export function billerCategoryReq(common: BbpsCommonRequest): BillerCategoryReq {
+  const [kindKey, kindValue] = bbps.categoryFields.kind;
+  const [pageKey, pageValue] = bbps.categoryFields.page;
+  return {
+    CommonRequest: common,
+    [kindKey]: kindValue,
+    startDate: "",
+    endDate: "",
+    billerId: "",
+    unqSuccFlg: "1",
+    [pageKey]: pageValue,
+    [bbps.categoryFields.filter]: {},
+    action: bbps.categoryAction,
+  };
+}
+
 export interface BillerCategory {
   billerCount: string;
   categoryId: string;

@@ -88,6 +88,18 @@ describe("the check for dates and hyphenated numbers", () => {
       `<input id="f" dir="ltr" value="28-جنوری-2025"><input dir="ltr" value="28-\u200eجنوری-\u200e2025">`,
       ["#f: 28-جنوری-2025"],
     ],
+    [
+      "an Urdu month between blanks in a left-to-right isolate, without and with its marks",
+      `<p id="a" class="orv-ltr">03 جنوری 2027 11:59 PM</p><p id="b">\u206603 جنوری 2027\u2069</p>` +
+        `<p class="orv-ltr">\u206603 \u200eجنوری \u200e2027 \u200e11:59 \u200ePM\u2069</p>`,
+      ["#a: 03 جنوری 2027 11:59 PM", "#b: \u206603 جنوری 2027\u2069"],
+    ],
+    [
+      "a reference of letters then digits, outside and inside a left-to-right element",
+      `<p id="a">Consumer Number: CN4430103</p><p id="b">حوالہ \u2066CN4430103\u2069</p>` +
+        `<p>حوالہ <span class="orv-ltr">CN4430103</span></p><p dir="ltr">Consumer Number: CN4430103</p>`,
+      ["#a: Consumer Number: CN4430103", "#b: حوالہ \u2066CN4430103\u2069"],
+    ],
   ];
   let page: Page;
   beforeAll(async () => {
@@ -104,7 +116,7 @@ describe("the check for dates and hyphenated numbers", () => {
 
   it("leaves a left-to-right page alone", async () => {
     await page.setContent(
-      `<html lang="en" dir="ltr"><body><p>Due on 28-01-2025, SI-2025-0042, 28 Jan 2025</p></body></html>`,
+      `<html lang="en" dir="ltr"><body><p>Due on 28-01-2025, SI-2025-0042, 28 Jan 2025, CN4430103</p></body></html>`,
     );
     expect(await unisolatedNumbers(page)).toEqual([]);
   });
@@ -295,7 +307,7 @@ describe("in Urdu every date and hyphenated number reads left to right", () => {
     await page.context().close();
   });
 
-  it("on Asha's bills dashboard: the upcoming bills' dates and amounts, the recent payments'", async () => {
+  it("on Asha's bills dashboard: the upcoming bills' dates, references and amounts, the recent payments'", async () => {
     const { found, check } = findings();
     const page = await inUrdu(CUSTOMERS.asha);
     await page.locator(B("el_btn_12")).tap();

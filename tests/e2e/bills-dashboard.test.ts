@@ -6,8 +6,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, chooseLoginLanguage, enterLoginMpin, idle, shot, view } from "../support/journey";
-import { B, D, dashboardReady, registeredPhone, shown } from "../support/journeyDash";
+import { CUSTOMERS, idle, shot } from "../support/journey";
+import { billLabel, loginOnPhone, onView, P, rowTexts } from "../support/journeyBills";
+import { B, D, dashboardReady, shown } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -15,23 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 
-const P = (name: string) => `#bbpsmb__PayBills__${name}`;
-/** The painted rows of a list that are on view. */
-const onView = (page: Page, list: string) => page.locator(`${P(list)} > [rowno]:not(.sno):not(.ssp)`);
-const texts = async (page: Page, list: string) =>
-  (await onView(page, list).allInnerTexts()).map((t) => t.replace(/\s+/g, " ").trim());
-
-async function dashboardIn(lang: string): Promise<Page> {
-  const page = await registeredPhone(s, CUSTOMERS.asha);
-  if (lang !== "en") {
-    await view(page, "MPINBlock");
-    await chooseLoginLanguage(page, "el_dpd_5", lang);
-    await view(page, "MPINBlock");
-  }
-  await enterLoginMpin(page, CUSTOMERS.asha.mpin);
-  await dashboardReady(page);
-  return page;
-}
+const dashboardIn = (lang: string) => loginOnPhone(s, CUSTOMERS.asha, { lang });
 
 /** The bill tile of the host dashboard, up to the painted bills dashboard. */
 async function billsDashboard(lang = "en"): Promise<Page> {
@@ -42,29 +27,27 @@ async function billsDashboard(lang = "en"): Promise<Page> {
   return page;
 }
 
-const label = (page: Page, key: string) => page.evaluate((k) => (window as any).orv.getLabel(k, "bbpsmb"), key);
-
 describe.each([
   ["en", "More"],
   ["hn", "और"],
 ])("the bill tile in %s", (lang, more) => {
   it("the grid collapsed to its more tile and view all; five upcoming bills and view more; the recent tab", async () => {
     const page = await billsDashboard(lang);
-    const collapsed = await texts(page, "billerCatList");
+    const collapsed = await rowTexts(page, "billerCatList");
     expect(collapsed).toHaveLength(9);
     expect(collapsed.at(-1)).toBe(more);
-    expect(collapsed[0]).toBe(await label(page, "LIT_BBPS_CAT_ELECTRICITY"));
+    expect(collapsed[0]).toBe(await billLabel(page, "LIT_BBPS_CAT_ELECTRICITY"));
     await shot(page, `bills-01-dashboard-${lang}`, { fullPage: true });
 
     // The more tile opens the rest of the grid and goes itself; back to the grid's collapsed state by view less.
     await onView(page, "billerCatList").last().tap();
-    const all = await texts(page, "billerCatList");
+    const all = await rowTexts(page, "billerCatList");
     expect(all).toHaveLength(12);
     expect(all).not.toContain(more);
     await page.locator(P("viewAllCateg")).tap();
-    expect(await texts(page, "billerCatList")).toHaveLength(13);
+    expect(await rowTexts(page, "billerCatList")).toHaveLength(13);
     await page.locator(P("hideCategRows")).tap();
-    expect(await texts(page, "billerCatList")).toEqual(collapsed);
+    expect(await rowTexts(page, "billerCatList")).toEqual(collapsed);
 
     expect(await onView(page, "upcmgPayList").count()).toBe(5);
     await page.locator(P("upcmgPayViewMore")).tap();
@@ -72,7 +55,7 @@ describe.each([
     expect(await shown(page, P("upcmgPayViewMore"))).toBe(false);
 
     await page.locator(P("showRecentPay")).tap();
-    const recent = await texts(page, "recPayList");
+    const recent = await rowTexts(page, "recPayList");
     expect(recent).toHaveLength(3);
     expect(recent[0]).toContain("CN4430103");
     expect(recent[1]).toContain("CN5230118");
@@ -89,16 +72,16 @@ describe("the catalogue", () => {
     await page.locator(P("SelectStateRow")).waitFor({ state: "visible" });
     await page.locator(P("choosenBillerState")).tap();
     await page.locator(P("ChooseStateModal")).waitFor({ state: "visible" });
-    const states = await texts(page, "stateList");
+    const states = await rowTexts(page, "stateList");
     expect(states[0]).toBe("ALL INDIA");
     expect(states).toEqual([...states].sort((a, b) => (a > b ? 1 : -1)));
     await onView(page, "stateList").filter({ hasText: "Karnataka" }).tap();
     await onView(page, "billerListList").first().waitFor({ state: "visible" });
-    expect(await texts(page, "billerListList")).toEqual(["City Power Distribution"]);
+    expect(await rowTexts(page, "billerListList")).toEqual(["City Power Distribution"]);
     expect(await page.locator(P("choosenBillerState")).inputValue()).toBe("Karnataka");
     await page.locator(D("backbutton")).tap();
     await page.locator(P("bbpsmb_dash")).waitFor({ state: "visible" });
-    expect(await texts(page, "billerCatList")).toHaveLength(9);
+    expect(await rowTexts(page, "billerCatList")).toHaveLength(9);
     await page.context().close();
   });
 
@@ -115,7 +98,7 @@ describe("the catalogue", () => {
     await page.locator(P("SelectCityRow")).waitFor({ state: "visible" });
     await page.locator(P("choosenBillerCity")).tap();
     await page.locator(P("ChooseCityModal")).waitFor({ state: "visible" });
-    expect(await texts(page, "cityList")).toEqual(["Mumbai", "Pune"]);
+    expect(await rowTexts(page, "cityList")).toEqual(["Mumbai", "Pune"]);
     await onView(page, "cityList").filter({ hasText: "Mumbai" }).tap();
     await page.locator(P("smartSearchBiller")).waitFor({ state: "visible" });
     await idle(page);
@@ -126,10 +109,10 @@ describe("the catalogue", () => {
     await search.fill("Wa");
     expect(await shown(page, P("billerListList"))).toBe(false);
     await search.fill("Wad");
-    expect(await texts(page, "billerListList")).toEqual(["Wadala Water Supply"]);
+    expect(await rowTexts(page, "billerListList")).toEqual(["Wadala Water Supply"]);
     await search.fill("Thane");
     expect(await shown(page, P("noBillerMatch"))).toBe(true);
-    expect(await texts(page, "billerListList")).toEqual([]);
+    expect(await rowTexts(page, "billerListList")).toEqual([]);
     await search.fill("Powai");
     expect(await shown(page, P("noBillerMatch"))).toBe(false);
     await shot(page, "bills-03-city-search");
@@ -143,7 +126,7 @@ describe("the catalogue", () => {
     await page.locator(`${B("billerCatList")} .ctmnrt-cat:not(.sno)`, { hasText: "DTH" }).tap();
     await onView(page, "billerListList").first().waitFor({ state: "visible" });
     expect(await shown(page, P("bbpsmb_dash"))).toBe(false);
-    const billers = await texts(page, "billerListList");
+    const billers = await rowTexts(page, "billerListList");
     expect(billers).toContain("StarView DTH");
     expect(billers).toEqual([...billers].sort((a, b) => (a > b ? 1 : -1)));
     await page.locator(D("backbutton")).tap();

@@ -3,31 +3,18 @@
 // and closed without part payment), a fetch the bank cannot answer ending on the failure panel, the
 // ad-hoc biller's failed fetch turned into the direct-payment form, the fetched bill in Urdu read
 // left to right, and a telephone field filled from the phone's contacts on Android and on iOS.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import {
-  answer,
-  CUSTOMERS,
-  chooseLoginLanguage,
-  enterLoginMpin,
-  idle,
-  journal,
-  message,
-  shot,
-  view,
-} from "../support/journey";
-import { B, dashboardReady, registeredPhone, shown } from "../support/journeyDash";
+import { answer, CUSTOMERS, idle, journal, message, shot } from "../support/journey";
+import { fetchBill, loginOnPhone, onView, openBillsDashboard, P, pickBiller } from "../support/journeyBills";
+import { shown } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-
-const P = (name: string) => `#bbpsmb__PayBills__${name}`;
-const onView = (page: Page, list: string) => page.locator(`${P(list)} > [rowno]:not(.sno):not(.ssp)`);
 
 /** Asha's bills dashboard on her phone (`scenario` sets the phone), then the biller of `category`. */
 async function billerForm(
@@ -37,32 +24,10 @@ async function billerForm(
   scenario?: Record<string, unknown>,
   lang = "en",
 ) {
-  const page = await registeredPhone(s, CUSTOMERS.asha, { scenario });
-  if (lang !== "en") {
-    await view(page, "MPINBlock");
-    await chooseLoginLanguage(page, "el_dpd_5", lang);
-    await view(page, "MPINBlock");
-  }
-  await enterLoginMpin(page, CUSTOMERS.asha.mpin);
-  await dashboardReady(page);
-  await page.locator(B("el_btn_12")).tap();
-  await onView(page, "billerCatList").first().waitFor({ state: "visible" });
-  await idle(page);
-  const tile = await page.evaluate((k) => (window as any).orv.getLabel(k, "bbpsmb"), `LIT_BBPS_CAT_${category}`);
-  await onView(page, "billerCatList").filter({ hasText: tile }).tap();
-  if (state) {
-    await page.locator(P("choosenBillerState")).tap();
-    await onView(page, "stateList").filter({ hasText: state }).tap();
-  }
-  await onView(page, "billerListList").filter({ hasText: biller }).first().tap();
-  await page.locator(P("viewBillScreen")).waitFor({ state: "visible" });
+  const page = await loginOnPhone(s, CUSTOMERS.asha, { scenario, lang });
+  await openBillsDashboard(page);
+  await pickBiller(page, category, biller, state);
   return page;
-}
-
-async function fetchBill(page: Page, value: string) {
-  await page.locator(P("FBbillerValue1")).fill(value);
-  await page.locator(P("FetchBillButton")).tap();
-  await idle(page);
 }
 
 describe("the bill form", () => {
@@ -73,10 +38,10 @@ describe("the bill form", () => {
     await idle(page);
     expect(await journal(page)).toContain("PLGN_LNCH_WEBVW/Open");
 
-    await fetchBill(page, "CN44");
+    await fetchBill(page, ["CN44"], false);
     expect(await message(page)).toBe("Please enter valid Consumer Number, MaxLength: 12, MinLength: 7");
     await answer(page);
-    await fetchBill(page, "CN0000000");
+    await fetchBill(page, ["CN0000000"], false);
     await page.locator(P("failureRow")).waitFor({ state: "visible" });
     expect((await page.locator(P("failureMsg")).innerText()).length).toBeGreaterThan(0);
     expect(await shown(page, P("viewBillScreen"))).toBe(false);
@@ -95,7 +60,7 @@ describe("the bill form", () => {
 
   it("the fetched bill: references locked, the amount as presented and closed", async () => {
     const page = await billerForm("ELECTRICITY", "City Power Distribution", "Karnataka");
-    await fetchBill(page, "CN4430103");
+    await fetchBill(page, ["CN4430103"], false);
     await page.locator(P("FetchBillDetails")).waitFor({ state: "visible" });
     expect(await page.locator(P("FBbillerValue1")).isDisabled()).toBe(true);
     expect(await page.locator(P("AmtField")).inputValue()).toBe("1842.50");
@@ -108,7 +73,7 @@ describe("the bill form", () => {
 
   it("in Urdu the fetched bill's dates, references and amount read left to right", async () => {
     const page = await billerForm("ELECTRICITY", "City Power Distribution", "Karnataka", undefined, "ud");
-    await fetchBill(page, "CN4430103");
+    await fetchBill(page, ["CN4430103"], false);
     await page.locator(P("FetchBillDetails")).waitFor({ state: "visible" });
     expect(await unisolatedNumbers(page)).toEqual([]);
     await shot(page, "bills-form-02-fetched-ud", { fullPage: true });
@@ -117,7 +82,7 @@ describe("the bill form", () => {
 
   it("the ad-hoc biller's failed fetch becomes the direct-payment form", async () => {
     const page = await billerForm("MOBILEPOSTPAID", "Airwave Postpaid");
-    await fetchBill(page, CUSTOMERS.asha.mobile);
+    await fetchBill(page, [CUSTOMERS.asha.mobile], false);
     await page.locator(P("ViewFetchBillCmnParams")).waitFor({ state: "visible" });
     expect(await shown(page, P("failureRow"))).toBe(false);
     expect(await page.locator(P("refValue1")).inputValue()).toBe(CUSTOMERS.asha.mobile);

@@ -5,25 +5,15 @@
 // terms downloaded once and then opened from the phone; in Urdu, the numbers of those stages read
 // left to right.
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import {
-  answer,
-  CUSTOMERS,
-  chooseLoginLanguage,
-  enterLoginMpin,
-  idle,
-  journal,
-  message,
-  openApp,
-  shot,
-  view,
-} from "../support/journey";
+import { answer, CUSTOMERS, enterLoginMpin, idle, journal, message, openApp, shot } from "../support/journey";
 import {
   billLabel,
   billPayments,
   billStatus,
+  casePages,
   loginOnPhone,
   onView,
   openBillsDashboard,
@@ -40,12 +30,7 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-// Each case asks for an OTP of its own; a page a failed case leaves open would read the next one's SMS.
-beforeEach(() => clearOtpMinute(s));
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close();
-});
+const pages = casePages(() => s);
 
 describe("a direct-payment biller with custom groups", () => {
   it("the chooser, the group's fields, the amount rule, one account, back from the charges", async () => {
@@ -315,12 +300,8 @@ describe("in Urdu", () => {
       const texts = await unisolatedNumbers(page);
       if (texts.length) found[stage] = texts;
     };
-    const page = await registeredPhone(s, kavya, { timezoneId: "Asia/Kolkata" });
+    const page = await loginOnPhone(s, kavya, { lang: "ud", timezoneId: "Asia/Kolkata" });
     pages.push(page);
-    await view(page, "MPINBlock");
-    await chooseLoginLanguage(page, "el_dpd_5", "ud");
-    await enterLoginMpin(page, kavya.mpin);
-    await dashboardReady(page);
     /** SkyDish TV by its customer id and smart card, ₹275, up to the charges. */
     const toCharges = async (customerId: string) => {
       await openBillsDashboard(page);
@@ -357,6 +338,12 @@ describe("in Urdu", () => {
       clearOtpMinute(s);
       expect(await payFromCharges(page)).toBe("payFailureRow");
       await check(page, "failure");
+      // The bank's refusal: the note says the payment was not made; the bank's English reason is
+      // laid out in its own direction, its full stop at its end.
+      expect(await page.locator(P("failNote")).innerText()).toBe(await billLabel(page, "LIT_FAIL_REFUSED"));
+      const reason = page.locator(P("failReason"));
+      expect(await reason.innerText()).toMatch(/^[A-Z].*\.$/);
+      expect(await reason.evaluate((e) => getComputedStyle(e).direction)).toBe("ltr");
       await shot(page, "bills-more-08-failure-ud");
     } finally {
       db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?").run(balance, current);

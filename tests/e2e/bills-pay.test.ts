@@ -6,7 +6,7 @@
 // account, one not active, a balance below the total, a biller without the app's mode), cancel
 // declined and confirmed, a double tap on pay and on the OTP confirm, and the road in Urdu.
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoRefs } from "../../sandbox/middleware/interfaces/billpay/seed";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -14,8 +14,6 @@ import {
   answer,
   CUSTOMERS,
   type Customer,
-  chooseLoginLanguage,
-  enterLoginMpin,
   idle,
   journal,
   message,
@@ -23,26 +21,27 @@ import {
   readSms,
   recordCalls,
   shot,
-  view,
 } from "../support/journey";
-import { ACC, B, dashboardReady, registeredPhone, shown, textOf } from "../support/journeyDash";
-import { clearOtpMinute, debitsOf } from "../support/journeyNewPayee";
-import { confirmOtpFromSms, doubleTap } from "../support/journeyReplay";
+import {
+  casePages,
+  fetchBill,
+  loginOnPhone,
+  openBillsDashboard,
+  P,
+  pickBiller,
+  toCharges,
+} from "../support/journeyBills";
+import { ACC, B, dashboardReady, shown, textOf } from "../support/journeyDash";
+import { debitsOf } from "../support/journeyNewPayee";
+import { doubleTap } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
-beforeEach(() => clearOtpMinute(s));
-// A page left open by a failed case would take the next case's SMS: every page is closed after its case.
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close();
-});
+const pages = casePages(() => s);
 
-const P = (name: string) => `#bbpsmb__PayBills__${name}`;
-const onView = (page: Page, list: string) => page.locator(`${P(list)} > [rowno]:not(.sno):not(.ssp)`);
 const db = () => (s.server as any).sandbox.db;
 const balanceOf = (accountNo: string): number =>
   db().prepare("SELECT balance_paise FROM accounts WHERE account_no = ?").get(accountNo).balance_paise;
@@ -66,55 +65,10 @@ const refsOf = (c: Customer, bill: number) => demoRefs(c.seed.customerId, c.seed
 
 /** The customer's phone logged in (in `lang`), up to the painted bills dashboard. */
 async function billsDashboard(c: Customer, lang = "en"): Promise<Page> {
-  const page = await registeredPhone(s, c);
+  const page = await loginOnPhone(s, c, { lang });
   pages.push(page);
-  if (lang !== "en") {
-    await view(page, "MPINBlock");
-    await chooseLoginLanguage(page, "el_dpd_5", lang);
-    await view(page, "MPINBlock");
-  }
-  await enterLoginMpin(page, c.mpin);
-  // The bank asks some customers for the OTP of an SMS after the MPIN.
-  const stepUp = page.locator("#otpeng__ProcessOTP__refNumber");
-  await Promise.race([dashboardReady(page), stepUp.waitFor({ state: "visible", timeout: 15_000 })]).catch(async (e) => {
-    await shot(page, "bills-pay-login-stuck");
-    throw e;
-  });
-  if (await stepUp.isVisible()) {
-    await confirmOtpFromSms(page);
-    await dashboardReady(page);
-  }
-  await page.locator(B("el_btn_12")).tap();
-  await onView(page, "billerCatList").first().waitFor({ state: "visible" });
-  await idle(page);
+  await openBillsDashboard(page);
   return page;
-}
-
-/** The category's tile, then the biller of its list, up to the bill form. */
-async function billerForm(page: Page, category: string, biller: string): Promise<void> {
-  const tile = await page.evaluate((k) => (window as any).orv.getLabel(k, "bbpsmb"), `LIT_BBPS_CAT_${category}`);
-  const tiles = onView(page, "billerCatList");
-  if ((await tiles.filter({ hasText: tile }).count()) === 0) await tiles.last().tap();
-  await tiles.filter({ hasText: tile }).tap();
-  await onView(page, "billerListList").filter({ hasText: biller }).first().tap();
-  await page.locator(P("viewBillScreen")).waitFor({ state: "visible" });
-}
-
-/** The references typed, the fetch tapped, up to the fetched bill. */
-async function fetchBill(page: Page, refs: string[]): Promise<void> {
-  for (const [i, v] of refs.entries()) await page.locator(P(`FBbillerValue${i + 1}`)).fill(v);
-  await page.locator(P("FetchBillButton")).tap();
-  await page.locator(P("FetchBillDetails")).waitFor({ state: "visible" });
-  await idle(page);
-}
-
-/** Pay on the bill form, the account of `list` when asked, up to the charges. */
-async function toCharges(page: Page, list: "SavingsList" | "CurrentList" = "SavingsList"): Promise<void> {
-  await page.locator(P("payNowBtn")).tap();
-  await page.locator(`${P("chooseAccRow")}:not(.sno), ${P("bbpsChargesScreen")}:not(.sno)`).waitFor();
-  if (await shown(page, P("chooseAccRow"))) await page.locator(`${P(list)}_row_0`).tap();
-  await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
-  await idle(page);
 }
 
 /** The OTP the bank sent to the phone, read from its inbox, in the six boxes; then confirm. */
@@ -139,7 +93,7 @@ describe("the main road", () => {
     const sba = asha.seed.accounts[0].accountNo;
     const before = balanceOf(sba);
     const page = await billsDashboard(asha);
-    await billerForm(page, "GAS", "Capital Gas Limited");
+    await pickBiller(page, "GAS", "Capital Gas Limited");
     const labels = [1, 2].map((n) => P(`FBbillerValue${n}_grp_lbl`));
     expect(await Promise.all(labels.map((l) => textOf(page, l)))).toEqual(["BP Number", "Registered Mobile Number"]);
     expect(await Promise.all(labels.map((l) => page.locator(l).getAttribute("class")))).toEqual([
@@ -231,7 +185,7 @@ describe("refused before any money moves", () => {
     // Lakshmi's MPIN has expired in the demo store; her accounts, not her login, are looked at here.
     db().prepare("UPDATE customers SET mpin_expired = 0 WHERE customer_id = ?").run(who.seed.customerId);
     const page = await billsDashboard(who);
-    await billerForm(page, "GAS", "Capital Gas Limited");
+    await pickBiller(page, "GAS", "Capital Gas Limited");
     await fetchBill(page, refsOf(who, BILL.gas));
     const calls = recordCalls(page);
     await page.locator(P("payNowBtn")).tap();
@@ -253,7 +207,7 @@ describe("refused before any money moves", () => {
 
   it("a balance below the total is refused on pay, then home; nothing is authorised", async () => {
     const page = await billsDashboard(ravi);
-    await billerForm(page, "LOAN", "Kisan Finance Loan");
+    await pickBiller(page, "LOAN", "Kisan Finance Loan");
     await fetchBill(page, refsOf(ravi, BILL.loan));
     expect(await page.locator(P("AmtField")).inputValue()).toBe("18500.00");
     await toCharges(page);
@@ -267,7 +221,7 @@ describe("refused before any money moves", () => {
 
   it("a biller that does not take Internet Banking is refused on pay, then home", async () => {
     const page = await billsDashboard(asha);
-    await billerForm(page, "DTH", "Sunrise DTH");
+    await pickBiller(page, "DTH", "Sunrise DTH");
     await page.locator(P("refValue1")).fill("40012345678");
     await page.locator(P("AmtField")).fill("350");
     await toCharges(page);
@@ -281,9 +235,16 @@ describe("refused before any money moves", () => {
 
   it("cancel on the charges: declined, the charges stay; confirmed, home", async () => {
     const page = await billsDashboard(asha);
-    await billerForm(page, "LOAN", "Kisan Finance Loan");
+    await pickBiller(page, "LOAN", "Kisan Finance Loan");
     await fetchBill(page, refsOf(asha, BILL.loan));
     await toCharges(page);
+    // Outlined on white as the other screens' secondary actions, not lost in the page.
+    expect(
+      await page.locator(P("cancelPayBtn")).evaluate((e) => {
+        const cs = getComputedStyle(e);
+        return [cs.borderTopStyle, cs.borderTopColor, cs.backgroundColor, cs.color];
+      }),
+    ).toEqual(["solid", "rgb(11, 92, 173)", "rgb(255, 255, 255)", "rgb(11, 92, 173)"]);
     await page.locator(P("cancelPayBtn")).tap();
     expect(await message(page)).toBe("Do you want to cancel this bill payment?");
     await answer(page, "no");
@@ -300,7 +261,7 @@ describe("one payment however often it is tapped", () => {
   it("a double tap on the form's pay, the account, pay and the OTP confirm sends each request once; one debit", async () => {
     const sba = asha.seed.accounts[0].accountNo;
     const page = await billsDashboard(asha);
-    await billerForm(page, "LOAN", "Kisan Finance Loan");
+    await pickBiller(page, "LOAN", "Kisan Finance Loan");
     await fetchBill(page, refsOf(asha, BILL.loan));
     const from = debitsOf(s, sba).length;
     const calls = recordCalls(page);
@@ -330,7 +291,7 @@ describe("the road in Urdu", () => {
 
   it("the bill, the accounts, the charges and the success read their numbers left to right", async () => {
     const page = await billsDashboard(asha, "ud");
-    await billerForm(page, "FASTAG", "Highway FASTag");
+    await pickBiller(page, "FASTAG", "Highway FASTag");
     await fetchBill(page, refsOf(asha, BILL.fastag));
     expect(await unisolatedNumbers(page)).toEqual([]);
     expect(await outsideLtr(page, ["FBbillDate", "FBdueDate", "FBbillerValue1", "AmtField"])).toEqual([]);

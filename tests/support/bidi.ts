@@ -6,16 +6,20 @@
 // block, or U+2066 … U+2069 (LRI … PDI) around it in the text, or a U+200E mark right before it.
 // Left to right is not enough where Arabic letters come first in the same text, or where a month is
 // written in Arabic letters ("28-جنوری-2025" is drawn "28-2025-جنوری"): there each part needs its
-// U+200E mark, which also ends the run. A field's value is a paragraph of its own, in the field's
-// direction.
+// U+200E mark, which also ends the run; so too a day, such a month and a year between blanks in a
+// left-to-right run ("03 جنوری 2027" is drawn "03 2027 جنوری"). A reference of letters then digits
+// ("CN4430103") holds together, but outside a left-to-right element an Urdu page draws its digits in
+// the Urdu font and its letters in a Latin one: it too needs `.orv-ltr` or `dir="ltr"`. A field's
+// value is a paragraph of its own, in the field's direction.
 import type { Page } from "playwright-core";
 
 /**
- * A digit, a hyphen and a digit; a day, a month's name and a year joined by hyphens; or a day, an
- * English month and a year with blanks between ("28 Jan 2025", drawn "Jan 2025 28" right to left).
+ * A digit, a hyphen and a digit; a day, a month's name and a year joined by hyphens; a day, an
+ * English month and a year with blanks between ("28 Jan 2025", drawn "Jan 2025 28" right to left);
+ * a day, an Urdu month and a year with blanks between; or a letter followed by a digit (a reference).
  */
 export const NUMBER_RUN =
-  /\d-\d|\d-[A-Za-z\u0600-\u06FF]+-\d|\d (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]* \d/;
+  /\d-\d|\d-[A-Za-z\u0600-\u06FF]+-\d|\d (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]* \d|\d [\u0600-\u06FF]+ \d|[A-Za-z]\d/;
 
 /**
  * Every visible text of the page (and field value) with a hyphenated number that is not drawn as
@@ -49,8 +53,13 @@ export async function unisolatedNumbers(page: Page): Promise<string[]> {
       }
       const [mark, from] = open.at(-1) ?? ["", 0];
       if (mark && text.indexOf(PDI, end) < 0) return true;
+      // A reference: its letters and digits stay together, but only a left-to-right element gives
+      // both the same font.
+      if (/^[A-Za-z]\d$/.test(text.slice(at, end))) return dir === "rtl";
       const inner = mark === LRI ? "ltr" : mark === RLI ? "rtl" : mark === FSI ? "ltr" : dir;
       const arabicMonth = ARABIC.test(text.slice(at, end));
+      // An Urdu month between blanks reads as Urdu words right to left; left to right it breaks.
+      if (inner === "rtl" && /\d [\u0600-\u06FF]+ \d$/.test(text.slice(at, end))) return false;
       if (inner === "rtl") return text[at - 1] !== LRM || arabicMonth;
       const before = Array.from(text.slice(from, at)).filter((c) => STRONG.test(c));
       return arabicMonth || ARABIC.test(before.at(-1) ?? "");

@@ -1,10 +1,27 @@
-// Steps the bill-payment journeys share: the bill tile up to the painted bills dashboard, a
-// category and a biller from its list, and the element ids of the bill screen.
+// Steps the bill-payment journeys share: the login in a language, the bill tile up to the painted
+// bills dashboard, a category and a biller from its list, the bill fetched, the charges, the
+// payment's OTP, and the element ids of the bill screen.
 import type { Page } from "playwright-core";
+import { afterEach, beforeEach } from "vitest";
 import type { Session } from "./browser";
-import { type Customer, enterLoginMpin, idle } from "./journey";
-import { B, dashboardReady, registeredPhone } from "./journeyDash";
+import { type Customer, chooseLoginLanguage, enterLoginMpin, idle, shot, view } from "./journey";
+import { B, dashboardReady, registeredPhone, shown } from "./journeyDash";
+import { clearOtpMinute } from "./journeyNewPayee";
 import { confirmOtpFromSms } from "./journeyReplay";
+
+/**
+ * The pages a file's cases open, to be pushed here: each is closed after its case, since a page a
+ * failed case leaves open would read the next case's SMS. Before each case the session's OTP minute
+ * is cleared, so that each case may ask for an OTP of its own.
+ */
+export function casePages(session: () => Session): Page[] {
+  const pages: Page[] = [];
+  beforeEach(() => clearOtpMinute(session()));
+  afterEach(async () => {
+    for (const p of pages.splice(0)) await p.context().close();
+  });
+  return pages;
+}
 
 /** Element id on the bill screen. */
 export const P = (name: string) => `#bbpsmb__PayBills__${name}`;
@@ -22,11 +39,32 @@ export function billLabel(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => (window as any).orv.getLabel(k, "bbpsmb"), key);
 }
 
-/** The customer's MPIN login on their phone (`scenario` sets the phone) up to the enabled dashboard. */
-export async function loginOnPhone(s: Session, c: Customer, scenario?: Record<string, unknown>): Promise<Page> {
-  const page = await registeredPhone(s, c, { scenario });
+/**
+ * The customer's MPIN login on their phone (`scenario` sets the phone, `timezoneId` its clock) in
+ * `lang`, chosen on the login screen, up to the enabled dashboard; the OTP of the bank's SMS too
+ * when the bank asks for one after the MPIN.
+ */
+export async function loginOnPhone(
+  s: Session,
+  c: Customer,
+  opts: { scenario?: Record<string, unknown>; lang?: string; timezoneId?: string } = {},
+): Promise<Page> {
+  const page = await registeredPhone(s, c, { scenario: opts.scenario, timezoneId: opts.timezoneId });
+  if (opts.lang && opts.lang !== "en") {
+    await view(page, "MPINBlock");
+    await chooseLoginLanguage(page, "el_dpd_5", opts.lang);
+    await view(page, "MPINBlock");
+  }
   await enterLoginMpin(page, c.mpin);
-  await dashboardReady(page);
+  const stepUp = page.locator("#otpeng__ProcessOTP__refNumber");
+  await Promise.race([dashboardReady(page), stepUp.waitFor({ state: "visible", timeout: 15_000 })]).catch(async (e) => {
+    await shot(page, "bills-login-stuck");
+    throw e;
+  });
+  if (await stepUp.isVisible()) {
+    await confirmOtpFromSms(page);
+    await dashboardReady(page);
+  }
   return page;
 }
 
@@ -40,13 +78,33 @@ export async function openBillsDashboard(page: Page): Promise<void> {
 /** From the bills dashboard: the category's tile, its state when it has states, then the biller. */
 export async function pickBiller(page: Page, category: string, biller: string, state?: string): Promise<void> {
   const tile = await billLabel(page, `LIT_BBPS_CAT_${category}`);
-  await onView(page, "billerCatList").filter({ hasText: tile }).tap();
+  const tiles = onView(page, "billerCatList");
+  // A category beyond the collapsed grid: its more tile, last, first.
+  if ((await tiles.filter({ hasText: tile }).count()) === 0) await tiles.last().tap();
+  await tiles.filter({ hasText: tile }).tap();
   if (state) {
     await page.locator(P("choosenBillerState")).tap();
     await onView(page, "stateList").filter({ hasText: state }).tap();
   }
   await onView(page, "billerListList").filter({ hasText: biller }).first().tap();
   await page.locator(P("viewBillScreen")).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+/** The references typed and the fetch tapped; with `bill`, up to the fetched bill. */
+export async function fetchBill(page: Page, refs: string[], bill = true): Promise<void> {
+  for (const [i, v] of refs.entries()) await page.locator(P(`FBbillerValue${i + 1}`)).fill(v);
+  await page.locator(P("FetchBillButton")).tap();
+  if (bill) await page.locator(P("FetchBillDetails")).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+/** Pay on the bill form, the account of `list` when asked, up to the charges. */
+export async function toCharges(page: Page, list: "SavingsList" | "CurrentList" = "SavingsList"): Promise<void> {
+  await page.locator(P("payNowBtn")).tap();
+  await page.locator(`${P("chooseAccRow")}:not(.sno), ${P("bbpsChargesScreen")}:not(.sno)`).waitFor();
+  if (await shown(page, P("chooseAccRow"))) await page.locator(`${P(list)}_row_0`).tap();
+  await page.locator(P("bbpsChargesScreen")).waitFor({ state: "visible" });
   await idle(page);
 }
 

@@ -134,7 +134,7 @@ interface Opened {
 async function open(
   answers: Record<string, OrvantaEnvelope[] | (() => OrvantaEnvelope | Promise<OrvantaEnvelope>)>,
   accounts: AnyRecord[] = [SAVINGS, CURRENT],
-  opts: { lang?: string; deviceType?: "ANDROID" | "IOS" } = {},
+  opts: { lang?: string; deviceType?: "ANDROID" | "IOS"; biller?: AnyRecord } = {},
 ): Promise<Opened> {
   const auth: Launch[] = [];
   const { orv, sim } = makeHarness([
@@ -177,7 +177,7 @@ async function open(
   await settle({ ms: 50 });
   // The bill form as the customer fills it: the biller picked, its reference typed, the bill fetched.
   const screen = (orv as unknown as AnyRecord).bbpsmb.PayBills as AnyRecord;
-  orv.data.scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: [{ ...BILLER }] };
+  orv.data.scrdata[BBPSMB.nodes.billerList] = { [BBPSMB.billerList.respNode]: [{ ...(opts.biller ?? BILLER) }] };
   screen.BillerID = 0;
   (screen.fnSetupBillerForm as () => void)();
   (byId(P("FBbillerValue1")) as HTMLInputElement).value = "44550012";
@@ -299,6 +299,25 @@ describe("the charges", () => {
     expect(txt("totalPayable")).toBe("255.90");
     expect(txt("accLine")).toBe("Savings Account - XXXXXX0301");
     expect(txt("accBal")).toBe("Available Balance ₹ 52,340.75");
+  });
+
+  it("list only the references that carry a value: the other group's field has no row", async () => {
+    const biller = {
+      ...BILLER,
+      referenceFields: [
+        ...BILLER.referenceFields,
+        { position: "2", labelName: "Card Number", labelType: "AN", minLength: "4", maxLength: "12", mandatory: "0" },
+      ],
+      customParamGroup: [
+        { groupName: "Consumer Number", labelInput: "1" },
+        { groupName: "Card", labelInput: "2" },
+      ],
+    };
+    const o = await open({ FeeBreakUp: [fees()] }, [SAVINGS], { biller });
+    await toCharges(o);
+    expect(shown("bbpsChargesScreen")).toBe(true);
+    expect([1, 2].map((n) => shown(`KOVABillerValLabelR${n}_row`))).toEqual([true, false]);
+    expect(txt("KOVABillerValue1")).toBe("44550012");
   });
 
   it("a refused fee answer shows its message on the failure panel, home only", async () => {
@@ -493,10 +512,10 @@ describe("the result", () => {
       false,
     ],
     [
-      "no answer of the network",
-      { status: "failure", data: { failureRecord: { failReason: "Timed out" } } },
-      "The bill payment network did not answer. Your payment could not be completed.",
-      "Timed out",
+      "a refusal of the bank's, without the network's record",
+      { status: "failure", data: { failureRecord: { failReason: "Insufficient balance." } } },
+      "The bank refused this payment: it was not made and no money left your account.",
+      "Insufficient balance.",
       false,
     ],
     [

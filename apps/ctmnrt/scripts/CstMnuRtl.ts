@@ -1,7 +1,7 @@
 // The dashboard body: the account carousel with its balances, the biller categories and the
 // upcoming bill payments, and the tiles that open the other micro-apps in the body's own launch
 // region. The host's dashboard shell launches it after login and on every return home.
-import { type BbpsCommonRequest, DASHBOARD } from "../../../contracts/dashboard";
+import { type BbpsCommonRequest, billerCategoryReq, DASHBOARD } from "../../../contracts/dashboard";
 import { HOST } from "../../../contracts/host";
 import { NATIVE_IDS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
@@ -411,25 +411,13 @@ export class CstMnuRtl {
   }
 
   fnfetchBillerCategory(): void {
-    const [kindKey, kindValue] = BBPS.categoryFields.kind;
-    const [pageKey, pageValue] = BBPS.categoryFields.page;
     this.orv.server.callServer({
       ifaceName: BBPS.categoryIface,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
       internal: false,
-      req: {
-        CommonRequest: this.commonRequest("category"),
-        [kindKey]: kindValue,
-        startDate: "",
-        endDate: "",
-        billerId: "",
-        unqSuccFlg: "1",
-        [pageKey]: pageValue,
-        [BBPS.categoryFields.filter]: {},
-        action: BBPS.categoryAction,
-      },
+      req: billerCategoryReq(this.commonRequest("category")),
       callBack: (a: ServerAnswer) => this.fnfetchBillerCategoryCB(a),
     });
   }

@@ -423,7 +423,12 @@ export class PndingRequests extends UpiScreen<PndingRequestsLaunch> {
   paintChangeAcc(account: AnyRecord): void {
     const no = text(account.accountNo);
     const kind = text(account.accountType) === "SBA" ? "LIT_SAVINGS_AC" : "LIT_CURRENTAC";
-    this.set("payAccount", no ? `${this.lit(kind)} ${this.fnMaskAccNo(no)}` : "");
+    // The kind in the page's direction, the masked number left to right in its own element.
+    const number = document.createElement("span");
+    number.className = "orv-ltr";
+    number.dir = "ltr";
+    number.textContent = no ? this.fnMaskAccNo(no) : "";
+    byId(el("payAccount"))?.replaceChildren(...(no ? [`${this.lit(kind)} `, number] : []));
     const bal = text(account.accountBal);
     this.set("payBalance", bal === "" ? "" : `${this.lit("LIT_AVLBAL")} ${this.fnFormatAmount(bal)}`);
     if (this.sPayData) this.sPayData.PenPayerAccNo = no;

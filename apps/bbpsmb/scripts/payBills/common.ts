@@ -1,4 +1,6 @@
 // The bill-payment screen's names and small helpers, shared by the files of its stages.
+import { RTL_LANGUAGES } from "../../../../orvanta/constants";
+import { ltrInText } from "../../../../orvanta/core/format";
 import { elementIds, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 
@@ -14,6 +16,15 @@ export const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 export const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 export const listOf = (v: unknown): AnyRecord[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 export const noop = () => undefined;
+
+/**
+ * A shown date in the customer's language that reads left to right even in a right-to-left page:
+ * isolated, each part after a left-to-right mark, so that a month written in Arabic letters does
+ * not carry the year and time before it.
+ */
+export function ltrDate(shown: string, lang: string): string {
+  return RTL_LANGUAGES.has(lang) ? ltrInText(shown.replaceAll(" ", " \u200e"), lang) : shown;
+}
 
 /** The shown form of an account number: "XXXXXX" and its last four characters. */
 export function masked(accountNo: unknown): string {

@@ -1,11 +1,10 @@
 // The bills dashboard: the category grid (collapsed to the bank's display limit, with its more
 // tile), and the two tabs of upcoming and recent payments, each showing five rows before "view more".
 import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
-import { DASHBOARD } from "../../../../contracts/dashboard";
-import { RTL_LANGUAGES } from "../../../../orvanta/constants";
+import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, el, given, iconUrl, isRecord, listOf, withFallback } from "./common";
+import { APP_ID, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
 import { DASH_STAGE } from "./frame";
 import type { Bills } from "./state";
 
@@ -60,7 +59,7 @@ export function shownDate(orv: Bills["orv"], value: unknown): string {
     const mm = String(date.getMinutes()).padStart(2, "0");
     out += ` ${hh}:${mm} ${h < 12 ? names.am : names.pm}`;
   }
-  return RTL_LANGUAGES.has(orv.language) ? `\u2066${out}\u2069` : out;
+  return ltrDate(out, orv.language);
 }
 
 export interface DashboardMembers {
@@ -101,8 +100,6 @@ export const dashboardMembers: DashboardMembers = {
   },
 
   fnDashboardRequest(this: Bills): void {
-    const [kindKey, kindValue] = BBPS.categoryFields.kind;
-    const [pageKey, pageValue] = BBPS.categoryFields.page;
     send(this.orv, {
       ifaceName: BBPS.categoryIface,
       buildReq: "N",
@@ -110,17 +107,7 @@ export const dashboardMembers: DashboardMembers = {
       appId: APP_ID,
       internal: false,
       // The body is the host dashboard's own category request.
-      req: {
-        CommonRequest: this.commonRequest(BBPSMB.tranTypes.categories, false),
-        [kindKey]: kindValue,
-        startDate: "",
-        endDate: "",
-        billerId: "",
-        unqSuccFlg: "1",
-        [pageKey]: pageValue,
-        [BBPS.categoryFields.filter]: {},
-        action: BBPS.categoryAction,
-      },
+      req: billerCategoryReq(this.commonRequest(BBPSMB.tranTypes.categories, false)),
       callBack: (a: ServerAnswer) => this.fnDashboardCB(a),
     });
   },

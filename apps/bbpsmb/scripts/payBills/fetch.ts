@@ -2,13 +2,12 @@
 // direct payment, or the failure panel), the answer rule the bill screens share, and the paid
 // biller made a favourite.
 import { BBPSMB, type FavouriteReq, type FetchBillReq } from "../../../../contracts/bbpsmb";
-import { languageTag, RTL_LANGUAGES } from "../../../../orvanta/constants";
-import { ltrInText } from "../../../../orvanta/core/format";
+import { languageTag } from "../../../../orvanta/constants";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { fieldLayout, MAX_FIELDS, PAY_KEYBOARDS, type Slot } from "../rules/fields";
-import { APP_ID, el, given, isRecord, listOf } from "./common";
-import { AUTOPAY_REGISTERED, fill, nameLine } from "./formFields";
+import { APP_ID, el, isRecord, listOf, ltrDate } from "./common";
+import { AUTOPAY_REGISTERED, fill, nameLine, showRepayRefs } from "./formFields";
 import type { FetchMembers, Form } from "./formHost";
 
 const B = BBPSMB;
@@ -67,7 +66,7 @@ export const fetchMembers: FetchMembers = {
     for (const fromFormat of [B.dates.serverTime, B.dates.server]) {
       const out = this.orv.formatDate({ val, fromFormat, toFormat: "dd MMM yyyy", lang });
       if (out === val) continue;
-      return RTL_LANGUAGES.has(this.orv.language) ? ltrInText(out.replaceAll(" ", " \u200e"), this.orv.language) : out;
+      return ltrDate(out, this.orv.language);
     }
     return val;
   },
@@ -124,14 +123,7 @@ export const fetchMembers: FetchMembers = {
     this.billFetched = true;
     this.set("billerName", b.billerName);
     this.set("billerLogoRePay", b.billerLogo);
-    for (const n of POSITIONS) {
-      const key = b[`refKey${n}`];
-      if (given(key)) {
-        this.show(`repayR${n}`);
-        this.set(`billerLabel${n}`, `${text(key)} : `);
-        this.set(`billerValue${n}`, b[`refValue${n}`]);
-      } else this.hide(`repayR${n}`);
-    }
+    showRepayRefs(this, b);
     if (!this.repaymentBillerFlag) {
       this.hide("callFetchBill", "sampleBillLink");
       this.show("FetchBillDetails");

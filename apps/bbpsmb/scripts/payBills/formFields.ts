@@ -51,6 +51,18 @@ export function nameLine(b: AnyRecord): string {
   return given(b.stateName) ? `${text(b.billerName)} - ${text(b.stateName)}` : text(b.billerName);
 }
 
+/** The repayment view's reference rows: the record's keys with their values, the others hidden. */
+export function showRepayRefs(form: Form, b: AnyRecord): void {
+  for (const n of POSITIONS) {
+    const key = b[`refKey${n}`];
+    if (given(key)) {
+      form.show(`repayR${n}`);
+      form.set(`billerLabel${n}`, `${text(key)} : `);
+      form.set(`billerValue${n}`, b[`refValue${n}`]);
+    } else form.hide(`repayR${n}`);
+  }
+}
+
 export const fieldMembers: FieldMembers = {
   /**
    * The biller pick: a catalogue row (the first listed biller of its name), or in the repayment view
@@ -212,13 +224,9 @@ export const fieldMembers: FieldMembers = {
     this.set("billerLogoRePay", b.billerLogo);
     this.set("operator_statePB", nameLine(b));
     this.set("billerLogoPB", b.billerLogo);
+    showRepayRefs(this, b);
     for (const n of POSITIONS) {
       const key = b[`refKey${n}`];
-      if (given(key)) {
-        this.show(`repayR${n}`);
-        this.set(`billerLabel${n}`, `${text(key)} : `);
-        this.set(`billerValue${n}`, b[`refValue${n}`]);
-      } else this.hide(`repayR${n}`);
       this.hide(`refValue${n}C`);
       if (given(b[`refValue${n}`])) {
         this.show(`refR${n}`, `refValue${n}_grp_lbl`);

@@ -207,10 +207,12 @@ export const payStage = {
         if (n <= rows.length)
           label = byId(el(`${form}${n}_grp_lbl`))?.textContent?.trim() || text(rows[n - 1].labelName);
       }
-      const shown = label !== "";
+      // A reference without a value (another custom group's field, an optional one left empty) has no row.
+      const value = refs[`refValue${n}` as keyof R.RefValues];
+      const shown = label !== "" && value.trim() !== "";
       (shown ? this.show : this.hide).call(this, `KOVABillerValLabelR${n}_row`);
-      this.set(`KOVABillerValLabel${n}`, label);
-      this.set(`KOVABillerValue${n}`, shown ? refs[`refValue${n}` as keyof R.RefValues] : "");
+      this.set(`KOVABillerValLabel${n}`, shown ? label : "");
+      this.set(`KOVABillerValue${n}`, shown ? value : "");
     }
     const presenting = repay ? v[B.billerValues.keys.presentment] === "1" : this.presentment === "1";
     this.hide(...billRows);

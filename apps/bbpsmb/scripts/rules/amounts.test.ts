@@ -244,9 +244,9 @@ describe("the payment's answer", () => {
       { kind: "failure", note: R.RESULT_NOTES.pending },
     ],
     [
-      "no answer of the network",
-      { status: "failure", data: { failureRecord: { failReason: "Timed out" } } },
-      { kind: "failure", note: R.RESULT_NOTES.noAnswer, reason: "Timed out" },
+      "refused by the bank, without the network's record",
+      { status: "failure", data: { failureRecord: { failReason: "Insufficient balance." } } },
+      { kind: "failure", note: R.RESULT_NOTES.refused, reason: "Insufficient balance." },
     ],
     ["a status of neither value", { status: "queued", data: {} }, { kind: "unknown", note: R.RESULT_NOTES.unknown }],
     ["no answer record", undefined, { kind: "unknown", note: R.RESULT_NOTES.unknown }],

@@ -280,8 +280,8 @@ export const RESULT_NOTES = {
   failed: "LIT_FAIL_NOTE",
   /** The network answered that the biller has not yet confirmed. */
   pending: "LIT_FAIL_PENDING",
-  /** The network never answered. */
-  noAnswer: "LIT_FAIL_NONET",
+  /** The bank refused the payment before it reached the network: it was not made. */
+  refused: "LIT_FAIL_REFUSED",
   /** The answer says neither: the outcome is not yet known. */
   unknown: "LIT_FAIL_UNKNOWN",
 } as const;
@@ -304,7 +304,7 @@ export function payOutcome(resp: unknown): PayOutcome {
       if (failure.failStatus === PENDING_AT_BILLER) return { kind: "failure", note: RESULT_NOTES.pending };
       return { kind: "failure", note: RESULT_NOTES.failed, reason: str(failure.failReason) };
     }
-    return { kind: "failure", note: RESULT_NOTES.noAnswer, reason: str(failure.failReason) };
+    return { kind: "failure", note: RESULT_NOTES.refused, reason: str(failure.failReason) };
   }
   // Money may have moved: the customer is sent to the bill history.
   return { kind: "unknown", note: RESULT_NOTES.unknown };
