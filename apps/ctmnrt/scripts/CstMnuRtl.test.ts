@@ -392,6 +392,24 @@ describe("account carousel", () => {
     expect(shown(IDS.cards)).toBe(true);
   });
 
+  it("builds the slider after the frame that shows the painted cards, once on the last cards painted before it", async () => {
+    const { body } = await open();
+    const slider = fakeSlider(body);
+    // Another number of cards makes new markup; two paints before the frame build one slider.
+    body.sSetData = {
+      ...body.sSetData,
+      custom360: { ...CUSTOMER(), accountDetail: CUSTOMER().accountDetail.slice(0, 2) },
+    };
+    body.fnpaintAccountDetails();
+    body.sSetData = { ...body.sSetData, custom360: CUSTOMER() };
+    body.fnpaintAccountDetails();
+    expect(shown(IDS.cards)).toBe(true);
+    expect(slider.made).toEqual([]);
+    await settle({ frame: true });
+    expect(slider.made.map((p) => p.container)).toEqual([byId(IDS.accountList)]);
+    expect(document.querySelectorAll(".swiper-slide")).toHaveLength(CUSTOMER().accountDetail.length);
+  });
+
   it("a return with the body standing keeps the slider and repaints the changed balances, masked, on the first card", async () => {
     const { orv, body, sent, relaunch } = await open();
     const slider = fakeSlider(body);

@@ -8,7 +8,7 @@ import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
-import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { afterPaint, byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
 import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slider";
@@ -133,6 +133,8 @@ export class CstMnuRtl {
   private wentHomeOnFault = false;
   /** The account cards' paint is put off to a task of its own and not yet run. */
   private cardsDue = false;
+  /** The slider's build is put off until the painted cards have been shown, and not yet run. */
+  private sliderDue = false;
 
   constructor(private readonly orv: AppContext) {}
 
@@ -285,16 +287,7 @@ export class CstMnuRtl {
   fnInitAccountSlider(): void {
     const o = this.orv;
     const count = o.scrMetaData.containersMap[IDS.cardList] ?? 0;
-    const container = byId(IDS.accountList);
-    const [paging, next, prev] = [byId(IDS.paging), byId(IDS.next), byId(IDS.prev)];
-    if (!this.slider && count > 0 && container && paging && next && prev) {
-      try {
-        this.slider = this.sliderFactory({ container, paging, next, prev });
-        this.sliderOn = container;
-      } catch (err) {
-        console.error("account slider failed", err);
-      }
-    }
+    if (!this.slider && count > 0) this.buildSliderSoon();
     const list = byId(IDS.cardList);
     if (count < 2) {
       for (const id of [IDS.paging, IDS.next, IDS.prev]) o.hide(id);
@@ -306,6 +299,29 @@ export class CstMnuRtl {
     this.host().dashboardClasses(true);
     o.show(IDS.cards);
     setTimeout(() => o.stopLoader(), 100);
+  }
+
+  /**
+   * The slider is built in a task after the frame that shows the painted cards: built in the same
+   * task, its measuring had the browser lay out every card just painted there and then, on top of
+   * its own set-up, and the page was held long enough for a tap to wait on it.
+   */
+  private buildSliderSoon(): void {
+    if (this.sliderDue) return;
+    this.sliderDue = true;
+    afterPaint(() => {
+      this.sliderDue = false;
+      const count = this.orv.scrMetaData.containersMap[IDS.cardList] ?? 0;
+      const container = byId(IDS.accountList);
+      const [paging, next, prev] = [byId(IDS.paging), byId(IDS.next), byId(IDS.prev)];
+      if (this.slider || count === 0 || !container || !paging || !next || !prev) return;
+      try {
+        this.slider = this.sliderFactory({ container, paging, next, prev });
+        this.sliderOn = container;
+      } catch (err) {
+        console.error("account slider failed", err);
+      }
+    });
   }
 
   /** Row n back to its masked state: show control and masked balance shown. */
