@@ -410,6 +410,28 @@ describe("account carousel", () => {
     expect(document.querySelectorAll(".swiper-slide")).toHaveLength(CUSTOMER().accountDetail.length);
   });
 
+  it("leaves the tile groups below the first out of the first frame of a new build only, and keeps them shown after it", async () => {
+    const { orv, body, relaunch } = await open();
+    const later = () =>
+      Array.from(document.querySelectorAll(`#${IDS.appList} .ctmnrt-tilegrid`)).map((g) =>
+        g.classList.contains("ctmnrt-later"),
+      );
+    const built = relaunch();
+    expect(later()).toEqual([false, true, true, true]);
+    await built;
+    await settle({ frame: true });
+    expect(later()).toEqual([false, false, false, false]);
+    // A return to the standing body, and its look as last entered, show every group at once.
+    orv.reenter(
+      { appId: "ctmnrt", scr: "CstMnuRtl", div: "mblbnk__LandingPage__MytaskMenu", userObj: { sEnbleDashboard: "Y" } },
+      [IDS.launch],
+    );
+    expect(later()).toEqual([false, false, false, false]);
+    body.fnHideElements();
+    expect(body.fnShowEntered(false)).toBe(true);
+    expect(later()).toEqual([false, false, false, false]);
+  });
+
   it("a return with the body standing keeps the slider and repaints the changed balances, masked, on the first card", async () => {
     const { orv, body, sent, relaunch } = await open();
     const slider = fakeSlider(body);

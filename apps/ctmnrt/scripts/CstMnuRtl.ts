@@ -86,6 +86,11 @@ const CARD_CELLS = ["maskAccountNo", "accountNo", "accountBal", "maskAccountBal"
 /** Parts of the body that keep their own state across a return: the launch region, slider, painted lists. */
 const OWN_STATE = [IDS.launch, IDS.accountBox, IDS.catList, IDS.upcomingList];
 
+/** The tile groups below the first, out of sight under the fold on a phone when the dashboard shows. */
+const BELOW_FOLD = `#${el("RetailAppList")} > .ctmnrt-tilegrid ~ .ctmnrt-tilegrid`;
+/** Class that keeps an element's place while leaving it out of style and layout. */
+const LATER = "ctmnrt-later";
+
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 const rowsOf = (rec: unknown): AnyRecord[] => {
   const rows = (rec as AnyRecord | undefined)?.accountDetail;
@@ -177,8 +182,18 @@ export class CstMnuRtl {
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (rec[HOST.body.disableFlag] === "Y") this.fnDisableDashboard();
     if (rec.sEnbleDashboard === "Y") this.fnEnableDashboard();
-    if (root && this.entered?.root === root) this.entered.retake();
+    const fresh = !(root && this.entered?.root === root);
+    if (!fresh) this.entered?.retake();
     else this.entered = root ? keepLook(root, OWN_STATE) : undefined;
+    // Built anew, the tile groups below the screen's fold wait out of style and layout until the
+    // dashboard has been painted, in places kept at their size; the looks taken keep them shown.
+    if (fresh && root) {
+      const later = Array.from(root.querySelectorAll(BELOW_FOLD));
+      for (const e of later) e.classList.add(LATER);
+      afterPaint(() => {
+        for (const e of later) e.classList.remove(LATER);
+      });
+    }
   }
 
   /**
