@@ -398,6 +398,46 @@ describe("account carousel", () => {
     expect(shown(IDS.cards)).toBe(true);
   });
 
+  it("builds the slider after the frame that shows the painted cards, once on the last cards painted before it", async () => {
+    const { body } = await open();
+    const slider = fakeSlider(body);
+    // Another number of cards makes new markup; two paints before the frame build one slider.
+    body.sSetData = {
+      ...body.sSetData,
+      custom360: { ...CUSTOMER(), accountDetail: CUSTOMER().accountDetail.slice(0, 2) },
+    };
+    body.fnpaintAccountDetails();
+    body.sSetData = { ...body.sSetData, custom360: CUSTOMER() };
+    body.fnpaintAccountDetails();
+    expect(shown(IDS.cards)).toBe(true);
+    expect(slider.made).toEqual([]);
+    await settle({ frame: true });
+    expect(slider.made.map((p) => p.container)).toEqual([byId(IDS.accountList)]);
+    expect(document.querySelectorAll(".swiper-slide")).toHaveLength(CUSTOMER().accountDetail.length);
+  });
+
+  it("leaves the tile groups below the first out of the first frame of a new build only, and keeps them shown after it", async () => {
+    const { orv, body, relaunch } = await open();
+    const later = () =>
+      Array.from(document.querySelectorAll(`#${IDS.appList} .ctmnrt-tilegrid`)).map((g) =>
+        g.classList.contains("ctmnrt-later"),
+      );
+    const built = relaunch();
+    expect(later()).toEqual([false, true, true, true]);
+    await built;
+    await settle({ frame: true });
+    expect(later()).toEqual([false, false, false, false]);
+    // A return to the standing body, and its look as last entered, show every group at once.
+    orv.reenter(
+      { appId: "ctmnrt", scr: "CstMnuRtl", div: "mblbnk__LandingPage__MytaskMenu", userObj: { sEnbleDashboard: "Y" } },
+      [IDS.launch],
+    );
+    expect(later()).toEqual([false, false, false, false]);
+    body.fnHideElements();
+    expect(body.fnShowEntered(false)).toBe(true);
+    expect(later()).toEqual([false, false, false, false]);
+  });
+
   it("a return with the body standing keeps the slider and repaints the changed balances, masked, on the first card", async () => {
     const { orv, body, sent, relaunch } = await open();
     const slider = fakeSlider(body);

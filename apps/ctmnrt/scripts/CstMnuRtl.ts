@@ -8,7 +8,7 @@ import type { AppContext } from "../../../orvanta/core/appContext";
 import type { HostPort } from "../../../orvanta/core/context";
 import { maskAccountNo } from "../../../orvanta/core/format";
 import { type KeptLook, keepLook } from "../../../orvanta/core/kept";
-import { byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
+import { afterPaint, byId, elementIds, firstError, send, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer, ServerError } from "../../../orvanta/types";
 import { categoryTiles, formatAmount, kindText, maskBalance, operatorLine } from "./rules";
 import { createSlider, NO_SWIPE, type Slider, type SliderFactory } from "./slider";
@@ -86,6 +86,11 @@ const CARD_CELLS = ["maskAccountNo", "accountNo", "accountBal", "maskAccountBal"
 /** Parts of the body that keep their own state across a return: the launch region, slider, painted lists. */
 const OWN_STATE = [IDS.launch, IDS.accountBox, IDS.catList, IDS.upcomingList];
 
+/** The tile groups below the first, out of sight under the fold on a phone when the dashboard shows. */
+const BELOW_FOLD = `#${el("RetailAppList")} > .ctmnrt-tilegrid ~ .ctmnrt-tilegrid`;
+/** Class that keeps an element's place while leaving it out of style and layout. */
+const LATER = "ctmnrt-later";
+
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 const rowsOf = (rec: unknown): AnyRecord[] => {
   const rows = (rec as AnyRecord | undefined)?.accountDetail;
@@ -133,6 +138,8 @@ export class CstMnuRtl {
   private wentHomeOnFault = false;
   /** The account cards' paint is put off to a task of its own and not yet run. */
   private cardsDue = false;
+  /** The slider's build is put off until the painted cards have been shown, and not yet run. */
+  private sliderDue = false;
 
   constructor(private readonly orv: AppContext) {}
 
@@ -175,8 +182,18 @@ export class CstMnuRtl {
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderFn;
     if (rec[HOST.body.disableFlag] === "Y") this.fnDisableDashboard();
     if (rec.sEnbleDashboard === "Y") this.fnEnableDashboard();
-    if (root && this.entered?.root === root) this.entered.retake();
+    const fresh = !(root && this.entered?.root === root);
+    if (!fresh) this.entered?.retake();
     else this.entered = root ? keepLook(root, OWN_STATE) : undefined;
+    // Built anew, the tile groups below the screen's fold wait out of style and layout until the
+    // dashboard has been painted, in places kept at their size; the looks taken keep them shown.
+    if (fresh && root) {
+      const later = Array.from(root.querySelectorAll(BELOW_FOLD));
+      for (const e of later) e.classList.add(LATER);
+      afterPaint(() => {
+        for (const e of later) e.classList.remove(LATER);
+      });
+    }
   }
 
   /**
@@ -285,16 +302,7 @@ export class CstMnuRtl {
   fnInitAccountSlider(): void {
     const o = this.orv;
     const count = o.scrMetaData.containersMap[IDS.cardList] ?? 0;
-    const container = byId(IDS.accountList);
-    const [paging, next, prev] = [byId(IDS.paging), byId(IDS.next), byId(IDS.prev)];
-    if (!this.slider && count > 0 && container && paging && next && prev) {
-      try {
-        this.slider = this.sliderFactory({ container, paging, next, prev });
-        this.sliderOn = container;
-      } catch (err) {
-        console.error("account slider failed", err);
-      }
-    }
+    if (!this.slider && count > 0) this.buildSliderSoon();
     const list = byId(IDS.cardList);
     if (count < 2) {
       for (const id of [IDS.paging, IDS.next, IDS.prev]) o.hide(id);
@@ -306,6 +314,29 @@ export class CstMnuRtl {
     this.host().dashboardClasses(true);
     o.show(IDS.cards);
     setTimeout(() => o.stopLoader(), 100);
+  }
+
+  /**
+   * The slider is built in a task after the frame that shows the painted cards: built in the same
+   * task, its measuring had the browser lay out every card just painted there and then, on top of
+   * its own set-up, and the page was held long enough for a tap to wait on it.
+   */
+  private buildSliderSoon(): void {
+    if (this.sliderDue) return;
+    this.sliderDue = true;
+    afterPaint(() => {
+      this.sliderDue = false;
+      const count = this.orv.scrMetaData.containersMap[IDS.cardList] ?? 0;
+      const container = byId(IDS.accountList);
+      const [paging, next, prev] = [byId(IDS.paging), byId(IDS.next), byId(IDS.prev)];
+      if (this.slider || count === 0 || !container || !paging || !next || !prev) return;
+      try {
+        this.slider = this.sliderFactory({ container, paging, next, prev });
+        this.sliderOn = container;
+      } catch (err) {
+        console.error("account slider failed", err);
+      }
+    });
   }
 
   /** Row n back to its masked state: show control and masked balance shown. */
