@@ -642,45 +642,19 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS * 4,
       "The heap benchmark",
     );
-    const payees = await withTimeout(
-      measurePayees({
-        baseUrl: `${session.baseUrl}/`,
-        browser: session.browser,
-        scenario: demoPhone,
-        mpin: DEMO.mpin,
-        cpu: CPU_THROTTLE,
-        network: NETWORK,
-        dist: DIST,
-      }),
-      RUN_TIMEOUT_MS,
-      "The payees benchmark",
-    );
-    const newPayee = await withTimeout(
-      measureNewPayee({
-        baseUrl: `${session.baseUrl}/`,
-        browser: session.browser,
-        scenario: demoPhone,
-        mpin: DEMO.mpin,
-        cpu: CPU_THROTTLE,
-        network: NETWORK,
-        dist: DIST,
-      }),
-      RUN_TIMEOUT_MS,
-      "The new-payee transfer benchmark",
-    );
-    const bills = await withTimeout(
-      measureBills({
-        baseUrl: `${session.baseUrl}/`,
-        browser: session.browser,
-        scenario: demoPhone,
-        mpin: DEMO.mpin,
-        cpu: CPU_THROTTLE,
-        network: NETWORK,
-        dist: DIST,
-      }),
-      RUN_TIMEOUT_MS,
-      "The bill payments benchmark",
-    );
+    // The journeys after a login: the demo phone's MPIN login, each with the bench's throttling.
+    const journey = {
+      baseUrl: `${session.baseUrl}/`,
+      browser: session.browser,
+      scenario: demoPhone,
+      mpin: DEMO.mpin,
+      cpu: CPU_THROTTLE,
+      network: NETWORK,
+      dist: DIST,
+    };
+    const payees = await withTimeout(measurePayees(journey), RUN_TIMEOUT_MS, "The payees benchmark");
+    const newPayee = await withTimeout(measureNewPayee(journey), RUN_TIMEOUT_MS, "The new-payee transfer benchmark");
+    const bills = await withTimeout(measureBills(journey), RUN_TIMEOUT_MS, "The bill payments benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
