@@ -7,9 +7,8 @@ import type { Session } from "./browser";
 import { phonePage } from "./browser";
 import {
   type Customer,
+  chooseLoginLanguage,
   enterLoginMpin,
-  idle,
-  L,
   openApp,
   recordCalls,
   type ServerCall,
@@ -51,12 +50,7 @@ export async function loggedIn(
   if (language) {
     // Chosen on the MPIN view, as the customer does.
     await view(page, "MPINBlock");
-    await page.locator(L("el_dpd_5")).selectOption(language);
-    await page.waitForFunction((code) => {
-      const o = (window as any).orv;
-      return o?.language === code && o.childScr === "Home" && o.lgnreg?.home?.shownReady === true;
-    }, language);
-    await idle(page);
+    await chooseLoginLanguage(page, "el_dpd_5", language);
   }
   await enterLoginMpin(page, c.mpin);
   await page.waitForFunction(() => (window as any).orv?.launches?.mblbnk?.scr === "LandingPage", null, {
