@@ -25,7 +25,16 @@ import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureBills } from "./benchBills";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
-import { AIMS, type Noted, READ_NOTED, SHIFT_WINDOW_MS, SPAN_OBSERVER, spanFigures, withAim } from "./benchSpan";
+import {
+  AIMS,
+  type Noted,
+  READ_NOTED,
+  SHIFT_WINDOW_MS,
+  SPAN_OBSERVER,
+  spanFigures,
+  standing as tileStanding,
+  withAim,
+} from "./benchSpan";
 import { measureTransfer } from "./benchTransfer";
 import {
   chunkSizes,
@@ -384,10 +393,7 @@ async function measureDashboard(baseUrl: string, browser: Browser) {
   // Home again, then a tap on the send shortcut, to the payee stage standing with the customer's
   // own UPI ID known (after the handle and own-address answers) and the loader gone.
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
-  await page.waitForFunction(`(() => {
-    const t = document.getElementById(${JSON.stringify(SEND_SHORTCUT)});
-    return !!t && !t.disabled && t.checkVisibility();
-  })()`);
+  await page.waitForFunction(tileStanding, SEND_SHORTCUT);
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(`(() => {
     window.__payeeAt = new Promise((resolve) => {
@@ -420,10 +426,7 @@ async function measureDashboard(baseUrl: string, browser: Browser) {
 
   // Home again, then a tap on the UPI tile, to the UPI menu standing with its badge counted.
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
-  await page.waitForFunction(`(() => {
-    const t = document.getElementById(${JSON.stringify(UPI_TILE)});
-    return !!t && !t.disabled && t.checkVisibility();
-  })()`);
+  await page.waitForFunction(tileStanding, UPI_TILE);
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(`(() => {
     window.__badgeAt = new Promise((resolve) => {
@@ -447,10 +450,7 @@ async function measureDashboard(baseUrl: string, browser: Browser) {
   const historyTileToList = await tapToPainted(page, HISTORY_TILE, HISTORY_ROW);
   // Home again and into the UPI menu, then its profile tile to the customer's address list painted.
   await page.evaluate("window.orv.mblbnk.LandingPage.fngoToHome()");
-  await page.waitForFunction(`(() => {
-    const t = document.getElementById(${JSON.stringify(UPI_TILE)});
-    return !!t && !t.disabled && t.checkVisibility();
-  })()`);
+  await page.waitForFunction(tileStanding, UPI_TILE);
   await page.waitForTimeout(SETTLE_MS);
   await tapToPainted(page, UPI_TILE, "upimnu__UPIMenu__ManageProfile");
   await page.waitForSelector("#orv-loader.sno", { state: "attached" });

@@ -137,3 +137,13 @@ export function spanFigures(noted: Noted, submitAt: number, paintedAt: number) {
 export function withAim(value: number, aim: number): { value: number; aim: number; met: boolean } {
   return { value, aim, met: value <= aim };
 }
+
+/**
+ * In the page: the element `id` is on view and not disabled. A function, not a text, is handed to
+ * the page's waits: a text is compiled in the page, which its policy (no eval) refuses once the
+ * wait has to poll.
+ */
+export const standing = (id: string): boolean => {
+  const el = document.getElementById(id) as HTMLButtonElement | null;
+  return !!el && !el.disabled && el.checkVisibility();
+};

@@ -6,6 +6,7 @@
 // micro-app's chunks as they arrived.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Request } from "playwright-core";
+import { standing } from "./benchSpan";
 import { type Throttle, throttledPage } from "./benchViews";
 
 const TIMEOUT_MS = 60_000;
@@ -65,10 +66,6 @@ export async function measureTransfer(
   });
   try {
     await page.goto(baseUrl, { waitUntil: "commit", timeout: TIMEOUT_MS });
-    const standing = (id: string) => {
-      const el = document.getElementById(id) as HTMLButtonElement | null;
-      return !!el && !el.disabled && el.checkVisibility();
-    };
     await page.waitForFunction(standing, FIRST_MPIN_BOX, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: TIMEOUT_MS });
     await page.locator(`#${FIRST_MPIN_BOX}`).tap();

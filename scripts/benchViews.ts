@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { LANGUAGES } from "../orvanta/constants";
+import { standing } from "./benchSpan";
 
 export interface Throttle {
   cpu: number;
@@ -291,10 +292,6 @@ export async function dashboardUse(
     await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout: LCP_TIMEOUT_MS });
     await page.locator(`#${FIRST_MPIN_BOX}`).tap();
     await page.keyboard.type(mpin, { delay: 30 });
-    const standing = (id: string) => {
-      const el = document.getElementById(id) as HTMLButtonElement | null;
-      return !!el && !el.disabled && el.checkVisibility();
-    };
     await page.waitForFunction(standing, DASHBOARD_TILE, { timeout: LCP_TIMEOUT_MS, polling: 50 });
     await page.waitForTimeout(1000);
     // Only the dashboard's taps count: the login's keys and taps are forgotten.
