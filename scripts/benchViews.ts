@@ -429,7 +429,7 @@ export async function heapOverJourneys(
     const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
     for (const nodeId of nodeIds) {
       if (text === undefined) return nodeId;
-      const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId });
+      const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId }).catch(() => ({ outerHTML: "" }));
       if (outerHTML.includes(text)) return nodeId;
     }
     return 0;
@@ -437,9 +437,10 @@ export async function heapOverJourneys(
   /** The centre of the node's box, or null when it is not laid out (absent, hidden, disabled). */
   const centre = async (nodeId: number): Promise<{ x: number; y: number } | null> => {
     if (!nodeId) return null;
-    const { attributes } = await cdp.send("DOM.getAttributes", { nodeId });
-    if (attributes.includes("disabled")) return null;
+    // The node may be gone by now (the page painted it anew): not laid out, asked again.
     try {
+      const { attributes } = await cdp.send("DOM.getAttributes", { nodeId });
+      if (attributes.includes("disabled")) return null;
       await cdp.send("DOM.scrollIntoViewIfNeeded", { nodeId });
       const { model } = await cdp.send("DOM.getBoxModel", { nodeId });
       const [x1, y1, , , x3, y3] = model.content;
