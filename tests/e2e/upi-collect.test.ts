@@ -292,7 +292,8 @@ describe("the dashboard's pending shortcut", () => {
     expect(await textOf(page, P("el_txt_18"))).toBe("There are no pending requests.");
     await page.locator(D("backbutton")).tap();
     await dashboardReady(page);
-    expect(await page.locator(P("listsView")).count()).toBe(0);
+    // The dashboard stands under the list; the list goes once the home's relaunch has run.
+    await page.locator(P("listsView")).waitFor({ state: "detached", timeout: 5_000 });
     await page.context().close();
   });
 });

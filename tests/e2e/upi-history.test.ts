@@ -6,6 +6,7 @@
 // lead to the date selection and its allowed period; in Urdu the statuses read in Urdu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { formatBankTime } from "../../orvanta/core/format";
 import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
@@ -170,8 +171,8 @@ describe("UPI history", () => {
     await page.locator(H("HistoryRow")).waitFor({ state: "visible" });
     await idle(page);
     const allowed = calls.filter((c) => c.iface === "UPITransactionHistory").at(-1);
-    const [y, m, d] = daysAgo(0);
-    const today = `${String(d).padStart(2, "0")}-${String(m).padStart(2, "0")}-${y}`;
+    // The period ends on the bank's day, India's, whatever the machine's zone.
+    const today = formatBankTime(new Date(), "d-m-Y");
     expect(allowed?.body.VPATxnHistDetails).toMatchObject({ endDate: today, MobileNo: meena.mobile });
     expect(allowed?.body.VPATxnHistDetails.startDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);
     const amounts = await page.locator(`${H("TxnHistoeyList")} > .upih-row:not(.sno) [id*="TxnList__Amount_"]`);

@@ -3,6 +3,7 @@
 // address is sent as the payee) and the request shortcut up to its confirmation with the expiry.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { formatBankTime } from "../../orvanta/core/format";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, idle, lastCall, message, recordCalls } from "../support/journey";
 import { B, loginToDashboard, textOf } from "../support/journeyDash";
@@ -113,10 +114,8 @@ describe("the request shortcut", () => {
     expect((await lastCall(calls, "VPAVerifyDetails")).body.VPAVerifyDetails.ReceiverVPA).toBe("ravi.kumar@kova");
     expect(await textOf(page, U("SendName"))).toBe("Ravi Kumar");
     const shown = await textOf(page, U("startDate"));
-    const expected = await page.evaluate(
-      (t) => (window as any).orv.formatDateLetters(new Date(t), "d-M-Y"),
-      opened + 86_400_000,
-    );
+    // 24 hours ahead on the bank's clock, India's, whatever the phone's zone.
+    const expected = formatBankTime(new Date(opened + 86_400_000), "d-M-Y");
     expect(shown.startsWith(expected)).toBe(true);
     await page.locator(U("upi_amt")).fill("99999");
     await page.locator(U("continuebtn")).tap();

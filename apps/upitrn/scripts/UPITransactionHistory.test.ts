@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UPI_BLOCK, UPITRN } from "../../../contracts/upitrn";
 import { UPIHIST } from "../../../contracts/upitrnHistory";
+import { formatBankTime } from "../../../orvanta/core/format";
 import type { MicroAppModule, Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { ASHA } from "../../../tests/support/demo";
@@ -320,8 +321,8 @@ describe("the heading of a result says what happened", () => {
 });
 
 describe("the allowed period and the own addresses", () => {
-  const dmy = (d: Date) =>
-    `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}`;
+  // The bank's day: India's, whatever zone the machine running the tests is in.
+  const dmy = (d: Date) => formatBankTime(d, "d-m-Y");
   afterEach(() => {
     delete (globalThis as AnyRecord).ALLOWEDDATE;
   });

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { COLLECT } from "../../../contracts/upitrnCollect";
 import { parseDateBound } from "../../../orvanta/core/datePicker";
-import { formatBankTime, indiaMoment } from "../../../orvanta/core/format";
+import { formatBankTime, indiaFields, indiaMoment } from "../../../orvanta/core/format";
 import type { Orv } from "../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { COLLECT_REQUESTS } from "../../../sandbox/middleware/interfaces/upi/seed";
@@ -216,8 +216,9 @@ describe("the expiry on the amount page", () => {
   ])("puts the picker on the expiry date at load, from today to %s", async (_n, allowed, days) => {
     const w = await open(allowed === undefined ? {} : { ALLOWEDDATE: allowed });
     const rec = w.pickers.find((r) => r.id === id("fromDate"));
-    const today = new Date();
-    expect(dayOf(rec?.parentMinDate)).toBe(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime());
+    // Today is India's day, which runs ahead of the machine's from 18:30 UTC.
+    const today = indiaFields(new Date());
+    expect(dayOf(rec?.parentMinDate)).toBe(new Date(today.year, today.month - 1, today.day).getTime());
     expect(Math.round((dayOf(rec?.parentMaxDate) - dayOf(rec?.parentMinDate)) / DAY)).toBe(days);
     expect(rec?.value).toBe(rec?.parentMinDate);
   });
