@@ -176,7 +176,8 @@ describe("scan and pay from the dashboard", () => {
     expect(await message(page)).toBe("Your location is not available right now. Please try again.");
     await answer(page);
     await dashboardReady(page);
-    expect(await page.locator(U("QRRow")).count()).toBe(0);
+    // The dashboard stands under the scanner; the scanner goes once the home's relaunch has run.
+    await page.locator(U("QRRow")).waitFor({ state: "detached", timeout: 5_000 });
     const sent = await journal(page);
     expect(sent.lastIndexOf("PLGN_SCN_BARCODE/STOP")).toBeGreaterThan(sent.lastIndexOf("PLGN_SCN_BARCODE/START"));
     expect(await page.locator('.sim-prompt[data-kind="scan"]').count()).toBe(0);
