@@ -197,10 +197,10 @@ describe("ways in", () => {
       "BillerListRow",
     ],
     [
-      "the host's view all of upcoming bills (the bills dashboard, which lists them)",
+      "the host's view all of upcoming bills: the pending bills",
       { from: BBPS.origin, sAction: BBPS.actions.viewAll },
-      ["DownloadBillerCategory", "ViewFetchBill"],
-      "bbpsmb_dash",
+      ["ViewFetchBill"],
+      "pendBils",
     ],
     ["an entry action the screen does not know", { from: BBPS.origin, sAction: "elsewhere" }, [], ""],
   ])("%s", async (_, launch, calls, stage) => {
@@ -213,7 +213,7 @@ describe("ways in", () => {
       launch,
     );
     expect(ifaces(o)).toEqual(calls);
-    for (const s of ["bbpsmb_dash", "BillerListRow"]) expect(shown(P(s)), s).toBe(s === stage);
+    for (const s of ["bbpsmb_dash", "BillerListRow", "pendBils"]) expect(shown(P(s)), s).toBe(s === stage);
   });
 
   it("a host category tile's back control leaves for the host, as does the biller list's", async () => {
