@@ -10,6 +10,10 @@ import * as R from "../rules/amounts";
 import { APP_ID, answerRefused, el, given, HISTORY_VIEWS, isRecord, listOf, PENDING_STAGE } from "./common";
 import { type AccountKind, accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "./payAccount";
 import { resultMembers } from "./result";
+
+// The pending bills' members come in this chunk too (./pending).
+export { pendingStage } from "./pendingStage";
+
 import type { Bills } from "./state";
 
 const B = BBPSMB;

@@ -1,5 +1,6 @@
-// The pending bills and the repayment from the bill history: members of a stage that comes in a
-// chunk of its own (./pendingStage), loaded at the first call of any of them (./lazy).
+// The pending bills and the repayment from the bill history: members of a stage (./pendingStage)
+// that comes with the payment's stages in their chunk (./payStage), loaded at the first call of any
+// of them (./lazy).
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { lazyMembers } from "./lazy";
 
@@ -36,5 +37,5 @@ const allListed: [Unlisted] extends [never] ? true : never = true;
 void allListed;
 
 export const pendingMembers = lazyMembers<PendingMembers>(NAMES, () =>
-  import("./pendingStage").then((m) => m.pendingStage),
+  import("./payStage").then((m) => m.pendingStage),
 );
