@@ -1,10 +1,10 @@
 // The bill-payment screen's names and small helpers, shared by the files of its stages.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
+import type { HomeCallback } from "../../../../contracts/launch";
 import { RTL_LANGUAGES } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
 import { elementIds, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import type { Bills } from "./state";
 
 export const APP_ID = "bbpsmb";
 export const SCREEN = "PayBills";
@@ -74,7 +74,10 @@ export function rowsCall(listId: string, count: number, member: string): void {
  * bank changes nothing, its server error leaving through home. True when the answer is not to be
  * read further.
  */
-export function answerRefused(screen: Bills, answer: ServerAnswer): boolean {
+export function answerRefused(
+  screen: { message(code: string, callBack?: () => unknown): void; fnhome: HomeCallback },
+  answer: ServerAnswer,
+): boolean {
   const err = firstError(answer);
   if (err) {
     if (err.errorCode !== BBPSMB.silentCode) screen.message(text(err.errorCode) || BBPSMB.homeCode, screen.fnhome);

@@ -17,10 +17,27 @@ import {
   withFallback,
 } from "./common";
 import { allBillsRequest, shownDate } from "./dashboard";
-import type { PendingMembers } from "./pending";
 import type { Bills } from "./state";
 
 const B = BBPSMB;
+
+/** Members of the pending-bills stage and of the repayment from the history. */
+export interface PendingMembers {
+  fnPendingBillsRequest(): void;
+  fnPendingPaymentsListCB(answer: ServerAnswer): void;
+  paintPending(bills: AnyRecord[]): void;
+  fnPayPendingBill(row: Element): void;
+  fnBackFromPendingBills(): void;
+  /** Mobile number, e-mail, the value kept as `KOVACustID`, the record, a further customer value, the view to return to. */
+  fnRepayFromHistory(
+    mobile: unknown,
+    email: unknown,
+    custId: unknown,
+    record: unknown,
+    custValue: unknown,
+    returnTo: unknown,
+  ): void;
+}
 /** The screen data the pending list is painted from, and the list. */
 export const PENDING = { model: "PendingBills", node: "bbpsmb__PendingBills_Res", list: el("pendBilsList") } as const;
 
