@@ -507,19 +507,19 @@ describe("the bill history's launches", () => {
   it.each([
     ["complaints", ["fnComplaintsPage"], { [H.complaints]: true, [H.managerBiller]: false, [H.biller]: {} }],
     [
-      "history after registered billers",
+      "history after registered billers (their flag cleared)",
       ["fnOpenBillHistoryOther", "fnOpenBillHistory"],
-      { [H.complaints]: false, [H.managerBiller]: false },
+      { [H.complaints]: false, [H.managerBiller]: false, [H.registered]: false },
     ],
     [
-      "complaints after registered billers",
+      "complaints after registered billers (their flag still on the record)",
       ["fnOpenBillHistoryOther", "fnComplaintsPage"],
-      { [H.complaints]: true, [H.managerBiller]: false },
+      { [H.complaints]: true, [H.managerBiller]: false, [H.registered]: true },
     ],
     [
       "registered billers after complaints",
       ["fnComplaintsPage", "fnOpenBillHistoryOther"],
-      { [H.complaints]: false, [H.managerBiller]: true },
+      { [H.complaints]: false, [H.managerBiller]: false, [H.registered]: true, [H.biller]: {} },
     ],
   ])("%s: the launch record's flags", async (_, steps, flags) => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });

@@ -379,12 +379,14 @@ export const dashboardMembers: DashboardMembers = {
 
   fnOpenBillHistory(this: Bills): void {
     const H = BBPSMB.history;
-    this.openHistory({ [H.complaints]: false, [H.managerBiller]: false }, false);
+    // The registered billers' flag stays on the record after their launch: the history clears it,
+    // or it would open the registered billers again.
+    this.openHistory({ [H.complaints]: false, [H.managerBiller]: false, [H.registered]: false }, false);
   },
 
   fnOpenBillHistoryOther(this: Bills): void {
     const H = BBPSMB.history;
-    this.openHistory({ [H.biller]: {}, [H.complaints]: false, [H.managerBiller]: true }, true);
+    this.openHistory({ [H.biller]: {}, [H.complaints]: false, [H.registered]: true }, true);
   },
 
   /** Opens the bill history in the launch region with the screen's own launch record, its flags set on it. */
