@@ -190,8 +190,13 @@ export const BBPSMB = {
     docFolder: "docs",
     name: "BBPS_Terms.pdf",
   },
-  /** Flags the history launches set on `sParams`. */
-  history: { complaints: "ComplaintsFlag", managerBiller: "ManagerBillerFlag", biller: "histBiller" },
+  /** Flags the history launches set on `sParams`; `registered` opens the registered billers. */
+  history: {
+    complaints: "ComplaintsFlag",
+    managerBiller: "ManagerBillerFlag",
+    registered: "RegBillersFlag",
+    biller: "histBiller",
+  },
   /** Origins and actions of the host's entries (the host's values). */
   origin: shared.origin,
   actions: shared.actions,
@@ -643,6 +648,7 @@ export interface PayBillsLaunch extends HostStandardLaunch {
   fromMenu?: boolean;
   [B.history.complaints]?: boolean;
   [B.history.managerBiller]?: boolean;
+  [B.history.registered]?: boolean;
   [B.history.biller]?: AnyRecord;
   fromPayBillSucScree?: boolean;
 }

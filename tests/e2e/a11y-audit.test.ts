@@ -8,7 +8,7 @@
 // English, Hindi and Urdu: the bill-fetch form, the contact pick, the fetched bill, the failure
 // panel, the custom-group chooser and the direct-payment form; and the payment's stages: the
 // account choice, the charges, the success panel, the favourite's question and success panel and
-// the failure panel.
+// the failure panel; and the pending bills the host's view all opens.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LANGUAGES } from "../../orvanta/constants";
@@ -322,6 +322,21 @@ describe.each(["en", "hn", "ud"])("the bill payment's stages in %s", (lang) => {
     } finally {
       db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?").run(balance, savings);
     }
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the pending bills in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const page = await dashboardIn(CUSTOMERS.rohan, lang);
+    await page.locator(B("viewAll")).waitFor({ state: "visible" });
+    await page.locator(B("viewAll")).tap();
+    await onView(page, "pendBilsList").first().waitFor({ state: "visible" });
+    await audit(page, found, "pending bills");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

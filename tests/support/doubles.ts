@@ -55,3 +55,32 @@ export const records =
   (l: Launch): void => {
     into.push(l.userObj);
   };
+
+/** One call the bill history's stand-in received: the member's name and its arguments. */
+export type HistoryCall = [member: string, args: unknown[]];
+
+/**
+ * The bill history's screen object as the bill screen calls it, put on `orv.bbpsmb` beside the
+ * bill screen, with its views (hidden) in the bill screen's launch region: its header function and
+ * the back functions named in `backs` record their calls in `calls`.
+ */
+export function historyDouble(
+  orv: Orv,
+  views: readonly string[],
+  backs: readonly string[],
+): { screen: AnyRecord; calls: HistoryCall[] } {
+  const calls: HistoryCall[] = [];
+  const screen: AnyRecord = {};
+  for (const m of ["fnhandleBackFunction", ...backs]) screen[m] = (...args: unknown[]) => void calls.push([m, args]);
+  const region = document.getElementById("bbpsmb__PayBills__launchPad");
+  for (const id of views) {
+    const view = document.createElement("div");
+    view.id = id;
+    view.className = "sno";
+    region?.appendChild(view);
+  }
+  const apps = orv as unknown as AnyRecord;
+  apps.bbpsmb ??= {};
+  apps.bbpsmb.TransactionHistory = screen;
+  return { screen, calls };
+}

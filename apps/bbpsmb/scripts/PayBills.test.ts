@@ -197,10 +197,10 @@ describe("ways in", () => {
       "BillerListRow",
     ],
     [
-      "the host's view all of upcoming bills (the bills dashboard, which lists them)",
+      "the host's view all of upcoming bills: the pending bills",
       { from: BBPS.origin, sAction: BBPS.actions.viewAll },
-      ["DownloadBillerCategory", "ViewFetchBill"],
-      "bbpsmb_dash",
+      ["ViewFetchBill"],
+      "pendBils",
     ],
     ["an entry action the screen does not know", { from: BBPS.origin, sAction: "elsewhere" }, [], ""],
   ])("%s", async (_, launch, calls, stage) => {
@@ -213,7 +213,7 @@ describe("ways in", () => {
       launch,
     );
     expect(ifaces(o)).toEqual(calls);
-    for (const s of ["bbpsmb_dash", "BillerListRow"]) expect(shown(P(s)), s).toBe(s === stage);
+    for (const s of ["bbpsmb_dash", "BillerListRow", "pendBils"]) expect(shown(P(s)), s).toBe(s === stage);
   });
 
   it("a host category tile's back control leaves for the host, as does the biller list's", async () => {
@@ -507,19 +507,19 @@ describe("the bill history's launches", () => {
   it.each([
     ["complaints", ["fnComplaintsPage"], { [H.complaints]: true, [H.managerBiller]: false, [H.biller]: {} }],
     [
-      "history after registered billers",
+      "history after registered billers (their flag cleared)",
       ["fnOpenBillHistoryOther", "fnOpenBillHistory"],
-      { [H.complaints]: false, [H.managerBiller]: false },
+      { [H.complaints]: false, [H.managerBiller]: false, [H.registered]: false },
     ],
     [
-      "complaints after registered billers",
+      "complaints after registered billers (their flag still on the record)",
       ["fnOpenBillHistoryOther", "fnComplaintsPage"],
-      { [H.complaints]: true, [H.managerBiller]: false },
+      { [H.complaints]: true, [H.managerBiller]: false, [H.registered]: true },
     ],
     [
       "registered billers after complaints",
       ["fnComplaintsPage", "fnOpenBillHistoryOther"],
-      { [H.complaints]: false, [H.managerBiller]: true },
+      { [H.complaints]: false, [H.managerBiller]: false, [H.registered]: true, [H.biller]: {} },
     ],
   ])("%s: the launch record's flags", async (_, steps, flags) => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });

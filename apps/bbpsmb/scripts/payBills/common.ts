@@ -1,8 +1,10 @@
 // The bill-payment screen's names and small helpers, shared by the files of its stages.
+import { BBPSMB } from "../../../../contracts/bbpsmb";
+import type { HomeCallback } from "../../../../contracts/launch";
 import { RTL_LANGUAGES } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
-import { elementIds, text } from "../../../../orvanta/core/screen";
-import type { AnyRecord } from "../../../../orvanta/types";
+import { elementIds, firstError, text } from "../../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 
 export const APP_ID = "bbpsmb";
 export const SCREEN = "PayBills";
@@ -65,3 +67,38 @@ export function rowsCall(listId: string, count: number, member: string): void {
     document.getElementById(`${listId}_row_${i}`)?.setAttribute("onclick", `orv.bbpsmb.PayBills.${member}(this)`);
   }
 }
+
+/**
+ * The answer rule of the payment road and the pending bills: a first error shows its code and
+ * leaves through home when closed (the silent code shows nothing); a call that did not reach the
+ * bank changes nothing, its server error leaving through home. True when the answer is not to be
+ * read further.
+ */
+export function answerRefused(
+  screen: { message(code: string, callBack?: () => unknown): void; fnhome: HomeCallback },
+  answer: ServerAnswer,
+): boolean {
+  const err = firstError(answer);
+  if (err) {
+    if (err.errorCode !== BBPSMB.silentCode) screen.message(text(err.errorCode) || BBPSMB.homeCode, screen.fnhome);
+    return true;
+  }
+  if (answer?.status !== true) {
+    if (answer?.code === BBPSMB.homeCode) screen.fnhome();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The views of the bill history a repayment may start from (the return points it hands over): the
+ * form opens at once for them, and its back shows them again with this header title and the
+ * history's back function of that view.
+ */
+export const HISTORY_VIEWS: Readonly<Record<string, { title: string; back: string }>> = {
+  [BBPSMB.historyReturns.txnDetail]: { title: "LIT_PAY_HIST_DET", back: "fnBackToPaymentHistory" },
+  [BBPSMB.historyReturns.manageBillers]: { title: "LIT_REG_BILLERS", back: "fnBackToBBPSDash" },
+};
+
+/** The pending-bills stage, as `backNavto` names it. */
+export const PENDING_STAGE = el("pendBils");

@@ -1,6 +1,6 @@
 // The bills dashboard: the category grid (collapsed to the bank's display limit, with its more
 // tile), and the two tabs of upcoming and recent payments, each showing five rows before "view more".
-import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
+import { BBPSMB, type BbpsCommonRequest, type FetchBillReq } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
@@ -43,10 +43,14 @@ export function refText(key: unknown, value: unknown): string {
   return given(key) ? `${text(key)}${REF_SEPARATOR}${text(value)}` : text(value);
 }
 
-/** The shown form of the bank's "dd-MM-yyyy" or "dd-MM-yyyy HH:mm[:ss]": "d M Y" and "h:i A" when timed. */
-export function shownDate(orv: Bills["orv"], value: unknown): string {
+/**
+ * The shown form of the bank's "dd-MM-yyyy" or "dd-MM-yyyy HH:mm[:ss]": "d M Y", and "h:i A" when
+ * timed (unless `withTime` is false).
+ */
+export function shownDate(orv: Bills["orv"], value: unknown, withTime = true): string {
   const raw = text(value).trim();
-  const [day, time] = raw.split(" ");
+  const [day, clock] = raw.split(" ");
+  const time = withTime ? clock : undefined;
   const libraryDay = orv.formatDate({ val: day, fromFormat: BBPSMB.dates.server, toFormat: BBPSMB.dates.library });
   const date = orv.parseDate(time ? `${libraryDay} ${time}` : libraryDay, time ? undefined : BBPSMB.dates.library);
   if (!date) return raw;
@@ -60,6 +64,20 @@ export function shownDate(orv: Bills["orv"], value: unknown): string {
     out += ` ${hh}:${mm} ${h < 12 ? names.am : names.pm}`;
   }
   return ltrDate(out, orv.language);
+}
+
+/** The bill fetch for all the customer's unpaid bills (the upcoming and the pending ones): empty values, flag "Y". */
+export function allBillsRequest(common: BbpsCommonRequest): FetchBillReq {
+  const refs = Object.fromEntries(Array.from({ length: BBPSMB.maxRefFields }, (_, i) => [`refValue${i + 1}`, ""]));
+  return {
+    CommonRequest: common,
+    [BBPSMB.fetch.reqNode]: {
+      billerId: "",
+      [BBPSMB.fetch.refNameField]: "",
+      ...refs,
+      [BBPSMB.fetch.flagField]: BBPSMB.fetch.all,
+    },
+  };
 }
 
 export interface DashboardMembers {
@@ -136,6 +154,7 @@ export const dashboardMembers: DashboardMembers = {
       return;
     }
     this.only("bbpsmb_dash");
+    this.dashboardPainted = true;
     const data = isRecord(resp.data) ? resp.data : {};
     const categories = listOf(data.BBPSBillerCategory);
     if (categories.length < MIN_GRID) this.hide("gr_row_28");
@@ -190,22 +209,13 @@ export const dashboardMembers: DashboardMembers = {
   },
 
   fnUpcomingBillsRequest(this: Bills): void {
-    const refs = Object.fromEntries(Array.from({ length: BBPSMB.maxRefFields }, (_, i) => [`refValue${i + 1}`, ""]));
     send(this.orv, {
       ifaceName: BBPSMB.iface.fetch,
       buildReq: "N",
       paintResp: "N",
       appId: APP_ID,
       internal: false,
-      req: {
-        CommonRequest: this.commonRequest(BBPSMB.tranTypes.upcoming),
-        [BBPSMB.fetch.reqNode]: {
-          billerId: "",
-          [BBPSMB.fetch.refNameField]: "",
-          ...refs,
-          [BBPSMB.fetch.flagField]: BBPSMB.fetch.all,
-        },
-      },
+      req: allBillsRequest(this.commonRequest(BBPSMB.tranTypes.upcoming)),
       callBack: (a: ServerAnswer) => this.fnUpcomingBillsCB(a),
     });
   },
@@ -369,12 +379,14 @@ export const dashboardMembers: DashboardMembers = {
 
   fnOpenBillHistory(this: Bills): void {
     const H = BBPSMB.history;
-    this.openHistory({ [H.complaints]: false, [H.managerBiller]: false }, false);
+    // The registered billers' flag stays on the record after their launch: the history clears it,
+    // or it would open the registered billers again.
+    this.openHistory({ [H.complaints]: false, [H.managerBiller]: false, [H.registered]: false }, false);
   },
 
   fnOpenBillHistoryOther(this: Bills): void {
     const H = BBPSMB.history;
-    this.openHistory({ [H.biller]: {}, [H.complaints]: false, [H.managerBiller]: true }, true);
+    this.openHistory({ [H.biller]: {}, [H.complaints]: false, [H.registered]: true }, true);
   },
 
   /** Opens the bill history in the launch region with the screen's own launch record, its flags set on it. */

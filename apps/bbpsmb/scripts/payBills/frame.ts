@@ -157,6 +157,7 @@ export const frameMembers = {
     this.redirectScr = undefined;
     this.repaymentBillerFlag = "";
     this.backNavto = undefined;
+    this.dashboardPainted = false;
 
     this.sParams = rec;
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback;
@@ -211,8 +212,7 @@ export const frameMembers = {
       } else if (this.sAction === BBPS.actions.upcoming) {
         this.fnRepayBillUpcomingPaymentsDashBoard(this.billerData);
       } else if (this.sAction === BBPS.actions.viewAll) {
-        // The pending-bills list is not on this screen yet: its bills are the dashboard's upcoming ones.
-        this.fnDashboardRequest();
+        this.fnPendingBillsRequest();
       }
       return;
     }

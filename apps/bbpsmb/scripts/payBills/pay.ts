@@ -1,14 +1,13 @@
 // Debit account, fees and amount checks, the payment request and its hand-off, result and receipt.
 //
 // The stages come in a chunk of their own (./payStage), loaded at the first call of any of their
-// members: the screen's first paint (dashboard, catalogue, form) does not carry them. The first
-// call puts the loaded members on the screen object, so that later calls are direct.
+// members (./lazy): the screen's first paint (dashboard, catalogue, form) does not carry them.
 import type { BbpsCommonRequest, PaymentRequest } from "../../../../contracts/bbpsmb";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import type * as R from "../rules/amounts";
+import { lazyMembers } from "./lazy";
 import type { AccountKind } from "./payAccount";
 import type { ResultMembers } from "./result";
-import type { Bills } from "./state";
 
 /** Members of the account, fees, payment and result stages. */
 export interface PayMembers extends ResultMembers {
@@ -32,6 +31,7 @@ export interface PayMembers extends ResultMembers {
   fnFetchReqParams(): { CommonRequest: BbpsCommonRequest; paymentRequest: PaymentRequest };
   fnLaunchAuthorisation(): void;
   fnBackToBillerList(): void;
+  returnFromRepayment(to: string): void;
   fnAnswerRefused(answer: ServerAnswer): boolean;
 }
 
@@ -57,6 +57,7 @@ const NAMES = [
   "fnFetchReqParams",
   "fnLaunchAuthorisation",
   "fnBackToBillerList",
+  "returnFromRepayment",
   "fnAnswerRefused",
   "fnPayBillResultCB",
   "fnShowPaySuccess",
@@ -80,32 +81,4 @@ type Unlisted = Exclude<keyof PayMembers, (typeof NAMES)[number]>;
 const allListed: [Unlisted] extends [never] ? true : never = true;
 void allListed;
 
-type Fn = (this: Bills, ...args: unknown[]) => unknown;
-let loading: Promise<PayMembers> | undefined;
-const load = (): Promise<PayMembers> => {
-  loading ??= import("./payStage").then((m) => {
-    const stage: PayMembers = m.payStage;
-    return stage;
-  });
-  return loading;
-};
-const installed = new WeakSet<object>();
-
-/** Puts the loaded members on the screen object, bound to it. */
-function install(screen: Bills, stage: PayMembers): void {
-  if (installed.has(screen)) return;
-  installed.add(screen);
-  const own = screen as unknown as AnyRecord;
-  for (const name of NAMES) own[name] = (stage[name] as unknown as Fn).bind(screen);
-}
-
-function lazy(name: (typeof NAMES)[number]): Fn {
-  return function (this: Bills, ...args: unknown[]) {
-    return load().then((stage) => {
-      install(this, stage);
-      return (stage[name] as unknown as Fn).apply(this, args);
-    });
-  };
-}
-
-export const payMembers = Object.fromEntries(NAMES.map((n) => [n, lazy(n)])) as unknown as PayMembers;
+export const payMembers = lazyMembers<PayMembers>(NAMES, () => import("./payStage").then((m) => m.payStage));

@@ -4,12 +4,16 @@ import { AUTHSR, type AuthHandOff } from "../../../../contracts/authsr";
 import { BBPSMB, type BbpsCommonRequest, type PaymentRequest } from "../../../../contracts/bbpsmb";
 import { readAmount } from "../../../../contracts/money";
 import { ltrInText } from "../../../../orvanta/core/format";
-import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules/amounts";
-import { APP_ID, el, given, isRecord, listOf } from "./common";
+import { APP_ID, answerRefused, el, given, HISTORY_VIEWS, isRecord, listOf, PENDING_STAGE } from "./common";
 import { type AccountKind, accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "./payAccount";
 import { resultMembers } from "./result";
+
+// The pending bills' members come in this chunk too (./pending).
+export { pendingStage } from "./pendingStage";
+
 import type { Bills } from "./state";
 
 const B = BBPSMB;
@@ -393,13 +397,8 @@ export const payStage = {
 
   fnBackToBillerList(this: Bills): void {
     this.hide("viewBillScreen");
-    if (this.repaymentBillerFlag) {
-      this.only("bbpsmb_dash");
-      this.fnhandleBackFunction("N", "Y", "N", B.titles.payment, this.fnhome);
-      if (this.sAction === B.actions.upcoming) this.fnhome();
-      else if (this.sAction === B.actions.viewAll)
-        this.fnhandleBackFunction("N", "Y", "N", B.titles.payment, this.fnhome);
-    } else {
+    if (this.repaymentBillerFlag) this.returnFromRepayment(text(this.backNavto));
+    else {
       this.show("BillerListRow");
       if (this.from === B.origin) this.fnhandleBackFunction("N", "Y", "Y", B.titles.payBill, this.fnhome);
       else {
@@ -418,18 +417,34 @@ export const payStage = {
     this.repaymentBillerFlag = "";
     this.backNavto = undefined;
   },
-};
 
-/** The first error, a failed call or the silent code: true when the answer is not to be read further. */
-export function answerRefused(screen: Bills, answer: ServerAnswer): boolean {
-  const err = firstError(answer);
-  if (err) {
-    if (err.errorCode !== B.silentCode) screen.message(text(err.errorCode) || B.homeCode, screen.fnhome);
-    return true;
-  }
-  if (answer?.status !== true) {
-    if (answer?.code === B.homeCode) screen.fnhome();
-    return true;
-  }
-  return false;
-}
+  /**
+   * Back from the repayment view to where it started: a view of the bill history (with the
+   * history's own header), the pending bills, or the dashboard. After the host's upcoming bill the
+   * screen is left; after the host's view all the back goes home.
+   */
+  returnFromRepayment(this: Bills, to: string): void {
+    const history = Object.hasOwn(HISTORY_VIEWS, to) ? HISTORY_VIEWS[to] : undefined;
+    const viewAll = this.sAction === B.actions.viewAll;
+    if (history) {
+      this.orv.show(to);
+      const screen = (this.orv.bbpsmb as AnyRecord | undefined)?.[B.screens.history] as AnyRecord | undefined;
+      const back = screen?.[history.back];
+      if (typeof screen?.fnhandleBackFunction === "function")
+        screen.fnhandleBackFunction("N", "Y", "Y", history.title, typeof back === "function" ? back.bind(screen) : "");
+    } else if (to === PENDING_STAGE) {
+      this.only("pendBils");
+      this.fnhandleBackFunction(
+        "N",
+        "Y",
+        "Y",
+        viewAll ? B.titles.allUpcoming : B.titles.pending,
+        viewAll ? this.fnhome : this.fnBackFromPendingBills,
+      );
+    } else {
+      this.only("bbpsmb_dash");
+      this.fnhandleBackFunction("N", "Y", "N", B.titles.payment, this.fnhome);
+    }
+    if (this.sAction === B.actions.upcoming) this.fnhome();
+  },
+};

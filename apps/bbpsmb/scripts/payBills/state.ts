@@ -36,6 +36,8 @@ export class PayBillsState {
   storeTxnDataExtMsg: string | undefined;
   /** The message of the recent payments' answer, shown when its list is empty. */
   recentMessage = "";
+  /** The dashboard's answer has been painted since the launch (not after the host's view all). */
+  dashboardPainted = false;
   /** Category tiles of the collapsed grid, from the category answer. */
   fnViewMoreCateg: number | "" = "";
   /** 1 after a load; 2 once the recent payments have opened by themselves. */

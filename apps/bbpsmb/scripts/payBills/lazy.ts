@@ -1,0 +1,34 @@
+// Stages of the screen that come in chunks of their own, loaded at the first call of any of their
+// members: the screen's first paint does not carry them. The first call puts the loaded members on
+// the screen object, bound to it, so that later calls are direct.
+import type { AnyRecord } from "../../../../orvanta/types";
+import type { Bills } from "./state";
+
+type Fn = (this: Bills, ...args: unknown[]) => unknown;
+
+/**
+ * Stand-ins for the members `names` of a stage that `load` brings: each loads the stage, installs
+ * all its members on the screen and runs itself; its result comes as a promise.
+ */
+export function lazyMembers<M extends object>(names: readonly (keyof M & string)[], load: () => Promise<M>): M {
+  let loading: Promise<M> | undefined;
+  const installed = new WeakSet<object>();
+  const stage = () => {
+    loading ??= load();
+    return loading;
+  };
+  const install = (screen: Bills, members: M): void => {
+    if (installed.has(screen)) return;
+    installed.add(screen);
+    const own = screen as unknown as AnyRecord;
+    for (const name of names) own[name] = ((members as AnyRecord)[name] as Fn).bind(screen);
+  };
+  const lazy = (name: keyof M & string): Fn =>
+    function (this: Bills, ...args: unknown[]) {
+      return stage().then((members) => {
+        install(this, members);
+        return ((members as AnyRecord)[name] as Fn).apply(this, args);
+      });
+    };
+  return Object.fromEntries(names.map((n) => [n, lazy(n)])) as unknown as M;
+}
