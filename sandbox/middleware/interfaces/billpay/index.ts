@@ -3,9 +3,11 @@
 // payment, which only the authorisation runs. Every customer id, account, bill and saved biller a
 // request names must be the session customer's own.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { BILLDE } from "../../../../contracts/billde";
 import type { Family } from "../../registry";
 import { favourite, feeBreakUp, fetchBill } from "./bills";
 import { billerList, billerValues, categories } from "./catalogue";
+import { billDeskSession } from "./gateway";
 import { payBill } from "./pay";
 import { BILLPAY_MIGRATIONS, BILLPAY_SEED } from "./seed";
 
@@ -28,5 +30,6 @@ export const billpayFamily: Family = {
     [I.billerValues]: billerValues,
     [I.favourite]: favourite,
     [BBPSMB.payInterfaceId]: payBill,
+    [BILLDE.iface]: billDeskSession,
   },
 };
