@@ -103,7 +103,13 @@ describe("catalogue answers", () => {
     ["web-page view", { command: "PLGN_LNCH_WEBVW", action: "Open", URL: "https://example.org" }, { status: true }],
     [
       "second view",
-      { command: "PLGN_MLTVW_OPEN", action: "Open", viewId: "Orvanta", percentage: 91, launchPage: "https://example.org" },
+      {
+        command: "PLGN_MLTVW_OPEN",
+        action: "Open",
+        viewId: "Orvanta",
+        percentage: 91,
+        launchPage: "https://example.org",
+      },
       { status: true },
     ],
     ["close app", { command: "PLGN_CLS_APPCTN" }, { status: true }],

@@ -96,8 +96,6 @@ export class BillDesk extends Screen<AppContext> {
   }
 
   fnBeforeCallServer(req: BillDeskReq): void {
-    // An earlier answer's address must not stand in for this request's.
-    delete this.orv.data.scrdata[BILLDE.node];
     this.call({
       ifaceName: BILLDE.iface,
       appId: APP_ID,
