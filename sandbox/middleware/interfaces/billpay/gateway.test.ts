@@ -42,11 +42,16 @@ const gatewayPage = (cookie?: string) =>
     headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
   });
 
+/** Asha's postal account whose balance the post office gives on demand. */
+const POSTAL = "700100200304";
+
 const balanceText = (accountNo: string) => {
   const paise = (
-    kit.app.sandbox.db.prepare("SELECT balance_paise FROM accounts WHERE account_no = ?").get(accountNo) as {
-      balance_paise: number;
-    }
+    kit.app.sandbox.db
+      .prepare(
+        "SELECT balance_paise FROM accounts WHERE account_no = ? UNION SELECT balance_paise FROM postal_ondemand_accounts WHERE account_no = ?",
+      )
+      .get(accountNo, accountNo) as { balance_paise: number }
   ).balance_paise;
   return new Intl.NumberFormat("en-IN", { minimumFractionDigits: 2 }).format(paise / 100);
 };
@@ -54,7 +59,10 @@ const balanceText = (accountNo: string) => {
 describe("BillDeskSession and the gateway page", () => {
   it.each([
     ["one account", (c: Who) => [c.accounts[0].accountNo]],
-    ["every account", (c: Who) => c.accounts.map((a) => a.accountNo)],
+    [
+      "every account of the customer record, the postal one on demand last",
+      (c: Who) => [...c.accounts.map((a) => a.accountNo), POSTAL],
+    ],
   ])("answers the one listed address for %s; the page shows the bank's balances once", async (_, pick) => {
     const phone = await phoneOf(ASHA);
     const accounts = pick(ASHA);

@@ -45,8 +45,17 @@ export const billDeskSession = defineInterface(billDeskBody, {
   handle: ({ body: b, session, db, ctx }) => {
     const customerId = sessionCustomer(ctx, session, b.custDtls.custId);
     const named = b.custDtls.accountNumbers.split("~");
-    for (const accountNo of named) ownBankAccount(ctx, db, customerId, accountNo);
-    const own = new Map(accountsOf(db, customerId).map((a) => [a.account_no, a.balance_paise]));
+    // The customer record lists the on-demand postal accounts after the bank's own.
+    const postal = db
+      .prepare("SELECT account_no, balance_paise FROM postal_ondemand_accounts WHERE customer_id = ?")
+      .all(customerId) as { account_no: string; balance_paise: Paise }[];
+    const own = new Map([
+      ...accountsOf(db, customerId).map((a) => [a.account_no, a.balance_paise] as const),
+      ...postal.map((p) => [p.account_no, p.balance_paise] as const),
+    ]);
+    for (const accountNo of named) {
+      if (!postal.some((p) => p.account_no === accountNo)) ownBankAccount(ctx, db, customerId, accountNo);
+    }
     const gateway: GatewaySession = {
       customerId,
       accounts: named.map((accountNo) => ({ accountNo, balancePaise: own.get(accountNo) as Paise })),
