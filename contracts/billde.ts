@@ -1,8 +1,7 @@
 /**
  * The payment-gateway page (`BillDe` `BillDesk`): its interface and answer node, its labels, the
  * second view's ids, the click actions it puts on the hosts' home elements, the agent host's
- * elements it reaches, and the gateway's one address (on the installation's allowed list) with the
- * sandbox's page for it.
+ * elements it reaches, and the gateway's one address (on the installation's allowed list).
  */
 import type { Custom360 } from "../orvanta/types";
 import { ADDRESSES } from "./addresses";
@@ -39,8 +38,6 @@ export const BILLDE = {
   },
   /** The gateway's page, the one address the bank answers with. */
   address: ADDRESSES.billDesk,
-  /** Where the sandbox bank serves its own page for that address (the simulated phone opens it). */
-  sandboxPage: "/sandbox/gateway/billdesk",
 } as const;
 
 /** "BillDeskSession": the customer, his accounts and balances ("~"-joined, in the record's order). */

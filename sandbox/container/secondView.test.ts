@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BILLDE } from "../../contracts/billde";
+import { GATEWAY_PAGE } from "../../contracts/sandboxPages";
 import { PHONE_CODES } from "./commands/kit";
 import { SimContainer } from "./container";
 
@@ -45,7 +46,7 @@ describe("the phone's second view", () => {
     expect(views()).toHaveLength(1);
     const [view] = views();
     expect([view.dataset.viewId, view.dataset.percentage, view.style.height]).toEqual(["Orvanta", "91", "91vh"]);
-    expect(new URL(view.querySelector("iframe")!.src).pathname).toBe(BILLDE.sandboxPage);
+    expect(new URL(view.querySelector("iframe")!.src).pathname).toBe(GATEWAY_PAGE);
 
     send({ id: "V", command: "PLGN_MLTVW_CLOSE", action: "Close", viewId: "Orvanta" });
     await vi.waitFor(() => expect(got).toHaveLength(3));

@@ -2,10 +2,7 @@
 // of the screen's height that the open request gives, with the requested page in a frame. The
 // addresses the sandbox bank serves a page of its own for open that page (the network is closed:
 // any other address is named in the panel as text and not loaded).
-import { BILLDE } from "../../contracts/billde";
-
-/** The sandbox's own pages, by the address they stand in for. */
-export const SANDBOX_PAGES: Readonly<Record<string, string>> = { [BILLDE.address]: BILLDE.sandboxPage };
+import { SANDBOX_PAGES } from "../../contracts/sandboxPages";
 
 /** The share of a request as a whole percentage of 1 to 100; undefined when it is no number. */
 export function viewPercentage(v: unknown): number | undefined {

@@ -1,5 +1,6 @@
 // The sandbox bank: the server endpoint and the file endpoints, the phone network's SMS channel,
 // and the built app.
+
 import { existsSync } from "node:fs";
 import { relative, resolve, sep } from "node:path";
 import fastifyCompress from "@fastify/compress";
@@ -8,8 +9,8 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { AUTHSR } from "../../contracts/authsr";
-import { BILLDE } from "../../contracts/billde";
 import { LGNREG } from "../../contracts/lgnreg";
+import { GATEWAY_PAGE } from "../../contracts/sandboxPages";
 import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
@@ -131,7 +132,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
   securityHeaders(
     app,
-    new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone, AUTHSR.capture.signer, BILLDE.sandboxPage]),
+    new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone, AUTHSR.capture.signer, GATEWAY_PAGE]),
   );
   bodyBoundsParser(app, settings);
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
@@ -200,9 +201,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   // The payment gateway's page, at the stand-in path of its address: once per gateway session of
   // the session whose cookie the request carries.
-  app.get(BILLDE.sandboxPage, (req, reply) => {
+  app.get(GATEWAY_PAGE, (req, reply) => {
     const shown = gatewayPage(services, req.cookies[SESSION_COOKIE]);
-    log.write({ endpoint: BILLDE.sandboxPage, body: {}, outcome: shown.status === 200 ? "ok" : "refused" });
+    log.write({ endpoint: GATEWAY_PAGE, body: {}, outcome: shown.status === 200 ? "ok" : "refused" });
     return reply.code(shown.status).type("text/html; charset=utf-8").send(shown.html);
   });
 

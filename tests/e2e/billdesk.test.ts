@@ -3,10 +3,12 @@
 // second view at its share of the screen, the close button, home; an address off the allowed list
 // opens nothing and shows the page's error. Under the stand-in agent host "MICR01": its back key
 // turned off, back to its customer menu when the page was opened from there, else home.
+
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import billdeEn from "../../apps/BillDe/labels/en.json";
 import { BILLDE } from "../../contracts/billde";
+import { GATEWAY_PAGE } from "../../contracts/sandboxPages";
 import { AGENT_PAGE, agentLandingMarkup } from "../support/agentHost";
 import { endSession, type Session, startSession } from "../support/browser";
 import { ASHA } from "../support/demo";
@@ -72,7 +74,7 @@ describe("the payment gateway's page", () => {
     );
     await shot(page, "billdesk-01-gateway");
     // Shown once: the same session gets the page no more.
-    expect(await page.evaluate((p) => fetch(p).then((r) => r.status), BILLDE.sandboxPage)).toBe(403);
+    expect(await page.evaluate((p) => fetch(p).then((r) => r.status), GATEWAY_PAGE)).toBe(403);
 
     // The close button's row starts hidden; its button closes the gateway's view and leaves the page.
     await page.evaluate((id) => (document.querySelector(id) as HTMLButtonElement).click(), CLOSE);

@@ -1,7 +1,9 @@
 // The gateway page against the sandbox bank, in-process: the customer record the bank gives opens
 // the gateway's page for this session; a record of another customer opens nothing.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BILLDE } from "../../../contracts/billde";
+import { GATEWAY_PAGE } from "../../../contracts/sandboxPages";
 import { projectConfig } from "../../../orvanta/config";
 import { SESSION_COOKIE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -34,7 +36,7 @@ async function open(over: (custom360: AnyRecord) => void = () => undefined) {
   const page = () =>
     kit.app.inject({
       method: "GET",
-      url: BILLDE.sandboxPage,
+      url: GATEWAY_PAGE,
       headers: { cookie: `${SESSION_COOKIE}=${phone.cookie}` },
     });
   return { opened, page, home, record };

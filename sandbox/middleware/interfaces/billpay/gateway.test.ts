@@ -1,6 +1,8 @@
 // @vitest-environment node
+
 import { afterEach, describe, expect, it } from "vitest";
 import { BILLDE } from "../../../../contracts/billde";
+import { GATEWAY_PAGE } from "../../../../contracts/sandboxPages";
 import { CODES, SESSION_COOKIE } from "../../../../orvanta/constants";
 import { ASHA, KAVYA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, type Phone } from "../../../../tests/support/sandbox";
@@ -38,7 +40,7 @@ const openSession = (phone: Phone, c: Who, accounts: string[], custId?: string) 
 const gatewayPage = (cookie?: string) =>
   kit.app.inject({
     method: "GET",
-    url: BILLDE.sandboxPage,
+    url: GATEWAY_PAGE,
     headers: cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {},
   });
 
