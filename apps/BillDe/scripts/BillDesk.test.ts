@@ -129,13 +129,15 @@ describe("the gateway request", () => {
     });
   });
 
-  it("goes out once at load as a painted, synchronous call of the page's interface", async () => {
-    const { sent, orv } = await open();
+  it.each([
+    ["the customer host", false],
+    ["the agent host, for the agent of its login", true],
+  ])("goes out once at load under %s, the answer painted into the screen data", async (_, agent) => {
+    const { sent, orv } = await open({ agent });
     expect(sent).toHaveLength(1);
     expect(sent[0].orvantaHeader.ifaceName).toBe(BILLDE.iface);
-    expect(sent[0].orvantaBody).toEqual(
-      gatewayRequest({ customerDetail: CUSTOMER, accountDetail: THREE }, { version: orv.getVersion() }),
-    );
+    const host = agent ? { agentId: AGENT.id, version: orv.appVersion } : { version: orv.getVersion() };
+    expect(sent[0].orvantaBody).toEqual(gatewayRequest({ customerDetail: CUSTOMER, accountDetail: THREE }, host));
     expect(orv.data.scrdata[BILLDE.node]).toEqual({ URL: BILLDE.address });
   });
 });
