@@ -13,4 +13,6 @@ export const ADDRESSES = {
   /** Sample bills of two billers, shown over the app from the bill form. */
   sampleBillPower: "https://www.kovabank.in/bbps/sample-bill-power",
   sampleBillGas: "https://www.kovabank.in/bbps/sample-bill-gas",
+  /** The payment gateway's page, opened in a second view beside the app; the bank ties it to the session. */
+  billDesk: "https://www.kovabank.in/bbps/billdesk",
 } as const;

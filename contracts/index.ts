@@ -54,6 +54,7 @@ import type {
   PayBillAnswer,
   PayBillReq,
 } from "./bbpsmb";
+import type { BILLDE, BillDeskAnswer, BillDeskLaunch, BillDeskReq } from "./billde";
 import type { CommandName } from "./commands";
 import type {
   CheckUserIdAnswer,
@@ -263,6 +264,7 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Bills["autoPayList"], AutoPayListReq, AutoPayListAnswer> &
   Iface<Bills["autoPayModify"], AutoPayModifyReq, AutoPayModifyAnswer> &
   Iface<Bills["autoPayRegister"], AutoPayRegisterReq, AutoPayRegisterAnswer> &
+  Iface<(typeof BILLDE)["iface"], BillDeskReq, BillDeskAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
   Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &
   Iface<(typeof HOST)["iface"]["appParams"], AppParamsReq, AppParamsAnswer> &
@@ -377,7 +379,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<`upitrn/${(typeof COLLECT)["screen"]}`, PndingRequestsLaunch> &
   Screen<"upitrn/ManageBeneficiary", ManageBeneficiaryLaunch> &
   Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch> &
-  Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch>;
+  Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch> &
+  Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

@@ -2,10 +2,29 @@
 // beside the screen helpers (./screen), which the first screen loads: the start's screens do not
 // stand on the base, so it comes with the micro-apps that do.
 
-import type { HeaderRecord, LaunchOf, MessageRecord, ServerCallOf } from "../types";
+import type { AnyRecord, HeaderRecord, LaunchOf, MessageRecord, ServerCallOf } from "../types";
 import type { Confirmation, HostPort, ScreenContext } from "./context";
 import { byId } from "./page";
 import { elementIds, headerRecord, send } from "./screen";
+
+/** A click action as code text: a member of a registered screen object, called without arguments. */
+const ACTION_TEXT = /^orv\.([A-Za-z][A-Za-z0-9]*)\.([A-Za-z][A-Za-z0-9]*)\.([A-Za-z][A-Za-z0-9]*)\(\)$/;
+
+/**
+ * The function a click action's text names ("orv.<appId>.<Screen>.<member>()"), looked up among
+ * the registered screen objects when it runs (a screen built again is the one called); undefined
+ * for a text of any other form. The text is never evaluated.
+ */
+export function clickAction(orv: object, action: string): (() => unknown) | undefined {
+  const m = ACTION_TEXT.exec(action);
+  if (!m || m[3] === "constructor") return undefined;
+  const [, appId, screen, member] = m;
+  return () => {
+    const obj = ((orv as AnyRecord)[appId] as AnyRecord | undefined)?.[screen] as AnyRecord | undefined;
+    const fn = obj?.[member];
+    return typeof fn === "function" ? fn.call(obj) : undefined;
+  };
+}
 
 /**
  * The shape of a screen: a class over the screen context (`C`, the narrow `ScreenContext` unless
@@ -70,6 +89,19 @@ export abstract class Screen<C extends ScreenContext = ScreenContext> {
   /** The port of host `appId` (the customer host when absent). */
   protected hostPort(appId?: string): HostPort {
     return this.orv.host(appId);
+  }
+
+  /**
+   * Points the click of element `id` (a host's control, say) at the member `action` names (see
+   * `clickAction`); false, and the element left as it is, when either is missing.
+   */
+  protected setClickAction(id: string, action: string): boolean {
+    const e = byId(id);
+    const run = clickAction(this.orv, action);
+    if (!e || !run) return false;
+    e.removeAttribute("onclick");
+    e.onclick = () => void run();
+    return true;
   }
 
   /** Back to the host's dashboard; false when the host has none to go to. */

@@ -101,7 +101,17 @@ describe("catalogue answers", () => {
       { status: true },
     ],
     ["web-page view", { command: "PLGN_LNCH_WEBVW", action: "Open", URL: "https://example.org" }, { status: true }],
-    ["second view", { command: "PLGN_MLTVW_OPEN", action: "Open", viewId: "Orvanta" }, { status: true }],
+    [
+      "second view",
+      {
+        command: "PLGN_MLTVW_OPEN",
+        action: "Open",
+        viewId: "Orvanta",
+        percentage: 91,
+        launchPage: "https://example.org",
+      },
+      { status: true },
+    ],
     ["close app", { command: "PLGN_CLS_APPCTN" }, { status: true }],
     ["call", { command: "PLGN_CALL_NMB", phoneNo: "18001234" }, { status: true }],
     ["map", { command: "PLGN_LOAD_MAP", action: "LOADMAP", markerInfo: [] }, { status: true }],

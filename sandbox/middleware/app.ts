@@ -1,5 +1,6 @@
 // The sandbox bank: the server endpoint and the file endpoints, the phone network's SMS channel,
 // and the built app.
+
 import { existsSync } from "node:fs";
 import { relative, resolve, sep } from "node:path";
 import fastifyCompress from "@fastify/compress";
@@ -9,7 +10,8 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { AUTHSR } from "../../contracts/authsr";
 import { LGNREG } from "../../contracts/lgnreg";
-import { CODES, ENDPOINTS } from "../../orvanta/constants";
+import { GATEWAY_PAGE } from "../../contracts/sandboxPages";
+import { CODES, ENDPOINTS, SESSION_COOKIE } from "../../orvanta/constants";
 import type { AnyRecord } from "../../orvanta/types";
 import { bodyBounds } from "./bodyBounds";
 import { customerOfPhone, demoPhone } from "./deviceProof";
@@ -18,6 +20,7 @@ import { errorEnvelope } from "./envelope";
 import { IdempotencyStore } from "./idempotency";
 import { signCapture } from "./identity";
 import { FAMILIES } from "./interfaces";
+import { gatewayPage } from "./interfaces/billpay/gateway";
 import { OtpService } from "./otp";
 import { type Family, Registry, type Services } from "./registry";
 import { RequestLog } from "./requestLog";
@@ -127,7 +130,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   await app.register(fastifyCookie);
 
   const envelopeRoutes = new Set<string>([ENDPOINTS.server, ENDPOINTS.upload, ENDPOINTS.push]);
-  securityHeaders(app, new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone, AUTHSR.capture.signer]));
+  securityHeaders(
+    app,
+    new Set([...envelopeRoutes, ENDPOINTS.sms, ENDPOINTS.demoPhone, AUTHSR.capture.signer, GATEWAY_PAGE]),
+  );
   bodyBoundsParser(app, settings);
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
@@ -191,6 +197,14 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     log.write({ endpoint: AUTHSR.capture.signer, body: {}, outcome: signed ? "ok" : "refused" });
     if (!signed) return reply.code(403).send({ error: "nothing to sign for this phone" });
     return { pidData: signed };
+  });
+
+  // The payment gateway's page, at the stand-in path of its address: once per gateway session of
+  // the session whose cookie the request carries.
+  app.get(GATEWAY_PAGE, (req, reply) => {
+    const shown = gatewayPage(services, req.cookies[SESSION_COOKIE]);
+    log.write({ endpoint: GATEWAY_PAGE, body: {}, outcome: shown.status === 200 ? "ok" : "refused" });
+    return reply.code(shown.status).type("text/html; charset=utf-8").send(shown.html);
   });
 
   const dir = resolve(opts.staticDir ?? "dist");

@@ -8,7 +8,8 @@
 // English, Hindi and Urdu: the bill-fetch form, the contact pick, the fetched bill, the failure
 // panel, the custom-group chooser and the direct-payment form; and the payment's stages: the
 // account choice, the charges, the success panel, the favourite's question and success panel and
-// the failure panel; and the pending bills the host's view all opens.
+// the failure panel; the pending bills the host's view all opens; and the payment gateway's page,
+// with the gateway open beside it and with its error.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LANGUAGES } from "../../orvanta/constants";
@@ -337,6 +338,41 @@ describe.each(["en", "hn", "ud"])("the pending bills in %s", (lang) => {
     await page.locator(B("viewAll")).tap();
     await onView(page, "pendBilsList").first().waitFor({ state: "visible" });
     await audit(page, found, "pending bills");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the payment gateway's page in %s", (lang) => {
+  it("has no serious axe finding and no target under 44×44 px, with the gateway open and with its error", async () => {
+    const found: Findings = {};
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    const launch = () =>
+      page.evaluate(() => {
+        const body = (window as any).orv.ctmnrt.CstMnuRtl;
+        body.fnLaunchCstMicroApp("BillDe", "BillDesk", body.standardRecord());
+      });
+    await launch();
+    await page.frameLocator(".sim-second-view iframe").locator("h1").waitFor();
+    await audit(page, found, "gateway open");
+
+    // The bank answers an address off the allowed list: the page's error over it.
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    await page.route("**/orvanta/server", async (route) => {
+      const res = await route.fetch();
+      if (route.request().postDataJSON()?.orvantaHeader?.ifaceName !== "BillDeskSession")
+        return route.fulfill({ response: res });
+      const env = await res.json();
+      env.orvantaBody.BillDe__BillDeskSession_Res.URL = "https://pay.example.com/billdesk";
+      return route.fulfill({ response: res, json: env });
+    });
+    await launch();
+    await page.locator("#orv-msg:not(.sno)").waitFor();
+    await audit(page, found, "gateway error");
+    await answer(page);
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

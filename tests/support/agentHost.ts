@@ -1,18 +1,40 @@
-// A minimal stand-in for the agent-assisted host "MICR01": its landing screen with the printer and
-// read-aloud operations that record what they were handed, the agent's login data, and a doorstep
-// charge step that answers with the record a test gives it.
+// A minimal stand-in for the agent-assisted host "MICR01": its landing screen (a header of a set
+// height, its home element and a region micro-apps open in) with the printer, read-aloud, home and
+// back-key operations that record what they were handed, the agent's login data, a doorstep charge
+// step that answers with the record a test gives it, and its customer menu `CstMenu`, which
+// records its launches.
 import { FNDFTR } from "../../contracts/fndftr";
 import { AGENT_HOST_APP } from "../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../orvanta/types";
+import { screenDouble } from "./doubles";
 
 export interface AgentHostRecord {
   printed: AnyRecord[];
   spoken: AnyRecord[];
   doorStep: AnyRecord[];
+  /** Calls of the landing screen's `onBackPressOff` and `fngoToHome`. */
+  backPressOff?: number;
+  homes?: number;
+  /** Launch records of the customer menu `CstMenu`. */
+  menu?: AnyRecord[];
 }
 
 export const AGENT = { id: "AG0001", account: "50100000000017", name: "Sandbox Agent" };
+
+/** The agent host's page: its header (of this height), its home element and its launch region. */
+export const AGENT_PAGE = {
+  header: `${AGENT_HOST_APP}__LandingPage__header`,
+  home: `${AGENT_HOST_APP}__LandingPage__homebutton`,
+  region: `${AGENT_HOST_APP}__LandingPage__launch`,
+  headerPx: 64,
+  menu: { appId: "cstmnu", scr: "CstMenu" },
+} as const;
+
+/** The markup of the agent host's landing screen. */
+export const agentLandingMarkup = (headerPx: number = AGENT_PAGE.headerPx): string =>
+  `<div id="scr__${AGENT_HOST_APP}__LandingPage__main"><header id="${AGENT_PAGE.header}" style="height:${headerPx}px">` +
+  `<button type="button" id="${AGENT_PAGE.home}">Home</button></header><div id="${AGENT_PAGE.region}"></div></div>`;
 
 /**
  * The host's landing screen and the doorstep step; `doorStepAnswer` is handed back to the caller.
@@ -27,22 +49,36 @@ export function agentHost(
   return [
     {
       appId: AGENT_HOST_APP,
-      screens: { LandingPage: `<div id="scr__${AGENT_HOST_APP}__LandingPage__main"></div>` },
+      screens: { LandingPage: agentLandingMarkup() },
       init(orv: Orv) {
         const slots = orv as unknown as AnyRecord;
         slots[AGENT_HOST_APP] = {
           LandingPage: {
             fncallPrinter: (r: AnyRecord) => rec.printed.push(r),
             speakaloud: (r: AnyRecord) => rec.spoken.push(r),
+            onBackPressOff: () => {
+              rec.backPressOff = (rec.backPressOff ?? 0) + 1;
+            },
+            fngoToHome: () => {
+              rec.homes = (rec.homes ?? 0) + 1;
+            },
           },
         };
         if (!opts.bankLogin) {
           orv.data.scrdata.agentAccount = { agentAccount: AGENT.account };
           orv.data.scrdata.tbAgmiAgentMaster = { agentId: AGENT.id, agentName: AGENT.name };
         }
-        orv.app.onLoad_LandingPage = () => undefined;
+        orv.app.onLoad_LandingPage = () => {
+          // The page has no layout here: its header measures as the browser would draw it.
+          const header = document.getElementById(AGENT_PAGE.header);
+          if (header) header.getBoundingClientRect = () => new DOMRect(0, 0, 360, AGENT_PAGE.headerPx);
+        };
       },
     },
+    screenDouble(AGENT_PAGE.menu.appId, AGENT_PAGE.menu.scr, (l) => {
+      rec.menu ??= [];
+      rec.menu.push(l.userObj);
+    }),
     {
       appId: "drspcr",
       screens: { DoorStepCharge: `<div id="scr__drspcr__DoorStepCharge__main"></div>` },

@@ -3,7 +3,8 @@
 
 import { MAP_COMMANDS, openMapFrame } from "../../../orvanta/container/map/host";
 import type { NativeCommand } from "../../../orvanta/types";
-import { type Handlers, type Outcome, ok, type Phone, text } from "./kit";
+import { SecondView, viewPercentage } from "../secondView";
+import { failed, type Handlers, type Outcome, ok, PHONE_CODES, type Phone, text } from "./kit";
 
 export const PULLDOWN_START = "PLGN_EN_PLDN";
 
@@ -29,6 +30,9 @@ function showMap(p: Phone, cmd: NativeCommand): Outcome {
 export function screenCommands(p: Phone): Handlers {
   let orientation = "portrait";
   let locked = false;
+  /** The open second views by id; a phone without a page (tests) only answers. */
+  const views = new Map<string, SecondView>();
+  const inPage = () => p.mapView === "frame" && typeof document !== "undefined";
   const h: Handlers = {
     PLGN_SPLASH_SHOW: () => ok(),
     PLGN_SPLASH_HIDE: () => ok(),
@@ -57,8 +61,26 @@ export function screenCommands(p: Phone): Handlers {
     PLGN_DET_EVE: (cmd) => p.backKey(cmd),
     PLGN_LNCH_WEBVW: () => ok({ event: "closed" }),
   };
+  // A second view opens beside the app (one per view id), showing its page at its share of the screen.
+  h.PLGN_MLTVW_OPEN = (cmd) => {
+    const percentage = viewPercentage(cmd.percentage);
+    const page = text(cmd.launchPage);
+    if (percentage === undefined || page === "") return failed(PHONE_CODES.badInput, "No share or page to open.");
+    const viewId = text(cmd.viewId);
+    if (inPage()) {
+      views.get(viewId)?.close();
+      views.set(viewId, new SecondView(document, viewId, page, percentage));
+    }
+    return ok();
+  };
+  h.PLGN_MLTVW_CLOSE = (cmd) => {
+    const viewId = text(cmd.viewId);
+    views.get(viewId)?.close();
+    views.delete(viewId);
+    return ok();
+  };
   // Recorded in the journal and answered as done.
-  for (const k of ["PLGN_OPEN_URL", "PLGN_CLS_WEBVW", "PLGN_MLTVW_OPEN", "PLGN_MLTVW_CLOSE", "PLGN_MLTVW_RESIZE"]) {
+  for (const k of ["PLGN_OPEN_URL", "PLGN_CLS_WEBVW", "PLGN_MLTVW_RESIZE"]) {
     h[k] = () => ok();
   }
   for (const k of Object.values(MAP_COMMANDS)) h[k] = (cmd) => showMap(p, cmd);

@@ -3,10 +3,12 @@
 // payment, which only the authorisation runs, and the automatic payments' registrations. Every customer id, account, bill and saved biller a
 // request names must be the session customer's own.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { BILLDE } from "../../../../contracts/billde";
 import type { Family } from "../../registry";
 import { listAutoPay, modifyDeleteAutoPay, registerAutoPay } from "./autopay";
 import { favourite, feeBreakUp, fetchBill } from "./bills";
 import { billerList, billerValues, categories } from "./catalogue";
+import { billDeskSession } from "./gateway";
 import { payBill } from "./pay";
 import { BILLPAY_MIGRATIONS, BILLPAY_SEED } from "./seed";
 
@@ -44,5 +46,6 @@ export const billpayFamily: Family = {
     [I.autoPayList]: listAutoPay,
     [I.autoPayModify]: modifyDeleteAutoPay,
     [I.autoPayRegister]: registerAutoPay,
+    [BILLDE.iface]: billDeskSession,
   },
 };
