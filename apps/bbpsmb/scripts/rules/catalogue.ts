@@ -45,6 +45,11 @@ export function searchStep(t: string): "all" | "filter" | "none" {
   return t.length >= L.searchFrom ? "filter" : "none";
 }
 
+/** Categories by priority read as numbers, lowest first. */
+export function byPriority(rows: readonly AnyRecord[]): AnyRecord[] {
+  return [...rows].sort((a, b) => (Number(a.categoryPriority) > Number(b.categoryPriority) ? 1 : -1));
+}
+
 /** Whether the list of a category is shown before a search: at most `longList` billers. */
 export const shortCategory = (category: AnyRecord | undefined): boolean => Number(category?.billerCount) <= L.longList;
 
