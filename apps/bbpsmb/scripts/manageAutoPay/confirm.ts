@@ -1,0 +1,209 @@
+// The automatic payment's confirmation and registration: the confirmation's rows, account and
+// maximum (with the modification's controls in modify mode), the registration request sent once
+// under the confirmation's id, its answer with the success panel, the payment of the biller at
+// once through the bill-payment screen's repayment, the cancel and the amount formatter.
+import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { DASHBOARD } from "../../../../contracts/dashboard";
+import { ltrInText } from "../../../../orvanta/core/format";
+import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import { isRecord, listOf } from "../payBills/common";
+import { MAX_FIELDS } from "../rules/fields";
+import { type FormMembers, type RegForm } from "./form";
+import { AP } from "./registerHost";
+import { payNowArgs, registrationRequest, successBillerName, twoDecimals } from "./registerRules";
+
+const B = BBPSMB;
+const BBPS = DASHBOARD.bbps;
+const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
+/** The registration: its interface, answer node, transaction type and request record. */
+export const REGISTER = {
+  iface: "RegisterAutoPay",
+  node: "bbpsmb__RegisterAutoPay_Res",
+  resp: "autoPayResp",
+  tranType: "BP0703",
+  reqNode: "autoPaymentRequest",
+} as const;
+
+export interface ConfirmMembers {
+  confirmAutoPayReg(): void;
+  fnAutoPayRegDetails(): AnyRecord;
+  fnRegisterAutoPay(): void;
+  fnAutopayRegCB(answer: ServerAnswer): void;
+  fnShowAutoPaySuccess(): void;
+  fnPayBillFromAutoPay(): void;
+  fnCancelAutoPay(): void;
+  fnCancelCB(answer: { choice?: boolean }): void;
+  fnExitAutoPay(): void;
+  fnFormatNumber(v: unknown): string;
+}
+
+type Reg = RegForm & ConfirmMembers;
+
+const formValue = (n: number) => (byId(AP(`APbillerValue${n}`)) as HTMLInputElement | null)?.value ?? "";
+const formLabel = (n: number) => byId(AP(`APbillerValue${n}_grp_lbl`))?.textContent ?? "";
+
+export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayReg"> = {
+  confirmAutoPayReg(this: Reg): void {
+    const b = this.selBillerDetails ?? {};
+    const modify = this.ModifyBillerData === true;
+    if (this.prefilled()) {
+      this.set("APconfHeading", `${text(this.storeBillerCatgName?.CATEGORY_NAME)} - ${text(b.billerName)}`);
+      for (const n of POSITIONS) {
+        const key = b[`refKey${n}`];
+        if (key === undefined || key === null || key === "") this.hide(`AutoPayrefKeyValueR${n}`);
+        else {
+          this.show(`AutoPayrefKeyValueR${n}`);
+          this.set(`AutoPayrefKey${n}`, key);
+          this.set(`AutoPayrefValue${n}`, b[`refValue${n}`]);
+        }
+      }
+    } else {
+      this.set("APconfHeading", `${text(b.categoryName)} - ${text(b.billerName)}`);
+      const count = listOf(b.referenceFields).length;
+      for (const n of POSITIONS) {
+        if (n > count) {
+          this.hide(`AutoPayrefKeyValueR${n}`);
+          continue;
+        }
+        this.show(`AutoPayrefKeyValueR${n}`);
+        this.set(`AutoPayrefKey${n}`, formLabel(n));
+        this.set(`AutoPayrefValue${n}`, formValue(n));
+      }
+    }
+    this.set("APconfAccLine", `${this.KOVAAccType} - ${this.KOVAmaskAccNo}`);
+    this.set("APconfAccBal", `${this.lit("LIT_AVL_BAL")} ₹ ${this.fnFormatNumber(this.KOVABal)}`);
+    const logo = byId(AP("APconfLogo")) as HTMLImageElement | null;
+    if (logo) logo.src = text(b.billerLogo);
+    this.set("APconfMaxAmt", twoDecimals(this.value("APMaxAmt")));
+    (modify ? this.hide : this.show).call(this, "AutoPayRegButtons");
+    (modify ? this.show : this.hide).call(this, "AutoPayModButtons");
+    if (!modify) {
+      // The confirmation stands for what it shows: the same details again are the same registration.
+      this.regIntent = confirmationOf(this.orv.server, this.regIntent, REGISTER.iface, this.fnAutoPayRegDetails());
+      this.enable("APregisterBtn");
+    }
+  },
+
+  /** What the customer confirms: the biller, the references, the maximum and the account. */
+  fnAutoPayRegDetails(this: Reg): AnyRecord {
+    return {
+      biller: text(this.selBillerDetails?.billerId),
+      refs: POSITIONS.map(formValue),
+      max: twoDecimals(this.value("APMaxAmt")),
+      account: this.KOVAAccNo,
+    };
+  },
+
+  fnRegisterAutoPay(this: Reg): void {
+    const btn = byId(AP("APregisterBtn")) as HTMLButtonElement | null;
+    if (btn?.disabled) return;
+    this.enable("APregisterBtn", false);
+    this.regIntent ??= this.orv.server.confirmation(REGISTER.iface).open(this.fnAutoPayRegDetails());
+    const req = {
+      CommonRequest: {
+        [BBPS.mobileField]: this.CustMobileNum,
+        [BBPS.emailField]: this.CustEmailID,
+        customerId: this.CustomerId,
+        mode: B.mode,
+        TranType: REGISTER.tranType,
+      },
+      [REGISTER.reqNode]: registrationRequest({
+        refs: POSITIONS.map(formValue),
+        maxAmount: this.value("APMaxAmt"),
+        mobile: this.CustMobileNum,
+        stamp: this.orv.formatDateLetters(new Date(), B.dates.reference),
+        billerId: this.selBillerDetails?.billerId,
+        accountNo: this.KOVAAccNo,
+        accountType: this.KOVAAccKind,
+      }),
+    };
+    send(this.orv, {
+      ifaceName: REGISTER.iface,
+      req,
+      requestId: this.regIntent.id,
+      paintResp: "N",
+      appId: B.appId,
+      internal: false,
+      callBack: (a: ServerAnswer) => this.fnAutopayRegCB(a),
+    } as never);
+  },
+
+  fnAutopayRegCB(this: Reg, answer: ServerAnswer): void {
+    this.orv.stopLoader();
+    this.regIntent?.settle(answer);
+    this.enable("APregisterBtn");
+    const err = firstError(answer);
+    if (err) {
+      if (err.errorCode !== B.silentCode) this.say(text(err.errorMessage) || text(err.errorCode), this.fnhome);
+      return;
+    }
+    if (answer?.status !== true) {
+      // A failed call: home on the server's error; after an unclear failure the same tap may be sent again.
+      if (answer?.code === B.homeCode) this.fnhome({ action: B.cancelAction });
+      return;
+    }
+    const node = isRecord(answer.res?.[REGISTER.node]) ? (answer.res?.[REGISTER.node] as AnyRecord) : {};
+    const res = isRecord(node[REGISTER.resp]) ? (node[REGISTER.resp] as AnyRecord) : {};
+    if (res.status === B.status.success) this.fnShowAutoPaySuccess();
+    else this.say(text(res.message), this.fnhome);
+  },
+
+  fnShowAutoPaySuccess(this: Reg): void {
+    const b = this.selBillerDetails ?? {};
+    this.regOnly("AutoPaySuccReg");
+    this.fnhandleBackFunction("N", "N", "Y", "LIT_APAY_SUCCESS", "");
+    const now = this.orv.formatDateLetters(new Date(), B.dates.displayTime);
+    this.set("APsuccDate", ltrInText(now, this.orv.language));
+    this.set("AutoPaySuccMaxAmt", this.value("APMaxAmt"));
+    this.set("APsuccRefKey", formLabel(1));
+    this.set("AutoPaySuccRefVal", formValue(1));
+    this.set("AutoPaySuccBillername", successBillerName(this.prefilled(), this.storeBillerCatgName ?? {}, b));
+    const logo = byId(AP("APsuccLogo")) as HTMLImageElement | null;
+    if (logo) logo.src = text(b.billerLogo);
+    const afterPayment = this.fromPayBillSucScree === true;
+    (afterPayment ? this.show : this.hide).call(this, "APPayBillSuccFlow");
+    (afterPayment ? this.hide : this.show).call(this, "APRegFlow");
+    this.enable("APpayNowBtn");
+  },
+
+  /** Pays the biller just registered at once: the bill-payment screen's repayment, back to this panel. */
+  fnPayBillFromAutoPay(this: Reg): void {
+    const btn = byId(AP("APpayNowBtn")) as HTMLButtonElement | null;
+    if (btn?.disabled) return;
+    this.enable("APpayNowBtn", false);
+    this.hide("AutoPaySuccReg");
+    const args = payNowArgs({
+      modify: this.ModifyBillerData === true,
+      mobile: this.CustMobileNum,
+      email: this.CustEmailID,
+      customerId: this.CustomerId,
+      biller: (this.selBillerDetails ??= {}),
+      values: this.storeBillerCatgName ?? {},
+      refs: POSITIONS.map(formValue),
+    });
+    const bills = this.orv.bbpsmb?.PayBills as unknown as { fnRepayFromHistory?: (...a: unknown[]) => void };
+    bills?.fnRepayFromHistory?.(...args);
+  },
+
+  fnCancelAutoPay(this: Reg): void {
+    this.orv.dispMsg({
+      code: B.codes.cancelPay,
+      appId: B.appId,
+      type: "C",
+      callBack: (a: { choice?: boolean }) => this.fnCancelCB(a),
+    });
+  },
+
+  fnCancelCB(this: Reg, answer: { choice?: boolean }): void {
+    if (answer?.choice) this.fnhome({ action: BBPS.homeAction });
+  },
+
+  fnExitAutoPay(this: Reg): void {
+    this.fnhome();
+  },
+
+  fnFormatNumber(this: Reg, v: unknown): string {
+    return this.orv.formatNumber({ value: v, decimalSep: ".", decimals: 2, displayAsLiteral: "N", mask: "INR" });
+  },
+};

@@ -1,0 +1,161 @@
+// The registration of an automatic payment without a page: the registration request's 22 items,
+// the maximum amount as the bank takes it, the form's check of the maximum, the success panel's
+// biller line and the hand-over of a registered biller to the bill-payment screen's repayment.
+import { type Paise, readAmount, rupeesText } from "../../../../contracts/money";
+import { unFormatNumber } from "../../../../orvanta/core/format";
+import { text } from "../../../../orvanta/core/screen";
+import type { AnyRecord } from "../../../../orvanta/types";
+import { AUTOPAY_REGISTERED } from "../payBills/formFields";
+import { debitAccType } from "../rules/amounts";
+import { MAX_FIELDS } from "../rules/fields";
+
+/** The registration's items, in the order they go out. */
+export const REGISTRATION_KEYS = [
+  "billDate",
+  "refValue1",
+  "refValue2",
+  "refValue3",
+  "refValue4",
+  "refValue5",
+  "refValue6",
+  "refValue7",
+  "refValue8",
+  "paymentIP",
+  "amount",
+  "billerReferenceName",
+  "billerId",
+  "thresholdAmt",
+  "debitAccName",
+  "autoPayRemarks",
+  "autoPayEndDate",
+  "debitAccNum",
+  "debitAccType",
+  "agentRemarks",
+  "debitOrgAccNum",
+  "reserved",
+] as const;
+export type RegistrationKey = (typeof REGISTRATION_KEYS)[number];
+export type Registration = Record<RegistrationKey, string>;
+
+/** The channel a registration and a modification come from. */
+export const PAYMENT_IP = "MOB";
+
+/** The typed maximum as paise: group commas taken out as the framework un-formats a number. */
+export function maxPaise(typed: unknown): Paise | undefined {
+  const plain = unFormatNumber({ value: text(typed), decimalSep: ".", displayAsLiteral: "N" });
+  return plain === "" ? undefined : readAmount(plain);
+}
+
+/** The typed maximum with two decimals, as the bank takes it ("1,500" → "1500.00", "99.5" → "99.50"). */
+export function twoDecimals(typed: unknown): string {
+  const p = maxPaise(typed);
+  return p === undefined ? "" : rupeesText(p);
+}
+
+export interface RegistrationInput {
+  /** The values of the form's eight fields (field n at n − 1; "" for a field the biller lacks). */
+  refs: readonly string[];
+  /** The maximum as typed. */
+  maxAmount: string;
+  mobile: string;
+  /** The moment as "ymdhis": with the mobile number, the registration's new reference name. */
+  stamp: string;
+  billerId: unknown;
+  accountNo: string;
+  /** The chosen account's `accountType` ("CAA": a current account). */
+  accountType: unknown;
+}
+
+/** The registration request's `autoPaymentRequest`, its 22 items in their order. */
+export function registrationRequest(r: RegistrationInput): Registration {
+  const out = {} as Registration;
+  for (const k of REGISTRATION_KEYS) out[k] = "";
+  for (let n = 1; n <= MAX_FIELDS; n++) out[`refValue${n}` as RegistrationKey] = text(r.refs[n - 1]);
+  out.paymentIP = PAYMENT_IP;
+  out.amount = twoDecimals(r.maxAmount);
+  out.billerReferenceName = `${r.mobile}${r.stamp}`;
+  out.billerId = text(r.billerId);
+  out.debitAccNum = r.accountNo;
+  out.debitAccType = debitAccType(r.accountType);
+  return out;
+}
+
+/** The form's maximum-amount codes. */
+export const MAX_CODES = { zero: "ERR_MAXAMT_ZERO", same: "ERR_MAXAMT_SAME" } as const;
+
+/**
+ * The maximum's check: a number above zero, and in modify mode another than the stored one.
+ * Undefined when it passes, else the message code.
+ */
+export function maxAmountRefusal(typed: string, stored: unknown, modify: boolean): string | undefined {
+  const p = maxPaise(typed);
+  if (p === undefined || p <= 0) return MAX_CODES.zero;
+  if (modify && p === maxPaise(stored)) return MAX_CODES.same;
+  return undefined;
+}
+
+/** The separator between a biller's name and its state on the success panel. */
+export const NAME_STATE_SEP = " , ";
+
+/**
+ * The success panel's biller line: in the prefilled modes from the biller values record
+ * (`BILLER_NAME`, `STATE_NAME`), in a new registration from the picked biller.
+ */
+export function successBillerName(prefilled: boolean, values: AnyRecord, biller: AnyRecord): string {
+  const [name, state] = prefilled
+    ? [text(values.BILLER_NAME), text(values.STATE_NAME)]
+    : [text(biller.billerName), text(biller.stateName)];
+  return state === "" ? name : `${name}${NAME_STATE_SEP}${state}`;
+}
+
+/** Where the repayment returns after a registration's pay now (the repayment then offers no automatic payment). */
+export const PAID_FROM_REGISTRATION = AUTOPAY_REGISTERED;
+/** Where it returns after a modification's: the list panel. */
+export const PAID_FROM_LIST = "bbpsmb__ManageAutoPay__dispAutoPay";
+
+/** The biller values copied onto the record a modification hands over, by their record keys. */
+const VALUE_COPIES: readonly [string, string][] = [
+  ["billerName", "BILLER_NAME"],
+  ["billerCategory", "CATEGORY_NAME"],
+  ["excessPay", "EXCESS_PAY"],
+  ["presentment", "PRESENTMENT"],
+  ["stateName", "STATE_NAME"],
+  ["adhoc", "ADHOC"],
+  ["paymentMode", "PAYMENT_MODE"],
+  ["partPay", "PART_PAY"],
+];
+
+export interface PayNowInput {
+  modify: boolean;
+  mobile: string;
+  email: string;
+  customerId: string;
+  /** The registered biller (changed in place, as the screen keeps it). */
+  biller: AnyRecord;
+  /** The biller values record. */
+  values: AnyRecord;
+  /** The form's field values, field n at n − 1. */
+  refs: readonly string[];
+}
+
+/**
+ * The arguments of the bill-payment screen's repayment for a biller just registered or changed:
+ * mobile, e-mail, "account", the biller's record (its stored labels and values, or in modify mode
+ * its current values), the customer id and the return target.
+ */
+export function payNowArgs(p: PayNowInput): [string, string, string, AnyRecord, string, string] {
+  const b = p.biller;
+  let target: string;
+  if (p.modify) {
+    for (const [to, from] of VALUE_COPIES) if (Object.hasOwn(p.values, from)) b[to] = p.values[from];
+    target = PAID_FROM_LIST;
+  } else {
+    const rows = Array.isArray(b.referenceFields) ? b.referenceFields.slice(0, MAX_FIELDS) : [];
+    rows.forEach((row: unknown, i: number) => {
+      b[`refKey${i + 1}`] = text((row as AnyRecord | null)?.labelName);
+      b[`refValue${i + 1}`] = text(p.refs[i]);
+    });
+    target = PAID_FROM_REGISTRATION;
+  }
+  return [p.mobile, p.email, "account", b, p.customerId, target];
+}
