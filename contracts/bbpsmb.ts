@@ -22,6 +22,9 @@ export const BBPSMB = {
     fees: "FeeBreakUp",
     billerValues: "RepayValues",
     favourite: "DeleteRegisteredBiller",
+    autoPayList: "ListAutoPay",
+    autoPayModify: "ModifyDeleteAutoPay",
+    autoPayRegister: "RegisterAutoPay",
   },
   /** The payment: only inside the authorisation (`Authentication`), after its OTP. */
   payInterfaceId: "bbpsmb__PayBill",
@@ -33,6 +36,9 @@ export const BBPSMB = {
     billerValues: "bbpsmb__RepayValues_Res",
     favourite: "bbpsmb__DeleteRegisteredBiller_Res",
     pay: "bbpsmb__PayBill_Res",
+    autoPayList: "bbpsmb__ListAutoPay_Res",
+    autoPayModify: "bbpsmb__ModifyDeleteAutoPay_Res",
+    autoPayRegister: "bbpsmb__RegisterAutoPay_Res",
     /** Screen data the screen paints itself. */
     accounts: "bbpsmb__AccountDetail_Res",
     upcoming: "bbpsmb__PaintUpcomingPayments_Res",
@@ -52,6 +58,9 @@ export const BBPSMB = {
     pending: shared.tranTypes.upcoming,
     fees: "BP0501",
     pay: "BP0601",
+    autoPayList: "BP0701",
+    autoPayModify: "BP0702",
+    autoPayRegister: "BP0703",
   },
   status: { success: shared.success, failure: shared.failure },
   /** A first error with this code gets no reaction at all. */
@@ -201,6 +210,73 @@ export const BBPSMB = {
     failure: "LIT_FAILURE",
     success: "LIT_SUCCESS",
     pending: "LIT_PENDING_BILLS",
+    /** The "view all" of the dashboard's upcoming bills. */
+    allUpcoming: "LIT_ALL_UPCOMING",
+  },
+  /** A pending bill's row: `refKey1`, the separator, `refValue1`, and the due label with `dueDate` ("d M Y"). */
+  pendingList: { separator: " : ", dueOn: "LIT_DUE_ON" },
+  /**
+   * The return points the bill history hands to `fnRepayFromHistory`: for these the form opens at
+   * once; for every other return target the biller values are asked for first.
+   */
+  historyReturns: {
+    txnDetail: "bbpsmb__TransactionHistory__txnDetailViewRow",
+    manageBillers: "bbpsmb__TransactionHistory__manageBillersRow",
+  },
+  /** Automatic payments (`ManageAutoPay`): the list, its modification and deletion, and the registration. */
+  autoPay: {
+    /** Second record of the list request: only an empty biller id. */
+    listNode: "autoPayListRequest",
+    listFilter: { billerId: "" },
+    modifyNode: "autoPayModifyRequest",
+    registerNode: "autoPaymentRequest",
+    /** The answer record of all three, and the list inside the list's answer. */
+    resp: "autoPayResp",
+    list: "autoPayList",
+    /** `actionType` of the modification request. */
+    actions: { modify: "M", delete: "D" },
+    paymentIP: "MOB",
+    /** `autoDebitFlag` of a biller the customer may register (billers with "0" are not offered). */
+    offered: "1",
+    notOffered: "0",
+    /** The payment record `PayBills`' success panel hands over, under this launch-record key. */
+    paidBiller: "paidBiller",
+    /** `fnShowAutoPayForm`'s fixed argument in the prefilled modes (modification, after a payment). */
+    prefilled: "PREFILLED",
+    /** The return target `fnPayBillFromAutoPay` hands on after a new registration. */
+    successReturn: "bbpsmb__ManageAutoPay__AutoPaySuccReg",
+    /** Date and time of the success panels; the separator between biller name and state name. */
+    dateTime: "d M Y h:i A",
+    stateSeparator: " , ",
+    labels: {
+      manage: "LIT_MNG_APAY",
+      /** The catalogue's title on this screen, both stages. */
+      add: "LIT_ADD_AUTOPAY",
+      failure: "LIT_FAILURE",
+      /** The form's heading in the prefilled modes. */
+      form: "LIT_APAY_FORM",
+      confirm: "LIT_APAY_CONFIRM",
+      confirmModify: "LIT_APAY_CONFIRM_MOD",
+      success: "LIT_APAY_SUCCESS",
+      modified: "LIT_APAY_MODSUCC",
+      deleted: "LIT_APAY_DELSUCC",
+      /** A delete from the list. */
+      listDeleted: "LIT_BILL_DELSUCC_AUTOPAY",
+      sameMaximum: "ERR_MAXAMT_SAME",
+      cancel: "CNF_CANCEL_PAY",
+    },
+    /**
+     * The screen's document: the small file `descName` (13 characters) in `descPath` holds the
+     * document's name; the document is in `docPath`, saved into `docFolder`.
+     */
+    document: {
+      descPath: "autopay/desc",
+      descName: "apaydoc01.txt",
+      firstFolder: "Documents",
+      docPath: "autopay/docs",
+      docFolder: "docs",
+      name: "AutoPay_Terms.pdf",
+    },
   },
 } as const;
 
@@ -561,3 +637,130 @@ export interface PayBillsLaunch extends HostStandardLaunch {
   [B.history.biller]?: AnyRecord;
   fromPayBillSucScree?: boolean;
 }
+
+// ---------------------------------------------------------------- automatic payments
+
+const AP = B.autoPay;
+
+/** "ListAutoPay": the session customer's automatic payments. */
+export interface AutoPayListReq {
+  CommonRequest: BbpsCommonRequest;
+  /** The second record: an empty biller id. */
+  [AP.listNode]: { billerId: string };
+}
+
+/** A registered automatic payment of the list answer. */
+export interface AutoPayRecord extends RefValues, RefKeys {
+  billerId: string;
+  billerLogo?: string;
+  billerName: string;
+  /** The registration's own name: with `billerId` it names the registration. */
+  billerReferenceName: string;
+  /** "dd-MM-yyyy", or "". */
+  billDate: string;
+  /** The maximum, two decimals ("1500.00"). */
+  amount: string;
+  thresholdAmt: string;
+  debitAccNum: string;
+  /** "dd-MM-yyyy", or "". */
+  autoPayEndDate: string;
+}
+
+export interface AutoPayResp {
+  status?: string;
+  message?: string;
+  /** The list answer only. */
+  [AP.list]?: AutoPayRecord[];
+}
+
+export type AutoPayListAnswer = Node<typeof B.iface.autoPayList, { [AP.resp]?: AutoPayResp }>;
+
+/** The items of `autoPayModifyRequest`, in the order the screen fills them. */
+export const AUTOPAY_MODIFY_FIELDS = [
+  "billDate",
+  "refValue1",
+  "refValue2",
+  "refValue3",
+  "refValue4",
+  "refValue5",
+  "refValue6",
+  "refValue7",
+  "refValue8",
+  "paymentIP",
+  "amount",
+  "billerReferenceName",
+  "billerId",
+  "thresholdAmt",
+  "actionType",
+  "debitAccNum",
+  "debitAccName",
+  "autoPayRemarks",
+  "debitAccType",
+  "autoPayEndDate",
+  "agentRemarks",
+  "debitOrgAccNum",
+  "reserved",
+] as const;
+
+/** The 22 items of `autoPaymentRequest`, in order: the modification's keys without `actionType`. */
+export const AUTOPAY_REGISTER_FIELDS = [
+  "billDate",
+  "refValue1",
+  "refValue2",
+  "refValue3",
+  "refValue4",
+  "refValue5",
+  "refValue6",
+  "refValue7",
+  "refValue8",
+  "paymentIP",
+  "amount",
+  "billerReferenceName",
+  "billerId",
+  "thresholdAmt",
+  "debitAccName",
+  "autoPayRemarks",
+  "autoPayEndDate",
+  "debitAccNum",
+  "debitAccType",
+  "agentRemarks",
+  "debitOrgAccNum",
+  "reserved",
+] as const;
+
+export type AutoPayModifyField = (typeof AUTOPAY_MODIFY_FIELDS)[number];
+export type AutoPayRegisterField = (typeof AUTOPAY_REGISTER_FIELDS)[number];
+
+type DebitAccType = (typeof B.pay.accTypes)[keyof typeof B.pay.accTypes];
+
+/**
+ * `autoPayModifyRequest`: every item a text. `amount` with two decimals; `debitAccType` that of
+ * the account sent in `debitAccNum` ("20" a current account, else "10").
+ */
+export type AutoPayModifyRequest = Record<Exclude<AutoPayModifyField, "actionType" | "debitAccType">, string> & {
+  actionType: (typeof AP.actions)[keyof typeof AP.actions];
+  debitAccType: DebitAccType;
+};
+
+/** `autoPaymentRequest`: `billerReferenceName` a new one (the mobile number and "ymdhis"). */
+export type AutoPaymentRequest = Record<Exclude<AutoPayRegisterField, "debitAccType">, string> & {
+  debitAccType: DebitAccType;
+};
+
+/** "ModifyDeleteAutoPay": changes or deletes one of the session customer's registrations. */
+export interface AutoPayModifyReq {
+  CommonRequest: BbpsCommonRequest;
+  [AP.modifyNode]: AutoPayModifyRequest;
+}
+
+/** "RegisterAutoPay". */
+export interface AutoPayRegisterReq {
+  CommonRequest: BbpsCommonRequest;
+  [AP.registerNode]: AutoPaymentRequest;
+}
+
+export type AutoPayModifyAnswer = Node<typeof B.iface.autoPayModify, { [AP.resp]?: Omit<AutoPayResp, typeof AP.list> }>;
+export type AutoPayRegisterAnswer = Node<
+  typeof B.iface.autoPayRegister,
+  { [AP.resp]?: Omit<AutoPayResp, typeof AP.list> }
+>;

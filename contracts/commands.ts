@@ -45,9 +45,12 @@ export const COMMANDS = [
   // Standing instructions
   "StandingInstruction",
   "stnint__StandingInstruction",
-  // Bill payment: the payment (carried by the authorisation) and the favourite biller
+  // Bill payment: the payment (carried by the authorisation), the favourite biller and the
+  // automatic payments' mandates
   "bbpsmb__PayBill",
   "DeleteRegisteredBiller",
+  "ModifyDeleteAutoPay",
+  "RegisterAutoPay",
   // Customer data, carried by the authorisation
   "cst360__CustomerDetailsAuth",
   // The carriers: the authorisation and the OTP validations behind it

@@ -33,6 +33,12 @@ import type {
 } from "./accsum";
 import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
 import type {
+  AutoPayListAnswer,
+  AutoPayListReq,
+  AutoPayModifyAnswer,
+  AutoPayModifyReq,
+  AutoPayRegisterAnswer,
+  AutoPayRegisterReq,
   BBPSMB,
   BillerListAnswer,
   BillerListReq,
@@ -254,6 +260,9 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Bills["billerValues"], BillerValuesReq, BillerValuesAnswer> &
   Iface<Bills["favourite"], FavouriteReq, FavouriteAnswer> &
   Iface<(typeof BBPSMB)["payInterfaceId"], PayBillReq, PayBillAnswer> &
+  Iface<Bills["autoPayList"], AutoPayListReq, AutoPayListAnswer> &
+  Iface<Bills["autoPayModify"], AutoPayModifyReq, AutoPayModifyAnswer> &
+  Iface<Bills["autoPayRegister"], AutoPayRegisterReq, AutoPayRegisterAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
   Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &
   Iface<(typeof HOST)["iface"]["appParams"], AppParamsReq, AppParamsAnswer> &
