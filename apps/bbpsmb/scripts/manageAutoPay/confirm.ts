@@ -2,14 +2,14 @@
 // maximum (with the modification's controls in modify mode), the registration request sent once
 // under the confirmation's id, its answer with the success panel, the payment of the biller at
 // once through the bill-payment screen's repayment, the cancel and the amount formatter.
-import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { type AutoPayRegisterReq, BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { ltrInText } from "../../../../orvanta/core/format";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { isRecord, listOf } from "../payBills/common";
 import { MAX_FIELDS } from "../rules/fields";
-import { type FormMembers, type RegForm } from "./form";
+import type { FormMembers, RegForm } from "./form";
 import { AP } from "./registerHost";
 import { payNowArgs, registrationRequest, successBillerName, twoDecimals } from "./registerRules";
 
@@ -18,11 +18,11 @@ const BBPS = DASHBOARD.bbps;
 const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
 /** The registration: its interface, answer node, transaction type and request record. */
 export const REGISTER = {
-  iface: "RegisterAutoPay",
-  node: "bbpsmb__RegisterAutoPay_Res",
-  resp: "autoPayResp",
-  tranType: "BP0703",
-  reqNode: "autoPaymentRequest",
+  iface: B.iface.autoPayRegister,
+  node: B.nodes.autoPayRegister,
+  resp: B.autoPay.resp,
+  tranType: B.tranTypes.autoPayRegister,
+  reqNode: B.autoPay.registerNode,
 } as const;
 
 export interface ConfirmMembers {
@@ -100,7 +100,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     if (btn?.disabled) return;
     this.enable("APregisterBtn", false);
     this.regIntent ??= this.orv.server.confirmation(REGISTER.iface).open(this.fnAutoPayRegDetails());
-    const req = {
+    const req: AutoPayRegisterReq = {
       CommonRequest: {
         [BBPS.mobileField]: this.CustMobileNum,
         [BBPS.emailField]: this.CustEmailID,
@@ -126,7 +126,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
       appId: B.appId,
       internal: false,
       callBack: (a: ServerAnswer) => this.fnAutopayRegCB(a),
-    } as never);
+    });
   },
 
   fnAutopayRegCB(this: Reg, answer: ServerAnswer): void {
@@ -152,8 +152,8 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
   fnShowAutoPaySuccess(this: Reg): void {
     const b = this.selBillerDetails ?? {};
     this.regOnly("AutoPaySuccReg");
-    this.fnhandleBackFunction("N", "N", "Y", "LIT_APAY_SUCCESS", "");
-    const now = this.orv.formatDateLetters(new Date(), B.dates.displayTime);
+    this.fnhandleBackFunction("N", "N", "Y", B.autoPay.labels.success, "");
+    const now = this.orv.formatDateLetters(new Date(), B.autoPay.dateTime);
     this.set("APsuccDate", ltrInText(now, this.orv.language));
     this.set("AutoPaySuccMaxAmt", this.value("APMaxAmt"));
     this.set("APsuccRefKey", formLabel(1));
@@ -173,12 +173,13 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     if (btn?.disabled) return;
     this.enable("APpayNowBtn", false);
     this.hide("AutoPaySuccReg");
+    this.selBillerDetails ??= {};
     const args = payNowArgs({
       modify: this.ModifyBillerData === true,
       mobile: this.CustMobileNum,
       email: this.CustEmailID,
       customerId: this.CustomerId,
-      biller: (this.selBillerDetails ??= {}),
+      biller: this.selBillerDetails,
       values: this.storeBillerCatgName ?? {},
       refs: POSITIONS.map(formValue),
     });

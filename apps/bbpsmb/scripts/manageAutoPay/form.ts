@@ -23,7 +23,7 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
-import { AP, REG_STAGES, type RegisterFrame, type RegisterState } from "./registerHost";
+import { AP, callMember, REG_STAGES, type RegisterFrame, type RegisterState } from "./registerHost";
 import { maxAmountRefusal } from "./registerRules";
 
 const B = BBPSMB;
@@ -99,7 +99,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
     this.resetAutopayFields();
     if (this.prefilled()) {
       this.regOnly("AutoPayCreate");
-      this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.form, () => this.run("fnBackFromAutoPayForm"));
+      this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.form, () => callMember(this, "fnBackFromAutoPayForm"));
     } else {
       const name =
         entry instanceof Element
@@ -227,7 +227,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
       if (text(b.autoDebitFlag) === NOT_OFFERED) this.hide(`${BILLER_LIST}_row_${i}`);
       else (this as unknown as AnyRecord).noBillersPresent = false;
     });
-    this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.add, () => this.run("fnBackToAPCategory"));
+    this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.add, () => callMember(this, "fnBackToAPCategory"));
   },
 
   showCustomGpLabel(this: RegForm): void {
@@ -326,7 +326,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   },
 
   APSelAcc(this: RegForm): void {
-    if (this.NumberOfKOVAAccs > 1) {
+    if ((this.NumberOfKOVAAccs ?? 0) > 1) {
       this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.account, () => this.fnBackToAutoPayCreate());
       this.regOnly("APchooseAccRow");
       return;
@@ -356,12 +356,8 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   /** An accepted account: the confirmation, whichever way the account was taken. */
   fnToAutoPayConfirm(this: RegForm): void {
     this.regOnly("AutoPayConfirmation");
-    this.fnhandleBackFunction(
-      "N",
-      "Y",
-      "Y",
-      this.prefilled() ? AP_TITLES.confirmPrefilled : AP_TITLES.confirm,
-      () => this.fnBackToAPAccSel(),
+    this.fnhandleBackFunction("N", "Y", "Y", this.prefilled() ? AP_TITLES.confirmPrefilled : AP_TITLES.confirm, () =>
+      this.fnBackToAPAccSel(),
     );
     this.confirmAutoPayReg();
   },
@@ -370,7 +366,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   fnAutoPayFormHeader(this: RegForm, fromChoice = false): void {
     if (this.prefilled()) {
       const title = fromChoice && !this.ModifyBillerData ? AP_TITLES.bill : AP_TITLES.form;
-      this.fnhandleBackFunction("N", "Y", "Y", title, () => this.run("fnBackFromAutoPayForm"));
+      this.fnhandleBackFunction("N", "Y", "Y", title, () => callMember(this, "fnBackFromAutoPayForm"));
     } else this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.bill, () => this.fnBackToBillerList());
   },
 
@@ -380,7 +376,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   },
 
   fnBackToAPAccSel(this: RegForm): void {
-    if (this.NumberOfKOVAAccs > 1) {
+    if ((this.NumberOfKOVAAccs ?? 0) > 1) {
       this.regOnly("APchooseAccRow");
       this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.account, () => this.fnBackToAutoPayCreate());
     } else {

@@ -19,30 +19,25 @@ export interface RegisterState extends KeptAccount {
   CustMobileNum: string;
   CustEmailID: string;
   CustomerId: string;
-  NumberOfKOVAAccs: number;
-  ModifyBillerData?: boolean;
-  fromPayBillSucScree?: boolean;
-  selBillerDetails?: AnyRecord;
-  storeBillerCatgName?: AnyRecord;
-  dynamicRefValueRegx1?: Slot;
-  dynamicRefValueRegx2?: Slot;
-  dynamicRefValueRegx3?: Slot;
-  dynamicRefValueRegx4?: Slot;
-  dynamicRefValueRegx5?: Slot;
-  dynamicRefValueRegx6?: Slot;
-  dynamicRefValueRegx7?: Slot;
-  dynamicRefValueRegx8?: Slot;
-  selCustomGroupParam?: string[];
-  // The registration's own.
-  /** Position of the picked biller in the biller list. */
-  apBillerPosition?: number;
-  /** The maximum the form was prefilled with (the registration's stored one). */
-  apStoredMax?: string;
-  /** The registration's confirmation: its id goes with every send of it. */
-  regIntent?: Intent;
-  /** The document view: the small file's path on the phone and the name it holds. */
-  apDownloadPath?: string;
-  apDocumentName?: string;
+  NumberOfKOVAAccs: number | undefined;
+  ModifyBillerData: boolean | undefined;
+  fromPayBillSucScree: boolean | undefined;
+  selBillerDetails: AnyRecord | undefined;
+  storeBillerCatgName: AnyRecord | undefined;
+  dynamicRefValueRegx1: Slot;
+  dynamicRefValueRegx2: Slot;
+  dynamicRefValueRegx3: Slot;
+  dynamicRefValueRegx4: Slot;
+  dynamicRefValueRegx5: Slot;
+  dynamicRefValueRegx6: Slot;
+  dynamicRefValueRegx7: Slot;
+  dynamicRefValueRegx8: Slot;
+  selCustomGroupParam: string[];
+  apBillerPosition: number | undefined;
+  apStoredMax: string | undefined;
+  regIntent: Intent | undefined;
+  downloadFilePath: string;
+  documentName: string;
 }
 
 /** The screen's frame members the registration calls. */
@@ -62,6 +57,10 @@ export interface RegisterFrame {
     title: string,
     back?: (() => unknown) | "",
   ): void;
-  /** Stage changes of the list and the catalogue, by name (they live in the frame's files). */
-  run(name: string, ...args: unknown[]): unknown;
+}
+
+/** Calls a member of the screen by its name (the list's and the catalogue's stage changes). */
+export function callMember(screen: object, name: string, ...args: unknown[]): unknown {
+  const f = (screen as Record<string, unknown>)[name];
+  return typeof f === "function" ? f.apply(screen, args) : undefined;
 }

@@ -1,44 +1,18 @@
 // The registration of an automatic payment without a page: the registration request's 22 items,
 // the maximum amount as the bank takes it, the form's check of the maximum, the success panel's
 // biller line and the hand-over of a registered biller to the bill-payment screen's repayment.
+import { AUTOPAY_REGISTER_FIELDS, type AutoPaymentRequest, BBPSMB } from "../../../../contracts/bbpsmb";
 import { type Paise, readAmount, rupeesText } from "../../../../contracts/money";
 import { unFormatNumber } from "../../../../orvanta/core/format";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { AUTOPAY_REGISTERED } from "../payBills/formFields";
 import { debitAccType } from "../rules/amounts";
 import { MAX_FIELDS } from "../rules/fields";
 
+const AP = BBPSMB.autoPay;
 /** The registration's items, in the order they go out. */
-export const REGISTRATION_KEYS = [
-  "billDate",
-  "refValue1",
-  "refValue2",
-  "refValue3",
-  "refValue4",
-  "refValue5",
-  "refValue6",
-  "refValue7",
-  "refValue8",
-  "paymentIP",
-  "amount",
-  "billerReferenceName",
-  "billerId",
-  "thresholdAmt",
-  "debitAccName",
-  "autoPayRemarks",
-  "autoPayEndDate",
-  "debitAccNum",
-  "debitAccType",
-  "agentRemarks",
-  "debitOrgAccNum",
-  "reserved",
-] as const;
-export type RegistrationKey = (typeof REGISTRATION_KEYS)[number];
-export type Registration = Record<RegistrationKey, string>;
-
-/** The channel a registration and a modification come from. */
-export const PAYMENT_IP = "MOB";
+export const REGISTRATION_KEYS = AUTOPAY_REGISTER_FIELDS;
+export type Registration = AutoPaymentRequest;
 
 /** The typed maximum as paise: group commas taken out as the framework un-formats a number. */
 export function maxPaise(typed: unknown): Paise | undefined {
@@ -68,20 +42,20 @@ export interface RegistrationInput {
 
 /** The registration request's `autoPaymentRequest`, its 22 items in their order. */
 export function registrationRequest(r: RegistrationInput): Registration {
-  const out = {} as Registration;
+  const out = {} as Record<string, string>;
   for (const k of REGISTRATION_KEYS) out[k] = "";
-  for (let n = 1; n <= MAX_FIELDS; n++) out[`refValue${n}` as RegistrationKey] = text(r.refs[n - 1]);
-  out.paymentIP = PAYMENT_IP;
+  for (let n = 1; n <= MAX_FIELDS; n++) out[`refValue${n}`] = text(r.refs[n - 1]);
+  out.paymentIP = AP.paymentIP;
   out.amount = twoDecimals(r.maxAmount);
   out.billerReferenceName = `${r.mobile}${r.stamp}`;
   out.billerId = text(r.billerId);
   out.debitAccNum = r.accountNo;
   out.debitAccType = debitAccType(r.accountType);
-  return out;
+  return out as Registration;
 }
 
 /** The form's maximum-amount codes. */
-export const MAX_CODES = { zero: "ERR_MAXAMT_ZERO", same: "ERR_MAXAMT_SAME" } as const;
+export const MAX_CODES = { zero: BBPSMB.codes.maxAmountZero, same: AP.labels.sameMaximum } as const;
 
 /**
  * The maximum's check: a number above zero, and in modify mode another than the stored one.
@@ -95,21 +69,22 @@ export function maxAmountRefusal(typed: string, stored: unknown, modify: boolean
 }
 
 /** The separator between a biller's name and its state on the success panel. */
-export const NAME_STATE_SEP = " , ";
+export const NAME_STATE_SEP = AP.stateSeparator;
 
 /**
  * The success panel's biller line: in the prefilled modes from the biller values record
  * (`BILLER_NAME`, `STATE_NAME`), in a new registration from the picked biller.
  */
 export function successBillerName(prefilled: boolean, values: AnyRecord, biller: AnyRecord): string {
+  const K = BBPSMB.billerValues.keys;
   const [name, state] = prefilled
-    ? [text(values.BILLER_NAME), text(values.STATE_NAME)]
+    ? [text(values[K.biller]), text(values[K.state])]
     : [text(biller.billerName), text(biller.stateName)];
   return state === "" ? name : `${name}${NAME_STATE_SEP}${state}`;
 }
 
 /** Where the repayment returns after a registration's pay now (the repayment then offers no automatic payment). */
-export const PAID_FROM_REGISTRATION = AUTOPAY_REGISTERED;
+export const PAID_FROM_REGISTRATION = AP.successReturn;
 /** Where it returns after a modification's: the list panel. */
 export const PAID_FROM_LIST = "bbpsmb__ManageAutoPay__dispAutoPay";
 
@@ -157,5 +132,5 @@ export function payNowArgs(p: PayNowInput): [string, string, string, AnyRecord, 
     });
     target = PAID_FROM_REGISTRATION;
   }
-  return [p.mobile, p.email, "account", b, p.customerId, target];
+  return [p.mobile, p.email, BBPSMB.mode, b, p.customerId, target];
 }

@@ -42,6 +42,35 @@ export class ManageAutoPayState {
   // ---- catalogue (its own members below)
 
   // ---- registration (its own members below)
+  /** The debit account as the account choice keeps it. */
+  KOVAAccType = "";
+  KOVAmaskAccNo = "";
+  KOVABal = "";
+  KOVAAccNo = "";
+  KOVAAccAuthType = "";
+  KOVAAccStatus = "";
+  KOVAFreezeStatus = "";
+  /** The chosen account's `accountType` (the registration's debit account type). */
+  KOVAAccKind = "";
+  /** The form's pattern slots and the chosen custom group. */
+  dynamicRefValueRegx1: RegExp | string = "";
+  dynamicRefValueRegx2: RegExp | string = "";
+  dynamicRefValueRegx3: RegExp | string = "";
+  dynamicRefValueRegx4: RegExp | string = "";
+  dynamicRefValueRegx5: RegExp | string = "";
+  dynamicRefValueRegx6: RegExp | string = "";
+  dynamicRefValueRegx7: RegExp | string = "";
+  dynamicRefValueRegx8: RegExp | string = "";
+  selCustomGroupParam: string[] = [];
+  /** Position of the picked biller in the biller list (a new registration). */
+  apBillerPosition: number | undefined;
+  /** The maximum the form was prefilled with (the registration's stored one). */
+  apStoredMax: string | undefined;
+  /** The registration's confirmation: its id goes with every send of the same details. */
+  regIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** The document view: the small file's path on the phone and the document's name it holds. */
+  downloadFilePath = "";
+  documentName = "";
 
   constructor(readonly orv: AppContext) {}
 }
