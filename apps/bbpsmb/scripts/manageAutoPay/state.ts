@@ -30,6 +30,16 @@ export class ManageAutoPayState {
   storeBillerCatgName: AnyRecord | undefined;
   /** Count of the customer's savings and current accounts. */
   NumberOfKOVAAccs: number | undefined;
+  /** The debit account as the account choice keeps it (the modification sends it too). */
+  KOVAAccType = "";
+  KOVAmaskAccNo = "";
+  KOVABal = "";
+  KOVAAccNo = "";
+  KOVAAccAuthType = "";
+  KOVAAccStatus = "";
+  KOVAFreezeStatus = "";
+  /** The chosen account's `accountType`. */
+  KOVAAccKind = "";
 
   // ---- list, modify and delete
   /** The modify or delete request's confirmation: its id goes with every send of the same details. */
@@ -39,9 +49,9 @@ export class ManageAutoPayState {
   /** Counts the biller-values requests; an answer to an earlier one is dropped. */
   billerValuesTicket = 0;
 
-  // ---- catalogue (its own members below)
+  // ---- catalogue: its own members below this line
 
-  // ---- registration (its own members below)
+  // ---- registration: its own members below this line
   /** The debit account as the account choice keeps it. */
   KOVAAccType = "";
   KOVAmaskAccNo = "";
