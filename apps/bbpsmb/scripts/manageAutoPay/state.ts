@@ -52,16 +52,6 @@ export class ManageAutoPayState {
   // ---- catalogue: its own members below this line
 
   // ---- registration: its own members below this line
-  /** The debit account as the account choice keeps it. */
-  KOVAAccType = "";
-  KOVAmaskAccNo = "";
-  KOVABal = "";
-  KOVAAccNo = "";
-  KOVAAccAuthType = "";
-  KOVAAccStatus = "";
-  KOVAFreezeStatus = "";
-  /** The chosen account's `accountType` (the registration's debit account type). */
-  KOVAAccKind = "";
   /** The form's pattern slots and the chosen custom group. */
   dynamicRefValueRegx1: RegExp | string = "";
   dynamicRefValueRegx2: RegExp | string = "";
