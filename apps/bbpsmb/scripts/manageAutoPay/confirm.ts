@@ -3,18 +3,15 @@
 // under the confirmation's id, its answer with the success panel, the payment of the biller at
 // once through the bill-payment screen's repayment, the cancel and the amount formatter.
 import { type AutoPayRegisterReq, BBPSMB } from "../../../../contracts/bbpsmb";
-import { DASHBOARD } from "../../../../contracts/dashboard";
-import { ltrInText } from "../../../../orvanta/core/format";
-import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { isRecord, listOf } from "../payBills/common";
+import { listOf, ltrDate, withFallback } from "../payBills/common";
 import { MAX_FIELDS } from "../rules/fields";
+import { el } from "./common";
 import type { FormMembers, RegForm } from "./form";
-import { AP } from "./registerHost";
 import { payNowArgs, registrationRequest, successBillerName, twoDecimals } from "./registerRules";
 
 const B = BBPSMB;
-const BBPS = DASHBOARD.bbps;
 const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
 /** The registration: its interface, answer node, transaction type and request record. */
 export const REGISTER = {
@@ -32,16 +29,13 @@ export interface ConfirmMembers {
   fnAutopayRegCB(answer: ServerAnswer): void;
   fnShowAutoPaySuccess(): void;
   fnPayBillFromAutoPay(): void;
-  fnCancelAutoPay(): void;
-  fnCancelCB(answer: { choice?: boolean }): void;
-  fnExitAutoPay(): void;
   fnFormatNumber(v: unknown): string;
 }
 
 type Reg = RegForm & ConfirmMembers;
 
-const formValue = (n: number) => (byId(AP(`APbillerValue${n}`)) as HTMLInputElement | null)?.value ?? "";
-const formLabel = (n: number) => byId(AP(`APbillerValue${n}_grp_lbl`))?.textContent ?? "";
+const formValue = (n: number) => (byId(el(`APbillerValue${n}`)) as HTMLInputElement | null)?.value ?? "";
+const formLabel = (n: number) => byId(el(`APbillerValue${n}_grp_lbl`))?.textContent ?? "";
 
 export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayReg"> = {
   confirmAutoPayReg(this: Reg): void {
@@ -73,11 +67,11 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     }
     this.set("APconfAccLine", `${this.KOVAAccType} - ${this.KOVAmaskAccNo}`);
     this.set("APconfAccBal", `${this.lit("LIT_AVL_BAL")} ₹ ${this.fnFormatNumber(this.KOVABal)}`);
-    const logo = byId(AP("APconfLogo")) as HTMLImageElement | null;
-    if (logo) logo.src = text(b.billerLogo);
+    const logo = byId(el("APconfLogo"));
+    if (withFallback(logo, text(b.billerName) || this.lit("LIT_LOADING"))) logo.setAttribute("src", text(b.billerLogo));
     this.set("APconfMaxAmt", twoDecimals(this.value("APMaxAmt")));
     (modify ? this.hide : this.show).call(this, "AutoPayRegButtons");
-    (modify ? this.show : this.hide).call(this, "AutoPayModButtons");
+    (modify ? this.show : this.hide).call(this, "APModifyButtons");
     if (!modify) {
       // The confirmation stands for what it shows: the same details again are the same registration.
       this.regIntent = confirmationOf(this.orv.server, this.regIntent, REGISTER.iface, this.fnAutoPayRegDetails());
@@ -96,18 +90,12 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
   },
 
   fnRegisterAutoPay(this: Reg): void {
-    const btn = byId(AP("APregisterBtn")) as HTMLButtonElement | null;
+    const btn = byId(el("APregisterBtn")) as HTMLButtonElement | null;
     if (btn?.disabled) return;
     this.enable("APregisterBtn", false);
     this.regIntent ??= this.orv.server.confirmation(REGISTER.iface).open(this.fnAutoPayRegDetails());
     const req: AutoPayRegisterReq = {
-      CommonRequest: {
-        [BBPS.mobileField]: this.CustMobileNum,
-        [BBPS.emailField]: this.CustEmailID,
-        customerId: this.CustomerId,
-        mode: B.mode,
-        TranType: REGISTER.tranType,
-      },
+      CommonRequest: this.commonRequest(REGISTER.tranType),
       [REGISTER.reqNode]: registrationRequest({
         refs: POSITIONS.map(formValue),
         maxAmount: this.value("APMaxAmt"),
@@ -130,37 +118,25 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
   },
 
   fnAutopayRegCB(this: Reg, answer: ServerAnswer): void {
-    this.orv.stopLoader();
     this.regIntent?.settle(answer);
     this.enable("APregisterBtn");
-    const err = firstError(answer);
-    if (err) {
-      if (err.errorCode !== B.silentCode) this.say(text(err.errorMessage) || text(err.errorCode), this.fnhome);
-      return;
-    }
-    if (answer?.status !== true) {
-      // A failed call: home on the server's error; after an unclear failure the same tap may be sent again.
-      if (answer?.code === B.homeCode) this.fnhome({ action: B.cancelAction });
-      return;
-    }
-    const node = isRecord(answer.res?.[REGISTER.node]) ? (answer.res?.[REGISTER.node] as AnyRecord) : {};
-    const res = isRecord(node[REGISTER.resp]) ? (node[REGISTER.resp] as AnyRecord) : {};
+    const res = this.autoPayAnswer(answer, REGISTER.node);
+    if (!res) return;
     if (res.status === B.status.success) this.fnShowAutoPaySuccess();
-    else this.say(text(res.message), this.fnhome);
+    else this.say(text(res.message), () => this.fnhome());
   },
 
   fnShowAutoPaySuccess(this: Reg): void {
     const b = this.selBillerDetails ?? {};
-    this.regOnly("AutoPaySuccReg");
+    this.only("AutoPaySuccReg");
     this.fnhandleBackFunction("N", "N", "Y", B.autoPay.labels.success, "");
-    const now = this.orv.formatDateLetters(new Date(), B.autoPay.dateTime);
-    this.set("APsuccDate", ltrInText(now, this.orv.language));
+    this.set("APsuccDate", ltrDate(this.orv.formatBankTime(new Date(), B.autoPay.dateTime), this.orv.language));
     this.set("AutoPaySuccMaxAmt", this.value("APMaxAmt"));
     this.set("APsuccRefKey", formLabel(1));
     this.set("AutoPaySuccRefVal", formValue(1));
     this.set("AutoPaySuccBillername", successBillerName(this.prefilled(), this.storeBillerCatgName ?? {}, b));
-    const logo = byId(AP("APsuccLogo")) as HTMLImageElement | null;
-    if (logo) logo.src = text(b.billerLogo);
+    const logo = byId(el("APsuccLogo"));
+    if (withFallback(logo, text(b.billerName) || this.lit("LIT_LOADING"))) logo.setAttribute("src", text(b.billerLogo));
     const afterPayment = this.fromPayBillSucScree === true;
     (afterPayment ? this.show : this.hide).call(this, "APPayBillSuccFlow");
     (afterPayment ? this.hide : this.show).call(this, "APRegFlow");
@@ -169,7 +145,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
 
   /** Pays the biller just registered at once: the bill-payment screen's repayment, back to this panel. */
   fnPayBillFromAutoPay(this: Reg): void {
-    const btn = byId(AP("APpayNowBtn")) as HTMLButtonElement | null;
+    const btn = byId(el("APpayNowBtn")) as HTMLButtonElement | null;
     if (btn?.disabled) return;
     this.enable("APpayNowBtn", false);
     this.hide("AutoPaySuccReg");
@@ -185,23 +161,6 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     });
     const bills = this.orv.bbpsmb?.PayBills as unknown as { fnRepayFromHistory?: (...a: unknown[]) => void };
     bills?.fnRepayFromHistory?.(...args);
-  },
-
-  fnCancelAutoPay(this: Reg): void {
-    this.orv.dispMsg({
-      code: B.codes.cancelPay,
-      appId: B.appId,
-      type: "C",
-      callBack: (a: { choice?: boolean }) => this.fnCancelCB(a),
-    });
-  },
-
-  fnCancelCB(this: Reg, answer: { choice?: boolean }): void {
-    if (answer?.choice) this.fnhome({ action: BBPS.homeAction });
-  },
-
-  fnExitAutoPay(this: Reg): void {
-    this.fnhome();
   },
 
   fnFormatNumber(this: Reg, v: unknown): string {

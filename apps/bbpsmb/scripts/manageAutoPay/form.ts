@@ -6,7 +6,7 @@
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { isRecord, listOf } from "../payBills/common";
+import { isRecord, listOf, withFallback } from "../payBills/common";
 import { fill } from "../payBills/formFields";
 import { accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "../payBills/payAccount";
 import {
@@ -23,7 +23,8 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
-import { AP, callMember, REG_STAGES, type RegisterFrame, type RegisterState } from "./registerHost";
+import { el } from "./common";
+import type { RegisterFrame, RegisterState } from "./registerHost";
 import { maxAmountRefusal } from "./registerRules";
 
 const B = BBPSMB;
@@ -40,15 +41,12 @@ export const AP_TITLES = {
   success: "LIT_APAY_SUCCESS",
 } as const;
 /** The biller stage of the catalogue and its list. */
-export const BILLER_STAGE = "BillerListRow";
-export const BILLER_LIST = "billerListList";
-/** A biller with this offer flag is not offered for automatic payments. */
-const NOT_OFFERED = "0";
-const GROUPS = { node: "bbpsmb__PaintAPCustomGroup_Res", model: "PaintAPCustomGroup", list: "customGroupLabel" };
-export const ACCOUNT_LISTS = { savings: AP("APSavingsList"), current: AP("APCurrentList") };
+export const BILLER_STAGE = "APBillerRow";
+export const GROUPS = { node: "bbpsmb__PaintAPCustomGroup_Res", model: "PaintAPCustomGroup", list: "customGroupLabel" };
+export const ACCOUNT_LISTS = { savings: el("APSavingsList"), current: el("APCurrentList") };
 
-const input = (name: string) => byId(AP(name)) as HTMLInputElement | null;
-const mark = (name: string, cls: string, on: boolean) => byId(AP(name))?.classList.toggle(cls, on);
+const input = (name: string) => byId(el(name)) as HTMLInputElement | null;
+const mark = (name: string, cls: string, on: boolean) => byId(el(name))?.classList.toggle(cls, on);
 const rowOf = (tapped: HTMLElement) => tapped.closest("[rowno]")?.getAttribute("rowno") ?? "";
 const rowName = (n: number) => `APbillerRow${n}`;
 const fieldName = (n: number) => `APbillerValue${n}`;
@@ -75,18 +73,12 @@ export interface FormMembers {
   fnAutoPayFormHeader(fromChoice?: boolean): void;
   fnBackToAutoPayCreate(): void;
   fnBackToAPAccSel(): void;
-  /** Shows the named stages of the registration and hides its others. */
-  regOnly(...stages: (typeof REG_STAGES)[number][]): void;
   confirmAutoPayReg(): void;
 }
 
 export type RegForm = RegisterState & RegisterFrame & FormMembers;
 
 export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
-  regOnly(this: RegForm, ...stages: (typeof REG_STAGES)[number][]): void {
-    for (const s of REG_STAGES) (stages.includes(s) ? this.show : this.hide).call(this, s);
-  },
-
   prefilled(this: RegForm): boolean {
     return this.ModifyBillerData === true || this.fromPayBillSucScree === true;
   },
@@ -98,8 +90,8 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   fnShowAutoPayForm(this: RegForm, entry?: unknown): void {
     this.resetAutopayFields();
     if (this.prefilled()) {
-      this.regOnly("AutoPayCreate");
-      this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.form, () => callMember(this, "fnBackFromAutoPayForm"));
+      this.only("AutoPayCreate");
+      this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.form, () => this.run("fnBackFromAutoPayForm"));
     } else {
       const name =
         entry instanceof Element
@@ -113,7 +105,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
       this.apBillerPosition = at;
       this.selBillerDetails = listed[at];
       this.hide(BILLER_STAGE);
-      this.regOnly("AutoPayCreate");
+      this.only("AutoPayCreate");
       this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.bill, () => this.fnBackToBillerList());
       this.ModifyBillerData = false;
     }
@@ -122,8 +114,8 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
 
   fnSetupAutoPayForm(this: RegForm): void {
     const b = this.selBillerDetails ?? {};
-    const logo = input("AutoPayBillerDetailsLogo");
-    if (logo) logo.src = text(b.billerLogo);
+    const logo = byId(el("AutoPayBillerDetailsLogo"));
+    if (withFallback(logo, text(b.billerName) || this.lit("LIT_LOADING"))) logo.setAttribute("src", text(b.billerLogo));
     const box = input("APMaxAmt");
     this.hide("APcustomGroupRow");
     if (this.prefilled()) {
@@ -144,8 +136,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
         this.enable(fieldName(n), false);
         mark(rowName(n), "flbl-float", true);
       }
-      this.apStoredMax = text(b.amount);
-      this.set("APMaxAmt", this.apStoredMax);
+      this.set("APMaxAmt", b.amount);
       this.show("maxAmtLabel");
     } else {
       this.set("APbillerName", b.billerName);
@@ -164,7 +155,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
         this.show(rowName(l.n));
         this.set(`${f}_grp_lbl`, l.label);
         mark(`${f}_grp_lbl`, "req", l.required);
-        byId(AP(`${f}_grp_lbl`))?.parentElement?.classList.add("ap-labelled");
+        byId(el(`${f}_grp_lbl`))?.parentElement?.classList.add("ap-labelled");
         const field = input(f);
         if (field) {
           field.placeholder = l.placeholder;
@@ -175,7 +166,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
         const row = rows[l.position];
         (this as unknown as Record<string, Slot>)[`dynamicRefValueRegx${at}`] = this.getKeyboardType(
           row.labelType,
-          `#${AP(f)}`,
+          `#${el(f)}`,
           row.regex,
         );
       }
@@ -184,7 +175,6 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
         this.show("APcustomGroupRow");
         this.hide(...POSITIONS.map(rowName));
       }
-      this.apStoredMax = undefined;
       this.hide("maxAmtLabel");
     }
     this.set("APformCaption", this.lit(this.ModifyBillerData ? "LIT_APAY_CAPTION_MOD" : "LIT_APAY_CAPTION_NEW"));
@@ -220,21 +210,18 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   /** Back from a new registration's form: the biller stage, its billers not offered hidden again. */
   fnBackToBillerList(this: RegForm): void {
     this.hide("maxAmtLabel");
-    this.regOnly();
+    this.only();
     this.show(BILLER_STAGE);
-    const listed = listOf((this.orv.data.scrdata[N.billerList] as AnyRecord | undefined)?.[B.billerList.respNode]);
-    listed.forEach((b, i) => {
-      if (text(b.autoDebitFlag) === NOT_OFFERED) this.hide(`${BILLER_LIST}_row_${i}`);
-      else (this as unknown as AnyRecord).noBillersPresent = false;
-    });
-    this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.add, () => callMember(this, "fnBackToAPCategory"));
+    // The billers not offered for automatic payments stay hidden, as the catalogue painted them.
+    this.run("fnHideNotOfferedBillers");
+    this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.add, () => this.run("fnBackToAPCategory"));
   },
 
   showCustomGpLabel(this: RegForm): void {
     this.orv.data.scrdata[GROUPS.node] = { [GROUPS.list]: customGroups(this.selBillerDetails) };
     this.orv.data.loadData(GROUPS.model, B.appId);
     this.hide("AutoPayCreate");
-    this.orv.openModal({ targetId: AP("APcustomGroupModal") });
+    this.orv.openModal({ targetId: el("APcustomGroupModal") });
   },
 
   selCustomGp(this: RegForm, tapped: HTMLElement): void {
@@ -243,14 +230,14 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
     if (r === "" || !group) return;
     const cell = byId(`bbpsmb__${GROUPS.model}__o__${GROUPS.list}__labelInput_${r}`);
     this.selCustomGroupParam = groupNumbers(cell?.textContent ?? group.labelInput);
-    this.orv.closeModal({ targetId: AP("APcustomGroupModal") });
+    this.orv.closeModal({ targetId: el("APcustomGroupModal") });
     this.show("AutoPayCreate");
     this.hide(...POSITIONS.map(rowName));
-    this.show(...this.selCustomGroupParam.map((n) => rowName(Number(n))).filter((name) => byId(AP(name))));
+    this.show(...this.selCustomGroupParam.map((n) => rowName(Number(n))).filter((name) => byId(el(name))));
   },
 
   fnCloseCustomGroup(this: RegForm): void {
-    this.orv.closeModal({ targetId: AP("APcustomGroupModal") });
+    this.orv.closeModal({ targetId: el("APcustomGroupModal") });
     this.show("AutoPayCreate");
   },
 
@@ -283,8 +270,8 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
 
   readAutoPayFields(this: RegForm): FieldView[] {
     return POSITIONS.map((n) => {
-      const label = byId(AP(`${fieldName(n)}_grp_lbl`));
-      const row = byId(AP(rowName(n)));
+      const label = byId(el(`${fieldName(n)}_grp_lbl`));
+      const row = byId(el(rowName(n)));
       return {
         shown: !!label && !label.classList.contains("sno") && !row?.classList.contains("sno"),
         label: label?.textContent ?? "",
@@ -316,7 +303,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
         return;
       }
     }
-    const refusal = maxAmountRefusal(this.value("APMaxAmt"), this.apStoredMax, this.ModifyBillerData === true);
+    const refusal = maxAmountRefusal(this.value("APMaxAmt"), this.selBillerDetails, this.ModifyBillerData === true);
     mark("APMaxAmt", "err", refusal !== undefined);
     if (refusal) {
       this.message(refusal);
@@ -328,7 +315,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   APSelAcc(this: RegForm): void {
     if ((this.NumberOfKOVAAccs ?? 0) > 1) {
       this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.account, () => this.fnBackToAutoPayCreate());
-      this.regOnly("APchooseAccRow");
+      this.only("APchooseAccRow");
       return;
     }
     const only = onlyAccount(accountLists(this.orv.data.scrdata, N.accounts));
@@ -355,7 +342,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
 
   /** An accepted account: the confirmation, whichever way the account was taken. */
   fnToAutoPayConfirm(this: RegForm): void {
-    this.regOnly("AutoPayConfirmation");
+    this.only("AutoPayConfirmation");
     this.fnhandleBackFunction("N", "Y", "Y", this.prefilled() ? AP_TITLES.confirmPrefilled : AP_TITLES.confirm, () =>
       this.fnBackToAPAccSel(),
     );
@@ -366,21 +353,21 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
   fnAutoPayFormHeader(this: RegForm, fromChoice = false): void {
     if (this.prefilled()) {
       const title = fromChoice && !this.ModifyBillerData ? AP_TITLES.bill : AP_TITLES.form;
-      this.fnhandleBackFunction("N", "Y", "Y", title, () => callMember(this, "fnBackFromAutoPayForm"));
+      this.fnhandleBackFunction("N", "Y", "Y", title, () => this.run("fnBackFromAutoPayForm"));
     } else this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.bill, () => this.fnBackToBillerList());
   },
 
   fnBackToAutoPayCreate(this: RegForm): void {
-    this.regOnly("AutoPayCreate");
+    this.only("AutoPayCreate");
     this.fnAutoPayFormHeader(true);
   },
 
   fnBackToAPAccSel(this: RegForm): void {
     if ((this.NumberOfKOVAAccs ?? 0) > 1) {
-      this.regOnly("APchooseAccRow");
+      this.only("APchooseAccRow");
       this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.account, () => this.fnBackToAutoPayCreate());
     } else {
-      this.regOnly("AutoPayCreate");
+      this.only("AutoPayCreate");
       this.fnAutoPayFormHeader();
     }
   },

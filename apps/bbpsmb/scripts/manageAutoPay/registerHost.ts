@@ -1,17 +1,12 @@
 // What the registration's stages use of the automatic-payment screen: its state and the frame's
 // page helpers, named here so that the registration's files need not import the screen's own.
+import type { BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import type { HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { Intent } from "../../../../orvanta/core/screen";
-import type { AnyRecord } from "../../../../orvanta/types";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import type { KeptAccount } from "../payBills/payAccount";
 import type { Slot } from "../rules/fields";
-
-/** The screen's ids: `bbpsmb__ManageAutoPay__<name>`. */
-export const AP = (name: string) => `bbpsmb__ManageAutoPay__${name}`;
-
-/** The stages of the registration, one shown at a time. */
-export const REG_STAGES = ["AutoPayCreate", "APchooseAccRow", "AutoPayConfirmation", "AutoPaySuccReg"] as const;
 
 export interface RegisterState extends KeptAccount {
   readonly orv: AppContext;
@@ -34,7 +29,6 @@ export interface RegisterState extends KeptAccount {
   dynamicRefValueRegx8: Slot;
   selCustomGroupParam: string[];
   apBillerPosition: number | undefined;
-  apStoredMax: string | undefined;
   regIntent: Intent | undefined;
   downloadFilePath: string;
   documentName: string;
@@ -50,6 +44,12 @@ export interface RegisterFrame {
   enable(name: string, on?: boolean): void;
   message(code: string, callBack?: () => unknown, type?: string): void;
   say(message: string, callBack?: () => unknown): void;
+  /** Shows the named stages of the screen and hides its others. */
+  only(...stages: string[]): void;
+  /** Calls a member of the screen by its name (the list's and the catalogue's stage changes). */
+  run(name: string, ...args: unknown[]): unknown;
+  commonRequest(tranType: string): BbpsCommonRequest;
+  autoPayAnswer(answer: ServerAnswer, node: string): AnyRecord | undefined;
   fnhandleBackFunction(
     showMenu: string,
     showBack: string,
@@ -57,10 +57,4 @@ export interface RegisterFrame {
     title: string,
     back?: (() => unknown) | "",
   ): void;
-}
-
-/** Calls a member of the screen by its name (the list's and the catalogue's stage changes). */
-export function callMember(screen: object, name: string, ...args: unknown[]): unknown {
-  const f = (screen as Record<string, unknown>)[name];
-  return typeof f === "function" ? f.apply(screen, args) : undefined;
 }

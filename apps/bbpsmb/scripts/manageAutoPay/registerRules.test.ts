@@ -85,7 +85,7 @@ describe("the maximum amount's check", () => {
     ["a modification's new maximum", "1,600", "1500.00", true, undefined],
     ["the paid amount kept after a payment", "975.60", "975.60", false, undefined],
   ])("%s", (_n, typed, stored, modify, want) => {
-    expect(maxAmountRefusal(typed, stored, modify)).toBe(want);
+    expect(maxAmountRefusal(typed, stored === undefined ? undefined : { amount: stored }, modify)).toBe(want);
   });
 });
 

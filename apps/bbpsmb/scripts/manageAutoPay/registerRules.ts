@@ -2,28 +2,22 @@
 // the maximum amount as the bank takes it, the form's check of the maximum, the success panel's
 // biller line and the hand-over of a registered biller to the bill-payment screen's repayment.
 import { AUTOPAY_REGISTER_FIELDS, type AutoPaymentRequest, BBPSMB } from "../../../../contracts/bbpsmb";
-import { type Paise, readAmount, rupeesText } from "../../../../contracts/money";
+import { readAmount, ZERO_PAISE } from "../../../../contracts/money";
 import { unFormatNumber } from "../../../../orvanta/core/format";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { debitAccType } from "../rules/amounts";
 import { MAX_FIELDS } from "../rules/fields";
+import { sameMaximum, wireAmount } from "./list";
 
 const AP = BBPSMB.autoPay;
 /** The registration's items, in the order they go out. */
 export const REGISTRATION_KEYS = AUTOPAY_REGISTER_FIELDS;
 export type Registration = AutoPaymentRequest;
 
-/** The typed maximum as paise: group commas taken out as the framework un-formats a number. */
-export function maxPaise(typed: unknown): Paise | undefined {
-  const plain = unFormatNumber({ value: text(typed), decimalSep: ".", displayAsLiteral: "N" });
-  return plain === "" ? undefined : readAmount(plain);
-}
-
 /** The typed maximum with two decimals, as the bank takes it ("1,500" → "1500.00", "99.5" → "99.50"). */
 export function twoDecimals(typed: unknown): string {
-  const p = maxPaise(typed);
-  return p === undefined ? "" : rupeesText(p);
+  return wireAmount(unFormatNumber({ value: text(typed), decimalSep: ".", displayAsLiteral: "N" }));
 }
 
 export interface RegistrationInput {
@@ -58,13 +52,13 @@ export function registrationRequest(r: RegistrationInput): Registration {
 export const MAX_CODES = { zero: BBPSMB.codes.maxAmountZero, same: AP.labels.sameMaximum } as const;
 
 /**
- * The maximum's check: a number above zero, and in modify mode another than the stored one.
- * Undefined when it passes, else the message code.
+ * The maximum's check: a number above zero, and in modify mode another than the registration's
+ * own. Undefined when it passes, else the message code.
  */
-export function maxAmountRefusal(typed: string, stored: unknown, modify: boolean): string | undefined {
-  const p = maxPaise(typed);
-  if (p === undefined || p <= 0) return MAX_CODES.zero;
-  if (modify && p === maxPaise(stored)) return MAX_CODES.same;
+export function maxAmountRefusal(typed: string, record: AnyRecord | undefined, modify: boolean): string | undefined {
+  const wire = twoDecimals(typed);
+  if (wire === "" || readAmount(wire) === ZERO_PAISE) return MAX_CODES.zero;
+  if (modify && sameMaximum(record, wire)) return MAX_CODES.same;
   return undefined;
 }
 

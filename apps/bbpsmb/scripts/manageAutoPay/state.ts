@@ -64,8 +64,6 @@ export class ManageAutoPayState {
   selCustomGroupParam: string[] = [];
   /** Position of the picked biller in the biller list (a new registration). */
   apBillerPosition: number | undefined;
-  /** The maximum the form was prefilled with (the registration's stored one). */
-  apStoredMax: string | undefined;
   /** The registration's confirmation: its id goes with every send of the same details. */
   regIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
   /** The document view: the small file's path on the phone and the document's name it holds. */
