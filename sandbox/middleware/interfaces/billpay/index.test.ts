@@ -235,8 +235,24 @@ describe("the catalogue", () => {
         EXCESS_PAY: "0",
         STATE_NAME: "",
         AVAILABLE: "1",
+        PART_PAY: "0",
+        BILLER_LOGO: expect.stringMatching(/^data:image\/svg\+xml/),
+        CATEGORY_ID: "DTH",
+        AUTO_DEBIT: "1",
+        REF_KEY1: "Smart Card Number",
       },
     ]);
+    // What the automatic-payment form needs of a biller: its offer flag and every reference label.
+    const three = await phone.call(BBPSMB.iface.billerValues, { [BBPSMB.billerValues.field]: "SKYDISH0NAT01" });
+    expect(three.env.orvantaBody[BBPSMB.nodes.billerValues][0]).toMatchObject({
+      REF_KEY1: "Customer Id",
+      REF_KEY2: "Mobile Number",
+      REF_KEY3: "Smart Card Number",
+      AUTO_DEBIT: "1",
+    });
+    expect(three.env.orvantaBody[BBPSMB.nodes.billerValues][0]).not.toHaveProperty("REF_KEY4");
+    const notOffered = await phone.call(BBPSMB.iface.billerValues, { [BBPSMB.billerValues.field]: "VIDYASCHOOL001" });
+    expect(notOffered.env.orvantaBody[BBPSMB.nodes.billerValues][0]).toMatchObject({ AUTO_DEBIT: "0" });
     const unknown = await phone.call(BBPSMB.iface.billerValues, { [BBPSMB.billerValues.field]: "NOSUCHBILLER" });
     expect(unknown.env.orvantaBody[BBPSMB.nodes.billerValues]).toEqual([]);
   });
