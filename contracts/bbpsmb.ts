@@ -154,8 +154,15 @@ export const BBPSMB = {
       excess: "EXCESS_PAY",
       state: "STATE_NAME",
       available: "AVAILABLE",
+      partPay: "PART_PAY",
+      logo: "BILLER_LOGO",
+      categoryId: "CATEGORY_ID",
+      /** The catalogue's offer flag of automatic payment ("1" offered, "0" not). */
+      autoDebit: "AUTO_DEBIT",
     },
     available: "1",
+    /** The labels of the biller's reference fields: `REF_KEY1` … up to its number of fields. */
+    refKeyPrefix: "REF_KEY",
   },
   /** Stage markers an answer continues by. */
   stages: { charges: "bbpsChargesScreen", form: "viewBillScreen" },
@@ -455,8 +462,10 @@ export interface BillerValuesReq {
 
 type ValueKey = (typeof B.billerValues.keys)[keyof typeof B.billerValues.keys];
 
-/** A biller's current values, with upper-case keys. */
-export type BillerValuesRecord = { [K in ValueKey]?: string };
+/** A biller's current values, with upper-case keys, and the labels of its reference fields. */
+export type BillerValuesRecord = { [K in ValueKey]?: string } & {
+  [K in `${typeof B.billerValues.refKeyPrefix}${number}`]?: string;
+};
 
 export type BillerValuesAnswer = Node<typeof B.iface.billerValues, BillerValuesRecord[]>;
 

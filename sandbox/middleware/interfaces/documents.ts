@@ -2,9 +2,10 @@
 // by folder and name. Only a folder and name on the list are served, as they stand; nothing is
 // read from the server's disk.
 import { BBPSMB } from "../../../contracts/bbpsmb";
-import { termsPdf } from "./billpay/receipt";
+import { autoPayTermsPdf, termsPdf } from "./billpay/receipt";
 
 const DOC = BBPSMB.document;
+const AP_DOC = BBPSMB.autoPay.document;
 
 type Content = () => Promise<Buffer>;
 
@@ -21,6 +22,9 @@ export const BANK_DOCUMENTS: Readonly<Record<string, Readonly<Record<string, Con
   // The bill screen's small file names its document, which it then fetches from the second folder.
   [DOC.descPath]: { [DOC.descName]: once(async () => Buffer.from(DOC.name, "utf8")) },
   [DOC.docPath]: { [DOC.name]: once(termsPdf) },
+  // The automatic-payment screen's pair, the same way.
+  [AP_DOC.descPath]: { [AP_DOC.descName]: once(async () => Buffer.from(AP_DOC.name, "utf8")) },
+  [AP_DOC.docPath]: { [AP_DOC.name]: once(autoPayTermsPdf) },
 };
 
 /** The content of a listed document, or undefined. */

@@ -130,10 +130,24 @@ describe("files", () => {
   });
 
   const DOC = BBPSMB.document;
+  const AP_DOC = BBPSMB.autoPay.document;
   // [case, folder, name, what the file holds (undefined: not served)]
   it.each<[string, string, string, ((b: Buffer) => void) | undefined]>([
     ["the bill screen's small file", DOC.descPath, DOC.descName, (b) => expect(b.toString()).toBe(DOC.name)],
     ["the document it names", DOC.docPath, DOC.name, (b) => expect(b.subarray(0, 5).toString()).toBe("%PDF-")],
+    [
+      "the automatic-payment screen's small file",
+      AP_DOC.descPath,
+      AP_DOC.descName,
+      (b) => expect(b.toString()).toBe(AP_DOC.name),
+    ],
+    [
+      "the automatic-payment document",
+      AP_DOC.docPath,
+      AP_DOC.name,
+      (b) => expect(b.subarray(0, 5).toString()).toBe("%PDF-"),
+    ],
+    ["the bill document in the automatic-payment folder", AP_DOC.docPath, DOC.name, undefined],
     ["another name in a listed folder", DOC.descPath, "bbpsdoc02.txt", undefined],
     ["a listed name in another folder", DOC.docPath, DOC.descName, undefined],
     ["a folder climbing to a listed one", `${DOC.descPath}/../docs`, DOC.name, undefined],

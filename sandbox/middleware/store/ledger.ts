@@ -86,7 +86,7 @@ export function postMovements(db: Db, movements: Movement[]): LedgerRow[] {
  * a failure with its reason).
  */
 export type MoveRefusal = "notOwn" | "badAmount" | MoveFailure;
-export type MoveFailure = "inactive" | "debitFrozen" | "creditBlocked" | "insufficient";
+export type MoveFailure = Exclude<DebitRefusal, "notOwn"> | "creditBlocked" | "insufficient";
 
 export interface Credit {
   accountNo: string;
@@ -125,6 +125,24 @@ interface AccountState {
   balance_paise: number;
 }
 
+/** Why an account may not be debited: not the customer's, not active, or frozen for debits. */
+export type DebitRefusal = "notOwn" | "inactive" | "debitFrozen";
+
+/**
+ * The check of a debit account, for a debit now or one a mandate will make: the customer's own,
+ * active "A" (not inactive or dormant), not frozen for debits "D" nor in total "T"; a credit freeze
+ * "C" does not stop a debit. Undefined when the account may be debited.
+ */
+export function debitRefusal(db: Db, customerId: string, accountNo: string): DebitRefusal | undefined {
+  const a = db.prepare("SELECT customer_id, status, freeze_status FROM accounts WHERE account_no = ?").get(accountNo) as
+    | Pick<AccountState, "customer_id" | "status" | "freeze_status">
+    | undefined;
+  if (a?.customer_id !== customerId) return "notOwn";
+  if (a.status !== "A") return "inactive";
+  if (a.freeze_status === "D" || a.freeze_status === "T") return "debitFrozen";
+  return undefined;
+}
+
 /** The longest narration a movement keeps. */
 export const NARRATION_MAX = 60;
 
@@ -152,10 +170,9 @@ export function moveMoney(db: Db, m: MoneyMove): MoveResult {
   const state = db.prepare(
     "SELECT customer_id, status, freeze_status, balance_paise FROM accounts WHERE account_no = ?",
   );
-  const debit = state.get(m.debitNo) as AccountState | undefined;
-  if (debit?.customer_id !== m.customerId) return { ok: false, reason: "notOwn" };
-  if (debit.status !== "A") return { ok: false, reason: "inactive" };
-  if (debit.freeze_status === "D" || debit.freeze_status === "T") return { ok: false, reason: "debitFrozen" };
+  const refused = debitRefusal(db, m.customerId, m.debitNo);
+  if (refused) return { ok: false, reason: refused };
+  const debit = state.get(m.debitNo) as AccountState;
   if (m.credits.some((c) => !c.bankSide && !canReceive(state.get(c.accountNo) as AccountState | undefined))) {
     return { ok: false, reason: "creditBlocked" };
   }

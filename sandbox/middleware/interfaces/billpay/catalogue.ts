@@ -14,6 +14,7 @@ import {
   commonCustomer,
   money,
   nodeName,
+  referenceFields,
   refRecord,
   storedRefs,
   wireDateTime,
@@ -151,7 +152,10 @@ export const billerList = defineInterface(billerListBody, {
 
 const V = BBPSMB.billerValues;
 
-/** A biller's current values; no record for a biller the bank does not know. */
+/**
+ * A biller's current values (with its offer flag of automatic payment and the labels of its
+ * reference fields); no record for a biller the bank does not know.
+ */
 export const billerValues = defineInterface(billerValuesBody, {
   needs: "stepUp",
   handle: ({ body: b, db }) => {
@@ -167,6 +171,11 @@ export const billerValues = defineInterface(billerValuesBody, {
             [V.keys.excess]: r.excess_pay,
             [V.keys.state]: r.state_name ?? "",
             [V.keys.available]: V.available,
+            [V.keys.partPay]: r.part_pay,
+            [V.keys.logo]: r.logo,
+            [V.keys.categoryId]: r.category_id,
+            [V.keys.autoDebit]: r.auto_debit,
+            ...Object.fromEntries(referenceFields(r).map((f, i) => [`${V.refKeyPrefix}${i + 1}`, f.labelName])),
           },
         ]
       : [];

@@ -219,7 +219,25 @@ describe("the catalogue", () => {
       sampleBill: ADDRESSES.sampleBillPower,
       stateName: "Karnataka",
       paymentMode: expect.stringContaining(BBPSMB.paymentMode),
+      autoDebitFlag: BBPSMB.autoPay.offered,
     });
+    // The catalogue's offer flag of automatic payment: one biller of the state-wise category and
+    // every biller of one category do not offer it.
+    const all = await phone.call(BBPSMB.iface.billerList, listReq(ASHA, L.questions.all, "ELECTRICITY"));
+    const flags = Object.fromEntries(
+      all.env.orvantaBody[BBPSMB.nodes.billerList][L.respNode].data.map((b: AnyRecord) => [
+        b.billerId,
+        b.autoDebitFlag,
+      ]),
+    );
+    expect(Object.values(flags).filter((f) => f === BBPSMB.autoPay.notOffered)).toHaveLength(1);
+    expect(flags.DELPOWER0DEL01).toBe(BBPSMB.autoPay.notOffered);
+    const school = await phone.call(BBPSMB.iface.billerList, listReq(ASHA, L.questions.all, "EDUCATION"));
+    const schoolFlags = school.env.orvantaBody[BBPSMB.nodes.billerList][L.respNode].data.map(
+      (b: AnyRecord) => b.autoDebitFlag,
+    );
+    expect(schoolFlags.length).toBeGreaterThan(0);
+    expect(schoolFlags.every((f: string) => f === BBPSMB.autoPay.notOffered)).toBe(true);
   });
 
   it("gives a biller's current values, and no record for a biller it does not know", async () => {
@@ -235,8 +253,24 @@ describe("the catalogue", () => {
         EXCESS_PAY: "0",
         STATE_NAME: "",
         AVAILABLE: "1",
+        PART_PAY: "0",
+        BILLER_LOGO: expect.stringMatching(/^data:image\/svg\+xml/),
+        CATEGORY_ID: "DTH",
+        AUTO_DEBIT: "1",
+        REF_KEY1: "Smart Card Number",
       },
     ]);
+    // What the automatic-payment form needs of a biller: its offer flag and every reference label.
+    const three = await phone.call(BBPSMB.iface.billerValues, { [BBPSMB.billerValues.field]: "SKYDISH0NAT01" });
+    expect(three.env.orvantaBody[BBPSMB.nodes.billerValues][0]).toMatchObject({
+      REF_KEY1: "Customer Id",
+      REF_KEY2: "Mobile Number",
+      REF_KEY3: "Smart Card Number",
+      AUTO_DEBIT: "1",
+    });
+    expect(three.env.orvantaBody[BBPSMB.nodes.billerValues][0]).not.toHaveProperty("REF_KEY4");
+    const notOffered = await phone.call(BBPSMB.iface.billerValues, { [BBPSMB.billerValues.field]: "VIDYASCHOOL001" });
+    expect(notOffered.env.orvantaBody[BBPSMB.nodes.billerValues][0]).toMatchObject({ AUTO_DEBIT: "0" });
     const unknown = await phone.call(BBPSMB.iface.billerValues, { [BBPSMB.billerValues.field]: "NOSUCHBILLER" });
     expect(unknown.env.orvantaBody[BBPSMB.nodes.billerValues]).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // The bank's papers of bill payments, made with pdfkit: the receipt of a payment, and the terms of
-// the bill-payment service that the file push serves.
+// the bill-payment service and of automatic payments that the file push serves.
 import PDFDocument from "pdfkit";
 
 const BANK = "KOVA Payments Bank";
@@ -63,5 +63,16 @@ export function termsPdf(): Promise<Buffer> {
     "3. Charges, where a biller has any, are shown before you confirm the payment.",
     "4. A payment pending at the biller is confirmed or returned within three working days.",
     "5. Complaints about a payment can be raised from the payment history.",
+  ]);
+}
+
+/** The terms of automatic bill payments. */
+export function autoPayTermsPdf(): Promise<Buffer> {
+  return pdf("Terms of automatic bill payments", [
+    "1. An automatic payment pays each bill of the registered biller from the chosen KOVA account.",
+    "2. A bill above the maximum amount you set is not paid automatically.",
+    "3. The account must be active and have enough balance on the bill's due date.",
+    "4. You can change the maximum amount and the account, or delete the automatic payment, at any time.",
+    "5. A change takes effect from the next bill the biller presents.",
   ]);
 }

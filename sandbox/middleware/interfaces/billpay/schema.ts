@@ -1,5 +1,8 @@
 // Body checks of the bill family's requests.
 import {
+  type AutoPayListReq,
+  type AutoPayModifyReq,
+  type AutoPayRegisterReq,
   BBPSMB,
   type BillerListReq,
   type BillerValuesReq,
@@ -127,4 +130,48 @@ export const payBillBody = bodyOf<PayBillReq>({
     emailID: optional(text({ max: 254 })),
     totalPayableAmount: amountText,
   }),
+});
+
+// ---------------------------------------------------------------- automatic payments
+
+const AP = BBPSMB.autoPay;
+const A = BBPSMB.pay.accTypes;
+
+export const autoPayListBody = bodyOf<AutoPayListReq>({
+  CommonRequest: commonRequest,
+  [AP.listNode]: shapeOf<AutoPayListReq[typeof AP.listNode]>({ billerId: text({ max: 40 }) }),
+});
+
+/** The items both requests carry, each present as a text (the screen sends "" for an empty one). */
+const autoPayItems = {
+  billDate: text({ max: 20 }),
+  ...(Object.fromEntries(
+    Array.from({ length: BBPSMB.maxRefFields }, (_, i) => [`refValue${i + 1}`, text({ max: 60 })]),
+  ) as Record<`refValue${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`, Rule<string>>),
+  paymentIP: oneOf(AP.paymentIP),
+  amount: amountText,
+  billerReferenceName: text({ min: 1, max: 80, pattern: /^[A-Za-z0-9._-]+$/ }),
+  billerId: idText(),
+  thresholdAmt: text({ max: 20 }),
+  debitAccNum: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+  debitAccName: text({ max: 60 }),
+  autoPayRemarks: text({ max: 100 }),
+  debitAccType: oneOf(A.current, A.other),
+  autoPayEndDate: text({ max: 20 }),
+  agentRemarks: text({ max: 100 }),
+  debitOrgAccNum: text({ max: 20 }),
+  reserved: text({ max: 40 }),
+};
+
+export const autoPayModifyBody = bodyOf<AutoPayModifyReq>({
+  CommonRequest: commonRequest,
+  [AP.modifyNode]: shapeOf<AutoPayModifyReq[typeof AP.modifyNode]>({
+    ...autoPayItems,
+    actionType: oneOf(AP.actions.modify, AP.actions.delete),
+  }),
+});
+
+export const autoPayRegisterBody = bodyOf<AutoPayRegisterReq>({
+  CommonRequest: commonRequest,
+  [AP.registerNode]: shapeOf<AutoPayRegisterReq[typeof AP.registerNode]>(autoPayItems),
 });

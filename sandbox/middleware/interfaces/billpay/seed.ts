@@ -7,6 +7,7 @@ import { customerById } from "../../store/customers";
 import type { Db, Migration, SeedStep } from "../../store/db";
 import { openAccount } from "../../store/ledger";
 import { BANK_HOLDER } from "../transfers/seed";
+import { wireDate } from "./store";
 
 /** Credited with every bill payment, until the network settles with the billers. */
 export const BILL_SETTLEMENT_ACCOUNT = "500100000003";
@@ -94,6 +95,30 @@ CREATE TABLE bbps_payments (
   at             INTEGER NOT NULL
 );
 CREATE INDEX bbps_payments_customer ON bbps_payments (customer_id, at);
+`,
+  },
+  {
+    // Automatic payments: a customer's registration of a biller's references, paid from one of
+    // his accounts up to a maximum. The bank keeps them; running them on due dates is not done here.
+    id: "billpay:2",
+    sql: `
+CREATE TABLE bbps_autopay (
+  customer_id    TEXT NOT NULL REFERENCES customers (customer_id),
+  reference_name TEXT NOT NULL,
+  biller_id      TEXT NOT NULL REFERENCES bbps_billers (biller_id),
+  refs           TEXT NOT NULL,            -- JSON: the reference values, field 1 first
+  bill_date      TEXT NOT NULL DEFAULT '', -- "dd-MM-yyyy" or ''
+  amount_paise   INTEGER NOT NULL CHECK (amount_paise > 0),
+  threshold      TEXT NOT NULL DEFAULT '',
+  debit_no       TEXT NOT NULL REFERENCES accounts (account_no),
+  debit_type     TEXT NOT NULL CHECK (debit_type IN ('10', '20')),
+  end_date       TEXT NOT NULL DEFAULT '', -- "dd-MM-yyyy" or ''
+  status         TEXT NOT NULL DEFAULT 'A' CHECK (status IN ('A', 'D')),
+  created_at     INTEGER NOT NULL,
+  changed_at     INTEGER,
+  PRIMARY KEY (customer_id, reference_name)
+);
+CREATE INDEX bbps_autopay_customer ON bbps_autopay (customer_id, status);
 `,
   },
 ];
@@ -519,12 +544,90 @@ const billPeriod = (due: number) => {
   return `${d.toLocaleString("en-IN", { month: "short", timeZone: "Asia/Kolkata" })} ${d.getUTCFullYear()}`;
 };
 
+/** A bill to seed: [biller, references, amount paise, minimum paise, days to due]. */
+type SeedBill = [string, string[], number, number | null, number];
+
+/** Bill `index` of a customer. */
+function addDemoBill(
+  db: Db,
+  now: number,
+  c: { customer_id: string; name: string },
+  index: number,
+  [billerId, refs, amount, min, days]: SeedBill,
+): void {
+  const suffix = c.customer_id.slice(-3);
+  const due = dayEnd(now, days);
+  db.prepare(
+    `INSERT INTO bbps_upcoming_bills (customer_id, biller_id, refs, customer_name, bill_number, bill_date,
+       due_at, bill_period, amount_paise, min_paise)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    c.customer_id,
+    billerId,
+    JSON.stringify(refs),
+    c.name.toUpperCase(),
+    `BL${suffix}${String(index + 1).padStart(2, "0")}${String(days).padStart(3, "0")}`,
+    dayEnd(now, days - 20),
+    due,
+    billPeriod(due),
+    amount,
+    min,
+  );
+}
+
 /** The end of India's day `days` after `now`. */
 function dayEnd(now: number, days: number): number {
   const IST = 19_800_000;
   const start = Math.floor((now + IST) / DAY) * DAY - IST;
   return start + (days + 1) * DAY - 1000;
 }
+
+/** Billers whose automatic payment the catalogue does not offer ("autoDebitFlag" "0"); all others offer it. */
+export const NO_AUTOPAY_BILLERS = ["DELPOWER0DEL01", "VIDYASCHOOL001"] as const;
+/** The category none of whose billers offers automatic payment. */
+export const NO_AUTOPAY_CATEGORY = "EDUCATION";
+
+export interface DemoAutoPay {
+  biller: string;
+  refs: (mobile: string) => string[];
+  amountPaise: number;
+  /** The customer's account it debits, by type. */
+  account: "SBA" | "CAA";
+  /** Days from the store's first opening: the last bill's date and the end date (none: ""). */
+  billDays?: number;
+  endDays?: number;
+}
+
+/** The customer with demo automatic payments: Asha Verma. */
+export const AUTOPAY_CUSTOMER = "100200301";
+
+/** Asha Verma's automatic payments, in the order they were registered. */
+export const DEMO_AUTOPAYS: DemoAutoPay[] = [
+  // Three reference fields, from her savings account.
+  { biller: "SKYDISH0NAT01", refs: (m) => ["SKY301A1", m, "30100000451"], amountPaise: 80_000, account: "SBA" },
+  // From her current account.
+  {
+    biller: "BESCOM000KAR01",
+    refs: (m) => demoRefs(AUTOPAY_CUSTOMER, m, 0),
+    amountPaise: 250_000,
+    account: "CAA",
+    billDays: -17,
+  },
+  { biller: "JIOPOST00NAT01", refs: (m) => [m], amountPaise: 100_000, account: "SBA", billDays: -13, endDays: 365 },
+];
+
+/** A demo registration's reference name: the mobile number and the time it was registered ("ymdhis"). */
+export const autoPayName = (mobile: string, index: number) => `${mobile}202501${String(11 + index)}101500`;
+
+/** The customer with nine pending bills (the dashboard's "view all"): Rohan Mehta. */
+export const PENDING_CUSTOMER = "100200310";
+
+/** Rohan Mehta's bills beyond the six every customer with bills has: [biller, references, amount paise, days to due]. */
+const MORE_PENDING: [string, string[], number, number][] = [
+  ["CITYTEL000NAT1", ["011-24310455", "3100045512"], 124_900, 18],
+  ["SURAKSHALIFE01", ["31000455"], 1_200_000, 21],
+  ["BLUEFLAME0LPG1", ["31000000000004551"], 90_350, 25],
+];
 
 export const BILLPAY_SEED: SeedStep[] = [
   {
@@ -538,11 +641,6 @@ export const BILLPAY_SEED: SeedStep[] = [
         `INSERT OR IGNORE INTO bbps_billers (biller_id, category_id, name, logo, presentment, adhoc, part_pay,
            excess_pay, payment_modes, state_name, city_name, sample_bill, fetch_fails, fee_paise, ref_fields, groups)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const addBill = db.prepare(
-        `INSERT INTO bbps_upcoming_bills (customer_id, biller_id, refs, customer_name, bill_number, bill_date,
-           due_at, bill_period, amount_paise, min_paise)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       const addSaved = db.prepare(
         `INSERT OR IGNORE INTO bbps_saved_billers (customer_id, reference_name, biller_id, refs) VALUES (?, ?, ?, ?)`,
@@ -602,19 +700,7 @@ export const BILLPAY_SEED: SeedStep[] = [
           if (!c) continue;
           const suffix = customerId.slice(-3);
           DEMO_BILLS.forEach(([billerId, refs, amount, min, days], i) => {
-            const due = dayEnd(now, days);
-            addBill.run(
-              customerId,
-              billerId,
-              JSON.stringify(refs(suffix, c.mobile)),
-              c.name.toUpperCase(),
-              `BL${suffix}${String(i + 1).padStart(2, "0")}${String(days).padStart(3, "0")}`,
-              dayEnd(now, days - 20),
-              due,
-              billPeriod(due),
-              amount,
-              min,
-            );
+            addDemoBill(db, now, c, i, [billerId, refs(suffix, c.mobile), amount, min, days]);
           });
           DEMO_PAYMENTS.forEach(([bill, daysAgo, amount], i) => {
             const [billerId, refs] = DEMO_BILLS[bill];
@@ -631,6 +717,60 @@ export const BILLPAY_SEED: SeedStep[] = [
               amount,
               now - daysAgo * DAY,
             );
+          });
+        }
+      })();
+    },
+  },
+  {
+    // Automatic payments: the catalogue's offer flags, Asha Verma's registrations, and Rohan
+    // Mehta's nine pending bills.
+    id: "billpay-seed:2",
+    run: (db: Db, now: number) => {
+      const noAutoPay = NO_AUTOPAY_BILLERS.map(() => "?").join(", ");
+      const addAutoPay = db.prepare(
+        `INSERT OR IGNORE INTO bbps_autopay (customer_id, reference_name, biller_id, refs, bill_date, amount_paise,
+           debit_no, debit_type, end_date, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE bbps_billers SET auto_debit = CASE WHEN biller_id IN (${noAutoPay}) THEN '0' ELSE '1' END`,
+        ).run(...NO_AUTOPAY_BILLERS);
+        const asha = customerById(db, AUTOPAY_CUSTOMER);
+        if (asha) {
+          const accounts = db
+            .prepare("SELECT account_no, type FROM accounts WHERE customer_id = ? ORDER BY account_no")
+            .all(AUTOPAY_CUSTOMER) as { account_no: string; type: string }[];
+          DEMO_AUTOPAYS.forEach((a, i) => {
+            const debit = accounts.find((x) => x.type === a.account);
+            if (!debit) return;
+            const date = (days: number | undefined) => (days === undefined ? "" : wireDate(dayEnd(now, days)));
+            addAutoPay.run(
+              AUTOPAY_CUSTOMER,
+              autoPayName(asha.mobile, i),
+              a.biller,
+              JSON.stringify(a.refs(asha.mobile)),
+              date(a.billDays),
+              a.amountPaise,
+              debit.account_no,
+              a.account === BBPSMB.pay.currentAccount ? BBPSMB.pay.accTypes.current : BBPSMB.pay.accTypes.other,
+              date(a.endDays),
+              now - (DEMO_AUTOPAYS.length - i) * 30 * DAY,
+            );
+          });
+        }
+        const rohan = customerById(db, PENDING_CUSTOMER);
+        if (rohan) {
+          const suffix = PENDING_CUSTOMER.slice(-3);
+          const bills: SeedBill[] = [
+            ...DEMO_BILLS.map(
+              ([b, refs, amount, min, days]): SeedBill => [b, refs(suffix, rohan.mobile), amount, min, days],
+            ),
+            ...MORE_PENDING.map(([b, refs, amount, days]): SeedBill => [b, refs, amount, null, days]),
+          ];
+          bills.forEach((bill, i) => {
+            addDemoBill(db, now, rohan, i, bill);
           });
         }
       })();

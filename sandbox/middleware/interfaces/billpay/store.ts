@@ -44,6 +44,15 @@ export const BILL_TEXTS = {
   debitFrozen: "The account is frozen for debits.",
   creditBlocked: "The payment could not be credited.",
   insufficient: "The account does not have enough balance for this payment.",
+  noAutoPays: "You have no automatic payments registered.",
+  notYourAutoPay: "This automatic payment is not one of yours.",
+  autoPayNotOffered: "Automatic payment is not offered for this biller.",
+  autoPayExists: "This automatic payment is already registered.",
+  maximumZero: "The maximum amount must be more than zero.",
+  debitTypeMismatch: "The account type does not match the debit account.",
+  autoPayRegistered: "The automatic payment is registered.",
+  autoPayModified: "The automatic payment is changed.",
+  autoPayDeleted: "The automatic payment is deleted.",
 } as const;
 
 /** The session's customer of `CommonRequest`; a mobile number sent with it must be theirs. */
