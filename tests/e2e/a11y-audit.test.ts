@@ -328,3 +328,42 @@ describe.each(["en", "hn", "ud"])("the bill payment's stages in %s", (lang) => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });
+
+describe.each(["en", "hn", "ud"])("the automatic payments' list, delete modal and success panel in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const AUTO = (name: string) => `#bbpsmb__ManageAutoPay__${name}`;
+    const c = CUSTOMERS.asha;
+    const consumer = `CN44309${["en", "hn", "ud"].indexOf(lang)}3`;
+    const db = (s.server as any).sandbox.db;
+    const savings = db
+      .prepare("SELECT account_no FROM accounts WHERE customer_id = ? AND type = 'SBA' ORDER BY account_no")
+      .get(c.custId).account_no;
+    // A registration of the customer's own for each language: each audit deletes its own.
+    db.prepare(
+      `INSERT INTO bbps_autopay (customer_id, reference_name, biller_id, refs, amount_paise, debit_no, debit_type, created_at)
+       VALUES (?, ?, 'BESCOM000KAR01', ?, 150000, ?, '10', ?)`,
+    ).run(c.custId, `a11y-${lang}`, JSON.stringify([consumer]), savings, Date.now());
+    const page = await dashboardIn(c, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("SchedulePayment")).tap();
+    await page
+      .locator(`${AUTO("autoPayList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "list");
+    await page
+      .locator(`${AUTO("autoPayList")} > [rowno]:not(.sno)`, { hasText: consumer })
+      .locator(`[id^="bbpsmb__ManageAutoPay__AutoPayDelBtn_"]`)
+      .tap();
+    await page.locator(AUTO("deleteAutoPayBiller")).waitFor({ state: "visible" });
+    await audit(page, found, "delete modal");
+    await page.locator(AUTO("APDelModalBtn")).tap();
+    await page.locator(AUTO("AutoPaySuccDelMod")).waitFor({ state: "visible" });
+    await audit(page, found, "success panel");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
