@@ -24,6 +24,10 @@ const type = (name: string, value: string) => {
   input(name).value = value;
   handler($(name), "oninput", new Event("input"));
 };
+/** The references typed into fields 1, 2, …. */
+const typeRefs = (refs: string[]) => {
+  for (const [i, v] of refs.entries()) type(`APbillerValue${i + 1}`, v);
+};
 /** Typed key by key, each key's typing rule run on the field's text so far. */
 const keys = (name: string, value: string) => {
   type(name, "");
@@ -120,7 +124,7 @@ async function formFor(w: World, biller: AnyRecord = POWER): Promise<void> {
 
 /** The form filled in and continued, the current account tapped: the confirmation. */
 async function toConfirmation(w: World, max = "1500", refs = ["4430103", "9876500301", "KA01"]): Promise<void> {
-  refs.forEach((v, i) => type(`APbillerValue${i + 1}`, v));
+  typeRefs(refs);
   keys("APMaxAmt", max);
   press("APcontinueBtn");
   await settle();
@@ -187,7 +191,7 @@ describe("the registration form", () => {
     const w = await open();
     await formFor(w);
     const before = w.sent.length;
-    refs.forEach((v, i) => type(`APbillerValue${i + 1}`, v));
+    typeRefs(refs);
     type("APMaxAmt", max);
     press("APcontinueBtn");
     await settle();
@@ -261,7 +265,7 @@ describe("account, confirmation and registration", () => {
   it("a single savings account is taken without asking and sends type 10", async () => {
     const w = await open([SAVINGS], { RegisterAutoPay: registered() });
     await formFor(w);
-    ["4430103", "9876500301"].forEach((v, i) => type(`APbillerValue${i + 1}`, v));
+    typeRefs(["4430103", "9876500301"]);
     type("APMaxAmt", "99.5");
     press("APcontinueBtn");
     await settle();
