@@ -16,6 +16,7 @@ import {
   billerById,
   commonCustomer,
   money,
+  referenceFields,
   referencesFit,
   refRecord,
   refValuesOf,
@@ -178,7 +179,7 @@ export const registerAutoPay = defineCommand(autoPayRegisterBody, {
     if (taken) return ctx.refuse(CODES.badRequest, BILL_TEXTS.autoPayExists);
     const debit = debitOf(ctx, db, customerId, q.debitAccNum, q.debitAccType);
     if ("failed" in debit) return answer(node, FAILED, debit.failed);
-    const fields = values.slice(0, JSON.parse(biller.ref_fields).length);
+    const fields = values.slice(0, referenceFields(biller).length);
     db.prepare(
       `INSERT INTO bbps_autopay (customer_id, reference_name, biller_id, refs, bill_date, amount_paise, threshold,
          debit_no, debit_type, end_date, created_at)

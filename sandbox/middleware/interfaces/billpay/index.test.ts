@@ -219,7 +219,25 @@ describe("the catalogue", () => {
       sampleBill: ADDRESSES.sampleBillPower,
       stateName: "Karnataka",
       paymentMode: expect.stringContaining(BBPSMB.paymentMode),
+      autoDebitFlag: BBPSMB.autoPay.offered,
     });
+    // The catalogue's offer flag of automatic payment: one biller of the state-wise category and
+    // every biller of one category do not offer it.
+    const all = await phone.call(BBPSMB.iface.billerList, listReq(ASHA, L.questions.all, "ELECTRICITY"));
+    const flags = Object.fromEntries(
+      all.env.orvantaBody[BBPSMB.nodes.billerList][L.respNode].data.map((b: AnyRecord) => [
+        b.billerId,
+        b.autoDebitFlag,
+      ]),
+    );
+    expect(Object.values(flags).filter((f) => f === BBPSMB.autoPay.notOffered)).toHaveLength(1);
+    expect(flags.DELPOWER0DEL01).toBe(BBPSMB.autoPay.notOffered);
+    const school = await phone.call(BBPSMB.iface.billerList, listReq(ASHA, L.questions.all, "EDUCATION"));
+    const schoolFlags = school.env.orvantaBody[BBPSMB.nodes.billerList][L.respNode].data.map(
+      (b: AnyRecord) => b.autoDebitFlag,
+    );
+    expect(schoolFlags.length).toBeGreaterThan(0);
+    expect(schoolFlags.every((f: string) => f === BBPSMB.autoPay.notOffered)).toBe(true);
   });
 
   it("gives a biller's current values, and no record for a biller it does not know", async () => {
