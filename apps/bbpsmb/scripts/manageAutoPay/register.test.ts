@@ -369,7 +369,7 @@ describe("the prefilled form", () => {
     type("APMaxAmt", "1500");
     press("APcontinueBtn");
     await settle();
-    expect(msg()).toBe("The maximum amount is unchanged. Please enter a new maximum amount.");
+    expect(msg()).toBe("The maximum amount is the same as before. Please enter a different maximum amount.");
     document.getElementById("orv-msg-ok")?.click();
     type("APMaxAmt", "1600");
     press("APcontinueBtn");
