@@ -1,4 +1,420 @@
-// The automatic-payment screen's biller catalogue: category and biller stages.
-export interface CatalogueMembers {}
+// The automatic payments' biller catalogue: its own category list (by priority, the last one
+// hidden), the state (with "ALL INDIA") and city of state-wise categories, the biller list without
+// the billers not offered for automatic payment, a long list hidden until a search of three
+// characters, and the pick that opens the registration form. The rules are the bill payment's
+// (rules/catalogue.ts) with this screen's ids; the lists are painted from screen records of their
+// own, so that the bill-payment screen's lists in the same page keep their rows.
+import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
+import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
+import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import { FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
+import * as R from "../rules/catalogue";
+import "../../styles/autopay.catalogue.css";
+import { APP_ID, el, SCREEN } from "./common";
+import type { AutoPay } from "./state";
 
-export const catalogueMembers = {};
+const BBPS = DASHBOARD.bbps;
+const L = BBPSMB.billerList;
+const Q = L.questions;
+const AP = BBPSMB.autoPay;
+const TITLE = AP.labels.add;
+
+/** The catalogue's elements on this screen. */
+export const AP_CATALOGUE = {
+  categoryStage: el("APCategoryRow"),
+  categoryList: el("APCategList"),
+  categoryLogo: el("APCategLogo"),
+  billerStage: el("APBillerRow"),
+  failureStage: el("APfailureRow"),
+  failureText: el("APfailureMsg"),
+  stateRow: el("SelectStateForm"),
+  stateField: el("choosenBillerState"),
+  stateModal: el("ChooseStateModal"),
+  stateList: el("stateList"),
+  cityRow: el("SelectCityForm"),
+  cityField: el("choosenBillerCity"),
+  cityModal: el("ChooseCityModal"),
+  cityList: el("cityList"),
+  list: el("billerListList"),
+  logo: el("billerLogo"),
+  /** The search row: the city-wise category's id and every other's, one row. */
+  searchRows: [el("smartSearchBiller"), el("APsmartSearchBiller")],
+  searchInput: el("APsmartSerBillerInput"),
+  searchLabel: el("smartSerBilLabel_ul"),
+  heading: el("selBillerRow"),
+  noMatch: el("APnoBillerMatch"),
+  /** The no-billers row and the message inside it. */
+  noBillers: [el("noBillerAvil"), el("noBillersAvai")],
+  /** The list panel of the automatic payments. */
+  listPanel: el("dispAutoPay"),
+} as const;
+const C = AP_CATALOGUE;
+
+/** Screen records the catalogue paints from (the readers' records are the bill screens' own). */
+const PAINTED = {
+  categories: { model: "AutoPayCategory", node: `${APP_ID}__AutoPayCategory_Res` },
+  billers: { model: "AutoPayBillerList", node: `${APP_ID}__AutoPayBillerList_Res` },
+  states: { model: "AutoPayStates", node: `${APP_ID}__AutoPayStates_Res`, list: "States", field: "stateCode" },
+  cities: { model: "AutoPayCities", node: `${APP_ID}__AutoPayCities_Res`, list: "Cities", field: "cityCode" },
+} as const;
+
+declare module "./state" {
+  interface ManageAutoPayState {
+    /** Position of the chosen category in `BBPSBillerCategory`. */
+    BillerCategID?: number;
+    /** The text of the state row tapped, and of the city row. */
+    StateSelected?: string;
+    selectedCityName?: string;
+    /** The last biller answer holds no biller that may be registered. */
+    noBillersPresent?: boolean;
+  }
+}
+
+/** What the catalogue calls of the screen's other files. */
+interface Peers {
+  fnhandleBackFunction(
+    showMenu: string,
+    showBack: string,
+    showHome: string,
+    title: string,
+    back?: (() => unknown) | "",
+  ): void;
+  fnBackToBBPSDash(): void;
+  fnShowAutoPayForm(entry: unknown): void;
+}
+const peers = (s: AutoPay): Peers => s as unknown as Peers;
+
+const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
+const categoriesOf = (s: AutoPay): AnyRecord[] =>
+  listOf(s.orv.data.scrdata[BBPSMB.nodes.categories]?.BBPSBillerCategory);
+const billersOf = (s: AutoPay): AnyRecord[] => listOf(s.orv.data.scrdata[BBPSMB.nodes.billerList]?.[L.respNode]);
+const showIf = (s: AutoPay, on: boolean, ...ids: readonly string[]) => {
+  for (const id of ids) (on ? s.orv.show : s.orv.hide).call(s.orv, id);
+};
+
+export interface CatalogueMembers {
+  /** The common part of a catalogue request. */
+  catalogueCommon(tranType: string): BbpsCommonRequest;
+  chosenCategory(): AnyRecord;
+  fnAddNewAutoPay(): void;
+  selBillerCategoryCB(answer: ServerAnswer): void;
+  fnAPCategoryTapped(tile: Element): void;
+  askAPBillers(question: BillerQuestion, stateId?: string, cityId?: string): void;
+  fnDownloadBillerListServerCall(): void;
+  fnChooseBillerStateServerCall(): void;
+  fnChooseBillerStateServerCB(answer: ServerAnswer): void;
+  fnAPStatePicked(row: Element): void;
+  fnChooseBillerCityServerCall(): void;
+  fnChooseBillerCityServerCB(answer: ServerAnswer): void;
+  SelectBillerCity(row: Element): void;
+  fnStateBillersServerCall(): void;
+  /** A failed call or a refusal handled; true when the answer is not to be read. */
+  catalogueFailed(answer: ServerAnswer, failureStage: boolean): boolean;
+  fnDownloadBillerListServerCB(answer: ServerAnswer): void;
+  /** Hides the rows of the billers not offered; `noBillersPresent` says whether any is left. */
+  fnHideNotOfferedBillers(): void;
+  fnAPSearchBiller(): void;
+  fnAPSearchFocus(): void;
+  fnAPSearchBlur(): void;
+  apLogosByPosition(): void;
+  apLogosByName(): void;
+  fnAPBillerPicked(row: Element): void;
+  fnBackToAPCategory(): void;
+  fnBackToMngAutoPay(): void;
+}
+
+export const catalogueMembers: CatalogueMembers = {
+  catalogueCommon(this: AutoPay, tranType: string): BbpsCommonRequest {
+    return {
+      [BBPS.mobileField]: this.CustMobileNum,
+      [BBPS.emailField]: this.CustEmailID,
+      customerId: this.CustomerId,
+      mode: BBPSMB.mode,
+      TranType: tranType,
+    };
+  },
+
+  chosenCategory(this: AutoPay): AnyRecord {
+    return categoriesOf(this)[Number(this.BillerCategID)] ?? {};
+  },
+
+  fnAddNewAutoPay(this: AutoPay): void {
+    send(this.orv, {
+      ifaceName: BBPS.categoryIface,
+      buildReq: "N",
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      req: billerCategoryReq(this.catalogueCommon(BBPSMB.tranTypes.categories)),
+      callBack: (a: ServerAnswer) => this.selBillerCategoryCB(a),
+    });
+  },
+
+  selBillerCategoryCB(this: AutoPay, answer: ServerAnswer): void {
+    const o = this.orv;
+    o.stopLoader();
+    if (answer?.code === BBPSMB.homeCode) {
+      this.fnhome({ action: BBPSMB.cancelAction });
+      return;
+    }
+    const first = firstError(answer);
+    if (first) {
+      if (first.errorCode !== BBPSMB.silentCode) this.say(text(first.errorMessage), () => this.fnhome());
+      return;
+    }
+    if (answer?.status === false) return;
+    const resp = answer.res?.[BBPSMB.nodes.categories]?.[BBPS.categoryResp];
+    if (resp?.status !== BBPSMB.status.success) {
+      this.say(text(resp?.message), () => this.fnhome());
+      return;
+    }
+    const categories = R.byPriority(listOf(resp.data?.BBPSBillerCategory));
+    // The bill-payment screen reads the categories from the same record, in the same order.
+    o.data.scrdata[BBPSMB.nodes.categories] = { BBPSBillerCategory: categories };
+    o.data.scrdata[PAINTED.categories.node] = { BBPSBillerCategory: categories };
+    o.data.loadData(PAINTED.categories.model, APP_ID);
+    R.rowsCall(SCREEN, C.categoryList, categories.length, "fnAPCategoryTapped");
+    const alt = this.lit("LIT_LOADING");
+    categories.forEach((row, i) => {
+      const id = text(row.categoryId);
+      o.setElmValue(
+        `bbpsmb__AutoPayCategory__o__BBPSBillerCategory__categoryName_${i}`,
+        this.lit(`${BBPSMB.category.labelPrefix}${id}`) || text(row.categoryName),
+      );
+      const last = i === categories.length - 1;
+      byId(`${C.categoryList}_row_${i}`)?.classList.toggle("sno", last);
+      const img = byId(`${C.categoryLogo}_${i}`);
+      if (!last && withFallback(img, alt)) img.setAttribute("src", iconUrl(id) ?? FALLBACK_LOGO);
+    });
+    o.hide(C.listPanel);
+    showIf(this, false, C.billerStage, C.failureStage);
+    o.show(C.categoryStage);
+    peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
+  },
+
+  fnAPCategoryTapped(this: AutoPay, tile: Element): void {
+    const n = rowNo(tile);
+    if (!Number.isInteger(n) || n < 0 || !categoriesOf(this)[n]) return;
+    this.BillerCategID = n;
+    const o = this.orv;
+    if (text(this.chosenCategory().category_state_type) === BBPSMB.category.byState) {
+      o.hide(C.categoryStage);
+      o.show(C.billerStage);
+      peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
+      o.show(C.stateRow);
+      o.setElmValue(C.stateField, "");
+      o.setElmValue(C.searchInput, "");
+      showIf(this, false, C.list, ...C.noBillers, ...C.searchRows, C.heading, C.cityRow, C.noMatch);
+      return;
+    }
+    showIf(this, false, C.stateRow, C.cityRow);
+    this.fnDownloadBillerListServerCall();
+  },
+
+  askAPBillers(this: AutoPay, question: BillerQuestion, stateId = "", cityId?: string): void {
+    const callBack =
+      question === Q.states
+        ? (a: ServerAnswer) => this.fnChooseBillerStateServerCB(a)
+        : question === Q.cities
+          ? (a: ServerAnswer) => this.fnChooseBillerCityServerCB(a)
+          : (a: ServerAnswer) => this.fnDownloadBillerListServerCB(a);
+    send(this.orv, {
+      ifaceName: BBPSMB.iface.billerList,
+      buildReq: "N",
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      req: R.catalogueRequest(
+        this.catalogueCommon(BBPSMB.tranTypes.billerList),
+        question,
+        text(this.chosenCategory().categoryId),
+        stateId,
+        cityId,
+      ),
+      callBack,
+    });
+  },
+
+  fnDownloadBillerListServerCall(this: AutoPay): void {
+    this.orv.setElmValue(C.stateField, "");
+    this.askAPBillers(Q.all, "");
+  },
+
+  fnChooseBillerStateServerCall(this: AutoPay): void {
+    this.askAPBillers(Q.states, "");
+  },
+
+  fnChooseBillerStateServerCB(this: AutoPay, answer: ServerAnswer): void {
+    this.orv.stopLoader();
+    if (this.catalogueFailed(answer, false)) return;
+    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
+    const rows = R.stateNames(resp).map((name) => ({ [PAINTED.states.field]: name }));
+    this.orv.data.scrdata[PAINTED.states.node] = { [PAINTED.states.list]: rows };
+    this.orv.data.loadData(PAINTED.states.model, APP_ID);
+    R.rowsCall(SCREEN, C.stateList, rows.length, "fnAPStatePicked");
+    this.orv.openModal({ targetId: C.stateModal });
+  },
+
+  fnAPStatePicked(this: AutoPay, row: Element): void {
+    const o = this.orv;
+    const rows = listOf(o.data.scrdata[PAINTED.states.node]?.[PAINTED.states.list]);
+    const picked = rows[rowNo(row)];
+    if (!picked) return;
+    this.StateSelected = (row.textContent ?? "").trim();
+    o.setElmValue(C.stateField, text(picked[PAINTED.states.field]));
+    o.closeModal({ targetId: C.stateModal });
+    o.setElmValue(C.cityField, "");
+    if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
+      o.show(C.cityRow);
+      showIf(this, false, C.list, ...C.searchRows, C.heading, ...C.noBillers, C.noMatch);
+      return;
+    }
+    o.setElmValue(C.searchInput, "");
+    showIf(this, false, C.cityRow, ...C.noBillers);
+    this.fnStateBillersServerCall();
+  },
+
+  fnChooseBillerCityServerCall(this: AutoPay): void {
+    this.askAPBillers(Q.cities, R.stateIdOf(text(this.StateSelected)));
+  },
+
+  fnChooseBillerCityServerCB(this: AutoPay, answer: ServerAnswer): void {
+    this.orv.stopLoader();
+    if (this.catalogueFailed(answer, false)) return;
+    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
+    const rows = R.cityNames(resp).map((name) => ({ [PAINTED.cities.field]: name }));
+    this.orv.data.scrdata[PAINTED.cities.node] = { [PAINTED.cities.list]: rows };
+    this.orv.data.loadData(PAINTED.cities.model, APP_ID);
+    R.rowsCall(SCREEN, C.cityList, rows.length, "SelectBillerCity");
+    this.orv.openModal({ targetId: C.cityModal });
+  },
+
+  SelectBillerCity(this: AutoPay, row: Element): void {
+    const rows = listOf(this.orv.data.scrdata[PAINTED.cities.node]?.[PAINTED.cities.list]);
+    const picked = rows[rowNo(row)];
+    if (!picked) return;
+    this.selectedCityName = (row.textContent ?? "").trim();
+    this.orv.setElmValue(C.cityField, text(picked[PAINTED.cities.field]));
+    this.orv.closeModal({ targetId: C.cityModal });
+    this.fnStateBillersServerCall();
+  },
+
+  fnStateBillersServerCall(this: AutoPay): void {
+    const o = this.orv;
+    this.askAPBillers(Q.stateBillers, R.stateIdOf(o.getElmValue(C.stateField)), o.getElmValue(C.cityField));
+  },
+
+  catalogueFailed(this: AutoPay, answer: ServerAnswer, failureStage: boolean): boolean {
+    if (answer?.code === BBPSMB.homeCode) {
+      this.fnhome({ action: BBPSMB.cancelAction });
+      return true;
+    }
+    const first = firstError(answer);
+    if (first) {
+      if (first.errorCode === BBPSMB.silentCode) return true;
+      if (failureStage) {
+        showIf(this, false, C.categoryStage, C.billerStage, C.listPanel);
+        this.orv.show(C.failureStage);
+        peers(this).fnhandleBackFunction("N", "N", "Y", AP.labels.failure, "");
+        this.orv.setElmValue(C.failureText, text(first.errorMessage));
+      } else this.say(text(first.errorMessage), () => this.fnhome());
+      return true;
+    }
+    return answer?.status === false;
+  },
+
+  fnDownloadBillerListServerCB(this: AutoPay, answer: ServerAnswer): void {
+    const o = this.orv;
+    o.stopLoader();
+    if (this.catalogueFailed(answer, true)) return;
+    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
+    if (resp?.status !== BBPSMB.status.success) {
+      this.say(text(resp?.message), () => this.fnhome());
+      return;
+    }
+    peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
+    const billers = sortedBy(listOf(resp.data), "billerName");
+    // The form opener finds the picked biller in the bill screens' record of the list.
+    o.data.scrdata[BBPSMB.nodes.billerList] = { [L.respNode]: billers };
+    o.data.scrdata[PAINTED.billers.node] = { [L.respNode]: billers };
+    o.data.loadData(PAINTED.billers.model, APP_ID);
+    R.rowsCall(SCREEN, C.list, billers.length, "fnAPBillerPicked");
+    this.apLogosByPosition();
+    this.fnHideNotOfferedBillers();
+    const shown = R.autoPayDisplay(
+      billers.length,
+      this.noBillersPresent === true,
+      text(this.chosenCategory().categoryId),
+    );
+    o.setElmValue(C.searchInput, "");
+    showIf(this, shown.search, ...C.searchRows);
+    showIf(this, shown.list, C.list);
+    showIf(this, shown.heading, C.heading);
+    showIf(this, shown.noBillers, ...C.noBillers);
+    if (shown.city) o.show(C.cityRow);
+    o.hide(C.noMatch);
+    showIf(this, false, C.categoryStage, C.failureStage);
+    o.show(C.billerStage);
+  },
+
+  fnHideNotOfferedBillers(this: AutoPay): void {
+    const billers = billersOf(this);
+    const { hidden, none } = R.offerFilter(billers);
+    for (const i of hidden) byId(`${C.list}_row_${i}`)?.classList.add("sno");
+    this.noBillersPresent = none;
+  },
+
+  fnAPSearchBiller(this: AutoPay): void {
+    const o = this.orv;
+    const t = o.getElmValue(C.searchInput);
+    const none = this.noBillersPresent === true;
+    const step = R.autoPaySearch(t, none, this.chosenCategory());
+    showIf(this, step.list, C.list);
+    if (step.filter) o.searchRecords(C.list, t);
+    if (step.byName) this.apLogosByName();
+    else this.apLogosByPosition();
+    // Only the rows of billers offered count: a search that leaves none of them shows the no-match row.
+    const billers = billersOf(this);
+    const rows = R.paintedRows(C.list).filter((_, i) => R.offered(billers[i]));
+    showIf(this, step.byName && !none && R.noneLeft(rows), C.noMatch);
+    if (!step.filter) byId(C.searchLabel)?.classList.remove("sno");
+  },
+
+  fnAPSearchFocus(this: AutoPay): void {
+    byId(C.searchLabel)?.classList.remove("sno");
+    byId(C.searchInput)?.setAttribute("placeholder", "");
+  },
+
+  fnAPSearchBlur(this: AutoPay): void {
+    byId(C.searchLabel)?.classList.add("sno");
+    byId(C.searchInput)?.setAttribute("placeholder", this.lit("LIT_APAY_SEARCH_INPUT"));
+  },
+
+  apLogosByPosition(this: AutoPay): void {
+    R.logosByPosition(billersOf(this), C.logo, this.lit("LIT_LOADING"), (id, src) => this.orv.setElmValue(id, src));
+  },
+
+  apLogosByName(this: AutoPay): void {
+    R.logosByName(billersOf(this), C.list, C.logo, (id, src) => this.orv.setElmValue(id, src));
+  },
+
+  fnAPBillerPicked(this: AutoPay, row: Element): void {
+    peers(this).fnShowAutoPayForm(row);
+  },
+
+  fnBackToAPCategory(this: AutoPay): void {
+    const o = this.orv;
+    showIf(this, false, C.billerStage, C.failureStage);
+    o.setElmValue(C.searchInput, "");
+    o.show(C.categoryStage);
+    peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
+    o.hide(C.noMatch);
+  },
+
+  fnBackToMngAutoPay(this: AutoPay): void {
+    showIf(this, false, C.categoryStage, C.billerStage, C.failureStage);
+    this.orv.show(C.listPanel);
+    peers(this).fnhandleBackFunction("N", "Y", "Y", AP.labels.manage, () => peers(this).fnBackToBBPSDash());
+  },
+};

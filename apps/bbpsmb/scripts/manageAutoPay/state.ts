@@ -52,6 +52,23 @@ export class ManageAutoPayState {
   // ---- catalogue: its own members below this line
 
   // ---- registration: its own members below this line
+  /** The form's pattern slots and the chosen custom group. */
+  dynamicRefValueRegx1: RegExp | string = "";
+  dynamicRefValueRegx2: RegExp | string = "";
+  dynamicRefValueRegx3: RegExp | string = "";
+  dynamicRefValueRegx4: RegExp | string = "";
+  dynamicRefValueRegx5: RegExp | string = "";
+  dynamicRefValueRegx6: RegExp | string = "";
+  dynamicRefValueRegx7: RegExp | string = "";
+  dynamicRefValueRegx8: RegExp | string = "";
+  selCustomGroupParam: string[] = [];
+  /** Position of the picked biller in the biller list (a new registration). */
+  apBillerPosition: number | undefined;
+  /** The registration's confirmation: its id goes with every send of the same details. */
+  regIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** The document view: the small file's path on the phone and the document's name it holds. */
+  downloadFilePath = "";
+  documentName = "";
 
   constructor(readonly orv: AppContext) {}
 }

@@ -1,46 +1,20 @@
 // The biller catalogue: from a category (state-wise ones first by state, the city-wise one by state
 // and city) to its billers sorted by name, with a search for long lists, and the pick that hands the
-// biller to the bill form. The rules are written once over a screen's ids, so that the automatic
-// payments' copy of the catalogue uses them with its own.
-import { BBPSMB, type BbpsCommonRequest, type BillerListReq, type BillerQuestion } from "../../../../contracts/bbpsmb";
+// biller to the bill form. Its rules and list helpers are shared with the automatic payments' copy
+// of the catalogue (rules/catalogue.ts).
+import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, byCodes, el, given, isRecord, listOf, rowsCall, sortedBy, withFallback } from "./common";
+import * as R from "../rules/catalogue";
+import { APP_ID, el, listOf, rowsCall, sortedBy } from "./common";
 import type { Bills } from "./state";
 
 const L = BBPSMB.billerList;
 const Q = L.questions;
 
-// ---------------------------------------------------------------- rules shared by the catalogue's copies
+// ---------------------------------------------------------------- rules
 
-/** The catalogue request of one question. */
-export function catalogueRequest(
-  common: BbpsCommonRequest,
-  question: BillerQuestion,
-  categoryId: string,
-  stateId = "",
-  cityId?: string,
-): BillerListReq {
-  const list: BillerListReq[typeof L.reqNode] = { action: question, categoryId, stateId };
-  if (cityId !== undefined) list[L.cityField] = cityId;
-  return { CommonRequest: common, [L.reqNode]: list, action: L.action };
-}
-
-/** The `stateId` of a chosen state: the screen's own entry goes as its id. */
-export const stateIdOf = (chosen: string): string => (chosen === L.allStates ? L.allStatesId : chosen);
-
-/** The names of a state answer with the screen's own entry, sorted by character codes. */
-export function stateNames(answer: AnyRecord | undefined): string[] {
-  const data = answer?.status === BBPSMB.status.success && isRecord(answer.data) ? answer.data : {};
-  const names = Array.isArray(data[L.stateList]) ? data[L.stateList].map(text) : [];
-  return [...names, L.allStates].sort(byCodes);
-}
-
-/** The names of a city answer, sorted by character codes (the answer's status is not read). */
-export function cityNames(answer: AnyRecord | undefined): string[] {
-  const data = isRecord(answer?.data) ? answer.data : {};
-  return (Array.isArray(data[L.cityList]) ? data[L.cityList].map(text) : []).sort(byCodes);
-}
+export { catalogueRequest, cityNames, searchStep, shortCategory, stateIdOf, stateNames } from "../rules/catalogue";
 
 /** What a biller answer of `count` billers shows: the search row, the list, the heading row, the city row. */
 export function billerDisplay(
@@ -51,15 +25,6 @@ export function billerDisplay(
   if (categoryId === BBPSMB.category.cityWise) return { search: long, list: !long, heading: !long, city: true };
   return { search: long, list: true, heading: !long, city: false };
 }
-
-/** What a search text does: filter (three characters or more), show every row (empty), or nothing. */
-export function searchStep(t: string): "all" | "filter" | "none" {
-  if (t === "") return "all";
-  return t.length >= L.searchFrom ? "filter" : "none";
-}
-
-/** Whether the list of a category is shown before a search: at most `longList` billers. */
-export const shortCategory = (category: AnyRecord | undefined): boolean => Number(category?.billerCount) <= L.longList;
 
 // ---------------------------------------------------------------- the screen's members
 
@@ -185,7 +150,7 @@ export const catalogueMembers: CatalogueMembers = {
       paintResp: "N",
       appId: APP_ID,
       internal: false,
-      req: catalogueRequest(
+      req: R.catalogueRequest(
         this.commonRequest(BBPSMB.tranTypes.billerList),
         question,
         text(this.chosenCategory().categoryId),
@@ -210,7 +175,7 @@ export const catalogueMembers: CatalogueMembers = {
     this.orv.stopLoader();
     if (this.listFailed(answer, false)) return;
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = stateNames(resp).map((name) => ({ [L.stateRows.field]: name }));
+    const rows = R.stateNames(resp).map((name) => ({ [L.stateRows.field]: name }));
     this.orv.data.scrdata[BBPSMB.nodes.states] = { [L.stateRows.list]: rows };
     this.orv.data.loadData("BillerStates", APP_ID);
     rowsCall(C.stateList, rows.length, "fnStatePicked");
@@ -231,21 +196,21 @@ export const catalogueMembers: CatalogueMembers = {
       return;
     }
     this.showIds(C.searchRow);
-    this.showIf(shortCategory(this.chosenCategory()), C.list);
+    this.showIf(R.shortCategory(this.chosenCategory()), C.list);
     this.orv.setElmValue(C.searchInput, "");
     this.hideIds(C.noMatch, C.cityRow);
     this.fnStateBillersServerCall();
   },
 
   fnChooseBillerCityServerCall(this: Bills): void {
-    this.askBillers(Q.cities, stateIdOf(this.selectedStateName));
+    this.askBillers(Q.cities, R.stateIdOf(this.selectedStateName));
   },
 
   fnChooseBillerCityServerCB(this: Bills, answer: ServerAnswer): void {
     this.orv.stopLoader();
     if (this.listFailed(answer, false)) return;
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = cityNames(resp).map((name) => ({ [L.cityRows.field]: name }));
+    const rows = R.cityNames(resp).map((name) => ({ [L.cityRows.field]: name }));
     this.orv.data.scrdata[BBPSMB.nodes.cities] = { [L.cityRows.list]: rows };
     this.orv.data.loadData("BillerCities", APP_ID);
     rowsCall(C.cityList, rows.length, "fnCityPicked");
@@ -263,7 +228,7 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnStateBillersServerCall(this: Bills): void {
-    this.askBillers(Q.stateBillers, stateIdOf(this.orv.getElmValue(C.stateField)), this.orv.getElmValue(C.cityField));
+    this.askBillers(Q.stateBillers, R.stateIdOf(this.orv.getElmValue(C.stateField)), this.orv.getElmValue(C.cityField));
   },
 
   /** A failed call or a refusal of a catalogue question, handled; true when the answer is not to be read. */
@@ -318,7 +283,7 @@ export const catalogueMembers: CatalogueMembers = {
     const o = this.orv;
     const t = this.orv.getElmValue(C.searchInput);
     const cityWise = text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise;
-    const step = searchStep(t);
+    const step = R.searchStep(t);
     if (step === "all") {
       o.searchRecords(LIST, "");
       this.hideIds(C.noMatch);
@@ -327,12 +292,10 @@ export const catalogueMembers: CatalogueMembers = {
       this.showIds(C.list);
       o.searchRecords(LIST, t);
       if (!cityWise) this.logosByName();
-      const rows = Array.from(byId(LIST)?.querySelectorAll(`[id^="${LIST}_row_"]:not([id$="_row_-1"])`) ?? []);
-      const none = rows.length > 0 && rows.every((r) => r.classList.contains("ssp"));
-      this.showIf(none, C.noMatch);
+      this.showIf(R.noneLeft(R.paintedRows(LIST)), C.noMatch);
     } else {
       if (!cityWise) this.logosByPosition();
-      this.showIf(shortCategory(this.chosenCategory()), C.list);
+      this.showIf(R.shortCategory(this.chosenCategory()), C.list);
       this.hideIds(C.noMatch);
     }
   },
@@ -348,23 +311,11 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   logosByPosition(this: Bills): void {
-    const alt = this.lit("LIT_LOADING");
-    billersOf(this).forEach((b, i) => {
-      const img = byId(`${LOGO}_${i}`);
-      if (given(b.billerLogo) && withFallback(img, alt)) this.orv.setElmValue(img.id, b.billerLogo);
-    });
+    R.logosByPosition(billersOf(this), LOGO, this.lit("LIT_LOADING"), (id, src) => this.orv.setElmValue(id, src));
   },
 
   logosByName(this: Bills): void {
-    const billers = billersOf(this);
-    for (let j = 0; j < billers.length; j++) {
-      const row = byId(`${LIST}_row_${j}`);
-      const shown = (row?.textContent ?? "").trim();
-      let logo = "";
-      for (const b of billers) if (text(b.billerName) === shown && given(b.billerLogo)) logo = text(b.billerLogo);
-      const img = byId(`${LOGO}_${j}`);
-      if (logo && img) this.orv.setElmValue(img.id, logo);
-    }
+    R.logosByName(billersOf(this), LIST, LOGO, (id, src) => this.orv.setElmValue(id, src));
   },
 
   fnBackToBillerCategory(this: Bills): void {

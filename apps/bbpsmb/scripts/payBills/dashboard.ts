@@ -4,6 +4,7 @@ import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import { byPriority } from "../rules/catalogue";
 import { APP_ID, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
 import { DASH_STAGE } from "./frame";
 import type { Bills } from "./state";
@@ -21,11 +22,6 @@ export const LISTS = {
 } as const;
 /** The separator between a reference's label and its value. */
 export const REF_SEPARATOR = ": ";
-
-/** Categories by priority read as numbers, lowest first. */
-export function byPriority(rows: readonly AnyRecord[]): AnyRecord[] {
-  return [...rows].sort((a, b) => (Number(a.categoryPriority) > Number(b.categoryPriority) ? 1 : -1));
-}
 
 /** Positions of the grid hidden while it is collapsed to `limit` tiles: the more tile, last, stays. */
 export function collapsedRows(count: number, limit: number): number[] {

@@ -1,0 +1,60 @@
+// What the registration's stages use of the automatic-payment screen: its state and the frame's
+// page helpers, named here so that the registration's files need not import the screen's own.
+import type { BbpsCommonRequest } from "../../../../contracts/bbpsmb";
+import type { HomeCallback } from "../../../../contracts/launch";
+import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { Intent } from "../../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import type { KeptAccount } from "../payBills/payAccount";
+import type { Slot } from "../rules/fields";
+
+export interface RegisterState extends KeptAccount {
+  readonly orv: AppContext;
+  fnhome: HomeCallback;
+  CustMobileNum: string;
+  CustEmailID: string;
+  CustomerId: string;
+  NumberOfKOVAAccs: number | undefined;
+  ModifyBillerData: boolean | undefined;
+  fromPayBillSucScree: boolean | undefined;
+  selBillerDetails: AnyRecord | undefined;
+  storeBillerCatgName: AnyRecord | undefined;
+  dynamicRefValueRegx1: Slot;
+  dynamicRefValueRegx2: Slot;
+  dynamicRefValueRegx3: Slot;
+  dynamicRefValueRegx4: Slot;
+  dynamicRefValueRegx5: Slot;
+  dynamicRefValueRegx6: Slot;
+  dynamicRefValueRegx7: Slot;
+  dynamicRefValueRegx8: Slot;
+  selCustomGroupParam: string[];
+  apBillerPosition: number | undefined;
+  regIntent: Intent | undefined;
+  downloadFilePath: string;
+  documentName: string;
+}
+
+/** The screen's frame members the registration calls. */
+export interface RegisterFrame {
+  lit(key: string): string;
+  set(name: string, v: unknown): void;
+  value(name: string): string;
+  show(...names: string[]): void;
+  hide(...names: string[]): void;
+  enable(name: string, on?: boolean): void;
+  message(code: string, callBack?: () => unknown, type?: string): void;
+  say(message: string, callBack?: () => unknown): void;
+  /** Shows the named stages of the screen and hides its others. */
+  only(...stages: string[]): void;
+  /** Calls a member of the screen by its name (the list's and the catalogue's stage changes). */
+  run(name: string, ...args: unknown[]): unknown;
+  commonRequest(tranType: string): BbpsCommonRequest;
+  autoPayAnswer(answer: ServerAnswer, node: string): AnyRecord | undefined;
+  fnhandleBackFunction(
+    showMenu: string,
+    showBack: string,
+    showHome: string,
+    title: string,
+    back?: (() => unknown) | "",
+  ): void;
+}
