@@ -10,10 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ENDPOINTS } from "../../orvanta/constants";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, type Customer, idle, shot } from "../support/journey";
+import { answer, CUSTOMERS, type Customer, idle, message, shot } from "../support/journey";
 import { billLabel, casePages, loginOnPhone, openBillsDashboard, P } from "../support/journeyBills";
-import { shown } from "../support/journeyDash";
-import { doubleTap } from "../support/journeyReplay";
+import { D, shown } from "../support/journeyDash";
+import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
@@ -133,6 +133,139 @@ describe("the list and a delete from it", () => {
     expect(await shown(page, A("deleteAutoPayBiller"))).toBe(false);
     await shot(page, "bills-autopay-03-deleted");
     expect(registrations(asha).map((r) => r.reference_name)).toEqual(before.slice(0, 2).map((r) => r.reference_name));
+  });
+});
+
+/** The form's continue, the account of `list` when asked, up to the confirmation. */
+async function toConfirmation(page: Page, list: "APSavingsList" | "APCurrentList"): Promise<void> {
+  await page.locator(A("APcontinueBtn")).tap();
+  await page.locator(`${A("APchooseAccRow")}:not(.sno), ${A("AutoPayConfirmation")}:not(.sno)`).waitFor();
+  if (await shown(page, A("APchooseAccRow"))) await page.locator(`${A(list)}_row_0`).tap();
+  await page.locator(A("AutoPayConfirmation")).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+/** A list row tapped, up to its prefilled form. */
+async function toModification(page: Page, row: number): Promise<void> {
+  await page.locator(`${A("AutoPayRowBtn")}_${row}`).tap();
+  await page.locator(A("AutoPayCreate")).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+describe("a modification", () => {
+  it("the prefilled locked form, the unchanged maximum refused, a new one from the current account, modified at the bank", async () => {
+    const asha = CUSTOMERS.asha;
+    const page = await loginOnPhone(s, asha);
+    pages.push(page);
+    await openAutoPayList(page);
+    const skyDish = (await rows(page).allInnerTexts()).findIndex((t) => t.includes("SkyDish TV"));
+    const before = registrations(asha).find((r) => r.reference_name === "981000000120250111101500");
+    expect(before).toMatchObject({ amount_paise: 80_000, debit_no: "500100200301", debit_type: "10" });
+    await toModification(page, skyDish);
+    expect(await page.locator(A("APbillerValue1")).inputValue()).toBe("SKY301A1");
+    expect(await page.locator(A("APbillerValue1")).isDisabled()).toBe(true);
+    await shot(page, "bills-autopay-04-form");
+
+    await page.locator(A("APMaxAmt")).fill("800");
+    await page.locator(A("APcontinueBtn")).tap();
+    expect(await message(page)).toBe(await billLabel(page, "ERR_MAXAMT_SAME"));
+    await answer(page);
+    // Typed key by key: the field keeps the digits and drops the group comma as it comes.
+    await page.locator(A("APMaxAmt")).fill("");
+    await page.locator(A("APMaxAmt")).pressSequentially("1,500");
+    expect(await page.locator(A("APMaxAmt")).inputValue()).toBe("1500");
+    await toConfirmation(page, "APCurrentList");
+    expect(await shown(page, A("APModifyButtons"))).toBe(true);
+    expect(await shown(page, A("APModifyBtn"))).toBe(true);
+    expect(await shown(page, A("APConfDeleteBtn"))).toBe(true);
+    await shot(page, "bills-autopay-05-confirmation");
+
+    const sent = modifyRequests(page);
+    await doubleTap(page, A("APModifyBtn"));
+    await page.locator(A("AutoPaySuccDelMod")).waitFor({ state: "visible" });
+    await idle(page);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      actionType: "M",
+      amount: "1500.00",
+      debitAccNum: "500100200302",
+      debitAccType: "20",
+    });
+    expect(await page.locator(A("modDelAutoPayBillerSucc")).innerText()).toBe(
+      await billLabel(page, "LIT_APAY_MODSUCC"),
+    );
+    await shot(page, "bills-autopay-06-modified");
+    expect(registrations(asha).find((r) => r.reference_name === before?.reference_name)).toMatchObject({
+      amount_paise: 150_000,
+      debit_no: "500100200302",
+      debit_type: "20",
+    });
+  });
+
+  it("back while its biller values are awaited, then a delete from the modal: a deletion of the row's own", async () => {
+    const ravi = CUSTOMERS.ravi;
+    registerCityPower(ravi, "981000000220270106101500", "CN4430213", 1200);
+    const page = await loginOnPhone(s, ravi);
+    pages.push(page);
+    await openAutoPayList(page);
+    const row = (await rows(page).allInnerTexts()).findIndex((t) => t.includes("CN4430213"));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${ENDPOINTS.server}`, async (route) => {
+      if (route.request().postDataJSON()?.orvantaHeader?.ifaceName === "RepayValues") await held;
+      await route.continue();
+    });
+    await page.locator(`${A("AutoPayRowBtn")}_${row}`).tap();
+    await page.locator(D("backbutton")).tap();
+    await page.locator(A("dispAutoPay")).waitFor({ state: "visible" });
+    release();
+    await idle(page);
+    // The left modification's values came: they open no form.
+    expect(await shown(page, A("AutoPayCreate"))).toBe(false);
+    expect(await shown(page, A("dispAutoPay"))).toBe(true);
+
+    const sent = modifyRequests(page);
+    await page.locator(`${A("AutoPayDelBtn")}_${row}`).tap();
+    await page.locator(A("APDelModalBtn")).tap();
+    await page.locator(A("AutoPaySuccDelMod")).waitFor({ state: "visible" });
+    expect(sent).toEqual([
+      expect.objectContaining({
+        actionType: "D",
+        amount: "1200.00",
+        debitAccNum: accountOf(ravi, "SBA"),
+        debitAccType: "10",
+      }),
+    ]);
+    expect(registrations(ravi).map((r) => r.reference_name)).not.toContain("981000000220270106101500");
+  });
+
+  it("its answer lost: one change at the bank, the first answer shown", async () => {
+    const ravi = CUSTOMERS.ravi;
+    registerCityPower(ravi, "981000000220270107101500", "CN4430223", 900);
+    const page = await loginOnPhone(s, ravi);
+    pages.push(page);
+    await openAutoPayList(page);
+    await toModification(
+      page,
+      (await rows(page).allInnerTexts()).findIndex((t) => t.includes("CN4430223")),
+    );
+    await page.locator(A("APMaxAmt")).fill("950");
+    await toConfirmation(page, "APSavingsList");
+    const lost = await loseAnswers(page, "ModifyDeleteAutoPay");
+    await page.locator(A("APModifyBtn")).tap();
+    await page.locator(A("AutoPaySuccDelMod")).waitFor({ state: "visible", timeout: 20_000 });
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(lost.ids.length).toBeGreaterThan(1);
+    expect(outcomesOf(s, "ModifyDeleteAutoPay", lost.ids[0])).toEqual([
+      "ok",
+      ...lost.ids.slice(1).map(() => "replayed"),
+    ]);
+    expect(await page.locator(A("modDelAutoPayBillerSucc")).innerText()).toBe(
+      await billLabel(page, "LIT_APAY_MODSUCC"),
+    );
+    expect(registrations(ravi).find((r) => r.reference_name === "981000000220270107101500")).toMatchObject({
+      amount_paise: 95_000,
+    });
   });
 });
 

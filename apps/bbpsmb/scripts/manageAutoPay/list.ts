@@ -79,8 +79,6 @@ export interface ListMembers {
   fnCloseDelAutoPayModal(): void;
   fngetAutopayBillerValues(billerId: string): void;
   fngetAutopayBillerValuesCB(answer: ServerAnswer, ticket?: number): void;
-  /** ERR_MAXAMT_SAME when a modification keeps the record's maximum; undefined otherwise. */
-  fnSameMaximum(typed: unknown): string | undefined;
   fnModifyDeleteAutoPay(control: Element): void;
   deleteModifySelAutoPayBillerCB(answer: ServerAnswer): void;
 }
@@ -188,10 +186,6 @@ export const listMembers = {
     }
     this.storeBillerCatgName = values[0];
     this.run("fnShowAutoPayForm", AP.prefilled);
-  },
-
-  fnSameMaximum(this: AutoPay, typed: unknown): string | undefined {
-    return this.ModifyBillerData && sameMaximum(this.selBillerDetails, typed) ? L.sameMaximum : undefined;
   },
 
   fnModifyDeleteAutoPay(this: AutoPay, control: Element): void {
