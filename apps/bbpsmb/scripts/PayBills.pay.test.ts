@@ -552,14 +552,16 @@ describe("the result", () => {
     expect((o.orv.retrieve as (k: string) => unknown).call(o.orv, "sbalancerefrsh")).toBe("true");
   });
 
-  it("offers the automatic payment on the launch record itself; its screen is not there yet", async () => {
+  it("offers the automatic payment on the launch record itself: the automatic payments open for the paid biller", async () => {
     const o = await open({});
     await call(o, "fnPayBillResultCB", answer({ status: "success", data: { BBPSPayBill: paid } }));
     const launch = o.screen.sParams as AnyRecord;
     await call(o, "fnAutoPayAfterPayment");
     expect(o.screen.sParams).toBe(launch);
     expect(launch).toMatchObject({ fromPayBillSucScree: true, selBillerDetails: paid.paymentRecord });
-    expect(msg()).toBe("This service is not available yet.");
+    // They ask for the paid biller's values, to open its form.
+    expect((o.orv as AnyRecord).bbpsmb.ManageAutoPay.fromPayBillSucScree).toBe(true);
+    expect(o.sent.map((c: AnyRecord) => c.iface)).toContain(BBPSMB.iface.billerValues);
   });
 
   it("in Urdu the amount, reference and date read left to right", async () => {
