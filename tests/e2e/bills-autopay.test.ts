@@ -84,9 +84,9 @@ describe("the list and a delete from it", () => {
     expect(before).toHaveLength(3);
     await openAutoPayList(page);
     expect(await rows(page).count()).toBe(3);
-    expect(await page.locator(`${A("AutoPayRefKeyVal")}_0`).innerText()).toBe("Customer Id : SKY301A1");
-    expect(await page.locator(`${A("AutoPayRefKeyVal")}_1`).innerText()).toBe("Consumer Number : CN4430103");
-    expect(await page.locator(`${A("AutoPayRefKeyVal")}_2`).innerText()).toBe("Mobile Number : 9810000001");
+    expect(await page.locator(`${A("AutoPayRefKeyVal")}_0`).innerText()).toBe("Customer Id: SKY301A1");
+    expect(await page.locator(`${A("AutoPayRefKeyVal")}_1`).innerText()).toBe("Consumer Number: CN4430103");
+    expect(await page.locator(`${A("AutoPayRefKeyVal")}_2`).innerText()).toBe("Mobile Number: 9810000001");
     const logos = await page
       .locator(`${A("autoPayList")} > [rowno]:not(.sno) img`)
       .evaluateAll((imgs) =>
