@@ -328,6 +328,7 @@ describe("the modify and delete requests", () => {
     // The success panel names the deleted registration.
     expect(byId(M("modDelAutoPayRefVal"))?.textContent).toBe("V21");
     expect(byId(M("modDelAutoPayBillerName"))?.textContent).toBe("Biller 2");
+    expect(byId(M("modDelAutoPayBillerLogo"))?.getAttribute("src")).toBe("logos/b2.svg");
   });
 
   it("a double tap sends one request, the control off while it is out", async () => {
