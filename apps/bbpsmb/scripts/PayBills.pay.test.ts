@@ -552,14 +552,29 @@ describe("the result", () => {
     expect((o.orv.retrieve as (k: string) => unknown).call(o.orv, "sbalancerefrsh")).toBe("true");
   });
 
-  it("offers the automatic payment on the launch record itself; its screen is not there yet", async () => {
+  it("offers the automatic payment on the launch record itself, with the biller paid and its references", async () => {
     const o = await open({});
     await call(o, "fnPayBillResultCB", answer({ status: "success", data: { BBPSPayBill: paid } }));
     const launch = o.screen.sParams as AnyRecord;
     await call(o, "fnAutoPayAfterPayment");
+    await settle({ ms: 20 });
     expect(o.screen.sParams).toBe(launch);
-    expect(launch).toMatchObject({ fromPayBillSucScree: true, selBillerDetails: paid.paymentRecord });
-    expect(msg()).toBe("This service is not available yet.");
+    expect(launch).toMatchObject({
+      fromPayBillSucScree: true,
+      [BBPSMB.autoPay.paidBiller]: {
+        billerId: "ELEC01",
+        billerName: "City Power",
+        stateName: "Delhi",
+        amount: "250.00",
+        refKey1: "Consumer Number",
+        refValue1: "44550012",
+      },
+    });
+    expect(launch[BBPSMB.autoPay.paidBiller]).not.toHaveProperty("refKey2");
+    // The automatic payments open on the paid biller: its values are asked for.
+    expect(o.sent.filter((c) => c.iface === BBPSMB.iface.billerValues).map((c) => c.body)).toEqual([
+      { currBillerId: "ELEC01" },
+    ]);
   });
 
   it("in Urdu the amount, reference and date read left to right", async () => {

@@ -72,6 +72,7 @@ const NAMES = [
   "fnDownloadFileThatNotAvlbl",
   "fnDownloadFileThatNotAvlblCB",
   "fnAutoPayAfterPayment",
+  "fnPaidBiller",
   "fnPayResultHome",
 ] as const satisfies readonly (keyof PayMembers)[];
 

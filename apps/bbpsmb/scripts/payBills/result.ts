@@ -35,6 +35,7 @@ export interface ResultMembers {
   fnDownloadFileThatNotAvlbl(answer: NativeAnswer): void;
   fnDownloadFileThatNotAvlblCB(answer: NativeAnswer): void;
   fnAutoPayAfterPayment(): void;
+  fnPaidBiller(): AnyRecord;
   fnPayResultHome(): void;
 }
 
@@ -210,10 +211,36 @@ export const resultMembers: ResultMembers = {
 
   fnAutoPayAfterPayment(this: Bills): void {
     const p = this.sParams;
-    p.selBillerDetails = isRecord(this.CheckPayBilldata.paymentRecord) ? this.CheckPayBilldata.paymentRecord : {};
+    p[B.autoPay.paidBiller] = this.fnPaidBiller();
     p.fromPayBillSucScree = true;
     this.show("launchPad");
     this.orv.launchSubScreen({ appId: APP_ID, scr: B.screens.autoPay, div: B.launchPad, userObj: p });
+  },
+
+  /**
+   * The biller just paid, as the automatic payment's form takes it: the biller's own record, the
+   * labels and values of the references paid with, and the amount paid.
+   */
+  fnPaidBiller(this: Bills): AnyRecord {
+    const b = this.selectedBillerData;
+    const pay = isRecord(this.CheckPayBilldata.paymentRecord) ? this.CheckPayBilldata.paymentRecord : {};
+    const paid: AnyRecord = {
+      billerId: text(b.billerId) || text(pay.billerId),
+      billerName: text(pay.billerName || b.billerName),
+      billerLogo: text(b.billerLogo),
+      categoryName: text(b.categoryName),
+      stateName: text(b.stateName),
+      amount: text(pay.amount),
+    };
+    const refs = this.fnRefValues();
+    const prefix = this.presentment === "1" ? "FBbillerValue" : "refValue";
+    for (let n = 1; n <= B.maxRefFields; n++) {
+      const value = refs[`refValue${n}` as keyof typeof refs];
+      if (!given(value)) continue;
+      paid[`refKey${n}`] = text(b[`refKey${n}`]) || (byId(el(`${prefix}${n}_grp_lbl`))?.textContent ?? "");
+      paid[`refValue${n}`] = value;
+    }
+    return paid;
   },
 
   fnPayResultHome(this: Bills): void {
