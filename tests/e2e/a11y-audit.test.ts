@@ -11,6 +11,7 @@
 // the failure panel.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
@@ -322,6 +323,103 @@ describe.each(["en", "hn", "ud"])("the bill payment's stages in %s", (lang) => {
     } finally {
       db.prepare("UPDATE accounts SET balance_paise = ? WHERE account_no = ?").run(balance, savings);
     }
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the automatic payments' list, delete modal and success panel in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const AUTO = (name: string) => `#bbpsmb__ManageAutoPay__${name}`;
+    const c = CUSTOMERS.asha;
+    const consumer = `CN44309${["en", "hn", "ud"].indexOf(lang)}3`;
+    const db = (s.server as any).sandbox.db;
+    const savings = db
+      .prepare("SELECT account_no FROM accounts WHERE customer_id = ? AND type = 'SBA' ORDER BY account_no")
+      .get(c.custId).account_no;
+    // A registration of the customer's own for each language: each audit deletes its own.
+    db.prepare(
+      `INSERT INTO bbps_autopay (customer_id, reference_name, biller_id, refs, amount_paise, debit_no, debit_type, created_at)
+       VALUES (?, ?, 'BESCOM000KAR01', ?, 150000, ?, '10', ?)`,
+    ).run(c.custId, `a11y-${lang}`, JSON.stringify([consumer]), savings, Date.now());
+    const page = await dashboardIn(c, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("SchedulePayment")).tap();
+    await page
+      .locator(`${AUTO("autoPayList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "list");
+    await page
+      .locator(`${AUTO("autoPayList")} > [rowno]:not(.sno)`, { hasText: consumer })
+      .locator(`[id^="bbpsmb__ManageAutoPay__AutoPayDelBtn_"]`)
+      .tap();
+    await page.locator(AUTO("deleteAutoPayBiller")).waitFor({ state: "visible" });
+    await audit(page, found, "delete modal");
+    await page.locator(AUTO("APDelModalBtn")).tap();
+    await page.locator(AUTO("AutoPaySuccDelMod")).waitFor({ state: "visible" });
+    await audit(page, found, "success panel");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the automatic payments' catalogue in %s", (lang) => {
+  it("has no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const AP = (name: string) => `#bbpsmb__ManageAutoPay__${name}`;
+    const rows = (page: Page, list: string) => page.locator(`${AP(list)} > [rowno]:not(.sno):not(.ssp)`);
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    const label = (k: string) => page.evaluate((key) => (window as any).orv.getLabel(key, "bbpsmb"), k);
+    const category = async (id: string) => {
+      await rows(page, "APCategList")
+        .filter({ hasText: await label(`LIT_BBPS_CAT_${id}`) })
+        .tap();
+    };
+    await openBillsDashboard(page);
+    await page.locator(BILLS("SchedulePayment")).tap();
+    await page.locator(AP("dispAutoPay")).waitFor({ state: "visible" });
+    await idle(page);
+    await page.locator(AP("APAddNewBtn")).tap();
+    await page.locator(AP("APCategoryRow")).waitFor({ state: "visible" });
+    await audit(page, found, "categories");
+
+    await category("ELECTRICITY");
+    await page.locator(AP("SelectStateForm")).waitFor({ state: "visible" });
+    await audit(page, found, "state field");
+    await page.locator(AP("choosenBillerState")).tap();
+    await page.locator(AP("ChooseStateModal")).waitFor({ state: "visible" });
+    await audit(page, found, "state modal");
+    await rows(page, "stateList").filter({ hasText: "ALL INDIA" }).tap();
+    await rows(page, "billerListList").first().waitFor({ state: "visible" });
+    await audit(page, found, "billers");
+
+    // The city-wise category: its city modal, then a long list offered through the search.
+    await page.locator(D("backbutton")).tap();
+    await page.locator(AP("APCategoryRow")).waitFor({ state: "visible" });
+    await category(BBPSMB.category.cityWise);
+    await page.locator(AP("choosenBillerState")).tap();
+    await rows(page, "stateList").filter({ hasText: "Maharashtra" }).tap();
+    await page.locator(AP("SelectCityForm")).waitFor({ state: "visible" });
+    await page.locator(AP("choosenBillerCity")).tap();
+    await page.locator(AP("ChooseCityModal")).waitFor({ state: "visible" });
+    await audit(page, found, "city modal");
+    await rows(page, "cityList").filter({ hasText: "Mumbai" }).tap();
+    await page.locator(AP("APsmartSearchBiller")).waitFor({ state: "visible" });
+    await page.locator(AP("APsmartSerBillerInput")).fill("Dad");
+    await rows(page, "billerListList").first().waitFor({ state: "visible" });
+    await audit(page, found, "biller search");
+
+    await page.locator(D("backbutton")).tap();
+    await page.locator(AP("APCategoryRow")).waitFor({ state: "visible" });
+    await category("EDUCATION");
+    await page.locator(AP("noBillersAvai")).waitFor({ state: "visible" });
+    await audit(page, found, "no billers");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

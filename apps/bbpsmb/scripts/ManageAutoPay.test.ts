@@ -10,6 +10,7 @@ import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { ManageAutoPay } from "./ManageAutoPay";
 import { sameMaximum, wireAmount } from "./manageAutoPay/list";
+import { FALLBACK_LOGO } from "./payBills/common";
 
 const REGION = "mblbnk__LandingPage__appArea";
 const BBPS = DASHBOARD.bbps;
@@ -32,7 +33,7 @@ const CURRENT = "500100200302";
 const registration = (i: number, refs = 1, account = SAVINGS): AnyRecord => {
   const rec: AnyRecord = {
     billerId: `B${i}`,
-    billerLogo: `/logos/b${i}.svg`,
+    billerLogo: i === 3 ? "" : `logos/b${i}.svg`,
     billerName: `Biller ${i}`,
     billerReferenceName: `9810000001${i}`,
     billDate: "05-01-2027",
@@ -215,9 +216,11 @@ describe("the list", () => {
   it("paints a row per record with its logo and first reference", async () => {
     await open({ ListAutoPay: [listAnswer(LIST)] });
     expect(shown(`${M("autoPayList")}_row_2`)).toBe(true);
-    const logo = byId(`${M("AutoPayBillerLogo")}_2`) as HTMLImageElement;
-    expect(logo.getAttribute("src")).toBe("/logos/b3.svg");
-    expect(byId(`${M("AutoPayRefKeyVal")}_1`)?.textContent).toBe("Field 1 : V21");
+    const logo = (i: number) => byId(`${M("AutoPayBillerLogo")}_${i}`)?.getAttribute("src");
+    // A record without a logo shows the default one.
+    expect([logo(0), logo(2)]).toEqual(["logos/b1.svg", FALLBACK_LOGO]);
+    expect(FALLBACK_LOGO).not.toBe("");
+    expect(byId(`${M("AutoPayRefKeyVal")}_1`)?.textContent).toBe("Field 1: V21");
     expect(byId("bbpsmb__ListAutoPay__o__autopayRecords__billerName_0")?.textContent).toBe("Biller 1");
   });
 

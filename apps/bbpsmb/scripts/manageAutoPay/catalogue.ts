@@ -4,7 +4,7 @@
 // characters, and the pick that opens the registration form. The rules are the bill payment's
 // (rules/catalogue.ts) with this screen's ids; the lists are painted from screen records of their
 // own, so that the bill-payment screen's lists in the same page keep their rows.
-import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
+import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
@@ -20,13 +20,13 @@ const Q = L.questions;
 const AP = BBPSMB.autoPay;
 const TITLE = AP.labels.add;
 
+/** The catalogue's stages, by their names. */
+export const STAGES = { category: "APCategoryRow", biller: "APBillerRow", failure: "APfailureRow" } as const;
+
 /** The catalogue's elements on this screen. */
 export const AP_CATALOGUE = {
-  categoryStage: el("APCategoryRow"),
   categoryList: el("APCategList"),
   categoryLogo: el("APCategLogo"),
-  billerStage: el("APBillerRow"),
-  failureStage: el("APfailureRow"),
   failureText: el("APfailureMsg"),
   stateRow: el("SelectStateForm"),
   stateField: el("choosenBillerState"),
@@ -46,8 +46,6 @@ export const AP_CATALOGUE = {
   noMatch: el("APnoBillerMatch"),
   /** The no-billers row and the message inside it. */
   noBillers: [el("noBillerAvil"), el("noBillersAvai")],
-  /** The list panel of the automatic payments. */
-  listPanel: el("dispAutoPay"),
 } as const;
 const C = AP_CATALOGUE;
 
@@ -59,32 +57,6 @@ const PAINTED = {
   cities: { model: "AutoPayCities", node: `${APP_ID}__AutoPayCities_Res`, list: "Cities", field: "cityCode" },
 } as const;
 
-declare module "./state" {
-  interface ManageAutoPayState {
-    /** Position of the chosen category in `BBPSBillerCategory`. */
-    BillerCategID?: number;
-    /** The text of the state row tapped, and of the city row. */
-    StateSelected?: string;
-    selectedCityName?: string;
-    /** The last biller answer holds no biller that may be registered. */
-    noBillersPresent?: boolean;
-  }
-}
-
-/** What the catalogue calls of the screen's other files. */
-interface Peers {
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
-  fnBackToBBPSDash(): void;
-  fnShowAutoPayForm(entry: unknown): void;
-}
-const peers = (s: AutoPay): Peers => s as unknown as Peers;
-
 const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
 const categoriesOf = (s: AutoPay): AnyRecord[] =>
   listOf(s.orv.data.scrdata[BBPSMB.nodes.categories]?.BBPSBillerCategory);
@@ -94,8 +66,6 @@ const showIf = (s: AutoPay, on: boolean, ...ids: readonly string[]) => {
 };
 
 export interface CatalogueMembers {
-  /** The common part of a catalogue request. */
-  catalogueCommon(tranType: string): BbpsCommonRequest;
   chosenCategory(): AnyRecord;
   fnAddNewAutoPay(): void;
   selBillerCategoryCB(answer: ServerAnswer): void;
@@ -121,20 +91,9 @@ export interface CatalogueMembers {
   apLogosByName(): void;
   fnAPBillerPicked(row: Element): void;
   fnBackToAPCategory(): void;
-  fnBackToMngAutoPay(): void;
 }
 
 export const catalogueMembers: CatalogueMembers = {
-  catalogueCommon(this: AutoPay, tranType: string): BbpsCommonRequest {
-    return {
-      [BBPS.mobileField]: this.CustMobileNum,
-      [BBPS.emailField]: this.CustEmailID,
-      customerId: this.CustomerId,
-      mode: BBPSMB.mode,
-      TranType: tranType,
-    };
-  },
-
   chosenCategory(this: AutoPay): AnyRecord {
     return categoriesOf(this)[Number(this.BillerCategID)] ?? {};
   },
@@ -146,7 +105,7 @@ export const catalogueMembers: CatalogueMembers = {
       paintResp: "N",
       appId: APP_ID,
       internal: false,
-      req: billerCategoryReq(this.catalogueCommon(BBPSMB.tranTypes.categories)),
+      req: billerCategoryReq(this.commonRequest(BBPSMB.tranTypes.categories)),
       callBack: (a: ServerAnswer) => this.selBillerCategoryCB(a),
     });
   },
@@ -187,10 +146,8 @@ export const catalogueMembers: CatalogueMembers = {
       const img = byId(`${C.categoryLogo}_${i}`);
       if (!last && withFallback(img, alt)) img.setAttribute("src", iconUrl(id) ?? FALLBACK_LOGO);
     });
-    o.hide(C.listPanel);
-    showIf(this, false, C.billerStage, C.failureStage);
-    o.show(C.categoryStage);
-    peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
+    this.only(STAGES.category);
+    this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
   },
 
   fnAPCategoryTapped(this: AutoPay, tile: Element): void {
@@ -199,9 +156,8 @@ export const catalogueMembers: CatalogueMembers = {
     this.BillerCategID = n;
     const o = this.orv;
     if (text(this.chosenCategory().category_state_type) === BBPSMB.category.byState) {
-      o.hide(C.categoryStage);
-      o.show(C.billerStage);
-      peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
+      this.only(STAGES.biller);
+      this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
       o.show(C.stateRow);
       o.setElmValue(C.stateField, "");
       o.setElmValue(C.searchInput, "");
@@ -226,7 +182,7 @@ export const catalogueMembers: CatalogueMembers = {
       appId: APP_ID,
       internal: false,
       req: R.catalogueRequest(
-        this.catalogueCommon(BBPSMB.tranTypes.billerList),
+        this.commonRequest(BBPSMB.tranTypes.billerList),
         question,
         text(this.chosenCategory().categoryId),
         stateId,
@@ -314,9 +270,8 @@ export const catalogueMembers: CatalogueMembers = {
     if (first) {
       if (first.errorCode === BBPSMB.silentCode) return true;
       if (failureStage) {
-        showIf(this, false, C.categoryStage, C.billerStage, C.listPanel);
-        this.orv.show(C.failureStage);
-        peers(this).fnhandleBackFunction("N", "N", "Y", AP.labels.failure, "");
+        this.only(STAGES.failure);
+        this.fnhandleBackFunction("N", "N", "Y", AP.labels.failure, "");
         this.orv.setElmValue(C.failureText, text(first.errorMessage));
       } else this.say(text(first.errorMessage), () => this.fnhome());
       return true;
@@ -333,7 +288,7 @@ export const catalogueMembers: CatalogueMembers = {
       this.say(text(resp?.message), () => this.fnhome());
       return;
     }
-    peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
+    this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
     const billers = sortedBy(listOf(resp.data), "billerName");
     // The form opener finds the picked biller in the bill screens' record of the list.
     o.data.scrdata[BBPSMB.nodes.billerList] = { [L.respNode]: billers };
@@ -354,8 +309,7 @@ export const catalogueMembers: CatalogueMembers = {
     showIf(this, shown.noBillers, ...C.noBillers);
     if (shown.city) o.show(C.cityRow);
     o.hide(C.noMatch);
-    showIf(this, false, C.categoryStage, C.failureStage);
-    o.show(C.billerStage);
+    this.only(STAGES.biller);
   },
 
   fnHideNotOfferedBillers(this: AutoPay): void {
@@ -400,21 +354,13 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnAPBillerPicked(this: AutoPay, row: Element): void {
-    peers(this).fnShowAutoPayForm(row);
+    this.run("fnShowAutoPayForm", row);
   },
 
   fnBackToAPCategory(this: AutoPay): void {
-    const o = this.orv;
-    showIf(this, false, C.billerStage, C.failureStage);
-    o.setElmValue(C.searchInput, "");
-    o.show(C.categoryStage);
-    peers(this).fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
-    o.hide(C.noMatch);
-  },
-
-  fnBackToMngAutoPay(this: AutoPay): void {
-    showIf(this, false, C.categoryStage, C.billerStage, C.failureStage);
-    this.orv.show(C.listPanel);
-    peers(this).fnhandleBackFunction("N", "Y", "Y", AP.labels.manage, () => peers(this).fnBackToBBPSDash());
+    this.only(STAGES.category);
+    this.orv.setElmValue(C.searchInput, "");
+    this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
+    this.orv.hide(C.noMatch);
   },
 };

@@ -50,6 +50,13 @@ export class ManageAutoPayState {
   billerValuesTicket = 0;
 
   // ---- catalogue: its own members below this line
+  /** Position of the chosen category in `BBPSBillerCategory`. */
+  BillerCategID: number | undefined;
+  /** The text of the state row tapped, and of the city row. */
+  StateSelected = "";
+  selectedCityName = "";
+  /** The last biller answer holds no biller that may be registered. */
+  noBillersPresent = false;
 
   // ---- registration: its own members below this line
   /** The form's pattern slots and the chosen custom group. */

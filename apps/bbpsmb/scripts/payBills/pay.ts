@@ -72,7 +72,6 @@ const NAMES = [
   "fnDownloadFileThatNotAvlbl",
   "fnDownloadFileThatNotAvlblCB",
   "fnAutoPayAfterPayment",
-  "fnPaidBiller",
   "fnPayResultHome",
 ] as const satisfies readonly (keyof PayMembers)[];
 
