@@ -426,3 +426,41 @@ describe.each(["en", "hn", "ud"])("the automatic payments' catalogue in %s", (la
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });
+
+describe.each(["en", "hn", "ud"])("the automatic payment's registration in %s", (lang) => {
+  it("the form, the confirmation and the success panel have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const AP = (name: string) => `#bbpsmb__ManageAutoPay__${name}`;
+    const rowsOf = (list: string) => page.locator(`${AP(list)} > [rowno]:not(.sno):not(.ssp)`);
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("SchedulePayment")).tap();
+    await page.locator(AP("dispAutoPay")).waitFor({ state: "visible" });
+    await page.locator(AP("APAddNewBtn")).tap();
+    await page.locator(AP("APCategoryRow")).waitFor({ state: "visible" });
+    const electricity = await page.evaluate(() => (window as any).orv.getLabel("LIT_BBPS_CAT_ELECTRICITY", "bbpsmb"));
+    await rowsOf("APCategList").filter({ hasText: electricity }).tap();
+    await page.locator(AP("choosenBillerState")).tap();
+    await rowsOf("stateList").filter({ hasText: "Karnataka" }).tap();
+    await rowsOf("billerListList").filter({ hasText: "City Power Distribution" }).first().tap();
+    await page.locator(AP("AutoPayCreate")).waitFor({ state: "visible" });
+    // A consumer number of its own in each language: each registration is a new one.
+    await page
+      .locator(AP("APbillerValue1"))
+      .fill(`CN88301${String(["en", "hn", "ud"].indexOf(lang)).padStart(2, "0")}`);
+    await page.locator(AP("APMaxAmt")).fill("1500");
+    await audit(page, found, "registration form");
+    await page.locator(AP("APcontinueBtn")).tap();
+    await page.locator(AP("APchooseAccRow")).waitFor({ state: "visible" });
+    await page.locator(`${AP("APSavingsList")}_row_0`).tap();
+    await page.locator(AP("AutoPayConfirmation")).waitFor({ state: "visible" });
+    await audit(page, found, "registration confirmation");
+    await page.locator(AP("APregisterBtn")).tap();
+    await page.locator(AP("AutoPaySuccReg")).waitFor({ state: "visible" });
+    await audit(page, found, "registration success");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});

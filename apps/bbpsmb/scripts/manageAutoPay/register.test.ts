@@ -327,7 +327,14 @@ describe("account, confirmation and registration", () => {
       ASHA.customerId,
       "bbpsmb__ManageAutoPay__AutoPaySuccReg",
     ]);
-    expect(biller).toMatchObject({ billerId: "KAPOWER01", refKey1: "Consumer Number", refValue1: "4430103" });
+    const registeredAs = (sentOf(w, "RegisterAutoPay")[0].body.autoPaymentRequest as AnyRecord).billerReferenceName;
+    // The bill is paid under the registration's own reference name.
+    expect(biller).toMatchObject({
+      billerId: "KAPOWER01",
+      refKey1: "Consumer Number",
+      refValue1: "4430103",
+      billerReferenceName: registeredAs,
+    });
     expect(shown("AutoPaySuccReg")).toBe(false);
   });
 });
