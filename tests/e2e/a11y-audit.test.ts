@@ -381,6 +381,45 @@ describe.each(["en", "hn", "ud"])("the payment gateway's page in %s", (lang) => 
   });
 });
 
+describe.each(["en", "hn", "ud"])("the automatic payments' list, delete modal and success panel in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const AUTO = (name: string) => `#bbpsmb__ManageAutoPay__${name}`;
+    const c = CUSTOMERS.asha;
+    const consumer = `CN44309${["en", "hn", "ud"].indexOf(lang)}3`;
+    const db = (s.server as any).sandbox.db;
+    const savings = db
+      .prepare("SELECT account_no FROM accounts WHERE customer_id = ? AND type = 'SBA' ORDER BY account_no")
+      .get(c.custId).account_no;
+    // A registration of the customer's own for each language: each audit deletes its own.
+    db.prepare(
+      `INSERT INTO bbps_autopay (customer_id, reference_name, biller_id, refs, amount_paise, debit_no, debit_type, created_at)
+       VALUES (?, ?, 'BESCOM000KAR01', ?, 150000, ?, '10', ?)`,
+    ).run(c.custId, `a11y-${lang}`, JSON.stringify([consumer]), savings, Date.now());
+    const page = await dashboardIn(c, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("SchedulePayment")).tap();
+    await page
+      .locator(`${AUTO("autoPayList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "list");
+    await page
+      .locator(`${AUTO("autoPayList")} > [rowno]:not(.sno)`, { hasText: consumer })
+      .locator(`[id^="bbpsmb__ManageAutoPay__AutoPayDelBtn_"]`)
+      .tap();
+    await page.locator(AUTO("deleteAutoPayBiller")).waitFor({ state: "visible" });
+    await audit(page, found, "delete modal");
+    await page.locator(AUTO("APDelModalBtn")).tap();
+    await page.locator(AUTO("AutoPaySuccDelMod")).waitFor({ state: "visible" });
+    await audit(page, found, "success panel");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
 describe.each(["en", "hn", "ud"])("the automatic payments' catalogue in %s", (lang) => {
   it("has no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
@@ -432,6 +471,44 @@ describe.each(["en", "hn", "ud"])("the automatic payments' catalogue in %s", (la
     await category("EDUCATION");
     await page.locator(AP("noBillersAvai")).waitFor({ state: "visible" });
     await audit(page, found, "no billers");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the automatic payment's registration in %s", (lang) => {
+  it("the form, the confirmation and the success panel have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const AP = (name: string) => `#bbpsmb__ManageAutoPay__${name}`;
+    const rowsOf = (list: string) => page.locator(`${AP(list)} > [rowno]:not(.sno):not(.ssp)`);
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("SchedulePayment")).tap();
+    await page.locator(AP("dispAutoPay")).waitFor({ state: "visible" });
+    await page.locator(AP("APAddNewBtn")).tap();
+    await page.locator(AP("APCategoryRow")).waitFor({ state: "visible" });
+    const electricity = await page.evaluate(() => (window as any).orv.getLabel("LIT_BBPS_CAT_ELECTRICITY", "bbpsmb"));
+    await rowsOf("APCategList").filter({ hasText: electricity }).tap();
+    await page.locator(AP("choosenBillerState")).tap();
+    await rowsOf("stateList").filter({ hasText: "Karnataka" }).tap();
+    await rowsOf("billerListList").filter({ hasText: "City Power Distribution" }).first().tap();
+    await page.locator(AP("AutoPayCreate")).waitFor({ state: "visible" });
+    // A consumer number of its own in each language: each registration is a new one.
+    await page
+      .locator(AP("APbillerValue1"))
+      .fill(`CN88301${String(["en", "hn", "ud"].indexOf(lang)).padStart(2, "0")}`);
+    await page.locator(AP("APMaxAmt")).fill("1500");
+    await audit(page, found, "registration form");
+    await page.locator(AP("APcontinueBtn")).tap();
+    await page.locator(AP("APchooseAccRow")).waitFor({ state: "visible" });
+    await page.locator(`${AP("APSavingsList")}_row_0`).tap();
+    await page.locator(AP("AutoPayConfirmation")).waitFor({ state: "visible" });
+    await audit(page, found, "registration confirmation");
+    await page.locator(AP("APregisterBtn")).tap();
+    await page.locator(AP("AutoPaySuccReg")).waitFor({ state: "visible" });
+    await audit(page, found, "registration success");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -9,6 +9,7 @@ import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
+import { paidBiller } from "./payBills/result";
 
 const REGION = "mblbnk__LandingPage__appArea";
 const byId = (id: string) => document.getElementById(id);
@@ -552,14 +553,53 @@ describe("the result", () => {
     expect((o.orv.retrieve as (k: string) => unknown).call(o.orv, "sbalancerefrsh")).toBe("true");
   });
 
-  it("offers the automatic payment on the launch record itself; its screen is not there yet", async () => {
+  it.each<[string, AnyRecord, AnyRecord]>([
+    [
+      "a biller paid from its form: its fields' labels",
+      {
+        billerId: "IGL00000DEL01",
+        billerName: "Capital Gas Limited",
+        billerLogo: "/gas.svg",
+        referenceFields: [{ labelName: "BP Number" }, { labelName: "Registered Mobile Number" }],
+      },
+      {
+        amount: "975.60",
+        billerId: "IGL00000DEL01",
+        billerName: "Capital Gas Limited",
+        billerLogo: "/gas.svg",
+        refKey1: "BP Number",
+        refValue1: "BP50003011",
+        refKey2: "Registered Mobile Number",
+        refValue2: "9810000001",
+      },
+    ],
+    [
+      "a repaid bill: its own labels, the values paid",
+      { billerId: "BESCOM000KAR01", refKey1: "Consumer Number", refValue1: "CN0000000" },
+      {
+        amount: "975.60",
+        billerId: "BESCOM000KAR01",
+        billerName: "Paid",
+        refKey1: "Consumer Number",
+        refValue1: "BP50003011",
+      },
+    ],
+  ])("hands the automatic payments the paid biller: %s", (_n, biller, want) => {
+    const sent = { refValue1: "BP50003011", refValue2: "9810000001", refValue3: "" };
+    expect(paidBiller(biller, sent, { amount: "975.60", billerName: "Paid" })).toEqual(want);
+  });
+
+  it("offers the automatic payment on the launch record itself: the automatic payments open for the paid biller", async () => {
     const o = await open({});
     await call(o, "fnPayBillResultCB", answer({ status: "success", data: { BBPSPayBill: paid } }));
     const launch = o.screen.sParams as AnyRecord;
     await call(o, "fnAutoPayAfterPayment");
     expect(o.screen.sParams).toBe(launch);
     expect(launch).toMatchObject({ fromPayBillSucScree: true, selBillerDetails: paid.paymentRecord });
-    expect(msg()).toBe("This service is not available yet.");
+    expect(launch[BBPSMB.autoPay.paidBiller]).toMatchObject({ billerName: paid.paymentRecord.billerName });
+    // They ask for the paid biller's values, to open its form.
+    expect((o.orv as AnyRecord).bbpsmb.ManageAutoPay.fromPayBillSucScree).toBe(true);
+    expect(o.sent.map((c: AnyRecord) => c.iface)).toContain(BBPSMB.iface.billerValues);
   });
 
   it("in Urdu the amount, reference and date read left to right", async () => {

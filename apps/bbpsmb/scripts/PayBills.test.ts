@@ -532,15 +532,22 @@ describe("the bill history's launches", () => {
     expect(last.userObj).toMatchObject(flags);
   });
 
-  it.each([
-    ["the bill history", "fnOpenBillHistory"],
-    ["the automatic payments", "fnOpenAutoPayList"],
-  ])("until %s are built, their launch says the service is not available", async (_, member) => {
+  it("until the bill history is built, its launch says the service is not available", async () => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
-    o.screen[member]();
+    o.screen.fnOpenBillHistory();
     await settle({ ms: 50 });
     expect(msg()).toBe("This service is not available yet.");
     expect(shown(P("bbpsmb_dash"))).toBe(true);
+  });
+
+  it("the automatic payments open in the launch region on their list, over the hidden dashboard", async () => {
+    const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
+    o.screen.fnOpenAutoPayList();
+    await settle({ ms: 50 });
+    expect(msg()).toBe("");
+    expect(shown(P("bbpsmb_dash"))).toBe(false);
+    expect(shown("bbpsmb__ManageAutoPay__dispAutoPay")).toBe(true);
+    expect(byId(BBPSMB.launchPad)?.querySelector("#scr__bbpsmb__ManageAutoPay__main")).not.toBeNull();
   });
 });
 

@@ -25,6 +25,7 @@ export const REGISTER = {
 export interface ConfirmMembers {
   confirmAutoPayReg(): void;
   fnAutoPayRegDetails(): AnyRecord;
+  fnAutoPayRegStamp(): string;
   fnRegisterAutoPay(): void;
   fnAutopayRegCB(answer: ServerAnswer): void;
   fnShowAutoPaySuccess(): void;
@@ -75,6 +76,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     if (!modify) {
       // The confirmation stands for what it shows: the same details again are the same registration.
       this.regIntent = confirmationOf(this.orv.server, this.regIntent, REGISTER.iface, this.fnAutoPayRegDetails());
+      this.fnAutoPayRegStamp();
       this.enable("APregisterBtn");
     }
   },
@@ -89,6 +91,19 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     };
   },
 
+  /**
+   * The moment of the registration's new reference name: one per confirmation id, so that every
+   * send of one registration carries the same body.
+   */
+  fnAutoPayRegStamp(this: Reg): string {
+    const id = text(this.regIntent?.id);
+    if (this.regStampOf !== id || this.regStamp === "") {
+      this.regStamp = this.orv.formatDateLetters(new Date(), B.dates.reference);
+      this.regStampOf = id;
+    }
+    return this.regStamp;
+  },
+
   fnRegisterAutoPay(this: Reg): void {
     const btn = byId(el("APregisterBtn")) as HTMLButtonElement | null;
     if (btn?.disabled) return;
@@ -100,7 +115,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
         refs: POSITIONS.map(formValue),
         maxAmount: this.value("APMaxAmt"),
         mobile: this.CustMobileNum,
-        stamp: this.orv.formatDateLetters(new Date(), B.dates.reference),
+        stamp: this.fnAutoPayRegStamp(),
         billerId: this.selBillerDetails?.billerId,
         accountNo: this.KOVAAccNo,
         accountType: this.KOVAAccKind,
@@ -149,6 +164,9 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     if (btn?.disabled) return;
     this.enable("APpayNowBtn", false);
     this.hide("AutoPaySuccReg");
+    // The bill screen's own stages show the repayment: this screen's region and title give way.
+    this.orv.hide(B.launchPad);
+    this.orv.show("bbpsmb__PayBills__title");
     this.selBillerDetails ??= {};
     const args = payNowArgs({
       modify: this.ModifyBillerData === true,
@@ -158,6 +176,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
       biller: this.selBillerDetails,
       values: this.storeBillerCatgName ?? {},
       refs: POSITIONS.map(formValue),
+      referenceName: `${this.CustMobileNum}${this.regStamp}`,
     });
     const bills = this.orv.bbpsmb?.PayBills as unknown as { fnRepayFromHistory?: (...a: unknown[]) => void };
     bills?.fnRepayFromHistory?.(...args);

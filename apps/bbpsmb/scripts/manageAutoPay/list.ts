@@ -9,8 +9,9 @@ import {
 import { readAmount, rupeesText } from "../../../../contracts/money";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
-import { AP, APP_ID, CONTROLS, el, FORM_STAGE, LIST_STAGE, MODDEL_SUCCESS, ROW_DELETE } from "./common";
+import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
+import { refText } from "../payBills/dashboard";
+import { AP, APP_ID, CONTROLS, el, LIST_STAGE, MODDEL_SUCCESS, ROW_DELETE } from "./common";
 import type { AutoPay } from "./state";
 
 const L = AP.labels;
@@ -18,8 +19,6 @@ const B = BBPSMB;
 /** The list's screen data and its painted list. */
 const LIST_NODE = "bbpsmb__ListAutoPay_Res";
 const DELETE_MODAL = el("deleteAutoPayBiller");
-/** Between a reference's label and its value in a row. */
-const REF_SEPARATOR = " : ";
 
 export type ModifyKind = (typeof AP.actions)[keyof typeof AP.actions];
 
@@ -68,24 +67,28 @@ export function sameMaximum(record: AnyRecord | undefined, typed: unknown): bool
   return was !== "" && was === wireAmount(typed);
 }
 
-/** The label of a reference: its key, the separator and its value. */
-const refLine = (key: unknown, value: unknown): string =>
-  given(key) ? `${text(key)}${REF_SEPARATOR}${text(value)}` : text(value);
-
 export interface ListMembers {
+  /** A biller's logo in an image of the page, the default logo in its place when it cannot load. */
+  paintLogo(name: string, address: unknown): void;
   fnListAutoPayServerCall(): void;
   dispRegAutoPayListCB(answer: ServerAnswer): void;
   selAutoPayBiller(elm: Element): void;
   fnCloseDelAutoPayModal(): void;
   fngetAutopayBillerValues(billerId: string): void;
   fngetAutopayBillerValuesCB(answer: ServerAnswer, ticket?: number): void;
-  /** ERR_MAXAMT_SAME when a modification keeps the record's maximum; undefined otherwise. */
-  fnSameMaximum(typed: unknown): string | undefined;
   fnModifyDeleteAutoPay(control: Element): void;
   deleteModifySelAutoPayBillerCB(answer: ServerAnswer): void;
 }
 
 export const listMembers = {
+  paintLogo(this: AutoPay, name: string, address: unknown): void {
+    const img = byId(el(name));
+    if (!withFallback(img, this.lit("LIT_LOADING"))) return;
+    // The bank's address through the page's safe setter; the bundled default as it is.
+    if (given(address)) this.orv.setElmValue(img.id, address);
+    if (!img.getAttribute("src") && FALLBACK_LOGO) img.setAttribute("src", FALLBACK_LOGO);
+  },
+
   fnListAutoPayServerCall(this: AutoPay): void {
     send(this.orv, {
       ifaceName: B.iface.autoPayList,
@@ -115,14 +118,9 @@ export const listMembers = {
     this.show("autoPayListRow");
     this.orv.data.scrdata[LIST_NODE] = { autopayRecords: rows, autopayExtra: [] };
     this.orv.data.loadData("ListAutoPay", APP_ID);
-    const alt = this.lit("LIT_LOADING");
     rows.forEach((r, i) => {
-      const img = byId(`${el("AutoPayBillerLogo")}_${i}`);
-      if (withFallback(img, alt)) {
-        img.alt = text(r.billerName) || alt;
-        img.setAttribute("src", text(r.billerLogo));
-      }
-      this.set(`AutoPayRefKeyVal_${i}`, refLine(r.refKey1, r.refValue1));
+      this.paintLogo(`AutoPayBillerLogo_${i}`, r.billerLogo);
+      this.set(`AutoPayRefKeyVal_${i}`, refText(r.refKey1, r.refValue1));
     });
   },
 
@@ -190,10 +188,6 @@ export const listMembers = {
     this.run("fnShowAutoPayForm", AP.prefilled);
   },
 
-  fnSameMaximum(this: AutoPay, typed: unknown): string | undefined {
-    return this.ModifyBillerData && sameMaximum(this.selBillerDetails, typed) ? L.sameMaximum : undefined;
-  },
-
   fnModifyDeleteAutoPay(this: AutoPay, control: Element): void {
     const id = text(control?.id);
     const rec = this.selBillerDetails;
@@ -235,31 +229,28 @@ export const listMembers = {
     this.modDelIntent?.settle(answer);
     const resp = this.autoPayAnswer(answer, B.nodes.autoPayModify);
     if (!resp) return;
-    const fromModal = this.APModFlowDelBtnID === el(CONTROLS.modalDelete);
     this.orv.closeModal({ targetId: DELETE_MODAL });
     if (resp.status !== B.status.success) {
       this.say(text(resp.message), () => this.fnhome());
       return;
     }
     const rec = this.selBillerDetails ?? {};
-    const done = fromModal
-      ? L.listDeleted
-      : this.APModFlowDelBtnID === el(CONTROLS.confirmDelete)
-        ? L.deleted
-        : L.modified;
+    const done =
+      this.APModFlowDelBtnID === el(CONTROLS.modalDelete)
+        ? L.listDeleted
+        : this.APModFlowDelBtnID === el(CONTROLS.confirmDelete)
+          ? L.deleted
+          : L.modified;
     // The list has changed: a later visit asks for it anew.
     this.storeAutoPayList = undefined;
     this.ModifyBillerData = false;
     this.only(MODDEL_SUCCESS);
-    this.hide(FORM_STAGE);
     this.fnhandleBackFunction("N", "N", "Y", L.success, "");
     this.set("modDelAutoPayBillerSucc", this.lit(done));
     this.set("modDelAutoPayDate", ltrDate(this.orv.formatBankTime(new Date(), AP.dateTime), this.orv.language));
     this.set("modDelAutoPayRefKey", rec.refKey1);
     this.set("modDelAutoPayRefVal", rec.refValue1);
     this.set("modDelAutoPayBillerName", rec.billerName);
-    const logo = byId(el("modDelAutoPayBillerLogo"));
-    if (withFallback(logo, text(rec.billerName) || this.lit("LIT_LOADING")))
-      logo.setAttribute("src", text(rec.billerLogo));
+    this.paintLogo("modDelAutoPayBillerLogo", rec.billerLogo);
   },
 };

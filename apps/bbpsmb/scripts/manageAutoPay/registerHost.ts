@@ -30,6 +30,9 @@ export interface RegisterState extends KeptAccount {
   selCustomGroupParam: string[];
   apBillerPosition: number | undefined;
   regIntent: Intent | undefined;
+  regStamp: string;
+  /** The confirmation id `regStamp` was taken for. */
+  regStampOf: string;
   downloadFilePath: string;
   documentName: string;
 }

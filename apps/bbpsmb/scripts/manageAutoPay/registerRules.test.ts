@@ -114,6 +114,7 @@ describe("pay now after the registration", () => {
       biller,
       values: {},
       refs: ["CN4430103", "9876500301", "", "", "", "", "", ""],
+      referenceName: "9876500301261231073055",
     });
     expect(args).toEqual(["9876500301", "", "account", biller, "100200301", "bbpsmb__ManageAutoPay__AutoPaySuccReg"]);
     expect(biller).toMatchObject({
@@ -121,6 +122,7 @@ describe("pay now after the registration", () => {
       refValue1: "CN4430103",
       refKey2: "Mobile Number",
       refValue2: "9876500301",
+      billerReferenceName: "9876500301261231073055",
     });
     expect(biller).not.toHaveProperty("refKey3");
   });

@@ -105,6 +105,8 @@ export interface PayNowInput {
   values: AnyRecord;
   /** The form's field values, field n at n − 1. */
   refs: readonly string[];
+  /** The new registration's reference name (a repaid bill is paid under it). */
+  referenceName?: string;
 }
 
 /**
@@ -124,6 +126,7 @@ export function payNowArgs(p: PayNowInput): [string, string, string, AnyRecord, 
       b[`refKey${i + 1}`] = text((row as AnyRecord | null)?.labelName);
       b[`refValue${i + 1}`] = text(p.refs[i]);
     });
+    if (p.referenceName) b.billerReferenceName = p.referenceName;
     target = PAID_FROM_REGISTRATION;
   }
   return [p.mobile, p.email, BBPSMB.mode, b, p.customerId, target];

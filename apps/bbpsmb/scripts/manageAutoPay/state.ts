@@ -73,6 +73,9 @@ export class ManageAutoPayState {
   apBillerPosition: number | undefined;
   /** The registration's confirmation: its id goes with every send of the same details. */
   regIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** The moment ("ymdhis") of the registration's reference name, taken with the confirmation's id. */
+  regStamp = "";
+  regStampOf = "";
   /** The document view: the small file's path on the phone and the document's name it holds. */
   downloadFilePath = "";
   documentName = "";

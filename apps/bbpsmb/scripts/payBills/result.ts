@@ -20,6 +20,27 @@ function payBillResp(result: unknown): unknown {
   return node[B.pay.resp];
 }
 
+/**
+ * The paid biller as the automatic payments take it after a payment: the biller's id, name, logo,
+ * category and state, and the labels and values of the references paid (a repaid bill's own
+ * labels, else those of the biller's fields), beside the payment's own record.
+ */
+export function paidBiller(biller: AnyRecord, refs: Record<string, string>, payment: unknown): AnyRecord {
+  const out: AnyRecord = { ...(isRecord(payment) ? payment : {}) };
+  for (const k of ["billerId", "billerName", "billerLogo", "categoryName", "stateName"]) {
+    if (given(biller[k])) out[k] = biller[k];
+  }
+  const fields = Array.isArray(biller.referenceFields) ? biller.referenceFields : [];
+  for (let n = 1; n <= B.maxRefFields; n++) {
+    const field = fields[n - 1];
+    const label = given(biller[`refKey${n}`]) ? biller[`refKey${n}`] : isRecord(field) ? field.labelName : undefined;
+    if (!given(label)) continue;
+    out[`refKey${n}`] = text(label);
+    out[`refValue${n}`] = text(refs[`refValue${n}`]);
+  }
+  return out;
+}
+
 export interface ResultMembers {
   fnPayBillResultCB(result: AnyRecord): void;
   fnShowPaySuccess(rec: AnyRecord): void;
@@ -211,6 +232,7 @@ export const resultMembers: ResultMembers = {
   fnAutoPayAfterPayment(this: Bills): void {
     const p = this.sParams;
     p.selBillerDetails = isRecord(this.CheckPayBilldata.paymentRecord) ? this.CheckPayBilldata.paymentRecord : {};
+    p[B.autoPay.paidBiller] = paidBiller(this.selectedBillerData, this.fnRefValues(), p.selBillerDetails);
     p.fromPayBillSucScree = true;
     this.show("launchPad");
     this.orv.launchSubScreen({ appId: APP_ID, scr: B.screens.autoPay, div: B.launchPad, userObj: p });
