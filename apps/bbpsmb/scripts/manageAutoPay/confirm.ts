@@ -1,7 +1,7 @@
 // The automatic payment's confirmation and registration: the confirmation's rows, account and
 // maximum (with the modification's controls in modify mode), the registration request sent once
 // under the confirmation's id, its answer with the success panel, the payment of the biller at
-// once through the bill-payment screen's repayment, the cancel and the amount formatter.
+// once through the bill-payment screen's repayment, and the amount formatter.
 import { type AutoPayRegisterReq, BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, confirmationOf, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
