@@ -39,6 +39,12 @@ export default defineConfig({
         chunkFileNames: (chunk) => {
           const own = /[\\/]apps[\\/]([^\\/]+)[\\/](?!labels[\\/])/.exec(chunk.facadeModuleId ?? "");
           if (own && chunk.name !== own[1]) return `assets/${own[1]}-${chunk.name}-[hash:7].js`;
+          // Code that two screens of one micro-app share is that micro-app's too ("bbpsmb-formFields…").
+          const apps = new Set(
+            chunk.moduleIds.flatMap((id) => /[\\/]apps[\\/]([^\\/]+)[\\/](?!labels[\\/])/.exec(id)?.[1] ?? []),
+          );
+          const [app] = apps;
+          if (!chunk.facadeModuleId && apps.size === 1) return `assets/${app}-${chunk.name}-[hash:7].js`;
           // Shared wire contracts are not the micro-app of the same name ("contracts-queans…").
           const contracts = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => /[\\/]contracts[\\/]/.test(id));
           return contracts ? "assets/contracts-[name]-[hash:7].js" : "assets/[name]-[hash:7].js";

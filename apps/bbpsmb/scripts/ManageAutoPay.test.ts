@@ -141,6 +141,7 @@ async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcomi
   await orv.ensureApp("bbpsmb");
   if (opts.paid) {
     bills.CheckPayBilldata = { paymentRecord: opts.paid };
+    bills.only("successRow");
     bills.sParams[AP.paidBiller] = opts.paid;
     bills.fnAutoPayAfterPayment();
   } else bills.fnOpenAutoPayList();
@@ -207,6 +208,7 @@ describe("the two ways in", () => {
     expect(of(o, "ListAutoPay")).toHaveLength(0);
     expect(of(o, "RepayValues").map((s) => s.body)).toEqual([{ [BBPSMB.billerValues.field]: "B9" }]);
     expect(o.screen.fromPayBillSucScree).toBe(true);
+    expect(shown("bbpsmb__PayBills__successRow")).toBe(false);
     expect(o.screen.storeBillerCatgName).toMatchObject({ BILLER_NAME: "Biller" });
     expect(showForm).toHaveBeenCalledWith(AP.prefilled);
   });
@@ -326,6 +328,7 @@ describe("the modify and delete requests", () => {
     // The success panel names the deleted registration.
     expect(byId(M("modDelAutoPayRefVal"))?.textContent).toBe("V21");
     expect(byId(M("modDelAutoPayBillerName"))?.textContent).toBe("Biller 2");
+    expect(byId(M("modDelAutoPayBillerLogo"))?.getAttribute("src")).toBe("logos/b2.svg");
   });
 
   it("a double tap sends one request, the control off while it is out", async () => {

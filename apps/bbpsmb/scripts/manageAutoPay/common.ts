@@ -20,9 +20,6 @@ export const STAGE_CLASS = "ap-stage";
 /** The list panel and the modify-or-delete success panel. */
 export const LIST_STAGE = "dispAutoPay";
 export const MODDEL_SUCCESS = "AutoPaySuccDelMod";
-/** The registration form (prefilled in a modification and after a payment). */
-export const FORM_STAGE = "AutoPayCreate";
-export const CONFIRM_STAGE = "AutoPayConfirmation";
 
 /**
  * The controls that send a modification or deletion (`fnModifyDeleteAutoPay(this)`): the delete

@@ -17,7 +17,8 @@ const L = AP.labels;
 const PB = {
   dash: payBillsEl("bbpsmb_dash"),
   title: payBillsEl("title"),
-  success: payBillsEl("payBillsSuccess"),
+  /** The payment's success panel. */
+  success: payBillsEl("successRow"),
   launchPad: BBPSMB.launchPad,
   upcoming: payBillsEl("upcmgPayList"),
   recent: payBillsEl("recPayList"),

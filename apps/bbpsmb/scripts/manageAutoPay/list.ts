@@ -11,7 +11,7 @@ import { byId, confirmationOf, firstError, send, text } from "../../../../orvant
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
 import { refText } from "../payBills/dashboard";
-import { AP, APP_ID, CONTROLS, el, FORM_STAGE, LIST_STAGE, MODDEL_SUCCESS, ROW_DELETE } from "./common";
+import { AP, APP_ID, CONTROLS, el, LIST_STAGE, MODDEL_SUCCESS, ROW_DELETE } from "./common";
 import type { AutoPay } from "./state";
 
 const L = AP.labels;
@@ -229,31 +229,28 @@ export const listMembers = {
     this.modDelIntent?.settle(answer);
     const resp = this.autoPayAnswer(answer, B.nodes.autoPayModify);
     if (!resp) return;
-    const fromModal = this.APModFlowDelBtnID === el(CONTROLS.modalDelete);
     this.orv.closeModal({ targetId: DELETE_MODAL });
     if (resp.status !== B.status.success) {
       this.say(text(resp.message), () => this.fnhome());
       return;
     }
     const rec = this.selBillerDetails ?? {};
-    const done = fromModal
-      ? L.listDeleted
-      : this.APModFlowDelBtnID === el(CONTROLS.confirmDelete)
-        ? L.deleted
-        : L.modified;
+    const done =
+      this.APModFlowDelBtnID === el(CONTROLS.modalDelete)
+        ? L.listDeleted
+        : this.APModFlowDelBtnID === el(CONTROLS.confirmDelete)
+          ? L.deleted
+          : L.modified;
     // The list has changed: a later visit asks for it anew.
     this.storeAutoPayList = undefined;
     this.ModifyBillerData = false;
     this.only(MODDEL_SUCCESS);
-    this.hide(FORM_STAGE);
     this.fnhandleBackFunction("N", "N", "Y", L.success, "");
     this.set("modDelAutoPayBillerSucc", this.lit(done));
     this.set("modDelAutoPayDate", ltrDate(this.orv.formatBankTime(new Date(), AP.dateTime), this.orv.language));
     this.set("modDelAutoPayRefKey", rec.refKey1);
     this.set("modDelAutoPayRefVal", rec.refValue1);
     this.set("modDelAutoPayBillerName", rec.billerName);
-    const logo = byId(el("modDelAutoPayBillerLogo"));
-    if (withFallback(logo, text(rec.billerName) || this.lit("LIT_LOADING")))
-      logo.setAttribute("src", text(rec.billerLogo));
+    this.paintLogo("modDelAutoPayBillerLogo", rec.billerLogo);
   },
 };
