@@ -147,8 +147,11 @@ describe("a new registration", () => {
     const lost = await loseAnswers(page, "RegisterAutoPay");
     await page.locator(A("APregisterBtn")).tap();
     await page.locator(A("AutoPaySuccReg")).waitFor({ state: "visible", timeout: 20_000 });
+    // The server client sent it again under the same id; the bank answered it from the first.
+    expect(lost.ids).toHaveLength(2);
     expect(new Set(lost.ids).size).toBe(1);
-    expect(outcomesOf(s, "RegisterAutoPay", lost.ids[0])[0]).toBe("ok");
+    expect(outcomesOf(s, "RegisterAutoPay", lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect(await textOf(page, A("AutoPaySuccBillername"))).toBe("Kerala State Power , Kerala");
     expect(registrations(asha.seed.customerId, "KERALAPOWER001")).toEqual([
       expect.objectContaining({ amount_paise: 9_950, debit_no: "500100200301", debit_type: "10" }),
     ]);

@@ -1,11 +1,11 @@
 // The automatic payment's confirmation and registration: the confirmation's rows, account and
 // maximum (with the modification's controls in modify mode), the registration request sent once
 // under the confirmation's id, its answer with the success panel, the payment of the biller at
-// once through the bill-payment screen's repayment, the cancel and the amount formatter.
+// once through the bill-payment screen's repayment, and the amount formatter.
 import { type AutoPayRegisterReq, BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, confirmationOf, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { listOf, ltrDate, withFallback } from "../payBills/common";
+import { listOf, ltrDate } from "../payBills/common";
 import { MAX_FIELDS } from "../rules/fields";
 import { el } from "./common";
 import type { FormMembers, RegForm } from "./form";
@@ -68,8 +68,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     }
     this.set("APconfAccLine", `${this.KOVAAccType} - ${this.KOVAmaskAccNo}`);
     this.set("APconfAccBal", `${this.lit("LIT_AVL_BAL")} ₹ ${this.fnFormatNumber(this.KOVABal)}`);
-    const logo = byId(el("APconfLogo"));
-    if (withFallback(logo, text(b.billerName) || this.lit("LIT_LOADING"))) logo.setAttribute("src", text(b.billerLogo));
+    this.paintLogo("APconfLogo", b.billerLogo);
     this.set("APconfMaxAmt", twoDecimals(this.value("APMaxAmt")));
     (modify ? this.hide : this.show).call(this, "AutoPayRegButtons");
     (modify ? this.show : this.hide).call(this, "APModifyButtons");
@@ -150,8 +149,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
     this.set("APsuccRefKey", formLabel(1));
     this.set("AutoPaySuccRefVal", formValue(1));
     this.set("AutoPaySuccBillername", successBillerName(this.prefilled(), this.storeBillerCatgName ?? {}, b));
-    const logo = byId(el("APsuccLogo"));
-    if (withFallback(logo, text(b.billerName) || this.lit("LIT_LOADING"))) logo.setAttribute("src", text(b.billerLogo));
+    this.paintLogo("APsuccLogo", b.billerLogo);
     const afterPayment = this.fromPayBillSucScree === true;
     (afterPayment ? this.show : this.hide).call(this, "APPayBillSuccFlow");
     (afterPayment ? this.hide : this.show).call(this, "APRegFlow");

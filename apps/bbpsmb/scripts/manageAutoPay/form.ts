@@ -6,7 +6,7 @@
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { isRecord, listOf, withFallback } from "../payBills/common";
+import { isRecord, listOf } from "../payBills/common";
 import { fill } from "../payBills/formFields";
 import { accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "../payBills/payAccount";
 import {
@@ -114,8 +114,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
 
   fnSetupAutoPayForm(this: RegForm): void {
     const b = this.selBillerDetails ?? {};
-    const logo = byId(el("AutoPayBillerDetailsLogo"));
-    if (withFallback(logo, text(b.billerName) || this.lit("LIT_LOADING"))) logo.setAttribute("src", text(b.billerLogo));
+    this.paintLogo("AutoPayBillerDetailsLogo", b.billerLogo);
     const box = input("APMaxAmt");
     this.hide("APcustomGroupRow");
     if (this.prefilled()) {

@@ -201,6 +201,35 @@ describe("the registration form", () => {
     expect(w.sent.length).toBe(before);
   });
 
+  it("a biller with custom groups: no rows until a group is chosen, then only the group's rows", async () => {
+    const w = await open();
+    const grouped = {
+      ...POWER,
+      customParamGroup: [
+        { groupName: "Consumer and area", labelInput: "1,3" },
+        { groupName: "Mobile", labelInput: "2" },
+      ],
+    };
+    await formFor(w, grouped);
+    expect(shown("APcustomGroupRow")).toBe(true);
+    expect([1, 2, 3].some((n) => shown(`APbillerRow${n}`))).toBe(false);
+    press("APcustomGroupField");
+    expect(shown("APcustomGroupModal")).toBe(true);
+    expect(shown("AutoPayCreate")).toBe(false);
+    // This copy shows each group's field numbers beside its name.
+    expect(txt("APcustomGroupList_row_0")).toContain("1,3");
+    handler(document.querySelector<HTMLElement>("#bbpsmb__ManageAutoPay__APcustomGroupList_row_0 button")!);
+    expect([shown("APcustomGroupModal"), shown("AutoPayCreate")]).toEqual([false, true]);
+    expect([1, 2, 3].map((n) => shown(`APbillerRow${n}`))).toEqual([true, false, true]);
+    expect(input("APcustomGroupField").value).toBe("");
+    // The chosen group's fields are checked whether mandatory or not.
+    typeRefs(["4430103", "", "K"]);
+    keys("APMaxAmt", "100");
+    press("APcontinueBtn");
+    await settle();
+    expect(msg()).toBe("Please enter valid Area Code, MaxLength: 6, MinLength: 2");
+  });
+
   it("back from a new registration's form shows the biller stage, the billers not offered hidden", async () => {
     const w = await open();
     const run = vi.spyOn(screen(w), "run");

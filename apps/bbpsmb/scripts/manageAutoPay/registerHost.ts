@@ -52,6 +52,8 @@ export interface RegisterFrame {
   /** Calls a member of the screen by its name (the list's and the catalogue's stage changes). */
   run(name: string, ...args: unknown[]): unknown;
   commonRequest(tranType: string): BbpsCommonRequest;
+  /** A biller's logo in an image of the page, the default logo in its place when it cannot load. */
+  paintLogo(name: string, address: unknown): void;
   autoPayAnswer(answer: ServerAnswer, node: string): AnyRecord | undefined;
   fnhandleBackFunction(
     showMenu: string,
