@@ -610,6 +610,19 @@ describe("the result", () => {
     }
     expect(txt("sucDate")).toMatch(/\u2066.*\u2069/);
   });
+
+  it("dates the result on the bank's clock, India's, as the other result panels do", async () => {
+    // 20:20 UTC on the last day of the year is already 01:50 on New Year's Day in India.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-31T20:20:00Z"));
+    try {
+      const o = await open({});
+      await call(o, "fnPayBillResultCB", answer({ status: "success", data: { BBPSPayBill: paid } }));
+      expect(txt("sucDate").trim()).toBe("01 Jan 2027 01:50 AM");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("files on the phone", () => {

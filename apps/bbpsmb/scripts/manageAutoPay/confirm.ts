@@ -97,7 +97,7 @@ export const confirmMembers: ConfirmMembers & Pick<FormMembers, "confirmAutoPayR
   fnAutoPayRegStamp(this: Reg): string {
     const id = text(this.regIntent?.id);
     if (this.regStampOf !== id || this.regStamp === "") {
-      this.regStamp = this.orv.formatDateLetters(new Date(), B.dates.reference);
+      this.regStamp = this.orv.formatBankTime(new Date(), B.dates.reference);
       this.regStampOf = id;
     }
     return this.regStamp;

@@ -341,7 +341,7 @@ export const payStage = {
   },
 
   fnFetchReqParams(this: Bills): { CommonRequest: BbpsCommonRequest; paymentRequest: PaymentRequest } {
-    const stamp = this.orv.formatDateLetters(new Date(), B.dates.reference);
+    const stamp = this.orv.formatBankTime(new Date(), B.dates.reference);
     return {
       CommonRequest: this.commonRequest(B.tranTypes.pay),
       paymentRequest: R.paymentRequest({

@@ -89,7 +89,7 @@ export const resultMembers: ResultMembers = {
     this.only("payFailureRow");
     this.fnhandleBackFunction("N", "N", "Y", B.titles.failure, "");
     this.show("failDateRow");
-    const now = this.orv.formatDateLetters(new Date(), B.dates.displayTime);
+    const now = this.orv.formatBankTime(new Date(), B.dates.displayTime);
     this.set("failDate", ` ${ltrInText(now, this.orv.language)}`);
     this.set("failNote", this.lit(note));
     (given(reason) ? this.show : this.hide).call(this, "PayFailRow");
@@ -109,7 +109,7 @@ export const resultMembers: ResultMembers = {
     }
     const category = text(this.storeBillerCatgName[B.billerValues.keys.category] ?? b.categoryName);
     this.set("sucSentence", `${category} ${this.lit("LIT_PAY_SUCCESS")}`.trim());
-    const now = this.orv.formatDateLetters(new Date(), B.dates.displayTime);
+    const now = this.orv.formatBankTime(new Date(), B.dates.displayTime);
     this.set("sucDate", ` ${ltrInText(now, this.orv.language)}`);
     this.set("amtPaidSuc", text(pay.amount));
     this.set("sucRefLabel", text(pay.refLabel1));
