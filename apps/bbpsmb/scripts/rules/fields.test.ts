@@ -83,6 +83,10 @@ describe("typing an amount", () => {
     ["12.456", 2, "12.45"],
     ["1234567", 2, "123456"],
     ["1a", 2, "1"],
+    // Grouped as customers write it, typed or pasted whole.
+    ["1,500", 2, "1500"],
+    ["1,50,000.50", 2, "150000"],
+    ["12ab", 2, "12"],
   ])("%j with %i decimals becomes %j", (typed, decimals, kept) => {
     expect(typedAmount(typed, decimals)).toBe(kept);
   });

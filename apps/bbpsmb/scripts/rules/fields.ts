@@ -121,10 +121,17 @@ export function typedValue(value: string, slot: Slot | undefined): string {
 /**
  * An amount after a key. Without decimals (the bill form) only a whole number of at most six digits
  * stays, a decimal part is dropped; with two (the automatic-payment form) up to two decimals stay
- * while the text has at most six characters. A refused text loses its last character.
+ * while the text has at most six characters, its grouping commas dropped. A refused text loses its
+ * last character (with two decimals: as many last characters as it takes).
  */
 export function typedAmount(value: string, decimals: 0 | 2 = 0): string {
-  if (decimals === 2) return /^\d+(\.\d{0,2})?$/.test(value) && value.length <= 6 ? value : value.slice(0, -1);
+  if (decimals === 2) {
+    // Grouping commas go (customers type "1,500"); a pasted text loses characters from its end until
+    // what is left is an amount, as a typed key that does not fit is dropped.
+    let kept = value.replace(/,/g, "");
+    while (kept !== "" && !(/^\d+(\.\d{0,2})?$/.test(kept) && kept.length <= 6)) kept = kept.slice(0, -1);
+    return kept;
+  }
   const whole = value.includes(".") ? value.slice(0, value.indexOf(".")) : value;
   if (whole === "") return value;
   if (!/^\d+$/.test(whole) || whole.length > 6) return whole.slice(0, -1);
