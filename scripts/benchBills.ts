@@ -8,7 +8,8 @@ import { brotliCompressSync, constants as zlib } from "node:zlib";
 import { loggedInPhone, type PayeeRun } from "./benchPayees";
 import { AIMS, withAim } from "./benchSpan";
 
-export const BILL_APP = "bbpsmb";
+/** The bill road's micro-apps: the bill screens and the payment gateway's page. */
+export const BILL_APPS = ["bbpsmb", "BillDe"];
 /** The dashboard's bill tile and the bills screen's first upcoming bill. */
 const BILL_TILE = "ctmnrt__CstMnuRtl__el_btn_12";
 const FIRST_UPCOMING = "bbpsmb__PayBills__upcmgPayList_row_0";
@@ -24,12 +25,13 @@ const brotli = (b: Buffer) => brotliCompressSync(b, { params: { [zlib.BROTLI_PAR
 const unhashed = (file: string) => file.replace(/-[\w-]{7}(\.(?:js|css))$/, "$1");
 
 /**
- * The bill micro-app's files among the built `assets`: its chunks ("bbpsmb-….js", the screens and
- * stages it splits off included) and the style sheets those chunks name, whatever their own name.
+ * The bill micro-apps' files among the built `assets`: their chunks ("bbpsmb-….js", the screens and
+ * stages it splits off included, and "BillDe-….js") and the style sheets those chunks name, whatever
+ * their own name.
  */
 export function billFiles(assets: string): string[] {
   const files = readdirSync(assets);
-  const chunks = files.filter((f) => f.startsWith(`${BILL_APP}-`) && f.endsWith(".js")).sort();
+  const chunks = files.filter((f) => BILL_APPS.some((a) => f.startsWith(`${a}-`)) && f.endsWith(".js")).sort();
   const sheets = new Set(
     chunks.flatMap((f) =>
       [...readFileSync(join(assets, f), "utf8").matchAll(/assets\/([\w-]+\.css)/g)].map((m) => m[1]),

@@ -158,6 +158,9 @@ describe("the bill micro-app's files", () => {
     // Past the aim for one chunk: random bytes do not compress.
     "bbpsmb-payStage-xY9zz_a.js": randomBytes(21 * 1024),
     "payBillsScreen-Q1w2e3r.css": ".bbpsmb-row{color:red}",
+    // The payment gateway's page, on the bill road too.
+    "BillDe-Gg7Hh8J.js": 'load(["assets/BillDe-Kk1Ll2M.css"])',
+    "BillDe-Kk1Ll2M.css": ".billde{}",
     // Another micro-app's chunk that names the bill app, and its own sheet.
     "ctmnrt-Zz9Zz9Z.js": 'launch("bbpsmb");load(["assets/ctmnrt-AAAAAAA.css"])',
     "ctmnrt-AAAAAAA.css": ".ctmnrt-tile{}",
@@ -167,15 +170,25 @@ describe("the bill micro-app's files", () => {
 
   it("are its own chunks and the style sheets they name, weighed each against the aim for one chunk", () => {
     expect(billFiles(assets)).toEqual([
+      "BillDe-Gg7Hh8J.js",
       "bbpsmb-Ab1_-cD.js",
       "bbpsmb-payStage-xY9zz_a.js",
+      "BillDe-Kk1Ll2M.css",
       "payBillsScreen-Q1w2e3r.css",
     ]);
     const sizes = billChunkSizes(dist);
-    expect(Object.keys(sizes)).toEqual(["bbpsmb.js", "bbpsmb-payStage.js", "payBillsScreen.css"]);
+    expect(Object.keys(sizes)).toEqual([
+      "BillDe.js",
+      "bbpsmb.js",
+      "bbpsmb-payStage.js",
+      "BillDe.css",
+      "payBillsScreen.css",
+    ]);
     expect(Object.values(sizes).map((s) => [s.aim, s.met])).toEqual([
       [20 * 1024, true],
+      [20 * 1024, true],
       [20 * 1024, false],
+      [20 * 1024, true],
       [20 * 1024, true],
     ]);
     expect(sizes["bbpsmb-payStage.js"].value).toBeGreaterThan(21 * 1024);
