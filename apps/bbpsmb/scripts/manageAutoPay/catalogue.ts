@@ -1,9 +1,10 @@
 // The automatic payments' biller catalogue: its own category list (by priority, the last one
 // hidden), the state (with "ALL INDIA") and city of state-wise categories, the biller list without
 // the billers not offered for automatic payment, a long list hidden until a search of three
-// characters, and the pick that opens the registration form. The rules are the bill payment's
-// (rules/catalogue.ts) with this screen's ids; the lists are painted from screen records of their
-// own, so that the bill-payment screen's lists in the same page keep their rows.
+// characters, and the pick that opens the registration form. The rules and steps are the bill
+// payment's (rules/catalogue.ts, shared/catalogue.ts) with this screen's ids; the lists are painted
+// from screen records of their own, so that the bill-payment screen's lists in the same page keep
+// their rows.
 import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
