@@ -7,6 +7,7 @@ import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import type { KeptAccount } from "../payBills/payAccount";
 import type { Slot } from "../rules/fields";
+import type { BillFrame } from "../shared/frame";
 
 export interface RegisterState extends KeptAccount {
   readonly orv: AppContext;
@@ -38,28 +39,9 @@ export interface RegisterState extends KeptAccount {
 }
 
 /** The screen's frame members the registration calls. */
-export interface RegisterFrame {
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  value(name: string): string;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
-  /** Shows the named stages of the screen and hides its others. */
-  only(...stages: string[]): void;
-  /** Calls a member of the screen by its name (the list's and the catalogue's stage changes). */
-  run(name: string, ...args: unknown[]): unknown;
+export interface RegisterFrame extends BillFrame {
   commonRequest(tranType: string): BbpsCommonRequest;
   /** A biller's logo in an image of the page, the default logo in its place when it cannot load. */
   paintLogo(name: string, address: unknown): void;
   autoPayAnswer(answer: ServerAnswer, node: string): AnyRecord | undefined;
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
 }

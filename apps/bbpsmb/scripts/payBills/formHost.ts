@@ -7,6 +7,7 @@ import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import type { FieldView, Slot } from "../rules/fields";
+import type { BillFrame } from "../shared/frame";
 
 /** The two sets of reference inputs: the bill-fetch form's and the direct-payment form's. */
 export type RefPrefix = "FBbillerValue" | "refValue";
@@ -50,26 +51,9 @@ export interface FormState {
 }
 
 /** The frame's members the form calls. */
-export interface FrameHelpers {
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  value(name: string): string;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
-  only(...stages: string[]): void;
-  run(name: string, ...args: unknown[]): unknown;
+export interface FrameHelpers extends BillFrame {
   /** The common header of the screen's requests. */
   commonRequest(tranType: string, withEmail?: boolean): BbpsCommonRequest;
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
 }
 
 /** Members of the reference fields, their check, the contact pick and the sample bill. */
