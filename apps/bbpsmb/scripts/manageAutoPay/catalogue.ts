@@ -7,9 +7,9 @@
 // their rows.
 import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { FALLBACK_LOGO, iconUrl, listOf, withFallback } from "../payBills/common";
+import { askBank, FALLBACK_LOGO, iconUrl, listOf, withFallback } from "../payBills/common";
 import * as R from "../rules/catalogue";
 import * as K from "../shared/catalogue";
 import "../../styles/autopay.catalogue.css";
@@ -109,12 +109,8 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnAddNewAutoPay(this: AutoPay): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPS.categoryIface,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: billerCategoryReq(this.commonRequest(BBPSMB.tranTypes.categories)),
       callBack: (a: ServerAnswer) => this.selBillerCategoryCB(a),
     });

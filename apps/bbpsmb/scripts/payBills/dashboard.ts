@@ -2,10 +2,10 @@
 // tile), and the two tabs of upcoming and recent payments, each showing five rows before "view more".
 import { BBPSMB, type BbpsCommonRequest, type FetchBillReq } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { byPriority } from "../rules/catalogue";
-import { APP_ID, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
+import { APP_ID, askBank, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
 import { DASH_STAGE } from "./frame";
 import type { Bills } from "./state";
 
@@ -114,12 +114,8 @@ export const dashboardMembers: DashboardMembers = {
   },
 
   fnDashboardRequest(this: Bills): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPS.categoryIface,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       // The body is the host dashboard's own category request.
       req: billerCategoryReq(this.commonRequest(BBPSMB.tranTypes.categories, false)),
       callBack: (a: ServerAnswer) => this.fnDashboardCB(a),
@@ -205,12 +201,8 @@ export const dashboardMembers: DashboardMembers = {
   },
 
   fnUpcomingBillsRequest(this: Bills): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPSMB.iface.fetch,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: allBillsRequest(this.commonRequest(BBPSMB.tranTypes.upcoming)),
       callBack: (a: ServerAnswer) => this.fnUpcomingBillsCB(a),
     });

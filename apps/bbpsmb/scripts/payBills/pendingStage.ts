@@ -2,11 +2,12 @@
 // a tap on one of them, and the repayment of a bill from the bill history or right after an
 // automatic payment was registered.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { byId, send, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import {
   APP_ID,
   answerRefused,
+  askBank,
   el,
   given,
   HISTORY_VIEWS,
@@ -47,12 +48,8 @@ export const pendingRef = (bill: AnyRecord): string =>
 
 export const pendingStage: PendingMembers = {
   fnPendingBillsRequest(this: Bills): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.fetch,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: allBillsRequest(this.commonRequest(B.tranTypes.pending)),
       callBack: (a: ServerAnswer) => this.fnPendingPaymentsListCB(a),
     });

@@ -4,9 +4,9 @@
 import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import type { HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, listOf, sortedBy } from "../payBills/common";
+import { APP_ID, askBank, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
 
 const L = BBPSMB.billerList;
@@ -48,12 +48,8 @@ export function askCatalogue(
   cityId?: string,
 ): void {
   const callBack = question === Q.states ? answers.states : question === Q.cities ? answers.cities : answers.billers;
-  send(s.orv, {
+  askBank(s.orv, {
     ifaceName: BBPSMB.iface.billerList,
-    buildReq: "N",
-    paintResp: "N",
-    appId: APP_ID,
-    internal: false,
     req: R.catalogueRequest(
       s.commonRequest(BBPSMB.tranTypes.billerList),
       question,
