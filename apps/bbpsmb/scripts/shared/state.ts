@@ -42,3 +42,22 @@ export abstract class BillScreenState implements KeptAccount {
 
   constructor(readonly orv: AppContext) {}
 }
+
+/** What both forms' stages (the bill form and the registration) read of the shared state. */
+export type BillFormState = Pick<
+  BillScreenState,
+  | "orv"
+  | "fnhome"
+  | "CustMobileNum"
+  | "CustEmailID"
+  | "CustomerId"
+  | "dynamicRefValueRegx1"
+  | "dynamicRefValueRegx2"
+  | "dynamicRefValueRegx3"
+  | "dynamicRefValueRegx4"
+  | "dynamicRefValueRegx5"
+  | "dynamicRefValueRegx6"
+  | "dynamicRefValueRegx7"
+  | "dynamicRefValueRegx8"
+  | "selCustomGroupParam"
+>;
