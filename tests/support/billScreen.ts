@@ -79,5 +79,5 @@ export const documentPush = (descName: string, named: string) => async (_url: st
 };
 
 /** The phone's file commands, each with the file it named. */
-export const fileCommands = (sim: { journal: unknown }) =>
+export const fileCommands = (sim: { journal?: unknown }) =>
   (sim.journal as AnyRecord[]).map((c) => [c.command, c.fileName ?? c.filePath ?? ""] as [string, string]);

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AUTOPAY_MODIFY_FIELDS, BBPSMB } from "../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { nextAnswer, readyBills } from "../../../tests/support/billScreen";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
@@ -110,10 +111,7 @@ interface Opened {
 async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcoming?: number } = {}): Promise<Opened> {
   showForm.mockClear();
   const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
-  await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv);
   const sent: Sent[] = [];
   const all: Opened["answers"] = {
     DownloadBillerCategory: [dashboard],
@@ -123,9 +121,7 @@ async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcomi
   orv.server.transport = async (_url, e) => {
     const iface = e.orvantaHeader.ifaceName;
     sent.push({ iface, id: String(e.orvantaHeader.requestId ?? ""), body: JSON.parse(JSON.stringify(e.orvantaBody)) });
-    const queue = all[iface] ?? [];
-    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? env({});
-    return typeof next === "function" ? next() : next;
+    return nextAnswer(all, iface);
   };
   const headerCallback = vi.fn();
   const home = vi.fn();
