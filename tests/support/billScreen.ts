@@ -1,9 +1,11 @@
 // What the bill screens' page tests (the bill payment's and the automatic payments') share: the
 // element helpers of a screen of the bills micro-app, a biller's reference field, the bank's
-// answers given in turn per interface, the page made ready for a launch, and the phone's file push
-// and journal of the screen's document.
+// answers given in turn per interface, the page made ready for a launch, a step that waits for the
+// bank's answer, and the phone's file push and journal of the screen's document.
+import { expect, vi } from "vitest";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { env } from "./harness";
+import { settle } from "./settle";
 import { handler } from "./transferScreen";
 
 /** Element helpers of the bills micro-app's screen `screen`, by the `<name>` part of an id. */
@@ -69,6 +71,13 @@ export async function readyBills(orv: Readied, apps: readonly string[] = ["mblbn
   await orv.ensureMessages(orv.language);
   await orv.ensureLabels("bbpsmb", orv.language);
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+}
+
+/** Runs a screen step that asks the bank and waits for its answer to be painted. */
+export async function bankStep(run: () => void): Promise<void> {
+  run();
+  await vi.waitFor(() => expect(document.getElementById("orv-loader")?.classList.contains("sno")).toBe(true));
+  await settle();
 }
 
 /** The bank's file push for a screen's document: the small file `descName` names `named`; any other file is the document. */
