@@ -7,7 +7,7 @@
 // their rows.
 import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { askBank, FALLBACK_LOGO, iconUrl, listOf, withFallback } from "../payBills/common";
 import * as R from "../rules/catalogue";
@@ -119,16 +119,7 @@ export const catalogueMembers: CatalogueMembers = {
   selBillerCategoryCB(this: AutoPay, answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
-    if (answer?.code === BBPSMB.homeCode) {
-      this.fnhome({ action: BBPSMB.cancelAction });
-      return;
-    }
-    const first = firstError(answer);
-    if (first) {
-      if (first.errorCode !== BBPSMB.silentCode) this.say(text(first.errorMessage), () => this.fnhome());
-      return;
-    }
-    if (answer?.status === false) return;
+    if (K.catalogueRefused(this, answer)) return;
     const resp = answer.res?.[BBPSMB.nodes.categories]?.[BBPS.categoryResp];
     if (resp?.status !== BBPSMB.status.success) {
       this.say(text(resp?.message), () => this.fnhome());
