@@ -3,6 +3,7 @@
 // answers given in turn per interface, the page made ready for a launch, a step that waits for the
 // bank's answer, and the phone's file push and journal of the screen's document.
 import { expect, vi } from "vitest";
+import { BBPSMB } from "../../contracts/bbpsmb";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { env } from "./harness";
 import { settle } from "./settle";
@@ -37,6 +38,18 @@ export const refField = (labelName: string, extra: AnyRecord = {}) => ({
   mandatory: "1",
   ...extra,
 });
+
+/** The bank's answer of bills (fetched, upcoming or pending): `rows`, with the answer's status and message when given. */
+export const billsAnswer = (rows: AnyRecord[], status = "success", message?: string): OrvantaEnvelope =>
+  env({
+    [BBPSMB.nodes.fetch]: {
+      [BBPSMB.fetch.respNode]: {
+        status,
+        ...(message === undefined ? {} : { message }),
+        data: { BBPSViewBillResp: { viewBill: rows } },
+      },
+    },
+  });
 
 /** An answer of the bank: an envelope, or a function that gives one. */
 export type Answer = OrvantaEnvelope | (() => OrvantaEnvelope | Promise<OrvantaEnvelope>);

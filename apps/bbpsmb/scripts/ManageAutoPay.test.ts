@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AUTOPAY_MODIFY_FIELDS, BBPSMB } from "../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { nextAnswer, readyBills } from "../../../tests/support/billScreen";
+import { billsAnswer, nextAnswer, readyBills } from "../../../tests/support/billScreen";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
@@ -63,25 +63,16 @@ const dashboard = env({
   },
 });
 const upcoming = (n: number) =>
-  env({
-    [BBPSMB.nodes.fetch]: {
-      [BBPSMB.fetch.respNode]: {
-        status: "success",
-        data: {
-          BBPSViewBillResp: {
-            viewBill: Array.from({ length: n }, (_, i) => ({
-              billerId: `U${i}`,
-              billerName: `Upcoming ${i}`,
-              refKey1: "Consumer Number",
-              refValue1: `CN${i}`,
-              dueDate: "28-01-2027 23:59:00",
-              billAmount: "100.00",
-            })),
-          },
-        },
-      },
-    },
-  });
+  billsAnswer(
+    Array.from({ length: n }, (_, i) => ({
+      billerId: `U${i}`,
+      billerName: `Upcoming ${i}`,
+      refKey1: "Consumer Number",
+      refValue1: `CN${i}`,
+      dueDate: "28-01-2027 23:59:00",
+      billAmount: "100.00",
+    })),
+  );
 
 // The registration's form opener (its own tests cover it): here only whether and how it is called.
 const showForm = vi.fn();

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { documentPush, fileCommands, nextAnswer, readyBills } from "../../../tests/support/billScreen";
+import { billsAnswer, documentPush, fileCommands, nextAnswer, readyBills } from "../../../tests/support/billScreen";
 import type { Launch } from "../../../tests/support/doubles";
 import { screenDouble } from "../../../tests/support/doubles";
 import { makeHarness, msg } from "../../../tests/support/harness";
@@ -67,11 +67,7 @@ const FETCHED_ROW = {
   billDate: "01-12-2026",
   billPeriod: "MONTHLY",
 };
-const fetched = envelope({
-  [BBPSMB.nodes.fetch]: {
-    [BBPSMB.fetch.respNode]: { status: "success", data: { BBPSViewBillResp: { viewBill: [FETCHED_ROW] } } },
-  },
-});
+const fetched = billsAnswer([FETCHED_ROW]);
 
 const fees = (over: AnyRecord = {}) =>
   envelope({

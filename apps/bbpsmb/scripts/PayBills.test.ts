@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { nextAnswer, readyBills } from "../../../tests/support/billScreen";
+import { billsAnswer, nextAnswer, readyBills } from "../../../tests/support/billScreen";
 import { env as envelope, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
@@ -96,12 +96,7 @@ const bill = (i: number): AnyRecord => ({
   payableAmount: "100.00",
   billAmount: "100.00",
 });
-const upcoming = (rows: AnyRecord[], status = "success") =>
-  envelope({
-    [BBPSMB.nodes.fetch]: {
-      [BBPSMB.fetch.respNode]: { status, message: "No bills are due.", data: { BBPSViewBillResp: { viewBill: rows } } },
-    },
-  });
+const upcoming = (rows: AnyRecord[], status = "success") => billsAnswer(rows, status, "No bills are due.");
 const billerList = (data: unknown, status = "success") =>
   envelope({ [BBPSMB.nodes.billerList]: { [BBPSMB.billerList.respNode]: { status, message: "Not now.", data } } });
 const billers = (n: number, name = (i: number) => `Biller ${String(i).padStart(2, "0")}`) =>

@@ -7,7 +7,7 @@ import { DASHBOARD } from "../../../../contracts/dashboard";
 import { projectConfig } from "../../../../orvanta/config";
 import type { Orv } from "../../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
-import { billPage, refField } from "../../../../tests/support/billScreen";
+import { billPage, billsAnswer, refField } from "../../../../tests/support/billScreen";
 import { ASHA } from "../../../../tests/support/demo";
 import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
@@ -48,8 +48,7 @@ const BILL = {
   minAmount: "100.00",
   autoPay: "N",
 };
-const fetched = (status: string, rows: AnyRecord[] = [], message = "") =>
-  env({ [B.nodes.fetch]: { viewBillsResp: { status, message, data: { BBPSViewBillResp: { viewBill: rows } } } } });
+const fetched = (status: string, rows: AnyRecord[] = [], message = "") => billsAnswer(rows, status, message);
 
 type Reply = OrvantaEnvelope | ((body: AnyRecord) => OrvantaEnvelope);
 interface World {

@@ -6,7 +6,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
-import { nextAnswer, readyBills } from "../../../../tests/support/billScreen";
+import { billsAnswer, nextAnswer, readyBills } from "../../../../tests/support/billScreen";
 import { historyDouble } from "../../../../tests/support/doubles";
 import { makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
@@ -40,10 +40,7 @@ const bill = (i: number, over: AnyRecord = {}): AnyRecord => ({
   presentment: "0",
   ...over,
 });
-const bills = (rows: AnyRecord[], status = "success", message = "") =>
-  envelope({
-    [B.nodes.fetch]: { [B.fetch.respNode]: { status, message, data: { BBPSViewBillResp: { viewBill: rows } } } },
-  });
+const bills = (rows: AnyRecord[], status = "success", message = "") => billsAnswer(rows, status, message);
 const VALUES = [{ PAYMENT_MODE: "Internet Banking", PRESENTMENT: "0", ADHOC: "0", BILLER_NAME: "Biller 2" }];
 const dashboard = envelope({
   [B.nodes.categories]: {
