@@ -119,12 +119,8 @@ export const catalogueMembers: CatalogueMembers = {
   selBillerCategoryCB(this: AutoPay, answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
-    if (K.catalogueRefused(this, answer)) return;
-    const resp = answer.res?.[BBPSMB.nodes.categories]?.[BBPS.categoryResp];
-    if (resp?.status !== BBPSMB.status.success) {
-      this.say(text(resp?.message), () => this.fnhome());
-      return;
-    }
+    const resp = K.categoriesAnswered(this, answer, () => undefined);
+    if (!resp) return;
     const categories = R.byPriority(listOf(resp.data?.BBPSBillerCategory));
     // The bill-payment screen reads the categories from the same record, in the same order.
     o.data.scrdata[BBPSMB.nodes.categories] = { BBPSBillerCategory: categories };

@@ -5,6 +5,7 @@ import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { byPriority } from "../rules/catalogue";
+import { categoriesAnswered } from "../shared/catalogue";
 import { APP_ID, askBank, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
 import { DASH_STAGE } from "./frame";
 import type { Bills } from "./state";
@@ -124,27 +125,8 @@ export const dashboardMembers: DashboardMembers = {
 
   fnDashboardCB(this: Bills, answer: ServerAnswer): void {
     const o = this.orv;
-    if (answer?.code === BBPSMB.homeCode) {
-      o.stopLoader();
-      this.fnhome({ action: BBPSMB.cancelAction });
-      return;
-    }
-    const first = firstError(answer);
-    if (first) {
-      o.stopLoader();
-      if (first.errorCode !== BBPSMB.silentCode) this.say(text(first.errorMessage), () => this.fnhome());
-      return;
-    }
-    if (answer?.status === false) {
-      o.stopLoader();
-      return;
-    }
-    const resp = answer?.res?.[BBPSMB.nodes.categories]?.[BBPS.categoryResp];
-    if (resp?.status !== BBPSMB.status.success) {
-      o.stopLoader();
-      this.say(text(resp?.message), () => this.fnhome());
-      return;
-    }
+    const resp = categoriesAnswered(this, answer, () => o.stopLoader());
+    if (!resp) return;
     this.only("bbpsmb_dash");
     this.dashboardPainted = true;
     const data = isRecord(resp.data) ? resp.data : {};

@@ -2,6 +2,7 @@
 // take alike, each over its own element ids, records and members: the questions to the bank, the
 // answer rule of a catalogue answer, the state and city pickers, and the search field's label.
 import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
+import { DASHBOARD } from "../../../../contracts/dashboard";
 import type { HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, firstError, text } from "../../../../orvanta/core/screen";
@@ -83,6 +84,26 @@ export function catalogueRefused(
     return true;
   }
   return answer?.status === false;
+}
+
+/**
+ * The category answer by the same rule, its record when it is to be read. `stop` (the loader
+ * taken down) comes first whenever it is not: a refusal as above, or a failed answer, whose
+ * message shows and leaves through home.
+ */
+export function categoriesAnswered(s: CatalogueScreen, answer: ServerAnswer, stop: () => void): AnyRecord | undefined {
+  if (answer?.code === BBPSMB.homeCode || firstError(answer) || answer?.status === false) {
+    stop();
+    catalogueRefused(s, answer);
+    return undefined;
+  }
+  const resp = answer?.res?.[BBPSMB.nodes.categories]?.[DASHBOARD.bbps.categoryResp];
+  if (resp?.status !== BBPSMB.status.success) {
+    stop();
+    s.say(text(resp?.message), () => s.fnhome());
+    return undefined;
+  }
+  return resp;
 }
 
 /** The billers of an answer to the billers' question, sorted by name; undefined when refused. */
