@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AUTOPAY_MODIFY_FIELDS, BBPSMB } from "../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { billsAnswer, nextAnswer, readyBills } from "../../../tests/support/billScreen";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
@@ -62,25 +63,16 @@ const dashboard = env({
   },
 });
 const upcoming = (n: number) =>
-  env({
-    [BBPSMB.nodes.fetch]: {
-      [BBPSMB.fetch.respNode]: {
-        status: "success",
-        data: {
-          BBPSViewBillResp: {
-            viewBill: Array.from({ length: n }, (_, i) => ({
-              billerId: `U${i}`,
-              billerName: `Upcoming ${i}`,
-              refKey1: "Consumer Number",
-              refValue1: `CN${i}`,
-              dueDate: "28-01-2027 23:59:00",
-              billAmount: "100.00",
-            })),
-          },
-        },
-      },
-    },
-  });
+  billsAnswer(
+    Array.from({ length: n }, (_, i) => ({
+      billerId: `U${i}`,
+      billerName: `Upcoming ${i}`,
+      refKey1: "Consumer Number",
+      refValue1: `CN${i}`,
+      dueDate: "28-01-2027 23:59:00",
+      billAmount: "100.00",
+    })),
+  );
 
 // The registration's form opener (its own tests cover it): here only whether and how it is called.
 const showForm = vi.fn();
@@ -110,10 +102,7 @@ interface Opened {
 async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcoming?: number } = {}): Promise<Opened> {
   showForm.mockClear();
   const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
-  await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv);
   const sent: Sent[] = [];
   const all: Opened["answers"] = {
     DownloadBillerCategory: [dashboard],
@@ -123,9 +112,7 @@ async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcomi
   orv.server.transport = async (_url, e) => {
     const iface = e.orvantaHeader.ifaceName;
     sent.push({ iface, id: String(e.orvantaHeader.requestId ?? ""), body: JSON.parse(JSON.stringify(e.orvantaBody)) });
-    const queue = all[iface] ?? [];
-    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? env({});
-    return typeof next === "function" ? next() : next;
+    return nextAnswer(all, iface);
   };
   const headerCallback = vi.fn();
   const home = vi.fn();

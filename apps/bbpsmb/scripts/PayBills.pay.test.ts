@@ -4,9 +4,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { billsAnswer, documentPush, fileCommands, nextAnswer, readyBills } from "../../../tests/support/billScreen";
 import type { Launch } from "../../../tests/support/doubles";
 import { screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
+import { makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { paidBiller } from "./payBills/result";
@@ -21,7 +22,6 @@ const envelope = (nodes: unknown, errors: AnyRecord[] = []): OrvantaEnvelope => 
   orvantaBody: nodes as AnyRecord,
   orvantaErrors: errors as never,
 });
-const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
 
 const SAVINGS = {
   accountNo: "500100200301",
@@ -67,11 +67,7 @@ const FETCHED_ROW = {
   billDate: "01-12-2026",
   billPeriod: "MONTHLY",
 };
-const fetched = envelope({
-  [BBPSMB.nodes.fetch]: {
-    [BBPSMB.fetch.respNode]: { status: "success", data: { BBPSViewBillResp: { viewBill: [FETCHED_ROW] } } },
-  },
-});
+const fetched = billsAnswer([FETCHED_ROW]);
 
 const fees = (over: AnyRecord = {}) =>
   envelope({
@@ -147,18 +143,12 @@ async function open(
     orv.deviceType = opts.deviceType;
     sim.deviceType = opts.deviceType;
   }
-  await Promise.all(["mblbnk", "bbpsmb", "authsr"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv, ["mblbnk", "bbpsmb", "authsr"]);
   const sent: Opened["sent"] = [];
   orv.server.transport = async (_url, env) => {
     const iface = env.orvantaHeader.ifaceName;
     sent.push({ iface, requestId: env.orvantaHeader.requestId, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
-    const a = answers[iface];
-    if (typeof a === "function") return a();
-    const queue = a ?? [];
-    return (queue.length > 1 ? queue.shift() : queue[0]) ?? envelope({});
+    return nextAnswer(answers, iface);
   };
   const headerCallback = vi.fn();
   const home = vi.fn();
@@ -626,8 +616,7 @@ describe("the result", () => {
 });
 
 describe("files on the phone", () => {
-  const commands = (o: Opened) =>
-    (o.sim.journal as AnyRecord[]).map((c) => [c.command, c.fileName ?? c.filePath ?? ""]);
+  const commands = (o: Opened) => fileCommands(o.sim);
 
   it.each<[string, "ANDROID" | "IOS", string, string]>([
     ["on Android into Download", "ANDROID", "BBPS7788", "BBPS7788_receipt.pdf"],
@@ -648,11 +637,7 @@ describe("files on the phone", () => {
   });
 
   /** The bank's file push: the small file names the document. */
-  const push = (named: string) => async (_url: string, body: unknown) => {
-    const req = (body as AnyRecord).orvantaBody.orvantaFilePushServiceRequest as AnyRecord;
-    const content = req.fileName === BBPSMB.document.descName ? named : "%PDF-1.4 terms";
-    return { orvantaHeader: { status: true }, orvantaBody: { base64: btoa(content) }, orvantaErrors: [] };
-  };
+  const push = (named: string) => documentPush(BBPSMB.document.descName, named);
 
   it("downloads the document once, then opens it from the phone", async () => {
     const o = await open({});

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import type { AnyRecord } from "../../../orvanta/types";
 import { customer360 } from "../../../sandbox/middleware/store/customers";
+import { bankStep, readyBills } from "../../../tests/support/billScreen";
 import { ASHA } from "../../../tests/support/demo";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
@@ -28,10 +29,7 @@ async function open() {
   const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
   const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
   orv.deviceId = ASHA.deviceId;
-  await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv);
   const sent: { iface: string; body: AnyRecord }[] = [];
   const transport = injectTransport(kit.app, phone.cookie);
   orv.server.transport = async (url, e, ms) => {
@@ -49,13 +47,6 @@ async function open() {
   await vi.waitFor(() => expect(byId(P("upcmgPayList_row_0"))).not.toBeNull());
   await settle();
   return { orv: orv as unknown as AnyRecord, screen, sent };
-}
-
-/** Runs a screen step that asks the bank and waits for its answer to be painted. */
-async function step(run: () => void): Promise<void> {
-  run();
-  await vi.waitFor(() => expect(byId("orv-loader")?.classList.contains("sno")).toBe(true));
-  await settle();
 }
 
 describe("the dashboard from the bank", () => {
@@ -91,12 +82,12 @@ describe("the dashboard from the bank", () => {
     const o = await open();
     const tile = rows("billerCatList").find((r) => (r.textContent ?? "").trim() === "Water") as HTMLElement;
     o.screen.fnCategoryTapped(tile);
-    await step(() => o.screen.fnChooseBillerStateServerCall());
+    await bankStep(() => o.screen.fnChooseBillerStateServerCall());
     expect(names("stateList")).toEqual(["ALL INDIA", "Karnataka", "Maharashtra"]);
     o.screen.fnStatePicked(rows("stateList")[2]);
-    await step(() => o.screen.fnChooseBillerCityServerCall());
+    await bankStep(() => o.screen.fnChooseBillerCityServerCall());
     expect(names("cityList")).toEqual(["Mumbai", "Pune"]);
-    await step(() => o.screen.fnCityPicked(rows("cityList")[0]));
+    await bankStep(() => o.screen.fnCityPicked(rows("cityList")[0]));
     expect(rows("billerListList")).toHaveLength(25);
     expect(shown(P("billerListList"))).toBe(false);
     const search = (t: string) => {
@@ -122,8 +113,8 @@ describe("the dashboard from the bank", () => {
   it("a state-wise category with the own state entry lists every state's billers, sorted", async () => {
     const o = await open();
     o.screen.fnCategoryTapped(rows("billerCatList")[0]);
-    await step(() => o.screen.fnChooseBillerStateServerCall());
-    await step(() => o.screen.fnStatePicked(rows("stateList")[0]));
+    await bankStep(() => o.screen.fnChooseBillerStateServerCall());
+    await bankStep(() => o.screen.fnStatePicked(rows("stateList")[0]));
     const listed = names("billerListList");
     expect(listed.length).toBeGreaterThan(1);
     expect(listed).toEqual([...listed].sort((a, b) => (a > b ? 1 : -1)));

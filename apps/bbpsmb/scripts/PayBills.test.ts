@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { makeHarness } from "../../../tests/support/harness";
+import { billsAnswer, nextAnswer, readyBills } from "../../../tests/support/billScreen";
+import { env as envelope, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
 import { billerDisplay, cityNames, searchStep, stateIdOf, stateNames } from "./payBills/catalogue";
@@ -16,12 +17,6 @@ const BBPS = DASHBOARD.bbps;
 const byId = (id: string) => document.getElementById(id);
 const P = (name: string) => `bbpsmb__PayBills__${name}`;
 const shown = (id: string) => !!byId(id) && !byId(id)?.classList.contains("sno");
-const envelope = (nodes: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope => ({
-  orvantaHeader: { status: errors.length === 0 },
-  orvantaBody: nodes,
-  orvantaErrors: errors as never,
-});
-const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
 
 const ASHA = {
   customerDetail: { customerID: "100200301", mobileNo: "9810000001", emailId: "asha@example.in" },
@@ -101,12 +96,7 @@ const bill = (i: number): AnyRecord => ({
   payableAmount: "100.00",
   billAmount: "100.00",
 });
-const upcoming = (rows: AnyRecord[], status = "success") =>
-  envelope({
-    [BBPSMB.nodes.fetch]: {
-      [BBPSMB.fetch.respNode]: { status, message: "No bills are due.", data: { BBPSViewBillResp: { viewBill: rows } } },
-    },
-  });
+const upcoming = (rows: AnyRecord[], status = "success") => billsAnswer(rows, status, "No bills are due.");
 const billerList = (data: unknown, status = "success") =>
   envelope({ [BBPSMB.nodes.billerList]: { [BBPSMB.billerList.respNode]: { status, message: "Not now.", data } } });
 const billers = (n: number, name = (i: number) => `Biller ${String(i).padStart(2, "0")}`) =>
@@ -134,16 +124,12 @@ async function open(
 ): Promise<Opened> {
   const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
   if (opts.lang) orv.language = opts.lang;
-  await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv);
   const sent: Opened["sent"] = [];
   orv.server.transport = async (_url, env) => {
     const iface = env.orvantaHeader.ifaceName;
     sent.push({ iface, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
-    const queue = answers[iface] ?? [];
-    return (queue.length > 1 ? queue.shift() : queue[0]) ?? envelope({});
+    return nextAnswer(answers, iface);
   };
   const headerCallback = vi.fn();
   const home = vi.fn();

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { NO_AUTOPAY_BILLERS, NO_AUTOPAY_CATEGORY } from "../../../../sandbox/middleware/interfaces/billpay/seed";
 import { customer360 } from "../../../../sandbox/middleware/store/customers";
+import { bankStep, readyBills } from "../../../../tests/support/billScreen";
 import { ASHA } from "../../../../tests/support/demo";
 import { makeHarness } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
@@ -26,23 +27,13 @@ afterEach(async () => {
   await kit?.app.close();
 });
 
-/** Runs a screen step that asks the bank and waits for its answer to be painted. */
-async function step(run: () => void): Promise<void> {
-  run();
-  await vi.waitFor(() => expect(byId("orv-loader")?.classList.contains("sno")).toBe(true));
-  await settle();
-}
-
 describe("the automatic payments' catalogue from the bank", () => {
   it("categories but the last, ALL INDIA among the states, the billers offered, the no-billers row", async () => {
     kit = await makeKit();
     const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
     const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
     orv.deviceId = ASHA.deviceId;
-    await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-    await orv.ensureMessages(orv.language);
-    await orv.ensureLabels("bbpsmb", orv.language);
-    orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+    await readyBills(orv);
     orv.server.transport = injectTransport(kit.app, phone.cookie);
     const custom360 = customer360(kit.app.sandbox.db, ASHA.customerId) as unknown as AnyRecord;
     orv.launchApp({
@@ -54,10 +45,10 @@ describe("the automatic payments' catalogue from the bank", () => {
     const apps = (orv as unknown as AnyRecord).bbpsmb;
     await vi.waitFor(() => expect(byId("bbpsmb__PayBills__upcmgPayList_row_0")).not.toBeNull());
     await settle();
-    await step(() => apps.PayBills.fnOpenAutoPayList());
+    await bankStep(() => apps.PayBills.fnOpenAutoPayList());
     await vi.waitFor(() => expect(apps.ManageAutoPay).toBeDefined());
     const ap = apps.ManageAutoPay as AnyRecord;
-    await step(() => ap.fnAddNewAutoPay());
+    await bankStep(() => ap.fnAddNewAutoPay());
 
     const categories = orv.data.scrdata.bbpsmb__DownloadBillerCategory_Res.BBPSBillerCategory as AnyRecord[];
     expect(onView("APCategList")).toHaveLength(categories.length - 1);
@@ -65,16 +56,16 @@ describe("the automatic payments' catalogue from the bank", () => {
     const at = (id: string) => byId(A(`APCategList_row_${categories.findIndex((c) => c.categoryId === id)}`));
 
     ap.fnAPCategoryTapped(at("ELECTRICITY"));
-    await step(() => ap.fnChooseBillerStateServerCall());
+    await bankStep(() => ap.fnChooseBillerStateServerCall());
     expect(onView("stateList").slice(0, 2)).toEqual(["ALL INDIA", "Assam"]);
-    await step(() => ap.fnAPStatePicked(rows("stateList")[0]));
+    await bankStep(() => ap.fnAPStatePicked(rows("stateList")[0]));
     const billers = orv.data.scrdata.bbpsmb__DownloadBillerList_Res.BBPSBillerListResp as AnyRecord[];
     const offered = billers.filter((b) => !(NO_AUTOPAY_BILLERS as readonly string[]).includes(b.billerId));
     expect(offered.length).toBeLessThan(billers.length);
     expect(onView("billerListList")).toEqual(offered.map((b) => b.billerName));
 
     ap.fnBackToAPCategory();
-    await step(() => ap.fnAPCategoryTapped(at(NO_AUTOPAY_CATEGORY)));
+    await bankStep(() => ap.fnAPCategoryTapped(at(NO_AUTOPAY_CATEGORY)));
     expect([shown(A("noBillersAvai")), shown(A("billerListList"))]).toEqual([true, false]);
   });
 });

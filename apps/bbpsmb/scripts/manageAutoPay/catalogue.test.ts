@@ -6,7 +6,8 @@ import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
-import { makeHarness } from "../../../../tests/support/harness";
+import { nextAnswer, readyBills } from "../../../../tests/support/billScreen";
+import { env as envelope, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
 import { autoPayDisplay, autoPaySearch, offerFilter } from "../rules/catalogue";
@@ -16,12 +17,6 @@ const BBPS = DASHBOARD.bbps;
 const byId = (id: string) => document.getElementById(id);
 const A = (name: string) => `bbpsmb__ManageAutoPay__${name}`;
 const shown = (id: string) => !!byId(id) && !byId(id)?.classList.contains("sno");
-const envelope = (nodes: AnyRecord, errors: AnyRecord[] = []): OrvantaEnvelope => ({
-  orvantaHeader: { status: errors.length === 0 },
-  orvantaBody: nodes,
-  orvantaErrors: errors as never,
-});
-const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
 
 const ASHA = {
   customerDetail: { customerID: "100200301", mobileNo: "9810000001", emailId: "asha@example.in" },
@@ -91,10 +86,7 @@ interface Opened {
  */
 async function openCatalogue(answers: Record<string, OrvantaEnvelope[]>): Promise<Opened> {
   const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
-  await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv);
   // The silent code is the framework's own session end; its relaunch of the login is not wanted here.
   orv.app.sessionTimeoutCallBack = vi.fn();
   const sent: Opened["sent"] = [];
@@ -107,8 +99,7 @@ async function openCatalogue(answers: Record<string, OrvantaEnvelope[]>): Promis
   orv.server.transport = async (_url, env) => {
     const iface = env.orvantaHeader.ifaceName;
     sent.push({ iface, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
-    const queue = queues[iface] ?? [];
-    return (queue.length > 1 ? queue.shift() : queue[0]) ?? envelope({});
+    return nextAnswer(queues, iface);
   };
   const home = vi.fn();
   orv.launchApp({

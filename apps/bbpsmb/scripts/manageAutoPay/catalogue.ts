@@ -1,15 +1,17 @@
 // The automatic payments' biller catalogue: its own category list (by priority, the last one
 // hidden), the state (with "ALL INDIA") and city of state-wise categories, the biller list without
 // the billers not offered for automatic payment, a long list hidden until a search of three
-// characters, and the pick that opens the registration form. The rules are the bill payment's
-// (rules/catalogue.ts) with this screen's ids; the lists are painted from screen records of their
-// own, so that the bill-payment screen's lists in the same page keep their rows.
+// characters, and the pick that opens the registration form. The rules and steps are the bill
+// payment's (rules/catalogue.ts, shared/catalogue.ts) with this screen's ids; the lists are painted
+// from screen records of their own, so that the bill-payment screen's lists in the same page keep
+// their rows.
 import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
+import { askBank, FALLBACK_LOGO, iconUrl, listOf, withFallback } from "../payBills/common";
 import * as R from "../rules/catalogue";
+import * as K from "../shared/catalogue";
 import "../../styles/autopay.catalogue.css";
 import { APP_ID, el, SCREEN } from "./common";
 import type { AutoPay } from "./state";
@@ -57,13 +59,21 @@ const PAINTED = {
   cities: { model: "AutoPayCities", node: `${APP_ID}__AutoPayCities_Res`, list: "Cities", field: "cityCode" },
 } as const;
 
-const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
-const categoriesOf = (s: AutoPay): AnyRecord[] =>
-  listOf(s.orv.data.scrdata[BBPSMB.nodes.categories]?.BBPSBillerCategory);
-const billersOf = (s: AutoPay): AnyRecord[] => listOf(s.orv.data.scrdata[BBPSMB.nodes.billerList]?.[L.respNode]);
+/** The state and city pickers, painted from this screen's records. */
+const PICKERS = {
+  states: { ...PAINTED.states, modal: C.stateModal, listId: C.stateList },
+  cities: { ...PAINTED.cities, modal: C.cityModal, listId: C.cityList },
+} as const;
 const showIf = (s: AutoPay, on: boolean, ...ids: readonly string[]) => {
   for (const id of ids) (on ? s.orv.show : s.orv.hide).call(s.orv, id);
 };
+
+/** The failure stage with a refusal's message. */
+function showFailure(s: AutoPay, message: string): void {
+  s.only(STAGES.failure);
+  s.fnhandleBackFunction("N", "N", "Y", AP.labels.failure, "");
+  s.orv.setElmValue(C.failureText, message);
+}
 
 export interface CatalogueMembers {
   chosenCategory(): AnyRecord;
@@ -95,16 +105,12 @@ export interface CatalogueMembers {
 
 export const catalogueMembers: CatalogueMembers = {
   chosenCategory(this: AutoPay): AnyRecord {
-    return categoriesOf(this)[Number(this.BillerCategID)] ?? {};
+    return K.chosenCategory(this);
   },
 
   fnAddNewAutoPay(this: AutoPay): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPS.categoryIface,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: billerCategoryReq(this.commonRequest(BBPSMB.tranTypes.categories)),
       callBack: (a: ServerAnswer) => this.selBillerCategoryCB(a),
     });
@@ -113,21 +119,8 @@ export const catalogueMembers: CatalogueMembers = {
   selBillerCategoryCB(this: AutoPay, answer: ServerAnswer): void {
     const o = this.orv;
     o.stopLoader();
-    if (answer?.code === BBPSMB.homeCode) {
-      this.fnhome({ action: BBPSMB.cancelAction });
-      return;
-    }
-    const first = firstError(answer);
-    if (first) {
-      if (first.errorCode !== BBPSMB.silentCode) this.say(text(first.errorMessage), () => this.fnhome());
-      return;
-    }
-    if (answer?.status === false) return;
-    const resp = answer.res?.[BBPSMB.nodes.categories]?.[BBPS.categoryResp];
-    if (resp?.status !== BBPSMB.status.success) {
-      this.say(text(resp?.message), () => this.fnhome());
-      return;
-    }
+    const resp = K.categoriesAnswered(this, answer, () => undefined);
+    if (!resp) return;
     const categories = R.byPriority(listOf(resp.data?.BBPSBillerCategory));
     // The bill-payment screen reads the categories from the same record, in the same order.
     o.data.scrdata[BBPSMB.nodes.categories] = { BBPSBillerCategory: categories };
@@ -151,8 +144,8 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnAPCategoryTapped(this: AutoPay, tile: Element): void {
-    const n = rowNo(tile);
-    if (!Number.isInteger(n) || n < 0 || !categoriesOf(this)[n]) return;
+    const n = K.rowNo(tile);
+    if (!Number.isInteger(n) || n < 0 || !K.categoriesOf(this)[n]) return;
     this.BillerCategID = n;
     const o = this.orv;
     if (text(this.chosenCategory().category_state_type) === BBPSMB.category.byState) {
@@ -169,27 +162,12 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   askAPBillers(this: AutoPay, question: BillerQuestion, stateId = "", cityId?: string): void {
-    const callBack =
-      question === Q.states
-        ? (a: ServerAnswer) => this.fnChooseBillerStateServerCB(a)
-        : question === Q.cities
-          ? (a: ServerAnswer) => this.fnChooseBillerCityServerCB(a)
-          : (a: ServerAnswer) => this.fnDownloadBillerListServerCB(a);
-    send(this.orv, {
-      ifaceName: BBPSMB.iface.billerList,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      req: R.catalogueRequest(
-        this.commonRequest(BBPSMB.tranTypes.billerList),
-        question,
-        text(this.chosenCategory().categoryId),
-        stateId,
-        cityId,
-      ),
-      callBack,
-    });
+    const answers = {
+      states: (a: ServerAnswer) => this.fnChooseBillerStateServerCB(a),
+      cities: (a: ServerAnswer) => this.fnChooseBillerCityServerCB(a),
+      billers: (a: ServerAnswer) => this.fnDownloadBillerListServerCB(a),
+    };
+    K.askCatalogue(this, answers, question, stateId, cityId);
   },
 
   fnDownloadBillerListServerCall(this: AutoPay): void {
@@ -202,24 +180,14 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnChooseBillerStateServerCB(this: AutoPay, answer: ServerAnswer): void {
-    this.orv.stopLoader();
-    if (this.catalogueFailed(answer, false)) return;
-    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = R.stateNames(resp).map((name) => ({ [PAINTED.states.field]: name }));
-    this.orv.data.scrdata[PAINTED.states.node] = { [PAINTED.states.list]: rows };
-    this.orv.data.loadData(PAINTED.states.model, APP_ID);
-    R.rowsCall(SCREEN, C.stateList, rows.length, "fnAPStatePicked");
-    this.orv.openModal({ targetId: C.stateModal });
+    K.placesAnswered(this, answer, R.stateNames, PICKERS.states, SCREEN, "fnAPStatePicked");
   },
 
   fnAPStatePicked(this: AutoPay, row: Element): void {
     const o = this.orv;
-    const rows = listOf(o.data.scrdata[PAINTED.states.node]?.[PAINTED.states.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.StateSelected = (row.textContent ?? "").trim();
-    o.setElmValue(C.stateField, text(picked[PAINTED.states.field]));
-    o.closeModal({ targetId: C.stateModal });
+    const name = K.placePicked(this, PICKERS.states, row, C.stateField);
+    if (name === undefined) return;
+    this.StateSelected = name;
     o.setElmValue(C.cityField, "");
     if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
       o.show(C.cityRow);
@@ -236,23 +204,13 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnChooseBillerCityServerCB(this: AutoPay, answer: ServerAnswer): void {
-    this.orv.stopLoader();
-    if (this.catalogueFailed(answer, false)) return;
-    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = R.cityNames(resp).map((name) => ({ [PAINTED.cities.field]: name }));
-    this.orv.data.scrdata[PAINTED.cities.node] = { [PAINTED.cities.list]: rows };
-    this.orv.data.loadData(PAINTED.cities.model, APP_ID);
-    R.rowsCall(SCREEN, C.cityList, rows.length, "SelectBillerCity");
-    this.orv.openModal({ targetId: C.cityModal });
+    K.placesAnswered(this, answer, R.cityNames, PICKERS.cities, SCREEN, "SelectBillerCity");
   },
 
   SelectBillerCity(this: AutoPay, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[PAINTED.cities.node]?.[PAINTED.cities.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.selectedCityName = (row.textContent ?? "").trim();
-    this.orv.setElmValue(C.cityField, text(picked[PAINTED.cities.field]));
-    this.orv.closeModal({ targetId: C.cityModal });
+    const name = K.placePicked(this, PICKERS.cities, row, C.cityField);
+    if (name === undefined) return;
+    this.selectedCityName = name;
     this.fnStateBillersServerCall();
   },
 
@@ -262,34 +220,14 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   catalogueFailed(this: AutoPay, answer: ServerAnswer, failureStage: boolean): boolean {
-    if (answer?.code === BBPSMB.homeCode) {
-      this.fnhome({ action: BBPSMB.cancelAction });
-      return true;
-    }
-    const first = firstError(answer);
-    if (first) {
-      if (first.errorCode === BBPSMB.silentCode) return true;
-      if (failureStage) {
-        this.only(STAGES.failure);
-        this.fnhandleBackFunction("N", "N", "Y", AP.labels.failure, "");
-        this.orv.setElmValue(C.failureText, text(first.errorMessage));
-      } else this.say(text(first.errorMessage), () => this.fnhome());
-      return true;
-    }
-    return answer?.status === false;
+    return K.catalogueRefused(this, answer, failureStage ? (m) => showFailure(this, m) : undefined);
   },
 
   fnDownloadBillerListServerCB(this: AutoPay, answer: ServerAnswer): void {
     const o = this.orv;
-    o.stopLoader();
-    if (this.catalogueFailed(answer, true)) return;
-    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    if (resp?.status !== BBPSMB.status.success) {
-      this.say(text(resp?.message), () => this.fnhome());
-      return;
-    }
+    const billers = K.billersAnswered(this, answer, (m) => showFailure(this, m));
+    if (!billers) return;
     this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToAPCategory);
-    const billers = sortedBy(listOf(resp.data), "billerName");
     // The form opener finds the picked biller in the bill screens' record of the list.
     o.data.scrdata[BBPSMB.nodes.billerList] = { [L.respNode]: billers };
     o.data.scrdata[PAINTED.billers.node] = { [L.respNode]: billers };
@@ -313,7 +251,7 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnHideNotOfferedBillers(this: AutoPay): void {
-    const billers = billersOf(this);
+    const billers = K.billersOf(this);
     const { hidden, none } = R.offerFilter(billers);
     for (const i of hidden) byId(`${C.list}_row_${i}`)?.classList.add("sno");
     this.noBillersPresent = none;
@@ -329,28 +267,26 @@ export const catalogueMembers: CatalogueMembers = {
     if (step.byName) this.apLogosByName();
     else this.apLogosByPosition();
     // Only the rows of billers offered count: a search that leaves none of them shows the no-match row.
-    const billers = billersOf(this);
+    const billers = K.billersOf(this);
     const rows = R.paintedRows(C.list).filter((_, i) => R.offered(billers[i]));
     showIf(this, step.byName && !none && R.noneLeft(rows), C.noMatch);
     if (!step.filter) byId(C.searchLabel)?.classList.remove("sno");
   },
 
   fnAPSearchFocus(this: AutoPay): void {
-    byId(C.searchLabel)?.classList.remove("sno");
-    byId(C.searchInput)?.setAttribute("placeholder", "");
+    K.searchFocus(C.searchLabel, C.searchInput);
   },
 
   fnAPSearchBlur(this: AutoPay): void {
-    byId(C.searchLabel)?.classList.add("sno");
-    byId(C.searchInput)?.setAttribute("placeholder", this.lit("LIT_APAY_SEARCH_INPUT"));
+    K.searchBlur(C.searchLabel, C.searchInput, this.lit("LIT_APAY_SEARCH_INPUT"));
   },
 
   apLogosByPosition(this: AutoPay): void {
-    R.logosByPosition(billersOf(this), C.logo, this.lit("LIT_LOADING"), (id, src) => this.orv.setElmValue(id, src));
+    R.logosByPosition(K.billersOf(this), C.logo, this.lit("LIT_LOADING"), (id, src) => this.orv.setElmValue(id, src));
   },
 
   apLogosByName(this: AutoPay): void {
-    R.logosByName(billersOf(this), C.list, C.logo, (id, src) => this.orv.setElmValue(id, src));
+    R.logosByName(K.billersOf(this), C.list, C.logo, (id, src) => this.orv.setElmValue(id, src));
   },
 
   fnAPBillerPicked(this: AutoPay, row: Element): void {

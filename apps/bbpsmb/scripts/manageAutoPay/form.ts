@@ -23,6 +23,7 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
+import { clearField, layField } from "../shared/fields";
 import { el } from "./common";
 import type { RegisterFrame, RegisterState } from "./registerHost";
 import { maxAmountRefusal } from "./registerRules";
@@ -152,22 +153,8 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
         }
         const f = fieldName(l.n);
         this.show(rowName(l.n));
-        this.set(`${f}_grp_lbl`, l.label);
-        mark(`${f}_grp_lbl`, "req", l.required);
         byId(el(`${f}_grp_lbl`))?.parentElement?.classList.add("ap-labelled");
-        const field = input(f);
-        if (field) {
-          field.placeholder = l.placeholder;
-          field.minLength = l.minLength;
-          if (l.maxLength > 0) field.maxLength = l.maxLength;
-          else field.removeAttribute("maxlength");
-        }
-        const row = rows[l.position];
-        (this as unknown as Record<string, Slot>)[`dynamicRefValueRegx${at}`] = this.getKeyboardType(
-          row.labelType,
-          `#${el(f)}`,
-          row.regex,
-        );
+        layField(this, el, f, l, rows[l.position], at);
       }
       this.selCustomGroupParam = [];
       if (customGroups(b).length > 0) {
@@ -182,18 +169,8 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
 
   resetAutopayFields(this: RegForm): void {
     for (const n of POSITIONS) {
-      const f = fieldName(n);
-      const box = input(f);
-      if (box) {
-        box.value = "";
-        box.removeAttribute("placeholder");
-        box.disabled = false;
-        box.classList.remove("err");
-      }
-      this.set(`${f}_grp_lbl`, "");
-      mark(`${f}_grp_lbl`, "req", false);
+      clearField(this, el, fieldName(n));
       mark(rowName(n), "flbl-float", false);
-      mark(`${f}_ul`, "active", false);
       this.show(rowName(n));
     }
     const max = input("APMaxAmt");

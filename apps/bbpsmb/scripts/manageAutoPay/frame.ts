@@ -3,10 +3,10 @@
 import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
-import { byId, firstError, headerRecord, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { isRecord, listOf, masked } from "../payBills/common";
-import { accountSummary } from "../payBills/frame";
+import { isRecord, listOf } from "../payBills/common";
+import { type BillFrame, billFrameMembers, customerOf, inrAmount, loadAccounts, shownAccounts } from "../shared/frame";
 import { AP, APP_ID, CONTROLS, el, LIST_STAGE, payBillsEl, SCREEN, STAGE_CLASS } from "./common";
 import type { AutoPay } from "./state";
 
@@ -32,29 +32,11 @@ export function accountTypeOf(custom360: unknown, accountNo: string): string {
   return row?.accountType === BBPSMB.pay.currentAccount ? T.current : T.other;
 }
 
-export interface FrameMembers {
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  value(name: string): string;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
-  /** Shows the named stages (elements of the class `STAGE_CLASS`) and hides the others. */
-  only(...stages: string[]): void;
-  /** Calls a member of the screen by its name when it is there (stages of other files). */
-  run(name: string, ...args: unknown[]): unknown;
+/** `only` shows the named stages (elements of the class `STAGE_CLASS`) and hides the others. */
+export interface FrameMembers extends BillFrame {
   onLoad_ManageAutoPay(userObj?: AnyRecord): void;
   fnLoadManageAutoPay(userObj?: AnyRecord): void;
   fnupdateCustomer360Data(rows: AnyRecord[]): AnyRecord[];
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
   /** The `CommonRequest` of every request of this screen. */
   commonRequest(tranType: string): BbpsCommonRequest;
   /**
@@ -78,6 +60,7 @@ export interface FrameMembers {
 
 export const frameMembers = {
   ...pageHelpers(APP_ID, el),
+  ...billFrameMembers,
 
   only(this: AutoPay, ...stages: string[]): void {
     const root = byId(`scr__${APP_ID}__${SCREEN}__main`);
@@ -86,11 +69,6 @@ export const frameMembers = {
     for (const s of Array.from(root.querySelectorAll<HTMLElement>(`.${STAGE_CLASS}`))) {
       (shown.has(s.id) ? this.orv.show : this.orv.hide).call(this.orv, s.id);
     }
-  },
-
-  run(this: AutoPay, name: string, ...args: unknown[]): unknown {
-    const f = (this as unknown as AnyRecord)[name];
-    return typeof f === "function" ? f.apply(this, args) : undefined;
   },
 
   onLoad_ManageAutoPay(this: AutoPay, userObj?: AnyRecord): void {
@@ -114,25 +92,18 @@ export const frameMembers = {
     this.billerValuesTicket++;
 
     const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
-    const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
-    this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
-    const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
-    this.CustEmailID = mail === "-" ? "" : mail;
-    this.CustomerId = text(cust.customerID ?? cust.customerId);
+    const cust = customerOf(custom360);
+    this.CustMobileNum = cust.mobile;
+    this.CustEmailID = cust.email;
+    this.CustomerId = cust.id;
 
     // The pickers start over; the controls that send are on again.
     this.hide("SelectCityRow");
     for (const c of [CONTROLS.modalDelete, CONTROLS.modify, CONTROLS.confirmDelete, CONTROLS.add]) this.enable(c);
     this.orv.resetCurrAppId(APP_ID);
 
-    const acc = accountSummary(custom360.accountDetail);
-    const lists: AnyRecord = { Details: [], DetailsCA: [] };
-    if (acc.savings.length > 0) lists.Details = this.fnupdateCustomer360Data(acc.savings);
-    if (acc.current.length > 0) lists.DetailsCA = this.fnupdateCustomer360Data(acc.current);
-    this.orv.data.scrdata[BBPSMB.nodes.accounts] = lists;
-    this.orv.data.loadData("AccountDetail", APP_ID);
-    (acc.savings.length > 0 ? this.show : this.hide).call(this, "APSavingsSection");
-    (acc.current.length > 0 ? this.show : this.hide).call(this, "APCurrentSection");
+    const sections = { savings: "APSavingsSection", current: "APCurrentSection" };
+    const acc = loadAccounts(this, custom360.accountDetail, sections, (rows) => this.fnupdateCustomer360Data(rows));
     this.NumberOfKOVAAccs = acc.count;
     if (acc.count === 0) return;
 
@@ -154,30 +125,7 @@ export const frameMembers = {
   },
 
   fnupdateCustomer360Data(this: AutoPay, rows: AnyRecord[]): AnyRecord[] {
-    for (const r of rows) {
-      r.maskAccountNo = masked(r.accountNo);
-      const bal = this.orv.formatNumber({
-        value: r.accountBal ?? r.balance,
-        decimalSep: ".",
-        decimals: 2,
-        displayAsLiteral: "N",
-        mask: "INR",
-      });
-      r.shownBal = `₹ ${bal}`;
-    }
-    return rows;
-  },
-
-  fnhandleBackFunction(
-    this: AutoPay,
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back: (() => unknown) | "" = "",
-  ): void {
-    this.set("title", title ? this.lit(title) : "");
-    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, title, back));
+    return shownAccounts(rows, (v) => inrAmount(this.orv, v));
   },
 
   commonRequest(this: AutoPay, tranType: string): BbpsCommonRequest {

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import type { Orv } from "../../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
+import { billPage, documentPush, fileCommands, refField } from "../../../../tests/support/billScreen";
 import { ASHA } from "../../../../tests/support/demo";
 import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
@@ -14,16 +15,7 @@ import { handler } from "../../../../tests/support/transferScreen";
 
 const REGION = "mblbnk__LandingPage__launch";
 const B = BBPSMB;
-const $ = <T extends HTMLElement = HTMLElement>(name: string) =>
-  document.getElementById(`bbpsmb__ManageAutoPay__${name}`) as T;
-const shown = (name: string) => !!$(name) && !$(name).classList.contains("sno");
-const txt = (name: string) => ($(name)?.textContent ?? "").trim();
-const input = (name: string) => $<HTMLInputElement>(name);
-const press = (name: string) => handler($(name));
-const type = (name: string, value: string) => {
-  input(name).value = value;
-  handler($(name), "oninput", new Event("input"));
-};
+const { $, shown, txt, input, press, type } = billPage("ManageAutoPay");
 /** The references typed into fields 1, 2, …. */
 const typeRefs = (refs: string[]) => {
   for (const [i, v] of refs.entries()) type(`APbillerValue${i + 1}`, v);
@@ -34,15 +26,6 @@ const keys = (name: string, value: string) => {
   for (const ch of value) type(name, input(name).value + ch);
 };
 
-const field = (labelName: string, extra: AnyRecord = {}) => ({
-  position: "1",
-  labelName,
-  labelType: "N",
-  minLength: "6",
-  maxLength: "10",
-  mandatory: "1",
-  ...extra,
-});
 const POWER = {
   billerId: "KAPOWER01",
   billerName: "City Power",
@@ -52,9 +35,9 @@ const POWER = {
   stateName: "Karnataka",
   autoDebitFlag: "1",
   referenceFields: [
-    field("Consumer Number"),
-    field("Mobile Number", { minLength: "10" }),
-    field("Area Code", { labelType: "AN", minLength: "2", maxLength: "6", mandatory: "0" }),
+    refField("Consumer Number"),
+    refField("Mobile Number", { minLength: "10" }),
+    refField("Area Code", { labelType: "AN", minLength: "2", maxLength: "6", mandatory: "0" }),
   ],
 };
 const SAVINGS = {
@@ -452,13 +435,8 @@ describe("the prefilled form", () => {
 describe("the document", () => {
   const DOC = B.autoPay.document;
   /** The bank's file push: the small file names the document. */
-  const push = (named: string) => async (_url: string, body: unknown) => {
-    const req = (body as AnyRecord).orvantaBody.orvantaFilePushServiceRequest as AnyRecord;
-    const content = req.fileName === DOC.descName ? named : "%PDF-1.4 terms";
-    return { orvantaHeader: { status: true }, orvantaBody: { base64: btoa(content) }, orvantaErrors: [] };
-  };
-  const commands = (w: World) =>
-    (w.sim.journal as AnyRecord[]).map((c) => [c.command, c.fileName ?? c.filePath ?? ""] as [string, string]);
+  const push = (named: string) => documentPush(DOC.descName, named);
+  const commands = (w: World) => fileCommands(w.sim);
 
   it("is downloaded once, then opened from the phone", async () => {
     const w = await open();

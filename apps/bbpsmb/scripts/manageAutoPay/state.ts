@@ -1,19 +1,12 @@
 // The automatic-payment screen's state (the members its stages and the bill-payment screen read),
 // and the list of its members, which the files of its stages write.
-import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { BillScreenState } from "../shared/state";
 
-const noop = () => undefined;
-
-export class ManageAutoPayState {
+export class ManageAutoPayState extends BillScreenState {
   /** The bill-payment screen's launch record, kept whole. */
   sParams: AnyRecord = {};
-  fnSetHeader: HeaderCallback = noop;
-  fnhome: HomeCallback = noop;
-  CustMobileNum = "";
-  CustEmailID = "";
-  CustomerId = "";
   /** Id of the control that sent the last modify or delete request. */
   APModFlowDelBtnID = "";
   /** Opened from the payment success panel (true) or from the dashboard (false). */
@@ -30,16 +23,6 @@ export class ManageAutoPayState {
   storeBillerCatgName: AnyRecord | undefined;
   /** Count of the customer's savings and current accounts. */
   NumberOfKOVAAccs: number | undefined;
-  /** The debit account as the account choice keeps it (the modification sends it too). */
-  KOVAAccType = "";
-  KOVAmaskAccNo = "";
-  KOVABal = "";
-  KOVAAccNo = "";
-  KOVAAccAuthType = "";
-  KOVAAccStatus = "";
-  KOVAFreezeStatus = "";
-  /** The chosen account's `accountType`. */
-  KOVAAccKind = "";
 
   // ---- list, modify and delete
   /** The modify or delete request's confirmation: its id goes with every send of the same details. */
@@ -50,25 +33,12 @@ export class ManageAutoPayState {
   billerValuesTicket = 0;
 
   // ---- catalogue: its own members below this line
-  /** Position of the chosen category in `BBPSBillerCategory`. */
-  BillerCategID: number | undefined;
-  /** The text of the state row tapped, and of the city row. */
+  /** The text of the state row tapped (the city row's is `selectedCityName`). */
   StateSelected = "";
-  selectedCityName = "";
   /** The last biller answer holds no biller that may be registered. */
   noBillersPresent = false;
 
   // ---- registration: its own members below this line
-  /** The form's pattern slots and the chosen custom group. */
-  dynamicRefValueRegx1: RegExp | string = "";
-  dynamicRefValueRegx2: RegExp | string = "";
-  dynamicRefValueRegx3: RegExp | string = "";
-  dynamicRefValueRegx4: RegExp | string = "";
-  dynamicRefValueRegx5: RegExp | string = "";
-  dynamicRefValueRegx6: RegExp | string = "";
-  dynamicRefValueRegx7: RegExp | string = "";
-  dynamicRefValueRegx8: RegExp | string = "";
-  selCustomGroupParam: string[] = [];
   /** Position of the picked biller in the biller list (a new registration). */
   apBillerPosition: number | undefined;
   /** The registration's confirmation: its id goes with every send of the same details. */
@@ -76,11 +46,6 @@ export class ManageAutoPayState {
   /** The moment ("ymdhis") of the registration's reference name, taken with the confirmation's id. */
   regStamp = "";
   regStampOf = "";
-  /** The document view: the small file's path on the phone and the document's name it holds. */
-  downloadFilePath = "";
-  documentName = "";
-
-  constructor(readonly orv: AppContext) {}
 }
 
 /**

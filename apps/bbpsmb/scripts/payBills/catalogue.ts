@@ -1,12 +1,13 @@
 // The biller catalogue: from a category (state-wise ones first by state, the city-wise one by state
 // and city) to its billers sorted by name, with a search for long lists, and the pick that hands the
 // biller to the bill form. Its rules and list helpers are shared with the automatic payments' copy
-// of the catalogue (rules/catalogue.ts).
+// of the catalogue (rules/catalogue.ts, shared/catalogue.ts).
 import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules/catalogue";
-import { APP_ID, el, listOf, rowsCall, sortedBy } from "./common";
+import * as K from "../shared/catalogue";
+import { APP_ID, el, rowsCall, SCREEN } from "./common";
 import type { Bills } from "./state";
 
 const L = BBPSMB.billerList;
@@ -28,10 +29,6 @@ export function billerDisplay(
 
 // ---------------------------------------------------------------- the screen's members
 
-/** The category rows of the grid. */
-const categoriesOf = (b: Bills): AnyRecord[] => listOf(b.orv.data.scrdata[BBPSMB.nodes.categories]?.BBPSBillerCategory);
-const billersOf = (b: Bills): AnyRecord[] => listOf(b.orv.data.scrdata[BBPSMB.nodes.billerList]?.[L.respNode]);
-const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
 /** The elements of a copy of the catalogue, by their part in it. */
 export interface CatalogueIds {
   stateRow: string;
@@ -74,8 +71,26 @@ export const PAY_BILLS_CATALOGUE: CatalogueIds = {
   failureText: el("failureMsg"),
 };
 const C = PAY_BILLS_CATALOGUE;
+/** The state and city pickers, painted from the bill screens' records. */
+const PICKERS = {
+  states: {
+    node: BBPSMB.nodes.states,
+    model: "BillerStates",
+    ...L.stateRows,
+    modal: C.stateModal,
+    listId: C.stateList,
+  },
+  cities: { node: BBPSMB.nodes.cities, model: "BillerCities", ...L.cityRows, modal: C.cityModal, listId: C.cityList },
+} as const;
 const LIST = C.list;
 const LOGO = C.logo;
+
+/** The failure stage with a refusal's message. */
+function showFailure(b: Bills, message: string): void {
+  b.only("failureRow");
+  b.fnhandleBackFunction("N", "N", "Y", BBPSMB.titles.failure, "");
+  b.orv.setElmValue(C.failureText, message);
+}
 
 export interface CatalogueMembers {
   chosenCategory(): AnyRecord;
@@ -103,15 +118,15 @@ export interface CatalogueMembers {
 
 export const catalogueMembers: CatalogueMembers = {
   chosenCategory(this: Bills): AnyRecord {
-    return categoriesOf(this)[Number(this.BillerCategID)] ?? {};
+    return K.chosenCategory(this);
   },
 
   fnCategoryTapped(this: Bills, tile: Element): void {
-    const n = rowNo(tile);
+    const n = K.rowNo(tile);
     if (!Number.isInteger(n) || n < 0) return;
     const name = this.orv.getElmValue(`bbpsmb__DownloadBillerCategory__o__BBPSBillerCategory__categoryName_${n}`);
     if (name.trim() === this.lit(BBPSMB.category.moreLabel).trim()) {
-      const count = categoriesOf(this).length;
+      const count = K.categoriesOf(this).length;
       for (let i = 0; i < count; i++) byId(`${el("billerCatList")}_row_${i}`)?.classList.toggle("sno", i === count - 1);
       return;
     }
@@ -138,27 +153,12 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   askBillers(this: Bills, question: BillerQuestion, stateId = "", cityId?: string): void {
-    const callBack =
-      question === Q.states
-        ? (a: ServerAnswer) => this.fnChooseBillerStateServerCB(a)
-        : question === Q.cities
-          ? (a: ServerAnswer) => this.fnChooseBillerCityServerCB(a)
-          : (a: ServerAnswer) => this.fnDownloadBillerListServerCB(a);
-    send(this.orv, {
-      ifaceName: BBPSMB.iface.billerList,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      req: R.catalogueRequest(
-        this.commonRequest(BBPSMB.tranTypes.billerList),
-        question,
-        text(this.chosenCategory().categoryId),
-        stateId,
-        cityId,
-      ),
-      callBack,
-    });
+    const answers = {
+      states: (a: ServerAnswer) => this.fnChooseBillerStateServerCB(a),
+      cities: (a: ServerAnswer) => this.fnChooseBillerCityServerCB(a),
+      billers: (a: ServerAnswer) => this.fnDownloadBillerListServerCB(a),
+    };
+    K.askCatalogue(this, answers, question, stateId, cityId);
   },
 
   fnDownloadBillerListServerCall(this: Bills): void {
@@ -172,23 +172,13 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnChooseBillerStateServerCB(this: Bills, answer: ServerAnswer): void {
-    this.orv.stopLoader();
-    if (this.listFailed(answer, false)) return;
-    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = R.stateNames(resp).map((name) => ({ [L.stateRows.field]: name }));
-    this.orv.data.scrdata[BBPSMB.nodes.states] = { [L.stateRows.list]: rows };
-    this.orv.data.loadData("BillerStates", APP_ID);
-    rowsCall(C.stateList, rows.length, "fnStatePicked");
-    this.orv.openModal({ targetId: C.stateModal });
+    K.placesAnswered(this, answer, R.stateNames, PICKERS.states, SCREEN, "fnStatePicked");
   },
 
   fnStatePicked(this: Bills, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[BBPSMB.nodes.states]?.[L.stateRows.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.selectedStateName = (row.textContent ?? "").trim();
-    this.orv.setElmValue(C.stateField, text(picked[L.stateRows.field]));
-    this.orv.closeModal({ targetId: C.stateModal });
+    const name = K.placePicked(this, PICKERS.states, row, C.stateField);
+    if (name === undefined) return;
+    this.selectedStateName = name;
     this.orv.setElmValue(C.cityField, "");
     if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
       this.showIds(C.cityRow);
@@ -207,23 +197,13 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnChooseBillerCityServerCB(this: Bills, answer: ServerAnswer): void {
-    this.orv.stopLoader();
-    if (this.listFailed(answer, false)) return;
-    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = R.cityNames(resp).map((name) => ({ [L.cityRows.field]: name }));
-    this.orv.data.scrdata[BBPSMB.nodes.cities] = { [L.cityRows.list]: rows };
-    this.orv.data.loadData("BillerCities", APP_ID);
-    rowsCall(C.cityList, rows.length, "fnCityPicked");
-    this.orv.openModal({ targetId: C.cityModal });
+    K.placesAnswered(this, answer, R.cityNames, PICKERS.cities, SCREEN, "fnCityPicked");
   },
 
   fnCityPicked(this: Bills, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[BBPSMB.nodes.cities]?.[L.cityRows.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.selectedCityName = (row.textContent ?? "").trim();
-    this.orv.setElmValue(C.cityField, text(picked[L.cityRows.field]));
-    this.orv.closeModal({ targetId: C.cityModal });
+    const name = K.placePicked(this, PICKERS.cities, row, C.cityField);
+    if (name === undefined) return;
+    this.selectedCityName = name;
     this.fnStateBillersServerCall();
   },
 
@@ -233,36 +213,16 @@ export const catalogueMembers: CatalogueMembers = {
 
   /** A failed call or a refusal of a catalogue question, handled; true when the answer is not to be read. */
   listFailed(this: Bills, answer: ServerAnswer, failureStage: boolean): boolean {
-    if (answer?.code === BBPSMB.homeCode) {
-      this.fnhome({ action: BBPSMB.cancelAction });
-      return true;
-    }
-    const first = firstError(answer);
-    if (first) {
-      if (first.errorCode === BBPSMB.silentCode) return true;
-      if (failureStage) {
-        this.only("failureRow");
-        this.fnhandleBackFunction("N", "N", "Y", BBPSMB.titles.failure, "");
-        this.orv.setElmValue(C.failureText, text(first.errorMessage));
-      } else this.say(text(first.errorMessage), () => this.fnhome());
-      return true;
-    }
-    return answer?.status === false;
+    return K.catalogueRefused(this, answer, failureStage ? (m) => showFailure(this, m) : undefined);
   },
 
   fnDownloadBillerListServerCB(this: Bills, answer: ServerAnswer): void {
     const o = this.orv;
-    o.stopLoader();
-    if (this.listFailed(answer, true)) return;
-    const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    if (resp?.status !== BBPSMB.status.success) {
-      this.say(text(resp?.message), () => this.fnhome());
-      return;
-    }
+    const billers = K.billersAnswered(this, answer, (m) => showFailure(this, m));
+    if (!billers) return;
     if (this.sAction === BBPSMB.actions.category) {
       this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.payBill, () => this.fnhome());
     } else this.fnhandleBackFunction("N", "Y", "Y", BBPSMB.titles.biller, this.fnBackToBillerCategory);
-    const billers = sortedBy(listOf(resp.data), "billerName");
     o.data.scrdata[BBPSMB.nodes.billerList] = { [L.respNode]: billers };
     o.data.loadData("DownloadBillerList", APP_ID);
     rowsCall(LIST, billers.length, "fnBillerPicked");
@@ -301,21 +261,19 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnSearchFocus(this: Bills): void {
-    byId(C.searchLabel)?.classList.remove("sno");
-    byId(C.searchInput)?.setAttribute("placeholder", "");
+    K.searchFocus(C.searchLabel, C.searchInput);
   },
 
   fnSearchBlur(this: Bills): void {
-    byId(C.searchLabel)?.classList.add("sno");
-    byId(C.searchInput)?.setAttribute("placeholder", this.lit("LIT_BILLER_SEARCH_INPUT"));
+    K.searchBlur(C.searchLabel, C.searchInput, this.lit("LIT_BILLER_SEARCH_INPUT"));
   },
 
   logosByPosition(this: Bills): void {
-    R.logosByPosition(billersOf(this), LOGO, this.lit("LIT_LOADING"), (id, src) => this.orv.setElmValue(id, src));
+    R.logosByPosition(K.billersOf(this), LOGO, this.lit("LIT_LOADING"), (id, src) => this.orv.setElmValue(id, src));
   },
 
   logosByName(this: Bills): void {
-    R.logosByName(billersOf(this), LIST, LOGO, (id, src) => this.orv.setElmValue(id, src));
+    R.logosByName(K.billersOf(this), LIST, LOGO, (id, src) => this.orv.setElmValue(id, src));
   },
 
   fnBackToBillerCategory(this: Bills): void {

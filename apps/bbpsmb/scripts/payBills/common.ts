@@ -3,8 +3,8 @@ import { BBPSMB } from "../../../../contracts/bbpsmb";
 import type { HomeCallback } from "../../../../contracts/launch";
 import { RTL_LANGUAGES } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
-import { elementIds, firstError, text } from "../../../../orvanta/core/screen";
-import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import { elementIds, firstError, type SendingContext, send, text } from "../../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer, ServerCallOf } from "../../../../orvanta/types";
 
 export const APP_ID = "bbpsmb";
 export const SCREEN = "PayBills";
@@ -13,6 +13,17 @@ export const el = elementIds(APP_ID, SCREEN);
 
 /** The launch record as the host fills it; further keys travel on to the sub-screens. */
 export type { PayBillsLaunch } from "../../../../contracts/bbpsmb";
+
+/**
+ * Sends a request of the micro-app as its screens all send theirs: the body built by the screen
+ * (`req`), the answer read by the screen (`callBack`), the loader on until it comes.
+ */
+export function askBank<N extends string>(
+  orv: SendingContext,
+  call: Omit<ServerCallOf<N>, "buildReq" | "paintResp" | "appId" | "internal">,
+): void {
+  send(orv, { buildReq: "N", paintResp: "N", appId: APP_ID, internal: false, ...call } as ServerCallOf<N>);
+}
 
 export const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 export const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);

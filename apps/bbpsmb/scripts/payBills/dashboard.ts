@@ -2,10 +2,11 @@
 // tile), and the two tabs of upcoming and recent payments, each showing five rows before "view more".
 import { BBPSMB, type BbpsCommonRequest, type FetchBillReq } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { byPriority } from "../rules/catalogue";
-import { APP_ID, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
+import { categoriesAnswered } from "../shared/catalogue";
+import { APP_ID, askBank, el, given, iconUrl, isRecord, listOf, ltrDate, withFallback } from "./common";
 import { DASH_STAGE } from "./frame";
 import type { Bills } from "./state";
 
@@ -114,12 +115,8 @@ export const dashboardMembers: DashboardMembers = {
   },
 
   fnDashboardRequest(this: Bills): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPS.categoryIface,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       // The body is the host dashboard's own category request.
       req: billerCategoryReq(this.commonRequest(BBPSMB.tranTypes.categories, false)),
       callBack: (a: ServerAnswer) => this.fnDashboardCB(a),
@@ -128,27 +125,8 @@ export const dashboardMembers: DashboardMembers = {
 
   fnDashboardCB(this: Bills, answer: ServerAnswer): void {
     const o = this.orv;
-    if (answer?.code === BBPSMB.homeCode) {
-      o.stopLoader();
-      this.fnhome({ action: BBPSMB.cancelAction });
-      return;
-    }
-    const first = firstError(answer);
-    if (first) {
-      o.stopLoader();
-      if (first.errorCode !== BBPSMB.silentCode) this.say(text(first.errorMessage), () => this.fnhome());
-      return;
-    }
-    if (answer?.status === false) {
-      o.stopLoader();
-      return;
-    }
-    const resp = answer?.res?.[BBPSMB.nodes.categories]?.[BBPS.categoryResp];
-    if (resp?.status !== BBPSMB.status.success) {
-      o.stopLoader();
-      this.say(text(resp?.message), () => this.fnhome());
-      return;
-    }
+    const resp = categoriesAnswered(this, answer, () => o.stopLoader());
+    if (!resp) return;
     this.only("bbpsmb_dash");
     this.dashboardPainted = true;
     const data = isRecord(resp.data) ? resp.data : {};
@@ -205,12 +183,8 @@ export const dashboardMembers: DashboardMembers = {
   },
 
   fnUpcomingBillsRequest(this: Bills): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPSMB.iface.fetch,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: allBillsRequest(this.commonRequest(BBPSMB.tranTypes.upcoming)),
       callBack: (a: ServerAnswer) => this.fnUpcomingBillsCB(a),
     });

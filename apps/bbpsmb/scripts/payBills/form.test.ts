@@ -7,6 +7,7 @@ import { DASHBOARD } from "../../../../contracts/dashboard";
 import { projectConfig } from "../../../../orvanta/config";
 import type { Orv } from "../../../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
+import { billPage, billsAnswer, refField } from "../../../../tests/support/billScreen";
 import { ASHA } from "../../../../tests/support/demo";
 import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
@@ -15,26 +16,8 @@ import { handler } from "../../../../tests/support/transferScreen";
 
 const REGION = "mblbnk__LandingPage__launch";
 const B = BBPSMB;
-const $ = <T extends HTMLElement = HTMLElement>(name: string) =>
-  document.getElementById(`bbpsmb__PayBills__${name}`) as T;
-const shown = (name: string) => !!$(name) && !$(name).classList.contains("sno");
-const txt = (name: string) => ($(name)?.textContent ?? "").trim();
-const input = (name: string) => $<HTMLInputElement>(name);
-const press = (name: string) => handler($(name));
-const type = (name: string, value: string) => {
-  input(name).value = value;
-  handler($(name), "oninput", new Event("input"));
-};
+const { $, shown, txt, input, press, type } = billPage("PayBills");
 
-const field = (labelName: string, extra: AnyRecord = {}) => ({
-  position: "1",
-  labelName,
-  labelType: "N",
-  minLength: "6",
-  maxLength: "10",
-  mandatory: "1",
-  ...extra,
-});
 const POWER = {
   billerId: "KAPOWER01",
   billerName: "City Power",
@@ -47,9 +30,9 @@ const POWER = {
   paymentMode: "Internet Banking",
   stateName: "Karnataka",
   referenceFields: [
-    field("Consumer Number"),
-    field("Mobile Number", { minLength: "10", telephoneType: "Y" }),
-    field("Area Code", { labelType: "AN", minLength: "2", maxLength: "6", mandatory: "0" }),
+    refField("Consumer Number"),
+    refField("Mobile Number", { minLength: "10", telephoneType: "Y" }),
+    refField("Area Code", { labelType: "AN", minLength: "2", maxLength: "6", mandatory: "0" }),
   ],
   sampleBill: ADDRESSES.help,
 };
@@ -65,8 +48,7 @@ const BILL = {
   minAmount: "100.00",
   autoPay: "N",
 };
-const fetched = (status: string, rows: AnyRecord[] = [], message = "") =>
-  env({ [B.nodes.fetch]: { viewBillsResp: { status, message, data: { BBPSViewBillResp: { viewBill: rows } } } } });
+const fetched = (status: string, rows: AnyRecord[] = [], message = "") => billsAnswer(rows, status, message);
 
 type Reply = OrvantaEnvelope | ((body: AnyRecord) => OrvantaEnvelope);
 interface World {
@@ -311,9 +293,9 @@ describe("custom groups", () => {
     presentment: "0",
     sampleBill: "",
     referenceFields: [
-      field("Subscriber Id", { mandatory: "0", minLength: "8" }),
-      field("Registered Mobile", { minLength: "10" }),
-      field("Card Number", { mandatory: "0", labelType: "AN", minLength: "4" }),
+      refField("Subscriber Id", { mandatory: "0", minLength: "8" }),
+      refField("Registered Mobile", { minLength: "10" }),
+      refField("Card Number", { mandatory: "0", labelType: "AN", minLength: "4" }),
     ],
     customParamGroup: [
       { groupName: "Subscriber Id", labelInput: "1" },

@@ -22,6 +22,7 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
+import { clearField, layField } from "../shared/fields";
 import { APP_ID, el, given, isRecord, listOf, noop } from "./common";
 import type { FieldMembers, Form, RefPrefix } from "./formHost";
 
@@ -161,39 +162,15 @@ export const fieldMembers: FieldMembers = {
       }
       const f = `${prefix}${l.n}`;
       this.show(`${ROW[prefix]}${l.n}`, `${f}_grp_lbl`, f);
-      this.set(`${f}_grp_lbl`, l.label);
-      mark(`${f}_grp_lbl`, "req", l.required);
-      const box = input(f);
-      if (box) {
-        box.placeholder = l.placeholder;
-        box.minLength = l.minLength;
-        if (l.maxLength > 0) box.maxLength = l.maxLength;
-        else box.removeAttribute("maxlength");
-      }
+      layField(this, el, f, l, rows[l.position], at);
       if (contacts) (l.contact ? this.show : this.hide).call(this, `${prefix}${at}C`);
-      const row = rows[l.position];
-      (this as unknown as Record<string, Slot>)[`dynamicRefValueRegx${at}`] = this.getKeyboardType(
-        row.labelType,
-        `#${el(f)}`,
-        row.regex,
-      );
     }
   },
 
   fnResetBillerForm(this: Form): void {
     for (const prefix of ["FBbillerValue", "refValue"] as const) {
       for (const n of POSITIONS) {
-        const f = `${prefix}${n}`;
-        const box = input(f);
-        if (box) {
-          box.value = "";
-          box.removeAttribute("placeholder");
-          box.disabled = false;
-          box.classList.remove("err");
-        }
-        this.set(`${f}_grp_lbl`, "");
-        mark(`${f}_grp_lbl`, "req", false);
-        mark(`${f}_ul`, "active", false);
+        clearField(this, el, `${prefix}${n}`);
         this.show(`${ROW[prefix]}${n}`);
       }
     }

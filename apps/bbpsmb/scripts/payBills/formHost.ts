@@ -2,37 +2,24 @@
 // here so that the form's files need not import the screen's own (which lists theirs).
 
 import type { BbpsCommonRequest } from "../../../../contracts/bbpsmb";
-import type { HomeCallback } from "../../../../contracts/launch";
-import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import type { FieldView, Slot } from "../rules/fields";
+import type { BillFrame } from "../shared/frame";
+import type { BillFormState } from "../shared/state";
 
 /** The two sets of reference inputs: the bill-fetch form's and the direct-payment form's. */
 export type RefPrefix = "FBbillerValue" | "refValue";
 
-export interface FormState {
-  readonly orv: AppContext;
-  fnhome: HomeCallback;
+export interface FormState extends BillFormState {
   sAction: string | undefined;
   billerData: unknown;
-  CustMobileNum: string;
-  CustEmailID: string;
-  CustomerId: string;
   presentment: string;
   selectedBillerData: AnyRecord;
   checkAutoPay: boolean;
   repaymentBillerFlag: boolean | "";
   redirectScr: string | undefined;
   backNavto: string | undefined;
-  dynamicRefValueRegx1: Slot;
-  dynamicRefValueRegx2: Slot;
-  dynamicRefValueRegx3: Slot;
-  dynamicRefValueRegx4: Slot;
-  dynamicRefValueRegx5: Slot;
-  dynamicRefValueRegx6: Slot;
-  dynamicRefValueRegx7: Slot;
-  dynamicRefValueRegx8: Slot;
   storeBillerCatgName: AnyRecord;
   viewSampleBillorReceipt: string;
   payCashFlag: string;
@@ -40,7 +27,6 @@ export interface FormState {
   CheckFetchBilldata: AnyRecord;
   CheckPayBilldata: AnyRecord;
   BillerID: number | string | undefined;
-  selCustomGroupParam: string[];
   fnAutoPayNote: string;
   // The form's own.
   contactTarget: string;
@@ -50,26 +36,9 @@ export interface FormState {
 }
 
 /** The frame's members the form calls. */
-export interface FrameHelpers {
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  value(name: string): string;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
-  only(...stages: string[]): void;
-  run(name: string, ...args: unknown[]): unknown;
+export interface FrameHelpers extends BillFrame {
   /** The common header of the screen's requests. */
   commonRequest(tranType: string, withEmail?: boolean): BbpsCommonRequest;
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
 }
 
 /** Members of the reference fields, their check, the contact pick and the sample bill. */

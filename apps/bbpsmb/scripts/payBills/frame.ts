@@ -3,9 +3,10 @@
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
-import { headerRecord, text } from "../../../../orvanta/core/screen";
+import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { APP_ID, el, isRecord, listOf, masked, noop, type PayBillsLaunch } from "./common";
+import { type BillFrame, billFrameMembers, customerOf, inrAmount, loadAccounts, shownAccounts } from "../shared/frame";
+import { APP_ID, el, isRecord, listOf, noop, type PayBillsLaunch } from "./common";
 import type { Bills } from "./state";
 
 const BBPS = DASHBOARD.bbps;
@@ -52,60 +53,16 @@ const ACTION_CONTROLS = [
   "FetchBillButton",
 ];
 
-/** The customer's accounts split by kind: savings rows and current rows, in the record's order. */
-export function splitAccounts(rows: unknown): { savings: AnyRecord[]; current: AnyRecord[] } {
-  const all = listOf(rows);
-  return {
-    savings: all.filter((r) => r.accountType === "SBA"),
-    current: all.filter((r) => r.accountType === "CAA"),
-  };
-}
+export { accountSummary, splitAccounts } from "../shared/frame";
 
-/** What a load keeps of the customer's accounts (also what the automatic payments need). */
-export function accountSummary(rows: unknown): {
-  savings: AnyRecord[];
-  current: AnyRecord[];
-  count: number;
-  single: boolean | undefined;
-} {
-  const { savings, current } = splitAccounts(rows);
-  const first = listOf(rows)[0]?.accountType;
-  const both = savings.length > 0 && current.length > 0;
-  return {
-    savings,
-    current,
-    count: savings.length + current.length,
-    single: !both && (first === "SBA" || first === "CAA") ? true : undefined,
-  };
-}
-
-export interface FrameMembers {
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  value(name: string): string;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
+export interface FrameMembers extends BillFrame<Stage> {
   /** Shows or hides elements by their whole ids. */
   showIds(...ids: string[]): void;
   hideIds(...ids: string[]): void;
   showIf(on: boolean, ...ids: string[]): void;
-  /** Shows the named stages and hides the others. */
-  only(...stages: Stage[]): void;
-  /** Calls a member of the screen by its name when it is there (stages of other files). */
-  run(name: string, ...args: unknown[]): unknown;
   onLoad_PayBills(userObj?: PayBillsLaunch): void;
   fnLoadPayBills(userObj?: PayBillsLaunch): void;
   fnupdateCustomer360Data(rows: AnyRecord[]): AnyRecord[];
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
   fnGetBillerListFromDashboard(): void;
   fnRepayBillUpcomingPaymentsDashBoard(payment: unknown): void;
   fnBackToMBDash(): void;
@@ -120,6 +77,7 @@ export interface FrameMembers {
 
 export const frameMembers = {
   ...pageHelpers(APP_ID, el),
+  ...billFrameMembers,
 
   showIds(this: Bills, ...ids: string[]): void {
     for (const id of ids) this.orv.show(id);
@@ -135,11 +93,6 @@ export const frameMembers = {
 
   only(this: Bills, ...stages: Stage[]): void {
     for (const s of STAGES) (stages.includes(s) ? this.orv.show : this.orv.hide).call(this.orv, el(s));
-  },
-
-  run(this: Bills, name: string, ...args: unknown[]): unknown {
-    const f = (this as unknown as AnyRecord)[name];
-    return typeof f === "function" ? f.apply(this, args) : undefined;
   },
 
   onLoad_PayBills(this: Bills, userObj?: PayBillsLaunch): void {
@@ -186,21 +139,14 @@ export const frameMembers = {
     this.hide(LAUNCH_PAD);
 
     const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
-    const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
-    this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
-    const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
-    this.CustEmailID = mail === "-" ? "" : mail;
-    this.CustomerId = text(cust.customerID ?? cust.customerId);
+    const cust = customerOf(custom360);
+    this.CustMobileNum = cust.mobile;
+    this.CustEmailID = cust.email;
+    this.CustomerId = cust.id;
     this.orv.resetCurrAppId(APP_ID);
 
-    const acc = accountSummary(custom360.accountDetail);
-    const lists: AnyRecord = { Details: [], DetailsCA: [] };
-    if (acc.savings.length > 0) lists.Details = this.fnupdateCustomer360Data(acc.savings);
-    if (acc.current.length > 0) lists.DetailsCA = this.fnupdateCustomer360Data(acc.current);
-    (acc.savings.length > 0 ? this.show : this.hide).call(this, "SavingsSection");
-    (acc.current.length > 0 ? this.show : this.hide).call(this, "CurrentSection");
-    this.orv.data.scrdata.bbpsmb__AccountDetail_Res = lists;
-    this.orv.data.loadData("AccountDetail", APP_ID);
+    const sections = { savings: "SavingsSection", current: "CurrentSection" };
+    const acc = loadAccounts(this, custom360.accountDetail, sections, (rows) => this.fnupdateCustomer360Data(rows));
     this.sSingleAccount = acc.single;
     this.NumberOfKOVAAccs = acc.count;
     if (acc.count === 0) return;
@@ -220,24 +166,7 @@ export const frameMembers = {
   },
 
   fnupdateCustomer360Data(this: Bills, rows: AnyRecord[]): AnyRecord[] {
-    for (const r of rows) {
-      r.maskAccountNo = masked(r.accountNo);
-      // The balance as the lists show it; the row's own balance stays as the bank gave it.
-      r.shownBal = `₹ ${this.fnFormatNumber(r.accountBal ?? r.balance)}`;
-    }
-    return rows;
-  },
-
-  fnhandleBackFunction(
-    this: Bills,
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back: (() => unknown) | "" = "",
-  ): void {
-    this.set("title", title ? this.lit(title) : "");
-    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, title, back));
+    return shownAccounts(rows, (v) => this.fnFormatNumber(v));
   },
 
   fnGetBillerListFromDashboard(this: Bills): void {
@@ -281,7 +210,7 @@ export const frameMembers = {
   fnupdatecallback: noop,
 
   fnFormatNumber(this: Bills, v: unknown): string {
-    return this.orv.formatNumber({ value: v, decimalSep: ".", decimals: 2, displayAsLiteral: "N", mask: "INR" });
+    return inrAmount(this.orv, v);
   },
 
   fnAllowAlphaNumeric(this: Bills, input: HTMLInputElement): void {

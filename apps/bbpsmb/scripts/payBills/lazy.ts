@@ -6,6 +6,11 @@ import type { Bills } from "./state";
 
 type Fn = (this: Bills, ...args: unknown[]) => unknown;
 
+/** `true` only when `names` lists every member of `M`: a stage's list of its lazy members is checked whole. */
+export type AllListed<M, names extends readonly string[]> = [Exclude<keyof M, names[number]>] extends [never]
+  ? true
+  : never;
+
 /**
  * Stand-ins for the members `names` of a stage that `load` brings: each loads the stage, installs
  * all its members on the screen and runs itself; its result comes as a promise.

@@ -5,7 +5,7 @@
 import type { BbpsCommonRequest, PaymentRequest } from "../../../../contracts/bbpsmb";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import type * as R from "../rules/amounts";
-import { lazyMembers } from "./lazy";
+import { type AllListed, lazyMembers } from "./lazy";
 import type { AccountKind } from "./payAccount";
 import type { ResultMembers } from "./result";
 
@@ -77,8 +77,7 @@ const NAMES = [
 ] as const satisfies readonly (keyof PayMembers)[];
 
 // Each member is in NAMES.
-type Unlisted = Exclude<keyof PayMembers, (typeof NAMES)[number]>;
-const allListed: [Unlisted] extends [never] ? true : never = true;
+const allListed: AllListed<PayMembers, typeof NAMES> = true;
 void allListed;
 
 export const payMembers = lazyMembers<PayMembers>(NAMES, () => import("./payStage").then((m) => m.payStage));

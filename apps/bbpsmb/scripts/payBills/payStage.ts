@@ -9,12 +9,12 @@ import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import * as R from "../rules/amounts";
 import { APP_ID, answerRefused, el, given, HISTORY_VIEWS, isRecord, listOf, PENDING_STAGE } from "./common";
 import { type AccountKind, accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "./payAccount";
+import { pendingHeader } from "./pendingStage";
 import { resultMembers } from "./result";
+import type { Bills } from "./state";
 
 // The pending bills' members come in this chunk too (./pending).
 export { pendingStage } from "./pendingStage";
-
-import type { Bills } from "./state";
 
 const B = BBPSMB;
 const REF_COUNT = B.maxRefFields;
@@ -425,7 +425,6 @@ export const payStage = {
    */
   returnFromRepayment(this: Bills, to: string): void {
     const history = Object.hasOwn(HISTORY_VIEWS, to) ? HISTORY_VIEWS[to] : undefined;
-    const viewAll = this.sAction === B.actions.viewAll;
     if (history) {
       this.orv.show(to);
       const screen = (this.orv.bbpsmb as AnyRecord | undefined)?.[B.screens.history] as AnyRecord | undefined;
@@ -434,13 +433,7 @@ export const payStage = {
         screen.fnhandleBackFunction("N", "Y", "Y", history.title, typeof back === "function" ? back.bind(screen) : "");
     } else if (to === PENDING_STAGE) {
       this.only("pendBils");
-      this.fnhandleBackFunction(
-        "N",
-        "Y",
-        "Y",
-        viewAll ? B.titles.allUpcoming : B.titles.pending,
-        viewAll ? this.fnhome : this.fnBackFromPendingBills,
-      );
+      pendingHeader(this);
     } else {
       this.only("bbpsmb_dash");
       this.fnhandleBackFunction("N", "Y", "N", B.titles.payment, this.fnhome);

@@ -6,8 +6,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
+import { billsAnswer, nextAnswer, readyBills } from "../../../../tests/support/billScreen";
 import { historyDouble } from "../../../../tests/support/doubles";
-import { makeHarness } from "../../../../tests/support/harness";
+import { makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
 
@@ -22,7 +23,6 @@ const envelope = (nodes: AnyRecord, errors: AnyRecord[] = [], status = errors.le
   orvantaBody: nodes,
   orvantaErrors: errors as never,
 });
-const msg = () => (byId("orv-msg")?.classList.contains("sno") ? "" : (byId("orv-msg-text")?.textContent ?? ""));
 
 const CUSTOMER = {
   customerDetail: { customerID: "100200301", mobileNo: "9810000001", emailId: "asha@example.in" },
@@ -40,10 +40,7 @@ const bill = (i: number, over: AnyRecord = {}): AnyRecord => ({
   presentment: "0",
   ...over,
 });
-const bills = (rows: AnyRecord[], status = "success", message = "") =>
-  envelope({
-    [B.nodes.fetch]: { [B.fetch.respNode]: { status, message, data: { BBPSViewBillResp: { viewBill: rows } } } },
-  });
+const bills = (rows: AnyRecord[], status = "success", message = "") => billsAnswer(rows, status, message);
 const VALUES = [{ PAYMENT_MODE: "Internet Banking", PRESENTMENT: "0", ADHOC: "0", BILLER_NAME: "Biller 2" }];
 const dashboard = envelope({
   [B.nodes.categories]: {
@@ -66,18 +63,14 @@ interface Opened {
 /** The screen launched with `launch`; server calls are answered in turn, per interface, from `answers`. */
 async function open(answers: Record<string, OrvantaEnvelope[]>, launch: AnyRecord = VIEW_ALL): Promise<Opened> {
   const { orv } = makeHarness([hostDouble({ regions: [REGION] })]);
-  await Promise.all(["mblbnk", "bbpsmb"].map((a) => orv.ensureApp(a)));
-  await orv.ensureMessages(orv.language);
-  await orv.ensureLabels("bbpsmb", orv.language);
   // The stages' chunks at hand, as on a page that has loaded them once.
   await Promise.all([import("./payStage"), import("./pendingStage")]);
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
+  await readyBills(orv);
   const sent: Opened["sent"] = [];
   orv.server.transport = async (_url, env) => {
     const iface = env.orvantaHeader.ifaceName;
     sent.push({ iface, body: JSON.parse(JSON.stringify(env.orvantaBody)) });
-    const queue = answers[iface] ?? [];
-    return (queue.length > 1 ? queue.shift() : queue[0]) ?? envelope({});
+    return nextAnswer(answers, iface);
   };
   const headerCallback = vi.fn();
   const home = vi.fn();

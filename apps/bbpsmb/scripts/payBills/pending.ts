@@ -1,7 +1,7 @@
 // The pending bills and the repayment from the bill history: members of a stage (./pendingStage)
 // that comes with the payment's stages in their chunk (./payStage), loaded at the first call of any
 // of them (./lazy).
-import { lazyMembers } from "./lazy";
+import { type AllListed, lazyMembers } from "./lazy";
 import type { PendingMembers } from "./pendingStage";
 
 export type { PendingMembers };
@@ -16,8 +16,7 @@ const NAMES = [
 ] as const satisfies readonly (keyof PendingMembers)[];
 
 // Each member is in NAMES.
-type Unlisted = Exclude<keyof PendingMembers, (typeof NAMES)[number]>;
-const allListed: [Unlisted] extends [never] ? true : never = true;
+const allListed: AllListed<PendingMembers, typeof NAMES> = true;
 void allListed;
 
 export const pendingMembers = lazyMembers<PendingMembers>(NAMES, () =>

@@ -2,11 +2,12 @@
 // a tap on one of them, and the repayment of a bill from the bill history or right after an
 // automatic payment was registered.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { byId, send, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import {
   APP_ID,
   answerRefused,
+  askBank,
   el,
   given,
   HISTORY_VIEWS,
@@ -38,6 +39,18 @@ export interface PendingMembers {
     returnTo: unknown,
   ): void;
 }
+/** The pending list's header: after the host's view all its back goes home, else back from the list. */
+export function pendingHeader(s: Bills): void {
+  const viewAll = s.sAction === B.actions.viewAll;
+  s.fnhandleBackFunction(
+    "N",
+    "Y",
+    "Y",
+    viewAll ? B.titles.allUpcoming : B.titles.pending,
+    viewAll ? s.fnhome : s.fnBackFromPendingBills,
+  );
+}
+
 /** The screen data the pending list is painted from, and the list. */
 export const PENDING = { model: "PendingBills", node: "bbpsmb__PendingBills_Res", list: el("pendBilsList") } as const;
 
@@ -47,12 +60,8 @@ export const pendingRef = (bill: AnyRecord): string =>
 
 export const pendingStage: PendingMembers = {
   fnPendingBillsRequest(this: Bills): void {
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.fetch,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: allBillsRequest(this.commonRequest(B.tranTypes.pending)),
       callBack: (a: ServerAnswer) => this.fnPendingPaymentsListCB(a),
     });
@@ -66,14 +75,7 @@ export const pendingStage: PendingMembers = {
       this.only("pendBils");
       this.show("pendBilsList");
       this.hide("PendBilsNoRecords");
-      const viewAll = this.sAction === B.actions.viewAll;
-      this.fnhandleBackFunction(
-        "N",
-        "Y",
-        "Y",
-        viewAll ? B.titles.allUpcoming : B.titles.pending,
-        viewAll ? this.fnhome : this.fnBackFromPendingBills,
-      );
+      pendingHeader(this);
       this.paintPending(listOf(resp.data?.BBPSViewBillResp?.viewBill));
     } else if (resp?.status === B.status.failure) {
       this.fnhandleBackFunction("N", "Y", "Y", B.titles.allUpcoming, this.fnBackFromPendingBills);

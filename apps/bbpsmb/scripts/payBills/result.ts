@@ -7,6 +7,7 @@ import { ltrInText } from "../../../../orvanta/core/format";
 import { byId, isTrue, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer } from "../../../../orvanta/types";
 import * as R from "../rules/amounts";
+import * as D from "../shared/document";
 import { APP_ID, el, given, isRecord } from "./common";
 import type { Bills } from "./state";
 
@@ -152,81 +153,28 @@ export const resultMembers: ResultMembers = {
   fnShareRecpCB(): void {},
 
   fnDownloadDocument(this: Bills): void {
-    this.orv.startLoader();
-    this.orv.ns.downloadFile({
-      id: "DOWNLOADFILE_ID",
-      destinationPath: DOC.firstFolder,
-      filePath: DOC.descPath,
-      fileName: DOC.descName,
-      sessionReq: "N",
-      fileFlag: "N",
-      callBack: this.fnDocumentDownloadedCB,
-    });
+    D.fetchDescription(this, DOC, this.fnDocumentDownloadedCB);
   },
 
   fnDocumentDownloadedCB(this: Bills, answer: NativeAnswer): void {
-    if (!isTrue(answer?.status)) {
-      this.orv.stopLoader();
-      this.say(text(answer?.errorMessage ?? answer?.message));
-      return;
-    }
-    this.downloadFilePath = text(answer.filePath);
-    this.orv.ns.getFileContent({
-      id: "FILECONTENT_ID",
-      filePath: this.downloadFilePath,
-      callBack: this.fnDocumentReadCB,
-    });
+    D.descriptionFetched(this, answer, this.fnDocumentReadCB);
   },
 
   fnDocumentReadCB(this: Bills, answer: NativeAnswer): void {
-    if (!isTrue(answer?.status)) {
-      this.orv.stopLoader();
-      this.say(text(answer?.errorMessage));
-      return;
-    }
-    // The small file names the document; only a plain name in the small file's own folder opens.
-    const path = R.documentPath(this.downloadFilePath, DOC.descName, answer.content);
-    if (!path) {
-      this.orv.stopLoader();
-      return;
-    }
-    this.documentName = text(answer.content).trim();
-    this.orv.ns.openFile({ id: "OPENFILE_ID", filePath: path, callBack: this.fnDocumentOpenedCB });
+    // A failed read says the bridge's error message alone.
+    D.descriptionRead(this, DOC, answer, this.fnDocumentOpenedCB, (a) => text(a?.errorMessage));
   },
 
   fnDocumentOpenedCB(this: Bills, answer: NativeAnswer): void {
-    if (isTrue(answer?.status)) {
-      this.orv.stopLoader();
-      return;
-    }
-    // Not yet on the phone: fetched once, into the small file's folder, where it is looked for.
-    this.orv.ns.downloadFile({
-      id: "DOWNLOADFILE_ID",
-      destinationPath: DOC.firstFolder,
-      filePath: DOC.docPath,
-      fileName: this.documentName,
-      sessionReq: "N",
-      fileFlag: "N",
-      callBack: this.fnDownloadFileThatNotAvlbl,
-    });
+    D.documentOpened(this, DOC, answer, this.fnDownloadFileThatNotAvlbl);
   },
 
   fnDownloadFileThatNotAvlbl(this: Bills, answer: NativeAnswer): void {
-    this.orv.stopLoader();
-    if (!isTrue(answer?.status)) {
-      this.say(text(answer?.errorMessage ?? answer?.message));
-      return;
-    }
-    this.orv.ns.openFile({
-      id: "OPENFILE_ID",
-      filePath: text(answer.filePath),
-      callBack: this.fnDownloadFileThatNotAvlblCB,
-    });
+    D.documentFetched(this, answer, this.fnDownloadFileThatNotAvlblCB);
   },
 
   fnDownloadFileThatNotAvlblCB(this: Bills, answer: NativeAnswer): void {
-    this.orv.stopLoader();
-    if (!isTrue(answer?.status)) this.say(text(answer?.errorMessage ?? answer?.message));
+    D.fetchedOpened(this, answer);
   },
 
   fnAutoPayAfterPayment(this: Bills): void {

@@ -1,19 +1,14 @@
 // The bill-payment screen's state (the members the page, the sub-screens of the micro-app and the
 // host read), and the list of its members, which the files of its stages write.
-import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { noop, type PayBillsLaunch } from "./common";
+import { BillScreenState } from "../shared/state";
+import type { PayBillsLaunch } from "./common";
 
-export class PayBillsState {
+export class PayBillsState extends BillScreenState {
   /** The launch record, kept whole; the sub-screens get this very record with their flags added. */
   sParams: PayBillsLaunch = {};
-  fnSetHeader: HeaderCallback = noop;
-  fnhome: HomeCallback = noop;
   sAuthentication = "";
-  CustMobileNum = "";
-  CustEmailID = "";
-  CustomerId = "";
   NumberOfKOVAAccs = 0;
   sSingleAccount: boolean | undefined;
   /** The launch's origin, entry action, tapped host tile and its data record. */
@@ -22,8 +17,6 @@ export class PayBillsState {
   selectedRowNoDashBoard: number | string | undefined;
   billerData: unknown;
   billerStateType: string | undefined;
-  /** Position of the chosen category in the category list. */
-  BillerCategID: number | undefined;
   presentment = "";
   selectedBillerData: AnyRecord = {};
   checkAutoPay = false;
@@ -44,17 +37,8 @@ export class PayBillsState {
   recentTabSwitch: number | undefined;
   /** Where a repayment was started; the bill form's back step returns there. */
   backNavto: string | undefined;
-  dynamicRefValueRegx1: RegExp | string = "";
-  dynamicRefValueRegx2: RegExp | string = "";
-  dynamicRefValueRegx3: RegExp | string = "";
-  dynamicRefValueRegx4: RegExp | string = "";
-  dynamicRefValueRegx5: RegExp | string = "";
-  dynamicRefValueRegx6: RegExp | string = "";
-  dynamicRefValueRegx7: RegExp | string = "";
-  dynamicRefValueRegx8: RegExp | string = "";
-  /** The picked state and city of the catalogue. */
+  /** The picked state of the catalogue (the city's is `selectedCityName`). */
   selectedStateName = "";
-  selectedCityName = "";
   /** The repaid biller's record (upper-case keys). */
   storeBillerCatgName: AnyRecord = {};
   viewSampleBillorReceipt = "";
@@ -66,25 +50,13 @@ export class PayBillsState {
   CheckPayBilldata: AnyRecord = {};
   /** Position of the chosen biller in the biller list (its id in the repayment view). */
   BillerID: number | string | undefined;
-  selCustomGroupParam: string[] = [];
   /** The note under the automatic-payment toggle. */
   fnAutoPayNote = "";
-  /** The chosen debit account. */
-  KOVAAccType = "";
-  KOVAmaskAccNo = "";
-  KOVABal = "";
-  KOVAAccNo = "";
-  KOVAAccAuthType = "";
-  KOVAAccStatus = "";
-  KOVAFreezeStatus = "";
   /** Values a history entry hands over with a repayment. */
   KOVACustID = "";
   historyCustValue: unknown;
   /** The automatic payment's maximum amount of the payment request. */
   thresholdAmt = "";
-  /** The receipt and the bank's document. */
-  downloadFilePath = "";
-  documentName = "";
 
   // Bill form, fetch and favourite
   /** The input the next contact pick writes into. */
@@ -97,8 +69,6 @@ export class PayBillsState {
   favIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
 
   // Account, fees, payment and result
-  /** The chosen account's `accountType` (the payment's debit account type). */
-  KOVAAccKind = "";
   /** The payment's confirmation: its id goes to the authorisation; new only when the details change. */
   payIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
   /** The pay tap whose biller-values answer may authorise (once); cleared when the charges are left. */
@@ -106,8 +76,6 @@ export class PayBillsState {
   payTickets = 0;
   /** A fee request is on its way: another tap asks nothing more. */
   feesAsked = false;
-
-  constructor(readonly orv: AppContext) {}
 }
 
 /**
