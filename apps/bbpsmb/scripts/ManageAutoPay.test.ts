@@ -268,13 +268,16 @@ describe("the modify and delete requests", () => {
     [
       "a delete from the list after a modification left while its biller values were awaited",
       async (o) => {
-        o.answers.RepayValues = [() => new Promise<OrvantaEnvelope>((r) => setTimeout(() => r(values()), 40))];
+        // The biller values are held until the delete has gone, then answered.
+        let release: () => void = () => {};
+        o.answers.RepayValues = [() => new Promise<OrvantaEnvelope>((r) => (release = () => r(values())))];
         await tap(`${M("AutoPayRowBtn")}_0`);
         o.heading()?.backFunction();
         o.screen.KOVAAccNo = CURRENT;
         await tap(`${M("AutoPayDelBtn")}_0`);
         await tap(M("APDelModalBtn"));
-        await settle({ ms: 60 });
+        release();
+        await settle();
         // The left modification's answer came late and opened nothing.
         expect(showForm).not.toHaveBeenCalled();
       },
