@@ -1125,7 +1125,7 @@ export interface TxnStatusResp {
   data?: { [H.statusEnquiry.list]?: TxnHistoryRow[] };
 }
 
-export type TxnStatusAnswer = Node<typeof B.iface.statusEnquiry, { [H.statusEnquiry.resp]?: TxnStatusResp }>;
+export type BillTxnStatusAnswer = Node<typeof B.iface.statusEnquiry, { [H.statusEnquiry.resp]?: TxnStatusResp }>;
 
 export type ParticipationType = (typeof H.complaints.participation)[keyof typeof H.complaints.participation];
 
