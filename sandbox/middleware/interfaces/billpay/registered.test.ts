@@ -83,6 +83,7 @@ describe("the registered billers", () => {
     expect(never).toMatchObject({ status: "A", refKey1: "Connection Number" });
     expect(never?.lastPaidDate).toBeUndefined();
     expect(never?.customerName).toBeUndefined();
+    expect(rows.filter((r) => !r.customerName)).toEqual([never]);
     expect(rows.find((r) => r.billerId === "JIOPOST00NAT01")?.lastPaidDate).toMatch(
       /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/,
     );
