@@ -60,7 +60,7 @@ export const dataFileName = (name: string, lang: string): string => `${name}_${l
 
 /** Titles of the stages (labels of `bbpsmb`). */
 export const TITLES = {
-  history: "LIT_PAYMENT_HISTORY",
+  history: "LIT_PAY_HISTORY",
   filter: "LIT_FILTER",
   detail: "LIT_PAY_HIST_DET",
   payment: BBPSMB.titles.payment,
