@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { indiaMoment } from "../../../../orvanta/core/format";
-import {
-  complaintRange,
-  complaintStatus,
-  fieldsInError,
-  offersSubType,
-  participationOf,
-} from "./complaintsRules";
+import { complaintRange, complaintStatus, fieldsInError, offersSubType, participationOf } from "./complaintsRules";
 
 describe("the complaint history's default range", () => {
   it.each([

@@ -1,18 +1,19 @@
 // The rules of the complaint stages that need no page: the default range of the complaint
 // history, the status table, the sub-type picker's filter, the participation of a sub-type and
 // the order in which the complaint form is checked.
+import { BBPSMB, type ParticipationType } from "../../../../contracts/bbpsmb";
 import { formatBankTime, indiaFields, indiaMoment } from "../../../../orvanta/core/format";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 
+const C = BBPSMB.txnHistory.complaints;
+
 /** Dates of the complaint requests, as the bank reads them ("dd-MM-yyyy"). */
 export const COMPLAINT_DATE = "d-m-Y";
-/** Complaints asked for at most, in either range. */
-export const COMPLAINT_COUNT = "20";
 /** The longest remarks a complaint takes. */
-export const REMARKS_MAX = 200;
+export const REMARKS_MAX = C.remarksMax;
 /** The only kind of complaint raised on this screen: about a transaction. */
-export const TXN_KIND = "T";
+export const TXN_KIND = C.kinds.transaction;
 
 /**
  * The default range of the complaint history: from the same day one year before today to today,
@@ -32,13 +33,14 @@ export interface ComplaintStatus {
 }
 
 /** The status classes the list and the detail may carry, cleared before a new status is painted. */
-export const STATUS_STYLES = ["suc", "warn", "closed"] as const;
+export const STATUS_STYLES: readonly string[] = Object.values(C.styles);
 
-export const COMPLAINT_STATUS: Readonly<Record<string, ComplaintStatus>> = {
-  "0": { label: "LIT_CMP_OPEN", list: "suc", detail: "suc" },
-  "1": { label: "LIT_CMP_INPROG", list: "warn", detail: "warn" },
-  "2": { label: "LIT_CMP_CLOSED", list: "closed", detail: "closed" },
-};
+export const COMPLAINT_STATUS: Readonly<Record<string, ComplaintStatus>> = Object.fromEntries(
+  Object.values(C.statuses).map((code) => [
+    code,
+    { label: C.statusLabels[code], list: C.styles[code], detail: C.styles[code] },
+  ]),
+);
 
 /** The status of a complaint row, or undefined for a code the table does not know. */
 export function complaintStatus(code: unknown): ComplaintStatus | undefined {
@@ -54,9 +56,10 @@ export function offersSubType(row: AnyRecord, complaintKind: string): boolean {
 }
 
 /** The participation a sub-type's kind sends: "agent" for "SA", "customer" for "SB", else empty. */
-export function participationOf(kind: unknown): "agent" | "customer" | "" {
+export function participationOf(kind: unknown): ParticipationType {
   const k = text(kind);
-  return k === "SA" ? "agent" : k === "SB" ? "customer" : "";
+  const P = C.participation;
+  return k === C.subKinds.agent ? P.agent : k === C.subKinds.biller ? P.biller : P.none;
 }
 
 /** The fields of the complaint form, in the order they are checked. */

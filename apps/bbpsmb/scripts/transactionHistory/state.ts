@@ -1,7 +1,9 @@
 // The bill history screen's state (the members its stages and the bill-payment screen read), and
 // the list of its members, which the files of its stages write.
+import type { ParticipationType } from "../../../../contracts/bbpsmb";
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { MODE } from "./common";
 
@@ -63,6 +65,18 @@ export class TransactionHistoryState {
   isComplaintPick = false;
   isComplaintTxnView: boolean | undefined;
   fromComplaintScreenFlag: boolean | undefined;
+  /** The rows of the last complaint-history answer, and the complaint shown. */
+  complaintList: AnyRecord[] = [];
+  selectedComplaintTxnData: AnyRecord | undefined;
+  /** The kind of the complaint being raised ("T" once the form opens). */
+  complaintKind = "";
+  /** The chosen sub-type's network value (the field shows its text) and the participation it gives. */
+  complaintSubType = "";
+  participationType: ParticipationType = "";
+  /** The complaint's confirmation: its id goes with every send of the same details. */
+  complaintIntent: Intent | undefined;
+  /** A complaint is out: another tap sends nothing. */
+  complaintOut = false;
 
   // ---- registered billers and favourites: their own members below this line
 
