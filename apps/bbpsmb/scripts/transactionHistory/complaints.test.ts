@@ -249,7 +249,7 @@ describe("a complaint's detail and the status enquiry", () => {
     expect(shown(T("complaintDetailViewRow"))).toBe(true);
     expect(shown(T("txnDetailViewRow"))).toBe(false);
     expect(o.heading()?.backFunction).toBe(o.screen.fnBackToComplaintHistory);
-    (o.heading()?.backFunction as () => void)();
+    o.screen.fnBackToComplaintHistory();
     await settle();
     expect(of(o, "ComplaintHistory")).toHaveLength(2);
     expect(shown(T("complaintsRow"))).toBe(true);
