@@ -106,17 +106,6 @@ async function open(answers: Opened["answers"], lang = "en"): Promise<Opened> {
   slots.bbpsmb.PayBills.fnComplaintsPage();
   await settle({ ms: 50 });
   const screen = slots.bbpsmb.TransactionHistory as AnyRecord;
-  // The filter panel is the payment filter's; where it is not painted yet, its fields as far as
-  // the complaint filter reads them.
-  if (!byId(T("END_DATE"))) {
-    byId("scr__bbpsmb__TransactionHistory__main")?.insertAdjacentHTML(
-      "beforeend",
-      `<section id="${T("histFilterRow")}" class="th-stage sno"><div id="${T("txnStatusRow")}"></div>
-        <input id="${T("START_DATE")}" /><input id="${T("END_DATE")}" />
-        <button id="${T("txnFilterBtn")}" type="button">Apply</button>
-        <button id="${T("compFilterBtn")}" type="button" class="sno">Apply</button></section>`,
-    );
-  }
   return { screen, sent, heading: () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined, answers: all };
 }
 
@@ -137,6 +126,12 @@ function toForm(o: Opened): void {
   o.screen.complaintTxnId = "PAY5501";
   o.screen.fnRaiseComplaint();
 }
+/** A date picked in the filter: the picker's field and its display. */
+const pick = (field: string, display: string, day: string) => {
+  (byId(T(field)) as HTMLInputElement).value = day;
+  const shownDay = byId(T(display));
+  if (shownDay) shownDay.textContent = day;
+};
 const pickSubType = async (row: number) => {
   await tap(T("compSubType"));
   await tap(`${T("compSubTypeBtn")}_${row}`);
@@ -196,7 +191,7 @@ describe("the complaint history", () => {
     expect(shown(T("txnStatusRow"))).toBe(false);
     expect(shown(T("compFilterBtn"))).toBe(true);
     expect(o.heading()).toMatchObject({ headingLIT: "LIT_FILTER" });
-    (byId(T("START_DATE")) as HTMLInputElement).value = "01-Jan-2026";
+    pick("fDate", "START_DATE", "01-Jan-2026");
     o.screen.fnLoadComplaintHistoryByDate();
     await settle();
     expect(msg()).toBe("Please fill in all the mandatory fields");
@@ -205,13 +200,15 @@ describe("the complaint history", () => {
     o.screen.fnBackFromComplaintFilter();
     await settle();
     expect(of(o, "ComplaintHistory")).toHaveLength(1);
-    expect((byId(T("START_DATE")) as HTMLInputElement).value).toBe("");
+    expect(textOf("START_DATE")).toBe("");
+    expect((byId(T("fDate")) as HTMLInputElement).value).toBe("");
+    expect(shown(T("txnStatusRow"))).toBe(true);
     expect(shown(T("complaintsRow"))).toBe(true);
     expect(document.querySelectorAll(`[id^="${T("compHistList_row_")}"]:not(.sno)`)).toHaveLength(3);
 
     o.screen.fnComplaintFilter();
-    (byId(T("START_DATE")) as HTMLInputElement).value = "01-Jan-2026";
-    (byId(T("END_DATE")) as HTMLInputElement).value = "15-Feb-2026";
+    pick("fDate", "START_DATE", "01-Jan-2026");
+    pick("tDate", "END_DATE", "15-Feb-2026");
     o.screen.fnLoadComplaintHistoryByDate();
     await settle();
     const byDates = of(o, "ComplaintHistory")[1].body;

@@ -3,13 +3,12 @@
 // history in pick mode, the payment's detail, the form, the registration and its result).
 import { BBPSMB, type ComplaintRegistrationReq } from "../../../../contracts/bbpsmb";
 import { readAmount } from "../../../../contracts/money";
-import { formatBankTime, formatPaise, readBankTime } from "../../../../orvanta/core/format";
+import { formatPaise, readBankTime } from "../../../../orvanta/core/format";
 import { byId, confirmationOf, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
 import { APP_ID, el, MODE, payBillsEl, STAGES, TITLES } from "./common";
 import {
-  COMPLAINT_DATE,
   complaintRange,
   complaintStatus,
   FORM_FIELDS,
@@ -19,6 +18,7 @@ import {
   STATUS_STYLES,
   TXN_KIND,
 } from "./complaintsRules";
+import { requestDay } from "./history";
 import type { History } from "./state";
 import "../../styles/history.complaints.css";
 
@@ -51,6 +51,9 @@ export const FILTER = {
   statusRow: "txnStatusRow",
   paymentApply: "txnFilterBtn",
   complaintApply: "compFilterBtn",
+  /** The pickers' fields and the displays of the picked dates ("dd-MMM-yyyy"). */
+  fromField: "fDate",
+  toField: "tDate",
   fromDate: "START_DATE",
   toDate: "END_DATE",
 } as const;
@@ -103,6 +106,10 @@ export interface ComplaintsMembers {
   fnComplaintFilter(): void;
   fnLoadComplaintHistoryByDate(): void;
   fnBackFromComplaintFilter(): void;
+  /** Empties the filter's pickers and date displays. */
+  clearFilterDates(): void;
+  /** The filter panel as the payment filter shows it: its status row and its own apply. */
+  restoreFilterPanel(): void;
   fnComplaintDetailsforSelComplaint(elm: Element): void;
   fnShowComplaintDetail(): void;
   fnBackToCmplntList(): void;
@@ -153,7 +160,7 @@ export const complaintsMembers = {
     if (!resp) return;
     this.orv.hide(payBillsEl("bbpsmb_dash"));
     this.only(COMPLAINT_STAGES.list);
-    this.hide(FILTER_PANEL);
+    this.restoreFilterPanel();
     this.fnhandleBackFunction("N", "Y", "Y", COMPLAINT_TITLES.history, this.fnLeaveComplaintHistory);
     if (resp.status !== B.status.success) {
       this.hide(ROWS.list, ROWS.head);
@@ -203,15 +210,16 @@ export const complaintsMembers = {
 
   fnComplaintFilter(this: History): void {
     this.only(STAGES.filter);
-    this.show(FILTER_PANEL);
+    this.clearFilterDates();
     this.hide(FILTER.statusRow, FILTER.paymentApply);
     this.show(FILTER.complaintApply);
+    this.fnInitDatePicker(el(FILTER.toField));
     this.fnhandleBackFunction("N", "Y", "Y", TITLES.filter, this.fnBackFromComplaintFilter);
   },
 
   fnLoadComplaintHistoryByDate(this: History): void {
-    const from = this.value(FILTER.fromDate).trim();
-    const to = this.value(FILTER.toDate).trim();
+    const from = requestDay(byId(el(FILTER.fromDate))?.textContent ?? "");
+    const to = requestDay(byId(el(FILTER.toDate))?.textContent ?? "");
     if (!from || !to) {
       this.message(H.codes.mandatory);
       return;
@@ -220,7 +228,7 @@ export const complaintsMembers = {
       ifaceName: B.iface.complaintHistory,
       req: {
         CommonRequest: this.commonRequest(B.tranTypes.byDates, MODE),
-        [C.reqNode]: { count: C.count, startDate: requestDate(from), endDate: requestDate(to) },
+        [C.reqNode]: { count: C.count, startDate: from, endDate: to },
         action: B.iface.complaintHistory,
       },
       paintResp: "N",
@@ -231,13 +239,24 @@ export const complaintsMembers = {
   },
 
   fnBackFromComplaintFilter(this: History): void {
-    this.hide(FILTER_PANEL);
-    this.set(FILTER.fromDate, "");
-    this.set(FILTER.toDate, "");
-    this.show(FILTER.statusRow, FILTER.paymentApply);
-    this.hide(FILTER.complaintApply);
+    this.clearFilterDates();
+    this.restoreFilterPanel();
     this.only(COMPLAINT_STAGES.list);
     this.fnhandleBackFunction("N", "Y", "Y", COMPLAINT_TITLES.history, this.fnLeaveComplaintHistory);
+  },
+
+  clearFilterDates(this: History): void {
+    for (const f of [FILTER.fromField, FILTER.toField]) {
+      const i = byId(el(f));
+      if (i instanceof HTMLInputElement) i.value = "";
+    }
+    this.set(FILTER.fromDate, "");
+    this.set(FILTER.toDate, "");
+  },
+
+  restoreFilterPanel(this: History): void {
+    this.show(FILTER.statusRow, FILTER.paymentApply);
+    this.hide(FILTER.complaintApply);
   },
 
   // ---------------------------------------------------------------- a complaint's detail
@@ -462,12 +481,3 @@ export const complaintsMembers = {
     this.fnhome();
   },
 };
-
-/** The filter panel (the payment filter's stage). */
-const FILTER_PANEL = STAGES.filter;
-
-/** A date of the filter's pickers ("dd-MMM-yyyy", or already "dd-MM-yyyy") as the bank reads it. */
-function requestDate(shown: string): string {
-  const at = readBankTime(shown, "dd-MMM-yyyy") ?? readBankTime(shown, "dd-MM-yyyy");
-  return at ? formatBankTime(at, COMPLAINT_DATE) : shown;
-}
