@@ -1,10 +1,13 @@
 // The bill history's complaint stages with hand-written bank answers: the complaint history and its
 // statuses, the date filter, a complaint's detail and its status enquiry, the form with its
 // sub-types, the registration sent once, its result, and the Hindi sub-type.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
+import { COMPLAINT_SUB_TYPES } from "../../../../sandbox/middleware/interfaces/billpay/seed";
 import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
@@ -295,7 +298,7 @@ describe("raising a complaint", () => {
     });
     const o = await open({ ComplaintHistory: [complaints(THREE)], RegisterComplaint: [() => later as never] });
     toForm(o);
-    await pickSubType(3);
+    await pickSubType(2);
     typeRemarks("Debited twice <b>for</b> one bill");
     const submit = byId(T("el_btn_23")) as HTMLButtonElement;
     o.screen.fnValidateComplaint();
@@ -361,12 +364,39 @@ describe("raising a complaint", () => {
     const o = await open({ ComplaintHistory: [complaints(THREE)], RegisterComplaint: [registered()] }, "hn");
     toForm(o);
     expect((byId(T("compType")) as HTMLInputElement).value).toBe("लेनदेन");
-    await pickSubType(3);
+    await pickSubType(2);
     expect((byId(T("compSubType")) as HTMLInputElement).value).toBe("राशि कई बार कटी");
     typeRemarks("दो बार कटा");
     await tap(T("el_btn_23"));
     expect(of(o, "RegisterComplaint")[0].body.complaintRegistrationRequest.subType).toBe(
       "Amount deducted multiple times",
     );
+  });
+});
+
+describe("the complaint types files", () => {
+  const dir = join(__dirname, "../../datafiles");
+  const files = readdirSync(dir).filter((f) => f.startsWith("ComplaintTypes"));
+  const rowsOf = (f: string) =>
+    JSON.parse(readFileSync(join(dir, f), "utf8"))[H.files.subTypeNode][H.files.rows] as AnyRecord[];
+  const network = Object.entries(COMPLAINT_SUB_TYPES).flatMap(([kind, values]) =>
+    values.map((value) => ({ value, kind, type: kind === "T" ? "T" : "S" })),
+  );
+
+  it("one per language, each sending the network's values with their type and kind, each showing its own texts", () => {
+    expect(files).toHaveLength(13);
+    for (const f of files) {
+      const rows = rowsOf(f);
+      expect(
+        rows.map(({ value, kind, type }) => ({ value, kind, type })),
+        f,
+      ).toEqual(network);
+      if (f !== "ComplaintTypes.json") {
+        expect(
+          rows.filter((r, i) => r.text === rowsOf("ComplaintTypes.json")[i].text),
+          f,
+        ).toEqual([]);
+      }
+    }
   });
 });

@@ -121,6 +121,8 @@ export interface ComplaintsMembers {
   fnRaiseComplaint(): void;
   fnOpenComplaintTypes(): void;
   fnSelComplaintType(elm?: Element): void;
+  /** The sub-type rows of the types file of the customer's language. */
+  subTypeRows(): AnyRecord[];
   fnOpenComplaintSubTypes(): void;
   fnSelComplaintSubType(elm: Element): void;
   fnValidateComplaint(): void;
@@ -279,7 +281,9 @@ export const complaintsMembers = {
     this.set("cmplntBillerMobNum", `${this.lit(L.mobile)} ${this.CustMobileNum}`);
     const kind = text(c.complaintType);
     this.set("cmplntType", kind === C.kinds.transaction ? this.lit(L.transaction) : this.lit(L.service));
-    this.set("cmplntSubType", c.complaintSubType);
+    // The network's sub-type in the customer's language, where the types file has it.
+    const sub = this.subTypeRows().find((r) => text(r.value) === text(c.complaintSubType));
+    this.set("cmplntSubType", given(sub?.text) ? sub?.text : c.complaintSubType);
     this.set("cmplntDesc", c.complaintDesc);
     this.set("cmplntAmount", shownAmount(c.billAmount));
     this.paintComplaintStatus("cmplntStatus", c.complaintStatus);
@@ -372,10 +376,13 @@ export const complaintsMembers = {
     this.orv.closeModal({ targetId: ROWS.typeModal });
   },
 
+  subTypeRows(this: History): AnyRecord[] {
+    return listOf((this.orv.data.scrdata[H.files.subTypeNode] as AnyRecord | undefined)?.[H.files.rows]);
+  },
+
   fnOpenComplaintSubTypes(this: History): void {
     if (this.value("compType") === "") return;
-    const rows = listOf((this.orv.data.scrdata[H.files.subTypeNode] as AnyRecord | undefined)?.[H.files.rows]);
-    rows.forEach((r, i) => {
+    this.subTypeRows().forEach((r, i) => {
       const row = byId(`${el(ROWS.subTypes)}_row_${i}`);
       if (!row) return;
       row.classList.remove("sno");
@@ -385,8 +392,7 @@ export const complaintsMembers = {
   },
 
   fnSelComplaintSubType(this: History, elm: Element): void {
-    const rows = listOf((this.orv.data.scrdata[H.files.subTypeNode] as AnyRecord | undefined)?.[H.files.rows]);
-    const row = rows[rowOf(elm)];
+    const row = this.subTypeRows()[rowOf(elm)];
     this.orv.closeModal({ targetId: ROWS.subTypeModal });
     if (!isRecord(row)) return;
     // The field shows the sub-type in the customer's language; the network's value is sent.
