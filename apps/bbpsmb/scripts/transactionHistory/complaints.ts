@@ -125,6 +125,8 @@ export interface ComplaintsMembers {
   subTypeRows(): AnyRecord[];
   fnOpenComplaintSubTypes(): void;
   fnSelComplaintSubType(elm: Element): void;
+  /** The dismissal of a picker: it closes and nothing is chosen. */
+  fnCloseComplaintModal(control: Element): void;
   fnValidateComplaint(): void;
   fnRegisterComplaint(): void;
   fnRaiseComplaintServerCB(answer: ServerAnswer): void;
@@ -399,6 +401,12 @@ export const complaintsMembers = {
     this.set("compSubType", given(row.text) ? row.text : row.value);
     this.complaintSubType = text(row.value);
     this.participationType = participationOf(row.kind);
+    byId(el("compSubType"))?.focus();
+  },
+
+  fnCloseComplaintModal(this: History, control: Element): void {
+    const modal = control?.closest?.(".orv-modal");
+    if (modal?.id) this.orv.closeModal({ targetId: modal.id });
     byId(el("compSubType"))?.focus();
   },
 
