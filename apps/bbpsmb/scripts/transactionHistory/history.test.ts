@@ -432,3 +432,60 @@ describe("a payment's detail", () => {
     expect(rec).toMatchObject({ billerId: "B0", presentment: "Y", adhoc: "N", txnRefNo: "TR1000" });
   });
 });
+
+describe("the entry's customer values, accounts and complaint lists", () => {
+  it("only current accounts: the savings row hidden, one kind; an e-mail of '-' sent empty", async () => {
+    const o = await open("fnOpenBillHistory");
+    o.sent.length = 0;
+    o.th.onLoad_TransactionHistory({
+      ...o.th.sUserObj,
+      custom360: {
+        customerDetail: { customerID: "100200399", mobileNo: 9810000099, emailId: "-" },
+        accountDetail: [
+          { accountNo: "700", accountType: "CAA" },
+          { accountNo: "8001234567", accountType: "CAA" },
+          { accountNo: "9001", accountType: "TDA" },
+        ],
+      },
+    });
+    await settle({ ms: 50 });
+    expect(shown(H("SavingsList"))).toBe(false);
+    expect(o.th.sSingleAccount).toBe(true);
+    expect(o.th.sAccCount).toBe(2);
+    const accounts = (o.th.orv.data.scrdata[BBPSMB.nodes.accounts] as AnyRecord).DetailsCA;
+    expect(accounts.map((a: AnyRecord) => a.maskAccountNo)).toEqual(["XXXXXX700", "XXXXXX4567"]);
+    expect(bodies(o, "BillPaymentHistory")[0].CommonRequest).toMatchObject({
+      [BBPS.mobileField]: "9810000099",
+      [BBPS.emailField]: "",
+      customerId: "100200399",
+    });
+  });
+
+  it("the complaint lists from the language's data file; none without it", async () => {
+    const o = await open("fnOpenBillHistory");
+    const orv = o.th.orv as AnyRecord;
+    const rows = [{ value: "Amount deducted", text: "Amount deducted", type: "T", kind: "T" }];
+    orv.files["apps/bbpsmb/datafiles/ComplaintTypes.json"] = JSON.stringify({
+      [TH.files.typeNode]: { rows: [{ value: "T", text: "Transaction" }] },
+      [TH.files.subTypeNode]: { rows },
+    });
+    o.th.onShown_TransactionHistory();
+    expect(orv.data.scrdata[TH.files.subTypeNode]).toEqual({ rows });
+    orv.files["apps/bbpsmb/datafiles/ComplaintTypes.json"] = "";
+    o.th.onShown_TransactionHistory();
+    expect(orv.data.scrdata[TH.files.typeNode]).toEqual({ rows: [] });
+  });
+
+  it("a detail from a status enquiry: its date as sent, neither action row, back to the complaint detail", async () => {
+    const o = await open("fnOpenBillHistory");
+    const back = vi.fn();
+    o.th.fnBacktoComplaintDetails = back;
+    o.th.fnTxnDetailView(payment(7, "I"));
+    expect(o.th.isComplaintTxnView).toBe(true);
+    expect(byId(H("tdPayDateTime"))?.textContent).toBe("14-12-2026 18:05:09");
+    expect(byId(H("tdTxnStatus"))?.textContent).toBe("In-progress");
+    expect([shown(H("TxnCompPay")), shown(H("TxnSMSMail"))]).toEqual([false, false]);
+    (o.th.fnSetHeader as ReturnType<typeof vi.fn>).mock.calls.at(-1)?.[0].backFunction();
+    expect(back).toHaveBeenCalled();
+  });
+});
