@@ -299,7 +299,7 @@ describe("the payment history from the bills dashboard", () => {
     (byId(H("fDate")) as HTMLInputElement).value = "01-Dec-2026";
     o.th.fnFromDateChange();
     o.th.fnApplyHistFilter();
-    expect(msg()).toMatch(/both dates/);
+    expect(msg()).toBe("Please fill in all the mandatory fields");
     expect(o.sent).toHaveLength(0);
 
     o.th.fngetFullBillerListSmartSer();
