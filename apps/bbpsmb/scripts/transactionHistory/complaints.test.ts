@@ -63,6 +63,7 @@ interface Sent {
 }
 interface Opened {
   screen: AnyRecord;
+  home: ReturnType<typeof vi.fn>;
   sent: Sent[];
   heading: () => AnyRecord | undefined;
   answers: Record<string, (OrvantaEnvelope | (() => OrvantaEnvelope))[]>;
@@ -98,18 +99,25 @@ async function open(answers: Opened["answers"], lang = "en"): Promise<Opened> {
     return typeof next === "function" ? next() : next;
   };
   const headerCallback = vi.fn();
+  const home = vi.fn();
   orv.launchApp({
     appId: "bbpsmb",
     scr: "PayBills",
     div: REGION,
-    userObj: { custom360: CUSTOMER, headerCallback, home: vi.fn() } as never,
+    userObj: { custom360: CUSTOMER, headerCallback, home } as never,
   });
   await settle({ ms: 50 });
   const slots = orv as unknown as AnyRecord;
   slots.bbpsmb.PayBills.fnComplaintsPage();
   await settle({ ms: 50 });
   const screen = slots.bbpsmb.TransactionHistory as AnyRecord;
-  return { screen, sent, heading: () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined, answers: all };
+  return {
+    screen,
+    home,
+    sent,
+    heading: () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined,
+    answers: all,
+  };
 }
 
 const of = (o: Opened, iface: string) => o.sent.filter((s) => s.iface === iface);
@@ -338,7 +346,7 @@ describe("raising a complaint", () => {
     expect(o.heading()?.backFunction).toBeFalsy();
   });
 
-  it("after a lost answer the same complaint goes again under its id; a refusal keeps the form for another try", async () => {
+  it("a call that fails leaves through the bills screen; the same complaint again goes under its id; a refusal keeps the form", async () => {
     const o = await open({
       ComplaintHistory: [complaints(THREE)],
       RegisterComplaint: [lost, registered("x", "failure", "Complaint already raised."), registered("CMP9")],
@@ -347,9 +355,10 @@ describe("raising a complaint", () => {
     await pickSubType(0);
     typeRemarks("late");
     await tap(T("el_btn_23"));
-    expect(msg()).not.toBe("");
-    byId("orv-msg-ok")?.click();
-    expect(shown(T("RegCompRow"))).toBe(true);
+    expect(o.home).toHaveBeenCalledWith({ action: "cancel" });
+    toForm(o);
+    await pickSubType(0);
+    typeRemarks("late");
     await tap(T("el_btn_23"));
     const [a, b] = of(o, "RegisterComplaint");
     expect(b.id).toBe(a.id);

@@ -97,6 +97,10 @@ const rowOf = (elm: Element | null | undefined): number => {
 };
 
 export interface ComplaintsMembers {
+  /** A call that did not reach the bank ("ORV-SVR-ERR"): the loader stops and `leave` runs. */
+  failedCall(answer: ServerAnswer, leave: () => unknown): boolean;
+  /** Out through the bill-payment screen's close callback, with the cancel action. */
+  leaveThroughBills(): void;
   fnLoadComplaintHistory(): void;
   fnPaintComplaintHistory(answer: ServerAnswer): void;
   /** Writes a complaint status's text and style into an element of the page. */
@@ -137,6 +141,19 @@ export interface ComplaintsMembers {
 }
 
 export const complaintsMembers = {
+  failedCall(this: History, answer: ServerAnswer, leave: () => unknown): boolean {
+    if (answer?.code !== B.homeCode) return false;
+    this.orv.stopLoader();
+    leave();
+    return true;
+  },
+
+  leaveThroughBills(this: History): void {
+    const bills = this.orv.bbpsmb?.PayBills;
+    if (bills) bills.fnCloseCallBack({ action: B.cancelAction });
+    else this.fnhome({ action: B.cancelAction });
+  },
+
   // ---------------------------------------------------------------- complaint history
 
   fnLoadComplaintHistory(this: History): void {
@@ -156,8 +173,8 @@ export const complaintsMembers = {
   },
 
   fnPaintComplaintHistory(this: History, answer: ServerAnswer): void {
-    const bills = this.orv.bbpsmb?.PayBills;
-    const leave = () => (bills ? bills.fnCloseCallBack({ action: B.cancelAction }) : this.fnhome());
+    const leave = () => this.leaveThroughBills();
+    if (this.failedCall(answer, leave)) return;
     const resp = this.historyAnswer(answer, B.nodes.complaintHistory, [C.resp], leave, () =>
       this.fnCloseCallBack({ action: B.cancelAction }),
     );
@@ -317,6 +334,7 @@ export const complaintsMembers = {
 
   fnFetchComplaintTxnCB(this: History, answer: ServerAnswer): void {
     const close = () => this.fnCloseCallBack({ action: B.cancelAction });
+    if (this.failedCall(answer, close)) return;
     const resp = this.historyAnswer(answer, B.nodes.statusEnquiry, [H.statusEnquiry.resp], close, close);
     if (!resp) return;
     const first = listOf(isRecord(resp.data) ? resp.data[H.statusEnquiry.list] : undefined)[0];
@@ -462,8 +480,8 @@ export const complaintsMembers = {
     this.complaintOut = false;
     this.enable(ROWS.submit);
     this.complaintIntent?.settle(answer);
-    const bills = this.orv.bbpsmb?.PayBills;
-    const leave = () => (bills ? bills.fnCloseCallBack({ action: B.cancelAction }) : this.fnhome());
+    const leave = () => this.leaveThroughBills();
+    if (this.failedCall(answer, leave)) return;
     const resp = this.historyAnswer(answer, B.nodes.complaint, [H.complaint.resp], leave, () =>
       this.fnCloseCallBack({ action: B.cancelAction }),
     );
