@@ -1,0 +1,412 @@
+// The registered billers of the bill history screen: the list (favourites first), paying a biller
+// through the bill-payment screen, its automatic payment, its own history, its deletion with the
+// confirmation modal and the success stage, and the way back to the bill-payment dashboard.
+import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { DASHBOARD } from "../../../../contracts/dashboard";
+import type { AppContext } from "../../../../orvanta/core/appContext";
+import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
+import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
+import { refText } from "../payBills/dashboard";
+import "../../styles/history.registered.css";
+import { AUTOPAY_LAUNCH, billerAt, lastPaidLine, orderedBillers, rowNoOf } from "./registeredRules";
+
+const B = BBPSMB;
+const APP_ID = "bbpsmb";
+const el = (name: string) => `bbpsmb__TransactionHistory__${name}`;
+
+/** The registered billers' requests, answers and page names. */
+export const REG = {
+  iface: { list: "RegisteredBillerList", maintain: B.iface.favourite, availability: B.iface.billerValues },
+  node: {
+    list: "bbpsmb__RegisteredBillerList_Res",
+    maintain: B.nodes.favourite,
+    availability: B.nodes.billerValues,
+  },
+  /** The screen data the rows are painted from, and its list. */
+  model: "RegisteredBillerList",
+  list: "BillerList",
+  /** The list request's further (empty) record; the answer record of the list and of a change. */
+  listReq: "regBillerReq",
+  resp: B.favourite.resp,
+  changeReq: B.favourite.reqNode,
+  tranTypes: { list: "BP0201", maintain: "BP0203", fromSuccess: B.tranTypes.favourite },
+  status: { delete: "D", favourite: B.favourite.action },
+  /** The automatic payment: launched in this region of the screen. */
+  autoPay: { screen: B.screens.autoPay, region: "bbpsmb__TransactionHistory__launchPad" },
+  /** Where the bill-payment screen returns after paying a registered biller. */
+  payReturn: B.historyReturns.manageBillers,
+  mode: B.mode,
+  titles: { list: "LIT_MNG_BILLERS", success: "LIT_SUCCESS", failure: B.titles.failure, dash: B.titles.payment },
+  lits: {
+    paidOn: "LIT_LAST_PAIDON",
+    never: ["LIT_NO_PAYMENT", "LIT_RECORDED"] as [string, string],
+    deleted: "LIT_BILLER_DELETED",
+    notAvailable: "ERR_BILLER_NA",
+    noAccount: "ERR_NO_DEBIT_ACC",
+    logo: "LIT_LOADING",
+  },
+  dateTime: B.autoPay.dateTime,
+  /** Account kinds a bill may be paid from. */
+  accountKinds: ["SBA", B.pay.currentAccount] as readonly string[],
+  stage: "manageBillersRow",
+  /** The painted row's name element: `RegBilName_<n>`. */
+  nameEl: "RegBilName_",
+  listEl: "manageBillerList",
+  deleteModal: "delBillerModal",
+  deleteSuccess: "delBillerSuccRow",
+} as const;
+
+type Intent = ReturnType<AppContext["server"]["confirmation"]>;
+
+/** What these members use of the rest of the screen. */
+export interface RegisteredHost {
+  readonly orv: AppContext;
+  sUserObj: AnyRecord | undefined;
+  CustMobileNum: string;
+  CustEmailID: string;
+  CustomerId: string;
+  sAccCount?: number;
+  isBillerHistory?: boolean;
+  isFilteredHistory?: boolean;
+  fnCloseCallBack(action?: AnyRecord): void;
+  fnhome(action?: AnyRecord): void;
+  lit(key: string): string;
+  set(name: string, v: unknown): void;
+  show(...names: string[]): void;
+  hide(...names: string[]): void;
+  enable(name: string, on?: boolean): void;
+  message(code: string, callBack?: () => unknown, type?: string): void;
+  say(message: string, callBack?: () => unknown): void;
+  fnhandleBackFunction(m: string, b: string, h: string, title: string, back?: (() => unknown) | ""): void;
+}
+
+/** The registered billers' own state on the screen. */
+export interface RegisteredState {
+  /** The ordered list of the last successful list answer; row n is entry n. */
+  fnStoreManageBillerData?: AnyRecord[];
+  /** The biller chosen for payment, automatic payment, history or a favourite change. */
+  selectedBillerData?: AnyRecord;
+  delBillerRow?: number;
+  delBillerData?: AnyRecord;
+  /** The deletion's confirmation (its id goes with every send of the same deletion) and whether it is out. */
+  delIntent?: Intent;
+  delOut?: boolean;
+  /** The wait indicator's late start of the list and deletion requests. */
+  regLoaderTimer?: ReturnType<typeof setTimeout>;
+}
+
+export interface RegisteredMembers {
+  /** The common record of a registered-biller request. */
+  regCommon(tranType: string): AnyRecord;
+  /** Starts the wait indicator 10 ms from now, unless an answer comes first (`regLoaderStop`). */
+  regLoaderLater(): void;
+  regLoaderStop(): void;
+  /** The answer rule of the list and the deletion: the record, or undefined when handled. */
+  regAnswer(answer: ServerAnswer, node: string): AnyRecord | undefined;
+  regLogo(id: string, address: unknown): void;
+  fnRegBillerListServerCall(): void;
+  fnRegBillerListServerCB(answer: ServerAnswer): void;
+  fnFetchBillersServerCall(): void;
+  fnFetchBillersClick(event?: unknown): void;
+  fnSelRegBillerToPay(elm: Element): void;
+  fnPayRegBiller(): void;
+  selManageBillerforAutoPay(elm?: Element): void;
+  fnCheckBillerAvailability(billerId: string): void;
+  fngetSelBillerdataCB(answer: ServerAnswer): void;
+  fnLaunchBillerAutoPay(biller: AnyRecord): void;
+  fnRegBillerHistory(elm: Element): void;
+  fnDelBillerPrompt(elm: Element): void;
+  fnDelBillerConfirm(): void;
+  fnDelBillerCancel(): void;
+  fnDelBillerServerCall(): void;
+  fnDelBillerServerCB(answer: ServerAnswer): void;
+  fnBackToBBPSDash(): void;
+}
+
+type Reg = RegisteredHost & RegisteredState & RegisteredMembers;
+
+/** The stored list's record at a position, the stored order being the painted one. */
+const painted = (s: Reg): AnyRecord[] =>
+  listOf((s.orv.data.scrdata[REG.node.list] as AnyRecord | undefined)?.[REG.list]);
+
+export const registeredMembers: RegisteredMembers = {
+  regCommon(this: Reg, tranType: string): AnyRecord {
+    return {
+      [DASHBOARD.bbps.mobileField]: this.CustMobileNum,
+      [DASHBOARD.bbps.emailField]: this.CustEmailID,
+      customerId: this.CustomerId,
+      mode: REG.mode,
+      TranType: tranType,
+    };
+  },
+
+  regLoaderLater(this: Reg): void {
+    clearTimeout(this.regLoaderTimer);
+    this.regLoaderTimer = setTimeout(() => {
+      this.regLoaderTimer = undefined;
+      this.orv.startLoader();
+    }, 10);
+  },
+
+  regLoaderStop(this: Reg): void {
+    // An answer before the late start: the start does not come after it.
+    clearTimeout(this.regLoaderTimer);
+    this.regLoaderTimer = undefined;
+    this.orv.stopLoader();
+  },
+
+  regAnswer(this: Reg, answer: ServerAnswer, node: string): AnyRecord | undefined {
+    this.regLoaderStop();
+    const first = firstError(answer);
+    if (first) {
+      if (first.errorCode !== B.silentCode)
+        this.say(text(first.errorMessage), () => this.fnCloseCallBack({ action: B.cancelAction }));
+      return undefined;
+    }
+    if (answer?.status !== true) {
+      this.fnCloseCallBack({ action: B.cancelAction });
+      return undefined;
+    }
+    const rec = (answer.res as AnyRecord | undefined)?.[node];
+    return isRecord(rec) && isRecord(rec[REG.resp]) ? (rec[REG.resp] as AnyRecord) : {};
+  },
+
+  regLogo(this: Reg, id: string, address: unknown): void {
+    const img = byId(el(id));
+    if (!withFallback(img, this.lit(REG.lits.logo))) return;
+    if (given(address)) this.orv.setElmValue(img.id, address);
+    else if (FALLBACK_LOGO) img.setAttribute("src", FALLBACK_LOGO);
+  },
+
+  fnRegBillerListServerCall(this: Reg): void {
+    const iface: string = REG.iface.list;
+    this.regLoaderLater();
+    send(this.orv, {
+      ifaceName: iface,
+      req: { CommonRequest: this.regCommon(REG.tranTypes.list), [REG.listReq]: {} },
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      callBack: (a: ServerAnswer) => this.fnRegBillerListServerCB(a),
+    });
+  },
+
+  fnRegBillerListServerCB(this: Reg, answer: ServerAnswer): void {
+    const resp = this.regAnswer(answer, REG.node.list);
+    if (!resp) return;
+    this.orv.hide("bbpsmb__PayBills__bbpsmb_dash");
+    this.show(REG.stage);
+    if (resp.status !== B.status.success) {
+      this.fnhandleBackFunction("N", "Y", "Y", REG.titles.list, () => this.fnBackToBBPSDash());
+      this.show("noBillersRow");
+      this.set("noBillersMsg", text(resp.message));
+      this.hide(REG.listEl);
+      return;
+    }
+    const rows = orderedBillers(listOf(resp.data));
+    this.hide("noBillersRow");
+    this.show(REG.listEl);
+    this.fnStoreManageBillerData = rows;
+    this.orv.data.scrdata[REG.node.list] = { [REG.list]: [] };
+    if (rows.length === 0) return;
+    this.orv.data.scrdata[REG.node.list] = { [REG.list]: rows };
+    this.orv.data.loadData(REG.model, APP_ID);
+    this.fnhandleBackFunction("N", "Y", "Y", REG.titles.list, () => this.fnBackToBBPSDash());
+    const names = this.orv.dateNames();
+    const lits = { paidOn: this.lit(REG.lits.paidOn), never: REG.lits.never.map((k) => this.lit(k)) as [string, string] };
+    rows.forEach((r, n) => {
+      if (given(r.billerLogo)) this.regLogo(`RegBillLogo_${n}`, r.billerLogo);
+      else this.hide(`RegBillLogo_${n}`);
+      this.set(`RegBillLastPaidDt_${n}`, ltrDate(lastPaidLine(r.lastPaidDate, names, lits), this.orv.language));
+      this.set(`${REG.nameEl}${n}`, r.billerName);
+      this.set(`RegBillRef_${n}`, refText(r.refKey1, r.refValue1));
+      if (given(r.customerName)) this.set(`RegBillCustName_${n}`, r.customerName);
+      else byId(el(`RegBillCustName_${n}`))?.parentElement?.parentElement?.classList.add("sno");
+      this.enable(`RegBillPayBtn_${n}`);
+      this.enable(`RegBillAutoPayBtn_${n}`);
+      const fav = r.favouriteFlag === "Y";
+      (fav ? this.show : this.hide).call(this, `fav-active_${n}`);
+      (fav ? this.hide : this.show).call(this, `fav-inactive_${n}`);
+    });
+    this.show(REG.stage);
+    this.hide("bill_dash");
+  },
+
+  fnFetchBillersServerCall(this: Reg): void {
+    this.fnRegBillerListServerCall();
+  },
+
+  fnFetchBillersClick(this: Reg): void {
+    this.fnFetchBillersServerCall();
+  },
+
+  fnSelRegBillerToPay(this: Reg, elm: Element): void {
+    const rec = billerAt(this.fnStoreManageBillerData, rowNoOf(elm));
+    if (!rec) return;
+    this.selectedBillerData = rec;
+    this.fnPayRegBiller();
+  },
+
+  fnPayRegBiller(this: Reg): void {
+    this.hide(REG.stage);
+    const bills = this.orv.bbpsmb?.PayBills as unknown as AnyRecord | undefined;
+    const open = (bills?.fnOpenBillForBiller ?? bills?.fnRepayFromHistory) as ((...a: unknown[]) => void) | undefined;
+    open?.call(
+      bills,
+      this.CustMobileNum,
+      this.CustEmailID,
+      REG.mode,
+      this.selectedBillerData,
+      this.CustomerId,
+      REG.payReturn,
+    );
+  },
+
+  selManageBillerforAutoPay(this: Reg): void {
+    // The row's own tap follows the control's: the row hook takes the biller of that position.
+    this.orv.app.preRowClicked = (listId: string, rowNo: string | number) => {
+      if (listId !== el(REG.listEl)) return undefined;
+      const rec = billerAt(this.fnStoreManageBillerData, rowNo);
+      if (!rec) return undefined;
+      this.selectedBillerData = rec;
+      const accounts = listOf((this.sUserObj?.custom360 as AnyRecord | undefined)?.accountDetail).filter((a) =>
+        REG.accountKinds.includes(text(a.accountType)),
+      );
+      if ((this.sAccCount ?? accounts.length) === 0 || accounts.length === 0) {
+        // Nothing to debit: nothing is asked of the bank.
+        this.message(REG.lits.noAccount);
+        return undefined;
+      }
+      this.fnCheckBillerAvailability(text(rec.billerId));
+      return undefined;
+    };
+  },
+
+  fnCheckBillerAvailability(this: Reg, billerId: string): void {
+    this.orv.server.callServer({
+      ifaceName: REG.iface.availability,
+      req: { [B.billerValues.field]: billerId },
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      callBack: (a: ServerAnswer) => this.fngetSelBillerdataCB(a),
+    });
+  },
+
+  fngetSelBillerdataCB(this: Reg, answer: ServerAnswer): void {
+    this.orv.stopLoader();
+    const first = listOf((answer?.res as AnyRecord | undefined)?.[REG.node.availability])[0];
+    const ok = !firstError(answer) && first?.[B.billerValues.keys.available] === B.billerValues.available;
+    if (ok && this.selectedBillerData) this.fnLaunchBillerAutoPay(this.selectedBillerData);
+    else this.message(REG.lits.notAvailable);
+  },
+
+  fnLaunchBillerAutoPay(this: Reg, biller: AnyRecord): void {
+    const rec = this.sUserObj ?? {};
+    rec[AUTOPAY_LAUNCH.flag] = true;
+    rec[AUTOPAY_LAUNCH.biller] = biller;
+    rec[AUTOPAY_LAUNCH.customer] = rec.custom360;
+    this.hide(REG.stage);
+    this.orv.show(REG.autoPay.region);
+    this.orv.launchApp({ appId: APP_ID, scr: REG.autoPay.screen, div: REG.autoPay.region, userObj: rec as never });
+  },
+
+  fnRegBillerHistory(this: Reg, elm: Element): void {
+    const rec = billerAt(this.fnStoreManageBillerData, rowNoOf(elm));
+    if (!rec) return;
+    this.isBillerHistory = true;
+    this.hide(REG.stage);
+    this.selectedBillerData = rec;
+    const load = (this as unknown as AnyRecord).fnLoadPaymentHistory;
+    if (typeof load === "function") load.call(this);
+  },
+
+  fnDelBillerPrompt(this: Reg, elm: Element): void {
+    const n = rowNoOf(elm);
+    const rec = billerAt(painted(this), n);
+    if (!rec) return;
+    this.delBillerRow = n;
+    this.set("delBillerName", rec.billerName);
+    this.set("delBillerRefKey", rec.refKey1);
+    this.set("delBillerRefValue", rec.refValue1);
+    this.enable("delBillerConfirmBtn", this.delOut !== true);
+    this.orv.openModal({ targetId: el(REG.deleteModal) });
+  },
+
+  fnDelBillerConfirm(this: Reg): void {
+    const btn = byId(el("delBillerConfirmBtn")) as HTMLButtonElement | null;
+    if (btn?.disabled || this.delOut) return;
+    this.orv.closeModal({ targetId: el(REG.deleteModal) });
+    this.fnDelBillerServerCall();
+  },
+
+  fnDelBillerCancel(this: Reg): void {
+    this.orv.closeModal({ targetId: el(REG.deleteModal) });
+  },
+
+  fnDelBillerServerCall(this: Reg): void {
+    const rec = billerAt(painted(this), this.delBillerRow);
+    if (!rec || this.delOut) return;
+    this.delBillerData = rec;
+    rec.status = REG.status.delete;
+    // The same biller deleted again (after an unclear answer) is the same request.
+    this.delIntent = confirmationOf(this.orv.server, this.delIntent, REG.iface.maintain, {
+      billerId: text(rec.billerId),
+      billerReferenceName: text(rec.billerReferenceName),
+      status: REG.status.delete,
+    });
+    this.delOut = true;
+    this.enable("delBillerConfirmBtn", false);
+    const iface: string = REG.iface.maintain;
+    this.regLoaderLater();
+    send(this.orv, {
+      ifaceName: iface,
+      req: { CommonRequest: this.regCommon(REG.tranTypes.maintain), [REG.changeReq]: rec },
+      requestId: this.delIntent.id,
+      paintResp: "N",
+      appId: APP_ID,
+      internal: false,
+      callBack: (a: ServerAnswer) => this.fnDelBillerServerCB(a),
+    });
+  },
+
+  fnDelBillerServerCB(this: Reg, answer: ServerAnswer): void {
+    this.delOut = false;
+    this.enable("delBillerConfirmBtn");
+    this.delIntent?.settle(answer);
+    const resp = this.regAnswer(answer, REG.node.maintain);
+    if (!resp) return;
+    if (resp.status !== B.status.success) {
+      this.say(text(resp.extMsg));
+      return;
+    }
+    const rec = this.delBillerData ?? {};
+    this.hide(REG.stage);
+    this.show(REG.deleteSuccess);
+    this.set("succText", this.lit(REG.lits.deleted));
+    this.set("delSuccDate", ltrDate(this.orv.formatBankTime(new Date(), REG.dateTime), this.orv.language));
+    this.set("delSuccRefKey", rec.refKey1);
+    this.set("delSuccRefValue", rec.refValue1);
+    this.set("delSuccBillerName", rec.billerName);
+    this.regLogo("delSuccLogo", rec.billerLogo);
+    this.fnhandleBackFunction("N", "N", "Y", REG.titles.success, "");
+  },
+
+  fnBackToBBPSDash(this: Reg): void {
+    this.hide("transHist_row", "cmpHist_row", REG.stage, REG.deleteSuccess);
+    this.orv.hide(B.launchPad);
+    this.orv.show("bbpsmb__PayBills__bbpsmb_dash");
+    this.orv.show("bbpsmb__PayBills__title");
+    // The dashboard's own back: home, as the dashboard sets it itself.
+    this.fnhandleBackFunction("N", "Y", "N", REG.titles.dash, () => this.fnhome());
+    const bills = this.orv.bbpsmb?.PayBills;
+    if (bills) {
+      bills.set("title", bills.lit(REG.titles.dash));
+      bills.collapseCategories();
+      bills.collapseRows("bbpsmb__PayBills__upcmgPayList", bills.storeUpcomingList.length, "upcmgPayViewMore");
+      bills.collapseRows("bbpsmb__PayBills__recPayList", (bills.storeTxnData ?? []).length, "recPayViewMore");
+    }
+    this.isFilteredHistory = false;
+  },
+};
