@@ -144,7 +144,7 @@ export const favouriteMembers: FavouriteMembers = {
     this.favIntent ??= this.orv.server.confirmation(REG.iface.maintain);
     const iface: string = REG.iface.maintain;
     const req = {
-      CommonRequest: { ...this.regCommon(tranType), mode: REG.mode },
+      CommonRequest: { ...this.regCommon(tranType), mode: REG.fixedMode },
       [REG.changeReq]: {
         billerId: text(t.billerId),
         billerReferenceName: referenceName,

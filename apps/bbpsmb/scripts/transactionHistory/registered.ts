@@ -15,38 +15,46 @@ const B = BBPSMB;
 const APP_ID = "bbpsmb";
 const el = (name: string) => `bbpsmb__TransactionHistory__${name}`;
 
+const H = B.txnHistory;
+
 /** The registered billers' requests, answers and page names. */
 export const REG = {
-  iface: { list: "RegisteredBillerList", maintain: B.iface.favourite, availability: B.iface.billerValues },
+  iface: { list: B.iface.registeredList, maintain: B.iface.billerMaintenance, availability: B.iface.billerValues },
   node: {
-    list: "bbpsmb__RegisteredBillerList_Res",
-    maintain: B.nodes.favourite,
+    list: H.registered.paintNode,
+    answer: B.nodes.registeredList,
+    maintain: B.nodes.billerMaintenance,
     availability: B.nodes.billerValues,
   },
   /** The screen data the rows are painted from, and its list. */
   model: "RegisteredBillerList",
-  list: "BillerList",
+  list: H.registered.paintList,
   /** The list request's further (empty) record; the answer record of the list and of a change. */
-  listReq: "regBillerReq",
-  resp: B.favourite.resp,
-  changeReq: B.favourite.reqNode,
-  tranTypes: { list: "BP0201", maintain: "BP0203", fromSuccess: B.tranTypes.favourite },
-  status: { delete: "D", favourite: B.favourite.action },
+  listReq: H.registered.reqNode,
+  resp: H.registered.resp,
+  changeReq: H.maintenance.reqNode,
+  tranTypes: {
+    list: B.tranTypes.registeredList,
+    maintain: B.tranTypes.billerMaintenance,
+    fromSuccess: B.tranTypes.favourite,
+  },
+  status: { delete: H.maintenance.remove, favourite: H.maintenance.favourite },
   /** The automatic payment: launched in this region of the screen. */
-  autoPay: { screen: B.screens.autoPay, region: "bbpsmb__TransactionHistory__launchPad" },
+  autoPay: { screen: B.screens.autoPay, region: H.launchPad },
   /** Where the bill-payment screen returns after paying a registered biller. */
   payReturn: B.historyReturns.manageBillers,
-  mode: B.mode,
-  titles: { list: "LIT_MNG_BILLERS", success: "LIT_SUCCESS", failure: B.titles.failure, dash: B.titles.payment },
+  mode: H.mode,
+  fixedMode: H.fixedMode,
+  titles: { list: H.titles.manageBillers, success: H.titles.success, failure: B.titles.failure, dash: B.titles.payment },
   lits: {
-    paidOn: "LIT_LAST_PAIDON",
+    paidOn: H.titles.lastPaidOn,
     never: ["LIT_NO_PAYMENT", "LIT_RECORDED"] as [string, string],
     deleted: "LIT_BILLER_DELETED",
-    notAvailable: "ERR_BILLER_NA",
-    noAccount: "ERR_NO_DEBIT_ACC",
+    notAvailable: H.codes.billerNotAvailable,
+    noAccount: H.codes.noDebitAccount,
     logo: "LIT_LOADING",
   },
-  dateTime: B.autoPay.dateTime,
+  dateTime: H.dates.success,
   /** Account kinds a bill may be paid from. */
   accountKinds: ["SBA", B.pay.currentAccount] as readonly string[],
   stage: "manageBillersRow",
@@ -193,7 +201,7 @@ export const registeredMembers: RegisteredMembers = {
   },
 
   fnRegBillerListServerCB(this: Reg, answer: ServerAnswer): void {
-    const resp = this.regAnswer(answer, REG.node.list);
+    const resp = this.regAnswer(answer, REG.node.answer);
     if (!resp) return;
     this.orv.hide("bbpsmb__PayBills__bbpsmb_dash");
     this.show(REG.stage);
@@ -264,9 +272,11 @@ export const registeredMembers: RegisteredMembers = {
   },
 
   selManageBillerforAutoPay(this: Reg): void {
-    // The row's own tap follows the control's: the row hook takes the biller of that position.
-    this.orv.app.preRowClicked = (listId: string, rowNo: string | number) => {
+    // The row's own tap follows the control's: the row hook takes the biller of that position,
+    // once (the row's other controls are not automatic payments).
+    const hook = (listId: string, rowNo: string | number) => {
       if (listId !== el(REG.listEl)) return undefined;
+      if (this.orv.app.preRowClicked === hook) this.orv.app.preRowClicked = undefined;
       const rec = billerAt(this.fnStoreManageBillerData, rowNo);
       if (!rec) return undefined;
       this.selectedBillerData = rec;
@@ -281,6 +291,7 @@ export const registeredMembers: RegisteredMembers = {
       this.fnCheckBillerAvailability(text(rec.billerId));
       return undefined;
     };
+    this.orv.app.preRowClicked = hook;
   },
 
   fnCheckBillerAvailability(this: Reg, billerId: string): void {

@@ -1,5 +1,6 @@
 // The registered billers' rules, free of the page: the list's order, the last-paid line, the row a
 // tap stands for, and the favourite prompt's question.
+import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { byCodes } from "../payBills/common";
@@ -85,7 +86,7 @@ export function favouritePrompt(
  * customer record under `customer`.
  */
 export const AUTOPAY_LAUNCH = {
-  flag: "fromManageBillerScreen",
-  biller: "regBiller",
-  customer: "customer360Details",
+  flag: BBPSMB.txnHistory.registered.fromManageBiller,
+  biller: BBPSMB.txnHistory.registered.launchKey,
+  customer: BBPSMB.txnHistory.registered.customer,
 } as const;
