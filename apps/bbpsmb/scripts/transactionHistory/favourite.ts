@@ -5,12 +5,11 @@ import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { isRecord, listOf, ltrDate } from "../payBills/common";
-import { REG, type RegisteredHost, type RegisteredMembers, type RegisteredState } from "./registered";
-import { billerAt, favouritePrompt, rowNoOf } from "./registeredRules";
+import { APP_ID, el } from "./common";
+import { billerAt, favouritePrompt, REG, rowNoOf } from "./registeredRules";
+import type { History } from "./state";
 
 const B = BBPSMB;
-const APP_ID = "bbpsmb";
-const el = (name: string) => `bbpsmb__TransactionHistory__${name}`;
 
 export const FAV = {
   modal: "favToggleOption",
@@ -25,22 +24,6 @@ export const FAV = {
   separator: " , ",
 } as const;
 
-/** The favourite's own state on the screen. */
-export interface FavouriteState {
-  /** The biller whose mark changes: a list row, or the registration form's biller record. */
-  favTarget?: AnyRecord;
-  /** True (or unset) when the prompt was opened from the list, false from the success stage. */
-  favFromList?: boolean;
-  favNewFlag?: "Y" | "N";
-  /** The first record of the availability answer (its category is shown on the result). */
-  favAvailability?: AnyRecord;
-  /** The change's confirmation, and whether a change (or its availability) is out. */
-  favIntent?: ReturnType<RegisteredHost["orv"]["server"]["confirmation"]>;
-  favOut?: boolean;
-  /** The registration's generated reference name (the success stage's biller). */
-  regBillerRefName?: string;
-}
-
 export interface FavouriteMembers {
   fnFavIconClick(star: Element): void;
   fnAddDelFavMngBilSucc(): void;
@@ -54,7 +37,10 @@ export interface FavouriteMembers {
   fnCloseFavPopup(): void;
 }
 
-type Fav = RegisteredHost & RegisteredState & RegisteredMembers & FavouriteState & FavouriteMembers;
+type Fav = History;
+
+/** The new biller's form record and the reference name its registration generated. */
+const newBiller = (s: Fav): { newBillerData?: unknown; generatedRefName?: unknown } => s as unknown as AnyRecord;
 
 const fieldText = (id: string): string => {
   const e = byId(el(id));
@@ -73,7 +59,7 @@ export const favouriteMembers: FavouriteMembers = {
   },
 
   fnAddDelFavMngBilSucc(this: Fav): void {
-    const form = (this as unknown as AnyRecord).MBBillerData ?? (this as unknown as AnyRecord).selBillerDetails;
+    const form = newBiller(this).newBillerData;
     this.favFromList = false;
     this.favTarget = isRecord(form) ? form : {};
     this.fnShowFavPopup();
@@ -92,7 +78,7 @@ export const favouriteMembers: FavouriteMembers = {
     // One confirmation per biller and new mark: a second tap or a retry sends the same change.
     this.favIntent = confirmationOf(this.orv.server, this.favIntent, REG.iface.maintain, {
       billerId: text(t.billerId),
-      billerReferenceName: fromList ? text(t.billerReferenceName) : text(this.regBillerRefName),
+      billerReferenceName: fromList ? text(t.billerReferenceName) : text(newBiller(this).generatedRefName),
       favouriteFlag: p.newFlag,
     });
     this.enable(FAV.yes, this.favOut !== true);
@@ -111,7 +97,7 @@ export const favouriteMembers: FavouriteMembers = {
       return;
     }
     this.selectedBillerData = t;
-    this.favSendChange(REG.tranTypes.fromSuccess, text(this.regBillerRefName));
+    this.favSendChange(REG.tranTypes.fromSuccess, text(newBiller(this).generatedRefName));
   },
 
   fngetSelBillerdataMngBillFav(this: Fav, billerId: string): void {
@@ -144,7 +130,7 @@ export const favouriteMembers: FavouriteMembers = {
     this.favIntent ??= this.orv.server.confirmation(REG.iface.maintain);
     const iface: string = REG.iface.maintain;
     const req = {
-      CommonRequest: { ...this.regCommon(tranType), mode: REG.fixedMode },
+      CommonRequest: this.commonRequest(tranType, REG.fixedMode),
       [REG.changeReq]: {
         billerId: text(t.billerId),
         billerReferenceName: referenceName,
@@ -185,7 +171,7 @@ export const favouriteMembers: FavouriteMembers = {
     const t = this.favTarget ?? {};
     if (res.status === B.status.success) {
       this.orv.closeModal({ targetId: el(FAV.modal) });
-      this.show(FAV.result);
+      this.only(FAV.result);
       this.fnhandleBackFunction("N", "N", "Y", REG.titles.success, "");
       this.set("favSucText", this.lit(t.favouriteFlag === "Y" ? FAV.lits.removed : FAV.lits.added));
       this.set(
@@ -211,7 +197,7 @@ export const favouriteMembers: FavouriteMembers = {
     if (res.status === B.status.failure) {
       this.orv.closeModal({ targetId: el(FAV.modal) });
       this.fnhandleBackFunction("N", "N", "Y", REG.titles.failure, "");
-      this.show(FAV.failure);
+      this.only(FAV.failure);
       this.set("favFailMsg", text(res.extMsg));
     }
   },

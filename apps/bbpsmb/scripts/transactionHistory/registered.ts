@@ -1,112 +1,20 @@
 // The registered billers of the bill history screen: the list (favourites first), paying a biller
 // through the bill-payment screen, its automatic payment, its own history, its deletion with the
-// confirmation modal and the success stage, and the way back to the bill-payment dashboard.
+// confirmation modal and the success stage.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { DASHBOARD } from "../../../../contracts/dashboard";
-import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
 import { refText } from "../payBills/dashboard";
 import "../../styles/history.registered.css";
-import { AUTOPAY_LAUNCH, billerAt, lastPaidLine, orderedBillers, rowNoOf } from "./registeredRules";
+import { APP_ID, el } from "./common";
+import { type FavouriteMembers, favouriteMembers } from "./favourite";
+import { AUTOPAY_LAUNCH, billerAt, lastPaidLine, orderedBillers, REG, rowNoOf } from "./registeredRules";
+import type { History } from "./state";
 
 const B = BBPSMB;
-const APP_ID = "bbpsmb";
-const el = (name: string) => `bbpsmb__TransactionHistory__${name}`;
 
-const H = B.txnHistory;
-
-/** The registered billers' requests, answers and page names. */
-export const REG = {
-  iface: { list: B.iface.registeredList, maintain: B.iface.billerMaintenance, availability: B.iface.billerValues },
-  node: {
-    list: H.registered.paintNode,
-    answer: B.nodes.registeredList,
-    maintain: B.nodes.billerMaintenance,
-    availability: B.nodes.billerValues,
-  },
-  /** The screen data the rows are painted from, and its list. */
-  model: "RegisteredBillerList",
-  list: H.registered.paintList,
-  /** The list request's further (empty) record; the answer record of the list and of a change. */
-  listReq: H.registered.reqNode,
-  resp: H.registered.resp,
-  changeReq: H.maintenance.reqNode,
-  tranTypes: {
-    list: B.tranTypes.registeredList,
-    maintain: B.tranTypes.billerMaintenance,
-    fromSuccess: B.tranTypes.favourite,
-  },
-  status: { delete: H.maintenance.remove, favourite: H.maintenance.favourite },
-  /** The automatic payment: launched in this region of the screen. */
-  autoPay: { screen: B.screens.autoPay, region: H.launchPad },
-  /** Where the bill-payment screen returns after paying a registered biller. */
-  payReturn: B.historyReturns.manageBillers,
-  mode: H.mode,
-  fixedMode: H.fixedMode,
-  titles: { list: H.titles.manageBillers, success: H.titles.success, failure: B.titles.failure, dash: B.titles.payment },
-  lits: {
-    paidOn: H.titles.lastPaidOn,
-    never: ["LIT_NO_PAYMENT", "LIT_RECORDED"] as [string, string],
-    deleted: "LIT_BILLER_DELETED",
-    notAvailable: H.codes.billerNotAvailable,
-    noAccount: H.codes.noDebitAccount,
-    logo: "LIT_LOADING",
-  },
-  dateTime: H.dates.success,
-  /** Account kinds a bill may be paid from. */
-  accountKinds: ["SBA", B.pay.currentAccount] as readonly string[],
-  stage: "manageBillersRow",
-  /** The painted row's name element: `RegBilName_<n>`. */
-  nameEl: "RegBilName_",
-  listEl: "manageBillerList",
-  deleteModal: "delBillerModal",
-  deleteSuccess: "delBillerSuccRow",
-} as const;
-
-type Intent = ReturnType<AppContext["server"]["confirmation"]>;
-
-/** What these members use of the rest of the screen. */
-export interface RegisteredHost {
-  readonly orv: AppContext;
-  sUserObj: AnyRecord | undefined;
-  CustMobileNum: string;
-  CustEmailID: string;
-  CustomerId: string;
-  sAccCount?: number;
-  isBillerHistory?: boolean;
-  isFilteredHistory?: boolean;
-  fnCloseCallBack(action?: AnyRecord): void;
-  fnhome(action?: AnyRecord): void;
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
-  fnhandleBackFunction(m: string, b: string, h: string, title: string, back?: (() => unknown) | ""): void;
-}
-
-/** The registered billers' own state on the screen. */
-export interface RegisteredState {
-  /** The ordered list of the last successful list answer; row n is entry n. */
-  fnStoreManageBillerData?: AnyRecord[];
-  /** The biller chosen for payment, automatic payment, history or a favourite change. */
-  selectedBillerData?: AnyRecord;
-  delBillerRow?: number;
-  delBillerData?: AnyRecord;
-  /** The deletion's confirmation (its id goes with every send of the same deletion) and whether it is out. */
-  delIntent?: Intent;
-  delOut?: boolean;
-  /** The wait indicator's late start of the list and deletion requests. */
-  regLoaderTimer?: ReturnType<typeof setTimeout>;
-}
-
-export interface RegisteredMembers {
-  /** The common record of a registered-biller request. */
-  regCommon(tranType: string): AnyRecord;
+interface OwnMembers {
   /** Starts the wait indicator 10 ms from now, unless an answer comes first (`regLoaderStop`). */
   regLoaderLater(): void;
   regLoaderStop(): void;
@@ -129,26 +37,15 @@ export interface RegisteredMembers {
   fnDelBillerCancel(): void;
   fnDelBillerServerCall(): void;
   fnDelBillerServerCB(answer: ServerAnswer): void;
-  fnBackToBBPSDash(): void;
 }
 
-type Reg = RegisteredHost & RegisteredState & RegisteredMembers;
+type Reg = History;
 
 /** The stored list's record at a position, the stored order being the painted one. */
 const painted = (s: Reg): AnyRecord[] =>
   listOf((s.orv.data.scrdata[REG.node.list] as AnyRecord | undefined)?.[REG.list]);
 
-export const registeredMembers: RegisteredMembers = {
-  regCommon(this: Reg, tranType: string): AnyRecord {
-    return {
-      [DASHBOARD.bbps.mobileField]: this.CustMobileNum,
-      [DASHBOARD.bbps.emailField]: this.CustEmailID,
-      customerId: this.CustomerId,
-      mode: REG.mode,
-      TranType: tranType,
-    };
-  },
-
+const ownMembers: OwnMembers = {
   regLoaderLater(this: Reg): void {
     clearTimeout(this.regLoaderTimer);
     this.regLoaderTimer = setTimeout(() => {
@@ -192,7 +89,7 @@ export const registeredMembers: RegisteredMembers = {
     this.regLoaderLater();
     send(this.orv, {
       ifaceName: iface,
-      req: { CommonRequest: this.regCommon(REG.tranTypes.list), [REG.listReq]: {} },
+      req: { CommonRequest: this.commonRequest(REG.tranTypes.list), [REG.listReq]: {} },
       paintResp: "N",
       appId: APP_ID,
       internal: false,
@@ -204,7 +101,7 @@ export const registeredMembers: RegisteredMembers = {
     const resp = this.regAnswer(answer, REG.node.answer);
     if (!resp) return;
     this.orv.hide("bbpsmb__PayBills__bbpsmb_dash");
-    this.show(REG.stage);
+    this.only(REG.stage);
     if (resp.status !== B.status.success) {
       this.fnhandleBackFunction("N", "Y", "Y", REG.titles.list, () => this.fnBackToBBPSDash());
       this.show("noBillersRow");
@@ -373,7 +270,7 @@ export const registeredMembers: RegisteredMembers = {
     this.regLoaderLater();
     send(this.orv, {
       ifaceName: iface,
-      req: { CommonRequest: this.regCommon(REG.tranTypes.maintain), [REG.changeReq]: rec },
+      req: { CommonRequest: this.commonRequest(REG.tranTypes.maintain), [REG.changeReq]: rec },
       requestId: this.delIntent.id,
       paintResp: "N",
       appId: APP_ID,
@@ -393,8 +290,7 @@ export const registeredMembers: RegisteredMembers = {
       return;
     }
     const rec = this.delBillerData ?? {};
-    this.hide(REG.stage);
-    this.show(REG.deleteSuccess);
+    this.only(REG.deleteSuccess);
     this.set("succText", this.lit(REG.lits.deleted));
     this.set("delSuccDate", ltrDate(this.orv.formatBankTime(new Date(), REG.dateTime), this.orv.language));
     this.set("delSuccRefKey", rec.refKey1);
@@ -404,20 +300,9 @@ export const registeredMembers: RegisteredMembers = {
     this.fnhandleBackFunction("N", "N", "Y", REG.titles.success, "");
   },
 
-  fnBackToBBPSDash(this: Reg): void {
-    this.hide("transHist_row", "cmpHist_row", REG.stage, REG.deleteSuccess);
-    this.orv.hide(B.launchPad);
-    this.orv.show("bbpsmb__PayBills__bbpsmb_dash");
-    this.orv.show("bbpsmb__PayBills__title");
-    // The dashboard's own back: home, as the dashboard sets it itself.
-    this.fnhandleBackFunction("N", "Y", "N", REG.titles.dash, () => this.fnhome());
-    const bills = this.orv.bbpsmb?.PayBills;
-    if (bills) {
-      bills.set("title", bills.lit(REG.titles.dash));
-      bills.collapseCategories();
-      bills.collapseRows("bbpsmb__PayBills__upcmgPayList", bills.storeUpcomingList.length, "upcmgPayViewMore");
-      bills.collapseRows("bbpsmb__PayBills__recPayList", (bills.storeTxnData ?? []).length, "recPayViewMore");
-    }
-    this.isFilteredHistory = false;
-  },
 };
+
+/** The registered billers' members with the favourites'. */
+export interface RegisteredMembers extends OwnMembers, FavouriteMembers {}
+
+export const registeredMembers: RegisteredMembers = { ...ownMembers, ...favouriteMembers };

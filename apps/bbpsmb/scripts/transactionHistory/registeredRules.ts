@@ -90,3 +90,54 @@ export const AUTOPAY_LAUNCH = {
   biller: BBPSMB.txnHistory.registered.launchKey,
   customer: BBPSMB.txnHistory.registered.customer,
 } as const;
+
+const B = BBPSMB;
+const H = BBPSMB.txnHistory;
+
+/** The registered billers' requests, answers and page names. */
+export const REG = {
+  iface: { list: B.iface.registeredList, maintain: B.iface.billerMaintenance, availability: B.iface.billerValues },
+  node: {
+    list: H.registered.paintNode,
+    answer: B.nodes.registeredList,
+    maintain: B.nodes.billerMaintenance,
+    availability: B.nodes.billerValues,
+  },
+  /** The screen data the rows are painted from, and its list. */
+  model: "RegisteredBillerList",
+  list: H.registered.paintList,
+  /** The list request's further (empty) record; the answer record of the list and of a change. */
+  listReq: H.registered.reqNode,
+  resp: H.registered.resp,
+  changeReq: H.maintenance.reqNode,
+  tranTypes: {
+    list: B.tranTypes.registeredList,
+    maintain: B.tranTypes.billerMaintenance,
+    fromSuccess: B.tranTypes.favourite,
+  },
+  status: { delete: H.maintenance.remove, favourite: H.maintenance.favourite },
+  /** The automatic payment: launched in this region of the screen. */
+  autoPay: { screen: B.screens.autoPay, region: H.launchPad },
+  /** Where the bill-payment screen returns after paying a registered biller. */
+  payReturn: B.historyReturns.manageBillers,
+  mode: H.mode,
+  fixedMode: H.fixedMode,
+  titles: { list: H.titles.manageBillers, success: H.titles.success, failure: B.titles.failure, dash: B.titles.payment },
+  lits: {
+    paidOn: H.titles.lastPaidOn,
+    never: ["LIT_NO_PAYMENT", "LIT_RECORDED"] as [string, string],
+    deleted: "LIT_BILLER_DELETED",
+    notAvailable: H.codes.billerNotAvailable,
+    noAccount: H.codes.noDebitAccount,
+    logo: "LIT_LOADING",
+  },
+  dateTime: H.dates.success,
+  /** Account kinds a bill may be paid from. */
+  accountKinds: ["SBA", B.pay.currentAccount] as readonly string[],
+  stage: "manageBillersRow",
+  /** The painted row's name element: `RegBilName_<n>`. */
+  nameEl: "RegBilName_",
+  listEl: "manageBillerList",
+  deleteModal: "delBillerModal",
+  deleteSuccess: "delBillerSuccRow",
+} as const;
