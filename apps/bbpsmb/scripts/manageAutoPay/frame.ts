@@ -115,6 +115,9 @@ export const frameMembers = {
     this.billerValuesTicket++;
 
     const fromRegistered = rec[AUTOPAY_LAUNCH.flag] === true;
+    // The record is the bill-payment screen's own: the registered biller's way in is this launch's
+    // alone, or the dashboard's next launch would open that biller again.
+    rec[AUTOPAY_LAUNCH.flag] = false;
     const custom360: AnyRecord = isRecord(rec.custom360)
       ? rec.custom360
       : fromRegistered && isRecord(rec[AUTOPAY_LAUNCH.customer])
