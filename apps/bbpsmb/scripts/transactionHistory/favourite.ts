@@ -2,7 +2,7 @@
 // success stage, the change sent with status "M" (from the list after the biller's availability,
 // from the success stage at once), its result, and the list reloaded with the new mark.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { isRecord, listOf, ltrDate } from "../payBills/common";
 import { APP_ID, el } from "./common";
@@ -174,10 +174,7 @@ export const favouriteMembers: FavouriteMembers = {
       this.only(FAV.result);
       this.fnhandleBackFunction("N", "N", "Y", REG.titles.success, "");
       this.set("favSucText", this.lit(t.favouriteFlag === "Y" ? FAV.lits.removed : FAV.lits.added));
-      this.set(
-        "favSucDelDate",
-        ` ${ltrDate(this.orv.formatBankTime(new Date(), REG.dateTime), this.orv.language)}`,
-      );
+      this.set("favSucDelDate", ` ${ltrDate(this.orv.formatBankTime(new Date(), REG.dateTime), this.orv.language)}`);
       if (fromList) {
         this.set("favSucDelrefKey1", t.refKey1);
         this.set("favSucDelRefValue", t.refValue1);

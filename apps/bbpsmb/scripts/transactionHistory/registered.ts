@@ -119,7 +119,10 @@ const ownMembers: OwnMembers = {
     this.orv.data.loadData(REG.model, APP_ID);
     this.fnhandleBackFunction("N", "Y", "Y", REG.titles.list, () => this.fnBackToBBPSDash());
     const names = this.orv.dateNames();
-    const lits = { paidOn: this.lit(REG.lits.paidOn), never: REG.lits.never.map((k) => this.lit(k)) as [string, string] };
+    const lits = {
+      paidOn: this.lit(REG.lits.paidOn),
+      never: REG.lits.never.map((k) => this.lit(k)) as [string, string],
+    };
     rows.forEach((r, n) => {
       if (given(r.billerLogo)) this.regLogo(`RegBillLogo_${n}`, r.billerLogo);
       else this.hide(`RegBillLogo_${n}`);
@@ -299,7 +302,6 @@ const ownMembers: OwnMembers = {
     this.regLogo("delSuccLogo", rec.billerLogo);
     this.fnhandleBackFunction("N", "N", "Y", REG.titles.success, "");
   },
-
 };
 
 /** The registered billers' members with the favourites'. */

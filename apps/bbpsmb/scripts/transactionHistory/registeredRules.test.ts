@@ -12,9 +12,33 @@ const NAMES = {
 
 describe("the list's order", () => {
   it.each([
-    ["favourites first, each part by name", [["Zeta", "Y"], ["Beta", "N"], ["Alpha", "Y"]], ["Alpha", "Zeta", "Beta"]],
-    ["by character codes: capitals before small letters", [["apple gas", ""], ["Zebra Power", ""]], ["Zebra Power", "apple gas"]],
-    ["only \"Y\" is a favourite", [["B", "y"], ["C", "N"], ["A", ""], ["D", "Y"]], ["D", "A", "B", "C"]],
+    [
+      "favourites first, each part by name",
+      [
+        ["Zeta", "Y"],
+        ["Beta", "N"],
+        ["Alpha", "Y"],
+      ],
+      ["Alpha", "Zeta", "Beta"],
+    ],
+    [
+      "by character codes: capitals before small letters",
+      [
+        ["apple gas", ""],
+        ["Zebra Power", ""],
+      ],
+      ["Zebra Power", "apple gas"],
+    ],
+    [
+      'only "Y" is a favourite',
+      [
+        ["B", "y"],
+        ["C", "N"],
+        ["A", ""],
+        ["D", "Y"],
+      ],
+      ["D", "A", "B", "C"],
+    ],
     ["an empty list", [], []],
   ] as [string, [string, string][], string[]][])("%s", (_, rows, want) => {
     const got = orderedBillers(rows.map(([billerName, favouriteFlag]) => ({ billerName, favouriteFlag })));
@@ -26,7 +50,11 @@ describe("the list's order", () => {
       { billerName: "Gas", refValue1: "G1" },
       { billerName: "Gas", refValue1: "G2" },
     ];
-    expect(orderedBillers(rows).map((r) => r.refValue1).sort()).toEqual(["G1", "G2"]);
+    expect(
+      orderedBillers(rows)
+        .map((r) => r.refValue1)
+        .sort(),
+    ).toEqual(["G1", "G2"]);
   });
 });
 

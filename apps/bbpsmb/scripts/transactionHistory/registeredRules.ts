@@ -46,7 +46,11 @@ export function lastPaidShown(value: unknown, names: DayNames): string | undefin
  * The row's last-paid line: the paid-on label, a blank and the date; without a (readable) last
  * payment the two labels that say none is recorded.
  */
-export function lastPaidLine(value: unknown, names: DayNames, lits: { paidOn: string; never: [string, string] }): string {
+export function lastPaidLine(
+  value: unknown,
+  names: DayNames,
+  lits: { paidOn: string; never: [string, string] },
+): string {
   const shown = lastPaidShown(value, names);
   return shown === undefined ? `${lits.never[0]} ${lits.never[1]}` : `${lits.paidOn} ${shown}`;
 }
@@ -122,7 +126,12 @@ export const REG = {
   payReturn: B.historyReturns.manageBillers,
   mode: H.mode,
   fixedMode: H.fixedMode,
-  titles: { list: H.titles.manageBillers, success: H.titles.success, failure: B.titles.failure, dash: B.titles.payment },
+  titles: {
+    list: H.titles.manageBillers,
+    success: H.titles.success,
+    failure: B.titles.failure,
+    dash: B.titles.payment,
+  },
   lits: {
     paidOn: H.titles.lastPaidOn,
     never: ["LIT_NO_PAYMENT", "LIT_RECORDED"] as [string, string],
