@@ -1242,13 +1242,15 @@ export type BillerRegistrationRequest = Record<
   status: typeof H.maintenance.register;
 };
 
-/** Deletion ("D"): the registration named by its own key; the rest of the record sent is not read. */
-export interface BillerDeletionRequest {
+/**
+ * Deletion ("D"): the list's record sent back with its status "D"; the bank finds the registration
+ * by its own key (`billerReferenceName` and `billerId`) and reads nothing else of the record.
+ */
+export type BillerDeletionRequest = Partial<Omit<RegisteredBillerRow, "status">> & {
   billerId: string;
   billerReferenceName: string;
   status: typeof H.maintenance.remove;
-  [field: string]: unknown;
-}
+};
 
 /** The favourite mark ("M"): `favouriteFlag` "Y" adds, "N" removes. */
 export interface BillerFavouriteRequest {
