@@ -40,12 +40,15 @@ export class TransactionHistoryState {
   isBillerHistory: boolean | undefined;
   isBillerFilterReset: boolean | undefined;
   ClearHistForm: boolean | undefined;
+  /** The chosen status letters joined by commas ("" for all). */
+  selStatusValue = "";
+  /** The id of the biller chosen in the filter. */
+  storeBillerID = "";
+  multiFilter: AnyRecord = {};
+  /** Counts the biller searches; an answer to an earlier one is dropped. */
+  searchTicket = 0;
   /** The billers of the last search answer (three or four letters); longer texts narrow them here. */
   searchedBillers: AnyRecord[] = [];
-  /** The search text the last biller answer was asked for. */
-  searchedFor = "";
-  /** The biller chosen in the filter's modal. */
-  selFilterBiller: AnyRecord | undefined;
   /** Counts the history requests; an answer to an earlier one is dropped. */
   historyTicket = 0;
 
