@@ -229,8 +229,9 @@ const ownMembers: OwnMembers = {
     this.isBillerHistory = true;
     this.hide(REG.stage);
     this.selectedBillerData = rec;
-    const load = (this as unknown as AnyRecord).fnLoadPaymentHistory;
-    if (typeof load === "function") load.call(this);
+    // The history asks for the biller the launch record holds under its key.
+    this.sParams[B.history.biller] = rec;
+    this.run("fnLoadPaymentHistory");
   },
 
   fnDelBillerPrompt(this: Reg, elm: Element): void {
