@@ -9,7 +9,8 @@
 // panel, the custom-group chooser and the direct-payment form; and the payment's stages: the
 // account choice, the charges, the success panel, the favourite's question and success panel and
 // the failure panel; the pending bills the host's view all opens; and the payment gateway's page,
-// with the gateway open beside it and with its error.
+// with the gateway open beside it and with its error. The registered billers: their list, the
+// favourite prompt, the delete modal and the deletion's success stage.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
