@@ -279,7 +279,7 @@ describe("in other languages", () => {
     const paidOn = await billLabel(page, "LIT_LAST_PAIDON");
     expect(paidOn).toBe("अंतिम भुगतान");
     expect(list.some((r) => r.paid.startsWith(paidOn))).toBe(true);
-    expect(await page.locator(T("regTitle")).innerText()).toBe("पंजीकृत बिलर");
+    expect(await page.locator(T("title")).innerText()).toBe("पंजीकृत बिलर");
     await page.locator(`${T("RegBillFavBtn")}_0`).tap();
     await page.locator(T("favToggleOption")).waitFor({ state: "visible" });
     expect(await page.locator(T("favAddDelBiller")).innerText()).toContain(list[0].name);
