@@ -10,8 +10,10 @@
 // account choice, the charges, the success panel, the favourite's question and success panel and
 // the failure panel; the pending bills the host's view all opens; and the payment gateway's page,
 // with the gateway open beside it and with its error; the automatic payments; the bill history's
-// list, filter, biller modal and a payment's detail; and the complaints' stages: their history,
-// a complaint's detail, the date filter, the form with its sub-type picker and the registered result.
+// list, filter, biller modal and a payment's detail; the complaints' stages: their history,
+// a complaint's detail, the date filter, the form with its sub-type picker and the registered result;
+// and the registered billers: their list, the favourite prompt, the delete modal and the
+// deletion's success stage.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -591,6 +593,36 @@ describe.each(["en", "hn", "ud"])("the complaints' stages in %s", (lang) => {
     await page.locator(TH("el_btn_23")).tap();
     await page.locator(TH("compResultRow")).waitFor({ state: "visible" });
     await audit(page, found, "complaint registered");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
+  it("the list, the favourite prompt, the delete modal and its success stage have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const TH = (name: string) => `#bbpsmb__TransactionHistory__${name}`;
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("regBillers")).tap();
+    await page
+      .locator(`${TH("manageBillerList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "registered billers");
+    await page.locator(`${TH("RegBillFavBtn")}_0`).tap();
+    await page.locator(TH("favToggleOption")).waitFor({ state: "visible" });
+    await audit(page, found, "favourite prompt");
+    await page.locator(TH("favNoBtn")).tap();
+    await page.locator(TH("manageBillersRow")).waitFor({ state: "visible" });
+    await page.locator(`${TH("RegBillDelBtn")}_0`).tap();
+    await page.locator(TH("delBillerModal")).waitFor({ state: "visible" });
+    await audit(page, found, "delete modal");
+    await page.locator(TH("delBillerConfirmBtn")).tap();
+    await page.locator(TH("delBillerSuccRow")).waitFor({ state: "visible" });
+    await audit(page, found, "deletion success");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

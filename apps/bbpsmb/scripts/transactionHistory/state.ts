@@ -82,6 +82,31 @@ export class TransactionHistoryState {
   complaintOut = false;
 
   // ---- registered billers and favourites: their own members below this line
+  /** The ordered list of the last successful list answer; row n of the page is entry n. */
+  fnStoreManageBillerData: AnyRecord[] | undefined;
+  /** The registered biller chosen for payment, automatic payment, history or a favourite change. */
+  selectedBillerData: AnyRecord | undefined;
+  /** The row of the biller offered for deletion (and of the star tapped). */
+  delBillerRow: number | undefined;
+  /** The record sent for deletion; the success stage shows it. */
+  delBillerData: AnyRecord | undefined;
+  /** The deletion's confirmation: its id goes with every send of the same deletion. */
+  delIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** A deletion is out: another tap sends nothing. */
+  delOut = false;
+  /** The wait indicator's late start (10 ms) of the list and deletion requests. */
+  regLoaderTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The biller whose favourite mark changes: a list row, or the registration form's biller. */
+  favTarget: AnyRecord | undefined;
+  /** The prompt was opened from the list (true) or from the registration's success stage (false). */
+  favFromList = true;
+  /** The mark the change sends: "Y" adds, "N" removes. */
+  favNewFlag: "Y" | "N" | undefined;
+  /** The first record of the availability answer (its category is shown on the result). */
+  favAvailability: AnyRecord | undefined;
+  /** The favourite change's confirmation, and whether the change (or its availability) is out. */
+  favIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  favOut = false;
 
   // ---- new biller, catalogue and form: their own members below this line
 
