@@ -293,7 +293,7 @@ describe("complaints", () => {
   });
 
   it.each<[string, (mine: TxnHistoryRow, ravis: AnyRecord) => AnyRecord, string]>([
-    ["another customer's payment", (_m, r) => raise(ASHA, r), CODES.notAuthorised],
+    ["another customer's payment", (_m, r) => raise(ASHA, r as TxnHistoryRow), CODES.notAuthorised],
     ["under another customer's id", (m) => raise(RAVI, m), CODES.notAuthorised],
     [
       "a transaction reference not the payment's",
