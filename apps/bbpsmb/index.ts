@@ -1,12 +1,15 @@
-// Bill payment: screens PayBills (`orv.bbpsmb.PayBills`) and ManageAutoPay (`orv.bbpsmb.ManageAutoPay`),
-// each in a chunk of its own.
+// Bill payment: screens PayBills (`orv.bbpsmb.PayBills`), ManageAutoPay (`orv.bbpsmb.ManageAutoPay`)
+// and TransactionHistory (`orv.bbpsmb.TransactionHistory`), each in a chunk of its own; the data
+// files of the bill history come one language at a time.
 import { defineMicroApp } from "../../orvanta/core/microApp";
 import type { ManageAutoPay } from "./scripts/ManageAutoPay";
 import type { PayBills } from "./scripts/PayBills";
+import type { TransactionHistory } from "./scripts/TransactionHistory";
 
 export interface BbpsmbApp {
   PayBills?: PayBills;
   ManageAutoPay?: ManageAutoPay;
+  TransactionHistory?: TransactionHistory;
 }
 
 declare module "../../orvanta/types" {
@@ -20,5 +23,7 @@ export default defineMicroApp<BbpsmbApp>({
   screens: {
     PayBills: { load: () => import("./scripts/payBillsScreen") },
     ManageAutoPay: { load: () => import("./scripts/manageAutoPayScreen") },
+    TransactionHistory: { load: () => import("./scripts/transactionHistoryScreen") },
   },
+  langFiles: import.meta.glob<string>("./datafiles/*_*.json", { query: "?raw", import: "default" }),
 });

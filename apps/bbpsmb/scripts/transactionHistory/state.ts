@@ -1,0 +1,82 @@
+// The bill history screen's state (the members its stages and the bill-payment screen read), and
+// the list of its members, which the files of its stages write.
+import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
+import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { AnyRecord } from "../../../../orvanta/types";
+import { MODE } from "./common";
+
+const noop = () => undefined;
+
+export class TransactionHistoryState {
+  /** The launch record as received, kept whole. */
+  sUserObj: AnyRecord = {};
+  fnSetHeader: HeaderCallback = noop;
+  /** The close callback: error and cancel messages hand it on; here it does nothing. */
+  fnCloseCallBack: (rec?: AnyRecord) => void = noop;
+  fnhome: HomeCallback = noop;
+  CustMobileNum = "";
+  CustEmailID = "";
+  CustomerId = "";
+  /** Sent as the mode of `CommonRequest`. */
+  mode: string = MODE;
+  sParams: AnyRecord = {};
+  /** Every registration sent from the form goes field by field. */
+  BillerRegFlow = false;
+  storeDBData = "";
+  /** The customer holds only one kind of account (savings or current). */
+  sSingleAccount: boolean | undefined;
+  /** Count of the customer's savings and current accounts. */
+  sAccCount: number | undefined;
+  /** The launch record's further optional value ("DASH", "AGENT"). */
+  histView: unknown;
+  bbpsHistFromDash: boolean | undefined;
+  isDashAgentView: boolean | undefined;
+
+  // ---- payment history and filter
+  /** The statuses chosen in the filter, in the order pressed. */
+  selStatusList: string[] = [];
+  isFilteredHistory: boolean | undefined;
+  isFilterStage: boolean | undefined;
+  isBillerHistory: boolean | undefined;
+  isBillerFilterReset: boolean | undefined;
+  ClearHistForm: boolean | undefined;
+  /** The billers of the last search answer (three or four letters); longer texts narrow them here. */
+  searchedBillers: AnyRecord[] = [];
+  /** The search text the last biller answer was asked for. */
+  searchedFor = "";
+  /** The biller chosen in the filter's modal. */
+  selFilterBiller: AnyRecord | undefined;
+  /** Counts the history requests; an answer to an earlier one is dropped. */
+  historyTicket = 0;
+
+  // ---- payment detail and receipt
+  /** The payment shown in the detail. */
+  selCompTxnData: AnyRecord | undefined;
+  /** The payment's biller record when the detail comes from a status enquiry. */
+  txnDet: AnyRecord | undefined;
+  /** The shown payment's biller record (the sample bill and receipt view reads it). */
+  viewSampleBillorReceipt: AnyRecord | undefined;
+  /** The shown payment's identifier, which a complaint sends. */
+  complaintTxnId = "";
+
+  // ---- complaints: their own members below this line
+  isComplaintPick = false;
+  isComplaintTxnView: boolean | undefined;
+  fromComplaintScreenFlag: boolean | undefined;
+
+  // ---- registered billers and favourites: their own members below this line
+
+  // ---- new biller, catalogue and form: their own members below this line
+
+  constructor(readonly orv: AppContext) {}
+}
+
+/**
+ * The screen's members: each stage file exports its members and their interface, and the screen
+ * (TransactionHistory.ts) adds every stage's interface here, so that a stage file reaches the
+ * others' members through `History` without importing them.
+ */
+export interface TransactionHistoryMembers {}
+
+/** The screen object as its members see it. */
+export interface History extends TransactionHistoryState, TransactionHistoryMembers {}
