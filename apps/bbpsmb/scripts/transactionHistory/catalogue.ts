@@ -6,12 +6,12 @@
 // the same page keep their rows.
 import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
 import * as R from "../rules/catalogue";
-import { APP_ID, type NewBillerHost, type NewBillerState, nb, SCREEN } from "./newBillerState";
+import { APP_ID, el as nb, SCREEN, STAGES } from "./common";
+import type { History } from "./state";
 
 const BBPS = DASHBOARD.bbps;
 const L = BBPSMB.billerList;
@@ -29,7 +29,7 @@ export const CATALOGUE_TITLES = {
 const T = CATALOGUE_TITLES;
 
 /** The registered-biller stage the catalogue starts from and returns to. */
-export const REGISTERED_STAGE = "manageBillersRow";
+export const REGISTERED_STAGE = STAGES.registered;
 
 /** The catalogue's elements by their names. */
 export const CAT = {
@@ -72,8 +72,7 @@ export function offeredCategories(rows: readonly AnyRecord[]): { rows: AnyRecord
 
 const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
 
-type Helpers = ReturnType<typeof pageHelpers>;
-export type Cat = NewBillerHost & NewBillerState & Helpers & CatalogueMembers;
+type Cat = History;
 
 export interface CatalogueMembers {
   nbCommon(tranType: string, withEmail?: boolean): BbpsCommonRequest;
@@ -106,13 +105,15 @@ export interface CatalogueMembers {
 
 export const catalogueMembers: CatalogueMembers = {
   nbCommon(this: Cat, tranType: string, withEmail = true): BbpsCommonRequest {
-    const rec: BbpsCommonRequest = { [BBPS.mobileField]: this.CustMobileNum, customerId: this.CustomerId };
-    if (withEmail) rec[BBPS.emailField] = this.CustEmailID;
-    return { ...rec, mode: this.mode || BBPSMB.mode, TranType: tranType };
+    const rec = this.commonRequest(tranType);
+    if (!withEmail) delete rec[BBPS.emailField];
+    return rec;
   },
 
   chosenCategory(this: Cat): AnyRecord {
-    return listOf(this.orv.data.scrdata[PAINTED.categories.node]?.BBPSBillerCategory)[Number(this.selCategoryIndex)] ?? {};
+    return (
+      listOf(this.orv.data.scrdata[PAINTED.categories.node]?.BBPSBillerCategory)[Number(this.selCategoryIndex)] ?? {}
+    );
   },
 
   nbBillers(this: Cat): AnyRecord[] {
@@ -155,8 +156,7 @@ export const catalogueMembers: CatalogueMembers = {
       return;
     }
     const o = this.orv;
-    this.hide(REGISTERED_STAGE);
-    this.show(CAT.categoryStage);
+    this.only(CAT.categoryStage);
     this.fnhandleBackFunction("N", "Y", "Y", T.catalogue, this.fnBackToMngBillerList);
     const { rows, hidden } = offeredCategories(listOf(resp.data?.BBPSBillerCategory));
     o.data.scrdata[PAINTED.categories.node] = { BBPSBillerCategory: rows };
@@ -183,7 +183,8 @@ export const catalogueMembers: CatalogueMembers = {
     this.selCategoryIndex = n;
     this.set(CAT.searchInput, "");
     if (text(this.chosenCategory().category_state_type) === BBPSMB.category.byState) {
-      this.show(CAT.billerStage, CAT.stateForm);
+      this.only(CAT.billerStage);
+      this.show(CAT.stateForm);
       this.fnhandleBackFunction("N", "Y", "Y", T.addNew, this.fnBackToCategoryList);
       this.set(CAT.stateField, "");
       this.orv.hide(CAT.list);
@@ -263,7 +264,7 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   fnDownloadBillerCitiesCB(this: Cat, answer: ServerAnswer): void {
-    if (this.nbFailed(answer, (r) => this.fnhome?.(r ?? { action: BBPSMB.cancelAction }))) return;
+    if (this.nbFailed(answer, (r) => this.fnhome(r ?? { action: BBPSMB.cancelAction }))) return;
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
     const names = R.cityNames(resp);
     if (names.length === 0) return;
@@ -299,8 +300,7 @@ export const catalogueMembers: CatalogueMembers = {
     if (first) {
       if (first.errorCode === BBPSMB.silentCode) return;
       this.fnhandleBackFunction("N", "N", "Y", T.failure, "");
-      this.hide(CAT.billerStage, CAT.categoryStage);
-      this.show(CAT.failureStage);
+      this.only(CAT.failureStage);
       this.set(CAT.failureText, text(first.errorMessage));
       return;
     }
@@ -325,7 +325,7 @@ export const catalogueMembers: CatalogueMembers = {
       this.set(CAT.searchInput, "");
       this.hide(CAT.noMatch);
     } else o.show(CAT.list);
-    this.show(CAT.billerStage);
+    this.only(CAT.billerStage);
     (short ? this.hide : this.show).call(this, CAT.search);
     (short ? this.show : this.hide).call(this, CAT.heading);
   },
@@ -373,20 +373,17 @@ export const catalogueMembers: CatalogueMembers = {
 
   fnBackToMngBillerList(this: Cat): void {
     this.BillerRegFlow = false;
-    this.hide(CAT.categoryStage);
-    this.show(REGISTERED_STAGE);
-    this.fnhandleBackFunction("N", "Y", "Y", T.registered, () => this.fnBackToBBPSDash?.());
+    this.only(REGISTERED_STAGE);
+    this.fnhandleBackFunction("N", "Y", "Y", T.registered, this.fnBackToBBPSDash);
   },
 
   fnBackToCategoryList(this: Cat): void {
-    this.hide(CAT.billerStage, CAT.failureStage);
-    this.show(CAT.categoryStage);
+    this.only(CAT.categoryStage);
     this.fnhandleBackFunction("N", "Y", "Y", T.registered, this.fnBackToMngBillerList);
   },
 
   fnShowBillerCategories(this: Cat): void {
-    this.hide(CAT.billerStage);
-    this.show(CAT.categoryStage);
-    this.fnhandleBackFunction("N", "Y", "Y", T.categories, () => this.fnBackToBBPSDash?.());
+    this.only(CAT.categoryStage);
+    this.fnhandleBackFunction("N", "Y", "Y", T.categories, this.fnBackToBBPSDash);
   },
 };

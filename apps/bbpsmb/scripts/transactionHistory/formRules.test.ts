@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkFields, type FieldView, typedValue } from "../rules/fields";
-import {
-  debitRefusal,
-  keyUpAmount,
-  maxAmountCode,
-  refFieldPattern,
-  registrationAccType,
-  registrationBody,
-} from "./formRules";
+import { debitRefusal, maxAmountCode, refFieldPattern, registrationAccType, registrationBody } from "./formRules";
+import { amountKeyUp as keyUpAmount } from "./frame";
 
 describe("a reference field's pattern by its type", () => {
   it.each([

@@ -38,18 +38,6 @@ export function refFieldPattern(type: unknown, regex: unknown): { slot: Slot; in
   return { slot: t.enclose ? `/${own}/` : own, inputType: t.input };
 }
 
-const AMOUNT = /^[0-9][0-9]*[.]?[0-9]{0,2}$/;
-
-/**
- * The maximum amount after a key: a text that is not digits with at most one point and two decimals
- * loses its last character, and so does a fitting text longer than six characters.
- */
-export function keyUpAmount(v: string): string {
-  if (v === "") return v;
-  if (!AMOUNT.test(v)) return v.slice(0, -1);
-  return v.length > 6 ? v.slice(0, -1) : v;
-}
-
 /** The maximum amount's checks: undefined when it passes, else the message code. */
 export function maxAmountCode(typed: string): string | undefined {
   return positiveRule(typed, "MaxAmtField")?.code;
