@@ -318,13 +318,11 @@ export const catalogueMembers: CatalogueMembers = {
     o.data.loadData(PAINTED.billers.model, APP_ID);
     R.rowsCall(SCREEN, CAT.list, billers.length, "MnBillerCreation");
     this.fnSetBillerLogos();
+    // A short list shows at once; a long one waits for a search of three characters.
     const short = billers.length <= L.longList;
-    if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
-      this.show(CAT.search);
-      (short ? o.show : o.hide).call(o, CAT.list);
-      this.set(CAT.searchInput, "");
-      this.hide(CAT.noMatch);
-    } else o.show(CAT.list);
+    (short ? o.show : o.hide).call(o, CAT.list);
+    this.set(CAT.searchInput, "");
+    this.hide(CAT.noMatch);
     this.only(CAT.billerStage);
     (short ? this.hide : this.show).call(this, CAT.search);
     (short ? this.show : this.hide).call(this, CAT.heading);
