@@ -25,6 +25,17 @@ export const BBPSMB = {
     autoPayList: "ListAutoPay",
     autoPayModify: "ModifyDeleteAutoPay",
     autoPayRegister: "RegisterAutoPay",
+    /** The bill history screen's requests. */
+    history: "BillPaymentHistory",
+    recent: "RecentTransactions",
+    billerSearch: "SearchBiller",
+    receipt: "BillReceipt",
+    complaintHistory: "ComplaintHistory",
+    statusEnquiry: "TxnStatusEnquiry",
+    complaint: "RegisterComplaint",
+    registeredList: "RegisteredBillerList",
+    /** Registration ("A"), deletion ("D") and the favourite mark ("M") of a registered biller. */
+    billerMaintenance: "DeleteRegisteredBiller",
   },
   /** The payment: only inside the authorisation (`Authentication`), after its OTP. */
   payInterfaceId: "bbpsmb__PayBill",
@@ -39,6 +50,15 @@ export const BBPSMB = {
     autoPayList: "bbpsmb__ListAutoPay_Res",
     autoPayModify: "bbpsmb__ModifyDeleteAutoPay_Res",
     autoPayRegister: "bbpsmb__RegisterAutoPay_Res",
+    history: "bbpsmb__BillPaymentHistory_Res",
+    recent: "bbpsmb__RecentTransactions_Res",
+    billerSearch: "bbpsmb__SearchBiller_Res",
+    receipt: "bbpsmb__BillReceipt_Res",
+    complaintHistory: "bbpsmb__ComplaintHistory_Res",
+    statusEnquiry: "bbpsmb__TxnStatusEnquiry_Res",
+    complaint: "bbpsmb__RegisterComplaint_Res",
+    registeredList: "bbpsmb__RegisteredBillerList_Res",
+    billerMaintenance: "bbpsmb__DeleteRegisteredBiller_Res",
     /** Screen data the screen paints itself. */
     accounts: "bbpsmb__AccountDetail_Res",
     upcoming: "bbpsmb__PaintUpcomingPayments_Res",
@@ -61,6 +81,18 @@ export const BBPSMB = {
     autoPayList: "BP0701",
     autoPayModify: "BP0702",
     autoPayRegister: "BP0703",
+    history: "BP0903",
+    recent: "BP0902",
+    receipt: "BP0904",
+    complaintHistory: "BP0901",
+    /** The complaint history of a chosen range of dates. */
+    byDates: "BP0905",
+    statusEnquiry: "BP0802",
+    complaint: "BP0801",
+    registeredList: "BP0201",
+    /** Registration, deletion and the list's favourite change. */
+    billerMaintenance: "BP0203",
+    /** The favourite change of the registration's success stage: `favourite` ("BP0202"). */
   },
   status: { success: shared.success, failure: shared.failure },
   /** A first error with this code gets no reaction at all. */
@@ -196,6 +228,9 @@ export const BBPSMB = {
     managerBiller: "ManagerBillerFlag",
     registered: "RegBillersFlag",
     biller: "histBiller",
+    /** The further optional value: "DASH" sets `bbpsHistFromDash`, "AGENT" `isDashAgentView`. */
+    view: "histView",
+    views: { dash: "DASH", agent: "AGENT" },
   },
   /** Origins and actions of the host's entries (the host's values). */
   origin: shared.origin,
@@ -236,6 +271,136 @@ export const BBPSMB = {
     manageBillers: "bbpsmb__TransactionHistory__manageBillersRow",
   },
   /** Automatic payments (`ManageAutoPay`): the list, its modification and deletion, and the registration. */
+  /** The bill history screen (`TransactionHistory`): its requests, answers and codes. */
+  txnHistory: {
+    /** The screen's `mode`, and the fixed mode code: both "account". */
+    mode: shared.mode,
+    fixedMode: shared.mode,
+    /** The region sub-screens of the history open into (the registered biller's automatic payment). */
+    launchPad: "bbpsmb__TransactionHistory__launchPad",
+    /** Fields of the history and filtered-history bodies (the category request's, as `DASHBOARD.bbps`). */
+    fields: {
+      statusFilter: shared.categoryFields.kind[0],
+      startDate: "startDate",
+      endDate: "endDate",
+      billerId: "billerId",
+      email: "emailId",
+      first: "unqSuccFlg",
+      count: shared.categoryFields.page[0],
+      agent: "AgenTxnFlag",
+      action: "action",
+    },
+    firstRecord: "0",
+    count: "20",
+    agentFlag: "1",
+    /** Status letters of a payment, as the filter sends them (joined by commas, "" for all). */
+    txnStatuses: { success: "S", failure: "F", inProgress: "I", reversed: "RS" },
+    /** The filter's status buttons: "A" is all. */
+    filterButtons: ["S", "F", "I", "A"],
+    statusSeparator: ",",
+    historyResp: "txnHistoryResp",
+    historyList: "transactionHistoryList",
+    /** Painted history: screen record and list. */
+    paintNode: "bbpsmb__PaintTransaction_Res",
+    paintList: "Transactions",
+    /** The biller search: its only body field holds the typed text followed by `wildcard`. */
+    search: {
+      field: "billerName",
+      wildcard: "%",
+      /** Texts of these lengths are asked for; longer ones filter the painted list; shorter ones send nothing. */
+      minLength: 3,
+      maxLength: 4,
+      resp: "billerSearchResp",
+      list: "billerList",
+      paintNode: "bbpsmb__PaintFullBillerList_Res",
+    },
+    receipt: {
+      reqNode: "receiptReq",
+      resp: "receiptResp",
+      flagNo: "N",
+      flagYes: "Y",
+    },
+    complaints: {
+      reqNode: "complaintHistReq",
+      resp: "complaintHistResp",
+      list: "complaintList",
+      count: "20",
+      statuses: { open: "0", inProgress: "1", closed: "2" },
+      /** Status texts (labels) and styles of a complaint. */
+      statusLabels: { "0": "LIT_CMP_OPEN", "1": "LIT_CMP_INPROG", "2": "LIT_CMP_CLOSED" },
+      styles: { "0": "suc", "1": "warn", "2": "closed" },
+      paintNode: "bbpsmb__ComplaintsHistory_Res",
+      /** Complaint kinds: this screen raises transaction complaints only. */
+      kinds: { transaction: "T", service: "S" },
+      /** Sub-type kinds (`kind` of a sub-type row) and the participation each gives. */
+      subKinds: { transaction: "T", agent: "SA", biller: "SB" },
+      participation: { agent: "agent", biller: "customer", none: "" },
+      remarksMax: 200,
+    },
+    statusEnquiry: { reqNode: "txnStatusEnquiryRequest", resp: "txnStatusResp", list: "txnList" },
+    complaint: { reqNode: "complaintRegistrationRequest", resp: "complaintRegResp", refField: "complaintRefNo" },
+    registered: {
+      /** The further record of the list request: empty. */
+      reqNode: "regBillerReq",
+      resp: "BillerRegResp",
+      paintNode: "bbpsmb__RegisteredBillerList_Res",
+      paintList: "BillerList",
+      favourite: "Y",
+      /** The launch-record key under which the registered biller reaches `ManageAutoPay`. */
+      launchKey: "regBiller",
+      fromManageBiller: "fromManageBillerScreen",
+      customer: "customer360Details",
+    },
+    /** `status` of `billerRegistrationRequest`: register, delete, the favourite mark. */
+    maintenance: { reqNode: "billerRegistrationRequest", register: "A", remove: "D", favourite: "M" },
+    registration: {
+      fetchFlag: "N",
+      reminderDays: "3",
+      /** Auto-debit of the catalogue's biller: "1" offered. */
+      autoDebit: "1",
+    },
+    /** The complaint data files of the screen (per language) and their sections. */
+    files: {
+      complaintTypes: "ComplaintTypes.json",
+      typeNode: "bbpsmb__ComplaintType_Res",
+      subTypeNode: "bbpsmb__ComplaintSubType_Res",
+      rows: "rows",
+      frequency: "MngBillFrequency.json",
+      frequencyNode: "bbpsmb__MngBillFrequency_Res",
+      dayNode: "bbpsmb__MngBillDayOfWeek_Res",
+    },
+    /** Dates of the last payment and of complaints as the screen shows them. */
+    dates: { shownTime: "d M Y h:i:s A", success: "d M Y h:i A", request: "dd-MM-yyyy" },
+    /** The catalogue's search-first and city category (both the same) and its category action. */
+    searchFirstCategory: "211060428676",
+    categoryAction: shared.categoryAction,
+    /** Display texts of the payment statuses, by label (their "en" texts "In-progress", "Failure", "Reversed"). */
+    statusLabels: { S: "LIT_TXN_SUCCESS", F: "LIT_TXN_FAILED", I: "LIT_TXN_INPROG", RS: "LIT_TXN_FAILURE" },
+    reversedLabel: "LIT_TXN_REVERSED",
+    titles: {
+      history: "LIT_PAYMENT_HISTORY",
+      filter: "LIT_FILTER",
+      raiseComplaint: "LIT_RAISE_COMP",
+      complaintRegistered: "LIT_COMP_REGD",
+      registerBiller: "LIT_REG_BILLER",
+      selectBiller: "LIT_SEL_BILLER",
+      chooseAccount: "LIT_CHOOSE_ACC",
+      success: "LIT_SUCCESS",
+      manageBillers: "LIT_MNG_BILLERS",
+      lastPaidOn: "LIT_LAST_PAIDON",
+    },
+    codes: {
+      mandatory: "ERR_MANDATORY",
+      closeHistory: "CNF_CLOSE_HIST",
+      billerNotAvailable: "ERR_BILLER_NA",
+      /** Automatic payment with no savings or current account: nothing is sent. */
+      noDebitAccount: "ERR_NO_DEBIT_ACC",
+      dormant: "ERR_DORMANT",
+      frozen: "ERR_FROZEN",
+      maxAmountZero: "ERR_MAXAMT_ZERO",
+      maxAmountNotNumber: "ERR_MAXAMT_NAN",
+    },
+  },
   autoPay: {
     /** Second record of the list request: only an empty biller id. */
     listNode: "autoPayListRequest",
@@ -779,3 +944,334 @@ export type AutoPayRegisterAnswer = Node<
   typeof B.iface.autoPayRegister,
   { [AP.resp]?: Omit<AutoPayResp, typeof AP.list> }
 >;
+
+// ---------------------------------------------------------------- bill history
+
+const H = B.txnHistory;
+
+/** `TranType`s of the history screen's `CommonRequest`s. */
+export type HistoryTranType = (typeof B.tranTypes)[
+  | "history"
+  | "recent"
+  | "receipt"
+  | "complaintHistory"
+  | "byDates"
+  | "statusEnquiry"
+  | "complaint"
+  | "registeredList"
+  | "billerMaintenance"
+  | "favourite"];
+
+/**
+ * "BillPaymentHistory" (the last twenty) and "RecentTransactions" (the filter): the category
+ * request's fields. `categoryType` the status letters joined by commas ("" for all), dates
+ * "dd-MM-yyyy" or "", `emailId` only in the history of one registered biller, `AgenTxnFlag` "1"
+ * only in the dashboard views, `action` the interface's name.
+ */
+export interface TxnHistoryReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.fields.statusFilter]: string;
+  startDate: string;
+  endDate: string;
+  billerId: string;
+  [H.fields.email]?: string;
+  [H.fields.first]: typeof H.firstRecord;
+  [H.fields.count]: typeof H.count;
+  [H.fields.agent]?: typeof H.agentFlag;
+  action: typeof B.iface.history | typeof B.iface.recent;
+}
+
+export type TxnStatusCode = (typeof H.txnStatuses)[keyof typeof H.txnStatuses];
+
+/** The payment's biller, as the detail's pay-again and sample bill read it. */
+export interface HistoryBillerDtls {
+  billerId: string;
+  billerName: string;
+  billerLogo?: string;
+  presentment: string;
+  adhoc: string;
+  sampleBill?: string;
+  categoryName?: string;
+}
+
+/** A bill payment of the history and of the status enquiry. */
+export interface TxnHistoryRow extends RefValues, RefKeys {
+  /** "S", "F", "I", "RS" (the screen adds its display text as `status`). */
+  txnStatus: string;
+  /** "dd-MM-yyyy HH:mm:ss". */
+  paymentDate: string;
+  billerLogo?: string;
+  txnRefNo: string;
+  billerId: string;
+  billerName: string;
+  categoryName: string;
+  /** Two decimals. */
+  totalAmountPaid: string;
+  debitAccNum: string;
+  billNumber?: string;
+  /** "dd-MM-yyyy", the bill's due date. */
+  dueDate?: string;
+  customerName?: string;
+  /** The further line. */
+  paymentMode: string;
+  /** Absent when the core banking has no transaction for it. */
+  cbsTxnId?: string;
+  /** The network's reference. */
+  bbpsRefNo: string;
+  failureReason?: string;
+  responseMessage?: string;
+  billerDtls: HistoryBillerDtls;
+  /** The payment's own id: what a complaint names. */
+  paymentId: string;
+  billerReferenceName?: string;
+}
+
+export interface TxnHistoryResp {
+  status?: string;
+  message?: string;
+  data?: { [H.historyList]?: TxnHistoryRow[] };
+}
+
+export type TxnHistoryAnswer = Node<typeof B.iface.history, { [H.historyResp]?: TxnHistoryResp }>;
+export type RecentHistoryAnswer = Node<typeof B.iface.recent, { [H.historyResp]?: TxnHistoryResp }>;
+
+/** "SearchBiller": the typed text (3 or 4 characters, lower case) followed by "%". */
+export interface BillerSearchReq {
+  [H.search.field]: string;
+}
+
+export interface BillerSearchResp {
+  status?: string;
+  message?: string;
+  data?: { [H.search.list]?: Pick<BillerRow, "billerId" | "billerName" | "billerLogo" | "categoryName">[] };
+}
+
+export type BillerSearchAnswer = Node<typeof B.iface.billerSearch, { [H.search.resp]?: BillerSearchResp }>;
+
+/** "BillReceipt": `mode` "" in `CommonRequest`; "smsFlag" or "mailFlag" "Y" sends it to the registered mobile or e-mail. */
+export interface ReceiptReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.receipt.reqNode]: {
+    bbpsRefNo: string;
+    smsFlag: "Y" | "N";
+    mailFlag: "Y" | "N";
+    /** Sent "": the receipt goes only to the registered e-mail. */
+    emailId: string;
+    txnRefNo: string;
+  };
+  action: typeof B.iface.receipt;
+}
+
+export interface ReceiptResp {
+  status?: string;
+  message?: string;
+  extMsg?: string;
+  /** `receipt`: a PDF as base64 text (absent for the SMS and mail). */
+  data?: { receipt?: string };
+}
+
+export type ReceiptAnswer = Node<typeof B.iface.receipt, { [H.receipt.resp]?: ReceiptResp }>;
+
+/**
+ * The receipt's file name: `cbsTxnId` (or "-") keeping only `[A-Za-z0-9._-]`, and
+ * `BBPSMB.receipt.suffix`; written into `BBPSMB.receipt.folder` (`iosFolder` on "IOS").
+ */
+export function receiptFileName(cbsTxnId: string | undefined): string {
+  const kept = (cbsTxnId || "-").replace(/[^A-Za-z0-9._-]/g, "");
+  return `${kept || "-"}${B.receipt.suffix}`;
+}
+
+/** "ComplaintHistory": dates "dd-MM-yyyy"; `TranType` "BP0901" (default year) or "BP0905" (chosen range). */
+export interface ComplaintHistReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.complaints.reqNode]: { count: typeof H.complaints.count; startDate: string; endDate: string };
+  action: typeof B.iface.complaintHistory;
+}
+
+export type ComplaintStatus = (typeof H.complaints.statuses)[keyof typeof H.complaints.statuses];
+
+export interface ComplaintRow {
+  complaintRefNo: string;
+  /** "dd-MM-yyyy HH:mm:ss". */
+  complaintDate: string;
+  complaintStatus: ComplaintStatus;
+  /** "T" or "S". */
+  complaintType: string;
+  complaintSubType: string;
+  billerName: string;
+  billAmount: string;
+  complaintDesc: string;
+  bbpsRefNo: string;
+  txnRefNo: string;
+}
+
+export interface ComplaintHistResp {
+  status?: string;
+  message?: string;
+  data?: { [H.complaints.list]?: ComplaintRow[] };
+}
+
+export type ComplaintHistAnswer = Node<typeof B.iface.complaintHistory, { [H.complaints.resp]?: ComplaintHistResp }>;
+
+/** "TxnStatusEnquiry": the complained payment by its two references. */
+export interface TxnStatusEnquiryReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.statusEnquiry.reqNode]: { bbpsRefNo: string; txnRefNo: string };
+}
+
+export interface TxnStatusResp {
+  status?: string;
+  message?: string;
+  data?: { [H.statusEnquiry.list]?: TxnHistoryRow[] };
+}
+
+export type TxnStatusAnswer = Node<typeof B.iface.statusEnquiry, { [H.statusEnquiry.resp]?: TxnStatusResp }>;
+
+export type ParticipationType = (typeof H.complaints.participation)[keyof typeof H.complaints.participation];
+
+/** "RegisterComplaint": a command; sent again under its request id it registers nothing twice. */
+export interface ComplaintRegistrationReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.complaint.reqNode]: {
+    /** `paymentId` of the history row. */
+    paymentId: string;
+    complaintType: typeof H.complaints.kinds.transaction;
+    /** The sub-type row's `value` (the network's, the same in every language). */
+    subType: string;
+    /** At most 200 characters. */
+    complaintRemarks: string;
+    participationType: ParticipationType;
+    disposition: "";
+    txnRefNo: string;
+  };
+  action: typeof B.iface.complaint;
+}
+
+export interface ComplaintRegResp {
+  status?: string;
+  message?: string;
+  data?: { [H.complaint.refField]?: string };
+}
+
+export type ComplaintRegAnswer = Node<typeof B.iface.complaint, { [H.complaint.resp]?: ComplaintRegResp }>;
+
+/** A complaint sub-type row of "ComplaintTypes.json": the field shows `text` and sends `value`. */
+export interface ComplaintSubTypeRow {
+  value: string;
+  text: string;
+  /** "T" for a transaction sub-type. */
+  type: string;
+  /** "T", "SA" or "SB". */
+  kind: string;
+}
+
+/** "RegisteredBillerList": `CommonRequest` and the empty `regBillerReq`. */
+export interface RegBillerListReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.registered.reqNode]: Record<string, never>;
+}
+
+/** A registered biller of the list answer. */
+export interface RegisteredBillerRow extends RefValues, RefKeys {
+  billerId: string;
+  /** With `billerId` the registration's own key. */
+  billerReferenceName: string;
+  billerName: string;
+  /** "Y" a favourite. */
+  favouriteFlag: string;
+  billerLogo?: string;
+  /** "dd-MM-yyyy HH:mm:ss", absent when never paid. */
+  lastPaidDate?: string;
+  customerName?: string;
+  /** "A" (or "D" on the screen's copy of a deleted one). */
+  status: string;
+  presentment: string;
+  adhoc: string;
+  autoDebitFlag: string;
+  categoryName: string;
+}
+
+export interface BillerRegResp {
+  status?: string;
+  message?: string;
+  extMsg?: string;
+  data?: RegisteredBillerRow[];
+}
+
+export type RegBillerListAnswer = Node<typeof B.iface.registeredList, { [H.registered.resp]?: BillerRegResp }>;
+
+/** The field-by-field body of a registration ("A"), in this order. */
+export const BILLER_REGISTRATION_FIELDS = [
+  "billerReferenceName",
+  "billerId",
+  "fetchFlag",
+  "reminderDays",
+  "autoFlg",
+  "maxAmount",
+  "field1",
+  "field2",
+  "field3",
+  "debitAccType",
+  "debitAccNum",
+  "agentRemarks",
+  "debitOrgAccNum",
+  "reserved",
+  "favouriteFlag",
+  "refValue1",
+  "refValue2",
+  "refValue3",
+  "refValue4",
+  "refValue5",
+  "refValue6",
+  "refValue7",
+  "refValue8",
+  "status",
+] as const;
+
+/**
+ * A registration: `billerReferenceName` `CustMobileNum` + "ymdhis"; `autoFlg` "Y" with automatic
+ * payment (then `maxAmount` the maximum); `debitAccType` "20"/"10" and `debitAccNum` only with
+ * automatic payment of a biller whose auto-debit flag is "1", else "".
+ */
+export type BillerRegistrationRequest = Record<
+  Exclude<(typeof BILLER_REGISTRATION_FIELDS)[number], "status" | "debitAccType" | "autoFlg">,
+  string
+> & {
+  autoFlg: "Y" | "N";
+  debitAccType: DebitAccType | "";
+  status: typeof H.maintenance.register;
+};
+
+/**
+ * Deletion ("D"): the list's record sent back with its status "D"; the bank finds the registration
+ * by its own key (`billerReferenceName` and `billerId`) and reads nothing else of the record.
+ */
+export type BillerDeletionRequest = Partial<Omit<RegisteredBillerRow, "status">> & {
+  billerId: string;
+  billerReferenceName: string;
+  status: typeof H.maintenance.remove;
+};
+
+/** The favourite mark ("M"): `favouriteFlag` "Y" adds, "N" removes. */
+export interface BillerFavouriteRequest {
+  billerId: string;
+  billerReferenceName: string;
+  status: typeof H.maintenance.favourite;
+  favouriteFlag: "Y" | "N";
+}
+
+/** "DeleteRegisteredBiller": a command of three kinds, chosen by `status`. */
+export interface BillerMaintenanceReq {
+  CommonRequest: BbpsCommonRequest;
+  [H.maintenance.reqNode]: BillerRegistrationRequest | BillerDeletionRequest | BillerFavouriteRequest;
+}
+
+export type BillerMaintenanceAnswer = Node<
+  typeof B.iface.billerMaintenance,
+  { [H.registered.resp]?: Pick<BillerRegResp, "status" | "extMsg" | "message"> }
+>;
+
+/** The launch record's flags of `TransactionHistory` (on the launch record of `PayBills`). */
+export interface TxnHistoryLaunch extends PayBillsLaunch {
+  [B.history.view]?: (typeof B.history.views)[keyof typeof B.history.views];
+}

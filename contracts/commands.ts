@@ -45,12 +45,13 @@ export const COMMANDS = [
   // Standing instructions
   "StandingInstruction",
   "stnint__StandingInstruction",
-  // Bill payment: the payment (carried by the authorisation), the favourite biller and the
-  // automatic payments' mandates
+  // Bill payment: the payment (carried by the authorisation), the registered billers (their
+  // registration, deletion and favourite mark), the automatic payments' mandates and complaints
   "bbpsmb__PayBill",
   "DeleteRegisteredBiller",
   "ModifyDeleteAutoPay",
   "RegisterAutoPay",
+  "RegisterComplaint",
   // Customer data, carried by the authorisation
   "cst360__CustomerDetailsAuth",
   // The carriers: the authorisation and the OTP validations behind it

@@ -97,6 +97,7 @@ describe("what the specs declare", () => {
       ProcessOTP: "carried",
       RegisterBankAccount: "address",
       RegisterAutoPay: "mandate",
+      RegisterComplaint: "customer",
       Registration: "customer",
       SecurityQuestions: "credential",
       StandingInstruction: "mandate",

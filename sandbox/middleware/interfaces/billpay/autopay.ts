@@ -79,7 +79,7 @@ function ownAutoPay(db: Db, customerId: string, name: string, billerId: string):
  * own, active, not frozen for debits), and its type as the bank knows it: "20" a current account,
  * else "10"; the type sent must be that one. A message to answer when the account cannot be debited.
  */
-function debitOf(
+export function debitOf(
   ctx: Ctx,
   db: Db,
   customerId: string,
@@ -96,7 +96,7 @@ function debitOf(
 }
 
 /** The maximum: an amount above zero; a refusal otherwise. */
-function maximumOf(ctx: Ctx, amount: string): number {
+export function maximumOf(ctx: Ctx, amount: string): number {
   const paise = readAmount(amount);
   if (paise === undefined) return ctx.refuse(CODES.badRequest, BILL_TEXTS.badAmount);
   if (paise <= 0) return ctx.refuse(CODES.badRequest, BILL_TEXTS.maximumZero);

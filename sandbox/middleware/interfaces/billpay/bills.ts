@@ -1,11 +1,10 @@
 // A customer's bills: the upcoming and pending ones, one bill fetched by its references, the fee
-// break-up of a payment, and the favourite mark on a saved biller.
+// break-up of a payment.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { readAmount } from "../../../../contracts/money";
-import { CODES } from "../../../../orvanta/constants";
-import { defineCommand, defineInterface } from "../../registry";
-import { favouriteBody, feeBody, fetchBillBody } from "./schema";
+import { defineInterface } from "../../registry";
+import { feeBody, fetchBillBody } from "./schema";
 import {
   BILL_TEXTS,
   type BillDbRow,
@@ -113,25 +112,5 @@ export const feeBreakUp = defineInterface(feeBody, {
         },
       },
     };
-  },
-});
-
-const FAV = BBPSMB.favourite;
-
-/** "DeleteRegisteredBiller" with "M": marks one of the session customer's own saved billers as a favourite. */
-export const favourite = defineCommand(favouriteBody, {
-  needs: "stepUp",
-  changes: "payee",
-  handle: ({ body: b, session, db, ctx }) => {
-    const customerId = commonCustomer(ctx, db, session, b.CommonRequest);
-    const r = b[FAV.reqNode];
-    const changed = db
-      .prepare(
-        `UPDATE bbps_saved_billers SET favourite = 'Y'
-          WHERE customer_id = ? AND reference_name = ? AND biller_id = ?`,
-      )
-      .run(customerId, r.billerReferenceName, r.billerId);
-    if (changed.changes !== 1) return ctx.refuse(CODES.notAuthorised, BILL_TEXTS.notYourBiller);
-    return { [BBPSMB.nodes.favourite]: { [FAV.resp]: { status: OK, extMsg: BILL_TEXTS.favourite } } };
   },
 });

@@ -427,14 +427,15 @@ describe("the favourite mark", () => {
       CODES.notAuthorised,
     ],
     [
-      "a change other than the favourite",
-      () => mark(ASHA, "BESCOM000KAR01", savedName(ASHA, 0), "D"),
+      "a change of no known kind",
+      () => mark(ASHA, "BESCOM000KAR01", savedName(ASHA, 0), "X"),
       CODES.badRequest,
     ],
   ])("refuses %s and marks nothing", async (_case, body, want) => {
     const phone = await phoneOf();
+    const before = favourites();
     expect(code((await phone.call(BBPSMB.iface.favourite, body(ASHA))).env)).toBe(want);
-    expect(favourites()).toEqual([]);
+    expect(favourites()).toEqual(before);
   });
 });
 

@@ -58,6 +58,9 @@ export function amountAgainstBill(
   return amount === due ? undefined : BILL_TEXTS.notBill;
 }
 
+/** The network's text of a payment it accepted. */
+const PAID_TEXT = "Payment successful";
+
 const masked = (accountNo: string) => `XXXXXX${accountNo.slice(-4)}`;
 
 const failure = (failReason: string, failStatus = "F") => ({
@@ -153,8 +156,8 @@ export const payBill = defineCommand(payBillBody, {
       const refs = JSON.stringify(values);
       db.prepare(
         `INSERT INTO bbps_payments (txn_ref, bbps_ref, customer_id, biller_id, bill_id, reference_name, refs, debit_no,
-           amount_paise, charges_paise, status, at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'S', ?)`,
+           amount_paise, charges_paise, status, at, payment_id, cbs_txn_id, response_message)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'S', ?, ?, ?, ?)`,
       ).run(
         txnRef,
         bbpsRef,
@@ -167,6 +170,9 @@ export const payBill = defineCommand(payBillBody, {
         amount,
         fees.charges,
         at,
+        `PMT${txnRef}`,
+        `CBS${randomDigits(12)}`,
+        PAID_TEXT,
       );
       // The payment registers the biller under its reference name; a repayment repeats the name.
       db.prepare(

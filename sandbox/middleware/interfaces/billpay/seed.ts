@@ -6,6 +6,7 @@ import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { customerById } from "../../store/customers";
 import type { Db, Migration, SeedStep } from "../../store/db";
 import { openAccount } from "../../store/ledger";
+import { DEMO_CUSTOMERS } from "../../store/seed";
 import { BANK_HOLDER } from "../transfers/seed";
 import { wireDate } from "./store";
 
@@ -119,6 +120,38 @@ CREATE TABLE bbps_autopay (
   PRIMARY KEY (customer_id, reference_name)
 );
 CREATE INDEX bbps_autopay_customer ON bbps_autopay (customer_id, status);
+`,
+  },
+  {
+    // The payment history: a payment's own id, its core-banking transaction (none when the core
+    // booked nothing), why it failed and the network's text; the registered billers' customer
+    // name, registration time and automatic-payment wishes; the complaints about payments.
+    id: "billpay:3",
+    sql: `
+ALTER TABLE bbps_payments ADD COLUMN payment_id TEXT;
+ALTER TABLE bbps_payments ADD COLUMN cbs_txn_id TEXT;
+ALTER TABLE bbps_payments ADD COLUMN failure_reason TEXT;
+ALTER TABLE bbps_payments ADD COLUMN response_message TEXT;
+CREATE UNIQUE INDEX bbps_payments_id ON bbps_payments (payment_id);
+
+ALTER TABLE bbps_saved_billers ADD COLUMN customer_name TEXT;
+ALTER TABLE bbps_saved_billers ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE bbps_saved_billers ADD COLUMN auto_flag TEXT NOT NULL DEFAULT 'N';
+ALTER TABLE bbps_saved_billers ADD COLUMN max_paise INTEGER;
+ALTER TABLE bbps_saved_billers ADD COLUMN reminder_days INTEGER NOT NULL DEFAULT 3;
+
+CREATE TABLE bbps_complaints (
+  complaint_ref TEXT PRIMARY KEY,
+  customer_id   TEXT NOT NULL REFERENCES customers (customer_id),
+  txn_ref       TEXT NOT NULL REFERENCES bbps_payments (txn_ref),
+  kind          TEXT NOT NULL,
+  sub_type      TEXT NOT NULL,
+  participation TEXT NOT NULL DEFAULT '',
+  remarks       TEXT NOT NULL,
+  status        TEXT NOT NULL DEFAULT '0' CHECK (status IN ('0', '1', '2')),
+  at            INTEGER NOT NULL
+);
+CREATE INDEX bbps_complaints_customer ON bbps_complaints (customer_id, at);
 `,
   },
 ];
@@ -629,6 +662,72 @@ const MORE_PENDING: [string, string[], number, number][] = [
   ["BLUEFLAME0LPG1", ["31000000000004551"], 90_350, 25],
 ];
 
+/** The network's complaint sub-types (the values a complaint sends), by kind: "T", "SA", "SB". */
+export const COMPLAINT_SUB_TYPES = {
+  T: [
+    "Transaction Successful, account not updated",
+    "Amount deducted, biller account credited but transaction ID not received",
+    "Amount deducted multiple times",
+    "Double payment updated",
+    "Erroneously paid in wrong account",
+    "Others, provide details in description",
+  ],
+  SA: ["Agent not willing to print receipt", "Agent misbehaved", "Agent outlet closed"],
+  SB: ["Biller not responding", "Incorrect bill details", "Bill not generated"],
+} as const;
+
+/**
+ * A customer's further payments of the history, beyond the three successful ones: [saved biller
+ * (below), status, days ago, amount paise, failure reason]. With the three, twenty-two payments;
+ * the newest twenty hold every status. No successful one is added: the bills dashboard's recent
+ * payments are the three.
+ */
+const HISTORY_PAYMENTS: [number, "F" | "I" | "RS", number, number, string?][] = [
+  [0, "I", 2, 145_000],
+  [1, "F", 5, 62_500, "Biller unavailable"],
+  [0, "RS", 9, 99_000, "Payment reversed by the biller"],
+  [1, "I", 13, 48_000],
+  [0, "F", 16, 210_000, "Transaction timed out"],
+  [1, "RS", 24, 51_000, "Duplicate payment reversed"],
+  [0, "F", 27, 87_500, "Invalid consumer details"],
+  [1, "I", 31, 30_000],
+  [0, "RS", 38, 112_000, "Payment reversed by the biller"],
+  [1, "F", 41, 75_000, "Biller unavailable"],
+  [0, "I", 45, 64_000],
+  [1, "F", 52, 40_000, "Transaction timed out"],
+  [0, "RS", 57, 133_000, "Amount not accepted by the biller"],
+  [1, "F", 63, 55_000, "Biller unavailable"],
+  [0, "I", 70, 71_000],
+  [1, "F", 80, 92_000, "Invalid consumer details"],
+  [0, "RS", 95, 118_000, "Payment reversed by the biller"],
+  [1, "F", 110, 66_000, "Transaction timed out"],
+  [0, "F", 130, 150_000, "Biller unavailable"],
+];
+
+/**
+ * Every demo customer's further registered billers: [biller, references, favourite, customer
+ * name shown]. Two favourites, and a biller never paid whose registration has no customer name.
+ */
+const HISTORY_BILLERS: [string, (suffix: string) => string[], boolean, boolean][] = [
+  ["DELPOWER0DEL01", (s) => [`4100${s}055`], true, true],
+  ["METROGAS0MUM01", (s) => [`7100${s}00045`], true, true],
+  ["PUNEWATER00001", (s) => [`88${s}123`], false, false],
+];
+
+/** Complaints of each customer: [history payment (index in `HISTORY_PAYMENTS`), status, days after it, sub-type]. */
+const DEMO_COMPLAINTS: [number, "0" | "1" | "2", number, string][] = [
+  [1, "0", 1, COMPLAINT_SUB_TYPES.T[0]],
+  [5, "1", 2, COMPLAINT_SUB_TYPES.T[3]],
+  [9, "2", 1, COMPLAINT_SUB_TYPES.T[2]],
+];
+
+/** A registered biller's demo reference name: the mobile number and a time in 2025 ("ymdhis"). */
+export const historyBillerName = (mobile: string, index: number) =>
+  `${mobile}2025${String(index + 2).padStart(2, "0")}10101500`;
+
+/** A customer's seeded complaint reference. */
+export const complaintRef = (customerId: string, index: number) => `CC0${customerId.slice(-3)}${index + 1}000000`;
+
 export const BILLPAY_SEED: SeedStep[] = [
   {
     id: "billpay-seed:1",
@@ -771,6 +870,125 @@ export const BILLPAY_SEED: SeedStep[] = [
           ];
           bills.forEach((bill, i) => {
             addDemoBill(db, now, rohan, i, bill);
+          });
+        }
+      })();
+    },
+  },
+  {
+    // The payment history of every demo customer: the three successful payments of the bills
+    // dashboard (made now for those without bills), the further payments of the other statuses,
+    // the further registered billers and the complaints.
+    id: "billpay-seed:3",
+    run: (db: Db, now: number) => {
+      const addSaved = db.prepare(
+        `INSERT OR IGNORE INTO bbps_saved_billers (customer_id, reference_name, biller_id, refs, favourite,
+           customer_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const addPayment = db.prepare(
+        `INSERT OR IGNORE INTO bbps_payments (txn_ref, bbps_ref, customer_id, biller_id, reference_name, refs,
+           debit_no, amount_paise, charges_paise, status, at, payment_id, cbs_txn_id, failure_reason, response_message)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+      );
+      const addComplaint = db.prepare(
+        `INSERT OR IGNORE INTO bbps_complaints (complaint_ref, customer_id, txn_ref, kind, sub_type, remarks, status, at)
+         VALUES (?, ?, ?, 'T', ?, ?, ?, ?)`,
+      );
+      const messages: Record<string, string> = {
+        S: "Payment successful",
+        F: "Payment failed",
+        I: "Payment is being processed",
+        RS: "Payment reversed",
+      };
+      db.transaction(() => {
+        for (const d of DEMO_CUSTOMERS) {
+          const c = customerById(db, d.customerId);
+          if (!c) continue;
+          const suffix = c.customer_id.slice(-3);
+          const debit = db
+            .prepare("SELECT account_no FROM accounts WHERE customer_id = ? ORDER BY account_no LIMIT 1")
+            .get(c.customer_id) as { account_no: string } | undefined;
+          const shownName = c.name.toUpperCase();
+          // The dashboard's three successful payments, and their registrations.
+          DEMO_PAYMENTS.forEach(([bill, daysAgo, amount], i) => {
+            const [billerId, refs] = DEMO_BILLS[bill];
+            const values = JSON.stringify(refs(suffix, c.mobile));
+            const name = `${c.mobile}2024${String(i + 1).padStart(2, "0")}01093000`;
+            addSaved.run(c.customer_id, name, billerId, values, "N", shownName, now - (daysAgo + 30) * DAY);
+            const txnRef = `KB${suffix}${i + 1}${"0".repeat(8)}`;
+            addPayment.run(
+              txnRef,
+              `KVB${suffix}${i + 1}${"0".repeat(9)}`,
+              c.customer_id,
+              billerId,
+              name,
+              values,
+              debit?.account_no ?? null,
+              amount,
+              "S",
+              now - daysAgo * DAY,
+              null,
+              null,
+              null,
+              messages.S,
+            );
+          });
+          // Ids, core-banking transactions and texts of the payments seeded before; the oldest
+          // successful one has no core-banking transaction.
+          db.prepare(
+            `UPDATE bbps_payments SET payment_id = 'PMT' || txn_ref, response_message = ?,
+               debit_no = COALESCE(debit_no, ?),
+               cbs_txn_id = CASE WHEN txn_ref = ? THEN NULL ELSE 'CBS' || substr(txn_ref, 3) END
+             WHERE customer_id = ? AND payment_id IS NULL`,
+          ).run(
+            messages.S,
+            debit?.account_no ?? null,
+            `KB${suffix}${DEMO_PAYMENTS.length}${"0".repeat(8)}`,
+            c.customer_id,
+          );
+          HISTORY_BILLERS.forEach(([billerId, refs, favourite, named], i) => {
+            addSaved.run(
+              c.customer_id,
+              historyBillerName(c.mobile, i),
+              billerId,
+              JSON.stringify(refs(suffix)),
+              favourite ? "Y" : "N",
+              named ? shownName : null,
+              now - (200 - i) * DAY,
+            );
+          });
+          HISTORY_PAYMENTS.forEach(([saved, status, daysAgo, amount, reason], i) => {
+            const [billerId, refs] = HISTORY_BILLERS[saved];
+            const n = String(i + 1).padStart(2, "0");
+            const txnRef = `KB${suffix}H${n}${"0".repeat(6)}`;
+            addPayment.run(
+              txnRef,
+              `KVB${suffix}H${n}${"0".repeat(7)}`,
+              c.customer_id,
+              billerId,
+              historyBillerName(c.mobile, saved),
+              JSON.stringify(refs(suffix)),
+              debit?.account_no ?? null,
+              amount,
+              status,
+              now - daysAgo * DAY - i * 60_000,
+              `PMT${txnRef}`,
+              `CBS${suffix}H${n}000000`,
+              reason ?? null,
+              messages[status],
+            );
+          });
+          DEMO_COMPLAINTS.forEach(([payment, status, after, subType], i) => {
+            const n = String(payment + 1).padStart(2, "0");
+            addComplaint.run(
+              complaintRef(c.customer_id, i),
+              c.customer_id,
+              `KB${suffix}H${n}${"0".repeat(6)}`,
+              subType,
+              "Please look into this payment.",
+              status,
+              now - (HISTORY_PAYMENTS[payment][2] - after) * DAY,
+            );
           });
         }
       })();

@@ -17,6 +17,7 @@ import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { type MoveFailure, moveMoney } from "../../store/ledger";
 import { body, optional, shape, text } from "../../validate";
+import { containsPattern } from "../like";
 import { ownBankAccount, sessionCustomer } from "../owned";
 import { TRANSFERS_MIGRATIONS } from "./schema";
 import { BANK_ACCOUNTS, TRANSFERS_SEED } from "./seed";
@@ -109,8 +110,7 @@ function payeeRow(p: PayeeDbRow): PayeeRow {
 
 /** The typed part of "%text%", its `%`, `_` and `\` escaped for a LIKE with ESCAPE '\'. */
 export function likePattern(filter: string): string {
-  const typed = filter.replace(/^%/, "").replace(/%$/, "");
-  return `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return containsPattern(filter.replace(/^%/, "").replace(/%$/, ""));
 }
 
 const beneficiaryList = defineInterface(

@@ -18,11 +18,13 @@ import { COLLECT } from "../../../../contracts/upitrnCollect";
 import { UPIHIST } from "../../../../contracts/upitrnHistory";
 import { PAY_BY_CONTACTS, RECENT_PAYEES, SAVED_PAYEE_SEARCH } from "../../../../contracts/upitrnScreens";
 import { CODES } from "../../../../orvanta/constants";
-import { type Ctx, defineInterface } from "../../registry";
+import { type Ctx, defineInterface, type InterfaceSpec } from "../../registry";
 import type { Session } from "../../sessions";
 import type { CustomerRow } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { bodyOf, oneOf, optional, shapeOf, text } from "../../validate";
+import { billRecentTransactions } from "../billpay/history";
+import { containsPattern } from "../like";
 import { sessionCustomerRow } from "../owned";
 
 const S = UPITRN.statuses;
@@ -113,7 +115,7 @@ export function recentPayees(db: Db, customerId: string, kind: string, txnType?:
   return [...out.values()];
 }
 
-export const recentTransactions = defineInterface(recentCheck, {
+const upiRecentTransactions = defineInterface(recentCheck, {
   needs: "stepUp",
   handle: ({ body: b, session, db, ctx }) => {
     const d = b.RecentTransactions;
@@ -123,6 +125,24 @@ export const recentTransactions = defineInterface(recentCheck, {
     return { [UPI_PICKS.nodes.recent]: { RecentTransactions: { status: S.success, extMsg: "", data: { UpiData } } } };
   },
 });
+
+type RecentBody =
+  { bills: ReturnType<NonNullable<typeof billRecentTransactions.check>> } | { upi: RecentTransactionsReq };
+
+/**
+ * "RecentTransactions" serves two screens, told apart by the body: the bill history's filter sends
+ * a `CommonRequest` (bill family, billpay/history.ts), the UPI payee picker its `RecentTransactions`
+ * record. Each body passes its own check and goes to its own handler.
+ */
+export const recentTransactions: InterfaceSpec<RecentBody> = {
+  needs: "stepUp",
+  check: (b) =>
+    "CommonRequest" in b ? { bills: billRecentTransactions.check!(b) } : { upi: upiRecentTransactions.check!(b) },
+  handle: (args) =>
+    "bills" in args.body
+      ? billRecentTransactions.handle({ ...args, body: args.body.bills })
+      : upiRecentTransactions.handle({ ...args, body: args.body.upi }),
+};
 
 // ---------------------------------------------------------------- a contact's address
 
@@ -198,7 +218,7 @@ export function likePattern(sent: string): string {
   let inner = sent;
   if (inner.startsWith(w)) inner = inner.slice(1);
   if (inner.endsWith(w)) inner = inner.slice(0, -1);
-  return `%${inner.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+  return containsPattern(inner);
 }
 
 interface BeneRow {
