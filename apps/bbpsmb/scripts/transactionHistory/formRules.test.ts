@@ -135,10 +135,10 @@ describe("the debit account", () => {
     expect(debitRefusal(freeze, status)).toBe(code);
   });
 
-  it("types a current account 20 and any other 10, from the row's kind, never a label", () => {
-    expect(registrationAccType("CAA")).toBe(20);
-    expect(registrationAccType("SBA")).toBe(10);
-    expect(registrationAccType("चालू खाता")).toBe(10);
+  it("types a current account 20 and any other 10 (as texts), from the row's kind, never a label", () => {
+    expect(registrationAccType("CAA")).toBe("20");
+    expect(registrationAccType("SBA")).toBe("10");
+    expect(registrationAccType("चालू खाता")).toBe("10");
   });
 });
 
@@ -165,7 +165,7 @@ describe("the registration's body", () => {
     [
       "automatic payment with auto-debit",
       { autoPay: true, autoDebit: "1" },
-      { autoFlg: "Y", maxAmount: "1500", debitAccType: 20, debitAccNum: "1234567890" },
+      { autoFlg: "Y", maxAmount: "1500", debitAccType: "20", debitAccNum: "1234567890" },
     ],
   ])("%s", (_, opts, want) => {
     const body = registrationBody({ ...base, ...opts });

@@ -2,10 +2,9 @@
 // its type (with the input kind it is typed on), the amount typed into the maximum, the maximum's
 // checks, the debit account's rule and type, and the registration's body. The catalogue's and the
 // reference check's own rules are the bill screens' (rules/catalogue.ts, rules/fields.ts).
-import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { BBPSMB, type BillerRegistrationRequest } from "../../../../contracts/bbpsmb";
 import { text } from "../../../../orvanta/core/screen";
-import type { AnyRecord } from "../../../../orvanta/types";
-import { accountRefusal, positiveRule } from "../rules/amounts";
+import { accountRefusal, debitAccType, positiveRule } from "../rules/amounts";
 import { defaultPattern, MAX_FIELDS, type Slot } from "../rules/fields";
 
 /** The two input kinds the reference fields are typed on besides "text". */
@@ -47,9 +46,12 @@ export function maxAmountCode(typed: string): string | undefined {
 export const debitRefusal = (freezeStatus: unknown, status: unknown): string | undefined =>
   accountRefusal(freezeStatus, status);
 
-/** The registration's debit account type: 20 for a current account ("CAA"), 10 for any other. */
-export const registrationAccType = (accountType: unknown): 10 | 20 =>
-  accountType === BBPSMB.pay.currentAccount ? 20 : 10;
+/**
+ * The registration's debit account type, from the chosen row's `accountType` (never the shown label):
+ * "20" for a current account ("CAA"), "10" for any other, as the payment's.
+ */
+export const registrationAccType = (accountType: unknown) =>
+  debitAccType(accountType) as BillerRegistrationRequest["debitAccType"];
 
 export interface RegistrationInput {
   /** `CustMobileNum` and the moment ("ymdhis"): the reference name. */
@@ -67,13 +69,16 @@ export interface RegistrationInput {
 }
 
 /** The registration's body, field by field, in its order. */
-export function registrationBody(r: RegistrationInput): AnyRecord {
-  const debits = r.autoPay && text(r.autoDebit) === "1";
-  const body: AnyRecord = {
+export function registrationBody(r: RegistrationInput): BillerRegistrationRequest {
+  const R = BBPSMB.txnHistory.registration;
+  const debits = r.autoPay && text(r.autoDebit) === R.autoDebit;
+  const refs = {} as Record<`refValue${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`, string>;
+  for (let n = 1; n <= MAX_FIELDS; n++) refs[`refValue${n as 1}`] = r.refs[n - 1] ?? "";
+  return {
     billerReferenceName: r.referenceName,
     billerId: text(r.billerId),
-    fetchFlag: "N",
-    reminderDays: "3",
+    fetchFlag: R.fetchFlag,
+    reminderDays: R.reminderDays,
     autoFlg: r.autoPay ? "Y" : "N",
     maxAmount: r.autoPay ? r.maxAmount : "",
     field1: "",
@@ -85,8 +90,7 @@ export function registrationBody(r: RegistrationInput): AnyRecord {
     debitOrgAccNum: "",
     reserved: "",
     favouriteFlag: "",
+    ...refs,
+    status: BBPSMB.txnHistory.maintenance.register,
   };
-  for (let n = 1; n <= MAX_FIELDS; n++) body[`refValue${n}`] = r.refs[n - 1] ?? "";
-  body.status = "A";
-  return body;
 }

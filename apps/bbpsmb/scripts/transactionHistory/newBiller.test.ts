@@ -454,7 +454,7 @@ describe("the registration", () => {
     o.orv.data.rowClicked(H("CurrentList"), "0");
     await settle({ ms: 50 });
     const body = bodies(o, "DeleteRegisteredBiller")[0].body.billerRegistrationRequest;
-    expect(body).toMatchObject({ autoFlg: "Y", maxAmount: "1500", debitAccType: 20, debitAccNum: "444455556666" });
+    expect(body).toMatchObject({ autoFlg: "Y", maxAmount: "1500", debitAccType: "20", debitAccNum: "444455556666" });
     expect(shown("mngBilAPMaxAmtRow")).toBe(true);
     expect(byId(H("MBRegSuccMaxAmt"))?.textContent).toBe("1500");
   });

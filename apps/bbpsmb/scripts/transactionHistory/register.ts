@@ -2,7 +2,7 @@
 // payment and its debit account (the customer's own, active and not frozen), the request
 // `DeleteRegisteredBiller` with status "A" sent field by field as a command of its confirmation, the
 // success stage and the payment of the new biller at once.
-import { BBPSMB } from "../../../../contracts/bbpsmb";
+import { BBPSMB, type BillerMaintenanceReq } from "../../../../contracts/bbpsmb";
 import { byId, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { ltrDate, noop } from "../payBills/common";
@@ -18,11 +18,11 @@ const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
 
 /** The registration: interface, its maintenance code, the answer's node and record. */
 export const REGISTRATION = {
-  iface: B.iface.favourite,
-  tranType: "BP0203",
-  node: B.nodes.favourite,
-  resp: B.favourite.resp,
-  reqNode: B.favourite.reqNode,
+  iface: B.iface.billerMaintenance,
+  tranType: B.tranTypes.billerMaintenance,
+  node: B.nodes.billerMaintenance,
+  resp: B.txnHistory.registered.resp,
+  reqNode: B.txnHistory.maintenance.reqNode,
 } as const;
 export const ACCOUNT_STAGE = "MBAccountList";
 export const SUCCESS_STAGE = "MBRegSucc";
@@ -156,7 +156,7 @@ export const registerMembers: RegisterMembers & { fnValidateBillerForm(): void; 
     ).open(this.fnRegDetails());
     this.generatedRefName = `${this.CustMobileNum}${this.fnRegStamp()}`;
     const b = this.newBillerData ?? {};
-    const req = {
+    const req: BillerMaintenanceReq = {
       CommonRequest: this.commonRequest(REGISTRATION.tranType),
       // Always the body field by field: the references the customer typed are registered with it.
       [REGISTRATION.reqNode]: registrationBody({
@@ -170,15 +170,17 @@ export const registerMembers: RegisterMembers & { fnValidateBillerForm(): void; 
         refs: POSITIONS.map(refValue),
       }),
     };
+    // The contracts' map still types this interface by its favourite body alone; the body is
+    // checked against the registration's own type above.
     send(this.orv, {
       ifaceName: REGISTRATION.iface,
-      req,
+      req: req as never,
       requestId: this.regIntent.id,
       paintResp: "N",
       appId: APP_ID,
       internal: false,
       callBack: (a: ServerAnswer) => this.fnBillerRegistrationCB(a),
-    } as never);
+    });
   },
 
   fnBillerRegistrationCB(this: History, answer: ServerAnswer): void {
