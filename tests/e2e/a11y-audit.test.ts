@@ -515,3 +515,30 @@ describe.each(["en", "hn", "ud"])("the automatic payment's registration in %s", 
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });
+
+describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
+  it("the list, the favourite prompt, the delete modal and its success stage have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const TH = (name: string) => `#bbpsmb__TransactionHistory__${name}`;
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("regBillers")).tap();
+    await page.locator(`${TH("manageBillerList")} > [rowno]:not(.sno)`).first().waitFor({ state: "visible" });
+    await audit(page, found, "registered billers");
+    await page.locator(`${TH("RegBillFavBtn")}_0`).tap();
+    await page.locator(TH("favToggleOption")).waitFor({ state: "visible" });
+    await audit(page, found, "favourite prompt");
+    await page.locator(TH("favNoBtn")).tap();
+    await page.locator(TH("manageBillersRow")).waitFor({ state: "visible" });
+    await page.locator(`${TH("RegBillDelBtn")}_0`).tap();
+    await page.locator(TH("delBillerModal")).waitFor({ state: "visible" });
+    await audit(page, found, "delete modal");
+    await page.locator(TH("delBillerConfirmBtn")).tap();
+    await page.locator(TH("delBillerSuccRow")).waitFor({ state: "visible" });
+    await audit(page, found, "deletion success");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});

@@ -6,7 +6,7 @@ import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
 import { type ComplaintsMembers, complaintsMembers } from "./transactionHistory/complaints";
 import { type DetailMembers, detailMembers } from "./transactionHistory/detail";
 import { type FrameMembers, frameMembers } from "./transactionHistory/frame";
-import { type HistoryMembers, historyMembers } from "./transactionHistory/history";
+import { type HistoryHelpers, type HistoryMembers, historyHelpers, historyMembers } from "./transactionHistory/history";
 import { type NewBillerMembers, newBillerMembers } from "./transactionHistory/newBiller";
 import { type RegisteredMembers, registeredMembers } from "./transactionHistory/registered";
 import { type TransactionHistoryMembers, TransactionHistoryState } from "./transactionHistory/state";
@@ -15,6 +15,7 @@ declare module "./transactionHistory/state" {
   interface TransactionHistoryMembers
     extends FrameMembers,
       HistoryMembers,
+      HistoryHelpers,
       DetailMembers,
       ComplaintsMembers,
       RegisteredMembers,
@@ -37,6 +38,7 @@ export class TransactionHistory extends TransactionHistoryState {
 const members: TransactionHistoryMembers = {
   ...frameMembers,
   ...historyMembers,
+  ...historyHelpers,
   ...detailMembers,
   ...complaintsMembers,
   ...registeredMembers,

@@ -1,5 +1,5 @@
-// The automatic-payment screen's frame: its page helpers, the load with its two ways in, the
-// header, the answer rule, the cancel and the back steps.
+// The automatic-payment screen's frame: its page helpers, the load with its three ways in (the
+// dashboard, a payment's result, a registered biller), the header, the answer rule, the cancel and the back steps.
 import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
@@ -7,6 +7,7 @@ import { byId, firstError, headerRecord, text } from "../../../../orvanta/core/s
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { isRecord, listOf, masked } from "../payBills/common";
 import { accountSummary } from "../payBills/frame";
+import { AUTOPAY_LAUNCH } from "../transactionHistory/registeredRules";
 import { AP, APP_ID, CONTROLS, el, LIST_STAGE, payBillsEl, SCREEN, STAGE_CLASS } from "./common";
 import type { AutoPay } from "./state";
 
@@ -113,7 +114,15 @@ export const frameMembers = {
     this.modDelIntent = undefined;
     this.billerValuesTicket++;
 
-    const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
+    const fromRegistered = rec[AUTOPAY_LAUNCH.flag] === true;
+    // The record is the bill-payment screen's own: the registered biller's way in is this launch's
+    // alone, or the dashboard's next launch would open that biller again.
+    rec[AUTOPAY_LAUNCH.flag] = false;
+    const custom360: AnyRecord = isRecord(rec.custom360)
+      ? rec.custom360
+      : fromRegistered && isRecord(rec[AUTOPAY_LAUNCH.customer])
+        ? (rec[AUTOPAY_LAUNCH.customer] as AnyRecord)
+        : {};
     const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
     this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
     const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
@@ -137,11 +146,13 @@ export const frameMembers = {
     if (acc.count === 0) return;
 
     this.orv.hide(PB.title);
-    if (rec.fromPayBillSucScree === true) {
+    // After a payment, or for a registered biller: the biller's values, then the form prefilled
+    // and locked with its references, then the registration.
+    if (rec.fromPayBillSucScree === true || fromRegistered) {
       this.orv.hide(PB.success);
       this.only();
       this.fromPayBillSucScree = true;
-      const paid = rec[AP.paidBiller] ?? rec.selBillerDetails;
+      const paid = fromRegistered ? rec[AUTOPAY_LAUNCH.biller] : (rec[AP.paidBiller] ?? rec.selBillerDetails);
       this.selBillerDetails = isRecord(paid) ? paid : {};
       this.run("fngetAutopayBillerValues", text(this.selBillerDetails.billerId));
       return;

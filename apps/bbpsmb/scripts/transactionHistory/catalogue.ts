@@ -19,11 +19,11 @@ const Q = L.questions;
 
 /** Titles of the catalogue's stages. */
 export const CATALOGUE_TITLES = {
-  catalogue: BBPSMB.titles.biller,
+  catalogue: BBPSMB.txnHistory.titles.selectBiller,
   addNew: "LIT_ADD_NEW_BILLER",
-  registered: "LIT_REG_BILLERS",
+  registered: BBPSMB.txnHistory.titles.manageBillers,
   categories: "LIT_BILLER_CATEGORIES",
-  billers: "LIT_MNG_BILLERS",
+  billers: BBPSMB.txnHistory.titles.manageBillers,
   failure: BBPSMB.titles.failure,
 } as const;
 const T = CATALOGUE_TITLES;

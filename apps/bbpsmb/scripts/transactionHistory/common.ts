@@ -4,12 +4,15 @@ import { elementIds } from "../../../../orvanta/core/screen";
 
 export const APP_ID = "bbpsmb";
 export const SCREEN = "TransactionHistory";
+/** The history screen's agreed values (requests, answers, labels, codes). */
+export const TH = BBPSMB.txnHistory;
 /** Ids of the page by their `<name>` part: `bbpsmb__TransactionHistory__<name>`. */
 export const el = elementIds(APP_ID, SCREEN);
 /** Ids of the bill-payment screen the history runs inside. */
 export const payBillsEl = elementIds(APP_ID, "PayBills");
 /** The screen's `mode`, and the fixed mode code of the requests that name it. */
-export const MODE = BBPSMB.mode;
+export const MODE = TH.mode;
+export const FIXED_MODE = TH.fixedMode;
 
 /**
  * Every stage of the page (history, filter, detail, complaint stages, registered billers, the new
@@ -26,13 +29,8 @@ export const STAGES = {
   launchPad: "launchPad",
 } as const;
 
-/** The flags of the launch record (set by the bill-payment screen's entries). */
-export const LAUNCH = {
-  ...BBPSMB.history,
-  /** The further optional value: "DASH" the dashboard's history, "AGENT" its agent view. */
-  view: "histView",
-  views: { dash: "DASH", agent: "AGENT" },
-} as const;
+/** The flags of the launch record (set by the bill-payment screen's entries) and the further value. */
+export const LAUNCH = BBPSMB.history;
 
 /**
  * The openers each stage file provides, by name: the entry calls them through `run`, so a stage
@@ -47,21 +45,18 @@ export const OPENERS = {
   newBiller: "fnAddNewBiller",
 } as const;
 
-/** The complaint data file's sections (read when the screen is shown). */
-export const COMPLAINT_FILE = {
-  name: "ComplaintTypes",
-  types: "bbpsmb__ComplaintType_Res",
-  subTypes: "bbpsmb__ComplaintSubType_Res",
-  list: "rows",
-} as const;
-
-/** The data file of a language: "ComplaintTypes_hn.json". */
-export const dataFileName = (name: string, lang: string): string => `${name}_${lang || "en"}.json`;
+/**
+ * A data file of the screen in a language: "ComplaintTypes.json" in English, "ComplaintTypes_hn.json"
+ * in Hindi (the English one is bundled, the others come one language at a time).
+ */
+export function dataFileName(file: string, lang: string): string {
+  return !lang || lang === "en" ? file : file.replace(/\.json$/, `_${lang}.json`);
+}
 
 /** Titles of the stages (labels of `bbpsmb`). */
 export const TITLES = {
-  history: "LIT_PAY_HISTORY",
-  filter: "LIT_FILTER",
+  history: TH.titles.history,
+  filter: TH.titles.filter,
   detail: "LIT_PAY_HIST_DET",
   payment: BBPSMB.titles.payment,
 } as const;

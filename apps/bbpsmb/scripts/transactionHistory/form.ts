@@ -28,7 +28,7 @@ const B = BBPSMB;
 const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
 
 /** The form's titles. */
-export const FORM_TITLES = { form: "LIT_REG_BILLER", bill: B.titles.bill } as const;
+export const FORM_TITLES = { form: B.txnHistory.titles.registerBiller, bill: B.titles.bill } as const;
 export const FORM_STAGE = "MngBillerCreate";
 /** The separator of the heading's category and state. */
 export const SEPARATOR = " - ";

@@ -10,7 +10,6 @@ import { isRecord, listOf, masked } from "../payBills/common";
 import { accountSummary } from "../payBills/frame";
 import {
   APP_ID,
-  COMPLAINT_FILE,
   dataFileName,
   el,
   LAUNCH,
@@ -19,6 +18,7 @@ import {
   SCREEN,
   STAGE_CLASS,
   STAGES,
+  TH,
   TITLES,
 } from "./common";
 import type { History } from "./state";
@@ -179,7 +179,8 @@ export const frameMembers = {
 
   onShown_TransactionHistory(this: History): void {
     const o = this.orv;
-    const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(COMPLAINT_FILE.name, o.language)}`;
+    const F = TH.files;
+    const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(F.complaintTypes, o.language)}`;
     let content: AnyRecord = {};
     const raw = o.getFile(path);
     if (raw) {
@@ -190,10 +191,10 @@ export const frameMembers = {
         console.error("complaint types file is not JSON", path, err);
       }
     }
-    for (const node of [COMPLAINT_FILE.types, COMPLAINT_FILE.subTypes]) {
+    for (const node of [F.typeNode, F.subTypeNode]) {
       const section = content[node];
-      const rows = listOf(isRecord(section) ? section[COMPLAINT_FILE.list] : undefined);
-      o.data.scrdata[node] = { [COMPLAINT_FILE.list]: rows };
+      const rows = listOf(isRecord(section) ? section[F.rows] : undefined);
+      o.data.scrdata[node] = { [F.rows]: rows };
       o.data.loadData(node.replace(`${APP_ID}__`, "").replace(/_Res$/, ""), APP_ID);
     }
   },
@@ -212,6 +213,7 @@ export const frameMembers = {
     back: (() => unknown) | "" = "",
   ): void {
     this.set("title", title ? this.lit(title) : "");
+    this.orv.show(el("title"));
     this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, title, back));
   },
 

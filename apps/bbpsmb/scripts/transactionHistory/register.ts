@@ -28,12 +28,12 @@ export const ACCOUNT_STAGE = "MBAccountList";
 export const SUCCESS_STAGE = "MBRegSucc";
 export const ACCOUNT_LISTS = { savings: el("SavingsList"), current: el("CurrentList") };
 export const REG_TITLES = {
-  account: B.titles.account,
-  success: B.titles.success,
+  account: B.txnHistory.titles.chooseAccount,
+  success: B.txnHistory.titles.success,
   added: "LIT_BILLER_ADDED_SUCC",
   addedAutoPay: "LIT_BILLER_AP_SUCC",
 } as const;
-export const REG_CODES = { noAccount: "ERR_NO_DEBIT_ACC" } as const;
+export const REG_CODES = { noAccount: B.txnHistory.codes.noDebitAccount } as const;
 
 const refValue = (n: number) => (byId(el(`MBbillerValue${n}`)) as HTMLInputElement | null)?.value ?? "";
 const refLabel = (n: number) => (byId(el(`MBbillerValue${n}_grp_lbl`))?.textContent ?? "").trim();

@@ -40,12 +40,15 @@ export class TransactionHistoryState {
   isBillerHistory: boolean | undefined;
   isBillerFilterReset: boolean | undefined;
   ClearHistForm: boolean | undefined;
+  /** The chosen status letters joined by commas ("" for all). */
+  selStatusValue = "";
+  /** The id of the biller chosen in the filter. */
+  storeBillerID = "";
+  multiFilter: AnyRecord = {};
+  /** Counts the biller searches; an answer to an earlier one is dropped. */
+  searchTicket = 0;
   /** The billers of the last search answer (three or four letters); longer texts narrow them here. */
   searchedBillers: AnyRecord[] = [];
-  /** The search text the last biller answer was asked for. */
-  searchedFor = "";
-  /** The biller chosen in the filter's modal. */
-  selFilterBiller: AnyRecord | undefined;
   /** Counts the history requests; an answer to an earlier one is dropped. */
   historyTicket = 0;
 
@@ -65,6 +68,31 @@ export class TransactionHistoryState {
   fromComplaintScreenFlag: boolean | undefined;
 
   // ---- registered billers and favourites: their own members below this line
+  /** The ordered list of the last successful list answer; row n of the page is entry n. */
+  fnStoreManageBillerData: AnyRecord[] | undefined;
+  /** The registered biller chosen for payment, automatic payment, history or a favourite change. */
+  selectedBillerData: AnyRecord | undefined;
+  /** The row of the biller offered for deletion (and of the star tapped). */
+  delBillerRow: number | undefined;
+  /** The record sent for deletion; the success stage shows it. */
+  delBillerData: AnyRecord | undefined;
+  /** The deletion's confirmation: its id goes with every send of the same deletion. */
+  delIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** A deletion is out: another tap sends nothing. */
+  delOut = false;
+  /** The wait indicator's late start (10 ms) of the list and deletion requests. */
+  regLoaderTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The biller whose favourite mark changes: a list row, or the registration form's biller. */
+  favTarget: AnyRecord | undefined;
+  /** The prompt was opened from the list (true) or from the registration's success stage (false). */
+  favFromList = true;
+  /** The mark the change sends: "Y" adds, "N" removes. */
+  favNewFlag: "Y" | "N" | undefined;
+  /** The first record of the availability answer (its category is shown on the result). */
+  favAvailability: AnyRecord | undefined;
+  /** The favourite change's confirmation, and whether the change (or its availability) is out. */
+  favIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  favOut = false;
 
   // ---- new biller, catalogue and form: their own members below this line
   /** Position of the chosen category in the ordered category list. */
@@ -74,8 +102,6 @@ export class TransactionHistoryState {
   CitySelected = "";
   /** The form's biller record (the catalogue entry picked). */
   newBillerData: AnyRecord | undefined;
-  /** Set to the form's biller record when the group popup opens. */
-  selectedBillerData: AnyRecord | undefined;
   /** The reference name of the last registration (the favourite from its success stage sends it). */
   generatedRefName = "";
   /** The automatic payment's switch is on. */
