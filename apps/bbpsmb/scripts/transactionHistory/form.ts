@@ -8,6 +8,7 @@ import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { isRecord, listOf, noop } from "../payBills/common";
 import { fill } from "../payBills/formFields";
+import { rowsCall } from "../rules/catalogue";
 import {
   type CheckTexts,
   checkFields,
@@ -20,7 +21,7 @@ import {
   typedValue,
 } from "../rules/fields";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
-import { APP_ID, dataFileName, el } from "./common";
+import { APP_ID, dataFileName, el, SCREEN } from "./common";
 import { refFieldPattern } from "./formRules";
 import type { History } from "./state";
 
@@ -181,6 +182,8 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
       else img.removeAttribute("src");
     }
     this.sampleBillUrl = text(b.sampleBill);
+    // An earlier biller's group choice may have hidden the link; this biller's form offers it again.
+    this.show("FBSampleBillhpl");
     this.selCustomGroupParam = [];
     if (customGroups(b).length > 0) {
       this.show("MBcustomGroupRow");
@@ -284,6 +287,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
     const s = REMINDERS.frequency;
     this.orv.data.scrdata[s.node] = { [s.list]: this.nbReadDataFile("frequency") };
     this.orv.data.loadData(s.model, APP_ID);
+    rowsCall(SCREEN, el("freqList"), listOf(this.orv.data.scrdata[s.node]?.[s.list]).length, "fnSelFrequency");
     this.orv.openModal({ targetId: REMINDERS.modals.frequency });
   },
 
@@ -298,6 +302,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
     const s = REMINDERS.day;
     this.orv.data.scrdata[s.node] = { [s.list]: this.nbReadDataFile("day") };
     this.orv.data.loadData(s.model, APP_ID);
+    rowsCall(SCREEN, el("dayList"), listOf(this.orv.data.scrdata[s.node]?.[s.list]).length, "fnSelDayOfWeek");
     this.orv.openModal({ targetId: REMINDERS.modals.day });
   },
 
@@ -312,6 +317,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
     const b = this.newBillerData ?? {};
     this.orv.data.scrdata[GROUPS.node] = { [GROUPS.list]: customGroups(b) };
     this.orv.data.loadData(GROUPS.model, APP_ID);
+    rowsCall(SCREEN, el("customGroupList"), customGroups(b).length, "selCustomGp");
     this.selectedBillerData = b;
     this.hide(FORM_STAGE);
     this.orv.openModal({ targetId: el("customGroupPopup") });
