@@ -41,9 +41,9 @@ export const GROUPS = {
 };
 /** The reminder data file and its two sections, each a list of rows with a display `text`. */
 export const REMINDERS = {
-  file: "MngBillFrequency",
-  frequency: { node: `${APP_ID}__MngBillFrequency_Res`, model: "MngBillFrequency", list: "mngBillerFreq" },
-  day: { node: `${APP_ID}__MngBillDayOfWeek_Res`, model: "MngBillDayOfWeek", list: "mngBillerDayOfWeek" },
+  file: B.txnHistory.files.frequency,
+  frequency: { node: B.txnHistory.files.frequencyNode, model: "MngBillFrequency", list: "mngBillerFreq" },
+  day: { node: B.txnHistory.files.dayNode, model: "MngBillDayOfWeek", list: "mngBillerDayOfWeek" },
   modals: { frequency: el("MngBillFreqModal"), day: el("MngBillDayModal") },
   field: "text",
 } as const;
