@@ -523,7 +523,10 @@ describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
     const page = await dashboardIn(CUSTOMERS.asha, lang);
     await openBillsDashboard(page);
     await page.locator(BILLS("regBillers")).tap();
-    await page.locator(`${TH("manageBillerList")} > [rowno]:not(.sno)`).first().waitFor({ state: "visible" });
+    await page
+      .locator(`${TH("manageBillerList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
     await audit(page, found, "registered billers");
     await page.locator(`${TH("RegBillFavBtn")}_0`).tap();
     await page.locator(TH("favToggleOption")).waitFor({ state: "visible" });
