@@ -314,11 +314,18 @@ export const BBPSMB = {
       list: "billerList",
       paintNode: "bbpsmb__PaintFullBillerList_Res",
     },
+    /**
+     * The receipt's file: `cbsTxnId`, or `noCbsTxnId` without one, reduced to `[A-Za-z0-9._-]` by
+     * orvanta/core/fileName.ts `safeFileName` with `BBPSMB.receipt.suffix` ("_receipt.pdf"), in
+     * `BBPSMB.receipt.folder` (`iosFolder` on "IOS"); then shared with the action "file".
+     */
     receipt: {
       reqNode: "receiptReq",
       resp: "receiptResp",
       flagNo: "N",
       flagYes: "Y",
+      noCbsTxnId: "-",
+      shareAction: "file",
     },
     complaints: {
       reqNode: "complaintHistReq",
@@ -1072,15 +1079,6 @@ export interface ReceiptResp {
 
 export type ReceiptAnswer = Node<typeof B.iface.receipt, { [H.receipt.resp]?: ReceiptResp }>;
 
-/**
- * The receipt's file name: `cbsTxnId` (or "-") keeping only `[A-Za-z0-9._-]`, and
- * `BBPSMB.receipt.suffix`; written into `BBPSMB.receipt.folder` (`iosFolder` on "IOS").
- */
-export function receiptFileName(cbsTxnId: string | undefined): string {
-  const kept = (cbsTxnId || "-").replace(/[^A-Za-z0-9._-]/g, "");
-  return `${kept || "-"}${B.receipt.suffix}`;
-}
-
 /** "ComplaintHistory": dates "dd-MM-yyyy"; `TranType` "BP0901" (default year) or "BP0905" (chosen range). */
 export interface ComplaintHistReq {
   CommonRequest: BbpsCommonRequest;
@@ -1125,7 +1123,7 @@ export interface TxnStatusResp {
   data?: { [H.statusEnquiry.list]?: TxnHistoryRow[] };
 }
 
-export type TxnStatusAnswer = Node<typeof B.iface.statusEnquiry, { [H.statusEnquiry.resp]?: TxnStatusResp }>;
+export type BillTxnStatusAnswer = Node<typeof B.iface.statusEnquiry, { [H.statusEnquiry.resp]?: TxnStatusResp }>;
 
 export type ParticipationType = (typeof H.complaints.participation)[keyof typeof H.complaints.participation];
 

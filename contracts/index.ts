@@ -42,9 +42,18 @@ import type {
   BBPSMB,
   BillerListAnswer,
   BillerListReq,
+  BillerMaintenanceAnswer,
+  BillerMaintenanceReq,
+  BillerSearchAnswer,
+  BillerSearchReq,
   BillerValuesAnswer,
   BillerValuesReq,
   BillsLaunch,
+  BillTxnStatusAnswer,
+  ComplaintHistAnswer,
+  ComplaintHistReq,
+  ComplaintRegAnswer,
+  ComplaintRegistrationReq,
   FavouriteAnswer,
   FavouriteReq,
   FeeBreakUpAnswer,
@@ -53,6 +62,14 @@ import type {
   FetchBillReq,
   PayBillAnswer,
   PayBillReq,
+  ReceiptAnswer,
+  ReceiptReq,
+  RecentHistoryAnswer,
+  RegBillerListAnswer,
+  RegBillerListReq,
+  TxnHistoryAnswer,
+  TxnHistoryReq,
+  TxnStatusEnquiryReq,
 } from "./bbpsmb";
 import type { BILLDE, BillDeskAnswer, BillDeskLaunch, BillDeskReq } from "./billde";
 import type { CommandName } from "./commands";
@@ -259,7 +276,15 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Bills["billerList"], BillerListReq, BillerListAnswer> &
   Iface<Bills["fees"], FeeBreakUpReq, FeeBreakUpAnswer> &
   Iface<Bills["billerValues"], BillerValuesReq, BillerValuesAnswer> &
-  Iface<Bills["favourite"], FavouriteReq, FavouriteAnswer> &
+  // The favourite mark of the bill screens, and the registered billers' registration, deletion and mark.
+  Iface<Bills["favourite"], FavouriteReq | BillerMaintenanceReq, FavouriteAnswer & BillerMaintenanceAnswer> &
+  Iface<Bills["history"], TxnHistoryReq, TxnHistoryAnswer> &
+  Iface<Bills["billerSearch"], BillerSearchReq, BillerSearchAnswer> &
+  Iface<Bills["receipt"], ReceiptReq, ReceiptAnswer> &
+  Iface<Bills["complaintHistory"], ComplaintHistReq, ComplaintHistAnswer> &
+  Iface<Bills["statusEnquiry"], TxnStatusEnquiryReq, BillTxnStatusAnswer> &
+  Iface<Bills["complaint"], ComplaintRegistrationReq, ComplaintRegAnswer> &
+  Iface<Bills["registeredList"], RegBillerListReq, RegBillerListAnswer> &
   Iface<(typeof BBPSMB)["payInterfaceId"], PayBillReq, PayBillAnswer> &
   Iface<Bills["autoPayList"], AutoPayListReq, AutoPayListAnswer> &
   Iface<Bills["autoPayModify"], AutoPayModifyReq, AutoPayModifyAnswer> &
@@ -337,7 +362,12 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<UpiHist["history"], TxnHistReq, TxnHistAnswer> &
   Iface<UpiHist["status"], TxnStatusReq, TxnStatusAnswer> &
   Iface<UpiHist["complaint"], ComplaintReq, ComplaintAnswer> &
-  Iface<(typeof UPI_PICKS)["iface"]["recent"], RecentTransactionsReq, RecentTransactionsAnswer> &
+  // The UPI payee picker's recent payees, and the bill history's filter (a body with `CommonRequest`).
+  Iface<
+    (typeof UPI_PICKS)["iface"]["recent"],
+    RecentTransactionsReq | TxnHistoryReq,
+    RecentTransactionsAnswer & RecentHistoryAnswer
+  > &
   Iface<(typeof UPI_PICKS)["iface"]["contact"], PayToContactReq, PayToContactAnswer> &
   Iface<(typeof UPI_PICKS)["iface"]["addressSearch"], BeneficiarySearchReq, AddressSearchAnswer> &
   Iface<(typeof UPI_PICKS)["iface"]["accountSearch"], BeneficiarySearchReq, AccountSearchAnswer>;

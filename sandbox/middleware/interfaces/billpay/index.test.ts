@@ -426,11 +426,7 @@ describe("the favourite mark", () => {
       () => mark({ ...ASHA, customerId: RAVI.customerId }, "BESCOM000KAR01", savedName(RAVI, 0)),
       CODES.notAuthorised,
     ],
-    [
-      "a change of no known kind",
-      () => mark(ASHA, "BESCOM000KAR01", savedName(ASHA, 0), "X"),
-      CODES.badRequest,
-    ],
+    ["a change of no known kind", () => mark(ASHA, "BESCOM000KAR01", savedName(ASHA, 0), "X"), CODES.badRequest],
   ])("refuses %s and marks nothing", async (_case, body, want) => {
     const phone = await phoneOf();
     const before = favourites();

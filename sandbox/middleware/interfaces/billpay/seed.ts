@@ -915,6 +915,11 @@ export const BILLPAY_SEED: SeedStep[] = [
             const values = JSON.stringify(refs(suffix, c.mobile));
             const name = `${c.mobile}2024${String(i + 1).padStart(2, "0")}01093000`;
             addSaved.run(c.customer_id, name, billerId, values, "N", shownName, now - (daysAgo + 30) * DAY);
+            // Registrations seeded before this step get their customer name and time.
+            db.prepare(
+              `UPDATE bbps_saved_billers SET customer_name = ?, created_at = ?
+                WHERE customer_id = ? AND reference_name = ? AND created_at = 0`,
+            ).run(shownName, now - (daysAgo + 30) * DAY, c.customer_id, name);
             const txnRef = `KB${suffix}${i + 1}${"0".repeat(8)}`;
             addPayment.run(
               txnRef,
