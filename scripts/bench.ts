@@ -13,7 +13,8 @@
 // view with the floor (the same page without scripts, its CSS inlined) and their ratio, BENCH_RUNS
 // times (default 3); the brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
 // the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts);
-// the bill tile's time to the painted upcoming bills and each bill chunk's size (scripts/benchBills.ts);
+// the bill tile's time to the painted upcoming bills, the history control's time to the painted bill
+// history and each bill chunk's size (scripts/benchBills.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims".
 //
@@ -670,6 +671,7 @@ async function main(): Promise<void> {
       dashboardLayoutShift: dashboard.dashboardLayoutShift.score,
       dashboardTapInpP98Ms: withAim(dashboardUse.tapInpP98Ms as number, AIMS.tapInpP98Ms),
       billTileToUpcomingBillsMs: bills.timeBillTileToUpcomingBillsMs,
+      historyControlToHistoryMs: bills.timeHistoryControlToHistoryMs,
       // Each of the bill micro-app's files against the aim for one chunk.
       billChunks_br_bytes: bills.billChunks_br_bytes,
     };

@@ -1,10 +1,13 @@
 // The bill payments' share of the benchmark: the brotli size of each of the bill micro-app's built
 // files (the chunks named after it and the style sheets they name), each beside the aim for one
 // chunk, and the time from a tap on the dashboard's bill tile to the first frame with the bills
-// screen's upcoming bills painted, on a throttled CPU and a slow network, after a real MPIN login.
+// screen's upcoming bills painted, then from the bills dashboard's history control to the bill
+// history with its first payment painted, on a throttled CPU and a slow network, after a real MPIN
+// login.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
+import type { Page } from "playwright-core";
 import { loggedInPhone, type PayeeRun } from "./benchPayees";
 import { AIMS, withAim } from "./benchSpan";
 
@@ -12,6 +15,9 @@ export const BILL_APP = "bbpsmb";
 /** The dashboard's bill tile and the bills screen's first upcoming bill. */
 const BILL_TILE = "ctmnrt__CstMnuRtl__el_btn_12";
 const FIRST_UPCOMING = "bbpsmb__PayBills__upcmgPayList_row_0";
+/** The bills dashboard's history control and the bill history's first painted payment. */
+const HISTORY_CONTROL = "bbpsmb__PayBills__viewAllTxns";
+const FIRST_PAYMENT = "bbpsmb__TransactionHistory__txnsHistList_row_0";
 /** No request for this long: what the dashboard fetches in the background has landed. */
 const NETWORK_QUIET_MS = 1500;
 const QUIET_TIMEOUT_MS = 30_000;
@@ -55,6 +61,7 @@ export function billChunkSizes(dist: string): Record<string, Aimed> {
  */
 export async function measureBills(r: PayeeRun): Promise<{
   timeBillTileToUpcomingBillsMs: Aimed;
+  timeHistoryControlToHistoryMs: Aimed;
   codeAfterTap: string[];
   billChunks_br_bytes: Record<string, Aimed>;
 }> {
@@ -100,8 +107,10 @@ export async function measureBills(r: PayeeRun): Promise<{
           .map((e) => new URL(e.name).pathname.replace(/^\\/assets\\//, "")),
       }))`,
     );
+    const historyMs = await tapToPainted(page, HISTORY_CONTROL, FIRST_PAYMENT, "no payment of the history painted");
     return {
       timeBillTileToUpcomingBillsMs: withAim(Math.round(ms * 10) / 10, AIMS.billTileToUpcomingMs),
+      timeHistoryControlToHistoryMs: withAim(Math.round(historyMs * 10) / 10, AIMS.billTileToUpcomingMs),
       // The code the tap had to wait for: none when the background group brought the screen first.
       codeAfterTap: code,
       billChunks_br_bytes: billChunkSizes(r.dist),
@@ -110,4 +119,30 @@ export async function measureBills(r: PayeeRun): Promise<{
     await cdp.detach().catch(() => undefined);
     await context.close();
   }
+}
+
+/** From a tap on `control` to the first frame with the row `row` painted and on view, in ms. */
+async function tapToPainted(page: Page, control: string, row: string, failure: string): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__tapAt = undefined;
+    window.__paintedAt = new Promise((resolve) => {
+      const tick = () => {
+        const r = document.getElementById(${JSON.stringify(row)});
+        if (window.__tapAt !== undefined && r && !r.classList.contains("sno") && r.checkVisibility()) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    document.getElementById(${JSON.stringify(control)}).addEventListener("click", () => {
+      if (window.__tapAt === undefined) window.__tapAt = performance.now();
+    }, { capture: true, once: true });
+  })()`);
+  await page.locator(`#${control}`).tap();
+  return page.evaluate<number>(
+    `Promise.race([
+      window.__paintedAt,
+      new Promise((_, reject) => setTimeout(() => reject(new Error(${JSON.stringify(failure)})), ${TIMEOUT_MS})),
+    ]).then((at) => at - window.__tapAt)`,
+  );
 }

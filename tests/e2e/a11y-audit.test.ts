@@ -546,6 +546,46 @@ describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
   });
 });
 
+describe.each(["en", "hn", "ud"])("the bill history in %s", (lang) => {
+  it("the history, the filter, the biller modal and a payment's detail have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const TH = (name: string) => `#bbpsmb__TransactionHistory__${name}`;
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("viewAllTxns")).tap();
+    await page
+      .locator(`${TH("txnsHistList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "payment history");
+    await page.locator(TH("histFilterBtn")).tap();
+    await page.locator(TH("histFilterRow")).waitFor({ state: "visible" });
+    await page.locator(TH("txnStatusS")).tap();
+    await audit(page, found, "history filter");
+    await page.locator(TH("billerField")).tap();
+    await page.locator(TH("billerSearchModal")).waitFor({ state: "visible" });
+    await page.locator(TH("billerSearchInput")).pressSequentially("cit");
+    await page
+      .locator(`${TH("fullBillerList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "biller modal");
+    await page.locator(TH("billerModalClose")).tap();
+    await page.locator(D("backbutton")).tap();
+    await page
+      .locator(`${TH("txnsHistList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await page.locator(TH("txnRowBtn_0")).tap();
+    await page.locator(TH("txnDetailViewRow")).waitFor({ state: "visible" });
+    await audit(page, found, "payment detail");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
 describe.each(["en", "hn", "ud"])("a new registered biller in %s", (lang) => {
   it("the catalogue, the form, the account list and the success stage have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};

@@ -532,12 +532,13 @@ describe("the bill history's launches", () => {
     expect(last.userObj).toMatchObject(flags);
   });
 
-  it("until the bill history is built, its launch says the service is not available", async () => {
+  it("the bill history opens in the launch region, over the hidden dashboard", async () => {
     const o = await open({ DownloadBillerCategory: [dashboard()], ViewFetchBill: [upcoming([])] });
     o.screen.fnOpenBillHistory();
     await settle({ ms: 50 });
-    expect(msg()).toBe("This service is not available yet.");
-    expect(shown(P("bbpsmb_dash"))).toBe(true);
+    expect(msg()).not.toBe("This service is not available yet.");
+    expect(shown(P("bbpsmb_dash"))).toBe(false);
+    expect(byId(BBPSMB.launchPad)?.querySelector("#scr__bbpsmb__TransactionHistory__main")).not.toBeNull();
   });
 
   it("the automatic payments open in the launch region on their list, over the hidden dashboard", async () => {

@@ -147,7 +147,7 @@ export const detailMembers: DetailMembers = {
     this.set("tdTxnStatus", label ? this.lit(label) : text(p.status ?? p.txnStatus));
 
     this.set("tdPayMode", text(p.paymentMode));
-    this.set("tdCbsTxnId", given(p.cbsTxnId) ? text(p.cbsTxnId) : "-");
+    this.set("tdCbsTxnId", given(p.cbsTxnId) ? text(p.cbsTxnId) : R.noCbsTxnId);
     this.set("tdBBPSRefNum", text(p.bbpsRefNo));
     this.set("tdTxnRefNo", text(p.txnRefNo));
 
@@ -202,8 +202,9 @@ export const detailMembers: DetailMembers = {
     if (!resp) return;
     if (resp.status === B.status.success) {
       const data = isRecord(resp.data) ? resp.data : {};
-      const cbs = byId(el("tdCbsTxnId"))?.textContent ?? "-";
-      this.fnSaveReceiptFile(text(data.receipt), safeFileName(cbs || "-", B.receipt.suffix, "-"));
+      // The file is named by the shown core-banking line, kept to a safe file name.
+      const cbs = byId(el("tdCbsTxnId"))?.textContent || R.noCbsTxnId;
+      this.fnSaveReceiptFile(text(data.receipt), safeFileName(cbs, B.receipt.suffix, R.noCbsTxnId));
     } else if (this.isDashAgentView)
       this.say(text(resp.extMsg), () => this.fnCloseCallBack({ action: B.cancelAction }));
     else this.say(text(resp.message));
@@ -235,7 +236,7 @@ export const detailMembers: DetailMembers = {
     if (!isTrue(answer?.status)) return;
     this.orv.ns.nativeShare({
       id: "SHARE_RECEIPT",
-      action: "file",
+      action: R.shareAction,
       filePath: text(answer.filePath),
       callBack: this.fnShareRecpCB,
     });
