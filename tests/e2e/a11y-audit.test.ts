@@ -9,7 +9,9 @@
 // panel, the custom-group chooser and the direct-payment form; and the payment's stages: the
 // account choice, the charges, the success panel, the favourite's question and success panel and
 // the failure panel; the pending bills the host's view all opens; and the payment gateway's page,
-// with the gateway open beside it and with its error.
+// with the gateway open beside it and with its error; the automatic payments; and the bill history's
+// list, filter, biller modal and a payment's detail. The registered billers: their list, the
+// favourite prompt, the delete modal and the deletion's success stage.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -516,36 +518,6 @@ describe.each(["en", "hn", "ud"])("the automatic payment's registration in %s", 
   });
 });
 
-describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
-  it("the list, the favourite prompt, the delete modal and its success stage have no serious axe finding and no target under 44×44 px", async () => {
-    const found: Findings = {};
-    const TH = (name: string) => `#bbpsmb__TransactionHistory__${name}`;
-    const page = await dashboardIn(CUSTOMERS.asha, lang);
-    await openBillsDashboard(page);
-    await page.locator(BILLS("regBillers")).tap();
-    await page
-      .locator(`${TH("manageBillerList")} > [rowno]:not(.sno)`)
-      .first()
-      .waitFor({ state: "visible" });
-    await audit(page, found, "registered billers");
-    await page.locator(`${TH("RegBillFavBtn")}_0`).tap();
-    await page.locator(TH("favToggleOption")).waitFor({ state: "visible" });
-    await audit(page, found, "favourite prompt");
-    await page.locator(TH("favNoBtn")).tap();
-    await page.locator(TH("manageBillersRow")).waitFor({ state: "visible" });
-    await page.locator(`${TH("RegBillDelBtn")}_0`).tap();
-    await page.locator(TH("delBillerModal")).waitFor({ state: "visible" });
-    await audit(page, found, "delete modal");
-    await page.locator(TH("delBillerConfirmBtn")).tap();
-    await page.locator(TH("delBillerSuccRow")).waitFor({ state: "visible" });
-    await audit(page, found, "deletion success");
-    await page.context().close();
-
-    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
-  });
-});
-
 describe.each(["en", "hn", "ud"])("the bill history in %s", (lang) => {
   it("the history, the filter, the biller modal and a payment's detail have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
@@ -579,6 +551,36 @@ describe.each(["en", "hn", "ud"])("the bill history in %s", (lang) => {
     await page.locator(TH("txnRowBtn_0")).tap();
     await page.locator(TH("txnDetailViewRow")).waitFor({ state: "visible" });
     await audit(page, found, "payment detail");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
+  it("the list, the favourite prompt, the delete modal and its success stage have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const TH = (name: string) => `#bbpsmb__TransactionHistory__${name}`;
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("regBillers")).tap();
+    await page
+      .locator(`${TH("manageBillerList")} > [rowno]:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
+    await audit(page, found, "registered billers");
+    await page.locator(`${TH("RegBillFavBtn")}_0`).tap();
+    await page.locator(TH("favToggleOption")).waitFor({ state: "visible" });
+    await audit(page, found, "favourite prompt");
+    await page.locator(TH("favNoBtn")).tap();
+    await page.locator(TH("manageBillersRow")).waitFor({ state: "visible" });
+    await page.locator(`${TH("RegBillDelBtn")}_0`).tap();
+    await page.locator(TH("delBillerModal")).waitFor({ state: "visible" });
+    await audit(page, found, "delete modal");
+    await page.locator(TH("delBillerConfirmBtn")).tap();
+    await page.locator(TH("delBillerSuccRow")).waitFor({ state: "visible" });
+    await audit(page, found, "deletion success");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ENDPOINTS } from "../../orvanta/constants";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, type Customer, envelopesOf, idle, message, shot } from "../support/journey";
+import { answer, CUSTOMERS, type Customer, envelopesOf, idle, MSG, message, shot } from "../support/journey";
 import { billLabel, casePages, loginOnPhone, openBillsDashboard, P } from "../support/journeyBills";
 import { D, shown } from "../support/journeyDash";
 import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
@@ -209,6 +209,29 @@ describe("the registered billers", () => {
     pages.push(page);
     await openRegistered(page);
     const list = await listed(page);
+    // A registered biller with a bill due: its bill fetched, the form shows it.
+    const due = (s.server as any).sandbox.db
+      .prepare("SELECT biller_id, refs FROM bbps_upcoming_bills WHERE customer_id = ? AND status = 'U'")
+      .all(CUSTOMERS.asha.custId)
+      .map((r: { biller_id: string; refs: string }) => `${r.biller_id}|${JSON.parse(r.refs)[0]}`);
+    const stored: { billerId: string; refValue1: string }[] = await page.evaluate(
+      () => (window as any).orv.bbpsmb.TransactionHistory.fnStoreManageBillerData,
+    );
+    const at = stored.findIndex((r) => due.includes(`${r.billerId}|${r.refValue1}`));
+    expect(at).toBeGreaterThanOrEqual(0);
+    await page.locator(`${T("RegBillPayBtn")}_${at}`).tap();
+    await page.locator(P("viewBillScreen")).waitFor({ state: "visible" });
+    expect(await page.locator(P("viewBillScreen")).innerText()).toContain(list[at].name);
+    await shot(page, "bills-registered-05-pay");
+    await page.locator(D("backbutton")).tap();
+    await page.locator(T("manageBillersRow")).waitFor({ state: "visible" });
+    expect(await shown(page, P("viewBillScreen"))).toBe(false);
+    // The list's back leads to the bills dashboard; its control to the list again.
+    await page.locator(D("backbutton")).tap();
+    await page.locator(P("bbpsmb_dash")).waitFor({ state: "visible" });
+    await page.locator(P("regBillers")).tap();
+    await rows(page).first().waitFor({ state: "visible" });
+    await idle(page);
     const billerId = await page.evaluate(
       () => (window as any).orv.bbpsmb.TransactionHistory.fnStoreManageBillerData[0].billerId,
     );
@@ -217,20 +240,6 @@ describe("the registered billers", () => {
     await expect.poll(() => histories.length).toBe(1);
     expect(JSON.stringify(histories[0].orvantaBody)).toContain(`"billerId":"${billerId}"`);
     expect(await shown(page, T("manageBillersRow"))).toBe(false);
-
-    await page.locator(D("backbutton")).tap();
-    await page.locator(P("regBillers")).tap();
-    await rows(page).first().waitFor({ state: "visible" });
-    await page.locator(`${T("RegBillPayBtn")}_0`).tap();
-    await page.locator(P("viewBillScreen")).waitFor({ state: "visible" });
-    expect(await page.locator(P("viewBillScreen")).innerText()).toContain(list[0].name);
-    await shot(page, "bills-registered-05-pay");
-    await page.locator(D("backbutton")).tap();
-    await page.locator(T("manageBillersRow")).waitFor({ state: "visible" });
-    expect(await shown(page, P("viewBillScreen"))).toBe(false);
-    // The list's back leads to the bills dashboard.
-    await page.locator(D("backbutton")).tap();
-    await page.locator(P("bbpsmb_dash")).waitFor({ state: "visible" });
   });
 
   it("a deletion whose answer is lost: tapped again, the same request, done once", async () => {
@@ -240,13 +249,19 @@ describe("the registered billers", () => {
     await openRegistered(page);
     const before = saved(asha).length;
     const lost = await loseAnswers(page, "DeleteRegisteredBiller");
+    const name = (await listed(page))[0].name;
     await page.locator(`${T("RegBillDelBtn")}_0`).tap();
     await page.locator(T("delBillerConfirmBtn")).tap();
-    await message(page);
-    await answer(page);
-    await page.locator(`${T("RegBillDelBtn")}_0`).tap();
-    await page.locator(T("delBillerConfirmBtn")).tap();
-    await page.locator(T("delBillerSuccRow")).waitFor({ state: "visible" });
+    const success = page.locator(T("delBillerSuccRow"));
+    await Promise.race([success.waitFor({ state: "visible" }), page.locator(MSG.box).waitFor({ state: "visible" })]);
+    if (!(await success.isVisible())) {
+      // The answer did not come: the customer deletes the same biller again.
+      await answer(page);
+      await page.locator(`${T("RegBillDelBtn")}_0`).tap();
+      await page.locator(T("delBillerConfirmBtn")).tap();
+      await success.waitFor({ state: "visible" });
+    }
+    expect(await page.locator(T("delSuccBillerName")).innerText()).toBe(name);
     expect(lost.ids).toHaveLength(2);
     expect(lost.ids[1]).toBe(lost.ids[0]);
     expect(outcomesOf(s, "DeleteRegisteredBiller", lost.ids[0])).toEqual(["ok", "replayed"]);
@@ -264,7 +279,7 @@ describe("in other languages", () => {
     const paidOn = await billLabel(page, "LIT_LAST_PAIDON");
     expect(paidOn).toBe("अंतिम भुगतान");
     expect(list.some((r) => r.paid.startsWith(paidOn))).toBe(true);
-    expect(await page.locator(T("regTitle")).innerText()).toBe("पंजीकृत बिलर");
+    expect(await page.locator(T("title")).innerText()).toBe("पंजीकृत बिलर");
     await page.locator(`${T("RegBillFavBtn")}_0`).tap();
     await page.locator(T("favToggleOption")).waitFor({ state: "visible" });
     expect(await page.locator(T("favAddDelBiller")).innerText()).toContain(list[0].name);

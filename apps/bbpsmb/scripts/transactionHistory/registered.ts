@@ -157,7 +157,8 @@ const ownMembers: OwnMembers = {
   },
 
   fnPayRegBiller(this: Reg): void {
-    this.hide(REG.stage);
+    // The bill screen's own stages show the form: this screen's stage and title give way.
+    this.hide(REG.stage, "title");
     const bills = this.orv.bbpsmb?.PayBills as unknown as AnyRecord | undefined;
     const open = (bills?.fnOpenBillForBiller ?? bills?.fnRepayFromHistory) as ((...a: unknown[]) => void) | undefined;
     open?.call(
