@@ -170,11 +170,9 @@ export const registerMembers: RegisterMembers & { fnValidateBillerForm(): void; 
         refs: POSITIONS.map(refValue),
       }),
     };
-    // The contracts' map still types this interface by its favourite body alone; the body is
-    // checked against the registration's own type above.
     send(this.orv, {
       ifaceName: REGISTRATION.iface,
-      req: req as never,
+      req,
       requestId: this.regIntent.id,
       paintResp: "N",
       appId: APP_ID,
