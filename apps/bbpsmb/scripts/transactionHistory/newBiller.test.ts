@@ -333,6 +333,29 @@ describe("the registered-biller form", () => {
     expect(msg()).toContain("No sample bill");
   });
 
+  it("the read-only mode paints a registered biller's stored references, locked, and hides the rest", async () => {
+    const o = await openNewBiller({});
+    Object.assign(o.th, {
+      FromManageBillerScr: true,
+      newBillerData: {
+        billerName: "Kova Power",
+        billerLogo: "",
+        refKey1: "Consumer Number",
+        refValue1: "1234567890",
+        refKey2: "Name",
+        refValue2: "",
+      },
+      storeBillerCatgName: { BILLER_NAME: "Kova Power", CATEGORY_NAME: "Electricity", STATE_NAME: "Delhi" },
+    });
+    o.th.MnBillerCreation("PREFILLED");
+    expect(shown("MngBillerCreate")).toBe(true);
+    expect(byId(H("MngBillerCategoryState"))?.textContent).toBe("Electricity - Delhi");
+    expect(byId(H("MBbillerValue1_grp_lbl"))?.textContent).toBe("Consumer Number");
+    expect((byId(H("MBbillerValue1")) as HTMLInputElement).value).toBe("1234567890");
+    expect((byId(H("MBbillerValue1")) as HTMLInputElement).disabled).toBe(true);
+    expect([2, 3, 8].map((n) => shown(`MBrefR${n}`))).toEqual([false, false, false]);
+  });
+
   it("the frequency and day come from the data file and fill their fields only", async () => {
     const o = await openNewBiller({});
     await openForm(o, POWER);
