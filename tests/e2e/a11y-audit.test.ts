@@ -31,7 +31,7 @@ import {
   openApp,
   view,
 } from "../support/journey";
-import { onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
+import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
@@ -623,6 +623,46 @@ describe.each(["en", "hn", "ud"])("the registered billers in %s", (lang) => {
     await page.locator(TH("delBillerConfirmBtn")).tap();
     await page.locator(TH("delBillerSuccRow")).waitFor({ state: "visible" });
     await audit(page, found, "deletion success");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("a new registered biller in %s", (lang) => {
+  it("the catalogue, the form, the account list and the success stage have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const TH = (name: string) => `#bbpsmb__TransactionHistory__${name}`;
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    const shownRows = (list: string) => page.locator(`${TH(list)} > [rowno]:not(.sno):not(.ssp)`);
+    await openBillsDashboard(page);
+    await page.locator(BILLS("regBillers")).tap();
+    await page.locator(TH("manageBillersRow")).waitFor({ state: "visible" });
+    await page.locator(TH("addBillerBtn")).tap();
+    await shownRows("billerCatList").first().waitFor({ state: "visible" });
+    await audit(page, found, "new biller categories");
+    await shownRows("billerCatList")
+      .filter({ hasText: await billLabel(page, "LIT_BBPS_CAT_GAS") })
+      .tap();
+    await shownRows("billerListList").first().waitFor({ state: "visible" });
+    await audit(page, found, "new biller list");
+    await shownRows("billerListList").filter({ hasText: "Capital Gas Limited" }).tap();
+    await page.locator(TH("MngBillerCreate")).waitFor({ state: "visible" });
+    await page.locator(TH("MBbillerValue1")).fill(`BP${["en", "hn", "ud"].indexOf(lang)}7770005`);
+    await page.locator(TH("MBbillerValue2")).fill("9810000001");
+    await page.locator(TH("MBautoPaySwitch")).check();
+    await page.locator(TH("APMaxAmtField")).fill("1200");
+    await audit(page, found, "new biller form");
+    await page.locator(TH("MBregisterBtn")).tap();
+    await page.locator(TH("MBAccountList")).waitFor({ state: "visible" });
+    await audit(page, found, "new biller account list");
+    await page
+      .locator(`${TH("SavingsList")} > [rowno]`)
+      .first()
+      .tap();
+    await page.locator(TH("MBRegSucc")).waitFor({ state: "visible" });
+    await audit(page, found, "new biller success");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -109,6 +109,53 @@ export class TransactionHistoryState {
   favOut = false;
 
   // ---- new biller, catalogue and form: their own members below this line
+  /** Position of the chosen category in the ordered category list. */
+  selCategoryIndex: number | undefined;
+  /** The texts of the state row and of the city row tapped. */
+  StateSelected = "";
+  CitySelected = "";
+  /** The form's biller record (the catalogue entry picked). */
+  newBillerData: AnyRecord | undefined;
+  /** The reference name of the last registration (the favourite from its success stage sends it). */
+  generatedRefName = "";
+  /** The automatic payment's switch is on. */
+  isAutoPay = false;
+  /** The sample bill's address of the form's biller. */
+  sampleBillUrl = "";
+  /** The chosen group's field numbers. */
+  selCustomGroupParam: string[] = [];
+  /** The pattern slots of the eight reference inputs, and the last one looked up. */
+  dynamicRefValueRegx: RegExp | string | undefined;
+  dynamicRefValueRegx1: RegExp | string | undefined;
+  dynamicRefValueRegx2: RegExp | string | undefined;
+  dynamicRefValueRegx3: RegExp | string | undefined;
+  dynamicRefValueRegx4: RegExp | string | undefined;
+  dynamicRefValueRegx5: RegExp | string | undefined;
+  dynamicRefValueRegx6: RegExp | string | undefined;
+  dynamicRefValueRegx7: RegExp | string | undefined;
+  dynamicRefValueRegx8: RegExp | string | undefined;
+  /** The registration's debit account: number, its list's label (shown only), status, freeze status. */
+  KOVAAccNo = "";
+  KOVAAccType = "";
+  KOVAAccStatus = "";
+  KOVAFreezeStatus = "";
+  /** The chosen row's `accountType`: the registration's debit account type follows it. */
+  KOVAAccKind = "";
+  KOVAmaskAccNo = "";
+  KOVABal = "";
+  KOVAAccAuthType = "";
+  /** The form's read-only modes (a registered biller's stored references); no stage sets them yet. */
+  ModifyBillerData: boolean | undefined;
+  FromManageBillerScr: boolean | undefined;
+  /** The biller's master values for the read-only modes' heading (upper-case keys). */
+  storeBillerCatgName: AnyRecord | undefined;
+  /** The registration's confirmation: its id goes with every send of the same details. */
+  regIntent: ReturnType<AppContext["server"]["confirmation"]> | undefined;
+  /** A registration is out: another tap sends nothing. */
+  regOut = false;
+  /** The moment of the reference name, taken with the confirmation's id. */
+  regStamp = "";
+  regStampOf = "";
 
   constructor(readonly orv: AppContext) {}
 }
