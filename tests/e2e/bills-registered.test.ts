@@ -199,7 +199,7 @@ describe("the registered billers", () => {
     expect(deletions[0].orvantaBody.billerRegistrationRequest.status).toBe("D");
     expect(offDel).toEqual([true]);
     expect(saved(asha)).toHaveLength(before - 1);
-    expect(await page.locator(T("succText")).innerText()).toBe(await billLabel(page, "LIT_BILLER_DELETED"));
+    expect(await page.locator(T("delSuccText")).innerText()).toBe(await billLabel(page, "LIT_BILLER_DELETED"));
     expect(await page.locator(T("delSuccBillerName")).innerText()).toBe(after[last].name);
     await shot(page, "bills-registered-04-deleted");
   });

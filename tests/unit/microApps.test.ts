@@ -34,3 +34,27 @@ describe("micro-app entries", () => {
     }
   });
 });
+
+describe("a micro-app's markup", () => {
+  // A micro-app's screens stand in one page (the bill screens launch the others into their own), so
+  // an element id written in two of its markup files leaves one of them unreachable. The painted
+  // list cells ("…__o__…") are copied per list by design and left out.
+  it.each(folders)("%s: names each element id once across its screens", (folder) => {
+    let files: string[] = [];
+    try {
+      files = readdirSync(join(APPS, folder, "screens")).filter((f) => f.endsWith(".html"));
+    } catch {
+      return;
+    }
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const f of files) {
+      for (const m of readFileSync(join(APPS, folder, "screens", f), "utf8").matchAll(/\sid="([^"]+)"/g)) {
+        if (m[1].includes("__o__")) continue;
+        if (seen.has(m[1])) twice.push(`${m[1]} (${seen.get(m[1])}, ${f})`);
+        else seen.set(m[1], f);
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+});

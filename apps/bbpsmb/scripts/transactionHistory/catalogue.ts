@@ -49,7 +49,7 @@ export const CAT = {
   searchInput: "smartSerBillerInput",
   searchLabel: "smartSerBilLabel",
   heading: "selBillerRow",
-  noMatch: "noBillerMatch",
+  noMatch: "NBnoBillerMatch",
   list: nb("billerListList"),
   logo: nb("billerLogo"),
   failureStage: "BillerListFailRow",

@@ -291,11 +291,11 @@ describe("state-wise and city categories", () => {
     expect(names("billerListList", true)).toHaveLength(10);
     type("smartSerBillerInput", "Nobody");
     o.th.searchBillerName();
-    expect(shown("noBillerMatch")).toBe(true);
+    expect(shown("NBnoBillerMatch")).toBe(true);
     type("smartSerBillerInput", "");
     o.th.searchBillerName();
     expect(names("billerListList", true)).toHaveLength(25);
-    expect(shown("noBillerMatch")).toBe(false);
+    expect(shown("NBnoBillerMatch")).toBe(false);
   });
 
   it("an error list shows the failure stage with its message; the silent code shows nothing", async () => {

@@ -265,7 +265,7 @@ describe("deletion", () => {
     release();
     await settle({ ms: 20 });
     expect(shown(T("delBillerSuccRow"))).toBe(true);
-    expect(textOf(T("succText"))).toBe(en.LIT_BILLER_DELETED);
+    expect(textOf(T("delSuccText"))).toBe(en.LIT_BILLER_DELETED);
     expect([textOf(T("delSuccBillerName")), textOf(T("delSuccRefValue"))]).toEqual(["Gas Co", ref]);
     expect(o.screen.fnStoreManageBillerData[3].status).toBe("D");
     expect(o.heading()).toMatchObject({ headingLIT: "LIT_SUCCESS", showBack: "N", showHome: "Y" });

@@ -296,7 +296,7 @@ const ownMembers: OwnMembers = {
     }
     const rec = this.delBillerData ?? {};
     this.only(REG.deleteSuccess);
-    this.set("succText", this.lit(REG.lits.deleted));
+    this.set("delSuccText", this.lit(REG.lits.deleted));
     this.set("delSuccDate", ltrDate(this.orv.formatBankTime(new Date(), REG.dateTime), this.orv.language));
     this.set("delSuccRefKey", rec.refKey1);
     this.set("delSuccRefValue", rec.refValue1);
