@@ -11,6 +11,17 @@ export type AllListed<M, names extends readonly string[]> = [Exclude<keyof M, na
   ? true
   : never;
 
+const preloaders = new WeakMap<object, (screen: Bills) => Promise<void>>();
+
+/**
+ * Loads the stage of `members` (stand-ins of `lazyMembers`) and installs its members on `screen`
+ * ahead of their first call: a control that sends (and is off while its request is out) must find
+ * its real member at the first tap, or a second tap in the load's time would send again.
+ */
+export function preloadMembers(members: object, screen: object): Promise<void> {
+  return preloaders.get(members)?.(screen as Bills) ?? Promise.resolve();
+}
+
 /**
  * Stand-ins for the members `names` of a stage that `load` brings: each loads the stage, installs
  * all its members on the screen and runs itself; its result comes as a promise.
@@ -35,5 +46,7 @@ export function lazyMembers<M extends object>(names: readonly (keyof M & string)
         return ((members as AnyRecord)[name] as Fn).apply(this, args);
       });
     };
-  return Object.fromEntries(names.map((n) => [n, lazy(n)])) as unknown as M;
+  const standIns = Object.fromEntries(names.map((n) => [n, lazy(n)])) as unknown as M;
+  preloaders.set(standIns, (screen) => stage().then((members) => install(screen, members)));
+  return standIns;
 }

@@ -23,6 +23,7 @@ import {
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
 import { APP_ID, dataFileName, el, SCREEN } from "./common";
 import { refFieldPattern } from "./formRules";
+import { preloadRegistration } from "./register";
 import type { History } from "./state";
 
 const B = BBPSMB;
@@ -105,6 +106,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
   },
 
   MnBillerCreation(this: History, entry: unknown): void {
+    void preloadRegistration(this);
     this.fnResetBillerForm();
     if (this.ModifyBillerData === true) {
       this.only(FORM_STAGE);
