@@ -22,7 +22,7 @@ import {
 } from "../rules/fields";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
 import { APP_ID, dataFileName, el, SCREEN } from "./common";
-import { refFieldPattern } from "./formRules";
+import { FORM_STAGE, FORM_TITLES, refFieldPattern } from "./formRules";
 import { preloadRegistration } from "./register";
 import type { History } from "./state";
 
@@ -30,8 +30,7 @@ const B = BBPSMB;
 const POSITIONS = Array.from({ length: MAX_FIELDS }, (_, i) => i + 1);
 
 /** The form's titles. */
-export const FORM_TITLES = { form: B.txnHistory.titles.registerBiller, bill: B.titles.bill } as const;
-export const FORM_STAGE = "MngBillerCreate";
+export { FORM_STAGE, FORM_TITLES } from "./formRules";
 /** The separator of the heading's category and state. */
 export const SEPARATOR = " - ";
 /** The custom groups' screen record and list (the bill screens paint their own). */

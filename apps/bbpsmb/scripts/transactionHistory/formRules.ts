@@ -7,6 +7,10 @@ import { text } from "../../../../orvanta/core/screen";
 import { accountRefusal, debitAccType, positiveRule } from "../rules/amounts";
 import { defaultPattern, MAX_FIELDS, type Slot } from "../rules/fields";
 
+/** The form's stage and titles (the registration stage, in a chunk of its own, returns to it). */
+export const FORM_TITLES = { form: BBPSMB.txnHistory.titles.registerBiller, bill: BBPSMB.titles.bill } as const;
+export const FORM_STAGE = "MngBillerCreate";
+
 /** The two input kinds the reference fields are typed on besides "text". */
 export const INPUT_KINDS = { numeric: "Tel", general: "text" } as const;
 

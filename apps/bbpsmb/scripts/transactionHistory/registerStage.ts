@@ -10,8 +10,7 @@ import { ltrDate, noop } from "../payBills/common";
 import { accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "../payBills/payAccount";
 import { MAX_FIELDS } from "../rules/fields";
 import { APP_ID, el, STAGES } from "./common";
-import { FORM_STAGE, FORM_TITLES } from "./form";
-import { maxAmountCode, registrationBody } from "./formRules";
+import { FORM_STAGE, FORM_TITLES, maxAmountCode, registrationBody } from "./formRules";
 import type { History } from "./state";
 
 const B = BBPSMB;
