@@ -4,7 +4,7 @@
 // bank's answer, and the phone's file push and journal of the screen's document.
 import { expect, vi } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
-import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
+import type { AnyRecord, OrvantaEnvelope, OrvantaRequest } from "../../orvanta/types";
 import { env } from "./harness";
 import { settle } from "./settle";
 import { handler } from "./transferScreen";
@@ -67,6 +67,22 @@ export function nextAnswer(
   const queue = (a ?? []) as Answer[];
   const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? env({});
   return typeof next === "function" ? next() : next;
+}
+
+/** A request the page sent: its interface, request id and a copy of its body. */
+export interface SentCall {
+  iface: string;
+  id: string;
+  body: AnyRecord;
+}
+
+/** A transport for the framework's server calls: each request recorded into `sent`, answered by `nextAnswer`. */
+export function recordingTransport(sent: SentCall[], answers: Parameters<typeof nextAnswer>[0]) {
+  return async (_url: string, e: OrvantaRequest): Promise<OrvantaEnvelope> => {
+    const iface = e.orvantaHeader.ifaceName;
+    sent.push({ iface, id: String(e.orvantaHeader.requestId ?? ""), body: JSON.parse(JSON.stringify(e.orvantaBody)) });
+    return nextAnswer(answers, iface);
+  };
 }
 
 /** What making the page ready uses of the framework object. */

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AUTOPAY_MODIFY_FIELDS, BBPSMB } from "../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
-import { billsAnswer, nextAnswer, readyBills } from "../../../tests/support/billScreen";
+import { billsAnswer, readyBills, recordingTransport, type SentCall } from "../../../tests/support/billScreen";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
 import { settle } from "../../../tests/support/settle";
@@ -79,11 +79,7 @@ const showForm = vi.fn();
 const proto = ManageAutoPay.prototype as unknown as AnyRecord;
 Object.defineProperty(proto, "fnShowAutoPayForm", { value: showForm, writable: true, configurable: true });
 
-interface Sent {
-  iface: string;
-  id: string;
-  body: AnyRecord;
-}
+type Sent = SentCall;
 
 interface Opened {
   screen: AnyRecord;
@@ -109,11 +105,7 @@ async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcomi
     ViewFetchBill: [upcoming(opts.upcoming ?? 0)],
     ...answers,
   };
-  orv.server.transport = async (_url, e) => {
-    const iface = e.orvantaHeader.ifaceName;
-    sent.push({ iface, id: String(e.orvantaHeader.requestId ?? ""), body: JSON.parse(JSON.stringify(e.orvantaBody)) });
-    return nextAnswer(all, iface);
-  };
+  orv.server.transport = recordingTransport(sent, all);
   const headerCallback = vi.fn();
   const home = vi.fn();
   orv.launchApp({
@@ -134,18 +126,6 @@ async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcomi
   } else bills.fnOpenAutoPayList();
   await settle({ ms: 50 });
   const screen = slots.bbpsmb.ManageAutoPay as AnyRecord;
-  // The registration form's fields and the confirmation's controls, as far as these steps read them.
-  if (!byId(M("APMaxAmt"))) {
-    const root = byId("scr__bbpsmb__ManageAutoPay__main");
-    root?.insertAdjacentHTML(
-      "beforeend",
-      `<section id="${M("AutoPayCreate")}" class="ap-stage sno"><input id="${M("APMaxAmt")}" /></section>
-       <section id="${M("AutoPayConfirmation")}" class="ap-stage sno">
-         <button id="${M("APModifyBtn")}" type="button" onclick="orv.bbpsmb.ManageAutoPay.fnModifyDeleteAutoPay(this)">Modify</button>
-         <button id="${M("APConfDeleteBtn")}" type="button" onclick="orv.bbpsmb.ManageAutoPay.fnModifyDeleteAutoPay(this)">Delete</button>
-       </section>`,
-    );
-  }
   const heading = () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined;
   return { screen, bills, sent, home, heading, answers: all };
 }

@@ -1,6 +1,7 @@
 // The bill history's complaint stages with hand-written bank answers: the complaint history and its
 // statuses, the date filter, a complaint's detail and its status enquiry, the form with its
 // sub-types, the registration sent once, its result, and the Hindi sub-type.
+
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,6 +9,7 @@ import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { COMPLAINT_SUB_TYPES } from "../../../../sandbox/middleware/interfaces/billpay/seed";
+import { recordingTransport, type SentCall } from "../../../../tests/support/billScreen";
 import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
@@ -56,11 +58,7 @@ const dashboard = env({
   },
 });
 
-interface Sent {
-  iface: string;
-  id: string;
-  body: AnyRecord;
-}
+type Sent = SentCall;
 interface Opened {
   screen: AnyRecord;
   home: ReturnType<typeof vi.fn>;
@@ -91,13 +89,7 @@ async function open(answers: Opened["answers"], lang = "en"): Promise<Opened> {
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   const sent: Sent[] = [];
   const all: Opened["answers"] = { DownloadBillerCategory: [dashboard], ViewFetchBill: [env({})], ...answers };
-  orv.server.transport = async (_url, e) => {
-    const iface = e.orvantaHeader.ifaceName;
-    sent.push({ iface, id: String(e.orvantaHeader.requestId ?? ""), body: JSON.parse(JSON.stringify(e.orvantaBody)) });
-    const queue = all[iface] ?? [];
-    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? env({});
-    return typeof next === "function" ? next() : next;
-  };
+  orv.server.transport = recordingTransport(sent, all);
   const headerCallback = vi.fn();
   const home = vi.fn();
   orv.launchApp({

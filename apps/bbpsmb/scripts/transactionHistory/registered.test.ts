@@ -3,10 +3,12 @@
 // availability and account checks and the automatic-payment screen's way in, the deletion sent
 // once under its confirmation's id, the favourite change from the list and from the registration's
 // success stage, and the loader's late start.
+
 import { describe, expect, it, vi } from "vitest";
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
+import { recordingTransport, type SentCall } from "../../../../tests/support/billScreen";
 import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
@@ -61,11 +63,7 @@ const dashboard = env({
 });
 
 type Answer = OrvantaEnvelope | (() => Promise<OrvantaEnvelope>);
-interface Sent {
-  iface: string;
-  id: string;
-  body: AnyRecord;
-}
+type Sent = SentCall;
 interface Opened {
   screen: AnyRecord;
   sent: Sent[];
@@ -83,13 +81,7 @@ async function open(answers: Record<string, Answer[]>, accounts?: AnyRecord[]): 
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   const sent: Sent[] = [];
   const all: Record<string, Answer[]> = { DownloadBillerCategory: [dashboard], ViewFetchBill: [env({})], ...answers };
-  orv.server.transport = async (_url, e) => {
-    const iface = e.orvantaHeader.ifaceName;
-    sent.push({ iface, id: String(e.orvantaHeader.requestId ?? ""), body: JSON.parse(JSON.stringify(e.orvantaBody)) });
-    const queue = all[iface] ?? [];
-    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? env({});
-    return typeof next === "function" ? next() : next;
-  };
+  orv.server.transport = recordingTransport(sent, all);
   const headerCallback = vi.fn();
   orv.launchApp({
     appId: "bbpsmb",
