@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { DEFAULT_LANGUAGE, HOST_APP } from "./orvanta/constants";
+import { firstLabels } from "./scripts/build/firstLabels";
 import { precompress } from "./scripts/build/precompress";
 import { standInPreload, startGroupPreload, startModules } from "./scripts/build/startGroup";
 import { inlineStartStyles } from "./scripts/build/startStyles";
@@ -18,6 +19,7 @@ const START_MODULES = startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE);
 // library is a chunk of its own.
 export default defineConfig({
   plugins: [
+    firstLabels(fileURLToPath(new URL(".", import.meta.url))),
     inlineStartStyles("index.html", START_MODULES),
     startGroupPreload(START_MODULES),
     standInPreload("sandbox/container/simphone.ts"),

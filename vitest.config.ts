@@ -1,5 +1,7 @@
 import { availableParallelism } from "node:os";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { firstLabels } from "./scripts/build/firstLabels";
 
 /**
  * Browser journeys in parallel: each file starts its own sandbox bank (a free port, an in-memory
@@ -15,6 +17,8 @@ function e2eWorkers(): number {
 }
 
 export default defineConfig({
+  // The start group's labels import as the build imports them.
+  plugins: [firstLabels(fileURLToPath(new URL(".", import.meta.url)))],
   test: {
     projects: [
       {

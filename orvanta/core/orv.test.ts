@@ -189,6 +189,52 @@ describe("what comes after the first screen", () => {
   });
 });
 
+describe("the first screen's part of a label table", () => {
+  const noted = (asked: string[], name: string, table: AnyRecord) => async () => {
+    asked.push(name);
+    return table;
+  };
+  /** "one" has a part of its table for the first screen, and a screen "Later" in a chunk of its own. */
+  const source = (asked: string[]): CodeSource => {
+    const base = fixture([]);
+    return {
+      ...base,
+      apps: {
+        one: async () => ({
+          ...((await base.apps.one()) as MicroAppModule),
+          parts: { Later: async () => ({ markup: `<div id="scr__one__Later__main"></div>`, init: () => {} }) },
+        }),
+      },
+      firstLabels: { "one/en": noted(asked, "part", { LIT_TITLE: "One" }) },
+      labels: { "one/en": noted(asked, "whole", { LIT_TITLE: "One", LIT_MORE: "More" }) },
+    };
+  };
+
+  it.each([
+    { name: "the start screen makes do with the part", launch: "Main", asked: ["part"], more: "" },
+    {
+      name: "a screen of its own chunk brings the whole table",
+      launch: "Later",
+      asked: ["part", "whole"],
+      more: "More",
+    },
+  ])("$name", async ({ launch, asked: want, more }) => {
+    page();
+    const asked: string[] = [];
+    const orv = new Orv(source(asked));
+    orv.launchApp({ appId: "one", scr: launch, div: "region" });
+    await settle({ ms: 30 });
+    expect(document.getElementById("region")?.firstElementChild?.id).toBe(`scr__one__${launch}__main`);
+    expect(asked).toEqual(want);
+    expect(orv.getLabel("LIT_MORE", "one")).toBe(more);
+    // The micro-app's whole code, as the background asks for it, brings the whole table once.
+    await orv.ensureApp("one");
+    await orv.ensureApp("one");
+    expect(asked).toEqual(["part", "whole"]);
+    expect(orv.getLabel("LIT_MORE", "one")).toBe("More");
+  });
+});
+
 describe("the page's language", () => {
   // No phone on this page: the device question goes unanswered.
   beforeEach(() => {

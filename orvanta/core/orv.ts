@@ -305,7 +305,7 @@ export class Orv implements AppContext {
 
   /** Brings a micro-app's code, every screen of it included, and its labels in the current language. */
   ensureApp(appId: string): Promise<MicroAppModule | undefined> {
-    return this.ensureCode(appId).then((mod) => (mod ? this.ensureParts(mod).then(() => mod) : mod));
+    return this.ensureCode(appId, true).then((mod) => (mod ? this.ensureParts(mod).then(() => mod) : mod));
   }
 
   /**
@@ -334,7 +334,14 @@ export class Orv implements AppContext {
 
   /** Brings what a launch of screen `scr` of `appId` needs: the module, labels and that screen. */
   private ensureScreen(appId: string, scr: string): Promise<MicroAppModule | undefined> {
-    return this.ensureCode(appId).then((mod) => (mod ? this.ensureParts(mod, scr).then(() => mod) : mod));
+    return this.ensureCode(appId).then((mod) => {
+      if (!mod) return mod;
+      // A screen that comes on its own comes after the first screen: with the whole label table.
+      const own = scr in (mod.parts ?? {});
+      return Promise.all([this.ensureParts(mod, scr), own ? this.ensureLabels(appId, this.language) : undefined]).then(
+        () => mod,
+      );
+    });
   }
 
   /** The screens of `mod` that come in chunks of their own (or only `only`), each installed once. */
@@ -366,17 +373,20 @@ export class Orv implements AppContext {
     return Promise.all(loads).then(() => undefined);
   }
 
-  /** Brings a micro-app's module (without the screens that come on their own) and its labels. */
-  private ensureCode(appId: string): Promise<MicroAppModule | undefined> {
+  /**
+   * Brings a micro-app's module (without the screens that come on their own) and its labels: of a
+   * start micro-app, only those its first screen names unless `whole`.
+   */
+  private ensureCode(appId: string, whole = false): Promise<MicroAppModule | undefined> {
     const lang = this.language;
-    const labels = this.ensureLabels(appId, lang);
+    const labels = this.ensureLabels(appId, lang, whole);
     const withFiles = (mod: MicroAppModule | undefined) =>
       mod ? this.ensureLangFiles(mod, lang).then(() => mod) : Promise.resolve(mod);
     if (this.modules[appId]) return Promise.all([withFiles(this.modules[appId]), labels]).then(([m]) => m);
     const load = this.source.apps[appId];
     if (!load) {
       if (!this.source.appsLater || this.laterAppsKnown) return Promise.resolve(undefined);
-      return this.ensureLaterApps().then(() => this.ensureCode(appId));
+      return this.ensureLaterApps().then(() => this.ensureCode(appId, whole));
     }
     // A micro-app outside the start group finds the late services there before it runs.
     const services = this.startApps.has(appId) ? undefined : this.ensureServices();
@@ -401,10 +411,18 @@ export class Orv implements AppContext {
 
   // ---------------------------------------------------------------- labels
 
-  /** Loads the label table of `appId` in `lang`, once. */
-  async ensureLabels(appId: string, lang: string): Promise<void> {
+  /**
+   * Loads the label table of `appId` in `lang`, once. Unless `whole`, the part of it the first
+   * screen names will do where the bundle has one.
+   */
+  async ensureLabels(appId: string, lang: string, whole = true): Promise<void> {
     const key = `${appId}/${lang}`;
     if (this.loadedLabels.has(key)) return;
+    const first = whole ? undefined : this.source.firstLabels?.[key];
+    if (first) {
+      this.fileLabels(appId, lang, await first());
+      return;
+    }
     const load =
       (await this.labelLoader(appId, lang)) ?? (lang !== "en" ? await this.labelLoader(appId, "en") : undefined);
     const table = load ? await load() : undefined;
@@ -426,11 +444,15 @@ export class Orv implements AppContext {
 
   /** Files a label table: LIT_ keys are labels, every key is also a message. */
   addLabels(appId: string, lang: string, table: AnyRecord): void {
+    this.fileLabels(appId, lang, table);
+    this.loadedLabels.add(`${appId}/${lang}`);
+  }
+
+  private fileLabels(appId: string, lang: string, table: AnyRecord): void {
     this.lits[appId] ??= {};
     this.lits[appId][lang] = { ...(this.lits[appId][lang] ?? {}), ...table };
     this.msgs[appId] ??= {};
     this.msgs[appId][lang] = { ...(this.msgs[appId][lang] ?? {}), ...table };
-    this.loadedLabels.add(`${appId}/${lang}`);
     if (lang === this.language) this.refreshFlatAliases();
   }
 

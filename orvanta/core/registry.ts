@@ -15,6 +15,12 @@ export interface CodeSource {
    */
   appsLater?: () => Promise<Record<string, Loader<unknown>>>;
   labels: Record<string, Loader<AnyRecord>>; // key "<appId>/<lang>"
+  /**
+   * Part of a label table (keys as in `labels`): what the first screen names. It stands in for the
+   * whole table until the first screen has shown; the whole table then comes through `labels` or
+   * `labelsOf`.
+   */
+  firstLabels?: Record<string, Loader<AnyRecord>>;
   messages: Record<string, Loader<AnyRecord>>; // key "<lang>"
   /**
    * The framework's texts of the phone's codes (key "<lang>"), merged into `messages` of the same
@@ -29,7 +35,7 @@ export interface CodeSource {
 }
 
 const APP_RE = /\/apps\/([^/]+)\/index\.ts$/;
-const LABELS_RE = /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/;
+const LABELS_RE = /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json(?:\?first)?$/;
 
 function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, pick: (m: RegExpMatchArray) => string) {
   const out: Record<string, Loader<T>> = {};
@@ -44,8 +50,9 @@ function byPattern<T>(glob: Record<string, () => Promise<unknown>>, re: RegExp, 
 export function bundledSource(): CodeSource {
   // The start group's micro-apps; the others' loaders come with the background group.
   const apps = import.meta.glob("/apps/{mblbnk,lgnreg}/index.ts", { import: "default" });
-  // Their labels in the default language come straight: the first screen waits for no map of loaders.
-  const startLabels = import.meta.glob("/apps/{mblbnk,lgnreg}/labels/en.json", { import: "default" });
+  // Their labels in the default language come straight, only those the first screen names: the
+  // first screen waits for no map of loaders, nor for the texts of screens that come later.
+  const startLabels = import.meta.glob("/apps/{mblbnk,lgnreg}/labels/en.json", { import: "default", query: "?first" });
   const messages = byPattern<AnyRecord>(
     import.meta.glob("/orvanta/messages/*.json", { import: "default" }),
     /\/orvanta\/messages\/([a-z]{2})\.json$/,
@@ -63,7 +70,8 @@ export function bundledSource(): CodeSource {
   return {
     apps: byPattern<unknown>(apps, APP_RE, (m) => m[1]),
     appsLater: async () => byPattern<unknown>((await import("./laterApps")).default, APP_RE, (m) => m[1]),
-    labels: byPattern<AnyRecord>(startLabels, LABELS_RE, (m) => `${m[1]}/${m[2]}`),
+    labels: {},
+    firstLabels: byPattern<AnyRecord>(startLabels, LABELS_RE, (m) => `${m[1]}/${m[2]}`),
     messages,
     bridgeMessages,
     labelsOf: async (lang) => {

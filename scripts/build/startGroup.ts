@@ -9,8 +9,9 @@ export function startModules(hostApp: string, loginApp: string, lang: string): s
   return [
     `apps/${hostApp}/index.ts`,
     `apps/${loginApp}/index.ts`,
-    `apps/${hostApp}/labels/${lang}.json`,
-    `apps/${loginApp}/labels/${lang}.json`,
+    // Only the labels the first screen names (firstLabels.ts); the rest come after it.
+    `apps/${hostApp}/labels/${lang}.json?first`,
+    `apps/${loginApp}/labels/${lang}.json?first`,
     `orvanta/messages/${lang}.json`,
   ];
 }

@@ -7,8 +7,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
+import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { CUSTOMERS, idle, storedCredential } from "../support/journey";
 
 const DIST = process.env.E2E_DIST || "dist";
 /** The first screen's JavaScript, brotli. */
@@ -44,5 +46,47 @@ describe("the first screen's weight", () => {
     expect(Object.keys(sizes).some((f) => /^assets\/main-/.test(f))).toBe(true);
     const total = Object.values(sizes).reduce((a, b) => a + b, 0);
     expect(total, JSON.stringify(sizes, null, 1)).toBeLessThanOrEqual(FIRST_SCREEN_JS_BR);
+  });
+
+  // The first screen comes with only the labels its code and markup name; the whole tables come
+  // after it. While they are held back, what it shows must read as it does once they are in.
+  const words = (page: Page) =>
+    page.evaluate(() =>
+      [
+        // What the customer sees (rendered text), the busy overlay aside: the later code may still
+        // be on its way.
+        // biome-ignore lint/performance/useDomNodeTextContent: the visible text is what is compared
+        ...[...document.body.children].filter((e) => e.id !== "orv-loader").map((e) => (e as HTMLElement).innerText),
+        ...[...document.querySelectorAll("[placeholder],[title],[aria-label]")]
+          .filter((e) => e.checkVisibility() && !e.closest("#orv-loader"))
+          .map((e) => ["placeholder", "title", "aria-label"].map((a) => e.getAttribute(a) ?? "").join("|")),
+      ].join("\n"),
+    );
+  it.each([
+    { phone: "a new phone", scenario: {} },
+    {
+      phone: "a registered phone",
+      scenario: {
+        device: { deviceId: CUSTOMERS.asha.deviceId },
+        secureStore: { deviceCredMpin: storedCredential(CUSTOMERS.asha) },
+      },
+    },
+  ])("reads the same on $phone before the whole label tables arrive", async ({ scenario }) => {
+    const firstView = async (holdTables: boolean) => {
+      const page = await phonePage(s!, scenario);
+      const held: Route[] = [];
+      if (holdTables) await page.route(/\/assets\/labels\.en-[^/]*\.js$/, (r) => void held.push(r));
+      await page.goto(s!.baseUrl);
+      await page.waitForFunction(() => (window as any).orv?.lgnreg?.home?.shownReady === true);
+      if (holdTables) {
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        expect(held.length).toBeGreaterThan(0);
+      } else await idle(page);
+      const seen = await words(page);
+      await page.context().close();
+      return seen;
+    };
+    const whole = await firstView(false);
+    expect(await firstView(true)).toBe(whole);
   });
 });
