@@ -126,7 +126,9 @@ const ownMembers: OwnMembers = {
     rows.forEach((r, n) => {
       if (given(r.billerLogo)) this.regLogo(`RegBillLogo_${n}`, r.billerLogo);
       else this.hide(`RegBillLogo_${n}`);
-      this.set(`RegBillLastPaidDt_${n}`, ltrDate(lastPaidLine(r.lastPaidDate, names, lits), this.orv.language));
+      // Only the date runs left to right: the words around it stay in the language's own order.
+      const line = lastPaidLine(r.lastPaidDate, names, lits, (d) => ltrDate(d, this.orv.language));
+      this.set(`RegBillLastPaidDt_${n}`, line);
       this.set(`${REG.nameEl}${n}`, r.billerName);
       this.set(`RegBillRef_${n}`, refText(r.refKey1, r.refValue1));
       if (given(r.customerName)) this.set(`RegBillCustName_${n}`, r.customerName);

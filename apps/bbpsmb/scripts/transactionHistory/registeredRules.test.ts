@@ -72,6 +72,12 @@ describe("the last-paid line", () => {
     expect(lastPaidLine(value, NAMES, lits)).toBe(want);
   });
 
+  it("hands only the date to be isolated, never the words around it", () => {
+    const marked = (d: string) => `[${d}]`;
+    expect(lastPaidLine("04-05-2023 17:30:12", NAMES, lits, marked)).toBe("Last paid on [04 May 2023 05:30:12 PM]");
+    expect(lastPaidLine(undefined, NAMES, lits, marked)).toBe("No payment recorded yet");
+  });
+
   it("names the month in the language given", () => {
     const hindi = { ...NAMES, months: NAMES.months.map((m) => `हि-${m}`), pm: "अपराह्न" };
     expect(lastPaidShown("04-05-2023 17:30:12", hindi)).toBe("04 हि-May 2023 05:30:12 अपराह्न");

@@ -50,9 +50,10 @@ export function lastPaidLine(
   value: unknown,
   names: DayNames,
   lits: { paidOn: string; never: [string, string] },
+  date: (shown: string) => string = (shown) => shown,
 ): string {
   const shown = lastPaidShown(value, names);
-  return shown === undefined ? `${lits.never[0]} ${lits.never[1]}` : `${lits.paidOn} ${shown}`;
+  return shown === undefined ? `${lits.never[0]} ${lits.never[1]}` : `${lits.paidOn} ${date(shown)}`;
 }
 
 /**
