@@ -17,11 +17,11 @@ function e2eWorkers(): number {
 }
 
 export default defineConfig({
-  // The start group's labels import as the build imports them.
-  plugins: [firstLabels(fileURLToPath(new URL(".", import.meta.url)))],
   test: {
     projects: [
       {
+        // The start group's labels import as the build imports them.
+        plugins: [firstLabels(fileURLToPath(new URL(".", import.meta.url)))],
         test: {
           name: "unit",
           include: [

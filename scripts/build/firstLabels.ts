@@ -67,10 +67,12 @@ export function firstLabels(root: string): Plugin {
     name: "kova:first-labels",
     enforce: "pre",
     load(id) {
-      if (!id.endsWith(`.json${FIRST_QUERY}`)) return undefined;
-      const file = id.slice(0, -FIRST_QUERY.length);
-      const m = /[\\/]apps[\\/]([^\\/]+)[\\/]labels[\\/][a-z]{2}\.json$/.exec(file);
+      const [path, query = ""] = id.split("?");
+      if (!query.split("&").includes(FIRST_QUERY.slice(1))) return undefined;
+      const m = /[\\/]apps[\\/]([^\\/]+)[\\/]labels[\\/][a-z]{2}\.json$/.exec(path);
       if (!m) return undefined;
+      // The test runner names a file from the project's root ("/apps/…"), the build by its path.
+      const file = existsSync(path) ? path : join(root, path);
       const appDir = join(root, "apps", m[1]);
       const table = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
       const kept = labelsNamedIn(table, startSourcesText(join(appDir, "index.ts"), `${appDir}/`));

@@ -29,6 +29,16 @@ function laterAppLoaders(): Record<string, () => Promise<unknown>> {
   return out;
 }
 
+function startLabels(): CodeSource["labels"] {
+  const out: CodeSource["labels"] = {};
+  const glob = import.meta.glob<AnyRecord>("/apps/{mblbnk,lgnreg}/labels/en.json", { import: "default" });
+  for (const [path, load] of Object.entries(glob)) {
+    const m = /\/apps\/([^/]+)\/labels\/([a-z]{2})\.json$/.exec(path);
+    if (m) out[`${m[1]}/${m[2]}`] = load;
+  }
+  return out;
+}
+
 /** A fresh page, framework object and phone. `doubles` replace or add micro-apps. */
 export function makeHarness(doubles: MicroAppModule[] = [], source: CodeSource = bundledSource()): Harness {
   document.body.innerHTML = PAGE_SKELETON;
@@ -37,7 +47,11 @@ export function makeHarness(doubles: MicroAppModule[] = [], source: CodeSource =
   // them without the page's wait for their loaders.
   const apps = { ...(source.appsLater ? laterAppLoaders() : {}), ...source.apps };
   for (const d of doubles) apps[d.appId] = async () => d;
-  const orv = new Orv({ ...source, apps });
+  // The start group's whole label tables straight, as they were before the first screen weighed
+  // its labels: an in-process test weighs nothing, and a fake timer's tick cannot wait for the
+  // map of a language's loaders.
+  const labels = { ...startLabels(), ...source.labels };
+  const orv = new Orv({ ...source, apps, labels, firstLabels: undefined });
   // Screens are tried with the answer the server client ends with; its retries of a lost answer
   // are tried with the server client itself (orvanta/core/server.test.ts).
   orv.server.retryDelaysMs = [];
