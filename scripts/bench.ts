@@ -16,7 +16,9 @@
 // the bill tile's time to the painted upcoming bills, the history control's time to the painted bill
 // history and each bill chunk's size (scripts/benchBills.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
-// The figures with an aim stand beside it, and all of them again under "aims".
+// The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
+// stands in for the native container, which a phone brings with it: its code and its own requests
+// come outside the throttled network (benchViews.ts, `asNativeContainer`).
 //
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
@@ -38,6 +40,7 @@ import {
 } from "./benchSpan";
 import { measureTransfer } from "./benchTransfer";
 import {
+  asNativeContainer,
   chunkSizes,
   floorPage,
   floorPaint,
@@ -194,6 +197,7 @@ async function measure(baseUrl: string, browser: Browser): Promise<Record<string
     isMobile: true,
     hasTouch: true,
   });
+  await asNativeContainer(context, DIST);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("page error:", err.message));
 
@@ -300,6 +304,7 @@ async function measureDashboard(baseUrl: string, browser: Browser) {
     isMobile: true,
     hasTouch: true,
   });
+  await asNativeContainer(context, DIST);
   const scenario = {
     device: { deviceId: DEMO.deviceId },
     secureStore: { deviceCredMpin: { deviceCred: DEMO.deviceCred } },

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser } from "playwright-core";
+import { asNativeContainer } from "./benchViews";
 
 export const PAYEE_APPS = ["bnfnvg", "bnfmnt", "viwbnf", "ifscsh"] as const;
 const FIRST_ROW = "viwbnf__ViewBeneficiary__payeeList_row_0";
@@ -45,6 +46,7 @@ export async function loggedInPhone(r: PayeeRun) {
     hasTouch: true,
   });
   await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(r.scenario)};` });
+  await asNativeContainer(context, r.dist);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(r.baseUrl, { waitUntil: "commit" });

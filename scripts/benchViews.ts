@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { LANGUAGES } from "../orvanta/constants";
+import { ENDPOINTS, LANGUAGES } from "../orvanta/constants";
 import { standing } from "./benchSpan";
 
 export interface Throttle {
@@ -77,10 +77,32 @@ export function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
+/** The simulated phone's chunks (sandbox/container/simphone.ts, panel.ts) and its own requests. */
+const CONTAINER_CHUNK = /\/assets\/(?:simphone|panel)-[^/]*\.(?:js|css)$/;
+const CONTAINER_REQUEST = new RegExp(`(?:${[ENDPOINTS.sms, ENDPOINTS.demoPhone].join("|")})(?:\\?|$)`);
+
+/**
+ * A phone brings its container with it: its code is on the phone, and its own state (the SMS inbox,
+ * the secret a demo phone comes with) is the phone's. The simulated phone that stands in for it in
+ * a browser is served here outside the throttled network (intercepted answers do not cross it), so
+ * that the figures are the app's and not its stand-in's.
+ */
+export async function asNativeContainer(context: BrowserContext, dist = process.env.E2E_DIST || "dist"): Promise<void> {
+  await context.route(CONTAINER_CHUNK, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    return route.fulfill({
+      contentType: path.endsWith(".css") ? "text/css" : "text/javascript",
+      body: readFileSync(join(dist, path)),
+    });
+  });
+  await context.route(CONTAINER_REQUEST, async (route) => route.fulfill({ response: await route.fetch() }));
+}
+
 export async function throttledPage(
   browser: Browser,
   t: Throttle,
   init: string[],
+  dist = process.env.E2E_DIST || "dist",
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -89,6 +111,7 @@ export async function throttledPage(
     hasTouch: true,
   });
   for (const content of [OBSERVE, ...init]) await context.addInitScript({ content });
+  await asNativeContainer(context, dist);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("page error:", err.message));
   const cdp = await context.newCDPSession(page);
@@ -99,7 +122,7 @@ export async function throttledPage(
 }
 
 /** The last largest paint, once none has come for LCP_QUIET_MS. */
-async function settledLcp(page: Page): Promise<number> {
+export async function settledLcp(page: Page): Promise<number> {
   await page.waitForFunction(
     (quiet) => {
       const w = window as unknown as { __lcp: number[]; __lcpAt: number };

@@ -58,6 +58,38 @@ describe("start page", () => {
     await page.context().close();
   });
 
+  it.each([
+    {
+      phone: "a registered phone",
+      scenario: {
+        device: { deviceId: ASHA.deviceId },
+        secureStore: { deviceCredMpin: { deviceCred: deviceCredOf(ASHA, { quickAccess: "N", from: "" }) } },
+      },
+      first: "MPINBlock",
+    },
+    { phone: "a new phone", scenario: { device: { deviceId: "SIM-NEW-START" } }, first: "Home_Block" },
+  ])("shows $phone its own first view and no other before it", async ({ scenario, first }) => {
+    const page = await phonePage(s!, scenario);
+    // Every view of the login block that is ever painted, in order, from the page's first frame.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as any).__views = seen;
+      const tick = () => {
+        for (const id of ["Home_Block", "MPINBlock"]) {
+          const e = document.getElementById(`lgnreg__Home__${id}`);
+          if (e?.checkVisibility() && seen.at(-1) !== id) seen.push(id);
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto(s!.baseUrl);
+    await page.locator(`#lgnreg__Home__${first}`).waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__views)).toEqual([first]);
+    await page.context().close();
+  });
+
   it("paints the login screen styled with no style sheet asked for before it", async () => {
     const page = await phonePage(s!, { device: { deviceId: "SIM-NEW-START" } });
     await page.goto(s!.baseUrl);
