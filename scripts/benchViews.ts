@@ -95,7 +95,13 @@ export async function asNativeContainer(context: BrowserContext, dist = process.
       body: readFileSync(join(dist, path)),
     });
   });
-  await context.route(CONTAINER_REQUEST, async (route) => route.fulfill({ response: await route.fetch() }));
+  await context.route(CONTAINER_REQUEST, async (route) => {
+    // A page that closes while the phone's own request is out leaves nothing to answer.
+    await route
+      .fetch()
+      .then((response) => route.fulfill({ response }))
+      .catch(() => undefined);
+  });
 }
 
 export async function throttledPage(
