@@ -116,6 +116,12 @@ describe("the card enquiry", () => {
     expect(flags).toEqual(["Y", "N"]);
   });
 
+  it("answers a postal savings account that no debit card is offered for", async () => {
+    const phone = await phoneOf();
+    const resp = enquiry((await enquire(phone, ASHA, ASHA.accounts[2].accountNo)).env);
+    expect(resp).toEqual({ status: D.status.failure, data: { status: false, error: CARD_TEXTS.notOffered } });
+  });
+
   it("keeps every demo card number a Luhn-valid test number of the bank's range", () => {
     for (const c of DEMO_CARDS) {
       const n = demoCardNumber(c);
