@@ -113,6 +113,7 @@ import type {
   ZsbBalanceAnswer,
   ZsbBalanceReq,
 } from "./dashboard";
+import type { DEBITC, DebitCardMenuLaunch } from "./debitc";
 import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
@@ -410,7 +411,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"upitrn/ManageBeneficiary", ManageBeneficiaryLaunch> &
   Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch> &
   Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch> &
-  Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch>;
+  Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch> &
+  Screen<`${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`, DebitCardMenuLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}
