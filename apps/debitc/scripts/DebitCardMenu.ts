@@ -9,6 +9,8 @@ import { byId } from "../../../orvanta/core/page";
 import { text } from "../../../orvanta/core/screen";
 import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
+// The English labels whatever the language on view: a row is known by its English text.
+import ENGLISH from "../labels/en.json";
 
 export const APP_ID = DEBITC.appId;
 export const SCREEN = DEBITC.screen;
@@ -86,8 +88,8 @@ export class DebitCardMenu extends Screen<AppContext> {
     if (listId !== DEBITC.listId) return;
     const rows = this.orv.data.scrdata[DEBITC.node]?.[DEBITC.list];
     const row = Array.isArray(rows) ? rows[Number(rowNo)] : undefined;
-    const english = this.orv.lits[APP_ID]?.en?.[DEBITC.debitCardRow];
-    if (!isRecord(row) || !english || text(row.cardName).trim() !== String(english).trim()) return;
+    const english = (ENGLISH as Record<string, string>)[DEBITC.debitCardRow];
+    if (!isRecord(row) || !english || text(row.cardName).trim() !== english.trim()) return;
     this.fnLaunchCstMicroApp(DEBITC.card.appId, DEBITC.card.scr, { custom360: this.sParams.custom360 });
   }
 
@@ -106,8 +108,12 @@ export class DebitCardMenu extends Screen<AppContext> {
     const o = this.orv;
     if (o.appId === DEBITC.callerApp) {
       const { appId, scr } = DEBITC.caller;
-      // The calling screen comes back where it stood: the parent of its own main element.
-      const div = byId(`scr__${appId}__${scr}__main`)?.parentElement?.id ?? "";
+      // The calling screen comes back where it stood (the parent of its own main element), or where
+      // the menu stands when it no longer does.
+      const div =
+        byId(`scr__${appId}__${scr}__main`)?.parentElement?.id ??
+        byId(`scr__${APP_ID}__${SCREEN}__main`)?.parentElement?.id ??
+        "";
       o.launchSubScreen({ appId, scr, div, userObj: this.sParams });
     } else if (o.appId === DEBITC.homeApp) this.fnHome();
   }
