@@ -113,6 +113,7 @@ import type {
   ZsbBalanceAnswer,
   ZsbBalanceReq,
 } from "./dashboard";
+import type { DEBITC, DebitCardMenuLaunch } from "./debitc";
 import type {
   CardAppParamsAnswer,
   CardAppParamsReq,
@@ -129,7 +130,6 @@ import type {
   CardServiceReq,
   DBTCRD,
 } from "./dbtcrd";
-import type { DEBITC } from "./debitc";
 import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
@@ -437,11 +437,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch> &
   Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch> &
   Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch> &
-  Screen<
-    | `${(typeof DBTCRD)["appId"]}/${(typeof DBTCRD)["screen"]}`
-    | `${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`,
-    HostStandardLaunch
-  >;
+  Screen<`${(typeof DBTCRD)["appId"]}/${(typeof DBTCRD)["screen"]}`, HostStandardLaunch> &
+  Screen<`${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`, DebitCardMenuLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

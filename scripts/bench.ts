@@ -15,6 +15,8 @@
 // the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts);
 // the bill tile's time to the painted upcoming bills, the history control's time to the painted bill
 // history and each bill chunk's size (scripts/benchBills.ts);
+// the time from the choose-card menu's debit-card row to the painted card view and the size of each
+// file of the card micro-apps (scripts/benchCards.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -26,6 +28,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureBills } from "./benchBills";
+import { measureCards } from "./benchCards";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -661,6 +664,7 @@ async function main(): Promise<void> {
     const payees = await withTimeout(measurePayees(journey), RUN_TIMEOUT_MS, "The payees benchmark");
     const newPayee = await withTimeout(measureNewPayee(journey), RUN_TIMEOUT_MS, "The new-payee transfer benchmark");
     const bills = await withTimeout(measureBills(journey), RUN_TIMEOUT_MS, "The bill payments benchmark");
+    const cards = await withTimeout(measureCards(journey), RUN_TIMEOUT_MS, "The debit card benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -679,12 +683,15 @@ async function main(): Promise<void> {
       historyControlToHistoryMs: bills.timeHistoryControlToHistoryMs,
       // Each of the bill micro-app's files against the aim for one chunk.
       billChunks_br_bytes: bills.billChunks_br_bytes,
+      // The card screen's and the choose-card menu's files against the same aim.
+      cardChunks_br_bytes: cards.cardChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
       payees,
       newPayee,
       bills,
+      cards,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },

@@ -31,13 +31,13 @@ const brotli = (b: Buffer) => brotliCompressSync(b, { params: { [zlib.BROTLI_PAR
 const unhashed = (file: string) => file.replace(/-[\w-]{7}(\.(?:js|css))$/, "$1");
 
 /**
- * The bill micro-apps' files among the built `assets`: their chunks ("bbpsmb-….js", the screens and
- * stages it splits off included, and "BillDe-….js") and the style sheets those chunks name, whatever
+ * The files of micro-apps `apps` among the built `assets`: their chunks ("<appId>-….js", the
+ * screens and stages they split off included) and the style sheets those chunks name, whatever
  * their own name.
  */
-export function billFiles(assets: string): string[] {
+export function appFiles(assets: string, apps: readonly string[]): string[] {
   const files = readdirSync(assets);
-  const chunks = files.filter((f) => BILL_APPS.some((a) => f.startsWith(`${a}-`)) && f.endsWith(".js")).sort();
+  const chunks = files.filter((f) => apps.some((a) => f.startsWith(`${a}-`)) && f.endsWith(".js")).sort();
   const sheets = new Set(
     chunks.flatMap((f) =>
       [...readFileSync(join(assets, f), "utf8").matchAll(/assets\/([\w-]+\.css)/g)].map((m) => m[1]),
@@ -46,16 +46,22 @@ export function billFiles(assets: string): string[] {
   return [...chunks, ...[...sheets].filter((f) => files.includes(f)).sort()];
 }
 
-/** Brotli bytes of each of the bill micro-app's built files, by name without its hash, beside the aim for a chunk. */
-export function billChunkSizes(dist: string): Record<string, Aimed> {
+/** Brotli bytes of each built file of micro-apps `apps`, by name without its hash, beside the aim for a chunk. */
+export function appChunkSizes(dist: string, apps: readonly string[]): Record<string, Aimed> {
   const assets = join(dist, "assets");
   return Object.fromEntries(
-    billFiles(assets).map((f) => [
+    appFiles(assets, apps).map((f) => [
       unhashed(f),
       withAim(brotli(readFileSync(join(assets, f))), AIMS.microAppChunkBrBytes),
     ]),
   );
 }
+
+/** The bill micro-apps' files: their chunks ("bbpsmb-….js" and "BillDe-….js") and the sheets they name. */
+export const billFiles = (assets: string): string[] => appFiles(assets, BILL_APPS);
+
+/** Brotli bytes of each of the bill micro-app's built files, by name without its hash, beside the aim for a chunk. */
+export const billChunkSizes = (dist: string): Record<string, Aimed> => appChunkSizes(dist, BILL_APPS);
 
 /**
  * On the dashboard, once what it fetches in the background has landed: from the bill tile's tap

@@ -13,7 +13,7 @@
 // list, filter, biller modal and a payment's detail; the complaints' stages: their history,
 // a complaint's detail, the date filter, the form with its sub-type picker and the registered result;
 // and the registered billers: their list, the favourite prompt, the delete modal and the
-// deletion's success stage.
+// deletion's success stage. Last, the choose-card menu in English and Urdu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -32,6 +32,7 @@ import {
   view,
 } from "../support/journey";
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
+import { openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
@@ -667,5 +668,18 @@ describe.each(["en", "hn", "ud"])("a new registered biller in %s", (lang) => {
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "ud"])("the choose-card menu in %s", (lang) => {
+  it("has no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openCardMenu(page);
+    await audit(page, found, "choose-card menu");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual({ "choose-card menu": clean });
   });
 });

@@ -39,7 +39,7 @@ const entry = (page: Page, name: string) =>
 const DOUBLE_ENTRIES: [string, string, string][] = [
   ["My accounts", "accsum", "AccountDetails"],
   ["My profile", "custpr", "Profile"],
-  ["Debit card", "dbtcrd", "DebitCardMenu"],
+  ["Debit card", "debitc", "DebitCardMenu"],
   ["Pay bills", "bbpsmb", "PayBills"],
   ["Cheque services", "chckbk", "CheckServices"],
   ["Contact us", "Contac", "ContactUs"],

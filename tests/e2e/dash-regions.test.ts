@@ -59,7 +59,7 @@ const SIDE_MENU: { name: string; appId: string; scr: string; double: boolean }[]
   { name: "Services", appId: "ctsrrt", scr: "CstMnuSrvcRtl", double: false },
   { name: "My accounts", appId: "accsum", scr: "AccountDetails", double: true },
   { name: "My profile", appId: "custpr", scr: "Profile", double: true },
-  { name: "Debit card", appId: "dbtcrd", scr: "DebitCardMenu", double: true },
+  { name: "Debit card", appId: "debitc", scr: "DebitCardMenu", double: true },
   { name: "Pay bills", appId: "bbpsmb", scr: "PayBills", double: false },
   { name: "Cheque services", appId: "chckbk", scr: "CheckServices", double: true },
   { name: "Contact us", appId: "Contac", scr: "ContactUs", double: true },

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { billChunkSizes, billFiles } from "../../scripts/benchBills";
+import { appFiles, billChunkSizes, billFiles } from "../../scripts/benchBills";
 import { type Noted, SHIFT_WINDOW_MS, spanFigures, withAim } from "../../scripts/benchSpan";
 import { inlineStyles, stylesheetsOf, withoutScripts } from "../../scripts/benchViews";
 
@@ -192,5 +192,15 @@ describe("the bill micro-app's files", () => {
       [20 * 1024, true],
     ]);
     expect(sizes["bbpsmb-payStage.js"].value).toBeGreaterThan(21 * 1024);
+  });
+
+  it("of other micro-apps are weighed the same way: theirs alone", () => {
+    expect(appFiles(assets, ["ctmnrt"])).toEqual(["ctmnrt-Zz9Zz9Z.js", "ctmnrt-AAAAAAA.css"]);
+    expect(appFiles(assets, ["BillDe", "ctmnrt"])).toEqual([
+      "BillDe-Gg7Hh8J.js",
+      "ctmnrt-Zz9Zz9Z.js",
+      "BillDe-Kk1Ll2M.css",
+      "ctmnrt-AAAAAAA.css",
+    ]);
   });
 });

@@ -96,6 +96,7 @@ const TARGETS: [string, string][] = [
   ["accstm", "AccStatement"],
   ["accsum", "AccountDetails"],
   ["Contac", "ContactUs"],
+  ["debitc", "DebitCardMenu"],
 ];
 
 type Reply = (body: AnyRecord) => unknown;
@@ -891,6 +892,13 @@ describe("side menu", () => {
     entry("LIT_PAY_BILLS").click();
     expect(w.seen.bbpsmb[0]).toMatchObject({ fromMenu: true, authentication: "OTP" });
     expect(backKeyOnAtLaunch).toBe(false);
+  });
+
+  it("the debit-card entry opens the choose-card menu from the menu, not the card screen", async () => {
+    const w = await dashboard();
+    entry("LIT_DEBIT_CARD").click();
+    expect(w.seen.debitc[0]).toMatchObject({ fromMenu: true, home: w.lp.fngoToHome });
+    expect(w.orv.launches.dbtcrd).toBeUndefined();
   });
 
   it("the change of MPIN goes through the host's launcher with the relaunch target and the kept record", async () => {

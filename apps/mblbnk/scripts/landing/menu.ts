@@ -90,7 +90,7 @@ export const SIDE_MENU: MenuEntry[] = [
     open: ["close"],
     show: IDS.appArea,
     hide: [IDS.extras, ...FURTHER],
-    start: { kind: "body", appId: "dbtcrd", scr: "DebitCardMenu", extra: () => ({ fromMenu: true }) },
+    start: { kind: "body", appId: "debitc", scr: "DebitCardMenu", extra: () => ({ fromMenu: true }) },
   },
   {
     key: "LIT_PAY_BILLS",
