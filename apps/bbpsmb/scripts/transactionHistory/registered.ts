@@ -8,7 +8,7 @@ import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from ".
 import { refText } from "../payBills/dashboard";
 import "../../styles/history.registered.css";
 import { APP_ID, el } from "./common";
-import { type FavouriteMembers, favouriteMembers } from "./favourite";
+import { askAvailability, availabilityOf, type FavouriteMembers, favouriteMembers } from "./favourite";
 import { AUTOPAY_LAUNCH, billerAt, lastPaidLine, orderedBillers, REG, rowNoOf } from "./registeredRules";
 import type { History } from "./state";
 
@@ -198,19 +198,12 @@ const ownMembers: OwnMembers = {
   },
 
   fnCheckBillerAvailability(this: Reg, billerId: string): void {
-    this.orv.server.callServer({
-      ifaceName: REG.iface.availability,
-      req: { [B.billerValues.field]: billerId },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      callBack: (a: ServerAnswer) => this.fngetSelBillerdataCB(a),
-    });
+    askAvailability(this, billerId, (a) => this.fngetSelBillerdataCB(a));
   },
 
   fngetSelBillerdataCB(this: Reg, answer: ServerAnswer): void {
     this.orv.stopLoader();
-    const first = listOf((answer?.res as AnyRecord | undefined)?.[REG.node.availability])[0];
+    const first = availabilityOf(answer);
     const ok = !firstError(answer) && first?.[B.billerValues.keys.available] === B.billerValues.available;
     if (ok && this.selectedBillerData) this.fnLaunchBillerAutoPay(this.selectedBillerData);
     else this.message(REG.lits.notAvailable);
