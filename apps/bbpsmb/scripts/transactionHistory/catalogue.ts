@@ -6,9 +6,9 @@
 // the same page keep their rows.
 import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
+import { askBank, FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
 import * as R from "../rules/catalogue";
 import { APP_ID, el as nb, SCREEN, STAGES } from "./common";
 import type { History } from "./state";
@@ -137,12 +137,8 @@ export const catalogueMembers: CatalogueMembers = {
   fnDownloadBillerCategory(this: Cat): void {
     // A registration road starts here: every registration from the form is sent field by field.
     this.BillerRegFlow = true;
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPS.categoryIface,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: billerCategoryReq(this.nbCommon(BBPSMB.tranTypes.categories, false)),
       callBack: (a: ServerAnswer) => this.fnDownloadBillerCategServerCB(a),
     });
@@ -202,12 +198,8 @@ export const catalogueMembers: CatalogueMembers = {
         : question === Q.cities
           ? (a: ServerAnswer) => this.fnDownloadBillerCitiesCB(a)
           : (a: ServerAnswer) => this.fnBillerListServerCB(a);
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPSMB.iface.billerList,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: R.catalogueRequest(
         this.nbCommon(BBPSMB.tranTypes.billerList),
         question,
