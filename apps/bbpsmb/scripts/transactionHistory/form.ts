@@ -4,7 +4,6 @@
 // payment's switch and maximum, the reference check and the backs.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, text } from "../../../../orvanta/core/screen";
-import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { isRecord, listOf, noop } from "../payBills/common";
 import { fill } from "../payBills/formFields";
@@ -20,6 +19,7 @@ import {
   type Slot,
   typedValue,
 } from "../rules/fields";
+import { openSampleBill } from "../shared/fields";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
 import { APP_ID, dataFileName, el, SCREEN } from "./common";
 import { FORM_STAGE, FORM_TITLES, refFieldPattern } from "./formRules";
@@ -252,19 +252,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
   },
 
   fnOpenSampleBillWeb(this: History, address: string): void {
-    // Only an address of the allowed list opens in the second view.
-    if (!whiteListAllows(this.orv.urlWhiteList, address)) {
-      this.message(B.codes.noSampleBill);
-      return;
-    }
-    this.orv.ns.launchWebview({
-      id: "SAMPLEBILL",
-      URL: address,
-      url: address,
-      postData: "",
-      cancelButton: "Y",
-      callBack: (r: unknown) => this.launchWebCallback(r),
-    } as never);
+    openSampleBill(this, address, (r) => this.launchWebCallback(r));
   },
 
   launchWebCallback: noop,
