@@ -7,7 +7,7 @@ import type { HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, askBank, listOf, sortedBy } from "../payBills/common";
+import { APP_ID, askBank, isRecord, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
 
 const L = BBPSMB.billerList;
@@ -32,6 +32,15 @@ export const billersOf = (s: CatalogueScreen): AnyRecord[] =>
   listOf(s.orv.data.scrdata[BBPSMB.nodes.billerList]?.[L.respNode]);
 /** The category at the screen's chosen position, or an empty record. */
 export const chosenCategory = (s: CatalogueScreen): AnyRecord => categoriesOf(s)[Number(s.BillerCategID)] ?? {};
+
+/**
+ * The biller name a pick of the catalogue's biller list gives: a painted row's (its billerName
+ * part, else the row's own text) or a record's `billerName`; nothing for anything else.
+ */
+export function pickedBillerName(entry: unknown): string | undefined {
+  if (entry instanceof Element) return (entry.querySelector('[id*="__billerName"]') ?? entry).textContent?.trim();
+  return isRecord(entry) ? text(entry.billerName) : undefined;
+}
 
 /** The members that take the answers of the three kinds of question. */
 export interface CatalogueAnswers {

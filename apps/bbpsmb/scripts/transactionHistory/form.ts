@@ -19,6 +19,7 @@ import {
   type Slot,
   typedValue,
 } from "../rules/fields";
+import { pickedBillerName } from "../shared/catalogue";
 import { openSampleBill } from "../shared/fields";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
 import { APP_ID, dataFileName, el, SCREEN } from "./common";
@@ -114,12 +115,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
       this.only(FORM_STAGE);
       this.fnhandleBackFunction("N", "Y", "Y", FORM_TITLES.form, this.fnBackToMngBillerList);
     } else {
-      const name =
-        entry instanceof Element
-          ? (entry.querySelector('[id*="__billerName"]') ?? entry).textContent?.trim()
-          : isRecord(entry)
-            ? text(entry.billerName)
-            : text(entry);
+      const name = pickedBillerName(entry) ?? text(entry);
       const picked = this.nbBillers().find((b) => text(b.billerName) === name);
       if (!picked) return;
       this.newBillerData = picked;
