@@ -8,8 +8,9 @@ import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../..
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { askBank, FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
+import { askBank, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
+import { paintCategoryTiles } from "../shared/catalogue";
 import { APP_ID, el as nb, SCREEN, STAGES } from "./common";
 import type { History } from "./state";
 
@@ -158,17 +159,7 @@ export const catalogueMembers: CatalogueMembers = {
     o.data.scrdata[PAINTED.categories.node] = { BBPSBillerCategory: rows };
     o.data.loadData(PAINTED.categories.model, APP_ID);
     R.rowsCall(SCREEN, CAT.categoryList, rows.length, "fnSelBillerCategory");
-    const alt = this.lit("LIT_LOADING");
-    rows.forEach((row, i) => {
-      const id = text(row.categoryId);
-      o.setElmValue(
-        `${APP_ID}__${PAINTED.categories.model}__o__BBPSBillerCategory__categoryName_${i}`,
-        this.lit(`${BBPSMB.category.labelPrefix}${id}`) || text(row.categoryName),
-      );
-      byId(`${CAT.categoryList}_row_${i}`)?.classList.toggle("sno", i === hidden);
-      const img = byId(`${CAT.categoryLogo}_${i}`);
-      if (i !== hidden && withFallback(img, alt)) img.setAttribute("src", iconUrl(id) ?? FALLBACK_LOGO);
-    });
+    paintCategoryTiles(this, rows, PAINTED.categories.model, CAT, hidden);
   },
 
   fnSelBillerCategory(this: Cat, row: Element): void {
