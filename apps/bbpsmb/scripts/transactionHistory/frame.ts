@@ -4,7 +4,7 @@
 import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
-import { byId, firstError, headerRecord, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { isRecord, listOf, masked } from "../payBills/common";
 import { type BillFrame, billFrameMembers, customerOf, loadAccounts } from "../shared/frame";
@@ -183,9 +183,9 @@ export const frameMembers = {
     title: string,
     back: (() => unknown) | "" = "",
   ): void {
-    this.set("title", title ? this.lit(title) : "");
+    // The screen's title shows with every header (paying a registered biller hides it).
     this.orv.show(el("title"));
-    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, title, back));
+    billFrameMembers.fnhandleBackFunction.call(this, showMenu, showBack, showHome, title, back);
   },
 
   commonRequest(this: History, tranType: string, mode?: string): BbpsCommonRequest {
