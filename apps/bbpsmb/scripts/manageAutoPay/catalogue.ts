@@ -11,6 +11,7 @@ import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { askBank, listOf } from "../payBills/common";
 import * as R from "../rules/catalogue";
+import { paintCategoryTiles } from "../shared/biller";
 import * as K from "../shared/catalogue";
 import "../../styles/autopay.catalogue.css";
 import { APP_ID, el, SCREEN } from "./common";
@@ -128,7 +129,7 @@ export const catalogueMembers: CatalogueMembers = {
     o.data.loadData(PAINTED.categories.model, APP_ID);
     R.rowsCall(SCREEN, C.categoryList, categories.length, "fnAPCategoryTapped");
     // The last tile stands hidden.
-    K.paintCategoryTiles(this, categories, PAINTED.categories.model, C, categories.length - 1);
+    paintCategoryTiles(this, categories, PAINTED.categories.model, C, categories.length - 1);
     this.only(STAGES.category);
     this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
   },

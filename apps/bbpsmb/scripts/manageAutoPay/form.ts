@@ -23,7 +23,7 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
-import { pickedBillerName } from "../shared/catalogue";
+import { pickedBillerName } from "../shared/biller";
 import { clearField, layField } from "../shared/fields";
 import { el } from "./common";
 import type { RegisterFrame, RegisterState } from "./registerHost";

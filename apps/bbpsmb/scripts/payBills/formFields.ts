@@ -21,7 +21,8 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
-import { clearField, layField, openSampleBill } from "../shared/fields";
+import { openSampleBill } from "../shared/biller";
+import { clearField, layField } from "../shared/fields";
 import { APP_ID, el, given, isRecord, listOf, noop } from "./common";
 import type { FieldMembers, Form, RefPrefix } from "./formHost";
 

@@ -7,7 +7,7 @@ import type { HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, askBank, FALLBACK_LOGO, iconUrl, isRecord, listOf, sortedBy, withFallback } from "../payBills/common";
+import { APP_ID, askBank, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
 
 const L = BBPSMB.billerList;
@@ -32,40 +32,6 @@ export const billersOf = (s: CatalogueScreen): AnyRecord[] =>
   listOf(s.orv.data.scrdata[BBPSMB.nodes.billerList]?.[L.respNode]);
 /** The category at the screen's chosen position, or an empty record. */
 export const chosenCategory = (s: CatalogueScreen): AnyRecord => categoriesOf(s)[Number(s.BillerCategID)] ?? {};
-
-/**
- * The biller name a pick of the catalogue's biller list gives: a painted row's (its billerName
- * part, else the row's own text) or a record's `billerName`; nothing for anything else.
- */
-export function pickedBillerName(entry: unknown): string | undefined {
-  if (entry instanceof Element) return (entry.querySelector('[id*="__billerName"]') ?? entry).textContent?.trim();
-  return isRecord(entry) ? text(entry.billerName) : undefined;
-}
-
-/**
- * The category tiles of a painted record (`model`) named and given their logos: a tile's name is
- * its category's label in the customer's language, else the bank's; the tile at `hidden` stands
- * hidden, without a logo.
- */
-export function paintCategoryTiles(
-  s: { readonly orv: AppContext; lit(key: string): string },
-  rows: readonly AnyRecord[],
-  model: string,
-  ids: { categoryList: string; categoryLogo: string },
-  hidden: number,
-): void {
-  const alt = s.lit("LIT_LOADING");
-  rows.forEach((row, i) => {
-    const id = text(row.categoryId);
-    s.orv.setElmValue(
-      `${APP_ID}__${model}__o__BBPSBillerCategory__categoryName_${i}`,
-      s.lit(`${BBPSMB.category.labelPrefix}${id}`) || text(row.categoryName),
-    );
-    byId(`${ids.categoryList}_row_${i}`)?.classList.toggle("sno", i === hidden);
-    const img = byId(`${ids.categoryLogo}_${i}`);
-    if (i !== hidden && withFallback(img, alt)) img.setAttribute("src", iconUrl(id) ?? FALLBACK_LOGO);
-  });
-}
 
 /** The members that take the answers of the three kinds of question. */
 export interface CatalogueAnswers {

@@ -1,10 +1,6 @@
 // A reference field of a bill screen's form (the bill payment's and the automatic payments'), laid
-// out from the biller's row and cleared again, each screen over its own element ids (`el`); the
-// biller's sample bill opened over the app.
-import { BBPSMB } from "../../../../contracts/bbpsmb";
-import type { AppContext } from "../../../../orvanta/core/appContext";
+// out from the biller's row and cleared again, each screen over its own element ids (`el`).
 import { byId } from "../../../../orvanta/core/screen";
-import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import type { FieldLayout, Slot } from "../rules/fields";
 
@@ -60,27 +56,4 @@ export function clearField(s: Pick<FieldScreen, "set">, el: Ids, f: string): voi
   s.set(`${f}_grp_lbl`, "");
   mark(el, `${f}_grp_lbl`, "req", false);
   mark(el, `${f}_ul`, "active", false);
-}
-
-/**
- * Opens an address (a biller's sample bill) over the app; only an address of the allowed list is
- * opened, any other shows the no-sample-bill message. `callBack` takes the view's closing.
- */
-export function openSampleBill(
-  s: { readonly orv: AppContext; message(code: string): void },
-  address: string,
-  callBack: (result: unknown) => unknown,
-): void {
-  if (!whiteListAllows(s.orv.urlWhiteList, address)) {
-    s.message(BBPSMB.codes.noSampleBill);
-    return;
-  }
-  s.orv.ns.launchWebview({
-    id: "SAMPLEBILL",
-    URL: address,
-    url: address,
-    postData: "",
-    cancelButton: "Y",
-    callBack,
-  } as never);
 }

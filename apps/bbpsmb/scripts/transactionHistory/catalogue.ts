@@ -10,7 +10,7 @@ import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { askBank, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
-import { paintCategoryTiles } from "../shared/catalogue";
+import { paintCategoryTiles } from "../shared/biller";
 import { APP_ID, el as nb, SCREEN, STAGES } from "./common";
 import type { History } from "./state";
 

@@ -19,8 +19,7 @@ import {
   type Slot,
   typedValue,
 } from "../rules/fields";
-import { pickedBillerName } from "../shared/catalogue";
-import { openSampleBill } from "../shared/fields";
+import { openSampleBill, pickedBillerName } from "../shared/biller";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
 import { APP_ID, dataFileName, el, SCREEN } from "./common";
 import { FORM_STAGE, FORM_TITLES, refFieldPattern } from "./formRules";
