@@ -57,6 +57,23 @@ const mark = (name: string, cls: string, on: boolean) => byId(el(name))?.classLi
 const container = (n: number) => byId(el(labelName(n)))?.parentElement?.parentElement ?? null;
 const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
 
+/** A reminder picker (frequency or day) painted from the data file into `list` and opened; a row calls `pick`. */
+function openReminders(s: History, section: "frequency" | "day", list: string, pick: string): void {
+  const r = REMINDERS[section];
+  s.orv.data.scrdata[r.node] = { [r.list]: s.nbReadDataFile(section) };
+  s.orv.data.loadData(r.model, APP_ID);
+  rowsCall(SCREEN, el(list), listOf(s.orv.data.scrdata[r.node]?.[r.list]).length, pick);
+  s.orv.openModal({ targetId: REMINDERS.modals[section] });
+}
+
+/** The tapped row of a reminder picker: its text into the form's `field`; the picker closes. */
+function pickReminder(s: History, section: "frequency" | "day", row: Element, field: string): void {
+  const r = REMINDERS[section];
+  const picked = listOf(s.orv.data.scrdata[r.node]?.[r.list])[rowNo(row)];
+  if (picked) s.set(field, picked[REMINDERS.field]);
+  s.orv.closeModal({ targetId: REMINDERS.modals[section] });
+}
+
 export interface FormMembers {
   MnBillerCreation(entry: unknown): void;
   fnPaintBillerForm(): void;
@@ -268,33 +285,19 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
   },
 
   dispMngBillerFrequency(this: History): void {
-    const s = REMINDERS.frequency;
-    this.orv.data.scrdata[s.node] = { [s.list]: this.nbReadDataFile("frequency") };
-    this.orv.data.loadData(s.model, APP_ID);
-    rowsCall(SCREEN, el("freqList"), listOf(this.orv.data.scrdata[s.node]?.[s.list]).length, "fnSelFrequency");
-    this.orv.openModal({ targetId: REMINDERS.modals.frequency });
+    openReminders(this, "frequency", "freqList", "fnSelFrequency");
   },
 
   fnSelFrequency(this: History, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[REMINDERS.frequency.node]?.[REMINDERS.frequency.list]);
-    const r = rows[rowNo(row)];
-    if (r) this.set("MBbillerSelFreq", r[REMINDERS.field]);
-    this.orv.closeModal({ targetId: REMINDERS.modals.frequency });
+    pickReminder(this, "frequency", row, "MBbillerSelFreq");
   },
 
   dispMngBillerDayOfWeek(this: History): void {
-    const s = REMINDERS.day;
-    this.orv.data.scrdata[s.node] = { [s.list]: this.nbReadDataFile("day") };
-    this.orv.data.loadData(s.model, APP_ID);
-    rowsCall(SCREEN, el("dayList"), listOf(this.orv.data.scrdata[s.node]?.[s.list]).length, "fnSelDayOfWeek");
-    this.orv.openModal({ targetId: REMINDERS.modals.day });
+    openReminders(this, "day", "dayList", "fnSelDayOfWeek");
   },
 
   fnSelDayOfWeek(this: History, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[REMINDERS.day.node]?.[REMINDERS.day.list]);
-    const r = rows[rowNo(row)];
-    if (r) this.set("MBbillerSelDay", r[REMINDERS.field]);
-    this.orv.closeModal({ targetId: REMINDERS.modals.day });
+    pickReminder(this, "day", row, "MBbillerSelDay");
   },
 
   fnOpenCustomGroups(this: History): void {
