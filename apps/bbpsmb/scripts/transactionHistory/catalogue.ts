@@ -11,6 +11,7 @@ import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { askBank, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
 import { paintCategoryTiles } from "../shared/biller";
+import * as K from "../shared/catalogue";
 import { APP_ID, el as nb, SCREEN, STAGES } from "./common";
 import type { History } from "./state";
 
@@ -64,6 +65,12 @@ export const PAINTED = {
   states: { model: "HistStates", node: `${APP_ID}__HistStates_Res`, list: "States", field: "stateCode" },
   cities: { model: "HistCities", node: `${APP_ID}__HistCities_Res`, list: "Cities", field: "cityCode" },
 } as const;
+
+/** The state and city pickers, painted from this screen's records. */
+const PICKERS = {
+  states: { ...PAINTED.states, modal: CAT.stateModal, listId: CAT.stateList },
+  cities: { ...PAINTED.cities, modal: CAT.cityModal, listId: CAT.cityList },
+};
 
 /** The categories as offered: by priority read as numbers, the last one hidden (and without a logo). */
 export function offeredCategories(rows: readonly AnyRecord[]): { rows: AnyRecord[]; hidden: number } {
@@ -222,12 +229,9 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   SelectBillerState(this: Cat, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[PAINTED.states.node]?.[PAINTED.states.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.StateSelected = (row.textContent ?? "").trim();
-    this.set(CAT.stateField, text(picked[PAINTED.states.field]));
-    this.orv.closeModal({ targetId: CAT.stateModal });
+    const name = K.placePicked(this, PICKERS.states, row, nb(CAT.stateField));
+    if (name === undefined) return;
+    this.StateSelected = name;
     this.set(CAT.cityField, "");
     if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
       this.show(CAT.cityRow);
@@ -259,12 +263,9 @@ export const catalogueMembers: CatalogueMembers = {
   },
 
   SelBillerCity(this: Cat, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[PAINTED.cities.node]?.[PAINTED.cities.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.CitySelected = (row.textContent ?? "").trim();
-    this.set(CAT.cityField, text(picked[PAINTED.cities.field]));
-    this.orv.closeModal({ targetId: CAT.cityModal });
+    const name = K.placePicked(this, PICKERS.cities, row, nb(CAT.cityField));
+    if (name === undefined) return;
+    this.CitySelected = name;
     this.fnDownloadBillerByStateListServerCall();
   },
 
