@@ -2,9 +2,9 @@
 // through the bill-payment screen, its automatic payment, its own history, its deletion with the
 // confirmation modal and the success stage.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
+import { askBank, FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
 import { refText } from "../payBills/dashboard";
 import "../../styles/history.registered.css";
 import { APP_ID, el } from "./common";
@@ -87,12 +87,9 @@ const ownMembers: OwnMembers = {
   fnRegBillerListServerCall(this: Reg): void {
     const iface: string = REG.iface.list;
     this.regLoaderLater();
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: iface,
       req: { CommonRequest: this.commonRequest(REG.tranTypes.list), [REG.listReq]: {} },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnRegBillerListServerCB(a),
     });
   },
@@ -268,13 +265,10 @@ const ownMembers: OwnMembers = {
     this.enable("delBillerConfirmBtn", false);
     const iface: string = REG.iface.maintain;
     this.regLoaderLater();
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: iface,
       req: { CommonRequest: this.commonRequest(REG.tranTypes.maintain), [REG.changeReq]: rec },
       requestId: this.delIntent.id,
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnDelBillerServerCB(a),
     });
   },
