@@ -175,17 +175,10 @@ export const frameMembers = {
     return rows;
   },
 
-  fnhandleBackFunction(
-    this: History,
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back: (() => unknown) | "" = "",
-  ): void {
+  fnhandleBackFunction(this: History, ...header: Parameters<BillFrame["fnhandleBackFunction"]>): void {
     // The screen's title shows with every header (paying a registered biller hides it).
     this.orv.show(el("title"));
-    billFrameMembers.fnhandleBackFunction.call(this, showMenu, showBack, showHome, title, back);
+    billFrameMembers.fnhandleBackFunction.apply(this, header);
   },
 
   commonRequest(this: History, tranType: string, mode?: string): BbpsCommonRequest {
