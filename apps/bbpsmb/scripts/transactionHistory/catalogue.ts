@@ -72,6 +72,15 @@ const PICKERS = {
   cities: { ...PAINTED.cities, modal: CAT.cityModal, listId: CAT.cityList },
 };
 
+/** A picker's names painted in its list, each row calling `member`, and the picker opened. */
+function paintPlaces(s: History, picker: K.PlacePicker, names: readonly string[], member: string): void {
+  const rows = names.map((name) => ({ [picker.field]: name }));
+  s.orv.data.scrdata[picker.node] = { [picker.list]: rows };
+  s.orv.data.loadData(picker.model, APP_ID);
+  R.rowsCall(SCREEN, picker.listId, rows.length, member);
+  s.orv.openModal({ targetId: picker.modal });
+}
+
 /** The categories as offered: by priority read as numbers, the last one hidden (and without a logo). */
 export function offeredCategories(rows: readonly AnyRecord[]): { rows: AnyRecord[]; hidden: number } {
   const ordered = R.byPriority(rows);
@@ -221,11 +230,7 @@ export const catalogueMembers: CatalogueMembers = {
   fnChooseBillerStateServerCB(this: Cat, answer: ServerAnswer): void {
     if (this.nbFailed(answer, (r) => this.fnCloseCallBack(r ?? { action: BBPSMB.cancelAction }))) return;
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = R.stateNames(resp).map((name) => ({ [PAINTED.states.field]: name }));
-    this.orv.data.scrdata[PAINTED.states.node] = { [PAINTED.states.list]: rows };
-    this.orv.data.loadData(PAINTED.states.model, APP_ID);
-    R.rowsCall(SCREEN, CAT.stateList, rows.length, "SelectBillerState");
-    this.orv.openModal({ targetId: CAT.stateModal });
+    paintPlaces(this, PICKERS.states, R.stateNames(resp), "SelectBillerState");
   },
 
   SelectBillerState(this: Cat, row: Element): void {
@@ -255,11 +260,7 @@ export const catalogueMembers: CatalogueMembers = {
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
     const names = R.cityNames(resp);
     if (names.length === 0) return;
-    const rows = names.map((name) => ({ [PAINTED.cities.field]: name }));
-    this.orv.data.scrdata[PAINTED.cities.node] = { [PAINTED.cities.list]: rows };
-    this.orv.data.loadData(PAINTED.cities.model, APP_ID);
-    R.rowsCall(SCREEN, CAT.cityList, rows.length, "SelBillerCity");
-    this.orv.openModal({ targetId: CAT.cityModal });
+    paintPlaces(this, PICKERS.cities, names, "SelBillerCity");
   },
 
   SelBillerCity(this: Cat, row: Element): void {
