@@ -21,7 +21,7 @@ import {
 } from "../rules/fields";
 import { openSampleBill, pickedBillerName } from "../shared/biller";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
-import { APP_ID, dataFileName, el, SCREEN } from "./common";
+import { APP_ID, el, readDataFile, SCREEN } from "./common";
 import { FORM_STAGE, FORM_TITLES, refFieldPattern } from "./formRules";
 import { preloadRegistration } from "./register";
 import type { History } from "./state";
@@ -270,18 +270,9 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
   launchWebCallback: noop,
 
   nbReadDataFile(this: History, section: "frequency" | "day"): AnyRecord[] {
-    const o = this.orv;
-    const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(REMINDERS.file, o.language)}`;
-    const raw = o.getFile(path);
-    if (!raw) return [];
-    try {
-      const parsed = JSON.parse(raw);
-      const s = REMINDERS[section];
-      return listOf(isRecord(parsed) && isRecord(parsed[s.node]) ? parsed[s.node][s.list] : undefined);
-    } catch (err) {
-      console.error("reminder file is not JSON", path, err);
-      return [];
-    }
+    const content = readDataFile(this.orv, REMINDERS.file, "reminder");
+    const s = REMINDERS[section];
+    return listOf(isRecord(content[s.node]) ? content[s.node][s.list] : undefined);
   },
 
   dispMngBillerFrequency(this: History): void {

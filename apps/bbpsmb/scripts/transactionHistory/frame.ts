@@ -10,11 +10,11 @@ import { isRecord, listOf, masked } from "../payBills/common";
 import { type BillFrame, billFrameMembers, customerOf, loadAccounts } from "../shared/frame";
 import {
   APP_ID,
-  dataFileName,
   el,
   LAUNCH,
   OPENERS,
   payBillsEl,
+  readDataFile,
   SCREEN,
   STAGE_CLASS,
   STAGES,
@@ -151,17 +151,7 @@ export const frameMembers = {
   onShown_TransactionHistory(this: History): void {
     const o = this.orv;
     const F = TH.files;
-    const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(F.complaintTypes, o.language)}`;
-    let content: AnyRecord = {};
-    const raw = o.getFile(path);
-    if (raw) {
-      try {
-        const parsed = JSON.parse(raw);
-        if (isRecord(parsed)) content = parsed;
-      } catch (err) {
-        console.error("complaint types file is not JSON", path, err);
-      }
-    }
+    const content = readDataFile(o, F.complaintTypes, "complaint types");
     for (const node of [F.typeNode, F.subTypeNode]) {
       const section = content[node];
       const rows = listOf(isRecord(section) ? section[F.rows] : undefined);
