@@ -34,8 +34,8 @@ export function paintCategoryTiles(
 }
 
 /**
- * The biller name a pick of the catalogue's biller list gives: a painted row's (its billerName
- * part, else the row's own text) or a record's `billerName`; nothing for anything else.
+ * The biller name a pick of the catalogue's biller list gives: a painted row's (the text of its
+ * billerName element, else the row's own) or a record's `billerName`; nothing for anything else.
  */
 export function pickedBillerName(entry: unknown): string | undefined {
   if (entry instanceof Element) return (entry.querySelector('[id*="__billerName"]') ?? entry).textContent?.trim();
