@@ -9,8 +9,9 @@ import { BBPSMB, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { askBank, FALLBACK_LOGO, iconUrl, listOf, withFallback } from "../payBills/common";
+import { askBank, listOf } from "../payBills/common";
 import * as R from "../rules/catalogue";
+import { paintCategoryTiles } from "../shared/biller";
 import * as K from "../shared/catalogue";
 import "../../styles/autopay.catalogue.css";
 import { APP_ID, el, SCREEN } from "./common";
@@ -127,18 +128,8 @@ export const catalogueMembers: CatalogueMembers = {
     o.data.scrdata[PAINTED.categories.node] = { BBPSBillerCategory: categories };
     o.data.loadData(PAINTED.categories.model, APP_ID);
     R.rowsCall(SCREEN, C.categoryList, categories.length, "fnAPCategoryTapped");
-    const alt = this.lit("LIT_LOADING");
-    categories.forEach((row, i) => {
-      const id = text(row.categoryId);
-      o.setElmValue(
-        `bbpsmb__AutoPayCategory__o__BBPSBillerCategory__categoryName_${i}`,
-        this.lit(`${BBPSMB.category.labelPrefix}${id}`) || text(row.categoryName),
-      );
-      const last = i === categories.length - 1;
-      byId(`${C.categoryList}_row_${i}`)?.classList.toggle("sno", last);
-      const img = byId(`${C.categoryLogo}_${i}`);
-      if (!last && withFallback(img, alt)) img.setAttribute("src", iconUrl(id) ?? FALLBACK_LOGO);
-    });
+    // The last tile stands hidden.
+    paintCategoryTiles(this, categories, PAINTED.categories.model, C, categories.length - 1);
     this.only(STAGES.category);
     this.fnhandleBackFunction("N", "Y", "Y", TITLE, this.fnBackToMngAutoPay);
   },

@@ -6,7 +6,7 @@
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { isRecord, listOf } from "../payBills/common";
+import { listOf } from "../payBills/common";
 import { fill } from "../payBills/formFields";
 import { accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "../payBills/payAccount";
 import {
@@ -23,6 +23,7 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
+import { pickedBillerName } from "../shared/biller";
 import { clearField, layField } from "../shared/fields";
 import { el } from "./common";
 import type { RegisterFrame, RegisterState } from "./registerHost";
@@ -94,12 +95,7 @@ export const formMembers: Omit<FormMembers, "confirmAutoPayReg"> = {
       this.only("AutoPayCreate");
       this.fnhandleBackFunction("N", "Y", "Y", AP_TITLES.form, () => this.run("fnBackFromAutoPayForm"));
     } else {
-      const name =
-        entry instanceof Element
-          ? (entry.querySelector('[id*="__billerName"]') ?? entry).textContent?.trim()
-          : isRecord(entry)
-            ? text(entry.billerName)
-            : undefined;
+      const name = pickedBillerName(entry);
       const listed = listOf((this.orv.data.scrdata[N.billerList] as AnyRecord | undefined)?.[B.billerList.respNode]);
       const at = listed.findIndex((b) => text(b.billerName) === name);
       if (at < 0) return;

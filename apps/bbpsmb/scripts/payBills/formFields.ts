@@ -4,7 +4,6 @@
 // check of the entered values before the fetch.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, text } from "../../../../orvanta/core/screen";
-import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import {
   type CheckTexts,
@@ -22,6 +21,7 @@ import {
   typedAmount,
   typedValue,
 } from "../rules/fields";
+import { openSampleBill } from "../shared/biller";
 import { clearField, layField } from "../shared/fields";
 import { APP_ID, el, given, isRecord, listOf, noop } from "./common";
 import type { FieldMembers, Form, RefPrefix } from "./formHost";
@@ -329,18 +329,7 @@ export const fieldMembers: FieldMembers = {
 
   /** Opens an address over the app; only an address of the allowed list is opened. */
   launchWeb(this: Form, address: string): void {
-    if (!whiteListAllows(this.orv.urlWhiteList, address)) {
-      this.message(BBPSMB.codes.noSampleBill);
-      return;
-    }
-    this.orv.ns.launchWebview({
-      id: "SAMPLEBILL",
-      URL: address,
-      url: address,
-      postData: "",
-      cancelButton: "Y",
-      callBack: noop,
-    } as never);
+    openSampleBill(this, address, noop);
   },
 
   // ---------------------------------------------------------------- contact pick

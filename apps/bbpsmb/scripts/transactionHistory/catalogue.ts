@@ -6,10 +6,12 @@
 // the same page keep their rows.
 import { BBPSMB, type BbpsCommonRequest, type BillerQuestion } from "../../../../contracts/bbpsmb";
 import { billerCategoryReq, DASHBOARD } from "../../../../contracts/dashboard";
-import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { FALLBACK_LOGO, iconUrl, listOf, sortedBy, withFallback } from "../payBills/common";
+import { askBank, listOf, sortedBy } from "../payBills/common";
 import * as R from "../rules/catalogue";
+import { paintCategoryTiles } from "../shared/biller";
+import * as K from "../shared/catalogue";
 import { APP_ID, el as nb, SCREEN, STAGES } from "./common";
 import type { History } from "./state";
 
@@ -63,6 +65,21 @@ export const PAINTED = {
   states: { model: "HistStates", node: `${APP_ID}__HistStates_Res`, list: "States", field: "stateCode" },
   cities: { model: "HistCities", node: `${APP_ID}__HistCities_Res`, list: "Cities", field: "cityCode" },
 } as const;
+
+/** The state and city pickers, painted from this screen's records. */
+const PICKERS = {
+  states: { ...PAINTED.states, modal: CAT.stateModal, listId: CAT.stateList },
+  cities: { ...PAINTED.cities, modal: CAT.cityModal, listId: CAT.cityList },
+};
+
+/** A picker's names painted in its list, each row calling `member`, and the picker opened. */
+function paintPlaces(s: History, picker: K.PlacePicker, names: readonly string[], member: string): void {
+  const rows = names.map((name) => ({ [picker.field]: name }));
+  s.orv.data.scrdata[picker.node] = { [picker.list]: rows };
+  s.orv.data.loadData(picker.model, APP_ID);
+  R.rowsCall(SCREEN, picker.listId, rows.length, member);
+  s.orv.openModal({ targetId: picker.modal });
+}
 
 /** The categories as offered: by priority read as numbers, the last one hidden (and without a logo). */
 export function offeredCategories(rows: readonly AnyRecord[]): { rows: AnyRecord[]; hidden: number } {
@@ -137,12 +154,8 @@ export const catalogueMembers: CatalogueMembers = {
   fnDownloadBillerCategory(this: Cat): void {
     // A registration road starts here: every registration from the form is sent field by field.
     this.BillerRegFlow = true;
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPS.categoryIface,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: billerCategoryReq(this.nbCommon(BBPSMB.tranTypes.categories, false)),
       callBack: (a: ServerAnswer) => this.fnDownloadBillerCategServerCB(a),
     });
@@ -162,17 +175,7 @@ export const catalogueMembers: CatalogueMembers = {
     o.data.scrdata[PAINTED.categories.node] = { BBPSBillerCategory: rows };
     o.data.loadData(PAINTED.categories.model, APP_ID);
     R.rowsCall(SCREEN, CAT.categoryList, rows.length, "fnSelBillerCategory");
-    const alt = this.lit("LIT_LOADING");
-    rows.forEach((row, i) => {
-      const id = text(row.categoryId);
-      o.setElmValue(
-        `${APP_ID}__${PAINTED.categories.model}__o__BBPSBillerCategory__categoryName_${i}`,
-        this.lit(`${BBPSMB.category.labelPrefix}${id}`) || text(row.categoryName),
-      );
-      byId(`${CAT.categoryList}_row_${i}`)?.classList.toggle("sno", i === hidden);
-      const img = byId(`${CAT.categoryLogo}_${i}`);
-      if (i !== hidden && withFallback(img, alt)) img.setAttribute("src", iconUrl(id) ?? FALLBACK_LOGO);
-    });
+    paintCategoryTiles(this, rows, PAINTED.categories.model, CAT, hidden);
   },
 
   fnSelBillerCategory(this: Cat, row: Element): void {
@@ -202,12 +205,8 @@ export const catalogueMembers: CatalogueMembers = {
         : question === Q.cities
           ? (a: ServerAnswer) => this.fnDownloadBillerCitiesCB(a)
           : (a: ServerAnswer) => this.fnBillerListServerCB(a);
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: BBPSMB.iface.billerList,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: R.catalogueRequest(
         this.nbCommon(BBPSMB.tranTypes.billerList),
         question,
@@ -231,20 +230,13 @@ export const catalogueMembers: CatalogueMembers = {
   fnChooseBillerStateServerCB(this: Cat, answer: ServerAnswer): void {
     if (this.nbFailed(answer, (r) => this.fnCloseCallBack(r ?? { action: BBPSMB.cancelAction }))) return;
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
-    const rows = R.stateNames(resp).map((name) => ({ [PAINTED.states.field]: name }));
-    this.orv.data.scrdata[PAINTED.states.node] = { [PAINTED.states.list]: rows };
-    this.orv.data.loadData(PAINTED.states.model, APP_ID);
-    R.rowsCall(SCREEN, CAT.stateList, rows.length, "SelectBillerState");
-    this.orv.openModal({ targetId: CAT.stateModal });
+    paintPlaces(this, PICKERS.states, R.stateNames(resp), "SelectBillerState");
   },
 
   SelectBillerState(this: Cat, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[PAINTED.states.node]?.[PAINTED.states.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.StateSelected = (row.textContent ?? "").trim();
-    this.set(CAT.stateField, text(picked[PAINTED.states.field]));
-    this.orv.closeModal({ targetId: CAT.stateModal });
+    const name = K.placePicked(this, PICKERS.states, row, nb(CAT.stateField));
+    if (name === undefined) return;
+    this.StateSelected = name;
     this.set(CAT.cityField, "");
     if (text(this.chosenCategory().categoryId) === BBPSMB.category.cityWise) {
       this.show(CAT.cityRow);
@@ -268,20 +260,13 @@ export const catalogueMembers: CatalogueMembers = {
     const resp = answer.res?.[BBPSMB.nodes.billerList]?.[L.respNode];
     const names = R.cityNames(resp);
     if (names.length === 0) return;
-    const rows = names.map((name) => ({ [PAINTED.cities.field]: name }));
-    this.orv.data.scrdata[PAINTED.cities.node] = { [PAINTED.cities.list]: rows };
-    this.orv.data.loadData(PAINTED.cities.model, APP_ID);
-    R.rowsCall(SCREEN, CAT.cityList, rows.length, "SelBillerCity");
-    this.orv.openModal({ targetId: CAT.cityModal });
+    paintPlaces(this, PICKERS.cities, names, "SelBillerCity");
   },
 
   SelBillerCity(this: Cat, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[PAINTED.cities.node]?.[PAINTED.cities.list]);
-    const picked = rows[rowNo(row)];
-    if (!picked) return;
-    this.CitySelected = (row.textContent ?? "").trim();
-    this.set(CAT.cityField, text(picked[PAINTED.cities.field]));
-    this.orv.closeModal({ targetId: CAT.cityModal });
+    const name = K.placePicked(this, PICKERS.cities, row, nb(CAT.cityField));
+    if (name === undefined) return;
+    this.CitySelected = name;
     this.fnDownloadBillerByStateListServerCall();
   },
 

@@ -1,6 +1,9 @@
 // The bill history screen's names and small helpers, shared by the files of its stages.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
+import type { AppContext } from "../../../../orvanta/core/appContext";
 import { elementIds } from "../../../../orvanta/core/screen";
+import type { AnyRecord } from "../../../../orvanta/types";
+import { isRecord } from "../payBills/common";
 
 export const APP_ID = "bbpsmb";
 export const SCREEN = "TransactionHistory";
@@ -51,6 +54,23 @@ export const OPENERS = {
  */
 export function dataFileName(file: string, lang: string): string {
   return !lang || lang === "en" ? file : file.replace(/\.json$/, `_${lang}.json`);
+}
+
+/**
+ * A data file of the micro-app in the customer's language, read as a record: an empty record when
+ * the file is not there or is not a JSON record (`what` names the file in the log).
+ */
+export function readDataFile(o: AppContext, file: string, what: string): AnyRecord {
+  const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(file, o.language)}`;
+  const raw = o.getFile(path);
+  if (!raw) return {};
+  try {
+    const parsed = JSON.parse(raw);
+    return isRecord(parsed) ? parsed : {};
+  } catch (err) {
+    console.error(`${what} file is not JSON`, path, err);
+    return {};
+  }
 }
 
 /** Titles of the stages (labels of `bbpsmb`). */

@@ -4,9 +4,9 @@
 import { BBPSMB, type ComplaintRegistrationReq } from "../../../../contracts/bbpsmb";
 import { readAmount } from "../../../../contracts/money";
 import { formatPaise, readBankTime } from "../../../../orvanta/core/format";
-import { byId, confirmationOf, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
+import { askBank, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
 import { APP_ID, el, MODE, payBillsEl, STAGES, TITLES } from "./common";
 import {
   complaintRange,
@@ -158,16 +158,13 @@ export const complaintsMembers = {
 
   fnLoadComplaintHistory(this: History): void {
     const range = complaintRange(new Date());
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.complaintHistory,
       req: {
         CommonRequest: this.commonRequest(B.tranTypes.complaintHistory),
         [C.reqNode]: { count: C.count, ...range },
         action: B.iface.complaintHistory,
       },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnPaintComplaintHistory(a),
     });
   },
@@ -245,16 +242,13 @@ export const complaintsMembers = {
       this.message(H.codes.mandatory);
       return;
     }
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.complaintHistory,
       req: {
         CommonRequest: this.commonRequest(B.tranTypes.byDates, MODE),
         [C.reqNode]: { count: C.count, startDate: from, endDate: to },
         action: B.iface.complaintHistory,
       },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnPaintComplaintHistory(a),
     });
   },
@@ -319,15 +313,12 @@ export const complaintsMembers = {
   fnFetchComplaintTxn(this: History): void {
     const c = this.selectedComplaintTxnData;
     if (!isRecord(c)) return;
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.statusEnquiry,
       req: {
         CommonRequest: this.commonRequest(B.tranTypes.statusEnquiry),
         [H.statusEnquiry.reqNode]: { bbpsRefNo: text(c.bbpsRefNo), txnRefNo: text(c.txnRefNo) },
       },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnFetchComplaintTxnCB(a),
     });
   },
@@ -465,13 +456,10 @@ export const complaintsMembers = {
       [H.complaint.reqNode]: body,
       action: B.iface.complaint,
     };
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.complaint,
       req,
       requestId: this.complaintIntent.id,
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnRaiseComplaintServerCB(a),
     });
   },

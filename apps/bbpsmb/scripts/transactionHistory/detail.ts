@@ -2,11 +2,11 @@
 // by SMS or mail, and the actions that fit the payment (complaint, pay again).
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { safeFileName } from "../../../../orvanta/core/fileName";
-import { byId, isTrue, send, text } from "../../../../orvanta/core/screen";
+import { byId, isTrue, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
-import { given, isRecord, listOf, masked } from "../payBills/common";
+import { askBank, given, isRecord, listOf, masked } from "../payBills/common";
 import { shownDate } from "../payBills/dashboard";
-import { APP_ID, el, FIXED_MODE, STAGES, TH, TITLES } from "./common";
+import { el, FIXED_MODE, STAGES, TH, TITLES } from "./common";
 import { STYLES } from "./history";
 import type { History } from "./state";
 
@@ -86,6 +86,20 @@ export function receiptRequest(
     },
     action: B.iface.receipt,
   };
+}
+
+/** Asks for a payment's receipt: its file (`how` not given) or its sending by SMS or e-mail. */
+function askReceipt(
+  s: History,
+  payment: AnyRecord,
+  how: "sms" | "mail" | undefined,
+  callBack: (answer: ServerAnswer) => void,
+): void {
+  askBank(s.orv, {
+    ifaceName: B.iface.receipt,
+    req: receiptRequest(s.commonRequest(B.tranTypes.receipt, ""), payment, how) as never,
+    callBack,
+  });
 }
 
 export const detailMembers: DetailMembers = {
@@ -168,30 +182,12 @@ export const detailMembers: DetailMembers = {
 
   fnGetReceipt(this: History): void {
     const p = this.selCompTxnData;
-    if (!p) return;
-    send(this.orv, {
-      ifaceName: B.iface.receipt,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      req: receiptRequest(this.commonRequest(B.tranTypes.receipt, ""), p) as never,
-      callBack: (a: ServerAnswer) => this.fnShowReceipt(a),
-    });
+    if (p) askReceipt(this, p, undefined, (a) => this.fnShowReceipt(a));
   },
 
   fnSendReceipt(this: History, how: string): void {
     const p = this.selCompTxnData;
-    if (!p || (how !== "sms" && how !== "mail")) return;
-    send(this.orv, {
-      ifaceName: B.iface.receipt,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      req: receiptRequest(this.commonRequest(B.tranTypes.receipt, ""), p, how) as never,
-      callBack: (a: ServerAnswer) => this.fnSentReceiptCB(a),
-    });
+    if (p && (how === "sms" || how === "mail")) askReceipt(this, p, how, (a) => this.fnSentReceiptCB(a));
   },
 
   fnShowReceipt(this: History, answer: ServerAnswer): void {

@@ -39,6 +39,22 @@ export interface FavouriteMembers {
 
 type Fav = History;
 
+/** Asks the bank whether a biller takes payments now (the loader is the caller's to start). */
+export function askAvailability(s: History, billerId: string, callBack: (answer: ServerAnswer) => void): void {
+  s.orv.server.callServer({
+    ifaceName: REG.iface.availability,
+    req: { [B.billerValues.field]: billerId },
+    paintResp: "N",
+    appId: APP_ID,
+    internal: false,
+    callBack,
+  });
+}
+
+/** The first record of an availability answer. */
+export const availabilityOf = (answer: ServerAnswer): AnyRecord | undefined =>
+  listOf((answer?.res as AnyRecord | undefined)?.[REG.node.availability])[0];
+
 /** The new biller's form record and the reference name its registration generated. */
 const newBiller = (s: Fav): { newBillerData?: unknown; generatedRefName?: unknown } => s as unknown as AnyRecord;
 
@@ -101,19 +117,12 @@ export const favouriteMembers: FavouriteMembers = {
   },
 
   fngetSelBillerdataMngBillFav(this: Fav, billerId: string): void {
-    this.orv.server.callServer({
-      ifaceName: REG.iface.availability,
-      req: { [B.billerValues.field]: billerId },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      callBack: (a: ServerAnswer) => this.fngetSelBillerdataMngBillFavCB(a),
-    });
+    askAvailability(this, billerId, (a) => this.fngetSelBillerdataMngBillFavCB(a));
   },
 
   fngetSelBillerdataMngBillFavCB(this: Fav, answer: ServerAnswer): void {
     this.orv.stopLoader();
-    const first = listOf((answer?.res as AnyRecord | undefined)?.[REG.node.availability])[0];
+    const first = availabilityOf(answer);
     if (!first) {
       this.favOut = false;
       this.enable(FAV.yes);

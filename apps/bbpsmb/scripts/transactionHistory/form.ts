@@ -4,7 +4,6 @@
 // payment's switch and maximum, the reference check and the backs.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
 import { byId, text } from "../../../../orvanta/core/screen";
-import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { isRecord, listOf, noop } from "../payBills/common";
 import { fill } from "../payBills/formFields";
@@ -20,8 +19,9 @@ import {
   type Slot,
   typedValue,
 } from "../rules/fields";
+import { openSampleBill, pickedBillerName } from "../shared/biller";
 import { CAT, CATALOGUE_TITLES } from "./catalogue";
-import { APP_ID, dataFileName, el, SCREEN } from "./common";
+import { APP_ID, el, readDataFile, SCREEN } from "./common";
 import { FORM_STAGE, FORM_TITLES, refFieldPattern } from "./formRules";
 import { preloadRegistration } from "./register";
 import type { History } from "./state";
@@ -56,6 +56,23 @@ const mark = (name: string, cls: string, on: boolean) => byId(el(name))?.classLi
 /** The element two levels up from a row's label: its floating-label container. */
 const container = (n: number) => byId(el(labelName(n)))?.parentElement?.parentElement ?? null;
 const rowNo = (row: Element | null | undefined): number => Number(row?.getAttribute?.("rowno"));
+
+/** A reminder picker (frequency or day) painted from the data file into `list` and opened; a row calls `pick`. */
+function openReminders(s: History, section: "frequency" | "day", list: string, pick: string): void {
+  const r = REMINDERS[section];
+  s.orv.data.scrdata[r.node] = { [r.list]: s.nbReadDataFile(section) };
+  s.orv.data.loadData(r.model, APP_ID);
+  rowsCall(SCREEN, el(list), listOf(s.orv.data.scrdata[r.node]?.[r.list]).length, pick);
+  s.orv.openModal({ targetId: REMINDERS.modals[section] });
+}
+
+/** The tapped row of a reminder picker: its text into the form's `field`; the picker closes. */
+function pickReminder(s: History, section: "frequency" | "day", row: Element, field: string): void {
+  const r = REMINDERS[section];
+  const picked = listOf(s.orv.data.scrdata[r.node]?.[r.list])[rowNo(row)];
+  if (picked) s.set(field, picked[REMINDERS.field]);
+  s.orv.closeModal({ targetId: REMINDERS.modals[section] });
+}
 
 export interface FormMembers {
   MnBillerCreation(entry: unknown): void;
@@ -114,12 +131,7 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
       this.only(FORM_STAGE);
       this.fnhandleBackFunction("N", "Y", "Y", FORM_TITLES.form, this.fnBackToMngBillerList);
     } else {
-      const name =
-        entry instanceof Element
-          ? (entry.querySelector('[id*="__billerName"]') ?? entry).textContent?.trim()
-          : isRecord(entry)
-            ? text(entry.billerName)
-            : text(entry);
+      const name = pickedBillerName(entry) ?? text(entry);
       const picked = this.nbBillers().find((b) => text(b.billerName) === name);
       if (!picked) return;
       this.newBillerData = picked;
@@ -252,66 +264,31 @@ export const formMembers: Omit<FormMembers, "fnValidateBillerForm"> = {
   },
 
   fnOpenSampleBillWeb(this: History, address: string): void {
-    // Only an address of the allowed list opens in the second view.
-    if (!whiteListAllows(this.orv.urlWhiteList, address)) {
-      this.message(B.codes.noSampleBill);
-      return;
-    }
-    this.orv.ns.launchWebview({
-      id: "SAMPLEBILL",
-      URL: address,
-      url: address,
-      postData: "",
-      cancelButton: "Y",
-      callBack: (r: unknown) => this.launchWebCallback(r),
-    } as never);
+    openSampleBill(this, address, (r) => this.launchWebCallback(r));
   },
 
   launchWebCallback: noop,
 
   nbReadDataFile(this: History, section: "frequency" | "day"): AnyRecord[] {
-    const o = this.orv;
-    const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(REMINDERS.file, o.language)}`;
-    const raw = o.getFile(path);
-    if (!raw) return [];
-    try {
-      const parsed = JSON.parse(raw);
-      const s = REMINDERS[section];
-      return listOf(isRecord(parsed) && isRecord(parsed[s.node]) ? parsed[s.node][s.list] : undefined);
-    } catch (err) {
-      console.error("reminder file is not JSON", path, err);
-      return [];
-    }
+    const content = readDataFile(this.orv, REMINDERS.file, "reminder");
+    const s = REMINDERS[section];
+    return listOf(isRecord(content[s.node]) ? content[s.node][s.list] : undefined);
   },
 
   dispMngBillerFrequency(this: History): void {
-    const s = REMINDERS.frequency;
-    this.orv.data.scrdata[s.node] = { [s.list]: this.nbReadDataFile("frequency") };
-    this.orv.data.loadData(s.model, APP_ID);
-    rowsCall(SCREEN, el("freqList"), listOf(this.orv.data.scrdata[s.node]?.[s.list]).length, "fnSelFrequency");
-    this.orv.openModal({ targetId: REMINDERS.modals.frequency });
+    openReminders(this, "frequency", "freqList", "fnSelFrequency");
   },
 
   fnSelFrequency(this: History, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[REMINDERS.frequency.node]?.[REMINDERS.frequency.list]);
-    const r = rows[rowNo(row)];
-    if (r) this.set("MBbillerSelFreq", r[REMINDERS.field]);
-    this.orv.closeModal({ targetId: REMINDERS.modals.frequency });
+    pickReminder(this, "frequency", row, "MBbillerSelFreq");
   },
 
   dispMngBillerDayOfWeek(this: History): void {
-    const s = REMINDERS.day;
-    this.orv.data.scrdata[s.node] = { [s.list]: this.nbReadDataFile("day") };
-    this.orv.data.loadData(s.model, APP_ID);
-    rowsCall(SCREEN, el("dayList"), listOf(this.orv.data.scrdata[s.node]?.[s.list]).length, "fnSelDayOfWeek");
-    this.orv.openModal({ targetId: REMINDERS.modals.day });
+    openReminders(this, "day", "dayList", "fnSelDayOfWeek");
   },
 
   fnSelDayOfWeek(this: History, row: Element): void {
-    const rows = listOf(this.orv.data.scrdata[REMINDERS.day.node]?.[REMINDERS.day.list]);
-    const r = rows[rowNo(row)];
-    if (r) this.set("MBbillerSelDay", r[REMINDERS.field]);
-    this.orv.closeModal({ targetId: REMINDERS.modals.day });
+    pickReminder(this, "day", row, "MBbillerSelDay");
   },
 
   fnOpenCustomGroups(this: History): void {

@@ -4,17 +4,17 @@
 import { BBPSMB, type BbpsCommonRequest } from "../../../../contracts/bbpsmb";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { pageHelpers } from "../../../../orvanta/core/pageHelpers";
-import { byId, firstError, headerRecord, text } from "../../../../orvanta/core/screen";
+import { byId, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { isRecord, listOf, masked } from "../payBills/common";
-import { accountSummary } from "../payBills/frame";
+import { type BillFrame, billFrameMembers, customerOf, loadAccounts } from "../shared/frame";
 import {
   APP_ID,
-  dataFileName,
   el,
   LAUNCH,
   OPENERS,
   payBillsEl,
+  readDataFile,
   SCREEN,
   STAGE_CLASS,
   STAGES,
@@ -61,29 +61,11 @@ export function amountKeyUp(v: string): string {
   return v.length > 6 ? v.slice(0, -1) : v;
 }
 
-export interface FrameMembers {
-  lit(key: string): string;
-  set(name: string, v: unknown): void;
-  value(name: string): string;
-  show(...names: string[]): void;
-  hide(...names: string[]): void;
-  enable(name: string, on?: boolean): void;
-  message(code: string, callBack?: () => unknown, type?: string): void;
-  say(message: string, callBack?: () => unknown): void;
-  /** Shows the named stages (elements of the class `STAGE_CLASS`) and hides the others. */
-  only(...stages: string[]): void;
-  /** Calls a member of the screen by its name when it is there (stages of other files). */
-  run(name: string, ...args: unknown[]): unknown;
+/** `only` shows the named stages (elements of the class `STAGE_CLASS`) and hides the others. */
+export interface FrameMembers extends BillFrame {
   onLoad_TransactionHistory(userObj?: AnyRecord): void;
   onShown_TransactionHistory(): void;
   fnupdateCustomer360Data(rows: AnyRecord[]): AnyRecord[];
-  fnhandleBackFunction(
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back?: (() => unknown) | "",
-  ): void;
   /** The `CommonRequest` of a request of this screen (`mode` the screen's unless given). */
   commonRequest(tranType: string, mode?: string): BbpsCommonRequest;
   /**
@@ -107,6 +89,7 @@ export interface FrameMembers {
 
 export const frameMembers = {
   ...pageHelpers(APP_ID, el),
+  run: billFrameMembers.run,
 
   only(this: History, ...stages: string[]): void {
     const root = byId(`scr__${APP_ID}__${SCREEN}__main`);
@@ -115,11 +98,6 @@ export const frameMembers = {
     for (const s of Array.from(root.querySelectorAll<HTMLElement>(`.${STAGE_CLASS}`))) {
       (shown.has(s.id) ? this.orv.show : this.orv.hide).call(this.orv, s.id);
     }
-  },
-
-  run(this: History, name: string, ...args: unknown[]): unknown {
-    const f = (this as unknown as AnyRecord)[name];
-    return typeof f === "function" ? f.apply(this, args) : undefined;
   },
 
   onLoad_TransactionHistory(this: History, userObj: AnyRecord = {}): void {
@@ -134,11 +112,10 @@ export const frameMembers = {
     this.isDashAgentView = view.agent;
 
     const custom360: AnyRecord = isRecord(rec.custom360) ? rec.custom360 : {};
-    const cust = isRecord(custom360.customerDetail) ? custom360.customerDetail : {};
-    this.CustMobileNum = text(cust.mobileNo ?? cust.mobileNumber);
-    const mail = text(cust.emailId ?? cust.emailID ?? cust.email);
-    this.CustEmailID = mail === "-" ? "" : mail;
-    this.CustomerId = text(cust.customerID ?? cust.customerId);
+    const cust = customerOf(custom360);
+    this.CustMobileNum = cust.mobile;
+    this.CustEmailID = cust.email;
+    this.CustomerId = cust.id;
 
     this.run("fnInitDatePicker");
     for (const c of ACTION_CONTROLS) this.enable(c);
@@ -154,14 +131,8 @@ export const frameMembers = {
     this.selStatusList = [];
     this.selCompTxnData = undefined;
 
-    const acc = accountSummary(custom360.accountDetail);
-    const lists: AnyRecord = { Details: [], DetailsCA: [] };
-    if (acc.savings.length > 0) lists.Details = this.fnupdateCustomer360Data(acc.savings);
-    if (acc.current.length > 0) lists.DetailsCA = this.fnupdateCustomer360Data(acc.current);
-    this.orv.data.scrdata[BBPSMB.nodes.accounts] = lists;
-    this.orv.data.loadData("AccountDetail", APP_ID);
-    (acc.savings.length > 0 ? this.show : this.hide).call(this, "SavingsList");
-    (acc.current.length > 0 ? this.show : this.hide).call(this, "CurrentList");
+    const sections = { savings: "SavingsList", current: "CurrentList" };
+    const acc = loadAccounts(this, custom360.accountDetail, sections, (rows) => this.fnupdateCustomer360Data(rows));
     this.sSingleAccount = acc.single;
     this.sAccCount = acc.count;
 
@@ -180,17 +151,7 @@ export const frameMembers = {
   onShown_TransactionHistory(this: History): void {
     const o = this.orv;
     const F = TH.files;
-    const path = `${o.getDataFilesPath(APP_ID)}/${dataFileName(F.complaintTypes, o.language)}`;
-    let content: AnyRecord = {};
-    const raw = o.getFile(path);
-    if (raw) {
-      try {
-        const parsed = JSON.parse(raw);
-        if (isRecord(parsed)) content = parsed;
-      } catch (err) {
-        console.error("complaint types file is not JSON", path, err);
-      }
-    }
+    const content = readDataFile(o, F.complaintTypes, "complaint types");
     for (const node of [F.typeNode, F.subTypeNode]) {
       const section = content[node];
       const rows = listOf(isRecord(section) ? section[F.rows] : undefined);
@@ -204,17 +165,10 @@ export const frameMembers = {
     return rows;
   },
 
-  fnhandleBackFunction(
-    this: History,
-    showMenu: string,
-    showBack: string,
-    showHome: string,
-    title: string,
-    back: (() => unknown) | "" = "",
-  ): void {
-    this.set("title", title ? this.lit(title) : "");
+  fnhandleBackFunction(this: History, ...header: Parameters<BillFrame["fnhandleBackFunction"]>): void {
+    // The screen's title shows with every header (paying a registered biller hides it).
     this.orv.show(el("title"));
-    this.fnSetHeader(headerRecord(APP_ID, showMenu, showBack, showHome, title, back));
+    billFrameMembers.fnhandleBackFunction.apply(this, header);
   },
 
   commonRequest(this: History, tranType: string, mode?: string): BbpsCommonRequest {

@@ -1,9 +1,9 @@
 // The payment history: the last twenty payments, the filter of dates, statuses and biller, and the
 // biller modal with its search.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { byId, send, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { given, isRecord, listOf, withFallback } from "../payBills/common";
+import { askBank, given, isRecord, listOf, withFallback } from "../payBills/common";
 import { shownDate } from "../payBills/dashboard";
 import { APP_ID, el, STAGES, TH, TITLES } from "./common";
 import type { History } from "./state";
@@ -112,9 +112,20 @@ export interface HistoryMembers {
   fnBackToPaymentHistory(): void;
 }
 
+/** Asks for a page of payments; the answer is painted unless a later request has gone since. */
+function askHistory(s: History, iface: string, req: AnyRecord): void {
+  const ticket = ++s.historyTicket;
+  askBank(s.orv, {
+    ifaceName: iface,
+    req: req as never,
+    callBack: (a: ServerAnswer) => {
+      if (ticket === s.historyTicket) s.fnPaintPaymentHistory(a);
+    },
+  });
+}
+
 export const historyMembers: HistoryMembers = {
   fnLoadPaymentHistory(this: History): void {
-    const ticket = ++this.historyTicket;
     // The registered biller whose history is asked for, put on the launch record by its list.
     const biller = isRecord(this.sParams[B.history.biller]) ? (this.sParams[B.history.biller] as AnyRecord) : {};
     const req: AnyRecord = {
@@ -129,17 +140,7 @@ export const historyMembers: HistoryMembers = {
       ...(this.bbpsHistFromDash ? { [F.agent]: TH.agentFlag } : {}),
       [F.action]: B.iface.history,
     };
-    send(this.orv, {
-      ifaceName: B.iface.history,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      req: req as never,
-      callBack: (a: ServerAnswer) => {
-        if (ticket === this.historyTicket) this.fnPaintPaymentHistory(a);
-      },
-    });
+    askHistory(this, B.iface.history, req);
   },
 
   fnPaintPaymentHistory(this: History, answer: ServerAnswer): void {
@@ -280,12 +281,8 @@ export const historyMembers: HistoryMembers = {
       return;
     }
     const ticket = ++this.searchTicket;
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: B.iface.billerSearch,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       req: { [TH.search.field]: `${typed}${TH.search.wildcard}` } as never,
       callBack: (a: ServerAnswer) => {
         if (ticket === this.searchTicket) this.fnBillerSearchCB(a);
@@ -334,7 +331,6 @@ export const historyMembers: HistoryMembers = {
 
   fnLoadFilteredHistory(this: History): void {
     this.multiFilter = {};
-    const ticket = ++this.historyTicket;
     const from = requestDay(byId(el("START_DATE"))?.textContent ?? "");
     const to = requestDay(byId(el("END_DATE"))?.textContent ?? "");
     const req: AnyRecord = {
@@ -348,17 +344,7 @@ export const historyMembers: HistoryMembers = {
       ...(this.isDashAgentView ? { [F.agent]: TH.agentFlag } : {}),
       [F.action]: B.iface.recent,
     };
-    send(this.orv, {
-      ifaceName: B.iface.recent,
-      buildReq: "N",
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      req: req as never,
-      callBack: (a: ServerAnswer) => {
-        if (ticket === this.historyTicket) this.fnPaintPaymentHistory(a);
-      },
-    });
+    askHistory(this, B.iface.recent, req);
   },
 
   fnBackToPaymentHistory(this: History): void {

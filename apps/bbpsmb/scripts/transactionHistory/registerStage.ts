@@ -4,9 +4,9 @@
 // success stage and the payment of the new biller at once. A chunk of its own, loaded at the first
 // call of any of its members (./register).
 import { BBPSMB, type BillerMaintenanceReq } from "../../../../contracts/bbpsmb";
-import { byId, send, text } from "../../../../orvanta/core/screen";
+import { byId, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { ltrDate, noop } from "../payBills/common";
+import { askBank, ltrDate, noop } from "../payBills/common";
 import { accountLists, KIND_LABELS, keepAccount, onlyAccount, tappedAccount } from "../payBills/payAccount";
 import { MAX_FIELDS } from "../rules/fields";
 import { APP_ID, el, STAGES } from "./common";
@@ -162,13 +162,10 @@ export const registerStage: RegisterMembers = {
         refs: POSITIONS.map(refValue),
       }),
     };
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: REGISTRATION.iface,
       req,
       requestId: this.regIntent.id,
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnBillerRegistrationCB(a),
     });
   },

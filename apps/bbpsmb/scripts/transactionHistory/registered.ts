@@ -2,13 +2,13 @@
 // through the bill-payment screen, its automatic payment, its own history, its deletion with the
 // confirmation modal and the success stage.
 import { BBPSMB } from "../../../../contracts/bbpsmb";
-import { byId, confirmationOf, firstError, send, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
+import { askBank, FALLBACK_LOGO, given, isRecord, listOf, ltrDate, withFallback } from "../payBills/common";
 import { refText } from "../payBills/dashboard";
 import "../../styles/history.registered.css";
 import { APP_ID, el } from "./common";
-import { type FavouriteMembers, favouriteMembers } from "./favourite";
+import { askAvailability, availabilityOf, type FavouriteMembers, favouriteMembers } from "./favourite";
 import { AUTOPAY_LAUNCH, billerAt, lastPaidLine, orderedBillers, REG, rowNoOf } from "./registeredRules";
 import type { History } from "./state";
 
@@ -87,12 +87,9 @@ const ownMembers: OwnMembers = {
   fnRegBillerListServerCall(this: Reg): void {
     const iface: string = REG.iface.list;
     this.regLoaderLater();
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: iface,
       req: { CommonRequest: this.commonRequest(REG.tranTypes.list), [REG.listReq]: {} },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnRegBillerListServerCB(a),
     });
   },
@@ -198,19 +195,12 @@ const ownMembers: OwnMembers = {
   },
 
   fnCheckBillerAvailability(this: Reg, billerId: string): void {
-    this.orv.server.callServer({
-      ifaceName: REG.iface.availability,
-      req: { [B.billerValues.field]: billerId },
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
-      callBack: (a: ServerAnswer) => this.fngetSelBillerdataCB(a),
-    });
+    askAvailability(this, billerId, (a) => this.fngetSelBillerdataCB(a));
   },
 
   fngetSelBillerdataCB(this: Reg, answer: ServerAnswer): void {
     this.orv.stopLoader();
-    const first = listOf((answer?.res as AnyRecord | undefined)?.[REG.node.availability])[0];
+    const first = availabilityOf(answer);
     const ok = !firstError(answer) && first?.[B.billerValues.keys.available] === B.billerValues.available;
     if (ok && this.selectedBillerData) this.fnLaunchBillerAutoPay(this.selectedBillerData);
     else this.message(REG.lits.notAvailable);
@@ -275,13 +265,10 @@ const ownMembers: OwnMembers = {
     this.enable("delBillerConfirmBtn", false);
     const iface: string = REG.iface.maintain;
     this.regLoaderLater();
-    send(this.orv, {
+    askBank(this.orv, {
       ifaceName: iface,
       req: { CommonRequest: this.commonRequest(REG.tranTypes.maintain), [REG.changeReq]: rec },
       requestId: this.delIntent.id,
-      paintResp: "N",
-      appId: APP_ID,
-      internal: false,
       callBack: (a: ServerAnswer) => this.fnDelBillerServerCB(a),
     });
   },

@@ -1,24 +1,23 @@
 // The bill history screen's state (the members its stages and the bill-payment screen read), and
 // the list of its members, which the files of its stages write.
 import type { ParticipationType } from "../../../../contracts/bbpsmb";
-import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { BillScreenState } from "../shared/state";
 import { MODE } from "./common";
 
 const noop = () => undefined;
 
-export class TransactionHistoryState {
+/**
+ * The header and home, the customer's details, the registration's debit account, the form's pattern
+ * slots and custom group are the bill screens' shared state.
+ */
+export class TransactionHistoryState extends BillScreenState {
   /** The launch record as received, kept whole. */
   sUserObj: AnyRecord = {};
-  fnSetHeader: HeaderCallback = noop;
   /** The close callback: error and cancel messages hand it on; here it does nothing. */
   fnCloseCallBack: (rec?: AnyRecord) => void = noop;
-  fnhome: HomeCallback = noop;
-  CustMobileNum = "";
-  CustEmailID = "";
-  CustomerId = "";
   /** Sent as the mode of `CommonRequest`. */
   mode: string = MODE;
   sParams: AnyRecord = {};
@@ -122,28 +121,8 @@ export class TransactionHistoryState {
   isAutoPay = false;
   /** The sample bill's address of the form's biller. */
   sampleBillUrl = "";
-  /** The chosen group's field numbers. */
-  selCustomGroupParam: string[] = [];
-  /** The pattern slots of the eight reference inputs, and the last one looked up. */
+  /** The last pattern slot looked up (the eight reference inputs' own are the shared state's). */
   dynamicRefValueRegx: RegExp | string | undefined;
-  dynamicRefValueRegx1: RegExp | string | undefined;
-  dynamicRefValueRegx2: RegExp | string | undefined;
-  dynamicRefValueRegx3: RegExp | string | undefined;
-  dynamicRefValueRegx4: RegExp | string | undefined;
-  dynamicRefValueRegx5: RegExp | string | undefined;
-  dynamicRefValueRegx6: RegExp | string | undefined;
-  dynamicRefValueRegx7: RegExp | string | undefined;
-  dynamicRefValueRegx8: RegExp | string | undefined;
-  /** The registration's debit account: number, its list's label (shown only), status, freeze status. */
-  KOVAAccNo = "";
-  KOVAAccType = "";
-  KOVAAccStatus = "";
-  KOVAFreezeStatus = "";
-  /** The chosen row's `accountType`: the registration's debit account type follows it. */
-  KOVAAccKind = "";
-  KOVAmaskAccNo = "";
-  KOVABal = "";
-  KOVAAccAuthType = "";
   /** The form's read-only modes (a registered biller's stored references); no stage sets them yet. */
   ModifyBillerData: boolean | undefined;
   FromManageBillerScr: boolean | undefined;
@@ -156,8 +135,6 @@ export class TransactionHistoryState {
   /** The moment of the reference name, taken with the confirmation's id. */
   regStamp = "";
   regStampOf = "";
-
-  constructor(readonly orv: AppContext) {}
 }
 
 /**
