@@ -80,7 +80,6 @@ export const requestMembers: RequestMembers = {
         address: ((this.l360Data.customerAddress ?? customer.customerAddress) as AnyRecord | undefined) ?? {},
         account: this.lScrData,
         customerId: this.lCustomerId || text(customer.customerID),
-        action: o.getElmValue(el("action")),
         validity: o.getElmValue(el("expirydur")),
         product: this.fnChosenProduct(),
         cardType: o.getElmValue(el("cardtype")),

@@ -138,9 +138,10 @@ describe("the request record of each action", () => {
   });
 
   it.each([
-    ["1,50,000", "25,000", 150000, 25000],
-    ["40000", "", 40000, ""],
-    ["2,000", "0", 2000, 0],
+    ["1,50,000", "25,000", "150000", "25000"],
+    ["40000", "", "40000", ""],
+    ["2,000", "0", "2000", "0"],
+    ["007,500", "", "7500", ""],
   ])("limits %s / %j are sent as %j / %j", (domesticLimit, internationalLimit, domes, intern) => {
     expect(
       cardRequest({ ...card, action: "ManageLimits", domesticLimit, internationalLimit, intlSwitch: "Y", reason: "" }),
@@ -184,6 +185,25 @@ describe("the request record of each action", () => {
     expect(cardRequest({ ...card, action: "CardEnquiry" })).toBeUndefined();
   });
 
+  it.each([
+    ["SBA", "Savings", "SBA"],
+    ["Savings", "Savings", "SBA"],
+    ["CAA", "Current", "CAA"],
+    ["Current", "Current", "CAA"],
+  ])("of a new card on an account of type %s: type %s, class %s", (accountType, sent, accountClass) => {
+    const rec = newCardRequest({
+      customer: {},
+      address: {},
+      account: { accountType },
+      customerId: "1",
+      validity: "1",
+      cardType: "",
+      fee: "",
+    });
+    expect(rec.AccountType).toBe(sent);
+    expect(rec.VDCDebitCBSRequest.accountClass).toBe(accountClass);
+  });
+
   it("of a new card carries the customer, the account's class and the chosen product", () => {
     const rec = newCardRequest({
       customer: {
@@ -210,13 +230,13 @@ describe("the request record of each action", () => {
         accountPrdct: "SB01",
       },
       customerId: "100200301",
-      action: "VirtualCardIssue",
       validity: "3",
       product: product("MB", "V", { productCode: "VDC1" }),
       cardType: "Classic",
       fee: "118.00",
     });
     expect(rec).toMatchObject({
+      action: "VirtualCardIssue",
       customerId: "100200301",
       MobileNumber: "9810000001",
       State: "Ma",

@@ -1,7 +1,14 @@
 // The rules of the card-service forms, apart from the page: which products a virtual card may be
 // issued on, the validity buttons, the form check of every action, the request record of every
 // action and the length guard of the block form's text fields.
-import { DBTCRD } from "../../../../contracts/dbtcrd";
+import {
+  type CardBlockDtls,
+  type CardDetailsDtls,
+  type CardIntlUsageDtls,
+  type CardIssueDtls,
+  type CardLimitsDtls,
+  DBTCRD,
+} from "../../../../contracts/dbtcrd";
 import type { AnyRecord } from "../../../../orvanta/types";
 
 const A = DBTCRD.actions;
@@ -139,12 +146,12 @@ export function guardText(value: string): string {
   return Array.from(value).slice(0, TEXT_LIMIT).join("");
 }
 
-/** A limit as typed ("1,50,000") as the whole number the bank takes; an empty field stays "". */
-export function limitValue(typed: unknown): number | "" {
+/** A limit as typed ("1,50,000") as the whole rupees the bank takes ("150000"); an empty field stays "". */
+export function limitValue(typed: unknown): string {
   const digits = text(typed).replace(/[,\s]/g, "");
   if (digits === "") return "";
   const n = Number.parseInt(digits, 10);
-  return Number.isNaN(n) ? "" : n;
+  return Number.isNaN(n) ? "" : String(n);
 }
 
 /** What the request records of the card actions read of the screen. */
@@ -169,7 +176,7 @@ export interface CardRequestInput {
 export const USAGE_ON = "Enable";
 
 /** The request record (`debitCardDtls`) of a block, unblock, limit or usage action; undefined for another. */
-export function cardRequest(input: CardRequestInput): AnyRecord | undefined {
+export function cardRequest(input: CardRequestInput): CardBlockDtls | CardLimitsDtls | CardIntlUsageDtls | undefined {
   const base = {
     accountNo: input.accountNo,
     customerId: text(input.customerId),
@@ -215,22 +222,6 @@ export function cardRequest(input: CardRequestInput): AnyRecord | undefined {
   }
 }
 
-/** The field names of the bank sub-record of a virtual card, which the card report shares. */
-export const VDC = {
-  record: "VDCDebitCBSRequest",
-  customerId: "customerId",
-  accountNo: "accountNo",
-  customerName: "customerName",
-  mobileNo: "mobileNo",
-  fee: "cardFee",
-  product: "accountPrdct",
-  accountClass: "accountClass",
-  accountStatus: "accountStatus",
-  reserved: "reserved",
-  branch: "accountBrnCd",
-  cardType: "cardType",
-} as const;
-
 /** A date of birth "dd-mm-yyyy" as "yyyy-MM-dd"; any other text as it stands. */
 export function isoBirthDate(dob: unknown): string {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text(dob).trim());
@@ -244,7 +235,6 @@ export interface NewCardInput {
   account: AnyRecord;
   /** The customer id kept by the screen (`lCustomerId`). */
   customerId: string;
-  action: string;
   validity: string;
   product?: CardProduct;
   cardType: string;
@@ -252,7 +242,7 @@ export interface NewCardInput {
 }
 
 /** The request record (`debitCardDtls`) of a new virtual card. */
-export function newCardRequest(i: NewCardInput): AnyRecord {
+export function newCardRequest(i: NewCardInput): CardIssueDtls {
   const c = i.customer;
   const a = i.address;
   const acct = i.account;
@@ -260,7 +250,7 @@ export function newCardRequest(i: NewCardInput): AnyRecord {
   return {
     accountNo: text(acct.accountNo),
     customerId: text(c.customerID),
-    action: i.action,
+    action: DBTCRD.requestActions.newCard,
     State: text(a.state).slice(0, 2),
     DOB: isoBirthDate(c.DOB),
     lPincode: text(a.zip),
@@ -272,30 +262,30 @@ export function newCardRequest(i: NewCardInput): AnyRecord {
     Address4: text(a.addressline4),
     MobileNumber: text(c.mobileNo),
     Country: "IN",
-    AccountType: text(acct.accountType),
+    AccountType: savings ? DBTCRD.requestAccountType.savings : DBTCRD.requestAccountType.current,
     Email: text(c.email ?? c.emailId),
     City: text(a.city),
     validity: text(i.validity),
     ProductCode: text(i.product?.productCode),
     Channel: DBTCRD.channel,
-    [VDC.record]: {
-      [VDC.customerId]: text(i.customerId),
-      [VDC.accountNo]: text(acct.accountNo),
-      [VDC.customerName]: text(c.customerName),
-      [VDC.mobileNo]: text(c.mobileNo),
-      [VDC.fee]: text(i.fee),
-      [VDC.product]: text(acct.accountPrdct),
-      [VDC.accountClass]: savings ? DBTCRD.accountTypes.savings[0] : DBTCRD.accountTypes.current,
-      [VDC.accountStatus]: text(acct.accountStatus ?? acct.AccStatus),
-      [VDC.reserved]: "",
-      [VDC.branch]: text(acct.accountBrnCd),
-      [VDC.cardType]: text(i.cardType),
+    VDCDebitCBSRequest: {
+      custId: text(i.customerId),
+      accountNo: text(acct.accountNo),
+      custName: text(c.customerName),
+      mobileNo: text(c.mobileNo),
+      cardFee: text(i.fee),
+      accountPrdct: text(acct.accountPrdct),
+      accountClass: savings ? DBTCRD.accountTypes.savings[0] : DBTCRD.accountTypes.current,
+      accountStatus: text(acct.accountStatus ?? acct.AccStatus),
+      reserved: "",
+      branchCode: text(acct.accountBrnCd),
+      cardType: text(i.cardType),
     },
   };
 }
 
 /** The card-details request record. */
-export function detailsRequest(cardNumber: unknown, proxyNumber: unknown, customerId: unknown): AnyRecord {
+export function detailsRequest(cardNumber: unknown, proxyNumber: unknown, customerId: unknown): CardDetailsDtls {
   return {
     cardNumber: text(cardNumber),
     proxyNumber: text(proxyNumber),
