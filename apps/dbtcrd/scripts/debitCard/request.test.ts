@@ -2,12 +2,13 @@
 // rules up to the confirmation, one hand-over to the authorisation however often confirm is
 // tapped (with the confirmation's id), the reason list in the customer's language, the text guard
 // on a paste, the terms address and the card details cleared from the page when the view closes
-// or the screen is left.
+// or the screen is left, and the new card's products, validity and notes.
 import { describe, expect, it } from "vitest";
 import { ADDRESSES } from "../../../../contracts/addresses";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { recordingTransport, type SentCall } from "../../../../tests/support/billScreen";
 import { type Launch, screenDouble } from "../../../../tests/support/doubles";
-import { makeHarness, msg } from "../../../../tests/support/harness";
+import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble, showHost } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
 
@@ -280,5 +281,100 @@ describe("the card details view", () => {
     auth[0].userObj.callBack({ CardServiceResponse: { status: "failure", message: "<i>Card not found</i>" } });
     expect(msg()).toBe("<i>Card not found</i>");
     expect(shown("CVVImg")).toBe(false);
+  });
+});
+
+describe("the new card's products", () => {
+  const p = (productCode: string, channel: string, cardType: string, more: AnyRecord = {}) => ({
+    productCode,
+    channel,
+    cardType,
+    productName: `Card ${productCode}`,
+    minValidity: 1,
+    CardMaxValidity: 4,
+    CardMaxEcomLim: 20000,
+    dailyLimit: 25000,
+    maxLimit: 100000,
+    ...more,
+  });
+  const answer = (data: unknown, status = "success") =>
+    env({ dbtcrd__CardProductDetails_Res: { serviceResp: { status, data } } });
+
+  async function products(data: unknown) {
+    const o = await open();
+    const sent: SentCall[] = [];
+    o.orv.server.transport = recordingTransport(sent, { CardProductDetails: [answer(data)] });
+    o.screen.lScrData = { ...ACCOUNT, accountPrdct: "SB01" };
+    o.screen.fnRequestNewCard();
+    await settle({ ms: 30 });
+    return { ...o, sent };
+  }
+
+  it("asks for the account's products and keeps the one MB virtual product, locked, at its longest validity", async () => {
+    const { screen, sent } = await products([p("A", "IB", "V"), p("B", "MB,IB", "V"), p("C", "MB", "P")]);
+    expect(sent.find((s) => s.iface === "CardProductDetails")?.body).toEqual({
+      fetchCardDtls: { customerId: "100200301", accountNo: "500100200301", accountPrdct: "SB01" },
+    });
+    expect(value("cardtype")).toBe("Card B");
+    expect((byId(D("cardtype")) as HTMLInputElement).disabled).toBe(true);
+    expect(value("expirydur")).toBe("4");
+    expect(byId(D("limitNote"))?.textContent).toBe("Online transaction limit for your card is ₹ 20000 per day.");
+    expect(screen.sParams.Action).toBe("New");
+    expect(value("action")).toBe("VirtualCardIssue");
+    screen.fnToggleCardTypes();
+    expect(shown("pu_mdl_2")).toBe(false);
+    fire("plusExpiry");
+    expect(value("expirydur")).toBe("4");
+  });
+
+  it("with two kept opens the picker; the picked product sets validity, notes and bounds, the buttons stop at them", async () => {
+    const { screen } = await products([p("A", "MB", "V"), p("B", "MB", "V", { minValidity: 2, CardMaxValidity: 3 })]);
+    expect(shown("pu_mdl_2")).toBe(true);
+    expect(byId(D("ct_lst_5_row_1"))?.textContent?.trim()).toBe("Card B");
+    screen.fnProductRowClicked(1);
+    expect(shown("pu_mdl_2")).toBe(false);
+    expect(value("expirydur")).toBe("3");
+    expect(byId(D("validityNote"))?.textContent).toBe("You can choose a validity in years from 2 to 3");
+    expect(screen.cardLimitBounds).toEqual({ dailyLimit: "25000", maxLimit: "100000" });
+    fire("plusExpiry");
+    expect(value("expirydur")).toBe("3");
+    fire("minusExpiry");
+    fire("minusExpiry");
+    expect(value("expirydur")).toBe("2");
+  });
+
+  it.each([
+    ["none at all", [], false],
+    ["none for MB virtual cards", [p("A", "MBX", "V"), p("B", " MB", "V")], true],
+  ])("with %s shows the no-product form", async (_, data, withAction) => {
+    const { screen } = await products(data);
+    expect(shown("noProductForm")).toBe(true);
+    expect(shown("ct_frm_13")).toBe(false);
+    expect(screen.sParams.Action).toBe(withAction ? "New" : undefined);
+  });
+
+  it("Proceed asks for the terms first, then opens the charges", async () => {
+    const { screen, orv, ok } = await products([p("B", "MB", "V")]);
+    const opened: string[] = [];
+    const openModal = orv.openModal.bind(orv);
+    orv.openModal = (rec) => {
+      opened.push(rec.targetId);
+      openModal(rec);
+    };
+    fire("proceedNewCard");
+    expect(msg()).toBe("Please accept the terms and conditions.");
+    await ok();
+    (byId(D("termsBox")) as HTMLInputElement).checked = true;
+    fire("termsBox", "onchange");
+    fire("proceedNewCard");
+    expect(opened).toEqual([D("pu_mdl_3")]);
+    screen.testAcc = true;
+    screen.sCardFee = "236.00";
+    expect(screen.fnSubmit().debitCardDtls).toMatchObject({
+      action: "VirtualCardIssue",
+      validity: "4",
+      ProductCode: "B",
+      VDCDebitCBSRequest: { cardFee: "236.00", cardType: "Card B" },
+    });
   });
 });
