@@ -8,13 +8,15 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { ASHA } from "../../../../tests/support/demo";
 import { makeHarness } from "../../../../tests/support/harness";
 import { injectTransport, type Kit, loggedIn, makeKit } from "../../../../tests/support/sandbox";
-import { IDS } from "../../../authsr/scripts/TransactionAuthorize";
 
 const REGION = "mblbnk__LandingPage__appArea";
 const ACCOUNT = "500100200301";
 const PROXY = "PRX1003010001";
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const D = (name: string) => `dbtcrd__DebitCard__${name}`;
+/** The authorisation's MPIN boxes and its submit button. */
+const AUTH = (name: string) => `authsr__TransactionAuthorize__${name}`;
+const MPIN_BOXES = [1, 2, 3, 4].map((i) => AUTH(`MPIN${i}`));
 
 let kit: Kit | undefined;
 afterEach(async () => {
@@ -66,13 +68,13 @@ async function open() {
 }
 
 async function mpin() {
-  await vi.waitFor(() => expect(byId(IDS.mpin[0])).toBeTruthy());
+  await vi.waitFor(() => expect(byId(MPIN_BOXES[0])).toBeTruthy());
   [...ASHA.mpin!].forEach((d, i) => {
-    const b = byId<HTMLInputElement>(IDS.mpin[i]);
+    const b = byId<HTMLInputElement>(MPIN_BOXES[i]);
     b.value = d;
     b.dispatchEvent(new Event("input", { bubbles: true }));
   });
-  byId(IDS.mpinSubmit).click();
+  byId(AUTH("el_btn_4")).click();
 }
 
 const status = (a: AnyRecord | undefined) =>
