@@ -38,6 +38,7 @@ async function open(lang = "en") {
   const { orv, sim } = makeHarness([
     hostDouble({ regions: [REGION] }),
     screenDouble("authsr", "TransactionAuthorize", auth),
+    screenDouble("mngcrd", "ManageCards", []),
   ]);
   orv.language = lang;
   await showHost(orv, ["dbtcrd", "authsr"], lang);
@@ -247,7 +248,7 @@ describe("the card details view", () => {
   it.each([
     ["closed", "fnCloseCardDetails"],
     ["turned to its front", "fnViewFrontCard"],
-    ["left with the screen", "onLeave_DebitCard"],
+    ["left for another screen", ""],
   ])("shows CVV and expiry after the authorisation and none of it is left once %s", async (_, leave) => {
     const { screen, auth, orv } = await open();
     screen.fnAuthCardDetails();
@@ -266,7 +267,11 @@ describe("the card details view", () => {
     expect(byId(D("dtlCvv"))?.textContent).toBe("417");
     expect(byId(D("dtlExpiry"))?.textContent).toBe("08/31");
     expect(JSON.stringify(orv.data.scrdata)).not.toContain("417");
-    screen[leave]();
+    if (leave) screen[leave]();
+    else {
+      orv.launchApp({ appId: "mngcrd", scr: "ManageCards", div: REGION, userObj: {} as never });
+      await settle({ ms: 30 });
+    }
     const page = document.body.textContent ?? "";
     expect(page).not.toContain("417");
     expect(page).not.toContain("08/31");
