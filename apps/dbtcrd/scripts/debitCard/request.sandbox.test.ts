@@ -1,6 +1,7 @@
 // The request stages against the in-process sandbox bank, through the authorisation micro-app and
-// the customer's MPIN: the temporary block and its lifting change the card in the bank, and the
-// card details come back with CVV and expiry that leave the page when the view closes.
+// the customer's MPIN: the temporary block and its lifting change the card in the bank, a lost
+// answer and a second confirmation block the card once under one id, and the card details come
+// back with CVV and expiry that leave the page when the view closes.
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Orv } from "../../../../orvanta/core/orv";
@@ -67,6 +68,13 @@ async function open() {
   return { orv, screen, answers, card };
 }
 
+const changes = () =>
+  (
+    kit?.app.sandbox.db.prepare("SELECT COUNT(*) AS n FROM card_changes WHERE proxy_number = ?").get(PROXY) as
+      | AnyRecord
+      | undefined
+  )?.n;
+
 async function mpin() {
   await vi.waitFor(() => expect(byId(MPIN_BOXES[0])).toBeTruthy());
   [...ASHA.mpin!].forEach((d, i) => {
@@ -104,6 +112,40 @@ describe("the card service through the authorisation", () => {
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     expect(status(answers[1])).toBe("success");
     expect(cardStatus()).toBe("ACTIVE");
+  });
+
+  it("an answer lost on the way, the authorisation left and confirmed again: the same id, one block, the first answer", async () => {
+    const { orv, screen, answers } = await open();
+    const headers: AnyRecord[] = [];
+    screen.fnSetHeader = (rec: AnyRecord) => headers.push(rec);
+    const real = orv.server.transport;
+    let lost = 0;
+    orv.server.transport = async (url, body) => {
+      const a = await real(url, body);
+      if ((body as AnyRecord).orvantaHeader?.ifaceName === "Authentication" && lost === 0) {
+        lost += 1;
+        throw new Error("the answer did not arrive");
+      }
+      return a;
+    };
+    screen.fnBlockDebitCard();
+    screen.fnTempBlock();
+    byId("orv-msg-yes").click();
+    screen.fnShowConfirmation();
+    screen.fnLaunchAuthorisation();
+    await mpin();
+    await vi.waitFor(() => expect(lost).toBe(1));
+    await vi.waitFor(() => expect(byId("orv-msg").classList.contains("sno")).toBe(false));
+    byId("orv-msg-ok")?.click();
+    expect(cardStatus()).toBe("BLOCKED");
+    // The customer leaves the authorisation by its Back and confirms the same block again.
+    (headers.at(-1)?.backFunction as () => void)();
+    screen.fnShowConfirmation();
+    screen.fnLaunchAuthorisation();
+    await mpin();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(status(answers[0])).toBe("success");
+    expect(changes()).toBe(1);
   });
 
   it("shows the authorised details and leaves no CVV in the page once they are closed", async () => {
