@@ -120,8 +120,8 @@ describe("the card service through the authorisation", () => {
     screen.fnSetHeader = (rec: AnyRecord) => headers.push(rec);
     const real = orv.server.transport;
     let lost = 0;
-    orv.server.transport = async (url, body) => {
-      const a = await real(url, body);
+    orv.server.transport = async (url, body, ...more) => {
+      const a = await real(url, body, ...more);
       if ((body as AnyRecord).orvantaHeader?.ifaceName === "Authentication" && lost === 0) {
         lost += 1;
         throw new Error("the answer did not arrive");
@@ -139,7 +139,8 @@ describe("the card service through the authorisation", () => {
     byId("orv-msg-ok")?.click();
     expect(cardStatus()).toBe("BLOCKED");
     // The customer leaves the authorisation by its Back and confirms the same block again.
-    (headers.at(-1)?.backFunction as () => void)();
+    const back = headers.at(-1)?.backFunction as () => void;
+    back();
     screen.fnShowConfirmation();
     screen.fnLaunchAuthorisation();
     await mpin();
