@@ -2,7 +2,9 @@
 // list of its members, which the files of its stages write.
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
+import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
+import type { CardProduct } from "./requestRules";
 
 const noop = () => undefined;
 
@@ -34,6 +36,44 @@ export class DebitCardState {
   lStatusCard = "";
   fullInactiveCardDetails: AnyRecord[] = [];
   blockedCardDetails: AnyRecord[] = [];
+
+  // ---- new card, block and hot-listing, the request and its confirmation
+  /** The kept products: the list when two or more, the product itself when one. */
+  cardProductDetails: CardProduct[] | CardProduct = [];
+  /** The row picked in the product list (-1: none yet). */
+  cardProductRowNo = -1;
+  /** The single product's daily limit. */
+  sMaxLim = "";
+  /** The chosen product's daily limit and second limit value, the bounds of the limit form. */
+  cardLimitBounds: { dailyLimit: string; maxLimit: string } = { dailyLimit: "", maxLimit: "" };
+  /** The card fee of the fee answer (written by the fee answer); emptied at every pick. */
+  sCardFee = "";
+  /** The code of the reason picked in the reason list. */
+  sReasonval = "";
+  /** The picked reason is "OT": remarks are required. */
+  sOtherReason = false;
+  /** The terms-accepted flag; only the new card depends on its tick box. */
+  sTermsAccepted = false;
+  /** The value of the reason button last pressed. */
+  reason = "";
+  /** "Block" or "UnBlock", chosen in the block-kind choice. */
+  sBlockType = "";
+  /** The parsed reason file, and the framework's copy of it. */
+  reasonFile: AnyRecord = {};
+  reasonData: AnyRecord = {};
+  /** The account check passed (set by the hand-over for every action but the new card). */
+  testAcc = false;
+  /** The confirmation of the card action: its id goes to the authorisation as the request id. */
+  cardIntent: Intent | undefined;
+  /** The hand-over to the authorisation is out: confirm and proceed do nothing until it returns. */
+  sHandOffOut = false;
+  /** The limit form's typed limits, as the limit form holds them (text, maybe with ","). */
+  sLimitEntry: { domestic: string; international: string } = { domestic: "", international: "" };
+  /** The usage stage's choice: "Enable" or "Disable". */
+  sUsageChoice = "";
+  /** The agent host: the active card's number and proxy, as its card enquiry fills them. */
+  sAgentCardNumber = "";
+  sAgentProxyNumber = "";
 
   constructor(readonly orv: AppContext) {}
 }
