@@ -113,7 +113,6 @@ import type {
   ZsbBalanceAnswer,
   ZsbBalanceReq,
 } from "./dashboard";
-import type { DEBITC, DebitCardMenuLaunch } from "./debitc";
 import type {
   CardAppParamsAnswer,
   CardAppParamsReq,
@@ -130,6 +129,7 @@ import type {
   CardServiceReq,
   DBTCRD,
 } from "./dbtcrd";
+import type { DEBITC, DebitCardMenuLaunch } from "./debitc";
 import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
