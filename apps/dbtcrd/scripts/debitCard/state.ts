@@ -34,6 +34,13 @@ export class DebitCardState {
   lStatusCard = "";
   fullInactiveCardDetails: AnyRecord[] = [];
   blockedCardDetails: AnyRecord[] = [];
+  /** The agent host: the proxy of the usable card (its hot-listing names it), and a card of another status seen. */
+  sActiveProxy = "";
+  sInactiveCard = false;
+
+  // ---- result and ways out
+  /** What "View card" opens: "NewCard" after a new card, "Limits" after a limits change, else "". */
+  sViewCardMarker = "";
 
   constructor(readonly orv: AppContext) {}
 }
