@@ -52,6 +52,9 @@ export const COMMANDS = [
   "ModifyDeleteAutoPay",
   "RegisterAutoPay",
   "RegisterComplaint",
+  // The debit card's changes (block, unblock, hot-listing, limits, international use, a virtual
+  // card and its details), carried by the authorisation
+  "dbtcrd__DebitCardOperations",
   // Customer data, carried by the authorisation
   "cst360__CustomerDetailsAuth",
   // The carriers: the authorisation and the OTP validations behind it

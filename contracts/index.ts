@@ -114,6 +114,22 @@ import type {
   ZsbBalanceReq,
 } from "./dashboard";
 import type {
+  CardAppParamsAnswer,
+  CardAppParamsReq,
+  CardEnquiryDtls,
+  CardFeeAnswer,
+  CardFeeReq,
+  CardLimitsAnswer,
+  CardLimitsReq,
+  CardProductAnswer,
+  CardProductReq,
+  CardReportAnswer,
+  CardReportReq,
+  CardServiceAnswer,
+  CardServiceReq,
+  DBTCRD,
+} from "./dbtcrd";
+import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
   AgentLoginReq,
@@ -260,6 +276,7 @@ type PayQ = (typeof PAYEES)["queries"];
 type PayW = (typeof PAYEES)["walkIn"]["iface"];
 type UpiHist = (typeof UPIHIST)["iface"];
 type Bills = (typeof BBPSMB)["iface"];
+type Cards = (typeof DBTCRD)["iface"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -292,7 +309,15 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<(typeof BILLDE)["iface"], BillDeskReq, BillDeskAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
   Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &
-  Iface<(typeof HOST)["iface"]["appParams"], AppParamsReq, AppParamsAnswer> &
+  // The host's application parameters, and the card screen's (its answer under its own node).
+  Iface<(typeof HOST)["iface"]["appParams"], AppParamsReq | CardAppParamsReq, AppParamsAnswer & CardAppParamsAnswer> &
+  // The card enquiry directly; every other action only inside the authorisation.
+  Iface<Cards["cardService"], CardServiceReq<CardEnquiryDtls>, CardServiceAnswer> &
+  Iface<(typeof DBTCRD)["cardServiceInterfaceId"], CardServiceReq, CardServiceAnswer> &
+  Iface<Cards["products"], CardProductReq, CardProductAnswer> &
+  Iface<Cards["limits"], CardLimitsReq, CardLimitsAnswer> &
+  Iface<Cards["fee"], CardFeeReq, CardFeeAnswer> &
+  Iface<Cards["report"], CardReportReq, CardReportAnswer> &
   Iface<Lgn["registration"], RegistrationReq, RegistrationAnswer> &
   Iface<Lgn["auditLog"], AuditLogReq, AuditLogAnswer> &
   Iface<Lgn["version"], VersionReq, VersionAnswer> &

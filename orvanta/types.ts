@@ -206,6 +206,10 @@ export interface CustomerDetail {
   customerName: string;
   mobileNo: string;
   emailId?: string;
+  /** After login: the same address as `emailId`, under the name the card screen reads. */
+  email?: string;
+  /** After login: the date of birth, "dd-mm-yyyy". */
+  DOB?: string;
   /** The login's record only: the customer's status ("P" pending, `LGNREG.answers.customerPending`). */
   customerStatus?: string;
   /** After login: "Y" a staff member of the bank, and the customer's Aadhaar number. */
