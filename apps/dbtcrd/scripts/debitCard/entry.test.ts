@@ -333,10 +333,14 @@ describe("the answer of a card action", () => {
 });
 
 describe("the ways out", () => {
-  it("under the customer host: Back to manage cards and leaving go home", async () => {
+  it("under the customer host: Back to manage cards and leaving go home, and leave no CVV or expiry behind", async () => {
     const o = await open();
-    o.screen.fnBackToManageCards();
-    o.screen.fnLeaveScreen();
+    for (const leave of [() => o.screen.fnBackToManageCards(), () => o.screen.fnLeaveScreen()]) {
+      o.orv.setElmValue("dbtcrd__DebitCard__cardCvv", "123");
+      o.orv.setElmValue("dbtcrd__DebitCard__cardExpiry", "2031-08");
+      leave();
+      expect([txt("cardCvv"), txt("cardExpiry"), shown("cardBack")]).toEqual(["", "", false]);
+    }
     expect(o.home).toHaveBeenCalledTimes(2);
   });
 

@@ -29,6 +29,13 @@ const SUCCESS_ROWS: Record<string, string> = {
 };
 const RESULT_ROWS = [...Object.values(SUCCESS_ROWS), "viewCardBtn"];
 
+/** The card's CVV and expiry off the page: the screen is left or goes back to its start. */
+function forgetCardSecrets(c: Card): void {
+  put(c, "cardCvv", "");
+  put(c, "cardExpiry", "");
+  shown(c, false, "cardBack");
+}
+
 /** The card-service answer inside what the authorisation hands back. */
 function responseOf(answer: AnyRecord | undefined): AnyRecord | undefined {
   const node = answer?.[D.nodes.cardService] as AnyRecord | undefined;
@@ -154,6 +161,7 @@ export const resultMembers: ResultMembers = {
     ])
       put(this, n, "");
     this.fnViewFrontCard();
+    forgetCardSecrets(this);
     shown(this, false, "cardStage", "Stage2", "Stage3", "resultStages", "FailBlock");
     shown(this, true, "Stage1", "accountChoice");
     this.fnhandleBackFunction("N", "Y", "Y", "LIT_DebitCard", () => this.fnBackToManageCards());
@@ -174,6 +182,7 @@ export const resultMembers: ResultMembers = {
   },
 
   fnBackToManageCards() {
+    forgetCardSecrets(this);
     if (this.orv.appId === HOST_APP) {
       this.sHome();
       return;
@@ -194,6 +203,7 @@ export const resultMembers: ResultMembers = {
   },
 
   fnLeaveScreen() {
+    forgetCardSecrets(this);
     if (this.orv.appId === HOST_APP || !isAgentHost(this)) {
       this.sHome();
       return;
