@@ -361,4 +361,44 @@ describe("the ways out", () => {
     await settle();
     expect([o.rec.backs, o.home.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it.each([
+    ["savings only", [SAV], "manageCards"],
+    ["both kinds", [SAV, CUR], "accountChoice"],
+  ])(
+    "back from the authorisation or the card product (%s): stage 2 again or the card stage, the card header",
+    async (_n, accounts, back) => {
+      const o = await open({ accounts });
+      if (accounts.length > 1) await tapRow(o, "SavingsList", 0);
+      const region = $("Stage3") as HTMLElement;
+      region.innerHTML = "<div id='authsr-stand-in'></div>";
+      o.screen.fnBackFromAuthorisation();
+      expect([shown("Stage2"), region.childElementCount, shown("Stage3")]).toEqual([true, 0, false]);
+      const report = vi.spyOn(o.screen, "reportVCDServerCall");
+      ($("Stage2") as HTMLElement).innerHTML = "<input type='checkbox' id='terms-stand-in' checked>";
+      o.screen.fnSecondBack();
+      await settle();
+      expect(report).toHaveBeenCalledWith("Y", D.reportReasons.leave);
+      expect([
+        shown("Stage2"),
+        shown("cardStage"),
+        (document.getElementById("terms-stand-in") as HTMLInputElement).checked,
+      ]).toEqual([false, true, false]);
+      expect(lastHeader(o).headingLIT).toBe("LIT_DebitCard");
+      lastHeader(o).backFunction();
+      expect(o.home.mock.calls.length > 0).toBe(back === "manageCards");
+      if (back === "accountChoice") expect(shown("accountChoice")).toBe(true);
+    },
+  );
+
+  it("View card after a limits change opens the card's details at once, with no new enquiry", async () => {
+    const o = await open();
+    o.screen.sParams.Action = "ManageLimits";
+    o.screen.fnCallServerCallBack({ CardServiceResponse: { status: "success", txnRefNo: "TXN9005" } });
+    const details = vi.spyOn(o.screen, "fnAuthCardDetails");
+    const before = o.sent.length;
+    o.screen.fnViewCard();
+    await settle();
+    expect([details.mock.calls.length, o.sent.length - before, shown("resultStages")]).toEqual([1, 0, false]);
+  });
 });
