@@ -229,28 +229,35 @@ describe("the enquiry's answer", () => {
 });
 
 describe("the agent host's card lists", () => {
-  const list = cards(
-    card("HOTLISTED", { cardNumber: "508126XXXXXX0001", ProxyNumber: "PX1", hotlistedDate: "02-11-2026" }),
-    card("BLOCKED", {
-      cardNumber: "508126XXXXXX0002",
-      ProxyNumber: "PX2",
-      hotlistedDate: "05-12-2026",
-      extRefNumber: "NET77",
-    }),
-    card("ACTIVE", { cardNumber: "508126XXXXXX0003", ProxyNumber: "PX3" }),
-  );
+  const hot = card("HOTLISTED", { cardNumber: "508126XXXXXX0001", ProxyNumber: "PX1", hotlistedDate: "02-11-2026" });
+  const blocked = card("BLOCKED", {
+    cardNumber: "508126XXXXXX0002",
+    ProxyNumber: "PX2",
+    hotlistedDate: "05-12-2026",
+    extRefNumber: "NET77",
+  });
+  const active = card("ACTIVE", { cardNumber: "508126XXXXXX0003", ProxyNumber: "PX3" });
 
-  it("the last usable card is shown, the blocked ones listed with their own date and reference", async () => {
-    const o = await open({ agent: true, enquiry: [list] });
-    expect([o.screen.lStatusCard, o.screen.sActiveProxy, txt("cardNumber")]).toEqual([
+  it.each([
+    ["the bank's order, the active card first", [active, blocked, hot]],
+    ["the active card last", [hot, blocked, active]],
+  ])("%s: the active card is shown, the blocked ones listed with their own date and reference", async (_n, list) => {
+    const o = await open({ agent: true, enquiry: [cards(...list)] });
+    expect([o.screen.lStatusCard, o.screen.sActiveProxy, txt("cardNumber"), txt("cardStatus")]).toEqual([
       "activeAvailable",
       "PX3",
       "5081 26XX XXXX 0003",
+      "ACTIVE",
     ]);
     expect(o.screen.fullInactiveCardDetails.map((c) => c.ProxyNumber)).toEqual(["PX1"]);
-    expect([shown("sc_row_212"), shown("sc_row_219")]).toEqual([true, true]);
+    expect([shown("sc_row_212"), shown("sc_row_219"), shown("cardServices")]).toEqual([true, true, true]);
     await tapRow(o, "ct_lst_11", 0);
     expect([txt("hotlistDate"), txt("extRefNumber")]).toEqual(["05-12-2026", "NET77"]);
+  });
+
+  it("a blocked card and no active one: the blocked card is shown with its row", async () => {
+    const o = await open({ agent: true, enquiry: [cards(blocked, hot)] });
+    expect([o.screen.sActiveProxy, shown("unblockRow"), shown("gr_row_9")]).toEqual(["PX2", true, true]);
   });
 
   it("only unusable cards: the no-card row", async () => {

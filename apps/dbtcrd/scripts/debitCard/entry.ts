@@ -276,22 +276,21 @@ export const entryMembers: EntryMembers = {
   },
 
   fnAgentCards(cards) {
-    this.fullInactiveCardDetails = [];
-    this.blockedCardDetails = [];
-    this.sActiveProxy = "";
-    for (const card of cards) {
-      const status = text(card.cardStatus);
-      if (status === D.cardStatus.active || status === D.cardStatus.blocked) {
-        this.lStatusCard = "activeAvailable";
-        this.sActiveProxy = text(card.ProxyNumber);
-        this.cardDetails = { ...card, cardNumber: maskCardNumber(card.cardNumber) };
-        paintCardNumber(this, card.cardNumber);
-        put(this, "cardStatus", status);
-        if (status === D.cardStatus.blocked) this.blockedCardDetails.push(card);
-      } else {
-        this.fullInactiveCardDetails.push(card);
-        this.sInactiveCard = true;
-      }
+    const status = (c: CardRecord) => text(c.cardStatus);
+    const usable = (c: CardRecord) => status(c) === D.cardStatus.active || status(c) === D.cardStatus.blocked;
+    // The card in use is the active one wherever the list holds it (the bank lists it first, earlier
+    // cards after it); only without one is a blocked card the card shown.
+    const shownCard =
+      cards.find((c) => status(c) === D.cardStatus.active) ?? cards.find((c) => status(c) === D.cardStatus.blocked);
+    this.blockedCardDetails = cards.filter((c) => status(c) === D.cardStatus.blocked);
+    this.fullInactiveCardDetails = cards.filter((c) => !usable(c));
+    this.sInactiveCard = this.fullInactiveCardDetails.length > 0;
+    this.sActiveProxy = text(shownCard?.ProxyNumber);
+    if (shownCard) {
+      this.lStatusCard = "activeAvailable";
+      this.cardDetails = { ...shownCard, cardNumber: maskCardNumber(shownCard.cardNumber) };
+      paintCardNumber(this, shownCard.cardNumber);
+      put(this, "cardStatus", status(shownCard));
     }
     this.orv.data.scrdata[`${APP_ID}__${AGENT_CARDS}_Res`] = {
       Blocked: this.blockedCardDetails.map((c) => ({ ...c, shownNumber: groupedCardNumber(c.cardNumber) })),
