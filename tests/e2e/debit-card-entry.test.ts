@@ -1,14 +1,16 @@
 // The debit-card screen after a real MPIN login, from the dashboard's card tile: the account choice
 // of a customer of both kinds and the card view with its masked number in four groups; a one-kind
 // customer gets the enquiry at once and Back leaves for the dashboard; a frozen account is refused
-// before the enquiry; in Urdu the card and account numbers read left to right.
+// before the enquiry; in Urdu the card and account numbers read left to right. Under a stand-in
+// agent host "MICR01": the agent's card lists (the active card shown, the blocked and the earlier
+// card kept apart), the way back to the card-management double and the host's back function.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, type Customer, idle, message } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
-import { B, D } from "../support/journeyDash";
+import { B, D, doubleLaunches, registerDouble } from "../support/journeyDash";
 
 let s: Session;
 beforeAll(async () => {
@@ -64,5 +66,66 @@ describe("the card screen's entry", () => {
     await page.locator(C("SavingsList_row_0")).tap();
     await visible(page, "cardServices").waitFor();
     expect(await unisolatedNumbers(page)).toEqual([]);
+  });
+});
+
+/**
+ * The stand-in agent host on the page: its landing screen's back function counts its calls in
+ * `window.__hostBacks`; the running host becomes "MICR01".
+ */
+async function standInAgentHost(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__hostBacks = 0;
+    w.orv.registerModule({
+      appId: "MICR01",
+      screens: { LandingPage: `<div id="scr__MICR01__LandingPage__main"></div>` },
+      init(o: any) {
+        o.MICR01 = {
+          LandingPage: {
+            fnBackFromMicroApp: () => {
+              w.__hostBacks += 1;
+            },
+          },
+        };
+      },
+    });
+    w.orv.appId = "MICR01";
+  });
+}
+
+describe("the card screen under the agent host", () => {
+  it("shows the active card of the agent's list, keeps its blocked and earlier cards, and leaves for manage cards or the host", async () => {
+    const page = await loginOnPhone(s, CUSTOMERS.sunil);
+    pages.push(page);
+    await registerDouble(page, "mngcrd", "ManageCards", false);
+    await standInAgentHost(page);
+    await page.locator(B("tileC")).tap();
+    await visible(page, "sc_row_212").waitFor();
+    expect(await text(page, "cardStatus")).toBe("ACTIVE");
+    expect(await text(page, "cardNumber")).toMatch(/^5081 26XX XXXX \d{4}$/);
+    expect(await page.locator(C("sc_row_219")).isVisible()).toBe(true);
+    const agent = await page.evaluate(() => {
+      const c = (window as any).orv.dbtcrd.debitcard;
+      return {
+        proxy: c.sActiveProxy,
+        blocked: c.blockedCardDetails.length,
+        inactive: c.fullInactiveCardDetails.length,
+      };
+    });
+    expect(agent).toEqual({ proxy: expect.stringMatching(/^PRX/), blocked: 1, inactive: 1 });
+
+    await page.evaluate(() => (window as any).orv.dbtcrd.debitcard.fnBackToManageCards());
+    await page.locator("#scr__mngcrd__ManageCards__main").waitFor({ state: "visible" });
+    expect(await doubleLaunches(page)).toEqual([
+      expect.objectContaining({
+        appId: "mngcrd",
+        scr: "ManageCards",
+        authentication: expect.anything(),
+        homeIsFunction: true,
+      }),
+    ]);
+    await page.evaluate(() => (window as any).orv.dbtcrd.debitcard.fnLeaveScreen());
+    expect(await page.evaluate(() => (window as any).__hostBacks)).toBe(1);
   });
 });
