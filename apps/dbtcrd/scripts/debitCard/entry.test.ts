@@ -4,7 +4,7 @@
 // card lists, the answer of a card action and the ways out under either host.
 import { describe, expect, it, vi } from "vitest";
 import { DBTCRD } from "../../../../contracts/dbtcrd";
-import { AGENT_HOST_APP } from "../../../../orvanta/constants";
+import { AGENT_HOST_APP, STORE_KEYS } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../../tests/support/agentHost";
 import { type Answer, recordingTransport, type SentCall } from "../../../../tests/support/billScreen";
@@ -330,6 +330,7 @@ describe("the answer of a card action", () => {
       true,
       true,
     ]);
+    expect(o.orv.retrieve(STORE_KEYS.balanceRefresh)).toBe("true");
     const before = o.sent.length;
     const details = vi.spyOn(o.screen, "fnAuthCardDetails");
     o.screen.fnViewCard();

@@ -97,6 +97,8 @@ export const resultMembers: ResultMembers = {
       putLtr(this, "CardNoTwoFinal", groupedCardNumber(data.cardNumber));
       put(this, "newCardType", data.cardType);
       put(this, "newCardName", (this.sParams.customerDetail as AnyRecord | undefined)?.customerName);
+      // The card's fee has left the account: the dashboard fetches the balances again.
+      this.orv.host().markBalancesStale();
     } else this.fnhandleBackFunction("N", "N", "Y", "LIT_Success");
     putLtr(this, "refNo", reference);
     shown(this, reference !== "", "refRow");
