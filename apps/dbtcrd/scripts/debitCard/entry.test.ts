@@ -343,11 +343,16 @@ describe("the answer of a card action", () => {
 describe("the ways out", () => {
   it("under the customer host: Back to manage cards and leaving go home, and leave no CVV or expiry behind", async () => {
     const o = await open();
+    // The card-details view as the details' stage paints it.
+    const view = document.createElement("div");
+    view.id = "dbtcrd__DebitCard__CVVImg";
+    view.innerHTML = "<span id='dbtcrd__DebitCard__dtlCvv'></span><span id='dbtcrd__DebitCard__dtlExpiry'></span>";
+    $("Stage2")?.appendChild(view);
     for (const leave of [() => o.screen.fnBackToManageCards(), () => o.screen.fnLeaveScreen()]) {
-      o.orv.setElmValue("dbtcrd__DebitCard__cardCvv", "123");
-      o.orv.setElmValue("dbtcrd__DebitCard__cardExpiry", "2031-08");
+      o.orv.setElmValue("dbtcrd__DebitCard__dtlCvv", "123");
+      o.orv.setElmValue("dbtcrd__DebitCard__dtlExpiry", "08/31");
       leave();
-      expect([txt("cardCvv"), txt("cardExpiry"), shown("cardBack")]).toEqual(["", "", false]);
+      expect([txt("dtlCvv"), txt("dtlExpiry"), shown("CVVImg")]).toEqual(["", "", false]);
     }
     expect(o.home).toHaveBeenCalledTimes(2);
   });

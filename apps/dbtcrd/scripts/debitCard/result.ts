@@ -29,11 +29,13 @@ const SUCCESS_ROWS: Record<string, string> = {
 };
 const RESULT_ROWS = [...Object.values(SUCCESS_ROWS), "viewCardBtn"];
 
-/** The card's CVV and expiry off the page: the screen is left or goes back to its start. */
+/** The fields of the card-details view that hold the CVV and the expiry. */
+export const CARD_SECRETS = ["dtlCvv", "dtlExpiry"] as const;
+
+/** The card's CVV and expiry off the page (the details view closed): the screen is left or goes back to its start. */
 function forgetCardSecrets(c: Card): void {
-  put(c, "cardCvv", "");
-  put(c, "cardExpiry", "");
-  shown(c, false, "cardBack");
+  for (const n of CARD_SECRETS) put(c, n, "");
+  shown(c, false, "CVVImg", "CVVImg_ul");
 }
 
 /** The card-service answer inside what the authorisation hands back. */
