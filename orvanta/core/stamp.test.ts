@@ -10,4 +10,13 @@ describe("result stamp", () => {
   ])("%s", (_name, at, stamp) => {
     expect(resultStamp(at)).toBe(stamp);
   });
+
+  it.each([
+    ["five past midnight", new Date(2027, 0, 1, 0, 5), "01 Jan 2027", "12:05 AM"],
+    ["half past noon", new Date(2026, 6, 4, 12, 30), "04 Jul 2026", "12:30 PM"],
+    ["seven past nine in the morning", new Date(2026, 8, 30, 9, 7), "30 Sep 2026", "9:07 AM"],
+    ["a minute before midnight", new Date(2026, 11, 31, 23, 59), "31 Dec 2026", "11:59 PM"],
+  ])("the date and the time apart: %s", (_name, at, date, time) => {
+    expect([resultStamp(at, "date"), resultStamp(at, "time")]).toEqual([date, time]);
+  });
 });

@@ -2,10 +2,19 @@
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
-/** The result stamp of the phone's clock: " dd Mon yyyy h:mm am" (English month, 12-hour clock). */
-export function resultStamp(at: Date): string {
+/** What a result shows of the clock: the whole stamp, only the date or only the time. */
+export type StampForm = "stamp" | "date" | "time";
+
+/**
+ * The result stamp of the phone's clock (English month, 12-hour clock): " dd Mon yyyy h:mm am"
+ * by default; "date" gives "dd MMM yyyy" ("03 Mar 2026"), "time" gives "h:mm AM" ("12:05 AM").
+ */
+export function resultStamp(at: Date, form: StampForm = "stamp"): string {
   const h = at.getHours();
   const day = String(at.getDate()).padStart(2, "0");
-  const min = String(at.getMinutes()).padStart(2, "0");
-  return ` ${day} ${MONTHS[at.getMonth()]} ${at.getFullYear()} ${h % 12 === 0 ? 12 : h % 12}:${min} ${h < 12 ? "am" : "pm"}`;
+  const date = `${day} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
+  const clock = `${h % 12 === 0 ? 12 : h % 12}:${String(at.getMinutes()).padStart(2, "0")}`;
+  if (form === "date") return date;
+  if (form === "time") return `${clock} ${h < 12 ? "AM" : "PM"}`;
+  return ` ${date} ${clock} ${h < 12 ? "am" : "pm"}`;
 }

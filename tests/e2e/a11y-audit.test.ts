@@ -13,7 +13,8 @@
 // list, filter, biller modal and a payment's detail; the complaints' stages: their history,
 // a complaint's detail, the date filter, the form with its sub-type picker and the registered result;
 // and the registered billers: their list, the favourite prompt, the delete modal and the
-// deletion's success stage. Last, the choose-card menu in English and Urdu.
+// deletion's success stage; the choose-card menu in English and Urdu; the debit card's account
+// choice, card view, blocked card and no-card offer.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -681,5 +682,37 @@ describe.each(["en", "ud"])("the choose-card menu in %s", (lang) => {
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual({ "choose-card menu": clean });
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the debit card's entry stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const CARD = (name: string) => `#dbtcrd__DebitCard__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${CARD(name)}:not(.sno)`).waitFor();
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await page.locator(B("tileC")).tap();
+    await shownAt(page, "accountChoice");
+    await audit(page, found, "card account choice");
+    await page.locator(CARD("SavingsList_row_0")).tap();
+    await shownAt(page, "cardServices");
+    await audit(page, found, "card view");
+    await page.locator(D("backbutton")).tap();
+    await shownAt(page, "accountChoice");
+    await page.locator(CARD("CurrentList_row_0")).tap();
+    await shownAt(page, "unblockRow");
+    await audit(page, found, "blocked card view");
+    await page.context().close();
+
+    const rohan = await dashboardIn(CUSTOMERS.rohan, lang);
+    await rohan.locator(B("tileC")).tap();
+    await shownAt(rohan, "accountChoice");
+    await rohan.locator(CARD("SavingsList_row_0")).tap();
+    await shownAt(rohan, "newCardOffer");
+    await audit(rohan, found, "no card, the offer");
+    await rohan.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });

@@ -1,8 +1,9 @@
 // A minimal stand-in for the agent-assisted host "MICR01": its landing screen (a header of a set
 // height, its home element and a region micro-apps open in) with the printer, read-aloud, home and
-// back-key operations that record what they were handed, the agent's login data, a doorstep charge
-// step that answers with the record a test gives it, and its customer menu `CstMenu`, which
-// records its launches.
+// back-key operations and the back function a micro-app calls when it is left, each recording what
+// it was handed, the agent's login data, a doorstep charge step that answers with the record a test
+// gives it, and its customer menu `CstMenu` and card-management screen `ManageCards`, which record
+// their launches.
 import { FNDFTR } from "../../contracts/fndftr";
 import { AGENT_HOST_APP } from "../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
@@ -18,6 +19,10 @@ export interface AgentHostRecord {
   homes?: number;
   /** Launch records of the customer menu `CstMenu`. */
   menu?: AnyRecord[];
+  /** Calls of the landing screen's back function (a micro-app left for the host). */
+  backs?: number;
+  /** Launch records of the card-management screen `ManageCards`. */
+  manageCards?: AnyRecord[];
 }
 
 export const AGENT = { id: "AG0001", account: "50100000000017", name: "Sandbox Agent" };
@@ -29,6 +34,9 @@ export const AGENT_PAGE = {
   region: `${AGENT_HOST_APP}__LandingPage__launch`,
   headerPx: 64,
   menu: { appId: "cstmnu", scr: "CstMenu" },
+  manageCards: { appId: "mngcrd", scr: "ManageCards" },
+  /** The landing screen's back function, called when a micro-app is left in this host. */
+  back: "fnBackFromMicroApp",
 } as const;
 
 /** The markup of the agent host's landing screen. */
@@ -62,6 +70,9 @@ export function agentHost(
             fngoToHome: () => {
               rec.homes = (rec.homes ?? 0) + 1;
             },
+            [AGENT_PAGE.back]: () => {
+              rec.backs = (rec.backs ?? 0) + 1;
+            },
           },
         };
         if (!opts.bankLogin) {
@@ -78,6 +89,10 @@ export function agentHost(
     screenDouble(AGENT_PAGE.menu.appId, AGENT_PAGE.menu.scr, (l) => {
       rec.menu ??= [];
       rec.menu.push(l.userObj);
+    }),
+    screenDouble(AGENT_PAGE.manageCards.appId, AGENT_PAGE.manageCards.scr, (l) => {
+      rec.manageCards ??= [];
+      rec.manageCards.push(l.userObj);
     }),
     {
       appId: "drspcr",

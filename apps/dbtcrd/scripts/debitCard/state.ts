@@ -36,6 +36,13 @@ export class DebitCardState {
   lStatusCard = "";
   fullInactiveCardDetails: AnyRecord[] = [];
   blockedCardDetails: AnyRecord[] = [];
+  /** The agent host: the proxy of the usable card (its hot-listing names it), and a card of another status seen. */
+  sActiveProxy = "";
+  sInactiveCard = false;
+
+  // ---- result and ways out
+  /** What "View card" opens: "NewCard" after a new card, "Limits" after a limits change, else "". */
+  sViewCardMarker = "";
 
   // ---- new card, block and hot-listing, the request and its confirmation
   /** The kept products: the list when two or more, the product itself when one. */
