@@ -115,6 +115,8 @@ export const chargesMembers: ChargesMembers = {
     this.sValue = readAmount(fee);
     const shown = fee === "" ? "" : ltrInText(`₹${fee}`, this.orv.language);
     this.sFeeNote = `${lit(this, "LIT_CARDLIMITNOTESEC_FIRST")} ${shown} ${lit(this, "LIT_CARDLIMITNOTESEC_SECOND")}`;
+    // The note under the new-card form and in the charges dialogue.
+    this.orv.setElmValue(el("feeNote"), this.sFeeNote);
     this.orv.setElmValue(el(CHARGES_EL.note), this.sFeeNote);
   },
 
@@ -154,7 +156,7 @@ export const chargesMembers: ChargesMembers = {
             acctNum: text(this.lScrData.accountNo),
             mobileNo: text(detail.mobileNo),
             cardType: text(cardType),
-            cardFee: this.sCardFee,
+            cardFee: text(this.sCardFee),
             status,
             abortedReason: abortedReason as ReportReason,
             accountPrdct: accountPrdct(this),

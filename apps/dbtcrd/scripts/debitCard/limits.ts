@@ -16,6 +16,21 @@ import {
 } from "./limitsRules";
 import type { Card } from "./state";
 
+// What these stages share with the request stages, which build the request from it: the typed
+// limits, the usage choice, the card fee and the account check's flag.
+declare module "./state" {
+  interface DebitCardState {
+    /** The limit form's typed limits, every "," taken out; the international one "" when not typed. */
+    sLimitEntry: { domestic: string; international: string };
+    /** The usage choice the request sends: "Enable", or "Disable". */
+    sUsageChoice: string;
+    /** The card fee of the fee answer, as text. */
+    sCardFee: string;
+    /** The account check passed: the hand-over of a virtual card may start. */
+    testAcc: boolean;
+  }
+}
+
 export interface LimitsMembers {
   fnFetchCardLimits(this: Card): void;
   fngetLimitserverCB(this: Card, answer: ServerAnswer): void;
@@ -45,7 +60,7 @@ export const LIMIT_EL = {
   currentInternational: "el_inp_6",
   /** The international rows (the current limit's and the new one's): hidden for a card without it. */
   internationalRows: ["el_inp_6_ul", "el_inp_8_ul"],
-  note: "limitNote",
+  note: "limFormNote",
   usageStage: "stageUsage",
   toggle: "el_tgl_1",
 } as const;
@@ -124,6 +139,7 @@ function clearLimitFields(s: Card): void {
   }
   s.LimitValueDomestic = "";
   s.LimitValueInternational = "";
+  s.sLimitEntry = { domestic: "", international: "" };
 }
 
 export const limitsMembers: LimitsMembers = {
@@ -199,9 +215,11 @@ export const limitsMembers: LimitsMembers = {
     }
     this.LimitValueDomestic = domestic;
     this.LimitValueInternational = international;
+    this.sLimitEntry = { domestic, international };
     this.sParams.Action = A.limits;
     if (outcome.kind === "confirm") {
-      hide(this, LIMIT_EL.row, LIMIT_EL.stage);
+      // The confirmation's Back shows the form again as it was.
+      hide(this, LIMIT_EL.stage);
       this.fnShowConfirmation();
       return;
     }
@@ -222,7 +240,7 @@ export const limitsMembers: LimitsMembers = {
 
   fnCancelLimit() {
     this.orv.dispMsg({
-      code: "CNF_LEAVE_CARD",
+      code: LIMIT_CODES.leave,
       appId: APP_ID,
       type: "C",
       callBack: (a) => this.fncancelLimitCB(a),
@@ -238,7 +256,7 @@ export const limitsMembers: LimitsMembers = {
 
   fnCancelLimitRow() {
     this.orv.dispMsg({
-      code: "CNF_LEAVE_CARD",
+      code: LIMIT_CODES.leave,
       appId: APP_ID,
       type: "C",
       callBack: (a) => {

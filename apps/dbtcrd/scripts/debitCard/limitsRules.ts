@@ -19,6 +19,8 @@ export const LIMIT_CODES = {
   sameInternational: "ERR_SAME_INTLIMIT",
   range: "ERR_LIMIT_RANGE",
   tryAgain: "ERR-TRYAGAIN",
+  /** The question before the form is left without its change. */
+  leave: "CNF_LEAVE_LIMITS",
 } as const;
 
 /** What a typed limit is held as: its text with every "," taken out. */

@@ -42,17 +42,12 @@ export class DebitCardState {
   /** The typed limits, every "," taken out; the international one "" when not typed. */
   LimitValueDomestic = "";
   LimitValueInternational = "";
-  /** The usage choice the request sends: "Enable", or "Disable". */
-  sUsageChoice = "";
-  /** The card fee of the fee answer, as text, and the note built from it. */
-  sCardFee = "";
+  /** The note built from the card fee. */
   sFeeNote = "";
   /** The fee answer as it came. */
   sDataVal: unknown;
   /** The amount the account balance must exceed for a virtual card: the card fee. */
   sValue: Paise | undefined;
-  /** The account check passed: the hand-over of a virtual card may start. */
-  testAcc = false;
   /** The charges' accept or the usage toggle is being handled: a second tap does nothing. */
   sChargesBusy = false;
   sUsageBusy = false;
