@@ -7,9 +7,9 @@ import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { openText, sealText } from "./secrets";
 import type { Db } from "./store/db";
 
-// A first answer may hand the phone a secret (a device secret): the store keeps it sealed under the
-// server's key, and a repeat of the request gets it back in the clear.
-const SEALED_FIELDS = new Set<string>([LGNREG.deviceProof.answerField]);
+// A first answer may hand the phone a secret (a device secret, a debit card's CVV and expiry): the
+// store keeps it sealed under the server's key, and a repeat of the request gets it back in the clear.
+const SEALED_FIELDS = new Set<string>([LGNREG.deviceProof.answerField, "cvv", "expiry"]);
 const SEALED = "sealed:";
 
 function answerText(envelope: OrvantaEnvelope): string {

@@ -38,6 +38,8 @@ export interface SandboxSettings {
   qrSigningKey?: string;
   /** Key of the stand-in identity service's signature on captures; derived from the server secret when unset. */
   captureSigningKey?: string;
+  /** Key the debit cards' CVVs are computed with; derived from the server secret when unset. */
+  cardCvvKey?: string;
   /** Test switch: the post office gives no ZSB balance (every balance enquiry answers "FAILURE"). */
   zsbUnavailable: boolean;
   /**
@@ -156,6 +158,7 @@ export function resolveSettings(
     frmsCode: frmsCode("SANDBOX_FRMS_CODE", opts.frmsCode ?? env.SANDBOX_FRMS_CODE),
     qrSigningKey: opts.qrSigningKey ?? (env.QR_SIGNING_KEY || undefined),
     captureSigningKey: opts.captureSigningKey ?? (env.CAPTURE_SIGNING_KEY || undefined),
+    cardCvvKey: opts.cardCvvKey ?? (env.CARD_CVV_KEY || undefined),
     zsbUnavailable: opts.zsbUnavailable ?? flag("SANDBOX_ZSB_UNAVAILABLE", env.SANDBOX_ZSB_UNAVAILABLE, false),
     rateLimitPerDevice:
       opts.rateLimitPerDevice ??

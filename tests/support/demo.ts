@@ -99,3 +99,7 @@ export function cust360Of(c: DemoCustomer) {
 export const NEHA = registered("Neha Joshi");
 /** Registered; three UPI IDs: the primary and a further one on savings, one on current. */
 export const VIKRAM = registered("Vikram Gupta");
+/** Registered; nine years old (a minor for the debit card), a savings account. */
+export const AARAV = registered("Aarav Kulkarni");
+/** Registered; an active savings account at zero balance, a current account without a card. */
+export const DIVYA = registered("Divya Menon");

@@ -2,10 +2,13 @@
 // by folder and name. Only a folder and name on the list are served, as they stand; nothing is
 // read from the server's disk.
 import { BBPSMB } from "../../../contracts/bbpsmb";
+import { DBTCRD } from "../../../contracts/dbtcrd";
 import { autoPayTermsPdf, termsPdf } from "./billpay/receipt";
+import { cardTermsPdf } from "./cards/terms";
 
 const DOC = BBPSMB.document;
 const AP_DOC = BBPSMB.autoPay.document;
+const CARD_DOC = DBTCRD.document;
 
 type Content = () => Promise<Buffer>;
 
@@ -25,6 +28,11 @@ export const BANK_DOCUMENTS: Readonly<Record<string, Readonly<Record<string, Con
   // The automatic-payment screen's pair, the same way.
   [AP_DOC.descPath]: { [AP_DOC.descName]: once(async () => Buffer.from(AP_DOC.name, "utf8")) },
   [AP_DOC.docPath]: { [AP_DOC.name]: once(autoPayTermsPdf) },
+  // The debit card's pair, the same way.
+  [CARD_DOC.descriptionPath]: {
+    [CARD_DOC.descriptionFile]: once(async () => Buffer.from(CARD_DOC.fileName, "utf8")),
+  },
+  [CARD_DOC.filePath]: { [CARD_DOC.fileName]: once(cardTermsPdf) },
 };
 
 /** The content of a listed document, or undefined. */

@@ -1,10 +1,11 @@
 // The host's own interfaces: the device identity kept for the session's customer (`StoreIMEI`) and
-// the application parameters of the UPI screens (`FetchAppParams`).
-import { type AppParamsReq, HOST, type StoreImeiReq } from "../../../contracts/host";
+// the application parameters of the UPI screens and of the card screen (`FetchAppParams`).
+import { type CardAppParamsReq, DBTCRD } from "../../../contracts/dbtcrd";
+import { HOST, type StoreImeiReq } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
 import { defineInterface, type Family } from "../registry";
 import type { Db } from "../store/db";
-import { bodyOf, optional, text } from "../validate";
+import { bodyOf, optional, shapeOf, text } from "../validate";
 
 const migrations = [
   {
@@ -82,18 +83,27 @@ const storeImei = defineInterface(
   },
 );
 
-const appParams = defineInterface(bodyOf<AppParamsReq>({}), {
-  needs: "stepUp",
-  handle: ({ db }) => {
-    const rows = db.prepare("SELECT code, value FROM app_params ORDER BY code").all() as {
-      code: string;
-      value: string;
-    }[];
-    return {
-      [HOST.nodes.appParams]: rows.map((r) => ({ APP_PARAM_CODE: r.code, APP_PARAM_VALUE: r.value })),
-    };
+/** Callers whose answer goes under a node of their own name (`<appId>__FetchAppParams_Res`); others get the host's. */
+const APP_PARAM_NODES: Readonly<Record<string, string>> = { [DBTCRD.appId]: DBTCRD.nodes.appParams };
+
+// The card screen names one of its account rows' products (`tbAgmiAppParams`); the rows are the same.
+const appParams = defineInterface(
+  bodyOf<Partial<CardAppParamsReq>>({
+    tbAgmiAppParams: optional(shapeOf({ accountPrdct: text({ max: 60 }) })),
+  }),
+  {
+    needs: "stepUp",
+    handle: ({ db, header }) => {
+      const rows = db.prepare("SELECT code, value FROM app_params ORDER BY code").all() as {
+        code: string;
+        value: string;
+      }[];
+      const caller = String(header.microAppId ?? "");
+      const node = Object.hasOwn(APP_PARAM_NODES, caller) ? APP_PARAM_NODES[caller] : HOST.nodes.appParams;
+      return { [node]: rows.map((r) => ({ APP_PARAM_CODE: r.code, APP_PARAM_VALUE: r.value })) };
+    },
   },
-});
+);
 
 export const hostFamily: Family = {
   name: "host",

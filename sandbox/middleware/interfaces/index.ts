@@ -4,6 +4,7 @@ import type { Family } from "../registry";
 import { accountsFamily } from "./accounts";
 import { authenticationFamily } from "./authentication";
 import { billpayFamily } from "./billpay";
+import { cardsFamily } from "./cards";
 import { credentialsFamily } from "./credentials";
 import { dashboardFamily } from "./dashboard";
 import { frameworkFamily } from "./framework";
@@ -34,6 +35,7 @@ export const FAMILIES: Family[] = [
   accountsFamily,
   transfersFamily,
   billpayFamily,
+  cardsFamily,
   upiFamily,
   payeesFamily,
   standingFamily,

@@ -40,6 +40,8 @@ describe("orvantaLogin", () => {
       customerName: ASHA.name,
       mobileNo: ASHA.mobile,
       emailId: ASHA.email,
+      email: ASHA.email,
+      DOB: ASHA.dob,
       accountCount: ASHA.accounts.length,
       customerStatus: "A",
       staffIndicator: "N",

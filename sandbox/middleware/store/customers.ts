@@ -155,6 +155,8 @@ export function customer360(db: Db, customerId: string): Custom360 | undefined {
       customerName: c.name,
       mobileNo: c.mobile,
       emailId: c.email,
+      email: c.email,
+      DOB: c.dob,
       staffIndicator: c.staff_indicator,
       customerAadhaar: c.aadhaar,
       accountCount: accounts.length,

@@ -36,6 +36,17 @@ export const DEMO_BRANCH = "New Delhi Main";
 
 const ANSWERS = { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" };
 
+/**
+ * "dd-mm-yyyy" of the day `years` years and `months` months before today: the birthday of a demo
+ * customer who stays a child of that age for a while, whenever the bank is started.
+ */
+export function birthdayBefore(years: number, months: number, today: Date = new Date()): string {
+  const d = new Date(Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth() - months, 1));
+  const day = Math.min(today.getUTCDate(), new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate());
+  const p2 = (n: number) => String(n).padStart(2, "0");
+  return `${p2(day)}-${p2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
 export const DEMO_CUSTOMERS: DemoCustomer[] = [
   {
     customerId: "100200301",
@@ -221,6 +232,39 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
     accounts: [
       { accountNo: "500100200411", type: "SBA", balance: 2_475_000 },
       { accountNo: "500100200412", type: "CAA", balance: 6_300_000 },
+    ],
+  },
+  // A child of nine years (a minor for the debit card), with a savings account.
+  {
+    customerId: "100200322",
+    name: "Aarav Kulkarni",
+    mobile: "9810000022",
+    email: "aarav.kulkarni@example.com",
+    dob: birthdayBefore(9, 3),
+    registered: true,
+    deviceId: "SIM-DEVICE-0022",
+    mpin: "6813",
+    userName: "aarav.kulkarni",
+    password: "Kova@6813",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200421", type: "SBA", balance: 1_200_000 }],
+  },
+  // An active savings account at zero balance beside a current account without a card.
+  {
+    customerId: "100200323",
+    name: "Divya Menon",
+    mobile: "9810000023",
+    email: "divya.menon@example.com",
+    dob: "08-03-1993",
+    registered: true,
+    deviceId: "SIM-DEVICE-0023",
+    mpin: "7924",
+    userName: "divya.menon",
+    password: "Kova@7924",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200431", type: "SBA", balance: 0 },
+      { accountNo: "500100200432", type: "CAA", balance: 4_500_000 },
     ],
   },
 ];

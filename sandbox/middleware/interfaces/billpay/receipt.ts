@@ -19,7 +19,7 @@ export interface BillReceipt {
 }
 
 /** A PDF of `lines` under a heading; `compress` false leaves the page streams readable (tests). */
-function pdf(title: string, lines: string[], compress = true): Promise<Buffer> {
+export function pdf(title: string, lines: string[], compress = true): Promise<Buffer> {
   const doc = new PDFDocument({ size: "A5", margin: 36, compress, info: { Title: title, Author: BANK } });
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
