@@ -123,7 +123,7 @@ export const chargesMembers: ChargesMembers = {
   async validateAccountDetails() {
     const row = this.lScrData;
     this.l360Data.sFreezeStatus = row.FreezeStatus;
-    this.l360Data.sAccStaus = row.AccStatus;
+    this.l360Data.sAccStaus = row.AccStatus ?? row.accountStatus;
     this.l360Data.sAccBalance = row.accountBal;
     const verdict = checkAccount(row, this.sValue, this.orv.decimalSep);
     if (verdict.ok) {

@@ -108,7 +108,9 @@ describe("the limit form", () => {
     expect(of(o, I.limits)).toEqual([{ productDescription: "KOVA Classic" }]);
     expect(shown("stageLimit") && shown("gr_row_12")).toBe(true);
     expect(o.header()?.headingLIT).toBe("LIT_LIMITS");
-    expect(byId(E("limFormNote"))?.textContent).toBe(`${en.LIT_LIMIT_NOTE_MIN} ₹1000 ${en.LIT_LIMIT_NOTE_MAX} ₹100000.`);
+    expect(byId(E("limFormNote"))?.textContent).toBe(
+      `${en.LIT_LIMIT_NOTE_MIN} ₹1000 ${en.LIT_LIMIT_NOTE_MAX} ₹100000.`,
+    );
     expect([byId(E("el_inp_5"))?.textContent, byId(E("limCardNo"))?.textContent]).toEqual([
       "50,000.00",
       "5081 26XX XXXX 1234",

@@ -104,6 +104,13 @@ describe("the account check before a virtual card", () => {
     expect(checkAccount({ FreezeStatus, AccStatus, accountBal }, fee)).toMatchObject(want);
   });
 
+  it("reads the dashboard row's account status too", () => {
+    expect(checkAccount({ FreezeStatus: "-", accountStatus: "A", accountBal: "375000.00" }, fee)).toEqual({ ok: true });
+    expect(checkAccount({ FreezeStatus: "-", accountStatus: "D", accountBal: "375000.00" }, fee)).toMatchObject({
+      reason: "AccInactive",
+    });
+  });
+
   it("fails without a fee to compare with", () => {
     expect(checkAccount({ FreezeStatus: "-", AccStatus: "A", accountBal: "1000.00" }, undefined)).toMatchObject({
       ok: false,

@@ -109,14 +109,15 @@ export type AccountVerdict =
 const NOT_FROZEN = new Set(["-", "C"]);
 
 /**
- * Whether a virtual card may be issued on the account row: not frozen (freeze status "-" or "C"),
+ * Whether a virtual card may be issued on the account row (the dashboard's, or the screen's copy
+ * with `AccStatus`): not frozen (freeze status "-" or "C"),
  * active (status "A") and a balance greater than the fee; a balance equal to the fee fails.
  */
 export function checkAccount(row: AnyRecord, fee: Paise | undefined, decimalSep = "."): AccountVerdict {
   const R = DBTCRD.reportReasons;
   if (!NOT_FROZEN.has(str(row.FreezeStatus ?? row.freezeStatus)))
     return { ok: false, reason: R.accStatus, code: ACCOUNT_CODES.frozen, flag: "isAccFrozen" };
-  if (str(row.AccStatus) !== "A")
+  if (str(row.AccStatus ?? row.accountStatus) !== "A")
     return { ok: false, reason: R.accInactive, code: ACCOUNT_CODES.inactive, flag: "isFrozen" };
   const balance = readAmount(unFormatNumber({ value: str(row.accountBal), decimalSep, displayAsLiteral: "N" }));
   if (balance === undefined || fee === undefined || balance <= fee)
