@@ -298,7 +298,7 @@ export const chargesMembers: ChargesMembers = {
     const kept = historyCards(cards);
     unmark();
     // The card list's rows lose their highlight too.
-    cards.forEach((_c, i) => byId(el(`ct_lst_18_row_${i}`))?.classList.remove("active"));
+    for (let i = 0; i < cards.length; i++) byId(el(`ct_lst_18_row_${i}`))?.classList.remove("active");
     if (kept.length === 0) {
       this.orv.dispMsg({ code: CHARGES_CODES.noHistory, appId: APP_ID, type: "I" });
       return;
