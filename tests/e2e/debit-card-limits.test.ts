@@ -1,7 +1,7 @@
 // The card's limits, its international use, a virtual card's charges, the card document and the
 // card history after a real MPIN login, from the dashboard's card tile: the bounds of the card's
 // product in the note, the same and an out-of-range limit refused, a domestic limit straight to the
-// authorisation and changed in the bank; the usage toggle tapped twice sends one request; the
+// authorisation and changed in the bank, both limits through the confirmation; the usage toggle tapped twice sends one request; the
 // charges accepted twice report once and hand over once, declined they report "Charge"; the
 // document downloaded once, then opened from the phone; the earlier cards masked; in Urdu the
 // limits, card numbers and dates read left to right.
@@ -79,6 +79,25 @@ describe("the card's limits", () => {
     await authorise(page);
     await visible(page, "mangeLimitsSuc").waitFor({ timeout: 20_000 });
     expect(card(ASHA_CARD).domestic_limit).toBe(60000);
+  });
+
+  it("leads both limits of a card with international use through the confirmation", async () => {
+    const page = await openCard(CUSTOMERS.meena);
+    await page.locator(C("limitsBtn")).tap();
+    await visible(page, "stageLimit").waitFor();
+    await page.locator(C("el_inp_7")).fill("80000");
+    await page.locator(C("el_inp_8")).fill("40000");
+    await page.locator(C("limitProceed")).tap();
+    await visible(page, "confirmationScreen").waitFor();
+    expect([
+      await page.locator(C("cnfDomLimit")).textContent(),
+      await page.locator(C("cnfIntLimit")).textContent(),
+    ]).toEqual(["80000", "40000"]);
+    await page.locator(C("confirmButton")).tap();
+    await authorise(page);
+    await visible(page, "mangeLimitsSuc").waitFor({ timeout: 20_000 });
+    const changed = card("PRX1003210001");
+    expect([changed.domestic_limit, changed.intl_limit]).toEqual([80000, 40000]);
   });
 
   it("takes a key of digits only into a limit field", async () => {
