@@ -144,12 +144,17 @@ describe("the limit form", () => {
     expect(msg()).not.toContain("hidden");
   });
 
-  const typed = async (domestic: string, international: string) => {
+  /** The form opened on the bank's bounds, the limits typed (and Proceed tapped: `typed`). */
+  const filled = async (domestic: string, international: string) => {
     const o = await open({ [I.limits]: [bounds()] });
     o.card.fnFetchCardLimits();
     await settle();
     input("el_inp_7").value = domestic;
     input("el_inp_8").value = international;
+    return o;
+  };
+  const typed = async (domestic: string, international: string) => {
+    const o = await filled(domestic, international);
     o.card.fnValidateLimits();
     return o;
   };
@@ -192,10 +197,7 @@ describe("the limit form", () => {
   });
 
   it("leaves the form on Cancel only after a yes, its fields emptied", async () => {
-    const o = await typed("70000", "");
-    o.handOver.mockClear();
-    o.card.fnSetValuesForLimitUpadate(o.card.ltResp);
-    input("el_inp_7").value = "70000";
+    const o = await filled("70000", "");
     o.card.fnCancelLimit();
     (byId("orv-msg-no") as HTMLButtonElement).click();
     expect(shown("stageLimit")).toBe(true);
@@ -204,6 +206,7 @@ describe("the limit form", () => {
     expect(shown("stageLimit")).toBe(false);
     expect(input("el_inp_7").value).toBe("");
     expect(o.header()?.headingLIT).toBe("LIT_DebitCard");
+    expect(o.handOver).not.toHaveBeenCalled();
   });
 
   it("lets digits and control keys into the limit fields, nothing else", async () => {
