@@ -8,3 +8,13 @@ export const DEBITC = {
   cardTypesFile: "CardTypes.json",
   list: "cardType",
 } as const;
+
+/** A row of the card-type list: the text the list shows (the debit-card row's is the English label's). */
+export interface CardTypeRow {
+  cardTypeName: string;
+}
+
+/** The card-type file's record. */
+export interface CardTypesFile {
+  [DEBITC.list]: CardTypeRow[];
+}

@@ -129,6 +129,7 @@ import type {
   CardServiceReq,
   DBTCRD,
 } from "./dbtcrd";
+import type { DEBITC } from "./debitc";
 import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
@@ -435,7 +436,12 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"upitrn/ManageBeneficiary", ManageBeneficiaryLaunch> &
   Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch> &
   Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch> &
-  Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch>;
+  Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch> &
+  Screen<
+    | `${(typeof DBTCRD)["appId"]}/${(typeof DBTCRD)["screen"]}`
+    | `${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`,
+    HostStandardLaunch
+  >;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

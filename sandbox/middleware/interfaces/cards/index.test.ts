@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../../contracts/authsr";
 import { type CardRecord, DBTCRD } from "../../../../contracts/dbtcrd";
+import { OTP } from "../../../../contracts/otp";
 import { CODES, FILE_NODES, IFACE } from "../../../../orvanta/constants";
 import type { OrvContext } from "../../../../orvanta/core/context";
 import { OWASP } from "../../../../orvanta/scripts/orvanta/owasp";
@@ -113,6 +114,12 @@ describe("the card enquiry", () => {
       flags.push(resp.data.feeFlag);
     }
     expect(flags).toEqual(["Y", "N"]);
+  });
+
+  it("answers a postal savings account that no debit card is offered for", async () => {
+    const phone = await phoneOf();
+    const resp = enquiry((await enquire(phone, ASHA, ASHA.accounts[2].accountNo)).env);
+    expect(resp).toEqual({ status: D.status.failure, data: { status: false, error: CARD_TEXTS.notOffered } });
   });
 
   it("keeps every demo card number a Luhn-valid test number of the bank's range", () => {
@@ -294,6 +301,32 @@ describe("the card's changes inside the authorisation", () => {
     // The hot-listed card now follows the account's earlier one, with its date.
     const list = enquiry((await enquire(phone, ASHA, SBA)).env).data.cardList as CardRecord[];
     expect(list.every((c) => c.cardStatus === S.hotlisted && c.hotlistedDate)).toBe(true);
+  });
+
+  it("blocks the card once the OTP the authorisation sent validates, and not before", async () => {
+    kit = await makeKit({ fixedOtp: "246810" });
+    const phone = await loggedIn(kit, ASHA.customerId, ASHA.deviceId, ASHA.mpin);
+    const held = await phone.call(
+      AUTHSR.iface.postLogin,
+      {
+        authType: AUTHSR.authTypes.otp,
+        interfaceId: D.cardServiceInterfaceId,
+        txnRequest: dtls(ASHA, onCard(ACTIVE, A.tempBlock)),
+      },
+      { requestId: newRequestId() },
+    );
+    const ref = held.env.orvantaBody[AUTHSR.resNodes.postLogin][AUTHSR.fields.otpRef];
+    expect([typeof ref, cardRow(ACTIVE).status]).toEqual(["string", S.active]);
+    const validated = await phone.call(
+      OTP.iface.validatePost,
+      {
+        validateNProcessRequest: { RefNo: ref, otp: "246810", action: OTP.actions.validate },
+        action: OTP.actions.validate,
+      },
+      { requestId: newRequestId() },
+    );
+    expect(validated.env.orvantaBody[D.nodes.cardService].CardServiceResponse.status).toBe(D.status.success);
+    expect(cardRow(ACTIVE).status).toBe(S.blocked);
   });
 
   it("hot-lists without the account, as the agent host asks", async () => {
