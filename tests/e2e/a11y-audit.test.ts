@@ -14,7 +14,8 @@
 // a complaint's detail, the date filter, the form with its sub-type picker and the registered result;
 // and the registered billers: their list, the favourite prompt, the delete modal and the
 // deletion's success stage; the choose-card menu in English and Urdu; the debit card's account
-// choice, card view, blocked card and no-card offer.
+// choice, card view, blocked card and no-card offer, its limit form, international usage, card
+// history and the virtual card's charges.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -710,6 +711,46 @@ describe.each(["en", "hn", "ud"])("the debit card's entry stages in %s", (lang) 
     await rohan.locator(CARD("SavingsList_row_0")).tap();
     await shownAt(rohan, "newCardOffer");
     await audit(rohan, found, "no card, the offer");
+    await rohan.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the debit card's limit, usage, history and charges stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const CARD = (name: string) => `#dbtcrd__DebitCard__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${CARD(name)}:not(.sno)`).waitFor();
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await page.locator(B("tileC")).tap();
+    await page.locator(CARD("SavingsList_row_0")).tap();
+    await shownAt(page, "cardServices");
+    await page.locator(CARD("limitsBtn")).tap();
+    await shownAt(page, "stageLimit");
+    await audit(page, found, "card limits");
+    await page.locator(CARD("limitCancel")).tap();
+    await answer(page, "yes");
+    await page.locator(CARD("usageBtn")).tap();
+    await shownAt(page, "stageUsage");
+    await audit(page, found, "card international usage");
+    await page.locator(D("backbutton")).tap();
+    await page.locator(CARD("historyBtn")).tap();
+    await shownAt(page, "historyStage");
+    await audit(page, found, "card history");
+    await page.context().close();
+
+    const rohan = await dashboardIn(CUSTOMERS.rohan, lang);
+    await rohan.locator(B("tileC")).tap();
+    await rohan.locator(CARD("SavingsList_row_0")).tap();
+    await rohan.locator(CARD("newCardBtn")).tap();
+    await shownAt(rohan, "newCardStage");
+    await idle(rohan);
+    await rohan.locator(CARD("termsBox")).check();
+    await rohan.locator(CARD("proceedNewCard")).tap();
+    await shownAt(rohan, "pu_mdl_3");
+    await audit(rohan, found, "virtual card charges");
     await rohan.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -1,6 +1,7 @@
 // The debit-card screen's state (every member is set anew when the screen object is built), and the
 // list of its members, which the files of its stages write.
 import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
+import type { Paise } from "../../../../contracts/money";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { Intent } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -81,6 +82,27 @@ export class DebitCardState {
   /** The agent host: the active card's number and proxy, as its card enquiry fills them. */
   sAgentCardNumber = "";
   sAgentProxyNumber = "";
+
+  // ---- limits, international use, charges, document and history
+  /** The limit bounds' `serviceResp` (`data`: `minLimit`, `maxLimit`, whole rupees). */
+  ltResp: AnyRecord = {};
+  /** The typed limits, every "," taken out; the international one "" when not typed. */
+  LimitValueDomestic = "";
+  LimitValueInternational = "";
+  /** The note built from the card fee. */
+  sFeeNote = "";
+  /** The fee answer as it came. */
+  sDataVal: unknown;
+  /** The amount the account balance must exceed for a virtual card: the card fee. */
+  sValue: Paise | undefined;
+  /** The charges' accept or the usage toggle is being handled: a second tap does nothing. */
+  sChargesBusy = false;
+  sUsageBusy = false;
+  /** Watches for the customer's return to the usage stage while its hand-over is out. */
+  sUsageWatch: MutationObserver | undefined;
+  /** The saved description file and the document name read from it. */
+  downloadFilePath = "";
+  notAvlblFileName = "";
 
   constructor(readonly orv: AppContext) {}
 }
