@@ -141,14 +141,19 @@ describe("the account lists", () => {
 
 describe("the checks before the enquiry", () => {
   it.each([
-    ["dormant", { ...SAV, AccStatus: "I", accountBal: "0.00" }, ADULT, "ERR_DORMANTINACTIVE"],
-    ["frozen", { ...SAV, FreezeStatus: "D" }, ADULT, "ERR_FROZEN"],
-    ["zero balance", { ...SAV, accountBal: "0.00" }, ADULT, "ERR_BALANCECHECK"],
-  ])("%s: its message, no enquiry", async (_n, account, customer, code) => {
-    const o = await open({ accounts: [account], customer });
-    expect(o.sent).toHaveLength(0);
-    expect(msg()).toBe(o.orv.getLabel(code, D.appId));
-  });
+    ["dormant", { ...SAV, AccStatus: "I", accountBal: "0.00" }, ADULT, "ERR_DORMANTINACTIVE", "AccInactive"],
+    ["frozen", { ...SAV, FreezeStatus: "D" }, ADULT, "ERR_FROZEN", "AccStatus"],
+    ["zero balance", { ...SAV, accountBal: "0.00" }, ADULT, "ERR_BALANCECHECK", "Balance"],
+  ])(
+    "%s: the aborted view reported with its reason, its message, no enquiry",
+    async (_n, account, customer, code, reason) => {
+      const o = await open({ accounts: [account], customer });
+      expect(
+        o.sent.map((c) => [c.iface, c.body.VDCReportDataRequest?.status, c.body.VDCReportDataRequest?.abortedReason]),
+      ).toEqual([[D.iface.report, "Y", reason]]);
+      expect(msg()).toBe(o.orv.getLabel(code, D.appId));
+    },
+  );
 
   it("a child of nine sees the restriction and no card services", async () => {
     const nine = new Date();

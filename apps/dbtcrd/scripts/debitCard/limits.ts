@@ -5,15 +5,8 @@ import { formatPaise, ltrInText } from "../../../../orvanta/core/format";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { APP_ID, el, STAGE } from "./common";
-import {
-  checkLimits,
-  isDigitKey,
-  keyCodeOf,
-  LIMIT_CODES,
-  limitPaise,
-  limitText,
-  spacedCardNumber,
-} from "./limitsRules";
+import { checkLimits, isDigitKey, keyCodeOf, LIMIT_CODES, limitPaise, limitText } from "./limitsRules";
+import { groupedCardNumber } from "./rules";
 import type { Card } from "./state";
 
 // What these stages share with the request stages, which build the request from it: the typed
@@ -180,7 +173,7 @@ export const limitsMembers: LimitsMembers = {
     this.fnhandleBackFunction("N", "Y", "Y", LIMIT_TITLES.limits, () => this.fnLimitBack());
     put(this, "limAccNo", this.lScrData.maskAccountNo ?? this.lScrData.accountNo);
     put(this, "limCustName", (this.sParams.customerDetail as AnyRecord | undefined)?.customerName);
-    put(this, "limCardNo", spacedCardNumber(c.cardNumber));
+    put(this, "limCardNo", groupedCardNumber(c.cardNumber));
     put(this, LIMIT_EL.currentDomestic, amountText(c.domesticLimit));
     put(this, LIMIT_EL.currentInternational, amountText(c.eComIntLimit));
     const lang = this.orv.language;
@@ -276,7 +269,7 @@ export const limitsMembers: LimitsMembers = {
   fnInternationalCardUsageChange() {
     this.fnhandleBackFunction("N", "Y", "Y", LIMIT_TITLES.usage, () => this.fnUsageBack());
     restoreToggle(this);
-    put(this, "usageCardNo", spacedCardNumber(this.cardDetails.cardNumber));
+    put(this, "usageCardNo", groupedCardNumber(this.cardDetails.cardNumber));
     this.orv.hide(STAGE.one);
     hide(this, LIMIT_EL.stage, "historyStage");
     this.orv.show(STAGE.two);

@@ -7,6 +7,7 @@ import { type Paise, readAmount } from "../../../../contracts/money";
 import { isSafeFileName } from "../../../../orvanta/core/fileName";
 import { unFormatNumber } from "../../../../orvanta/core/format";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { groupedCardNumber, maskCardNumber } from "./rules";
 
 const str = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
@@ -127,28 +128,15 @@ export function checkAccount(row: AnyRecord, fee: Paise | undefined, decimalSep 
 
 // ---------------------------------------------------------------- the card history
 
-/** A card number as the page may show it: the first six and last four digits, the rest "X". */
-export function maskCardNumber(n: unknown): string {
-  const s = str(n).replace(/\s+/g, "");
-  if (s.length <= 10) return s.replace(/\d/g, "X");
-  return `${s.slice(0, 6)}${s.slice(6, -4).replace(/[^X]/gi, "X")}${s.slice(-4)}`;
-}
-
-/** Sixteen characters in four groups of four: "5081 26XX XXXX 1234". */
-export function spacedCardNumber(n: unknown): string {
-  const s = str(n);
-  return [s.slice(0, 4), s.slice(4, 8), s.slice(8, 12), s.slice(12, 16)].join(" ");
-}
-
 /** The card history: every card not in the active status, in order. */
 export const historyCards = (cards: readonly AnyRecord[]): AnyRecord[] =>
   cards.filter((c) => str(c.cardStatus) !== DBTCRD.cardStatus.active);
 
-/** The rows with their card numbers masked, and spaced into four groups (`spacedCardNumber`). */
+/** The rows with their card numbers masked, and spaced into four groups (`groupedCardNumber`). */
 export const maskedRows = (rows: readonly AnyRecord[]): AnyRecord[] =>
   rows.map((c) => {
     const cardNumber = maskCardNumber(c.cardNumber);
-    return { ...c, cardNumber, spacedCardNumber: spacedCardNumber(cardNumber) };
+    return { ...c, cardNumber, spacedCardNumber: groupedCardNumber(cardNumber) };
   });
 
 // ---------------------------------------------------------------- the card document

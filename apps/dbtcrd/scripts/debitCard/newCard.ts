@@ -9,7 +9,6 @@ import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { APP_ID, el, STAGE } from "./common";
 import {
   type CardProduct,
-  cardGroups,
   checkForm,
   detailsRequest,
   expiryShown,
@@ -17,6 +16,7 @@ import {
   mbVirtualProducts,
   stepValidity,
 } from "./requestRules";
+import { cardGroups } from "./rules";
 import type { Card } from "./state";
 
 export interface NewCardMembers {

@@ -9,7 +9,8 @@ import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, el, STAGE } from "./common";
 import { customerDetail, markFields, showCodes } from "./newCard";
-import { CODES, cardGroups, cardRequest, guardText, newCardRequest, USAGE_ON } from "./requestRules";
+import { CODES, cardRequest, guardText, newCardRequest, USAGE_ON } from "./requestRules";
+import { groupedCardNumber } from "./rules";
 import type { Card } from "./state";
 
 export interface RequestMembers {
@@ -61,7 +62,7 @@ const maskedAccount = (acct: AnyRecord) => text(acct.maskAccountNo) || `XXXXXX${
 /** The card's number as the confirmation shows it: the agent host's spaced number, else in four groups. */
 function shownCardNumber(card: Card): string {
   if (card.orv.appId === DBTCRD.agentHost && card.fnMaskedCardNum) return card.fnMaskedCardNum;
-  return cardGroups(card.cardDetails.cardNumber).join(" ").trim();
+  return groupedCardNumber(card.cardDetails.cardNumber);
 }
 
 function hideConfirmation(card: Card): void {

@@ -10,6 +10,7 @@ import {
   DBTCRD,
 } from "../../../../contracts/dbtcrd";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { isoBirthDate } from "./rules";
 
 const A = DBTCRD.actions;
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
@@ -222,12 +223,6 @@ export function cardRequest(input: CardRequestInput): CardBlockDtls | CardLimits
   }
 }
 
-/** A date of birth "dd-mm-yyyy" as "yyyy-MM-dd"; any other text as it stands. */
-export function isoBirthDate(dob: unknown): string {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text(dob).trim());
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : text(dob);
-}
-
 /** What the new-card record reads: the customer record, the chosen account, the form and the fee. */
 export interface NewCardInput {
   customer: AnyRecord;
@@ -252,7 +247,7 @@ export function newCardRequest(i: NewCardInput): CardIssueDtls {
     customerId: text(c.customerID),
     action: DBTCRD.requestActions.newCard,
     State: text(a.state).slice(0, 2),
-    DOB: isoBirthDate(c.DOB),
+    DOB: isoBirthDate(c.DOB) || text(c.DOB),
     lPincode: text(a.zip),
     CardHolderName: text(c.customerName),
     BranchCode: text(acct.accountBrnCd),
@@ -299,10 +294,4 @@ export function detailsRequest(cardNumber: unknown, proxyNumber: unknown, custom
 export function expiryShown(expiry: unknown): string {
   const m = /^(\d{4})-(\d{2})$/.exec(text(expiry).trim());
   return m ? `${m[2]}/${m[1].slice(2)}` : "";
-}
-
-/** The four groups of four characters of a card number (digits or "X" masks). */
-export function cardGroups(cardNumber: unknown): string[] {
-  const n = text(cardNumber).replace(/\s/g, "");
-  return [0, 4, 8, 12].map((i) => n.slice(i, i + 4));
 }
