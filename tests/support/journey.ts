@@ -5,9 +5,11 @@
 import type { Page, Request } from "playwright-core";
 import { expect } from "vitest";
 import {
+  AARAV,
   ASHA,
   type DemoCustomer,
   deviceCredOf,
+  DIVYA,
   dobParts,
   FARHAN,
   GURPREET,
@@ -47,6 +49,8 @@ export const CUSTOMERS = {
   neha: journey(NEHA),
   vikram: journey(VIKRAM),
   rohan: journey(ROHAN),
+  aarav: journey(AARAV),
+  divya: journey(DIVYA),
 };
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];

@@ -91,6 +91,13 @@ export function showCodes(card: Card, codes: readonly string[], last?: () => voi
   card.orv.dispMsg({ code, appId: APP_ID, type: "E", callBack: () => showCodes(card, rest, last) });
 }
 
+/** Takes the authorisation's answer (which carries the card's details) out of the screen data. */
+function dropDetailsAnswer(card: Card): void {
+  const data = card.orv.data.scrdata;
+  const node = data[AUTHSR.resNodes.postLogin] as AnyRecord | undefined;
+  if (node && DBTCRD.nodes.cardService in node) delete data[AUTHSR.resNodes.postLogin];
+}
+
 export const newCardMembers: NewCardMembers = {
   fnRequestNewCard() {
     this.fnFetchCardProducts();
@@ -280,10 +287,15 @@ export const newCardMembers: NewCardMembers = {
       callingAppId: APP_ID,
     };
     o.launchApp({ appId: AUTHSR.appId, scr: AUTHSR.screen, div: STAGE.auth, userObj: handOff });
+    // An authorisation already loaded (after a first one in this visit) is launched at once, and
+    // nothing else would take the loader off its MPIN boxes; one still loading stops it itself.
+    if (o.currAppId === AUTHSR.appId) o.stopLoader();
   },
 
   fnCardDetailsCB(answer) {
     const o = this.orv;
+    // The framework files every answer in the screen data: the details' CVV and expiry stay nowhere but in the view.
+    dropDetailsAnswer(this);
     o.stopLoader();
     o.resetCurrAppId(APP_ID);
     this.fnaddRowClicked();
@@ -321,6 +333,7 @@ export const newCardMembers: NewCardMembers = {
   },
 
   fnClearCardDetails() {
+    dropDetailsAnswer(this);
     for (const id of DETAIL_TEXTS) this.orv.setElmValue(el(id), "");
     this.orv.hide(el("CVVImg"));
     this.orv.hide(el("CVVImg_ul"));

@@ -262,11 +262,13 @@ describe("the card details view", () => {
         Channel: "MB",
       },
     });
+    // The framework files the authorisation's answer in the screen data before it calls back.
+    orv.data.scrdata["authsr__Authentication_Res"] = { dbtcrd__DebitCardOperations_Res: details };
     auth[0].userObj.callBack(details);
     expect(shown("CVVImg")).toBe(true);
     expect(byId(D("dtlCvv"))?.textContent).toBe("417");
     expect(byId(D("dtlExpiry"))?.textContent).toBe("08/31");
-    expect(JSON.stringify(orv.data.scrdata)).not.toContain("417");
+    expect(JSON.stringify(orv.data.scrdata)).not.toMatch(/417|2031-08/);
     if (leave) screen[leave]();
     else {
       orv.launchApp({ appId: "mngcrd", scr: "ManageCards", div: REGION, userObj: {} as never });
@@ -277,6 +279,18 @@ describe("the card details view", () => {
     expect(page).not.toContain("08/31");
     expect(page).not.toContain("ASHA RAO");
     expect(shown("CVVImg")).toBe(false);
+  });
+
+  it("leaves no loader over the authorisation it launches, whether that was loaded already or not", async () => {
+    const { screen, auth } = await open();
+    for (const time of [1, 2]) {
+      screen.fnAuthCardDetails();
+      await settle({ ms: 30 });
+      expect(auth).toHaveLength(time);
+      expect(byId("orv-loader")?.classList.contains("sno"), `launch ${time}`).toBe(true);
+      auth[time - 1].userObj.callBack(details);
+      screen.fnCloseCardDetails();
+    }
   });
 
   it("a failed answer shows its message and no details", async () => {

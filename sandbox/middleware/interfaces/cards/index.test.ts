@@ -7,9 +7,10 @@ import { CODES, FILE_NODES, IFACE } from "../../../../orvanta/constants";
 import type { OrvContext } from "../../../../orvanta/core/context";
 import { OWASP } from "../../../../orvanta/scripts/orvanta/owasp";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
-import { ASHA, DIVYA, FARHAN, KAVYA, LAKSHMI, MEENA, ROHAN } from "../../../../tests/support/demo";
+import { ASHA, DIVYA, FARHAN, KAVYA, LAKSHMI, MEENA, NEHA, ROHAN } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../../tests/support/sandbox";
 import { CARD_FEE_ACCOUNT, CARD_TEXTS, cvvOf, DEMO_CARDS, demoCardNumber, maskCard } from "./index";
+import { ENQUIRY_FAULTS } from "./seed";
 
 const D = DBTCRD;
 const A = D.actions;
@@ -120,6 +121,15 @@ describe("the card enquiry", () => {
     const phone = await phoneOf();
     const resp = enquiry((await enquire(phone, ASHA, ASHA.accounts[2].accountNo)).env);
     expect(resp).toEqual({ status: D.status.failure, data: { status: false, error: CARD_TEXTS.notOffered } });
+  });
+
+  it("fails the enquiry of an account the card system cannot reach with its text, and no other account of the customer", async () => {
+    const phone = await phoneOf(NEHA);
+    const [first, second] = NEHA.accounts;
+    const failed = enquiry((await enquire(phone, NEHA, second.accountNo)).env);
+    expect(failed).toEqual({ status: D.status.failure, data: { status: false, error: ENQUIRY_FAULTS[0][1] } });
+    expect(ENQUIRY_FAULTS[0][0]).toBe(second.accountNo);
+    expect(enquiry((await enquire(phone, NEHA, first.accountNo)).env).status).toBe(D.status.success);
   });
 
   it("keeps every demo card number a Luhn-valid test number of the bank's range", () => {

@@ -170,6 +170,11 @@ export const DEMO_CARDS: DemoCard[] = [
 /** Accounts without a card whose fee flag is "Y" (the first fee column). */
 export const FEE_FLAG_ACCOUNTS = ["500100200391"];
 
+/** Accounts whose enquiry the card system fails (Neha Joshi's second savings account), with its text. */
+export const ENQUIRY_FAULTS: [string, string][] = [
+  ["500100200402", "The card system cannot be reached for this account. Please try later."],
+];
+
 /** [code, account product, channels, type, name, min and max validity, online, daily and max limit]. */
 type DemoProduct = [string, string, string, string, string, number, number, number, number, number];
 
@@ -269,6 +274,14 @@ export const CARDS_SEED: SeedStep[] = [
           );
         }
       })();
+    },
+  },
+  {
+    id: "cards-seed:2",
+    run: (db: Db) => {
+      const owned = db.prepare("SELECT 1 FROM accounts WHERE account_no = ?");
+      const addFault = db.prepare("INSERT OR IGNORE INTO card_enquiry_faults (account_no, error) VALUES (?, ?)");
+      for (const [a, error] of ENQUIRY_FAULTS) if (owned.get(a)) addFault.run(a, error);
     },
   },
 ];

@@ -26,6 +26,7 @@ import {
   cvvKey,
   cvvOf,
   expiryAfter,
+  enquiryFaultOf,
   feeFlagOf,
   feesOf,
   hasUsableCard,
@@ -123,6 +124,8 @@ function enquiry(args: HandlerArgs<Body>, customerId: string, d: Dtls): AnyRecor
   if (!SAVINGS_OR_CURRENT.has(account.type)) {
     return answer({ status: FAILED, data: { status: false, error: CARD_TEXTS.notOffered } });
   }
+  const fault = enquiryFaultOf(args.db, account.account_no);
+  if (fault !== undefined) return answer({ status: FAILED, data: { status: false, error: fault } });
   const cards = cardsOfAccount(args.db, customerId, account.account_no);
   if (!cards.length) {
     return answer({

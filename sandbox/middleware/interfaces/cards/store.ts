@@ -100,6 +100,16 @@ CREATE TABLE card_reports (
 );
 `,
   },
+  {
+    id: "cards:2",
+    sql: `
+-- Accounts whose enquiry the card system fails, with the text it answers.
+CREATE TABLE card_enquiry_faults (
+  account_no TEXT PRIMARY KEY REFERENCES accounts (account_no),
+  error      TEXT NOT NULL
+);
+`,
+  },
 ];
 
 export const CARD_TEXTS = {
@@ -271,6 +281,14 @@ export function feesOf(db: Db, accountPrdct: string): { first: number; second: n
     .prepare("SELECT first_fee_paise, second_fee_paise FROM card_fees WHERE account_prdct = ?")
     .get(accountPrdct) as { first_fee_paise: number; second_fee_paise: number } | undefined;
   return r ? { first: r.first_fee_paise, second: r.second_fee_paise } : undefined;
+}
+
+/** The text the card system fails an account's enquiry with, when it does. */
+export function enquiryFaultOf(db: Db, accountNo: string): string | undefined {
+  const r = db.prepare("SELECT error FROM card_enquiry_faults WHERE account_no = ?").get(accountNo) as
+    | { error: string }
+    | undefined;
+  return r?.error;
 }
 
 export function feeFlagOf(db: Db, accountNo: string): "Y" | "N" {
