@@ -15,7 +15,8 @@
 // and the registered billers: their list, the favourite prompt, the delete modal and the
 // deletion's success stage; the choose-card menu in English and Urdu; the debit card's account
 // choice, card view, blocked card and no-card offer, its limit form, international usage, card
-// history and the virtual card's charges.
+// history and the virtual card's charges; the new-card form with its product picker open, its
+// validity and notes, and the card details.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -33,6 +34,7 @@ import {
   openApp,
   view,
 } from "../support/journey";
+import { typeMpin } from "../support/journeyAuth";
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
 import { openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
@@ -752,6 +754,43 @@ describe.each(["en", "hn", "ud"])("the debit card's limit, usage, history and ch
     await shownAt(rohan, "pu_mdl_3");
     await audit(rohan, found, "virtual card charges");
     await rohan.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "ud"])("the debit card's new-card form and card details in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const CARD = (name: string) => `#dbtcrd__DebitCard__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${CARD(name)}:not(.sno)`).waitFor();
+    // Two virtual products of the mobile channel on Rohan's current account: the picker opens for a pick.
+    const rohan = await dashboardIn(CUSTOMERS.rohan, lang);
+    await rohan.locator(B("tileC")).tap();
+    await rohan.locator(CARD("CurrentList_row_0")).tap();
+    await rohan.locator(CARD("newCardBtn")).tap();
+    await shownAt(rohan, "pu_mdl_2");
+    await audit(rohan, found, "new card, the product picker");
+    await rohan
+      .locator(`${CARD("ct_lst_5")} > [rowno]:not(.sno) button`)
+      .first()
+      .tap();
+    await rohan.locator(CARD("pu_mdl_2")).waitFor({ state: "hidden" });
+    await shownAt(rohan, "NoteValue");
+    await rohan.locator(CARD("plusExpiry")).tap();
+    await audit(rohan, found, "new card, the validity and notes");
+    await rohan.context().close();
+
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await page.locator(B("tileC")).tap();
+    await page.locator(CARD("SavingsList_row_0")).tap();
+    await shownAt(page, "cardServices");
+    await page.locator(CARD("detailsBtn")).tap();
+    await typeMpin(page, CUSTOMERS.asha.mpin);
+    await shownAt(page, "CVVImg_ul");
+    await audit(page, found, "card details");
+    await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));

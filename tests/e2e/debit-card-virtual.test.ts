@@ -1,8 +1,8 @@
 // The virtual card and the card screen's refusals after a real MPIN login, from the dashboard's
 // card tile: the no-card offer, the one product of the mobile channel kept, the validity held
-// within its years, the notes and the fee, the terms, the charges, the MPIN, the masked result,
-// "View card" and the authorised details with CVV and expiry, which leave the page when the view
-// closes; the fee debited once, also when the issue's answer is lost on its way back. The checks
+// within its years, the notes and the fee, the terms, the charges, the OTP, the masked result,
+// "View card" and the details with CVV and expiry after the MPIN, which leave the page when the
+// view closes; the fee debited once, also when the issue's answer is lost on its way back. The checks
 // made before the enquiry (a dormant account, one without balance, a child) and the enquiry the
 // bank fails, as the customer sees them. In Urdu the fee, the card number and the reference read
 // left to right.
@@ -64,24 +64,27 @@ async function toNewCardForm(page: Page, row: string): Promise<void> {
   await idle(page);
 }
 
-/** The terms ticked, Proceed, the charges accepted: up to the authorisation's MPIN, typed. */
+/** The terms ticked, Proceed, the charges accepted, the authorisation's OTP. */
 async function acceptAndAuthorise(page: Page, c: Customer): Promise<void> {
   await page.locator(C("termsBox")).check();
   await page.locator(C("proceedNewCard")).tap();
   await visible(page, "pu_mdl_3").waitFor();
   await page.locator(C("chargesAccept")).tap();
-  await authoriseWithMpin(page, c);
+  await authorise(page, c, "otp");
 }
 
-/** The authorisation the hand-over opened, by the customer's MPIN (or the OTP of the bank's SMS where that is the way offered). */
-async function authoriseWithMpin(page: Page, c: Customer): Promise<void> {
-  const methods = "#authsr__TransactionAuthorize__authMethodsList";
-  const mpin = "#authsr__TransactionAuthorize__MPINRow";
-  await page.locator(`${methods}:visible, ${mpin}:visible, #otpeng__ProcessOTP__refNumber:visible`).first().waitFor();
-  if (await page.locator(methods).isVisible())
-    await page.locator(methods).getByRole("button", { name: "Authenticate with MPIN", exact: true }).tap();
-  if (await page.locator("#otpeng__ProcessOTP__refNumber").isVisible()) await confirmOtpFromSms(page);
-  else await typeMpin(page, c.mpin);
+/**
+ * The authorisation the hand-over opened: the issue's by the OTP of the bank's SMS (the way a launch
+ * without an authentication setting is authorised), the card details' by the customer's MPIN.
+ */
+async function authorise(page: Page, c: Customer, how: "otp" | "mpin"): Promise<void> {
+  if (how === "otp") {
+    const methods = "#authsr__TransactionAuthorize__authMethodsList";
+    await page.locator(`${methods}:visible, #otpeng__ProcessOTP__refNumber:visible`).first().waitFor();
+    if (await page.locator(methods).isVisible())
+      await page.locator(methods).getByRole("button", { name: "OTP to registered mobile", exact: true }).tap();
+    await confirmOtpFromSms(page);
+  } else await typeMpin(page, c.mpin);
 }
 
 /** The bank's cards of an account, by their proxy number. */
@@ -112,9 +115,10 @@ async function leftInPage(page: Page, values: string[]): Promise<string[]> {
       ["text", (v) => texts.includes(v)],
       ["attribute", (v) => attrs.includes(v)],
       ["field", (v) => values.includes(v)],
-      ...Object.entries(o.data?.scrdata ?? {}).map(
-        ([node, data]) => [`screen data ${node}`, (v: string) => JSON.stringify(data).includes(`"${v}"`)] as const,
-      ),
+      ...Object.entries(o.data?.scrdata ?? {}).map(([node, data]): [string, (v: string) => boolean] => [
+        `screen data ${node}`,
+        (v: string) => JSON.stringify(data).includes(`"${v}"`),
+      ]),
     ];
     return vs.flatMap((v) => places.filter(([, has]) => has(v)).map(([where]) => `${v} in ${where}`));
   }, values);
@@ -159,16 +163,14 @@ describe("a virtual card", () => {
     expect(await text(page, "datesisplay")).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     expect(await page.locator("body").textContent()).not.toContain(card.card_number);
     // The fee left the account once, under the issue's reference, to the bank's fee account.
-    expect(
-      movementsOf(s, issued.txn_ref).map((m) => [m.drcr, m.amount_paise, m.account_no === ACCOUNT]),
-    ).toEqual([
+    expect(movementsOf(s, issued.txn_ref).map((m) => [m.drcr, m.amount_paise, m.account_no === ACCOUNT])).toEqual([
       ["D", 23_600, true],
       ["C", 23_600, false],
     ]);
 
     // "View card": the card view of the new card, then its details after the MPIN.
     await page.locator(C("viewCardBtn")).tap();
-    await authoriseWithMpin(page, c);
+    await authorise(page, c, "mpin");
     await visible(page, "CVVImg_ul").waitFor({ timeout: 20_000 });
     const cvv = await text(page, "dtlCvv");
     const expiry = await text(page, "dtlExpiry");
@@ -218,7 +220,10 @@ describe("a virtual card", () => {
     const page = await openCards(c);
     await toNewCardForm(page, "CurrentList_row_0");
     await visible(page, "pu_mdl_2").waitFor();
-    await page.locator(`${C("ct_lst_5")} > [rowno]:not(.sno) button`).first().tap();
+    await page
+      .locator(`${C("ct_lst_5")} > [rowno]:not(.sno) button`)
+      .first()
+      .tap();
     await idle(page);
     const lost = await loseAnswers(page, AUTHORISE, 1);
     await acceptAndAuthorise(page, c);
@@ -243,7 +248,10 @@ describe("a virtual card", () => {
     const page = await openCards(c, "ud");
     await toNewCardForm(page, "CurrentList_row_0");
     await visible(page, "pu_mdl_2").waitFor();
-    await page.locator(`${C("ct_lst_5")} > [rowno]:not(.sno) button`).first().tap();
+    await page
+      .locator(`${C("ct_lst_5")} > [rowno]:not(.sno) button`)
+      .first()
+      .tap();
     await idle(page);
     expect(await unisolatedNumbers(page)).toEqual([]);
     await acceptAndAuthorise(page, c);
@@ -283,7 +291,9 @@ describe("the card screen's refusals", () => {
     // The bank's own words in the failure block, with Home only.
     await visible(page, "FailBlock").waitFor();
     expect(sent).toHaveLength(1);
-    expect(await text(page, "FailureErrorMsg")).toBe("The card system cannot be reached for this account. Please try later.");
+    expect(await text(page, "FailureErrorMsg")).toBe(
+      "The card system cannot be reached for this account. Please try later.",
+    );
     expect(await page.locator("#mblbnk__LandingPage__backbutton").isVisible()).toBe(false);
   });
 });
