@@ -100,7 +100,7 @@ const issuesOf = (accountNo: string): { txn_ref: string; fee_paise: number }[] =
     .all(accountNo, DBTCRD.requestActions.newCard);
 const maskedGroups = (n: string) => `${n.slice(0, 4)} ${n.slice(4, 6)}XX XXXX ${n.slice(12)}`;
 
-/** Where in the page a CVV or an expiry stays: its texts, attributes, fields and screen data. */
+/** Where in the page a CVV or an expiry stays: its texts, attributes, fields, screen data and the screen's state. */
 async function leftInPage(page: Page, values: string[]): Promise<string[]> {
   return page.evaluate((vs) => {
     const o = (window as any).orv;
@@ -111,14 +111,29 @@ async function leftInPage(page: Page, values: string[]): Promise<string[]> {
       Array.from(e.attributes).map((a) => a.value),
     );
     const values = Array.from(document.querySelectorAll("input")).map((i) => i.value);
+    // Plain data only: no functions, nodes, or the framework object the screen holds.
+    const plain = (x: unknown) => {
+      const seen = new WeakSet<object>();
+      return JSON.stringify(x, (_k, v) => {
+        if (typeof v === "function" || v instanceof Node || v === o) return undefined;
+        if (v && typeof v === "object") {
+          if (seen.has(v)) return undefined;
+          seen.add(v);
+        }
+        return v;
+      });
+    };
+    const { scrdata, ...restOfData } = o.data ?? {};
     const places: [string, (v: string) => boolean][] = [
       ["text", (v) => texts.includes(v)],
       ["attribute", (v) => attrs.includes(v)],
       ["field", (v) => values.includes(v)],
-      ...Object.entries(o.data?.scrdata ?? {}).map(([node, data]): [string, (v: string) => boolean] => [
+      ...Object.entries(scrdata ?? {}).map(([node, data]): [string, (v: string) => boolean] => [
         `screen data ${node}`,
-        (v: string) => JSON.stringify(data).includes(`"${v}"`),
+        (v: string) => plain(data).includes(`"${v}"`),
       ]),
+      ["the framework's other data", (v) => plain(restOfData).includes(`"${v}"`)],
+      ["the screen's state", (v) => plain(o.dbtcrd?.debitcard).includes(`"${v}"`)],
     ];
     return vs.flatMap((v) => places.filter(([, has]) => has(v)).map(([where]) => `${v} in ${where}`));
   }, values);
@@ -180,6 +195,8 @@ describe("a virtual card", () => {
     expect(groups.join(" ")).toBe(maskedGroups(card.card_number));
     expect(await text(page, "dtlName")).toBe(c.seed.name);
     const rawExpiry = `20${expiry.slice(3)}-${expiry.slice(0, 2)}`;
+    // While on view they are in the view's text, and nowhere else.
+    expect(await leftInPage(page, [cvv, expiry, rawExpiry])).toEqual([`${cvv} in text`, `${expiry} in text`]);
 
     await page.locator(C("closeDetails")).tap();
     await visible(page, "cardServices").waitFor();
