@@ -2,10 +2,11 @@
 // card tile: the no-card offer, the one product of the mobile channel kept, the validity held
 // within its years, the notes and the fee, the terms, the charges, the OTP, the masked result,
 // "View card" and the details with CVV and expiry after the MPIN, which leave the page when the
-// view closes; the fee debited once, also when the issue's answer is lost on its way back. The checks
-// made before the enquiry (a dormant account, one without balance, a child) and the enquiry the
-// bank fails, as the customer sees them. In Urdu the fee, the card number and the reference read
-// left to right.
+// view closes; the fee debited once, also when the issue's answer is lost on its way back, and
+// after another card's details in the same visit; a balance that only reaches the fee stops at the
+// account check. The checks made before the enquiry (a dormant account, one without balance, a
+// child) and the enquiry the bank fails, as the customer sees them. In Urdu the fee, the card
+// number and the reference read left to right.
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DBTCRD } from "../../contracts/dbtcrd";
@@ -258,6 +259,57 @@ describe("a virtual card", () => {
       { account_no: ACCOUNT, drcr: "D", amount_paise: 17_700 },
     ]);
     expect(await page.locator("#orv-msg").getAttribute("class")).toContain("sno");
+  });
+
+  it("is issued after the details of another card were seen in the same visit", async () => {
+    // The authorisation is loaded already when the issue hands over to it.
+    const c = CUSTOMERS.vikram;
+    const page = await openCards(c);
+    await page.locator(C("SavingsList_row_0")).tap();
+    await visible(page, "cardServices").waitFor();
+    await page.locator(C("detailsBtn")).tap();
+    await authorise(page, c, "mpin");
+    await visible(page, "CVVImg_ul").waitFor({ timeout: 20_000 });
+    await page.locator(C("closeDetails")).tap();
+    await page.locator("#mblbnk__LandingPage__backbutton").tap();
+    await visible(page, "accountChoice").waitFor();
+    await toNewCardForm(page, "CurrentList_row_0");
+    await visible(page, "pu_mdl_2").waitFor();
+    await page
+      .locator(`${C("ct_lst_5")} > [rowno]:not(.sno) button`)
+      .first()
+      .tap();
+    await idle(page);
+    await acceptAndAuthorise(page, c);
+    await visible(page, "NewDebitCard").waitFor({ timeout: 20_000 });
+    expect(issuesOf("500100200412")).toHaveLength(1);
+  });
+
+  it("is not handed over when the balance only reaches the fee: the low balance reported and told", async () => {
+    // Neha Joshi's current account, its balance brought down to the fee of ₹177.00 before she logs in.
+    const c = CUSTOMERS.neha;
+    const ACCOUNT = "500100200403";
+    db().prepare("UPDATE accounts SET balance_paise = 17700 WHERE account_no = ?").run(ACCOUNT);
+    const page = await openCards(c);
+    await toNewCardForm(page, "CurrentList_row_0");
+    await visible(page, "pu_mdl_2").waitFor();
+    await page
+      .locator(`${C("ct_lst_5")} > [rowno]:not(.sno) button`)
+      .first()
+      .tap();
+    await idle(page);
+    expect(await text(page, "feeNote")).toContain("₹177.00");
+    await page.locator(C("termsBox")).check();
+    await page.locator(C("proceedNewCard")).tap();
+    await visible(page, "pu_mdl_3").waitFor();
+    await page.locator(C("chargesAccept")).tap();
+    expect(await message(page)).toBe(await labelOf(page, DBTCRD.appId, "ERR_LOW_BALANCE"));
+    const reasons = db().prepare("SELECT aborted_reason FROM card_reports WHERE account_no = ?").all(ACCOUNT) as any[];
+    expect(reasons.map((r) => r.aborted_reason)).toEqual([DBTCRD.reportReasons.lowBalance]);
+    expect(
+      await page.locator("#authsr__TransactionAuthorize__authMethodsList, #otpeng__ProcessOTP__refNumber").count(),
+    ).toBe(0);
+    expect([cardsOf(ACCOUNT).length, issuesOf(ACCOUNT).length]).toEqual([0, 0]);
   });
 
   it("in Urdu shows the fee, the new card's number and its reference left to right", async () => {
