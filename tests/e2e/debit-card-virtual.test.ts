@@ -16,7 +16,7 @@ import { CUSTOMERS, type Customer, idle, message } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { labelOf } from "../support/journeyCard";
-import { B } from "../support/journeyDash";
+import { B, D, dashboardReady } from "../support/journeyDash";
 import { confirmOtpFromSms, loseAnswers, movementsOf, outcomesOf } from "../support/journeyReplay";
 
 let s: Session;
@@ -259,6 +259,22 @@ describe("a virtual card", () => {
       { account_no: ACCOUNT, drcr: "D", amount_paise: 17_700 },
     ]);
     expect(await page.locator("#orv-msg").getAttribute("class")).toContain("sno");
+  });
+
+  it("leaves no CVV or expiry in the page when the customer goes home from the details", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await openCards(c);
+    await page.locator(C("SavingsList_row_0")).tap();
+    await visible(page, "cardServices").waitFor();
+    await page.locator(C("detailsBtn")).tap();
+    await authorise(page, c, "mpin");
+    await visible(page, "CVVImg_ul").waitFor({ timeout: 20_000 });
+    const [cvv, expiry] = [await text(page, "dtlCvv"), await text(page, "dtlExpiry")];
+    await page.locator(D("homebutton")).tap();
+    await dashboardReady(page);
+    // The dashboard is entered again once it has been painted; the card screen leaves then.
+    await idle(page);
+    expect(await leftInPage(page, [cvv, expiry, `20${expiry.slice(3)}-${expiry.slice(0, 2)}`])).toEqual([]);
   });
 
   it("is issued after the details of another card were seen in the same visit", async () => {
