@@ -35,7 +35,11 @@ const text = async (page: Page, name: string) => ((await page.locator(C(name)).t
 const db = () => (s.server as any).sandbox.db;
 const AUTHORISE = "Authentication";
 
-/** The card-service enquiries the page sends. */
+const sentBy = new WeakMap<Page, unknown[]>();
+/** The card-service enquiries a page of `openCards` has sent since the login. */
+const enquiriesOf = (page: Page): unknown[] => sentBy.get(page) ?? [];
+
+/** Records the card-service enquiries the page sends. */
 function enquiries(page: Page): unknown[] {
   const sent: unknown[] = [];
   page.on("request", (req: Request) => {
@@ -50,6 +54,7 @@ function enquiries(page: Page): unknown[] {
 async function openCards(c: Customer, lang = "en"): Promise<Page> {
   const page = await loginOnPhone(s, c, { lang });
   pages.push(page);
+  sentBy.set(page, enquiries(page));
   await page.locator(B("tileC")).tap();
   await page.locator("#scr__dbtcrd__DebitCard__main").waitFor({ state: "visible" });
   await idle(page);
@@ -348,37 +353,64 @@ describe("a virtual card", () => {
 
 describe("the card screen's refusals", () => {
   const { lakshmi, divya, aarav, neha } = CUSTOMERS;
-  // [case, customer, the account row tapped (none: the one kind is taken at once), what is shown, where].
-  const REFUSALS: [string, Customer, string | undefined, string, "message" | "messageText" | "FailureErrorMsg"][] = [
-    ["a dormant account", lakshmi, "CurrentList_row_0", "ERR_DORMANTINACTIVE", "message"],
-    ["an account without balance", divya, "SavingsList_row_0", "ERR_BALANCECHECK", "message"],
-    ["a customer of nine", aarav, undefined, "LIT_MINORRESTRICT", "messageText"],
-    ["an enquiry the bank fails", neha, "SavingsList_row_1", "", "FailureErrorMsg"],
+  const R = DBTCRD.reportReasons;
+  // [case, customer, account, its row tapped (none: the one kind is taken at once), what is shown and where, the reports].
+  const REFUSALS: [
+    string,
+    Customer,
+    string,
+    string | undefined,
+    string,
+    "message" | "messageBlock" | "FailBlock",
+    string[],
+  ][] = [
+    [
+      "a dormant account",
+      lakshmi,
+      "500100200342",
+      "CurrentList_row_0",
+      "ERR_DORMANTINACTIVE",
+      "message",
+      [R.accInactive],
+    ],
+    [
+      "an account without balance",
+      divya,
+      "500100200431",
+      "SavingsList_row_0",
+      "ERR_BALANCECHECK",
+      "message",
+      [R.balance],
+    ],
+    ["a customer of nine", aarav, "500100200421", undefined, "LIT_MINORRESTRICT", "messageBlock", []],
+    ["an enquiry the bank fails", neha, "500100200402", "SavingsList_row_1", "", "FailBlock", []],
   ];
 
-  it.each(REFUSALS)("%s", async (_case, c, row, key, where) => {
+  it.each(REFUSALS)("%s", async (_case, c, account, row, key, where, reported) => {
     const page = await openCards(c);
-    const sent = enquiries(page);
     if (row) await page.locator(C(row)).tap();
+    const sent = enquiriesOf(page);
     if (where === "message") {
       expect(await message(page)).toBe(await labelOf(page, DBTCRD.appId, key));
       expect(sent).toEqual([]);
       expect(await page.locator(C("cardStage")).isVisible()).toBe(false);
-      return;
-    }
-    if (where === "messageText") {
+    } else if (where === "messageBlock") {
       await visible(page, "messageBlock").waitFor();
       expect(await text(page, "messageText")).toBe(await labelOf(page, DBTCRD.appId, key));
       expect(sent).toEqual([]);
       expect(await page.locator(C("cardServices")).isVisible()).toBe(false);
-      return;
+    } else {
+      // The bank's own words in the failure block, with Home only.
+      await visible(page, "FailBlock").waitFor();
+      expect(sent).toHaveLength(1);
+      expect(await text(page, "FailureErrorMsg")).toBe(
+        "The card system cannot be reached for this account. Please try later.",
+      );
+      expect(await page.locator(D("backbutton")).isVisible()).toBe(false);
+      expect(await page.locator(D("homebutton")).isVisible()).toBe(true);
     }
-    // The bank's own words in the failure block, with Home only.
-    await visible(page, "FailBlock").waitFor();
-    expect(sent).toHaveLength(1);
-    expect(await text(page, "FailureErrorMsg")).toBe(
-      "The card system cannot be reached for this account. Please try later.",
-    );
-    expect(await page.locator("#mblbnk__LandingPage__backbutton").isVisible()).toBe(false);
+    // A refused account is reported before the customer is told; the others are not.
+    const reports = db().prepare("SELECT aborted_reason FROM card_reports WHERE account_no = ?").all(account) as any[];
+    expect(reports.map((r) => r.aborted_reason)).toEqual(reported);
   });
 });
