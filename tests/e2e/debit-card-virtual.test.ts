@@ -70,11 +70,16 @@ async function toNewCardForm(page: Page, row: string): Promise<void> {
   await idle(page);
 }
 
-/** The terms ticked, Proceed, the charges accepted, the authorisation's OTP. */
-async function acceptAndAuthorise(page: Page, c: Customer): Promise<void> {
+/** The terms ticked, Proceed, the charges (`atCharges` looks at them) accepted, the authorisation's OTP. */
+async function acceptAndAuthorise(
+  page: Page,
+  c: Customer,
+  atCharges: () => Promise<void> = async () => {},
+): Promise<void> {
   await page.locator(C("termsBox")).check();
   await page.locator(C("proceedNewCard")).tap();
   await visible(page, "pu_mdl_3").waitFor();
+  await atCharges();
   await page.locator(C("chargesAccept")).tap();
   await authorise(page, c, "otp");
 }
@@ -344,7 +349,10 @@ describe("a virtual card", () => {
       .tap();
     await idle(page);
     expect(await unisolatedNumbers(page)).toEqual([]);
-    await acceptAndAuthorise(page, c);
+    await acceptAndAuthorise(page, c, async () => {
+      expect(await text(page, "chargesNote")).toContain("177.00");
+      expect(await unisolatedNumbers(page)).toEqual([]);
+    });
     await visible(page, "NewDebitCard").waitFor({ timeout: 20_000 });
     await idle(page);
     expect(await unisolatedNumbers(page)).toEqual([]);
