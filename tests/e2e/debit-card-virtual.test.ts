@@ -10,6 +10,7 @@
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DBTCRD } from "../../contracts/dbtcrd";
+import { expiryAfter } from "../../sandbox/middleware/interfaces/cards/store";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, type Customer, idle, message } from "../support/journey";
@@ -99,8 +100,12 @@ async function authorise(page: Page, c: Customer, how: "otp" | "mpin"): Promise<
 }
 
 /** The bank's cards of an account, by their proxy number. */
-const cardsOf = (accountNo: string): { proxy_number: string; card_number: string; status: string }[] =>
-  db().prepare("SELECT proxy_number, card_number, status FROM cards WHERE account_no = ?").all(accountNo);
+const cardsOf = (
+  accountNo: string,
+): { proxy_number: string; card_number: string; status: string; expiry: string; issued_at: number }[] =>
+  db()
+    .prepare("SELECT proxy_number, card_number, status, expiry, issued_at FROM cards WHERE account_no = ?")
+    .all(accountNo);
 /** The virtual-card changes of an account, with their reference and fee. */
 const issuesOf = (accountNo: string): { txn_ref: string; fee_paise: number }[] =>
   db()
@@ -183,6 +188,12 @@ describe("a virtual card", () => {
     await visible(page, "NewDebitCard").waitFor({ timeout: 20_000 });
     const [card] = cardsOf(ACCOUNT);
     expect(card.status).toBe(DBTCRD.cardStatus.active);
+    expect(await text(page, "newCardType")).toBe("KOVA Virtual RuPay");
+    // Home only: the card is issued, there is no way back into the form.
+    expect([await page.locator(D("backbutton")).isVisible(), await page.locator(D("homebutton")).isVisible()]).toEqual([
+      false,
+      true,
+    ]);
     const [issued] = issuesOf(ACCOUNT);
     expect(await text(page, "CardNoTwoFinal")).toBe(maskedGroups(card.card_number));
     expect(await text(page, "refNo")).toBe(issued.txn_ref);
@@ -206,6 +217,8 @@ describe("a virtual card", () => {
     expect(groups.join(" ")).toBe(maskedGroups(card.card_number));
     expect(await text(page, "dtlName")).toBe(c.seed.name);
     const rawExpiry = `20${expiry.slice(3)}-${expiry.slice(0, 2)}`;
+    // The card runs for the three years chosen on the form.
+    expect([rawExpiry, card.expiry]).toEqual([card.expiry, expiryAfter(card.issued_at, 3)]);
     // While on view they are in the view's text, and nowhere else.
     expect(await leftInPage(page, [cvv, expiry, rawExpiry])).toEqual([`${cvv} in text`, `${expiry} in text`]);
 
