@@ -2,8 +2,9 @@
 // card tile: the no-card offer, the one product of the mobile channel kept, the validity held
 // within its years, the notes and the fee, the terms, the charges, the OTP, the masked result,
 // "View card" and the details with CVV and expiry after the MPIN, which leave the page when the
-// view closes; the fee debited once, also when the issue's answer is lost on its way back, and
-// after another card's details in the same visit; a balance that only reaches the fee stops at the
+// view closes or the customer goes home, and come from the first answer when that is lost; the fee
+// debited once, also when the issue's answer is lost on its way back, and after another card's
+// details in the same visit; a balance that only reaches the fee stops at the
 // account check. The checks made before the enquiry (a dormant account, one without balance, a
 // child) and the enquiry the bank fails, as the customer sees them. In Urdu the fee, the card
 // number and the reference read left to right.
@@ -298,6 +299,21 @@ describe("a virtual card", () => {
     // The dashboard is entered again once it has been painted; the card screen leaves then.
     await idle(page);
     expect(await leftInPage(page, [cvv, expiry, `20${expiry.slice(3)}-${expiry.slice(0, 2)}`])).toEqual([]);
+  });
+
+  it("shows the card details of the first answer when that answer is lost on its way back", async () => {
+    const c = CUSTOMERS.meena;
+    const page = await openCards(c);
+    await visible(page, "cardServices").waitFor();
+    await page.locator(C("detailsBtn")).tap();
+    const lost = await loseAnswers(page, AUTHORISE, 1);
+    await authorise(page, c, "mpin");
+    await visible(page, "CVVImg_ul").waitFor({ timeout: 30_000 });
+    expect(outcomesOf(s, AUTHORISE, lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect([await text(page, "dtlCvv"), await text(page, "dtlExpiry")]).toEqual([
+      expect.stringMatching(/^\d{3}$/),
+      expect.stringMatching(/^\d{2}\/\d{2}$/),
+    ]);
   });
 
   it("is issued after the details of another card were seen in the same visit", async () => {
