@@ -72,6 +72,21 @@ describe("the card screen under the agent host", () => {
     expect(card(SUNIL_ACTIVE).status).toBe("ACTIVE");
   });
 
+  it("a blocked card with no active one: its row in the blocked list shows the card's bank reference", async () => {
+    const page = await underAgent(CUSTOMERS.asha);
+    await page.locator(B("tileC")).tap();
+    await page.locator(C("CurrentList_row_0")).tap();
+    await visible(page, "gr_row_9").waitFor();
+    await idle(page);
+    expect(await visible(page, "unblockRow").isVisible()).toBe(true);
+    const rows = page.locator(`${C("ct_lst_11")} > [rowno]:not(.sno)`);
+    expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/5081 26XX XXXX \d{4}\s+BLOCKED/)]);
+    await rows.first().tap();
+    const ref = db().prepare("SELECT ext_ref FROM cards WHERE proxy_number = ?").get("PRX1003020001").ext_ref;
+    expect(ref).not.toBe("");
+    expect((await page.locator(C("extRefNumber")).textContent())?.trim()).toBe(ref);
+  });
+
   it("the card history's Back returns to the card view, whose Back leaves for manage cards", async () => {
     const page = await underAgent(CUSTOMERS.sunil);
     await openAgentCard(page);
