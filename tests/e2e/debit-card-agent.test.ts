@@ -1,10 +1,10 @@
 // The debit-card screen under a stand-in agent host "MICR01", after a real MPIN login of the
-// customer the agent serves: the active card of the agent's list blocked for good, the request
-// naming that card by its proxy and masked number and no account, confirmed, authorised and hot-
-// listed in the bank; the ways out: the card view's Back to the card-management double (or, for a
-// customer of current accounts only, to the host's back function), the card history's Back to the
-// card view and on, the result with Home only, and the choose-card menu's Back to the agent's
-// customer menu double with the menu's own launch record.
+// customer the agent serves: the active card of the agent's list blocked for good, the confirmation
+// naming that card by its proxy and masked number and no account, handed to the authorisation; a
+// blocked card's row with its bank reference; the ways out: the card view's Back to the
+// card-management double (or, for a customer of current accounts only, to the host's back
+// function), the card history's Back to the card view and on, with no report of a virtual card
+// never asked for, and the choose-card menu's Back to the agent's customer menu double.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AGENT_PAGE, agentHostOnPage, hostBacks } from "../support/agentHost";
