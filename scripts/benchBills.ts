@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Page } from "playwright-core";
-import { loggedInPhone, type PayeeRun } from "./benchPayees";
+import { loggedInPhone, type PayeeRun, throttledAndQuiet } from "./benchPayees";
 import { AIMS, withAim } from "./benchSpan";
 
 /** The bill road's micro-apps: the bill screens and the payment gateway's page. */
@@ -19,9 +19,6 @@ const FIRST_UPCOMING = "bbpsmb__PayBills__upcmgPayList_row_0";
 /** The bills dashboard's history control and the bill history's first painted payment. */
 const HISTORY_CONTROL = "bbpsmb__PayBills__viewAllTxns";
 const FIRST_PAYMENT = "bbpsmb__TransactionHistory__txnsHistList_row_0";
-/** No request for this long: what the dashboard fetches in the background has landed. */
-const NETWORK_QUIET_MS = 1500;
-const QUIET_TIMEOUT_MS = 30_000;
 const TIMEOUT_MS = 60_000;
 
 type Aimed = ReturnType<typeof withAim>;
@@ -75,17 +72,7 @@ export async function measureBills(r: PayeeRun): Promise<{
 }> {
   const { context, page, cdp } = await loggedInPhone(r);
   try {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", r.network);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: r.cpu });
-    let lastRequestAt = Date.now();
-    page.on("request", () => {
-      lastRequestAt = Date.now();
-    });
-    const deadline = Date.now() + QUIET_TIMEOUT_MS;
-    while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) {
-      await new Promise((done) => setTimeout(done, 250));
-    }
+    await throttledAndQuiet(page, cdp, r);
     // Page code as text: the runner's transpiled functions would carry helpers the page lacks.
     await page.evaluate(`(() => {
       performance.clearResourceTimings();

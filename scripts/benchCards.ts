@@ -6,7 +6,7 @@
 import { DEBITC } from "../contracts/debitc";
 import { type DemoCustomer, deviceCredOf, KAVYA, SUNIL } from "../tests/support/demo";
 import { appChunkSizes } from "./benchBills";
-import { loggedInPhone, type PayeeRun } from "./benchPayees";
+import { loggedInPhone, type PayeeRun, throttledAndQuiet } from "./benchPayees";
 
 export const CARD_APPS = [DEBITC.card.appId, DEBITC.appId] as const;
 /** Registered demo customers of one kind of account; BENCH_CARD_CUSTOMER names the run's (Kavya by default). */
@@ -18,9 +18,6 @@ const ENTRY = "#mblbnk__LandingPage__sideMenu .mblbnk-entry";
 const ENTRY_TEXT = /^Debit card$/;
 const FIRST_ROW = `${DEBITC.listId}_row_0`;
 const CARD_GROUP = "dbtcrd__DebitCard__CardNo4";
-/** No request for this long: what the dashboard fetches in the background has landed. */
-const NETWORK_QUIET_MS = 1500;
-const QUIET_TIMEOUT_MS = 30_000;
 const TIMEOUT_MS = 60_000;
 
 /** The phone on which `c` registered, as the simulated container's scenario. */
@@ -36,17 +33,7 @@ export async function measureCards(r: PayeeRun): Promise<Record<string, unknown>
   if (!c) throw new Error(`BENCH_CARD_CUSTOMER: one of ${Object.keys(ONE_KIND).join(", ")}`);
   const { context, page, cdp } = await loggedInPhone({ ...r, scenario: phoneOf(c), mpin: c.mpin ?? "" });
   try {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", r.network);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: r.cpu });
-    let lastRequestAt = Date.now();
-    page.on("request", () => {
-      lastRequestAt = Date.now();
-    });
-    const deadline = Date.now() + QUIET_TIMEOUT_MS;
-    while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) {
-      await new Promise((done) => setTimeout(done, 250));
-    }
+    await throttledAndQuiet(page, cdp, r);
     await page.locator(MENU_BUTTON).tap();
     const entry = page.locator(ENTRY, { hasText: ENTRY_TEXT });
     await entry.waitFor({ state: "visible" });

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
-import type { Browser } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { asNativeContainer } from "./benchViews";
 
 export const PAYEE_APPS = ["bnfnvg", "bnfmnt", "viwbnf", "ifscsh"] as const;
@@ -68,6 +68,28 @@ export async function loggedInPhone(r: PayeeRun) {
       throw new Error(`the dashboard did not stand after the MPIN (message: "${shown}"): ${String(err)}`);
     });
   return { context, page, cdp };
+}
+
+/** No request for this long: what the dashboard fetches in the background has landed. */
+const NETWORK_QUIET_MS = 1500;
+const QUIET_TIMEOUT_MS = 30_000;
+
+/**
+ * The run's throttling (network and CPU) on the page, then a wait until it has asked for nothing
+ * for a while (at most half a minute): the dashboard's background requests are out of the way.
+ */
+export async function throttledAndQuiet(page: Page, cdp: CDPSession, r: PayeeRun): Promise<void> {
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", r.network);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: r.cpu });
+  let lastRequestAt = Date.now();
+  page.on("request", () => {
+    lastRequestAt = Date.now();
+  });
+  const deadline = Date.now() + QUIET_TIMEOUT_MS;
+  while (Date.now() - lastRequestAt < NETWORK_QUIET_MS && Date.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 250));
+  }
 }
 
 export async function measurePayees(r: PayeeRun): Promise<Record<string, unknown>> {

@@ -5,28 +5,20 @@
 // agent host "MICR01": the agent's card lists (the active card shown, the blocked and the earlier
 // card kept apart), the way back to the card-management double and the host's back function.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { agentHostOnPage, hostBacks } from "../support/agentHost";
 import { unisolatedNumbers } from "../support/bidi";
-import { endSession, type Session, startSession } from "../support/browser";
 import { CUSTOMERS, type Customer, idle, message } from "../support/journey";
-import { casePages, loginOnPhone } from "../support/journeyBills";
+import { loginOnPhone } from "../support/journeyBills";
+import { C, cardJourneys, visible } from "../support/journeyCard";
 import { B, D, doubleLaunches, registerDouble } from "../support/journeyDash";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => endSession(s));
-const pages = casePages(() => s);
-
-/** Element id on the debit-card screen. */
-const C = (name: string) => `#dbtcrd__DebitCard__${name}`;
-const visible = (page: Page, name: string) => page.locator(`${C(name)}:not(.sno)`);
+const { session, pages } = cardJourneys();
 const text = async (page: Page, name: string) => ((await page.locator(C(name)).textContent()) ?? "").trim();
 
 /** Login in `lang`, then the dashboard's card tile. */
 async function openCards(c: Customer, lang = "en"): Promise<Page> {
-  const page = await loginOnPhone(s, c, { lang });
+  const page = await loginOnPhone(session(), c, { lang });
   pages.push(page);
   await page.locator(B("tileC")).tap();
   await page.locator("#scr__dbtcrd__DebitCard__main").waitFor({ state: "visible" });
@@ -69,37 +61,12 @@ describe("the card screen's entry", () => {
   });
 });
 
-/**
- * The stand-in agent host on the page: its landing screen's back function counts its calls in
- * `window.__hostBacks`; the running host becomes "MICR01".
- */
-async function standInAgentHost(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__hostBacks = 0;
-    w.orv.registerModule({
-      appId: "MICR01",
-      screens: { LandingPage: `<div id="scr__MICR01__LandingPage__main"></div>` },
-      init(o: any) {
-        o.MICR01 = {
-          LandingPage: {
-            fnBackFromMicroApp: () => {
-              w.__hostBacks += 1;
-            },
-          },
-        };
-      },
-    });
-    w.orv.appId = "MICR01";
-  });
-}
-
 describe("the card screen under the agent host", () => {
   it("shows the active card of the agent's list, keeps its blocked and earlier cards, and leaves for manage cards or the host", async () => {
-    const page = await loginOnPhone(s, CUSTOMERS.sunil);
+    const page = await loginOnPhone(session(), CUSTOMERS.sunil);
     pages.push(page);
     await registerDouble(page, "mngcrd", "ManageCards", false);
-    await standInAgentHost(page);
+    await agentHostOnPage(page);
     await page.locator(B("tileC")).tap();
     await visible(page, "sc_row_212").waitFor();
     expect(await text(page, "cardStatus")).toBe("ACTIVE");
@@ -126,6 +93,6 @@ describe("the card screen under the agent host", () => {
       }),
     ]);
     await page.evaluate(() => (window as any).orv.dbtcrd.debitcard.fnLeaveScreen());
-    expect(await page.evaluate(() => (window as any).__hostBacks)).toBe(1);
+    expect(await hostBacks(page)).toBe(1);
   });
 });

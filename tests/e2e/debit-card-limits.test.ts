@@ -6,28 +6,21 @@
 // document downloaded once, then opened from the phone; the earlier cards masked; in Urdu the
 // limits, card numbers and dates read left to right.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { unisolatedNumbers } from "../support/bidi";
-import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, idle, journal, message } from "../support/journey";
-import { casePages, loginOnPhone } from "../support/journeyBills";
+import { loginOnPhone } from "../support/journeyBills";
+import { C, cardJourneys, visible } from "../support/journeyCard";
 import { B } from "../support/journeyDash";
 import { confirmOtpFromSms, doubleTap } from "../support/journeyReplay";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => endSession(s));
-const pages = casePages(() => s);
+const { session, pages } = cardJourneys();
 
-const C = (name: string) => `#dbtcrd__DebitCard__${name}`;
-const visible = (page: Page, name: string) => page.locator(`${C(name)}:not(.sno)`);
-const db = () => (s.server as any).sandbox.db;
+const db = () => (session().server as any).sandbox.db;
 
 /** Login in `lang`, the dashboard's card tile, the account of `row` when asked: the card view (or the no-card offer). */
 async function openCard(c: Customer, lang = "en", row = "SavingsList_row_0"): Promise<Page> {
-  const page = await loginOnPhone(s, c, { lang });
+  const page = await loginOnPhone(session(), c, { lang });
   pages.push(page);
   await page.locator(B("tileC")).tap();
   await page.locator("#scr__dbtcrd__DebitCard__main").waitFor({ state: "visible" });

@@ -4,6 +4,7 @@
 // it was handed, the agent's login data, a doorstep charge step that answers with the record a test
 // gives it, and its customer menu `CstMenu` and card-management screen `ManageCards`, which record
 // their launches.
+import type { Page } from "playwright-core";
 import { FNDFTR } from "../../contracts/fndftr";
 import { AGENT_HOST_APP } from "../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
@@ -119,3 +120,34 @@ export function agentLogin(orv: Orv, agentId: string): Promise<ServerAnswer> {
     }),
   );
 }
+
+/**
+ * The stand-in host on a journey's page: its landing screen object, whose back function counts its
+ * calls (`hostBacks`), and the running host made "MICR01". The phone's own header and home stay.
+ */
+export async function agentHostOnPage(page: Page): Promise<void> {
+  await page.evaluate(
+    ([app, screen, back]) => {
+      const w = window as any;
+      w.__hostBacks = 0;
+      w.orv.registerModule({
+        appId: app,
+        screens: { [screen]: `<div id="scr__${app}__${screen}__main"></div>` },
+        init(o: any) {
+          o[app] = {
+            [screen]: {
+              [back]: () => {
+                w.__hostBacks += 1;
+              },
+            },
+          };
+        },
+      });
+      w.orv.appId = app;
+    },
+    [AGENT_HOST_APP, "LandingPage", AGENT_PAGE.back] as const,
+  );
+}
+
+/** The calls of the stand-in host's back function on the page. */
+export const hostBacks = (page: Page): Promise<number> => page.evaluate(() => (window as any).__hostBacks ?? 0);

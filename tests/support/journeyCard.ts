@@ -1,10 +1,38 @@
 // Steps the debit-card journeys share: a demo customer's MPIN login in a language of choice, the
 // side menu's debit-card entry, the choose-card menu standing with its rows, and its debit-card row.
 import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { DEBITC } from "../../contracts/debitc";
-import type { Session } from "./browser";
+import { endSession, type Session, startSession } from "./browser";
 import { type Customer, chooseLoginLanguage, enterLoginMpin, idle, view } from "./journey";
+import { casePages } from "./journeyBills";
 import { D, dashboardReady, registeredPhone } from "./journeyDash";
+
+/** Element id on the debit-card screen. */
+export const C = (name: string) => `#${DEBITC.card.appId}__${DEBITC.card.scr}__${name}`;
+/** The card screen's element `name` while it is on view (not hidden by the framework). */
+export const visible = (page: Page, name: string) => page.locator(`${C(name)}:not(.sno)`);
+
+/**
+ * A file of card journeys: one sandbox bank and Chromium for the file (started before its cases,
+ * ended after them; `sandbox` as `startSession` takes it), and the pages each case opens, closed
+ * after it.
+ */
+export function cardJourneys(sandbox?: Parameters<typeof startSession>[0]): {
+  session: () => Session;
+  pages: Page[];
+} {
+  let s: Session | undefined;
+  beforeAll(async () => {
+    s = await startSession(sandbox);
+  });
+  afterAll(() => endSession(s));
+  const session = () => {
+    if (!s) throw new Error("the card journeys' session has not started");
+    return s;
+  };
+  return { session, pages: casePages(session) };
+}
 
 /** Element id on the choose-card menu. */
 export const M = (name: string) => `#${DEBITC.appId}__${DEBITC.screen}__${name}`;

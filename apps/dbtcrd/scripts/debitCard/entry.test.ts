@@ -258,11 +258,17 @@ describe("the agent host's card lists", () => {
     expect([shown("sc_row_212"), shown("sc_row_219"), shown("cardServices")]).toEqual([true, true, true]);
     await tapRow(o, "ct_lst_11", 0);
     expect([txt("hotlistDate"), txt("extRefNumber")]).toEqual(["05-12-2026", "NET77"]);
+    // The hot-listing names the active card, not the blocked one picked, and no account.
+    o.screen.sParams.Action = D.actions.hotList;
+    const record = o.screen.fnSubmit().debitCardDtls as AnyRecord;
+    expect(record).not.toHaveProperty("accountNo");
+    expect(record).toMatchObject({ proxyNumber: "PX3", cardNumber: "508126XXXXXX0003" });
   });
 
   it("a blocked card and no active one: the blocked card is shown with its row", async () => {
     const o = await open({ agent: true, enquiry: [cards(blocked, hot)] });
     expect([o.screen.sActiveProxy, shown("unblockRow"), shown("gr_row_9")]).toEqual(["PX2", true, true]);
+    expect([o.screen.sAgentProxyNumber, o.screen.sAgentCardNumber]).toEqual(["", ""]);
   });
 
   it("only unusable cards: the no-card row", async () => {
@@ -408,6 +414,15 @@ describe("the ways out", () => {
       if (back === "accountChoice") expect(shown("accountChoice")).toBe(true);
     },
   );
+
+  it("Back of the request stage called on the card view itself (after the card history): the card view's own Back, nothing reported", async () => {
+    const o = await open({ accounts: [SAV] });
+    const report = vi.spyOn(o.screen, "reportVCDServerCall");
+    expect([shown("cardStage"), shown("Stage2")]).toEqual([true, false]);
+    o.screen.fnSecondBack();
+    await settle();
+    expect([report.mock.calls.length, o.home.mock.calls.length]).toEqual([0, 1]);
+  });
 
   it("View card after a limits change opens the card's details at once, with no new enquiry", async () => {
     const o = await open();

@@ -63,6 +63,14 @@ export function message(c: Card, code: string, callBack?: () => unknown): void {
   c.orv.dispMsg({ code, appId: APP_ID, type: "E", callBack: callBack ? () => callBack() : undefined });
 }
 
+/** The card view's own Back: out of the screen when the account was taken without a choice, else the account choice. */
+export function cardViewBack(c: Card): () => void {
+  const back = cardStageBack(c.sSingleAccount, c.sSingleCurrent);
+  if (back === "loadPageBack") return () => c.fnLoadPageBack();
+  if (back === "manageCards") return () => c.fnBackToManageCards();
+  return () => c.fnPreviousPage();
+}
+
 /** The customer's detail of the launch record. */
 const customerOf = (c: Card): AnyRecord => (c.sParams.customerDetail ?? {}) as AnyRecord;
 
@@ -286,6 +294,10 @@ export const entryMembers: EntryMembers = {
     this.fullInactiveCardDetails = cards.filter((c) => !usable(c));
     this.sInactiveCard = this.fullInactiveCardDetails.length > 0;
     this.sActiveProxy = text(shownCard?.ProxyNumber);
+    // The hot-listing at the agent's names the active card (by its proxy and masked number), no account.
+    const active = cards.find((c) => status(c) === D.cardStatus.active);
+    this.sAgentProxyNumber = text(active?.ProxyNumber);
+    this.sAgentCardNumber = active ? maskCardNumber(active.cardNumber) : "";
     if (shownCard) {
       this.lStatusCard = "activeAvailable";
       this.cardDetails = { ...shownCard, cardNumber: maskCardNumber(shownCard.cardNumber) };
@@ -370,13 +382,6 @@ export const entryMembers: EntryMembers = {
   },
 
   fnCardHeader() {
-    const back = cardStageBack(this.sSingleAccount, this.sSingleCurrent);
-    const to =
-      back === "loadPageBack"
-        ? () => this.fnLoadPageBack()
-        : back === "manageCards"
-          ? () => this.fnBackToManageCards()
-          : () => this.fnPreviousPage();
-    this.fnhandleBackFunction("N", "Y", "Y", "LIT_DebitCard", to);
+    this.fnhandleBackFunction("N", "Y", "Y", "LIT_DebitCard", cardViewBack(this));
   },
 };

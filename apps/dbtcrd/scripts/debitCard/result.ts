@@ -6,7 +6,7 @@ import { byId, headerRecord, text } from "../../../../orvanta/core/screen";
 import { resultStamp } from "../../../../orvanta/core/stamp";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, el } from "./common";
-import { isAgentHost, put, putLtr, shown } from "./entry";
+import { cardViewBack, isAgentHost, put, putLtr, shown } from "./entry";
 import { cardOutcome, groupedCardNumber } from "./rules";
 import type { Card } from "./state";
 
@@ -172,6 +172,12 @@ export const resultMembers: ResultMembers = {
   },
 
   fnSecondBack() {
+    // Called on the card view itself (the agent host's Back after the card history), there is no
+    // request to leave or report: Back is the card view's own.
+    if (byId(el("Stage2"))?.classList.contains("sno") !== false) {
+      cardViewBack(this)();
+      return;
+    }
     void this.reportVCDServerCall("Y", D.reportReasons.leave).then(() => {
       this.fnClearBlockType();
       this.sParams.Action = "";
