@@ -12,10 +12,11 @@ import { CHCKBK } from "../../contracts/chckbk";
 import { CHQSTS } from "../../contracts/chqsts";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, idle, message, shot } from "../support/journey";
+import { answer, CUSTOMERS, envelopesOf, idle, message, shot } from "../support/journey";
 import { casePages } from "../support/journeyBills";
 import { dashboardIn, labelOf } from "../support/journeyCard";
 import { B, D, shown } from "../support/journeyDash";
+import { doubleTap } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
@@ -132,16 +133,25 @@ describe.each(["en", "ud"])("the cheque status enquiry in %s", (lang) => {
     );
   });
 
-  it("a range from the start's sixth box to the end's first, and an unknown cheque's message as its status", async () => {
+  it("a range from the start's sixth box to the end's first, asked once on a double tap; an unknown cheque's message as its status", async () => {
     const page = await chequeMenu(lang);
+    const sent = envelopesOf(page, CHQSTS.iface);
     await statusEnquiry(page);
     await entry(page, "rangeOpt");
     await page.locator(box("fromChqNo", 1)).tap();
     await page.keyboard.type("100001", { delay: 20 });
     expect(await focused(page)).toBe(box("toChqNo", 1).slice(1));
     await page.keyboard.type("100006", { delay: 20 });
-    await submit(page);
+    await doubleTap(page, Q("submitBtn"));
     expect(await statuses(page)).toEqual(["PAID", "PAID", "RETURNED", "STOPPED", "PAID", "STOPPED"]);
+    expect(sent.map((e) => e.orvantaBody.chqStatusReq)).toEqual([
+      {
+        startChequeNumber: "100001",
+        endChequeNumber: "100006",
+        customerId: CUSTOMERS.harish.custId,
+        accountNo: "500100200442",
+      },
+    ]);
     if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
     await shot(page, `cheque-status-range-${lang}`);
 
