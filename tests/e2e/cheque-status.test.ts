@@ -4,7 +4,7 @@
 // account, one cheque typed box by box (the focus moving on, back on Backspace, a letter removed),
 // five digits refused, the status; a range from the start's sixth box to the end's first; an
 // unknown cheque's message as its status; Back to the menu. In English and Urdu (numbers left to
-// right), the menu file also in Hindi.
+// right), the menu file also in Hindi; opened from the side menu, the menu's Back goes home.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,7 +15,7 @@ import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, envelopesOf, idle, message, shot } from "../support/journey";
 import { casePages } from "../support/journeyBills";
 import { dashboardIn, labelOf } from "../support/journeyCard";
-import { B, D, shown } from "../support/journeyDash";
+import { B, D, dashboardReady, shown } from "../support/journeyDash";
 import { doubleTap } from "../support/journeyReplay";
 
 let s: Session;
@@ -80,6 +80,23 @@ describe("the cheque services menu", () => {
     expect(rows).toEqual(fileRows(lang));
     if (lang !== "en") expect(rows[0]).not.toBe(fileRows("en")[0]);
     await shot(page, `cheque-menu-${lang}`);
+  });
+
+  it("opened from the side menu, its Back goes home: there is no services menu to go back to", async () => {
+    const page = await dashboardIn(s, CUSTOMERS.harish);
+    pages.push(page);
+    const name = await labelOf(page, "mblbnk", "LIT_CHEQUE_SERVICES");
+    await page.locator(D("menubutton")).tap();
+    const entry = page.locator(`${D("sideMenu")} .mblbnk-entry`, { hasText: new RegExp(`^${name}$`) });
+    await entry.waitFor({ state: "visible" });
+    await entry.tap();
+    await page.locator(MENU_ROWS).first().waitFor({ state: "visible" });
+    expect((await page.locator(MENU_ROWS).allInnerTexts()).map((t) => t.replace(/[›\s]+/g, " ").trim())).toEqual(
+      fileRows("en"),
+    );
+    await page.locator(D("backbutton")).tap();
+    await dashboardReady(page);
+    expect(await page.locator(`#${CHCKBK.main}`).isVisible()).toBe(false);
   });
 });
 
