@@ -13,6 +13,7 @@ import {
   dobParts,
   FARHAN,
   GURPREET,
+  HARISH,
   KAVYA,
   LAKSHMI,
   MEENA,
@@ -51,6 +52,7 @@ export const CUSTOMERS = {
   rohan: journey(ROHAN),
   aarav: journey(AARAV),
   divya: journey(DIVYA),
+  harish: journey(HARISH),
 };
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
