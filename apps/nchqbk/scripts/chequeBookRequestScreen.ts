@@ -1,0 +1,12 @@
+// The screen ChequeBookRequest in a chunk of its own.
+import type { ScreenDecl } from "../../../orvanta/core/microApp";
+import markup from "../screens/ChequeBookRequest.html?raw";
+import "../styles/nchqbk.css";
+import { ChequeBookRequest } from "./ChequeBookRequest";
+
+const screen: ScreenDecl<{ chequebookrequest?: ChequeBookRequest }> = {
+  markup,
+  object: "chequebookrequest",
+  create: (orv) => new ChequeBookRequest(orv),
+};
+export default screen;
