@@ -1,4 +1,5 @@
 // Cheque-book request: the screen ChequeBookRequest (`orv.nchqbk.chequebookrequest`) in a chunk of its own.
+import { NCHQBK } from "../../contracts/nchqbk";
 import { defineMicroApp } from "../../orvanta/core/microApp";
 import type { ChequeBookRequest } from "./scripts/ChequeBookRequest";
 
@@ -13,6 +14,6 @@ declare module "../../orvanta/types" {
 }
 
 export default defineMicroApp<NchqbkApp>({
-  appId: "nchqbk",
+  appId: NCHQBK.appId,
   screens: { ChequeBookRequest: { load: () => import("./scripts/chequeBookRequestScreen") } },
 });

@@ -4,28 +4,28 @@
 // once the bank has answered or the customer changed them, so that a request sent again (a second
 // tap, a lost answer) orders one book.
 import { AUTHSR, type AuthHandOff } from "../../../contracts/authsr";
+import { CHEQUES } from "../../../contracts/cheques";
+import { NCHQBK } from "../../../contracts/nchqbk";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText } from "../../../orvanta/core/format";
 import { byId, confirmationOf, type Intent, text } from "../../../orvanta/core/screen";
 import { Screen } from "../../../orvanta/core/screenBase";
 import { resultStamp } from "../../../orvanta/core/stamp";
-import type { AnyRecord } from "../../../orvanta/types";
+import type { AccountDetail, AnyRecord } from "../../../orvanta/types";
+import {
+  accountKindLabel,
+  CURRENT_ONLY,
+  chequeBookChargeLines,
+  languageName,
+  loneKindStep,
+  resultHeader,
+  splitAccounts,
+  stageHeader,
+} from "../../../orvanta/widgets/chequeServices";
 // Receipts print the English labels whatever the language on view.
 import ENGLISH from "../labels/en.json";
-import {
-  bankStamp,
-  chargeAmount,
-  chargeLines,
-  chequeBookRequest,
-  doorStepCharge,
-  judge,
-  languageName,
-  missingChoices,
-  receipt,
-  splitAccounts,
-} from "./rules";
-import { NCHQBK } from "./values";
+import { bankStamp, chargeAmount, chequeBookRequest, doorStepCharge, judge, missingChoices, receipt } from "./rules";
 
 type Fn = (...a: any[]) => unknown;
 const noop = () => undefined;
@@ -91,6 +91,10 @@ export class ChequeBookRequest extends Screen<AppContext> {
     const c = this.custom360.customerDetail;
     return isRecord(c) ? c : {};
   }
+  private get accountRows(): AccountDetail[] {
+    const rows = this.custom360.accountDetail;
+    return Array.isArray(rows) ? (rows.filter(isRecord) as AccountDetail[]) : [];
+  }
   private get agentHost(): boolean {
     return this.orv.appId === AGENT_HOST_APP;
   }
@@ -108,17 +112,23 @@ export class ChequeBookRequest extends Screen<AppContext> {
     if (typeof userObj.headerCallback === "function") this.fnSetHeader = userObj.headerCallback as Fn;
     if (given(userObj.printReq)) this.printReq = userObj.printReq;
     this.fnGetlanguage();
-    const split = splitAccounts(this.custom360.accountDetail);
-    const A = NCHQBK.accounts;
-    this.orv.data.scrdata[A.node] = { [A.savings]: split.savings, [A.current]: split.current };
-    this.shown(split.savings.length > 0, "savAccBlock");
-    this.shown(split.current.length > 0, "debAccBlock");
-    this.orv.data.loadData(A.model, this.appId);
+    const rows = this.accountRows;
+    const lists = splitAccounts(rows);
+    this.orv.data.scrdata[NCHQBK.accountsNode] = lists;
+    this.shown(lists.SavingsAccount.length > 0, "savAccBlock");
+    this.shown(lists.CurrentAccount.length > 0, "debAccBlock");
+    this.orv.data.loadData(CHEQUES.accountsModel, this.appId);
     this.fnShowHeadDtls("N", "Y", "Y", "LIT_CHOOSEFROMACC", this.fnBack);
     this.fnRenderStage1();
-    if (split.outcome === "noCurrent") {
-      this.message({ code: NCHQBK.codes.noCurrent, appId: this.appId, type: "E", callBack: () => this.fnBack() });
-    } else if (split.outcome === "single") {
+    const next = loneKindStep(rows, CURRENT_ONLY);
+    if (next.step === "refuse") {
+      this.message({
+        code: CHEQUES.messages.noChequeUser,
+        appId: this.appId,
+        type: "E",
+        callBack: () => this.fnBack(),
+      });
+    } else if (next.step === "choose") {
       this.sSingleAccount = true;
       this.orv.data.rowClicked(this.elId("debAcc"), "0");
     }
@@ -134,13 +144,13 @@ export class ChequeBookRequest extends Screen<AppContext> {
       if (listId === this.elId("savAcc")) {
         this.sParams.listId = "savAcc";
         this.sParams.pRowNo = row;
-        this.say(NCHQBK.codes.savingsRow);
+        this.say(CHEQUES.messages.noChequeFacility);
         return true;
       }
       if (listId !== this.elId("debAcc")) return undefined;
       this.sParams.listId = "debAcc";
       this.sParams.pRowNo = row;
-      const rows = (this.orv.data.scrdata[NCHQBK.accounts.node]?.[NCHQBK.accounts.current] ?? []) as AnyRecord[];
+      const rows = (this.orv.data.scrdata[NCHQBK.accountsNode]?.CurrentAccount ?? []) as AnyRecord[];
       const picked = rows[row];
       if (!picked) return true;
       this.sAccNo = text(picked.accountNo);
@@ -152,10 +162,11 @@ export class ChequeBookRequest extends Screen<AppContext> {
 
   fnShowRequestForm(): void {
     this.only("chequeBookRequest");
-    const rows = Array.isArray(this.custom360.accountDetail) ? (this.custom360.accountDetail as AnyRecord[]) : [];
-    const acct = rows.find((r) => text(r?.accountNo) === this.sAccNo) ?? {};
-    const current = acct.accountType === NCHQBK.accountTypes.current;
-    this.sParams.sAccTypeVal = this.lit(current ? "LIT_CURRENT" : "LIT_SAVINGS");
+    const rows = this.accountRows;
+    const acct = (rows.find((r) => text(r.accountNo) === this.sAccNo) ?? {}) as AnyRecord;
+    const current = acct.accountType === CHEQUES.accountTypes.current;
+    const kind = accountKindLabel(rows, this.sAccNo);
+    this.sParams.sAccTypeVal = kind ? this.lit(kind) : "";
     this.sParams.sBrnchCd = text(acct.accountBrnCd);
     this.sAccAuthType = text(acct.AccAuthType);
     this.sProdctCode = text(acct.accountPrdct);
@@ -169,7 +180,7 @@ export class ChequeBookRequest extends Screen<AppContext> {
       .map(text)
       .filter((p) => p !== "");
     this.put("address", parts.join(","));
-    this.fnShowHeadDtls("N", "Y", "Y", "LIT_NEWCHEQUEBOOK", this.sSingleAccount ? this.fnBack : this.fnAccSelBack);
+    this.fnShowHeadDtls("N", "Y", "Y", NCHQBK.title, this.sSingleAccount ? this.fnBack : this.fnAccSelBack);
   }
 
   /** Marks `chosen` alone among the options `ids` (class "active", pressed). */
@@ -240,7 +251,7 @@ export class ChequeBookRequest extends Screen<AppContext> {
     // The confirmation stands for what the customer chose; the charges do not change it.
     this.bookIntent = confirmationOf(this.orv.server, this.bookIntent, NCHQBK.interfaceId, this.fetchReq());
     this.shown(false, "chequeBookRequest");
-    if (this.agentHost) this.fnFetchCharges({ FromScreen: NCHQBK.charges.fromScreen });
+    if (this.agentHost) this.fnFetchCharges({ FromScreen: NCHQBK.fromScreen });
     else this.fnAuthentication();
   }
 
@@ -248,17 +259,18 @@ export class ChequeBookRequest extends Screen<AppContext> {
     this.sHandOffOut = true;
     this.senders(true);
     const region = this.elId("appLauncher");
+    const D = CHEQUES.doorStep;
     this.orv.launchApp({
-      appId: NCHQBK.charges.appId,
-      scr: NCHQBK.charges.scr,
+      appId: D.appId,
+      scr: D.scr,
       div: region,
-      type: "CF",
+      type: D.type,
       userObj: {
         control: { callBack: this.fnChargesResult, headerCallback: this.fnSetHeader, destroyDiv: region },
         home: this.home,
         RequestField: { amount: "0.00", accountNo: this.sAccNo, productCode: this.sProdctCode },
         authentication: this.authentication,
-        methodType: NCHQBK.charges.methodType,
+        methodType: D.methodType,
         fromScreen: text(args.FromScreen),
       },
     } as never);
@@ -283,12 +295,12 @@ export class ChequeBookRequest extends Screen<AppContext> {
     this.put("booksConf", this.sParams.sNoOfBook, true);
     this.put("totalTxnFee", this.fnFormatAmount(data.TotalTransactionFee), true);
     this.put("doorStepChrg", this.fnFormatAmount(data.TotalDoorStepFee), true);
-    const lines = chargeLines(data, (k) => this.lit(k));
+    const lines = chequeBookChargeLines((k) => this.lit(k), data);
     this.put("chargesLine", lines.charges);
     this.put("noteLine", lines.note);
     this.put("chargeDtlTxn", lines.detail ?? "");
     this.shown(lines.detail !== undefined, "chargeDtlTxn");
-    this.fnShowHeadDtls("N", "Y", "Y", "LIT_NEWCHEQUEBOOK", this.fnContineBack);
+    this.fnShowHeadDtls("N", "Y", "Y", NCHQBK.title, this.fnContineBack);
   }
 
   fnFormatAmount(value: unknown): string {
@@ -297,7 +309,7 @@ export class ChequeBookRequest extends Screen<AppContext> {
 
   fnContineBack(): void {
     this.only("chequeBookRequest");
-    this.fnShowHeadDtls("N", "Y", "Y", "LIT_NEWCHEQUEBOOK", this.sSingleAccount ? this.fnBack : this.fnAccSelBack);
+    this.fnShowHeadDtls("N", "Y", "Y", NCHQBK.title, this.sSingleAccount ? this.fnBack : this.fnAccSelBack);
   }
 
   fnConfirmCharges(): void {
@@ -342,7 +354,7 @@ export class ChequeBookRequest extends Screen<AppContext> {
     this.sHandOffOut = false;
     this.senders(false);
     this.only("chequeBookRequest");
-    this.fnShowHeadDtls("N", "Y", "Y", "LIT_NEWCHEQUEBOOK", this.fnAccSelBack);
+    this.fnShowHeadDtls("N", "Y", "Y", NCHQBK.title, this.fnAccSelBack);
   }
 
   fnCallServerCallBack(answer: AnyRecord): void {
@@ -352,7 +364,7 @@ export class ChequeBookRequest extends Screen<AppContext> {
     const v = judge(answer);
     switch (v.kind) {
       case "error":
-        if (v.code !== NCHQBK.codes.silent) this.say(v.code);
+        if (v.code !== CHEQUES.silentCode) this.say(v.code);
         this.only("chequeBookRequest");
         return;
       case "message":
@@ -363,10 +375,10 @@ export class ChequeBookRequest extends Screen<AppContext> {
         this.fnShowSuccess(v.answer);
         return;
       case "failure":
-        this.fnShowFailure(v.extMsg || this.lit("LIT_GENERAL_FAILURE"));
+        this.fnShowFailure(v.extMsg || this.lit(CHEQUES.messages.generalFailure));
         return;
       default:
-        this.fnShowFailure(this.lit("LIT_GENERAL_FAILURE"));
+        this.fnShowFailure(this.lit(CHEQUES.messages.generalFailure));
     }
   }
 
@@ -380,17 +392,18 @@ export class ChequeBookRequest extends Screen<AppContext> {
     const at = bankStamp(r.timestamp) ?? new Date();
     this.put("resDate", resultStamp(at, "date"), true);
     this.put("resTime", resultStamp(at, "time"), true);
-    this.fnShowHeadDtls("N", "N", "Y", "LIT_REQ_SUCCESS_TITLE");
+    this.fnSetHeader(resultHeader(this.appId, "LIT_REQ_SUCCESS_TITLE"));
     if (this.agentHost)
-      this.hostPort(AGENT_HOST_APP).speak({ text: this.lit("LIT_REQ_SUCCESS"), lang: this.parameter });
+      this.hostPort(AGENT_HOST_APP).speak({ text: this.lit(NCHQBK.speech.success), lang: this.parameter });
     this.hostPort().markBalancesStale();
   }
 
   private fnShowFailure(message: string): void {
     this.only("failureBlock");
     this.put("failureText", message);
-    this.fnShowHeadDtls("N", "N", "Y", "LIT_REQ_FAILED_TITLE");
-    if (this.agentHost) this.hostPort(AGENT_HOST_APP).speak({ text: this.lit("LIT_REQ_FAILED"), lang: this.parameter });
+    this.fnSetHeader(resultHeader(this.appId, "LIT_REQ_FAILED_TITLE"));
+    if (this.agentHost)
+      this.hostPort(AGENT_HOST_APP).speak({ text: this.lit(NCHQBK.speech.failure), lang: this.parameter });
   }
 
   fnprintRecipt(): void {
@@ -405,18 +418,18 @@ export class ChequeBookRequest extends Screen<AppContext> {
   }
 
   fnShowHeadDtls(menu: string, back: string, homeFlag: string, title: string, backHandler?: () => void): void {
-    this.fnSetHeader(this.headerOf(menu, back, homeFlag, title, backHandler ?? ""));
+    this.fnSetHeader(stageHeader(this.appId, [menu, back, homeFlag], title, backHandler ?? ""));
   }
 
   fnBack(): void {
     // The menu's region, else the region this screen stands in (the menu gave it its own).
     const region =
-      byId(NCHQBK.menu.main)?.parentElement?.id ||
+      byId(CHEQUES.menu.main)?.parentElement?.id ||
       byId(`scr__${this.appId}__${this.screenName}__main`)?.parentElement?.id ||
       "";
     this.orv.launchSubScreen({
-      appId: NCHQBK.menu.appId,
-      scr: NCHQBK.menu.scr,
+      appId: CHEQUES.menu.appId,
+      scr: CHEQUES.menu.scr,
       div: region,
       userObj: this.sParams,
     });
@@ -433,7 +446,7 @@ export class ChequeBookRequest extends Screen<AppContext> {
   }
 
   fnConfirmExit(): void {
-    this.message({ code: NCHQBK.codes.exit, appId: this.appId, type: "C", callBack: this.fnConfirmExitCB });
+    this.message({ code: CHEQUES.messages.confirmExit, appId: this.appId, type: "C", callBack: this.fnConfirmExitCB });
   }
 
   fnConfirmExitCB(result: { choice: boolean }): void {
