@@ -1,0 +1,173 @@
+// The cheque-book request after a real MPIN login, from the services menu's cheque services: a
+// customer of both kinds refused on a savings row, the form's leaves asked for when none is chosen,
+// 25 leaves collected at the branch, the authorisation with the MPIN and the result with the bank's
+// date and time; a savings-only customer refused and back on the menu; a double tap on Proceed and
+// a lost answer each order one book; in Urdu the numbers read left to right.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CHEQUES } from "../../contracts/cheques";
+import { NCHQBK } from "../../contracts/nchqbk";
+import { unisolatedNumbers } from "../support/bidi";
+import { endSession, type Session, startSession } from "../support/browser";
+import { answer, CUSTOMERS, type Customer, idle, message } from "../support/journey";
+import { typeMpin } from "../support/journeyAuth";
+import { casePages, loginOnPhone } from "../support/journeyBills";
+import { B, dashboardReady } from "../support/journeyDash";
+import { storeOf } from "../support/journeyNewPayee";
+import { confirmOtpFromSms, doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => endSession(s));
+const pages = casePages(() => s);
+
+const C = (name: string) => `#nchqbk__ChequeBookRequest__${name}`;
+const visible = (page: Page, name: string) => page.locator(`${C(name)}:not(.sno)`);
+const text = async (page: Page, name: string) =>
+  ((await page.locator(C(name)).textContent()) ?? "").replace(/[\u2066-\u2069]/g, "").trim();
+const MENU_ROWS = "#chckbk__CheckServices__chqMenuList > [rowno]:not(.sno)";
+
+/** The orders the bank holds for a customer, in their order. */
+const ordersOf = (c: Customer): { account_no: string; leaves: number; books: number; delivery_mode: string }[] =>
+  storeOf(s)
+    .prepare(
+      "SELECT account_no, leaves, books, delivery_mode FROM cheque_book_orders WHERE customer_id = ? ORDER BY at, rowid",
+    )
+    .all(c.custId);
+
+/**
+ * Login in `lang`, then the cheque book from the dashboard: the dashboard's own record, its
+ * authentication the MPIN.
+ */
+async function openChequeBook(c: Customer, lang = "en"): Promise<Page> {
+  const page = await loginOnPhone(s, c, { lang });
+  pages.push(page);
+  await page.evaluate(
+    ([appId, scr]) => {
+      const dash = (window as any).orv.ctmnrt.CstMnuRtl;
+      const rec = dash.standardRecord();
+      dash.fnHideElements();
+      dash.fnLaunchCstMicroApp(appId, scr, rec);
+      // The launch takes the dashboard's mode: the MPIN is asked for here.
+      rec.authentication = "MPIN";
+      (window as any).orv.nchqbk.chequebookrequest.authentication = "MPIN";
+    },
+    [NCHQBK.appId, NCHQBK.screen] as const,
+  );
+  await page.locator(`#scr__${NCHQBK.appId}__${NCHQBK.screen}__main`).waitFor({ state: "attached" });
+  await idle(page);
+  return page;
+}
+
+/** Login, the services menu, its cheque services and the menu's first row (the cheque book). */
+async function openFromMenu(c: Customer, lang = "en"): Promise<Page> {
+  const page = await loginOnPhone(s, c, { lang });
+  pages.push(page);
+  await page.locator(B("Services")).tap();
+  await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 > [rowno]:not(.sno)").first().waitFor();
+  await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 > [rowno]:not(.sno)").first().tap();
+  await page.locator(MENU_ROWS).first().waitFor();
+  await page.locator(MENU_ROWS).first().tap();
+  await page.locator(`#scr__${NCHQBK.appId}__${NCHQBK.screen}__main`).waitFor({ state: "attached" });
+  await idle(page);
+  return page;
+}
+
+/** The form of the account numbered `row` of the current list, with `leaves`. */
+async function formWith(page: Page, leaves: "tenLeaves" | "twentyFiveLeaves" | "fiftyLeaves", row = 0) {
+  await page.locator(C(`debAcc_row_${row}`)).tap();
+  await visible(page, "chequeBookRequest").waitFor();
+  await page.locator(C(leaves)).tap();
+}
+
+/** The MPIN, and the OTP from the SMS where the bank holds the request behind one. */
+async function authorise(page: Page, c: Customer): Promise<void> {
+  await typeMpin(page, c.mpin);
+  const otp = page.locator("#otpeng__ProcessOTP__refNumber");
+  await Promise.race([visible(page, "successBlock").waitFor({ timeout: 20_000 }), otp.waitFor({ timeout: 20_000 })]);
+  if (await otp.isVisible()) await confirmOtpFromSms(page);
+  await visible(page, "successBlock").waitFor({ timeout: 20_000 });
+}
+
+/** A customer of both kinds. */
+const who = CUSTOMERS.asha;
+
+describe("the cheque-book request", () => {
+  it("a savings row refused, no leaves refused, 25 leaves at the branch through the MPIN to the result", async () => {
+    const page = await openChequeBook(who);
+    const before = ordersOf(who).length;
+    await visible(page, "authenticationPage").waitFor();
+    await page.locator(C("savAcc_row_0")).tap();
+    expect(await message(page)).toBe(
+      "Cheque books are not issued for savings accounts. Please choose a current account.",
+    );
+    await answer(page);
+    await page.locator(C("debAcc_row_0")).tap();
+    await visible(page, "chequeBookRequest").waitFor();
+    expect(await text(page, "customerName")).toBe(who.seed.name);
+    expect(await text(page, "accountLine")).toMatch(/^XXXXXX\d{4}$/);
+    await page.locator(C("proceed")).tap();
+    expect(await message(page)).toBe("Please choose the number of cheque leaves.");
+    await answer(page);
+    await page.locator(C("twentyFiveLeaves")).tap();
+    await page.locator(C("delTo_option_branch")).tap();
+    expect(await page.locator(C("sc_row_37")).isVisible()).toBe(false);
+    await page.locator(C("proceed")).tap();
+    await authorise(page, who);
+    expect(await text(page, "resDate")).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    expect(await text(page, "resTime")).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
+    expect([await text(page, "resLeaves"), await text(page, "resBooks")]).toEqual(["25", "1"]);
+    expect(await text(page, "el_txt_12")).not.toBe("");
+    expect(ordersOf(who).slice(before)).toEqual([
+      expect.objectContaining({ leaves: 25, books: 1, delivery_mode: "Collect at Branch" }),
+    ]);
+    expect(await page.evaluate((k) => (window as any).orv.retrieve(k), CHEQUES.balanceRefresh.key)).toBe("true");
+    await page.locator(C("homeOk")).tap();
+    await dashboardReady(page);
+  });
+
+  it("a savings-only customer is told and is back on the cheque services menu", async () => {
+    const page = await openFromMenu(CUSTOMERS.ravi);
+    expect(await message(page)).toBe("Cheque books are issued only for current accounts. You hold no current account.");
+    await answer(page);
+    await page.locator(MENU_ROWS).first().waitFor();
+    expect(await page.locator(`#scr__${NCHQBK.appId}__${NCHQBK.screen}__main`).count()).toBe(0);
+  });
+
+  it("a double tap on Proceed hands over once and orders one book", async () => {
+    const page = await openChequeBook(CUSTOMERS.kavya);
+    const before = ordersOf(CUSTOMERS.kavya).length;
+    await visible(page, "chequeBookRequest").waitFor();
+    await page.locator(C("tenLeaves")).tap();
+    await doubleTap(page, C("proceed"));
+    expect(await page.locator(C("proceed")).isDisabled()).toBe(true);
+    await authorise(page, CUSTOMERS.kavya);
+    expect(ordersOf(CUSTOMERS.kavya).length - before).toBe(1);
+  });
+
+  it("a lost answer: sent again under its id, the first answer shown, one book ordered", async () => {
+    const page = await openChequeBook(who);
+    const before = ordersOf(who).length;
+    await formWith(page, "fiftyLeaves");
+    const lost = await loseAnswers(page, "Authentication", 1);
+    await page.locator(C("proceed")).tap();
+    await authorise(page, who);
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(outcomesOf(s, "Authentication", lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect(ordersOf(who).slice(before)).toEqual([
+      expect.objectContaining({ leaves: 50, books: 1, delivery_mode: "CUSTOMER ADDRESS" }),
+    ]);
+  });
+
+  it("in Urdu the account number, the counts, the reference, the date and the time read left to right", async () => {
+    const page = await openChequeBook(CUSTOMERS.kavya, "ud");
+    await visible(page, "chequeBookRequest").waitFor();
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(C("tenLeaves")).tap();
+    await page.locator(C("proceed")).tap();
+    await authorise(page, CUSTOMERS.kavya);
+    expect(await unisolatedNumbers(page)).toEqual([]);
+  });
+});
