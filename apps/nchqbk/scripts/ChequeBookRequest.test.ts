@@ -195,7 +195,7 @@ describe("the form and the hand-over", () => {
   });
 
   it("the same request after the authorisation's Back keeps its id; after an answer a new one", async () => {
-    const { row, tap, auth } = await open();
+    const { row, tap, auth, screen } = await open();
     row("debAcc", 0);
     tap("tenLeaves");
     tap("proceed");
@@ -204,9 +204,11 @@ describe("the form and the hand-over", () => {
     tap("proceed");
     expect(auth[1].userObj.requestId).toBe(auth[0].userObj.requestId);
     answerWith(auth, { chqBookReq: { status: "failure", reqStatus: "C", respCd: "51", extMsg: "Try later" } });
+    expect(shown("failureBlock")).toBe(true);
+    // The bank's answer was final: an order made after it is a new confirmation.
+    screen.fnContineBack();
     tap("delTo_option_branch");
     tap("delTo_option_customeraddress");
-    // Back on the form through Home-less failure: the next order is a new confirmation.
     tap("proceed");
     expect(auth).toHaveLength(3);
     expect(auth[2].userObj.requestId).not.toBe(auth[0].userObj.requestId);
@@ -271,6 +273,7 @@ describe("the answer", () => {
     answerWith(auth, answer);
     expect(codes).toEqual(want);
     expect(shown("chequeBookRequest")).toBe(true);
+    expect((byId(E("proceed")) as HTMLButtonElement).disabled).toBe(false);
     expect(shown("failureBlock") || shown("successBlock")).toBe(false);
   });
 

@@ -364,12 +364,10 @@ export class ChequeBookRequest extends Screen<AppContext> {
     const v = judge(answer);
     switch (v.kind) {
       case "error":
-        if (v.code !== CHEQUES.silentCode) this.say(v.code);
-        this.only("chequeBookRequest");
-        return;
       case "message":
-        this.say(v.code);
-        this.only("chequeBookRequest");
+        // A refusal of the bank: its message over the form, which the customer may send again.
+        if (v.code !== CHEQUES.silentCode) this.say(v.code);
+        this.fnBackFromAuthorisation();
         return;
       case "success":
         this.fnShowSuccess(v.answer);
