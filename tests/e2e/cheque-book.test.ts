@@ -2,7 +2,8 @@
 // customer of both kinds refused on a savings row, the form's leaves asked for when none is chosen,
 // 25 leaves collected at the branch, the authorisation with the MPIN and the result with the bank's
 // date and time; a savings-only customer refused and back on the menu; a double tap on Proceed and
-// a lost answer each order one book; in Urdu the numbers read left to right.
+// a lost answer each order one book; in Urdu the numbers read left to right. Under a stand-in agent
+// host: the doorstep charges and their confirmation, the spoken result and the printed receipt.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHEQUES } from "../../contracts/cheques";
@@ -169,5 +170,101 @@ describe("the cheque-book request", () => {
     await page.locator(C("proceed")).tap();
     await authorise(page, CUSTOMERS.kavya);
     expect(await unisolatedNumbers(page)).toEqual([]);
+  });
+});
+
+/**
+ * A stand-in agent host on the page: "MICR01" with its printer and read-aloud, which record what
+ * they are handed in `window.__agent`, and a doorstep-charge step answering with `charge`.
+ */
+async function standInAgentHost(page: Page, charge: unknown): Promise<void> {
+  await page.evaluate((answerOf) => {
+    const w = window as any;
+    w.__agent = { printed: [], spoken: [], doorStep: [] };
+    w.orv.registerModule({
+      appId: "MICR01",
+      screens: { LandingPage: `<div id="scr__MICR01__LandingPage__main"></div>` },
+      init(o: any) {
+        o.MICR01 = {
+          LandingPage: {
+            fncallPrinter: (r: unknown) => w.__agent.printed.push(r),
+            speakaloud: (r: unknown) => w.__agent.spoken.push(r),
+            fnBackFromMicroApp: () => undefined,
+          },
+        };
+      },
+    });
+    w.orv.registerModule({
+      appId: "drspcr",
+      screens: { DoorStepCharge: `<div id="scr__drspcr__DoorStepCharge__main"></div>` },
+      init(o: any) {
+        o.app.onLoad_DoorStepCharge = (rec: any) => {
+          w.__agent.doorStep.push({ ...rec, control: undefined, home: undefined });
+          queueMicrotask(() => rec.control.callBack(structuredClone(answerOf)));
+        };
+      },
+    });
+    w.orv.appId = "MICR01";
+    // The agent host's launch record asks for the printer (the customer's dashboard gives "N").
+    w.orv.nchqbk.chequebookrequest.printReq = "Y";
+  }, charge);
+}
+
+describe("the cheque-book request under the agent host", () => {
+  it("the charges page, its confirmation, the request with the charge fields, the spoken result in Hindi and the English receipt", async () => {
+    const page = await openChequeBook(CUSTOMERS.kavya, "hn");
+    const before = ordersOf(CUSTOMERS.kavya).length;
+    await standInAgentHost(page, {
+      doorstepflag: {
+        DoorStepFlag: "Y",
+        data: {
+          TotalDoorStepFee: "59.00",
+          DoorStepCharges: "50.00",
+          DoorStepGST: "9.00",
+          TransactionCharges: "100.00",
+          TransactionGST: "18.00",
+          OtherChargesForFutureUse: "0",
+          OtherChargeTypeForFutureUse: "",
+          TotalTransactionFee: "177.00",
+          TotalDebitAmount: "177.00",
+          rrn: "RRN5501",
+        },
+      },
+    });
+    await visible(page, "chequeBookRequest").waitFor();
+    await page.locator(C("tenLeaves")).tap();
+    await page.locator(C("proceed")).tap();
+    await visible(page, "chargesPage").waitFor();
+    expect(await page.locator(C("chargeDtlTxn")).isVisible()).toBe(false);
+    expect(await text(page, "totalTxnFee")).toBe("177.00");
+    const agent = () => page.evaluate(() => (window as any).__agent);
+    expect((await agent()).doorStep).toEqual([
+      expect.objectContaining({
+        methodType: "DoorstepCharge",
+        fromScreen: "ChequeBook",
+        RequestField: { amount: "0.00", accountNo: expect.stringMatching(/^\d+$/), productCode: expect.any(String) },
+      }),
+    ]);
+    const sent = page.waitForRequest((r) => r.postDataJSON()?.orvantaHeader?.ifaceName === "Authentication");
+    await page.locator(C("el_btn_5")).tap();
+    await authorise(page, CUSTOMERS.kavya);
+    const req = (await sent).postDataJSON().orvantaBody.txnRequest.chqBookReq;
+    expect(req).toMatchObject({
+      noOfLeaves: "10",
+      TotalTransactionFee: "177.00",
+      rrn: "RRN5501",
+      DoorStepCharges: "50.00",
+    });
+    expect(ordersOf(CUSTOMERS.kavya).length - before).toBe(1);
+    const { spoken } = await agent();
+    expect(spoken).toEqual([{ text: expect.any(String), lang: "HINDI" }]);
+    expect(spoken[0].text).not.toMatch(/[A-Za-z]{3}/);
+    await page.locator(C("print")).tap();
+    const { printed } = await agent();
+    expect(printed).toHaveLength(1);
+    expect(printed[0].logo).toBe("kova_logo.png");
+    const lines = printed[0].texts.map((l: { text: string }) => l.text).join("\n");
+    expect(lines).toContain("Number of cheque leaves                10");
+    expect(lines).not.toMatch(/[\u0900-\u097F]/);
   });
 });
