@@ -1,9 +1,10 @@
-// The cheque-book request after a real MPIN login, from the services menu's cheque services: a
-// customer of both kinds refused on a savings row, the form's leaves asked for when none is chosen,
-// 25 leaves collected at the branch, the authorisation with the MPIN and the result with the bank's
-// date and time; a savings-only customer refused and back on the menu; a double tap on Proceed and
-// a lost answer each order one book; in Urdu the numbers read left to right. Under a stand-in agent
-// host: the doorstep charges and their confirmation, the spoken result and the printed receipt.
+// The cheque-book request after a real MPIN login, opened from the dashboard (the savings-only
+// customer from the services menu's cheque services): a customer of both kinds refused on a
+// savings row, the form's leaves asked for when none is chosen, 25 leaves collected at the branch,
+// the authorisation with the MPIN and the result with the bank's date and time; a savings-only
+// customer refused and back on the menu; a double tap on Proceed and a lost answer each order one
+// book; in Urdu the numbers read left to right. Under a stand-in agent host: the doorstep charges
+// and their confirmation, the spoken result and the printed receipt.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHEQUES } from "../../contracts/cheques";
