@@ -93,8 +93,8 @@ async function authorise(page: Page, c: Customer): Promise<void> {
   await visible(page, "successBlock").waitFor({ timeout: 20_000 });
 }
 
-/** A customer of both kinds. */
-const who = CUSTOMERS.asha;
+/** A customer of both kinds: a savings account and two current ones. */
+const who = CUSTOMERS.harish;
 
 describe("the cheque-book request", () => {
   it("a savings row refused, no leaves refused, 25 leaves at the branch through the MPIN to the result", async () => {
@@ -152,15 +152,17 @@ describe("the cheque-book request", () => {
   it("a lost answer: sent again under its id, the first answer shown, one book ordered", async () => {
     const page = await openChequeBook(who);
     const before = ordersOf(who).length;
-    await formWith(page, "fiftyLeaves");
+    await formWith(page, "fiftyLeaves", 1);
     const lost = await loseAnswers(page, "Authentication", 1);
     await page.locator(C("proceed")).tap();
     await authorise(page, who);
     expect(new Set(lost.ids).size).toBe(1);
     expect(outcomesOf(s, "Authentication", lost.ids[0])).toEqual(["ok", "replayed"]);
-    expect(ordersOf(who).slice(before)).toEqual([
-      expect.objectContaining({ leaves: 50, books: 1, delivery_mode: "CUSTOMER ADDRESS" }),
-    ]);
+    const second = await text(page, "resAccount");
+    const orders = ordersOf(who).slice(before);
+    expect(orders).toEqual([expect.objectContaining({ leaves: 50, books: 1, delivery_mode: "CUSTOMER ADDRESS" })]);
+    // On the account shown: the second current one.
+    expect(orders[0].account_no.slice(-4)).toBe(second.slice(-4));
   });
 
   it("in Urdu the account number, the counts, the reference, the date and the time read left to right", async () => {
