@@ -9,6 +9,7 @@ import { NCHQBK } from "../../../contracts/nchqbk";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { ltrInText } from "../../../orvanta/core/format";
+import { bindMethods } from "../../../orvanta/core/pageHelpers";
 import { byId, confirmationOf, type Intent, text } from "../../../orvanta/core/screen";
 import { Screen } from "../../../orvanta/core/screenBase";
 import { resultStamp } from "../../../orvanta/core/stamp";
@@ -60,10 +61,8 @@ export class ChequeBookRequest extends Screen<AppContext> {
 
   constructor(orv: AppContext) {
     super(orv, NCHQBK.appId, NCHQBK.screen);
-    for (const k of Object.getOwnPropertyNames(ChequeBookRequest.prototype)) {
-      const v = (this as AnyRecord)[k];
-      if (k !== "constructor" && typeof v === "function") (this as AnyRecord)[k] = v.bind(this);
-    }
+    // The page's handlers and the launched micro-apps call the members without their object.
+    bindMethods(this);
   }
 
   private put(name: string, v: unknown, ltr = false): void {
