@@ -16,7 +16,8 @@
 // deletion's success stage; the choose-card menu in English and Urdu; the debit card's account
 // choice, card view, blocked card and no-card offer, its limit form, international usage, card
 // history and the virtual card's charges; the new-card form with its product picker open, its
-// validity and notes, and the card details; the cheque services menu and the cheque status stages.
+// validity and notes, and the card details; the cheque services menu and the cheque status stages;
+// the cheque-book request's account choice, form, charges, success and failure.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -822,6 +823,68 @@ describe.each(["en", "hn", "ud"])("the cheque services menu and the cheque statu
     await page.locator(Q("submitBtn")).tap();
     await shownAt(page, "resultArea");
     await audit(page, found, "cheque status result");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the cheque-book request's stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const BOOK = (name: string) => `#nchqbk__ChequeBookRequest__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${BOOK(name)}:not(.sno)`).waitFor();
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    // Opened from the dashboard with its own record, the MPIN asked for.
+    await page.evaluate(() => {
+      const o = (window as any).orv;
+      const dash = o.ctmnrt.CstMnuRtl;
+      dash.fnHideElements();
+      dash.fnLaunchCstMicroApp("nchqbk", "ChequeBookRequest", dash.standardRecord());
+      o.nchqbk.chequebookrequest.authentication = "MPIN";
+    });
+    await shownAt(page, "authenticationPage");
+    await audit(page, found, "cheque book: account choice");
+    await page.locator(BOOK("debAcc_row_0")).tap();
+    await shownAt(page, "chequeBookRequest");
+    await page.locator(BOOK("twentyFiveLeaves")).tap();
+    await audit(page, found, "cheque book: form");
+    // The charges page as the agent host's charge step's answer paints it.
+    await page.evaluate(() =>
+      (window as any).orv.nchqbk.chequebookrequest.fnChargesResult({
+        doorstepflag: {
+          DoorStepFlag: "Y",
+          data: {
+            TotalDoorStepFee: "59.00",
+            DoorStepCharges: "50.00",
+            DoorStepGST: "9.00",
+            TransactionCharges: "100.00",
+            TransactionGST: "18.00",
+            OtherChargesForFutureUse: "10.00",
+            TotalTransactionFee: "187.00",
+            rrn: "RRN1",
+          },
+        },
+      }),
+    );
+    await shownAt(page, "chargesPage");
+    await audit(page, found, "cheque book: charges");
+    await page.locator(BOOK("el_btn_4")).tap();
+    await shownAt(page, "chequeBookRequest");
+    await page.evaluate(() => {
+      (window as any).orv.nchqbk.chequebookrequest.sDoorStepFlag = undefined;
+    });
+    await page.locator(BOOK("proceed")).tap();
+    await typeMpin(page, CUSTOMERS.asha.mpin);
+    await shownAt(page, "successBlock");
+    await audit(page, found, "cheque book: success");
+    // An answer that fits no row: the failure view.
+    await page.evaluate(() =>
+      (window as any).orv.nchqbk.chequebookrequest.fnCallServerCallBack({ chqBookReq: { status: "pending" } }),
+    );
+    await shownAt(page, "failureBlock");
+    await audit(page, found, "cheque book: failure");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
