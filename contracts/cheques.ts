@@ -15,7 +15,7 @@ export const CHEQUES = {
   /** The masked number shown for an account: this prefix and the last four characters. */
   maskPrefix: "XXXXXX",
   /** The English labels of the two kinds (`sAccTypeVal`). */
-  kindLabels: { savings: "LIT_SAVINGS", current: "LIT_CURRENT" },
+  kindLabels: { savings: "LIT_SAVINGACCNT", current: "LIT_CURRENTACCNT" },
   /** Cheque numbers are six digits, one per box. */
   chequeDigits: 6,
   messages: {
@@ -76,13 +76,13 @@ export interface ChequeAccountRow {
   accountNo: string;
   accountType: string;
   /** `CHEQUES.maskPrefix` and the last four characters of `accountNo`. */
-  maskAccNo: string;
+  maskAccountNo: string;
   [field: string]: unknown;
 }
 
 /** `<appId>__DebitAccount_Res`: the savings and the current accounts, in the record's order. */
 export interface ChequeAccountLists {
-  SavingAccount: ChequeAccountRow[];
+  SavingsAccount: ChequeAccountRow[];
   CurrentAccount: ChequeAccountRow[];
 }
 
