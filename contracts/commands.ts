@@ -55,6 +55,12 @@ export const COMMANDS = [
   // The debit card's changes (block, unblock, hot-listing, limits, international use, a virtual
   // card and its details), carried by the authorisation
   "dbtcrd__DebitCardOperations",
+  // Cheque books and stopped cheques, carried by the authorisation; the MMID's generation and
+  // cancellation (its view, under the same interface, takes a confirmation of its own)
+  "nchqbk__ChequeBookRequest",
+  "stpchq__StopCheque",
+  "MMIDGeneration",
+  "DeleteMMID",
   // Customer data, carried by the authorisation
   "cst360__CustomerDetailsAuth",
   // The carriers: the authorisation and the OTP validations behind it

@@ -72,6 +72,9 @@ import type {
   TxnStatusEnquiryReq,
 } from "./bbpsmb";
 import type { BILLDE, BillDeskAnswer, BillDeskLaunch, BillDeskReq } from "./billde";
+import type { CHCKBK } from "./chckbk";
+import type { ChequeServiceLaunch } from "./cheques";
+import type { CHQSTS, ChequeStatusAnswer, ChequeStatusReq } from "./chqsts";
 import type { CommandName } from "./commands";
 import type {
   CheckUserIdAnswer,
@@ -171,6 +174,8 @@ import type {
   VersionAnswer,
   VersionReq,
 } from "./lgnreg";
+import type { MMIDOP, MmidAnswer, MmidCancelAnswer, MmidDltReq, MmidGenReq } from "./mmidop";
+import type { ChequeBookAnswer, ChequeBookReq, NCHQBK } from "./nchqbk";
 import type {
   OTP,
   OtpExpiryAnswer,
@@ -212,6 +217,7 @@ import type {
   StandingInstructionAnswer,
   StandingInstructionReq,
 } from "./stnint";
+import type { STPCHQ, StopChequeAnswer, StopChequeReq } from "./stpchq";
 import type { PendingCountAnswer, PendingReqUsersReq, UPIMNU, UpiMenuLaunch } from "./upimnu";
 import type { UPI_BLOCK, VpaBlockListReq, VpaBlockListRes, VpaBlockOrUnblock, VpaBlockReq } from "./upitrn";
 import type {
@@ -278,6 +284,7 @@ type PayW = (typeof PAYEES)["walkIn"]["iface"];
 type UpiHist = (typeof UPIHIST)["iface"];
 type Bills = (typeof BBPSMB)["iface"];
 type Cards = (typeof DBTCRD)["iface"];
+type Mmid = (typeof MMIDOP)["iface"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -319,6 +326,13 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Cards["limits"], CardLimitsReq, CardLimitsAnswer> &
   Iface<Cards["fee"], CardFeeReq, CardFeeAnswer> &
   Iface<Cards["report"], CardReportReq, CardReportAnswer> &
+  // The cheque services: the status directly, the cheque book and the stop only inside the
+  // authorisation (its answer: what the authorisation hands back), the MMID directly.
+  Iface<(typeof CHQSTS)["iface"], ChequeStatusReq, ChequeStatusAnswer> &
+  Iface<(typeof NCHQBK)["interfaceId"], ChequeBookReq, ChequeBookAnswer> &
+  Iface<(typeof STPCHQ)["interfaceId"], StopChequeReq, StopChequeAnswer> &
+  Iface<Mmid["mmid"], MmidGenReq, MmidAnswer> &
+  Iface<Mmid["cancel"], MmidDltReq, MmidCancelAnswer> &
   Iface<Lgn["registration"], RegistrationReq, RegistrationAnswer> &
   Iface<Lgn["auditLog"], AuditLogReq, AuditLogAnswer> &
   Iface<Lgn["version"], VersionReq, VersionAnswer> &
@@ -438,7 +452,15 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch> &
   Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch> &
   Screen<`${(typeof DBTCRD)["appId"]}/${(typeof DBTCRD)["screen"]}`, HostStandardLaunch> &
-  Screen<`${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`, DebitCardMenuLaunch>;
+  Screen<`${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`, DebitCardMenuLaunch> &
+  Screen<
+    | `${(typeof CHCKBK)["appId"]}/${(typeof CHCKBK)["screen"]}`
+    | `${(typeof CHQSTS)["appId"]}/${(typeof CHQSTS)["screen"]}`
+    | `${(typeof NCHQBK)["appId"]}/${(typeof NCHQBK)["screen"]}`
+    | `${(typeof STPCHQ)["appId"]}/${(typeof STPCHQ)["screen"]}`
+    | `${(typeof MMIDOP)["appId"]}/${(typeof MMIDOP)["screen"]}`,
+    ChequeServiceLaunch
+  >;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}
