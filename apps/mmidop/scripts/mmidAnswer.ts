@@ -44,11 +44,12 @@ const failure = (t: unknown, title: string = FAILURE_TITLE.other): Verdict => ({
 
 /** The meaning of `answer` to the request `action`. */
 export function judgeAnswer(action: MmidAction, answer: ServerAnswer): Verdict {
+  const a = answer as AnyRecord;
+  // A failed call (its code, which the server client also puts in the error list) leads home.
+  if (!isTrue(a.status) && text(a.code) === CHEQUES.serverError) return { kind: "home" };
   const err = firstError(answer);
   if (err) return text(err.errorCode) === CHEQUES.silentCode ? { kind: "silent" } : failure("");
-  if (!isTrue((answer as AnyRecord).status)) {
-    return text((answer as AnyRecord).code) === CHEQUES.serverError ? { kind: "home" } : { kind: "none" };
-  }
+  if (!isTrue(a.status)) return { kind: "none" };
   const { status: S, outcome: O, failureCode } = MMIDOP;
   if (action === MMIDOP.sActions.view) {
     const r = recordOf(answer, MMIDOP.nodes.mmid, "mmidResponse");
