@@ -296,14 +296,22 @@ describe("the stop of cheques", () => {
     ).toEqual(before);
   });
 
+  it.each([
+    ["a cheque already stopped", { startChequeNumber: "100004" }, "100004"],
+    ["a range holding a stopped cheque", { startChequeNumber: "100006", endChequeNumber: "100008" }, "100006"],
+  ])("answers %s with its error code for the screen, and stops nothing", async (_case, over, stopped) => {
+    const phone = await phoneOf();
+    const env = (await authorise(phone, HARISH, STPCHQ.interfaceId, stop(over))).env;
+    expect(env.orvantaErrors).toEqual([]);
+    expect(served(env, STPCHQ.answerNode)).toEqual({
+      errors: [{ errorCode: STPCHQ.alreadyStopped.code, errorMessage: CHEQUE_TEXTS.alreadyStopped(stopped) }],
+    });
+    expect(count("SELECT COUNT(*) AS n FROM cheque_stops")).toBe(0);
+    expect(["100007", "100008"].map((n) => leafStatus(CAA, n))).toEqual([S.unpaid, S.unpaid]);
+  });
+
   // [case, request fields, code]
   const refused: [string, AnyRecord, string][] = [
-    ["a cheque already stopped", { startChequeNumber: "100004" }, STPCHQ.alreadyStopped.code],
-    [
-      "a range holding a stopped cheque",
-      { startChequeNumber: "100006", endChequeNumber: "100008" },
-      STPCHQ.alreadyStopped.code,
-    ],
     [
       "a range whose end is below its start",
       { startChequeNumber: "100012", endChequeNumber: "100011" },

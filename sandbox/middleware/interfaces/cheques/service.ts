@@ -201,7 +201,12 @@ function stopCheques(args: HandlerArgs<ReturnType<typeof stopBody>>): AnyRecord 
     if (refused) return stopRefused(refused);
   }
   const stopped = leaves.find((l) => l.status === CHEQUE_STATUSES.stopped);
-  if (stopped) return ctx.refuse(STPCHQ.alreadyStopped.code, T.alreadyStopped(stopped.cheque_number));
+  // In the answer, not the envelope: the screen shows its own message for it.
+  if (stopped) {
+    return {
+      errors: [{ errorCode: STPCHQ.alreadyStopped.code, errorMessage: T.alreadyStopped(stopped.cheque_number) }],
+    };
+  }
   const at = ctx.now();
   const ref = `SC${randomDigits(12)}`;
   db.prepare(
