@@ -15,13 +15,15 @@
 // and the registered billers: their list, the favourite prompt, the delete modal and the
 // deletion's success stage; the choose-card menu in English and Urdu; the debit card's account
 // choice, card view, blocked card and no-card offer, its limit form, international usage, card
-// history and the virtual card's charges.
+// history and the virtual card's charges; the MMID's account choice, view, cancellation question,
+// failure and result.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { dobParts, HARISH } from "../support/demo";
 import {
   answer,
   CUSTOMERS,
@@ -752,6 +754,55 @@ describe.each(["en", "hn", "ud"])("the debit card's limit, usage, history and ch
     await shownAt(rohan, "pu_mdl_3");
     await audit(rohan, found, "virtual card charges");
     await rohan.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the MMID's stages in %s", (lang) => {
+  it("the account choice, the view, the cancellation question, the failure and the result have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const MMID = (name: string) => `#mmidop__MMIDGeneration__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${MMID(name)}:not(.sno)`).waitFor();
+    // Two current accounts and a savings one that has an MMID.
+    const harish = {
+      custId: HARISH.customerId,
+      account: HARISH.accounts[0].accountNo,
+      dob: dobParts(HARISH),
+      mobile: HARISH.mobile,
+      mpin: HARISH.mpin ?? "",
+      deviceId: HARISH.deviceId ?? "",
+      seed: HARISH,
+    };
+    const page = await dashboardIn(harish, lang);
+    const openMmid = async () => {
+      await page.locator(B("Services")).tap();
+      const name = await page.evaluate(() => (window as any).orv.getLabel("LIT_MMID", "ctsrrt"));
+      await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)", { hasText: name }).tap();
+      await shownAt(page, "debitAccSelection");
+      await audit(page, found, "MMID account choice");
+      await page.locator(MMID("SavingsList_row_0")).tap();
+      await shownAt(page, "viewBlock");
+    };
+    await openMmid();
+    await audit(page, found, "MMID view");
+    await page.locator(MMID("cancelBtn")).tap();
+    await shownAt(page, "confirmationModel");
+    await audit(page, found, "MMID cancellation question");
+    await page.locator(MMID("cancelNo")).tap();
+    await page.locator(MMID("mobileNo")).fill("9876500001");
+    await page.locator(MMID("generateBtn")).tap();
+    await shownAt(page, "failureBlock");
+    await audit(page, found, "MMID failure");
+    await page.locator(MMID("failureHome")).tap();
+    await dashboardReady(page);
+    await openMmid();
+    await page.locator(MMID("mobileNo")).fill(HARISH.mobile);
+    await page.locator(MMID("generateBtn")).tap();
+    await shownAt(page, "successPage");
+    await audit(page, found, "MMID result");
+    await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
