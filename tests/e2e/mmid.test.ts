@@ -101,19 +101,18 @@ describe("the MMID", () => {
     await shot(page, "mmid-02-generated");
   });
 
-  it("in Urdu: the account, the MMID and the masked numbers read left to right; an account without one shows the bank's text", async () => {
+  it("in Urdu: the account numbers, the MMID and the new MMID read left to right", async () => {
     const page = await openMmid("ud");
     expect(await unisolatedNumbers(page)).toEqual([]);
     await viewSavings(page);
     expect(await textOf(page, "mmidValue")).toBe(mmidOfSavings());
     expect(await unisolatedNumbers(page)).toEqual([]);
     await shot(page, "mmid-03-urdu");
-    // Back to the lists (both kinds held), and the current account, which has no MMID.
-    await page.locator(BACK).tap();
-    await shownAt(page, "debitAccSelection");
-    await page.locator(`${E("CurrentList_row_0")}`).tap();
-    await shownAt(page, "failureBlock");
-    expect((await textOf(page, "errorText")).length).toBeGreaterThan(0);
+    await page.locator(E("mobileNo")).fill(HARISH.mobile);
+    await page.locator(E("generateBtn")).tap();
+    await shownAt(page, "successPage");
+    expect(await textOf(page, "mmidNo_txtcnt")).toBe(mmidOfSavings());
+    expect(await unisolatedNumbers(page)).toEqual([]);
   });
 
   it("refuses another number with the bank's text, then cancels the MMID after its question", async () => {
@@ -146,10 +145,17 @@ describe("the MMID", () => {
     await shot(page, "mmid-05-cancelled");
   });
 
-  it("Back at the account choice returns to the services menu", async () => {
+  it("Back at the account choice returns to the services menu; an account without an MMID shows the bank's text", async () => {
     const page = await openMmid();
     await page.locator(BACK).tap();
     await page.locator(SERVICE_ROWS).first().waitFor({ state: "visible" });
     expect(await page.locator("#scr__mmidop__MMIDGeneration__main").count()).toBe(0);
+    // Again, and a current account, which has no MMID: the bank's text.
+    const name = await labelOf(page, "ctsrrt", "LIT_MMID");
+    await page.locator(SERVICE_ROWS, { hasText: name }).tap();
+    await shownAt(page, "debitAccSelection");
+    await page.locator(E("CurrentList_row_0")).tap();
+    await shownAt(page, "failureBlock");
+    expect((await textOf(page, "errorText")).length).toBeGreaterThan(0);
   });
 });
