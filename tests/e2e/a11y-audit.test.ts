@@ -23,7 +23,7 @@ import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { dobParts, HARISH } from "../support/demo";
+import { HARISH } from "../support/demo";
 import {
   answer,
   CUSTOMERS,
@@ -38,6 +38,7 @@ import {
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
 import { openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
@@ -763,24 +764,11 @@ describe.each(["en", "hn", "ud"])("the debit card's limit, usage, history and ch
 describe.each(["en", "hn", "ud"])("the MMID's stages in %s", (lang) => {
   it("the account choice, the view, the cancellation question, the failure and the result have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
-    const MMID = (name: string) => `#mmidop__MMIDGeneration__${name}`;
-    const shownAt = (page: Page, name: string) => page.locator(`${MMID(name)}:not(.sno)`).waitFor();
-    // Two current accounts and a savings one that has an MMID.
-    const harish = {
-      custId: HARISH.customerId,
-      account: HARISH.accounts[0].accountNo,
-      dob: dobParts(HARISH),
-      mobile: HARISH.mobile,
-      mpin: HARISH.mpin ?? "",
-      deviceId: HARISH.deviceId ?? "",
-      seed: HARISH,
-    };
-    const page = await dashboardIn(harish, lang);
+    const MMID = MM;
+    const shownAt = mmidShown;
+    const page = await dashboardIn(MMID_CUSTOMER, lang);
     const openMmid = async () => {
-      await page.locator(B("Services")).tap();
-      const name = await page.evaluate(() => (window as any).orv.getLabel("LIT_MMID", "ctsrrt"));
-      await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)", { hasText: name }).tap();
-      await shownAt(page, "debitAccSelection");
+      await openMmidFromServices(page);
       await audit(page, found, "MMID account choice");
       await page.locator(MMID("SavingsList_row_0")).tap();
       await shownAt(page, "viewBlock");

@@ -8,11 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MMIDOP } from "../../contracts/mmidop";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { dobParts, HARISH } from "../support/demo";
-import { type Customer, idle, MSG, shot } from "../support/journey";
+import { HARISH } from "../support/demo";
+import { MSG, shot } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
-import { labelOf } from "../support/journeyCard";
-import { B } from "../support/journeyDash";
+import { MM, MMID_CUSTOMER, mmidShown, mmidText, openMmidFromServices, SERVICE_ROWS } from "../support/journeyMmid";
 import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
 
 let s: Session;
@@ -22,24 +21,13 @@ beforeAll(async () => {
 afterAll(() => endSession(s));
 const pages = casePages(() => s);
 
-/** Two current accounts and a savings one whose MMID the seed holds. */
-const harish: Customer = {
-  custId: HARISH.customerId,
-  account: HARISH.accounts[0].accountNo,
-  dob: dobParts(HARISH),
-  mobile: HARISH.mobile,
-  mpin: HARISH.mpin ?? "",
-  deviceId: HARISH.deviceId ?? "",
-  seed: HARISH,
-};
+const harish = MMID_CUSTOMER;
 const SAVINGS = HARISH.accounts.find((a) => a.type === "SBA")!.accountNo;
 
-const SERVICE_ROWS = "#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)";
 const BACK = "#mblbnk__LandingPage__backbutton";
-const E = (name: string) => `#mmidop__MMIDGeneration__${name}`;
-const shownAt = (page: Page, name: string) => page.locator(`${E(name)}:not(.sno)`).waitFor();
-const textOf = async (page: Page, name: string) =>
-  ((await page.locator(E(name)).textContent()) ?? "").replace(/[\u2066-\u2069\u200e]/g, "").trim();
+const E = MM;
+const shownAt = mmidShown;
+const textOf = mmidText;
 const mmidOfSavings = (): string | undefined =>
   (s.server as any).sandbox.db.prepare("SELECT mmid FROM mmids WHERE account_no = ?").get(SAVINGS)?.mmid;
 
@@ -47,17 +35,8 @@ const mmidOfSavings = (): string | undefined =>
 async function openMmid(lang = "en"): Promise<Page> {
   const page = await loginOnPhone(s, harish, { lang });
   pages.push(page);
-  await fromServices(page);
+  await openMmidFromServices(page);
   return page;
-}
-
-/** From the dashboard: the services menu and its MMID row, up to the account choice. */
-async function fromServices(page: Page): Promise<void> {
-  await page.locator(B("Services")).tap();
-  const name = await labelOf(page, "ctsrrt", "LIT_MMID");
-  await page.locator(`${SERVICE_ROWS}`, { hasText: name }).tap();
-  await shownAt(page, "debitAccSelection");
-  await idle(page);
 }
 
 /** The savings row chosen, up to the view of its MMID. */
@@ -125,7 +104,7 @@ describe("the MMID", () => {
     expect(mmidOfSavings()).toBe(held);
 
     await page.locator(E("failureHome")).tap();
-    await fromServices(page);
+    await openMmidFromServices(page);
     await viewSavings(page);
     await page.locator(E("cancelBtn")).tap();
     await shownAt(page, "confirmationModel");
@@ -151,9 +130,7 @@ describe("the MMID", () => {
     await page.locator(SERVICE_ROWS).first().waitFor({ state: "visible" });
     expect(await page.locator("#scr__mmidop__MMIDGeneration__main").count()).toBe(0);
     // Again, and a current account, which has no MMID: the bank's text.
-    const name = await labelOf(page, "ctsrrt", "LIT_MMID");
-    await page.locator(SERVICE_ROWS, { hasText: name }).tap();
-    await shownAt(page, "debitAccSelection");
+    await openMmidFromServices(page, true);
     await page.locator(E("CurrentList_row_0")).tap();
     await shownAt(page, "failureBlock");
     expect((await textOf(page, "errorText")).length).toBeGreaterThan(0);
