@@ -11,6 +11,7 @@ import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { Confirmation } from "../../../orvanta/core/context";
 import { ltrInText } from "../../../orvanta/core/format";
+import { bindMethods } from "../../../orvanta/core/pageHelpers";
 import { byId, confirmationOf, type Intent, send, text } from "../../../orvanta/core/screen";
 import { Screen } from "../../../orvanta/core/screenBase";
 import type { AccountDetail, AnyRecord, HeaderRecord, ServerAnswer } from "../../../orvanta/types";
@@ -81,6 +82,8 @@ export class MMIDGeneration extends Screen<AppContext> {
   sMaskedAccNo = "";
   /** The account's MMID as the last view gave it (`data`). */
   sMMID = "";
+  /** The MMID the result shows: the new one, or the one cancelled. */
+  sResultMMID = "";
   sSingleAccount = false;
   printReq: unknown = "";
   fnDoneMMID: Fn = noop;
@@ -94,10 +97,7 @@ export class MMIDGeneration extends Screen<AppContext> {
 
   constructor(orv: AppContext) {
     super(orv, APP_ID, SCREEN);
-    for (const k of Object.getOwnPropertyNames(MMIDGeneration.prototype)) {
-      const v = (this as AnyRecord)[k];
-      if (k !== "constructor" && typeof v === "function") (this as AnyRecord)[k] = v.bind(this);
-    }
+    bindMethods(this);
   }
 
   // ---------------------------------------------------------------- load and account choice
@@ -274,6 +274,7 @@ export class MMIDGeneration extends Screen<AppContext> {
     this.shown(false, BLOCKS.view, BLOCKS.choice, BLOCKS.failure);
     this.put("successText", successText);
     this.shown(successText !== "", "successText");
+    this.sResultMMID = mmid;
     this.putLtr("mmidNo_txtcnt", mmid);
     this.putLtr("sc_col_50", this.sMaskedAccNo);
     for (const b of ["el_btn_2", "el_btn_3"]) byId(el(b))?.removeAttribute("disabled");
@@ -289,13 +290,13 @@ export class MMIDGeneration extends Screen<AppContext> {
     this.orv.host(AGENT_HOST_APP).print(this.receipt());
   }
 
+  /** The receipt's record: the title, the result's MMID and the masked account under English labels. */
   receipt(): PrintRecord {
-    const value = (name: string) => text(byId(el(name))?.textContent).replace(/[\u2066-\u2069\u200e]/g, "");
     return receiptRecord(
       [
         { text: `${" ".repeat(17)}${english(TITLES.mmid)}`, font: 2 },
-        { text: `${english(M.labels.number)} : ${value("mmidNo_txtcnt")}`, font: 2 },
-        { text: `${english("LIT_ACCOUNT_NO")}${" ".repeat(9)}${value("sc_col_50")}`, font: 2 },
+        { text: `${english(M.labels.number)} : ${this.sResultMMID}`, font: 2 },
+        { text: `${english("LIT_ACCOUNT_NO")}${" ".repeat(9)}${this.sMaskedAccNo}`, font: 2 },
       ],
       english("LIT_THANKS"),
     );
