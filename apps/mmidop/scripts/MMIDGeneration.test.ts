@@ -221,8 +221,10 @@ describe("the requests", () => {
     expect(shown("confirmationModel")).toBe(false);
     expect(o.sent).toHaveLength(1);
     o.screen.fnAskCancelMMID();
+    expect(document.body.classList.contains("modal-open")).toBe(true);
     o.screen.fnSendMMIDCancel();
     o.screen.fnSendMMIDCancel();
+    expect(document.body.classList.contains("modal-open")).toBe(false);
     await settle();
     const cancels = o.sent.filter((c) => c.iface === MMIDOP.iface.cancel);
     expect(cancels.map((c) => c.body)).toEqual([
@@ -383,6 +385,14 @@ describe("Back out of the micro-app", () => {
     expect(o.menus[0]).toMatchObject({ appId: S.appId, scr: S.scr });
     expect(o.menus[0].userObj).toBe(o.record);
     expect(byId(`scr__${S.appId}__${S.scr}__main`)?.parentElement?.id).toBe(REGION);
+  });
+
+  it("Home with the cancellation question open: the question closes with the screen", async () => {
+    const o = await open({ custom360: customer(SAVINGS) });
+    o.screen.fnAskCancelMMID();
+    o.orv.launchApp({ appId: HOST_APP, scr: "LandingPage" });
+    await settle();
+    expect(document.body.classList.contains("modal-open")).toBe(false);
   });
 
   it("under the customer host without the services menu on the page: home", async () => {

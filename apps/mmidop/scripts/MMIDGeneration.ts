@@ -110,6 +110,11 @@ export class MMIDGeneration extends Screen<AppContext> {
     this.fnInitialise(rec);
   }
 
+  /** The screen is left (Home from the header, say): the cancellation question goes with it. */
+  onLeave_MMIDGeneration(): void {
+    this.orv.closeModal({ targetId: el(BLOCKS.dialog) });
+  }
+
   fnInitialise(rec: AnyRecord): void {
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as HeaderCallback;
     if (typeof rec.home === "function") this.fnDoneMMID = rec.home as Fn;
