@@ -17,13 +17,15 @@
 // choice, card view, blocked card and no-card offer, its limit form, international usage, card
 // history and the virtual card's charges; the new-card form with its product picker open, its
 // validity and notes, and the card details; the cheque services menu and the cheque status stages;
-// the cheque-book request's account choice, form, charges, success and failure.
+// the cheque-book request's account choice, form, charges, success and failure; the MMID's account
+// choice, view, cancellation question, failure and result.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { HARISH } from "../support/demo";
 import {
   answer,
   CUSTOMERS,
@@ -39,6 +41,7 @@ import { typeMpin } from "../support/journeyAuth";
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
 import { openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
@@ -885,6 +888,42 @@ describe.each(["en", "hn", "ud"])("the cheque-book request's stages in %s", (lan
     );
     await shownAt(page, "failureBlock");
     await audit(page, found, "cheque book: failure");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the MMID's stages in %s", (lang) => {
+  it("the account choice, the view, the cancellation question, the failure and the result have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const MMID = MM;
+    const shownAt = mmidShown;
+    const page = await dashboardIn(MMID_CUSTOMER, lang);
+    const openMmid = async () => {
+      await openMmidFromServices(page);
+      await audit(page, found, "MMID account choice");
+      await page.locator(MMID("SavingsList_row_0")).tap();
+      await shownAt(page, "viewBlock");
+    };
+    await openMmid();
+    await audit(page, found, "MMID view");
+    await page.locator(MMID("cancelBtn")).tap();
+    await shownAt(page, "confirmationModel");
+    await audit(page, found, "MMID cancellation question");
+    await page.locator(MMID("cancelNo")).tap();
+    await page.locator(MMID("mobileNo")).fill("9876500001");
+    await page.locator(MMID("generateBtn")).tap();
+    await shownAt(page, "failureBlock");
+    await audit(page, found, "MMID failure");
+    await page.locator(MMID("failureHome")).tap();
+    await dashboardReady(page);
+    await openMmid();
+    await page.locator(MMID("mobileNo")).fill(HARISH.mobile);
+    await page.locator(MMID("generateBtn")).tap();
+    await shownAt(page, "successPage");
+    await audit(page, found, "MMID result");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
