@@ -163,6 +163,13 @@ describe("the temporary block and its lifting", () => {
     expect(await textOf(page, "cardStatus")).toBe(S.blocked);
     await page.locator(C("unblockBtn")).tap();
     await visible(page, "sc_row_161").waitFor();
+    // Back from the unblock stage forgets its remarks: the next unblock starts empty.
+    await page.locator(C("remarks")).fill("Not sure yet");
+    await page.locator(D("backbutton")).tap();
+    await visible(page, "unblockRow").waitFor();
+    await page.locator(C("unblockBtn")).tap();
+    await visible(page, "sc_row_161").waitFor();
+    expect(await page.locator(C("remarks")).inputValue()).toBe("");
     await page.locator(C("remarks")).fill("Found it at home");
     await page.locator(C("blockProceed")).tap();
     await visible(page, "confirmationScreen").waitFor();
@@ -248,6 +255,9 @@ describe("the hot-listing", () => {
     await answer(page);
     expect(await page.locator(C("confirmationScreen")).isVisible()).toBe(false);
 
+    // Remarks pasted past their 30 characters keep the first 30.
+    await page.locator(C("remarks")).fill("Left it in a taxi near the station at night");
+    expect(await page.locator(C("remarks")).inputValue()).toBe("Left it in a taxi near the sta");
     await page.locator(C("remarks")).fill("Left it in a taxi");
     await doubleTap(page, C("blockProceed"));
     await visible(page, "confirmationScreen").waitFor();
