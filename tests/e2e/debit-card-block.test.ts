@@ -1,11 +1,13 @@
 // The card's block roads after a real MPIN login, from the dashboard's card tile: the temporary
-// block (the options, its question, Proceed, the confirmation, Confirm, the MPIN, the result with
-// its date, time and reference) and the bank's card blocked, then lifted the same way; a card that
-// the bank has hot-listed meanwhile is not unblocked, and the screen says so; the hot-listing
-// refused without a reason and for "OT" without remarks, then confirmed and authorised; the reason
-// list in Hindi. Proceed and Confirm tapped twice send one request, Confirm off while it is out; the
-// block's answer lost once makes one change and shows the first answer; in Urdu the numbers, the
-// date and the reference of the confirmation and the result read left to right.
+// block (the options, its question, Proceed, the confirmation, Confirm, the authorisation in the
+// mode of the screen's launch, the result with its date, time and reference) and the bank's card
+// blocked, then lifted the same way; a card that the bank has hot-listed meanwhile is not
+// unblocked, and the screen says so; the hot-listing refused without a reason and for "OT" without
+// remarks, then confirmed and authorised; the reason list in Hindi. Proceed and Confirm tapped
+// twice send one request, Confirm off while it is out; the block's answer lost once makes one
+// change and shows the first answer; the authorisation left without an answer leaves the card as
+// it was and the next visit's block goes through; in Urdu the numbers, the date and the reference
+// of the confirmation and the result read left to right.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DBTCRD } from "../../contracts/dbtcrd";
@@ -288,6 +290,52 @@ describe("the hot-listing", () => {
     await visible(page, "pu_mdl_4").waitFor();
     const rows = (await page.locator(`${C("reasonList")} > [rowno]:not(.sno)`).allInnerTexts()).map((t) => t.trim());
     expect(rows).toEqual(["कार्ड खो गया", "कार्ड चोरी हो गया", "कार्ड खराब हो गया", "दुरुपयोग का संदेह", "अन्य कारण"]);
+  });
+});
+
+/** Ways out of the authorisation that never hand back: the header's Home, and home once the bank is not reached. */
+const LEAVES: [string, { before?: (page: Page) => Promise<unknown>; leave: (page: Page) => Promise<void> }][] = [
+  [
+    "by the header's Home at the OTP",
+    {
+      leave: async (page) => {
+        await page.locator(OTP_REF).waitFor();
+        await page.locator(D("homebutton")).tap();
+      },
+    },
+  ],
+  [
+    "home once every answer of the authorisation was lost",
+    {
+      before: (page) => loseAnswers(page, AUTHORISE, 3),
+      leave: async (page) => {
+        expect(await message(page, 20_000)).toBe("We could not reach the bank. Please try again.");
+        await answer(page);
+      },
+    },
+  ],
+];
+
+describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
+  it("leaves the card as it was, and the next visit's block reaches the authorisation again", async () => {
+    const c = CUSTOMERS.asha;
+    const page = await openCard(c);
+    await toBlockStage(page, "temporary");
+    await page.locator(C("blockProceed")).tap();
+    await visible(page, "confirmationScreen").waitFor();
+    await way.before?.(page);
+    await page.locator(C("confirmButton")).tap();
+    await way.leave(page);
+    await page.locator(B("tileC")).waitFor({ state: "visible" });
+    await page.unrouteAll();
+    expect(statusOf(CARDS.ashaSavings)).toBe(S.active);
+
+    await toCardView(page, "SavingsList_row_0");
+    await toBlockStage(page, "temporary");
+    await page.locator(C("blockProceed")).tap();
+    await visible(page, "confirmationScreen").waitFor();
+    await page.locator(C("confirmButton")).tap();
+    await page.locator(ASKED).first().waitFor();
   });
 });
 
