@@ -14,7 +14,17 @@ import { DBTCRD } from "../../contracts/dbtcrd";
 import { CARD_TEXTS } from "../../sandbox/middleware/interfaces/cards/store";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, type Customer, idle, message, recordCalls, shot } from "../support/journey";
+import {
+  answer,
+  CUSTOMERS,
+  type Customer,
+  fillServerOtp,
+  idle,
+  message,
+  otpOf,
+  recordCalls,
+  shot,
+} from "../support/journey";
 import { A, typeMpin } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { B, D } from "../support/journeyDash";
@@ -317,8 +327,11 @@ const LEAVES: [string, { before?: (page: Page) => Promise<unknown>; leave: (page
 ];
 
 describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
-  it("leaves the card as it was, and the next visit's block reaches the authorisation again", async () => {
+  it("leaves the card as it was, and the next visit blocks it once", async () => {
     const c = CUSTOMERS.asha;
+    // Her card active, as the seed has it, whatever the case before did with it.
+    db().prepare("UPDATE cards SET status = ? WHERE proxy_number = ?").run(S.active, CARDS.ashaSavings);
+    const changesFrom = changesOf(CARDS.ashaSavings).length;
     const page = await openCard(c);
     await toBlockStage(page, "temporary");
     await page.locator(C("blockProceed")).tap();
@@ -334,8 +347,27 @@ describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
     await toBlockStage(page, "temporary");
     await page.locator(C("blockProceed")).tap();
     await visible(page, "confirmationScreen").waitFor();
+    const inbox = page.locator(".sim-inbox li:not(.sim-empty)");
+    const smsBefore = await inbox.count();
     await page.locator(C("confirmButton")).tap();
-    await page.locator(ASKED).first().waitFor();
+    // A new request: a new OTP, which the customer types from the phone's newest SMS when the
+    // phone does not fill it in.
+    await page.locator(OTP_REF).waitFor();
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [
+      ".sim-inbox li:not(.sim-empty)",
+      smsBefore,
+    ] as const);
+    await fillServerOtp(page, otpOf((await inbox.first().textContent()) ?? ""));
+    // Typed, the sixth digit confirms by itself; filled by the phone, Confirm is tapped.
+    if (await page.locator("#otpeng__ProcessOTP__el_btn_6").isVisible())
+      await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
+    await visible(page, "tempBlockSuc").waitFor({ timeout: 20_000 });
+    expect(statusOf(CARDS.ashaSavings)).toBe(S.blocked);
+    expect(
+      changesOf(CARDS.ashaSavings)
+        .slice(changesFrom)
+        .map((k) => k.txn_ref),
+    ).toEqual([await textOf(page, "refNo")]);
   });
 });
 

@@ -187,7 +187,7 @@ describe("the hand-over to the authorisation", () => {
     expect(auth[2].userObj.requestId).not.toBe(auth[0].userObj.requestId);
   });
 
-  it("left without an answer (the header's Home), the screen's next launch confirms and hands over again", async () => {
+  it("left without an answer (the header's Home), the screen's next launch confirms and hands over again, anew", async () => {
     const { orv, screen, answer, auth } = await open();
     screen.fnBlockDebitCard();
     screen.fnTempBlock();
@@ -205,7 +205,9 @@ describe("the hand-over to the authorisation", () => {
     expect(shown("confirmationScreen")).toBe(true);
     fire("confirmButton");
     await settle({ ms: 30 });
+    // Started again: a new confirmation, not the id of the request left behind.
     expect(auth).toHaveLength(2);
+    expect(auth[1].userObj.requestId).not.toBe(auth[0].userObj.requestId);
   });
 });
 

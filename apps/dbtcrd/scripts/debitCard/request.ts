@@ -51,12 +51,17 @@ const TERMS_OPEN_ID = "DBTCRD_TERMS";
 
 /**
  * Whether a hand-over of this launch of the screen is out. The screen's object outlives its markup:
- * a customer who left the authorisation by the header's Home comes back to fresh markup, and a
- * flag of the object alone would keep confirm and proceed dead; the mark lives in the markup.
+ * a customer who left the authorisation unanswered (the header's Home) comes back to fresh markup,
+ * and a flag of the object alone would keep confirm and proceed dead; the mark lives in the markup.
+ * Such a customer starts again: a new confirmation, not the id of the request left behind.
  */
 const OUT_MARK = "handOff";
 function handOffOut(card: Card): boolean {
-  return card.sHandOffOut && byId(STAGE.auth)?.dataset[OUT_MARK] === "out";
+  if (!card.sHandOffOut) return false;
+  if (byId(STAGE.auth)?.dataset[OUT_MARK] === "out") return true;
+  card.sHandOffOut = false;
+  card.cardIntent = undefined;
+  return false;
 }
 
 const setSenders = (off: boolean) => {
