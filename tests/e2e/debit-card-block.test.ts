@@ -360,7 +360,10 @@ describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
     await fillServerOtp(page, otpOf((await inbox.first().textContent()) ?? ""));
     // Typed, the sixth digit confirms by itself; filled by the phone, Confirm is tapped.
     if (await page.locator("#otpeng__ProcessOTP__el_btn_6").isVisible())
-      await page.locator("#otpeng__ProcessOTP__el_btn_6").tap();
+      await page
+        .locator("#otpeng__ProcessOTP__el_btn_6")
+        .tap({ timeout: 2_000 })
+        .catch(() => undefined);
     await visible(page, "tempBlockSuc").waitFor({ timeout: 20_000 });
     expect(statusOf(CARDS.ashaSavings)).toBe(S.blocked);
     expect(
