@@ -167,6 +167,19 @@ describe("the hand-over to the authorisation", () => {
     expect(shown("Stage2")).toBe(false);
   });
 
+  it("leaves no loader over the authorisation it opens at once", async () => {
+    const { screen, auth } = await open();
+    screen.fnUnblockCard();
+    for (const time of [1, 2]) {
+      screen.fnShowConfirmation();
+      screen.fnLaunchAuthorisation();
+      await settle({ ms: 30 });
+      expect(auth).toHaveLength(time);
+      expect(byId("orv-loader")?.classList.contains("sno"), `launch ${time}`).toBe(true);
+      auth[time - 1].userObj.fnBack();
+    }
+  });
+
   it("after Back from the authorisation the same confirmation sends the same id; after an answer a new one", async () => {
     const { screen, auth } = await open();
     screen.fnUnblockCard();

@@ -291,6 +291,10 @@ export const requestMembers: RequestMembers = {
       callingAppId: APP_ID,
     };
     o.launchApp({ appId: AUTHSR.appId, scr: AUTHSR.screen, div: STAGE.auth, userObj: handOff });
+    // An authorisation already loaded opens at once, and one that asks nothing of the bank first
+    // (the MPIN, the agent's OTP question) would stand under the loader; one still loading stops it
+    // itself.
+    if (o.currAppId === AUTHSR.appId) o.stopLoader();
   },
 
   fnAuthenticationNavigationPre() {
