@@ -18,7 +18,8 @@
 // history and the virtual card's charges; the new-card form with its product picker open, its
 // validity and notes, and the card details; the cheque services menu and the cheque status stages;
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
-// choice, view, cancellation question, failure and result.
+// choice, view, cancellation question, failure and result; the debit card's block options, the
+// hot-listing with its reasons open, the temporary block, its confirmation and result.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -43,6 +44,7 @@ import { openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
+import { confirmOtpFromSms } from "../support/journeyReplay";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
@@ -925,6 +927,52 @@ describe.each(["en", "hn", "ud"])("the MMID's stages in %s", (lang) => {
     await shownAt(page, "successPage");
     await audit(page, found, "MMID result");
     await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "ud"])("the debit card's block stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const CARD = (name: string) => `#dbtcrd__DebitCard__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${CARD(name)}:not(.sno)`).waitFor();
+    const meena = CUSTOMERS.meena;
+    clearOtpMinute(s);
+    const page = await dashboardIn(meena, lang);
+    // Her only card account is a current one: the enquiry runs at once.
+    await page.locator(B("tileC")).tap();
+    await shownAt(page, "cardServices");
+    await page.locator(CARD("blockBtn")).tap();
+    await shownAt(page, "BlockinOptionsRow");
+    await audit(page, found, "block options");
+    await page.locator(CARD("el_btn_42")).tap();
+    await answer(page, "yes");
+    await shownAt(page, "sc_row_162");
+    await page.locator(CARD("el_inp_4")).tap();
+    await shownAt(page, "pu_mdl_4");
+    await audit(page, found, "hot-listing, its reasons");
+    await page.locator(CARD("closeReasons")).tap();
+    await page.locator(D("backbutton")).tap();
+    await shownAt(page, "cardServices");
+    await page.locator(CARD("blockBtn")).tap();
+    await page.locator(CARD("el_btn_41")).tap();
+    await answer(page, "yes");
+    await shownAt(page, "sc_row_162");
+    await audit(page, found, "temporary block");
+    await page.locator(CARD("blockProceed")).tap();
+    await shownAt(page, "confirmationScreen");
+    await audit(page, found, "block confirmation");
+    await page.locator(CARD("confirmButton")).tap();
+    await confirmOtpFromSms(page);
+    await shownAt(page, "tempBlockSuc");
+    await audit(page, found, "block result");
+    await page.context().close();
+    // The card is active again for the next language.
+    (s.server as any).sandbox.db
+      .prepare("UPDATE cards SET status = 'ACTIVE' WHERE account_no = ?")
+      .run(meena.seed.accounts[0].accountNo);
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));

@@ -1,6 +1,7 @@
 // The request stages of the debit-card screen on the page: the hot-listing's reason and remarks
 // rules up to the confirmation, one hand-over to the authorisation however often confirm is
-// tapped (with the confirmation's id), the reason list in the customer's language, the text guard
+// tapped (with the confirmation's id), and again on the screen's next launch when the customer left it
+// without an answer; the reason list in the customer's language, the text guard
 // on a paste, the terms address and the card details cleared from the page when the view closes
 // or the screen is left, and the new card's products, validity and notes.
 import { describe, expect, it } from "vitest";
@@ -166,6 +167,19 @@ describe("the hand-over to the authorisation", () => {
     expect(shown("Stage2")).toBe(false);
   });
 
+  it("leaves no loader over the authorisation it opens at once", async () => {
+    const { screen, auth } = await open();
+    screen.fnUnblockCard();
+    for (const time of [1, 2]) {
+      screen.fnShowConfirmation();
+      screen.fnLaunchAuthorisation();
+      await settle({ ms: 30 });
+      expect(auth).toHaveLength(time);
+      expect(byId("orv-loader")?.classList.contains("sno"), `launch ${time}`).toBe(true);
+      auth[time - 1].userObj.fnBack();
+    }
+  });
+
   it("after Back from the authorisation the same confirmation sends the same id; after an answer a new one", async () => {
     const { screen, auth } = await open();
     screen.fnUnblockCard();
@@ -184,6 +198,29 @@ describe("the hand-over to the authorisation", () => {
     await settle({ ms: 30 });
     expect(auth).toHaveLength(3);
     expect(auth[2].userObj.requestId).not.toBe(auth[0].userObj.requestId);
+  });
+
+  it("left without an answer (the header's Home), the screen's next launch confirms and hands over again, anew", async () => {
+    const { orv, screen, answer, auth } = await open();
+    screen.fnBlockDebitCard();
+    screen.fnTempBlock();
+    await answer(true);
+    screen.fnShowConfirmation();
+    fire("confirmButton");
+    await settle({ ms: 30 });
+    orv.launchApp({ appId: "dbtcrd", scr: "DebitCard", div: REGION, userObj: {} as never });
+    await settle({ ms: 30 });
+    Object.assign(screen, { lScrData: { ...ACCOUNT }, cardDetails: { ...CARD } });
+    screen.fnBlockDebitCard();
+    screen.fnTempBlock();
+    await answer(true);
+    fire("blockProceed");
+    expect(shown("confirmationScreen")).toBe(true);
+    fire("confirmButton");
+    await settle({ ms: 30 });
+    // Started again: a new confirmation, not the id of the request left behind.
+    expect(auth).toHaveLength(2);
+    expect(auth[1].userObj.requestId).not.toBe(auth[0].userObj.requestId);
   });
 });
 

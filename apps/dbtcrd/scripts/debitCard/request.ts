@@ -4,7 +4,7 @@
 import { ADDRESSES } from "../../../../contracts/addresses";
 import { AUTHSR, type AuthHandOff } from "../../../../contracts/authsr";
 import { DBTCRD } from "../../../../contracts/dbtcrd";
-import { confirmationOf, text } from "../../../../orvanta/core/screen";
+import { byId, confirmationOf, text } from "../../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, el, STAGE } from "./common";
@@ -48,6 +48,21 @@ const CONFIRMATION_ROWS = ["cnfBlockRow", "cnfReasonRow", "cnfRemarksRow", "cnfD
   el,
 );
 const TERMS_OPEN_ID = "DBTCRD_TERMS";
+
+/**
+ * Whether a hand-over of this launch of the screen is out. The screen's object outlives its markup:
+ * a customer who left the authorisation unanswered (the header's Home) comes back to fresh markup,
+ * and a flag of the object alone would keep confirm and proceed dead; the mark lives in the markup.
+ * Such a customer starts again: a new confirmation, not the id of the request left behind.
+ */
+const OUT_MARK = "handOff";
+function handOffOut(card: Card): boolean {
+  if (!card.sHandOffOut) return false;
+  if (byId(STAGE.auth)?.dataset[OUT_MARK] === "out") return true;
+  card.sHandOffOut = false;
+  card.cardIntent = undefined;
+  return false;
+}
 
 const setSenders = (off: boolean) => {
   for (const id of SENDERS) {
@@ -108,7 +123,7 @@ export const requestMembers: RequestMembers = {
 
   fnShowConfirmation() {
     const o = this.orv;
-    if (this.sHandOffOut) return;
+    if (handOffOut(this)) return;
     if (!this.fnValidate()) return;
     if (!this.sTermsAccepted) {
       showCodes(this, [CODES.terms], () => this.fnremoveErr());
@@ -202,7 +217,7 @@ export const requestMembers: RequestMembers = {
   },
 
   fnProceedNewCard() {
-    if (this.sHandOffOut) return;
+    if (handOffOut(this)) return;
     if (text(this.sParams.Action) !== A.newCard) {
       this.fnShowConfirmation();
       return;
@@ -236,7 +251,7 @@ export const requestMembers: RequestMembers = {
 
   fnLaunchAuthorisation() {
     const o = this.orv;
-    if (this.sHandOffOut) return;
+    if (handOffOut(this)) return;
     if (text(this.sParams.Action) !== A.newCard) this.testAcc = true;
     if (!this.testAcc) return;
     const body = this.fnSubmit();
@@ -245,6 +260,8 @@ export const requestMembers: RequestMembers = {
     this.cardIntent = confirmationOf(o.server, this.cardIntent, iface, body.debitCardDtls);
     const intent = this.cardIntent;
     this.sHandOffOut = true;
+    const region = byId(STAGE.auth);
+    if (region) region.dataset[OUT_MARK] = "out";
     setSenders(true);
     o.startLoader();
     o.hide(STAGE.one);
@@ -274,6 +291,10 @@ export const requestMembers: RequestMembers = {
       callingAppId: APP_ID,
     };
     o.launchApp({ appId: AUTHSR.appId, scr: AUTHSR.screen, div: STAGE.auth, userObj: handOff });
+    // An authorisation already loaded opens at once, and one that asks nothing of the bank first
+    // (the MPIN, the agent's OTP question) would stand under the loader; one still loading stops it
+    // itself.
+    if (o.currAppId === AUTHSR.appId) o.stopLoader();
   },
 
   fnAuthenticationNavigationPre() {
@@ -282,6 +303,8 @@ export const requestMembers: RequestMembers = {
 
   fnHandOffEnded() {
     this.sHandOffOut = false;
+    const region = byId(STAGE.auth);
+    if (region) delete region.dataset[OUT_MARK];
     setSenders(false);
   },
 
