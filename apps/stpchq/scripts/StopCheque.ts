@@ -648,7 +648,7 @@ export class StopCheque extends Screen<AppContext> {
       cheques: this.isSingle() ? start : `${start} - ${end}`,
       account: this.sAccNo,
     });
-    o.host().print(receiptRecord(body, EN.LIT_THANKS) as unknown as AnyRecord);
+    o.host(CHEQUES.agentHost).print(receiptRecord(body, EN.LIT_THANKS) as unknown as AnyRecord);
   }
 
   fnDoneStpChq(): void {
@@ -706,7 +706,7 @@ export class StopCheque extends Screen<AppContext> {
   }
 
   private speak(key: string): void {
-    if (this.isAgentHost()) this.orv.host().speak({ text: this.lit(key), lang: this.parameter });
+    if (this.isAgentHost()) this.orv.host(CHEQUES.agentHost).speak({ text: this.lit(key), lang: this.parameter });
   }
 
   /** The controls that send the request: off while the charge step or the authorisation is out. */
