@@ -80,8 +80,11 @@ export interface ChequeBookRes {
   requestRefNo?: string;
 }
 
-/** What the authorisation hands back to the screen. */
+/**
+ * What the authorisation hands back to the screen's callback: the request's own node with
+ * `chqBookReq`. A refusal of the request (another customer's account, a savings account, a leaf
+ * count not offered) comes in the envelope's errors, which the authorisation shows itself.
+ */
 export interface ChequeBookAnswer {
-  chqBookReq?: ChequeBookRes;
-  errors?: { errorCode: string; errorMessage?: string }[];
+  [NCHQBK.answerNode]?: { chqBookReq?: ChequeBookRes; errors?: { errorCode: string; errorMessage?: string }[] };
 }

@@ -35,7 +35,7 @@ export const STPCHQ = {
     failureCode: "91",
     refusedCode: "92",
   },
-  /** The error code of an already stopped cheque, shown as the fixed message below. */
+  /** The error code of an already stopped cheque (in the answer's `errors`), shown as the fixed message below. */
   alreadyStopped: { code: "STP-DUP", message: "ERR_ALREADY_STOPPED" },
   /** `fromScreen` of the agent host's charge step. */
   fromScreen: { range: "StopCheque", single: "StopChequeSingle" },
@@ -88,8 +88,12 @@ export interface StopChequeRes {
   requestRefNo?: string;
 }
 
-/** What the authorisation hands back to the screen. */
+/**
+ * What the authorisation hands back to the screen's callback: the stop's own node, holding either
+ * `chequeDtls` or `errors` ("STP-DUP": a cheque of the request is stopped already). A refusal of
+ * the request itself (another customer's account, a savings account) comes in the envelope's
+ * errors instead, which the authorisation shows itself without calling the screen back.
+ */
 export interface StopChequeAnswer {
-  chequeDtls?: StopChequeRes;
-  errors?: { errorCode: string; errorMessage?: string }[];
+  [STPCHQ.answerNode]?: { chequeDtls?: StopChequeRes; errors?: { errorCode: string; errorMessage?: string }[] };
 }

@@ -121,12 +121,22 @@ export function defineInterface(a: any, b?: any): InterfaceSpec {
 }
 
 /**
- * What a command changes: money, a mandate, a payee, an address, a card, a credential or customer
- * data; "verdict": it gives a one-use verdict that a later command spends (a fraud check);
+ * What a command changes: money, a mandate, a payee, an address, a card, a cheque (a book ordered,
+ * a payment stopped), an MMID, a credential or customer data; "verdict": it gives a one-use verdict that a later command spends (a fraud check);
  * "carried": it carries another command, held or run (an authorisation, an OTP and its validation).
  */
 export type Change =
-  "money" | "mandate" | "payee" | "address" | "card" | "credential" | "customer" | "verdict" | "carried";
+  | "money"
+  | "mandate"
+  | "payee"
+  | "address"
+  | "card"
+  | "cheque"
+  | "mmid"
+  | "credential"
+  | "customer"
+  | "verdict"
+  | "carried";
 
 type Depth = [never, 0, 1, 2, 3];
 

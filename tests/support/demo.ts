@@ -103,3 +103,5 @@ export const VIKRAM = registered("Vikram Gupta");
 export const AARAV = registered("Aarav Kulkarni");
 /** Registered; an active savings account at zero balance, a current account without a card. */
 export const DIVYA = registered("Divya Menon");
+/** Registered; a savings account with an MMID, two current accounts with cheque books. */
+export const HARISH = registered("Harish Bhat");

@@ -5,6 +5,7 @@ import { accountsFamily } from "./accounts";
 import { authenticationFamily } from "./authentication";
 import { billpayFamily } from "./billpay";
 import { cardsFamily } from "./cards";
+import { chequesFamily } from "./cheques";
 import { credentialsFamily } from "./credentials";
 import { dashboardFamily } from "./dashboard";
 import { frameworkFamily } from "./framework";
@@ -36,6 +37,7 @@ export const FAMILIES: Family[] = [
   transfersFamily,
   billpayFamily,
   cardsFamily,
+  chequesFamily,
   upiFamily,
   payeesFamily,
   standingFamily,

@@ -14,4 +14,5 @@ export const DEMO_PHONES: Readonly<Record<string, string>> = {
   "SIM-DEVICE-0021": "9810000021",
   "SIM-DEVICE-0022": "9810000022",
   "SIM-DEVICE-0023": "9810000023",
+  "SIM-DEVICE-0024": "9810000024",
 };

@@ -267,6 +267,26 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { accountNo: "500100200432", type: "CAA", balance: 4_500_000 },
     ],
   },
+  // A savings account with an MMID and two current accounts with cheque books (leaves of every
+  // status on the first).
+  {
+    customerId: "100200324",
+    name: "Harish Bhat",
+    mobile: "9810000024",
+    email: "harish.bhat@example.com",
+    dob: "27-07-1983",
+    registered: true,
+    deviceId: "SIM-DEVICE-0024",
+    mpin: "8035",
+    userName: "harish.bhat",
+    password: "Kova@8035",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200441", type: "SBA", balance: 2_150_000 },
+      { accountNo: "500100200442", type: "CAA", balance: 18_400_000 },
+      { accountNo: "500100200443", type: "CAA", balance: 3_275_050 },
+    ],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so

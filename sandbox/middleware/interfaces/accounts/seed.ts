@@ -60,6 +60,7 @@ export const DEMO_ADDRESSES: Record<string, Address> = {
   "100200307": ["14 Lake Road", "Ballygunge", "Near Lake Market", "Kolkata", "West Bengal", "700029"],
   "100200308": ["9 Marine Drive", "Churchgate", "Opposite Oval Maidan", "Mumbai", "Maharashtra", "400020"],
   "100200309": ["Shop 5, Bazar Peth", "Main Road", "Near Bus Stand", "Satara", "Maharashtra", "415001"],
+  "100200324": ["21 Residency Road", "Shanthala Nagar", "Near Richmond Circle", "Bengaluru", "Karnataka", "560025"],
 };
 
 const PRODUCTS = { SBA: "Savings Regular", CAA: "Current Premium", ZSB: "ZSB Linked Savings" } as const;
