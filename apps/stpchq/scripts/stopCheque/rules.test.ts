@@ -150,6 +150,16 @@ describe("the answer table", () => {
     ["success without its completion", dtls({ status: "success", reqStatus: "P" }), { kind: "failure", text: "" }],
     ["declined without a text", dtls({ status: false, respCd: "92" }), { kind: "failure", text: "" }],
     ["no record at all", {}, { kind: "failure", text: "" }],
+    [
+      "inside the stop's node",
+      { stpchq__StopCheque_Res: { chequeDtls: { status: "success", reqStatus: "C" } } },
+      { kind: "success", spoken: "LIT_SPEAK_STOPCHQ_SUC" },
+    ],
+    [
+      "an error list inside the stop's node",
+      { stpchq__StopCheque_Res: { errors: [{ errorCode: "STP-DUP" }] } },
+      { kind: "message", code: "ERR_ALREADY_STOPPED" },
+    ],
   ])("%s", (_, answer, outcome) => {
     expect(stopOutcome(answer)).toEqual(outcome);
   });

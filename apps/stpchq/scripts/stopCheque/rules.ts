@@ -159,7 +159,9 @@ const asRecord = (v: unknown): Record<string, unknown> =>
  * is out, so the customer is never left before an empty page.
  */
 export function stopOutcome(answer: unknown): StopOutcome {
-  const a = asRecord(answer);
+  // The authorisation hands back the stop's own node; its content is judged.
+  const whole = asRecord(answer);
+  const a = STPCHQ.answerNode in whole ? asRecord(whole[STPCHQ.answerNode]) : whole;
   const errors = a.errors;
   const fixed = (code: string) => (code === STPCHQ.alreadyStopped.code ? STPCHQ.alreadyStopped.message : code);
   if (Array.isArray(errors) && errors.length > 0)
