@@ -4,13 +4,14 @@
 // results, the printed receipt's frame and the charge lines of the agent host's confirmation.
 // Each screen keeps its own rules and hands its differences in as parameters.
 
+import { CHEQUES } from "../../contracts/cheques";
 import { maskAccountNo } from "../core/format";
 import { headerRecord, text } from "../core/screen";
 import type { AccountDetail, HeaderRecord } from "../types";
 
 // ---------------------------------------------------------------- accounts
 
-export const ACCOUNT_KIND = { savings: "SBA", current: "CAA" } as const;
+export const ACCOUNT_KIND = CHEQUES.accountTypes;
 
 /** The label of each account kind; its English text is what the receipts and `sAccTypeVal` carry. */
 export const ACCOUNT_KIND_LABEL: Readonly<Record<string, string>> = {
@@ -111,19 +112,17 @@ export function resultHeader(appId: string, headingLIT: string): HeaderRecord {
 
 // ---------------------------------------------------------------- spoken results
 
-const LANGUAGE_NAMES: Readonly<Record<string, string>> = { en: "ENGLISH", hn: "HINDI", bn: "BENGALI" };
-
 /**
  * The language name handed to the agent host's read-aloud (`fnGetlanguage`): "ENGLISH" for a
  * language without a voice of its own; `exceptions` holds a screen's own names by code.
  */
 export function languageName(code: string, exceptions: Readonly<Record<string, string>> = {}): string {
-  return exceptions[code] ?? LANGUAGE_NAMES[code] ?? "ENGLISH";
+  return exceptions[code] ?? CHEQUES.voices[code] ?? CHEQUES.defaultVoice;
 }
 
 // ---------------------------------------------------------------- receipt
 
-export const RECEIPT_LOGO = "kova_logo.png";
+export const RECEIPT_LOGO: string = CHEQUES.logo;
 
 /** Printer font codes; some lines give the code as a one-digit text, which means the same. */
 export type PrintFont = 1 | 2 | 3 | "1" | "2" | "3";
