@@ -15,7 +15,7 @@
 // and the registered billers: their list, the favourite prompt, the delete modal and the
 // deletion's success stage; the choose-card menu in English and Urdu; the debit card's account
 // choice, card view, blocked card and no-card offer, its limit form, international usage, card
-// history and the virtual card's charges.
+// history and the virtual card's charges; the cheque services menu and the cheque status stages.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -752,6 +752,38 @@ describe.each(["en", "hn", "ud"])("the debit card's limit, usage, history and ch
     await shownAt(rohan, "pu_mdl_3");
     await audit(rohan, found, "virtual card charges");
     await rohan.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the cheque services menu and the cheque status stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const Q = (name: string) => `#chqsts__ChequeStatusEnquiry__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${Q(name)}:not(.sno)`).waitFor();
+    const page = await dashboardIn(CUSTOMERS.harish, lang);
+    await page.locator(B("Services")).tap();
+    const services = await page.evaluate(() => (window as any).orv.getLabel("LIT_CHQSERVICES", "ctsrrt"));
+    await page.locator(".ctsrrt-row:not(.sno)", { hasText: services }).tap();
+    await page.locator("#chckbk__CheckServices__chqMenuList > [rowno]:not(.sno)").first().waitFor();
+    await audit(page, found, "cheque services menu");
+    await page.locator("#chckbk__CheckServices__chqMenuList_row_2").tap();
+    await shownAt(page, "accSel");
+    await audit(page, found, "cheque status account choice");
+    await page.locator(Q("debAcc_row_0")).tap();
+    await shownAt(page, "chqNoEntering");
+    await page.locator(Q("rangeOpt")).check();
+    await audit(page, found, "cheque status range entry");
+    await page.locator(Q("singleOpt")).check();
+    await page.locator(Q("chqNo1")).tap();
+    await page.keyboard.type("100001", { delay: 20 });
+    await audit(page, found, "cheque status single entry");
+    await page.locator(Q("submitBtn")).tap();
+    await shownAt(page, "resultArea");
+    await audit(page, found, "cheque status result");
+    await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));

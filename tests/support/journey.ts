@@ -11,6 +11,7 @@ import {
   dobParts,
   FARHAN,
   GURPREET,
+  HARISH,
   KAVYA,
   LAKSHMI,
   MEENA,
@@ -47,6 +48,7 @@ export const CUSTOMERS = {
   neha: journey(NEHA),
   vikram: journey(VIKRAM),
   rohan: journey(ROHAN),
+  harish: journey(HARISH),
 };
 
 export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];

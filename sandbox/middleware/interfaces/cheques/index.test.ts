@@ -9,7 +9,7 @@ import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { HARISH, KAVYA, LAKSHMI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../../tests/support/sandbox";
-import { CHEQUE_TEXTS } from "./index";
+import { CHEQUE_TEXTS, DEMO_MMIDS } from "./index";
 
 type Who = typeof HARISH;
 let kit: Kit;
@@ -333,6 +333,7 @@ describe("the stop of cheques", () => {
 
 describe("the MMID", () => {
   const M = MMIDOP;
+  const MMIDS = DEMO_MMIDS.map((m) => ({ account_no: m.accountNo, mmid: m.mmid }));
   const gen = (phone: Phone, over: AnyRecord = {}, requestId = newRequestId()) =>
     phone.call(
       M.iface.mmid,
@@ -382,7 +383,7 @@ describe("the MMID", () => {
     });
   });
 
-  it("generates an MMID once for the registered mobile number; a repeat under the request id gets the same one", async () => {
+  it("generates an MMID once for the registered mobile number, in place of the current one; a repeat under the request id gets the same one", async () => {
     const phone = await phoneOf();
     const requestId = newRequestId();
     const ask = { accountNo: CAA2, action: M.actions.generate };
@@ -395,6 +396,9 @@ describe("the MMID", () => {
     expect(generated((await gen(phone, ask, requestId)).env)).toEqual(first);
     expect((await viewed(phone, CAA2)).mmidValue).toBe(first.newMmid);
     expect(count("SELECT COUNT(*) AS n FROM mmids WHERE account_no = ?", CAA2)).toBe(1);
+    // The new MMID took the place of the account's earlier one, which can no longer be cancelled.
+    expect(first.newMmid).not.toBe("9055443");
+    expect(cancelled((await cancel(phone, { accountNo: CAA2, mmid: "9055443" })).env).status).toBe(M.status.failure);
   });
 
   it("answers a generation for another mobile number with a failure and its text, and generates nothing", async () => {
@@ -441,6 +445,6 @@ describe("the MMID", () => {
   it.each(refused)("refuses %s, and changes no MMID", async (_case, send, over) => {
     const phone = await phoneOf();
     expect(code((await send(phone, over)).env)).toBe(CODES.notAuthorised);
-    expect(db().prepare("SELECT account_no, mmid FROM mmids").all()).toEqual([{ account_no: SBA, mmid: "9055441" }]);
+    expect(db().prepare("SELECT account_no, mmid FROM mmids ORDER BY account_no").all()).toEqual(MMIDS);
   });
 });

@@ -68,7 +68,10 @@ export const DEMO_CHEQUE_BOOKS: DemoChequeBook[] = [
 ];
 
 /** MMIDs already generated: account, MMID, for the holder's registered mobile number. */
-export const DEMO_MMIDS: { accountNo: string; mmid: string }[] = [{ accountNo: "500100200441", mmid: "9055441" }];
+export const DEMO_MMIDS: { accountNo: string; mmid: string }[] = [
+  { accountNo: "500100200441", mmid: "9055441" },
+  { accountNo: "500100200443", mmid: "9055443" },
+];
 
 export const CHEQUES_SEED: SeedStep[] = [
   {
