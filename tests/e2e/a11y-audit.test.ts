@@ -34,9 +34,10 @@ import {
   view,
 } from "../support/journey";
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
-import { openCardMenu } from "../support/journeyCard";
+import { labelOf, openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
+import { confirmOtpFromSms } from "../support/journeyReplay";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
@@ -783,6 +784,62 @@ describe.each(["en", "hn", "ud"])("the cheque services menu and the cheque statu
     await page.locator(Q("submitBtn")).tap();
     await shownAt(page, "resultArea");
     await audit(page, found, "cheque status result");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+// The stop cheque's stages: the account choice of a customer of both kinds, the form of one cheque
+// and of a run with a tile chosen, the reason list, the failure view (a paid cheque) and the success.
+describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const STOP = (name: string) => `#stpchq__StopCheque__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${STOP(name)}:not(.sno)`).waitFor();
+    const openStop = async (page: Page) => {
+      await page.locator("#ctmnrt__CstMnuRtl__Services").tap();
+      const services = await labelOf(page, "ctsrrt", "LIT_CHQSERVICES");
+      await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)", { hasText: services }).first().tap();
+      const stop = await labelOf(page, "chckbk", "LIT_STOPCHEQUEPAYMENT");
+      await page.locator("#chckbk__CheckServices__chqMenuList > [rowno]:not(.sno)", { hasText: stop }).first().tap();
+      await shownAt(page, "accountSection");
+    };
+    const single = async (page: Page, cheque: string) => {
+      await page.locator(STOP("el_rdo_1_option_SingleCheque")).check();
+      await page.locator(STOP("chequeInpu1")).tap();
+      await page.keyboard.type(cheque, { delay: 20 });
+      await page.locator(STOP("reason1")).tap();
+      // Each language's run asks the same customer for OTPs: the bank's limit per minute is not looked at here.
+      clearOtpMinute(s);
+      await page.locator(STOP("el_btn_1")).tap();
+      await confirmOtpFromSms(page);
+    };
+    const page = await dashboardIn(CUSTOMERS.harish, lang);
+    await openStop(page);
+    await audit(page, found, "stop cheque account choice");
+    await page.locator(STOP("debAcc_row_0")).tap();
+    await shownAt(page, "form");
+    await page.locator(STOP("el_rdo_1_option_SingleCheque")).check();
+    await audit(page, found, "stop cheque, one cheque");
+    await page.locator(STOP("el_rdo_1_option_MultipleCheque")).check();
+    await page.locator(STOP("reason2")).tap();
+    await audit(page, found, "stop cheque, a run");
+    await page.locator(STOP("reasonListBtn")).tap();
+    await shownAt(page, "modalReason");
+    await audit(page, found, "stop cheque reason list");
+    await page.locator(STOP("modalReason_close")).tap();
+    await single(page, "100001");
+    await shownAt(page, "statusErrRow");
+    await audit(page, found, "stop cheque failure");
+    await page.locator(STOP("el_btn_3")).tap();
+    await dashboardReady(page);
+    await openStop(page);
+    await page.locator(STOP("debAcc_row_0")).tap();
+    await single(page, { en: "100010", hn: "100011", ud: "100012" }[lang] ?? "100013");
+    await shownAt(page, "statusRow");
+    await audit(page, found, "stop cheque success");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
