@@ -51,7 +51,7 @@ interface Opened {
 
 async function open(
   rows: AnyRecord[],
-  opts: { lang?: string; agent?: AnyRecord; printReq?: string } = {},
+  opts: { lang?: string; agent?: AnyRecord; printReq?: string; ios?: boolean } = {},
 ): Promise<Opened> {
   const lang = opts.lang ?? "en";
   const auth: Launch[] = [];
@@ -67,6 +67,7 @@ async function open(
   ]);
   orv.appId = opts.agent ? AGENT_HOST_APP : "mblbnk";
   orv.language = lang;
+  if (opts.ios) orv.deviceType = "IOS";
   const apps = ["mblbnk", "stpchq", "authsr", "chckbk", ...(opts.agent ? [AGENT_HOST_APP, "drspcr"] : [])];
   await Promise.all(apps.map((id) => orv.ensureApp(id)));
   await orv.ensureMessages(lang);
@@ -191,6 +192,21 @@ describe("the boxes", () => {
     typeKey(S("stpChqnum_4"), "Backspace");
     expect(document.activeElement?.id).toBe(S("stpChqnum_3"));
     expect((byId(S("stpChqnum_4")) as HTMLInputElement).disabled).toBe(true);
+  });
+});
+
+describe("on iOS", () => {
+  it("the boxes take the telephone keypad; the body carries its class while a box has the focus", async () => {
+    const { screen } = await open([CAA1], { ios: true });
+    chooseMode("SingleCheque");
+    expect((byId(S("chequeInpu3")) as HTMLInputElement).type).toBe("tel");
+    (byId(S("chequeInpu1")) as HTMLInputElement).blur();
+    expect(document.body.classList.contains("iosposfix")).toBe(false);
+    (byId(S("chequeInpu1")) as HTMLInputElement).focus();
+    expect(document.body.classList.contains("iosposfix")).toBe(true);
+    screen.fnShowReasonList();
+    screen.fnCloseReasonList();
+    expect(document.body.classList.contains("iosposfix")).toBe(false);
   });
 });
 

@@ -156,6 +156,14 @@ export class StopCheque extends Screen<AppContext> {
     this.sDoorStepFlag = undefined;
     this.sHandOffOut = false;
     this.fnPrepareBoxes();
+    // iOS: the body's class follows the focus of the screen's inputs (their own focus attributes go).
+    const root = byId(`scr__${APP_ID}__${SCREEN}__main`);
+    root?.addEventListener("focusin", (e) => {
+      if (e.target instanceof HTMLInputElement) this.fnBoxFocus(true);
+    });
+    root?.addEventListener("focusout", (e) => {
+      if (e.target instanceof HTMLInputElement) this.fnBoxFocus(false);
+    });
     this.fnGetlanguage();
     this.fnShowHeadDtls(workingHeader(APP_ID, HEADINGS.accounts, () => this.fnback()));
     const custom360 = (isRecord(rec.custom360) ? rec.custom360 : {}) as AnyRecord;
@@ -280,7 +288,7 @@ export class StopCheque extends Screen<AppContext> {
     }
   }
 
-  /** iOS: the page body carries its class while a box has the focus. */
+  /** iOS: the page body carries its class while an input of the screen has the focus. */
   fnBoxFocus(on: boolean): void {
     if (this.orv.deviceType === CHEQUES.ios.deviceType) document.body.classList.toggle(CHEQUES.ios.iosClass, on);
   }
