@@ -195,6 +195,21 @@ describe("the boxes", () => {
   });
 });
 
+describe("a key down in a box", () => {
+  it.each([
+    ["a digit", { key: "7", keyCode: 55 }, true],
+    ["Backspace", { key: "Backspace", keyCode: 8 }, true],
+    ["a letter", { key: "a", keyCode: 65 }, false],
+    ["a space", { key: " ", keyCode: 32 }, false],
+    ["a paste by the keyboard", { key: "v", keyCode: 86, ctrlKey: true }, true],
+    ["an arrow", { key: "ArrowLeft", keyCode: 37 }, true],
+  ])("%s: %s", async (_, e, taken) => {
+    await open([CAA1]);
+    chooseMode("SingleCheque");
+    expect(boxEvent(S("chequeInpu1"), "keydown", e)).toBe(taken);
+  });
+});
+
 describe("on iOS", () => {
   it("the boxes take the telephone keypad; the body carries its class while a box has the focus", async () => {
     const { screen } = await open([CAA1], { ios: true });

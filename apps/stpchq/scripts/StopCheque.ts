@@ -297,6 +297,8 @@ export class StopCheque extends Screen<AppContext> {
     const code = keyCode(e);
     const target = e?.target;
     this.keyBox = target instanceof HTMLInputElement ? target : undefined;
+    // Shortcuts (a paste among them) and the keys that move or edit without a character reach the box.
+    if (e?.ctrlKey || e?.metaKey) return true;
     if (typeof e?.key === "string" && e.key.length > 1 && !DELETE_KEYS.has(code) && e.key !== "Tab") return true;
     return isNumberKey(typeof e?.key === "string" && /^\d$/.test(e.key) ? 48 : code);
   }
