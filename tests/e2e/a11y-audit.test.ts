@@ -19,7 +19,8 @@
 // validity and notes, and the card details; the cheque services menu and the cheque status stages;
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
 // choice, view, cancellation question, failure and result; the debit card's block options, the
-// hot-listing with its reasons open, the temporary block, its confirmation and result.
+// hot-listing with its reasons open, the temporary block, its confirmation and result; the stop
+// cheque's stages.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -40,7 +41,7 @@ import {
 } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
-import { openCardMenu } from "../support/journeyCard";
+import { labelOf, openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
@@ -973,6 +974,60 @@ describe.each(["en", "ud"])("the debit card's block stages in %s", (lang) => {
     (s.server as any).sandbox.db
       .prepare("UPDATE cards SET status = 'ACTIVE' WHERE account_no = ?")
       .run(meena.seed.accounts[0].accountNo);
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const STOP = (name: string) => `#stpchq__StopCheque__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${STOP(name)}:not(.sno)`).waitFor();
+    const openStop = async (page: Page) => {
+      await page.locator("#ctmnrt__CstMnuRtl__Services").tap();
+      const services = await labelOf(page, "ctsrrt", "LIT_CHQSERVICES");
+      await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)", { hasText: services }).first().tap();
+      const stop = await labelOf(page, "chckbk", "LIT_STOPCHEQUEPAYMENT");
+      await page.locator("#chckbk__CheckServices__chqMenuList > [rowno]:not(.sno)", { hasText: stop }).first().tap();
+      await shownAt(page, "accountSection");
+    };
+    const single = async (page: Page, cheque: string) => {
+      await page.locator(STOP("el_rdo_1_option_SingleCheque")).check();
+      await page.locator(STOP("chequeInpu1")).tap();
+      await page.keyboard.type(cheque, { delay: 20 });
+      await page.locator(STOP("reason1")).tap();
+      // Each language's run asks the same customer for OTPs: the bank's limit per minute is not looked at here.
+      clearOtpMinute(s);
+      await page.locator(STOP("el_btn_1")).tap();
+      await confirmOtpFromSms(page);
+    };
+    const page = await dashboardIn(CUSTOMERS.harish, lang);
+    await openStop(page);
+    await audit(page, found, "stop cheque account choice");
+    await page.locator(STOP("debAcc_row_0")).tap();
+    await shownAt(page, "form");
+    await page.locator(STOP("el_rdo_1_option_SingleCheque")).check();
+    await audit(page, found, "stop cheque, one cheque");
+    await page.locator(STOP("el_rdo_1_option_MultipleCheque")).check();
+    await page.locator(STOP("reason2")).tap();
+    await audit(page, found, "stop cheque, a run");
+    await page.locator(STOP("reasonListBtn")).tap();
+    await shownAt(page, "modalReason");
+    await audit(page, found, "stop cheque reason list");
+    await page.locator(STOP("modalReason_close")).tap();
+    await single(page, "100001");
+    await shownAt(page, "statusErrRow");
+    await audit(page, found, "stop cheque failure");
+    await page.locator(STOP("el_btn_3")).tap();
+    await dashboardReady(page);
+    await openStop(page);
+    await page.locator(STOP("debAcc_row_0")).tap();
+    await single(page, { en: "100010", hn: "100011", ud: "100012" }[lang] ?? "100013");
+    await shownAt(page, "statusRow");
+    await audit(page, found, "stop cheque success");
+    await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
