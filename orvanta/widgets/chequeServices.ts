@@ -230,3 +230,13 @@ export function chequeBookChargeLines(
     detail: hasOtherCharges(data) ? transactionChargeLine(lit, data) : undefined,
   };
 }
+
+/** A single cheque's number: the boxes' digits in order, up to the first box that is empty or holds no digit. */
+export function joinSingle(values: readonly string[]): string {
+  let out = "";
+  for (const v of values) {
+    if (!/^\d$/.test(v)) break;
+    out += v;
+  }
+  return out;
+}

@@ -2,6 +2,10 @@
 // the joins of the box values, the length checks and the request body.
 import { CHEQUES } from "../../../contracts/cheques";
 import { CHQSTS, type ChequeStatusReq } from "../../../contracts/chqsts";
+import { joinSingle } from "../../../orvanta/widgets/chequeServices";
+
+// The single cheque's number is joined as every box screen joins it.
+export { joinSingle };
 
 const DIGITS = CHEQUES.chequeDigits;
 const M = CHEQUES.messages;
@@ -9,16 +13,6 @@ const M = CHEQUES.messages;
 /** `fnIsNumberKey`: the digits (48 to 57), Backspace (8), Delete (46) and Tab (9) pass; no other key. */
 export function isNumberKey(code: number): boolean {
   return (code >= 48 && code <= 57) || code === 8 || code === 46 || code === 9;
-}
-
-/** The single cheque's number: the boxes' digits in order, up to the first box that is empty or no digit. */
-export function joinSingle(values: readonly string[]): string {
-  let out = "";
-  for (const v of values) {
-    if (!/^\d$/.test(v)) break;
-    out += v;
-  }
-  return out;
 }
 
 /** A range's number: every box of the row, in order. */

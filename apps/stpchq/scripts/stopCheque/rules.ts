@@ -5,6 +5,10 @@ import { CHEQUES } from "../../../../contracts/cheques";
 import { STPCHQ } from "../../../../contracts/stpchq";
 import { text } from "../../../../orvanta/core/screen";
 import type { PrintLine } from "../../../../orvanta/widgets/chequeServices";
+import { joinSingle } from "../../../../orvanta/widgets/chequeServices";
+
+// The single cheque's number is joined as every box screen joins it.
+export { joinSingle };
 
 /** The three numbers typed into boxes, each the id prefix of its six boxes (1 to 6 appended). */
 export type ChequeBoxRow = "single" | "start" | "end";
@@ -98,16 +102,6 @@ export function boxInputStep(n: number, raw: string, key: number): InputStep {
   }
   if (last) return { value: value.slice(0, 1), focus: "self" };
   return { value: value.slice(0, 1), nextValue: value.slice(-1), enableNext: true, focus: "next" };
-}
-
-/** The single cheque's number: boxes 1 to 6 joined up to the first that is empty or not a digit. */
-export function joinSingle(values: readonly string[]): string {
-  let out = "";
-  for (const v of values) {
-    if (!/^\d$/.test(v)) break;
-    out += v;
-  }
-  return out;
 }
 
 /** A number of a range: its six boxes appended. */
