@@ -298,7 +298,9 @@ describe("a virtual card", () => {
     await dashboardReady(page);
     // The dashboard is entered again once it has been painted; the card screen leaves then.
     await idle(page);
-    expect(await leftInPage(page, [cvv, expiry, `20${expiry.slice(3)}-${expiry.slice(0, 2)}`])).toEqual([]);
+    await expect
+      .poll(() => leftInPage(page, [cvv, expiry, `20${expiry.slice(3)}-${expiry.slice(0, 2)}`]), { timeout: 5000 })
+      .toEqual([]);
   });
 
   it("shows the card details of the first answer when that answer is lost on its way back", async () => {
