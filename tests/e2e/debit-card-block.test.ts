@@ -357,7 +357,20 @@ describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
       ".sim-inbox li:not(.sim-empty)",
       smsBefore,
     ] as const);
-    await fillServerOtp(page, otpOf((await inbox.first().textContent()) ?? ""));
+    // On a busy machine the phone may fill the code late: give it time before typing it.
+    const code = otpOf((await inbox.first().textContent()) ?? "");
+    await page
+      .waitForFunction(
+        (c) =>
+          [1, 2, 3, 4, 5, 6]
+            .map(
+              (i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value ?? "",
+            )
+            .join("") === c,
+        code,
+        { timeout: 4000 },
+      )
+      .catch(() => fillServerOtp(page, code));
     // Typed, the sixth digit confirms by itself; filled by the phone, Confirm is tapped.
     if (await page.locator("#otpeng__ProcessOTP__el_btn_6").isVisible())
       await page
