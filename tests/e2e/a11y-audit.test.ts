@@ -987,10 +987,15 @@ describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
     const shownAt = (page: Page, name: string) => page.locator(`${STOP(name)}:not(.sno)`).waitFor();
     const openStop = async (page: Page) => {
       await page.locator("#ctmnrt__CstMnuRtl__Services").tap();
-      const services = await labelOf(page, "ctsrrt", "LIT_CHQSERVICES");
-      await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)", { hasText: services }).first().tap();
+      const services = page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)");
+      await services.first().waitFor();
+      const chequeServices = await labelOf(page, "ctsrrt", "LIT_CHQSERVICES");
+      await services.filter({ hasText: chequeServices }).first().tap();
+      // The menu's labels in the language on view are in once its rows are painted.
+      const rows = page.locator("#chckbk__CheckServices__chqMenuList > [rowno]:not(.sno)");
+      await rows.first().waitFor();
       const stop = await labelOf(page, "chckbk", "LIT_STOPCHEQUEPAYMENT");
-      await page.locator("#chckbk__CheckServices__chqMenuList > [rowno]:not(.sno)", { hasText: stop }).first().tap();
+      await rows.filter({ hasText: stop }).first().tap();
       await shownAt(page, "accountSection");
     };
     const single = async (page: Page, cheque: string) => {
