@@ -357,7 +357,11 @@ describe("the ways out", () => {
     // The card-details view as the details' stage paints it.
     const view = document.createElement("div");
     view.id = "dbtcrd__DebitCard__CVVImg";
-    view.innerHTML = "<span id='dbtcrd__DebitCard__dtlCvv'></span><span id='dbtcrd__DebitCard__dtlExpiry'></span>";
+    for (const id of ["dbtcrd__DebitCard__dtlCvv", "dbtcrd__DebitCard__dtlExpiry"]) {
+      const span = document.createElement("span");
+      span.id = id;
+      view.appendChild(span);
+    }
     $("Stage2")?.appendChild(view);
     for (const leave of [() => o.screen.fnBackToManageCards(), () => o.screen.fnLeaveScreen()]) {
       o.orv.setElmValue("dbtcrd__DebitCard__dtlCvv", "123");
@@ -395,11 +399,15 @@ describe("the ways out", () => {
       const o = await open({ accounts });
       if (accounts.length > 1) await tapRow(o, "SavingsList", 0);
       const region = $("Stage3") as HTMLElement;
-      region.innerHTML = "<div id='authsr-stand-in'></div>";
+      const standIn = document.createElement("div");
+      standIn.id = "authsr-stand-in";
+      region.replaceChildren(standIn);
       o.screen.fnBackFromAuthorisation();
       expect([shown("Stage2"), region.childElementCount, shown("Stage3")]).toEqual([true, 0, false]);
       const report = vi.spyOn(o.screen, "reportVCDServerCall");
-      ($("Stage2") as HTMLElement).innerHTML = "<input type='checkbox' id='terms-stand-in' checked>";
+      const terms = document.createElement("input");
+      Object.assign(terms, { type: "checkbox", id: "terms-stand-in", checked: true });
+      ($("Stage2") as HTMLElement).replaceChildren(terms);
       o.screen.fnSecondBack();
       await settle();
       expect(report).toHaveBeenCalledWith("Y", D.reportReasons.leave);

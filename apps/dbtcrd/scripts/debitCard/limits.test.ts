@@ -82,7 +82,9 @@ async function open(answers: Record<string, ReturnType<typeof env>[]>, card: Any
   const handOver = vi.fn(() => {
     orv.hide(E("Stage2"));
     orv.show(E("Stage3"));
-    (byId(E("Stage3")) as HTMLElement).innerHTML = "<p>authorisation</p>";
+    const stand = document.createElement("p");
+    stand.textContent = "authorisation";
+    (byId(E("Stage3")) as HTMLElement).replaceChildren(stand);
   });
   const confirm = vi.fn();
   s.fnAuthenticationNavigationPre = handOver;
