@@ -29,6 +29,13 @@ beforeAll(async () => {
 });
 afterAll(() => endSession(s));
 
+/** Every string and number the answer holds, however deep. */
+function leafValues(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  if (typeof value === "object") return Object.values(value).flatMap(leafValues);
+  return [String(value)];
+}
+
 const F = (name: string) => `#frgt01__ForgotPassword__${name}`;
 const CM = (name: string) => `#cngpwd__ChangeMPIN__${name}`;
 const CP = (name: string) => `#cngpwd__ChangePassword__${name}`;
@@ -111,8 +118,9 @@ describe("change of MPIN", () => {
     await shot(page, "auth-cmpin-03-done");
     const auth = await lastCall(calls, "Authentication");
     expect(auth.body).toMatchObject({ authType: "OTP", interfaceId: "cngpwd__chngepwd" });
-    // The answers echo no MPIN back.
-    expect(JSON.stringify(auth.answer)).not.toContain(NEW);
+    // The answers echo no MPIN back: no value in the answer is the MPIN. (Compared whole: request ids and
+    // OTP reference numbers are random digits and may hold the same four by chance.)
+    expect(leafValues(auth.answer)).not.toContain(NEW);
     // The bank now takes the new MPIN: a fresh login with it.
     expect(customerRow(s, c.custId).status).toBe("A");
     await page.context().close();

@@ -121,7 +121,8 @@ describe("registration on Android, then the first login", () => {
       expect(value, key).not.toMatch(/deviceCred|"password"/);
       // Secure entries are cipher texts; nothing else holds the MPIN.
       if (key.startsWith("sim.secure.")) expect(value, key).not.toContain(c.custId);
-      else expect(value, key).not.toContain(NEW_MPIN);
+      // The MPIN as a number of its own: times and ids are digits too and may hold the same four inside.
+      else expect(value, key).not.toMatch(new RegExp(`(?<!\\d)${NEW_MPIN}(?!\\d)`));
     }
     await page.close();
   });
