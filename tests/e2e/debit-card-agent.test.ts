@@ -1,6 +1,6 @@
 // The debit-card screen under a stand-in agent host "MICR01", after a real MPIN login of the
 // customer the agent serves: the active card of the agent's list blocked for good, the confirmation
-// naming that card by its proxy and masked number and no account, handed to the authorisation; a
+// naming that card by its proxy and masked number and no account, authorised by the OTP the agent types; a
 // blocked card's row with its bank reference; the ways out: the card view's Back to the
 // card-management double (or, for a customer of current accounts only, to the host's back
 // function), the card history's Back to the card view and on, with no report of a virtual card
@@ -8,7 +8,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AGENT_PAGE, agentHostOnPage, hostBacks } from "../support/agentHost";
-import { answer, CUSTOMERS, type Customer, idle, message } from "../support/journey";
+import { answer, CUSTOMERS, type Customer, idle, message, otpOf, readSms } from "../support/journey";
 import { loginOnPhone } from "../support/journeyBills";
 import { C, CARD_MENU, cardJourneys, openCardMenu, visible } from "../support/journeyCard";
 import { B, D, doubleLaunches, registerDouble } from "../support/journeyDash";
@@ -70,6 +70,17 @@ describe("the card screen under the agent host", () => {
     await page.locator(C("confirmButton")).tap();
     await page.locator(`${C("Stage3")} ${OTP_ASK}`).waitFor({ state: "visible" });
     expect(card(SUNIL_ACTIVE).status).toBe("ACTIVE");
+    // The agent asks for the OTP, and types the one the customer reads out from the phone's SMS.
+    await page.locator(`${OTP_ASK} #authsr__TransactionAuthorize__el_btn_10`).tap();
+    await page.locator("#otpeng__ProcessOTP__refNumber").waitFor({ state: "visible" });
+    const ref = (await page.locator("#otpeng__ProcessOTP__refNumber").textContent())?.trim() ?? "";
+    const sms = await readSms(page, new RegExp(`Ref\\.${ref}\\b`));
+    await page.locator("#otpeng__ProcessOTP__otp_1").tap();
+    await page.keyboard.type(otpOf(sms), { delay: 30 });
+    await visible(page, "permanentBlockRow").waitFor();
+    expect(card(SUNIL_ACTIVE).status).toBe("HOTLISTED");
+    // The other cases of this file serve the same card: it is put back as it was.
+    db().prepare("UPDATE cards SET status = 'ACTIVE' WHERE proxy_number = ?").run(SUNIL_ACTIVE);
   });
 
   it("a blocked card with no active one: its row in the blocked list shows the card's bank reference", async () => {
