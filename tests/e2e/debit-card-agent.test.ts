@@ -91,7 +91,7 @@ describe("the card screen under the agent host", () => {
     await idle(page);
     expect(await visible(page, "unblockRow").isVisible()).toBe(true);
     const rows = page.locator(`${C("ct_lst_11")} > [rowno]:not(.sno)`);
-    expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/5081 26XX XXXX \d{4}\s+BLOCKED/)]);
+    expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/5081 26XX XXXX \d{4}\s+Blocked for now/)]);
     await rows.first().tap();
     const ref = db().prepare("SELECT ext_ref FROM cards WHERE proxy_number = ?").get("PRX1003020001").ext_ref;
     expect(ref).not.toBe("");

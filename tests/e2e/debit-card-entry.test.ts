@@ -35,7 +35,7 @@ describe("the card screen's entry", () => {
     await page.locator(C("SavingsList_row_0")).tap();
     await visible(page, "cardServices").waitFor();
     expect(await text(page, "cardNumber")).toMatch(/^5081 26XX XXXX \d{4}$/);
-    expect(await text(page, "cardStatus")).toBe("ACTIVE");
+    expect(await text(page, "cardStatus")).toBe("Active");
     expect(await page.locator("body").textContent()).not.toMatch(/508126\d{6}/);
   });
 
@@ -69,7 +69,7 @@ describe("the card screen under the agent host", () => {
     await agentHostOnPage(page);
     await page.locator(B("tileC")).tap();
     await visible(page, "sc_row_212").waitFor();
-    expect(await text(page, "cardStatus")).toBe("ACTIVE");
+    expect(await text(page, "cardStatus")).toBe("Active");
     expect(await text(page, "cardNumber")).toMatch(/^5081 26XX XXXX \d{4}$/);
     expect(await page.locator(C("sc_row_219")).isVisible()).toBe(true);
     const agent = await page.evaluate(() => {

@@ -7,7 +7,7 @@ import { readAmount } from "../../../../contracts/money";
 import { ltrInText } from "../../../../orvanta/core/format";
 import { byId, firstError, isTrue, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, el, LISTS, STAGE } from "./common";
+import { APP_ID, cardStatusText, el, LISTS, STAGE } from "./common";
 import { cardBack } from "./limits";
 import { cardFee, checkAccount, documentPath, historyCards, maskedRows } from "./limitsRules";
 import type { Card } from "./state";
@@ -323,7 +323,10 @@ export const chargesMembers: ChargesMembers = {
   },
 
   fnCardnumberMask(list) {
-    return maskedRows(list);
+    return maskedRows(list).map((row) => ({
+      ...row,
+      cardStatus: cardStatusText((k, a) => this.orv.getLabel(k, a), row.cardStatus),
+    }));
   },
 
   fnViewCardDetail(row) {

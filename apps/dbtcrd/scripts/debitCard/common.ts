@@ -19,3 +19,17 @@ export const LISTS = {
   reasons: el("reasonList"),
   history: el("historyList"),
 } as const;
+
+/** The label of each card status the bank sends; a status of no row is shown as the bank's word. */
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  [DBTCRD.cardStatus.active]: "LIT_CARDSTATUS_ACTIVE",
+  [DBTCRD.cardStatus.blocked]: "LIT_CARDSTATUS_BLOCKED",
+  [DBTCRD.cardStatus.hotlisted]: "LIT_CARDSTATUS_HOTLISTED",
+};
+
+/** A card status in the customer's language. */
+export function cardStatusText(getLabel: (key: string, appId: string) => string, status: unknown): string {
+  const word = typeof status === "string" ? status : "";
+  const key = STATUS_LABELS[word];
+  return key ? getLabel(key, APP_ID) : word;
+}

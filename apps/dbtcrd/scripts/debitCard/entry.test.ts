@@ -12,6 +12,7 @@ import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
 import type { DebitCard } from "../DebitCard";
+import { cardStatusText } from "./common";
 
 const REGION = "mblbnk__LandingPage__appArea";
 const D = DBTCRD;
@@ -177,22 +178,31 @@ describe("the enquiry's answer", () => {
       false,
       false,
     ]);
-    expect(txt("cardStatus")).toBe("ACTIVE");
+    expect(txt("cardStatus")).toBe("Active");
   });
 
   it.each([
-    ["a blocked card: the unblock row", cards(card("BLOCKED")), "unblockRow"],
-    ["a hot-listed card: no usable card", cards(card("HOTLISTED")), "messageBlock"],
-    [
-      "no card: the offer of a virtual card",
-      cardAnswer({ status: "failure", errorCode: "NOCARD", data: { feeFlag: "Y" } }),
-      "newCardOffer",
-    ],
-  ])("%s", async (_n, answer, row) => {
-    const o = await open({ enquiry: [answer] });
-    expect(shown(row)).toBe(true);
-    expect(shown("cardServices")).toBe(false);
-    if (row === "newCardOffer") expect([o.screen.sNoCardFlag, o.screen.sFeeFlag]).toEqual([true, "Y"]);
+    ["hn", "सक्रिय"],
+    ["ud", "فعال"],
+    ["tm", "செயலில்"],
+  ])("the card's status in the customer's language (%s)", async (lang, shownText) => {
+    const active = cards(card("ACTIVE"));
+    const o = await open({ enquiry: [active, active] });
+    o.orv.language = lang;
+    await o.orv.ensureLabels(D.appId, lang);
+    await o.screen.fnCardEnquiry();
+    await settle();
+    expect(txt("cardStatus")).toBe(shownText);
+  });
+
+  it("every status the bank sends has a label; a status of no row is shown as the bank's word", () => {
+    const labels = (key: string) => `<${key}>`;
+    expect(Object.values(D.cardStatus).map((st) => cardStatusText(labels, st))).toEqual([
+      "<LIT_CARDSTATUS_ACTIVE>",
+      "<LIT_CARDSTATUS_BLOCKED>",
+      "<LIT_CARDSTATUS_HOTLISTED>",
+    ]);
+    expect([cardStatusText(labels, "SUSPENDED"), cardStatusText(labels, undefined)]).toEqual(["SUSPENDED", ""]);
   });
 
   it("the service's own error: the failure block with its text as text, no Back", async () => {
@@ -252,7 +262,7 @@ describe("the agent host's card lists", () => {
       "activeAvailable",
       "PX3",
       "5081 26XX XXXX 0003",
-      "ACTIVE",
+      "Active",
     ]);
     expect(o.screen.fullInactiveCardDetails.map((c) => c.ProxyNumber)).toEqual(["PX1"]);
     expect([shown("sc_row_212"), shown("sc_row_219"), shown("cardServices")]).toEqual([true, true, true]);

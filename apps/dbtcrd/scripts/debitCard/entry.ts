@@ -11,7 +11,7 @@ import { AGENT_HOST_APP } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
 import { byId, firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, el, LISTS } from "./common";
+import { APP_ID, cardStatusText, el, LISTS } from "./common";
 import {
   type AccountKind,
   cardGroups,
@@ -59,6 +59,8 @@ export function shown(c: Card, on: boolean, ...names: string[]): void {
   for (const n of names) (on ? c.orv.show : c.orv.hide).call(c.orv, el(n));
 }
 export const label = (c: Card, key: string): string => c.orv.getLabel(key, APP_ID);
+/** A card status as the customer reads it. */
+export const statusText = (c: Card, status: unknown): string => cardStatusText((k, a) => c.orv.getLabel(k, a), status);
 export function message(c: Card, code: string, callBack?: () => unknown): void {
   c.orv.dispMsg({ code, appId: APP_ID, type: "E", callBack: callBack ? () => callBack() : undefined });
 }
@@ -265,7 +267,7 @@ export const entryMembers: EntryMembers = {
       else {
         this.cardDetails = { ...(cards[0] ?? {}), cardNumber: maskCardNumber(cards[0]?.cardNumber) };
         paintCardNumber(this, this.cardDetails.cardNumber);
-        put(this, "cardStatus", this.cardDetails.cardStatus);
+        put(this, "cardStatus", statusText(this, this.cardDetails.cardStatus));
       }
       this.sNoCardFlag = false;
       this.fnCardHeader();
@@ -302,10 +304,14 @@ export const entryMembers: EntryMembers = {
       this.lStatusCard = "activeAvailable";
       this.cardDetails = { ...shownCard, cardNumber: maskCardNumber(shownCard.cardNumber) };
       paintCardNumber(this, shownCard.cardNumber);
-      put(this, "cardStatus", status(shownCard));
+      put(this, "cardStatus", statusText(this, status(shownCard)));
     }
     this.orv.data.scrdata[`${APP_ID}__${AGENT_CARDS}_Res`] = {
-      Blocked: this.blockedCardDetails.map((c) => ({ ...c, shownNumber: groupedCardNumber(c.cardNumber) })),
+      Blocked: this.blockedCardDetails.map((c) => ({
+        ...c,
+        shownNumber: groupedCardNumber(c.cardNumber),
+        cardStatus: statusText(this, c.cardStatus),
+      })),
     };
     this.orv.data.loadData(AGENT_CARDS, APP_ID);
   },

@@ -75,7 +75,7 @@ describe("the history of the bank's cards", () => {
     const { s } = await cardScreen(ASHA, "500100200301");
     s.fnShowCardHistory();
     const rows = Array.from(document.querySelectorAll(`[id^="${E("historyList_row_")}"]:not(.sno)`));
-    expect(rows.map((r) => r.querySelector('[id*="cardStatus"]')?.textContent)).toEqual([DBTCRD.cardStatus.hotlisted]);
+    expect(rows.map((r) => r.querySelector('[id*="cardStatus"]')?.textContent)).toEqual(["Blocked permanently"]);
     expect(rows[0].querySelector('[id*="spacedCardNumber"]')?.textContent).toMatch(/^5081 26XX XXXX \d{4}$/);
     const page = document.body.textContent ?? "";
     for (const c of DEMO_CARDS) expect(page).not.toContain(demoCardNumber(c));
