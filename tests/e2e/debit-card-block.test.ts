@@ -172,7 +172,7 @@ describe("the temporary block and its lifting", () => {
     await page.locator(D("homebutton")).tap();
     await page.locator(B("tileC")).waitFor({ state: "visible" });
     await toCardView(page, "SavingsList_row_0");
-    expect(await textOf(page, "cardStatus")).toBe(S.blocked);
+    expect(await textOf(page, "cardStatus")).toBe("Blocked for now");
     await page.locator(C("unblockBtn")).tap();
     await visible(page, "sc_row_161").waitFor();
     // Back from the unblock stage forgets its remarks: the next unblock starts empty.
@@ -203,7 +203,7 @@ describe("the temporary block and its lifting", () => {
   it("does not unblock a card the bank has hot-listed meanwhile: the failure view says why, with the reference", async () => {
     const c = CUSTOMERS.asha;
     const page = await openCard(c, "en", "CurrentList_row_0");
-    expect(await textOf(page, "cardStatus")).toBe(S.blocked);
+    expect(await textOf(page, "cardStatus")).toBe("Blocked for now");
     // Hot-listed at the branch while the card view was open.
     db().prepare("UPDATE cards SET status = ? WHERE proxy_number = ?").run(S.hotlisted, CARDS.ashaCurrent);
     await page.locator(C("unblockBtn")).tap();
@@ -377,7 +377,21 @@ describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
         .locator("#otpeng__ProcessOTP__el_btn_6")
         .tap({ timeout: 2_000 })
         .catch(() => undefined);
-    await visible(page, "tempBlockSuc").waitFor({ timeout: 20_000 });
+    await visible(page, "tempBlockSuc")
+      .waitFor({ timeout: 20_000 })
+      .catch(async (e: Error) => {
+        // What the customer had before them, for a run that does not get there.
+        const seen = await page.evaluate(() => ({
+          boxes: [1, 2, 3, 4, 5, 6]
+            .map((i) => (document.getElementById(`otpeng__ProcessOTP__otp_${i}`) as HTMLInputElement | null)?.value)
+            .join(","),
+          ref: document.getElementById("otpeng__ProcessOTP__refNumber")?.textContent,
+          message: document.getElementById("orv-msg")?.textContent?.trim(),
+        }));
+        throw new Error(
+          `${e.message}\ncode ${code}, newest SMS ${await inbox.first().textContent()}, ${JSON.stringify(seen)}`,
+        );
+      });
     expect(statusOf(CARDS.ashaSavings)).toBe(S.blocked);
     expect(
       changesOf(CARDS.ashaSavings)

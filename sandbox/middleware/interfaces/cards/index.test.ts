@@ -288,7 +288,7 @@ describe("what the card service refuses", () => {
 describe("the card's changes inside the authorisation", () => {
   it("blocks the active card for a while, unblocks it, and hot-lists it for good", async () => {
     const phone = await phoneOf();
-    const seen: string[] = [];
+    const seen: [string, boolean][] = [];
     for (const [action, over] of [
       [A.tempBlock, { reason: "", remarks: "" }],
       [A.unblock, {}],
@@ -296,9 +296,14 @@ describe("the card's changes inside the authorisation", () => {
     ] as const) {
       const resp = served((await authorise(phone, ASHA, onCard(ACTIVE, action, over))).env);
       expect(resp.status, JSON.stringify(resp)).toBe(D.status.success);
-      seen.push(cardRow(ACTIVE).status);
+      seen.push([cardRow(ACTIVE).status, cardRow(ACTIVE).hotlisted_at !== null]);
     }
-    expect(seen).toEqual([S.blocked, S.active, S.hotlisted]);
+    // Each block keeps its date for the card's rows; the lifted block keeps none.
+    expect(seen).toEqual([
+      [S.blocked, true],
+      [S.active, false],
+      [S.hotlisted, true],
+    ]);
     expect(
       db()
         .prepare("SELECT action, reason, remarks FROM card_changes WHERE proxy_number = ? ORDER BY at, rowid")

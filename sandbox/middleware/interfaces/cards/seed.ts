@@ -79,6 +79,7 @@ export const DEMO_CARDS: DemoCard[] = [
     domestic: 100_000,
     intlLimit: 50_000,
     issuedDaysAgo: 700,
+    hotlistedDaysAgo: 5,
   },
   // Meena Iyer: an active card with international use on.
   {
@@ -126,6 +127,7 @@ export const DEMO_CARDS: DemoCard[] = [
     domestic: 30_000,
     intlLimit: 0,
     issuedDaysAgo: 600,
+    hotlistedDaysAgo: 12,
   },
   {
     proxy: "PRX1003810003",

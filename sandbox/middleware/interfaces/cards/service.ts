@@ -301,11 +301,12 @@ function authorisedAction(args: HandlerArgs<Body>): AnyRecord {
         txnRefNo: ref,
       });
     }
+    // The date a card was blocked, for now or for good, is the one its rows show ("Blocked on").
     case A.tempBlock:
-      set("status = ?", S.blocked);
+      set("status = ?, hotlisted_at = ?", S.blocked, at);
       break;
     case A.unblock:
-      set("status = ?", S.active);
+      set("status = ?, hotlisted_at = NULL", S.active);
       break;
     case A.hotList:
       set("status = ?, hotlisted_at = ?", S.hotlisted, at);
