@@ -326,6 +326,8 @@ export const newCardMembers: NewCardMembers = {
       o.setElmValue(el("dtlNameLine"), name);
       node(el("dtlName"))?.classList.toggle("dbtcrd-small", name.length > NAME_SMALL_AT);
       node(el("dtlNameLine"))?.classList.toggle("dbtcrd-smaller", name.length > NAME_SMALL_AT);
+      // The details open below the card's services: brought into view, on a small phone too.
+      node(el("CVVImg"))?.scrollIntoView?.({ block: "nearest" });
     } else {
       o.dispMsg({ message: text(resp?.message ?? data.error ?? resp?.errorMessage), type: "E" });
       o.hide(STAGE.two);
