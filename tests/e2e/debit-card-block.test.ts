@@ -20,6 +20,7 @@ import {
   type Customer,
   fillServerOtp,
   idle,
+  inView,
   message,
   otpOf,
   recordCalls,
@@ -298,6 +299,8 @@ describe("the hot-listing", () => {
     await toBlockStage(page, "hotlist");
     await page.locator(C("el_inp_4")).tap();
     await visible(page, "pu_mdl_4").waitFor();
+    // The list stands over the form, in view, whatever the form's length.
+    expect(await inView(page, C("pu_mdl_4"))).toBe(true);
     const rows = (await page.locator(`${C("reasonList")} > [rowno]:not(.sno)`).allInnerTexts()).map((t) => t.trim());
     expect(rows).toEqual(["कार्ड खो गया", "कार्ड चोरी हो गया", "कार्ड खराब हो गया", "दुरुपयोग का संदेह", "अन्य कारण"]);
   });

@@ -14,7 +14,7 @@ import { DBTCRD } from "../../contracts/dbtcrd";
 import { expiryAfter } from "../../sandbox/middleware/interfaces/cards/store";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, type Customer, idle, message } from "../support/journey";
+import { CUSTOMERS, type Customer, idle, inView, message } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { labelOf } from "../support/journeyCard";
@@ -306,17 +306,16 @@ describe("a virtual card", () => {
   it("brings the details into view below the card's services, in Urdu's longer lines too", async () => {
     const c = CUSTOMERS.vikram;
     const page = await openCards(c, "ud");
-    await page.locator(`${C("cardServices")}:not(.sno), ${C("SavingsList_row_0")}:visible`).first().waitFor();
+    await page
+      .locator(`${C("cardServices")}:not(.sno), ${C("SavingsList_row_0")}:visible`)
+      .first()
+      .waitFor();
     if (await page.locator(C("SavingsList_row_0")).isVisible()) await page.locator(C("SavingsList_row_0")).tap();
     await visible(page, "cardServices").waitFor();
     await page.locator(C("detailsBtn")).tap();
     await authorise(page, c, "mpin");
     await visible(page, "CVVImg_ul").waitFor({ timeout: 20_000 });
-    const box = await page.locator(C("closeDetails")).evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      return { top: r.top >= 0, bottom: r.bottom <= window.innerHeight };
-    });
-    expect(box).toEqual({ top: true, bottom: true });
+    expect(await inView(page, C("closeDetails"))).toBe(true);
   });
 
   it("shows the card details of the first answer when that answer is lost on its way back", async () => {

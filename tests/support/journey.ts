@@ -100,6 +100,14 @@ export async function openApp(page: Page, baseUrl: string): Promise<void> {
   await idle(page);
 }
 
+/** Whether the element stands whole within the phone's screen as it is scrolled now (no scrolling is done). */
+export function inView(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.top >= 0 && r.bottom <= window.innerHeight && r.height > 0;
+  });
+}
+
 /** Waits until the busy overlay is gone. */
 export async function idle(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForSelector("#orv-loader.sno", { state: "attached", timeout });
