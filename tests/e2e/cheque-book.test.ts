@@ -14,6 +14,7 @@ import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, idle, message } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
+import { standInAgentHost } from "../support/journeyCheques";
 import { B, dashboardReady } from "../support/journeyDash";
 import { storeOf } from "../support/journeyNewPayee";
 import { confirmOtpFromSms, doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
@@ -176,43 +177,6 @@ describe("the cheque-book request", () => {
   });
 });
 
-/**
- * A stand-in agent host on the page: "MICR01" with its printer and read-aloud, which record what
- * they are handed in `window.__agent`, and a doorstep-charge step answering with `charge`.
- */
-async function standInAgentHost(page: Page, charge: unknown): Promise<void> {
-  await page.evaluate((answerOf) => {
-    const w = window as any;
-    w.__agent = { printed: [], spoken: [], doorStep: [] };
-    w.orv.registerModule({
-      appId: "MICR01",
-      screens: { LandingPage: `<div id="scr__MICR01__LandingPage__main"></div>` },
-      init(o: any) {
-        o.MICR01 = {
-          LandingPage: {
-            fncallPrinter: (r: unknown) => w.__agent.printed.push(r),
-            speakaloud: (r: unknown) => w.__agent.spoken.push(r),
-            fnBackFromMicroApp: () => undefined,
-          },
-        };
-      },
-    });
-    w.orv.registerModule({
-      appId: "drspcr",
-      screens: { DoorStepCharge: `<div id="scr__drspcr__DoorStepCharge__main"></div>` },
-      init(o: any) {
-        o.app.onLoad_DoorStepCharge = (rec: any) => {
-          w.__agent.doorStep.push({ ...rec, control: undefined, home: undefined });
-          queueMicrotask(() => rec.control.callBack(structuredClone(answerOf)));
-        };
-      },
-    });
-    w.orv.appId = "MICR01";
-    // The agent host's launch record asks for the printer (the customer's dashboard gives "N").
-    w.orv.nchqbk.chequebookrequest.printReq = "Y";
-  }, charge);
-}
-
 describe("the cheque-book request under the agent host", () => {
   it("the charges page, its confirmation, the request with the charge fields, the spoken result in Hindi and the English receipt", async () => {
     const page = await openChequeBook(CUSTOMERS.kavya, "hn");
@@ -233,6 +197,10 @@ describe("the cheque-book request under the agent host", () => {
           rrn: "RRN5501",
         },
       },
+    });
+    // The agent host's launch record asks for the printer (the customer's dashboard gives "N").
+    await page.evaluate(() => {
+      (window as any).orv.nchqbk.chequebookrequest.printReq = "Y";
     });
     await visible(page, "chequeBookRequest").waitFor();
     await page.locator(C("tenLeaves")).tap();
