@@ -1,6 +1,7 @@
 // The cheque services and the MMID under a stand-in agent host "MICR01", after a real MPIN login of
 // the customer the agent serves: the cheque book with no doorstep charge goes straight to the
-// authorisation; the stop cheque with its charges and their confirmation; the results spoken in
+// authorisation; the stop cheque with its charges and their confirmation, tapped twice and sent
+// once; the results spoken in
 // the customer's language; the receipts of the status enquiry, the cheque book, the stop and the
 // MMID as the host's printer receives them, in English; the Back of the cheque services menu and
 // of the MMID to the host's customer service requests screen.
@@ -9,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHEQUES } from "../../contracts/cheques";
 import { endSession, type Session, startSession } from "../support/browser";
 import { HARISH } from "../support/demo";
-import { CUSTOMERS, type Customer, idle } from "../support/journey";
+import { CUSTOMERS, type Customer, idle, recordCalls } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import {
   agentRecord,
@@ -21,6 +22,7 @@ import {
 } from "../support/journeyCheques";
 import { D, doubleLaunches } from "../support/journeyDash";
 import { MM, MMID_CUSTOMER, mmidShown, mmidText, openMmidFromServices } from "../support/journeyMmid";
+import { doubleTap } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
@@ -128,8 +130,10 @@ describe("the cheque services under the agent host", () => {
     expect(await plain(page, STOP("totalAmtDbtd"))).toBe("₹ 87.60");
     // Nothing is stopped before the agent confirms the charges.
     expect(leafStatus("300020")).toBe("UNPAID");
-    await page.locator(STOP("confirmBtn")).tap();
+    const calls = recordCalls(page);
+    await doubleTap(page, STOP("confirmBtn"));
     await authoriseUnderAgent(page, c.mpin, `${STOP("statusRow")}:not(.sno)`);
+    expect(calls.filter((k) => k.iface === "Authentication")).toHaveLength(1);
     expect(["300020", "300021", "300022"].map(leafStatus)).toEqual(["STOPPED", "STOPPED", "STOPPED"]);
     const { spoken } = await agentRecord(page);
     expect(spoken).toEqual([{ text: expect.stringMatching(/[\u0900-\u097F]/), lang: "HINDI" }]);

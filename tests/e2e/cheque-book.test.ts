@@ -110,6 +110,11 @@ describe("the cheque-book request", () => {
     await page.locator(C("debAcc_row_0")).tap();
     await visible(page, "chequeBookRequest").waitFor();
     expect(await text(page, "customerName")).toBe(who.seed.name);
+    // The address the book goes to, as the bank keeps it.
+    const home = storeOf(s).prepare("SELECT line1, city FROM customer_addresses WHERE customer_id = ?").get(who.custId);
+    expect(home.line1).not.toBe("");
+    expect(await text(page, "address")).toContain(`${home.line1},`);
+    expect(await text(page, "address")).toContain(home.city);
     expect(await text(page, "accountLine")).toMatch(/^XXXXXX\d{4}$/);
     await page.locator(C("proceed")).tap();
     expect(await message(page)).toBe("Please choose the number of cheque leaves.");
@@ -127,7 +132,10 @@ describe("the cheque-book request", () => {
       expect.objectContaining({ leaves: 25, books: 1, delivery_mode: "Collect at Branch" }),
     ]);
     expect(await page.evaluate((k) => (window as any).orv.retrieve(k), CHEQUES.balanceRefresh.key)).toBe("true");
+    // Home reads the mark: the dashboard asks the bank for the balances again.
+    const refreshed = page.waitForRequest((r) => (r.postData() ?? "").includes('"CustomerDetailsRefresh"'));
     await page.locator(C("homeOk")).tap();
+    await refreshed;
     await dashboardReady(page);
   });
 
