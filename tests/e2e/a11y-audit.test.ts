@@ -847,8 +847,11 @@ describe.each(["en", "hn", "ud"])("the cheque-book request's stages in %s", (lan
       const o = (window as any).orv;
       const dash = o.ctmnrt.CstMnuRtl;
       dash.fnHideElements();
-      dash.fnLaunchCstMicroApp("nchqbk", "ChequeBookRequest", dash.standardRecord());
-      o.nchqbk.chequebookrequest.authentication = "MPIN";
+      const rec = dash.standardRecord();
+      dash.fnLaunchCstMicroApp("nchqbk", "ChequeBookRequest", rec);
+      // A screen whose chunk is still on its way reads the mode from the record.
+      rec.authentication = "MPIN";
+      if (o.nchqbk?.chequebookrequest) o.nchqbk.chequebookrequest.authentication = "MPIN";
     });
     await shownAt(page, "authenticationPage");
     await audit(page, found, "cheque book: account choice");

@@ -53,9 +53,11 @@ async function openChequeBook(c: Customer, lang = "en"): Promise<Page> {
       const rec = dash.standardRecord();
       dash.fnHideElements();
       dash.fnLaunchCstMicroApp(appId, scr, rec);
-      // The launch takes the dashboard's mode: the MPIN is asked for here.
+      // The launch takes the dashboard's mode: the MPIN is asked for here. A screen whose chunk is
+      // still on its way reads it from the record; one already loaded took the record's mode.
       rec.authentication = "MPIN";
-      (window as any).orv.nchqbk.chequebookrequest.authentication = "MPIN";
+      const screen = (window as any).orv.nchqbk?.chequebookrequest;
+      if (screen) screen.authentication = "MPIN";
     },
     [NCHQBK.appId, NCHQBK.screen] as const,
   );
