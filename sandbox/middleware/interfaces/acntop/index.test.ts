@@ -339,11 +339,12 @@ describe("the outcomes of the e-KYC", () => {
     expect(result(await bioVerify(agent, i.aadhaar))).toMatchObject(expected);
   });
 
-  it("biometric road: a retry asks for another capture, the next passes; the journey's end is an error", async () => {
+  it("biometric road: a retry asks for another capture, the next passes; the journey's end is an error that ends it", async () => {
     const agent = await agentJourney(X.retryOnce);
     expect(result(await bioVerify(agent, X.retryOnce.aadhaar))).toMatchObject({ intMsgCd: O.retry });
     expect(result(await bioVerify(agent, X.retryOnce.aadhaar)).resultMsg).toBe(O.panMatch);
     expect(code(await bioVerify(agent, X.end.aadhaar))).toBe(O.end);
+    expect(code(await bioVerify(agent, X.retryOnce.aadhaar))).toBe(CODES.notAuthorised);
   });
 
   it("biometric road: refused outside an agent session, with a capture the device refused, or of another kind", async () => {

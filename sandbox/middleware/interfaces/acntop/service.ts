@@ -296,6 +296,8 @@ function refusalOf(db: Db, j: JourneyRow, i: IdentityRow, road: Road): AnyRecord
     case "bioFailed":
       return failure({ resultMsg: A.texts.bioFailed, data: T.bioFailed });
     case "end":
+      // The journey is over: its phone starts again with "Confirm".
+      updateJourney(db, j.journey_ref, { stage: "open" });
       throw new Refusal(O.end, T.end);
   }
   return undefined;
