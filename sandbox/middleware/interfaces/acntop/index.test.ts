@@ -232,6 +232,20 @@ describe("Confirm checks the applicant against the bank's records", () => {
     expect(result(await confirm(phone, dtls(staff, { productCode: P.staff }))).respCd).toBe(A.respCd.app);
   });
 
+  it("sends a new code for Confirm to the number typed, which opens the journey", async () => {
+    const r = result(await confirm(phone, dtls(i)));
+    sms(i.mobile);
+    const resent = await phone.call(
+      OTP.iface.resend,
+      { action: OTP.actions.resend, RefNo: String(r.respDetail) },
+      "preotp",
+    );
+    const ref = (resent.orvantaBody["preotp__ProcessOTP_Res"] as AnyRecord)[OTP.nodes.generate].RefNo;
+    const [text] = sms(i.mobile);
+    const v = await validatePre(phone, ref, text.split(" ")[0]);
+    expect(v.orvantaBody[A.groups.result]).toMatchObject({ status: A.status.success, respCd: A.respCd.app });
+  });
+
   it("lets only the latest Confirm's code open the journey, and only on the phone it was sent for", async () => {
     const older = result(await confirm(phone, dtls(i)));
     const [olderText] = sms(i.mobile);
