@@ -1,7 +1,9 @@
 // One-time passwords. A code is six random digits, lives for a short while, allows a few wrong
-// tries, and goes only by SMS to the customer's registered mobile number. A reference can hold
-// the request it stands for; a good code hands that request back exactly once.
+// tries, and goes only by SMS to the customer's registered mobile number. An applicant, who is no
+// customer yet, gets the code at the number the journey gave, on the phone the journey runs on.
+// A reference can hold the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
+import { ACNTOP } from "../../contracts/acntop";
 import { OTP_SMS } from "../../contracts/otp";
 import { CODES } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
@@ -49,11 +51,33 @@ export interface IssueOptions {
    * phone (whose SIM binding names the customer's mobile number), or a new code for a reference.
    */
   newPhone?: boolean;
+  /** The form of the SMS (kept with the reference: a new code goes in the same form). */
+  smsForm?: SmsForm;
+}
+
+/**
+ * The forms of an OTP SMS: the standard one, which every reading rule of the OTP engines accepts;
+ * the fixed-prefix one, for the flows that launch an engine with `callFrom` "Y"; the e-KYC one,
+ * which account opening's Aadhaar screen reads.
+ */
+export type SmsForm = "standard" | "prefixed" | "ekyc";
+
+/**
+ * An applicant's code: bound to the phone the journey runs on, sent to the number the journey gave
+ * (the number typed, or the one an identity is registered with).
+ */
+export interface ApplicantTarget {
+  deviceId: string;
+  mobile: string;
+  smsForm?: SmsForm;
 }
 
 /** What a reference stands for, read without spending it. */
 export interface OtpInfo {
+  /** "" for an applicant's code. */
   customerId: string;
+  /** The number an applicant's code went to; undefined for a customer's. */
+  applicantMobile?: string;
   purpose: string;
   deviceId: string;
   used: boolean;
@@ -78,6 +102,8 @@ interface OtpRow {
   held_request: string | null;
   spent_by: string | null;
   resends: number;
+  mobile: string | null;
+  sms_form: SmsForm;
 }
 
 /** What a new code for a reference takes over from it: its tries and how many new codes came before. */
@@ -85,6 +111,9 @@ interface Carried {
   attempts: number;
   resends: number;
 }
+
+/** Whom a code goes to: a customer (at the registered number) or an applicant. */
+type Recipient = { customerId: string } | { applicant: ApplicantTarget };
 
 // A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
 // the store keeps it sealed (AES-256-GCM) under a key derived from the server secret, so that it
@@ -111,8 +140,11 @@ export function openHeld(sealed: string | null): AnyRecord | undefined {
 }
 
 /** The SMS text, in the standard form that every reading rule of the two OTP engines accepts. */
-export function otpSmsText(code: string, ref: string, ttlMs: number): string {
-  return OTP_SMS.text(code, ref, Math.max(1, Math.round(ttlMs / 60_000)));
+export function otpSmsText(code: string, ref: string, ttlMs: number, form: SmsForm = "standard"): string {
+  const minutes = Math.max(1, Math.round(ttlMs / 60_000));
+  if (form === "prefixed") return OTP_SMS.prefixedText(code, ref, minutes);
+  if (form === "ekyc") return ACNTOP.sms.text(code, minutes);
+  return OTP_SMS.text(code, ref, minutes);
 }
 
 /** Queues an SMS to the customer's registered mobile number (the only number the bank sends to). */
@@ -132,40 +164,61 @@ export class OtpService {
 
   /** Issues a code for `customerId` and sends it by SMS to the registered mobile number; returns the reference. */
   issue(customerId: string, purpose: string, heldRequest?: AnyRecord, extra: IssueOptions = {}): string {
-    return this.send(customerId, purpose, heldRequest, extra, { attempts: 0, resends: 0 });
+    return this.send({ customerId }, purpose, heldRequest, extra, { attempts: 0, resends: 0 });
+  }
+
+  /**
+   * Issues a code for an applicant: the reference is for the journey's phone alone and the SMS
+   * goes to `to.mobile`; returns the reference. Its holder reads as the customer "".
+   */
+  issueToApplicant(to: ApplicantTarget, purpose: string, heldRequest?: AnyRecord): string {
+    if (!/^\d{10}$/.test(to.mobile)) throw new Error("an applicant's code needs a ten-digit mobile number");
+    return this.send({ applicant: to }, purpose, heldRequest, { smsForm: to.smsForm }, { attempts: 0, resends: 0 });
   }
 
   private send(
-    customerId: string,
+    to: Recipient,
     purpose: string,
     heldRequest: AnyRecord | undefined,
     extra: IssueOptions,
     carried: Carried,
   ): string {
-    const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
-      | { device_id: string | null }
-      | undefined;
-    if (!cust) throw new Error(`no customer ${customerId}`);
-    const deviceId = (extra.newPhone ? extra.deviceId : undefined) ?? cust.device_id ?? extra.deviceId;
+    const applicant = "applicant" in to ? to.applicant : undefined;
+    const customerId = "customerId" in to ? to.customerId : "";
+    let deviceId = applicant?.deviceId;
+    if (!applicant) {
+      const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
+        | { device_id: string | null }
+        | undefined;
+      if (!cust) throw new Error(`no customer ${customerId}`);
+      deviceId = (extra.newPhone ? extra.deviceId : undefined) ?? cust.device_id ?? extra.deviceId;
+    }
     if (!deviceId) throw new Error(`customer ${customerId} has no phone to send an OTP to`);
     const taken = this.db.prepare("SELECT 1 FROM otps WHERE ref = ?");
     let ref = randomRef();
     while (taken.get(ref)) ref = randomRef();
     const code = this.opts.fixedOtp ?? randomDigits(6);
+    const form = extra.smsForm ?? "standard";
     const t = this.opts.now();
     this.db.transaction(() => {
-      // Sends to one customer are limited, whoever asks for them.
-      const recent = this.db
-        .prepare("SELECT COUNT(*) AS n FROM otps WHERE customer_id = ? AND created_at > ?")
-        .get(customerId, t - 60_000) as { n: number };
+      // Sends to one customer (or one applicant's number) are limited, whoever asks for them.
+      const recent = (
+        applicant
+          ? this.db
+              .prepare("SELECT COUNT(*) AS n FROM otps WHERE mobile = ? AND created_at > ?")
+              .get(applicant.mobile, t - 60_000)
+          : this.db
+              .prepare("SELECT COUNT(*) AS n FROM otps WHERE customer_id = ? AND created_at > ?")
+              .get(customerId, t - 60_000)
+      ) as { n: number };
       if (recent.n >= (this.opts.sendsPerMinute ?? 5)) {
         throw new Refusal(CODES.tooManyTries, OTP_SERVICE_TEXTS.tooManySends);
       }
       this.db
         .prepare(
           `INSERT INTO otps (ref, customer_id, purpose, device_id, code_hash, expires_at, held_request, created_at,
-             attempts, resends)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             attempts, resends, mobile, sms_form)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           ref,
@@ -178,8 +231,17 @@ export class OtpService {
           t,
           carried.attempts,
           carried.resends,
+          applicant?.mobile ?? null,
+          form,
         );
-      smsToCustomer(this.db, customerId, otpSmsText(code, ref, this.opts.ttlMs), t);
+      const sms = otpSmsText(code, ref, this.opts.ttlMs, form);
+      if (applicant) {
+        this.db
+          .prepare("INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)")
+          .run(applicant.mobile, sms, t);
+      } else {
+        smsToCustomer(this.db, customerId, sms, t);
+      }
     })();
     return ref;
   }
@@ -265,6 +327,7 @@ export class OtpService {
     if (!row) return undefined;
     return {
       customerId: row.customer_id,
+      applicantMobile: row.mobile ?? undefined,
       purpose: row.purpose,
       deviceId: row.device_id,
       used: row.used === 1,
@@ -290,11 +353,15 @@ export class OtpService {
       // A new code for a request that cannot be opened would validate to nothing.
       if (row.held_request !== null && held === undefined) return undefined;
       this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
+      const to: Recipient =
+        row.mobile === null
+          ? { customerId: row.customer_id }
+          : { applicant: { deviceId: row.device_id, mobile: row.mobile } };
       return this.send(
-        row.customer_id,
+        to,
         row.purpose,
         held,
-        { deviceId: row.device_id, newPhone: true },
+        { deviceId: row.device_id, newPhone: true, smsForm: row.sms_form },
         { attempts: row.attempts, resends: row.resends + 1 },
       );
     })();
