@@ -122,6 +122,7 @@ function standInFrame(screen: AnyRecord, userObj: AnyRecord): void {
   screen.fnShowHeadDtls ??= (m: string, b: string, h: string, lit: string, back: unknown) =>
     userObj.headerCallback(headerRecord("acntop", m, b, h, lit, back as never));
   screen.fnScreenBack ??= () => undefined;
+  screen.firstPageShow ??= () => undefined;
   screen.openRegularAccount ??= () => undefined;
   screen.fnCheckConsentValue ??= (id: string) => {
     if (!screen.consentValue.includes(id)) screen.consentValue.push(id);

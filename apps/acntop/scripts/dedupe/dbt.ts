@@ -4,7 +4,7 @@
 import { ACNTOP } from "../../../../contracts/acntop";
 import { CODES } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
-import { firstError, text } from "../../../../orvanta/core/screen";
+import { firstError, isYes, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, ServerAnswer } from "../../../../orvanta/types";
 import { APP_ID, el, isRecord } from "./common";
 import {
@@ -32,6 +32,7 @@ interface FrameSteps {
   fnShowHeadDtls(showMenu: string, showBack: string, showHome: string, headingLIT: string, back: unknown): void;
   openRegularAccount(): void;
   fnScreenBack(): void;
+  firstPageShow(): void;
   fnCheckConsentValue(id: string): void;
 }
 const frame = (d: Dedupe): Dedupe & FrameSteps => d as Dedupe & FrameSteps;
@@ -233,7 +234,7 @@ function offer(d: Dedupe, rows: AnyRecord[]): void {
   d.fnChooseScheme();
 }
 
-const inAddMode = (d: Dedupe): boolean => d.sParams.dbtAddSchemeFlag === true;
+const inAddMode = (d: Dedupe): boolean => isYes(d.sParams.dbtAddSchemeFlag);
 
 const modeParams = (d: Dedupe): AddModeParams => d.sParams as AddModeParams;
 
@@ -256,7 +257,7 @@ export const dbtMembers: DbtMembers = {
 
   openDBTAccount() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, () => frame(this).fnScreenBack());
+    frame(this).fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, () => frame(this).firstPageShow());
     o.show(DBT_IDS.entry);
     for (const id of [...FRAME_BLOCKS, DBT_IDS.added, DBT_IDS.addSecond, DBT_IDS.benNameRow, DBT_IDS.iconArea]) {
       o.hide(id);
@@ -305,7 +306,7 @@ export const dbtMembers: DbtMembers = {
     const stateText = value(this, DBT_IDS.state);
     if (inAddMode(this)) {
       const code = stateCodeOf(states(this), stateText, "last") ?? "";
-      if (modeParams(this).SchemeID?.SchemeIDFlag) this.fnSchemeListByFinCode(code);
+      if (isYes(modeParams(this).SchemeID?.SchemeIDFlag)) this.fnSchemeListByFinCode(code);
       else this.fnFinSchemeCodeSchemeName(code);
       return;
     }
