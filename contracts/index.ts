@@ -31,6 +31,25 @@ import type {
   CustSignPhotoAnswer,
   CustSignPhotoReq,
 } from "./accsum";
+import type {
+  AadharSearchLaunch,
+  ACNTOP,
+  AccountOpeningLaunch,
+  CustomerSearchReq,
+  DbtSchemeDetailsAnswer,
+  DbtSchemeDetailsReq,
+  DedupeCheckAnswer,
+  DedupeCheckLaunch,
+  DedupeCheckReq,
+  DedupeOtpLaunch,
+  DedupeOtpResult,
+  EkycOtpGenerateAnswer,
+  EkycOtpGenerateReq,
+  PanCheckAnswer,
+  PanCheckReq,
+  StaffIdValidationAnswer,
+  StaffIdValidationReq,
+} from "./acntop";
 import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
 import type {
   AutoPayListAnswer,
@@ -285,6 +304,7 @@ type UpiHist = (typeof UPIHIST)["iface"];
 type Bills = (typeof BBPSMB)["iface"];
 type Cards = (typeof DBTCRD)["iface"];
 type Mmid = (typeof MMIDOP)["iface"];
+type Acn = (typeof ACNTOP)["iface"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -353,7 +373,8 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Ft["agentLogin"], AgentLoginReq, AgentLoginAnswer> &
   Iface<Otp["resend"], OtpResendReq, OtpResendAnswer> &
   Iface<Otp["validatePost"], OtpValidateReq, OtpValidateAnswer> &
-  Iface<Otp["validatePre"], OtpValidateReq, OtpValidateAnswer> &
+  // The pre-login validation also completes account opening's held "Confirm" and search.
+  Iface<Otp["validatePre"], OtpValidateReq, OtpValidateAnswer & DedupeOtpResult> &
   Iface<Otp["expiry"], OtpExpiryReq, OtpExpiryAnswer> &
   Iface<(typeof QUEANS)["iface"], SecurityQuestionsBody, SecurityQuestionsAnswer> &
   Iface<Stm["mini"], MiniStatementReq, MiniStatementAnswer> &
@@ -370,7 +391,13 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<(typeof STNINT)["iface"]["standing"], StandingInstructionReq, StandingInstructionAnswer> &
   Iface<(typeof STNINT)["iface"]["search"], SiPayeeSearchReq, SiPayeeSearchAnswer> &
   Iface<Pay["list"] | Pay["search"], PayeeListReq, PayeeListAnswer> &
-  Iface<Pay["lookUp"], LookUpReq, LookUpAnswer> &
+  // The payees' account look-up, and account opening's search by Aadhaar number before login.
+  Iface<Pay["lookUp"], LookUpReq | CustomerSearchReq, LookUpAnswer & DedupeCheckAnswer> &
+  Iface<Acn["dedupe"], DedupeCheckReq, DedupeCheckAnswer> &
+  Iface<Acn["ekycOtp"], EkycOtpGenerateReq, EkycOtpGenerateAnswer> &
+  Iface<Acn["panCheck"], PanCheckReq, PanCheckAnswer> &
+  Iface<Acn["staffId"], StaffIdValidationReq, StaffIdValidationAnswer> &
+  Iface<Acn["schemes"], DbtSchemeDetailsReq, DbtSchemeDetailsAnswer> &
   Iface<Pay["ifsc"], IfscReq, IfscAnswer> &
   Iface<PayIds["add"], AddPayeeReq, AnyAnswer> &
   Iface<PayIds["delete"], DeletePayeeReq, AnyAnswer> &
@@ -427,7 +454,11 @@ export type ContractInterfaces = {
 } & { [K in Exclude<CommandName, keyof Interfaces>]: Command<{ req: AnyRecord; res: AnyAnswer }> };
 
 export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTHSR)["screen"]}`, AuthHandOff> &
-  Screen<"otpeng/ProcessOTP" | "preotp/ProcessOTP", OtpLaunch> &
+  Screen<"otpeng/ProcessOTP", OtpLaunch> &
+  Screen<"preotp/ProcessOTP", OtpLaunch | DedupeOtpLaunch> &
+  Screen<`${(typeof ACNTOP)["appId"]}/${(typeof ACNTOP)["screens"]["dedupe"]}`, DedupeCheckLaunch> &
+  Screen<`${(typeof ACNTOP)["appId"]}/${(typeof ACNTOP)["screens"]["aadhaar"]}`, AadharSearchLaunch> &
+  Screen<`${(typeof ACNTOP)["appId"]}/${(typeof ACNTOP)["screens"]["form"]}`, AccountOpeningLaunch> &
   Screen<"queans/AddSecurityQuestion", AddSecurityQuestionLaunch> &
   Screen<"frgt01/ForgotPassword", ForgotPasswordLaunch> &
   Screen<"cngpwd/ChangeMPIN" | "cngpwd/ChangePassword", CredentialChangeLaunch> &
