@@ -82,7 +82,7 @@ const type = (id: string, value: string) => {
 };
 
 /** From the zeroth page to a filled regular form. */
-async function fill(o: Opened, product = ACNTOP.products.digital, pan = "abcde1234f"): Promise<void> {
+async function fill(o: Opened, product: string = ACNTOP.products.digital, pan = "abcde1234f"): Promise<void> {
   tap("acntop__DedupeCheck__zerothNo");
   o.orv.data.rowClicked("acntop__DedupeCheck__accKindList", 0);
   tap("acntop__DedupeCheck__chooseProduct");
