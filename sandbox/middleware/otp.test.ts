@@ -51,6 +51,28 @@ describe("issue", () => {
     expect(inbox(s, NEWBIE.mobile)).toHaveLength(1);
   });
 
+  it("sends an applicant's code to the number the journey gave, for its phone alone, and a new code there too", () => {
+    const s = service();
+    const to = { deviceId: "APPLICANT-PHONE", mobile: "9876500001" };
+    const ref = s.issueToApplicant(to, "OPEN", { journey: "J1" });
+    expect(inbox(s, to.mobile)).toHaveLength(1);
+    expect(s.peek(ref)).toMatchObject({ customerId: "", applicantMobile: to.mobile, deviceId: to.deviceId });
+    const again = s.resend(ref)!;
+    const [text] = inbox(s, to.mobile);
+    expect(s.peek(again)).toMatchObject({ applicantMobile: to.mobile, deviceId: to.deviceId });
+    expect(s.verify(again, codeOf(text), "")).toEqual({
+      status: "ok",
+      customerId: "",
+      purpose: "OPEN",
+      heldRequest: { journey: "J1" },
+    });
+    // Its own SMS text where given; sends to one number are limited as to one customer.
+    s.issueToApplicant({ ...to, text: (code) => `CODE ${code}` }, "EKYC");
+    expect(inbox(s, to.mobile)[0]).toMatch(/^CODE \d{6}$/);
+    for (let i = 0; i < 2; i++) s.issueToApplicant(to, "OPEN");
+    expect(() => s.issueToApplicant(to, "OPEN")).toThrow(OTP_SERVICE_TEXTS.tooManySends);
+  });
+
   it("uses the fixed code when the test setting gives one", () => {
     const s = service("654321");
     const ref = s.issue(ASHA.customerId, "LOGIN");
