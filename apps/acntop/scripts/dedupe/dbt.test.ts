@@ -5,7 +5,6 @@
 // its own and its way back.
 import { describe, expect, it } from "vitest";
 import { ACNTOP } from "../../../../contracts/acntop";
-import { headerRecord } from "../../../../orvanta/core/screen";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { recordingTransport, type SentCall } from "../../../../tests/support/billScreen";
 import { type Launch, screenDouble } from "../../../../tests/support/doubles";
@@ -76,6 +75,8 @@ const verified = (id: string) =>
 
 interface OpenOptions {
   userObj?: AnyRecord;
+  /** The state the phone keeps from an earlier pick. */
+  stored?: string;
   counts?: Record<string, number | string>;
   verify?: (id: string) => OrvantaEnvelope;
 }
@@ -94,12 +95,12 @@ async function open(opts: OpenOptions = {}) {
   await orv.ensureApp("acntop");
   await orv.ensureMessages("en");
   await orv.ensureLabels("acntop", "en");
+  if (opts.stored) orv.store("StateDBTAcc", opts.stored);
   const headers: AnyRecord[] = [];
   const userObj = { headerCallback: (h: AnyRecord) => void headers.push(h), home: () => undefined, ...opts.userObj };
   orv.launchApp({ appId: "acntop", scr: "DedupeCheck", div: REGION, userObj: userObj as never });
   await settle();
   const screen = (orv as unknown as AnyRecord).acntop.dedupecheck as AnyRecord;
-  standInFrame(screen, userObj);
   const step = async (run: () => unknown) => {
     run();
     await settle();
@@ -112,23 +113,6 @@ async function open(opts: OpenOptions = {}) {
   const row = (list: string, i: number) => step(() => orv.data.rowClicked(D(list), i));
   const dismiss = () => step(() => byId("orv-msg-ok")?.click());
   return { orv, screen, sent, headers, landing, press, type, row, dismiss, step };
-}
-
-/**
- * The frame's steps the block calls (header painter, back step, consent list), where the frame does
- * not bring them yet: they behave as the frame's.
- */
-function standInFrame(screen: AnyRecord, userObj: AnyRecord): void {
-  screen.fnShowHeadDtls ??= (m: string, b: string, h: string, lit: string, back: unknown) =>
-    userObj.headerCallback(headerRecord("acntop", m, b, h, lit, back as never));
-  screen.fnScreenBack ??= () => undefined;
-  screen.firstPageShow ??= () => undefined;
-  screen.openRegularAccount ??= () => undefined;
-  screen.fnCheckConsentValue ??= (id: string) => {
-    if (!screen.consentValue.includes(id)) screen.consentValue.push(id);
-  };
-  const product = D("i__dedupCheckDtls__productCode");
-  if (!byId(product)) byId(D("dedupecheckForm"))?.insertAdjacentHTML("beforeend", `<input id="${product}" />`);
 }
 
 type Page = Awaited<ReturnType<typeof open>>;
@@ -351,7 +335,8 @@ describe("DBTDatails", () => {
     await p.press("add_more_scheme_btn");
     await addOne(p, 0, "WID002");
     screen.isDBTAcc = true;
-    expect([screen.fnCopyDBTDatails(), screen.fnCopyDBTDatails()]).toEqual([true, true]);
+    screen.fnDbtCopy();
+    screen.fnDbtCopy();
     const data = orv.data.scrdata;
     for (const node of [ACNTOP.nodes.dedupeReq, ACNTOP.nodes.accOpenReq]) {
       expect(data[node].DBTDatails, node).toMatchObject({
@@ -368,8 +353,7 @@ describe("DBTDatails", () => {
     expect(value("i__dedupCheckDtls__productCode")).toBe(ACNTOP.products.dbt);
 
     screen.isDBTAcc = false;
-    delete data[ACNTOP.nodes.dedupeReq].DBTDatails;
-    expect(screen.fnCopyDBTDatails()).toBe(false);
+    screen.fnDbtCopy();
     expect(data[ACNTOP.nodes.dedupeReq].DBTDatails).toBeUndefined();
   });
 });
@@ -385,9 +369,10 @@ describe("the add-scheme mode", () => {
 
   it("offers the schemes the applicant lacks and hands the verified one to its caller", async () => {
     const picked: AnyRecord[] = [];
-    const p = await open({ userObj: { ...existing, callBack: (r: AnyRecord) => void picked.push(r) } });
-    p.orv.store("StateDBTAcc", "Uttar Pradesh");
-    await p.step(() => p.screen.fnOpenAddSchemeMode());
+    const p = await open({
+      userObj: { ...existing, callBack: (r: AnyRecord) => void picked.push(r) },
+      stored: "Uttar Pradesh",
+    });
     expect(p.headers.at(-1)).toMatchObject({ headingLIT: "LIT_DBT_ADDSCH" });
     expect([shown("dbt_acc_open"), value("choosen_state"), p.screen.scheme.stateCode]).toEqual([
       true,
@@ -421,9 +406,8 @@ describe("the add-scheme mode", () => {
     const picked: AnyRecord[] = [];
     const p = await open({
       userObj: { ...existing, SchemeID: { SchemeID1: "S9" }, callBack: (r: AnyRecord) => void picked.push(r) },
+      stored: "Uttar Pradesh",
     });
-    p.orv.store("StateDBTAcc", "Uttar Pradesh");
-    await p.step(() => p.screen.fnOpenAddSchemeMode());
     await p.press("choosen_scheme");
     expect(p.sent.at(-1)?.body).toEqual({ FinSchemeName: { State: "09", SchemeId: "S9" } });
     await p.row("schemeList", 0);

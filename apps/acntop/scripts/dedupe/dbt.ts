@@ -1,12 +1,12 @@
 // The benefit-transfer scheme block of the frame: the consent modal, the state picker, the scheme
-// list, the beneficiary verification, adding, adding more and removing schemes, the back steps, the
-// add-scheme mode and the `DBTDatails` section the de-duplication request carries.
+// list, the beneficiary verification, adding, adding more and removing schemes, the back steps and
+// the add-scheme mode. The de-duplication request sends `schemes` (request.ts).
 import { ACNTOP } from "../../../../contracts/acntop";
 import { CODES } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
 import { firstError, isYes, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, MessageRecord, ServerAnswer } from "../../../../orvanta/types";
-import { APP_ID, el, isRecord } from "./common";
+import { APP_ID, el, IDS, isRecord, LIT } from "./common";
 import {
   type AddedScheme,
   type AddModeParams,
@@ -14,7 +14,6 @@ import {
   addRefusal,
   benIdInvalid,
   DBT_MSG,
-  dbtDatails,
   entryMissing,
   isZeroCount,
   MAX_SCHEMES,
@@ -27,22 +26,12 @@ import {
 } from "./dbtRules";
 import type { Dedupe } from "./state";
 
-/** What the block asks of the frame's other steps (the product choice and its header painter). */
-interface FrameSteps {
-  fnShowHeadDtls(showMenu: string, showBack: string, showHome: string, headingLIT: string, back: unknown): void;
-  openRegularAccount(): void;
-  fnScreenBack(): void;
-  firstPageShow(): void;
-  fnCheckConsentValue(id: string): void;
-}
-const frame = (d: Dedupe): Dedupe & FrameSteps => d as Dedupe & FrameSteps;
-
 export interface DbtMembers {
   proceedDBTAccountOpening(this: Dedupe): void;
   declineDBTAccountOpening(this: Dedupe): void;
   openDBTAccount(this: Dedupe): void;
   /** The add-scheme mode's entry, from the load when the launch record sets `dbtAddSchemeFlag`. */
-  fnOpenAddSchemeMode(this: Dedupe): void;
+  fnStartAddScheme(this: Dedupe): void;
   fnChooseState(this: Dedupe, field?: HTMLElement | null): void;
   fnOnSelectState(this: Dedupe): void;
   fnStateRowClicked(this: Dedupe, listId: string, rowNo: string | number): void;
@@ -71,12 +60,6 @@ export interface DbtMembers {
   fnBackDBTApp(this: Dedupe): void;
   /** Paints rows 1 to 3 of the added schemes from `schemes`; rows past the list are hidden. */
   fnPaintSchemes(this: Dedupe): void;
-  /**
-   * The benefit-transfer part of a proceed: with a benefit-transfer account and a scheme, the
-   * section `DBTDatails` of both request records built anew from `schemes`, the benefit-transfer
-   * product in the product field and the consent recorded once. False when there is nothing to copy.
-   */
-  fnCopyDBTDatails(this: Dedupe): boolean;
 }
 
 const N = ACNTOP.nodes;
@@ -89,7 +72,7 @@ export const DBT_LABELS = {
   /** The add-scheme mode's heading. */
   addHeading: "LIT_DBT_ADDSCH",
   /** The frame's main heading (the de-duplication form's). */
-  main: "LIT_APPLICANT_DTLS",
+  main: LIT.form,
   /** The beneficiary-id caption before a scheme is chosen. */
   benId: "LIT_DBT_BENID",
   invalid: "ERR_INVALID",
@@ -121,17 +104,11 @@ export const DBT_IDS = {
 } as const;
 
 /** The frame's blocks the scheme entry replaces. */
-const FRAME_BLOCKS = ["zerothPage", "acc_open_first", "consignment", "dedupeCheckRow"].map(el);
-const FORM = el("dedupeCheckRow");
+const FRAME_BLOCKS = [IDS.zeroth, IDS.first, IDS.consentPage, IDS.formRow];
+const FORM = IDS.formRow;
 /** The form's fields an add empties, and its rows it shows again. */
-const FORM_FIELDS = [
-  el("i__dedupCheckDtls__moblNumber"),
-  el("i__dedupCheckDtls__panNumber"),
-  el("i__dedupCheckDtls__productCode"),
-  el("i__dedupCheckDtls__zsbAccntNumber"),
-  "acntop__AccOpen__i__AdditionalInfo__ZSBCIFNUMBER",
-];
-const FORM_ROWS_SHOWN = [el("i__dedupCheckDtls__zsbAccntNumber_ul"), "acntop__DedupeCheck__zsbCifvalue_li"];
+const FORM_FIELDS = [IDS.mobile, IDS.pan, IDS.product, IDS.zsbAccount, IDS.zsbCif];
+const FORM_ROWS_SHOWN = [el("i__dedupCheckDtls__zsbAccntNumber_ul"), IDS.zsbCifRow];
 const FORM_ROW_HIDDEN = el("sc_row_21");
 
 const field = (id: string): HTMLInputElement | null => {
@@ -252,12 +229,17 @@ export const dbtMembers: DbtMembers = {
 
   declineDBTAccountOpening() {
     this.orv.toggleModal({ targetId: DBT_IDS.consentModal });
-    frame(this).openRegularAccount();
+    this.openRegularAccount();
   },
 
   openDBTAccount() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, () => frame(this).firstPageShow());
+    // A journey without schemes yet (a new launch empties them) starts counting afresh.
+    if (this.schemes.length === 0) {
+      this.SchemesList.Count = 1;
+      this.finSchCode = "";
+    }
+    this.fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, () => this.firstPageShow());
     o.show(DBT_IDS.entry);
     for (const id of [...FRAME_BLOCKS, DBT_IDS.added, DBT_IDS.addSecond, DBT_IDS.benNameRow, DBT_IDS.iconArea]) {
       o.hide(id);
@@ -267,9 +249,9 @@ export const dbtMembers: DbtMembers = {
     this.verifySchemeFlag = false;
   },
 
-  fnOpenAddSchemeMode() {
+  fnStartAddScheme() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.addHeading, () => this.fnBackDBTApp());
+    this.fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.addHeading, () => this.fnBackDBTApp());
     for (const id of [...FRAME_BLOCKS, DBT_IDS.added, DBT_IDS.benNameRow, DBT_IDS.iconArea]) o.hide(id);
     o.show(DBT_IDS.entry);
     freshEntry(this);
@@ -494,7 +476,7 @@ export const dbtMembers: DbtMembers = {
 
   fnAddScheme() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "N", "Y", DBT_LABELS.main, () => this.fnBackToSchemeEntry());
+    this.fnShowHeadDtls("N", "N", "Y", DBT_LABELS.main, () => this.fnBackToSchemeEntry());
     const stateText = value(this, DBT_IDS.state);
     const stateCode = text(this.scheme.stateCode);
     const schemeText = value(this, DBT_IDS.scheme);
@@ -588,7 +570,7 @@ export const dbtMembers: DbtMembers = {
 
   fnAddMoreScheme() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, "");
+    this.fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, "");
     this.verifySchemeFlag = false;
     this.SchemesList.Count += 1;
     for (const id of [DBT_IDS.added, FORM, DBT_IDS.benName, DBT_IDS.benNameRow]) o.hide(id);
@@ -621,7 +603,7 @@ export const dbtMembers: DbtMembers = {
 
   fnBackToSchemeEntry() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, () => frame(this).fnScreenBack());
+    this.fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.heading, () => this.fnScreenBack());
     o.hide(FORM);
     o.hide(DBT_IDS.benNameRow);
     o.show(DBT_IDS.entry);
@@ -629,12 +611,12 @@ export const dbtMembers: DbtMembers = {
 
   fnCloseSchemeEntry() {
     this.orv.hide(DBT_IDS.entry);
-    frame(this).fnScreenBack();
+    this.fnScreenBack();
   },
 
   fnShowSchemeInfo() {
     const o = this.orv;
-    frame(this).fnShowHeadDtls("N", "N", "Y", DBT_LABELS.main, () => this.fnBackToSchemeEntry());
+    this.fnShowHeadDtls("N", "N", "Y", DBT_LABELS.main, () => this.fnBackToSchemeEntry());
     o.hide(DBT_IDS.entry);
     o.show(DBT_IDS.benNameRow);
     o.show(DBT_IDS.added);
@@ -645,20 +627,5 @@ export const dbtMembers: DbtMembers = {
     const { appId, scr } = ACNTOP.dbtBack;
     this.orv.resetCurrAppId(appId);
     this.orv.launchScreen({ appId, scr, userObj: this.sParams });
-  },
-
-  fnCopyDBTDatails() {
-    if (!this.isDBTAcc || this.schemes.length === 0) return false;
-    const o = this.orv;
-    const details = dbtDatails(this.schemes);
-    for (const key of [N.dedupeReq, N.accOpenReq]) {
-      const node = isRecord(o.data.scrdata[key]) ? o.data.scrdata[key] : {};
-      node[G.dbt] = { ...details };
-      o.data.scrdata[key] = node;
-    }
-    o.setElmValue(el("i__dedupCheckDtls__productCode"), ACNTOP.products.dbt);
-    frame(this).fnCheckConsentValue(ACNTOP.consents.dbtAccount);
-    o.data.buildData("AccOpen", APP_ID);
-    return true;
   },
 };
