@@ -3,7 +3,7 @@
 // start screen.
 import { ACNTOP } from "../../../../contracts/acntop";
 import { HOST_APP } from "../../../../orvanta/constants";
-import { text } from "../../../../orvanta/core/screen";
+import { isYes, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
 import { clearJourney } from "../journey";
 import { AGENT_HOSTS, APP_ID, IDS, isRecord, LIT, MSG, REGION, stepMarker } from "./common";
@@ -81,7 +81,7 @@ export const frameMembers: FrameMembers = {
     if (o.appId === HOST_APP) {
       for (const id of [IDS.zsbQuestionRow, ...IDS.zsbConsentRows]) o.hide(id);
     }
-    if (this.sParams.dbtAddSchemeFlag) this.fnCallMember(ACNTOP.objects.dedupe, "fnStartAddScheme");
+    if (isYes(this.sParams.dbtAddSchemeFlag)) this.fnOpenAddSchemeMode();
     else this.zerothPageShow();
   },
 
@@ -104,9 +104,7 @@ export const frameMembers: FrameMembers = {
     } else {
       if (typeof rec.home === "function") this.sHome = rec.home as Dedupe["sHome"];
       if (typeof rec.callBack === "function") this.callBack = rec.callBack as Dedupe["callBack"];
-      this.fnShowHeadDtls("N", "Y", "Y", LIT.form, () =>
-        this.fnCallMember(ACNTOP.objects.dedupe, "fnBackToSchemeEntry"),
-      );
+      this.fnShowHeadDtls("N", "Y", "Y", LIT.form, () => this.fnBackToSchemeEntry());
       o.hide(IDS.zsbQuestionRow);
     }
     if (text(rec.defaultCode)) o.setElmValue(IDS.product, text(rec.defaultCode));
