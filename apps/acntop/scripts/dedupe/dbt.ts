@@ -1,6 +1,6 @@
 // The benefit-transfer scheme block of the frame: the consent modal, the state picker, the scheme
-// list, the beneficiary verification, adding, adding more and removing schemes, the back steps and
-// the add-scheme mode. The de-duplication request sends `schemes` (request.ts).
+// list, the beneficiary verification, adding, adding more and removing schemes, the back steps, the
+// add-scheme mode and the `DBTDatails` section the de-duplication request carries.
 import { ACNTOP } from "../../../../contracts/acntop";
 import { CODES } from "../../../../orvanta/constants";
 import { ltrInText } from "../../../../orvanta/core/format";
@@ -14,6 +14,7 @@ import {
   addRefusal,
   benIdInvalid,
   DBT_MSG,
+  dbtDatails,
   entryMissing,
   isZeroCount,
   MAX_SCHEMES,
@@ -31,7 +32,7 @@ export interface DbtMembers {
   declineDBTAccountOpening(this: Dedupe): void;
   openDBTAccount(this: Dedupe): void;
   /** The add-scheme mode's entry, from the load when the launch record sets `dbtAddSchemeFlag`. */
-  fnStartAddScheme(this: Dedupe): void;
+  fnOpenAddSchemeMode(this: Dedupe): void;
   fnChooseState(this: Dedupe, field?: HTMLElement | null): void;
   fnOnSelectState(this: Dedupe): void;
   fnStateRowClicked(this: Dedupe, listId: string, rowNo: string | number): void;
@@ -58,6 +59,12 @@ export interface DbtMembers {
   fnCloseSchemeEntry(this: Dedupe): void;
   fnShowSchemeInfo(this: Dedupe): void;
   fnBackDBTApp(this: Dedupe): void;
+  /**
+   * The benefit-transfer part of a proceed: with a benefit-transfer account and a scheme, the
+   * section `DBTDatails` of both request records built anew from `schemes`, the benefit-transfer
+   * product in the product field and the consent recorded once. False when there is nothing to copy.
+   */
+  fnCopyDBTDatails(this: Dedupe): boolean;
   /** Paints rows 1 to 3 of the added schemes from `schemes`; rows past the list are hidden. */
   fnPaintSchemes(this: Dedupe): void;
 }
@@ -249,7 +256,7 @@ export const dbtMembers: DbtMembers = {
     this.verifySchemeFlag = false;
   },
 
-  fnStartAddScheme() {
+  fnOpenAddSchemeMode() {
     const o = this.orv;
     this.fnShowHeadDtls("N", "Y", "Y", DBT_LABELS.addHeading, () => this.fnBackDBTApp());
     for (const id of [...FRAME_BLOCKS, DBT_IDS.added, DBT_IDS.benNameRow, DBT_IDS.iconArea]) o.hide(id);
@@ -627,5 +634,20 @@ export const dbtMembers: DbtMembers = {
     const { appId, scr } = ACNTOP.dbtBack;
     this.orv.resetCurrAppId(appId);
     this.orv.launchScreen({ appId, scr, userObj: this.sParams });
+  },
+
+  fnCopyDBTDatails() {
+    if (!this.isDBTAcc || this.schemes.length === 0) return false;
+    const o = this.orv;
+    const details = dbtDatails(this.schemes);
+    for (const key of [N.dedupeReq, N.accOpenReq]) {
+      const node = isRecord(o.data.scrdata[key]) ? o.data.scrdata[key] : {};
+      node[G.dbt] = { ...details };
+      o.data.scrdata[key] = node;
+    }
+    o.setElmValue(IDS.product, ACNTOP.products.dbt);
+    this.fnCheckConsentValue(ACNTOP.consents.dbtAccount);
+    o.data.buildData("AccOpen", APP_ID);
+    return true;
   },
 };

@@ -1,6 +1,7 @@
 // The scheme block's rules: the beneficiary-id format rule with the scheme's lengths, the state
 // look-up and the state list of every language, what a scheme row copies, the count that lets a
-// verification go on, the verified name, the lists offered, and the add and remove rules.
+// verification go on, the verified name, the lists offered, the add and remove rules and the
+// numbered request fields.
 import { describe, expect, it } from "vitest";
 import { ACNTOP } from "../../../../contracts/acntop";
 import {
@@ -9,6 +10,7 @@ import {
   addRefusal,
   benIdInvalid,
   DBT_MSG,
+  dbtDatails,
   entryMissing,
   initialScheme,
   isZeroCount,
@@ -210,5 +212,37 @@ describe("adding and removing", () => {
     expect(two.map((s) => s.schemeName)).toEqual(["B", "C"]);
     expect(withoutScheme(two, 2)?.map((s) => s.schemeName)).toEqual(["B"]);
     expect(withoutScheme([three[0]], 1)).toBeUndefined();
+  });
+});
+
+describe("DBTDatails", () => {
+  it("numbers every scheme from 1, with the first scheme's code and description", () => {
+    const list = [
+      added({ schemeID: "S1", schemeCode: "C", schemeDesc: "Pension of the aged", schemeBenID: "P1" }),
+      added({ schemeID: "S3", schemeCode: "C", schemeDesc: "Widows", schemeName: "Widow pension", verifyFlag: "N" }),
+      added({ schemeID: "S5", stateCode: "10", schemeName: "Scholarship", schemeBenID: "" }),
+    ];
+    expect(dbtDatails(list)).toEqual({
+      SchemeCode: "C",
+      SchemeDesc: "Pension of the aged",
+      DBT_SchemeId_1: "S1",
+      DBT_StateCode_1: "09",
+      DBT_SchemeName_1: "Old Age Pension",
+      DBT_SchemeDesc_1: "Pension of the aged",
+      DBT_BenId_1: "P1",
+      DBT_BenValFlag_1: "Y",
+      DBT_SchemeId_2: "S3",
+      DBT_StateCode_2: "09",
+      DBT_SchemeName_2: "Widow pension",
+      DBT_SchemeDesc_2: "Widows",
+      DBT_BenId_2: "PEN001",
+      DBT_BenValFlag_2: "N",
+      DBT_SchemeId_3: "S5",
+      DBT_StateCode_3: "10",
+      DBT_SchemeName_3: "Scholarship",
+      DBT_SchemeDesc_3: "",
+      DBT_BenId_3: "",
+      DBT_BenValFlag_3: "Y",
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The rules of the benefit-transfer scheme block, free of the page: the beneficiary-id format rule
 // and its lengths, the state look-up, what a chosen scheme row copies, the list the applicant is
-// offered, and the add and remove rules of the added schemes.
+// offered, the add and remove rules of the added schemes and the numbered request fields built
+// from them.
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 
@@ -219,4 +220,26 @@ export function addModeRefusal(
 export function withoutScheme(schemes: readonly AddedScheme[], position: number): AddedScheme[] | undefined {
   if (schemes.length <= 1 || !Number.isInteger(position) || position < 1 || position > schemes.length) return undefined;
   return schemes.filter((_, i) => i !== position - 1);
+}
+
+/** The benefit-transfer section of the de-duplication and account-opening requests. */
+export type DbtDetails = Record<string, string>;
+
+/**
+ * `DBTDatails` from the added schemes: the first scheme's code and description, then for each
+ * scheme n (from 1) its id, state code, name, description, beneficiary id and validation flag.
+ */
+export function dbtDatails(schemes: readonly AddedScheme[]): DbtDetails {
+  const first = schemes[0];
+  const out: DbtDetails = { SchemeCode: text(first?.schemeCode), SchemeDesc: text(first?.schemeDesc) };
+  schemes.forEach((s, i) => {
+    const n = i + 1;
+    out[`DBT_SchemeId_${n}`] = text(s.schemeID);
+    out[`DBT_StateCode_${n}`] = text(s.stateCode);
+    out[`DBT_SchemeName_${n}`] = text(s.schemeName);
+    out[`DBT_SchemeDesc_${n}`] = text(s.schemeDesc);
+    out[`DBT_BenId_${n}`] = text(s.schemeBenID);
+    out[`DBT_BenValFlag_${n}`] = text(s.verifyFlag) === "N" ? "N" : "Y";
+  });
+  return out;
 }
