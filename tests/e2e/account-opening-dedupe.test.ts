@@ -5,10 +5,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP } from "../../contracts/acntop";
+import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import {
   answer,
+  chooseLoginLanguage,
   idle,
   lastCall,
   message,
@@ -221,5 +223,25 @@ describe("the staff product and the ZSB link", () => {
       zsbCifNumber: ZSB_LINK.customerId,
     });
     expect(await page.evaluate(() => (window as any).orv.acntop.dedupecheck.consentValue)).toEqual(ACNTOP.consents.zsb);
+  });
+});
+
+describe("in Urdu", () => {
+  it("the form's PAN, mobile number, ZSB link and staff id read left to right", async () => {
+    const a = APPLICANTS.staff;
+    const { page } = await freshPhone(a.mobile);
+    await chooseLoginLanguage(page, "el_dpd_8", "ud");
+    await view(page, "Home_Block");
+    await page.locator('[data-click="fnOpenAccount"]').tap();
+    await page.locator(D("zerothNo")).tap();
+    await page.locator(D("accKindList_row_0")).tap();
+    await page.locator(D("chooseProduct")).tap();
+    await page.locator(D("productList_row_1")).tap();
+    await applicant(page, a.mobile, a.pan?.number ?? "");
+    await page.locator(FIELD.zsb).fill(ZSB_LINK.accountNo);
+    await page.locator(FIELD.cif).fill(ZSB_LINK.customerId);
+    await page.locator(FIELD.staff).fill(ZEL_STAFF.active.staffId);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    expect(await unisolatedNumbers(page)).toEqual([]);
   });
 });
