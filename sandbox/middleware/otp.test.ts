@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { OTP_SMS } from "../../contracts/otp";
 import { CODES } from "../../orvanta/constants";
 import { OTP_SERVICE_TEXTS, OtpService, otpSmsText } from "./otp";
 import { migrate, openDb, seed } from "./store/db";
@@ -51,25 +52,25 @@ describe("issue", () => {
     expect(inbox(s, NEWBIE.mobile)).toHaveLength(1);
   });
 
-  it("sends an applicant's code to the number the journey gave, for its phone alone, and a new code there too", () => {
+  it("sends an applicant's code to the number the journey gave, for its phone alone, and a new code there in its form", () => {
     const s = service();
     const to = { deviceId: "APPLICANT-PHONE", mobile: "9876500001" };
-    const ref = s.issueToApplicant(to, "OPEN", { journey: "J1" });
+    const ref = s.issueToApplicant({ ...to, smsForm: "prefixed" }, "OPEN", { journey: "J1" });
     expect(inbox(s, to.mobile)).toHaveLength(1);
     expect(s.peek(ref)).toMatchObject({ customerId: "", applicantMobile: to.mobile, deviceId: to.deviceId });
     const again = s.resend(ref)!;
     const [text] = inbox(s, to.mobile);
+    const code = text.slice(OTP_SMS.prefixedOtpAt, OTP_SMS.prefixedOtpAt + 6);
+    expect(text).toBe(otpSmsText(code, again, 180_000, "prefixed"));
     expect(s.peek(again)).toMatchObject({ applicantMobile: to.mobile, deviceId: to.deviceId });
-    expect(s.verify(again, codeOf(text), "")).toEqual({
+    expect(s.verify(again, code, "")).toEqual({
       status: "ok",
       customerId: "",
       purpose: "OPEN",
       heldRequest: { journey: "J1" },
     });
-    // Its own SMS text where given; sends to one number are limited as to one customer.
-    s.issueToApplicant({ ...to, text: (code) => `CODE ${code}` }, "EKYC");
-    expect(inbox(s, to.mobile)[0]).toMatch(/^CODE \d{6}$/);
-    for (let i = 0; i < 2; i++) s.issueToApplicant(to, "OPEN");
+    // Sends to one number are limited as to one customer.
+    for (let i = 0; i < 3; i++) s.issueToApplicant(to, "OPEN");
     expect(() => s.issueToApplicant(to, "OPEN")).toThrow(OTP_SERVICE_TEXTS.tooManySends);
   });
 

@@ -5,6 +5,7 @@ import { FNDFTR } from "../../../../contracts/fndftr";
 import { OTP } from "../../../../contracts/otp";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
+import { readPreLoginSms } from "../../../../orvanta/widgets/otpSms";
 import {
   APPLICANTS,
   type DemoIdentity,
@@ -36,6 +37,9 @@ const code = (env: OrvantaEnvelope) => env.orvantaErrors[0]?.errorCode;
 const result = (env: OrvantaEnvelope) =>
   (env.orvantaBody[A.nodes.dedupe] as AnyRecord | undefined)?.[A.groups.result] as DedupeCheckRespdetails;
 const sms = (mobile: string) => kit.app.sandbox.otp.drainSms(mobile).map((m) => m.text);
+/** The code of an SMS as the pre-login OTP engine, launched with `callFrom` "Y", reads it for its reference. */
+const codeFor = (text: string, ref: unknown) =>
+  readPreLoginSms(text, { ref: String(ref), prefixForm: true, isForm: false, preLogin: false }).otp ?? "";
 
 const dtls = (i: DemoIdentity, over: AnyRecord = {}) => ({
   productCode: P.digital,
@@ -56,7 +60,7 @@ async function openJourney(i: DemoIdentity, over: AnyRecord = {}, p = phone, dbt
   const r = result(await confirm(p, dtls(i, over), dbt));
   expect(r).toMatchObject({ status: A.status.success, respCd: A.respCd.app });
   const [text] = sms(String(over.moblNumber ?? i.mobile));
-  const v = await validatePre(p, String(r.respDetail), text.split(" ")[0]);
+  const v = await validatePre(p, String(r.respDetail), codeFor(text, r.respDetail));
   return String((v.orvantaBody[A.groups.result] as DedupeCheckRespdetails).txnRefNo);
 }
 
@@ -112,7 +116,7 @@ describe("the OTP road from Confirm to the e-KYC", () => {
     const i = APPLICANTS.panMatch;
     const first = result(await confirm(phone, dtls(i, { panNumber: i.pan!.number.toLowerCase() })));
     const [text] = sms(i.mobile);
-    const otp = text.split(" ")[0];
+    const otp = codeFor(text, first.respDetail);
     const v = await validatePre(phone, String(first.respDetail), otp);
     const opened = v.orvantaBody[A.groups.result] as DedupeCheckRespdetails;
     expect(opened).toMatchObject({ status: A.status.success, respCd: A.respCd.app });
@@ -232,13 +236,31 @@ describe("Confirm checks the applicant against the bank's records", () => {
     expect(result(await confirm(phone, dtls(staff, { productCode: P.staff }))).respCd).toBe(A.respCd.app);
   });
 
+  it("sends a new code for Confirm to the number typed, which opens the journey", async () => {
+    const r = result(await confirm(phone, dtls(i)));
+    sms(i.mobile);
+    const resent = await phone.call(
+      OTP.iface.resend,
+      { action: OTP.actions.resend, RefNo: String(r.respDetail) },
+      "preotp",
+    );
+    const ref = (resent.orvantaBody["preotp__ProcessOTP_Res"] as AnyRecord)[OTP.nodes.generate].RefNo;
+    const [text] = sms(i.mobile);
+    const v = await validatePre(phone, ref, codeFor(text, ref));
+    expect(v.orvantaBody[A.groups.result]).toMatchObject({ status: A.status.success, respCd: A.respCd.app });
+  });
+
   it("lets only the latest Confirm's code open the journey, and only on the phone it was sent for", async () => {
     const older = result(await confirm(phone, dtls(i)));
     const [olderText] = sms(i.mobile);
     const other = appPhone(kit, "OTHER-PHONE");
-    expect(code(await validatePre(other, String(older.respDetail), olderText.split(" ")[0]))).toBe(OTP.codes.unknown);
+    expect(code(await validatePre(other, String(older.respDetail), codeFor(olderText, older.respDetail)))).toBe(
+      OTP.codes.unknown,
+    );
     await confirm(phone, dtls(i));
-    expect(code(await validatePre(phone, String(older.respDetail), olderText.split(" ")[0]))).toBe(CODES.notAuthorised);
+    expect(code(await validatePre(phone, String(older.respDetail), codeFor(olderText, older.respDetail)))).toBe(
+      CODES.notAuthorised,
+    );
   });
 });
 
@@ -339,11 +361,12 @@ describe("the outcomes of the e-KYC", () => {
     expect(result(await bioVerify(agent, i.aadhaar))).toMatchObject(expected);
   });
 
-  it("biometric road: a retry asks for another capture, the next passes; the journey's end is an error", async () => {
+  it("biometric road: a retry asks for another capture, the next passes; the journey's end is an error that ends it", async () => {
     const agent = await agentJourney(X.retryOnce);
     expect(result(await bioVerify(agent, X.retryOnce.aadhaar))).toMatchObject({ intMsgCd: O.retry });
     expect(result(await bioVerify(agent, X.retryOnce.aadhaar)).resultMsg).toBe(O.panMatch);
     expect(code(await bioVerify(agent, X.end.aadhaar))).toBe(O.end);
+    expect(code(await bioVerify(agent, X.retryOnce.aadhaar))).toBe(CODES.notAuthorised);
   });
 
   it("biometric road: refused outside an agent session, with a capture the device refused, or of another kind", async () => {
@@ -412,7 +435,7 @@ describe("the search by Aadhaar number", () => {
     const first = result(await search(phone, i.aadhaar));
     expect(first).toMatchObject({ status: A.status.success, respCd: A.respCd.app });
     const [text] = sms(i.mobile);
-    const v = await validatePre(phone, String(first.respDetail), text.split(" ")[0]);
+    const v = await validatePre(phone, String(first.respDetail), codeFor(text, first.respDetail));
     expect(v.orvantaBody[A.groups.result]).toMatchObject({
       status: A.status.success,
       respCd: A.respCd.app,
