@@ -1089,3 +1089,49 @@ describe.each(["en", "hn", "ud"])("account opening's product choice and applican
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });
+
+describe.each(["en", "hn", "ud"])("account opening's benefit-transfer schemes in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const ACN = (name: string) => `#acntop__DedupeCheck__${name}`;
+    const page = await phonePage(s, {
+      device: { deviceId: `SIM-A11Y-ACNTOP-DBT-${lang}` },
+      deviceType: "ANDROID",
+      mobileNumber: APPLICANTS.dbt.mobile,
+    });
+    await openApp(page, s.baseUrl);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await page.locator('[data-click="fnOpenAccount"]').tap();
+    await page.locator(ACN("zerothNo")).tap();
+    await page.locator(ACN("accKindList_row_1")).tap();
+    await page.locator(ACN("dbt_consent_modal")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, benefit-transfer consent");
+    await page.locator(ACN("dbtConsentProceed")).tap();
+    await page.locator(ACN("dbt_acc_open")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, scheme entry");
+    await page.locator(ACN("choosen_state")).tap();
+    await page.locator(ACN("stateList_row_13")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, state list");
+    await page.locator(ACN("stateList_row_13")).tap();
+    await page.locator(ACN("choosen_scheme")).tap();
+    await page.locator(ACN("schemeList_row_2")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, scheme list");
+    await page.locator(ACN("schemeList_row_2")).tap();
+    await page.locator(ACN("scheme_ID_val")).fill("MH12345678");
+    await page.locator(ACN("scheme_ID_verify")).tap();
+    await page.locator(ACN("ben_name_row")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, beneficiary verified");
+    await page.locator(ACN("add_scheme_1")).tap();
+    await page.locator(ACN("scheme_row_1")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, schemes added");
+    await page.locator(ACN("scheme_del_1")).tap();
+    await page.locator(ACN("scheme_del_confirm")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, scheme removal");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
