@@ -6,9 +6,21 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP } from "../../contracts/acntop";
+import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS } from "../support/demo";
-import { idle, lastCall, message, openApp, otpOf, readSms, recordCalls, typeDigits } from "../support/journey";
+import {
+  chooseLoginLanguage,
+  idle,
+  lastCall,
+  message,
+  openApp,
+  otpOf,
+  readSms,
+  recordCalls,
+  typeDigits,
+  view,
+} from "../support/journey";
 import { casePages } from "../support/journeyBills";
 
 let s: Session;
@@ -30,11 +42,14 @@ async function closePanel(page: Page): Promise<void> {
 const visible = (page: Page, name: string) => page.locator(D(name)).isVisible();
 
 /** A phone registered to nobody with the applicant's SIM, on the login page, up to the consent modal. */
-async function toConsent(deviceId: string): Promise<Page> {
+async function toConsent(deviceId: string, lang = "en"): Promise<Page> {
   const page = await phonePage(s, { device: { deviceId }, deviceType: "ANDROID", mobileNumber: applicant.mobile });
   pages.push(page);
   await openApp(page, s.baseUrl);
-  await page.getByRole("button", { name: "Open an account", exact: true }).tap();
+  await view(page, "Home_Block");
+  await chooseLoginLanguage(page, "el_dpd_8", lang);
+  await view(page, "Home_Block");
+  await page.locator('[data-click="fnOpenAccount"]').tap();
   await page.locator(D("zerothNo")).tap();
   await page.locator(D("accKindList_row_1")).tap();
   await page.locator(D("dbt_consent_modal")).waitFor({ state: "visible" });
@@ -179,5 +194,21 @@ describe("a benefit-transfer account", () => {
     await page.locator("#orv-msg-ok").tap();
     await expect.poll(() => page.locator(D("scheme_ID_val")).inputValue()).toBe("");
     expect(await visible(page, "ben_name_row")).toBe(false);
+  });
+
+  it("in Urdu keeps the beneficiary ids left to right, in the field and the list", async () => {
+    const page = await toConsent("SIM-NEW-DBT03", "ud");
+    await page.locator(D("dbtConsentProceed")).tap();
+    await pickState(page, STATE.maharashtra);
+    await page.locator(D("choosen_scheme")).tap();
+    await idle(page);
+    await page.locator(D("schemeList_row_2")).tap();
+    await page.locator(D("scheme_ID_val")).fill("MH12345678");
+    await page.locator(D("scheme_ID_verify")).tap();
+    await page.locator(D("ben_name_row")).waitFor({ state: "visible" });
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(D("add_scheme_1")).tap();
+    await page.locator(D("scheme_row_1")).waitFor({ state: "visible" });
+    expect(await unisolatedNumbers(page)).toEqual([]);
   });
 });
