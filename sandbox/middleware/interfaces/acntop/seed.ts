@@ -253,7 +253,10 @@ export const DEMO_SCHEMES: DemoScheme[] = [
     desc: "Income support to farmer families",
     finCode: "PMK01",
     dept: "Agriculture",
-    beneficiaries: [["UP11223344", "Ram Prasad", 0]],
+    beneficiaries: [
+      ["UP11223344", "Ram Prasad", 0],
+      ["UP55667788", "Lakshmi Devi", 0],
+    ],
   }),
   scheme({
     id: "UP-KANYA",
@@ -281,6 +284,20 @@ export const DEMO_SCHEMES: DemoScheme[] = [
     finCode: "NRG01",
     dept: "Rural Development",
     beneficiaries: [["TN-01-002-003", "Selvi Murugan", 0]],
+  }),
+  // A third state's PM Kisan: an applicant's later schemes keep to the scheme code of the first.
+  scheme({
+    id: "TN-PMKISAN",
+    state: ST["Tamil Nadu"],
+    name: "PM Kisan Samman Nidhi",
+    min: 8,
+    max: 12,
+    verify: "Y",
+    label: "Farmer Registration No",
+    desc: "Income support to farmer families",
+    finCode: "PMK01",
+    dept: "Agriculture",
+    beneficiaries: [["TN44556677", "Lakshmi Devi", 0]],
   }),
 ];
 
