@@ -201,11 +201,17 @@ describe("the staff product and the ZSB link", () => {
     );
   });
 
-  it("a ZSB link with one consent is refused with ERR_ACCCKBOX; with both it goes to the OTP step", async () => {
+  it("a pasted PAN is filtered; a ZSB link with one consent is refused with ERR_ACCCKBOX, with both it goes to the OTP step", async () => {
     const a = APPLICANTS.panMatch;
     const { page, calls } = await freshPhone(a.mobile);
     await toForm(page, ACNTOP.products.digital);
-    await applicant(page, a.mobile, a.pan?.number ?? "");
+    // A pasted PAN with a character it may not hold keeps every other character.
+    const pan = a.pan?.number ?? "";
+    await page.locator(FIELD.pan).fill(`${pan.slice(0, 5)}<${pan.slice(5)}`);
+    expect(await message(page)).toBe("Only letters, digits and spaces are allowed here.");
+    await answer(page);
+    expect(await page.locator(FIELD.pan).inputValue()).toBe(pan);
+    await page.locator(FIELD.mobile).fill(a.mobile);
     await page.locator(FIELD.zsb).fill(ZSB_LINK.accountNo);
     await page.locator(FIELD.cif).fill(ZSB_LINK.customerId);
     await page.locator(D("zsbConsentRow1")).waitFor({ state: "visible" });
