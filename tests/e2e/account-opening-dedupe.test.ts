@@ -19,7 +19,6 @@ import {
   readSms,
   recordCalls,
   type ServerCall,
-  typeDigits,
   view,
 } from "../support/journey";
 import { casePages } from "../support/journeyBills";
@@ -75,23 +74,19 @@ async function applicant(page: Page, mobile: string, pan: string): Promise<void>
   await page.locator(FIELD.pan).pressSequentially(pan);
 }
 
-/** Whether the six OTP boxes hold a digit each. */
-const boxesFilled = (page: Page) =>
-  page.evaluate(
-    (ids) => ids.every((id) => /^\d$/.test((document.querySelector(id) as HTMLInputElement | null)?.value ?? "")),
-    [1, 2, 3, 4, 5, 6].map(OTP_BOX),
-  );
-
-/**
- * The OTP step: the code of the bank's SMS naming the reference on show, in the six boxes (the
- * phone fills them when it reads the SMS's form; else the applicant types it from the inbox),
- * then confirmed.
- */
+/** The OTP step: the phone reads the bank's SMS naming the reference on show into the six boxes; confirmed. */
 async function otpFromSms(page: Page): Promise<void> {
   const ref = (await page.locator("#preotp__ProcessOTP__refNumber").innerText()).trim();
   const sms = await readSms(page, new RegExp(`Ref\\.${ref}\\b`));
-  for (let i = 0; i < 20 && !(await boxesFilled(page)); i++) await page.waitForTimeout(100);
-  if (!(await boxesFilled(page))) await typeDigits(page, OTP_BOX(1), otpOf(sms));
+  await page.waitForFunction(
+    (ids) => ids.every((id) => /^\d$/.test((document.querySelector(id) as HTMLInputElement | null)?.value ?? "")),
+    [1, 2, 3, 4, 5, 6].map(OTP_BOX),
+  );
+  const typed = await page.evaluate(
+    (ids) => ids.map((id) => (document.querySelector(id) as HTMLInputElement).value).join(""),
+    [1, 2, 3, 4, 5, 6].map(OTP_BOX),
+  );
+  expect(typed).toBe(otpOf(sms));
   await page.locator("#preotp__ProcessOTP__el_btn_6").tap();
 }
 
