@@ -19,7 +19,6 @@ import {
   readSms,
   recordCalls,
   type ServerCall,
-  typeDigits,
   view,
 } from "../support/journey";
 import { casePages } from "../support/journeyBills";
@@ -75,23 +74,19 @@ async function applicant(page: Page, mobile: string, pan: string): Promise<void>
   await page.locator(FIELD.pan).pressSequentially(pan);
 }
 
-/** Whether the six OTP boxes hold a digit each. */
-const boxesFilled = (page: Page) =>
-  page.evaluate(
-    (ids) => ids.every((id) => /^\d$/.test((document.querySelector(id) as HTMLInputElement | null)?.value ?? "")),
-    [1, 2, 3, 4, 5, 6].map(OTP_BOX),
-  );
-
-/**
- * The OTP step: the code of the bank's SMS naming the reference on show, in the six boxes (the
- * phone fills them when it reads the SMS's form; else the applicant types it from the inbox),
- * then confirmed.
- */
+/** The OTP step: the phone reads the bank's SMS naming the reference on show into the six boxes; confirmed. */
 async function otpFromSms(page: Page): Promise<void> {
   const ref = (await page.locator("#preotp__ProcessOTP__refNumber").innerText()).trim();
   const sms = await readSms(page, new RegExp(`Ref\\.${ref}\\b`));
-  for (let i = 0; i < 20 && !(await boxesFilled(page)); i++) await page.waitForTimeout(100);
-  if (!(await boxesFilled(page))) await typeDigits(page, OTP_BOX(1), otpOf(sms));
+  await page.waitForFunction(
+    (ids) => ids.every((id) => /^\d$/.test((document.querySelector(id) as HTMLInputElement | null)?.value ?? "")),
+    [1, 2, 3, 4, 5, 6].map(OTP_BOX),
+  );
+  const typed = await page.evaluate(
+    (ids) => ids.map((id) => (document.querySelector(id) as HTMLInputElement).value).join(""),
+    [1, 2, 3, 4, 5, 6].map(OTP_BOX),
+  );
+  expect(typed).toBe(otpOf(sms));
   await page.locator("#preotp__ProcessOTP__el_btn_6").tap();
 }
 
@@ -201,11 +196,17 @@ describe("the staff product and the ZSB link", () => {
     );
   });
 
-  it("a ZSB link with one consent is refused with ERR_ACCCKBOX; with both it goes to the OTP step", async () => {
+  it("a pasted PAN is filtered; a ZSB link with one consent is refused with ERR_ACCCKBOX, with both it goes to the OTP step", async () => {
     const a = APPLICANTS.panMatch;
     const { page, calls } = await freshPhone(a.mobile);
     await toForm(page, ACNTOP.products.digital);
-    await applicant(page, a.mobile, a.pan?.number ?? "");
+    // A pasted PAN with a character it may not hold keeps every other character.
+    const pan = a.pan?.number ?? "";
+    await page.locator(FIELD.pan).fill(`${pan.slice(0, 5)}<${pan.slice(5)}`);
+    expect(await message(page)).toBe("Only letters, digits and spaces are allowed here.");
+    await answer(page);
+    expect(await page.locator(FIELD.pan).inputValue()).toBe(pan);
+    await page.locator(FIELD.mobile).fill(a.mobile);
     await page.locator(FIELD.zsb).fill(ZSB_LINK.accountNo);
     await page.locator(FIELD.cif).fill(ZSB_LINK.customerId);
     await page.locator(D("zsbConsentRow1")).waitFor({ state: "visible" });

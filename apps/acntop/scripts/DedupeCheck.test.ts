@@ -292,6 +292,37 @@ describe("the bank's answer to Confirm", () => {
   });
 });
 
+describe("the benefit-transfer consent page", () => {
+  it("one option at a time, none refused, proceed to the form and back again", async () => {
+    const o = await open();
+    o.screen.fnOpenConsentPage();
+    expect(shown("acntop__DedupeCheck__consignment")).toBe(true);
+    const option = (n: 1 | 2) => {
+      field(`acntop__DedupeCheck__dbtConsnt_option_consent${n}`).checked = true;
+      fire(`acntop__DedupeCheck__dbtConsnt_option_consent${n}`, "onchange");
+    };
+    o.orv.resetCurrAppId("preotp");
+    tap("acntop__DedupeCheck__consentProceed");
+    expect([msg(), o.orv.currAppId]).toEqual(["Please choose one of the options.", "acntop"]);
+    answerMessage();
+    option(1);
+    option(2);
+    expect(o.screen.consentValue).toEqual(["CONSID10124"]);
+    tap("acntop__DedupeCheck__consentProceed");
+    expect([shown("acntop__DedupeCheck__dedupeCheckRow"), shown("acntop__DedupeCheck__consignment")]).toEqual([
+      true,
+      false,
+    ]);
+    const header = o.header.mock.calls.at(-1)?.[0];
+    expect(header).toMatchObject({ showBack: "Y", headingLIT: "LIT_DEDUPECHECK", appId: "acntop", baseApp: "N" });
+    header.backFunction();
+    expect([shown("acntop__DedupeCheck__dedupeCheckRow"), shown("acntop__DedupeCheck__consignment")]).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
+
 describe("home and cancel", () => {
   it("cancel from the OTP step reaches the login's home with the frame's micro-app current, the journey memory emptied", async () => {
     const o = await open();
@@ -405,5 +436,22 @@ describe("the new-user journey of the agent host", () => {
     for (const id of showsIds) expect(shown(id), id).toBe(true);
     for (const id of hidesIds) expect(shown(id), id).toBe(false);
     if (heading) expect(d("headerIdDedupeCheck_txtcnt")?.textContent).toBe(heading);
+  });
+  it.each([
+    ["AadharScan", "AadharSearch", "fnCloseScan", "AadharSeacrch"],
+    ["ConsentInfo", "accountopening", "fnConsentInfoback", "Confirmation"],
+  ])("back icon at %s runs %s's %s and shows the icon; currScr after %s", async (at, object, member, after) => {
+    const o = await open({ newUser: true });
+    const step = vi.fn();
+    const app = (o.orv as unknown as AnyRecord).acntop;
+    app[object] = { ...(app[object] ?? {}), [member]: step };
+    o.orv.hide("acntop__DedupeCheck__el_icn_2");
+    (o.orv as unknown as AnyRecord).currScr = at;
+    tap("acntop__DedupeCheck__el_icn_2");
+    expect([
+      step.mock.calls.length,
+      shown("acntop__DedupeCheck__el_icn_2"),
+      (o.orv as unknown as AnyRecord).currScr,
+    ]).toEqual([1, true, after]);
   });
 });

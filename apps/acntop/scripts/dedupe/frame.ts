@@ -20,7 +20,7 @@ export interface FrameMembers {
   isNewUser(this: Dedupe): boolean;
   /** Under an agent-assisted host. */
   isAgentHost(this: Dedupe): boolean;
-  /** A member of the frame called by name: those of the benefit-transfer block and other screens. */
+  /** A member of another screen of the journey (`orv.acntop.<object>`), called by name when it is there. */
   fnCallMember(this: Dedupe, object: string, member: string): void;
   /** The label `key` in English (a few headings of the new-user journey are English). */
   fnEnglishLit(this: Dedupe, key: string): string;
@@ -114,7 +114,7 @@ export const frameMembers: FrameMembers = {
 
   fnCallMember(object, member) {
     const app = (this.orv as unknown as AnyRecord)[APP_ID] as AnyRecord | undefined;
-    const target = object === ACNTOP.objects.dedupe ? (this as unknown as AnyRecord) : (app?.[object] as AnyRecord);
+    const target = app?.[object] as AnyRecord | undefined;
     const fn = target?.[member];
     if (typeof fn === "function") fn.call(target);
   },
