@@ -27,7 +27,7 @@ import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { HARISH } from "../support/demo";
+import { APPLICANTS, HARISH, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import {
   answer,
   CUSTOMERS,
@@ -47,7 +47,6 @@ import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/j
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { confirmOtpFromSms } from "../support/journeyReplay";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
-import { APPLICANTS, HARISH, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 
 let s: Session;
 beforeAll(async () => {
