@@ -1,0 +1,32 @@
+// Account opening: the frame DedupeCheck (`orv.acntop.dedupecheck`: product choice, benefit-transfer
+// schemes, de-duplication and the pre-login OTP) and the Aadhaar entry and e-KYC AadharSearch
+// (`orv.acntop.AadharSearch`, opened inside the frame), each in a chunk of its own; the data files:
+// English bundled, each other language in a chunk of its own.
+import { defineMicroApp } from "../../orvanta/core/microApp";
+import type { AadharSearch } from "./scripts/AadharSearch";
+import type { DedupeCheck } from "./scripts/DedupeCheck";
+
+export interface AcntopApp {
+  dedupecheck?: DedupeCheck;
+  AadharSearch?: AadharSearch;
+}
+
+declare module "../../orvanta/types" {
+  interface OrvApps {
+    acntop?: AcntopApp;
+  }
+}
+
+export default defineMicroApp<AcntopApp>({
+  appId: "acntop",
+  screens: {
+    DedupeCheck: { load: () => import("./scripts/dedupeCheckScreen") },
+    AadharSearch: { load: () => import("./scripts/aadharSearchScreen") },
+  },
+  files: import.meta.glob<string>(["./datafiles/*.json", "!./datafiles/*_*.json"], {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
+  langFiles: import.meta.glob<string>("./datafiles/*_*.json", { query: "?raw", import: "default" }),
+});

@@ -1,0 +1,31 @@
+// The account-opening frame: the zeroth and first pages, the product choice and applicant checks,
+// the benefit-transfer schemes, the de-duplication request with its pre-login OTP, and the regions
+// the journey's later screens open in; its header text and back step serve all of them.
+import type { AppContext } from "../../../orvanta/core/appContext";
+import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
+import { type DbtMembers, dbtMembers } from "./dedupe/dbt";
+import { type FrameMembers, frameMembers } from "./dedupe/frame";
+import { type DedupeCheckMembers, DedupeCheckState } from "./dedupe/state";
+
+declare module "./dedupe/state" {
+  interface DedupeCheckMembers extends FrameMembers, DbtMembers {}
+}
+
+export { APP_ID, SCREEN } from "./dedupe/common";
+
+export interface DedupeCheck extends DedupeCheckMembers {}
+
+// The members are put on the prototype below; the type of `members` checks that none is missing.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: installed by addMembers below
+export class DedupeCheck extends DedupeCheckState {
+  constructor(orv: AppContext) {
+    super(orv);
+    bindMethods(this);
+  }
+}
+
+const members: DedupeCheckMembers = {
+  ...frameMembers,
+  ...dbtMembers,
+};
+addMembers(DedupeCheck.prototype, members);
