@@ -234,6 +234,8 @@ const detailsOf = (answer: ServerAnswer): DedupeCheckRespdetails | undefined => 
 /** Both e-KYC answers after their own first steps. */
 function ekycAnswer(c: Aadhaar, road: Road, answer: ServerAnswer): void {
   const d = detailsOf(answer);
+  // The answer's e-KYC data go to the journey memory only, not the screen data.
+  delete c.orv.data.scrdata[ACNTOP.nodes.dedupe];
   if (d?.txnRefNo) c.sEkycRefNo = text(d.txnRefNo);
   const outcome = ekycOutcome(road, d);
   if (outcome.kind === "failure" && d) {

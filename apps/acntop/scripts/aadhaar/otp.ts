@@ -41,6 +41,7 @@ function enableFocus(n: number): void {
 /**
  * The OTP boxes' handler for box `n`: a non-digit is taken out; a filled box opens and focuses the
  * next; an emptied box (2 to 5) is disabled and hands the focus back on back-space or delete.
+ * Box 6 closes the keyboard once it holds its digit.
  */
 function otpBox(c: Aadhaar, n: number, b: HTMLInputElement | null, e: KeyEvent): void {
   const input = b ?? box(n);
@@ -59,9 +60,12 @@ function otpBox(c: Aadhaar, n: number, b: HTMLInputElement | null, e: KeyEvent):
     enableFocus(n + 1);
     return;
   }
-  if (n > 1) input.disabled = true;
-  if (k === 0) enableFocus(n);
-  else if ((k === 8 || k === 46) && n > 1) enableFocus(n - 1);
+  // Back-space or delete in an emptied box disables it and hands the focus back; after any other
+  // key the box keeps the focus (a disabled box could not hold it).
+  if ((k === 8 || k === 46) && n > 1) {
+    input.disabled = true;
+    enableFocus(n - 1);
+  } else input.focus();
 }
 
 export interface OtpMembers {
