@@ -114,7 +114,9 @@ const tick = (...names: string[]) => {
     if (e) e.checked = true;
   }
 };
-const typeOtp = (otp: string) => otp.split("").forEach((d, i) => type(`otp_${i + 1}`, d));
+const typeOtp = (otp: string) => {
+  for (const [i, d] of otp.split("").entries()) type(`otp_${i + 1}`, d);
+};
 const lastHeader = (o: Opened) => o.header.mock.calls.at(-1)?.[0] as AnyRecord;
 const dtls = (o: Opened) =>
   (o.orv.data.scrdata[A.nodes.dedupeReq] as AnyRecord | undefined)?.dedupCheckDtls as AnyRecord | undefined;
