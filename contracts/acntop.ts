@@ -193,6 +193,23 @@ export const ACNTOP = {
     /** The only value that may live in `orv.store`. */
     state: "StateDBTAcc",
   },
+  /**
+   * The state codes of `ChooseStates` (`Code`, the same in every language) that the scheme
+   * catalogue is kept under: the census state codes.
+   */
+  dbtStates: {
+    "Uttar Pradesh": "09",
+    Bihar: "10",
+    Assam: "18",
+    "West Bengal": "19",
+    Odisha: "21",
+    Gujarat: "24",
+    Maharashtra: "27",
+    Karnataka: "29",
+    Kerala: "32",
+    "Tamil Nadu": "33",
+    Telangana: "36",
+  },
   /** The journey's hosts. */
   hosts: { retail: "mblbnk", agent: "MICR01", training: "traing" },
   startScreen: "FirstPage",

@@ -1,6 +1,7 @@
 // One-time passwords. A code is six random digits, lives for a short while, allows a few wrong
-// tries, and goes only by SMS to the customer's registered mobile number. A reference can hold
-// the request it stands for; a good code hands that request back exactly once.
+// tries, and goes only by SMS to the customer's registered mobile number. An applicant, who is no
+// customer yet, gets the code at the number the journey gave, on the phone the journey runs on.
+// A reference can hold the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { OTP_SMS } from "../../contracts/otp";
 import { CODES } from "../../orvanta/constants";
@@ -51,9 +52,23 @@ export interface IssueOptions {
   newPhone?: boolean;
 }
 
+/**
+ * An applicant's code: bound to the phone the journey runs on, sent to the number the journey gave
+ * (the number typed, or the one an identity is registered with).
+ */
+export interface ApplicantTarget {
+  deviceId: string;
+  mobile: string;
+  /** The SMS of a code (the standard OTP form when absent; a new code takes the standard form). */
+  text?: (code: string, ref: string, minutes: number) => string;
+}
+
 /** What a reference stands for, read without spending it. */
 export interface OtpInfo {
+  /** "" for an applicant's code. */
   customerId: string;
+  /** The number an applicant's code went to; undefined for a customer's. */
+  applicantMobile?: string;
   purpose: string;
   deviceId: string;
   used: boolean;
@@ -78,6 +93,7 @@ interface OtpRow {
   held_request: string | null;
   spent_by: string | null;
   resends: number;
+  mobile: string | null;
 }
 
 /** What a new code for a reference takes over from it: its tries and how many new codes came before. */
@@ -85,6 +101,9 @@ interface Carried {
   attempts: number;
   resends: number;
 }
+
+/** Whom a code goes to: a customer (at the registered number) or an applicant. */
+type Recipient = { customerId: string } | { applicant: ApplicantTarget };
 
 // A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
 // the store keeps it sealed (AES-256-GCM) under a key derived from the server secret, so that it
@@ -132,21 +151,35 @@ export class OtpService {
 
   /** Issues a code for `customerId` and sends it by SMS to the registered mobile number; returns the reference. */
   issue(customerId: string, purpose: string, heldRequest?: AnyRecord, extra: IssueOptions = {}): string {
-    return this.send(customerId, purpose, heldRequest, extra, { attempts: 0, resends: 0 });
+    return this.send({ customerId }, purpose, heldRequest, extra, { attempts: 0, resends: 0 });
+  }
+
+  /**
+   * Issues a code for an applicant: the reference is for the journey's phone alone and the SMS
+   * goes to `to.mobile`; returns the reference. Its holder reads as the customer "".
+   */
+  issueToApplicant(to: ApplicantTarget, purpose: string, heldRequest?: AnyRecord): string {
+    if (!/^\d{10}$/.test(to.mobile)) throw new Error("an applicant's code needs a ten-digit mobile number");
+    return this.send({ applicant: to }, purpose, heldRequest, {}, { attempts: 0, resends: 0 });
   }
 
   private send(
-    customerId: string,
+    to: Recipient,
     purpose: string,
     heldRequest: AnyRecord | undefined,
     extra: IssueOptions,
     carried: Carried,
   ): string {
-    const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
-      | { device_id: string | null }
-      | undefined;
-    if (!cust) throw new Error(`no customer ${customerId}`);
-    const deviceId = (extra.newPhone ? extra.deviceId : undefined) ?? cust.device_id ?? extra.deviceId;
+    const applicant = "applicant" in to ? to.applicant : undefined;
+    const customerId = "customerId" in to ? to.customerId : "";
+    let deviceId = applicant?.deviceId;
+    if (!applicant) {
+      const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
+        | { device_id: string | null }
+        | undefined;
+      if (!cust) throw new Error(`no customer ${customerId}`);
+      deviceId = (extra.newPhone ? extra.deviceId : undefined) ?? cust.device_id ?? extra.deviceId;
+    }
     if (!deviceId) throw new Error(`customer ${customerId} has no phone to send an OTP to`);
     const taken = this.db.prepare("SELECT 1 FROM otps WHERE ref = ?");
     let ref = randomRef();
@@ -154,18 +187,24 @@ export class OtpService {
     const code = this.opts.fixedOtp ?? randomDigits(6);
     const t = this.opts.now();
     this.db.transaction(() => {
-      // Sends to one customer are limited, whoever asks for them.
-      const recent = this.db
-        .prepare("SELECT COUNT(*) AS n FROM otps WHERE customer_id = ? AND created_at > ?")
-        .get(customerId, t - 60_000) as { n: number };
+      // Sends to one customer (or one applicant's number) are limited, whoever asks for them.
+      const recent = (
+        applicant
+          ? this.db
+              .prepare("SELECT COUNT(*) AS n FROM otps WHERE mobile = ? AND created_at > ?")
+              .get(applicant.mobile, t - 60_000)
+          : this.db
+              .prepare("SELECT COUNT(*) AS n FROM otps WHERE customer_id = ? AND created_at > ?")
+              .get(customerId, t - 60_000)
+      ) as { n: number };
       if (recent.n >= (this.opts.sendsPerMinute ?? 5)) {
         throw new Refusal(CODES.tooManyTries, OTP_SERVICE_TEXTS.tooManySends);
       }
       this.db
         .prepare(
           `INSERT INTO otps (ref, customer_id, purpose, device_id, code_hash, expires_at, held_request, created_at,
-             attempts, resends)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             attempts, resends, mobile)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           ref,
@@ -178,8 +217,17 @@ export class OtpService {
           t,
           carried.attempts,
           carried.resends,
+          applicant?.mobile ?? null,
         );
-      smsToCustomer(this.db, customerId, otpSmsText(code, ref, this.opts.ttlMs), t);
+      if (applicant) {
+        const minutes = Math.max(1, Math.round(this.opts.ttlMs / 60_000));
+        const sms = applicant.text ? applicant.text(code, ref, minutes) : otpSmsText(code, ref, this.opts.ttlMs);
+        this.db
+          .prepare("INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)")
+          .run(applicant.mobile, sms, t);
+      } else {
+        smsToCustomer(this.db, customerId, otpSmsText(code, ref, this.opts.ttlMs), t);
+      }
     })();
     return ref;
   }
@@ -265,6 +313,7 @@ export class OtpService {
     if (!row) return undefined;
     return {
       customerId: row.customer_id,
+      applicantMobile: row.mobile ?? undefined,
       purpose: row.purpose,
       deviceId: row.device_id,
       used: row.used === 1,
@@ -290,8 +339,12 @@ export class OtpService {
       // A new code for a request that cannot be opened would validate to nothing.
       if (row.held_request !== null && held === undefined) return undefined;
       this.db.prepare("UPDATE otps SET used = 1, held_request = NULL WHERE ref = ?").run(ref);
+      const to: Recipient =
+        row.mobile === null
+          ? { customerId: row.customer_id }
+          : { applicant: { deviceId: row.device_id, mobile: row.mobile } };
       return this.send(
-        row.customer_id,
+        to,
         row.purpose,
         held,
         { deviceId: row.device_id, newPhone: true },

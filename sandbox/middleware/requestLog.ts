@@ -5,7 +5,9 @@
 import type { AnyRecord } from "../../orvanta/types";
 import type { Db } from "./store/db";
 
-export const SECRET_FIELD = /pwd|password|mpin|otp|pin|answer|cvv|cardno|cardNumber|authData|extData/i;
+// Aadhaar numbers and VIDs, e-KYC records and PID blocks are never logged either.
+export const SECRET_FIELD =
+  /pwd|password|mpin|otp|pin|answer|cvv|cardno|cardNumber|authData|extData|aadhaar|adharData|piddata|pidxml/i;
 export const MASK = "****";
 
 /** 12 to 19 digits, possibly grouped by single spaces or hyphens. */

@@ -2,6 +2,7 @@
 
 import type { Family } from "../registry";
 import { accountsFamily } from "./accounts";
+import { acntopFamily } from "./acntop";
 import { authenticationFamily } from "./authentication";
 import { billpayFamily } from "./billpay";
 import { cardsFamily } from "./cards";
@@ -38,6 +39,7 @@ export const FAMILIES: Family[] = [
   billpayFamily,
   cardsFamily,
   chequesFamily,
+  acntopFamily,
   upiFamily,
   payeesFamily,
   standingFamily,

@@ -234,4 +234,10 @@ ALTER TABLE customers ADD COLUMN aadhaar TEXT NOT NULL DEFAULT '';
 ALTER TABLE accounts ADD COLUMN auth_type TEXT NOT NULL DEFAULT 'D' CHECK (auth_type IN ('D', 'O', 'B', 'U', 'M'));
 `,
   },
+  {
+    // A code for an applicant, who is no customer yet: the number its SMS goes to (NULL for a
+    // customer's code, which goes to the registered number); its `customer_id` is empty.
+    id: "core:otps-applicant",
+    sql: "ALTER TABLE otps ADD COLUMN mobile TEXT;",
+  },
 ];

@@ -27,6 +27,7 @@ import { randomDigits } from "../../secrets";
 import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { body, optional, shape, text } from "../../validate";
+import { customerSearch, isCustomerSearch } from "../acntop";
 import { OWNED_TEXTS, sessionCustomer } from "../owned";
 import { likePattern } from "../transfers";
 import { PAYEES_MIGRATIONS } from "./schema";
@@ -359,7 +360,7 @@ const deletePayee = defineCommand(deleteBody, {
 
 // ---------------------------------------------------------------- the KOVA account look-up
 
-const lookUp = defineInterface(
+const accountLookUp = defineInterface(
   body({ custDtls: shape({ accountNo: text({ max: 40 }) }), action: optional(text({ max: 20 })) }),
   {
     needs: "stepUp",
@@ -385,6 +386,16 @@ const lookUp = defineInterface(
     },
   },
 );
+
+/**
+ * The look-up by account number within a session, and account opening's search by Aadhaar number
+ * before login (a body with `custSearch`), each with its own needs and check.
+ */
+const lookUp = defineInterface({
+  needs: (b) => (isCustomerSearch(b) ? "nothing" : "stepUp"),
+  check: (b) => (isCustomerSearch(b) ? customerSearch : accountLookUp).check!(b) as AnyRecord,
+  handle: (args) => (isCustomerSearch(args.body) ? customerSearch : accountLookUp).handle(args as never),
+});
 
 // ---------------------------------------------------------------- branch codes
 
@@ -511,7 +522,7 @@ const DIRECTORY_QUERIES: [string, InterfaceSpec][] = [
 
 export const payeesFamily: Family = {
   name: "payees",
-  dependsOn: ["accounts", "transfers"],
+  dependsOn: ["accounts", "transfers", "acntop"],
   migrations: PAYEES_MIGRATIONS,
   seed: PAYEES_SEED,
   interfaces: {
