@@ -3,12 +3,22 @@
 // the journey's later screens open in; its header text and back step serve all of them.
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
+import { type ChecksMembers, checksMembers } from "./dedupe/checks";
 import { type DbtMembers, dbtMembers } from "./dedupe/dbt";
 import { type FrameMembers, frameMembers } from "./dedupe/frame";
+import { type PagesMembers, pagesMembers } from "./dedupe/pages";
+import { type ProductMembers, productMembers } from "./dedupe/product";
+import { type RequestMembers, requestMembers } from "./dedupe/request";
 import { type DedupeCheckMembers, DedupeCheckState } from "./dedupe/state";
 
 declare module "./dedupe/state" {
-  interface DedupeCheckMembers extends FrameMembers, DbtMembers {}
+  interface DedupeCheckMembers
+    extends FrameMembers,
+      PagesMembers,
+      ProductMembers,
+      ChecksMembers,
+      RequestMembers,
+      DbtMembers {}
 }
 
 export { APP_ID, SCREEN } from "./dedupe/common";
@@ -26,6 +36,10 @@ export class DedupeCheck extends DedupeCheckState {
 
 const members: DedupeCheckMembers = {
   ...frameMembers,
+  ...pagesMembers,
+  ...productMembers,
+  ...checksMembers,
+  ...requestMembers,
   ...dbtMembers,
 };
 addMembers(DedupeCheck.prototype, members);

@@ -50,3 +50,21 @@ export function clearJourney(): void {
 export function journeyHolds(key: JourneyKey): boolean {
   return memory[key] !== undefined && memory[key] !== "";
 }
+
+/**
+ * The step markers the new-user journey keeps in the framework's `currScr` (the frame's back icon
+ * reads them): the Aadhaar entry and its scan, the application form's hub and stages.
+ */
+export const CURR_SCR = {
+  aadhaarEntry: "AadharSeacrch",
+  aadhaarScan: "AadharScan",
+  hub: "OtherDetails",
+  personal: "PersonalInfo",
+  panCommunication: "PanCommunication",
+  nominee: "NomineeInfo",
+  additional: "AdditionalDetails",
+  accountInfo: "AccountInfo",
+  confirmation: "Confirmation",
+  consents: "ConsentInfo",
+  kitScan: "KitScan",
+} as const;

@@ -1,6 +1,6 @@
 // The frame's state (every member is set anew when the screen object is built), and the list of
 // its members, which the files of its steps write.
-import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch";
+import type { HeaderCallback, HomeCallback, ResultCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import { Screen } from "../../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../../orvanta/types";
@@ -22,7 +22,11 @@ export class DedupeCheckState extends Screen<AppContext> {
   /** The launch record's `home`. */
   sHome: HomeCallback | undefined;
   /** The launch record's `callBack`, kept when present. */
-  callBack: ((rec?: AnyRecord) => unknown) | undefined;
+  callBack: ResultCallback | undefined;
+  /** The de-duplication request is out: Proceed does nothing until its answer. */
+  sDedupeBusy = false;
+  /** The staff id check is out. */
+  sStaffBusy = false;
 
   constructor(orv: AppContext) {
     super(orv, APP_ID, SCREEN);
