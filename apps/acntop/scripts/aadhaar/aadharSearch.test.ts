@@ -74,10 +74,8 @@ async function open(
   const sent: SentCall[] = [];
   orv.server.transport = recordingTransport(sent, opts.answers ?? {});
   await Promise.all(["mblbnk", A.hosts.agent, A.appId, "preotp"].map((id) => orv.ensureApp(id)));
-  orv.language = opts.lang ?? "en";
-  await orv.ensureMessages(orv.language);
+  await orv.ensureMessages("en");
   await orv.ensureLabels(A.appId, "en");
-  await orv.ensureLabels(A.appId, orv.language);
   orv.appId = opts.agent ? A.hosts.agent : A.hosts.retail;
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   const header = vi.fn();
@@ -95,6 +93,10 @@ async function open(
     userObj: { headerCallback: header, home, txnRefNo: "TR77", ...(opts.newUser ? { srcapp: A.newUser } : {}) },
   });
   await settle();
+  if (opts.lang) {
+    // The method list is read in the language of the moment.
+    await orv.changeLanguage(opts.lang, A.appId);
+  }
   return { screen: orv.acntop?.AadharSearch as AadharSearch, sent, header, home, orv, sim, launches };
 }
 
@@ -677,7 +679,9 @@ describe("the agent host", () => {
     o.screen.fnProceed();
     expect(o.orv.acntop?.dedupecheck?.consentValue).toEqual([A.consents.agentAadhaar]);
     expect([shown("methodBlock"), shown("entryBlock")]).toEqual([true, false]);
-    expect(txt("chooseAuth_row_0")).toBe("फिंगरप्रिंट");
+    const cell = (f: string) =>
+      document.getElementById(`acntop__AuthMethodsPrimary__o__AuthMethodsPrimary__${f}_0`)?.textContent;
+    expect([cell("authText"), cell("authMethod")]).toEqual(["फिंगरप्रिंट", "Fingerprint"]);
     o.orv.data.rowClicked("acntop__AadharSearch__chooseAuth", 0);
     expect(shown("modalAuthentication")).toBe(true);
     o.screen.fnCaptureFingerPrint();
