@@ -4,6 +4,7 @@
 import { ACNTOP, type DedupeCheckRespdetails, type EkycData } from "../../../../contracts/acntop";
 import { OTP } from "../../../../contracts/otp";
 import { CODES as FRAMEWORK_CODES } from "../../../../orvanta/constants";
+import { splitPipe } from "../../../../orvanta/core/pipeText";
 import { firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { clearJourney, keepInJourney } from "../journey";
@@ -38,8 +39,8 @@ const FIELD = {
   partial: "PartialDataFlag",
 } as const;
 
-/** The pieces of a text the server joins with "|", counted from 0. */
-const pieces = (v: unknown): string[] => (typeof v === "string" ? v.split("|") : []);
+/** The pieces of a text the server joins with "|", counted from 0 (a missing piece is undefined). */
+const pieces = (v: unknown): (string | undefined)[] => splitPipe(v);
 
 /** Every part of the error screen an outcome may show, hidden before the outcome shows its own. */
 const ERROR_PARTS = [
