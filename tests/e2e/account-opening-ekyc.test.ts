@@ -8,7 +8,20 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP } from "../../contracts/acntop";
 import { DEMO_IDENTITIES } from "../../sandbox/middleware/interfaces/acntop/seed";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { answer, idle, localStorageText, message, openApp, otpOf, readSms, recordCalls, type ServerCall, shot, typeDigits } from "../support/journey";
+import {
+  answer,
+  idle,
+  localStorageText,
+  message,
+  openApp,
+  otpOf,
+  readSms,
+  recordCalls,
+  type ServerCall,
+  shot,
+  typeDigits,
+} from "../support/journey";
+import { doubleTap } from "../support/journeyReplay";
 
 const A = ACNTOP;
 const D = (name: string) => `#acntop__DedupeCheck__${name}`;
@@ -31,7 +44,10 @@ afterAll(async () => {
 });
 
 /** A fresh phone registered to nobody, its SIM the applicant's number, on the login page. */
-async function freshPhone(mobile: string, scenario: Record<string, unknown> = {}): Promise<{ page: Page; calls: ServerCall[] }> {
+async function freshPhone(
+  mobile: string,
+  scenario: Record<string, unknown> = {},
+): Promise<{ page: Page; calls: ServerCall[] }> {
   phones += 1;
   const page = await phonePage(s, {
     device: { deviceId: `SIM-NEW-EKYC-${phones}` },
@@ -53,7 +69,11 @@ async function watchForm(page: Page): Promise<void> {
     w.formLaunches = [];
     const sub = o.launchSubScreen.bind(o);
     o.launchSubScreen = (r: any) => {
-      if (r.scr === "accountopening") w.formLaunches.push({ ...r, userObj: { ...r.userObj, home: typeof r.userObj?.home, headerCallback: typeof r.userObj?.headerCallback } });
+      if (r.scr === "accountopening")
+        w.formLaunches.push({
+          ...r,
+          userObj: { ...r.userObj, home: typeof r.userObj?.home, headerCallback: typeof r.userObj?.headerCallback },
+        });
       return sub(r);
     };
   });
@@ -68,7 +88,10 @@ async function toAadhaar(page: Page, mobile: string, pan: string): Promise<void>
   await shot(page, "acntop-ekyc-00-login");
   await page.locator('[data-click="fnOpenAccount"]').first().tap();
   await page.locator(D("zerothNo")).tap();
-  await page.locator(`${D("accKindList")} button:not(.sno)`).first().tap();
+  await page
+    .locator(`${D("accKindList")} button:not(.sno)`)
+    .first()
+    .tap();
   await page.locator(D("chooseProduct")).tap();
   await page.locator(`${D("productList")} button:not(.sno)`, { hasText: A.products.digital }).tap();
   await page.locator(D("i__dedupCheckDtls__moblNumber")).fill(mobile);
@@ -78,18 +101,33 @@ async function toAadhaar(page: Page, mobile: string, pan: string): Promise<void>
   const box = page.locator("#preotp__ProcessOTP__otp_1");
   await box.waitFor({ state: "visible" });
   const filled = await page
-    .waitForFunction(() => (document.getElementById("preotp__ProcessOTP__otp_6") as HTMLInputElement | null)?.value !== "", null, { timeout: 1500 })
-    .then(() => true, () => false);
+    .waitForFunction(
+      () => (document.getElementById("preotp__ProcessOTP__otp_6") as HTMLInputElement | null)?.value !== "",
+      null,
+      { timeout: 1500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
   if (!filled) await typeDigits(page, "#preotp__ProcessOTP__otp_1", otpOf(sms));
   const opened = page.locator(S("cstaadh1"));
   // The OTP step validates six digits by itself, or with its confirm button.
-  if (!(await opened.isVisible().catch(() => false))) await page.locator("#preotp__ProcessOTP__el_btn_6").tap().catch(() => undefined);
+  if (!(await opened.isVisible().catch(() => false)))
+    await page
+      .locator("#preotp__ProcessOTP__el_btn_6")
+      .tap()
+      .catch(() => undefined);
   await opened.waitFor({ state: "visible" });
   await idle(page);
   await watchForm(page);
 }
 
-const boxes = (page: Page, ids: string[]) => page.evaluate((list) => list.map((id) => (document.getElementById(`acntop__AadharSearch__${id}`) as HTMLInputElement).value), ids);
+const boxes = (page: Page, ids: string[]) =>
+  page.evaluate(
+    (list) => list.map((id) => (document.getElementById(`acntop__AadharSearch__${id}`) as HTMLInputElement).value),
+    ids,
+  );
 const ENTRY = ["cstaadh1", "cstaadh2", "cstaadh3", "reenteraadhaar1", "reenteraadhaar2", "reenteraadhaar3"];
 const OTPS = [1, 2, 3, 4, 5, 6].map((n) => `otp_${n}`);
 
@@ -108,7 +146,12 @@ describe("the Aadhaar number and the e-KYC OTP on the customer's phone", () => {
     await page.locator(S("consent2")).check();
     await page.locator(S("proceedBtn")).tap();
     const sms = await readSms(page, /KOVA-EKYC-OTP/);
-    await page.waitForFunction((ids) => ids.map((id) => (document.getElementById(`acntop__AadharSearch__${id}`) as HTMLInputElement).value).join("").length === 6, OTPS);
+    await page.waitForFunction(
+      (ids) =>
+        ids.map((id) => (document.getElementById(`acntop__AadharSearch__${id}`) as HTMLInputElement).value).join("")
+          .length === 6,
+      OTPS,
+    );
     expect((await boxes(page, OTPS)).join("")).toBe(otpOf(sms));
     await shot(page, "acntop-ekyc-02-otp");
     await page.locator(S("submitOtp")).tap();
@@ -123,5 +166,108 @@ describe("the Aadhaar number and the e-KYC OTP on the customer's phone", () => {
     ]);
     expect(calls.filter((c) => c.iface === A.iface.dedupe).map((c) => c.body.action)).toEqual(["Confirm", "Verify"]);
     expect(await localStorageText(page)).not.toContain(who.aadhaar);
+  });
+});
+
+/** Types the number twice, ticks both consents and proceeds; resolves with the e-KYC SMS's OTP. */
+async function proceedWith(page: Page, number: string, opts: { vid?: boolean } = {}): Promise<string> {
+  if (opts.vid) {
+    await page.locator(`${S("authRadioValue")} input[value="vid"]`).check();
+    await page.locator(S("vidValue")).fill(number);
+  } else {
+    await page.locator(S("cstaadh1")).tap();
+    await page.keyboard.type(number + number, { delay: 10 });
+  }
+  await page.locator(S("consent1")).check();
+  await page.locator(S("consent2")).check();
+  await page.locator(S("proceedBtn")).tap();
+  return otpOf((await readSms(page, /KOVA-EKYC-OTP/)).replace(/^.*?OTP (\d{6}).*$/s, "$1"));
+}
+
+/** Waits until the six OTP boxes hold `code`. */
+const otpFilled = (page: Page, code: string) =>
+  page.waitForFunction(
+    ([ids, c]) =>
+      ids.map((id) => (document.getElementById(`acntop__AadharSearch__${id}`) as HTMLInputElement).value).join("") ===
+      c,
+    [OTPS, code] as const,
+  );
+
+describe("the other roads of the OTP e-KYC", () => {
+  it("the VID: a wrong OTP empties the boxes, the next try passes", async () => {
+    const who = identity("ID02");
+    const { page, calls } = await freshPhone(who.mobile);
+    await toAadhaar(page, who.mobile, who.pan?.number ?? "");
+    const code = await proceedWith(page, who.vid ?? "", { vid: true });
+    await otpFilled(page, code);
+    const wrong = code === "000000" ? "111111" : "000000";
+    // The applicant deletes the code the phone filled in and types another.
+    await page.locator(S("otp_6")).tap();
+    for (let i = 0; i < 6; i++) await page.keyboard.press("Backspace");
+    await typeDigits(page, S("otp_1"), wrong);
+    await page.locator(S("submitOtp")).tap();
+    expect(await message(page)).toContain("OTP is not correct");
+    await answer(page);
+    expect((await boxes(page, OTPS)).join("")).toBe("");
+    await shot(page, "acntop-ekyc-03-wrong-otp");
+    await typeDigits(page, S("otp_1"), code);
+    await page.locator(S("submitOtp")).tap();
+    await page.waitForFunction(() => (window as any).formLaunches.length === 1);
+    const verifies = calls.filter((c) => c.iface === A.iface.dedupe && c.body.action === "Verify");
+    expect(verifies.map((c) => c.body.DedupeCheck.dedupCheckDtls.aadhaarNumber)).toEqual([who.vid, who.vid]);
+  });
+
+  it('"Dedupe check failed" shows its text, then the retry passes', async () => {
+    const who = identity("ID03");
+    const { page } = await freshPhone(who.mobile);
+    await toAadhaar(page, who.mobile, who.pan?.number ?? "");
+    const code = await proceedWith(page, who.aadhaar);
+    await otpFilled(page, code);
+    await page.locator(S("submitOtp")).tap();
+    await page.locator(S("errorScreen")).waitFor({ state: "visible" });
+    expect((await page.locator(S("errorMsg")).innerText()).trim()).not.toBe("");
+    await shot(page, "acntop-ekyc-04-dedupe-failed");
+    await page.locator(S("launchAadhar")).tap();
+    await page.locator(S("proceedBtn")).tap();
+    const again = otpOf(
+      (await readSms(page, new RegExp(`KOVA-EKYC-OTP: Your e-KYC OTP (?!${code})\\d{6}`))).replace(
+        /^.*?OTP (\d{6}).*$/s,
+        "$1",
+      ),
+    );
+    await otpFilled(page, again);
+    await page.locator(S("submitOtp")).tap();
+    await page.waitForFunction(() => (window as any).formLaunches.length === 1);
+  });
+
+  it("a PAN mismatch, settled by the PAN name check, then the form", async () => {
+    const who = identity("ID04");
+    const { page, calls } = await freshPhone(who.mobile);
+    await toAadhaar(page, who.mobile, who.pan?.number ?? "");
+    await otpFilled(page, await proceedWith(page, who.aadhaar));
+    await page.locator(S("submitOtp")).tap();
+    await page.locator(S("panMismatchBlock")).waitFor({ state: "visible" });
+    expect(await page.locator(S("NamePan")).innerText()).toBe(who.pan?.name);
+    expect(await page.locator(S("KYCName")).innerText()).toBe(who.name);
+    await shot(page, "acntop-ekyc-05-pan-mismatch");
+    await page.locator(S("panCheckBtn")).tap();
+    await page.waitForFunction(() => (window as any).formLaunches.length === 1);
+    expect((await calls.find((c) => c.iface === A.iface.panCheck)?.body)?.NameCheckService?.panNumber).toBe(
+      who.pan?.number,
+    );
+  });
+
+  it('a PAN-less applicant is handed over with "L"; a double tap on Submit sends one e-KYC', async () => {
+    const who = identity("ID05");
+    const { page, calls } = await freshPhone(who.mobile);
+    await toAadhaar(page, who.mobile, "");
+    await otpFilled(page, await proceedWith(page, who.aadhaar));
+    await doubleTap(page, S("submitOtp"));
+    await page.waitForFunction(() => (window as any).formLaunches.length === 1);
+    const flag = await page.evaluate(
+      () => (window as any).orv.data.scrdata.acntop__AccOpen_Req.AdditionalInfo.PanMatchFlg,
+    );
+    expect(flag).toBe("L");
+    expect(calls.filter((c) => c.iface === A.iface.dedupe && c.body.action === "Verify")).toHaveLength(1);
   });
 });
