@@ -43,6 +43,20 @@ afterAll(async () => {
   await endSession(s);
 });
 
+/** The texts in the phone's inbox. */
+const inbox = (page: Page) => page.locator(".sim-inbox li:not(.sim-empty)").allTextContents();
+
+/** The first SMS matching `wanted` that was not in the inbox already (`seen`). */
+async function newSms(page: Page, seen: string[], wanted: RegExp, timeout = 10_000): Promise<string> {
+  const start = Date.now();
+  for (;;) {
+    const found = (await inbox(page)).find((t) => wanted.test(t) && !seen.includes(t));
+    if (found) return found;
+    if (Date.now() - start > timeout) throw new Error(`no new SMS matching ${wanted}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** A fresh phone registered to nobody, its SIM the applicant's number, on the login page. */
 async function freshPhone(
   mobile: string,
@@ -269,5 +283,67 @@ describe("the other roads of the OTP e-KYC", () => {
     );
     expect(flag).toBe("L");
     expect(calls.filter((c) => c.iface === A.iface.dedupe && c.body.action === "Verify")).toHaveLength(1);
+  });
+});
+
+describe("the QR code of the Aadhaar letter", () => {
+  it("an existing customer's JSON QR: the search, its OTP, \"S\", then the e-KYC OTP for the QR's number", async () => {
+    const who = identity("ID21");
+    const { page, calls } = await freshPhone(who.mobile, {
+      scanTexts: [JSON.stringify({ aadhaarNumber: who.aadhaar })],
+    });
+    await toAadhaar(page, who.mobile, "");
+    const seen = await inbox(page);
+    await page.locator(S("scanBtn")).tap();
+    const search = await newSms(page, seen, /^(?!KOVA-EKYC).*\b\d{6}\b/);
+    await page.locator("#preotp__ProcessOTP__otp_1").waitFor({ state: "visible" });
+    const filled = await page
+      .waitForFunction(
+        () => (document.getElementById("preotp__ProcessOTP__otp_6") as HTMLInputElement | null)?.value !== "",
+        null,
+        { timeout: 1500 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!filled) await typeDigits(page, "#preotp__ProcessOTP__otp_1", otpOf(search));
+    if (
+      await page
+        .locator("#preotp__ProcessOTP__el_btn_6")
+        .isVisible()
+        .catch(() => false)
+    )
+      await page
+        .locator("#preotp__ProcessOTP__el_btn_6")
+        .tap()
+        .catch(() => undefined);
+    const sms = await readSms(page, /KOVA-EKYC-OTP/);
+    await otpFilled(page, sms.replace(/^.*?OTP (\d{6}).*$/s, "$1"));
+    expect(calls.filter((c) => c.iface === A.iface.customerSearch).map((c) => c.body)).toEqual([
+      { custSearch: { aadhaarNumber: who.aadhaar } },
+    ]);
+    expect(calls.filter((c) => c.iface === A.iface.ekycOtp).map((c) => c.body.otpGen.aadhaarNumber)).toEqual([
+      who.aadhaar,
+    ]);
+    expect(await boxes(page, ENTRY)).toEqual([...who.aadhaar.match(/\d{4}/g)!, ...who.aadhaar.match(/\d{4}/g)!]);
+    await shot(page, "acntop-ekyc-06-existing");
+  });
+
+  it("the letter's XML QR fills both rows of boxes and starts nothing", async () => {
+    const who = identity("ID01");
+    const xml = `<?xml version="1.0" encoding="UTF-8"?><PrintLetterBarcodeData uid="${who.aadhaar}" name="${who.name}" gender="F" yob="1992" pc="411005"/>`;
+    const { page, calls } = await freshPhone(who.mobile, { scanTexts: [xml] });
+    await toAadhaar(page, who.mobile, who.pan?.number ?? "");
+    const before = calls.length;
+    await page.locator(S("scanBtn")).tap();
+    await page.waitForFunction(
+      (id) => (document.getElementById(id) as HTMLInputElement).value !== "",
+      "acntop__AadharSearch__reenteraadhaar3",
+    );
+    expect(await boxes(page, ENTRY)).toEqual([...who.aadhaar.match(/\d{4}/g)!, ...who.aadhaar.match(/\d{4}/g)!]);
+    await idle(page);
+    expect(calls.slice(before)).toEqual([]);
+    expect(await page.locator(S("entryBlock")).isVisible()).toBe(true);
   });
 });

@@ -324,6 +324,16 @@ describe("the e-KYC SMS and the OTP boxes", () => {
     expect($("otp_1")?.value).not.toBe("6");
   });
 
+  it("a stop of the shared listener id that another screen sent just before does not silence it", async () => {
+    const o = await open({ answers: { [A.iface.ekycOtp]: [otpSent] } });
+    o.orv.ns.startSMSListener({ id: A.sms.listenerId, callBack: () => undefined });
+    o.orv.ns.stopSMSListener({ id: A.sms.listenerId, callBack: () => undefined });
+    await toOtp(o);
+    o.sim.pushSms(A.sms.text("246810"));
+    await settle();
+    expect([1, 2, 3, 4, 5, 6].map((n) => $(`otp_${n}`)?.value).join("")).toBe("246810");
+  });
+
   it("no listener outside the retail host", async () => {
     const o = await open({ agent: true });
     expect(o.screen.fnCheckAutoRead()).toBe("N");

@@ -164,7 +164,17 @@ export const otpMembers: OtpMembers = {
   },
 
   fnReadOTPCallBack(answer) {
-    if (!this.sSmsListening || answer?.event !== ACNTOP.sms.receivedEvent) return;
+    if (!this.sSmsListening) return;
+    if (answer?.event !== ACNTOP.sms.receivedEvent) {
+      // The listener's id is shared: a stop another screen sent before this start may answer here
+      // and end the registration. The listener still runs, so its messages are heard again.
+      if (answer?.keepAlive !== true && answer?.keepAlive !== "true")
+        this.orv.initNativeService({
+          id: ACNTOP.sms.listenerId,
+          callBack: (a: NativeAnswer) => this.fnReadOTPCallBack(a),
+        });
+      return;
+    }
     const otp = otpFromEkycSms(answer.message);
     if (!otp) return;
     this.otpRow?.fill(otp);
