@@ -6,14 +6,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP } from "../../contracts/acntop";
-import { DEMO_IDENTITIES } from "../../sandbox/middleware/interfaces/acntop/seed";
-import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { endSession, type Session, startSession } from "../support/browser";
 import {
   answer,
   idle,
   localStorageText,
   message,
-  openApp,
   otpOf,
   readSms,
   recordCalls,
@@ -21,19 +19,14 @@ import {
   shot,
   typeDigits,
 } from "../support/journey";
+import { applicant, applicantPhone, EKYC, inbox, newSms, passOtpStep, toAadhaarScreen } from "../support/journeyEkyc";
 import { doubleTap } from "../support/journeyReplay";
 
 const A = ACNTOP;
-const D = (name: string) => `#acntop__DedupeCheck__${name}`;
-const S = (name: string) => `#acntop__AadharSearch__${name}`;
-const identity = (id: string) => {
-  const i = DEMO_IDENTITIES.find((x) => x.id === id);
-  if (!i) throw new Error(`no identity ${id}`);
-  return i;
-};
+const S = EKYC;
+const identity = applicant;
 
 let s: Session;
-let phones = 0;
 const pages: Page[] = [];
 beforeAll(async () => {
   s = await startSession();
@@ -43,36 +36,14 @@ afterAll(async () => {
   await endSession(s);
 });
 
-/** The texts in the phone's inbox. */
-const inbox = (page: Page) => page.locator(".sim-inbox li:not(.sim-empty)").allTextContents();
-
-/** The first SMS matching `wanted` that was not in the inbox already (`seen`). */
-async function newSms(page: Page, seen: string[], wanted: RegExp, timeout = 10_000): Promise<string> {
-  const start = Date.now();
-  for (;;) {
-    const found = (await inbox(page)).find((t) => wanted.test(t) && !seen.includes(t));
-    if (found) return found;
-    if (Date.now() - start > timeout) throw new Error(`no new SMS matching ${wanted}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** A fresh phone registered to nobody, its SIM the applicant's number, on the login page. */
+/** A fresh phone for `mobile`, its server calls recorded from the start. */
 async function freshPhone(
   mobile: string,
   scenario: Record<string, unknown> = {},
 ): Promise<{ page: Page; calls: ServerCall[] }> {
-  phones += 1;
-  const page = await phonePage(s, {
-    device: { deviceId: `SIM-NEW-EKYC-${phones}` },
-    deviceType: "ANDROID",
-    mobileNumber: mobile,
-    ...scenario,
-  });
+  const page = await applicantPhone(s, mobile, scenario);
   pages.push(page);
-  const calls = recordCalls(page);
-  await openApp(page, s.baseUrl);
-  return { page, calls };
+  return { page, calls: recordCalls(page) };
 }
 
 /** The launches of the application form the framework was asked for (it is not built yet). */
@@ -94,46 +65,9 @@ async function watchForm(page: Page): Promise<void> {
 }
 const formLaunches = (page: Page) => page.evaluate(() => (window as any).formLaunches as any[]);
 
-/**
- * From the login page to the Aadhaar screen: the open-account entry, "no" on the zeroth page, the
- * regular account, the digital savings product, mobile and PAN, proceed, the OTP of the SMS.
- */
+/** From the login page to the Aadhaar screen, the form's launches watched from there on. */
 async function toAadhaar(page: Page, mobile: string, pan: string): Promise<void> {
-  await shot(page, "acntop-ekyc-00-login");
-  await page.locator('[data-click="fnOpenAccount"]').first().tap();
-  await page.locator(D("zerothNo")).tap();
-  await page
-    .locator(`${D("accKindList")} button:not(.sno)`)
-    .first()
-    .tap();
-  await page.locator(D("chooseProduct")).tap();
-  await page.locator(`${D("productList")} button:not(.sno)`, { hasText: A.products.digital }).tap();
-  await page.locator(D("i__dedupCheckDtls__moblNumber")).fill(mobile);
-  await page.locator(D("i__dedupCheckDtls__panNumber")).fill(pan);
-  await page.locator(D("proceedBtn")).tap();
-  const sms = await readSms(page, /^(?!KOVA-EKYC).*\b\d{6}\b/);
-  const box = page.locator("#preotp__ProcessOTP__otp_1");
-  await box.waitFor({ state: "visible" });
-  const filled = await page
-    .waitForFunction(
-      () => (document.getElementById("preotp__ProcessOTP__otp_6") as HTMLInputElement | null)?.value !== "",
-      null,
-      { timeout: 1500 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!filled) await typeDigits(page, "#preotp__ProcessOTP__otp_1", otpOf(sms));
-  const opened = page.locator(S("cstaadh1"));
-  // The OTP step validates six digits by itself, or with its confirm button.
-  if (!(await opened.isVisible().catch(() => false)))
-    await page
-      .locator("#preotp__ProcessOTP__el_btn_6")
-      .tap()
-      .catch(() => undefined);
-  await opened.waitFor({ state: "visible" });
-  await idle(page);
+  await toAadhaarScreen(page, mobile, pan);
   await watchForm(page);
 }
 
@@ -296,28 +230,7 @@ describe("the QR code of the Aadhaar letter", () => {
     const seen = await inbox(page);
     await page.locator(S("scanBtn")).tap();
     const search = await newSms(page, seen, /^(?!KOVA-EKYC).*\b\d{6}\b/);
-    await page.locator("#preotp__ProcessOTP__otp_1").waitFor({ state: "visible" });
-    const filled = await page
-      .waitForFunction(
-        () => (document.getElementById("preotp__ProcessOTP__otp_6") as HTMLInputElement | null)?.value !== "",
-        null,
-        { timeout: 1500 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!filled) await typeDigits(page, "#preotp__ProcessOTP__otp_1", otpOf(search));
-    if (
-      await page
-        .locator("#preotp__ProcessOTP__el_btn_6")
-        .isVisible()
-        .catch(() => false)
-    )
-      await page
-        .locator("#preotp__ProcessOTP__el_btn_6")
-        .tap()
-        .catch(() => undefined);
+    await passOtpStep(page, search);
     const sms = await readSms(page, /KOVA-EKYC-OTP/);
     await otpFilled(page, sms.replace(/^.*?OTP (\d{6}).*$/s, "$1"));
     expect(calls.filter((c) => c.iface === A.iface.customerSearch).map((c) => c.body)).toEqual([
