@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { OTP_SMS } from "../../contracts/otp";
 import { CODES } from "../../orvanta/constants";
 import { OTP_SERVICE_TEXTS, OtpService, otpSmsText } from "./otp";
 import { migrate, openDb, seed } from "./store/db";
@@ -49,6 +50,28 @@ describe("issue", () => {
     expect(() => s.issue(NEWBIE.customerId, "REGISTER")).toThrow(/no phone/);
     s.issue(NEWBIE.customerId, "REGISTER", undefined, { deviceId: "NEW-PHONE", newPhone: true });
     expect(inbox(s, NEWBIE.mobile)).toHaveLength(1);
+  });
+
+  it("sends an applicant's code to the number the journey gave, for its phone alone, and a new code there in its form", () => {
+    const s = service();
+    const to = { deviceId: "APPLICANT-PHONE", mobile: "9876500001" };
+    const ref = s.issueToApplicant({ ...to, smsForm: "prefixed" }, "OPEN", { journey: "J1" });
+    expect(inbox(s, to.mobile)).toHaveLength(1);
+    expect(s.peek(ref)).toMatchObject({ customerId: "", applicantMobile: to.mobile, deviceId: to.deviceId });
+    const again = s.resend(ref)!;
+    const [text] = inbox(s, to.mobile);
+    const code = text.slice(OTP_SMS.prefixedOtpAt, OTP_SMS.prefixedOtpAt + 6);
+    expect(text).toBe(otpSmsText(code, again, 180_000, "prefixed"));
+    expect(s.peek(again)).toMatchObject({ applicantMobile: to.mobile, deviceId: to.deviceId });
+    expect(s.verify(again, code, "")).toEqual({
+      status: "ok",
+      customerId: "",
+      purpose: "OPEN",
+      heldRequest: { journey: "J1" },
+    });
+    // Sends to one number are limited as to one customer.
+    for (let i = 0; i < 3; i++) s.issueToApplicant(to, "OPEN");
+    expect(() => s.issueToApplicant(to, "OPEN")).toThrow(OTP_SERVICE_TEXTS.tooManySends);
   });
 
   it("uses the fixed code when the test setting gives one", () => {

@@ -3,6 +3,7 @@
 // customer yet, gets the code at the number the journey gave, on the phone the journey runs on.
 // A reference can hold the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
+import { ACNTOP } from "../../contracts/acntop";
 import { OTP_SMS } from "../../contracts/otp";
 import { CODES } from "../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
@@ -50,7 +51,16 @@ export interface IssueOptions {
    * phone (whose SIM binding names the customer's mobile number), or a new code for a reference.
    */
   newPhone?: boolean;
+  /** The form of the SMS (kept with the reference: a new code goes in the same form). */
+  smsForm?: SmsForm;
 }
+
+/**
+ * The forms of an OTP SMS: the standard one, which every reading rule of the OTP engines accepts;
+ * the fixed-prefix one, for the flows that launch an engine with `callFrom` "Y"; the e-KYC one,
+ * which account opening's Aadhaar screen reads.
+ */
+export type SmsForm = "standard" | "prefixed" | "ekyc";
 
 /**
  * An applicant's code: bound to the phone the journey runs on, sent to the number the journey gave
@@ -59,8 +69,7 @@ export interface IssueOptions {
 export interface ApplicantTarget {
   deviceId: string;
   mobile: string;
-  /** The SMS of a code (the standard OTP form when absent; a new code takes the standard form). */
-  text?: (code: string, ref: string, minutes: number) => string;
+  smsForm?: SmsForm;
 }
 
 /** What a reference stands for, read without spending it. */
@@ -94,6 +103,7 @@ interface OtpRow {
   spent_by: string | null;
   resends: number;
   mobile: string | null;
+  sms_form: SmsForm;
 }
 
 /** What a new code for a reference takes over from it: its tries and how many new codes came before. */
@@ -130,8 +140,11 @@ export function openHeld(sealed: string | null): AnyRecord | undefined {
 }
 
 /** The SMS text, in the standard form that every reading rule of the two OTP engines accepts. */
-export function otpSmsText(code: string, ref: string, ttlMs: number): string {
-  return OTP_SMS.text(code, ref, Math.max(1, Math.round(ttlMs / 60_000)));
+export function otpSmsText(code: string, ref: string, ttlMs: number, form: SmsForm = "standard"): string {
+  const minutes = Math.max(1, Math.round(ttlMs / 60_000));
+  if (form === "prefixed") return OTP_SMS.prefixedText(code, ref, minutes);
+  if (form === "ekyc") return ACNTOP.sms.text(code, minutes);
+  return OTP_SMS.text(code, ref, minutes);
 }
 
 /** Queues an SMS to the customer's registered mobile number (the only number the bank sends to). */
@@ -160,7 +173,7 @@ export class OtpService {
    */
   issueToApplicant(to: ApplicantTarget, purpose: string, heldRequest?: AnyRecord): string {
     if (!/^\d{10}$/.test(to.mobile)) throw new Error("an applicant's code needs a ten-digit mobile number");
-    return this.send({ applicant: to }, purpose, heldRequest, {}, { attempts: 0, resends: 0 });
+    return this.send({ applicant: to }, purpose, heldRequest, { smsForm: to.smsForm }, { attempts: 0, resends: 0 });
   }
 
   private send(
@@ -185,6 +198,7 @@ export class OtpService {
     let ref = randomRef();
     while (taken.get(ref)) ref = randomRef();
     const code = this.opts.fixedOtp ?? randomDigits(6);
+    const form = extra.smsForm ?? "standard";
     const t = this.opts.now();
     this.db.transaction(() => {
       // Sends to one customer (or one applicant's number) are limited, whoever asks for them.
@@ -203,8 +217,8 @@ export class OtpService {
       this.db
         .prepare(
           `INSERT INTO otps (ref, customer_id, purpose, device_id, code_hash, expires_at, held_request, created_at,
-             attempts, resends, mobile)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             attempts, resends, mobile, sms_form)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           ref,
@@ -218,15 +232,15 @@ export class OtpService {
           carried.attempts,
           carried.resends,
           applicant?.mobile ?? null,
+          form,
         );
+      const sms = otpSmsText(code, ref, this.opts.ttlMs, form);
       if (applicant) {
-        const minutes = Math.max(1, Math.round(this.opts.ttlMs / 60_000));
-        const sms = applicant.text ? applicant.text(code, ref, minutes) : otpSmsText(code, ref, this.opts.ttlMs);
         this.db
           .prepare("INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)")
           .run(applicant.mobile, sms, t);
       } else {
-        smsToCustomer(this.db, customerId, otpSmsText(code, ref, this.opts.ttlMs), t);
+        smsToCustomer(this.db, customerId, sms, t);
       }
     })();
     return ref;
@@ -347,7 +361,7 @@ export class OtpService {
         to,
         row.purpose,
         held,
-        { deviceId: row.device_id, newPhone: true },
+        { deviceId: row.device_id, newPhone: true, smsForm: row.sms_form },
         { attempts: row.attempts, resends: row.resends + 1 },
       );
     })();

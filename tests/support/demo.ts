@@ -1,5 +1,12 @@
 // The sandbox bank's demo customers as the tests use them, read from the store's seed so that a
 // test can never hold another customer id, number or MPIN than the bank it talks to.
+import {
+  DEMO_IDENTITIES,
+  DEMO_SCHEMES,
+  DEMO_STAFF,
+  type DemoIdentity,
+  OTHER_PAN,
+} from "../../sandbox/middleware/interfaces/acntop/seed";
 import { DEMO_CUSTOMERS, type DemoCustomer } from "../../sandbox/middleware/store/seed";
 
 export type { DemoCustomer };
@@ -105,3 +112,70 @@ export const AARAV = registered("Aarav Kulkarni");
 export const DIVYA = registered("Divya Menon");
 /** Registered; a savings account with an MMID, two current accounts with cheque books. */
 export const HARISH = registered("Harish Bhat");
+
+// ---------------------------------------------------------------- account opening
+
+export type { DemoIdentity };
+
+function identity(id: string): DemoIdentity {
+  const i = DEMO_IDENTITIES.find((d) => d.id === id);
+  if (!i) throw new Error(`no demo identity ${id}`);
+  return i;
+}
+
+/**
+ * The applicants of account opening (README's applicant table): synthetic identities, their
+ * registered mobile number (a journey's phone has it as its SIM number), their PAN and outcome.
+ */
+export const APPLICANTS = {
+  /** The PAN's name matches the e-KYC name. */
+  panMatch: identity("ID01"),
+  /** Has a VID; the PAN matches. */
+  vid: identity("ID02"),
+  /** The first e-KYC of a journey fails the de-duplication; a retry passes (PAN match). */
+  dedupeFailedOnce: identity("ID03"),
+  /** The PAN's name is in initials: no match, the PAN name check passes. */
+  panMismatch: identity("ID04"),
+  /** No PAN. */
+  panLess: identity("ID05"),
+  /** ZEL staff, with the staff id of `ZEL_STAFF.active`. */
+  staff: identity("ID06"),
+  /** A benefit-transfer applicant (her Aadhaar number is mapped). */
+  dbt: identity("ID07"),
+  refusal1: identity("ID08"),
+  refusal2: identity("ID09"),
+  refusal3: identity("ID10"),
+  refusal4: identity("ID11"),
+  refusal5: identity("ID12"),
+  bioLocked: identity("ID13"),
+  bioFailed: identity("ID14"),
+  /** The first biometric e-KYC asks for another capture; the next passes. */
+  retryOnce: identity("ID15"),
+  /** The biometric e-KYC ends the journey. */
+  end: identity("ID16"),
+  /** Existing customers a search by Aadhaar number finds, by the search's outcome. */
+  existing: {
+    panMatch: identity("ID21"),
+    panLess: identity("ID22"),
+    panFailed: identity("ID23"),
+    accountExists: identity("ID24"),
+    refusal6: identity("ID25"),
+  },
+} as const;
+
+/** A PAN on record that belongs to none of the applicants. */
+export const OTHER_PERSONS_PAN = OTHER_PAN;
+
+export const ZEL_STAFF = {
+  active: DEMO_STAFF[0],
+  inactive: DEMO_STAFF[1],
+} as const;
+
+/** A ZSB account to link and the customer id it belongs to (Asha Verma's). */
+export const ZSB_LINK = {
+  accountNo: ASHA.accounts.find((a) => a.type === "ZSB")!.accountNo,
+  customerId: ASHA.customerId,
+};
+
+/** The benefit-transfer schemes by id (state code, verification, beneficiaries). */
+export const SCHEMES = Object.fromEntries(DEMO_SCHEMES.map((s) => [s.id, s]));

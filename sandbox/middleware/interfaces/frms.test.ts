@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CUSTPR } from "../../../contracts/custpr";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
+import { PAYEES } from "../../../contracts/payees";
 import { QUEANS } from "../../../contracts/queans";
 import { CODES, ENDPOINTS, IFACE } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -83,6 +84,8 @@ describe("every post-login interface before the login checks", () => {
     [LGNREG.iface.frms]: [frmsReq(ASHA, ASHA.deviceId!, "CHANGEMPIN")],
     // The own addresses after login (the payment screen's pre-login view is a phone's, before login).
     [CUSTPR.iface.vpa]: [{}],
+    // The KOVA account look-up (account opening's search by Aadhaar number comes before login).
+    [PAYEES.iface.lookUp]: [{ custDtls: { accountNo: ASHA.accounts[0].accountNo } }],
     [OTP.iface.validatePost]: [
       { validateNProcessRequest: { RefNo: ref, otp: "246810", action: OTP.actions.validate } },
     ],

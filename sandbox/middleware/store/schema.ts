@@ -240,4 +240,9 @@ ALTER TABLE accounts ADD COLUMN auth_type TEXT NOT NULL DEFAULT 'D' CHECK (auth_
     id: "core:otps-applicant",
     sql: "ALTER TABLE otps ADD COLUMN mobile TEXT;",
   },
+  {
+    // The form of a code's SMS, which a new code for the reference keeps.
+    id: "core:otps-sms-form",
+    sql: "ALTER TABLE otps ADD COLUMN sms_form TEXT NOT NULL DEFAULT 'standard' CHECK (sms_form IN ('standard', 'prefixed', 'ekyc'));",
+  },
 ];

@@ -215,7 +215,8 @@ function confirm(b: DedupeBody, deviceId: string, db: Db, ctx: Ctx): AnyRecord {
   if (refusal) return failure({ respCd: A.respCd.disp, respDetail: refusal });
   const mobile = d.moblNumber as string;
   const attempt = j.attempt + 1;
-  const ref = ctx.otp.issueToApplicant({ deviceId, mobile }, PURPOSES.confirm, {
+  // The OTP step is launched with `callFrom` "Y": its SMS comes in the fixed-prefix form.
+  const ref = ctx.otp.issueToApplicant({ deviceId, mobile, smsForm: "prefixed" }, PURPOSES.confirm, {
     journeyRef: j.journey_ref,
     attempt,
   });
@@ -296,6 +297,8 @@ function refusalOf(db: Db, j: JourneyRow, i: IdentityRow, road: Road): AnyRecord
     case "bioFailed":
       return failure({ resultMsg: A.texts.bioFailed, data: T.bioFailed });
     case "end":
+      // The journey is over: its phone starts again with "Confirm".
+      updateJourney(db, j.journey_ref, { stage: "open" });
       throw new Refusal(O.end, T.end);
   }
   return undefined;
@@ -414,11 +417,10 @@ export const ekycOtpGenerate = defineInterface(
       const number = b.otpGen.aadhaarNumber;
       const i = wellFormedNumber(number) ? identityByNumber(db, number) : undefined;
       if (!i) return { [A.nodes.ekycOtp]: { status: false, errorMessage: T.identityUnknown } };
-      const ref = ctx.otp.issueToApplicant(
-        { deviceId, mobile: i.mobile, text: (code, _ref, minutes) => A.sms.text(code, minutes) },
-        PURPOSES.ekyc,
-        { journeyRef: j.journey_ref, identityId: i.identity_id },
-      );
+      const ref = ctx.otp.issueToApplicant({ deviceId, mobile: i.mobile, smsForm: "ekyc" }, PURPOSES.ekyc, {
+        journeyRef: j.journey_ref,
+        identityId: i.identity_id,
+      });
       updateJourney(db, j.journey_ref, {
         identity_id: i.identity_id,
         ekyc_otp_ref: ref,
@@ -450,7 +452,7 @@ export const customerSearch = defineInterface(searchBody, {
       i.customer_id,
       PURPOSES.search,
       { journeyRef: j.journey_ref, attempt, identityId: i.identity_id },
-      { deviceId, newPhone: true },
+      { deviceId, newPhone: true, smsForm: "prefixed" },
     );
     updateJourney(db, j.journey_ref, { attempt, identity_id: i.identity_id, customer_id: i.customer_id });
     return node({ status: A.status.success, respCd: A.respCd.app, respDetail: ref, txnRefNo: ref });
