@@ -17,6 +17,8 @@
 // history and each bill chunk's size (scripts/benchBills.ts);
 // the time from the choose-card menu's debit-card row to the painted card view and the size of each
 // file of the card micro-apps (scripts/benchCards.ts);
+// the time from the login page's open-account entry to the painted account-opening frame and the
+// size of each file of `acntop` (scripts/benchAccountOpening.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -27,6 +29,7 @@ import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
+import { measureAccountOpening } from "./benchAccountOpening";
 import { measureBills } from "./benchBills";
 import { measureCards } from "./benchCards";
 import { measureNewPayee } from "./benchNewPayee";
@@ -665,6 +668,11 @@ async function main(): Promise<void> {
     const newPayee = await withTimeout(measureNewPayee(journey), RUN_TIMEOUT_MS, "The new-payee transfer benchmark");
     const bills = await withTimeout(measureBills(journey), RUN_TIMEOUT_MS, "The bill payments benchmark");
     const cards = await withTimeout(measureCards(journey), RUN_TIMEOUT_MS, "The debit card benchmark");
+    const accountOpening = await withTimeout(
+      measureAccountOpening(journey),
+      RUN_TIMEOUT_MS,
+      "The account opening benchmark",
+    );
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -685,6 +693,8 @@ async function main(): Promise<void> {
       billChunks_br_bytes: bills.billChunks_br_bytes,
       // The card screen's and the choose-card menu's files against the same aim.
       cardChunks_br_bytes: cards.cardChunks_br_bytes,
+      // Account opening's files against the same aim.
+      acntopChunks_br_bytes: accountOpening.acntopChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
@@ -692,6 +702,7 @@ async function main(): Promise<void> {
       newPayee,
       bills,
       cards,
+      accountOpening,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },

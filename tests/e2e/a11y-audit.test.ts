@@ -20,14 +20,15 @@
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
 // choice, view, cancellation question, failure and result; the debit card's block options, the
 // hot-listing with its reasons open, the temporary block, its confirmation and result; the stop
-// cheque's stages.
+// cheque's stages; account opening's zeroth page, account kinds, applicant form, product list,
+// staff id and ZSB link, and a refusal.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { HARISH } from "../support/demo";
+import { APPLICANTS, HARISH, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import {
   answer,
   CUSTOMERS,
@@ -1070,6 +1071,56 @@ describe.each([
     await page.locator(EKYC("submitOtp")).tap();
     await page.locator(EKYC("errorScreen")).waitFor({ state: "visible" });
     await audit(page, found, "e-KYC error screen");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("account opening's product choice and applicant checks in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const ACN = (name: string) => `#acntop__DedupeCheck__${name}`;
+    const page = await phonePage(s, {
+      device: { deviceId: `SIM-A11Y-ACNTOP-${lang}` },
+      deviceType: "ANDROID",
+      mobileNumber: APPLICANTS.staff.mobile,
+    });
+    await openApp(page, s.baseUrl);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await page.locator('[data-click="fnOpenAccount"]').tap();
+    await page.locator(ACN("zerothPage")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, zeroth page");
+    await page.locator(ACN("zerothNo")).tap();
+    await page.locator(ACN("accKindList_row_1")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, account kinds");
+    await page.locator(ACN("accKindList_row_0")).tap();
+    await page.locator(ACN("dedupeCheckRow")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, applicant form");
+    await page.locator(ACN("chooseProduct")).tap();
+    await page.locator(ACN("productList_row_1")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, product list");
+    await page.locator(ACN("productList_row_1")).tap();
+    await page.locator(ACN("staffIdRow")).waitFor({ state: "visible" });
+    await page.locator("#acntop__DedupeCheck__i__dedupCheckDtls__moblNumber").fill(APPLICANTS.staff.mobile);
+    await page.locator("#acntop__DedupeCheck__i__dedupCheckDtls__zsbAccntNumber").fill(ZSB_LINK.accountNo);
+    await page.locator("#acntop__AccOpen__i__AdditionalInfo__ZSBCIFNUMBER").fill(ZSB_LINK.customerId);
+    await page.locator(ACN("zsbConsentRow2")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, staff id and ZSB link");
+    await page.locator("#acntop__StaffIdValidation__i__staffDtls__staffId").fill(ZEL_STAFF.active.staffId);
+    await page.locator(ACN("verifyStaffId")).tap();
+    await page.locator(ACN("staffVerified")).waitFor({ state: "visible" });
+    await page.locator(ACN("proceedBtn")).tap();
+    await page.locator(MSG.box).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, refused consents");
+    await answer(page);
+    await page.locator(ACN("zsbConsent1")).check();
+    await page.locator(ACN("zsbConsent2")).check();
+    await page.locator(ACN("proceedBtn")).tap();
+    await page.locator("#preotp__ProcessOTP__refNumber").waitFor({ state: "visible" });
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -3,7 +3,8 @@
 // back-key operations and the back function a micro-app calls when it is left, each recording what
 // it was handed, the agent's login data, a doorstep charge step that answers with the record a test
 // gives it, and its customer menu `CstMenu` and card-management screen `ManageCards`, which record
-// their launches.
+// their launches; its start screen `FirstPage`, from which the agent opens an account for a new
+// user, with the back step a journey calls when it is left there.
 import type { Page } from "playwright-core";
 import { FNDFTR } from "../../contracts/fndftr";
 import { AGENT_HOST_APP } from "../../orvanta/constants";
@@ -24,6 +25,9 @@ export interface AgentHostRecord {
   backs?: number;
   /** Launch records of the card-management screen `ManageCards`. */
   manageCards?: AnyRecord[];
+  /** Loads of the start screen `FirstPage`, and calls of its back step. */
+  firstPages?: number;
+  firstPageBacks?: number;
 }
 
 export const AGENT = { id: "AG0001", account: "50100000000017", name: "Sandbox Agent" };
@@ -38,7 +42,24 @@ export const AGENT_PAGE = {
   manageCards: { appId: "mngcrd", scr: "ManageCards" },
   /** The landing screen's back function, called when a micro-app is left in this host. */
   back: "fnBackFromMicroApp",
+  /** The start screen, its region and the member that opens an account for a new user there. */
+  first: { scr: "FirstPage", region: `${AGENT_HOST_APP}__FirstPage__launch`, openAccount: "fnOpenNewAccount" },
 } as const;
+
+/** The agent login's record in screen data, which the account opening of a new user reads. */
+export const AGENT_LOGIN_NODE = "LOGN01__FetchAgentAcc_Res";
+
+/** The markup of the agent host's start screen. */
+export const agentFirstPageMarkup = (): string =>
+  `<div id="scr__${AGENT_HOST_APP}__FirstPage__main"><div id="${AGENT_PAGE.first.region}"></div></div>`;
+
+/** The new user's account opening as the start screen launches it, into its region. */
+export const newUserLaunch = {
+  appId: "acntop",
+  scr: "DedupeCheck",
+  div: AGENT_PAGE.first.region,
+  userObj: { srcapp: "newUser" },
+};
 
 /** The markup of the agent host's landing screen. */
 export const agentLandingMarkup = (headerPx: number = AGENT_PAGE.headerPx): string =>
@@ -58,10 +79,17 @@ export function agentHost(
   return [
     {
       appId: AGENT_HOST_APP,
-      screens: { LandingPage: agentLandingMarkup() },
+      screens: { LandingPage: agentLandingMarkup(), [AGENT_PAGE.first.scr]: agentFirstPageMarkup() },
       init(orv: Orv) {
         const slots = orv as unknown as AnyRecord;
         slots[AGENT_HOST_APP] = {
+          [AGENT_PAGE.first.scr]: {
+            [AGENT_PAGE.first.openAccount]: () =>
+              orv.launchApp({ ...newUserLaunch, userObj: { ...newUserLaunch.userObj } }),
+            [AGENT_PAGE.back]: () => {
+              rec.firstPageBacks = (rec.firstPageBacks ?? 0) + 1;
+            },
+          },
           LandingPage: {
             fncallPrinter: (r: AnyRecord) => rec.printed.push(r),
             speakaloud: (r: AnyRecord) => rec.spoken.push(r),
@@ -79,7 +107,15 @@ export function agentHost(
         if (!opts.bankLogin) {
           orv.data.scrdata.agentAccount = { agentAccount: AGENT.account };
           orv.data.scrdata.tbAgmiAgentMaster = { agentId: AGENT.id, agentName: AGENT.name };
+          orv.data.scrdata[AGENT_LOGIN_NODE] = {
+            agentId: AGENT.id,
+            agentName: AGENT.name,
+            agentAccount: AGENT.account,
+          };
         }
+        orv.app.onLoad_FirstPage = () => {
+          rec.firstPages = (rec.firstPages ?? 0) + 1;
+        };
         orv.app.onLoad_LandingPage = () => {
           // The page has no layout here: its header measures as the browser would draw it.
           const header = document.getElementById(AGENT_PAGE.header);
@@ -127,27 +163,48 @@ export function agentLogin(orv: Orv, agentId: string): Promise<ServerAnswer> {
  */
 export async function agentHostOnPage(page: Page): Promise<void> {
   await page.evaluate(
-    ([app, screen, back]) => {
+    ([app, screen, back, first, firstMarkup, open, launch, node, agent]) => {
       const w = window as any;
       w.__hostBacks = 0;
+      w.__firstPages = 0;
       w.orv.registerModule({
         appId: app,
-        screens: { [screen]: `<div id="scr__${app}__${screen}__main"></div>` },
+        screens: { [screen]: `<div id="scr__${app}__${screen}__main"></div>`, [first]: firstMarkup },
         init(o: any) {
+          const backStep = () => {
+            w.__hostBacks += 1;
+          };
           o[app] = {
-            [screen]: {
-              [back]: () => {
-                w.__hostBacks += 1;
-              },
+            [screen]: { [back]: backStep },
+            [first]: {
+              [back]: backStep,
+              [open]: () => o.launchApp({ ...launch, userObj: { ...launch.userObj } }),
             },
           };
+          o.app[`onLoad_${first}`] = () => {
+            w.__firstPages += 1;
+          };
+          o.data.scrdata[node] = agent;
         },
       });
       w.orv.appId = app;
     },
-    [AGENT_HOST_APP, "LandingPage", AGENT_PAGE.back] as const,
+    [
+      AGENT_HOST_APP,
+      "LandingPage",
+      AGENT_PAGE.back,
+      AGENT_PAGE.first.scr,
+      agentFirstPageMarkup(),
+      AGENT_PAGE.first.openAccount,
+      newUserLaunch,
+      AGENT_LOGIN_NODE,
+      { agentId: AGENT.id, agentName: AGENT.name, agentAccount: AGENT.account },
+    ] as const,
   );
 }
+
+/** The loads of the stand-in host's start screen on the page. */
+export const firstPages = (page: Page): Promise<number> => page.evaluate(() => (window as any).__firstPages ?? 0);
 
 /** The calls of the stand-in host's back function on the page. */
 export const hostBacks = (page: Page): Promise<number> => page.evaluate(() => (window as any).__hostBacks ?? 0);

@@ -3,7 +3,7 @@
 // start screen.
 import { ACNTOP } from "../../../../contracts/acntop";
 import { HOST_APP } from "../../../../orvanta/constants";
-import { text } from "../../../../orvanta/core/screen";
+import { isYes, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
 import { clearJourney } from "../journey";
 import { AGENT_HOSTS, APP_ID, IDS, isRecord, LIT, MSG, REGION, stepMarker } from "./common";
@@ -20,7 +20,7 @@ export interface FrameMembers {
   isNewUser(this: Dedupe): boolean;
   /** Under an agent-assisted host. */
   isAgentHost(this: Dedupe): boolean;
-  /** A member of the frame called by name: those of the benefit-transfer block and other screens. */
+  /** A member of another screen of the journey (`orv.acntop.<object>`), called by name when it is there. */
   fnCallMember(this: Dedupe, object: string, member: string): void;
   /** The label `key` in English (a few headings of the new-user journey are English). */
   fnEnglishLit(this: Dedupe, key: string): string;
@@ -81,7 +81,7 @@ export const frameMembers: FrameMembers = {
     if (o.appId === HOST_APP) {
       for (const id of [IDS.zsbQuestionRow, ...IDS.zsbConsentRows]) o.hide(id);
     }
-    if (this.sParams.dbtAddSchemeFlag) this.fnCallMember(ACNTOP.objects.dedupe, "fnStartAddScheme");
+    if (isYes(this.sParams.dbtAddSchemeFlag)) this.fnOpenAddSchemeMode();
     else this.zerothPageShow();
   },
 
@@ -104,9 +104,7 @@ export const frameMembers: FrameMembers = {
     } else {
       if (typeof rec.home === "function") this.sHome = rec.home as Dedupe["sHome"];
       if (typeof rec.callBack === "function") this.callBack = rec.callBack as Dedupe["callBack"];
-      this.fnShowHeadDtls("N", "Y", "Y", LIT.form, () =>
-        this.fnCallMember(ACNTOP.objects.dedupe, "fnBackToSchemeEntry"),
-      );
+      this.fnShowHeadDtls("N", "Y", "Y", LIT.form, () => this.fnBackToSchemeEntry());
       o.hide(IDS.zsbQuestionRow);
     }
     if (text(rec.defaultCode)) o.setElmValue(IDS.product, text(rec.defaultCode));
@@ -116,7 +114,7 @@ export const frameMembers: FrameMembers = {
 
   fnCallMember(object, member) {
     const app = (this.orv as unknown as AnyRecord)[APP_ID] as AnyRecord | undefined;
-    const target = object === ACNTOP.objects.dedupe ? (this as unknown as AnyRecord) : (app?.[object] as AnyRecord);
+    const target = app?.[object] as AnyRecord | undefined;
     const fn = target?.[member];
     if (typeof fn === "function") fn.call(target);
   },

@@ -68,8 +68,10 @@ export const pagesMembers: PagesMembers = {
     if (!this.isAgentHost()) emptied.push(IDS.product);
     for (const id of emptied) o.setElmValue(id, "");
     o.show(IDS.formRow);
-    for (const id of [IDS.first, IDS.schemeBlock, IDS.zeroth, IDS.zsbLinkHead, IDS.zsbQuestionRow]) o.hide(id);
+    for (const id of [IDS.first, IDS.schemeBlock, IDS.zeroth, IDS.zsbLinkHead, IDS.zsbCifRow]) o.hide(id);
     this.fnCheckZSBAcnt();
+    // The product's rows come with its pick; under an agent-assisted host the product stays as preset.
+    if (this.isAgentHost() && o.getElmValue(IDS.product)) this.fnProductRows(o.getElmValue(IDS.product));
     this.addRowClicked();
   },
 

@@ -6,14 +6,14 @@ import { OTP } from "../../../../contracts/otp";
 import { firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { APP_ID, IDS, isRecord, LIT, REGION } from "./common";
-import { dbtDatails, otpReference } from "./rules";
+import { otpReference } from "./rules";
 import type { Dedupe } from "./state";
 
 const N = ACNTOP.nodes;
 const G = ACNTOP.groups;
 
 export interface RequestMembers {
-  /** The schemes into both request records, for a benefit-transfer applicant with schemes. */
+  /** `DBTDatails` into both request records for a benefit-transfer applicant with schemes, else out of both. */
   fnDbtCopy(this: Dedupe): void;
   fnSendDedupeRequest(this: Dedupe): void;
   fnBeforeCallServer(this: Dedupe, rec: { ifaceName: string; req: AnyRecord }): void;
@@ -31,19 +31,11 @@ const recordOf = (data: AnyRecord, key: string): AnyRecord => {
 
 export const requestMembers: RequestMembers = {
   fnDbtCopy() {
+    if (this.fnCopyDBTDatails()) return;
+    // Not (or no longer) a benefit-transfer applicant with a scheme: no section is sent.
     const data = this.orv.data.scrdata;
-    const dedupe = recordOf(data, N.dedupeReq);
-    const accOpen = recordOf(data, N.accOpenReq);
-    if (!this.isDBTAcc || this.schemes.length === 0) {
-      delete dedupe[G.dbt];
-      delete accOpen[G.dbt];
-      return;
-    }
-    this.orv.setElmValue(IDS.product, ACNTOP.products.dbt);
-    dedupe[G.dbt] = dbtDatails(this.schemes);
-    accOpen[G.dbt] = dbtDatails(this.schemes);
-    this.fnCheckConsentValue(ACNTOP.consents.dbtAccount);
-    this.orv.data.buildData("AccOpen", APP_ID);
+    delete recordOf(data, N.dedupeReq)[G.dbt];
+    delete recordOf(data, N.accOpenReq)[G.dbt];
   },
 
   fnSendDedupeRequest() {

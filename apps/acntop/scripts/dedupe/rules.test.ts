@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ACNTOP } from "../../../../contracts/acntop";
 import { addConsent, withdrawConsent } from "../consents";
 import { MSG } from "./common";
-import { alphanumeric, alphanumericSpace, dbtDatails, otpReference, type ProceedFields, proceedChecks } from "./rules";
+import { alphanumeric, alphanumericSpace, otpReference, type ProceedFields, proceedChecks } from "./rules";
 
 const P = ACNTOP.products;
 
@@ -142,41 +142,7 @@ describe("the consent list", () => {
   });
 });
 
-describe("DBTDatails and the OTP reference", () => {
-  const scheme = (n: number) => ({
-    schemeID: `S${n}`,
-    stateCode: `ST${n}`,
-    schemeName: `Scheme ${n}`,
-    schemeDesc: `Desc ${n}`,
-    schemeBenID: n === 2 ? "" : `BEN${n}`,
-    schemeCode: `C${n}`,
-    verifyFlag: n === 2 ? "N" : "Y",
-  });
-
-  it("three schemes: the first one's code and description, numbered fields from 1", () => {
-    const d = dbtDatails([scheme(1), scheme(2), scheme(3)]);
-    expect(d).toMatchObject({
-      SchemeCode: "C1",
-      SchemeDesc: "Desc 1",
-      DBT_SchemeName_3: "Scheme 3",
-      DBT_BenId_2: "",
-      DBT_BenValFlag_2: "N",
-    });
-    expect(
-      Object.keys(d)
-        .filter((k) => k.endsWith("_3"))
-        .sort(),
-    ).toEqual([
-      "DBT_BenId_3",
-      "DBT_BenValFlag_3",
-      "DBT_SchemeDesc_3",
-      "DBT_SchemeId_3",
-      "DBT_SchemeName_3",
-      "DBT_StateCode_3",
-    ]);
-    expect(dbtDatails([])).toEqual({});
-  });
-
+describe("the OTP reference", () => {
   it.each([
     ["00123", "00123"],
     [" 004711 ", "004711"],

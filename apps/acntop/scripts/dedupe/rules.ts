@@ -159,25 +159,6 @@ export const BACK_STEPS: Readonly<Record<string, BackStep>> = {
   },
 };
 
-/** `DBTDatails` of the schemes in list order: the first scheme's code and description, then n from 1. */
-export function dbtDatails(schemes: readonly Record<string, unknown>[]): Record<string, string> {
-  const s = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-  const out: Record<string, string> = {};
-  if (schemes.length === 0) return out;
-  out.SchemeCode = s(schemes[0].schemeCode);
-  out.SchemeDesc = s(schemes[0].schemeDesc);
-  schemes.forEach((sc, i) => {
-    const n = i + 1;
-    out[`DBT_SchemeId_${n}`] = s(sc.schemeID);
-    out[`DBT_StateCode_${n}`] = s(sc.stateCode);
-    out[`DBT_SchemeName_${n}`] = s(sc.schemeName);
-    out[`DBT_SchemeDesc_${n}`] = s(sc.schemeDesc);
-    out[`DBT_BenId_${n}`] = s(sc.schemeBenID);
-    out[`DBT_BenValFlag_${n}`] = s(sc.verifyFlag);
-  });
-  return out;
-}
-
 /** The OTP reference of the "app" answer as digit text: its leading digits, zeros kept. */
 export function otpReference(detail: unknown): string {
   return /^\d+/.exec(typeof detail === "string" || typeof detail === "number" ? String(detail).trim() : "")?.[0] ?? "";

@@ -2,15 +2,13 @@
 // its members, which the files of its steps write.
 import type { HeaderCallback, HomeCallback, ResultCallback } from "../../../../contracts/launch";
 import type { AppContext } from "../../../../orvanta/core/appContext";
-import { Screen } from "../../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { APP_ID, noop, SCREEN } from "./common";
+import { DbtState } from "./dbtState";
 
-export class DedupeCheckState extends Screen<AppContext> {
+export class DedupeCheckState extends DbtState {
   /** The launch record, replaced by the record given to the load. */
   sParams: AnyRecord = {};
-  /** Benefit-transfer schemes added by the applicant, in the order added. */
-  schemes: AnyRecord[] = [];
   /** The host's header painter (the launch record's `headerCallback`). */
   fnSetHeader: HeaderCallback = noop;
   /** Call-back of the zeroth page's information message: does nothing. */
