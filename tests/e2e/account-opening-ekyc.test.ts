@@ -6,12 +6,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP } from "../../contracts/acntop";
-import { endSession, type Session, startSession } from "../support/browser";
+import { FNDFTR } from "../../contracts/fndftr";
+import { DEMO_AGENT } from "../../sandbox/middleware/interfaces/accounts/seed";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   answer,
   idle,
   localStorageText,
   message,
+  openApp,
   otpOf,
   readSms,
   recordCalls,
@@ -19,17 +22,27 @@ import {
   shot,
   typeDigits,
 } from "../support/journey";
-import { applicant, applicantPhone, EKYC, inbox, newSms, passOtpStep, toAadhaarScreen } from "../support/journeyEkyc";
+import {
+  applicant,
+  applicantPhone,
+  EKYC,
+  FRAME,
+  inbox,
+  newSms,
+  passOtpStep,
+  toAadhaarScreen,
+} from "../support/journeyEkyc";
 import { doubleTap } from "../support/journeyReplay";
 
 const A = ACNTOP;
 const S = EKYC;
+const D = FRAME;
 const identity = applicant;
 
 let s: Session;
 const pages: Page[] = [];
 beforeAll(async () => {
-  s = await startSession();
+  s = await startSession({ agentSessions: true });
 });
 afterAll(async () => {
   for (const p of pages) await p.context().close();
@@ -258,5 +271,136 @@ describe("the QR code of the Aadhaar letter", () => {
     await idle(page);
     expect(calls.slice(before)).toEqual([]);
     expect(await page.locator(S("entryBlock")).isVisible()).toBe(true);
+  });
+});
+
+/**
+ * The agent's phone (its SIM the applicant's number, so that the applicant's SMS reach its inbox):
+ * the stand-in host "MICR01" with its start screen, the agent's session at the bank and its login
+ * record in screen data, then the account opening of a new user launched into the start screen.
+ */
+async function agentOpening(
+  mobile: string,
+  scenario: Record<string, unknown> = {},
+): Promise<{ page: Page; calls: ServerCall[] }> {
+  const page = await phonePage(s, { mobileNumber: mobile, ...scenario });
+  pages.push(page);
+  await openApp(page, s.baseUrl);
+  const calls = recordCalls(page);
+  const login = await page.evaluate(
+    ([agentId, iface, node]) => {
+      const w = window as any;
+      const o = w.orv;
+      w.__firstPage = 0;
+      o.registerModule({
+        appId: "MICR01",
+        screens: {
+          FirstPage: `<div id="scr__MICR01__FirstPage__main"><div id="MICR01__FirstPage__launch"></div></div>`,
+        },
+        init(orv: any) {
+          orv.MICR01 = { FirstPage: { fnBackFromMicroApp: () => undefined } };
+          orv.app.onLoad_FirstPage = () => {
+            w.__firstPage += 1;
+          };
+        },
+      });
+      o.appId = "MICR01";
+      o.launchApp({ appId: "MICR01", scr: "FirstPage" });
+      return new Promise<any>((resolve) =>
+        o.server.callServer({
+          ifaceName: iface,
+          appId: "MICR01",
+          paintResp: "N",
+          req: { agentLogin: { agentId } },
+          callBack: (a: any) => {
+            o.data.scrdata.LOGN01__FetchAgentAcc_Res = a.res?.[node];
+            resolve({ status: a.status });
+          },
+        }),
+      );
+    },
+    [DEMO_AGENT.agentId, FNDFTR.iface.agentLogin, FNDFTR.nodes.agentLogin] as const,
+  );
+  expect(login.status).toBe(true);
+  await page.evaluate(() =>
+    (window as any).orv.launchApp({
+      appId: "acntop",
+      scr: "DedupeCheck",
+      div: "MICR01__FirstPage__launch",
+      userObj: { srcapp: "newUser" },
+    }),
+  );
+  return { page, calls };
+}
+
+/** Under the agent host: the applicant's mobile and PAN, proceed, the OTP step, then the Aadhaar screen. */
+async function agentToAadhaar(page: Page, mobile: string, pan: string): Promise<void> {
+  await page.locator(D("zerothNo")).tap();
+  await page.locator(D("i__dedupCheckDtls__moblNumber")).fill(mobile);
+  await page.locator(D("i__dedupCheckDtls__panNumber")).fill(pan);
+  const seen = await inbox(page);
+  await page.locator(D("proceedBtn")).tap();
+  await passOtpStep(page, await newSms(page, seen, /^(?!KOVA-EKYC).*\b\d{6}\b/));
+  await page.locator(S("cstaadh1")).waitFor({ state: "visible" });
+  await idle(page);
+  await watchForm(page);
+}
+
+const heading = (page: Page) => page.locator(D("headerIdDedupeCheck_txtcnt")).innerText();
+
+/** The Aadhaar number twice and the agent host's consent, then the method list. */
+async function toMethods(page: Page, aadhaar: string): Promise<void> {
+  await page.locator(S("cstaadh1")).tap();
+  await page.keyboard.type(aadhaar + aadhaar, { delay: 10 });
+  await page.locator(S("consent1")).check();
+  await page.locator(S("proceedBtn")).tap();
+  await page
+    .locator(`${S("chooseAuth")} [rowno]:not(.sno)`)
+    .first()
+    .waitFor({ state: "visible" });
+}
+
+describe("the agent host: a new user's biometric e-KYC", () => {
+  it("the heading, the method list, fingerprint approved and the hand-over", async () => {
+    const who = identity("ID01");
+    const { page, calls } = await agentOpening(who.mobile, { captureResult: "approve" });
+    await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
+    expect((await heading(page)).trim()).toBe("Aadhaar number");
+    await toMethods(page, who.aadhaar);
+    expect((await heading(page)).trim()).toBe("Choose how to verify");
+    await shot(page, "acntop-ekyc-07-methods");
+    await page
+      .locator(`${S("chooseAuth")} [rowno]:not(.sno)`)
+      .first()
+      .tap();
+    await page.locator(S("captureBtn")).tap();
+    await page.waitForFunction(() => (window as any).formLaunches.length === 1);
+    const bio = calls.filter((c) => c.iface === A.iface.dedupe && c.body.action === A.actions.bioVerify);
+    expect(bio.map((c) => c.body.DedupeCheck.dedupCheckDtls.ekycMode)).toEqual([A.capture.actions.fingerprint]);
+    expect((await formLaunches(page))[0].userObj).toMatchObject({ srcapp: "newUser" });
+  });
+
+  it("a refused capture leaves the capture button usable", async () => {
+    const who = identity("ID15");
+    const { page } = await agentOpening(who.mobile, { captureResult: "decline" });
+    await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
+    await toMethods(page, who.aadhaar);
+    await page
+      .locator(`${S("chooseAuth")} [rowno]:not(.sno)`)
+      .first()
+      .tap();
+    await page.locator(S("captureBtn")).tap();
+    expect(await message(page)).toContain("Capture cancelled");
+    await answer(page);
+    expect(await page.locator(S("captureBtn")).isEnabled()).toBe(true);
+  });
+
+  it("the back icon of the Aadhaar entry returns to the applicant's details", async () => {
+    const who = identity("ID06");
+    const { page } = await agentOpening(who.mobile);
+    await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
+    expect(await page.evaluate(() => (window as any).orv.currScr)).toBe("AadharSeacrch");
+    await page.locator(D("el_icn_2")).tap();
+    await page.locator(D("dedupeCheckRow")).waitFor({ state: "visible" });
   });
 });

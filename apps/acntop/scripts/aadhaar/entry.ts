@@ -139,7 +139,7 @@ export const entryMembers: EntryMembers = {
     if (typeof this.sParams.headerCallback === "function") this.fnSetHeader = this.sParams.headerCallback;
     if (typeof this.sParams.home === "function") this.fnhome = this.sParams.home;
     if (isNewUser(this)) {
-      shown(this, true, BLOCK.newUser);
+      shown(this, true, BLOCK.newUser, frameEl("el_icn_2"));
       setCurrScr(this, ACNTOP.currScr.aadhaarEntry);
       newUserHeading(this, HEADINGS.entry);
     } else {
