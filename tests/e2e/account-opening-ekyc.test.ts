@@ -282,6 +282,7 @@ describe("the QR code of the Aadhaar letter", () => {
 async function agentOpening(
   mobile: string,
   scenario: Record<string, unknown> = {},
+  lang = "en",
 ): Promise<{ page: Page; calls: ServerCall[] }> {
   const page = await phonePage(s, { mobileNumber: mobile, ...scenario });
   pages.push(page);
@@ -322,6 +323,7 @@ async function agentOpening(
     [DEMO_AGENT.agentId, FNDFTR.iface.agentLogin, FNDFTR.nodes.agentLogin] as const,
   );
   expect(login.status).toBe(true);
+  await page.evaluate((l) => (window as any).orv.changeLanguage(l), lang);
   await page.evaluate(() =>
     (window as any).orv.launchApp({
       appId: "acntop",
@@ -361,13 +363,18 @@ async function toMethods(page: Page, aadhaar: string): Promise<void> {
 }
 
 describe("the agent host: a new user's biometric e-KYC", () => {
-  it("the heading, the method list, fingerprint approved and the hand-over", async () => {
+  it("the heading, the method list in Hindi, fingerprint approved and the hand-over", async () => {
     const who = identity("ID01");
-    const { page, calls } = await agentOpening(who.mobile, { captureResult: "approve" });
+    const { page, calls } = await agentOpening(who.mobile, { captureResult: "approve" }, "hn");
     await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
-    expect((await heading(page)).trim()).toBe("Aadhaar number");
+    // The entry's heading in the language on view; the method heading's in English.
+    expect((await heading(page)).trim()).toBe("आधार नंबर");
     await toMethods(page, who.aadhaar);
     expect((await heading(page)).trim()).toBe("Choose how to verify");
+    expect(await page.locator(`${S("chooseAuth")} [rowno]:not(.sno)`).allInnerTexts()).toEqual([
+      "फिंगरप्रिंट",
+      "फिंगरप्रिंट (पंजीकृत डिवाइस)",
+    ]);
     await shot(page, "acntop-ekyc-07-methods");
     await page
       .locator(`${S("chooseAuth")} [rowno]:not(.sno)`)
