@@ -6,7 +6,8 @@ import type { HeaderCallback, HomeCallback } from "../../../../contracts/launch"
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import type { AnyRecord } from "../../../../orvanta/types";
 import type { DigitBoxes } from "../../../../orvanta/widgets/digitBoxes";
-import { noop } from "./common";
+
+const noop = () => undefined;
 
 /** The virtual-id value of `sIdType`. */
 export const VID_TYPE = "vid";
