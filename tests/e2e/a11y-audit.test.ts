@@ -27,6 +27,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
+import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, HARISH, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import {
@@ -1068,6 +1069,8 @@ describe.each([
       () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
     );
     await audit(page, found, "Aadhaar OTP");
+    // The OTP's reference reads left to right in a right-to-left page.
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
     await page.locator(EKYC("submitOtp")).tap();
     await page.locator(EKYC("errorScreen")).waitFor({ state: "visible" });
     await audit(page, found, "e-KYC error screen");
