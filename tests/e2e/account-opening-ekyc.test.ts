@@ -257,7 +257,7 @@ describe("the QR code of the Aadhaar letter", () => {
   });
 
   it("the letter's XML QR fills both rows of boxes and starts nothing", async () => {
-    const who = identity("ID01");
+    const who = identity("ID07");
     const xml = `<?xml version="1.0" encoding="UTF-8"?><PrintLetterBarcodeData uid="${who.aadhaar}" name="${who.name}" gender="F" yob="1992" pc="411005"/>`;
     const { page, calls } = await freshPhone(who.mobile, { scanTexts: [xml] });
     await toAadhaar(page, who.mobile, who.pan?.number ?? "");
@@ -365,8 +365,9 @@ async function toMethods(page: Page, aadhaar: string): Promise<void> {
 describe("the agent host: a new user's biometric e-KYC", () => {
   it("the heading, the method list in Hindi, fingerprint approved and the hand-over", async () => {
     const who = identity("ID01");
-    const { page, calls } = await agentOpening(who.mobile, { captureResult: "approve" }, "hn");
-    await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
+    const mobile = "9876599901";
+    const { page, calls } = await agentOpening(mobile, { captureResult: "approve" }, "hn");
+    await agentToAadhaar(page, mobile, who.pan?.number ?? "");
     // The entry's heading in the language on view; the method heading's in English.
     expect((await heading(page)).trim()).toBe("आधार नंबर");
     await toMethods(page, who.aadhaar);
@@ -389,8 +390,9 @@ describe("the agent host: a new user's biometric e-KYC", () => {
 
   it("a refused capture leaves the capture button usable", async () => {
     const who = identity("ID15");
-    const { page } = await agentOpening(who.mobile, { captureResult: "decline" });
-    await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
+    const mobile = "9876599902";
+    const { page } = await agentOpening(mobile, { captureResult: "decline" });
+    await agentToAadhaar(page, mobile, who.pan?.number ?? "");
     await toMethods(page, who.aadhaar);
     await page
       .locator(`${S("chooseAuth")} [rowno]:not(.sno)`)
@@ -404,8 +406,9 @@ describe("the agent host: a new user's biometric e-KYC", () => {
 
   it("the back icon of the Aadhaar entry returns to the applicant's details", async () => {
     const who = identity("ID06");
-    const { page } = await agentOpening(who.mobile);
-    await agentToAadhaar(page, who.mobile, who.pan?.number ?? "");
+    const mobile = "9876599903";
+    const { page } = await agentOpening(mobile);
+    await agentToAadhaar(page, mobile, who.pan?.number ?? "");
     expect(await page.evaluate(() => (window as any).orv.currScr)).toBe("AadharSeacrch");
     await page.locator(D("el_icn_2")).tap();
     await page.locator(D("dedupeCheckRow")).waitFor({ state: "visible" });
