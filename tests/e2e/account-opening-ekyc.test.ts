@@ -126,7 +126,15 @@ describe("the Aadhaar number and the e-KYC OTP on the customer's phone", () => {
       },
     ]);
     expect(calls.filter((c) => c.iface === A.iface.dedupe).map((c) => c.body.action)).toEqual(["Confirm", "Verify"]);
+    // The number stays out of the framework's store and the bank's request log; the e-KYC data
+    // are in the journey memory alone.
     expect(await localStorageText(page)).not.toContain(who.aadhaar);
+    const logged = ((s.server as any).sandbox.db.prepare("SELECT body FROM request_log").all() as { body: string }[])
+      .map((r) => r.body)
+      .join("\n");
+    expect(logged).not.toContain(who.aadhaar);
+    expect(logged).not.toContain(otpOf(sms));
+    expect(await page.evaluate(() => JSON.stringify((window as any).orv.data.scrdata))).not.toContain(who.address);
   });
 });
 
