@@ -412,6 +412,24 @@ describe("the agent host: a new user's biometric e-KYC", () => {
     expect(await page.locator(S("captureBtn")).isEnabled()).toBe(true);
   });
 
+  it('a locked identity: "Biometric Locked" on the error screen, with the way back to the applicant\'s details', async () => {
+    const who = identity("ID13");
+    const mobile = "9876599904";
+    const { page } = await agentOpening(mobile, { captureResult: "approve" });
+    // The locked identity has no PAN of its own; the applicant's check takes a PAN the bank knows.
+    await agentToAadhaar(page, mobile, identity("ID15").pan?.number ?? "");
+    await toMethods(page, who.aadhaar);
+    await page
+      .locator(`${S("chooseAuth")} [rowno]:not(.sno)`)
+      .first()
+      .tap();
+    await page.locator(S("captureBtn")).tap();
+    await page.locator(S("errorScreen")).waitFor({ state: "visible" });
+    expect((await page.locator(S("errorMsg")).innerText()).trim()).toBe(A.texts.bioLocked);
+    expect(await page.locator(S("launchDedupe")).isVisible()).toBe(true);
+    expect(await formLaunches(page)).toEqual([]);
+  });
+
   it("the back icon of the Aadhaar entry returns to the applicant's details", async () => {
     const who = identity("ID06");
     const mobile = "9876599903";
