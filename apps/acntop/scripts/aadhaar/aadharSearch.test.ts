@@ -11,7 +11,7 @@ import { env, makeHarness, msg } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
 import type { AadharSearch } from "../AadharSearch";
-import { clearJourney, journeyValue } from "../journey";
+import { clearJourney, journeyValue, keepInJourney } from "../journey";
 
 const A = ACNTOP;
 const REGION = "mblbnk__LandingPage__appArea";
@@ -786,10 +786,12 @@ describe("the agent host", () => {
 describe("the ways back and out", () => {
   it("back to the product block paints the frame's heading; home and cancel end the journey through the launch's home", async () => {
     const o = await open();
+    keepInJourney("aadharData", "{}");
     o.screen.fnBackToDedupe();
     expect(document.getElementById("acntop__DedupeCheck__dedupeCheckRow")?.classList.contains("sno")).toBe(false);
     o.screen.fnGoHome();
     expect(o.home).toHaveBeenLastCalledWith({ action: "Home" });
+    expect(journeyValue("aadharData")).toBe("");
     o.screen.fnCancelCB({ choice: false });
     expect(o.home).toHaveBeenCalledTimes(1);
   });

@@ -8,6 +8,7 @@ import { firstError, text } from "../../../../orvanta/core/screen";
 import { verhoeffValid } from "../../../../orvanta/core/verhoeff";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
 import { bindDigitBoxes } from "../../../../orvanta/widgets/digitBoxes";
+import { clearJourney } from "../journey";
 import {
   APP_ID,
   BLOCK,
@@ -129,6 +130,12 @@ export interface EntryMembers {
 /** Stops what runs outside the page (the SMS listener, the scanner). */
 function stopNative(c: Aadhaar): void {
   c.fnStopReadOTP();
+}
+
+/** The journey is left: nothing runs on and nothing is kept. */
+function leave(c: Aadhaar): void {
+  stopNative(c);
+  clearJourney();
 }
 
 export const entryMembers: EntryMembers = {
@@ -451,18 +458,18 @@ export const entryMembers: EntryMembers = {
   },
 
   fnCallHome() {
-    stopNative(this);
+    leave(this);
     this.fnhome();
   },
 
   fnGoHome() {
-    stopNative(this);
+    leave(this);
     if (isNewUser(this)) agentStart(this);
     else this.fnhome({ action: ACNTOP.homeActions.home });
   },
 
   fnOtpHome() {
-    stopNative(this);
+    leave(this);
     if (isNewUser(this)) agentStart(this);
     else if (this.orv.currAppId === "preotp") {
       this.orv.resetCurrAppId(APP_ID);
@@ -471,7 +478,7 @@ export const entryMembers: EntryMembers = {
   },
 
   fngoToHome() {
-    stopNative(this);
+    leave(this);
     if (isAgentHost(this)) agentStart(this);
     else this.orv.launchScreen({ appId: ACNTOP.hosts.retail, scr: ACNTOP.startScreen });
   },
