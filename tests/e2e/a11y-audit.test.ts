@@ -26,6 +26,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
+import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, HARISH, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import {
@@ -43,6 +44,7 @@ import { typeMpin } from "../support/journeyAuth";
 import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
 import { labelOf, openCardMenu } from "../support/journeyCard";
 import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { applicant, applicantPhone, EKYC, toAadhaarScreen } from "../support/journeyEkyc";
 import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { confirmOtpFromSms } from "../support/journeyReplay";
@@ -1063,6 +1065,45 @@ describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
     await single(page, { en: "100010", hn: "100011", ud: "100012" }[lang] ?? "100013");
     await shownAt(page, "statusRow");
     await audit(page, found, "stop cheque success");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", "ID08"],
+  ["hn", "ID09"],
+  ["ud", "ID10"],
+])("the Aadhaar entry and e-KYC in %s", (lang, id) => {
+  it("the entry, the VID, the e-KYC OTP and the error screen have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+    await audit(page, found, "Aadhaar entry");
+    await page.locator(`${EKYC("authRadioValue")} input[value="vid"]`).check();
+    await audit(page, found, "Aadhaar VID");
+    await page.locator(`${EKYC("authRadioValue")} input[value="aadharNumber"]`).check();
+    await page.locator(EKYC("cstaadh1")).tap();
+    await page.keyboard.type(who.aadhaar + who.aadhaar, { delay: 10 });
+    await page.locator(EKYC("consent1")).check();
+    await page.locator(EKYC("consent2")).check();
+    await page.locator(EKYC("proceedBtn")).tap();
+    await page.locator(EKYC("AadhaarOtpRow")).waitFor({ state: "visible" });
+    await page.waitForFunction(
+      () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
+    );
+    await audit(page, found, "Aadhaar OTP");
+    // The OTP's reference reads left to right in a right-to-left page.
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(EKYC("submitOtp")).tap();
+    await page.locator(EKYC("errorScreen")).waitFor({ state: "visible" });
+    await audit(page, found, "e-KYC error screen");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

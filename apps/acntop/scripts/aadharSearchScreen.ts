@@ -2,6 +2,7 @@
 import type { ScreenDecl } from "../../../orvanta/core/microApp";
 import page from "../screens/AadharSearch.html?raw";
 import "../styles/acntop.css";
+import "../styles/aadharSearch.css";
 import { AadharSearch } from "./AadharSearch";
 
 export const markup = `<div id="scr__acntop__AadharSearch__main" class="acntop-screen">${page}</div>`;

@@ -1,0 +1,90 @@
+// The account-opening journey up to its Aadhaar screen, as the e-KYC journeys and the audit walk it:
+// a fresh phone registered to nobody with the applicant's SIM, the login page's open-account entry,
+// "no" on the zeroth page, the regular account, the digital savings product, mobile and PAN, the
+// OTP step with the code of the SMS, then the Aadhaar screen.
+import type { Page } from "playwright-core";
+import { ACNTOP } from "../../contracts/acntop";
+import { DEMO_IDENTITIES, type DemoIdentity } from "../../sandbox/middleware/interfaces/acntop/seed";
+import { phonePage, type Session } from "./browser";
+import { idle, openApp, otpOf, typeDigits } from "./journey";
+
+export const FRAME = (name: string) => `#acntop__DedupeCheck__${name}`;
+export const EKYC = (name: string) => `#acntop__AadharSearch__${name}`;
+
+/** A demo identity of the sandbox bank by its id (README's applicant table). */
+export function applicant(id: string): DemoIdentity {
+  const i = DEMO_IDENTITIES.find((x) => x.id === id);
+  if (!i) throw new Error(`no identity ${id}`);
+  return i;
+}
+
+let phones = 0;
+
+/** A fresh phone registered to nobody, its SIM the applicant's number, on the login page. */
+export async function applicantPhone(
+  s: Session,
+  mobile: string,
+  scenario: Record<string, unknown> = {},
+): Promise<Page> {
+  phones += 1;
+  const page = await phonePage(s, {
+    device: { deviceId: `SIM-NEW-EKYC-${process.pid}-${phones}` },
+    deviceType: "ANDROID",
+    mobileNumber: mobile,
+    ...scenario,
+  });
+  await openApp(page, s.baseUrl);
+  return page;
+}
+
+/** The texts in the phone's inbox. */
+export const inbox = (page: Page): Promise<string[]> => page.locator(".sim-inbox li:not(.sim-empty)").allTextContents();
+
+/** The first SMS matching `wanted` that was not in the inbox already (`seen`). */
+export async function newSms(page: Page, seen: string[], wanted: RegExp, timeout = 10_000): Promise<string> {
+  const start = Date.now();
+  for (;;) {
+    const found = (await inbox(page)).find((t) => wanted.test(t) && !seen.includes(t));
+    if (found) return found;
+    if (Date.now() - start > timeout) throw new Error(`no new SMS matching ${wanted}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The pre-login OTP step: the code the phone fills in from `sms`, or typed; confirmed. */
+export async function passOtpStep(page: Page, sms: string): Promise<void> {
+  await page.locator("#preotp__ProcessOTP__otp_1").waitFor({ state: "visible" });
+  const filled = await page
+    .waitForFunction(
+      () => (document.getElementById("preotp__ProcessOTP__otp_6") as HTMLInputElement | null)?.value !== "",
+      null,
+      { timeout: 1500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!filled) await typeDigits(page, "#preotp__ProcessOTP__otp_1", otpOf(sms));
+  // Six digits are validated by themselves, or with the confirm button.
+  const confirm = page.locator("#preotp__ProcessOTP__el_btn_6");
+  if (await confirm.isVisible().catch(() => false)) await confirm.tap().catch(() => undefined);
+}
+
+/** From the login page to the Aadhaar screen with the applicant's mobile and PAN. */
+export async function toAadhaarScreen(page: Page, mobile: string, pan: string): Promise<void> {
+  await page.locator('[data-click="fnOpenAccount"]').first().tap();
+  await page.locator(FRAME("zerothNo")).tap();
+  await page
+    .locator(`${FRAME("accKindList")} button:not(.sno)`)
+    .first()
+    .tap();
+  await page.locator(FRAME("chooseProduct")).tap();
+  await page.locator(`${FRAME("productList")} button:not(.sno)`, { hasText: ACNTOP.products.digital }).tap();
+  await page.locator(FRAME("i__dedupCheckDtls__moblNumber")).fill(mobile);
+  await page.locator(FRAME("i__dedupCheckDtls__panNumber")).fill(pan);
+  const seen = await inbox(page);
+  await page.locator(FRAME("proceedBtn")).tap();
+  await passOtpStep(page, await newSms(page, seen, /^(?!KOVA-EKYC).*\b\d{6}\b/));
+  await page.locator(EKYC("cstaadh1")).waitFor({ state: "visible" });
+  await idle(page);
+}
