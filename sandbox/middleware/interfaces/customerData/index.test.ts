@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AADH01 } from "../../../../contracts/aadh01";
 import { AUTHSR } from "../../../../contracts/authsr";
 import { DASHBOARD } from "../../../../contracts/dashboard";
+import { OTP } from "../../../../contracts/otp";
 import { UPDSTO } from "../../../../contracts/updsto";
 import { UPLDOC } from "../../../../contracts/uplDoc";
 import { CODES } from "../../../../orvanta/constants";
@@ -541,6 +542,30 @@ describe("the Aadhaar seeding", () => {
     );
     expect(res).toEqual({ status: "failure", extMsg: T.noCheck });
     expect(seedOf("500100200311").s).toBe("-");
+  });
+
+  it("held behind the authorisation's OTP, seeds once, when that code validates; a repeat hears the first answer", async () => {
+    const phone = await phoneOf(RAVI);
+    await otpCheck(phone);
+    const no = RAVI.accounts[0].accountNo;
+    const held = await phone.call(AUTHSR.iface.postLogin, {
+      authType: AUTHSR.authTypes.otp,
+      interfaceId: A.interfaceId,
+      txnRequest: seeding(RAVI, no, C.receive, OWN_BANK_IIN),
+    });
+    const ref = held.env.orvantaBody[AUTHSR.resNodes.postLogin][AUTHSR.fields.otpRef];
+    expect(seedOf(no).s).toBe("-");
+    const validation = {
+      validateNProcessRequest: { RefNo: ref, otp: CODE, action: OTP.actions.validate },
+      action: OTP.actions.validate,
+    };
+    const done = await phone.call(OTP.iface.validatePost, validation);
+    const first = done.env.orvantaBody[A.answerNode]?.serviceResp;
+    expect(first).toMatchObject({ status: "success", SRNumber: expect.any(String) });
+    const again = await phone.call(OTP.iface.validatePost, validation);
+    expect(again.env.orvantaBody[A.answerNode]?.serviceResp).toEqual(first);
+    expect(count("SELECT COUNT(*) n FROM seeding_requests")).toBe(1);
+    expect(seedOf(no).s).toBe("R");
   });
 
   it("takes a capture signed for the customer as the check, once", async () => {
