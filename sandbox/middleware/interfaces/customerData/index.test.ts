@@ -136,7 +136,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A 3 x 2 grey PNG; `rows` overrides the filtered rows (each a filter byte and three pixels). */
-function png(rows: Buffer = Buffer.alloc(2 * 4, 128)): Buffer {
+function png(rows: Buffer = Buffer.from([0, 128, 128, 128, 0, 128, 128, 128])): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(3, 0);
   ihdr.writeUInt32BE(2, 4);
@@ -164,8 +164,9 @@ describe("what counts as a picture", () => {
       undefined,
     ],
     ["a JPEG cut short", Buffer.from(JPEG, "base64").subarray(0, 60), undefined],
-    ["a PNG whose image data is a row short", png(Buffer.alloc(4, 128)), undefined],
+    ["a PNG whose image data is a row short", png(Buffer.from([0, 128, 128, 128])), undefined],
     ["a PNG with a broken checksum", badCrc, undefined],
+    ["a PNG whose row names no filter", png(Buffer.from([9, 1, 2, 3, 0, 1, 2, 3])), undefined],
     ["a PNG without its end", good.subarray(0, good.length - 12), undefined],
     ["text named as a picture", Buffer.from("<svg onload=alert(1)>"), undefined],
   ];
