@@ -255,11 +255,8 @@ describe("the document upload", () => {
   it("files a picture under the bank's own id, its name kept as text, its type by a name of any language", async () => {
     const phone = await phoneOf(ASHA);
     const no = ASHA.accounts[0].accountNo;
-    const req = upload(ASHA, no, {
-      fileName: "../../etc/passwd.jpg",
-      docType: "हस्ताक्षर",
-      image: png().toString("base64"),
-    });
+    const image = png().toString("base64");
+    const req = upload(ASHA, no, { fileName: "../../etc/passwd.jpg", docType: "हस्ताक्षर", image });
     const res = dms((await authorise(phone, ASHA, UPLDOC.interfaceId, req)).env);
     expect(res).toEqual({ status: "success", result: "stored", fileID: expect.stringMatching(/^DOC\d{12}$/) });
     expect(
@@ -270,10 +267,9 @@ describe("the document upload", () => {
         .get(res.fileID),
     ).toEqual({ c: ASHA.customerId, a: no, t: "SIGN", f: "../../etc/passwd.jpg", k: "png" });
     // The picture never reaches the request log.
-    const logged = db()
-      .prepare("SELECT body FROM request_log WHERE body LIKE ?")
-      .all(`%${JPEG.slice(0, 40)}%`);
-    expect(logged).toEqual([]);
+    const logged = db().prepare("SELECT body FROM request_log").all() as { body: string }[];
+    expect(logged.some((r) => r.body.includes("passwd.jpg"))).toBe(true);
+    expect(logged.filter((r) => r.body.includes(image.slice(0, 24)))).toEqual([]);
   });
 
   // [case, request fields]
