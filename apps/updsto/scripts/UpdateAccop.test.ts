@@ -84,7 +84,7 @@ describe("the account choice", () => {
       { lists: [true, false], form: true },
     ],
   ])("%s", async (_name, accounts, want) => {
-    const s = await open(accounts);
+    await open(accounts);
     expect([shown("SavingsList"), shown("CurrentList")]).toEqual(want.lists);
     expect(shown("stage1")).toBe(want.form);
     expect(shown("accountLists")).toBe(!want.form);
