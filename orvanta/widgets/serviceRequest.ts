@@ -187,8 +187,6 @@ export interface ServiceSettings {
   confirmationHome?: "Y" | "N";
   /** The form keeps Back to the lists after an automatic choice. */
   keepListsBack?: boolean;
-  /** The loader runs from the hand-off until the answer. */
-  loaderOnConfirm?: boolean;
   /** The result's element names beyond the frame's (`refnum`). */
   result: { success: string; failure: string; failureText: string; date: string; time: string; message?: string };
   /** The success text's label, written into `result.message`. */
@@ -407,7 +405,8 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
     this.shown(false, SERVICE_FRAME.elements.confirmation, SERVICE_FRAME.elements.chosen, SERVICE_FRAME.elements.form);
     const region = this.elId(this.settings.authRegion);
     this.shown(true, this.settings.authRegion);
-    if (this.settings.loaderOnConfirm) this.orv.startLoader();
+    // No loader here: it would lie over the authorisation's own views while the customer chooses
+    // and types; the authorisation shows it while its request is out.
     const handOff = this.fnHandOff(userReq, intent, region);
     this.launch({ appId: AUTHSR.appId, scr: AUTHSR.screen, div: region, userObj: handOff });
   }

@@ -36,7 +36,6 @@ export class UpdateAccop extends ServiceRequestScreen {
       flag: UPDSTO.flag,
       titles: { lists: "LIT_ChooseFromAccount", form: UPDSTO.labels.title },
       authRegion: "authRow",
-      loaderOnConfirm: true,
       result: {
         success: "stage3",
         failure: "failRow",
