@@ -255,7 +255,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
 
   // ---------------------------------------------------------------- load and lists
 
-  /** The load hook's shared part: the stages hidden, the row hook, the initialiser. */
+  /** What every screen's load hook does: the stages hidden, the row hook, the initialiser. */
   protected fnFrameLoad(userObj: unknown): void {
     const rec = isRecord(userObj) ? userObj : {};
     const { form, confirmation, chosen } = SERVICE_FRAME.elements;
