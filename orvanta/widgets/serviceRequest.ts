@@ -18,7 +18,7 @@ import { bindMethods } from "../core/pageHelpers";
 import { byId, confirmationOf, firstError, headerRecord, type Intent, text } from "../core/screen";
 import { Screen } from "../core/screenBase";
 import { requestStamp } from "../core/stamp";
-import type { AccountDetail, AnyRecord, HeaderRecord } from "../types";
+import type { AccountDetail, AnyRecord, HeaderRecord, ServerCallOf } from "../types";
 
 // ---------------------------------------------------------------- settings
 
@@ -457,16 +457,16 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
   }
 
   /** A request the screen sends itself, without the authorisation. */
-  fnBeforeServerCall(call: { ifaceName: string; req: AnyRecord }): void {
-    this.call({
-      ifaceName: call.ifaceName,
+  fnBeforeServerCall<N extends string>(call: ServerCallOf<N>): void {
+    const rec = {
+      ...call,
       buildReq: "N",
-      req: call.req,
       paintResp: "N",
-      callBack: (answer: AnyRecord) => this.fnCallServerCallBack(answer),
+      callBack: (answer: unknown) => this.fnCallServerCallBack(answer),
       appId: this.appId,
       internal: false,
-    } as never);
+    } as ServerCallOf<N>;
+    this.call(rec);
   }
 
   // ---------------------------------------------------------------- answer
