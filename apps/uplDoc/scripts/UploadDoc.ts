@@ -88,7 +88,6 @@ export class UploadDoc extends ServiceRequestScreen {
         date: "el_txt_8",
         time: "el_txt_10",
       },
-      otherHostMenu: { appId: "cmensr", scr: "custmenserreq" },
     });
   }
 
