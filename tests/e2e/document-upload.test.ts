@@ -52,13 +52,10 @@ async function countHandOffs(page: Page): Promise<void> {
 const handOffs = (page: Page): Promise<any[]> => page.evaluate(() => (window as any).__handOffs);
 
 /** What the bank filed for an account, newest first. */
-const filedFor = (accountNo: string): Record<string, unknown>[] => {
-  const db = (s.server as any).sandbox.db;
-  const table = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%document%'")
-    .get()?.name;
-  return table ? db.prepare(`SELECT * FROM ${table} WHERE account_no = ? ORDER BY rowid DESC`).all(accountNo) : [];
-};
+const filedFor = (accountNo: string): { file_id: string; doc_type: string; purpose: string }[] =>
+  (s.server as any).sandbox.db
+    .prepare("SELECT file_id, doc_type, purpose FROM customer_documents WHERE account_no = ? ORDER BY rowid DESC")
+    .all(accountNo);
 
 const asha = CUSTOMERS.asha;
 const ravi = CUSTOMERS.ravi;
@@ -112,9 +109,7 @@ describe("the document upload", () => {
     expect(await textOf(page, "el_txt_8")).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     expect(await textOf(page, "el_txt_10")).toMatch(/^\d{1,2}:\d{2} [ap]m$/);
     // Filed once, against the chosen account.
-    const filed = filedFor(savings);
-    expect(filed).toHaveLength(1);
-    expect(JSON.stringify(filed[0])).toContain(fileId);
+    expect(filedFor(savings)).toEqual([{ file_id: fileId, doc_type: "SIGN", purpose: "<b>New</b> signature" }]);
     await shot(page, "document-upload-02-result");
   });
 
@@ -191,7 +186,7 @@ describe("the document upload", () => {
     await visible(page, "resultRow").waitFor();
     const fileId = await textOf(page, "fileId");
     expect(fileId).not.toBe("");
-    expect(JSON.stringify(filedFor(RAVI_SAVINGS)[0] ?? {})).toContain(fileId);
+    expect(filedFor(RAVI_SAVINGS)[0]).toMatchObject({ file_id: fileId, doc_type: "PHOTO" });
     await shot(page, "document-upload-04-account-opening");
   });
 });
