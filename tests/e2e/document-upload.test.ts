@@ -1,7 +1,8 @@
 // The document upload in the browser, from a real MPIN login through the services menu: the
 // account, the document type (three rows under the customer's host), the purpose, a photo from the
 // simulated camera with its preview and file name, the upload tapped twice and handed over once,
-// the authorisation and the stored document's file id with date and time; a picture whose name has
+// the authorisation and the stored document's file id with date and time, filed once though the
+// bank's first answer is lost; a picture whose name has
 // a refused extension; Urdu numbers left to right; and the account-opening form's launch, sent
 // by a test caller with that form's record, which files the document against the account it names.
 import type { Page } from "playwright-core";
@@ -11,7 +12,7 @@ import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, message, shot } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
-import { doubleTap } from "../support/journeyReplay";
+import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
 import { authorise, openService } from "../support/journeyServices";
 import { PHOTO, photos, takePhoto, UP, UPLOAD_RESULT, upShown } from "../support/journeyUpload";
 
@@ -91,6 +92,8 @@ describe("the document upload", () => {
     await shot(page, "document-upload-01-form");
 
     await countHandOffs(page);
+    // The bank's first answer is lost on its way back: the server client sends the upload again.
+    const lost = await loseAnswers(page, "Authentication", 1);
     await doubleTap(page, E("upload"));
     const sent = await handOffs(page);
     expect(sent).toHaveLength(1);
@@ -104,6 +107,9 @@ describe("the document upload", () => {
     });
     await authorise(page, asha, RESULT);
     await visible(page, "resultRow").waitFor();
+    expect(lost.ids).toHaveLength(2);
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(outcomesOf(s, "Authentication", lost.ids[0])).toEqual(["ok", "replayed"]);
     const fileId = await textOf(page, "fileId");
     expect(fileId).not.toBe("");
     expect(await textOf(page, "el_txt_8")).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
