@@ -336,9 +336,10 @@ describe("the upload", () => {
     h.screen.fnUpload();
     answerWith(h.auth, { errors: [{ errorCode: "$ORV-SMS-EX-003", errorMessage: "" }] });
     expect(h.codes).toEqual([]);
+    expect(shown("gr_row_1")).toBe(false);
     answerWith(h.auth, { errors: [{ errorCode: "X-1", errorMessage: "Try again later" }] });
     expect(h.codes).toEqual(["Try again later"]);
-    h.screen.fnAuthback();
+    expect([shown("gr_row_1"), (byId(E("upload")) as HTMLButtonElement).disabled]).toEqual([true, false]);
     h.screen.fnUpload();
     expect(h.auth[1].userObj.requestId).toBe(h.auth[0].userObj.requestId);
   });

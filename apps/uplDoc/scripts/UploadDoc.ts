@@ -191,7 +191,6 @@ export class UploadDoc extends ServiceRequestScreen {
       this.orv.setElmValue(el("docType"), name);
       this.orv.closeModal({ targetId: el(current ? MODALS.currentDocTypes : MODALS.docTypes) });
       if (!current) this.keyboardDown();
-      this.el("docType")?.focus();
       return true;
     }
     const kind = listId === el(LIST.savings) ? "SA" : listId === el(LIST.current) ? "CA" : undefined;
@@ -389,7 +388,9 @@ export class UploadDoc extends ServiceRequestScreen {
       case "silent":
         return;
       case "error":
+        // A failed call: its message over the form, from which the same upload may be sent again.
         this.message(v.message ? { message: v.message } : { code: v.code, appId: U.appId });
+        this.fnupdatecallback();
         return;
       case "stored":
         this.settled();
