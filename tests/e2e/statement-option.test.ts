@@ -9,12 +9,11 @@ import { UPDSTO } from "../../contracts/updsto";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, message, shot } from "../support/journey";
-import { A } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { dashboardReady } from "../support/journeyDash";
 import { SERVICE_ROWS } from "../support/journeyMmid";
 import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
-import { authorise, openService } from "../support/journeyServices";
+import { AUTH_ASKED, authorise, openService } from "../support/journeyServices";
 
 let s: Session;
 beforeAll(async () => {
@@ -62,10 +61,7 @@ describe("the statement option", () => {
     await answer(page);
     await page.locator(E("el_rdo_1_option_Three")).check();
     await page.locator(E("el_btn_2")).tap();
-    await page
-      .locator(`${A("authMethodsList")}:visible, ${A("MPINRow")}:visible`)
-      .first()
-      .waitFor();
+    await page.locator(AUTH_ASKED).first().waitFor();
     await shot(page, "statement-option-01-authorisation");
 
     await page.locator(BACK).tap();

@@ -20,7 +20,8 @@ export async function openService(page: Page, labelKey: string, appId: string, s
 }
 
 const OTP_REF = "#otpeng__ProcessOTP__refNumber";
-const ASKED = `${A("authMethodsList")}:visible, ${A("MPINRow")}:visible, ${OTP_REF}:visible`;
+/** What the authorisation shows first: its methods, the MPIN boxes or the OTP step. */
+export const AUTH_ASKED = `${A("authMethodsList")}:visible, ${A("MPINRow")}:visible, ${OTP_REF}:visible`;
 
 /** The methods' row of the OTP to the registered mobile. */
 const OTP_METHOD_ROW = A("authMethodsList_row_2");
@@ -31,7 +32,7 @@ const OTP_METHOD_ROW = A("authMethodsList_row_2");
  * an OTP step the bank asks for behind the MPIN).
  */
 export async function authorise(page: Page, c: Customer, done: string): Promise<void> {
-  await page.locator(ASKED).first().waitFor();
+  await page.locator(AUTH_ASKED).first().waitFor();
   if (await page.locator(A("authMethodsList")).isVisible()) await page.locator(OTP_METHOD_ROW).tap();
   if (await page.locator(A("MPINRow")).isVisible()) await typeMpin(page, c.mpin);
   const otp = page.locator(OTP_REF);

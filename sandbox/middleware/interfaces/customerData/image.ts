@@ -73,8 +73,7 @@ function isPng(content: Buffer): boolean {
         interlaced: payload[12] === 1,
       };
       const c = PNG_COLOUR[header.colour];
-      if (!c || !c.depths.includes(header.depth) || payload[10] !== 0 || payload[11] !== 0 || payload[12] > 1)
-        return false;
+      if (!c?.depths.includes(header.depth) || payload[10] !== 0 || payload[11] !== 0 || payload[12] > 1) return false;
       if (header.width === 0 || header.height === 0 || header.width * header.height > MAX_PIXELS) return false;
     } else if (type === "IDAT") {
       data.push(payload);

@@ -73,7 +73,14 @@ const own = { KOVAIIN: OWN_BANK_IIN, ownBankIIN: OWN_BANK_IIN };
 export function mappingAnswer(m: Mapping): MappingRes {
   switch (m.state) {
     case "none":
-      return { status: true, ...own, mappedBankText: "", mappedIIN: "", message: T.noMapping, resultCode: A.codes.noMapping };
+      return {
+        status: true,
+        ...own,
+        mappedBankText: "",
+        mappedIIN: "",
+        message: T.noMapping,
+        resultCode: A.codes.noMapping,
+      };
     case "here":
       return {
         status: true,
@@ -183,7 +190,10 @@ function validateOtp(args: HandlerArgs<MappingBody>, r: Pick<AadhaarOtpValidatio
   return result.status === "ok" ? answer! : otpFailure(result);
 }
 
-function bioCheck(args: HandlerArgs<MappingBody>, r: Pick<AadhaarBioAuthRequest, "ServiceType" | "extData" | "custId">) {
+function bioCheck(
+  args: HandlerArgs<MappingBody>,
+  r: Pick<AadhaarBioAuthRequest, "ServiceType" | "extData" | "custId">,
+) {
   const { ctx, db, session } = args;
   const c = sessionRow(ctx, db, session, r.custId);
   if (!acceptCapture(db, ctx.settings, c, r.ServiceType, r.extData, ctx.now())) return failed(T.badCapture);

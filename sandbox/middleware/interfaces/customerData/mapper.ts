@@ -2,8 +2,9 @@
 // an Aadhaar number, which bank receives the holder's benefit transfers; the sandbox keeps its own
 // small register instead: a number is mapped to a bank by its IIN, mapped nowhere, or one the
 // mapper refuses to answer for. The Aadhaar seeding and the account-opening form read it here.
-import { AADH01 } from "../../../../contracts/aadh01";
+
 import type { IinRow } from "../../../../contracts/aadh01";
+import { AADH01 } from "../../../../contracts/aadh01";
 import type { Db } from "../../store/db";
 
 /** The bank's own IIN: one setting, shared by every reader of the mapper. */
@@ -80,10 +81,7 @@ export function bankByIin(iin: string): IinRow | undefined {
 
 /** What the mapper answers for an Aadhaar number. */
 export type Mapping =
-  | { state: "none" }
-  | { state: "here"; iin: string }
-  | { state: "other"; iin: string }
-  | { state: "refused" };
+  { state: "none" } | { state: "here"; iin: string } | { state: "other"; iin: string } | { state: "refused" };
 
 export type MappingState = Mapping["state"];
 

@@ -10,8 +10,8 @@ import { CUSTOMER_DATA } from "../../../../contracts/customerData";
 import { STATEMENT_OPTION_AUTHORISED, UPDSTO } from "../../../../contracts/updsto";
 import {
   CURRENT_DOC_TYPES,
-  DOC_TYPES,
   type DMSResponse,
+  DOC_TYPES,
   UPLDOC,
   UPLOAD_DOCUMENT_AUTHORISED,
 } from "../../../../contracts/uplDoc";
@@ -154,7 +154,18 @@ export const uploadDocument = defineCommand(uploadBody, {
     db.prepare(
       `INSERT INTO customer_documents (file_id, customer_id, account_no, doc_type, purpose, file_name, kind, size, content, at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(fileID, customerId, account.account_no, code, d.purpose, d.fileName, kind, content.length, content, ctx.now());
+    ).run(
+      fileID,
+      customerId,
+      account.account_no,
+      code,
+      d.purpose,
+      d.fileName,
+      kind,
+      content.length,
+      content,
+      ctx.now(),
+    );
     return dms({ ...UPLDOC.answers.stored, fileID });
   },
 });
