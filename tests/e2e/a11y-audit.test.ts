@@ -48,6 +48,8 @@ import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../suppo
 import { confirmOtpFromSms } from "../support/journeyReplay";
 import { authorise, openService } from "../support/journeyServices";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
+import { authorise } from "../support/journeyServices";
+import { photos, UP, UPLOAD_RESULT, upShown } from "../support/journeyUpload";
 
 let s: Session;
 beforeAll(async () => {
@@ -1059,6 +1061,52 @@ describe.each(["en", "hn", "ud"])("the statement option's stages in %s", (lang) 
     await page.locator(OPT("el_btn_2")).tap();
     await authorise(page, CUSTOMERS.asha, `${OPT("stage3")}:not(.sno)`);
     await audit(page, found, "statement option result");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the document upload's stages in %s", (lang) => {
+  it("the account choice, the form, the document types, the picture's sources, the preview and the result have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const shownAt = (page: Page, name: string) => upShown(page, name).waitFor();
+    const c = CUSTOMERS.asha;
+    const page = await registeredPhone(s, c, { scenario: { pictures: photos(1) } });
+    await view(page, "MPINBlock");
+    await chooseLoginLanguage(page, "el_dpd_5", lang);
+    await view(page, "MPINBlock");
+    await enterLoginMpin(page, c.mpin);
+    await dashboardReady(page);
+    await page.locator(B("Services")).tap();
+    const services = page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1 .ctsrrt-row:not(.sno)");
+    await services.first().waitFor();
+    const upload = await labelOf(page, "ctsrrt", "LIT_UPLOADDOC");
+    await services.filter({ hasText: upload }).first().tap();
+    await shownAt(page, "chooseAccountRow");
+    await audit(page, found, "upload account choice");
+    await page.locator(UP("savingsList_row_0")).tap();
+    await shownAt(page, "gr_row_1");
+    await audit(page, found, "upload form");
+    await page.locator(UP("docType")).tap();
+    await shownAt(page, "modalSigType");
+    await audit(page, found, "upload document types");
+    await page
+      .locator(`${UP("listDocs")} > [rowno]`)
+      .first()
+      .tap();
+    await page.locator(UP("purpose")).fill("KYC");
+    await page.locator(UP("attach")).tap();
+    await shownAt(page, "signUploadModal");
+    await audit(page, found, "upload picture sources");
+    await page.locator(UP("fromCamera")).tap();
+    await shownAt(page, "previewRow");
+    await audit(page, found, "upload preview");
+    await page.locator(UP("upload")).tap();
+    await authorise(page, c, UPLOAD_RESULT);
+    await shownAt(page, "resultRow");
+    await audit(page, found, "upload result");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
