@@ -20,7 +20,8 @@
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
 // choice, view, cancellation question, failure and result; the debit card's block options, the
 // hot-listing with its reasons open, the temporary block, its confirmation and result; the stop
-// cheque's stages; the statement option's account lists, form and result.
+// cheque's stages; the statement option's account lists, form and result; the document upload's form,
+// preview and result.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BBPSMB } from "../../contracts/bbpsmb";
@@ -48,7 +49,6 @@ import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../suppo
 import { confirmOtpFromSms } from "../support/journeyReplay";
 import { authorise, openService } from "../support/journeyServices";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
-import { authorise } from "../support/journeyServices";
 import { photos, UP, UPLOAD_RESULT, upShown } from "../support/journeyUpload";
 
 let s: Session;
