@@ -2,9 +2,11 @@
 // eligibility of a chosen account and what the choice leads to, the benefit-transfer options, the
 // checks of Confirm with its consent slots, the reading of a mapping check's answer, the bank row of
 // an IIN look-up and the receipt's lines.
+
+import { AADH01 as SEED } from "../../../contracts/aadh01";
+import { CUSTOMER_DATA } from "../../../contracts/customerData";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-import { SEED } from "./seedValues";
 
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -26,13 +28,7 @@ export function listSummary(letters: readonly string[]): string {
 
 // ---------------------------------------------------------------- eligibility
 
-export const OUTCOME = {
-  seededOnCurrent: "SeededOnCurrent",
-  /** The current list's "Aadhar Message" (ERR_SEEDINGMSG). */
-  currentNotSeedable: "Aadhar Message",
-  savingsConfirm: "SavingsConfirm",
-  currentsSeeded: "Currents Seeded",
-} as const;
+export const OUTCOME = SEED.outcomes;
 
 export type Outcome = boolean | (typeof OUTCOME)[keyof typeof OUTCOME];
 
@@ -52,8 +48,8 @@ export interface SeedFacts {
 }
 
 type Cond = (f: SeedFacts) => boolean;
-const SAV: Cond = (f) => f.T === SEED.accountTypes.savings;
-const CUR: Cond = (f) => f.T === SEED.accountTypes.current;
+const SAV: Cond = (f) => f.T === CUSTOMER_DATA.accountTypes.savings;
+const CUR: Cond = (f) => f.T === CUSTOMER_DATA.accountTypes.current;
 const ANY: Cond = () => true;
 const MANY: Cond = (f) => f.N > 1;
 const ONE: Cond = (f) => f.N === 1;
@@ -100,9 +96,11 @@ export type Said = { code: string } | { parts: readonly ({ code: string } | { va
 /** The refusal of an account the rule gave false, by its list: the first row that applies. */
 export function refusal(list: "savings" | "current", f: SeedFacts, masked: string, firstCurrent: string): Said {
   const M = SEED.messages;
-  if (f.S === "R") return { code: list === "savings" ? M.savingsRequested : M.requested };
+  if (f.S === "R") return { code: list === "savings" ? M.requestedSavings : M.requestedCurrent };
   if (f.A === "D")
-    return { parts: [{ value: masked }, { raw: " " }, { code: list === "savings" ? M.savingsDormant : M.dormant }] };
+    return {
+      parts: [{ value: masked }, { raw: " " }, { code: list === "savings" ? M.dormantSavings : M.dormantCurrent }],
+    };
   if (f.F === "T" || f.F === "C") return { parts: [{ value: masked }, { raw: " " }, { code: M.frozen }] };
   if (list === "savings" && (f.CS === "R" || f.CS === "Requested"))
     return { parts: [{ code: M.requestedOnCurrent }, { raw: " " }, { value: firstCurrent }, { raw: ">" }] };
@@ -110,10 +108,10 @@ export function refusal(list: "savings" | "current", f: SeedFacts, masked: strin
 }
 
 /** The offer to move the seeding: text 1, the first account, text 2 (or `second`), the second account. */
-export function switchOffer(from: string, to: string, second: string = SEED.messages.switchTo): Said {
+export function switchOffer(from: string, to: string, second: string = SEED.messages.switchText2): Said {
   return {
     parts: [
-      { code: SEED.messages.switchFrom },
+      { code: SEED.messages.switchText1 },
       { raw: " " },
       { value: from },
       { raw: " ." },
@@ -145,7 +143,7 @@ export function choiceStep(
     return { step: "form", variant: "B" };
   }
   if (out === true) return { step: "form", variant: "C" };
-  if (out === OUTCOME.currentNotSeedable) return { step: "message", said: { code: SEED.messages.seedingMsg } };
+  if (out === OUTCOME.currentNotSeedable) return { step: "message", said: { code: SEED.messages.currentNotSeedable } };
   if (out === OUTCOME.currentsSeeded)
     return { step: "offer", said: switchOffer(n.masked, n.firstSavings, SEED.messages.switchAccount) };
   return { step: "offer", said: switchOffer(n.masked, n.firstSavings) };
@@ -185,7 +183,7 @@ export function chooseOption(s: ChoiceState, ticked: DbtOption | ""): { view: Ch
   if (ticked === "receive") {
     s.gReceiveSel = "Y";
     s.gMappingSel = "";
-    s.gIIN = SEED.ownIin;
+    s.gIIN = SEED.ownBankIin;
     s.gDbtVerified = false;
     s.consID = SEED.consents.receive;
     s.gIINRequired = false;
@@ -197,12 +195,12 @@ export function chooseOption(s: ChoiceState, ticked: DbtOption | ""): { view: Ch
     s.gReceiveSel = "";
     s.gConsentSel = "";
     s.gDbtVerified = false;
-    s.consID = SEED.consents.change;
+    s.consID = SEED.consents.changeMapping;
     view.consent2 = "Yes";
     return { view, clearCheck: true };
   }
   if (ticked === "savings") {
-    s.gIIN = SEED.ownIin;
+    s.gIIN = SEED.ownBankIin;
     view.consent1 = "Yes";
   }
   return { view, clearCheck: false };
@@ -234,10 +232,7 @@ export function proceedWithKova(s: ChoiceState): ChoiceView {
 }
 
 export type ConfirmStep =
-  | { step: "refuse"; code: string }
-  | { step: "authorise" }
-  | { step: "lookUpIin" }
-  | { step: "none" };
+  { step: "refuse"; code: string } | { step: "authorise" } | { step: "lookUpIin" } | { step: "none" };
 
 /**
  * `fnconfirm` after the bank field was taken: the check, the required bank, the consent slots (in
@@ -245,7 +240,7 @@ export type ConfirmStep =
  */
 export function confirmStep(s: ChoiceState, view: ChoiceView, bankName: string): ConfirmStep {
   const M = SEED.messages;
-  if (!s.gDbtVerified) return { step: "refuse", code: M.dbtVerify };
+  if (!s.gDbtVerified) return { step: "refuse", code: M.verifyFirst };
   if (s.gIINRequired && bankName === "") return { step: "refuse", code: M.incomplete };
   if (view.consent1 === "Yes") {
     s.gDbtCnsnt1 = s.consID;
@@ -256,7 +251,7 @@ export function confirmStep(s: ChoiceState, view: ChoiceView, bankName: string):
     s.gDbtCnsnt1 = " ";
   }
   if (view.consent1 === "Yes" && view.ticked === "savings") {
-    s.gDbtCnsnt1 = SEED.consents.savings;
+    s.gDbtCnsnt1 = SEED.consents.toSavings;
     s.gDbtCnsnt2 = " ";
   }
   if (s.fnCheckSavings === "Y") {
@@ -357,7 +352,7 @@ export function receiptLines(lits: (key: string) => string, reference: string): 
     { text: `${lits("LIT_REFNO")}: ${reference}`, font: 3 },
     { text: "\n", font: 1 },
     { text: `${SEED.receipt.before}${lits("LIT_RECEIPT_THANKS")}${SEED.receipt.after}`, font: 1 },
-    { text: "-".repeat(41), font: 3 },
+    { text: SEED.receipt.rule, font: 3 },
     { text: "\n", font: 1 },
   ];
 }
