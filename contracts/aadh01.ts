@@ -33,6 +33,8 @@ export const AADH01 = {
     /** The screen data of the bank picker (`IINNode`). */
     iin: "aadh01__IIN_Res",
   },
+  /** Micro-apps whose names the look-ups' answer nodes may carry (the account-opening form too); others get the first. */
+  callers: ["aadh01", "acntop"],
   flag: "AADSEED",
   /** The look-up's second field. */
   aadhaarReq: "Required",

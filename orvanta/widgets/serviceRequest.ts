@@ -9,8 +9,8 @@
 // functions beside it, so that each can be tested on its own.
 
 import { AUTHSR, type AuthHandOff } from "../../contracts/authsr";
+import { CUSTOMER_DATA } from "../../contracts/customerData";
 import type { HeaderCallback, HomeCallback } from "../../contracts/launch";
-import { CODES, HOST_APP } from "../constants";
 import type { AppContext } from "../core/appContext";
 import { maskAccountNo } from "../core/format";
 import { lookupMessage } from "../core/messages";
@@ -23,18 +23,21 @@ import type { AccountDetail, AnyRecord, HeaderRecord } from "../types";
 // ---------------------------------------------------------------- settings
 
 export const SERVICE_FRAME = {
-  kinds: { savings: "SBA", current: "CAA" },
+  kinds: CUSTOMER_DATA.accountTypes,
   /** The list record's model; its node is `<app>__AccountDetail_Res`. */
   listModel: "AccountDetail",
   lists: { savings: "Details", current: "DetailsCA" },
-  /** The service menu the screens return to under the customer host. */
-  menu: { appId: "ctsrrt", scr: "CstMnuSrvcRtl", main: "scr__ctsrrt__CstMnuSrvcRtl__main" },
-  action: { key: "action", value: "Confirm" },
+  /** The service menu the screens return to under the customer host, and the agent host's. */
+  menu: CUSTOMER_DATA.services,
+  agentMenu: CUSTOMER_DATA.agentServices,
+  action: { key: "action", value: CUSTOMER_DATA.action },
   titles: { confirmation: "LIT_Confirm", success: "LIT_Success", failure: "LIT_failure" },
-  status: { success: "success", failure: "failure" },
-  codes: { silent: CODES.sessionExpiredSilent, serverError: CODES.serverError, cancel: CODES.confirmCancel },
+  status: CUSTOMER_DATA.status,
+  codes: { silent: CUSTOMER_DATA.silentCode, serverError: CUSTOMER_DATA.serverError, cancel: CUSTOMER_DATA.cancelCode },
   /** Shown while the customer chooses again; each screen's stages sit under these element names. */
   elements: {
+    /** The block holding the lists and their heading. */
+    lists: "accountLists",
     savingsList: "SavingsList",
     currentList: "CurrentList",
     form: "stage1",
@@ -44,7 +47,7 @@ export const SERVICE_FRAME = {
     accountNo: "accountNo",
     refnum: "refnum",
   },
-  userType: "C",
+  userType: CUSTOMER_DATA.auth.userType,
 } as const;
 
 type ListName = (typeof SERVICE_FRAME.lists)[keyof typeof SERVICE_FRAME.lists];
@@ -190,7 +193,7 @@ export interface ServiceSettings {
   result: { success: string; failure: string; failureText: string; date: string; time: string; message?: string };
   /** The success text's label, written into `result.message`. */
   successText?: string;
-  /** The menu returned to under a host other than the customer host. */
+  /** The menu returned to under a host other than the customer host (the agent's service menu when absent). */
   otherHostMenu?: { appId: string; scr: string };
 }
 
@@ -258,6 +261,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
     this.sIntent = undefined;
     this.shown(false, form, confirmation, chosen, this.settings.result.success, this.settings.result.failure);
     this.shown(false, this.settings.authRegion);
+    this.shown(true, SERVICE_FRAME.elements.lists);
     this.fnaddRowClicked();
     this.fnInitialise(rec);
     if (typeof rec.home === "function") this.fnhome = rec.home as HomeCallback;
@@ -321,7 +325,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
     this.sChosenList = list;
     this.fnFormHeader(this.sSingleAccount === true && !this.settings.keepListsBack);
     this.put(SERVICE_FRAME.elements.accountNo, this.sMaskedAccountNo);
-    this.shown(false, SERVICE_FRAME.elements.savingsList, SERVICE_FRAME.elements.currentList);
+    this.shown(false, SERVICE_FRAME.elements.lists);
     this.shown(true, SERVICE_FRAME.elements.chosen, SERVICE_FRAME.elements.form);
     this.sAccAuthType = authTypeOf(this.accountRows(), this.AccountNumber);
     this.fnShowAccount(list);
@@ -364,6 +368,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
   fnPreviousPage(): void {
     this.fnaddRowClicked();
     this.shown(false, SERVICE_FRAME.elements.form, SERVICE_FRAME.elements.chosen);
+    this.shown(true, SERVICE_FRAME.elements.lists);
     this.fnListsHeader();
     this.fnLoadData(this.sParams);
   }
@@ -495,9 +500,11 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
   // ---------------------------------------------------------------- leaving
 
   fnLoadPageBack(): void {
-    const other = this.orv.appId !== HOST_APP ? this.settings.otherHostMenu : undefined;
-    const menu = other ?? SERVICE_FRAME.menu;
-    const main = other ? `scr__${other.appId}__${other.scr}__main` : SERVICE_FRAME.menu.main;
+    const menu =
+      this.orv.appId === CUSTOMER_DATA.homeApp
+        ? SERVICE_FRAME.menu
+        : (this.settings.otherHostMenu ?? SERVICE_FRAME.agentMenu);
+    const main = `scr__${menu.appId}__${menu.scr}__main`;
     const region =
       byId(main)?.parentElement?.id || byId(`scr__${this.appId}__${this.screenName}__main`)?.parentElement?.id || "";
     this.orv.launchSubScreen({ appId: menu.appId, scr: menu.scr, div: region, userObj: this.sparams });

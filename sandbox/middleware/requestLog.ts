@@ -5,7 +5,7 @@
 import type { AnyRecord } from "../../orvanta/types";
 import type { Db } from "./store/db";
 
-export const SECRET_FIELD = /pwd|password|mpin|otp|pin|answer|cvv|cardno|cardNumber|authData|extData/i;
+export const SECRET_FIELD = /pwd|password|mpin|otp|pin|answer|cvv|cardno|cardNumber|authData|extData|image/i;
 export const MASK = "****";
 
 /** 12 to 19 digits, possibly grouped by single spaces or hyphens. */

@@ -7,6 +7,7 @@ import { billpayFamily } from "./billpay";
 import { cardsFamily } from "./cards";
 import { chequesFamily } from "./cheques";
 import { credentialsFamily } from "./credentials";
+import { customerDataFamily } from "./customerData";
 import { dashboardFamily } from "./dashboard";
 import { frameworkFamily } from "./framework";
 import { frmsFamily } from "./frms";
@@ -38,6 +39,7 @@ export const FAMILIES: Family[] = [
   billpayFamily,
   cardsFamily,
   chequesFamily,
+  customerDataFamily,
   upiFamily,
   payeesFamily,
   standingFamily,
