@@ -356,14 +356,14 @@ describe("the offer to move the seeding to the savings account", () => {
     expect(codes).toEqual([`${EN.ERR_SWITCHFROM} 600100200402 .${EN.ERR_SWITCHTO} 500100200301?`]);
     expect({
       form: shown("stage1"),
-      lists: shown("lists"),
+      lists: shown("accountLists"),
       savingsOption: shown(`el_rdo_2_option_${AADH01.options.toSavings}_row`),
       receive: shown(`el_rdo_2_option_${AADH01.options.receive}_row`) && shown("stage1"),
     }).toEqual(view);
   });
   it("lets a customer with several savings accounts choose among them", async () => {
     const { codes } = await open({ accounts: [...accounts, acct("500100200302", "SBA", "-")] });
-    expect([codes, shown("lists"), shown("stage1")]).toEqual([[], true, false]);
+    expect([codes, shown("accountLists"), shown("stage1")]).toEqual([[], true, false]);
   });
 });
 

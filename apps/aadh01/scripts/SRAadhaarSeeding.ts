@@ -182,7 +182,7 @@ export class SRAadhaarSeeding extends ServiceRequestScreen {
     this.gFirstCurrentNo = text(lists.DetailsCA[0]?.accountNo);
     this.SavingsSeedStatus = walk("savings", lists.Details);
     this.CurrentSeedStatus = walk("current", lists.DetailsCA);
-    this.shown(true, "lists");
+    this.shown(true, "accountLists");
     this.shown(lists.Details.length > 0, "SavingsList");
     this.shown(lists.DetailsCA.length > 0, "CurrentList");
     this.orv.data.loadData("AccountDetail", this.appId);
@@ -359,7 +359,7 @@ export class SRAadhaarSeeding extends ServiceRequestScreen {
 
   /** What every variant does: the lists away, the account and the form shown, nothing chosen. */
   private fnFormStart(withType: boolean): void {
-    this.shown(false, "lists", "sc_row_18");
+    this.shown(false, "accountLists", "sc_row_18");
     this.put("accountNo", this.mskAccountNumber);
     this.put(
       "accountType",
