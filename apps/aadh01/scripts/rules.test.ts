@@ -198,7 +198,7 @@ describe("the benefit-transfer options", () => {
     const none = fresh({ gMappingSel: "Y", gDbtVerified: false, gIINRequired: false });
     const v2 = proceedWithKova(none);
     expect(confirmStep(none, v2, "")).toEqual({ step: "authorise" });
-    expect(consentId(none.gDbtCnsnt1, none.gDbtCnsnt2)).toBe(C.receive);
+    expect([consentId(none.gDbtCnsnt1, none.gDbtCnsnt2), none.gIIN]).toEqual([C.receive, AADH01.ownBankIin]);
   });
 });
 

@@ -219,11 +219,12 @@ export function changeToKova(s: ChoiceState): ChoiceView {
 }
 
 /**
- * "Yes" of the no-mapping dialog: the receive option ticked; the check found no mapping, so it is
- * done, and the receive flag is set, so that Confirm goes on by case b.
+ * "Yes" of the no-mapping dialog: the receive option ticked, with the bank's own IIN; the check
+ * found no mapping, so it is done, and the receive flag is set, so that Confirm goes on by case b.
  */
 export function proceedWithKova(s: ChoiceState): ChoiceView {
   s.consID = SEED.consents.receive;
+  s.gIIN = SEED.ownBankIin;
   s.gConsentSel = "Y";
   s.gMappingSel = "";
   s.gReceiveSel = "Y";
