@@ -380,7 +380,12 @@ describe("under the agent host", () => {
     row("SavingsList", 0);
     await tick(AADH01.options.receive);
     screen.fnVerifyDBTMapping();
-    expect(auth[0].userObj).toMatchObject({ bankVerify: "true", bioCaptureOnly: "Y", callingAppId: "aadh01" });
+    expect(auth[0].userObj).toMatchObject({
+      authentication: "METHODLIST",
+      bankVerify: "true",
+      bioCaptureOnly: "Y",
+      callingAppId: "aadh01",
+    });
     expect(auth[0].userObj.userReq).toBeUndefined();
     auth[0].userObj.callBack({ authType: "FINGERPRINT", authData: "<PidData/>" });
     await settle();

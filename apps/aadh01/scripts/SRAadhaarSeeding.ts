@@ -24,6 +24,7 @@ import {
 } from "../../../orvanta/widgets/serviceRequest";
 import {
   type ChoiceView,
+  capturedData,
   changeToKova,
   checkAnswer,
   checkRow,
@@ -558,7 +559,8 @@ export class SRAadhaarSeeding extends ServiceRequestScreen {
       scr: AUTHSR.screen,
       div: pad,
       userObj: {
-        ...(text(this.sAuthentication) ? { authentication: text(this.sAuthentication) } : {}),
+        // The capture's methods: the server OTP that the menu's mode names captures nothing.
+        authentication: AUTHSR.methods.list,
         headerCallback: this.fnSetHeader,
         fnGotoHome: this.fnhome,
         callBack: (capture: unknown) => this.fnBioVerifyCallBack(capture as AnyRecord),
@@ -664,7 +666,7 @@ export class SRAadhaarSeeding extends ServiceRequestScreen {
         aadhaarBioAuthRequest: {
           txnType: AADH01.txnType.bio,
           ServiceType: text(capture?.authType),
-          extData: text(capture?.authData ?? capture?.extData),
+          extData: capturedData(capture),
           aadhaarNo: this.aadhaarOfRecord(),
           custId: text(this.customer.customerID),
           otp: "",

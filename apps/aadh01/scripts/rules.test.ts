@@ -6,6 +6,7 @@ import { AADH01 } from "../../../contracts/aadh01";
 import {
   type ChoiceState,
   type ChoiceView,
+  capturedData,
   changeToKova,
   checkAnswer,
   checkRow,
@@ -305,6 +306,18 @@ describe("the mapping check's answer", () => {
     [0, {}, R],
   ])("row %i", (row, answer, consID) => {
     expect(checkRow(checkAnswer({ ...base, ...answer }), consID)).toBe(row);
+  });
+});
+
+describe("the captured data sent for the check", () => {
+  const xml = '<PidData><Resp errCode="0"/></PidData>';
+  it.each([
+    ["the registered device's XML", { authType: "IRIS", extData: xml }, xml],
+    ["the fingerprint's Base64", { authType: "FINGERPRINT", authData: btoa(xml) }, xml],
+    ["Base64 of something else stays as it came", { authData: btoa("not xml") }, btoa("not xml")],
+    ["nothing", {}, ""],
+  ])("%s", (_n, capture, sent) => {
+    expect(capturedData(capture)).toBe(sent);
   });
 });
 

@@ -333,6 +333,23 @@ export function checkRow(a: CheckAnswer, consID: string): number {
   return 11;
 }
 
+/**
+ * The captured data of a capture record as the bank reads it: the PID XML. The registered-device
+ * path hands the XML (`extData`); the fingerprint path hands it Base64-encoded (`authData`).
+ */
+export function capturedData(capture: unknown): string {
+  const c = isRecord(capture) ? capture : {};
+  const raw = text(c.extData) || text(c.authData);
+  if (raw.trimStart().startsWith("<") || !/^[A-Za-z0-9+/]+={0,2}$/.test(raw)) return raw;
+  try {
+    const bytes = Uint8Array.from(atob(raw), (ch) => ch.charCodeAt(0));
+    const xml = new TextDecoder().decode(bytes);
+    return xml.trimStart().startsWith("<") ? xml : raw;
+  } catch {
+    return raw;
+  }
+}
+
 // ---------------------------------------------------------------- IIN look-up and receipt
 
 /** The IIN of the row whose bank name is exactly `name` (none: ""). */
