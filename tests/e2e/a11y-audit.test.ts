@@ -20,20 +20,23 @@
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
 // choice, view, cancellation question, failure and result; the debit card's block options, the
 // hot-listing with its reasons open, the temporary block, its confirmation and result; the stop
-// cheque's stages.
+// cheque's stages; the Aadhaar seeding's lists, form, OTP row, the check's dialog or bank picker,
+// the checked form and the success.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AADH01 } from "../../contracts/aadh01";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { HARISH } from "../support/demo";
+import { ANITA, HARISH, POOJA, SAMEER } from "../support/demo";
 import {
   answer,
   CUSTOMERS,
   chooseLoginLanguage,
   enterLoginMpin,
   idle,
+  journey,
   L,
   MSG,
   openApp,
@@ -46,6 +49,15 @@ import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
 import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
 import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
 import { confirmOtpFromSms } from "../support/journeyReplay";
+import {
+  openSeedingFromDashboard,
+  option,
+  S as SEED,
+  SEED_RESULT,
+  seen,
+  typeAadhaarOtp,
+} from "../support/journeySeeding";
+import { authorise } from "../support/journeyServices";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
@@ -1032,6 +1044,61 @@ describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
     await single(page, { en: "100010", hn: "100011", ud: "100012" }[lang] ?? "100013");
     await shownAt(page, "statusRow");
     await audit(page, found, "stop cheque success");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", ANITA, 1, "receive"],
+  ["hn", POOJA, 0, "mapping"],
+  // The lone savings account beside a seeded current account is chosen by itself; the number is mapped here.
+  ["ud", SAMEER, -1, "receive"],
+] as const)("the Aadhaar seeding's stages in %s", (lang, customer, row, choice) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const c = journey(customer);
+    const page = await dashboardIn(c, lang);
+    await openSeedingFromDashboard(page);
+    if (row >= 0) {
+      await audit(page, found, "seeding lists");
+      await page.locator(SEED(`SavingsList_row_${row}`)).tap();
+    }
+    await seen(page, "stage1").waitFor();
+    await audit(page, found, "seeding form");
+    await option(page, choice === "receive" ? AADH01.options.receive : AADH01.options.changeMapping);
+    clearOtpMinute(s);
+    await page.locator(SEED("dbtMapVerify")).tap();
+    await seen(page, "aadharOTPRow").waitFor();
+    await audit(page, found, "seeding OTP row");
+    await typeAadhaarOtp(page);
+    if (customer === SAMEER) {
+      // Mapped here already: the dialog's OK leaves the seeding.
+      await seen(page, "dbt_mapped_kova").waitFor();
+      await audit(page, found, "seeding mapped here");
+    } else {
+      if (customer === ANITA) {
+        await seen(page, "dbt_mapped_bank_modal").waitFor();
+        await audit(page, found, "seeding mapped elsewhere");
+        await page.locator(SEED("mappedBankYes")).tap();
+      } else {
+        await page.locator(SEED("el_inp_1")).tap();
+        await seen(page, "pu_mdl_1").waitFor();
+        await audit(page, found, "seeding bank picker");
+        await page
+          .locator(`${SEED("ct_lst_1")} > [rowno]:not(.sno)`)
+          .nth(1)
+          .tap();
+      }
+      await audit(page, found, "seeding checked");
+      clearOtpMinute(s);
+      await page.locator(SEED("el_btn_2")).tap();
+      await authorise(page, c, SEED_RESULT);
+      await seen(page, "stage2").waitFor();
+      await audit(page, found, "seeding success");
+    }
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -15,7 +15,7 @@ export const textOf = async (page: Page, name: string): Promise<string> =>
 /** The success stage or the failure block. */
 export const SEED_RESULT = `${S("stage2")}:not(.sno), ${S("error_row")}:not(.sno)`;
 
-/** Logs `c` in (in `lang`) and opens the seeding from the services menu, up to its lists or first dialog. */
+/** Logs `c` in (in `lang`) and opens the seeding from the services menu, up to its first view. */
 export async function openSeeding(s: Session, c: Customer, lang = "en"): Promise<Page> {
   const page = await loginOnPhone(s, c, { lang });
   await openSeedingFromDashboard(page);
@@ -24,7 +24,11 @@ export async function openSeeding(s: Session, c: Customer, lang = "en"): Promise
 
 export async function openSeedingFromDashboard(page: Page, menuOnView = false): Promise<void> {
   await openService(page, "LIT_AADHAAR_SEEDING", AADH01.appId, AADH01.screen, menuOnView);
-  await seen(page, "accountLists").waitFor({ state: "attached" });
+  // The lists, or the form of an account chosen by itself, or the offer to move a seeding.
+  await page
+    .locator(`${S("accountLists")}:not(.sno), ${S("stage1")}:not(.sno), #orv-msg:not(.sno)`)
+    .first()
+    .waitFor();
   await idle(page);
 }
 
