@@ -3,7 +3,8 @@
 // receive option, checked by the Aadhaar OTP of the bank's SMS (Verify, Submit and Confirm each
 // sending once however often tapped), authorised, with reference, masked account, date and time,
 // and "Requested" in the lists once the dashboard has refreshed; the refusals (requested, dormant,
-// frozen, already seeded, a requested current account); the offer to move the seeding to savings,
+// frozen, already seeded, a requested current account); a seeding whose first answer is lost,
+// carried out once; the offer to move the seeding to savings,
 // declined and accepted; back to the services menu and cancel.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,7 +15,7 @@ import { ANITA, IMRAN } from "../support/demo";
 import { answer, CUSTOMERS, envelopesOf, journey, message, shot } from "../support/journey";
 import { casePages } from "../support/journeyBills";
 import { dashboardReady } from "../support/journeyDash";
-import { doubleTap } from "../support/journeyReplay";
+import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
 import {
   openSeeding,
   openSeedingFromDashboard,
@@ -90,6 +91,28 @@ describe("seeding by Aadhaar OTP", () => {
       (t) => document.querySelector("#aadh01__SRAadhaarSeeding__SavingsList > [rowno]")?.textContent?.includes(t),
       requested,
     );
+  });
+});
+
+describe("a lost answer", () => {
+  // The menu hands the seeding to the authorisation in its OTP mode: the seeding runs with the OTP validation.
+  it("a seeding whose first answer is lost is carried out once and shows that answer", async () => {
+    const anita = journey(ANITA);
+    const account = ANITA.accounts[1].accountNo;
+    const page = await open(anita);
+    await page.locator(S("SavingsList_row_1")).tap();
+    await seen(page, "stage1").waitFor();
+    await option(page, AADH01.options.receive);
+    await page.locator(S("dbtMapVerify")).tap();
+    await typeAadhaarOtp(page);
+    await page.locator(S("mappedBankYes")).tap();
+    await page.locator(S("el_btn_2")).tap();
+    const lost = await loseAnswers(page, "otpeng__ProcessOTP", 1);
+    await authorise(page, anita, SEED_RESULT);
+    await seen(page, "stage2").waitFor();
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(outcomesOf(s, "otpeng__ProcessOTP", lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect(seedingsOf(s, account)).toHaveLength(1);
   });
 });
 
