@@ -176,7 +176,8 @@ describe("a failed seeding and leaving", () => {
     await page.locator("#mblbnk__LandingPage__backbutton").tap();
     await page.locator("#ctsrrt__CstMnuSrvcRtl__ct_lst_1").waitFor();
     await openSeedingFromDashboard(page, true);
-    await page.locator(S("SavingsList_row_1")).tap();
+    // A failed seeding may be asked for again.
+    await page.locator(S("SavingsList_row_0")).tap();
     await seen(page, "stage1").waitFor();
     await page.locator(S("el_btn_1")).tap();
     expect(await message(page)).toBe(MESSAGES["ORV-CONF-CAN"]);
