@@ -143,7 +143,7 @@ describe("the lists and the refusals", () => {
 });
 
 describe("the move of the seeding to the savings account", () => {
-  it("declined: the lists stay; accepted: the form offers only the move", async () => {
+  it("declined: the lists stay; accepted: the form offers only the move, which is seeded", async () => {
     const asha = CUSTOMERS.asha;
     const savings = asha.seed.accounts.find((a) => a.type === "SBA")!.accountNo;
     const current = asha.seed.accounts.find((a) => a.type === "CAA")!.accountNo;
@@ -163,6 +163,17 @@ describe("the move of the seeding to the savings account", () => {
     expect(await seen(page, `el_rdo_2_option_${AADH01.options.receive}_row`).count()).toBe(0);
     expect(await seen(page, `el_rdo_2_option_${AADH01.options.changeMapping}_row`).count()).toBe(0);
     await shot(page, "aadhaar-seeding-03-move");
+    await option(page, AADH01.options.toSavings);
+    await page.locator(S("dbtMapVerify")).tap();
+    await typeAadhaarOtp(page);
+    await seen(page, "dbtMapVerified").waitFor();
+    expect(await page.locator(S(`el_rdo_2_option_${AADH01.options.toSavings}`)).isChecked()).toBe(true);
+    await page.locator(S("el_btn_2")).tap();
+    await authorise(page, asha, SEED_RESULT);
+    await seen(page, "stage2").waitFor();
+    expect(seedingsOf(s, savings)).toEqual([
+      expect.objectContaining({ consent_id: AADH01.consents.toSavings, iin: AADH01.ownBankIin }),
+    ]);
   });
 });
 

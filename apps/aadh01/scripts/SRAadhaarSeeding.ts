@@ -175,6 +175,14 @@ export class SRAadhaarSeeding extends SeedingChoice {
     if (code !== CUSTOMER_DATA.silentCode) this.message({ code, appId: this.appId, type: "E" });
   }
 
+  /**
+   * The option a check that found no other bank ticks: the receive option, or, after an accepted
+   * move to the savings account (whose form offers nothing else), the move itself.
+   */
+  protected receiveOrMove(): "receive" | "savings" {
+    return this.fnCheckSavings === "Y" ? "savings" : "receive";
+  }
+
   fnDBTMappingCallBack(body: AnyRecord): void {
     this.orv.currAppId = this.appId;
     this.fnhandleBackFunction("N", "Y", "Y", AADH01.labels.confirmation, this.fnPreviousPage);
@@ -224,14 +232,14 @@ export class SRAadhaarSeeding extends SeedingChoice {
         return;
       case 6:
         this.consID = R;
-        this.tick("receive");
+        this.tick(this.receiveOrMove());
         this.lockOptions();
         this.gDbtVerified = true;
         markVerified();
         return;
       case 7:
         this.shown(false, "sc_row_18");
-        this.tick("receive");
+        this.tick(this.receiveOrMove());
         this.lockOptions();
         this.gDbtVerified = true;
         this.shown(true, "dbt_verify_link");
