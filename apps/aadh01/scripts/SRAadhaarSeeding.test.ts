@@ -367,6 +367,56 @@ describe("the offer to move the seeding to the savings account", () => {
   });
 });
 
+describe("the dialog handlers no control calls", () => {
+  const open_ = (d: string) => document.getElementById(E(d))?.classList.contains("in") === true;
+  it.each<[string, (sc: AnyRecord) => void, AnyRecord]>([
+    [
+      "fnProceedWithDBTAcc: the check may run again",
+      (sc) => sc.fnProceedWithDBTAcc(),
+      { mappedBank: false, picker: false, verify: true, verified: false, consID: "" },
+    ],
+    ["fnShowNoDBTMap: the no-mapping dialog", (sc) => sc.fnShowNoDBTMap(), { noMap: true, picker: false, consID: "" }],
+    [
+      "fnINNMatch: the bank picker for a change of mapping",
+      (sc) => sc.fnINNMatch(),
+      { picker: true, bank: "", receiveOff: true, mappingOff: true, consID: AADH01.consents.changeMapping },
+    ],
+    [
+      "fnInncorectINNNoDBTMap: back to the receive option, checked",
+      (sc) => sc.fnInncorectINNNoDBTMap(),
+      {
+        mappedBank: false,
+        noMap: false,
+        picker: false,
+        receive: true,
+        receiveOff: true,
+        consID: "CONSID10123",
+        verifiedFlag: true,
+      },
+    ],
+  ])("%s", async (_n, run, expected) => {
+    const { screen, row } = await open();
+    row("SavingsList", 0);
+    screen.fnShowNoDBTMap();
+    $("el_inp_1").value = "Canara Bank";
+    run(screen);
+    const state: AnyRecord = {
+      mappedBank: open_("dbt_mapped_bank_modal"),
+      noMap: open_("no_dbt_map_modal"),
+      picker: shown("sc_row_18"),
+      verify: shown("dbtMapVerify"),
+      verified: shown("dbtMapVerified"),
+      bank: $("el_inp_1").value,
+      receive: $(`el_rdo_2_option_${AADH01.options.receive}`).checked,
+      receiveOff: $(`el_rdo_2_option_${AADH01.options.receive}`).disabled,
+      mappingOff: $(`el_rdo_2_option_${AADH01.options.changeMapping}`).disabled,
+      consID: screen.consID,
+      verifiedFlag: screen.gDbtVerified,
+    };
+    expect(state).toMatchObject(expected);
+  });
+});
+
 describe("under the agent host", () => {
   it.each([
     ["Y", true],
