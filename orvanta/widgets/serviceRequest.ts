@@ -18,7 +18,7 @@ import { bindMethods } from "../core/pageHelpers";
 import { byId, confirmationOf, firstError, headerRecord, type Intent, text } from "../core/screen";
 import { Screen } from "../core/screenBase";
 import { requestStamp } from "../core/stamp";
-import type { AccountDetail, AnyRecord, HeaderRecord } from "../types";
+import type { AccountDetail, AnyRecord, HeaderRecord, ServerCallOf } from "../types";
 
 // ---------------------------------------------------------------- settings
 
@@ -187,12 +187,14 @@ export interface ServiceSettings {
   confirmationHome?: "Y" | "N";
   /** The form keeps Back to the lists after an automatic choice. */
   keepListsBack?: boolean;
-  /** The loader runs from the hand-off until the answer. */
-  loaderOnConfirm?: boolean;
   /** The result's element names beyond the frame's (`refnum`). */
   result: { success: string; failure: string; failureText: string; date: string; time: string; message?: string };
   /** The success text's label, written into `result.message`. */
   successText?: string;
+  /** The list record's model when the screen has its own (`<app>__<listModel>_Res`; "AccountDetail" when absent). */
+  listModel?: string;
+  /** The element names of the painted savings and current lists ("SavingsList", "CurrentList" when absent). */
+  listElements?: { savings: string; current: string };
   /** The menu returned to under a host other than the customer host (the agent's service menu when absent). */
   otherHostMenu?: { appId: string; scr: string };
 }
@@ -253,7 +255,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
 
   // ---------------------------------------------------------------- load and lists
 
-  /** The load hook's shared part: the stages hidden, the row hook, the initialiser. */
+  /** What every screen's load hook does: the stages hidden, the row hook, the initialiser. */
   protected fnFrameLoad(userObj: unknown): void {
     const rec = isRecord(userObj) ? userObj : {};
     const { form, confirmation, chosen } = SERVICE_FRAME.elements;
@@ -275,30 +277,51 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
     if (typeof rec.home === "function") this.fnhome = rec.home as HomeCallback;
     if (rec.printReq !== undefined) this.printReq = rec.printReq;
     this.fnListsHeader();
-    this.fnLoadData(this.sParams);
+    this.fnLoadData(this.customerRecord());
+  }
+
+  /** The customer record of the launch (`custom360`). */
+  protected customerRecord(): AnyRecord {
+    return isRecord(this.sparams.custom360) ? this.sparams.custom360 : {};
+  }
+
+  protected get listModel(): string {
+    return this.settings.listModel ?? SERVICE_FRAME.listModel;
   }
 
   /** The node of the list record. */
   protected get listNode(): string {
-    return `${this.appId}__${SERVICE_FRAME.listModel}_Res`;
+    return `${this.appId}__${this.listModel}_Res`;
+  }
+
+  /** The element name of the painted list `list`. */
+  protected listElement(list: ListName): string {
+    const names = this.settings.listElements ?? {
+      savings: SERVICE_FRAME.elements.savingsList,
+      current: SERVICE_FRAME.elements.currentList,
+    };
+    return list === SERVICE_FRAME.lists.savings ? names.savings : names.current;
   }
 
   /** The painted list element of `list`. */
   protected listId(list: ListName): string {
-    return this.elId(
-      list === SERVICE_FRAME.lists.savings ? SERVICE_FRAME.elements.savingsList : SERVICE_FRAME.elements.currentList,
-    );
+    return this.elId(this.listElement(list));
+  }
+
+  /** The list whose first row the screen chooses itself, if any (`automaticChoice`). */
+  protected fnAutomaticChoice(lists: ServiceAccountLists): ListName | undefined {
+    return automaticChoice(lists);
   }
 
   fnLoadData(custom360: AnyRecord): void {
     this.lCustomerId = text((custom360.customerDetail as AnyRecord | undefined)?.customerID);
     const lists = serviceAccountLists(custom360);
     this.orv.data.scrdata[this.listNode] = lists;
-    this.shown(lists.Details.length > 0, SERVICE_FRAME.elements.savingsList);
-    this.shown(lists.DetailsCA.length > 0, SERVICE_FRAME.elements.currentList);
-    this.orv.data.loadData(SERVICE_FRAME.listModel, this.appId);
+    this.shown(lists.Details.length > 0, this.listElement(SERVICE_FRAME.lists.savings));
+    this.shown(lists.DetailsCA.length > 0, this.listElement(SERVICE_FRAME.lists.current));
+    this.orv.data.loadData(this.listModel, this.appId);
     this.sSingleAccount = "";
-    const auto = automaticChoice(lists);
+    const auto = this.fnAutomaticChoice(lists);
     if (!auto) return;
     this.sSingleAccount = true;
     this.orv.data.selectRow(this.listId(auto), 0);
@@ -338,7 +361,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
   }
 
   protected accountRows(): AccountDetail[] {
-    const rows = this.sParams.accountDetail;
+    const rows = this.customerRecord().accountDetail;
     return Array.isArray(rows) ? (rows as AccountDetail[]) : [];
   }
 
@@ -370,7 +393,7 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
     this.shown(false, SERVICE_FRAME.elements.form, SERVICE_FRAME.elements.chosen);
     this.shown(true, SERVICE_FRAME.elements.lists);
     this.fnListsHeader();
-    this.fnLoadData(this.sParams);
+    this.fnLoadData(this.customerRecord());
   }
 
   /** Back from the confirmation or the authorisation: the form again, with what was chosen. */
@@ -407,7 +430,8 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
     this.shown(false, SERVICE_FRAME.elements.confirmation, SERVICE_FRAME.elements.chosen, SERVICE_FRAME.elements.form);
     const region = this.elId(this.settings.authRegion);
     this.shown(true, this.settings.authRegion);
-    if (this.settings.loaderOnConfirm) this.orv.startLoader();
+    // No loader here: it would lie over the authorisation's own views while the customer chooses
+    // and types; the authorisation shows it while its request is out.
     const handOff = this.fnHandOff(userReq, intent, region);
     this.launch({ appId: AUTHSR.appId, scr: AUTHSR.screen, div: region, userObj: handOff });
   }
@@ -433,16 +457,16 @@ export abstract class ServiceRequestScreen extends Screen<AppContext> {
   }
 
   /** A request the screen sends itself, without the authorisation. */
-  fnBeforeServerCall(call: { ifaceName: string; req: AnyRecord }): void {
-    this.call({
-      ifaceName: call.ifaceName,
+  fnBeforeServerCall<N extends string>(call: ServerCallOf<N>): void {
+    const rec = {
+      ...call,
       buildReq: "N",
-      req: call.req,
       paintResp: "N",
-      callBack: (answer: AnyRecord) => this.fnCallServerCallBack(answer),
+      callBack: (answer: unknown) => this.fnCallServerCallBack(answer),
       appId: this.appId,
       internal: false,
-    } as never);
+    } as ServerCallOf<N>;
+    this.call(rec);
   }
 
   // ---------------------------------------------------------------- answer

@@ -20,8 +20,8 @@
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
 // choice, view, cancellation question, failure and result; the debit card's block options, the
 // hot-listing with its reasons open, the temporary block, its confirmation and result; the stop
-// cheque's stages; the Aadhaar seeding's lists, form, OTP row, the check's dialog or bank picker,
-// the checked form and the success.
+// cheque's stages; the statement option's account lists, form and result; the Aadhaar seeding's
+// lists, form, OTP row, the check's dialog or bank picker, the checked form and the success.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AADH01 } from "../../contracts/aadh01";
@@ -57,7 +57,7 @@ import {
   seen,
   typeAadhaarOtp,
 } from "../support/journeySeeding";
-import { authorise } from "../support/journeyServices";
+import { authorise, openService } from "../support/journeyServices";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 
 let s: Session;
@@ -1044,6 +1044,32 @@ describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
     await single(page, { en: "100010", hn: "100011", ud: "100012" }[lang] ?? "100013");
     await shownAt(page, "statusRow");
     await audit(page, found, "stop cheque success");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("the statement option's stages in %s", (lang) => {
+  it("the account lists, the form and the result have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const OPT = (name: string) => `#updsto__UpdateAccop__${name}`;
+    const shownAt = (page: Page, name: string) => page.locator(`${OPT(name)}:not(.sno)`).waitFor();
+    const page = await dashboardIn(CUSTOMERS.asha, lang);
+    await openService(page, "LIT_STMTOPT", "updsto", "UpdateAccop");
+    await shownAt(page, "accountLists");
+    await audit(page, found, "statement option account lists");
+    await page.locator(OPT("CurrentList_row_0")).tap();
+    await shownAt(page, "stage1");
+    await page.locator(OPT("el_rdo_2_option_Email")).check();
+    await page.locator(OPT("el_rdo_1_option_Two")).check();
+    await audit(page, found, "statement option form");
+    // Each language's run asks the same customer for OTPs: the bank's limit per minute is not looked at here.
+    clearOtpMinute(s);
+    await page.locator(OPT("el_btn_2")).tap();
+    await authorise(page, CUSTOMERS.asha, `${OPT("stage3")}:not(.sno)`);
+    await audit(page, found, "statement option result");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -8,12 +8,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UPDSTO } from "../../contracts/updsto";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, type Customer, message, shot } from "../support/journey";
+import { answer, CUSTOMERS, type Customer, message, recordCalls, shot } from "../support/journey";
+import { A } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { dashboardReady } from "../support/journeyDash";
 import { SERVICE_ROWS } from "../support/journeyMmid";
 import { doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
-import { AUTH_ASKED, authorise, openService } from "../support/journeyServices";
+import { authorise, openService } from "../support/journeyServices";
 
 let s: Session;
 beforeAll(async () => {
@@ -29,11 +30,15 @@ const textOf = async (page: Page, name: string) =>
 const BACK = "#mblbnk__LandingPage__backbutton";
 const RESULT = `${E("stage3")}:not(.sno), ${E("failRow")}:not(.sno)`;
 
+const db = () => (s.server as any).sandbox.db;
 /** What the bank keeps of an account's statement option. */
-const optionOf = (accountNo: string): Record<string, unknown> | undefined =>
-  (s.server as any).sandbox.db
-    .prepare("SELECT * FROM statement_options WHERE account_no = ? ORDER BY rowid DESC")
+const optionOf = (accountNo: string): { frequency: string; delivery: string } =>
+  db()
+    .prepare("SELECT stmt_frequency AS frequency, stmt_delivery AS delivery FROM accounts WHERE account_no = ?")
     .get(accountNo);
+/** The service requests the bank recorded for an account, in order. */
+const requestsOf = (accountNo: string): { sr_number: string; flag: string }[] =>
+  db().prepare("SELECT sr_number, flag FROM service_requests WHERE account_no = ? ORDER BY at, rowid").all(accountNo);
 
 /** Login in `lang`, then the services menu's statement-option row, up to the screen. */
 async function openOption(c: Customer, lang = "en"): Promise<Page> {
@@ -60,10 +65,18 @@ describe("the statement option", () => {
     expect(await message(page)).toBe(await page.evaluate(() => (window as any).orv.getLabel("VAL-MAN", "updsto")));
     await answer(page);
     await page.locator(E("el_rdo_1_option_Three")).check();
+    // The menu hands on the dashboard's "OTP", whose step has no way back; the methods' list has
+    // one once the customer has looked at a method (the fingerprint here) and come back to it.
+    await page.evaluate(() => {
+      (window as any).orv.updsto.UpdateAccop.sAuthentication = "METHODLIST";
+    });
     await page.locator(E("el_btn_2")).tap();
-    await page.locator(AUTH_ASKED).first().waitFor();
+    await page.locator(`${A("authMethodsList")}:visible`).waitFor();
     await shot(page, "statement-option-01-authorisation");
-
+    await page.locator(A("authMethodsList_row_0")).tap();
+    await page.locator(A("el_btn_6")).tap();
+    await page.locator(BACK).tap();
+    await page.locator(`${A("authMethodsList")}:visible`).waitFor();
     await page.locator(BACK).tap();
     await visible(page, "stage1").waitFor();
     expect(await page.locator(E("el_rdo_2_option_Post")).isChecked()).toBe(true);
@@ -76,40 +89,32 @@ describe("the statement option", () => {
     expect(ref).not.toBe("");
     expect(await textOf(page, "el_txt_16")).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     expect(await textOf(page, "el_txt_18")).toMatch(/^\d{1,2}:\d{2} [ap]m$/);
-    expect(optionOf(ASHA_CURRENT)).toMatchObject({ frequency: "QUARTERLY", delivery: "POST" });
+    expect(optionOf(ASHA_CURRENT)).toEqual({ frequency: "QUARTERLY", delivery: "POST" });
+    expect(requestsOf(ASHA_CURRENT)).toEqual([{ sr_number: ref, flag: UPDSTO.flag }]);
     expect(await page.evaluate(() => (window as any).orv.retrieve("sbalancerefrsh"))).toBe("true");
     await shot(page, "statement-option-02-result");
   });
 
-  it("a double tap on Confirm with the first answer lost changes the option once and shows the first answer", async () => {
+  it("a double tap on Confirm sends one request, and with its first answer lost the option changes once", async () => {
     // One savings account: chosen without asking.
     const c = CUSTOMERS.ravi;
     const page = await openOption(c);
+    const calls = recordCalls(page);
     await visible(page, "stage1").waitFor();
     await page.locator(E("el_rdo_2_option_Email")).check();
     await page.locator(E("el_rdo_1_option_Four")).check();
-    const handOffs = await page.evaluate(() => {
-      const w = window as any;
-      w.__handOffs = 0;
-      const launch = w.orv.launchApp.bind(w.orv);
-      w.orv.launchApp = (rec: any) => {
-        if (rec.appId === "authsr") w.__handOffs++;
-        return launch(rec);
-      };
-      return w.__handOffs;
-    });
-    expect(handOffs).toBe(0);
+    const lost = await loseAnswers(page, "otpeng__ProcessOTP", 1);
     await doubleTap(page, E("el_btn_2"));
-    expect(await page.evaluate(() => (window as any).__handOffs)).toBe(1);
-    const lost = await loseAnswers(page, "Authentication", 1);
     await authorise(page, c, RESULT);
     await visible(page, "stage3").waitFor();
-    // Sent again by the server client under the same id: carried out once, the first answer shown.
+    expect(calls.filter((x) => x.iface === "Authentication")).toHaveLength(1);
+    // The validation sent again under its one id: carried out once, the repeat given the first answer.
     expect(lost.ids).toHaveLength(2);
     expect(new Set(lost.ids).size).toBe(1);
-    expect(outcomesOf(s, "Authentication", lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect(outcomesOf(s, "otpeng__ProcessOTP", lost.ids[0])).toEqual(["ok", "replayed"]);
     const account = c.seed.accounts.find((a) => a.type === "SBA")!.accountNo;
-    expect(optionOf(account)).toMatchObject({ frequency: "YEARLY", delivery: "EMAIL" });
+    expect(optionOf(account)).toEqual({ frequency: "YEARLY", delivery: "EMAIL" });
+    expect(requestsOf(account).map((r) => r.sr_number)).toEqual([await textOf(page, "refnum")]);
   });
 
   it("in Urdu the account numbers, the reference, the date and the time read left to right", async () => {

@@ -36,7 +36,6 @@ export class UpdateAccop extends ServiceRequestScreen {
       flag: UPDSTO.flag,
       titles: { lists: "LIT_ChooseFromAccount", form: UPDSTO.labels.title },
       authRegion: "authRow",
-      loaderOnConfirm: true,
       result: {
         success: "stage3",
         failure: "failRow",
@@ -53,8 +52,11 @@ export class UpdateAccop extends ServiceRequestScreen {
     this.fnControls(false);
     this.shown(false, CURRENT_NOTE);
     for (const [name, key] of Object.entries(OPTION_LABELS)) this.put(name, this.lit(key));
+    // Every launch starts afresh: no option chosen.
     this.sDelivery = "";
     this.sFrequency = "";
+    for (const box of this.el("stage1")?.querySelectorAll<HTMLInputElement>('input[type="radio"]') ?? [])
+      box.checked = false;
     this.fnFrameLoad(userObj);
   }
 

@@ -86,11 +86,18 @@ function isPng(content: Buffer): boolean {
   if (!header || !ended || data.length === 0) return false;
   const bitsPerPixel = header.depth * PNG_COLOUR[header.colour].samples;
   const expected = pngDataLength(header.width, header.height, bitsPerPixel, header.interlaced);
+  let rows: Buffer;
   try {
-    return inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 }).length === expected;
+    rows = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
   } catch {
     return false;
   }
+  if (rows.length !== expected) return false;
+  if (header.interlaced) return true;
+  // Each row starts with its filter: none, sub, up, average or Paeth.
+  const stride = 1 + Math.ceil((header.width * bitsPerPixel) / 8);
+  for (let at = 0; at < rows.length; at += stride) if (rows[at] > 4) return false;
+  return true;
 }
 
 /** The kind of picture the content decodes as; undefined when it decodes as neither. */

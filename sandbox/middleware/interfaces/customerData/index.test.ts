@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AADH01 } from "../../../../contracts/aadh01";
 import { AUTHSR } from "../../../../contracts/authsr";
 import { DASHBOARD } from "../../../../contracts/dashboard";
+import { OTP } from "../../../../contracts/otp";
 import { UPDSTO } from "../../../../contracts/updsto";
 import { UPLDOC } from "../../../../contracts/uplDoc";
 import { CODES } from "../../../../orvanta/constants";
@@ -135,7 +136,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A 3 x 2 grey PNG; `rows` overrides the filtered rows (each a filter byte and three pixels). */
-function png(rows: Buffer = Buffer.alloc(2 * 4, 128)): Buffer {
+function png(rows: Buffer = Buffer.from([0, 128, 128, 128, 0, 128, 128, 128])): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(3, 0);
   ihdr.writeUInt32BE(2, 4);
@@ -163,8 +164,9 @@ describe("what counts as a picture", () => {
       undefined,
     ],
     ["a JPEG cut short", Buffer.from(JPEG, "base64").subarray(0, 60), undefined],
-    ["a PNG whose image data is a row short", png(Buffer.alloc(4, 128)), undefined],
+    ["a PNG whose image data is a row short", png(Buffer.from([0, 128, 128, 128])), undefined],
     ["a PNG with a broken checksum", badCrc, undefined],
+    ["a PNG whose row names no filter", png(Buffer.from([9, 1, 2, 3, 0, 1, 2, 3])), undefined],
     ["a PNG without its end", good.subarray(0, good.length - 12), undefined],
     ["text named as a picture", Buffer.from("<svg onload=alert(1)>"), undefined],
   ];
@@ -253,11 +255,8 @@ describe("the document upload", () => {
   it("files a picture under the bank's own id, its name kept as text, its type by a name of any language", async () => {
     const phone = await phoneOf(ASHA);
     const no = ASHA.accounts[0].accountNo;
-    const req = upload(ASHA, no, {
-      fileName: "../../etc/passwd.jpg",
-      docType: "हस्ताक्षर",
-      image: png().toString("base64"),
-    });
+    const image = png().toString("base64");
+    const req = upload(ASHA, no, { fileName: "../../etc/passwd.jpg", docType: "हस्ताक्षर", image });
     const res = dms((await authorise(phone, ASHA, UPLDOC.interfaceId, req)).env);
     expect(res).toEqual({ status: "success", result: "stored", fileID: expect.stringMatching(/^DOC\d{12}$/) });
     expect(
@@ -268,10 +267,9 @@ describe("the document upload", () => {
         .get(res.fileID),
     ).toEqual({ c: ASHA.customerId, a: no, t: "SIGN", f: "../../etc/passwd.jpg", k: "png" });
     // The picture never reaches the request log.
-    const logged = db()
-      .prepare("SELECT body FROM request_log WHERE body LIKE ?")
-      .all(`%${JPEG.slice(0, 40)}%`);
-    expect(logged).toEqual([]);
+    const logged = db().prepare("SELECT body FROM request_log").all() as { body: string }[];
+    expect(logged.some((r) => r.body.includes("passwd.jpg"))).toBe(true);
+    expect(logged.filter((r) => r.body.includes(image.slice(0, 24)))).toEqual([]);
   });
 
   // [case, request fields]
@@ -541,6 +539,30 @@ describe("the Aadhaar seeding", () => {
     );
     expect(res).toEqual({ status: "failure", extMsg: T.noCheck });
     expect(seedOf("500100200311").s).toBe("-");
+  });
+
+  it("held behind the authorisation's OTP, seeds once, when that code validates; a repeat hears the first answer", async () => {
+    const phone = await phoneOf(RAVI);
+    await otpCheck(phone);
+    const no = RAVI.accounts[0].accountNo;
+    const held = await phone.call(AUTHSR.iface.postLogin, {
+      authType: AUTHSR.authTypes.otp,
+      interfaceId: A.interfaceId,
+      txnRequest: seeding(RAVI, no, C.receive, OWN_BANK_IIN),
+    });
+    const ref = held.env.orvantaBody[AUTHSR.resNodes.postLogin][AUTHSR.fields.otpRef];
+    expect(seedOf(no).s).toBe("-");
+    const validation = {
+      validateNProcessRequest: { RefNo: ref, otp: CODE, action: OTP.actions.validate },
+      action: OTP.actions.validate,
+    };
+    const done = await phone.call(OTP.iface.validatePost, validation);
+    const first = done.env.orvantaBody[A.answerNode]?.serviceResp;
+    expect(first).toMatchObject({ status: "success", SRNumber: expect.any(String) });
+    const again = await phone.call(OTP.iface.validatePost, validation);
+    expect(again.env.orvantaBody[A.answerNode]?.serviceResp).toEqual(first);
+    expect(count("SELECT COUNT(*) n FROM seeding_requests")).toBe(1);
+    expect(seedOf(no).s).toBe("R");
   });
 
   it("takes a capture signed for the customer as the check, once", async () => {

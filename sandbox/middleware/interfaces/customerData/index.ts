@@ -12,7 +12,7 @@ import { seedAadhaar, updateStatementOption, uploadDocument } from "./service";
 import { CUSTOMER_DATA_MIGRATIONS } from "./store";
 
 export { BANKS, bankByName, mappingOf, OWN_BANK_IIN, setMapping } from "./mapper";
-export { DEMO_AADHAAR, DEMO_MAPPINGS, DEMO_OTHER_BANK_IIN, DEMO_SEEDING } from "./seed";
+export { DEMO_AADHAAR, DEMO_MAPPINGS, DEMO_OTHER_BANK_IIN, DEMO_PAN, DEMO_SEEDING } from "./seed";
 export { CUSTOMER_DATA_TEXTS } from "./store";
 
 export const customerDataFamily: Family = {
