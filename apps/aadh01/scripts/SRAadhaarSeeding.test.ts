@@ -183,6 +183,7 @@ describe("seeding by Aadhaar OTP", () => {
     $("otp_6").value = "6";
     $("otp_6").dispatchEvent(new Event("input"));
     screen.fnOtpSubmit();
+    expect($("el_btn_14").disabled).toBe(true);
     await settle();
     const checks = ofIface(sent, AADH01.iface.mapping).slice(1);
     expect(checks.map((s) => s.body)).toEqual([
@@ -328,8 +329,10 @@ describe("a change of mapping the mapper refuses", () => {
     orv.data.rowClicked(E("ct_lst_1"), "1");
     expect([$("el_inp_1").value, shown("pu_mdl_1"), $("IINinptsrch").value]).toEqual(["State Bank", false, ""]);
     screen.fnconfirm();
+    expect($("el_btn_2").disabled).toBe(true);
     await settle();
     expect(codes.at(-1)).toBe("Unknown bank");
+    expect($("el_btn_2").disabled).toBe(false);
     expect(auth).toHaveLength(0);
     screen.fnconfirm();
     await settle();

@@ -149,6 +149,7 @@ export class SRAadhaarSeeding extends SeedingChoice {
   fnSendMappingCheck(call: { ifaceName: string; req: AnyRecord }): void {
     if (this.checkOut) return;
     this.checkOut = true;
+    this.enable("el_btn_14", false);
     this.call({
       ifaceName: call.ifaceName,
       buildReq: "N",
@@ -163,6 +164,7 @@ export class SRAadhaarSeeding extends SeedingChoice {
   fnMappingCheckCB(answer: ServerAnswer): void {
     this.orv.stopLoader();
     this.checkOut = false;
+    this.enable("el_btn_14", true);
     this.shown(false, "aadharOTPRow");
     const err = firstError(answer);
     if (!err) {
@@ -290,6 +292,7 @@ export class SRAadhaarSeeding extends SeedingChoice {
   fnFetchIINByName(): void {
     if (this.iinOut) return;
     this.iinOut = true;
+    this.enable("el_btn_2", false);
     const name = this.input("el_inp_1")?.value ?? "";
     this.call({
       ifaceName: AADH01.iface.iinValue,
@@ -304,6 +307,7 @@ export class SRAadhaarSeeding extends SeedingChoice {
   fnFetchIINByNameCB(answer: ServerAnswer, name: string): void {
     this.orv.stopLoader();
     this.iinOut = false;
+    this.enable("el_btn_2", true);
     const err = firstError(answer);
     if (err) {
       const code = text(err.errorCode);
