@@ -50,6 +50,28 @@ import { confirmOtpFromSms } from "../support/journeyReplay";
 import { authorise, openService } from "../support/journeyServices";
 import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
 import { photos, UP, UPLOAD_RESULT, upShown } from "../support/journeyUpload";
+import { AADH01 } from "../../contracts/aadh01";
+import { ANITA, HARISH, POOJA, SAMEER } from "../support/demo";
+import {
+  answer,
+  CUSTOMERS,
+  chooseLoginLanguage,
+  enterLoginMpin,
+  idle,
+  journey,
+  L,
+  MSG,
+  openApp,
+  view,
+} from "../support/journey";
+import {
+  openSeedingFromDashboard,
+  option,
+  S as SEED,
+  SEED_RESULT,
+  seen,
+  typeAadhaarOtp,
+} from "../support/journeySeeding";
 
 let s: Session;
 beforeAll(async () => {
@@ -1107,6 +1129,61 @@ describe.each(["en", "hn", "ud"])("the document upload's stages in %s", (lang) =
     await authorise(page, c, UPLOAD_RESULT);
     await shownAt(page, "resultRow");
     await audit(page, found, "upload result");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", ANITA, 1, "receive"],
+  ["hn", POOJA, 0, "mapping"],
+  // The lone savings account beside a seeded current account is chosen by itself; the number is mapped here.
+  ["ud", SAMEER, -1, "receive"],
+] as const)("the Aadhaar seeding's stages in %s", (lang, customer, row, choice) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const c = journey(customer);
+    const page = await dashboardIn(c, lang);
+    await openSeedingFromDashboard(page);
+    if (row >= 0) {
+      await audit(page, found, "seeding lists");
+      await page.locator(SEED(`SavingsList_row_${row}`)).tap();
+    }
+    await seen(page, "stage1").waitFor();
+    await audit(page, found, "seeding form");
+    await option(page, choice === "receive" ? AADH01.options.receive : AADH01.options.changeMapping);
+    clearOtpMinute(s);
+    await page.locator(SEED("dbtMapVerify")).tap();
+    await seen(page, "aadharOTPRow").waitFor();
+    await audit(page, found, "seeding OTP row");
+    await typeAadhaarOtp(page);
+    if (customer === SAMEER) {
+      // Mapped here already: the dialog's OK leaves the seeding.
+      await seen(page, "dbt_mapped_kova").waitFor();
+      await audit(page, found, "seeding mapped here");
+    } else {
+      if (customer === ANITA) {
+        await seen(page, "dbt_mapped_bank_modal").waitFor();
+        await audit(page, found, "seeding mapped elsewhere");
+        await page.locator(SEED("mappedBankYes")).tap();
+      } else {
+        await page.locator(SEED("el_inp_1")).tap();
+        await seen(page, "pu_mdl_1").waitFor();
+        await audit(page, found, "seeding bank picker");
+        await page
+          .locator(`${SEED("ct_lst_1")} > [rowno]:not(.sno)`)
+          .nth(1)
+          .tap();
+      }
+      await audit(page, found, "seeding checked");
+      clearOtpMinute(s);
+      await page.locator(SEED("el_btn_2")).tap();
+      await authorise(page, c, SEED_RESULT);
+      await seen(page, "stage2").waitFor();
+      await audit(page, found, "seeding success");
+    }
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

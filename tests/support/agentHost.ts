@@ -123,13 +123,15 @@ export function agentLogin(orv: Orv, agentId: string): Promise<ServerAnswer> {
 
 /**
  * The stand-in host on a journey's page: its landing screen object, whose back function counts its
- * calls (`hostBacks`), and the running host made "MICR01". The phone's own header and home stay.
+ * calls (`hostBacks`) and whose printer keeps what it was handed (`hostPrints`), and the running
+ * host made "MICR01". The phone's own header and home stay.
  */
 export async function agentHostOnPage(page: Page): Promise<void> {
   await page.evaluate(
     ([app, screen, back]) => {
       const w = window as any;
       w.__hostBacks = 0;
+      w.__hostPrints = [];
       w.orv.registerModule({
         appId: app,
         screens: { [screen]: `<div id="scr__${app}__${screen}__main"></div>` },
@@ -138,6 +140,9 @@ export async function agentHostOnPage(page: Page): Promise<void> {
             [screen]: {
               [back]: () => {
                 w.__hostBacks += 1;
+              },
+              fncallPrinter: (rec: unknown) => {
+                w.__hostPrints.push(rec);
               },
             },
           };
@@ -148,6 +153,9 @@ export async function agentHostOnPage(page: Page): Promise<void> {
     [AGENT_HOST_APP, "LandingPage", AGENT_PAGE.back] as const,
   );
 }
+
+/** The print records the stand-in host's printer was handed on the page. */
+export const hostPrints = (page: Page): Promise<any[]> => page.evaluate(() => (window as any).__hostPrints ?? []);
 
 /** The calls of the stand-in host's back function on the page. */
 export const hostBacks = (page: Page): Promise<number> => page.evaluate(() => (window as any).__hostBacks ?? 0);
