@@ -24,33 +24,11 @@
 // preview and result.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AADH01 } from "../../contracts/aadh01";
 import { BBPSMB } from "../../contracts/bbpsmb";
 import { LANGUAGES } from "../../orvanta/constants";
 import { axeFindings, landmarks, MIN_TARGET, smallTargets } from "../support/a11y";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { HARISH } from "../support/demo";
-import {
-  answer,
-  CUSTOMERS,
-  chooseLoginLanguage,
-  enterLoginMpin,
-  idle,
-  L,
-  MSG,
-  openApp,
-  view,
-} from "../support/journey";
-import { typeMpin } from "../support/journeyAuth";
-import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
-import { labelOf, openCardMenu } from "../support/journeyCard";
-import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
-import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
-import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
-import { confirmOtpFromSms } from "../support/journeyReplay";
-import { authorise, openService } from "../support/journeyServices";
-import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
-import { photos, UP, UPLOAD_RESULT, upShown } from "../support/journeyUpload";
-import { AADH01 } from "../../contracts/aadh01";
 import { ANITA, HARISH, POOJA, SAMEER } from "../support/demo";
 import {
   answer,
@@ -64,6 +42,13 @@ import {
   openApp,
   view,
 } from "../support/journey";
+import { typeMpin } from "../support/journeyAuth";
+import { billLabel, onView, openBillsDashboard, payFromCharges, pickBiller } from "../support/journeyBills";
+import { labelOf, openCardMenu } from "../support/journeyCard";
+import { B, D, dashboardReady, registeredPhone } from "../support/journeyDash";
+import { MM, MMID_CUSTOMER, mmidShown, openMmidFromServices } from "../support/journeyMmid";
+import { clearOtpMinute, KIND_ROW, P as NEW_PAYEE, openKindMenu } from "../support/journeyNewPayee";
+import { confirmOtpFromSms } from "../support/journeyReplay";
 import {
   openSeedingFromDashboard,
   option,
@@ -72,6 +57,9 @@ import {
   seen,
   typeAadhaarOtp,
 } from "../support/journeySeeding";
+import { authorise, openService } from "../support/journeyServices";
+import { openTransfer, F as TRANSFER } from "../support/journeyTransfer";
+import { photos, UP, UPLOAD_RESULT, upShown } from "../support/journeyUpload";
 
 let s: Session;
 beforeAll(async () => {
