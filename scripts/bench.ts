@@ -16,7 +16,9 @@
 // the bill tile's time to the painted upcoming bills, the history control's time to the painted bill
 // history and each bill chunk's size (scripts/benchBills.ts);
 // the time from the choose-card menu's debit-card row to the painted card view and the size of each
-// file of the card micro-apps (scripts/benchCards.ts);
+// file of the card micro-apps (scripts/benchCards.ts); the time from the services menu's cheque services
+// entry to the painted cheque services menu and the size of each file of the five cheque services
+// micro-apps (scripts/benchCheques.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -29,6 +31,7 @@ import { endSession, type Session, startSession } from "../tests/support/browser
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureBills } from "./benchBills";
 import { measureCards } from "./benchCards";
+import { measureCheques } from "./benchCheques";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -665,6 +668,7 @@ async function main(): Promise<void> {
     const newPayee = await withTimeout(measureNewPayee(journey), RUN_TIMEOUT_MS, "The new-payee transfer benchmark");
     const bills = await withTimeout(measureBills(journey), RUN_TIMEOUT_MS, "The bill payments benchmark");
     const cards = await withTimeout(measureCards(journey), RUN_TIMEOUT_MS, "The debit card benchmark");
+    const cheques = await withTimeout(measureCheques(journey), RUN_TIMEOUT_MS, "The cheque services benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -685,6 +689,8 @@ async function main(): Promise<void> {
       billChunks_br_bytes: bills.billChunks_br_bytes,
       // The card screen's and the choose-card menu's files against the same aim.
       cardChunks_br_bytes: cards.cardChunks_br_bytes,
+      // The five cheque services micro-apps' files against the same aim.
+      chequeChunks_br_bytes: cheques.chequeChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
@@ -692,6 +698,7 @@ async function main(): Promise<void> {
       newPayee,
       bills,
       cards,
+      cheques,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },

@@ -179,10 +179,14 @@ export abstract class OtpScreen {
     this.headerCallback(headerRecord(this.appId, "N", "N", "Y", "LIT_AUTHWITHOTP", backFunction));
   }
 
-  /** Takes up a launch's SMS form flags. */
+  /**
+   * Takes up a launch's SMS form flags. Each launch says which form its own SMS comes in: a flag kept
+   * from an earlier launch (the account opening's prefixed form, a new payee's) would have a later
+   * launch read its bank's SMS in the wrong form and never fill it.
+   */
   protected noteSmsForms(rec: AnyRecord): void {
-    if (rec[OTP.keys.callFrom] === "Y") this.flags.checkCall = "Y";
-    if (rec[OTP.keys.addPayee] !== undefined) this.flags.addPayeeCheck = "Y";
+    this.flags.checkCall = rec[OTP.keys.callFrom] === "Y" ? "Y" : "N";
+    this.flags.addPayeeCheck = rec[OTP.keys.addPayee] !== undefined ? "Y" : "N";
   }
 
   /** The SMS forms to read: the screen's reference and the engine's form flags. */

@@ -20,8 +20,8 @@
 // the cheque-book request's account choice, form, charges, success and failure; the MMID's account
 // choice, view, cancellation question, failure and result; the debit card's block options, the
 // hot-listing with its reasons open, the temporary block, its confirmation and result; the stop
-// cheque's stages; the statement option's account lists, form and result; the document upload's form,
-// preview and result.
+// cheque's stages, its charges confirmation among them; the statement option's account lists, form
+// and result; the document upload's form, preview and result; the Aadhaar seeding's stages.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AADH01 } from "../../contracts/aadh01";
@@ -860,8 +860,11 @@ describe.each(["en", "hn", "ud"])("the cheque-book request's stages in %s", (lan
       const o = (window as any).orv;
       const dash = o.ctmnrt.CstMnuRtl;
       dash.fnHideElements();
-      dash.fnLaunchCstMicroApp("nchqbk", "ChequeBookRequest", dash.standardRecord());
-      o.nchqbk.chequebookrequest.authentication = "MPIN";
+      const rec = dash.standardRecord();
+      dash.fnLaunchCstMicroApp("nchqbk", "ChequeBookRequest", rec);
+      // A screen whose chunk is still on its way reads the mode from the record.
+      rec.authentication = "MPIN";
+      if (o.nchqbk?.chequebookrequest) o.nchqbk.chequebookrequest.authentication = "MPIN";
     });
     await shownAt(page, "authenticationPage");
     await audit(page, found, "cheque book: account choice");
@@ -1031,6 +1034,34 @@ describe.each(["en", "hn", "ud"])("the stop cheque's stages in %s", (lang) => {
     await page.locator(STOP("el_rdo_1_option_MultipleCheque")).check();
     await page.locator(STOP("reason2")).tap();
     await audit(page, found, "stop cheque, a run");
+    // The charges and their confirmation, as the agent host's charge step's answer paints them.
+    await page.locator(STOP("strtChqnum_1")).tap();
+    await page.keyboard.type("100020100021", { delay: 20 });
+    await page.evaluate(() => {
+      const o = (window as any).orv;
+      o.appId = "MICR01";
+      o.stpchq.stopcheque.fnChargesResult({
+        doorstepflag: {
+          DoorStepFlag: "Y",
+          data: {
+            TotalDoorStepFee: "59.00",
+            DoorStepCharges: "50.00",
+            DoorStepGST: "9.00",
+            TransactionCharges: "20.00",
+            TransactionGST: "3.60",
+            OtherChargesForFutureUse: "5.00",
+            TotalTransactionFee: "28.60",
+            TotalDebitAmount: "87.60",
+            ChargeText: "Doorstep charges",
+          },
+        },
+      });
+      o.appId = "mblbnk";
+    });
+    await shownAt(page, "stage2");
+    await audit(page, found, "stop cheque charges confirmation");
+    await page.locator(STOP("confBackBtn")).tap();
+    await shownAt(page, "form");
     await page.locator(STOP("reasonListBtn")).tap();
     await shownAt(page, "modalReason");
     await audit(page, found, "stop cheque reason list");

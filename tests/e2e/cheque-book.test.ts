@@ -14,6 +14,7 @@ import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, type Customer, idle, message } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
+import { standInAgentHost } from "../support/journeyCheques";
 import { B, dashboardReady } from "../support/journeyDash";
 import { storeOf } from "../support/journeyNewPayee";
 import { confirmOtpFromSms, doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
@@ -52,9 +53,11 @@ async function openChequeBook(c: Customer, lang = "en"): Promise<Page> {
       const rec = dash.standardRecord();
       dash.fnHideElements();
       dash.fnLaunchCstMicroApp(appId, scr, rec);
-      // The launch takes the dashboard's mode: the MPIN is asked for here.
+      // The launch takes the dashboard's mode: the MPIN is asked for here. A screen whose chunk is
+      // still on its way reads it from the record; one already loaded took the record's mode.
       rec.authentication = "MPIN";
-      (window as any).orv.nchqbk.chequebookrequest.authentication = "MPIN";
+      const screen = (window as any).orv.nchqbk?.chequebookrequest;
+      if (screen) screen.authentication = "MPIN";
     },
     [NCHQBK.appId, NCHQBK.screen] as const,
   );
@@ -109,6 +112,11 @@ describe("the cheque-book request", () => {
     await page.locator(C("debAcc_row_0")).tap();
     await visible(page, "chequeBookRequest").waitFor();
     expect(await text(page, "customerName")).toBe(who.seed.name);
+    // The address the book goes to, as the bank keeps it.
+    const home = storeOf(s).prepare("SELECT line1, city FROM customer_addresses WHERE customer_id = ?").get(who.custId);
+    expect(home.line1).not.toBe("");
+    expect(await text(page, "address")).toContain(`${home.line1},`);
+    expect(await text(page, "address")).toContain(home.city);
     expect(await text(page, "accountLine")).toMatch(/^XXXXXX\d{4}$/);
     await page.locator(C("proceed")).tap();
     expect(await message(page)).toBe("Please choose the number of cheque leaves.");
@@ -126,7 +134,10 @@ describe("the cheque-book request", () => {
       expect.objectContaining({ leaves: 25, books: 1, delivery_mode: "Collect at Branch" }),
     ]);
     expect(await page.evaluate((k) => (window as any).orv.retrieve(k), CHEQUES.balanceRefresh.key)).toBe("true");
+    // Home reads the mark: the dashboard asks the bank for the balances again.
+    const refreshed = page.waitForRequest((r) => (r.postData() ?? "").includes('"CustomerDetailsRefresh"'));
     await page.locator(C("homeOk")).tap();
+    await refreshed;
     await dashboardReady(page);
   });
 
@@ -176,43 +187,6 @@ describe("the cheque-book request", () => {
   });
 });
 
-/**
- * A stand-in agent host on the page: "MICR01" with its printer and read-aloud, which record what
- * they are handed in `window.__agent`, and a doorstep-charge step answering with `charge`.
- */
-async function standInAgentHost(page: Page, charge: unknown): Promise<void> {
-  await page.evaluate((answerOf) => {
-    const w = window as any;
-    w.__agent = { printed: [], spoken: [], doorStep: [] };
-    w.orv.registerModule({
-      appId: "MICR01",
-      screens: { LandingPage: `<div id="scr__MICR01__LandingPage__main"></div>` },
-      init(o: any) {
-        o.MICR01 = {
-          LandingPage: {
-            fncallPrinter: (r: unknown) => w.__agent.printed.push(r),
-            speakaloud: (r: unknown) => w.__agent.spoken.push(r),
-            fnBackFromMicroApp: () => undefined,
-          },
-        };
-      },
-    });
-    w.orv.registerModule({
-      appId: "drspcr",
-      screens: { DoorStepCharge: `<div id="scr__drspcr__DoorStepCharge__main"></div>` },
-      init(o: any) {
-        o.app.onLoad_DoorStepCharge = (rec: any) => {
-          w.__agent.doorStep.push({ ...rec, control: undefined, home: undefined });
-          queueMicrotask(() => rec.control.callBack(structuredClone(answerOf)));
-        };
-      },
-    });
-    w.orv.appId = "MICR01";
-    // The agent host's launch record asks for the printer (the customer's dashboard gives "N").
-    w.orv.nchqbk.chequebookrequest.printReq = "Y";
-  }, charge);
-}
-
 describe("the cheque-book request under the agent host", () => {
   it("the charges page, its confirmation, the request with the charge fields, the spoken result in Hindi and the English receipt", async () => {
     const page = await openChequeBook(CUSTOMERS.kavya, "hn");
@@ -233,6 +207,10 @@ describe("the cheque-book request under the agent host", () => {
           rrn: "RRN5501",
         },
       },
+    });
+    // The agent host's launch record asks for the printer (the customer's dashboard gives "N").
+    await page.evaluate(() => {
+      (window as any).orv.nchqbk.chequebookrequest.printReq = "Y";
     });
     await visible(page, "chequeBookRequest").waitFor();
     await page.locator(C("tenLeaves")).tap();

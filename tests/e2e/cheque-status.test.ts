@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHCKBK } from "../../contracts/chckbk";
 import { CHQSTS } from "../../contracts/chqsts";
+import { CHEQUE_TEXTS } from "../../sandbox/middleware/interfaces/cheques";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, envelopesOf, idle, message, shot } from "../support/journey";
@@ -183,7 +184,7 @@ describe.each(["en", "ud"])("the cheque status enquiry in %s", (lang) => {
     await page.keyboard.type("999999", { delay: 20 });
     await submit(page);
     const [status] = await statuses(page);
-    expect(status).not.toBe("");
+    expect(status).toBe(CHEQUE_TEXTS.noSuchCheque);
     expect(await page.locator(`${Q("statusList")} [id*="__chequeNumber_0"]`).innerText()).toBe("999999");
   });
 });

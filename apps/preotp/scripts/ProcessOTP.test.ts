@@ -144,6 +144,34 @@ describe("preotp SMS reading", () => {
   });
 });
 
+describe("preotp SMS forms of one launch", () => {
+  it.each([
+    ["the prefixed form", { callFrom: "Y" }, { checkCall: "Y", addPayeeCheck: "N" }],
+    ["the is-form", { addPayee: "Y" }, { checkCall: "N", addPayeeCheck: "Y" }],
+  ])("a launch after one in %s reads its own SMS in the standard form", async (_name, first, flags) => {
+    const w = await launch(first, "ANDROID", {});
+    const app = (w.orv as unknown as AnyRecord).preotp as AnyRecord;
+    expect({ checkCall: app.checkCall, addPayeeCheck: app.addPayeeCheck }).toEqual(flags);
+    w.orv.launchApp({
+      appId: "preotp",
+      scr: "ProcessOTP",
+      div: REGION,
+      userObj: {
+        action: OTP.showReference,
+        data: { OTPRefNo: REF },
+        home: () => undefined,
+        headerCallback: () => undefined,
+        control: { destroyDiv: REGION, callBack: () => undefined },
+      },
+    });
+    await vi.advanceTimersByTimeAsync(20);
+    expect({ checkCall: app.checkCall, addPayeeCheck: app.addPayeeCheck }).toEqual({
+      checkCall: "N",
+      addPayeeCheck: "N",
+    });
+  });
+});
+
 describe("preotp validation", () => {
   it("confirms six typed digits and hands the answer over after emptying the region, stopping everything", async () => {
     const w = await launch();
