@@ -63,6 +63,9 @@ export const COMMANDS = [
   "DeleteMMID",
   // Customer data, carried by the authorisation
   "cst360__CustomerDetailsAuth",
+  "updsto__UpdateStatementOption",
+  "uplDoc__UploadDocument",
+  "aadh01__SRAadharSeeding",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

@@ -10,6 +10,19 @@
 
 import type { AnyRecord } from "../orvanta/types";
 import type {
+  AADH01,
+  AadhaarNumberAnswer,
+  AadhaarNumberReq,
+  IinListAnswer,
+  IinListReq,
+  IinValueAnswer,
+  IinValueReq,
+  MappingAnswer,
+  MappingReq,
+  SeedingAnswer,
+  SeedingReq,
+} from "./aadh01";
+import type {
   ACCSTM,
   AccountStatementAnswer,
   AccountStatementReq,
@@ -110,6 +123,7 @@ import type {
   MpinExpiryAnswer,
   MpinExpiryReq,
 } from "./credentials";
+import type { ServiceLaunch } from "./customerData";
 import type {
   AgentProfileAnswer,
   AgentProfileReq,
@@ -237,6 +251,7 @@ import type {
   StandingInstructionReq,
 } from "./stnint";
 import type { STPCHQ, StopChequeAnswer, StopChequeReq } from "./stpchq";
+import type { StatementOptionAnswer, StatementOptionReq, UPDSTO } from "./updsto";
 import type { PendingCountAnswer, PendingReqUsersReq, UPIMNU, UpiMenuLaunch } from "./upimnu";
 import type { UPI_BLOCK, VpaBlockListReq, VpaBlockListRes, VpaBlockOrUnblock, VpaBlockReq } from "./upitrn";
 import type {
@@ -280,6 +295,7 @@ import type {
   RecentTransactionsReq,
   UPI_PICKS,
 } from "./upitrnRecent";
+import type { UPLDOC, UploadDocLaunch, UploadDocumentAnswer, UploadDocumentReq } from "./uplDoc";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -305,6 +321,7 @@ type Bills = (typeof BBPSMB)["iface"];
 type Cards = (typeof DBTCRD)["iface"];
 type Mmid = (typeof MMIDOP)["iface"];
 type Acn = (typeof ACNTOP)["iface"];
+type Seed = (typeof AADH01)["iface"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -353,6 +370,15 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<(typeof STPCHQ)["interfaceId"], StopChequeReq, StopChequeAnswer> &
   Iface<Mmid["mmid"], MmidGenReq, MmidAnswer> &
   Iface<Mmid["cancel"], MmidDltReq, MmidCancelAnswer> &
+  // The customer-data services: the statement option, the upload and the seeding only inside the
+  // authorisation; the Aadhaar look-up, the banks and the mapping check directly.
+  Iface<(typeof UPDSTO)["interfaceId"], StatementOptionReq, StatementOptionAnswer> &
+  Iface<(typeof UPLDOC)["interfaceId"], UploadDocumentReq, UploadDocumentAnswer> &
+  Iface<(typeof AADH01)["interfaceId"], SeedingReq, SeedingAnswer> &
+  Iface<Seed["aadhaar"], AadhaarNumberReq, AadhaarNumberAnswer> &
+  Iface<Seed["iinList"], IinListReq, IinListAnswer> &
+  Iface<Seed["iinValue"], IinValueReq, IinValueAnswer> &
+  Iface<Seed["mapping"], MappingReq, MappingAnswer> &
   Iface<Lgn["registration"], RegistrationReq, RegistrationAnswer> &
   Iface<Lgn["auditLog"], AuditLogReq, AuditLogAnswer> &
   Iface<Lgn["version"], VersionReq, VersionAnswer> &
@@ -491,7 +517,13 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     | `${(typeof STPCHQ)["appId"]}/${(typeof STPCHQ)["screen"]}`
     | `${(typeof MMIDOP)["appId"]}/${(typeof MMIDOP)["screen"]}`,
     ChequeServiceLaunch
-  >;
+  > &
+  Screen<
+    | `${(typeof UPDSTO)["appId"]}/${(typeof UPDSTO)["screen"]}`
+    | `${(typeof AADH01)["appId"]}/${(typeof AADH01)["screen"]}`,
+    ServiceLaunch
+  > &
+  Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

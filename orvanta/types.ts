@@ -217,6 +217,8 @@ export interface CustomerDetail {
   customerAadhaar?: string;
   /** After login: the number of the customer's accounts. */
   accountCount?: number;
+  /** After login: the customer's PAN ("" when none is known). */
+  panNo?: string;
 }
 
 export interface AccountDetail {
@@ -239,6 +241,10 @@ export interface AccountDetail {
   BranchCity?: string;
   BranchState?: string;
   BranchZip?: string;
+  /** After login: Aadhaar seeding ("S", "R", "T", "F", "-"), its day (dd-MM-yyyy) and a failure's reason. */
+  SeedStatus?: string;
+  StatusDate?: string;
+  RejectReason?: string;
 }
 
 /** The customer's postal address in the customer record. */

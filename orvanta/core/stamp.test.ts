@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resultStamp } from "./stamp";
+import { requestStamp, resultStamp } from "./stamp";
 
 describe("result stamp", () => {
   it.each([
@@ -18,5 +18,17 @@ describe("result stamp", () => {
     ["a minute before midnight", new Date(2026, 11, 31, 23, 59), "31 Dec 2026", "11:59 PM"],
   ])("the date and the time apart: %s", (_name, at, date, time) => {
     expect([resultStamp(at, "date"), resultStamp(at, "time")]).toEqual([date, time]);
+  });
+});
+
+describe("service-request stamp", () => {
+  it.each([
+    ["five past midnight keeps hour 0", new Date(2025, 2, 3, 0, 5), "03 Mar 2025", "0:05 am"],
+    ["noon", new Date(2025, 2, 3, 12, 0), "03 Mar 2025", "12:00 pm"],
+    ["a minute before midnight", new Date(2024, 7, 5, 23, 59), "05 Aug 2024", "11:59 pm"],
+    ["seven past one in the afternoon", new Date(2026, 11, 25, 13, 7), "25 Dec 2026", "1:07 pm"],
+    ["a morning on the first day of the year", new Date(2027, 0, 1, 9, 30), "01 Jan 2027", "9:30 am"],
+  ])("%s", (_name, at, date, time) => {
+    expect(requestStamp(at)).toEqual({ date, time });
   });
 });

@@ -18,3 +18,25 @@ export function resultStamp(at: Date, form: StampForm = "stamp"): string {
   if (form === "time") return `${clock} ${h < 12 ? "AM" : "PM"}`;
   return ` ${date} ${clock} ${h < 12 ? "am" : "pm"}`;
 }
+
+/** The date and the time of a service request's result. */
+export interface RequestStamp {
+  /** "dd Mon yyyy" ("05 Aug 2024"), the month in English whatever the language. */
+  date: string;
+  /** "h:mm am" on a clock whose hour 0 stays "0" ("0:05 am", "12:30 pm", "11:59 pm"). */
+  time: string;
+}
+
+/**
+ * The stamp the service-request screens show of the phone's clock. It differs from `resultStamp`
+ * in the hour after midnight, which is written "0" rather than "12".
+ */
+export function requestStamp(at: Date): RequestStamp {
+  const h = at.getHours();
+  const day = String(at.getDate()).padStart(2, "0");
+  const hour = h === 12 ? 12 : h % 12;
+  return {
+    date: `${day} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`,
+    time: `${hour}:${String(at.getMinutes()).padStart(2, "0")} ${h >= 12 ? "pm" : "am"}`,
+  };
+}

@@ -51,6 +51,7 @@ describe("what the specs declare", () => {
     const post = r.authorisable(AUTHSR.iface.postLogin);
     const pre = r.authorisable(AUTHSR.iface.preLogin);
     expect(post.sort()).toEqual([
+      "aadh01__SRAadharSeeding",
       "bbpsmb__PayBill",
       "bensch__TransferDetails",
       "bnfmnt__InterAddBenef",
@@ -61,9 +62,11 @@ describe("what the specs declare", () => {
       "nchqbk__ChequeBookRequest",
       "stnint__StandingInstruction",
       "stpchq__StopCheque",
+      "updsto__UpdateStatementOption",
       "upitrn__PayPedningReq",
       "upitrn__SendMoney",
       "upitrn__UPIAddBeneficiary",
+      "uplDoc__UploadDocument",
       "viwbnf__DeleteBeneficiary",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);
@@ -110,6 +113,7 @@ describe("what the specs declare", () => {
       UPIRequestMoney: "money",
       UPISaveBeneficiary: "payee",
       VpaBlockUnBlock: "address",
+      aadh01__SRAadharSeeding: "customer from serviceReq.accountNo",
       bbpsmb__PayBill: "money from paymentRequest.debitAccNum",
       bensch__TransferDetails: "money from transferDtls.fromAccountNo",
       bnfmnt__InterAddBenef: "payee",
@@ -123,9 +127,11 @@ describe("what the specs declare", () => {
       preotp__ProcessOTP: "carried",
       stnint__StandingInstruction: "mandate from StandingInstructionReq.ACCOUNT_NUMBER",
       stpchq__StopCheque: "cheque from chequeDtls.accountNo",
+      updsto__UpdateStatementOption: "customer from serviceReq.accountNo",
       upitrn__PayPedningReq: "money from confirmCollectDtls.PayerAccNo",
       upitrn__SendMoney: "money from SendMoneyDtls.SenderAccNumber",
       upitrn__UPIAddBeneficiary: "payee from VPAVerifyDetails.SenderAccNumber",
+      uplDoc__UploadDocument: "customer from DMSRequest.accNo",
       viwbnf__DeleteBeneficiary: "payee",
     });
     // The phone sends every one of them only with a confirmation's id, but for a fraud check (a

@@ -5,9 +5,9 @@
 import type { AnyRecord } from "../../orvanta/types";
 import type { Db } from "./store/db";
 
-// Aadhaar numbers and VIDs, e-KYC records and PID blocks are never logged either.
+// Aadhaar numbers and VIDs, e-KYC records, PID blocks and uploaded images are never logged either.
 export const SECRET_FIELD =
-  /pwd|password|mpin|otp|pin|answer|cvv|cardno|cardNumber|authData|extData|aadhaar|adharData|piddata|pidxml/i;
+  /pwd|password|mpin|otp|pin|answer|cvv|cardno|cardNumber|authData|extData|aadhaar|adharData|piddata|pidxml|image/i;
 export const MASK = "****";
 
 /** 12 to 19 digits, possibly grouped by single spaces or hyphens. */

@@ -159,7 +159,8 @@ export function agentLogin(orv: Orv, agentId: string): Promise<ServerAnswer> {
 
 /**
  * The stand-in host on a journey's page: its landing screen object, whose back function counts its
- * calls (`hostBacks`), and the running host made "MICR01". The phone's own header and home stay.
+ * calls (`hostBacks`) and whose printer keeps what it was handed (`hostPrints`), and the running
+ * host made "MICR01". The phone's own header and home stay.
  */
 export async function agentHostOnPage(page: Page): Promise<void> {
   await page.evaluate(
@@ -167,6 +168,7 @@ export async function agentHostOnPage(page: Page): Promise<void> {
       const w = window as any;
       w.__hostBacks = 0;
       w.__firstPages = 0;
+      w.__hostPrints = [];
       w.orv.registerModule({
         appId: app,
         screens: { [screen]: `<div id="scr__${app}__${screen}__main"></div>`, [first]: firstMarkup },
@@ -175,7 +177,12 @@ export async function agentHostOnPage(page: Page): Promise<void> {
             w.__hostBacks += 1;
           };
           o[app] = {
-            [screen]: { [back]: backStep },
+            [screen]: {
+              [back]: backStep,
+              fncallPrinter: (rec: unknown) => {
+                w.__hostPrints.push(rec);
+              },
+            },
             [first]: {
               [back]: backStep,
               [open]: () => o.launchApp({ ...launch, userObj: { ...launch.userObj } }),
@@ -205,6 +212,9 @@ export async function agentHostOnPage(page: Page): Promise<void> {
 
 /** The loads of the stand-in host's start screen on the page. */
 export const firstPages = (page: Page): Promise<number> => page.evaluate(() => (window as any).__firstPages ?? 0);
+
+/** The print records the stand-in host's printer was handed on the page. */
+export const hostPrints = (page: Page): Promise<any[]> => page.evaluate(() => (window as any).__hostPrints ?? []);
 
 /** The calls of the stand-in host's back function on the page. */
 export const hostBacks = (page: Page): Promise<number> => page.evaluate(() => (window as any).__hostBacks ?? 0);

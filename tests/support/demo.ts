@@ -179,3 +179,11 @@ export const ZSB_LINK = {
 
 /** The benefit-transfer schemes by id (state code, verification, beneficiaries). */
 export const SCHEMES = Object.fromEntries(DEMO_SCHEMES.map((s) => [s.id, s]));
+/** Registered; four savings accounts the Aadhaar seeding refuses: requested, dormant, credit frozen, seeded. */
+export const IMRAN = registered("Imran Qureshi");
+/** Registered; one unseeded savings account; the DBT mapper refuses to answer for her Aadhaar number. */
+export const POOJA = registered("Pooja Sharma");
+/** Registered; a seeded current account beside an unseeded savings account (the seeding offers the move). */
+export const SAMEER = registered("Sameer Khan");
+/** Registered; a savings account whose seeding failed and an unseeded one; DBT mapped to another bank. */
+export const ANITA = registered("Anita Desai");

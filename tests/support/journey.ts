@@ -26,7 +26,7 @@ import {
 } from "./demo";
 
 /** A demo customer as the journeys type them in: ids, the picker's date and the MPIN. */
-const journey = (c: DemoCustomer) => ({
+export const journey = (c: DemoCustomer) => ({
   custId: c.customerId,
   account: c.accounts[0].accountNo,
   dob: dobParts(c),

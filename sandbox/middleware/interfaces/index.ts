@@ -8,6 +8,7 @@ import { billpayFamily } from "./billpay";
 import { cardsFamily } from "./cards";
 import { chequesFamily } from "./cheques";
 import { credentialsFamily } from "./credentials";
+import { customerDataFamily } from "./customerData";
 import { dashboardFamily } from "./dashboard";
 import { frameworkFamily } from "./framework";
 import { frmsFamily } from "./frms";
@@ -40,6 +41,7 @@ export const FAMILIES: Family[] = [
   cardsFamily,
   chequesFamily,
   acntopFamily,
+  customerDataFamily,
   upiFamily,
   payeesFamily,
   standingFamily,

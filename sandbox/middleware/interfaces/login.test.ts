@@ -6,6 +6,7 @@ import { ASHA, LAKSHMI, RAVI } from "../../../tests/support/demo";
 import { type Kit, makeKit, T0 } from "../../../tests/support/sandbox";
 import { appPhone, simRecord } from "../../../tests/support/sandboxLogin";
 import { DEMO_CUSTOMERS, DEMO_RECORD_EXTRAS } from "../store/seed";
+import { DEMO_PAN } from "./customerData";
 import { LOGIN_TEXTS, loginTimeText } from "./login";
 import { DEMO_SIM } from "./loginStore";
 
@@ -46,6 +47,7 @@ describe("orvantaLogin", () => {
       customerStatus: "A",
       staffIndicator: "N",
       customerAadhaar: DEMO_RECORD_EXTRAS.aadhaar[ASHA.customerId],
+      panNo: DEMO_PAN[ASHA.customerId],
     });
     expect(record.accountDetail.map((x: { accountBal: string }) => x.accountBal)).toEqual([
       "52340.75",

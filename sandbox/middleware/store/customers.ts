@@ -20,6 +20,8 @@ export interface CustomerRow {
   /** "Y": a staff member of the bank. */
   staff_indicator: "Y" | "N";
   aadhaar: string;
+  /** The PAN (customer-data services' column; absent without that family). */
+  pan_no?: string;
 }
 
 export interface AccountRow {
@@ -39,6 +41,16 @@ export interface AccountRow {
   nominee: "Y" | "N";
   /** How the account's transactions are authorised ("D", "O", "B", "U" or "M"). */
   auth_type: string;
+  /**
+   * Aadhaar seeding ("S" seeded, "R" requested, "T" in progress, "F" failed, "-" none), the day
+   * (dd-MM-yyyy) it was last set and a failure's reason; and the statement option (the
+   * customer-data services' columns: absent without that family).
+   */
+  seed_status?: "S" | "R" | "T" | "F" | "-";
+  seed_status_date?: string;
+  seed_reject_reason?: string;
+  stmt_frequency?: string;
+  stmt_delivery?: string;
 }
 
 export interface BranchRow {
@@ -125,6 +137,9 @@ export function accountDetail(a: AccountRow, branch?: BranchRow): AccountDetail 
     BranchCity: branch?.city ?? "",
     BranchState: branch?.state ?? "",
     BranchZip: branch?.zip ?? "",
+    SeedStatus: a.seed_status ?? "-",
+    StatusDate: a.seed_status_date ?? "",
+    RejectReason: a.seed_reject_reason ?? "",
   };
 }
 
@@ -160,6 +175,7 @@ export function customer360(db: Db, customerId: string): Custom360 | undefined {
       staffIndicator: c.staff_indicator,
       customerAadhaar: c.aadhaar,
       accountCount: accounts.length,
+      panNo: c.pan_no ?? "",
     },
     customerAddress: customerAddress(db, customerId),
     accountDetail: accounts.map((a) => accountDetail(a, branchByCode(db, a.branch_cd))),

@@ -287,6 +287,78 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { accountNo: "500100200443", type: "CAA", balance: 3_275_050 },
     ],
   },
+  // Four savings accounts that the Aadhaar seeding refuses: seeding requested, dormant, credit
+  // frozen, already seeded (the customer-data services' seed sets the statuses).
+  {
+    customerId: "100200325",
+    name: "Imran Qureshi",
+    mobile: "9810000025",
+    email: "imran.qureshi@example.com",
+    dob: "15-09-1986",
+    registered: true,
+    deviceId: "SIM-DEVICE-0025",
+    mpin: "9146",
+    userName: "imran.qureshi",
+    password: "Kova@9146",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200451", type: "SBA", balance: 1_425_000 },
+      { accountNo: "500100200452", type: "SBA", balance: 310_000, status: "D" },
+      { accountNo: "500100200453", type: "SBA", balance: 560_000, freeze: "C" },
+      { accountNo: "500100200454", type: "SBA", balance: 2_080_000 },
+    ],
+  },
+  // One unseeded savings account; the DBT mapper refuses to answer for her Aadhaar number.
+  {
+    customerId: "100200326",
+    name: "Pooja Sharma",
+    mobile: "9810000026",
+    email: "pooja.sharma@example.com",
+    dob: "04-12-1994",
+    registered: true,
+    deviceId: "SIM-DEVICE-0026",
+    mpin: "1593",
+    userName: "pooja.sharma",
+    password: "Kova@1593",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200461", type: "SBA", balance: 935_000 }],
+  },
+  // A seeded current account beside an unseeded savings account (the seeding offers the move).
+  {
+    customerId: "100200327",
+    name: "Sameer Khan",
+    mobile: "9810000027",
+    email: "sameer.khan@example.com",
+    dob: "22-02-1981",
+    registered: true,
+    deviceId: "SIM-DEVICE-0027",
+    mpin: "2684",
+    userName: "sameer.khan",
+    password: "Kova@2684",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200471", type: "SBA", balance: 4_610_000 },
+      { accountNo: "500100200472", type: "CAA", balance: 7_250_000 },
+    ],
+  },
+  // A savings account whose seeding failed and an unseeded one; her benefits go to another bank.
+  {
+    customerId: "100200328",
+    name: "Anita Desai",
+    mobile: "9810000028",
+    email: "anita.desai@example.com",
+    dob: "30-06-1977",
+    registered: true,
+    deviceId: "SIM-DEVICE-0028",
+    mpin: "3715",
+    userName: "anita.desai",
+    password: "Kova@3715",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200481", type: "SBA", balance: 1_975_000 },
+      { accountNo: "500100200482", type: "SBA", balance: 420_000 },
+    ],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so
