@@ -4,6 +4,7 @@ import { ACNTOP, type DedupCheckDtls } from "../../../../contracts/acntop";
 import type { HeaderCallback } from "../../../../contracts/launch";
 import { elementIds, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
+import english from "../../labels/en.json";
 import type { Aadhaar } from "./state";
 
 export const APP_ID = ACNTOP.appId;
@@ -86,11 +87,13 @@ export function newUserHeading(c: Aadhaar, key: string, english = false): void {
   c.orv.setElmValue(frameEl("headerIdDedupeCheck_txtcnt"), english ? englishLabel(c, key) || current : current);
 }
 
-/** A label's English text (whatever the current language). */
-export function englishLabel(c: Aadhaar, key: string): string {
-  const lits = c.orv.lits as AnyRecord;
-  const en = (lits?.[APP_ID] as AnyRecord | undefined)?.en as AnyRecord | undefined;
-  return text(en?.[key]);
+/**
+ * A label's English text, whatever the current language. The English table comes with the screen's
+ * code: in another language the framework holds only that language's table, and the method rows and
+ * the agent's heading are compared and shown in English.
+ */
+export function englishLabel(_c: Aadhaar, key: string): string {
+  return text((english as Record<string, unknown>)[key]);
 }
 
 /** The header record of this screen, handed to the header painter. */
