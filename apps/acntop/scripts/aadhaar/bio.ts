@@ -6,6 +6,7 @@ import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/
 import {
   APP_ID,
   BLOCK,
+  callBank,
   el,
   englishLabel,
   gatherDedup,
@@ -174,15 +175,7 @@ export const bioMembers: BioMembers = {
   },
 
   fnEkycCallServer(rec) {
-    this.orv.startLoader();
-    this.orv.server.callServer({
-      ifaceName: rec.ifaceName,
-      req: rec.req,
-      paintResp: "N",
-      appId: APP_ID,
-      callBack: (a: ServerAnswer) => this.fnCallServerEKYCCallBack(a),
-      internal: false,
-    });
+    callBank(this, rec, (a: ServerAnswer) => this.fnCallServerEKYCCallBack(a));
   },
 
   fnOpenAuthModal() {

@@ -3,7 +3,7 @@
 import { ACNTOP, type DedupCheckDtls } from "../../../../contracts/acntop";
 import type { HeaderCallback } from "../../../../contracts/launch";
 import { elementIds, text } from "../../../../orvanta/core/screen";
-import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
+import type { AnyRecord, HeaderRecord, ServerAnswer } from "../../../../orvanta/types";
 import english from "../../labels/en.json";
 import type { Aadhaar } from "./state";
 
@@ -158,4 +158,21 @@ export function setAdditional(c: Aadhaar, field: string, value: string): void {
   const node = data[ACNTOP.nodes.accOpenReq] as AnyRecord;
   if (!isRecord(node[ACNTOP.groups.additional])) node[ACNTOP.groups.additional] = {};
   (node[ACNTOP.groups.additional] as AnyRecord)[field] = value;
+}
+
+/** A request of the screen to the bank under the loader; its answer goes to `callBack`. */
+export function callBank(
+  c: Aadhaar,
+  rec: { ifaceName: string; req: AnyRecord },
+  callBack: (a: ServerAnswer) => void,
+): void {
+  c.orv.startLoader();
+  c.orv.server.callServer({
+    ifaceName: rec.ifaceName,
+    req: rec.req,
+    paintResp: "N",
+    appId: APP_ID,
+    callBack,
+    internal: false,
+  });
 }

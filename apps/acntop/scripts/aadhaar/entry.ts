@@ -12,6 +12,7 @@ import { clearJourney } from "../journey";
 import {
   APP_ID,
   BLOCK,
+  callBank,
   ENTRY_BOXES,
   el,
   frame,
@@ -428,15 +429,7 @@ export const entryMembers: EntryMembers = {
   fnStopCB() {},
 
   fnCustomerSearch(rec) {
-    this.orv.startLoader();
-    this.orv.server.callServer({
-      ifaceName: rec.ifaceName,
-      req: rec.req,
-      paintResp: "N",
-      appId: APP_ID,
-      callBack: (a: ServerAnswer) => this.fnCustomerSearchCallBack(a),
-      internal: false,
-    });
+    callBank(this, rec, (a: ServerAnswer) => this.fnCustomerSearchCallBack(a));
   },
 
   fnBackToDedupe() {

@@ -8,6 +8,7 @@ import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/
 import {
   APP_ID,
   BLOCK,
+  callBank,
   dedupDtls,
   el,
   gatherDedup,
@@ -106,15 +107,7 @@ export const otpMembers: OtpMembers = {
   },
 
   fnBeforeOTPGenerateCallServer(rec) {
-    this.orv.startLoader();
-    this.orv.server.callServer({
-      ifaceName: rec.ifaceName,
-      req: rec.req,
-      paintResp: "N",
-      appId: APP_ID,
-      callBack: (a: ServerAnswer) => this.fnCallServerOtpCallBack(a),
-      internal: false,
-    });
+    callBank(this, rec, (a: ServerAnswer) => this.fnCallServerOtpCallBack(a));
   },
 
   fnCallServerOtpCallBack(answer) {
