@@ -62,6 +62,8 @@ export function firstViewMarkup(src: FirstViewSources): string {
     .join("");
   html = html.replace(/(<select\b[^>]*>)\s*(<\/select>)/g, `$1${options}$2`);
   html = html.replace(new RegExp(`(id="${FIRST_VIEW_PREFIX}appVersion_txtcnt">)[^<]*`), `$1${escapeText(src.version)}`);
+  // Rows of digit boxes run left to right in every language (as the digit boxes set them).
+  html = html.replace(/<div class="lgnreg-digits[^"]*"(?![^>]*\sdir=)/g, '$& dir="ltr"');
   // The new phone's view: its block shows.
   html = html.replace(new RegExp(`(id="${FIRST_VIEW_PREFIX}Home_Block" class="[^"]*?)\\s*\\bsno\\b`), "$1");
   return `<div id="${FIRST_VIEW_ROOT}" class="orv-root" inert aria-hidden="true">${html}</div>`;
