@@ -78,7 +78,7 @@ export function firstViewScript(): string {
   const looks = JSON.stringify(
     Object.fromEntries(Object.entries(FIRST_VIEW_BODY).map(([v, l]) => [v, [l.className, l.style]])),
   );
-  return `(function(){var d=document,r=d.getElementById("${FIRST_VIEW_ROOT}"),b=d.body,l=${looks},h,k;try{h=JSON.parse(localStorage.getItem("${FIRST_VIEW_KEY}"));if(h.v!==${FIRST_VIEW_HINT_VERSION}||!l[h.view]||!h.hidden.indexOf||!h.disabled.indexOf||!h.texts)h=0}catch(e){h=0}
+  return `(function(){var d=document,r=d.getElementById("${FIRST_VIEW_ROOT}"),b=d.body,a=Array.isArray,l=${looks},h,k;try{h=JSON.parse(localStorage.getItem("${FIRST_VIEW_KEY}"));if(h.v!==${FIRST_VIEW_HINT_VERSION}||!l[h.view]||!(a(h.hidden)&&a(h.disabled))||!h.texts)h=0}catch(e){h=0}
 k=l[h?h.view:"home"];b.className=k[0];k[1]&&b.setAttribute("style",k[1]);if(!h||!r)return;
 var e=d.documentElement,t=h.texts;e.lang=h.lang;e.dir=h.dir=="rtl"?"rtl":"ltr";
 r.querySelectorAll("[id]").forEach(function(x){var m=x.id.slice(${FIRST_VIEW_PREFIX.length}),q="#"+m;x.classList.toggle("sno",h.hidden.indexOf(m)>=0);if(x.tagName=="INPUT")x.disabled=h.disabled.indexOf(m)>=0;if(typeof t[q]=="string")x.textContent=t[q];if(x.tagName=="SELECT")x.value=h.code});
