@@ -31,8 +31,8 @@ async function holdScripts(page: Page): Promise<() => void> {
  * From the page's first moment: in every frame, which view of the copy (orv-first__…) and of the
  * login (lgnreg__Home__…) shows, and the page's language; and the layout shifts.
  */
-function watchFrames(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const seen: string[] = [];
     const w = window as any;
     w.__frames = seen;
