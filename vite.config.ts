@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { DEFAULT_LANGUAGE, HOST_APP } from "./orvanta/constants";
 import { firstLabels } from "./scripts/build/firstLabels";
+import { firstViewCopy } from "./scripts/build/firstView";
 import { precompress } from "./scripts/build/precompress";
 import { standInPreload, startGroupPreload, startModules } from "./scripts/build/startGroup";
 import { inlineStartStyles } from "./scripts/build/startStyles";
@@ -16,13 +17,15 @@ const START_MODULES = startModules(HOST_APP, "lgnreg", DEFAULT_LANGUAGE);
 // opens that page in a frame, belongs to the simulated phone.
 // The start page names the whole start group as module preloads (the web views we target load
 // modules natively: no polyfill) and carries the start group's styles inside itself; the slider
-// library is a chunk of its own.
+// library is a chunk of its own. It also carries a copy of the login's first view, which it paints
+// before any script has arrived (scripts/build/firstView.ts).
 export default defineConfig({
   plugins: [
     firstLabels(fileURLToPath(new URL(".", import.meta.url))),
     inlineStartStyles("index.html", START_MODULES),
     startGroupPreload(START_MODULES),
     standInPreload("sandbox/container/simphone.ts"),
+    firstViewCopy(fileURLToPath(new URL(".", import.meta.url))),
     precompress(),
   ],
   build: {

@@ -11,7 +11,7 @@
 // painted account stage with the brotli size of those two micro-apps' chunks. Beside
 // these (scripts/benchViews.ts): the login screen's largest paint on a fresh phone and in the MPIN
 // view with the floor (the same page without scripts, its CSS inlined) and their ratio, BENCH_RUNS
-// times (default 3); the brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
+// times (default 3), the MPIN view after an earlier start (whose hint the start page paints from); the brotli size of every built chunk; on the dashboard the return time and the taps' p98 interaction to next paint;
 // the transfer's times from the tile to its first stage and from confirm to the receipt (scripts/benchTransfer.ts);
 // the bill tile's time to the painted upcoming bills, the history control's time to the painted bill
 // history and each bill chunk's size (scripts/benchBills.ts);
@@ -603,7 +603,12 @@ async function measurePaints(baseUrl: string, browser: Browser): Promise<Record<
   };
   for (let i = 0; i < BENCH_RUNS; i += 1) {
     for (const [kind, scenario] of Object.entries(kinds)) {
-      const painted = await withTimeout(loginPaint(baseUrl, browser, t, scenario), RUN_TIMEOUT_MS, "The login paint");
+      // The MPIN view is measured as a registered phone sees it: the start before left its hint.
+      const painted = await withTimeout(
+        loginPaint(baseUrl, browser, t, scenario, kind === "mpinView"),
+        RUN_TIMEOUT_MS * 2,
+        "The login paint",
+      );
       const floor = await withTimeout(
         floorPage(baseUrl, painted.html).then((floor) => floorPaint(baseUrl, browser, t, floor, DIST)),
         RUN_TIMEOUT_MS,

@@ -109,7 +109,7 @@ export async function throttledPage(
   t: Throttle,
   init: string[],
   dist = process.env.E2E_DIST || "dist",
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -124,7 +124,7 @@ export async function throttledPage(
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", t.network);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: t.cpu });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** The last largest paint, once none has come for LCP_QUIET_MS. */
@@ -146,18 +146,20 @@ export async function settledLcp(page: Page): Promise<number> {
 /**
  * The login screen's largest paint, and the page's markup as painted (for the floor). `scenario`
  * is the simulated phone's: a stored credential gives the MPIN view (a demo phone without a
- * scenario comes with one too).
+ * scenario comes with one too). With `earlierStart` the phone has started the app once before
+ * (the start page then shows the view that start kept): the measured start comes after it in the
+ * same browser profile, its cache emptied.
  */
 export async function loginPaint(
   baseUrl: string,
   browser: Browser,
   t: Throttle,
   scenario: Record<string, unknown> | null,
+  earlierStart = false,
 ): Promise<{ lcpMs: number; html: string }> {
   const init = scenario ? [`window.simScenario = ${JSON.stringify(scenario)};`] : [];
-  const { context, page } = await throttledPage(browser, t, init);
-  try {
-    await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+  const { context, page, cdp } = await throttledPage(browser, t, init);
+  const shown = async () => {
     if (!scenario || scenario.secureStore) {
       await page.waitForFunction(
         (id) => {
@@ -168,6 +170,16 @@ export async function loginPaint(
         { timeout: LCP_TIMEOUT_MS, polling: 50 },
       );
     } else await page.waitForSelector("#scr__lgnreg__Home__main", { timeout: LCP_TIMEOUT_MS });
+  };
+  try {
+    if (earlierStart) {
+      await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+      await shown();
+      await settledLcp(page);
+      await cdp.send("Network.clearBrowserCache");
+    }
+    await page.goto(baseUrl, { waitUntil: "commit", timeout: LCP_TIMEOUT_MS });
+    await shown();
     const lcpMs = await settledLcp(page);
     const html = await page.evaluate(() => `<!doctype html>${document.documentElement.outerHTML}`);
     return { lcpMs, html };

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { billFiles } from "../../scripts/benchBills";
+import { firstViewScript } from "../../scripts/build/firstView";
 
 const DIST = join(import.meta.dirname, "../../dist");
 const APPS = readdirSync(join(import.meta.dirname, "../../apps"), { withFileTypes: true })
@@ -52,7 +53,10 @@ describe("the build", () => {
     // Native module preloads only: the preload polyfill would only cost bytes on the web views we target.
     const entry = readFileSync(join(DIST, scripts[0]), "utf8");
     expect(entry).not.toContain('relList.supports("modulepreload")');
-    expect(html).not.toMatch(/<script(?![^>]*type="module")/);
+    // No other classic script: the one the page has is the first view's own (scripts/build/firstView.ts),
+    // which must run before the first paint.
+    const classic = Array.from(html.matchAll(/<script(?![^>]*type="module")[^>]*>([\s\S]*?)<\/script>/g), (m) => m[1]);
+    expect(classic).toEqual([firstViewScript()]);
   });
 
   it("carries the start group's styles inside the start page, and no chunk names a style sheet the build lacks", () => {

@@ -5,9 +5,10 @@ import type { LoginLaunch } from "../../../contracts/lgnreg";
 import { QUEANS } from "../../../contracts/queans";
 import { languageTag, NATIVE_IDS, SECURE_KEYS } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import { headerRecord } from "../../../orvanta/core/screen";
+import { afterPaint, headerRecord } from "../../../orvanta/core/screen";
 import type { NativeAnswer } from "../../../orvanta/types";
 import { readDeviceSecret } from "./deviceProof";
+import { type FirstViewName, keepFirstViewHint, takeOverFirstView } from "./firstView";
 import type { HeaderRecord, Home } from "./types";
 import { APP, body, ID, msg, setHelpMenu, VIEWS } from "./util";
 
@@ -51,6 +52,13 @@ export const LANGUAGE_LISTS = [ID("el_dpd_8"), ID("el_dpd_5"), ID("el_dpd_6")];
 export const START_BACKGROUND = "background-color: rgb(91, 27, 60)";
 export const DARK_BACKGROUND = "background-color: rgb(63, 17, 40)";
 const SHOWN_WAIT_MS = 50;
+/** The views the start page can show at the next start, by the renderer's action. */
+const FIRST_VIEWS: Partial<Record<string, FirstViewName>> = {
+  [VIEWS.home]: "home",
+  [VIEWS.reset]: "home",
+  [VIEWS.mpinLogin]: "mpin",
+  [VIEWS.quickAccess]: "mpin",
+};
 
 export function installFrame(h: Home, orv: AppContext): void {
   const show = (...ids: string[]) => {
@@ -117,6 +125,7 @@ export function installFrame(h: Home, orv: AppContext): void {
       orv.startLoader();
       setTimeout(() => {
         if (orv.ns.reRegisterFlag === "Y") {
+          takeOverFirstView();
           msg(orv, { code: "LIT_REREGISTER", type: "E", callBack: () => h.fnReRegister() });
           orv.stopLoader();
           return;
@@ -161,6 +170,8 @@ export function installFrame(h: Home, orv: AppContext): void {
         orv.whenLoaded(APP, () => h.fnRender(rec));
         return;
       }
+      // The start page's copy of the first view gives way in the task that paints the real one.
+      takeOverFirstView();
       let action = rec?.action;
       hide(BLOCK.headerStrip);
       const fromQuestions = securityQuestionView(h, action);
@@ -299,6 +310,9 @@ export function installFrame(h: Home, orv: AppContext): void {
           break;
       }
       h.fnApplyIosTypes();
+      const first = FIRST_VIEWS[action ?? ""];
+      // What the start page shows at the next start, before any code is in.
+      if (first) afterPaint(() => keepFirstViewHint(first, orv.language));
     },
 
     fnhandleBackFunction(
