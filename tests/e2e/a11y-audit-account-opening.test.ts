@@ -1,0 +1,150 @@
+// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, and benefit-transfer schemes: in the languages each block names, checked by axe-core (no
+// violation of serious or critical impact) and by a walk over their tappable elements (none under
+// 44×44 CSS px), each screen with one main landmark and one h1 where the audit asks for them.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AUDIT_SANDBOX, audit, type Findings } from "../support/a11yAudit";
+import { unisolatedNumbers } from "../support/bidi";
+import { endSession, phonePage, type Session, startSession } from "../support/browser";
+import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
+import { answer, chooseLoginLanguage, MSG, openApp, view } from "../support/journey";
+import { applicant, applicantPhone, EKYC, toAadhaarScreen } from "../support/journeyEkyc";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession(AUDIT_SANDBOX);
+});
+afterAll(() => endSession(s));
+describe.each([
+  ["en", "ID08"],
+  ["hn", "ID09"],
+  ["ud", "ID10"],
+])("the Aadhaar entry and e-KYC in %s", (lang, id) => {
+  it("the entry, the VID, the e-KYC OTP and the error screen have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+    await audit(page, found, "Aadhaar entry");
+    await page.locator(`${EKYC("authRadioValue")} input[value="vid"]`).check();
+    await audit(page, found, "Aadhaar VID");
+    await page.locator(`${EKYC("authRadioValue")} input[value="aadharNumber"]`).check();
+    await page.locator(EKYC("cstaadh1")).tap();
+    await page.keyboard.type(who.aadhaar + who.aadhaar, { delay: 10 });
+    await page.locator(EKYC("consent1")).check();
+    await page.locator(EKYC("consent2")).check();
+    await page.locator(EKYC("proceedBtn")).tap();
+    await page.locator(EKYC("AadhaarOtpRow")).waitFor({ state: "visible" });
+    await page.waitForFunction(
+      () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
+    );
+    await audit(page, found, "Aadhaar OTP");
+    // The OTP's reference reads left to right in a right-to-left page.
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(EKYC("submitOtp")).tap();
+    await page.locator(EKYC("errorScreen")).waitFor({ state: "visible" });
+    await audit(page, found, "e-KYC error screen");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("account opening's product choice and applicant checks in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const ACN = (name: string) => `#acntop__DedupeCheck__${name}`;
+    const page = await phonePage(s, {
+      device: { deviceId: `SIM-A11Y-ACNTOP-${lang}` },
+      deviceType: "ANDROID",
+      mobileNumber: APPLICANTS.staff.mobile,
+    });
+    await openApp(page, s.baseUrl);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await page.locator('[data-click="fnOpenAccount"]').tap();
+    await page.locator(ACN("zerothPage")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, zeroth page");
+    await page.locator(ACN("zerothNo")).tap();
+    await page.locator(ACN("accKindList_row_1")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, account kinds");
+    await page.locator(ACN("accKindList_row_0")).tap();
+    await page.locator(ACN("dedupeCheckRow")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, applicant form");
+    await page.locator(ACN("chooseProduct")).tap();
+    await page.locator(ACN("productList_row_1")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, product list");
+    await page.locator(ACN("productList_row_1")).tap();
+    await page.locator(ACN("staffIdRow")).waitFor({ state: "visible" });
+    await page.locator("#acntop__DedupeCheck__i__dedupCheckDtls__moblNumber").fill(APPLICANTS.staff.mobile);
+    await page.locator("#acntop__DedupeCheck__i__dedupCheckDtls__zsbAccntNumber").fill(ZSB_LINK.accountNo);
+    await page.locator("#acntop__AccOpen__i__AdditionalInfo__ZSBCIFNUMBER").fill(ZSB_LINK.customerId);
+    await page.locator(ACN("zsbConsentRow2")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, staff id and ZSB link");
+    await page.locator("#acntop__StaffIdValidation__i__staffDtls__staffId").fill(ZEL_STAFF.active.staffId);
+    await page.locator(ACN("verifyStaffId")).tap();
+    await page.locator(ACN("staffVerified")).waitFor({ state: "visible" });
+    await page.locator(ACN("proceedBtn")).tap();
+    await page.locator(MSG.box).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, refused consents");
+    await answer(page);
+    await page.locator(ACN("zsbConsent1")).check();
+    await page.locator(ACN("zsbConsent2")).check();
+    await page.locator(ACN("proceedBtn")).tap();
+    await page.locator("#preotp__ProcessOTP__refNumber").waitFor({ state: "visible" });
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each(["en", "hn", "ud"])("account opening's benefit-transfer schemes in %s", (lang) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const ACN = (name: string) => `#acntop__DedupeCheck__${name}`;
+    const page = await phonePage(s, {
+      device: { deviceId: `SIM-A11Y-ACNTOP-DBT-${lang}` },
+      deviceType: "ANDROID",
+      mobileNumber: APPLICANTS.dbt.mobile,
+    });
+    await openApp(page, s.baseUrl);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await page.locator('[data-click="fnOpenAccount"]').tap();
+    await page.locator(ACN("zerothNo")).tap();
+    await page.locator(ACN("accKindList_row_1")).tap();
+    await page.locator(ACN("dbt_consent_modal")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, benefit-transfer consent");
+    await page.locator(ACN("dbtConsentProceed")).tap();
+    await page.locator(ACN("dbt_acc_open")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, scheme entry");
+    await page.locator(ACN("choosen_state")).tap();
+    await page.locator(ACN("stateList_row_13")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, state list");
+    await page.locator(ACN("stateList_row_13")).tap();
+    await page.locator(ACN("choosen_scheme")).tap();
+    await page.locator(ACN("schemeList_row_2")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, scheme list");
+    await page.locator(ACN("schemeList_row_2")).tap();
+    await page.locator(ACN("scheme_ID_val")).fill("MH12345678");
+    await page.locator(ACN("scheme_ID_verify")).tap();
+    await page.locator(ACN("ben_name_row")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, beneficiary verified");
+    await page.locator(ACN("add_scheme_1")).tap();
+    await page.locator(ACN("scheme_row_1")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, schemes added");
+    await page.locator(ACN("scheme_del_1")).tap();
+    await page.locator(ACN("scheme_del_confirm")).waitFor({ state: "visible" });
+    await audit(page, found, "account opening, scheme removal");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
