@@ -63,6 +63,12 @@ export interface AppContext extends ScreenContext, OrvContext, MicroAppSlots {
   whenLoaded(appId: string, work: () => void): void;
   /** Brings a micro-app's code, every screen of it, and its labels; undefined when not in the build. */
   ensureApp(appId: string): Promise<unknown>;
+  /**
+   * Holds the background loading of the micro-apps no screen has asked for yet, while the customer
+   * waits on a step whose own code must come first; it goes on at `releaseBackground` or after `ms`.
+   */
+  holdBackground(ms: number): void;
+  releaseBackground(): void;
   changeLanguage(code: string, appId?: string): Promise<void>;
   screenFragment(markup: string, appId: string): DocumentFragment;
   loadJsonData(fileName: string, appId?: string): AnyRecord | undefined;

@@ -572,6 +572,25 @@ export class Orv implements AppContext {
    * Loads the rest of the start group's micro-apps (their screens that come on their own), then
    * every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle.
    */
+  /** The background queue's next batch, kept while the queue is held. */
+  private heldBatch: (() => void) | undefined;
+  private holdUntil = 0;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+  holdBackground(ms: number): void {
+    this.holdUntil = Date.now() + ms;
+    clearTimeout(this.holdTimer);
+    this.holdTimer = setTimeout(() => this.releaseBackground(), ms);
+  }
+
+  releaseBackground(): void {
+    this.holdUntil = 0;
+    clearTimeout(this.holdTimer);
+    const batch = this.heldBatch;
+    this.heldBatch = undefined;
+    if (batch) whenIdle(batch);
+  }
+
   private loadBackground(): void {
     void this.ensureServices().catch((err) => console.error("the framework's services failed to load", err));
     void this.ensureBridgeMessages(this.language).catch((err) =>
@@ -579,6 +598,10 @@ export class Orv implements AppContext {
     );
     const rest = Object.keys(this.modules);
     const next = () => {
+      if (Date.now() < this.holdUntil) {
+        this.heldBatch = next;
+        return;
+      }
       const batch = rest.splice(0, BACKGROUND_BATCH);
       if (batch.length === 0) return;
       void Promise.allSettled(batch.map((id) => this.ensureApp(id))).then(() => whenIdle(next));

@@ -107,10 +107,11 @@ export class LandingPage extends LandingQuickAccess {
     o.show(IDS.scanRow);
     o.app.sessionTimeoutCallBack = this.sessionTimeoutCallBack;
     askBank(() => this.fnFetchAppParams());
-    if (asks.length > 0)
-      afterPaint(() => {
-        for (const work of asks) work();
-      });
+    afterPaint(() => {
+      for (const work of asks) work();
+      // The login held the other micro-apps' loading for this paint.
+      o.releaseBackground();
+    });
 
     this.blncerefrsh = o.retrieve(STORE_KEYS.balanceRefresh) ?? "";
     if (this.blncerefrsh === "true") {
