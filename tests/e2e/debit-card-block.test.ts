@@ -23,6 +23,7 @@ import {
   inView,
   message,
   otpOf,
+  readSms,
   recordCalls,
   shot,
 } from "../support/journey";
@@ -351,17 +352,14 @@ describe.each(LEAVES)("the authorisation left %s", (_way, way) => {
     await page.locator(C("blockProceed")).tap();
     await visible(page, "confirmationScreen").waitFor();
     const inbox = page.locator(".sim-inbox li:not(.sim-empty)");
-    const smsBefore = await inbox.count();
     await page.locator(C("confirmButton")).tap();
-    // A new request: a new OTP, which the customer types from the phone's newest SMS when the
-    // phone does not fill it in.
+    // A new request: a new OTP, which the customer types from the SMS of the reference on the screen
+    // when the phone does not fill it in (an SMS of the request left before may come in late).
     await page.locator(OTP_REF).waitFor();
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [
-      ".sim-inbox li:not(.sim-empty)",
-      smsBefore,
-    ] as const);
+    await page.waitForFunction((sel) => /\d{6,}/.test(document.querySelector(sel)?.textContent ?? ""), OTP_REF);
+    const ref = ((await page.locator(OTP_REF).textContent()) ?? "").trim();
+    const code = otpOf(await readSms(page, new RegExp(`Ref\\.${ref}\\b`), 20_000));
     // On a busy machine the phone may fill the code late: give it time before typing it.
-    const code = otpOf((await inbox.first().textContent()) ?? "");
     await page
       .waitForFunction(
         (c) =>
