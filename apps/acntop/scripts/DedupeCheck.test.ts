@@ -423,7 +423,16 @@ describe("the new-user journey of the agent host", () => {
   ])("back icon at %s: currScr after %s", async (at, after, showsIds, hidesIds, heading) => {
     const o = await open({ newUser: true });
     const stage = document.createElement("div");
-    stage.innerHTML = `<div id="acntop__accountopening__otherDetailsRow" class="sno"></div><div id="acntop__accountopening__panAndCommunicationAddress"></div><div id="acntop__accountopening__confirmationRow"></div>`;
+    for (const [name, hidden] of [
+      ["otherDetailsRow", true],
+      ["panAndCommunicationAddress", false],
+      ["confirmationRow", false],
+    ] as const) {
+      const part = document.createElement("div");
+      part.id = `acntop__accountopening__${name}`;
+      if (hidden) part.className = "sno";
+      stage.appendChild(part);
+    }
     $("acntop__DedupeCheck__callnextScreen")?.appendChild(stage);
     // The icon stands as the step before left it: shown on the Aadhaar entry, hidden elsewhere.
     if (at === "AadharSeacrch") o.orv.show("acntop__DedupeCheck__el_icn_2");

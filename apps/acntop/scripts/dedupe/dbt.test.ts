@@ -84,7 +84,9 @@ interface OpenOptions {
 async function open(opts: OpenOptions = {}) {
   const landing: Launch[] = [];
   const { orv } = makeHarness([screenDouble("mblbnk", "LandingPage", landing)]);
-  document.body.insertAdjacentHTML("beforeend", `<div id="${REGION}"></div>`);
+  const region = document.createElement("div");
+  region.id = REGION;
+  document.body.appendChild(region);
   const sent: SentCall[] = [];
   orv.server.transport = async (url, e) => {
     const body = e.orvantaBody as AnyRecord;
