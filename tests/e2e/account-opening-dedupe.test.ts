@@ -149,6 +149,18 @@ describe("a digital savings account on Android", () => {
     expect(calls.filter((c) => c.iface === "DedupeCheck")).toHaveLength(1);
   });
 
+  it("the form's home control returns to the login page, and the next opening starts empty", async () => {
+    const a = APPLICANTS.panLess;
+    const { page } = await freshPhone(a.mobile);
+    await toForm(page, ACNTOP.products.digital);
+    await applicant(page, a.mobile, "");
+    await page.locator("#lgnreg__Home__homebutton").tap();
+    await view(page, "Home_Block");
+    expect(await page.evaluate(() => (window as any).orv.currAppId)).toBe("lgnreg");
+    await toForm(page, ACNTOP.products.digital);
+    expect(await page.locator(FIELD.mobile).inputValue()).toBe("");
+  });
+
   it("cancel from the OTP step returns to the login page", async () => {
     const a = APPLICANTS.panLess;
     const { page } = await freshPhone(a.mobile);

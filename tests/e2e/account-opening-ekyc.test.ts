@@ -322,7 +322,13 @@ async function agentOpening(
           paintResp: "N",
           req: { agentLogin: { agentId } },
           callBack: (a: any) => {
-            o.data.scrdata.LOGN01__FetchAgentAcc_Res = a.res?.[node];
+            // The host keeps the agent's record flat, as its own agent look-up gives it.
+            const n = a.res?.[node];
+            o.data.scrdata.LOGN01__FetchAgentAcc_Res = {
+              agentId: n?.tbAgmiAgentMaster?.agentId,
+              agentName: n?.tbAgmiAgentMaster?.agentName,
+              agentAccount: n?.agentAccount?.agentAccount,
+            };
             resolve({ status: a.status });
           },
         }),
@@ -375,6 +381,11 @@ describe("the agent host: a new user's biometric e-KYC", () => {
     const who = identity("ID01");
     const mobile = "9876599901";
     const { page, calls } = await agentOpening(mobile, { captureResult: "approve" }, "hn");
+    // The agent's own id stands in the staff id field from the start.
+    await page.locator(D("zerothNo")).waitFor({ state: "visible" });
+    expect(await page.locator("#acntop__StaffIdValidation__i__staffDtls__staffId").inputValue()).toBe(
+      DEMO_AGENT.agentId,
+    );
     await agentToAadhaar(page, mobile, who.pan?.number ?? "");
     // The entry's heading in the language on view; the method heading's in English.
     expect((await heading(page)).trim()).toBe("आधार नंबर");

@@ -37,6 +37,8 @@ export const IDS = {
   formRow: el("dedupeCheckRow"),
   form: el("dedupecheckForm"),
   product: el("i__dedupCheckDtls__productCode"),
+  // The product row; the benefit-transfer road sets its product itself and hides it.
+  productRow: el("sc_row_21"),
   chooseProduct: el("chooseProduct"),
   mobile: el("i__dedupCheckDtls__moblNumber"),
   pan: el("i__dedupCheckDtls__panNumber"),

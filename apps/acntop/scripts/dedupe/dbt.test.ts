@@ -195,6 +195,8 @@ describe("the scheme block", () => {
     ]);
     expect((byId(D("add_more_scheme_btn")) as HTMLButtonElement).disabled).toBe(false);
     expect([shown("dbt_acc_open"), shown("scheme_info_header"), shown("dedupeCheckRow")]).toEqual([false, true, true]);
+    // The product is the benefit-transfer one: its row, with the product picker, is out of view.
+    expect(byId(D("chooseProduct"))?.closest(".sno")).not.toBeNull();
 
     // Later lists offer only code C's schemes not yet added; the state comes back from the store.
     await p.press("add_more_scheme_btn");

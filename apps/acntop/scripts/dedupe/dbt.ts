@@ -116,7 +116,7 @@ const FORM = IDS.formRow;
 /** The form's fields an add empties, and its rows it shows again. */
 const FORM_FIELDS = [IDS.mobile, IDS.pan, IDS.product, IDS.zsbAccount, IDS.zsbCif];
 const FORM_ROWS_SHOWN = [el("i__dedupCheckDtls__zsbAccntNumber_ul"), IDS.zsbCifRow];
-const FORM_ROW_HIDDEN = el("sc_row_21");
+const FORM_ROW_HIDDEN = IDS.productRow;
 
 const field = (id: string): HTMLInputElement | null => {
   const e = document.getElementById(id);

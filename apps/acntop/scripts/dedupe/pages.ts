@@ -68,6 +68,7 @@ export const pagesMembers: PagesMembers = {
     if (!this.isAgentHost()) emptied.push(IDS.product);
     for (const id of emptied) o.setElmValue(id, "");
     o.show(IDS.formRow);
+    o.show(IDS.productRow);
     for (const id of [IDS.first, IDS.schemeBlock, IDS.zeroth, IDS.zsbLinkHead, IDS.zsbCifRow]) o.hide(id);
     this.fnCheckZSBAcnt();
     // The product's rows come with its pick; under an agent-assisted host the product stays as preset.
