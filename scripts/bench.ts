@@ -19,6 +19,8 @@
 // file of the card micro-apps (scripts/benchCards.ts); the time from the services menu's cheque services
 // entry to the painted cheque services menu and the size of each file of the five cheque services
 // micro-apps (scripts/benchCheques.ts);
+// the time from the services menu's Aadhaar seeding entry to the painted seeding lists and the size
+// of each file of the statement option, the document upload and the seeding (scripts/benchCustomerData.ts);
 // the time from the login page's open-account entry to the painted account-opening frame and the
 // size of each file of `acntop` (scripts/benchAccountOpening.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
@@ -35,6 +37,7 @@ import { measureAccountOpening } from "./benchAccountOpening";
 import { measureBills } from "./benchBills";
 import { measureCards } from "./benchCards";
 import { measureCheques } from "./benchCheques";
+import { measureCustomerData } from "./benchCustomerData";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -677,6 +680,11 @@ async function main(): Promise<void> {
     const bills = await withTimeout(measureBills(journey), RUN_TIMEOUT_MS, "The bill payments benchmark");
     const cards = await withTimeout(measureCards(journey), RUN_TIMEOUT_MS, "The debit card benchmark");
     const cheques = await withTimeout(measureCheques(journey), RUN_TIMEOUT_MS, "The cheque services benchmark");
+    const customerData = await withTimeout(
+      measureCustomerData(journey),
+      RUN_TIMEOUT_MS,
+      "The customer-data services benchmark",
+    );
     const accountOpening = await withTimeout(
       measureAccountOpening(journey),
       RUN_TIMEOUT_MS,
@@ -706,6 +714,8 @@ async function main(): Promise<void> {
       chequeChunks_br_bytes: cheques.chequeChunks_br_bytes,
       // Account opening's files against the same aim.
       acntopChunks_br_bytes: accountOpening.acntopChunks_br_bytes,
+      // The statement option's, the document upload's and the Aadhaar seeding's files.
+      customerDataChunks_br_bytes: customerData.customerDataChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
@@ -714,6 +724,7 @@ async function main(): Promise<void> {
       bills,
       cards,
       cheques,
+      customerData,
       accountOpening,
       loginPaints,
       transfer,

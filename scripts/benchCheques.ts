@@ -8,7 +8,7 @@ import { CHQSTS } from "../contracts/chqsts";
 import { MMIDOP } from "../contracts/mmidop";
 import { NCHQBK } from "../contracts/nchqbk";
 import { STPCHQ } from "../contracts/stpchq";
-import { KAVYA } from "../tests/support/demo";
+import { type DemoCustomer, KAVYA } from "../tests/support/demo";
 import { appChunkSizes } from "./benchBills";
 import { phoneOf } from "./benchCards";
 import { loggedInPhone, type PayeeRun, throttledAndQuiet } from "./benchPayees";
@@ -22,15 +22,34 @@ const FIRST_ROW = `#${CHCKBK.listId} > [rowno]:not(.sno)`;
 const TIMEOUT_MS = 60_000;
 
 export async function measureCheques(r: PayeeRun): Promise<Record<string, unknown>> {
-  const { context, page, cdp } = await loggedInPhone({ ...r, scenario: phoneOf(KAVYA), mpin: KAVYA.mpin ?? "" });
+  const ms = await timeServicesEntry(r, KAVYA, ENTRY_TEXT, FIRST_ROW, "cheque services menu");
+  return {
+    customer: KAVYA.name,
+    timeServicesEntryTapToChequeMenuMs: ms,
+    chequeChunks_br_bytes: appChunkSizes(r.dist, CHEQUE_APPS),
+  };
+}
+
+/**
+ * After a real MPIN login of `c`, on the throttled phone: the time from a tap on the services menu's
+ * entry `entryText` (its English text) to the first frame in which `firstRow` shows text, in ms.
+ */
+export async function timeServicesEntry(
+  r: PayeeRun,
+  c: DemoCustomer,
+  entryText: string,
+  firstRow: string,
+  what: string,
+): Promise<number> {
+  const { context, page, cdp } = await loggedInPhone({ ...r, scenario: phoneOf(c), mpin: c.mpin ?? "" });
   try {
     await throttledAndQuiet(page, cdp, r);
     await page.locator(SERVICES).tap();
-    const entry = page.locator(SERVICE_ROWS, { hasText: ENTRY_TEXT });
+    const entry = page.locator(SERVICE_ROWS, { hasText: entryText });
     await entry.waitFor({ state: "visible", timeout: TIMEOUT_MS });
     await page.waitForSelector("#orv-loader.sno", { state: "attached" });
     const entryId = await entry.evaluate((e) => {
-      if (!e.id) e.id = "bench-cheque-entry";
+      if (!e.id) e.id = "bench-services-entry";
       return e.id;
     });
     // Page code as text: the runner's transpiled functions would carry helpers the page lacks.
@@ -38,14 +57,14 @@ export async function measureCheques(r: PayeeRun): Promise<Record<string, unknow
       window.__entryTapAt = undefined;
       window.__menuAt = new Promise((resolve) => {
         const tick = () => {
-          const t = document.querySelector(${JSON.stringify(FIRST_ROW)});
+          const t = document.querySelector(${"${JSON.stringify(firstRow)}"});
           const painted = t && (t.textContent || "").trim() !== "" && t.checkVisibility();
           if (window.__entryTapAt !== undefined && painted) requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(tick);
         };
         tick();
       });
-      document.getElementById(${JSON.stringify(entryId)}).addEventListener("click", () => {
+      document.getElementById(${"${JSON.stringify(entryId)}"}).addEventListener("click", () => {
         if (window.__entryTapAt === undefined) window.__entryTapAt = performance.now();
       }, { capture: true, once: true });
     })()`);
@@ -53,14 +72,10 @@ export async function measureCheques(r: PayeeRun): Promise<Record<string, unknow
     const ms = await page.evaluate<number>(
       `Promise.race([
         window.__menuAt,
-        new Promise((_, reject) => setTimeout(() => reject(new Error("no cheque services menu painted")), ${TIMEOUT_MS})),
+        new Promise((_, reject) => setTimeout(() => reject(new Error(${"${JSON.stringify(`no ${what} painted`)}"})), ${"${TIMEOUT_MS}"})),
       ]).then((at) => at - window.__entryTapAt)`,
     );
-    return {
-      customer: KAVYA.name,
-      timeServicesEntryTapToChequeMenuMs: Math.round(ms * 10) / 10,
-      chequeChunks_br_bytes: appChunkSizes(r.dist, CHEQUE_APPS),
-    };
+    return Math.round(ms * 10) / 10;
   } finally {
     await cdp.detach().catch(() => undefined);
     await context.close();

@@ -18,3 +18,16 @@ export const hidden = (id: string) => $(id).classList.contains("sno");
 
 /** The text of the framework's message box while it is open, null while it is closed. */
 export const openMsg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").textContent ?? ""));
+
+/**
+ * Runs the handler the markup gives `el` for `attr` ("onclick", "oninput", ...) as a tap or typing
+ * would: the test page runs no inline handlers itself. A disabled control does nothing; returns
+ * whether the element had such a handler.
+ */
+export function runMarkupHandler(el: HTMLElement, attr = "onclick", ev: Event = new Event(attr.slice(2))): boolean {
+  const code = el.getAttribute(attr);
+  if (!code) return false;
+  if ((el as HTMLButtonElement).disabled) return true;
+  new Function("event", code).call(el, ev);
+  return true;
+}

@@ -10,6 +10,7 @@ import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, OrvantaEnvelope } from "../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "./agentHost";
 import { ASHA, RAVI } from "./demo";
+import { runMarkupHandler } from "./dom";
 import { byApp, screenDouble } from "./doubles";
 import { env, makeHarness } from "./harness";
 import { hostDouble } from "./host";
@@ -177,9 +178,7 @@ export const screen = (w: World) => w.orv.fndftr!.fundstranfer;
 export const sentOf = (w: World, iface: string) => w.sent.filter((s) => s.iface === iface);
 /** The page's own handler of an element (the test page runs no inline handlers), as a tap runs it. */
 export function handler(el: HTMLElement, attr = "onclick", ev: Event = new Event("click")): void {
-  if ((el as HTMLButtonElement).disabled) return;
-  const code = el.getAttribute(attr);
-  if (code) new Function("event", code).call(el, ev);
+  runMarkupHandler(el, attr, ev);
 }
 export const press = (name: string) => handler($(name));
 export const type = (name: string, value: string) => {

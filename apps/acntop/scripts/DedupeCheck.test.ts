@@ -7,6 +7,7 @@ import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
 import { AGENT, AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { type Answer, recordingTransport, type SentCall } from "../../../tests/support/billScreen";
+import { runMarkupHandler } from "../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { answerMessage } from "../../../tests/support/loginScreen";
@@ -70,10 +71,7 @@ async function open(opts: { answers?: Record<string, Answer[]>; newUser?: boolea
 
 /** Runs the handler the markup gives element `id` for `on` (the test page runs no inline code itself). */
 const fire = (id: string, on = "onclick", event: Event = new Event(on.slice(2))) => {
-  const e = $(id);
-  const code = e?.getAttribute(on);
-  expect(code, `${id} ${on}`).toBeTruthy();
-  new Function("event", code as string).call(e, event);
+  expect(runMarkupHandler($(id) as HTMLElement, on, event), `${id} ${on}`).toBe(true);
 };
 const tap = (id: string) => fire(id);
 const type = (id: string, value: string) => {

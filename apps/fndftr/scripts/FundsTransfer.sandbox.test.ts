@@ -8,6 +8,7 @@ import { DEMO_AGENT } from "../../../sandbox/middleware/interfaces/accounts/seed
 import { WALK_IN } from "../../../sandbox/middleware/interfaces/transfers/seed";
 import { type AgentHostRecord, agentHost, agentLogin } from "../../../tests/support/agentHost";
 import { SUNIL } from "../../../tests/support/demo";
+import { runMarkupHandler } from "../../../tests/support/dom";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble, showHost } from "../../../tests/support/host";
 import { pass } from "../../../tests/support/otp";
@@ -30,8 +31,7 @@ const shown = (name: string) => !!$(name) && !$(name).classList.contains("sno");
 const txt = (name: string) => ($(name)?.textContent ?? "").trim();
 /** The page's own handler of an element (the test page runs no inline handlers), as a tap or typing runs it. */
 function run(name: string, attr = "onclick", ev: Event = new Event("click")): void {
-  const code = $(name).getAttribute(attr);
-  if (code && !($(name) as HTMLButtonElement).disabled) new Function("event", code).call($(name), ev);
+  runMarkupHandler($(name), attr, ev);
 }
 
 let kit: Kit;
