@@ -57,14 +57,14 @@ export async function timeServicesEntry(
       window.__entryTapAt = undefined;
       window.__menuAt = new Promise((resolve) => {
         const tick = () => {
-          const t = document.querySelector(${"${JSON.stringify(firstRow)}"});
+          const t = document.querySelector(${JSON.stringify(firstRow)});
           const painted = t && (t.textContent || "").trim() !== "" && t.checkVisibility();
           if (window.__entryTapAt !== undefined && painted) requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(tick);
         };
         tick();
       });
-      document.getElementById(${"${JSON.stringify(entryId)}"}).addEventListener("click", () => {
+      document.getElementById(${JSON.stringify(entryId)}).addEventListener("click", () => {
         if (window.__entryTapAt === undefined) window.__entryTapAt = performance.now();
       }, { capture: true, once: true });
     })()`);
@@ -72,7 +72,7 @@ export async function timeServicesEntry(
     const ms = await page.evaluate<number>(
       `Promise.race([
         window.__menuAt,
-        new Promise((_, reject) => setTimeout(() => reject(new Error(${"${JSON.stringify(`no ${what} painted`)}"})), ${"${TIMEOUT_MS}"})),
+        new Promise((_, reject) => setTimeout(() => reject(new Error(${JSON.stringify(`no ${what} painted`)})), ${TIMEOUT_MS})),
       ]).then((at) => at - window.__entryTapAt)`,
     );
     return Math.round(ms * 10) / 10;
