@@ -339,8 +339,20 @@ describe("the agent's initial deposit", () => {
     expect(code(badPid)).toBe(CODES.notAuthorised);
     expect(openings()).toBe(0);
     expect(balance(from)).toBe(start);
-    const r = openResult(await accOpen(agent, depositBody(i, ref, limit)));
+    // A kit already issued is not given again; a free one goes with the new account.
+    const free = DEMO_KITS.find((k) => !k.issuedTo)!;
+    const issued = DEMO_KITS.find((k) => k.issuedTo)!;
+    const withKit = (kitId: string) => {
+      const b = depositBody(i, ref, limit);
+      b.AccOpen.AccountInformation.WelcomeKitID = kitId;
+      return b;
+    };
+    expect(openResult(await accOpen(agent, withKit(issued.kitId)))?.status).toBe(F.status.failure);
+    const r = openResult(await accOpen(agent, withKit(free.kitId)));
     expect(r?.status).toBe(F.status.success);
+    expect(db().prepare("SELECT issued_to FROM acntop_welcome_kits WHERE kit_id = ?").get(free.kitId)).toEqual({
+      issued_to: r?.accountNumber,
+    });
     expect(balance(from)).toBe(start - DEMO_DEPOSIT_LIMIT.paise);
     expect(balance(String(r?.accountNumber))).toBe(DEMO_DEPOSIT_LIMIT.paise);
     // The PID block is never logged.
