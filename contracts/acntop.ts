@@ -9,6 +9,7 @@
  * and to the journey its "Confirm" opened; nothing the client claims (a verdict, a name, `srcapp`)
  * is taken as proof.
  */
+import type { IinRow, MappingRes } from "./aadh01";
 import { AUTHSR } from "./authsr";
 import type { HeaderCallback, HomeCallback, LaunchCommon, LaunchControl, ResultCallback } from "./launch";
 import { OTP } from "./otp";
@@ -964,6 +965,10 @@ export interface FormIinValueReq {
   journey: typeof A.journey.value;
   iinname: string;
 }
+export type FormIinListAnswer = { [F.nodes.iinList]?: { IINNode: IinRow[] } };
+export type FormIinValueAnswer = { [F.nodes.iinValue]?: { IINNode: IinRow[] } };
+/** The mapper record of the bank check. */
+export type FormMappingAnswer = { [F.nodes.mapping]?: MappingRes };
 
 /**
  * `aadhaarBioAuthRequest` of the bank check (`AadharOTPGenerate`), the Aadhaar seeding's record:
