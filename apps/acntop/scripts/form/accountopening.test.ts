@@ -478,6 +478,28 @@ describe("the additional information", () => {
     });
   });
 
+  it("rows of another list go on to the hook installed before the form's", async () => {
+    const p = await open();
+    const seen: [string, string | number][] = [];
+    p.orv.app.preRowClicked = (listId: string, rowNo: string | number) => {
+      seen.push([listId, rowNo]);
+      return false;
+    };
+    await p.press(F("addInfoStage"));
+    await pick(p, "Religion", "Religion", 1);
+    p.orv.data.rowClicked("acntop__accountopening__relationList", 3);
+    await pick(p, "Occupation", "Occupation", 2);
+    p.orv.data.rowClicked("acntop__accountopening__relationList", 0);
+    expect(seen).toEqual([
+      ["acntop__accountopening__relationList", "3"],
+      ["acntop__accountopening__relationList", "0"],
+    ]);
+    expect([value(B("AdditionalInfo", "Religion")), value(B("AdditionalInfo", "Occupation"))]).toEqual([
+      "Muslim",
+      "Business",
+    ]);
+  });
+
   it("the lists come in the current language and their texts are what the record holds", async () => {
     const p = await open();
     await p.orv.changeLanguage("hn", "acntop");
