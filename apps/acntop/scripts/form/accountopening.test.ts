@@ -587,6 +587,13 @@ describe("the ways out of the form", () => {
     expect(p.launchScreen).toHaveBeenCalledTimes(2);
   });
 
+  it("the form's region given other content forgets the e-KYC", async () => {
+    const p = await open();
+    p.orv.launchSubScreen({ scr: ACNTOP.screens.aadhaar, div: "acntop__DedupeCheck__callnextScreen", userObj: {} });
+    await settle();
+    expect([journeyHolds("aadharData"), journeyHolds("code")]).toEqual([false, false]);
+  });
+
   it("the answer's back hides the answer blocks and calls home without an argument", async () => {
     const p = await open();
     p.screen.fnback();
