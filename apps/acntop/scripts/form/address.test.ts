@@ -338,6 +338,32 @@ describe("the nominee stage", () => {
     expect(consents(o)).not.toContain(F.consents.noNominee);
   });
 
+  it.each([
+    [
+      "the nominee's",
+      "chooseNomineeRelation",
+      "listNomineeRelationship",
+      "modalNomineeRelationship",
+      N("NomineeRelationship"),
+      "Father",
+    ],
+    [
+      "the guardian's",
+      "chooseGuardianRelation",
+      "listGuardianRelationship",
+      "modalGuardianDetails",
+      N("Relationship"),
+      "Mother",
+    ],
+  ])("picks %s relationship from its list in the current language", async (_n, opener, list, modal, field, second) => {
+    const o = await atNominee();
+    click(el(opener));
+    expect(shown(el(modal))).toBe(true);
+    o.orv.data.rowClicked(el(list), "1");
+    expect(val(field)).toBe(second);
+    expect(shown(el(modal))).toBe(false);
+  });
+
   it("fills the address of the PIN code that asked, not another one", async () => {
     const o = await atNominee({ [F.iface.geo]: [geo("Pune", "Pune", "Maharashtra")] });
     addNominee(o, yearsBack(today(), 8));
