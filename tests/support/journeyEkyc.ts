@@ -88,3 +88,22 @@ export async function toAadhaarScreen(page: Page, mobile: string, pan: string): 
   await page.locator(EKYC("cstaadh1")).waitFor({ state: "visible" });
   await idle(page);
 }
+
+/**
+ * From the login page through the Aadhaar OTP e-KYC of `who` to the application form's hub: the
+ * number twice, both consents, the OTP the phone reads from the SMS.
+ */
+export async function toFormHub(page: Page, who: DemoIdentity): Promise<void> {
+  await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+  await page.locator(EKYC("cstaadh1")).tap();
+  await page.keyboard.type(who.aadhaar + who.aadhaar, { delay: 10 });
+  await page.locator(EKYC("consent1")).check();
+  await page.locator(EKYC("consent2")).check();
+  await page.locator(EKYC("proceedBtn")).tap();
+  await page.waitForFunction(
+    () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
+  );
+  await page.locator(EKYC("submitOtp")).tap();
+  await page.locator("#acntop__accountopening__otherDetailsRow:not(.sno)").waitFor();
+  await idle(page);
+}
