@@ -168,10 +168,10 @@ describe.each([
     if ((await father.inputValue()) === "") await father.fill("Ramesh");
     await page.locator(O("savePersonal")).tap();
     await page.locator(O("panCommunicationStage")).tap();
-    await page.locator("#acntop__AccOpen__i__communicationaddr__AdressFlag").uncheck();
+    await page.locator("#acntop__accountopening__sameAddress").uncheck();
     await page.locator(`${O("newCommunicationAddressRow")}:not(.sno)`).waitFor();
     await audit(page, found, "application form, communication address");
-    await page.locator("#acntop__AccOpen__i__communicationaddr__AdressFlag").check();
+    await page.locator("#acntop__accountopening__sameAddress").check();
     await page.locator(O("panSave")).tap();
     await page.locator(O("nomineeStage")).tap();
     await page.locator(O("nomineeChoiceAdd")).check();

@@ -16,7 +16,7 @@ const B = (group: string, field: string) => `#acntop__AccOpen__i__${group}__${fi
 const C = (field: string) => B("communicationaddr", field);
 const N = (field: string) => B("NomineeDets", field);
 /** A PIN code the sandbox bank knows, and what it answers for it. */
-const KNOWN_PIN = { pincode: "560001", city: "Bengaluru", district: "Bengaluru Urban", state: "Karnataka" };
+const KNOWN_PIN = { pincode: "560025", city: "Bengaluru", district: "Bengaluru Urban", state: "Karnataka" };
 
 let s: Session;
 beforeAll(async () => {
@@ -63,9 +63,9 @@ describe("the communication address", () => {
     const geo = envelopesOf(page, F.iface.geo);
     await page.locator(O("panCommunicationStage")).tap();
     await page.locator(`${O("panAndCommunicationAddress")}:not(.sno)`).waitFor();
-    expect(await page.locator(C("AdressFlag")).isChecked()).toBe(true);
+    expect(await page.locator(O("sameAddress")).isChecked()).toBe(true);
     expect((await page.locator(O("aadhaarAddressText")).textContent())?.length).toBeGreaterThan(5);
-    await page.locator(C("AdressFlag")).uncheck();
+    await page.locator(O("sameAddress")).uncheck();
     await page.locator(`${O("newCommunicationAddressRow")}:not(.sno)`).waitFor();
     expect(await values(page, C("addr1"), C("pincode"), C("city"))).toEqual(["", "", ""]);
     await page.locator(C("addr1")).fill("4 Lake View Road");
@@ -85,6 +85,7 @@ describe("the communication address", () => {
     await page.locator(O("panSave")).tap();
     await page.locator(`${O("panCommunicationTickRow_row")}:not(.sno)`).waitFor();
     expect((await record(page)).communicationaddr).toMatchObject({
+      AdressFlag: "n",
       addr1: "4 Lake View Road",
       pincode: KNOWN_PIN.pincode,
       city: KNOWN_PIN.city,

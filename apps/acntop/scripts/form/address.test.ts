@@ -132,13 +132,14 @@ describe("the PAN and communication-address stage", () => {
   it("starts from the e-KYC address, written out as one text and copied into the record", async () => {
     const o = await open({ pan: "ABCDE1234F" });
     o.form.fnShowPANCommunication();
-    expect(byId(C("AdressFlag"))?.checked).toBe(true);
+    expect(byId(el("sameAddress"))?.checked).toBe(true);
     expect(shown(el("newCommunicationAddressRow"))).toBe(false);
     expect(byId(el("aadhaarAddressText"))?.textContent).toBe(
       "12,Gandhi Nagar,MG Road,Kotturpuram,Chennai,Chennai,Tamil Nadu-600085",
     );
     click(el("panSave"));
     expect(saved(o).communicationaddr).toMatchObject({
+      AdressFlag: "y",
       addr1: "12,Gandhi Nagar",
       addr2: "MG Road,Kotturpuram",
       pincode: "600085",
@@ -155,7 +156,7 @@ describe("the PAN and communication-address stage", () => {
       answers: { [F.iface.geo]: [geo("Bengaluru", "Bengaluru Urban", "Karnataka")] },
     });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     expect(shown(el("newCommunicationAddressRow"))).toBe(true);
     expect([val(C("addr1")), val(C("pincode")), val(C("city"))]).toEqual(["", "", ""]);
     type(C("addr1"), "4 Lake View");
@@ -171,17 +172,22 @@ describe("the PAN and communication-address stage", () => {
     ]);
     click(el("panSave"));
     expect(o.codes()).toEqual([]);
-    expect(saved(o).communicationaddr).toMatchObject({ addr1: "4 Lake View", pincode: "560001", city: "Bengaluru" });
+    expect(saved(o).communicationaddr).toMatchObject({
+      AdressFlag: "n",
+      addr1: "4 Lake View",
+      pincode: "560001",
+      city: "Bengaluru",
+    });
 
     o.form.fnShowPANCommunication();
-    expect(byId(C("AdressFlag"))?.checked).toBe(true);
+    expect(byId(el("sameAddress"))?.checked).toBe(true);
     expect(val(C("addr1"))).toBe("12,Gandhi Nagar");
   });
 
   it("keeps the fields as they were for an unknown PIN code, and says so", async () => {
     const o = await open({ pan: "ABCDE1234F", answers: { [F.iface.geo]: [unknownPin] } });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     type(C("city"), "Mysuru");
     await typePin(C("pincode"), "999999");
     expect(o.codes()).toEqual([F.pinMessage]);
@@ -198,7 +204,7 @@ describe("the PAN and communication-address stage", () => {
       answers: { [F.iface.geo]: [() => late, geo("Bengaluru", "Bengaluru Urban", "Karnataka")] },
     });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     await typePin(C("pincode"), "600085");
     type(C("pincode"), "");
     await typePin(C("pincode"), "560001");
@@ -211,7 +217,7 @@ describe("the PAN and communication-address stage", () => {
   it("refuses to save another address with a required field empty", async () => {
     const o = await open({ pan: "ABCDE1234F" });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     type(C("addr1"), "4 Lake View");
     click(el("panSave"));
     expect(o.codes()).toEqual(["ERR_MANDATORY"]);

@@ -21,11 +21,16 @@ const N = (field: string) => bindId("NomineeDets", field);
 
 /** The address stage's elements. */
 export const ADDRESS_IDS = {
+  /** The check box of the e-KYC address, and the record's flag behind it ("y" or "n"). */
+  sameAddress: "acntop__accountopening__sameAddress",
   flag: C("AdressFlag"),
   newAddress: "acntop__accountopening__newCommunicationAddressRow",
   /** Every element that shows the applicant's whole e-KYC address (the stage's and the summary's). */
   aadhaarTextClass: "acntop-aadhaar-address",
 } as const;
+
+/** `AdressFlag`: the e-KYC address, or another one. */
+export const ADDRESS_FLAG = { aadhaar: "y", other: "n" } as const;
 
 /** The communication address's fields the e-KYC copy and the switch to another address write. */
 const COPIED = ["addr1", "addr2", "pincode", "District", "city", "state"] as const;
@@ -104,8 +109,9 @@ export interface AddressMembers {
 
 export const addressMembers: AddressMembers = {
   fnShowPANCommunication() {
-    const box = document.getElementById(ADDRESS_IDS.flag) as HTMLInputElement | null;
+    const box = document.getElementById(ADDRESS_IDS.sameAddress) as HTMLInputElement | null;
     if (box) box.checked = true;
+    this.orv.setElmValue(ADDRESS_IDS.flag, ADDRESS_FLAG.aadhaar);
     const problem = addressOpenProblem(savedRecord(this));
     if (problem) {
       showCode(this, problem);
@@ -118,7 +124,9 @@ export const addressMembers: AddressMembers = {
 
   fnCommunicationAddressFlag() {
     const o = this.orv;
-    const box = document.getElementById(ADDRESS_IDS.flag) as HTMLInputElement | null;
+    const box = document.getElementById(ADDRESS_IDS.sameAddress) as HTMLInputElement | null;
+    // The framework's check boxes record "Y"/"N": the record's flag is a field of its own.
+    o.setElmValue(ADDRESS_IDS.flag, box?.checked ? ADDRESS_FLAG.aadhaar : ADDRESS_FLAG.other);
     const rec = gather(this);
     if (!box?.checked) {
       showFields(this, ADDRESS_IDS.newAddress, true);
@@ -222,7 +230,7 @@ export const addressMembers: AddressMembers = {
         click("acntop__accountopening__el_btn_39");
         break;
       case "panLast":
-        if ((document.getElementById(ADDRESS_IDS.flag) as HTMLInputElement | null)?.checked)
+        if ((document.getElementById(ADDRESS_IDS.sameAddress) as HTMLInputElement | null)?.checked)
           click("acntop__accountopening__panSave");
         else document.getElementById(C("addr1"))?.focus();
         break;
