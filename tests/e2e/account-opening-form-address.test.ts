@@ -110,7 +110,7 @@ describe("the nominee", () => {
     await pickDate(page, O("nomineeDob"), ten);
     await page.locator(`${O("guardianRow")}:not(.sno)`).waitFor();
     await page.locator(O("chooseNomineeRelation")).tap();
-    await page.locator(`${O("listNomineeRelationship")} button:not(.sno)`, { hasText: "Daughter" }).tap();
+    await page.locator(`${O("listNomineeRelationship")} button:not(.sno)`, { hasText: /^\s*Daughter\s*$/ }).tap();
     expect(await value(page, N("NomineeRelationship"))).toBe("Daughter");
     await page.locator(O("nomineeSameAddress")).check();
 
@@ -125,7 +125,7 @@ describe("the nominee", () => {
     expect(latest).toBe(new Date(gy, gm - 1, gd).toDateString());
     await pickDate(page, O("guardianDob"), yearsBack(40));
     await page.locator(O("chooseGuardianRelation")).tap();
-    await page.locator(`${O("listGuardianRelationship")} button:not(.sno)`, { hasText: "Father" }).tap();
+    await page.locator(`${O("listGuardianRelationship")} button:not(.sno)`, { hasText: /^\s*Father\s*$/ }).tap();
     await page.locator(O("guardianSameAddress")).check();
     await shot(page, "acntop-form-address-02-guardian");
     await page.locator(O("el_btn_39")).tap();
