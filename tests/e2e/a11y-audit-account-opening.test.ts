@@ -150,8 +150,8 @@ describe.each(["en", "hn", "ud"])("account opening's benefit-transfer schemes in
 });
 
 describe.each([
-  ["en", "ID03"],
-  ["ud", "ID04"],
+  ["en", "ID01"],
+  ["ud", "ID02"],
 ])("the application form's address and nominee stages in %s", (lang, id) => {
   it("have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
