@@ -8,7 +8,7 @@ import { ACNTOP_FORM } from "../../contracts/acntop";
 import { endSession, type Session, startSession } from "../support/browser";
 import { envelopesOf, idle, pickDate, shot } from "../support/journey";
 import { casePages } from "../support/journeyBills";
-import { applicant, applicantPhone, toFormHub } from "../support/journeyEkyc";
+import { applicant, applicantPhone, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 
 const F = ACNTOP_FORM;
 const O = (name: string) => `#acntop__accountopening__${name}`;
@@ -30,7 +30,8 @@ async function toHub(id: string): Promise<Page> {
   const who = applicant(id);
   const page = await applicantPhone(s, who.mobile);
   pages.push(page);
-  await toFormHub(page, who);
+  await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+  await passEkycToForm(page, who.aadhaar);
   await page.locator(O("personalInfoStage")).tap();
   await page.locator(`${O("personalInfoRow")}:not(.sno)`).waitFor();
   await page.locator(B("Custinfo", "Title")).selectOption({ index: 1 });

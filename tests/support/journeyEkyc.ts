@@ -90,13 +90,12 @@ export async function toAadhaarScreen(page: Page, mobile: string, pan: string): 
 }
 
 /**
- * From the login page through the Aadhaar OTP e-KYC of `who` to the application form's hub: the
- * number twice, both consents, the OTP the phone reads from the SMS.
+ * On the Aadhaar screen: the number typed twice, both consents, the e-KYC OTP the phone reads from
+ * its SMS, submitted; resolves once the application form's hub is shown.
  */
-export async function toFormHub(page: Page, who: DemoIdentity): Promise<void> {
-  await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+export async function passEkycToForm(page: Page, aadhaar: string): Promise<void> {
   await page.locator(EKYC("cstaadh1")).tap();
-  await page.keyboard.type(who.aadhaar + who.aadhaar, { delay: 10 });
+  await page.keyboard.type(aadhaar + aadhaar, { delay: 10 });
   await page.locator(EKYC("consent1")).check();
   await page.locator(EKYC("consent2")).check();
   await page.locator(EKYC("proceedBtn")).tap();
@@ -104,6 +103,6 @@ export async function toFormHub(page: Page, who: DemoIdentity): Promise<void> {
     () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
   );
   await page.locator(EKYC("submitOtp")).tap();
-  await page.locator("#acntop__accountopening__otherDetailsRow:not(.sno)").waitFor();
+  await page.locator("#acntop__accountopening__otherDetailsRow").waitFor({ state: "visible" });
   await idle(page);
 }
