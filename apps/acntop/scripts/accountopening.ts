@@ -5,13 +5,21 @@
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
 import { type AdditionalMembers, additionalMembers } from "./form/additional";
+import { type AddressMembers, addressMembers } from "./form/address";
 import { type DetailsMembers, detailsMembers } from "./form/details";
 import { type FrameMembers, frameMembers } from "./form/frame";
+import { type NomineeMembers, nomineeMembers } from "./form/nominee";
 import { type StagesMembers, stagesMembers } from "./form/stages";
 import { type AccountOpeningMembers, FormState } from "./form/state";
 
 declare module "./form/state" {
-  interface AccountOpeningMembers extends FrameMembers, StagesMembers, DetailsMembers, AdditionalMembers {}
+  interface AccountOpeningMembers
+    extends FrameMembers,
+      StagesMembers,
+      DetailsMembers,
+      AdditionalMembers,
+      AddressMembers,
+      NomineeMembers {}
 }
 
 export interface AccountOpening extends AccountOpeningMembers {}
@@ -30,5 +38,7 @@ const members: AccountOpeningMembers = {
   ...stagesMembers,
   ...detailsMembers,
   ...additionalMembers,
+  ...addressMembers,
+  ...nomineeMembers,
 };
 addMembers(AccountOpening.prototype, members);
