@@ -4,14 +4,26 @@
 // confirmation summary, the final authentication and submission, and the answer.
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
+import { type AccountMembers, accountMembers } from "./form/account";
 import { type AdditionalMembers, additionalMembers } from "./form/additional";
+import { type BankCheckMembers, bankCheckMembers } from "./form/bankCheck";
 import { type DetailsMembers, detailsMembers } from "./form/details";
 import { type FrameMembers, frameMembers } from "./form/frame";
+import { type MappingMembers, mappingMembers } from "./form/mapping";
 import { type StagesMembers, stagesMembers } from "./form/stages";
 import { type AccountOpeningMembers, FormState } from "./form/state";
+import { type TermsMembers, termsMembers } from "./form/terms";
 
 declare module "./form/state" {
-  interface AccountOpeningMembers extends FrameMembers, StagesMembers, DetailsMembers, AdditionalMembers {}
+  interface AccountOpeningMembers
+    extends FrameMembers,
+      StagesMembers,
+      DetailsMembers,
+      AdditionalMembers,
+      AccountMembers,
+      MappingMembers,
+      BankCheckMembers,
+      TermsMembers {}
 }
 
 export interface AccountOpening extends AccountOpeningMembers {}
@@ -30,5 +42,9 @@ const members: AccountOpeningMembers = {
   ...stagesMembers,
   ...detailsMembers,
   ...additionalMembers,
+  ...accountMembers,
+  ...mappingMembers,
+  ...bankCheckMembers,
+  ...termsMembers,
 };
 addMembers(AccountOpening.prototype, members);
