@@ -57,6 +57,11 @@ export interface AccountMembers {
 const heading = (f: Form, key: string) =>
   f.orv.setElmValue("acntop__DedupeCheck__headerIdDedupeCheck_txtcnt", f.orv.getLabel(key, APP_ID));
 const isNewUser = (f: Form) => f.sParams.srcapp === F.newUser;
+/** A list's data file in the language on view (English when there is none). */
+const loadList = (f: Form, file: string) => {
+  const lang = f.orv.language;
+  if (!(lang !== "en" && f.orv.loadJsonData(`${file}_${lang}`, APP_ID))) f.orv.loadJsonData(file, APP_ID);
+};
 
 export const accountMembers: AccountMembers = {
   fnGetAccountInfo() {
@@ -159,13 +164,13 @@ export const accountMembers: AccountMembers = {
 
   fnModeOfOperation() {
     this.orv.data.buildData(RECORD, APP_ID);
-    this.orv.loadJsonData(LISTS.operation.file, APP_ID);
+    loadList(this, LISTS.operation.file);
     this.orv.openModal({ targetId: el(LISTS.operation.modal) });
   },
 
   fnModeOfDelivery() {
     this.orv.data.buildData(RECORD, APP_ID);
-    this.orv.loadJsonData(LISTS.delivery.file, APP_ID);
+    loadList(this, LISTS.delivery.file);
     this.orv.openModal({ targetId: el(LISTS.delivery.modal) });
   },
 
