@@ -11,7 +11,7 @@ import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, chooseLoginLanguage, idle, message, shot, view } from "../support/journey";
 import { casePages } from "../support/journeyBills";
-import { applicant, applicantPhone, EKYC, toAadhaarScreen } from "../support/journeyEkyc";
+import { applicant, applicantPhone, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 
 const F = (name: string) => `#acntop__accountopening__${name}`;
 const B = (group: string, field: string) => `#acntop__AccOpen__i__${group}__${field}`;
@@ -34,18 +34,7 @@ async function toForm(id: string, lang = "en"): Promise<Page> {
     await view(page, "Home_Block");
   }
   await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
-  await page.locator(EKYC("cstaadh1")).tap();
-  await page.keyboard.type(who.aadhaar + who.aadhaar, { delay: 10 });
-  await page.locator(EKYC("consent1")).check();
-  await page.locator(EKYC("consent2")).check();
-  await page.locator(EKYC("proceedBtn")).tap();
-  // The phone reads the e-KYC OTP from its SMS into the boxes.
-  await page.waitForFunction(
-    () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
-  );
-  await page.locator(EKYC("submitOtp")).tap();
-  await page.locator(F("otherDetailsRow")).waitFor({ state: "visible" });
-  await idle(page);
+  await passEkycToForm(page, who.aadhaar);
   return page;
 }
 
