@@ -110,6 +110,35 @@ describe("a new customer's options and the save", () => {
   });
 });
 
+describe("the mode of operation and of delivery", () => {
+  it("a row tap writes its text into the field; no delivery request hides and empties the delivery", async () => {
+    const p = await open();
+    p.form.fnModeOfOperation();
+    p.orv.data.rowClicked(P("listMOO"), "1");
+    expect((byId(B("ModeOfOperation")) as HTMLInputElement).value).toBe("Either or survivor");
+    expect(shown("modalModeOfOperation")).toBe(false);
+    p.orv.setElmValue(B("DeliveryRequest"), F.yes);
+    p.form.fnDeliveryChoice();
+    p.form.fnModeOfDelivery();
+    p.orv.data.rowClicked(P("listMOD"), "0");
+    expect((byId(B("ModeOfDelivery")) as HTMLInputElement).value).toBe("By post");
+    p.orv.setElmValue(B("DeliveryRequest"), F.no);
+    p.form.fnDeliveryChoice();
+    expect([shown(`${B("ModeOfDelivery")}_ul`), (byId(B("ModeOfDelivery")) as HTMLInputElement).value]).toEqual([
+      false,
+      "",
+    ]);
+  });
+
+  it("a pasted operating instruction over 20 characters is cut, not lost", async () => {
+    const p = await open({ agent: true });
+    const field = byId(B("Operatinginstructions")) as HTMLInputElement;
+    field.value = "Either of us or the survivor";
+    p.form.fnLimitInstructions(field);
+    expect(field.value).toBe("Either of us or the ");
+  });
+});
+
 describe("the bank picker (retail map here)", () => {
   it("without a bank the save says the bank-missing message and marks the field", async () => {
     const p = await open();
