@@ -182,6 +182,44 @@ describe("the bank picker (retail map here)", () => {
   });
 });
 
+describe("the retail host's bank check by Aadhaar OTP", () => {
+  it("receive here asks for the check first; the OTP of the form's Aadhaar number settles it", async () => {
+    const p = await open({
+      answers: {
+        [F.iface.mapping]: [
+          env({ [F.nodes.mapping]: { status: true, refNo: "BK501" } }),
+          env({ [F.nodes.mapping]: { status: true, BankName: "", RESPONSE_MSG: "Not mapped to any bank" } }),
+        ],
+      },
+    });
+    await p.choose("dbtReceive1");
+    (byId(P("accInfoTerms")) as HTMLInputElement).checked = true;
+    p.form.fnProceedAccInfoSave();
+    await settle();
+    expect(msg()).toBe(p.orv.getLabel("ERR_DBT_VERIFYFIRST", "acntop"));
+    expect(shown("sc_row_515")).toBe(true);
+    p.form.fnVerifyMappedBank();
+    await settle();
+    const gen = p.sent.filter((c) => c.iface === F.iface.mapping)[0]?.body as AnyRecord;
+    expect(JSON.stringify(gen)).toContain(`"aadhaarOtpGenRequest":{"txnType":"GENOTP","aadhaarNo":"${AADHAAR}"}`);
+    expect(shown("bankOtpRow")).toBe(true);
+    for (const [i, d] of "123456".split("").entries()) p.orv.setElmValue(P(`bankOtp${i + 1}`), d);
+    p.form.fnBankOtpSubmit();
+    await settle();
+    const check = p.sent.filter((c) => c.iface === F.iface.mapping)[1]?.body as AnyRecord;
+    expect(JSON.stringify(check)).toContain(`"txnID":"BK501"`);
+    expect([p.form.dbtVerified, byId(P("res_msg"))?.textContent, shown("bankOtpRow")]).toEqual([
+      true,
+      "Not mapped to any bank",
+      false,
+    ]);
+    p.form.fnProceedAccInfoSave();
+    await settle();
+    expect(p.consents()).toContain(F.consents.receive);
+    expect(shown("accInfoTickRow_row")).toBe(true);
+  });
+});
+
 describe("the agent host's bank check", () => {
   const capture = {
     captureMode: F.txnTypes.bio,
