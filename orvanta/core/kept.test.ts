@@ -71,6 +71,20 @@ describe("a kept look", () => {
     expect(($("c") as HTMLInputElement).checked).toBe(false);
   });
 
+  it("once matched up with its copy when idle, still puts back what changed before and after, and skips the same subtrees", async () => {
+    const { $, look } = page();
+    $("b").classList.add("sno");
+    await new Promise((r) => setTimeout(r, 50));
+    $("b").setAttribute("title", "x");
+    $("inner").className = "theirs";
+    ($("c") as HTMLInputElement).checked = false;
+    look.restore();
+    expect($("b").className).toBe("tile");
+    expect($("b").hasAttribute("title")).toBe(false);
+    expect($("inner").className).toBe("theirs");
+    expect(($("c") as HTMLInputElement).checked).toBe(true);
+  });
+
   it("leaves the skipped subtrees and elements put in later as they are", () => {
     const { $, look } = page();
     $("inner").className = "theirs";

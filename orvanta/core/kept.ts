@@ -21,31 +21,46 @@ export function keepLook(root: Element, skip: readonly string[] = []): KeptLook 
   if (typeof MutationObserver !== "function") return walkedLook(root, skip);
   // The look is taken as a copy made natively in a document of its own (where nothing loads or
   // runs), not by a walk over every element's attributes; an element's own look is read from the
-  // copy only when a change to it has been noted.
-  const inert = document.implementation.createHTMLDocument("");
-  let taken = new Map<Element, Element>();
+  // copy only when a change to it has been noted. Which copy stands for which element is worked
+  // out when the main thread is idle (or at the first restore, if sooner): the screen's first frame
+  // does not wait for it.
+  const inert = inertDocument();
+  let taken: Map<Element, Element> | undefined;
+  let takenInputs: [Element, Element][] = [];
+  let index = () => {};
   const take = () => {
     const copy = inert.importNode(root, true);
-    const live = [root, ...Array.from(root.querySelectorAll("*"))];
-    const copies = [copy, ...Array.from(copy.querySelectorAll("*"))];
-    taken = new Map();
-    for (let i = 0; i < live.length; i++) taken.set(live[i], copies[i]);
-    for (const id of skip) {
-      const e = root.id === id ? root : root.querySelector(`[id="${id}"]`);
-      if (!e) continue;
-      taken.delete(e);
-      for (const inner of Array.from(e.querySelectorAll("*"))) taken.delete(inner);
-    }
+    // The elements as they stand now: the copy's come in the same order.
+    const live = root.querySelectorAll("*");
+    taken = undefined;
+    const build = () => {
+      if (taken) return;
+      const copies = copy.querySelectorAll("*");
+      const left = new Set<Element>();
+      for (const id of skip) {
+        const e = copy.id === id ? copy : copy.querySelector(`[id="${id}"]`);
+        if (!e) continue;
+        left.add(e);
+        for (const inner of Array.from(e.querySelectorAll("*"))) left.add(inner);
+      }
+      taken = new Map();
+      if (!left.has(copy)) taken.set(root, copy);
+      for (let i = 0; i < live.length; i++) if (!left.has(copies[i])) taken.set(live[i], copies[i]);
+      takenInputs = Array.from(taken).filter(([e]) => e instanceof HTMLInputElement);
+    };
+    index = build;
+    whenIdle(() => {
+      if (index === build) build();
+    });
   };
   const changed = new Set<Element>();
+  // Before the copies are matched up, every change is kept; the restore passes over the others.
   const note = (records: MutationRecord[]) => {
-    for (const r of records) if (taken.has(r.target as Element)) changed.add(r.target as Element);
+    for (const r of records) if (!taken || taken.has(r.target as Element)) changed.add(r.target as Element);
   };
   const watcher = new MutationObserver(note);
   watcher.observe(root, { attributes: true, subtree: true });
   take();
-  const inputs = () => Array.from(taken).filter(([e]) => e instanceof HTMLInputElement);
-  let takenInputs = inputs();
 
   return {
     root,
@@ -53,12 +68,13 @@ export function keepLook(root: Element, skip: readonly string[] = []): KeptLook 
       watcher.takeRecords();
       changed.clear();
       take();
-      takenInputs = inputs();
     },
     restore() {
       note(watcher.takeRecords());
+      index();
+      const copies = taken ?? new Map<Element, Element>();
       for (const e of changed) {
-        const copy = taken.get(e);
+        const copy = copies.get(e);
         if (copy && e.isConnected) putAttributes(e, copy);
       }
       changed.clear();
@@ -72,6 +88,24 @@ export function keepLook(root: Element, skip: readonly string[] = []): KeptLook 
       }
     },
   };
+}
+
+/** The one document the copies are made in (of the page's document): making one costs more than a copy. */
+let inert: { of: Document; doc: Document } | undefined;
+function inertDocument(): Document {
+  if (inert?.of !== document) inert = { of: document, doc: document.implementation.createHTMLDocument("") };
+  return inert.doc;
+}
+// Made while the main thread is idle after this code has arrived, not in a screen's first task.
+whenIdle(() => {
+  if (typeof document !== "undefined") inertDocument();
+});
+
+/** Runs `work` once the main thread is idle (at the latest after a second). */
+function whenIdle(work: () => void): void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+  if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 /** Gives `e` the attributes of `copy`, and no others. */

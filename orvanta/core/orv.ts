@@ -568,14 +568,12 @@ export class Orv implements AppContext {
     afterPaint(() => this.loadBackground());
   }
 
-  /**
-   * Loads the rest of the start group's micro-apps (their screens that come on their own), then
-   * every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle.
-   */
   /** The background queue's next batch, kept while the queue is held. */
   private heldBatch: (() => void) | undefined;
   private holdUntil = 0;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What waits for the hold's end: the later chunks of a batch that was on its way when it began. */
+  private holdWaiters: (() => void)[] = [];
 
   holdBackground(ms: number): void {
     this.holdUntil = Date.now() + ms;
@@ -586,11 +584,37 @@ export class Orv implements AppContext {
   releaseBackground(): void {
     this.holdUntil = 0;
     clearTimeout(this.holdTimer);
+    for (const go of this.holdWaiters.splice(0)) go();
     const batch = this.heldBatch;
     this.heldBatch = undefined;
     if (batch) whenIdle(batch);
   }
 
+  /** Settles at once, or when the background hold ends. */
+  private afterHold(): Promise<void> {
+    if (Date.now() >= this.holdUntil) return Promise.resolve();
+    return new Promise((go) => this.holdWaiters.push(go));
+  }
+
+  /**
+   * A micro-app of the background queue: as `ensureApp`, but the screens that come in chunks of
+   * their own wait while the queue is held (a screen launched meanwhile brings its own at once).
+   */
+  private ensureInBackground(appId: string): Promise<MicroAppModule | undefined> {
+    return this.ensureCode(appId, true).then((mod) =>
+      mod
+        ? this.afterHold()
+            .then(() => this.ensureParts(mod))
+            .then(() => mod)
+        : mod,
+    );
+  }
+
+  /**
+   * Loads the rest of the start group's micro-apps (their screens that come on their own), then
+   * every micro-app not yet asked for, BACKGROUND_BATCH at a time, each batch when idle; while the
+   * queue is held (`holdBackground`) no batch starts.
+   */
   private loadBackground(): void {
     void this.ensureServices().catch((err) => console.error("the framework's services failed to load", err));
     void this.ensureBridgeMessages(this.language).catch((err) =>
@@ -604,7 +628,7 @@ export class Orv implements AppContext {
       }
       const batch = rest.splice(0, BACKGROUND_BATCH);
       if (batch.length === 0) return;
-      void Promise.allSettled(batch.map((id) => this.ensureApp(id))).then(() => whenIdle(next));
+      void Promise.allSettled(batch.map((id) => this.ensureInBackground(id))).then(() => whenIdle(next));
     };
     // The further micro-apps' loaders come first (a small chunk), then the queue runs.
     void this.ensureLaterApps()

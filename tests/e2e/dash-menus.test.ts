@@ -78,7 +78,11 @@ describe("the side menu", () => {
       await frame();
       await frame();
       const sliding = e?.checkVisibility();
-      await new Promise((r) => setTimeout(r, 600));
+      // Until the slide's transitions have ended (a slide that never ends is caught by the cap).
+      const menu = e?.closest(".mblbnk-sidemenu");
+      const started = performance.now();
+      while (menu && menu.getAnimations().length > 0 && performance.now() - started < 2000) await frame();
+      await frame();
       return [sliding, e?.checkVisibility()];
     }, first);
     expect(closing).toEqual([true, false]);

@@ -3,7 +3,7 @@
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { bindDigitBoxes, type DigitBoxes, IOS_NUMBER_CLASS } from "../../../orvanta/widgets/digitBoxes";
 import type { Home } from "./types";
-import { APP, ID, lbl, msg } from "./util";
+import { APP, holdForDashboard, ID, lbl, msg } from "./util";
 
 const row = (name: string, n: number) => Array.from({ length: n }, (_, i) => ID(`${name}${i + 1}`));
 export const SET_IDS = row("setMPIN", 4);
@@ -31,8 +31,10 @@ export function installBoxes(h: Home, orv: AppContext): void {
         masked: masked(),
         sequential: true,
         onComplete: () => {
-          // All four digits are in: the row stays locked while the login is out.
+          // All four digits are in: the row stays locked while the login is out, and the other
+          // micro-apps' loading waits from this submit (the phone's checks come before the send).
           h.fnLoginPinLock(true);
+          holdForDashboard(orv);
           h.NetTest();
         },
         onIncomplete: () => msg(orv, { code: "ERR_MPIN_INCOMPLETE", type: "E" }),

@@ -11,11 +11,9 @@ import { BLOCK } from "./frame";
 import { takeEnrolledCredential } from "./quick";
 import { buildSimBinding, usableForLogin } from "./sim";
 import type { Choice, Home } from "./types";
-import { APP, ID, lbl, msg, note, VIEWS } from "./util";
+import { APP, holdForDashboard, ID, lbl, msg, note, VIEWS } from "./util";
 
 const SLOW_NET_CLOSE_MS = 1100;
-/** The longest a login holds the other micro-apps' loading for the dashboard. */
-const DASHBOARD_HOLD_MS = 5000;
 
 export function installLogin(h: Home, orv: AppContext): void {
   const isSimulator = () => (LGNREG.simulatorIds as readonly string[]).includes(orv.deviceId);
@@ -63,9 +61,8 @@ export function installLogin(h: Home, orv: AppContext): void {
       rec.userId = enrolled?.userId ?? "";
       rec.pwd = enrolled?.password ?? "";
     }
-    // The dashboard's code and the bank's answers come first: the other micro-apps wait for its
-    // paint (a failed login lets them go on when the hold runs out).
-    orv.holdBackground(DASHBOARD_HOLD_MS);
+    // A login without the MPIN boxes (the phone's biometric prompt) holds from here.
+    holdForDashboard(orv);
     send(rec);
   };
   const simFailure = () => lbl(orv, "LIT_SIM_BINDING_FAILED");

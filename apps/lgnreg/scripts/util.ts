@@ -57,3 +57,15 @@ export function shown(id: string): boolean {
 export function note(...parts: unknown[]): void {
   console.info("[lgnreg]", ...parts);
 }
+
+/** The longest a login holds the other micro-apps' loading for the dashboard. */
+const DASHBOARD_HOLD_MS = 5000;
+
+/**
+ * From the login's submit until the dashboard has painted, the dashboard's code and the bank's
+ * answers come first: the other micro-apps' loading waits (a login that fails lets it go on when
+ * the hold runs out).
+ */
+export function holdForDashboard(orv: AppContext): void {
+  orv.holdBackground(DASHBOARD_HOLD_MS);
+}
