@@ -146,6 +146,9 @@ export interface IdentityRow {
   dbt_status: string;
   dedup_status: string;
   dedup_code: string;
+  /** The form's seeded outcome ('' none, "refusedOnce"), and whether that refusal was given. */
+  open_outcome: string;
+  open_refused: number;
 }
 
 export interface SchemeDbRow {
