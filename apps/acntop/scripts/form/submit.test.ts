@@ -125,6 +125,8 @@ async function open(
   const aadhaar = (orv.acntop as AnyRecord | undefined)?.AadharSearch as AnyRecord | undefined;
   if (aadhaar) aadhaar.sEkycRefNo = "EK100";
   else (orv.acntop as AnyRecord).AadharSearch = { sEkycRefNo: "EK100", gAuthDevice: "MANTRA", sAuthDevice: "MANTRA" };
+  // The record as the stages leave it: in the screen data and in the form's fields.
+  orv.data.loadData("AccOpen", A.appId);
   keepInJourney("aadharData", "{}");
   return { screen: orv.acntop?.accountopening as AccountOpening, sent, orv, sim, home, host };
 }
@@ -154,13 +156,13 @@ describe("the summary", () => {
       "without a PAN: the Form 60 values, the PAN row hidden",
       "",
       { valuePAN: "F60-778", valueNonAgriIncome: "20000", sum_Form60Date: "01-Dec-2026" },
-      { panRow: false, form60Rows: true, form60LabelId: true },
+      { sumPanRow: false, form60Rows: true, form60LabelId: true },
     ],
     [
       "with a PAN: the PAN shown, the Form 60 items hidden",
       "ABCDE1234F",
       { sum_pan: "ABCDE1234F" },
-      { panRow: true, form60Rows: false, form60LabelId: false },
+      { sumPanRow: true, form60Rows: false, form60LabelId: false },
     ],
   ])("%s", async (_name, pan, values, visible) => {
     const o = await open({ pan });
@@ -208,17 +210,13 @@ describe("the summary", () => {
 
   it("records the no-nominee consent while its box is ticked and withdraws it otherwise", async () => {
     const o = await open();
-    const box = document.createElement("input");
-    box.type = "checkbox";
-    box.id = "acntop__accountopening__nomineeConsent";
+    const box = $("nomineeConsent") as HTMLInputElement;
     box.checked = true;
-    document.body.append(box);
     o.screen.fnShowConfirmation();
     expect(o.screen.consentValue).toContain("CONSID10135");
     box.checked = false;
     o.screen.fnShowConfirmation();
     expect(o.screen.consentValue).not.toContain("CONSID10135");
-    box.remove();
   });
 
   it.each([
@@ -500,12 +498,10 @@ describe("the follow-ups and the welcome kit", () => {
     ["not json", "", true],
   ])("reads the kit's QR %j", async (qr, kit, warned) => {
     const o = await open();
-    const field = document.createElement("input");
-    field.id = "acntop__AccOpen__i__AccountInformation__WelcomeKitID";
-    document.body.append(field);
+    const field = document.getElementById("acntop__AccOpen__i__AccountInformation__WelcomeKitID") as HTMLInputElement;
+    field.value = "";
     o.screen.fnScanWelcomeKitCB({ status: true, text: qr } as never);
     expect(field.value).toBe(kit);
     expect(msg() !== "").toBe(warned);
-    field.remove();
   });
 });
