@@ -147,7 +147,7 @@ describe("the summary, the final OTP and the answer on the customer's phone", ()
   it("an answer lost on its way back: the same request again, the first answer shown, one account", async () => {
     const who = applicant("ID03");
     const { page } = await freshPhone(who.mobile);
-    await toFormHubRetrying(page, who);
+    await toFormHub(page, who);
     await toSummary(page, who);
     const lost = await loseAnswers(
       page,
@@ -163,18 +163,3 @@ describe("the summary, the final OTP and the answer on the customer's phone", ()
     expect(lost.seen[0]).toBe(true);
   });
 });
-
-/** ID03's first e-KYC fails the de-duplication: the retry passes and the form opens. */
-async function toFormHubRetrying(page: Page, who: ReturnType<typeof applicant>): Promise<void> {
-  await toFormHub(page, who).catch(async () => {
-    await page.locator("#acntop__AadharSearch__launchAadhar").tap();
-    await page.locator("#acntop__AadharSearch__proceedBtn").tap();
-    await page.waitForFunction(() =>
-      [1, 2, 3, 4, 5, 6].every(
-        (n) => (document.getElementById(`acntop__AadharSearch__otp_${n}`) as HTMLInputElement | null)?.value,
-      ),
-    );
-    await page.locator("#acntop__AadharSearch__submitOtp").tap();
-    await page.locator(FORM("otherDetailsRow")).waitFor({ state: "visible" });
-  });
-}

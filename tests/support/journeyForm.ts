@@ -16,16 +16,35 @@ export async function toFormHub(page: Page, who: DemoIdentity): Promise<void> {
   await page.locator(EKYC("consent1")).check();
   await page.locator(EKYC("consent2")).check();
   await page.locator(EKYC("proceedBtn")).tap();
-  await readSms(page, /KOVA-EKYC-OTP/);
-  await page.waitForFunction(() =>
-    [1, 2, 3, 4, 5, 6].every(
-      (n) => (document.getElementById(`acntop__AadharSearch__otp_${n}`) as HTMLInputElement | null)?.value,
-    ),
-  );
+  const first = await readSms(page, /KOVA-EKYC-OTP/);
+  await ekycOtpFilled(page, first);
   await page.locator(EKYC("submitOtp")).tap();
-  await page.locator(FORM("otherDetailsRow")).waitFor({ state: "visible" });
+  // A de-duplication that fails the first time (the README's ID03) is tried again.
+  const hub = page.locator(FORM("otherDetailsRow"));
+  const failed = page.locator(EKYC("errorScreen"));
+  await hub.or(failed).first().waitFor({ state: "visible" });
+  if (await failed.isVisible()) {
+    await page.locator(EKYC("launchAadhar")).tap();
+    await page.locator(EKYC("proceedBtn")).tap();
+    const again = await readSms(page, new RegExp(`KOVA-EKYC-OTP: Your e-KYC OTP (?!${otpIn(first)})\\d{6}`));
+    await ekycOtpFilled(page, again);
+    await page.locator(EKYC("submitOtp")).tap();
+    await hub.waitFor({ state: "visible" });
+  }
   await idle(page);
 }
+
+const otpIn = (sms: string): string => sms.replace(/^.*?OTP (\d{6}).*$/s, "$1");
+
+/** Waits until the phone has put the OTP of `sms` into the e-KYC boxes. */
+const ekycOtpFilled = (page: Page, sms: string): Promise<unknown> =>
+  page.waitForFunction(
+    (code) =>
+      [1, 2, 3, 4, 5, 6]
+        .map((n) => (document.getElementById(`acntop__AadharSearch__otp_${n}`) as HTMLInputElement | null)?.value)
+        .join("") === code,
+    otpIn(sms),
+  );
 
 /**
  * The stages' records as their saves leave them (the applicant's e-KYC details kept, an e-mail,
