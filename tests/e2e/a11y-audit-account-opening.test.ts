@@ -8,6 +8,7 @@ import { endSession, phonePage, type Session, startSession } from "../support/br
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import { answer, chooseLoginLanguage, MSG, openApp, view } from "../support/journey";
 import { applicant, applicantPhone, EKYC, toAadhaarScreen } from "../support/journeyEkyc";
+import { FORM, finalOtpFilled, toFormHub, toSummary } from "../support/journeyForm";
 
 let s: Session;
 beforeAll(async () => {
@@ -142,6 +143,37 @@ describe.each(["en", "hn", "ud"])("account opening's benefit-transfer schemes in
     await page.locator(ACN("scheme_del_1")).tap();
     await page.locator(ACN("scheme_del_confirm")).waitFor({ state: "visible" });
     await audit(page, found, "account opening, scheme removal");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", "ID01"],
+  ["ud", "ID02"],
+])("the application form's summary, final OTP and answer in %s", (lang, id) => {
+  it("have no serious axe finding and no target under 44×44 px; numbers read left to right", async () => {
+    const found: Findings = {};
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toFormHub(page, who);
+    await toSummary(page, who);
+    await audit(page, found, "form summary");
+    await page.locator(FORM("showMoreBtn")).tap();
+    await audit(page, found, "form summary, more");
+    await page.locator(FORM("confirmSummaryBtn")).tap();
+    await finalOtpFilled(page);
+    await audit(page, found, "form final OTP");
+    await page.locator(FORM("otpConfirmBtn")).tap();
+    await page.locator(FORM("accountOpeningSucRow")).waitFor({ state: "visible" });
+    await audit(page, found, "form account opened");
+    // The customer id, the account number and the opening time read left to right.
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

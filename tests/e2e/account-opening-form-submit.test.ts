@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP_FORM } from "../../contracts/acntop";
 import { endSession, type Session, startSession } from "../support/browser";
 import { idle, recordCalls, type ServerCall, shot } from "../support/journey";
+import { casePages } from "../support/journeyBills";
 import { applicant, applicantPhone } from "../support/journeyEkyc";
 import { FORM, finalOtpBoxes, finalOtpFilled, toFormHub, toSummary } from "../support/journeyForm";
 import { doubleTap, loseAnswers } from "../support/journeyReplay";
@@ -16,14 +17,11 @@ import { doubleTap, loseAnswers } from "../support/journeyReplay";
 const F = ACNTOP_FORM;
 
 let s: Session;
-const pages: Page[] = [];
 beforeAll(async () => {
   s = await startSession();
 });
-afterAll(async () => {
-  for (const p of pages) await p.context().close();
-  await endSession(s);
-});
+afterAll(() => endSession(s));
+const pages = casePages(() => s);
 
 async function freshPhone(mobile: string): Promise<{ page: Page; calls: ServerCall[]; ids: string[] }> {
   const page = await applicantPhone(s, mobile);
