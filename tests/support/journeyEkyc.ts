@@ -88,3 +88,21 @@ export async function toAadhaarScreen(page: Page, mobile: string, pan: string): 
   await page.locator(EKYC("cstaadh1")).waitFor({ state: "visible" });
   await idle(page);
 }
+
+/**
+ * On the Aadhaar screen: the number typed twice, both consents, the e-KYC OTP the phone reads from
+ * its SMS, submitted; resolves once the application form's hub is shown.
+ */
+export async function passEkycToForm(page: Page, aadhaar: string): Promise<void> {
+  await page.locator(EKYC("cstaadh1")).tap();
+  await page.keyboard.type(aadhaar + aadhaar, { delay: 10 });
+  await page.locator(EKYC("consent1")).check();
+  await page.locator(EKYC("consent2")).check();
+  await page.locator(EKYC("proceedBtn")).tap();
+  await page.waitForFunction(
+    () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
+  );
+  await page.locator(EKYC("submitOtp")).tap();
+  await page.locator("#acntop__accountopening__otherDetailsRow").waitFor({ state: "visible" });
+  await idle(page);
+}
