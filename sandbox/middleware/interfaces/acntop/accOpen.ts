@@ -234,7 +234,8 @@ const KNOWN_CONSENTS: ReadonlySet<string> = new Set<string>([
 function checkConsents(db: Db, i: IdentityRow, j: JourneyRow, b: AccOpenBody, hasNominee: boolean): string {
   const ids = new Set(b.consentList);
   if ([...ids].some((id) => !KNOWN_CONSENTS.has(id))) throw new Refusal(CODES.notAuthorised, T.consent);
-  if (ids.has(C.noNominee) === hasNominee) throw new Refusal(CODES.notAuthorised, T.consent);
+  // "No nominee" beside a nominee contradicts it (a form whose nominee stage was never opened has neither).
+  if (ids.has(C.noNominee) && hasNominee) throw new Refusal(CODES.notAuthorised, T.consent);
   if (ids.has(C.form60) !== !j.pan) throw new Refusal(CODES.notAuthorised, T.consent);
   const m = mappingOf(db, i.aadhaar);
   const mapped = m.state === "other" || m.state === "here" ? m.iin : "";

@@ -355,6 +355,24 @@ describe("the agent's initial deposit", () => {
     });
     expect(balance(from)).toBe(start - DEMO_DEPOSIT_LIMIT.paise);
     expect(balance(String(r?.accountNumber))).toBe(DEMO_DEPOSIT_LIMIT.paise);
+    // The agent's next applicant starts a journey of its own on the same phone.
+    const next = APPLICANTS.vid;
+    kit.advance(61_000);
+    const nextRef = await bioEkyc(kit, agent, next);
+    expect(
+      openResult(
+        await accOpen(
+          agent,
+          accOpenBody(next, nextRef, {
+            txnType: F.txnTypes.bio,
+            pidData: pidXml("finger"),
+            bioType: F.kindValues.fingerprint,
+            AccountInformation: { InitialDepAmount: "100" },
+          }),
+        ),
+      )?.status,
+    ).toBe(F.status.success);
+    expect(openings()).toBe(2);
     // The PID block is never logged.
     const log = JSON.stringify(db().prepare("SELECT body FROM request_log").all());
     expect(log).not.toContain("PidData");
