@@ -7,6 +7,7 @@ import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
 import { type AccountMembers, accountMembers } from "./form/account";
 import { type AdditionalMembers, additionalMembers } from "./form/additional";
 import { type AddressMembers, addressMembers } from "./form/address";
+import { type AnswerMembers, answerMembers } from "./form/answer";
 import { type BankCheckMembers, bankCheckMembers } from "./form/bankCheck";
 import { type DetailsMembers, detailsMembers } from "./form/details";
 import { type FrameMembers, frameMembers } from "./form/frame";
@@ -14,6 +15,8 @@ import { type MappingMembers, mappingMembers } from "./form/mapping";
 import { type NomineeMembers, nomineeMembers } from "./form/nominee";
 import { type StagesMembers, stagesMembers } from "./form/stages";
 import { type AccountOpeningMembers, FormState } from "./form/state";
+import { type SubmitMembers, submitMembers } from "./form/submit";
+import { type SummaryMembers, summaryMembers } from "./form/summary";
 import { type TermsMembers, termsMembers } from "./form/terms";
 
 declare module "./form/state" {
@@ -22,6 +25,9 @@ declare module "./form/state" {
       StagesMembers,
       DetailsMembers,
       AdditionalMembers,
+      SummaryMembers,
+      SubmitMembers,
+      AnswerMembers,
       AddressMembers,
       NomineeMembers,
       AccountMembers,
@@ -46,6 +52,9 @@ const members: AccountOpeningMembers = {
   ...stagesMembers,
   ...detailsMembers,
   ...additionalMembers,
+  ...summaryMembers,
+  ...submitMembers,
+  ...answerMembers,
   ...addressMembers,
   ...nomineeMembers,
   ...accountMembers,
