@@ -65,6 +65,14 @@ export default defineConfig({
             // The simulated phone's archive commands load it when first used.
             { name: "fflate", test: /[\\/]node_modules[\\/]fflate[\\/]/ },
             { name: "shared", test: /[\\/](orvanta[\\/]widgets[\\/]digitBoxes|contracts[\\/](lgnreg|queans))\.ts$/ },
+            // The account-opening form's later stages (account information, summary, final
+            // authentication and answer) in a second chunk, fetched beside the form's own.
+            {
+              name: "formLater",
+              // Only the stages' own files: what they share with the rest of the micro-app stays there.
+              includeDependenciesRecursively: false,
+              test: /[\\/]apps[\\/]acntop[\\/](scripts[\\/]form[\\/](summary|submit|submitRules|answer|finalIds|account|accountPage|accountRules|mapping|bankCheck|bankCheckRules|terms)\.ts|screens[\\/]accountopening\.(summary|account)\.html)/,
+            },
           ],
         },
       },
