@@ -640,6 +640,8 @@ export const ACNTOP_FORM = {
   depositLimitText: "Amount Exceeding the Available Limit",
   /** The PIN code: six digits. */
   pinPattern: /^\d{6}$/,
+  /** A nominee of this age (completed years) or younger gives a guardian. */
+  guardianUpToAge: 10,
   consents: {
     /** "receive here" (the Aadhaar seeding's id). */
     receive: "CONSID10123",

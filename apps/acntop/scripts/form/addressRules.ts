@@ -2,6 +2,7 @@
 // written as one text, the PIN codes that are looked up and where an answer may still go, the age
 // that asks for a guardian, the latest dates of the two pickers and the openings' order of checks.
 // Pure functions: the stage members call them.
+import { ACNTOP_FORM } from "../../../../contracts/acntop";
 import { ageOn } from "../aadhaar/rules";
 
 /** A group of the account-opening record, as the screen data holds it. */
@@ -80,8 +81,8 @@ export const answerStillFits = (asked: PinAsked, holdsNow: string, blockShown: b
 /** Completed years on `today` of a birth on `born` (the birthday itself counts as completed). */
 export const getAge = (born: Date, today: Date): number => ageOn(born, today);
 
-/** A nominee of this age or younger gives a guardian. */
-export const GUARDIAN_UP_TO_AGE = 10;
+/** A nominee of this age or younger gives a guardian (the bank checks the same age). */
+export const GUARDIAN_UP_TO_AGE = ACNTOP_FORM.guardianUpToAge;
 /** The guardian is at least this old on the day the form is filled. */
 export const GUARDIAN_MIN_AGE = 18;
 

@@ -50,7 +50,7 @@ export const ACCOPEN_TEXTS = {
   email: "Please enter a valid e-mail address.",
   pincode: "Please enter a six-digit PIN code.",
   nomineeDob: "Please enter the nominee's date of birth.",
-  guardian: "A minor nominee needs a guardian.",
+  guardian: `A nominee aged ${ACNTOP_FORM.guardianUpToAge} or younger needs a guardian.`,
   form60: "Please fill in Form 60.",
   depositRequired: "Please enter the initial deposit.",
   badAmount: "Please enter an amount above 0 with at most two decimals.",
@@ -346,7 +346,8 @@ function open(args: HandlerArgs<ReturnType<typeof accOpenBody>>): AnyRecord {
   const hasNominee = !!n.name?.trim();
   if (hasNominee) {
     if (!isDay(n.dob) || Date.parse(n.dob!) > now) throw new Refusal(CODES.badRequest, T.nomineeDob);
-    if (ageOn(n.dob!, now) < 18 && !n.guardianname?.trim()) throw new Refusal(CODES.badRequest, T.guardian);
+    if (ageOn(n.dob!, now) <= F.guardianUpToAge && !n.guardianname?.trim())
+      throw new Refusal(CODES.badRequest, T.guardian);
   }
   const codes = codesOf(b);
   const iin = checkConsents(db, i, j, b, hasNominee);

@@ -299,6 +299,37 @@ describe("AccOpen opens one account, after the journey's own final authenticatio
   });
 });
 
+describe("the nominee's guardian", () => {
+  it("is required for a nominee of ten or younger, and for no older one", async () => {
+    // The bank's day is 15 January 2025.
+    const guardian = {
+      guardianname: "Ravi Sharma",
+      guardianDob: "1980-05-10",
+      Relationship: "Father",
+      guardianAddr1: "12 Gandhi Road",
+      guardianCity: "Pune",
+      guardianPincode: "411005",
+    };
+    const cases: [string, DemoIdentity, string, AnyRecord, boolean][] = [
+      ["ten today, without a guardian", APPLICANTS.panMatch, "2015-01-15", {}, false],
+      ["ten, eleven tomorrow, without a guardian", APPLICANTS.panMatch, "2014-01-16", {}, false],
+      ["ten today, with a guardian", APPLICANTS.panMatch, "2015-01-15", guardian, true],
+      ["eleven today, without a guardian", APPLICANTS.vid, "2014-01-15", {}, true],
+      ["seventeen, without a guardian", APPLICANTS.panLess, "2007-01-16", {}, true],
+    ];
+    for (const [name, i, dob, more, opens] of cases) {
+      // A new minute: the bank sends a mobile number at most five OTPs a minute.
+      kit.advance(61_000);
+      const p = appPhone(kit, `GUARDIAN-${name}`);
+      const ref = await readyToSubmit(i, {}, p);
+      const nominee = { name: "Asha Sharma", dob, NomineeRelationship: "Daughter", ...more };
+      const env = await accOpen(p, accOpenBody(i, ref, { NomineeDets: nominee }));
+      expect(openResult(env)?.status === F.status.success, `${name}: ${JSON.stringify(env.orvantaErrors)}`).toBe(opens);
+      if (!opens) expect(code(env), name).toBe(CODES.badRequest);
+    }
+  });
+});
+
 describe("the agent's initial deposit", () => {
   const depositBody = (i: DemoIdentity, ref: string, amount: string, pid = pidXml("iris")) =>
     accOpenBody(i, ref, {
@@ -504,6 +535,160 @@ describe("the form's look-ups", () => {
     expect(fromForm.orvantaBody[F.nodes.iinValue]).toEqual({ IINNode: [{ IIN: "607194", IIN_NAME: "Canara Bank" }] });
     const seeding = await phone.call(F.iface.iinList, {}, AADH01.appId);
     expect(code(seeding)).toBe(CODES.notAuthorised);
+  });
+
+  it("checks the mapped bank by an Aadhaar OTP on the applicant's own phone, once, for this journey's identity", async () => {
+    const i = APPLICANTS.dbt;
+    const number = (aadhaarNo: string) => ({ journey: A.journey.value, aadhaarNo });
+    const generate = (p: AppPhone, aadhaarNo = i.aadhaar) =>
+      p.call(
+        F.iface.mapping,
+        { ...number(aadhaarNo), aadhaarOtpGenRequest: { txnType: AADH01.txnType.generate, aadhaarNo } },
+        A.appId,
+      );
+    const validate = (p: AppPhone, txnID: string, otp: string, aadhaarNo = i.aadhaar) =>
+      p.call(
+        F.iface.mapping,
+        {
+          ...number(aadhaarNo),
+          aadhaarOtpValidationRequest: { otp, txnID, aadhaarNo, authType: AADH01.otpAuthType, extData: "" },
+        },
+        A.appId,
+      );
+    /** A generation on `p` and the code of its SMS to the identity's registered mobile, matched by reference. */
+    const sent = async (p: AppPhone, who = i) => {
+      const env = await generate(p, who.aadhaar);
+      const gen = env.orvantaBody[F.nodes.mapping] as AnyRecord;
+      expect(gen?.status, JSON.stringify(env)).toBe(true);
+      const sms = kit.app.sandbox.otp.drainSms(who.mobile).map((m) => m.text);
+      const otp = sms.map((t) => new RegExp(`Ref\\.${gen.refNo} is: (\\d{6})`).exec(t)?.[1]).find(Boolean);
+      expect(otp, sms.join(" / ")).toBeDefined();
+      return { ref: String(gen.refNo), otp: otp! };
+    };
+    const mapped = (env: OrvantaEnvelope) => env.orvantaBody[F.nodes.mapping] as AnyRecord | undefined;
+    const bankCheck = (p: AppPhone) => {
+      const row = db()
+        .prepare("SELECT bank_check FROM acntop_journeys WHERE device_id = ? ORDER BY rowid DESC LIMIT 1")
+        .get(p.deviceId) as { bank_check: string };
+      return row.bank_check;
+    };
+    const wrongOf = (otp: string) => String((Number(otp) + 1) % 1_000_000).padStart(6, "0");
+
+    const cases: [string, (p: AppPhone) => Promise<OrvantaEnvelope>, "pass" | string][] = [
+      [
+        "the code of the SMS",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          return validate(p, ref, otp);
+        },
+        "pass",
+      ],
+      [
+        "the code after one wrong try",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          expect(mapped(await validate(p, ref, wrongOf(otp)))).toMatchObject({ status: false });
+          return validate(p, ref, otp);
+        },
+        "pass",
+      ],
+      [
+        "a wrong code",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          return validate(p, ref, wrongOf(otp));
+        },
+        "false",
+      ],
+      [
+        "the right code after three wrong tries",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          for (let n = 0; n < 3; n++) await validate(p, ref, wrongOf(otp));
+          return validate(p, ref, otp);
+        },
+        "false",
+      ],
+      [
+        "a code used once already",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          expect(mapped(await validate(p, ref, otp))?.status).toBe(true);
+          db().prepare("UPDATE acntop_journeys SET bank_check = '' WHERE device_id = ?").run(p.deviceId);
+          return validate(p, ref, otp);
+        },
+        "false",
+      ],
+      [
+        "a code after its 300 s",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          kit.advance(300_000);
+          return validate(p, ref, otp);
+        },
+        "false",
+      ],
+      [
+        "the reference of another phone's journey",
+        async (p) => {
+          const other = appPhone(kit, `${p.deviceId}-OTHER`);
+          await otpEkyc(kit, other, APPLICANTS.panMatch);
+          const { ref, otp } = await sent(other, APPLICANTS.panMatch);
+          return validate(p, ref, otp);
+        },
+        CODES.notAuthorised,
+      ],
+      [
+        "the reference of this phone's earlier journey",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          // The earlier journey has opened its account: the phone starts a new one.
+          db().prepare("UPDATE acntop_journeys SET opened_customer = 'C-EARLIER' WHERE device_id = ?").run(p.deviceId);
+          kit.advance(61_000);
+          await otpEkyc(kit, p, i);
+          return validate(p, ref, otp);
+        },
+        CODES.notAuthorised,
+      ],
+      [
+        "an e-KYC reference of the journey",
+        async (p) => {
+          const { ref, otp } = await ekycCode(kit, p, i);
+          return validate(p, ref, otp);
+        },
+        CODES.notAuthorised,
+      ],
+      [
+        "a generation for another identity's number",
+        (p) => generate(p, APPLICANTS.panMatch.aadhaar),
+        CODES.notAuthorised,
+      ],
+      [
+        "a validation naming another identity's number",
+        async (p) => {
+          const { ref, otp } = await sent(p);
+          return validate(p, ref, otp, APPLICANTS.panMatch.aadhaar);
+        },
+        CODES.notAuthorised,
+      ],
+    ];
+    for (const [name, run, expected] of cases) {
+      // A new minute: the bank sends a mobile number at most five OTPs a minute.
+      kit.advance(61_000);
+      const p = appPhone(kit, `BANK-OTP-${name}`);
+      await otpEkyc(kit, p, i);
+      const env = await run(p);
+      const res = mapped(env);
+      if (expected === "pass") {
+        // The mapper's record of the number: mapped to another bank.
+        expect(res, name).toMatchObject({ status: true, BankIIN: "607505", KOVAIIN: AADH01.ownBankIin });
+        expect(bankCheck(p), name).toBe("other");
+      } else {
+        if (expected === "false") expect(res?.status, `${name}: ${JSON.stringify(env)}`).toBe(false);
+        else expect(code(env), name).toBe(expected);
+        expect(bankCheck(p), name).toBe("");
+      }
+    }
   });
 
   it("maps a list row's text in any language to its code", () => {

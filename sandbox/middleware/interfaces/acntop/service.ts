@@ -49,6 +49,8 @@ export const PURPOSES = {
   search: "acntop-search",
   /** The e-KYC OTP: checked by "Verify" alone. */
   ekyc: "acntop-ekyc",
+  /** The Aadhaar OTP of the form's bank check on the applicant's own phone. */
+  bankCheck: "acntop-bank-check",
 } as const;
 
 export const ACNTOP_TEXTS = {

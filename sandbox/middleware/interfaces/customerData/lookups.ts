@@ -21,7 +21,7 @@ import { agentIdOf } from "../../sessions";
 import { type CustomerRow, customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { body, oneOf, optional, shape, text } from "../../validate";
-import { ACNTOP_TEXTS, deviceOf, verifiedJourney } from "../acntop/service";
+import { ACNTOP_TEXTS, deviceOf, PURPOSES, verifiedJourney } from "../acntop/service";
 import { identityById } from "../acntop/store";
 import { sessionCustomer } from "../owned";
 import {
@@ -248,7 +248,9 @@ const seedingMapping = defineInterface(mappingBody, {
 
 // The same look-ups for an applicant before login: the body carries the journey field, and the
 // bank answers within the phone's journey, whose e-KYC must have passed. The bank check there is
-// the biometric one, in an agent's session, for the journey's own identity.
+// for the journey's own identity: the biometric one in an agent's session, or, on the applicant's
+// own phone, an Aadhaar OTP sent to the identity's registered mobile number, whose reference
+// belongs to this journey on this phone and is good once.
 
 const JOURNEY = ACNTOP.journey.value;
 
@@ -291,38 +293,110 @@ const journeyIinValue = defineInterface(
   },
 );
 
-const journeyMapping = defineInterface(
-  body({
-    journey: optional(oneOf(JOURNEY)),
-    aadhaarBioAuthRequest: shape({
+const JOURNEY_NUMBER = text({ min: 1, max: 16 });
+
+const journeyMappingBody = body({
+  journey: optional(oneOf(JOURNEY)),
+  aadhaarOtpGenRequest: optional(shape({ txnType: oneOf(A.txnType.generate), aadhaarNo: JOURNEY_NUMBER })),
+  aadhaarOtpValidationRequest: optional(
+    shape({
+      otp: text({ max: 10 }),
+      txnID: text({ min: 1, max: 64 }),
+      aadhaarNo: JOURNEY_NUMBER,
+      authType: oneOf(A.otpAuthType),
+      extData: optional(text({ max: 0 })),
+    }),
+  ),
+  aadhaarBioAuthRequest: optional(
+    shape({
       txnType: oneOf(A.txnType.bio),
       ServiceType: text({ min: 1, max: 20 }),
       extData: text({ min: 1, max: 64 * 1024 }),
-      aadhaarNo: text({ min: 1, max: 16 }),
+      aadhaarNo: JOURNEY_NUMBER,
       custId: optional(text({ max: 0 })),
       otp: optional(text({ max: 0 })),
       txnID: optional(text({ max: 0 })),
     }),
-  }),
-  {
-    needs: "nothing",
-    handle: (args) => {
-      const { body: b, header, session, db, ctx } = args;
-      if (!agentIdOf(session)) return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.agentOnly);
-      const { j, i } = applicantOf(args);
-      const r = b.aadhaarBioAuthRequest;
-      if (!r) return ctx.refuse(CODES.badRequest, "The bank check of the form is the biometric one.");
-      if (r.aadhaarNo !== i.aadhaar && r.aadhaarNo !== i.vid) {
-        return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
-      }
-      // The PID block is looked at here and kept nowhere.
-      if (!isGoodCapture(r.extData)) return { [node(header, A.iface.mapping)]: failed(T.badCapture) };
-      const m = mappingOf(db, i.aadhaar);
-      db.prepare("UPDATE acntop_journeys SET bank_check = ? WHERE journey_ref = ?").run(m.state, j.journey_ref);
-      return { [node(header, A.iface.mapping)]: mappingAnswer(m, npciCodeOf(db, i.aadhaar)) };
-    },
+  ),
+});
+
+type JourneyMappingBody = ReturnType<typeof journeyMappingBody>;
+type Applicant = ReturnType<typeof applicantOf>;
+
+/** What the Aadhaar OTP of a journey's bank check holds: the journey and identity it was sent for. */
+interface BankCheckHeld {
+  journeyRef: string;
+  identityId: string;
+}
+
+/** Records the journey's passed bank check and answers the mapper's entry of the identity's number. */
+function journeyPass(db: Db, { j, i }: Applicant): MappingRes {
+  const m = mappingOf(db, i.aadhaar);
+  db.prepare("UPDATE acntop_journeys SET bank_check = ? WHERE journey_ref = ?").run(m.state, j.journey_ref);
+  return mappingAnswer(m, npciCodeOf(db, i.aadhaar));
+}
+
+function journeyOtpGenerate(args: HandlerArgs<JourneyMappingBody>, who: Applicant): MappingRes {
+  const { ctx, header } = args;
+  const held: BankCheckHeld = { journeyRef: who.j.journey_ref, identityId: who.i.identity_id };
+  const ref = ctx.otp.issueToApplicant(
+    { deviceId: deviceOf(ctx, header.deviceId), mobile: who.i.mobile, smsForm: "prefixed" },
+    PURPOSES.bankCheck,
+    held as unknown as AnyRecord,
+  );
+  return { status: true, refNo: ref, message: T.otpSent };
+}
+
+function journeyOtpValidate(
+  args: HandlerArgs<JourneyMappingBody>,
+  who: Applicant,
+  r: Pick<AadhaarOtpValidationRequest, "otp" | "txnID">,
+): MappingRes {
+  const { ctx, db, header } = args;
+  const info = ctx.otp.peek(r.txnID);
+  // Only a bank-check code of this journey, on this phone, for its identity; none is spent otherwise.
+  if (!info || info.purpose !== PURPOSES.bankCheck || info.deviceId !== deviceOf(ctx, header.deviceId)) {
+    return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
+  }
+  if (!info.used) {
+    const held = ctx.otp.heldOf(r.txnID) as Partial<BankCheckHeld> | undefined;
+    if (held?.journeyRef !== who.j.journey_ref || held.identityId !== who.i.identity_id) {
+      return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
+    }
+  }
+  let answer: MappingRes | undefined;
+  const result = ctx.otp.verify(r.txnID, r.otp, "", undefined, () => {
+    answer = journeyPass(db, who);
+  });
+  return result.status === "ok" ? answer! : otpFailure(result);
+}
+
+const journeyMapping = defineInterface(journeyMappingBody, {
+  needs: "nothing",
+  checksSecret: (b: AnyRecord) => b.aadhaarOtpValidationRequest !== undefined,
+  handle: (args) => {
+    const { body: b, header, session, db, ctx } = args;
+    const gen = b.aadhaarOtpGenRequest;
+    const val = b.aadhaarOtpValidationRequest;
+    const bio = b.aadhaarBioAuthRequest;
+    if ([gen, val, bio].filter((x) => x !== undefined).length !== 1) {
+      return ctx.refuse(CODES.badRequest, "Give one of the generation, the validation or the biometric check.");
+    }
+    if (bio && !agentIdOf(session)) return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.agentOnly);
+    const who = applicantOf(args);
+    // The number must be the journey identity's own, whichever road checks it.
+    const number = (gen ?? val ?? bio)!.aadhaarNo;
+    if (number !== who.i.aadhaar && number !== who.i.vid) {
+      return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
+    }
+    let res: MappingRes;
+    if (gen) res = journeyOtpGenerate(args, who);
+    else if (val) res = journeyOtpValidate(args, who, val);
+    // The PID block is looked at here and kept nowhere.
+    else res = isGoodCapture(bio!.extData) ? journeyPass(db, who) : failed(T.badCapture);
+    return { [node(header, A.iface.mapping)]: res };
   },
-);
+});
 
 /**
  * One interface, two roads: the journey's before login (the form's micro-app, or a body that says
