@@ -86,6 +86,8 @@ export const AADH01 = {
     wrongOtp: "WRONGOTP",
     /** `RESPONSE_CODE` (and `resultCode`): the mapper refused to answer. */
     mapperRefused: "MAPREF",
+    /** `NPCI_CODE`: the national mapper holds a lapsed mapping for the number. */
+    lapsed: "L1",
     /** `FetchIINValue` knows no bank of that name. */
     unknownBank: "IIN-404",
   },
@@ -236,6 +238,8 @@ export interface MappingRes {
   resultCode?: string;
   RESPONSE_CODE?: string;
   RESPONSE_MSG?: string;
+  /** The national mapper's code: "L1" when it holds the number under a lapsed (inactive) mapping. */
+  NPCI_CODE?: string;
 }
 
 export interface MappingAnswer {

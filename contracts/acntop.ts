@@ -390,8 +390,10 @@ export interface EkycOtpGenerateReq {
 }
 export interface EkycOtpGenerateRes {
   status: boolean;
-  /** The OTP's reference, also `txnID` of "Verify". */
+  /** The OTP's reference, also `txnID` of "Verify" (and of the final `eKyc`). */
   refNo?: string;
+  /** The reference shown to the applicant (the final OTP block's `acntop__accountopening__otpRefNo`). */
+  dispRefNo?: string;
   errorMessage?: string;
 }
 export type EkycOtpGenerateAnswer = { [A.nodes.ekycOtp]?: EkycOtpGenerateRes };
@@ -517,3 +519,464 @@ export interface DedupeOtpLaunch extends LaunchCommon {
   /** The engines' key of a new user, beside `srcapp`. */
   [OTP.keys.userKind]?: typeof A.newUser;
 }
+
+// ================================================================ the application form
+
+/**
+ * The application form `accountopening`: its interfaces with the bank, the request groups of
+ * `acntop__AccOpen_Req` field by field, the answers, the outcome codes, the consent ids, the
+ * products' codes, the welcome kit and the terms document.
+ *
+ * Still before login: the bank ties every request to the requesting phone and to the journey whose
+ * e-KYC the form carries. It takes the e-KYC's own name, birth date, address and photo, recomputes
+ * the PAN match, checks the staff id, the consents and `IIN` itself, and opens the account only
+ * after a final authentication of that journey (a fresh, unused `EkycOTPValidate`, or a good PID
+ * block in an agent session).
+ */
+export const ACNTOP_FORM = {
+  iface: {
+    geo: "GeoMaster",
+    ekycOtp: A.iface.ekycOtp,
+    ekycValidate: "EkycOTPValidate",
+    accOpen: "AccOpen",
+    welcomeKit: "WelcomeKitFetch",
+    /** The bank check, the bank list and a bank's IIN: the same interfaces as the Aadhaar seeding's. */
+    mapping: "AadharOTPGenerate",
+    iinList: "FetchIINList",
+    iinValue: "FetchIINValue",
+  },
+  nodes: {
+    geo: "acntop__GeoMaster_Res",
+    ekycOtp: A.nodes.ekycOtp,
+    ekycValidate: "acntop__EkycOTPValidate_Res",
+    accOpenReq: A.nodes.accOpenReq,
+    accOpen: "acntop__AccOpen_Res",
+    welcomeKit: "acntop__WelcomeKitFetch_Res",
+    mapping: "acntop__AadharOTPGenerate_Res",
+    iinList: "acntop__FetchIINList_Res",
+    iinValue: "acntop__FetchIINValue_Res",
+    /** The screen data of the bank picker (`IINNode`). */
+    iin: "acntop__IIN_Res",
+  },
+  /** The data name of `buildData`/`loadData` (`acntop__AccOpen__i__<group>__<field>`). */
+  dataName: "AccOpen",
+  /** The data name of the validation record (`acntop__EkycOTPValidate__i__eKyc__<field>`). */
+  validateDataName: "EkycOTPValidate",
+  /** The data name of the generation record (`acntop__EkycOTPGenerate__i__otpGen__<field>`). */
+  generateDataName: "EkycOTPGenerate",
+  groups: {
+    geo: "tbBamiGeoMaster",
+    ekyc: "eKyc",
+    otpGen: A.groups.otpGen,
+    custinfo: "Custinfo",
+    communication: "communicationaddr",
+    nominee: "NomineeDets",
+    additional: "AdditionalInfo",
+    account: "AccountInformation",
+    result: "accountOpnRespDtls",
+    bioAuth: "aadhaarBioAuthRequest",
+    welcomeKit: "welcomeKit",
+  },
+  /** `sAction`: the submission, and the PIN-code look-up. */
+  markers: { submit: "SUBMIT", view: "view" },
+  /** `sDevice` after a good final capture. */
+  kinds: { fingerprint: "FP", iris: "IR" },
+  /** `bioType` of the request, and `authType` of the bank check. */
+  kindValues: { fingerprint: "FINGERPRINT", iris: "IRIS" },
+  txnTypes: {
+    /** `txnType` of the agent hosts' application, and the capture mode of the fingerprint bank check. */
+    bio: "BioAuth",
+    /** `txnType` of the validation record `eKyc`. */
+    otpEkyc: A.txnTypes.otp,
+    /** `txnType` of the retail host's application. */
+    otpAuth: "OtpAuth",
+  },
+  /** The captures of the final authentication and of the bank check. */
+  capture: {
+    id: A.capture.id,
+    fingerprintAction: "RD_Capture",
+    /** The fingerprint capture's mode. */
+    fingerprintMode: A.capture.actions.fingerprint,
+  },
+  /** The new-user marker `srcapp` of the request. */
+  newUser: A.newUser,
+  /** Yes/no fields of the form ("Yes" is the affirmative value). */
+  yes: "Yes",
+  no: "No",
+  /** Account kinds of an existing customer (`gAccountType`): P and Q besides savings and current. */
+  accountKinds: { savings: "SBA", current: "CAA", p: "SBB", q: "ZSB" },
+  /** `gDbtstatus`: the three named ones and statuses 1 to 4. */
+  dbtStatuses: {
+    seeded: "Seeded",
+    inProgress: "InProgress",
+    failed: "Failed",
+    s1: "Rejected",
+    s2: "Inactive",
+    s3: "Active",
+    s4: "Pending",
+  },
+  /**
+   * The envelope's error codes the form's dispatcher acts on: A, the journey (or its final
+   * authentication) has run out; B, the PIN code is unknown. Every other code is a failure text
+   * and leads home.
+   */
+  codes: {
+    expired: "AO-EXPIRED",
+    unknownPin: "GEO-404",
+    /** The welcome kit is already issued. */
+    kitIssued: "909",
+  },
+  /** The message of code B. */
+  pinMessage: "ERR_PINCODEUNABLE",
+  /** `{action}` handed to `fnhome` from the training host. */
+  homeAction: { action: "home" },
+  /** `accountOpnRespDtls.status`, and its `resultCode`. */
+  status: { success: "success", failure: "failure" },
+  resultCodes: { success: "00", failure: "01" },
+  /** `openingTime` of the answer, and the form's display formats. */
+  timeFormats: { answer: "yyyy-MM-dd HH:mm:ss", date: "dd-MMM-yyyy", time: "hh:mm a", record: "yyyy-MM-dd" },
+  /** The failure text of an agent's initial deposit over its limit (the screen shows its own text). */
+  depositLimitText: "Amount Exceeding the Available Limit",
+  /** The PIN code: six digits. */
+  pinPattern: /^\d{6}$/,
+  consents: {
+    /** "receive here" (the Aadhaar seeding's id). */
+    receive: "CONSID10123",
+    /** "verified mapping here" (the IIN-match modal). */
+    iinMatch: "CONSID10124",
+    /** "keep the present mapping". */
+    keepMapping: "CONSID10125",
+    noDbt: "CONSID10126",
+    changeMapping: "CONSID10127",
+    /** The current account's fixed benefit-transfer consent. */
+    current: "CONSID10128",
+    form60: "CONSID10130",
+    /** The consent block's three boxes for a current account. */
+    currentBlock: ["CONSID10131", "CONSID10132", "CONSID10133"],
+    general: "CONSID10134",
+    /** No nominee. */
+    noNominee: A.consents.form,
+  },
+  /**
+   * The products the form opens (`ProductName` holds the product's text): the account's scheme
+   * (`accounts.product`) and kind. The benefit-transfer product is the one of `ACNTOP.products.dbt`.
+   */
+  productCodes: {
+    [A.products.digital]: { kind: "SBA", product: "SBKOV" },
+    [A.products.staff]: { kind: "SBA", product: "SBZEL" },
+    [A.products.regular]: { kind: "SBA", product: "SBREG" },
+    [A.products.dbt]: { kind: "SBA", product: "BSBDA" },
+    [A.products.current]: { kind: "CAA", product: "CAREG" },
+  } as Readonly<Record<string, { kind: "SBA" | "CAA"; product: string }>>,
+  /** The one product with the e-sign and its block `acntop__accountopening__launchMicroApp`. */
+  esignProduct: A.products.current,
+  /** The ZSB link field of `Custinfo` decides the consent block's conditional row. */
+  zsbField: "ZSBAccount",
+  /** `IdDocType` of `Custinfo`. */
+  idDocType: "adhaarCode",
+  /** The fixed answers of the retail "No" field and the other option fields. */
+  retailNoField: "ChequeBook",
+  /** The follow-up screens. */
+  followUp: {
+    upload: { appId: "uplDoc", scr: "UploadDoc" },
+    esign: { appId: "esignm", scr: "ESign" },
+    callingApp: "acntop",
+  },
+  /** Welcome kit: the scan (`NATIVE_IDS.welcomeKit`), its QR's field, and the look-up. */
+  welcomeKit: { qrField: "kitId" },
+  /**
+   * The terms document. The name file and the document come from the bank (the host is a
+   * setting, the sandbox by default) through the file push's no-session road, which serves only
+   * these two folders; the phone keeps them in its folder `docs`. The name read from the name file
+   * must match `namePattern`.
+   */
+  terms: {
+    nameFile: "acntop_tc.txt",
+    nameFolder: "terms",
+    docFolder: "terms/docs",
+    phoneFolder: "docs",
+    namePattern: /^[A-Za-z0-9._-]+\.pdf$/,
+    /** The document's address path (retail; the agent host has its own). */
+    retailPath: "/Terms_Conditions/KOVA-DGSBA.pdf",
+    agentPath: "/Terms_Conditions/KOVA-DGSBA-AGENT.pdf",
+    /** The seeded document's name (what `acntop_tc.txt` holds). */
+    document: "KOVA-DGSBA.pdf",
+    ids: { name: "TERMSNAME_ID", read: "FILEREAD_ID", open: "OPENFILE_ID", url: "TERMSURL_ID" },
+  },
+} as const;
+
+const F = ACNTOP_FORM;
+type YesNo = typeof F.yes | typeof F.no;
+
+// ---------------------------------------------------------------- GeoMaster
+
+/** `tbBamiGeoMaster` of the request: six digits. */
+export interface GeoMasterReq {
+  tbBamiGeoMaster: { pincode: string };
+}
+export interface GeoMasterRow {
+  city: string;
+  district: string;
+  state: string;
+  country: string;
+}
+/** An unknown PIN code answers the envelope's error `ACNTOP_FORM.codes.unknownPin` instead. */
+export type GeoMasterAnswer = { [F.nodes.geo]?: { tbBamiGeoMaster: GeoMasterRow } };
+
+// ---------------------------------------------------------------- final OTP
+
+/**
+ * The generation of the final OTP: the same record as the e-KYC's (`otpGen`); once the journey's
+ * e-KYC has passed, the bank sends an OTP for the final authentication to the identity's mobile.
+ */
+export type FinalOtpGenerateReq = EkycOtpGenerateReq;
+
+/** `eKyc` of the validation request. */
+export interface EkycValidateRecord {
+  txnType: typeof F.txnTypes.otpEkyc;
+  /** `refNo` of the generation. */
+  txnID: string;
+  /** The applicant's Aadhaar number (the bank uses its journey's). */
+  aadhaarNumber: string;
+  otp: string;
+  extData: "";
+}
+export interface EkycOtpValidateReq {
+  eKyc: EkycValidateRecord;
+}
+/**
+ * A good validation (`status` true) is one final authentication of the journey, unused, for
+ * `ACNTOP.otp.validitySeconds`; the next `AccOpen` spends it.
+ */
+export interface EkycOtpValidateRes {
+  status: boolean;
+  errorMessage?: string;
+}
+export type EkycOtpValidateAnswer = { [F.nodes.ekycValidate]?: EkycOtpValidateRes };
+
+// ---------------------------------------------------------------- AccOpen: the groups
+
+/** `Custinfo`: the applicant. The bank keeps the e-KYC's own name, birth date, address and photo. */
+export interface CustinfoGroup {
+  AadhaarNumber: string;
+  CustName: string;
+  Title?: string;
+  /** "M", "F" or the e-KYC's other value. */
+  Gender: string;
+  /** yyyy-MM-dd. */
+  DateOfBirth?: string;
+  FatherName?: string;
+  SpouseName?: string;
+  MotherName?: string;
+  /** The de-duplication mobile number (the bank uses its journey's). */
+  MobileNumber?: string;
+  EmailId?: string;
+  HouseNumber?: string;
+  HouseStreet?: string;
+  HouseLocation?: string;
+  HouseLandmark?: string;
+  HousePO?: string;
+  HouseCity?: string;
+  HouseDistrict?: string;
+  HouseState?: string;
+  HousePincode?: string;
+  IdDocType: typeof F.idDocType;
+  /** The ZSB account to link, or "". */
+  ZSBAccount?: string;
+  [field: string]: string | undefined;
+}
+
+/** `communicationaddr`: the communication address, and Form 60 without a PAN. */
+export interface CommunicationGroup {
+  /** "y": the e-KYC address; "n": another. */
+  AdressFlag: "y" | "n";
+  addr1: string;
+  addr2?: string;
+  city: string;
+  District: string;
+  state: string;
+  pincode: string;
+  /** Form 60 (no PAN). `Form60AckNo` is shown in `acntop__accountopening__valuePAN`. */
+  Form60AckNo?: string;
+  Form60AgriIncome?: string;
+  Form60NonAgriIncome?: string;
+  /** yyyy-MM-dd. */
+  Form60Date?: string;
+  [field: string]: string | undefined;
+}
+
+/** `NomineeDets`: all "" without a nominee; the guardian's only for a minor nominee. */
+export interface NomineeGroup {
+  name?: string;
+  /** yyyy-MM-dd. */
+  dob?: string;
+  NomineeRelationship?: string;
+  NomineeAdd1?: string;
+  NomineeAdd2?: string;
+  NomineeCity?: string;
+  NomineeDistrict?: string;
+  NomineeState?: string;
+  NomineePincode?: string;
+  guardianname?: string;
+  /** yyyy-MM-dd. */
+  guardianDob?: string;
+  Relationship?: string;
+  guardianAddr1?: string;
+  guardianAddr2?: string;
+  guardianCity?: string;
+  guardianDistrict?: string;
+  guardianState?: string;
+  guardianPincode?: string;
+  [field: string]: string | undefined;
+}
+
+/**
+ * `AdditionalInfo`. List fields carry the row's text in any language; the bank maps it to its code.
+ * `PanMatchFlg`, `PanMatchPercentage`, `PAN_NAME`, `StaffFlag` and `StaffId` are the client's view:
+ * the bank recomputes the PAN match and checks the staff id itself.
+ */
+export interface AdditionalGroup {
+  Nationality: string;
+  ResidentialStatus: string;
+  MaritalStatus: string;
+  Religion: string;
+  EducationLevel: string;
+  Occupation: string;
+  GrossAnnualIncome: string;
+  FacilityId: string;
+  /** Politically exposed person. */
+  PEP?: YesNo | "";
+  PanMatchFlg?: string;
+  PanMatchPercentage?: string;
+  PAN_NAME?: string;
+  /** `ACNTOP.partialFlag`. */
+  PartialDataFlag?: string;
+  /** "Y"/"N". */
+  StaffFlag?: string;
+  StaffId?: string;
+  ZSBCIFNUMBER?: string;
+  [field: string]: string | undefined;
+}
+
+/** `AccountInformation`: the product, the options ("Yes"/"No"), the mapping and the deposit. */
+export interface AccountInformationGroup {
+  /** The product's text (`ACNTOP.products`); the bank opens `ACNTOP_FORM.productCodes`' code. */
+  ProductName: string;
+  RelationshipManager?: string;
+  Signature?: YesNo;
+  RecieveFundsConsent?: YesNo;
+  SMSAlert?: YesNo;
+  EmailAlert?: YesNo;
+  MobileBanking?: YesNo;
+  DebitCard?: YesNo;
+  UPIService?: YesNo;
+  /** "No" on the retail host. */
+  ChequeBook?: YesNo;
+  EStatement?: YesNo;
+  Passbook?: YesNo;
+  IVREnrollment?: YesNo;
+  DoorStepBanking?: YesNo;
+  MissedCallBanking?: YesNo;
+  /** The delivery request; `ModeOfDelivery` only with "Yes". */
+  DeliveryRequest?: YesNo;
+  ModeOfDelivery?: string;
+  ModeOfOperation?: string;
+  Operatinginstructions?: string;
+  /** Rupees as typed (`readAmount`); required on the agent hosts, debited from the agent's account. */
+  InitialDepAmount?: string;
+  WelcomeKitID?: string;
+  /** The bank of the present (or chosen) benefit-transfer mapping; checked against the mapper. */
+  IIN?: string;
+  [field: string]: string | undefined;
+}
+
+/** `acntop__AccOpen_Req` as the form gathers it. */
+export interface AccOpenRecord {
+  Custinfo: CustinfoGroup;
+  communicationaddr: CommunicationGroup;
+  NomineeDets: NomineeGroup;
+  AdditionalInfo: AdditionalGroup;
+  AccountInformation: AccountInformationGroup;
+  /** The benefit-transfer schemes of the de-duplication request, when the product has them. */
+  DBTDatails?: DbtDatails;
+}
+
+/** The fields the submission adds to the record. */
+export interface AccOpenSubmission {
+  /** The ids of `consentValue`. */
+  consentList: string[];
+  txnType: typeof F.txnTypes.otpAuth | typeof F.txnTypes.bio;
+  /** Retail ""; agent hosts the capture's PID block (never logged, never kept). */
+  pidData: string;
+  /** Agent hosts: `ACNTOP_FORM.kindValues`. */
+  bioType?: (typeof F.kindValues)[keyof typeof F.kindValues];
+  /** `AadhaarNumber` of `Custinfo`. */
+  aadhaarNumber: string;
+  /** The journey's e-KYC reference (`txnRefNo` kept by `AadharSearch`); returned in the answer. */
+  ekycRefNo: string;
+  /** The new-user journey only. */
+  srcapp?: typeof A.newUser;
+}
+
+export type AccOpenBody = AccOpenRecord & AccOpenSubmission;
+
+export interface AccOpenReq {
+  AccOpen: AccOpenBody;
+}
+
+/** `accountOpnRespDtls`. */
+export interface AccountOpnRespDtls {
+  /** `false` (or ""): the envelope's `errorCode` and `errMsg` say why. */
+  status: (typeof F.status)[keyof typeof F.status] | false | "";
+  resultCode?: (typeof F.resultCodes)[keyof typeof F.resultCodes];
+  customerId?: string;
+  accountNumber?: string;
+  /** yyyy-MM-dd HH:mm:ss. */
+  openingTime?: string;
+  ekycRefNo?: string;
+  /** Painted as text. */
+  failureText?: string;
+  failureText2?: string;
+}
+export interface AccOpenRes {
+  accountOpnRespDtls: AccountOpnRespDtls;
+  errorCode?: string;
+  /** Painted as text. */
+  errMsg?: string;
+}
+export type AccOpenAnswer = { [F.nodes.accOpen]?: AccOpenRes };
+
+// ---------------------------------------------------------------- bank check, bank list
+
+/**
+ * `aadhaarBioAuthRequest` of the bank check (`AadharOTPGenerate`), the Aadhaar seeding's record:
+ * `txnType` the biometric type, `ServiceType` the capture's `authType`, `extData` the PID block,
+ * `aadhaarNo` the form's `AadhaarNumber` of `Custinfo`, the rest "". Before login the bank checks
+ * it against the journey's identity, in an agent session. The answer is the mapper record
+ * (`MappingRes` of contracts/aadh01.ts) under `ACNTOP_FORM.nodes.mapping`.
+ */
+export interface FormBankCheckReq {
+  aadhaarBioAuthRequest: {
+    txnType: typeof F.txnTypes.bio;
+    ServiceType: string;
+    extData: string;
+    aadhaarNo: string;
+    otp: "";
+    txnID: "";
+    custId: "";
+  };
+}
+
+// ---------------------------------------------------------------- welcome kit
+
+export interface WelcomeKitReq {
+  welcomeKit: { kitSerial: string };
+}
+/** `ACNTOP_FORM.codes.kitIssued` comes as the envelope's error instead. */
+export interface WelcomeKitRes {
+  status: boolean;
+  kitId?: string;
+  /** Painted as text. */
+  errorResponse?: string;
+}
+export type WelcomeKitAnswer = { [F.nodes.welcomeKit]?: WelcomeKitRes };
