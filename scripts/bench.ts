@@ -20,7 +20,8 @@
 // entry to the painted cheque services menu and the size of each file of the five cheque services
 // micro-apps (scripts/benchCheques.ts);
 // the time from the login page's open-account entry to the painted account-opening frame and the
-// size of each file of `acntop` (scripts/benchAccountOpening.ts);
+// size of each file of `acntop`, the application form's chunk, and the time from the e-KYC answer to
+// the painted form hub (scripts/benchAccountOpening.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -706,6 +707,8 @@ async function main(): Promise<void> {
       chequeChunks_br_bytes: cheques.chequeChunks_br_bytes,
       // Account opening's files against the same aim.
       acntopChunks_br_bytes: accountOpening.acntopChunks_br_bytes,
+      accountopening_br_bytes: accountOpening.accountopening_br_bytes,
+      ekycAnswerToFormHubMs: accountOpening.timeEkycAnswerToFormHubMs,
     };
     Object.assign(result, {
       aims,
