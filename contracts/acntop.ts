@@ -948,6 +948,23 @@ export type AccOpenAnswer = { [F.nodes.accOpen]?: AccOpenRes };
 
 // ---------------------------------------------------------------- bank check, bank list
 
+/*
+ * The form's look-ups are the Aadhaar seeding's interfaces (answers under the `acntop__` nodes of
+ * `ACNTOP_FORM.nodes`). Before login each request carries the journey field of "Confirm"
+ * (`journey` "ACCOUNTOPENING"): the bank then answers within the phone's journey, whose e-KYC
+ * must have passed, instead of a logged-in session.
+ */
+
+/** `FetchIINList`: every bank (`IINNode` rows `IIN`, `IIN_NAME`). */
+export interface FormIinListReq {
+  journey: typeof A.journey.value;
+}
+/** `FetchIINValue`: the bank named exactly as in the list. */
+export interface FormIinValueReq {
+  journey: typeof A.journey.value;
+  iinname: string;
+}
+
 /**
  * `aadhaarBioAuthRequest` of the bank check (`AadharOTPGenerate`), the Aadhaar seeding's record:
  * `txnType` the biometric type, `ServiceType` the capture's `authType`, `extData` the PID block,
@@ -956,6 +973,7 @@ export type AccOpenAnswer = { [F.nodes.accOpen]?: AccOpenRes };
  * (`MappingRes` of contracts/aadh01.ts) under `ACNTOP_FORM.nodes.mapping`.
  */
 export interface FormBankCheckReq {
+  journey: typeof A.journey.value;
   aadhaarBioAuthRequest: {
     txnType: typeof F.txnTypes.bio;
     ServiceType: string;

@@ -28,3 +28,15 @@ export function safeFileName(name: unknown, ext: string, fallback: string, known
 export function isSafeFileName(name: unknown): name is string {
   return typeof name === "string" && SAFE.test(name) && !name.startsWith(".") && !name.includes("..");
 }
+
+/**
+ * The path of a document named by a downloaded name file: the name the file holds (trimmed) when it
+ * is such a plain name and, when `pattern` is given, matches it, in the folder the name file was
+ * saved into (its path up to the last separator); undefined for any other content.
+ */
+export function documentPath(savedPath: string, content: unknown, pattern?: RegExp): string | undefined {
+  const name = (typeof content === "string" ? content : "").trim();
+  if (!isSafeFileName(name) || (pattern !== undefined && !pattern.test(name))) return undefined;
+  const cut = Math.max(savedPath.lastIndexOf("/"), savedPath.lastIndexOf("\\"));
+  return `${savedPath.slice(0, cut + 1)}${name}`;
+}

@@ -8,6 +8,8 @@ import { CUSTOMER_DATA } from "../../../contracts/customerData";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
+export { capturedData, iinByName } from "../../../orvanta/widgets/bankMapping";
+
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 // ---------------------------------------------------------------- status texts
@@ -333,30 +335,7 @@ export function checkRow(a: CheckAnswer, consID: string): number {
   return 11;
 }
 
-/**
- * The captured data of a capture record as the bank reads it: the PID XML. The registered-device
- * path hands the XML (`extData`); the fingerprint path hands it Base64-encoded (`authData`).
- */
-export function capturedData(capture: unknown): string {
-  const c = isRecord(capture) ? capture : {};
-  const raw = text(c.extData) || text(c.authData);
-  if (raw.trimStart().startsWith("<") || !/^[A-Za-z0-9+/]+={0,2}$/.test(raw)) return raw;
-  try {
-    const bytes = Uint8Array.from(atob(raw), (ch) => ch.charCodeAt(0));
-    const xml = new TextDecoder().decode(bytes);
-    return xml.trimStart().startsWith("<") ? xml : raw;
-  } catch {
-    return raw;
-  }
-}
-
 // ---------------------------------------------------------------- IIN look-up and receipt
-
-/** The IIN of the row whose bank name is exactly `name` (none: ""). */
-export function iinByName(rows: unknown, name: string): string {
-  const list = Array.isArray(rows) ? rows.filter(isRecord) : [];
-  return text(list.find((r) => text(r.IIN_NAME) === name)?.IIN);
-}
 
 export interface PrintLine {
   text: string;

@@ -5,13 +5,23 @@
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
 import { type AdditionalMembers, additionalMembers } from "./form/additional";
+import { type AnswerMembers, answerMembers } from "./form/answer";
 import { type DetailsMembers, detailsMembers } from "./form/details";
 import { type FrameMembers, frameMembers } from "./form/frame";
 import { type StagesMembers, stagesMembers } from "./form/stages";
 import { type AccountOpeningMembers, FormState } from "./form/state";
+import { type SubmitMembers, submitMembers } from "./form/submit";
+import { type SummaryMembers, summaryMembers } from "./form/summary";
 
 declare module "./form/state" {
-  interface AccountOpeningMembers extends FrameMembers, StagesMembers, DetailsMembers, AdditionalMembers {}
+  interface AccountOpeningMembers
+    extends FrameMembers,
+      StagesMembers,
+      DetailsMembers,
+      AdditionalMembers,
+      SummaryMembers,
+      SubmitMembers,
+      AnswerMembers {}
 }
 
 export interface AccountOpening extends AccountOpeningMembers {}
@@ -30,5 +40,8 @@ const members: AccountOpeningMembers = {
   ...stagesMembers,
   ...detailsMembers,
   ...additionalMembers,
+  ...summaryMembers,
+  ...submitMembers,
+  ...answerMembers,
 };
 addMembers(AccountOpening.prototype, members);

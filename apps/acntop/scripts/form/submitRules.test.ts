@@ -15,7 +15,11 @@ import {
 
 describe("the summary's address text", () => {
   it.each([
-    [["12 MG Road", "Near Park", "Pune", "Pune", "Maharashtra"], "411001", "12 MG Road,Near Park,Pune,Pune,Maharashtra-411001"],
+    [
+      ["12 MG Road", "Near Park", "Pune", "Pune", "Maharashtra"],
+      "411001",
+      "12 MG Road,Near Park,Pune,Pune,Maharashtra-411001",
+    ],
     [["12 MG Road", "", "", "Pune", ""], "411001", "12 MG Road,Pune-411001"],
     [["", "", "", "", ""], "411001", "-411001"],
     [["A", "B"], "", "A,B-"],
@@ -31,7 +35,13 @@ describe("the consent block's check", () => {
     ["current account, all ticked", true, false, all, ["CONSID10131", "CONSID10132", "CONSID10133"]],
     ["current account, the second box alone unticked", true, false, { ...all, current2: false }, undefined],
     ["current account, general unticked", true, false, { ...all, general: false }, undefined],
-    ["other product, general only", false, false, { ...all, current1: false, current2: false, conditional: false }, ["CONSID10134"]],
+    [
+      "other product, general only",
+      false,
+      false,
+      { ...all, current1: false, current2: false, conditional: false },
+      ["CONSID10134"],
+    ],
     ["other product, general unticked", false, false, { ...all, general: false }, undefined],
     ["other product, conditional row shown and unticked", false, true, { ...all, conditional: false }, undefined],
     ["other product, conditional row shown and ticked", false, true, all, ["CONSID10134"]],

@@ -4,7 +4,6 @@
 
 import { DBTCRD } from "../../../../contracts/dbtcrd";
 import { type Paise, readAmount } from "../../../../contracts/money";
-import { isSafeFileName } from "../../../../orvanta/core/fileName";
 import { unFormatNumber } from "../../../../orvanta/core/format";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { groupedCardNumber, maskCardNumber } from "./rules";
@@ -141,14 +140,5 @@ export const maskedRows = (rows: readonly AnyRecord[]): AnyRecord[] =>
 
 // ---------------------------------------------------------------- the card document
 
-/**
- * The card document's path on the phone: the name the description file holds, when it is a plain
- * file name (`[A-Za-z0-9._-]`, no ".."), in the folder the description file was saved into;
- * undefined for any other content (nothing opens then).
- */
-export function documentPath(savedPath: string, content: unknown): string | undefined {
-  const name = str(content).trim();
-  if (!isSafeFileName(name)) return undefined;
-  const cut = Math.max(savedPath.lastIndexOf("/"), savedPath.lastIndexOf("\\"));
-  return `${savedPath.slice(0, cut + 1)}${name}`;
-}
+/** The card document's path on the phone: the name the description file holds, in its folder. */
+export { documentPath } from "../../../../orvanta/core/fileName";
