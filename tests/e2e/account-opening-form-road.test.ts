@@ -236,7 +236,7 @@ describe("the agent host's new user", () => {
 
     // Leaving the answer reaches the host's start screen without a question.
     const before = await firstPages(page);
-    await tapMember(page, "fnback");
+    await tapMember(page, "fnDone");
     await page.waitForFunction((n) => (window as any).__firstPages > n, before);
     expect(await page.locator("#orv-msg:not(.sno)").count()).toBe(0);
   });
