@@ -5,9 +5,11 @@
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
 import { type AdditionalMembers, additionalMembers } from "./form/additional";
+import { type AddressMembers, addressMembers } from "./form/address";
 import { type AnswerMembers, answerMembers } from "./form/answer";
 import { type DetailsMembers, detailsMembers } from "./form/details";
 import { type FrameMembers, frameMembers } from "./form/frame";
+import { type NomineeMembers, nomineeMembers } from "./form/nominee";
 import { type StagesMembers, stagesMembers } from "./form/stages";
 import { type AccountOpeningMembers, FormState } from "./form/state";
 import { type SubmitMembers, submitMembers } from "./form/submit";
@@ -21,7 +23,9 @@ declare module "./form/state" {
       AdditionalMembers,
       SummaryMembers,
       SubmitMembers,
-      AnswerMembers {}
+      AnswerMembers,
+      AddressMembers,
+      NomineeMembers {}
 }
 
 export interface AccountOpening extends AccountOpeningMembers {}
@@ -43,5 +47,7 @@ const members: AccountOpeningMembers = {
   ...summaryMembers,
   ...submitMembers,
   ...answerMembers,
+  ...addressMembers,
+  ...nomineeMembers,
 };
 addMembers(AccountOpening.prototype, members);
