@@ -4,16 +4,20 @@
 // confirmation summary, the final authentication and submission, and the answer.
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { addMembers, bindMethods } from "../../../orvanta/core/pageHelpers";
+import { type AccountMembers, accountMembers } from "./form/account";
 import { type AdditionalMembers, additionalMembers } from "./form/additional";
 import { type AddressMembers, addressMembers } from "./form/address";
 import { type AnswerMembers, answerMembers } from "./form/answer";
+import { type BankCheckMembers, bankCheckMembers } from "./form/bankCheck";
 import { type DetailsMembers, detailsMembers } from "./form/details";
 import { type FrameMembers, frameMembers } from "./form/frame";
+import { type MappingMembers, mappingMembers } from "./form/mapping";
 import { type NomineeMembers, nomineeMembers } from "./form/nominee";
 import { type StagesMembers, stagesMembers } from "./form/stages";
 import { type AccountOpeningMembers, FormState } from "./form/state";
 import { type SubmitMembers, submitMembers } from "./form/submit";
 import { type SummaryMembers, summaryMembers } from "./form/summary";
+import { type TermsMembers, termsMembers } from "./form/terms";
 
 declare module "./form/state" {
   interface AccountOpeningMembers
@@ -25,7 +29,11 @@ declare module "./form/state" {
       SubmitMembers,
       AnswerMembers,
       AddressMembers,
-      NomineeMembers {}
+      NomineeMembers,
+      AccountMembers,
+      MappingMembers,
+      BankCheckMembers,
+      TermsMembers {}
 }
 
 export interface AccountOpening extends AccountOpeningMembers {}
@@ -49,5 +57,9 @@ const members: AccountOpeningMembers = {
   ...answerMembers,
   ...addressMembers,
   ...nomineeMembers,
+  ...accountMembers,
+  ...mappingMembers,
+  ...bankCheckMembers,
+  ...termsMembers,
 };
 addMembers(AccountOpening.prototype, members);
