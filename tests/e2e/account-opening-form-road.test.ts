@@ -29,6 +29,7 @@ import {
 } from "../support/journey";
 import {
   ADULT_NOMINEE,
+  acceptTerms,
   acknowledge,
   answerBlock,
   confirmWithOtp,
@@ -44,6 +45,7 @@ import {
   saveAddress,
   saveDetails,
   saveNominee,
+  submitAccountInfo,
   tapMember,
   textOf,
   toSummary,
@@ -191,22 +193,12 @@ describe("the agent host's new user", () => {
     await tapMember(page, "fnGetAccountInfo");
     await waitShown(page, FORM.account);
     expect(await page.evaluate(() => (window as any).orv.currScr)).toBe("AccountInfo");
-    await page.locator(`${FORM.account} input[type="checkbox"][id*="erms" i]:visible`).first().check();
-    await page
-      .locator(
-        `[onclick*="accountopening.fnProceedAccInfoSave("]:visible, [onclick*="accountopening.fnConfirmation("]:visible`,
-      )
-      .first()
-      .tap();
+    await acceptTerms(page);
+    await submitAccountInfo(page);
     expect(await message(page)).not.toBe("");
     await acknowledge(page);
     await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill("500");
-    await page
-      .locator(
-        `[onclick*="accountopening.fnProceedAccInfoSave("]:visible, [onclick*="accountopening.fnConfirmation("]:visible`,
-      )
-      .first()
-      .tap();
+    await submitAccountInfo(page);
     await waitShown(page, FORM.accountTick);
     await toSummary(page);
     await tapMember(page, "fnConfirmSummary");

@@ -26,12 +26,17 @@ export const FORM = {
   otherAddress: AO("newCommunicationAddressRow"),
   addressTick: AO("panCommunicationTickRow_row"),
   nominee: AO("NomineeDetailsRow"),
+  /** The nominee's and the guardian's date pickers, as shown. */
+  nomineeDob: AO("nomineeDob"),
+  guardianDob: AO("guardianDob"),
   guardian: AO("guardianRow"),
   nomineeSave: AO("el_btn_39"),
   nomineeTick: AO("nomineeDtlsCheckRow_row"),
   additional: AO("RowAdditionalInfo"),
   additionalTick: AO("addInfoTickRow_row"),
   account: AO("accountInfoRow"),
+  terms: AO("accInfoTerms"),
+  accountSave: AO("accInfoProceed"),
   accountTick: AO("accInfoTickRow_row"),
   continueRow: AO("continueRow"),
   summary: AO("confirmationRow"),
@@ -171,10 +176,9 @@ export interface Nominee {
   relationship?: string;
 }
 
-/** The nominee choice's two ways, by their values. */
+/** The nominee choice's two ways. */
 async function nomineeChoice(page: Page, add: boolean): Promise<void> {
-  const ways = page.locator(`${FORM.nominee} input[type="radio"][onchange*="fnNomineeChoice"]`);
-  await ways.nth(add ? 0 : 1).check();
+  await page.locator(AO(add ? "nomineeChoiceAdd" : "nomineeChoiceNone")).check();
 }
 
 /**
@@ -190,10 +194,9 @@ export async function fillNominee(page: Page, nominee: Nominee | null): Promise<
   }
   await nomineeChoice(page, true);
   await page.locator(FIELD("NomineeDets", "name")).fill(nominee.name);
-  await pickDate(page, FIELD("NomineeDets", "dob"), nominee.dob);
+  await pickDate(page, FORM.nomineeDob, nominee.dob);
   await pick(page, "fnNomineeRelationList", nominee.relationship);
-  const same = page.locator(`${FORM.nominee} input[type="checkbox"][onchange*="fnNomineeAdress"]`);
-  if (await same.isVisible()) await same.check();
+  await page.locator(AO("nomineeSameAddress")).check();
 }
 
 /** Saves the nominee stage by its save button. */
@@ -234,10 +237,7 @@ export const DBT_OPTIONS = {
 } as const;
 
 /** Ticks the account information's terms box. */
-export async function acceptTerms(page: Page): Promise<void> {
-  const box = page.locator(`${FORM.account} input[type="checkbox"][id*="erms" i]:visible`).first();
-  await box.check();
-}
+export const acceptTerms = (page: Page) => page.locator(FORM.terms).check();
 
 /**
  * The account-information stage: opened from the hub, the benefit-transfer option (when on view),
@@ -265,10 +265,7 @@ export async function openAccountInfo(page: Page): Promise<void> {
 }
 
 /** The account-information stage's save control. */
-export async function submitAccountInfo(page: Page): Promise<void> {
-  const save = page.locator(`${MEMBER("fnProceedAccInfoSave")}:visible, ${MEMBER("fnConfirmation")}:visible`).first();
-  await save.tap();
-}
+export const submitAccountInfo = (page: Page) => page.locator(FORM.accountSave).tap();
 
 /** From the hub's continue control to the painted summary. */
 export async function toSummary(page: Page): Promise<void> {
