@@ -124,6 +124,42 @@ export const FRAME_IDS = {
   newUserNote: el("newUserNote"),
 } as const;
 
+/** A pick list of the form: its local data, modal, page list and value cells, and the field it fills. */
+export interface PickList {
+  /** The data file and its screen-data node (`acntop__<name>_Res`). */
+  name: string;
+  modal: string;
+  /** The page list whose rows are clicked. */
+  listId: string;
+  /** The id of a row's value element without its `_<n>`. */
+  valueCell: string;
+  field: string;
+}
+
+const additionalList = (name: string, node: string, value: string): PickList => ({
+  name,
+  modal: el(`modal${name}`),
+  listId: el(`list${name}`),
+  valueCell: `${APP_ID}__${name}__o__${node}__${value}`,
+  field: bindId("AdditionalInfo", name),
+});
+
+/** The additional-information stage's value lists (each named like the field it fills). */
+export const ADDITIONAL_LISTS = {
+  residential: additionalList("ResidentialStatus", "ResidentialDtls", "Residential"),
+  marital: additionalList("MaritalStatus", "MaritalDtls", "Marital"),
+  religion: additionalList("Religion", "ReligionDtls", "Religion"),
+  education: additionalList("EducationLevel", "EducationDtls", "Education"),
+  occupation: additionalList("Occupation", "OccupationDtls", "Occupation"),
+  income: additionalList("GrossAnnualIncome", "GrossAnnualIncomeDtls", "GrossAnnualIncome"),
+} as const;
+
+/** Settings of the form. */
+export const FORM_SETTINGS = {
+  /** The facility id of the retail host. */
+  retailFacilityId: "KOVA-DIGITAL-01",
+} as const;
+
 const noop = () => undefined;
 
 export class FormState extends Screen<AppContext> {
@@ -152,6 +188,8 @@ export class FormState extends Screen<AppContext> {
   gDbtType: string | undefined;
   /** The chosen benefit-transfer consent id. */
   consID: string | undefined;
+  /** The pick lists whose rows the form's row hook answers. */
+  pickLists: PickList[] = Object.values(ADDITIONAL_LISTS);
 
   constructor(orv: AppContext) {
     super(orv, APP_ID, SCREEN);
