@@ -113,6 +113,15 @@ export function backToHub(form: Form, stage: StageName, saved: boolean): void {
   if (saved && STAGES[stage].tick) form.orv.show(STAGES[stage].tick);
 }
 
+/** The forms whose address stage has been saved (the hub's tick says so too, where it is on the page). */
+const addressSavedBy = new WeakSet<object>();
+
+/** The PAN and communication-address stage has been saved in this form. */
+export function addressSaved(form: Form): boolean {
+  const tick = document.getElementById(STAGES.panCommunication.tick);
+  return addressSavedBy.has(form) && !tick?.closest(".sno");
+}
+
 /** Shows `code` of the micro-app's messages as an error. */
 export function showCode(form: Form, code: string): void {
   form.orv.dispMsg({ code, type: "E", appId: APP_ID });
@@ -238,6 +247,7 @@ export const addressMembers: AddressMembers = {
       return;
     }
     gather(this);
+    addressSavedBy.add(this);
     backToHub(this, "panCommunication", true);
   },
 

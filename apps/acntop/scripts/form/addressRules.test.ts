@@ -144,14 +144,22 @@ describe("the two date forms", () => {
 });
 
 describe("the openings' checks, first reason first", () => {
+  const address = { addr1: "x" };
   it.each([
-    ["address: nothing saved", undefined, C.detailsFirst, C.detailsFirst],
-    ["address: applicant details without a state", { Custinfo: { HouseState: "" } }, C.detailsFirst, C.addressFirst],
-    ["the details saved, no address yet", { Custinfo: FULL }, undefined, C.addressFirst],
-    ["an empty record", {}, C.detailsFirst, C.detailsFirst],
-    ["details and address saved", { Custinfo: FULL, communicationaddr: { addr1: "x" } }, undefined, undefined],
-  ])("%s", (_n, record, address, nominee) => {
-    expect(addressOpenProblem(record)).toBe(address);
-    expect(nomineeOpenProblem(record)).toBe(nominee);
+    ["nothing gathered", undefined, false, C.detailsFirst, C.detailsFirst],
+    ["an empty record", {}, true, C.detailsFirst, C.detailsFirst],
+    ["applicant details without a state", { Custinfo: { HouseState: "" } }, false, C.detailsFirst, C.addressFirst],
+    ["the details saved, no address group", { Custinfo: FULL }, true, undefined, C.addressFirst],
+    [
+      "the address group gathered, the stage never saved",
+      { Custinfo: FULL, communicationaddr: address },
+      false,
+      undefined,
+      C.addressFirst,
+    ],
+    ["details and address saved", { Custinfo: FULL, communicationaddr: address }, true, undefined, undefined],
+  ])("%s", (_n, record, saved, opening, nominee) => {
+    expect(addressOpenProblem(record)).toBe(opening);
+    expect(nomineeOpenProblem(record, saved)).toBe(nominee);
   });
 });

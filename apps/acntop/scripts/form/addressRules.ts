@@ -161,9 +161,16 @@ export function addressOpenProblem(record: Record<string, unknown> | undefined):
   return str(custinfo?.[APPLICANT.state]) === "" ? STAGE_CODES.detailsFirst : undefined;
 }
 
-/** Why the nominee stage cannot open, first reason first: nothing saved yet, then no address. */
-export function nomineeOpenProblem(record: Record<string, unknown> | undefined): string | undefined {
+/**
+ * Why the nominee stage cannot open, first reason first: nothing gathered yet, then the address
+ * stage not saved. The group alone proves nothing: every gathering of the form (the first state's
+ * among them) writes `communicationaddr` from its empty fields, so the stage's save is what counts.
+ */
+export function nomineeOpenProblem(
+  record: Record<string, unknown> | undefined,
+  addressSaved: boolean,
+): string | undefined {
   if (!record || Object.keys(record).length === 0) return STAGE_CODES.detailsFirst;
-  if (record.communicationaddr === undefined) return STAGE_CODES.addressFirst;
+  if (record.communicationaddr === undefined || !addressSaved) return STAGE_CODES.addressFirst;
   return undefined;
 }

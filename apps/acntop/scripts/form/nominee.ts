@@ -7,7 +7,7 @@ import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { addConsent, withdrawConsent } from "../consents";
 import { lists } from "../lists";
-import { backToHub, gather, openStage, repaint, savedRecord, showCode, showFields } from "./address";
+import { addressSaved, backToHub, gather, openStage, repaint, savedRecord, showCode, showFields } from "./address";
 import {
   getAge as ageOn,
   joinPair,
@@ -176,7 +176,7 @@ export interface NomineeMembers {
 
 export const nomineeMembers: NomineeMembers = {
   fnShowNominee() {
-    const problem = nomineeOpenProblem(savedRecord(this));
+    const problem = nomineeOpenProblem(savedRecord(this), addressSaved(this));
     if (problem) {
       showCode(this, problem);
       return;
