@@ -32,6 +32,7 @@ import {
   acceptTerms,
   acknowledge,
   answerBlock,
+  chooseTitle,
   confirmWithOtp,
   emptyMandatory,
   FIELD,
@@ -105,6 +106,7 @@ describe("the retail digital savings account, then the new customer's first logi
     );
     expect(await page.locator(FORM.personal).innerText()).toContain(panName || "Pan Name Not Found");
     await shot(page, "acntop-form-road-02-details");
+    await chooseTitle(page, "MS");
     await page.locator(FIELD("Custinfo", "EmailId")).fill("anita.sharma@example.in");
     await tapMember(page, "fnSavePersonalInfo");
     await waitShown(page, FORM.personalTick);

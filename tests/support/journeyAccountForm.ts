@@ -117,12 +117,20 @@ async function saveTo(page: Page, member: string, tick: string): Promise<void> {
   await waitShown(page, FORM.hub);
 }
 
-/** The applicant-details stage: opened from the hub, the e-mail typed, saved. */
-export async function saveDetails(page: Page, opts: { email?: string } = {}): Promise<void> {
+/** The applicant-details stage: opened from the hub, a title chosen when none is, the e-mail typed, saved. */
+export async function saveDetails(page: Page, opts: { email?: string; title?: string } = {}): Promise<void> {
   await tapMember(page, "fnGetPersonalInfo");
   await waitShown(page, FORM.personal);
+  await chooseTitle(page, opts.title);
   if (opts.email !== undefined) await page.locator(FIELD("Custinfo", "EmailId")).fill(opts.email);
   await saveTo(page, "fnSavePersonalInfo", FORM.personalTick);
+}
+
+/** The applicant's title: `title`, or, when the field is empty, the first one offered. */
+export async function chooseTitle(page: Page, title?: string): Promise<void> {
+  const field = page.locator(FIELD("Custinfo", "Title"));
+  if (title) await field.selectOption(title);
+  else if ((await field.inputValue()) === "") await field.selectOption({ index: 1 });
 }
 
 /** Another communication address than the e-KYC one; its PIN code fills city, district and state. */
