@@ -110,10 +110,21 @@ export async function pick(page: Page, opener: string, text?: string): Promise<s
   return chosen;
 }
 
-/** Saves a stage by the control that runs `member`; waits for the hub and the stage's tick row. */
-async function saveTo(page: Page, member: string, tick: string): Promise<void> {
+/**
+ * Saves a stage by the control that runs `member`; waits for the hub and the stage's tick row. A
+ * refused save fails with the message on view and the stage's mandatory fields still empty.
+ */
+async function saveTo(page: Page, member: string, tick: string, block?: string): Promise<void> {
   await tapMember(page, member);
-  await waitShown(page, tick);
+  const saved = await waitShown(page, tick).then(
+    () => true,
+    () => false,
+  );
+  if (!saved) {
+    const shownText = (await page.locator("#orv-msg:not(.sno) #orv-msg-text").allInnerTexts()).join(" ");
+    const empty = block ? await emptyMandatory(page, block) : [];
+    throw new Error(`the save by ${member} was refused: "${shownText}"; empty: ${empty.join(", ") || "none"}`);
+  }
   await waitShown(page, FORM.hub);
 }
 
@@ -123,7 +134,7 @@ export async function saveDetails(page: Page, opts: { email?: string; title?: st
   await waitShown(page, FORM.personal);
   await chooseTitle(page, opts.title);
   if (opts.email !== undefined) await page.locator(FIELD("Custinfo", "EmailId")).fill(opts.email);
-  await saveTo(page, "fnSavePersonalInfo", FORM.personalTick);
+  await saveTo(page, "fnSavePersonalInfo", FORM.personalTick, FORM.personal);
 }
 
 /** The applicant's title: `title`, or, when the field is empty, the first one offered. */
@@ -174,7 +185,7 @@ export async function saveAddress(page: Page, opts: { other?: OtherAddress; form
     );
     await idle(page);
   }
-  await saveTo(page, "fnPANCommunicationSave", FORM.addressTick);
+  await saveTo(page, "fnPANCommunicationSave", FORM.addressTick, FORM.address);
 }
 
 /** A nominee: name, date of birth (year, month, day) and relationship (a row of the list; the first when none). */
@@ -208,7 +219,7 @@ export async function fillNominee(page: Page, nominee: Nominee | null): Promise<
 }
 
 /** Saves the nominee stage by its save button. */
-export const saveNominee = (page: Page) => saveTo(page, "fnNomineeSave", FORM.nomineeTick);
+export const saveNominee = (page: Page) => saveTo(page, "fnNomineeSave", FORM.nomineeTick, FORM.nominee);
 
 /** The pick lists of the additional-information stage, by the members that open them. */
 export const ADDITIONAL_LISTS = [
@@ -231,7 +242,7 @@ export async function saveAdditional(page: Page, choices: Partial<Record<string,
   for (const opener of ADDITIONAL_LISTS) {
     if (await control(page, opener).isVisible()) await pick(page, opener, choices[opener]);
   }
-  await saveTo(page, "fnSaveAdditionalInfo", FORM.additionalTick);
+  await saveTo(page, "fnSaveAdditionalInfo", FORM.additionalTick, FORM.additional);
   return nationality;
 }
 
