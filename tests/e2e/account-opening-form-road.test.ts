@@ -29,11 +29,13 @@ import {
 } from "../support/journey";
 import {
   ADULT_NOMINEE,
+  AO,
   acceptTerms,
   acknowledge,
   answerBlock,
   chooseTitle,
   confirmWithOtp,
+  DBT_OPTIONS,
   emptyMandatory,
   FIELD,
   FORM,
@@ -42,6 +44,7 @@ import {
   opened,
   retailFormToSummary,
   saveAccountInfo,
+  saveAccountStage,
   saveAdditional,
   saveAddress,
   saveDetails,
@@ -76,6 +79,10 @@ const launchOf = (page: Page, appId: string) =>
     const l = (window as any).orv.launches[a];
     return l ? { scr: l.scr, userObj: JSON.parse(JSON.stringify(l.userObj ?? {})) } : null;
   }, appId);
+
+/** A label of account opening in the language on view. */
+const label = (page: Page, key: string): Promise<string> =>
+  page.evaluate((k) => (window as any).orv.getLabel(k, "acntop") || k, key);
 
 /** The accounts the bank holds for a customer. */
 const accountsOf = (customerId: string) =>
@@ -195,13 +202,12 @@ describe("the agent host's new user", () => {
     await tapMember(page, "fnGetAccountInfo");
     await waitShown(page, FORM.account);
     expect(await page.evaluate(() => (window as any).orv.currScr)).toBe("AccountInfo");
+    await page.locator(AO(DBT_OPTIONS.notHere)).check();
     await acceptTerms(page);
     await submitAccountInfo(page);
-    expect(await message(page)).not.toBe("");
-    await acknowledge(page);
+    expect(await acknowledge(page)).toBe(await label(page, "ERR_FILLINITIALAMOUNT"));
     await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill("500");
-    await submitAccountInfo(page);
-    await waitShown(page, FORM.accountTick);
+    await saveAccountStage(page);
     await toSummary(page);
     await tapMember(page, "fnConfirmSummary");
     await waitShown(page, FORM.consents);
@@ -252,7 +258,7 @@ describe("in Urdu: the summary and the answer read left to right, and the cancel
 
     await tapMember(page, "fncancel");
     const asked = await message(page);
-    expect(asked).toBe(await page.evaluate(() => (window as any).orv.getLabel("ORV-CONF-CAN", "acntop")));
+    expect(asked).toBe(await label(page, "ORV-CONF-CAN"));
     await acknowledge(page, "yes");
     await page.locator(L("Home_Block")).waitFor({ state: "visible" });
     expect(await page.locator(FORM.success).isVisible()).toBe(false);

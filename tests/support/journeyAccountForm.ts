@@ -272,10 +272,11 @@ export async function saveAccountInfo(
   if (opts.deposit !== undefined)
     await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill(opts.deposit);
   await acceptTerms(page);
-  await submitAccountInfo(page);
-  await waitShown(page, FORM.accountTick);
-  await waitShown(page, FORM.hub);
+  await saveAccountStage(page);
 }
+
+/** Saves the account-information stage by its save control, up to its tick row and the hub. */
+export const saveAccountStage = (page: Page) => saveTo(page, "fnProceedAccInfoSave", FORM.accountTick, FORM.account);
 
 /** Opens the account-information stage from the hub. */
 export async function openAccountInfo(page: Page): Promise<void> {
