@@ -40,6 +40,11 @@ describe("maskSecrets", () => {
       { mobile: "9810000001", amt: 1234.5, n: 42 },
       { mobile: "9810000001", amt: 1234.5, n: 42 },
     ],
+    [
+      "the account-opening form's PID block, photo and e-KYC record",
+      { pidData: "<PidData/>", Custinfo: { image: "iVBORw0", CustName: "Anita" }, adharData: '{"name":"A"}' },
+      { pidData: MASK, Custinfo: { image: MASK, CustName: "Anita" }, adharData: MASK },
+    ],
     ["empty secret fields", { pwd: "", otp: null }, { pwd: "", otp: null }],
   ])("masks %s", (_name, input, want) => {
     expect(maskSecrets(input)).toEqual(want);

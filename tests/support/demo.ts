@@ -153,6 +153,8 @@ export const APPLICANTS = {
   retryOnce: identity("ID15"),
   /** The biometric e-KYC ends the journey. */
   end: identity("ID16"),
+  /** The form's first application is refused, the next one opens the account (PAN match). */
+  refusedOnce: identity("ID17"),
   /** Existing customers a search by Aadhaar number finds, by the search's outcome. */
   existing: {
     panMatch: identity("ID21"),

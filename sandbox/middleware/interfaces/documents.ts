@@ -1,14 +1,18 @@
 // The bank's own documents that the file push serves to every logged-in customer: a read-only list
 // by folder and name. Only a folder and name on the list are served, as they stand; nothing is
 // read from the server's disk.
+
+import { ACNTOP_FORM } from "../../../contracts/acntop";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import { DBTCRD } from "../../../contracts/dbtcrd";
+import { accountTermsPdf } from "./acntop/terms";
 import { autoPayTermsPdf, termsPdf } from "./billpay/receipt";
 import { cardTermsPdf } from "./cards/terms";
 
 const DOC = BBPSMB.document;
 const AP_DOC = BBPSMB.autoPay.document;
 const CARD_DOC = DBTCRD.document;
+const TERMS = ACNTOP_FORM.terms;
 
 type Content = () => Promise<Buffer>;
 
@@ -33,7 +37,13 @@ export const BANK_DOCUMENTS: Readonly<Record<string, Readonly<Record<string, Con
     [CARD_DOC.descriptionFile]: once(async () => Buffer.from(CARD_DOC.fileName, "utf8")),
   },
   [CARD_DOC.filePath]: { [CARD_DOC.fileName]: once(cardTermsPdf) },
+  // The account-opening form's pair, the same way; served before login too (the terms folders).
+  [TERMS.nameFolder]: { [TERMS.nameFile]: once(async () => Buffer.from(TERMS.document, "utf8")) },
+  [TERMS.docFolder]: { [TERMS.document]: once(accountTermsPdf) },
 };
+
+/** The folders the file push serves without a session: the account-opening terms. */
+export const TERMS_FOLDERS: readonly string[] = [TERMS.nameFolder, TERMS.docFolder];
 
 /** The content of a listed document, or undefined. */
 export function bankDocument(folder: string | undefined, name: string | undefined): Content | undefined {

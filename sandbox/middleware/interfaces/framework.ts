@@ -1,9 +1,10 @@
 // The framework's own interfaces: log-out, mail, file upload and file push.
 import { CODES, ENDPOINTS, FILE_NODES, IFACE } from "../../../orvanta/constants";
+import type { AnyRecord } from "../../../orvanta/types";
 import { defineInterface, type Family } from "../registry";
 import { randomToken } from "../secrets";
 import { body, EMAIL, oneOf, optional, shape, text } from "../validate";
-import { bankDocument } from "./documents";
+import { bankDocument, TERMS_FOLDERS } from "./documents";
 
 const logout = defineInterface({
   needs: "nothing",
@@ -102,7 +103,14 @@ interface FileRow {
 
 // `filePath` is a file reference the bank handed out, never a path on the server's disk; a bare
 // `fileName` finds the customer's latest file of that name. Someone else's file reads as missing.
-// The bank's own documents are found by their folder (`filePath`) and name, as listed.
+// The bank's own documents are found by their folder (`filePath`) and name, as listed. The
+// account-opening terms folders are served without a session (the applicant has none); nothing
+// else is, and within them only the listed names.
+const isTermsPush = (b: AnyRecord): boolean => {
+  const r = b.orvantaFilePushServiceRequest as AnyRecord | undefined;
+  return typeof r?.filePath === "string" && TERMS_FOLDERS.includes(r.filePath);
+};
+
 const filePush = defineInterface(
   body({
     orvantaFilePushServiceRequest: shape({
@@ -112,11 +120,12 @@ const filePush = defineInterface(
     }),
   }),
   {
-    needs: "stepUp",
+    needs: (b) => (isTermsPush(b) ? "nothing" : "stepUp"),
     endpoints: [ENDPOINTS.server, ENDPOINTS.push],
     handle: async ({ body: b, session, db, ctx }) => {
       const r = b.orvantaFilePushServiceRequest;
       const document = bankDocument(r.filePath, r.fileName);
+      if (!document && isTermsPush(b)) return ctx.refuse(CODES.fileNotFound, "The file is not available.");
       if (document) {
         const content = await document();
         return {

@@ -45,6 +45,8 @@ export interface DemoIdentity {
   /** An existing customer (a demo customer's id) and the search's outcome. */
   customer?: { customerId: string; search: SearchScenario };
   dbt?: { type: string; status: string };
+  /** The application form's seeded outcome: the first application is refused. */
+  openOutcome?: "refusedOnce";
 }
 
 /** A grey square (PNG, 8 by 8, Base64): the e-KYC photo of every synthetic identity. */
@@ -131,6 +133,11 @@ export const DEMO_IDENTITIES: DemoIdentity[] = [
     pan: { number: "GHIPR7890R", name: "SITA RAM" },
   }),
   person("ID16", "012345670256", "Harpal Singh", "M", "9876500016", { scenario: "end" }),
+  // The application form's first application is refused; the next passes (PAN match).
+  person("ID17", "012345670260", "Farida Khan", "F", "9876500017", {
+    pan: { number: "IJKPK9012T", name: "FARIDA KHAN" },
+    openOutcome: "refusedOnce",
+  }),
   // Existing customers, found by the search by Aadhaar number (the OTP goes to their registered number).
   person("ID21", "109876543216", GURPREET.name, "M", GURPREET.mobile, {
     customer: { customerId: GURPREET.customerId, search: "S" },

@@ -22,6 +22,7 @@ import { defineInterface } from "../../registry";
 import { agentIdOf } from "../../sessions";
 import type { Db } from "../../store/db";
 import { body, oneOf, optional, type Rule, shape, text } from "../../validate";
+import { setFinalOtp } from "./formStore";
 import { namePercent, namesAgree, PAN_MATCH_PERCENT } from "./names";
 import {
   type IdentityRow,
@@ -100,13 +101,13 @@ const T = ACNTOP_TEXTS;
 
 // ---------------------------------------------------------------- journeys
 
-function deviceOf(ctx: Ctx, deviceId: string | undefined): string {
+export function deviceOf(ctx: Ctx, deviceId: string | undefined): string {
   if (typeof deviceId !== "string" || !deviceId) return ctx.refuse(CODES.badRequest, T.noPhone);
   return deviceId;
 }
 
 /** The phone's journey whose applicant's OTP has passed. */
-function verifiedJourney(db: Db, ctx: Ctx, deviceId: string): JourneyRow {
+export function verifiedJourney(db: Db, ctx: Ctx, deviceId: string): JourneyRow {
   const j = liveJourney(db, deviceId, ctx.now());
   if (j?.stage !== "verified") return ctx.refuse(CODES.notAuthorised, T.journeyOver);
   return j;
@@ -118,7 +119,7 @@ const node = (r: DedupeCheckRespdetails, extra: AnyRecord = {}) => ({
 const failure = (r: Omit<DedupeCheckRespdetails, "status">) => node({ status: A.status.failure, ...r });
 
 /** Twelve digits (an Aadhaar number) or sixteen (a VID) ending in their check digit. */
-const wellFormedNumber = (n: string) => /^(\d{12}|\d{16})$/.test(n) && verhoeffValid(n);
+export const wellFormedNumber = (n: string) => /^(\d{12}|\d{16})$/.test(n) && verhoeffValid(n);
 
 // ---------------------------------------------------------------- bodies
 
@@ -421,13 +422,16 @@ export const ekycOtpGenerate = defineInterface(
         journeyRef: j.journey_ref,
         identityId: i.identity_id,
       });
+      // After a passed e-KYC the same identity's code is also the form's final authentication
+      // (`EkycOTPValidate`); the passed e-KYC stays. Another identity starts the e-KYC again.
+      const passed = j.identity_id === i.identity_id && j.ekyc_result === "pass" && j.ekyc_txn_ref !== "";
       updateJourney(db, j.journey_ref, {
         identity_id: i.identity_id,
         ekyc_otp_ref: ref,
-        ekyc_txn_ref: "",
-        ekyc_result: "",
+        ...(passed ? {} : { ekyc_txn_ref: "", ekyc_result: "" }),
       });
-      return { [A.nodes.ekycOtp]: { status: true, refNo: ref } };
+      setFinalOtp(db, j.journey_ref, passed ? ref : "");
+      return { [A.nodes.ekycOtp]: { status: true, refNo: ref, dispRefNo: ref } };
     },
   },
 );

@@ -146,6 +146,9 @@ export interface IdentityRow {
   dbt_status: string;
   dedup_status: string;
   dedup_code: string;
+  /** The form's seeded outcome ('' none, "refusedOnce"), and whether that refusal was given. */
+  open_outcome: string;
+  open_refused: number;
 }
 
 export interface SchemeDbRow {
@@ -174,10 +177,15 @@ export function liveJourney(db: Db, deviceId: string, now: number): JourneyRow |
   return { ...row, touched_at: now };
 }
 
-/** The phone's live journey, or a new one. */
+/** The phone's live journey, or a new one (also after the live one has opened its account). */
 export function journeyOf(db: Db, deviceId: string, now: number): JourneyRow {
   const live = liveJourney(db, deviceId, now);
-  if (live) return live;
+  const opened = live
+    ? (db.prepare("SELECT opened_customer FROM acntop_journeys WHERE journey_ref = ?").get(live.journey_ref) as {
+        opened_customer: string;
+      })
+    : undefined;
+  if (live && !opened?.opened_customer) return live;
   const taken = db.prepare("SELECT 1 FROM acntop_journeys WHERE journey_ref = ?");
   let ref = newRef();
   while (taken.get(ref)) ref = newRef();

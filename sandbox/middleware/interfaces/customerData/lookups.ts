@@ -10,17 +10,30 @@ import {
   type AadhaarOtpValidationRequest,
   type MappingRes,
 } from "../../../../contracts/aadh01";
+import { ACNTOP } from "../../../../contracts/acntop";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { acceptCapture } from "../../identity";
+import { acceptCapture, isGoodCapture } from "../../identity";
 import type { OtpResult } from "../../otp";
-import { type Ctx, defineInterface, type HandlerArgs } from "../../registry";
+import { type Ctx, defineInterface, type HandlerArgs, type InterfaceSpec } from "../../registry";
 import type { Session } from "../../sessions";
+import { agentIdOf } from "../../sessions";
 import { type CustomerRow, customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { body, oneOf, optional, shape, text } from "../../validate";
+import { ACNTOP_TEXTS, deviceOf, verifiedJourney } from "../acntop/service";
+import { identityById } from "../acntop/store";
 import { sessionCustomer } from "../owned";
-import { BANKS, bankByIin, bankByName, type Mapping, mappingOf, OWN_BANK_IIN, OWN_BANK_NAME } from "./mapper";
+import {
+  BANKS,
+  bankByIin,
+  bankByName,
+  type Mapping,
+  mappingOf,
+  npciCodeOf,
+  OWN_BANK_IIN,
+  OWN_BANK_NAME,
+} from "./mapper";
 import { AADHAAR_OTP_PURPOSE, CUSTOMER_DATA_TEXTS as T } from "./store";
 
 const A = AADH01;
@@ -51,26 +64,33 @@ export const fetchAadhaarNumber = defineInterface(
 
 // ---------------------------------------------------------------- banks
 
-export const fetchIinList = defineInterface(body({}), {
+const seedingIinList = defineInterface(body({}), {
   needs: "stepUp",
   handle: ({ header }) => ({ [node(header, A.iface.iinList)]: { IINNode: BANKS.map((b) => ({ ...b })) } }),
 });
 
-export const fetchIinValue = defineInterface(body({ iinname: text({ min: 1, max: 100 }) }), {
+function iinValueAnswer(header: HandlerArgs["header"], ctx: Ctx, name: string) {
+  const bank = bankByName(name);
+  if (!bank) return ctx.refuse(A.codes.unknownBank, T.unknownBank);
+  return { [node(header, A.iface.iinValue)]: { IINNode: [{ ...bank }] } };
+}
+
+const seedingIinValue = defineInterface(body({ iinname: text({ min: 1, max: 100 }) }), {
   needs: "stepUp",
-  handle: ({ body: b, header, ctx }) => {
-    const bank = bankByName(b.iinname);
-    if (!bank) return ctx.refuse(A.codes.unknownBank, T.unknownBank);
-    return { [node(header, A.iface.iinValue)]: { IINNode: [{ ...bank }] } };
-  },
+  handle: ({ body: b, header, ctx }) => iinValueAnswer(header, ctx, b.iinname),
 });
 
 // ---------------------------------------------------------------- the mapping check
 
 const own = { KOVAIIN: OWN_BANK_IIN, ownBankIIN: OWN_BANK_IIN };
 
-/** What a passed check answers for the mapper's entry of the number. */
-export function mappingAnswer(m: Mapping): MappingRes {
+/** What a passed check answers for the mapper's entry of the number (with the national mapper's code). */
+export function mappingAnswer(m: Mapping, npciCode = ""): MappingRes {
+  const answer = entryAnswer(m);
+  return npciCode ? { ...answer, NPCI_CODE: npciCode } : answer;
+}
+
+function entryAnswer(m: Mapping): MappingRes {
   switch (m.state) {
     case "none":
       return {
@@ -123,7 +143,7 @@ function passCheck(db: Db, session: Session, c: CustomerRow, via: "otp" | "bio",
   db.prepare(
     "INSERT INTO mapping_checks (session, customer_id, aadhaar, via, state, mapped_iin, at) VALUES (?, ?, ?, ?, ?, ?, ?)",
   ).run(session.publicId, c.customer_id, c.aadhaar, via, m.state, "iin" in m ? m.iin : "", now);
-  return mappingAnswer(m);
+  return mappingAnswer(m, npciCodeOf(db, c.aadhaar));
 }
 
 const failed = (errorText: string, resultCode?: string): MappingRes => ({
@@ -200,7 +220,7 @@ function bioCheck(
   return passCheck(db, session!, c, "bio", ctx.now());
 }
 
-export const aadhaarMapping = defineInterface(mappingBody, {
+const seedingMapping = defineInterface(mappingBody, {
   needs: "stepUp",
   checksSecret: (b: AnyRecord) => b.aadhaarOtpValidationRequest !== undefined,
   handle: (args) => {
@@ -223,3 +243,88 @@ export const aadhaarMapping = defineInterface(mappingBody, {
     return { [node(header, A.iface.mapping)]: res };
   },
 });
+
+// ---------------------------------------------------------------- the account-opening journey
+
+// The same look-ups for an applicant before login: the body carries the journey field, and the
+// bank answers within the phone's journey, whose e-KYC must have passed. The bank check there is
+// the biometric one, in an agent's session, for the journey's own identity.
+
+const JOURNEY = ACNTOP.journey.value;
+const onJourney = (b: AnyRecord): boolean => b.journey === JOURNEY;
+
+function applicantOf({ header, db, ctx }: Pick<HandlerArgs, "header" | "db" | "ctx">) {
+  const j = verifiedJourney(db, ctx, deviceOf(ctx, header.deviceId));
+  const i = identityById(db, j.identity_id);
+  if (!i || j.ekyc_result !== "pass") return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
+  return { j, i };
+}
+
+const journeyIinList = defineInterface(body({ journey: oneOf(JOURNEY) }), {
+  needs: "nothing",
+  handle: (args) => {
+    applicantOf(args);
+    return { [node(args.header, A.iface.iinList)]: { IINNode: BANKS.map((b) => ({ ...b })) } };
+  },
+});
+
+const journeyIinValue = defineInterface(body({ journey: oneOf(JOURNEY), iinname: text({ min: 1, max: 100 }) }), {
+  needs: "nothing",
+  handle: (args) => {
+    applicantOf(args);
+    return iinValueAnswer(args.header, args.ctx, args.body.iinname);
+  },
+});
+
+const journeyMapping = defineInterface(
+  body({
+    journey: oneOf(JOURNEY),
+    aadhaarBioAuthRequest: shape({
+      txnType: oneOf(A.txnType.bio),
+      ServiceType: text({ min: 1, max: 20 }),
+      extData: text({ min: 1, max: 64 * 1024 }),
+      aadhaarNo: text({ min: 1, max: 16 }),
+      custId: optional(text({ max: 0 })),
+      otp: optional(text({ max: 0 })),
+      txnID: optional(text({ max: 0 })),
+    }),
+  }),
+  {
+    needs: "nothing",
+    handle: (args) => {
+      const { body: b, header, session, db, ctx } = args;
+      if (!agentIdOf(session)) return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.agentOnly);
+      const { j, i } = applicantOf(args);
+      const r = b.aadhaarBioAuthRequest;
+      if (r.aadhaarNo !== i.aadhaar && r.aadhaarNo !== i.vid) {
+        return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
+      }
+      // The PID block is looked at here and kept nowhere.
+      if (!isGoodCapture(r.extData)) return { [node(header, A.iface.mapping)]: failed(T.badCapture) };
+      const m = mappingOf(db, i.aadhaar);
+      db.prepare("UPDATE acntop_journeys SET bank_check = ? WHERE journey_ref = ?").run(m.state, j.journey_ref);
+      return { [node(header, A.iface.mapping)]: mappingAnswer(m, npciCodeOf(db, i.aadhaar)) };
+    },
+  },
+);
+
+/** One interface, two roads: the journey's before login, the seeding's in a session. */
+function byRoad(journey: InterfaceSpec, seeding: InterfaceSpec): InterfaceSpec {
+  const pick = (b: AnyRecord) => (onJourney(b) ? journey : seeding);
+  return {
+    needs: (b) => {
+      const n = pick(b).needs;
+      return typeof n === "function" ? n(b) : n;
+    },
+    checksSecret: (b) => {
+      const c = pick(b).checksSecret;
+      return typeof c === "function" ? c(b) : !!c;
+    },
+    check: (b) => pick(b).check!(b),
+    handle: (args) => pick(args.body).handle(args),
+  };
+}
+
+export const fetchIinList = byRoad(journeyIinList, seedingIinList);
+export const fetchIinValue = byRoad(journeyIinValue, seedingIinValue);
+export const aadhaarMapping = byRoad(journeyMapping, seedingMapping);

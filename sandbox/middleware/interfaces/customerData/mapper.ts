@@ -97,7 +97,25 @@ CREATE TABLE dbt_mappings (
 );
 `,
   },
+  {
+    // The national mapper's code of an entry ('' none; "L1" a mapping it holds as lapsed).
+    id: "customerData:mapper-npci",
+    sql: "ALTER TABLE dbt_mappings ADD COLUMN npci_code TEXT NOT NULL DEFAULT '';",
+  },
 ];
+
+/** The national mapper's code of the number's entry ('' none or no entry). */
+export function npciCodeOf(db: Db, aadhaar: string): string {
+  const row = db.prepare("SELECT npci_code FROM dbt_mappings WHERE aadhaar = ?").get(aadhaar) as
+    | { npci_code: string }
+    | undefined;
+  return row?.npci_code ?? "";
+}
+
+/** Sets the national mapper's code of an entry that exists. */
+export function setNpciCode(db: Db, aadhaar: string, code: string): void {
+  db.prepare("UPDATE dbt_mappings SET npci_code = ? WHERE aadhaar = ?").run(code, aadhaar);
+}
 
 /** The mapper's answer for a number. */
 export function mappingOf(db: Db, aadhaar: string): Mapping {

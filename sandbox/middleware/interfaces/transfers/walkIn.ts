@@ -69,7 +69,7 @@ interface WalkInPayeeRow {
 }
 
 /** The agent's own account: the first active account of the agent's customer record. */
-function agentAccountOf(db: Db, agent: AgentRow) {
+export function agentAccountOf(db: Db, agent: AgentRow) {
   return accountsOf(db, agent.customer_id).find((a) => a.status === "A");
 }
 
