@@ -1,4 +1,4 @@
-// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, and benefit-transfer schemes: in the languages each block names, checked by axe-core (no
+// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details and additional information: in the languages each block names, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each screen with one main landmark and one h1 where the audit asks for them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -7,7 +7,7 @@ import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import { answer, chooseLoginLanguage, MSG, openApp, view } from "../support/journey";
-import { applicant, applicantPhone, EKYC, toAadhaarScreen } from "../support/journeyEkyc";
+import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 
 let s: Session;
 beforeAll(async () => {
@@ -142,6 +142,44 @@ describe.each(["en", "hn", "ud"])("account opening's benefit-transfer schemes in
     await page.locator(ACN("scheme_del_1")).tap();
     await page.locator(ACN("scheme_del_confirm")).waitFor({ state: "visible" });
     await audit(page, found, "account opening, scheme removal");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", "ID02"],
+  ["hn", "ID05"],
+  ["ud", "ID06"],
+])("the application form's hub, applicant details and additional information in %s", (lang, id) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const FORM = (name: string) => `#acntop__accountopening__${name}`;
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+    await passEkycToForm(page, who.aadhaar);
+    await audit(page, found, "application form, hub");
+    await page.locator(FORM("personalInfoStage")).tap();
+    await page.locator(FORM("personalInfoRow")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, applicant details");
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(FORM("savePersonal")).tap();
+    await page.locator(MSG.box).waitFor({ state: "visible" });
+    await audit(page, found, "application form, details incomplete");
+    await answer(page);
+    await page.evaluate(() => (window as any).orv.acntop.accountopening.fnPersonalInfoback());
+    await page.locator(FORM("addInfoStage")).tap();
+    await page.locator(FORM("RowAdditionalInfo")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, additional information");
+    await page.locator("#acntop__AccOpen__i__AdditionalInfo__Occupation").tap();
+    await page.locator(FORM("listOccupation_row_0")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, occupation list");
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

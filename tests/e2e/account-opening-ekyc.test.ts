@@ -59,7 +59,7 @@ async function freshPhone(
   return { page, calls: recordCalls(page) };
 }
 
-/** The launches of the application form the framework was asked for (it is not built yet). */
+/** The launches of the application form the framework was asked for. */
 async function watchForm(page: Page): Promise<void> {
   await page.evaluate(() => {
     const o = (window as any).orv;
@@ -125,6 +125,8 @@ describe("the Aadhaar number and the e-KYC OTP on the customer's phone", () => {
         userObj: expect.objectContaining({ Customerexist: "N", home: "function", headerCallback: "function" }),
       },
     ]);
+    // The form opens on its hub.
+    await page.locator("#acntop__accountopening__otherDetailsRow").waitFor({ state: "visible" });
     expect(calls.filter((c) => c.iface === A.iface.dedupe).map((c) => c.body.action)).toEqual(["Confirm", "Verify"]);
     // The number stays out of the framework's store and the bank's request log; the e-KYC data
     // are in the journey memory alone.

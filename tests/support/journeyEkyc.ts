@@ -119,15 +119,23 @@ export async function ekycOtpOnScreen(page: Page, aadhaar: string): Promise<stri
 }
 
 /**
+ * On the Aadhaar screen: the number typed twice, both consents, the e-KYC OTP the phone reads from
+ * its SMS, submitted; resolves once the application form's hub is shown.
+ */
+export async function passEkycToForm(page: Page, aadhaar: string): Promise<void> {
+  await ekycOtpOnScreen(page, aadhaar);
+  await page.locator(EKYC("submitOtp")).tap();
+  await page.locator(FORM_HUB).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+/**
  * From the login page of a fresh phone to the application form's hub: the applicant's mobile and
  * PAN (`pan` overrides the identity's, "" for none), the e-KYC by the OTP of the SMS, submitted.
  */
 export async function toFormHub(page: Page, who: DemoIdentity, pan: string = who.pan?.number ?? ""): Promise<void> {
   await toAadhaarScreen(page, who.mobile, pan);
-  await ekycOtpOnScreen(page, who.aadhaar);
-  await page.locator(EKYC("submitOtp")).tap();
-  await page.locator(FORM_HUB).waitFor({ state: "visible" });
-  await idle(page);
+  await passEkycToForm(page, who.aadhaar);
 }
 
 /**

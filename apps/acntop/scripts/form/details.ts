@@ -72,7 +72,10 @@ export const detailsMembers: DetailsMembers = {
     for (const [id, value] of Object.entries(personalPrefill({ identity, dedupe, userId: text(o.userId) })))
       o.setElmValue(id, value);
     const reentry = [1, 2, 3].map((n) => o.getElmValue(AADHAAR_SCREEN(`reenteraadhaar${n}`)));
-    o.setElmValue(DETAILS_IDS.aadhaarShown, shownAadhaar(o.getElmValue(AADHAAR_SCREEN("vidValue")), reentry));
+    o.setElmValue(
+      DETAILS_IDS.aadhaarShown,
+      shownAadhaar(o.getElmValue(AADHAAR_SCREEN("vidValue")), reentry, text(dedupe.aadhaarNumber)),
+    );
     const panName = text(recordGroup(this, ACNTOP.nodes.accOpenReq, ACNTOP.groups.additional).PAN_NAME);
     o.setElmValue(DETAILS_IDS.panName, panName || NO_PAN_NAME);
     // The photo: base64 text behind the fixed JPEG prefix, or no photo at all.

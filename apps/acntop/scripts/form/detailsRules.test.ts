@@ -159,10 +159,12 @@ describe("the applicant details from the e-KYC record", () => {
   });
 
   it.each([
-    ["the VID when typed", " 0198765432100105 ", ["0123", "4567", "0107"], "0198765432100105"],
-    ["else the re-entry boxes joined by blanks", "", ["1234", "5678", "9012"], "1234 5678 9012"],
-  ])("the shown Aadhaar number is %s", (_n, vid, boxes, shown) => {
-    expect(shownAadhaar(vid, boxes)).toBe(shown);
+    ["the VID when typed", " 0198765432100105 ", ["0123", "4567", "0107"], "012345670107", "0198765432100105"],
+    ["else the re-entry boxes joined by blanks", "", ["1234", "5678", "9012"], "012345670107", "1234 5678 9012"],
+    ["else the e-KYC's number in fours", "", ["", "", ""], "012345670107", "0123 4567 0107"],
+    ["nothing at all", "", ["", "", ""], "", ""],
+  ])("the shown Aadhaar number is %s", (_n, vid, boxes, number, shown) => {
+    expect(shownAadhaar(vid, boxes, number)).toBe(shown);
   });
 
   it.each([

@@ -101,9 +101,15 @@ export function personalPrefill({ identity: k, dedupe: d, userId }: PrefillSourc
   return out;
 }
 
-/** The Aadhaar number as the stage shows it: the e-KYC screen's VID when typed, else the re-entry boxes joined by blanks. */
-export function shownAadhaar(vid: string, reentry: readonly string[]): string {
-  return vid.trim() !== "" ? vid.trim() : reentry.join(" ");
+/**
+ * The Aadhaar number as the stage shows it: the e-KYC screen's VID when typed, else the re-entry
+ * boxes joined by blanks, else (the e-KYC screen has emptied its boxes) the number the e-KYC was
+ * made with, in groups of four.
+ */
+export function shownAadhaar(vid: string, reentry: readonly string[], ekycNumber = ""): string {
+  if (vid.trim() !== "") return vid.trim();
+  if (reentry.some((box) => box.trim() !== "")) return reentry.join(" ");
+  return ekycNumber.replace(/\D/g, "").replace(/(\d{4})(?=\d)/g, "$1 ");
 }
 
 /** The e-KYC record kept in the journey memory; {} when it is not a JSON record. */
