@@ -1,4 +1,4 @@
-// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details and additional information: in the languages each block names, checked by axe-core (no
+// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, the application form's hub, applicant details and additional information, and its address and nominee stages: in the languages each block names, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each screen with one main landmark and one h1 where the audit asks for them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -6,8 +6,8 @@ import { AUDIT_SANDBOX, audit, type Findings } from "../support/a11yAudit";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
-import { answer, chooseLoginLanguage, MSG, openApp, view } from "../support/journey";
-import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
+import { answer, chooseLoginLanguage, MSG, openApp, pickDate, view } from "../support/journey";
+import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen, toFormHub } from "../support/journeyEkyc";
 
 let s: Session;
 beforeAll(async () => {
@@ -180,6 +180,51 @@ describe.each([
     await page.locator("#acntop__AccOpen__i__AdditionalInfo__Occupation").tap();
     await page.locator(FORM("listOccupation_row_0")).waitFor({ state: "visible" });
     await audit(page, found, "application form, occupation list");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", "ID03"],
+  ["ud", "ID04"],
+])("the application form's address and nominee stages in %s", (lang, id) => {
+  it("have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const O = (name: string) => `#acntop__accountopening__${name}`;
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toFormHub(page, who);
+    await page.locator(O("personalInfoStage")).tap();
+    await page.locator("#acntop__AccOpen__i__Custinfo__Title").selectOption({ index: 1 });
+    const father = page.locator("#acntop__AccOpen__i__Custinfo__FatherName");
+    if ((await father.inputValue()) === "") await father.fill("Ramesh");
+    await page.locator(O("savePersonal")).tap();
+    await page.locator(O("panCommunicationStage")).tap();
+    await page.locator("#acntop__accountopening__sameAddress").uncheck();
+    await page.locator(`${O("newCommunicationAddressRow")}:not(.sno)`).waitFor();
+    await audit(page, found, "application form, communication address");
+    await page.locator("#acntop__accountopening__sameAddress").check();
+    await page.locator(O("panSave")).tap();
+    await page.locator(O("nomineeStage")).tap();
+    await page.locator(O("nomineeChoiceAdd")).check();
+    const t = new Date();
+    await pickDate(page, O("nomineeDob"), [t.getFullYear() - 8, t.getMonth() + 1, Math.min(t.getDate(), 28)]);
+    await page.locator(`${O("guardianRow")}:not(.sno)`).waitFor();
+    await audit(page, found, "application form, nominee and guardian");
+    await page.locator(O("chooseGuardianRelation")).tap();
+    await page
+      .locator(`${O("listGuardianRelationship")} button:not(.sno)`)
+      .first()
+      .waitFor();
+    await audit(page, found, "application form, guardian's relationship");
+    // Dates and PIN codes keep left to right in a right-to-left page.
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

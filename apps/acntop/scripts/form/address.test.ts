@@ -1,6 +1,6 @@
 // The address and nominee stages launched in-process inside the account-opening frame, with the
 // bank's answers written by hand: the e-KYC address or another one with its PIN-code look-up (found,
-// unknown, an answer for a PIN no longer in the field), Form 60 with and without a PAN, the nominee
+// unknown, an answer for a PIN no longer in the field), the nominee
 // with a guardian for a child of ten and none for an adult, no nominee and its consent, and the
 // dates the record keeps.
 import { describe, expect, it, vi } from "vitest";
@@ -129,31 +129,17 @@ describe("the PAN and communication-address stage", () => {
     expect(shown(el("panAndCommunicationAddress"))).toBe(false);
   });
 
-  it.each([
-    ["without a PAN: Form 60 asked, its consent recorded", "", true],
-    ["with a PAN: no Form 60, no consent", "ABCDE1234F", false],
-  ])("%s", async (_n, pan, form60) => {
-    const o = await open({ pan });
-    consents(o).push(F.consents.form60);
-    if (form60) consents(o).splice(0);
-    o.form.fnShowPANCommunication();
-    expect(shown(el("panAndCommunicationAddress"))).toBe(true);
-    expect(shown(el("otherDetailsRow"))).toBe(false);
-    expect(shown(el("form60Block"))).toBe(form60);
-    expect(val(C("Form60"))).toBe(form60 ? "Yes" : "");
-    expect(consents(o).includes(F.consents.form60)).toBe(form60);
-  });
-
   it("starts from the e-KYC address, written out as one text and copied into the record", async () => {
     const o = await open({ pan: "ABCDE1234F" });
     o.form.fnShowPANCommunication();
-    expect(byId(C("AdressFlag"))?.checked).toBe(true);
+    expect(byId(el("sameAddress"))?.checked).toBe(true);
     expect(shown(el("newCommunicationAddressRow"))).toBe(false);
     expect(byId(el("aadhaarAddressText"))?.textContent).toBe(
       "12,Gandhi Nagar,MG Road,Kotturpuram,Chennai,Chennai,Tamil Nadu-600085",
     );
     click(el("panSave"));
     expect(saved(o).communicationaddr).toMatchObject({
+      AdressFlag: "y",
       addr1: "12,Gandhi Nagar",
       addr2: "MG Road,Kotturpuram",
       pincode: "600085",
@@ -170,7 +156,7 @@ describe("the PAN and communication-address stage", () => {
       answers: { [F.iface.geo]: [geo("Bengaluru", "Bengaluru Urban", "Karnataka")] },
     });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     expect(shown(el("newCommunicationAddressRow"))).toBe(true);
     expect([val(C("addr1")), val(C("pincode")), val(C("city"))]).toEqual(["", "", ""]);
     type(C("addr1"), "4 Lake View");
@@ -186,17 +172,22 @@ describe("the PAN and communication-address stage", () => {
     ]);
     click(el("panSave"));
     expect(o.codes()).toEqual([]);
-    expect(saved(o).communicationaddr).toMatchObject({ addr1: "4 Lake View", pincode: "560001", city: "Bengaluru" });
+    expect(saved(o).communicationaddr).toMatchObject({
+      AdressFlag: "n",
+      addr1: "4 Lake View",
+      pincode: "560001",
+      city: "Bengaluru",
+    });
 
     o.form.fnShowPANCommunication();
-    expect(byId(C("AdressFlag"))?.checked).toBe(true);
+    expect(byId(el("sameAddress"))?.checked).toBe(true);
     expect(val(C("addr1"))).toBe("12,Gandhi Nagar");
   });
 
   it("keeps the fields as they were for an unknown PIN code, and says so", async () => {
     const o = await open({ pan: "ABCDE1234F", answers: { [F.iface.geo]: [unknownPin] } });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     type(C("city"), "Mysuru");
     await typePin(C("pincode"), "999999");
     expect(o.codes()).toEqual([F.pinMessage]);
@@ -213,7 +204,7 @@ describe("the PAN and communication-address stage", () => {
       answers: { [F.iface.geo]: [() => late, geo("Bengaluru", "Bengaluru Urban", "Karnataka")] },
     });
     o.form.fnShowPANCommunication();
-    click(C("AdressFlag"));
+    click(el("sameAddress"));
     await typePin(C("pincode"), "600085");
     type(C("pincode"), "");
     await typePin(C("pincode"), "560001");
@@ -223,9 +214,11 @@ describe("the PAN and communication-address stage", () => {
     expect([val(C("city")), val(C("state"))]).toEqual(["Bengaluru", "Karnataka"]);
   });
 
-  it("refuses to save with a required field empty", async () => {
-    const o = await open({ pan: "" });
+  it("refuses to save another address with a required field empty", async () => {
+    const o = await open({ pan: "ABCDE1234F" });
     o.form.fnShowPANCommunication();
+    click(el("sameAddress"));
+    type(C("addr1"), "4 Lake View");
     click(el("panSave"));
     expect(o.codes()).toEqual(["ERR_MANDATORY"]);
     expect(shown(el("panAndCommunicationAddress"))).toBe(true);

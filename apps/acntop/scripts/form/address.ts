@@ -1,11 +1,10 @@
-// The PAN and communication-address stage: the e-KYC address or another one, Form 60 without a PAN,
-// and the PIN-code look-up that fills city, district and state of the three addresses of the form.
-// Also the stage steps the address and nominee stages share and the Enter-key navigation.
-import { ACNTOP, ACNTOP_FORM } from "../../../../contracts/acntop";
+// The PAN and communication-address stage: the e-KYC address or another one, and the PIN-code
+// look-up that fills city, district and state of the three addresses of the form.
+// Also what the address and nominee stages share, and the Enter-key navigation.
+import { ACNTOP_FORM } from "../../../../contracts/acntop";
 import { CODES as FRAMEWORK_CODES } from "../../../../orvanta/constants";
 import { firstError, send, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
-import { addConsent, withdrawConsent } from "../consents";
 import {
   aadhaarAddressText,
   aadhaarCopy,
@@ -14,7 +13,7 @@ import {
   lookupWanted,
   type PinAsked,
 } from "./addressRules";
-import { APP_ID, bindId, type Form, RECORD, STAGES, type StageName } from "./state";
+import { APP_ID, bindId, type Form, RECORD, STAGES } from "./state";
 
 const F = ACNTOP_FORM;
 const C = (field: string) => bindId("communicationaddr", field);
@@ -22,16 +21,16 @@ const N = (field: string) => bindId("NomineeDets", field);
 
 /** The address stage's elements. */
 export const ADDRESS_IDS = {
+  /** The check box of the e-KYC address, and the record's flag behind it ("y" or "n"). */
+  sameAddress: "acntop__accountopening__sameAddress",
   flag: C("AdressFlag"),
   newAddress: "acntop__accountopening__newCommunicationAddressRow",
-  form60Block: "acntop__accountopening__form60Block",
-  form60Flag: C("Form60"),
-  form60Fields: ["Form60AckNo", "Form60Date", "Form60AgriIncome", "Form60NonAgriIncome"].map(C),
   /** Every element that shows the applicant's whole e-KYC address (the stage's and the summary's). */
   aadhaarTextClass: "acntop-aadhaar-address",
-  pan: "acntop__DedupeCheck__i__dedupCheckDtls__panNumber",
-  heading: "acntop__DedupeCheck__headerIdDedupeCheck_txtcnt",
 } as const;
+
+/** `AdressFlag`: the e-KYC address, or another one. */
+export const ADDRESS_FLAG = { aadhaar: "y", other: "n" } as const;
 
 /** The communication address's fields the e-KYC copy and the switch to another address write. */
 const COPIED = ["addr1", "addr2", "pincode", "District", "city", "state"] as const;
@@ -55,11 +54,6 @@ export const PIN_BLOCKS = [
   },
 ] as const;
 
-/** The value "Yes" of the form's yes/no fields. */
-export const YES = "Yes";
-/** The framework's check boxes record "Y"/"N"; the description's "y"/"n" reads the same. */
-export const flagIsYes = (v: unknown): boolean => text(v).toLowerCase() === "y" || v === true;
-
 const isRecord = (v: unknown): v is AnyRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Shown: in the page and neither it nor a block around it hidden with "sno". */
@@ -82,36 +76,9 @@ export function savedRecord(form: Form): AnyRecord | undefined {
   return isRecord(r) ? r : undefined;
 }
 
+/** Gathers the page into the request record and gives the record. */
 export const gather = (form: Form): AnyRecord => form.orv.data.buildData(RECORD, APP_ID);
 export const repaint = (form: Form): void => form.orv.data.loadData(RECORD, APP_ID);
-
-/** Paints the heading of `stage` (new user: the frame's heading text, and its step when `step`). */
-export function paintHeading(form: Form, stage: StageName, step: boolean): void {
-  const s = STAGES[stage];
-  if (form.sParams.srcapp === ACNTOP.newUser) {
-    const h = document.getElementById(ADDRESS_IDS.heading);
-    if (h) h.textContent = form.orv.getLabel(s.heading, APP_ID);
-    if (step && s.currScr) (form.orv as unknown as { currScr: string }).currScr = s.currScr;
-    return;
-  }
-  const back = s.back ? (form as unknown as Record<string, () => void>)[s.back] : "";
-  form.fnhandleBackFunction("N", "Y", "N", s.heading, typeof back === "function" ? back : "");
-}
-
-/** Opens `stage`: its heading, the hub hidden, its block shown. */
-export function openStage(form: Form, stage: StageName): void {
-  paintHeading(form, stage, true);
-  form.orv.hide(STAGES.hub.block);
-  form.orv.show(STAGES[stage].block);
-}
-
-/** Back to the hub from `stage`: the hub shown with its header, the block hidden, the tick shown when `saved`. */
-export function backToHub(form: Form, stage: StageName, saved: boolean): void {
-  form.orv.hide(STAGES[stage].block);
-  form.orv.show(STAGES.hub.block);
-  paintHeading(form, "hub", false);
-  if (saved && STAGES[stage].tick) form.orv.show(STAGES[stage].tick);
-}
 
 /** The forms whose address stage has been saved (the hub's tick says so too, where it is on the page). */
 const addressSavedBy = new WeakSet<object>();
@@ -142,34 +109,24 @@ export interface AddressMembers {
 
 export const addressMembers: AddressMembers = {
   fnShowPANCommunication() {
-    const o = this.orv;
-    const box = document.getElementById(ADDRESS_IDS.flag) as HTMLInputElement | null;
+    const box = document.getElementById(ADDRESS_IDS.sameAddress) as HTMLInputElement | null;
     if (box) box.checked = true;
-    const indicator = document.getElementById(ADDRESS_IDS.form60Flag) as HTMLInputElement | null;
-    if (indicator) indicator.readOnly = true;
-    const rec = savedRecord(this);
-    const problem = addressOpenProblem(rec);
+    this.orv.setElmValue(ADDRESS_IDS.flag, ADDRESS_FLAG.aadhaar);
+    const problem = addressOpenProblem(savedRecord(this));
     if (problem) {
       showCode(this, problem);
       return;
     }
-    const hasPan = o.getElmValue(ADDRESS_IDS.pan).trim() !== "" || text(panOfRecord(this)) !== "";
-    showFields(this, ADDRESS_IDS.form60Block, !hasPan);
-    if (hasPan) {
-      withdrawConsent(this.consentValue, F.consents.form60);
-      o.setElmValue(ADDRESS_IDS.form60Flag, "");
-    } else {
-      o.setElmValue(ADDRESS_IDS.form60Flag, YES);
-      addConsent(this.consentValue, F.consents.form60);
-    }
-    openStage(this, "panCommunication");
+    this.fnOpenStage("panCommunication");
     this.fnCommunicationAddressFlag();
     this.fnSetAadhaarAddress();
   },
 
   fnCommunicationAddressFlag() {
     const o = this.orv;
-    const box = document.getElementById(ADDRESS_IDS.flag) as HTMLInputElement | null;
+    const box = document.getElementById(ADDRESS_IDS.sameAddress) as HTMLInputElement | null;
+    // The framework's check boxes record "Y"/"N": the record's flag is a field of its own.
+    o.setElmValue(ADDRESS_IDS.flag, box?.checked ? ADDRESS_FLAG.aadhaar : ADDRESS_FLAG.other);
     const rec = gather(this);
     if (!box?.checked) {
       showFields(this, ADDRESS_IDS.newAddress, true);
@@ -246,13 +203,13 @@ export const addressMembers: AddressMembers = {
       showCode(this, "ERR_MANDATORY");
       return;
     }
-    gather(this);
+    this.fnGather();
     addressSavedBy.add(this);
-    backToHub(this, "panCommunication", true);
+    this.fnStageSaved("panCommunication");
   },
 
   fnPANInfoback() {
-    backToHub(this, "panCommunication", false);
+    this.fnStageBack("panCommunication");
   },
 
   fnEnterKeyNext(event, next) {
@@ -273,7 +230,7 @@ export const addressMembers: AddressMembers = {
         click("acntop__accountopening__el_btn_39");
         break;
       case "panLast":
-        if ((document.getElementById(ADDRESS_IDS.flag) as HTMLInputElement | null)?.checked)
+        if ((document.getElementById(ADDRESS_IDS.sameAddress) as HTMLInputElement | null)?.checked)
           click("acntop__accountopening__panSave");
         else document.getElementById(C("addr1"))?.focus();
         break;
@@ -286,10 +243,3 @@ export const addressMembers: AddressMembers = {
     return true;
   },
 };
-
-/** The PAN of the de-duplication request, as the frame kept it. */
-function panOfRecord(form: Form): unknown {
-  const req = form.orv.data.scrdata[ACNTOP.nodes.dedupeReq];
-  const dtls = isRecord(req) ? req[ACNTOP.groups.dedupe] : undefined;
-  return isRecord(dtls) ? dtls.panNumber : "";
-}

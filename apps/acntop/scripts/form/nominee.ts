@@ -6,8 +6,7 @@ import { ACNTOP_FORM } from "../../../../contracts/acntop";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { addConsent, withdrawConsent } from "../consents";
-import { lists } from "../lists";
-import { addressSaved, backToHub, gather, openStage, repaint, savedRecord, showCode, showFields } from "./address";
+import { addressSaved, gather, repaint, savedRecord, showCode, showFields } from "./address";
 import {
   getAge as ageOn,
   joinPair,
@@ -19,7 +18,7 @@ import {
   toKept,
   toShown,
 } from "./addressRules";
-import { bindId, type Form, STAGES } from "./state";
+import { APP_ID, bindId, type Form, type PickList, STAGES } from "./state";
 
 const F = ACNTOP_FORM;
 const N = (field: string) => bindId("NomineeDets", field);
@@ -134,27 +133,24 @@ function showNomineeFields(form: Form, shown: boolean): void {
   for (const id of NOMINEE_IDS.addressRows) showFields(form, id, !same);
 }
 
-/** The list-row hook's reading of a list: its row cells, the field it fills, its modal, what follows. */
-interface PickList {
-  cell: string;
-  target: string;
-  modal: string;
-  after: string;
-}
+const relationList = (name: string, modal: string, field: string): PickList => ({
+  name,
+  modal: el(modal),
+  listId: el(`list${name}`),
+  valueCell: `${APP_ID}__${name}__o__Relations__relation`,
+  field: N(field),
+});
 
-function pickListOf(listId: string): PickList | undefined {
-  const list = document.getElementById(listId);
-  const cell = list?.getAttribute("data-acntop-cell");
-  if (!list || !cell) return undefined;
-  return {
-    cell,
-    target: list.getAttribute("data-acntop-target") ?? "",
-    modal: list.getAttribute("data-acntop-modal") ?? "",
-    after: list.getAttribute("data-acntop-after") ?? "",
-  };
-}
+/** The two relationship lists of the stage, answered by the form's row hook like every pick list. */
+export const RELATION_LISTS = {
+  nominee: relationList(RELATION_FILES.nominee, "modalNomineeRelationship", "NomineeRelationship"),
+  guardian: relationList(RELATION_FILES.guardian, "modalGuardianDetails", "Relationship"),
+} as const;
 
-const IOS_FIXED = "orv-ios-fixed";
+/** The form's pick lists with the relationship lists among them. */
+function withRelationLists(form: Form): void {
+  for (const l of Object.values(RELATION_LISTS)) if (!form.pickLists.includes(l)) form.pickLists.push(l);
+}
 
 export interface NomineeMembers {
   fnShowNominee(this: Form): void;
@@ -170,7 +166,6 @@ export interface NomineeMembers {
   fnSetDatePicker(this: Form, fieldId: string): void;
   fnNomineeRelationList(this: Form): void;
   fnGuardianRelationList(this: Form): void;
-  fnCloseList(this: Form, modalId: string): void;
   addRowClicked(this: Form): void;
 }
 
@@ -181,7 +176,7 @@ export const nomineeMembers: NomineeMembers = {
       showCode(this, problem);
       return;
     }
-    openStage(this, "nominee");
+    this.fnOpenStage("nominee");
     // The load sets both up; again here, so that "today" is the day the stage is opened.
     for (const id of PICKERS) this.fnSetDatePicker(id);
     this.addRowClicked();
@@ -300,19 +295,22 @@ export const nomineeMembers: NomineeMembers = {
     showKeptDates();
     if (checked(NOMINEE_IDS.consent)) addConsent(this.consentValue, F.consents.noNominee);
     else withdrawConsent(this.consentValue, F.consents.noNominee);
-    backToHub(this, "nominee", true);
+    this.fnStageSaved("nominee");
     this.fnCheckStagesDone();
   },
 
   fnNomineeStageBack() {
-    backToHub(this, "nominee", false);
+    this.fnStageBack("nominee");
   },
 
   fnSetDatePicker(fieldId) {
+    // The record's field (yyyy-MM-dd) or its picker (dd-MMM-yyyy): the picker is set up.
+    const date = Object.values(DATES).find((d) => d.kept === fieldId || d.picker === fieldId);
+    if (!date) return;
     const latest = latestDates(new Date());
-    const max = fieldId === DATES.guardian.picker ? latest.guardian : latest.nominee;
+    const max = date === DATES.guardian ? latest.guardian : latest.nominee;
     this.orv.initDates({
-      id: fieldId,
+      id: date.picker,
       dataType: "DATE",
       parentMaxDate: shownDate(max),
       closeOnSel: "Y",
@@ -325,42 +323,21 @@ export const nomineeMembers: NomineeMembers = {
   fnNomineeRelationList() {
     keepDate(DATES.nominee);
     keepDate(DATES.guardian);
-    gather(this);
+    withRelationLists(this);
+    this.fnOpenList(RELATION_LISTS.nominee);
     showKeptDates();
-    this.orv.toggleModal({ targetId: NOMINEE_IDS.relationModal });
-    lists.load(this.orv, RELATION_FILES.nominee);
   },
 
   fnGuardianRelationList() {
     keepDate(DATES.nominee);
     keepDate(DATES.guardian);
-    gather(this);
+    withRelationLists(this);
+    this.fnOpenList(RELATION_LISTS.guardian);
     showKeptDates();
-    lists.load(this.orv, RELATION_FILES.guardian);
-    this.orv.toggleModal({ targetId: NOMINEE_IDS.guardianModal });
-  },
-
-  fnCloseList(modalId) {
-    this.orv.closeModal({ targetId: modalId });
-    document.body.classList.remove(IOS_FIXED);
   },
 
   addRowClicked() {
-    const o = this.orv;
-    o.app.preRowClicked = (listId: string, rowNo: string) => {
-      const list = pickListOf(listId);
-      if (!list) return false;
-      const value = o.getElmValue(`${list.cell}${rowNo}`).trim();
-      if (list.target) {
-        o.setElmValue(list.target, value);
-        document.getElementById(list.target)?.dispatchEvent(new Event("change", { bubbles: true }));
-      }
-      if (list.modal) o.closeModal({ targetId: list.modal });
-      if (o.deviceType === "IOS") document.body.classList.remove(IOS_FIXED);
-      const after = list.after ? (this as unknown as Record<string, unknown>)[list.after] : undefined;
-      if (typeof after === "function") after.call(this, value, rowNo);
-      if (list.target) document.getElementById(list.target)?.focus();
-      return undefined;
-    };
+    withRelationLists(this);
+    this.orv.app.preRowClicked = (listId: string, rowNo: string | number) => this.fnListRowClicked(listId, rowNo);
   },
 };
