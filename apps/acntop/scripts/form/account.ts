@@ -2,13 +2,13 @@
 // operation and mode-of-delivery lists, the operating instructions, the welcome-kit box, the hub
 // header after the save and the terms check that closes the stage.
 import { ACNTOP_FORM as F } from "../../../../contracts/acntop";
-import { AGENT_HOST_APP, STORE_KEYS } from "../../../../orvanta/constants";
+import { AGENT_HOST_APP } from "../../../../orvanta/constants";
 import type { HeaderRecord } from "../../../../orvanta/types";
 import { CURR_SCR } from "../journey";
 import { A, fieldValue, input, isShown, setDisabled, setValue, shown } from "./accountPage";
 import { limitInstructions, OPTION, ROWS } from "./accountRules";
-import { onAgentHost, onRetail } from "./mapping";
-import { APP_ID, bindId, el, type Form, FRAME_IDS, RECORD, STAGES } from "./state";
+import { onRetail } from "./mapping";
+import { APP_ID, el, type Form, FRAME_IDS, RECORD, STAGES } from "./state";
 
 const R = ROWS;
 /** The five further option fields, and the summary's two further flags, set "Yes" at opening. */
@@ -31,8 +31,6 @@ export const LISTS = {
 } as const;
 /** The terms box of the stage. */
 export const TERMS_BOX = el("accInfoTerms");
-/** The retail host's fixed facility id (a setting). */
-export const RETAIL_FACILITY_ID = "KOVA-MB-01";
 
 export interface AccountMembers {
   fnGetAccountInfo(this: Form): void;
@@ -50,13 +48,34 @@ export interface AccountMembers {
   fnCheckTerms(this: Form): void;
   /** The row taps of the stage's lists; undefined for a list of another stage. */
   fnAccountRowClicked(this: Form, listId: string, rowNo: string | number): boolean | undefined;
-  /** The facility id: the retail host's setting, the agent's service-request reference. */
-  fnAccountFacilityId(this: Form): void;
 }
 
 const heading = (f: Form, key: string) =>
   f.orv.setElmValue("acntop__DedupeCheck__headerIdDedupeCheck_txtcnt", f.orv.getLabel(key, APP_ID));
 const isNewUser = (f: Form) => f.sParams.srcapp === F.newUser;
+/** A list's data file in the language on view (English when there is none). */
+const loadList = (f: Form, file: string) => {
+  const lang = f.orv.language;
+  if (!(lang !== "en" && f.orv.loadJsonData(`${file}_${lang}`, APP_ID))) f.orv.loadJsonData(file, APP_ID);
+};
+
+/**
+ * The stage's lists answer their own row taps; taps of any other list go to the hook installed
+ * before (the other stages install theirs when they open their lists).
+ */
+export function installRowHook(f: Form): void {
+  const before = f.orv.app.preRowClicked;
+  if ((before as { accountStage?: boolean } | undefined)?.accountStage) return;
+  const hook = Object.assign(
+    (listId: string, rowNo: string | number) => {
+      const mine = f.fnAccountRowClicked(listId, rowNo);
+      if (mine !== undefined) return mine;
+      return typeof before === "function" ? before(listId, rowNo) : undefined;
+    },
+    { accountStage: true },
+  );
+  f.orv.app.preRowClicked = hook;
+}
 
 export const accountMembers: AccountMembers = {
   fnGetAccountInfo() {
@@ -117,15 +136,7 @@ export const accountMembers: AccountMembers = {
       shown(false, R.resultUl);
     }
     this.fnDeliveryChoice();
-    // The stage's lists answer their own row taps; taps of other lists go to the hook before.
-    const before = this.orv.app.preRowClicked;
-    if (before?.name !== "accountRowHook") {
-      const accountRowHook = (listId: string, rowNo: string | number) => {
-        const mine = this.fnAccountRowClicked(listId, rowNo);
-        return mine !== undefined ? mine : typeof before === "function" ? before(listId, rowNo) : undefined;
-      };
-      this.orv.app.preRowClicked = accountRowHook;
-    }
+    installRowHook(this);
   },
 
   fnAccInfoback() {
@@ -159,13 +170,15 @@ export const accountMembers: AccountMembers = {
 
   fnModeOfOperation() {
     this.orv.data.buildData(RECORD, APP_ID);
-    this.orv.loadJsonData(LISTS.operation.file, APP_ID);
+    installRowHook(this);
+    loadList(this, LISTS.operation.file);
     this.orv.openModal({ targetId: el(LISTS.operation.modal) });
   },
 
   fnModeOfDelivery() {
     this.orv.data.buildData(RECORD, APP_ID);
-    this.orv.loadJsonData(LISTS.delivery.file, APP_ID);
+    installRowHook(this);
+    loadList(this, LISTS.delivery.file);
     this.orv.openModal({ targetId: el(LISTS.delivery.modal) });
   },
 
@@ -215,11 +228,6 @@ export const accountMembers: AccountMembers = {
     }
     if (listId === el("listIIN")) return this.fnBankRowChosen(Number(n));
     return undefined;
-  },
-
-  fnAccountFacilityId() {
-    const id = onAgentHost(this) ? (this.orv.retrieve(STORE_KEYS.serviceRequestRef) ?? "") : RETAIL_FACILITY_ID;
-    setValue(bindId("AdditionalInfo", "FacilityId"), id);
   },
 };
 

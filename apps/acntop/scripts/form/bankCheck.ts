@@ -11,6 +11,7 @@ import type { AnyRecord, ServerAnswer } from "../../../../orvanta/types";
 import { bankRows, capturedData, mapperRecord } from "../../../../orvanta/widgets/bankMapping";
 import { bindDigitBoxes, type DigitBoxes } from "../../../../orvanta/widgets/digitBoxes";
 import { CURR_SCR } from "../journey";
+import { installRowHook } from "./account";
 import { A, fieldValue, put, select, setBox, setValue, shown } from "./accountPage";
 import { type DbtState, OPTION, ROWS } from "./accountRules";
 import { MODALS, type ModalAction, mappedBankResult, modalAction } from "./bankCheckRules";
@@ -309,6 +310,7 @@ export const bankCheckMembers: BankCheckMembers = {
   // ---------------------------------------------------------------- bank picker
 
   fnFetchIINList() {
+    installRowHook(this);
     this.orv.startLoader();
     this.orv.server.callServer({
       ifaceName: F.iface.iinList,

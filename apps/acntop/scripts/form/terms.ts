@@ -36,7 +36,7 @@ const failureText = (a: NativeAnswer): string => text(a?.errorMessage ?? a?.mess
 const say = (f: Form, a: NativeAnswer) => {
   const message = failureText(a);
   if (message) f.orv.dispMsg({ message, type: "E", appId: APP_ID });
-  else f.orv.dispMsg({ code: "ORV-SVR-ERR", type: "E", appId: APP_ID });
+  else f.orv.dispMsg({ code: "ORV-SVR-ERR", type: "E" });
 };
 
 function fetchFile(f: Form, filePath: string, fileName: string, callBack: (a: NativeAnswer) => void): void {
