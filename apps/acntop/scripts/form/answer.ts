@@ -1,7 +1,7 @@
 // The answer of the application and what follows it: the success block (customer id, account
 // number, opening time, reference and text), the failure block and the way back to the summary,
-// the follow-ups (document upload, e-sign, the agent host's receipt, done), the cancel of the form,
-// and the welcome kit of the account information (its QR scan and its look-up).
+// the follow-ups (document upload, e-sign, the agent host's receipt, done), and the welcome kit of
+// the account information (its QR scan and its look-up).
 import { ACNTOP } from "../../../../contracts/acntop";
 import { UPLDOC } from "../../../../contracts/uplDoc";
 import { AGENT_HOST_APP, CODES as FRAMEWORK_CODES, NATIVE_IDS } from "../../../../orvanta/constants";
@@ -44,9 +44,6 @@ export interface AnswerMembers {
   fnEsign(this: Form): void;
   fnUploadDocuments(this: Form): void;
   fnDone(this: Form): void;
-  fncancel(this: Form): void;
-  fnCancelConfirm(this: Form): void;
-  fnCancelConfirmCB(this: Form, answer?: { choice?: boolean }): void;
   fnScanWelcomeKit(this: Form, rec?: AnyRecord): void;
   fnScanWelcomeKitCB(this: Form, answer: NativeAnswer): void;
   fnCloseWelcomeKitScan(this: Form): void;
@@ -185,30 +182,6 @@ export const answerMembers: AnswerMembers = {
   },
 
   fnDone() {
-    clearJourney();
-    this.fnhome?.({ action: ACNTOP.homeActions.home });
-  },
-
-  fncancel() {
-    if (isNewUser(this)) {
-      clearJourney();
-      this.orv.launchScreen({ appId: ACNTOP.hosts.agent, scr: ACNTOP.startScreen });
-      return;
-    }
-    this.fnCancelConfirm();
-  },
-
-  fnCancelConfirm() {
-    this.orv.dispMsg({
-      code: "ORV-CONF-CAN",
-      appId: APP_ID,
-      type: "C",
-      callBack: (a) => this.fnCancelConfirmCB(a),
-    });
-  },
-
-  fnCancelConfirmCB(answer) {
-    if (answer?.choice !== true) return;
     clearJourney();
     this.fnhome?.({ action: ACNTOP.homeActions.home });
   },

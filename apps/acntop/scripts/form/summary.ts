@@ -214,7 +214,7 @@ export const summaryMembers: SummaryMembers = {
       const panCase = pan !== "";
       put(this, sumId("pan"), pan);
       put(this, sumId("pan2"), pan);
-      shown(this, panCase, el("panRow"), el("panRow2"));
+      shown(this, panCase, el("sumPanRow"));
       shown(this, !panCase, el("form60LabelId"), el("form60Rows"));
       if (!panCase) {
         put(this, el("valuePAN"), comm.Form60AckNo);
