@@ -251,9 +251,10 @@ describe("in Urdu: the summary and the answer read left to right, and the cancel
     await idle(page);
     await retailFormToSummary(page, { email: "vijay.reddy@example.in" });
     expect(await emptyMandatory(page, FORM.summary)).toEqual([]);
-    expect(await unisolatedNumbers(page)).toEqual([]);
+    // Each painted view is checked, and the road goes on past a finding to the answer and the cancel.
+    expect.soft(await unisolatedNumbers(page)).toEqual([]);
     expect(await confirmWithOtp(page)).toBe("success");
-    expect(await unisolatedNumbers(page)).toEqual([]);
+    expect.soft(await unisolatedNumbers(page)).toEqual([]);
     await shot(page, "acntop-form-road-07-urdu-success");
 
     await tapMember(page, "fncancel");

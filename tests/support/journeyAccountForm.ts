@@ -174,7 +174,7 @@ export async function saveAddress(page: Page, opts: { other?: OtherAddress; form
     if (f.date) await pickDate(page, FIELD("communicationaddr", "Form60Date"), f.date);
   }
   if (opts.other) {
-    await page.locator(FIELD("communicationaddr", "AdressFlag")).uncheck();
+    await page.locator(AO("sameAddress")).uncheck();
     await waitShown(page, FORM.otherAddress);
     await page.locator(FIELD("communicationaddr", "addr1")).fill(opts.other.addr1);
     await page.locator(FIELD("communicationaddr", "addr2")).fill(opts.other.addr2);
