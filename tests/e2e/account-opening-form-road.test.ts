@@ -119,12 +119,12 @@ describe("the retail digital savings account, then the new customer's first logi
     await waitShown(page, FORM.personalTick);
 
     // The e-KYC address first, then another whose PIN code fills city, district and state.
-    await saveAddress(page, { other: { addr1: "Flat 4, Lake View", addr2: "MG Road", pincode: "560001" } });
+    await saveAddress(page, { other: { addr1: "Flat 4, Lake View", addr2: "MG Road", pincode: "560025" } });
     expect(calls.filter((c) => c.iface === "GeoMaster").map((c) => c.body)).toEqual([
-      { tbBamiGeoMaster: { pincode: "560001" } },
+      { tbBamiGeoMaster: { pincode: "560025" } },
     ]);
     const comm = await page.evaluate(() => (window as any).orv.data.scrdata.acntop__AccOpen_Req.communicationaddr);
-    expect(comm).toMatchObject({ AdressFlag: "n", addr1: "Flat 4, Lake View", addr2: "MG Road", pincode: "560001" });
+    expect(comm).toMatchObject({ AdressFlag: "n", addr1: "Flat 4, Lake View", addr2: "MG Road", pincode: "560025" });
     for (const f of ["city", "District", "state"]) expect(comm[f], f).not.toBe("");
 
     await fillNominee(page, ADULT_NOMINEE);
@@ -135,8 +135,10 @@ describe("the retail digital savings account, then the new customer's first logi
     await toSummary(page);
     await shot(page, "acntop-form-road-03-summary");
     const summary = await textOf(page, FORM.summary);
-    for (const shownValue of [who.name, "anita.sharma@example.in", "Flat 4, Lake View", ADULT_NOMINEE.name, "INDIAN"])
+    for (const shownValue of [who.name, "anita.sharma@example.in", "Flat 4, Lake View", ADULT_NOMINEE.name])
       expect(summary).toContain(shownValue);
+    await tapMember(page, "fnShowMore");
+    expect(await textOf(page, AO("summaryMore"))).toContain("INDIAN");
 
     expect(await confirmWithOtp(page)).toBe("success");
     await shot(page, "acntop-form-road-04-success");
