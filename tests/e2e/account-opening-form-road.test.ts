@@ -41,6 +41,7 @@ import {
   FORM,
   fieldValue,
   fillNominee,
+  openAccountInfo,
   opened,
   retailFormToSummary,
   saveAccountInfo,
@@ -79,6 +80,10 @@ const launchOf = (page: Page, appId: string) =>
     const l = (window as any).orv.launches[a];
     return l ? { scr: l.scr, userObj: JSON.parse(JSON.stringify(l.userObj ?? {})) } : null;
   }, appId);
+
+/** The row of the final method list that shows `text`. */
+const methodRow = (page: Page, text: string) =>
+  page.locator(`${FORM.methodList} [rowno]:not(.sno)`).filter({ hasText: text }).first();
 
 /** A label of account opening in the language on view. */
 const label = (page: Page, key: string): Promise<string> =>
@@ -241,6 +246,85 @@ describe("the agent host's new user", () => {
     await tapMember(page, "fnDone");
     await page.waitForFunction((n) => (window as any).__firstPages > n, before);
     expect(await page.locator("#orv-msg:not(.sno)").count()).toBe(0);
+  });
+});
+
+describe("the agent host's new user in Hindi", () => {
+  it("the consent block, the method list in Hindi, iris to the application", async () => {
+    const who = applicant("ID15");
+    const mobile = "9876599912";
+    const page = await phonePage(s, { mobileNumber: mobile, captureResult: "approve" });
+    pages.push(page);
+    await openApp(page, s.baseUrl);
+    const calls = recordCalls(page);
+    await agentNewUserOnPage(page, { agentId: DEMO_AGENT.agentId, lang: "hn" });
+    await agentToFormHub(page, who, mobile);
+    await saveDetails(page);
+    await saveAddress(page);
+    await fillNominee(page, ADULT_NOMINEE);
+    await saveNominee(page);
+    await saveAdditional(page);
+    await saveAccountInfo(page, { option: "notHere", deposit: "1000" });
+    await toSummary(page);
+    await tapMember(page, "fnConfirmSummary");
+    await waitShown(page, FORM.consents);
+    for (const box of await page.locator(`${FORM.consents} input[type="checkbox"]:visible`).all()) await box.check();
+    await tapMember(page, "fnConsentProceed");
+    await waitShown(page, FORM.methods);
+    expect(await page.locator(`${FORM.methodList} [rowno]:not(.sno) [id*="authText"]`).allInnerTexts()).toEqual([
+      "फिंगरप्रिंट",
+      "आइरिस",
+    ]);
+    await methodRow(page, "आइरिस").tap();
+    expect(await answerBlock(page)).toBe("success");
+    const open = calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen);
+    expect(open).toHaveLength(1);
+    expect(open[0].body.AccOpen).toMatchObject({ bioType: ACNTOP_FORM.kindValues.iris });
+    expect(open[0].body.AccOpen.consentList).toContain(ACNTOP_FORM.consents.general);
+  });
+});
+
+describe("the agent host's new user whose benefit transfers are mapped to another bank", () => {
+  it("the fingerprint bank check, the other bank's change here, and the application by iris", async () => {
+    const who = applicant("ID07");
+    const mobile = "9876599913";
+    const page = await phonePage(s, { mobileNumber: mobile, captureResult: "approve" });
+    pages.push(page);
+    await openApp(page, s.baseUrl);
+    const calls = recordCalls(page);
+    await agentNewUserOnPage(page, { agentId: DEMO_AGENT.agentId });
+    await agentToFormHub(page, who, mobile);
+    await saveDetails(page);
+    await saveAddress(page);
+    await fillNominee(page, null);
+    await saveNominee(page);
+    await saveAdditional(page);
+    await openAccountInfo(page);
+    await page.locator(AO(DBT_OPTIONS.mapHere)).check();
+    await page.locator(AO("dbt_verify_link")).tap();
+    await waitShown(page, FORM.methods);
+    await methodRow(page, "Fingerprint").tap();
+    await page.locator(AO("fpConfirmBtn")).tap();
+    await waitShown(page, AO("dbt_mapped_bank_modal"));
+    expect(calls.filter((c) => c.iface === ACNTOP_FORM.iface.mapping)).toHaveLength(1);
+    // The capture of the bank check did not send the application.
+    expect(calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen)).toEqual([]);
+    await tapMember(page, "fnChangeDBTKVOA");
+    await waitShown(page, FORM.account);
+    await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill("1000");
+    await acceptTerms(page);
+    await saveAccountStage(page);
+    await toSummary(page);
+    await tapMember(page, "fnConfirmSummary");
+    await waitShown(page, FORM.consents);
+    for (const box of await page.locator(`${FORM.consents} input[type="checkbox"]:visible`).all()) await box.check();
+    await tapMember(page, "fnConsentProceed");
+    await waitShown(page, FORM.methods);
+    await methodRow(page, "Iris").tap();
+    expect(await answerBlock(page)).toBe("success");
+    const open = calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen);
+    expect(open).toHaveLength(1);
+    expect(open[0].body.AccOpen.consentList).toContain(ACNTOP_FORM.consents.changeMapping);
   });
 });
 
