@@ -187,15 +187,15 @@ describe("the retail digital savings account, then the new customer's first logi
   });
 });
 
-describe("the agent host's new user", () => {
-  it("the facility id from the stored reference, the deposit asked for, the consent block, iris, the receipt", async () => {
+describe("the agent host's new user, in Hindi", () => {
+  it("the facility id from the stored reference, the deposit asked for, the consent block, the method list in Hindi, iris, the receipt", async () => {
     const who = applicant("ID06");
     const mobile = "9876599911";
     const page = await phonePage(s, { mobileNumber: mobile, captureResult: "approve" });
     pages.push(page);
     await openApp(page, s.baseUrl);
     const calls = recordCalls(page);
-    await agentNewUserOnPage(page, { agentId: DEMO_AGENT.agentId });
+    await agentNewUserOnPage(page, { agentId: DEMO_AGENT.agentId, lang: "hn" });
     await agentToFormHub(page, who, mobile);
     expect(await fieldValue(page, "AdditionalInfo", "FacilityId")).toBe(HOST_SR_REF);
     expect(await page.evaluate(() => (window as any).orv.currScr)).toBe("OtherDetails");
@@ -222,8 +222,11 @@ describe("the agent host's new user", () => {
     for (const box of await page.locator(`${FORM.consents} input[type="checkbox"]:visible`).all()) await box.check();
     await tapMember(page, "fnConsentProceed");
     await waitShown(page, FORM.methods);
-    const iris = page.locator(`${FORM.methodList} [rowno]:not(.sno)`).filter({ hasText: /iris/i });
-    await iris.first().tap();
+    expect(await page.locator(`${FORM.methodList} [rowno]:not(.sno) [id*="authText"]`).allInnerTexts()).toEqual([
+      "फिंगरप्रिंट",
+      "आइरिस",
+    ]);
+    await methodRow(page, "आइरिस").tap();
     expect(await answerBlock(page)).toBe("success");
     const open = calls.filter((c) => c.iface === "AccOpen");
     expect(open).toHaveLength(1);
@@ -246,41 +249,6 @@ describe("the agent host's new user", () => {
     await tapMember(page, "fnDone");
     await page.waitForFunction((n) => (window as any).__firstPages > n, before);
     expect(await page.locator("#orv-msg:not(.sno)").count()).toBe(0);
-  });
-});
-
-describe("the agent host's new user in Hindi", () => {
-  it("the consent block, the method list in Hindi, iris to the application", async () => {
-    const who = applicant("ID15");
-    const mobile = "9876599912";
-    const page = await phonePage(s, { mobileNumber: mobile, captureResult: "approve" });
-    pages.push(page);
-    await openApp(page, s.baseUrl);
-    const calls = recordCalls(page);
-    await agentNewUserOnPage(page, { agentId: DEMO_AGENT.agentId, lang: "hn" });
-    await agentToFormHub(page, who, mobile);
-    await saveDetails(page);
-    await saveAddress(page);
-    await fillNominee(page, ADULT_NOMINEE);
-    await saveNominee(page);
-    await saveAdditional(page);
-    await saveAccountInfo(page, { option: "notHere", deposit: "1000" });
-    await toSummary(page);
-    await tapMember(page, "fnConfirmSummary");
-    await waitShown(page, FORM.consents);
-    for (const box of await page.locator(`${FORM.consents} input[type="checkbox"]:visible`).all()) await box.check();
-    await tapMember(page, "fnConsentProceed");
-    await waitShown(page, FORM.methods);
-    expect(await page.locator(`${FORM.methodList} [rowno]:not(.sno) [id*="authText"]`).allInnerTexts()).toEqual([
-      "फिंगरप्रिंट",
-      "आइरिस",
-    ]);
-    await methodRow(page, "आइरिस").tap();
-    expect(await answerBlock(page)).toBe("success");
-    const open = calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen);
-    expect(open).toHaveLength(1);
-    expect(open[0].body.AccOpen).toMatchObject({ bioType: ACNTOP_FORM.kindValues.iris });
-    expect(open[0].body.AccOpen.consentList).toContain(ACNTOP_FORM.consents.general);
   });
 });
 
