@@ -9,6 +9,7 @@
  * and to the journey its "Confirm" opened; nothing the client claims (a verdict, a name, `srcapp`)
  * is taken as proof.
  */
+import type { IinRow, MappingRes } from "./aadh01";
 import { AUTHSR } from "./authsr";
 import type { HeaderCallback, HomeCallback, LaunchCommon, LaunchControl, ResultCallback } from "./launch";
 import { OTP } from "./otp";
@@ -950,20 +951,24 @@ export type AccOpenAnswer = { [F.nodes.accOpen]?: AccOpenRes };
 
 /*
  * The form's look-ups are the Aadhaar seeding's interfaces (answers under the `acntop__` nodes of
- * `ACNTOP_FORM.nodes`). Before login each request carries the journey field of "Confirm"
- * (`journey` "ACCOUNTOPENING"): the bank then answers within the phone's journey, whose e-KYC
- * must have passed, instead of a logged-in session.
+ * `ACNTOP_FORM.nodes`). Sent by this micro-app (or carrying the journey field of "Confirm",
+ * `journey` "ACCOUNTOPENING"), the bank answers them before login within the phone's journey,
+ * whose e-KYC must have passed, instead of a logged-in session.
  */
 
 /** `FetchIINList`: every bank (`IINNode` rows `IIN`, `IIN_NAME`). */
 export interface FormIinListReq {
-  journey: typeof A.journey.value;
+  journey?: typeof A.journey.value;
 }
 /** `FetchIINValue`: the bank named exactly as in the list. */
 export interface FormIinValueReq {
-  journey: typeof A.journey.value;
+  journey?: typeof A.journey.value;
   iinname: string;
 }
+export type FormIinListAnswer = { [F.nodes.iinList]?: { IINNode: IinRow[] } };
+export type FormIinValueAnswer = { [F.nodes.iinValue]?: { IINNode: IinRow[] } };
+/** The mapper record of the bank check. */
+export type FormMappingAnswer = { [F.nodes.mapping]?: MappingRes };
 
 /**
  * `aadhaarBioAuthRequest` of the bank check (`AadharOTPGenerate`), the Aadhaar seeding's record:
@@ -973,7 +978,7 @@ export interface FormIinValueReq {
  * (`MappingRes` of contracts/aadh01.ts) under `ACNTOP_FORM.nodes.mapping`.
  */
 export interface FormBankCheckReq {
-  journey: typeof A.journey.value;
+  journey?: typeof A.journey.value;
   aadhaarBioAuthRequest: {
     txnType: typeof F.txnTypes.bio;
     ServiceType: string;

@@ -66,6 +66,8 @@ export const COMMANDS = [
   "updsto__UpdateStatementOption",
   "uplDoc__UploadDocument",
   "aadh01__SRAadharSeeding",
+  // Account opening: the application, before login
+  "AccOpen",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

@@ -47,6 +47,9 @@ import type {
 import type {
   AadharSearchLaunch,
   ACNTOP,
+  ACNTOP_FORM,
+  AccOpenAnswer,
+  AccOpenReq,
   AccountOpeningLaunch,
   CustomerSearchReq,
   DbtSchemeDetailsAnswer,
@@ -58,10 +61,22 @@ import type {
   DedupeOtpResult,
   EkycOtpGenerateAnswer,
   EkycOtpGenerateReq,
+  EkycOtpValidateAnswer,
+  EkycOtpValidateReq,
+  FormBankCheckReq,
+  FormIinListAnswer,
+  FormIinListReq,
+  FormIinValueAnswer,
+  FormIinValueReq,
+  FormMappingAnswer,
+  GeoMasterAnswer,
+  GeoMasterReq,
   PanCheckAnswer,
   PanCheckReq,
   StaffIdValidationAnswer,
   StaffIdValidationReq,
+  WelcomeKitAnswer,
+  WelcomeKitReq,
 } from "./acntop";
 import type { AUTHSR, AuthHandOff, VerificationAnswer, VerificationReq } from "./authsr";
 import type {
@@ -321,6 +336,7 @@ type Bills = (typeof BBPSMB)["iface"];
 type Cards = (typeof DBTCRD)["iface"];
 type Mmid = (typeof MMIDOP)["iface"];
 type Acn = (typeof ACNTOP)["iface"];
+type AcnForm = (typeof ACNTOP_FORM)["iface"];
 type Seed = (typeof AADH01)["iface"];
 
 /** Every interface by its request and answer, queries and commands alike. */
@@ -376,9 +392,10 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<(typeof UPLDOC)["interfaceId"], UploadDocumentReq, UploadDocumentAnswer> &
   Iface<(typeof AADH01)["interfaceId"], SeedingReq, SeedingAnswer> &
   Iface<Seed["aadhaar"], AadhaarNumberReq, AadhaarNumberAnswer> &
-  Iface<Seed["iinList"], IinListReq, IinListAnswer> &
-  Iface<Seed["iinValue"], IinValueReq, IinValueAnswer> &
-  Iface<Seed["mapping"], MappingReq, MappingAnswer> &
+  // The banks and the mapping check serve the account-opening form too, before login.
+  Iface<Seed["iinList"], IinListReq | FormIinListReq, IinListAnswer & FormIinListAnswer> &
+  Iface<Seed["iinValue"], IinValueReq | FormIinValueReq, IinValueAnswer & FormIinValueAnswer> &
+  Iface<Seed["mapping"], MappingReq | FormBankCheckReq, MappingAnswer & FormMappingAnswer> &
   Iface<Lgn["registration"], RegistrationReq, RegistrationAnswer> &
   Iface<Lgn["auditLog"], AuditLogReq, AuditLogAnswer> &
   Iface<Lgn["version"], VersionReq, VersionAnswer> &
@@ -424,6 +441,10 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Acn["panCheck"], PanCheckReq, PanCheckAnswer> &
   Iface<Acn["staffId"], StaffIdValidationReq, StaffIdValidationAnswer> &
   Iface<Acn["schemes"], DbtSchemeDetailsReq, DbtSchemeDetailsAnswer> &
+  Iface<AcnForm["geo"], GeoMasterReq, GeoMasterAnswer> &
+  Iface<AcnForm["ekycValidate"], EkycOtpValidateReq, EkycOtpValidateAnswer> &
+  Iface<AcnForm["accOpen"], AccOpenReq, AccOpenAnswer> &
+  Iface<AcnForm["welcomeKit"], WelcomeKitReq, WelcomeKitAnswer> &
   Iface<Pay["ifsc"], IfscReq, IfscAnswer> &
   Iface<PayIds["add"], AddPayeeReq, AnyAnswer> &
   Iface<PayIds["delete"], DeletePayeeReq, AnyAnswer> &

@@ -79,7 +79,7 @@ export function makeDispatch(
     const cookie = req.cookies[SESSION_COOKIE];
     const found = sessions.lookup(cookie);
     let session: Session | undefined;
-    const needs = typeof spec.needs === "function" ? spec.needs(env.orvantaBody) : spec.needs;
+    const needs = typeof spec.needs === "function" ? spec.needs(env.orvantaBody, header) : spec.needs;
     const needsSession = needs === "session" || needs === "stepUp";
     if (needsSession) {
       if (found.state === "none") return refuse(CODES.notAuthorised, "Please log in first.");

@@ -84,6 +84,7 @@ describe("what the specs declare", () => {
         ),
     );
     expect(changes).toEqual({
+      AccOpen: "customer",
       Authentication: "carried",
       AuthenticationPreLogin: "carried",
       ChangePassword: "credential",

@@ -68,8 +68,8 @@ export interface HandlerArgs<B = AnyRecord> {
 }
 
 export interface InterfaceSpec<B = any> {
-  /** What the call needs; an interface that serves several steps may choose by the raw body. */
-  needs: Needs | ((body: AnyRecord) => Needs);
+  /** What the call needs; an interface that serves several steps may choose by the raw body (and header). */
+  needs: Needs | ((body: AnyRecord, header?: OrvantaRequestHeader) => Needs);
   /** Checks and narrows the body; throws a `Refusal` (see `../validate`) when it does not fit. */
   check?: (body: AnyRecord) => B;
   /** Endpoints other than the server endpoint that may carry this interface. */

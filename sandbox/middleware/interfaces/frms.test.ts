@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { AADH01 } from "../../../contracts/aadh01";
 import { CUSTPR } from "../../../contracts/custpr";
 import { LGNREG } from "../../../contracts/lgnreg";
 import { OTP } from "../../../contracts/otp";
@@ -86,6 +87,13 @@ describe("every post-login interface before the login checks", () => {
     [CUSTPR.iface.vpa]: [{}],
     // The KOVA account look-up (account opening's search by Aadhaar number comes before login).
     [PAYEES.iface.lookUp]: [{ custDtls: { accountNo: ASHA.accounts[0].accountNo } }],
+    // The customer's own files (the account-opening terms folders are served before login).
+    [IFACE.filePush]: [{ orvantaFilePushServiceRequest: { fileName: "statement.pdf" } }],
+    [IFACE.filePushWS]: [{ orvantaFilePushServiceRequest: { fileName: "statement.pdf" } }],
+    // The seeding's bank look-ups (the account-opening journey's carry its journey field).
+    [AADH01.iface.iinList]: [{}],
+    [AADH01.iface.iinValue]: [{ iinname: "Axis Bank" }],
+    [AADH01.iface.mapping]: [{ aadhaarOtpGenRequest: { txnType: AADH01.txnType.generate, aadhaarNo: "" } }],
     [OTP.iface.validatePost]: [
       { validateNProcessRequest: { RefNo: ref, otp: "246810", action: OTP.actions.validate } },
     ],

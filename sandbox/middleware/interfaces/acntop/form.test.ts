@@ -477,13 +477,32 @@ describe("the form's look-ups", () => {
         A.appId,
       );
     const res = (await check(agent)).orvantaBody[F.nodes.mapping] as AnyRecord;
+    // The same without the journey field, as the form's record goes (no customer id).
+    const bare = await agent.call(
+      F.iface.mapping,
+      {
+        aadhaarBioAuthRequest: {
+          txnType: F.txnTypes.bio,
+          ServiceType: F.kindValues.fingerprint,
+          extData: pidXml("finger"),
+          aadhaarNo: i.aadhaar,
+          otp: "",
+          txnID: "",
+          custId: "",
+        },
+      },
+      A.appId,
+    );
+    expect(bare.orvantaBody[F.nodes.mapping]).toEqual(res);
     expect(res).toMatchObject({ status: true, BankIIN: "607194", KOVAIIN: AADH01.ownBankIin, NPCI_CODE: "L1" });
     expect(code(await check(agent, APPLICANTS.panMatch.aadhaar))).toBe(CODES.notAuthorised);
     // On the applicant's own phone: no agent session.
     await otpEkyc(kit, phone, APPLICANTS.panMatch);
     expect(code(await check(phone, APPLICANTS.panMatch.aadhaar))).toBe(CODES.notAuthorised);
-    // Without the journey field the seeding's road needs a session.
-    const seeding = await phone.call(F.iface.iinList, {}, A.appId);
+    // The form's micro-app needs no journey field; the seeding's road needs a session.
+    const fromForm = await phone.call(F.iface.iinValue, { iinname: "Canara Bank" }, A.appId);
+    expect(fromForm.orvantaBody[F.nodes.iinValue]).toEqual({ IINNode: [{ IIN: "607194", IIN_NAME: "Canara Bank" }] });
+    const seeding = await phone.call(F.iface.iinList, {}, AADH01.appId);
     expect(code(seeding)).toBe(CODES.notAuthorised);
   });
 

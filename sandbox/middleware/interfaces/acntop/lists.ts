@@ -3,9 +3,14 @@
 // rows in the same order): a row's code is its code field (`code`, `kindCode`, ...), or else the English row's text. A
 // list the app does not carry keeps the text as it came.
 import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const FOLDER = fileURLToPath(new URL("../../../../apps/acntop/datafiles/", import.meta.url));
+/** The app's data files: beside this module in the repository (or from the working folder). */
+function folder(): string {
+  const here = new URL("../../../../apps/acntop/datafiles/", import.meta.url);
+  return here.protocol === "file:" ? fileURLToPath(here) : `${resolve("apps/acntop/datafiles")}/`;
+}
 
 type Codes = ReadonlyMap<string, string>;
 
@@ -13,7 +18,7 @@ const key = (t: string) => t.trim().replace(/\s+/g, " ").toLocaleLowerCase();
 
 /** The rows of a data file: the first list it holds. */
 function rowsOf(file: string): Record<string, unknown>[] {
-  const data = JSON.parse(readFileSync(`${FOLDER}${file}`, "utf8")) as Record<string, unknown>;
+  const data = JSON.parse(readFileSync(`${folder()}${file}`, "utf8")) as Record<string, unknown>;
   const list = Object.values(data).find(Array.isArray) as unknown[] | undefined;
   return (list ?? []).filter((r): r is Record<string, unknown> => typeof r === "object" && r !== null);
 }
@@ -40,7 +45,9 @@ export function listCodes(name: string): Codes | null {
   if (cache.has(name)) return cache.get(name)!;
   let files: string[] = [];
   try {
-    files = readdirSync(FOLDER).filter((f) => f === `${name}.json` || new RegExp(`^${name}_[a-z]{2}\\.json$`).test(f));
+    files = readdirSync(folder()).filter(
+      (f) => f === `${name}.json` || new RegExp(`^${name}_[a-z]{2}\\.json$`).test(f),
+    );
   } catch {
     files = [];
   }

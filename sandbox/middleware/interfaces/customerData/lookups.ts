@@ -251,7 +251,19 @@ const seedingMapping = defineInterface(mappingBody, {
 // the biometric one, in an agent's session, for the journey's own identity.
 
 const JOURNEY = ACNTOP.journey.value;
-const onJourney = (b: AnyRecord): boolean => b.journey === JOURNEY;
+
+/** The form's bank check: the seeding's biometric record without a customer (the applicant has none). */
+const isFormBankCheck = (b: AnyRecord): boolean => {
+  const r = b.aadhaarBioAuthRequest as AnyRecord | undefined;
+  return typeof r === "object" && r !== null && !r.custId;
+};
+
+/** The journey's road by the body: its journey field, or the form's bank check. */
+const bodyOnJourney = (b: AnyRecord): boolean => b.journey === JOURNEY || isFormBankCheck(b);
+
+/** The journey's road: by the body, or a request of the account-opening micro-app. */
+const onJourney = (b: AnyRecord, h?: { microAppId?: unknown }): boolean =>
+  bodyOnJourney(b) || h?.microAppId === ACNTOP.appId;
 
 function applicantOf({ header, db, ctx }: Pick<HandlerArgs, "header" | "db" | "ctx">) {
   const j = verifiedJourney(db, ctx, deviceOf(ctx, header.deviceId));
@@ -260,7 +272,7 @@ function applicantOf({ header, db, ctx }: Pick<HandlerArgs, "header" | "db" | "c
   return { j, i };
 }
 
-const journeyIinList = defineInterface(body({ journey: oneOf(JOURNEY) }), {
+const journeyIinList = defineInterface(body({ journey: optional(oneOf(JOURNEY)) }), {
   needs: "nothing",
   handle: (args) => {
     applicantOf(args);
@@ -268,17 +280,20 @@ const journeyIinList = defineInterface(body({ journey: oneOf(JOURNEY) }), {
   },
 });
 
-const journeyIinValue = defineInterface(body({ journey: oneOf(JOURNEY), iinname: text({ min: 1, max: 100 }) }), {
-  needs: "nothing",
-  handle: (args) => {
-    applicantOf(args);
-    return iinValueAnswer(args.header, args.ctx, args.body.iinname);
+const journeyIinValue = defineInterface(
+  body({ journey: optional(oneOf(JOURNEY)), iinname: text({ min: 1, max: 100 }) }),
+  {
+    needs: "nothing",
+    handle: (args) => {
+      applicantOf(args);
+      return iinValueAnswer(args.header, args.ctx, args.body.iinname);
+    },
   },
-});
+);
 
 const journeyMapping = defineInterface(
   body({
-    journey: oneOf(JOURNEY),
+    journey: optional(oneOf(JOURNEY)),
     aadhaarBioAuthRequest: shape({
       txnType: oneOf(A.txnType.bio),
       ServiceType: text({ min: 1, max: 20 }),
@@ -296,6 +311,7 @@ const journeyMapping = defineInterface(
       if (!agentIdOf(session)) return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.agentOnly);
       const { j, i } = applicantOf(args);
       const r = b.aadhaarBioAuthRequest;
+      if (!r) return ctx.refuse(CODES.badRequest, "The bank check of the form is the biometric one.");
       if (r.aadhaarNo !== i.aadhaar && r.aadhaarNo !== i.vid) {
         return ctx.refuse(CODES.notAuthorised, ACNTOP_TEXTS.notThisJourney);
       }
@@ -308,20 +324,24 @@ const journeyMapping = defineInterface(
   },
 );
 
-/** One interface, two roads: the journey's before login, the seeding's in a session. */
+/**
+ * One interface, two roads: the journey's before login (the form's micro-app, or a body that says
+ * so), the seeding's in a session. The body is checked by the road its shape names.
+ */
 function byRoad(journey: InterfaceSpec, seeding: InterfaceSpec): InterfaceSpec {
-  const pick = (b: AnyRecord) => (onJourney(b) ? journey : seeding);
+  const pick = (b: AnyRecord, h?: { microAppId?: unknown }) => (onJourney(b, h) ? journey : seeding);
+  const byBody = (b: AnyRecord) => (bodyOnJourney(b) ? journey : seeding);
   return {
-    needs: (b) => {
-      const n = pick(b).needs;
-      return typeof n === "function" ? n(b) : n;
+    needs: (b, h) => {
+      const n = pick(b, h).needs;
+      return typeof n === "function" ? n(b, h) : n;
     },
     checksSecret: (b) => {
-      const c = pick(b).checksSecret;
+      const c = byBody(b).checksSecret;
       return typeof c === "function" ? c(b) : !!c;
     },
-    check: (b) => pick(b).check!(b),
-    handle: (args) => pick(args.body).handle(args),
+    check: (b) => byBody(b).check!(b),
+    handle: (args) => pick(args.body, args.header).handle(args),
   };
 }
 
