@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PLACEHOLDER_PHOTO } from "../../sandbox/middleware/interfaces/acntop/seed";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, chooseLoginLanguage, idle, message, shot, view } from "../support/journey";
+import { answer, chooseLoginLanguage, idle, localStorageText, message, shot, view } from "../support/journey";
 import { casePages } from "../support/journeyBills";
 import { applicant, applicantPhone, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 
@@ -140,6 +140,9 @@ describe("the applicant details and the additional information", () => {
       StaffFlag: "N",
       PanMatchFlg: "S",
     });
+    // The applicant's number, address and photo stay out of the framework's store.
+    const stored = await localStorageText(page);
+    for (const secret of [who.aadhaar, who.address, PLACEHOLDER_PHOTO]) expect(stored).not.toContain(secret);
     // Two of the four required stages are done: the continue control waits.
     expect(await page.locator(F("continueRow")).isVisible()).toBe(false);
     await shot(page, "acntop-form-04-ticked");

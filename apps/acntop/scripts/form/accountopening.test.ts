@@ -296,6 +296,26 @@ describe("the stage rules and the completion check", () => {
   });
 });
 
+describe("the frame's back icon in the new-user journey", () => {
+  it("acts on the step the form recorded: a stage back to the hub, the hub back to the applicant check", async () => {
+    const p = await open({ newUser: true, agent: true });
+    const frame = (p.orv as unknown as AnyRecord).acntop.dedupecheck as { fnBackFunction(): void };
+    await p.press(F("addInfoStage"));
+    frame.fnBackFunction();
+    expect([shown(F("RowAdditionalInfo")), shown(F("otherDetailsRow")), p.heading(), p.marker()]).toEqual([
+      false,
+      true,
+      "Other details",
+      "OtherDetails",
+    ]);
+    frame.fnBackFunction();
+    expect([shown("acntop__DedupeCheck__dedupeCheckRow"), shown("acntop__DedupeCheck__callnextScreen")]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 describe("the applicant details from the kept e-KYC record", () => {
   it("fills the stage and the record; the photo goes through the fixed JPEG prefix", async () => {
     const p = await open();
@@ -458,6 +478,28 @@ describe("the additional information", () => {
     });
   });
 
+  it("rows of another list go on to the hook installed before the form's", async () => {
+    const p = await open();
+    const seen: [string, string | number][] = [];
+    p.orv.app.preRowClicked = (listId: string, rowNo: string | number) => {
+      seen.push([listId, rowNo]);
+      return false;
+    };
+    await p.press(F("addInfoStage"));
+    await pick(p, "Religion", "Religion", 1);
+    p.orv.data.rowClicked("acntop__accountopening__relationList", 3);
+    await pick(p, "Occupation", "Occupation", 2);
+    p.orv.data.rowClicked("acntop__accountopening__relationList", 0);
+    expect(seen).toEqual([
+      ["acntop__accountopening__relationList", "3"],
+      ["acntop__accountopening__relationList", "0"],
+    ]);
+    expect([value(B("AdditionalInfo", "Religion")), value(B("AdditionalInfo", "Occupation"))]).toEqual([
+      "Muslim",
+      "Business",
+    ]);
+  });
+
   it("the lists come in the current language and their texts are what the record holds", async () => {
     const p = await open();
     await p.orv.changeLanguage("hn", "acntop");
@@ -465,6 +507,49 @@ describe("the additional information", () => {
     await p.press(F("addInfoStage"));
     await pick(p, "Religion", "Religion", 1);
     expect(value(B("AdditionalInfo", "Religion"))).toBe("मुस्लिम");
+  });
+});
+
+describe("the form's Aadhaar boxes", () => {
+  const fill = (digits: string) => {
+    for (const i of [0, 1, 2])
+      (byId(F(`nAadhaarNumber${i + 1}`)) as HTMLInputElement).value = digits.slice(i * 4, i * 4 + 4);
+  };
+  it.each([
+    ["eleven characters", "01234567010", "ORV-AADHAARNO-NO-REPART", false],
+    ["a wrong check digit", "012345670108", "ORV-AADHAARNO-NO-VALID", false],
+    ["a good number", "012345670107", "", true],
+  ])("%s: %s", async (_n, digits, code, ok) => {
+    const p = await open();
+    fill(digits);
+    expect(p.screen.validateAadhaar()).toBe(ok);
+    expect(msg()).toBe(code ? p.orv.getLabel(code, "acntop") : "");
+  });
+
+  it("moves on at four digits and back on a back-space in an empty box; the third runs the check", async () => {
+    const p = await open();
+    const box = (n: number) => byId(F(`nAadhaarNumber${n}`)) as HTMLInputElement;
+    const key = (n: number, keyCode: number) => {
+      box(n).focus();
+      handler(box(n), "onkeyup", new KeyboardEvent("keyup", { keyCode }));
+    };
+    box(1).value = "0123";
+    key(1, 51);
+    expect(document.activeElement?.id).toBe(F("nAadhaarNumber2"));
+    key(2, 8);
+    expect(document.activeElement?.id).toBe(F("nAadhaarNumber1"));
+    box(1).value = "";
+    key(1, 8);
+    expect(document.activeElement?.id).toBe(F("nAadhaarNumber1"));
+    box(1).value = "0123";
+    box(2).value = "4567";
+    key(2, 55);
+    expect(document.activeElement?.id).toBe(F("nAadhaarNumber3"));
+    key(3, 8);
+    expect(document.activeElement?.id).toBe(F("nAadhaarNumber2"));
+    box(3).value = "0108";
+    key(3, 56);
+    expect(msg()).toBe(p.orv.getLabel("ORV-AADHAARNO-NO-VALID", "acntop"));
   });
 });
 
@@ -500,6 +585,13 @@ describe("the ways out of the form", () => {
     expect(journeyHolds("aadharData")).toBe(false);
     p.screen.fnback();
     expect(p.launchScreen).toHaveBeenCalledTimes(2);
+  });
+
+  it("the form's region given other content forgets the e-KYC", async () => {
+    const p = await open();
+    p.orv.launchSubScreen({ scr: ACNTOP.screens.aadhaar, div: "acntop__DedupeCheck__callnextScreen", userObj: {} });
+    await settle();
+    expect([journeyHolds("aadharData"), journeyHolds("code")]).toEqual([false, false]);
   });
 
   it("the answer's back hides the answer blocks and calls home without an argument", async () => {

@@ -2,6 +2,7 @@
 // data only), the e-mail, and the PAN or, without one, the Form 60 block with its consent.
 import { ACNTOP } from "../../../../contracts/acntop";
 import { text } from "../../../../orvanta/core/screen";
+import { verhoeffValid } from "../../../../orvanta/core/verhoeff";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { addConsent, withdrawConsent } from "../consents";
 import { journeyValue } from "../journey";
@@ -30,7 +31,19 @@ export const DETAILS_IDS = {
 } as const;
 
 /** The messages of the stage. */
-export const DETAILS_MSG = { mandatory: "ERR_MANDATORY", email: "ERR_EMAILID" } as const;
+export const DETAILS_MSG = {
+  mandatory: "ERR_MANDATORY",
+  email: "ERR_EMAILID",
+  aadhaarShort: "ORV-AADHAARNO-NO-REPART",
+  aadhaarCheck: "ORV-AADHAARNO-NO-VALID",
+} as const;
+
+/** The form's three Aadhaar boxes of four digits. */
+const AADHAAR_BOXES = [el("nAadhaarNumber1"), el("nAadhaarNumber2"), el("nAadhaarNumber3")] as const;
+const BACKSPACE = 8;
+
+const focusBox = (i: number) => document.getElementById(AADHAAR_BOXES[i])?.focus();
+const isBackspace = (ev?: KeyboardEvent) => ev?.keyCode === BACKSPACE || ev?.key === "Backspace";
 
 const AADHAAR_SCREEN = (name: string) => `acntop__AadharSearch__${name}`;
 
@@ -55,6 +68,12 @@ export interface DetailsMembers {
   /** The PAN row, or without a PAN the Form 60 block (its fields enabled only then). */
   fnPanOrForm60(this: Form): void;
   fnAlphabetsOnly(this: Form, field: HTMLInputElement): void;
+  fillAadhaarOne(this: Form, field: HTMLInputElement, ev?: KeyboardEvent): void;
+  fillAadhaarTwo(this: Form, field: HTMLInputElement, ev?: KeyboardEvent): void;
+  fillAadhaarThree(this: Form, field: HTMLInputElement, ev?: KeyboardEvent): void;
+  /** The number of the three boxes: twelve characters and its check digit, else a message and false. */
+  validateAadhaar(this: Form): boolean;
+  fnVerhoeffCheck(this: Form, value: string): boolean;
 }
 
 export const detailsMembers: DetailsMembers = {
@@ -140,5 +159,32 @@ export const detailsMembers: DetailsMembers = {
   fnAlphabetsOnly(field) {
     const v = alphabetsOnly(field.value);
     if (v !== field.value) field.value = v;
+  },
+
+  fillAadhaarOne(field) {
+    if (field.value.length === 4) focusBox(1);
+  },
+
+  fillAadhaarTwo(field, ev) {
+    if (field.value.length === 4) focusBox(2);
+    else if (field.value === "" && isBackspace(ev)) focusBox(0);
+  },
+
+  fillAadhaarThree(field, ev) {
+    if (field.value.length === 4) this.validateAadhaar();
+    else if (field.value === "" && isBackspace(ev)) focusBox(1);
+  },
+
+  validateAadhaar() {
+    const number = AADHAAR_BOXES.map((id) => this.orv.getElmValue(id)).join("");
+    const code =
+      number.length < 12 ? DETAILS_MSG.aadhaarShort : this.fnVerhoeffCheck(number) ? "" : DETAILS_MSG.aadhaarCheck;
+    if (!code) return true;
+    this.orv.dispMsg({ code, appId: "acntop", callBackObj: this });
+    return false;
+  },
+
+  fnVerhoeffCheck(value) {
+    return verhoeffValid(value);
   },
 };

@@ -3,7 +3,17 @@
 // summary, the completion check, and the pick lists that return their row into a field.
 import { stepMarker } from "../dedupe/common";
 import { lists } from "../lists";
-import { APP_ID, type Form, FRAME_IDS, type PickList, RECORD, REQUIRED_TICKS, STAGES, type StageName } from "./state";
+import {
+  APP_ID,
+  type Form,
+  FRAME_IDS,
+  type PickList,
+  RECORD,
+  REQUIRED_TICKS,
+  type RowHook,
+  STAGES,
+  type StageName,
+} from "./state";
 
 /** The heading element of the frame, written in the new-user journey. */
 const FRAME_HEADING = "acntop__DedupeCheck__headerIdDedupeCheck_txtcnt";
@@ -108,7 +118,17 @@ export const stagesMembers: StagesMembers = {
     const o = this.orv;
     this.fnGather();
     lists.load(o, list.name);
-    o.app.preRowClicked = (listId: string, rowNo: string | number) => this.fnListRowClicked(listId, rowNo);
+    // The form's lists answer through this hook; a row of any other list goes on to the hook that
+    // was installed before it (another stage's lists, the frame's).
+    const installed = o.app.preRowClicked;
+    if (!this.sRowHook || installed !== this.sRowHook) {
+      const before = typeof installed === "function" ? (installed as RowHook) : undefined;
+      this.sRowHook = (listId, rowNo) =>
+        this.pickLists.some((l) => l.listId === listId)
+          ? this.fnListRowClicked(listId, rowNo)
+          : before?.(listId, rowNo);
+      o.app.preRowClicked = this.sRowHook;
+    }
     o.toggleModal({ targetId: list.modal });
   },
 

@@ -154,6 +154,9 @@ export const ADDITIONAL_LISTS = {
   income: additionalList("GrossAnnualIncome", "GrossAnnualIncomeDtls", "GrossAnnualIncome"),
 } as const;
 
+/** The framework's list-row hook: false stops its own handling of the row. */
+export type RowHook = (listId: string, rowNo: string | number) => boolean | undefined;
+
 /** Settings of the form. */
 export const FORM_SETTINGS = {
   /** The facility id of the retail host. */
@@ -190,6 +193,8 @@ export class FormState extends Screen<AppContext> {
   consID: string | undefined;
   /** The pick lists whose rows the form's row hook answers. */
   pickLists: PickList[] = Object.values(ADDITIONAL_LISTS);
+  /** The row hook the form's lists installed (it hands other lists' rows on). */
+  sRowHook: RowHook | undefined;
 
   constructor(orv: AppContext) {
     super(orv, APP_ID, SCREEN);
