@@ -1,4 +1,4 @@
-// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, the application form's hub, applicant details and additional information, and its address and nominee stages: in the languages each block names, checked by axe-core (no
+// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details, additional information, address and nominee: in the languages each block names, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each screen with one main landmark and one h1 where the audit asks for them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -7,7 +7,7 @@ import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import { answer, chooseLoginLanguage, MSG, openApp, pickDate, view } from "../support/journey";
-import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen, toFormHub } from "../support/journeyEkyc";
+import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 
 let s: Session;
 beforeAll(async () => {
@@ -188,8 +188,8 @@ describe.each([
 });
 
 describe.each([
-  ["en", "ID03"],
-  ["ud", "ID04"],
+  ["en", "ID01"],
+  ["ud", "ID02"],
 ])("the application form's address and nominee stages in %s", (lang, id) => {
   it("have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
@@ -199,7 +199,8 @@ describe.each([
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
     await view(page, "Home_Block");
-    await toFormHub(page, who);
+    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+    await passEkycToForm(page, who.aadhaar);
     await page.locator(O("personalInfoStage")).tap();
     await page.locator("#acntop__AccOpen__i__Custinfo__Title").selectOption({ index: 1 });
     const father = page.locator("#acntop__AccOpen__i__Custinfo__FatherName");

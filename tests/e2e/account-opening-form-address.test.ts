@@ -8,7 +8,7 @@ import { ACNTOP_FORM } from "../../contracts/acntop";
 import { endSession, type Session, startSession } from "../support/browser";
 import { envelopesOf, idle, pickDate, shot } from "../support/journey";
 import { casePages } from "../support/journeyBills";
-import { applicant, applicantPhone, toFormHub } from "../support/journeyEkyc";
+import { applicant, applicantPhone, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 
 const F = ACNTOP_FORM;
 const O = (name: string) => `#acntop__accountopening__${name}`;
@@ -30,7 +30,8 @@ async function toHub(id: string): Promise<Page> {
   const who = applicant(id);
   const page = await applicantPhone(s, who.mobile);
   pages.push(page);
-  await toFormHub(page, who);
+  await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+  await passEkycToForm(page, who.aadhaar);
   await page.locator(O("personalInfoStage")).tap();
   await page.locator(`${O("personalInfoRow")}:not(.sno)`).waitFor();
   await page.locator(B("Custinfo", "Title")).selectOption({ index: 1 });
@@ -110,7 +111,7 @@ describe("the nominee", () => {
     await pickDate(page, O("nomineeDob"), ten);
     await page.locator(`${O("guardianRow")}:not(.sno)`).waitFor();
     await page.locator(O("chooseNomineeRelation")).tap();
-    await page.locator(`${O("listNomineeRelationship")} button:not(.sno)`, { hasText: "Daughter" }).tap();
+    await page.locator(`${O("listNomineeRelationship")} button:not(.sno)`, { hasText: /^\s*Daughter\s*$/ }).tap();
     expect(await value(page, N("NomineeRelationship"))).toBe("Daughter");
     await page.locator(O("nomineeSameAddress")).check();
 
@@ -125,7 +126,7 @@ describe("the nominee", () => {
     expect(latest).toBe(new Date(gy, gm - 1, gd).toDateString());
     await pickDate(page, O("guardianDob"), yearsBack(40));
     await page.locator(O("chooseGuardianRelation")).tap();
-    await page.locator(`${O("listGuardianRelationship")} button:not(.sno)`, { hasText: "Father" }).tap();
+    await page.locator(`${O("listGuardianRelationship")} button:not(.sno)`, { hasText: /^\s*Father\s*$/ }).tap();
     await page.locator(O("guardianSameAddress")).check();
     await shot(page, "acntop-form-address-02-guardian");
     await page.locator(O("el_btn_39")).tap();

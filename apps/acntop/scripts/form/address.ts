@@ -161,9 +161,6 @@ export const addressMembers: AddressMembers = {
   fnPincodeLookup(field) {
     const input = typeof field === "string" ? (document.getElementById(field) as HTMLInputElement | null) : field;
     if (!input) return;
-    // Digits only: a pasted or typed letter goes at once.
-    const digits = input.value.replace(/\D/g, "");
-    if (digits !== input.value) input.value = digits;
     if (!lookupWanted(input.value)) return;
     const asked: PinAsked = { field: input.id, pin: input.value };
     this.sAction = F.markers.view;

@@ -1,15 +1,14 @@
 // The nominee stage: a nominee or none (the no-nominee consent), the nominee's and the guardian's
 // addresses from the applicant's and the nominee's, the guardian of a nominee of ten or younger,
-// the two date pickers, the relationship lists and the list-row hook every pick list of the form
-// returns its choice through.
+// the two date pickers, the relationship lists, and the installing of the form's list-row hook.
 import { ACNTOP_FORM } from "../../../../contracts/acntop";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { addConsent, withdrawConsent } from "../consents";
 import { addressSaved, gather, repaint, savedRecord, showCode, showFields } from "./address";
 import {
+  aadhaarCopy,
   getAge as ageOn,
-  joinPair,
   latestDates,
   needsGuardian,
   nomineeOpenProblem,
@@ -224,12 +223,15 @@ export const nomineeMembers: NomineeMembers = {
     const custinfo = rec.Custinfo;
     const same = checked(NOMINEE_IDS.sameAddress);
     if (same && isRecord(custinfo)) {
-      group.NomineeAdd1 = joinPair(custinfo.HouseNumber, custinfo.HouseLocation);
-      group.NomineeAdd2 = joinPair(custinfo.HouseStreet, custinfo.HousePO);
-      group.NomineePincode = text(custinfo.HousePincode);
-      group.NomineeDistrict = text(custinfo.HouseDistrict);
-      group.NomineeState = text(custinfo.HouseState);
-      group.NomineeCity = text(custinfo.HouseCity);
+      const a = aadhaarCopy(custinfo);
+      Object.assign(group, {
+        NomineeAdd1: a.addr1,
+        NomineeAdd2: a.addr2,
+        NomineePincode: a.pincode,
+        NomineeDistrict: a.District,
+        NomineeState: a.state,
+        NomineeCity: a.city,
+      });
     } else if (!same) {
       for (const f of [
         "NomineeAdd1",
