@@ -232,3 +232,42 @@ describe.each([
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
   });
 });
+
+describe.each([
+  ["en", "ID01"],
+  ["ud", "ID02"],
+])("the application form's account information in %s", (lang, id) => {
+  it("the stage, the bank picker, its bank list, a list modal and a message have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const FORM = (name: string) => `#acntop__accountopening__${name}`;
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+    await passEkycToForm(page, who.aadhaar);
+    await page.locator(FORM("accInfoStage")).tap();
+    await page.locator(FORM("accountInfoRow")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, account information");
+    await page.locator(FORM("accInfoProceed")).tap();
+    await page.locator(MSG.box).waitFor({ state: "visible" });
+    await audit(page, found, "application form, no benefit-transfer option");
+    await answer(page);
+    await page.locator(FORM("el_rdo_1_option_dbtMapping1")).check();
+    await page.locator(FORM("iinPickerRow")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, bank picker");
+    await page.locator(FORM("iinBankName")).tap();
+    await page.locator(FORM("iin_list_modal")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, bank list");
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(FORM("iin_list_modal_close")).tap();
+    await page.locator("#acntop__AccOpen__i__AccountInformation__ModeOfOperation").tap();
+    await page.locator(FORM("listMOO_row_0")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, mode of operation");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});

@@ -71,16 +71,44 @@ export async function passOtpStep(page: Page, sms: string): Promise<void> {
   if (await confirm.isVisible().catch(() => false)) await confirm.tap().catch(() => undefined);
 }
 
+/** A benefit-transfer scheme to declare: its rows in the state and scheme lists, and the beneficiary id. */
+export interface DeclaredScheme {
+  stateRow: number;
+  schemeRow: number;
+  benId: string;
+}
+
 /** From the login page to the Aadhaar screen with the applicant's mobile and PAN. */
-export async function toAadhaarScreen(page: Page, mobile: string, pan: string): Promise<void> {
+export async function toAadhaarScreen(
+  page: Page,
+  mobile: string,
+  pan: string,
+  /** A benefit-transfer account with this scheme, instead of the digital savings account. */
+  scheme?: DeclaredScheme,
+): Promise<void> {
   await page.locator('[data-click="fnOpenAccount"]').first().tap();
   await page.locator(FRAME("zerothNo")).tap();
-  await page
-    .locator(`${FRAME("accKindList")} button:not(.sno)`)
-    .first()
-    .tap();
-  await page.locator(FRAME("chooseProduct")).tap();
-  await page.locator(`${FRAME("productList")} button:not(.sno)`, { hasText: ACNTOP.products.digital }).tap();
+  if (scheme) {
+    await page.locator(FRAME("accKindList_row_1")).tap();
+    await page.locator(FRAME("dbtConsentProceed")).tap();
+    await page.locator(FRAME("choosen_state")).tap();
+    await page.locator(FRAME(`stateList_row_${scheme.stateRow}`)).tap();
+    await page.locator(FRAME("choosen_scheme")).tap();
+    await idle(page);
+    await page.locator(FRAME(`schemeList_row_${scheme.schemeRow}`)).tap();
+    await page.locator(FRAME("scheme_ID_val")).fill(scheme.benId);
+    await page.locator(FRAME("scheme_ID_verify")).tap();
+    await page.locator(FRAME("ben_name_row")).waitFor({ state: "visible" });
+    await page.locator(FRAME("add_scheme_1")).tap();
+    await page.locator(FRAME("scheme_row_1")).waitFor({ state: "visible" });
+  } else {
+    await page
+      .locator(`${FRAME("accKindList")} button:not(.sno)`)
+      .first()
+      .tap();
+    await page.locator(FRAME("chooseProduct")).tap();
+    await page.locator(`${FRAME("productList")} button:not(.sno)`, { hasText: ACNTOP.products.digital }).tap();
+  }
   await page.locator(FRAME("i__dedupCheckDtls__moblNumber")).fill(mobile);
   await page.locator(FRAME("i__dedupCheckDtls__panNumber")).fill(pan);
   const seen = await inbox(page);

@@ -110,6 +110,35 @@ describe("a new customer's options and the save", () => {
   });
 });
 
+describe("the mode of operation and of delivery", () => {
+  it("a row tap writes its text into the field; no delivery request hides and empties the delivery", async () => {
+    const p = await open();
+    p.form.fnModeOfOperation();
+    p.orv.data.rowClicked(P("listMOO"), "1");
+    expect((byId(B("ModeOfOperation")) as HTMLInputElement).value).toBe("Either or survivor");
+    expect(shown("modalModeOfOperation")).toBe(false);
+    p.orv.setElmValue(B("DeliveryRequest"), F.yes);
+    p.form.fnDeliveryChoice();
+    p.form.fnModeOfDelivery();
+    p.orv.data.rowClicked(P("listMOD"), "0");
+    expect((byId(B("ModeOfDelivery")) as HTMLInputElement).value).toBe("By post");
+    p.orv.setElmValue(B("DeliveryRequest"), F.no);
+    p.form.fnDeliveryChoice();
+    expect([shown(`${B("ModeOfDelivery")}_ul`), (byId(B("ModeOfDelivery")) as HTMLInputElement).value]).toEqual([
+      false,
+      "",
+    ]);
+  });
+
+  it("a pasted operating instruction over 20 characters is cut, not lost", async () => {
+    const p = await open({ agent: true });
+    const field = byId(B("Operatinginstructions")) as HTMLInputElement;
+    field.value = "Either of us or the survivor";
+    p.form.fnLimitInstructions(field);
+    expect(field.value).toBe("Either of us or the ");
+  });
+});
+
 describe("the bank picker (retail map here)", () => {
   it("without a bank the save says the bank-missing message and marks the field", async () => {
     const p = await open();
@@ -150,6 +179,44 @@ describe("the bank picker (retail map here)", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the retail host's bank check by Aadhaar OTP", () => {
+  it("receive here asks for the check first; the OTP of the form's Aadhaar number settles it", async () => {
+    const p = await open({
+      answers: {
+        [F.iface.mapping]: [
+          env({ [F.nodes.mapping]: { status: true, refNo: "BK501" } }),
+          env({ [F.nodes.mapping]: { status: true, BankName: "", RESPONSE_MSG: "Not mapped to any bank" } }),
+        ],
+      },
+    });
+    await p.choose("dbtReceive1");
+    (byId(P("accInfoTerms")) as HTMLInputElement).checked = true;
+    p.form.fnProceedAccInfoSave();
+    await settle();
+    expect(msg()).toBe(p.orv.getLabel("ERR_DBT_VERIFYFIRST", "acntop"));
+    expect(shown("sc_row_515")).toBe(true);
+    p.form.fnVerifyMappedBank();
+    await settle();
+    const gen = p.sent.filter((c) => c.iface === F.iface.mapping)[0]?.body as AnyRecord;
+    expect(JSON.stringify(gen)).toContain(`"aadhaarOtpGenRequest":{"txnType":"GENOTP","aadhaarNo":"${AADHAAR}"}`);
+    expect(shown("bankOtpRow")).toBe(true);
+    for (const [i, d] of "123456".split("").entries()) p.orv.setElmValue(P(`bankOtp${i + 1}`), d);
+    p.form.fnBankOtpSubmit();
+    await settle();
+    const check = p.sent.filter((c) => c.iface === F.iface.mapping)[1]?.body as AnyRecord;
+    expect(JSON.stringify(check)).toContain(`"txnID":"BK501"`);
+    expect([p.form.dbtVerified, byId(P("res_msg"))?.textContent, shown("bankOtpRow")]).toEqual([
+      true,
+      "Not mapped to any bank",
+      false,
+    ]);
+    p.form.fnProceedAccInfoSave();
+    await settle();
+    expect(p.consents()).toContain(F.consents.receive);
+    expect(shown("accInfoTickRow_row")).toBe(true);
   });
 });
 

@@ -19,6 +19,8 @@ import { onRetail } from "./mapping";
 import { APP_ID, bindId, el, type Form, RECORD, STAGES } from "./state";
 
 const R = ROWS;
+/** Before login every look-up names the account-opening journey: the bank answers within it. */
+const JOURNEY = ACNTOP.journey.value;
 const N = F.nodes;
 const OTP_BOXES = [1, 2, 3, 4, 5, 6].map((n) => el(`bankOtp${n}`));
 
@@ -149,7 +151,10 @@ export const bankCheckMembers: BankCheckMembers = {
       this.orv.server.callServer({
         ifaceName: F.iface.mapping,
         buildReq: "N",
-        req: { aadhaarOtpGenRequest: { txnType: AADH01.txnType.generate, aadhaarNo: aadhaarOfForm() } },
+        req: {
+          journey: JOURNEY,
+          aadhaarOtpGenRequest: { txnType: AADH01.txnType.generate, aadhaarNo: aadhaarOfForm() },
+        },
         paintResp: "N",
         appId: APP_ID,
         internal: false,
@@ -206,6 +211,7 @@ export const bankCheckMembers: BankCheckMembers = {
       ifaceName: F.iface.mapping,
       buildReq: "N",
       req: {
+        journey: JOURNEY,
         aadhaarOtpValidationRequest: {
           otp,
           txnID: this.sBankOtpRef,
@@ -230,6 +236,7 @@ export const bankCheckMembers: BankCheckMembers = {
       ifaceName: F.iface.mapping,
       buildReq: "N",
       req: {
+        journey: JOURNEY,
         [F.groups.bioAuth]: {
           txnType: F.txnTypes.bio,
           ServiceType: rec.authType,
@@ -315,7 +322,7 @@ export const bankCheckMembers: BankCheckMembers = {
     this.orv.server.callServer({
       ifaceName: F.iface.iinList,
       buildReq: "N",
-      req: {},
+      req: { journey: JOURNEY },
       paintResp: "Y",
       appId: APP_ID,
       callBack: (a: ServerAnswer) => this.fnIINListCallBack(a),
@@ -357,7 +364,7 @@ export const bankCheckMembers: BankCheckMembers = {
     this.orv.server.callServer({
       ifaceName: F.iface.iinValue,
       buildReq: "N",
-      req: { iinname: fieldValue(R.bank) },
+      req: { journey: JOURNEY, iinname: fieldValue(R.bank) },
       paintResp: "Y",
       appId: APP_ID,
       callBack: (a: ServerAnswer) => this.fnIINValueCallBack(a),
