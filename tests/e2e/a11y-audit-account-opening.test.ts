@@ -1,4 +1,4 @@
-// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details, additional information, address and nominee: in the languages each block names, checked by axe-core (no
+// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details, additional information, address and nominee, account information, summary, final OTP and answer: in the languages each block names, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each screen with one main landmark and one h1 where the audit asks for them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -8,6 +8,7 @@ import { endSession, phonePage, type Session, startSession } from "../support/br
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import { answer, chooseLoginLanguage, MSG, openApp, pickDate, view } from "../support/journey";
 import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
+import { FORM, finalOtpFilled, toFormHub, toSummary } from "../support/journeyForm";
 
 let s: Session;
 beforeAll(async () => {
@@ -265,6 +266,37 @@ describe.each([
     await page.locator("#acntop__AccOpen__i__AccountInformation__ModeOfOperation").tap();
     await page.locator(FORM("listMOO_row_0")).waitFor({ state: "visible" });
     await audit(page, found, "application form, mode of operation");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", "ID01"],
+  ["ud", "ID02"],
+])("the application form's summary, final OTP and answer in %s", (lang, id) => {
+  it("have no serious axe finding and no target under 44×44 px; numbers read left to right", async () => {
+    const found: Findings = {};
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toFormHub(page, who);
+    await toSummary(page, who);
+    await audit(page, found, "form summary");
+    await page.locator(FORM("showMoreBtn")).tap();
+    await audit(page, found, "form summary, more");
+    await page.locator(FORM("confirmSummaryBtn")).tap();
+    await finalOtpFilled(page);
+    await audit(page, found, "form final OTP");
+    await page.locator(FORM("otpConfirmBtn")).tap();
+    await page.locator(FORM("accountOpeningSucRow")).waitFor({ state: "visible" });
+    await audit(page, found, "form account opened");
+    // The customer id, the account number and the opening time read left to right.
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };

@@ -5,6 +5,7 @@ import { ACNTOP } from "../../../../contracts/acntop";
 import { CODES as FRAMEWORK_CODES } from "../../../../orvanta/constants";
 import { firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
+import { ekycSmsOtp, startEkycSms, stopEkycSms } from "../ekycSms";
 import {
   APP_ID,
   BLOCK,
@@ -21,7 +22,7 @@ import {
   setDedup,
   shown,
 } from "./common";
-import { joinBoxes, otpFromEkycSms } from "./rules";
+import { joinBoxes } from "./rules";
 import type { Aadhaar } from "./state";
 
 const byId = (id: string) => document.getElementById(id) as HTMLInputElement | null;
@@ -149,26 +150,11 @@ export const otpMembers: OtpMembers = {
   },
 
   fnReadOTP() {
-    this.sSmsListening = true;
-    this.orv.ns.startSMSListener({
-      id: ACNTOP.sms.listenerId,
-      callBack: (a: NativeAnswer) => this.fnReadOTPCallBack(a),
-    });
+    startEkycSms(this.orv, this, (a: NativeAnswer) => this.fnReadOTPCallBack(a));
   },
 
   fnReadOTPCallBack(answer) {
-    if (!this.sSmsListening) return;
-    if (answer?.event !== ACNTOP.sms.receivedEvent) {
-      // The listener's id is shared: a stop another screen sent before this start may answer here
-      // and end the registration. The listener still runs, so its messages are heard again.
-      if (answer?.keepAlive !== true && answer?.keepAlive !== "true")
-        this.orv.initNativeService({
-          id: ACNTOP.sms.listenerId,
-          callBack: (a: NativeAnswer) => this.fnReadOTPCallBack(a),
-        });
-      return;
-    }
-    const otp = otpFromEkycSms(answer.message);
+    const otp = ekycSmsOtp(this.orv, this, answer, (a: NativeAnswer) => this.fnReadOTPCallBack(a));
     if (!otp) return;
     this.otpRow?.fill(otp);
     box(otp.length)?.focus();
@@ -176,12 +162,7 @@ export const otpMembers: OtpMembers = {
   },
 
   fnStopReadOTP() {
-    if (!this.sSmsListening) return;
-    this.sSmsListening = false;
-    this.orv.ns.stopSMSListener({
-      id: ACNTOP.sms.listenerId,
-      callBack: (a: NativeAnswer) => this.fnStopReadOTPCallBack(a),
-    });
+    stopEkycSms(this.orv, this, (a: NativeAnswer) => this.fnStopReadOTPCallBack(a));
   },
   fnStopReadOTPCallBack() {},
 

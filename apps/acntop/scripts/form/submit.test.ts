@@ -504,4 +504,28 @@ describe("the follow-ups and the welcome kit", () => {
     expect(field.value).toBe(kit);
     expect(msg() !== "").toBe(warned);
   });
+
+  it.each([
+    ["a kit found", env({ [F.nodes.welcomeKit]: { status: true, kitId: "WK000777" } }), "WK000777", false],
+    [
+      "a kit not found",
+      env({ [F.nodes.welcomeKit]: { status: false, errorResponse: "No such kit" } }),
+      "WK-SER-1",
+      true,
+    ],
+    ["a kit already issued", env({}, [{ errorCode: "909" }]), "WK-SER-1", true],
+    ["a failed call", env({}, [{ errorCode: "ORV-SVR-ERR" }]), "WK-SER-1", true],
+  ])("looks up the typed kit serial: %s", async (_name, answer, kit, warned) => {
+    const o = await open({ answers: { [F.iface.welcomeKit]: [answer] } });
+    const field = document.getElementById("acntop__AccOpen__i__AccountInformation__WelcomeKitID") as HTMLInputElement;
+    field.value = "WK-SER-1";
+    o.screen.fnWelcomeKitLookup();
+    await settle();
+    expect(sentOf(o.sent, F.iface.welcomeKit).map((c) => (c.body as AnyRecord).welcomeKit)).toEqual([
+      { kitSerial: "WK-SER-1" },
+    ]);
+    expect(field.value).toBe(kit);
+    expect(msg() !== "").toBe(warned);
+    expect(loaderOn()).toBe(false);
+  });
 });

@@ -13,7 +13,7 @@ import { firstError, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord, NativeAnswer, ServerAnswer } from "../../../../orvanta/types";
 import { bindDigitBoxes, type DigitBoxes } from "../../../../orvanta/widgets/digitBoxes";
 import { CAPTURE_SETTINGS } from "../aadhaar/bio";
-import { otpFromEkycSms } from "../aadhaar/rules";
+import { ekycSmsOtp, startEkycSms, stopEkycSms } from "../ekycSms";
 import {
   englishLabel,
   F,
@@ -257,24 +257,11 @@ export const submitMembers: SubmitMembers = {
 
   fnReadFinalOtp() {
     if (!isRetail(this) || this.sSmsListening) return;
-    this.sSmsListening = true;
-    this.orv.ns.startSMSListener({
-      id: ACNTOP.sms.listenerId,
-      callBack: (a: NativeAnswer) => this.fnReadFinalOtpCallBack(a),
-    });
+    startEkycSms(this.orv, this, (a: NativeAnswer) => this.fnReadFinalOtpCallBack(a));
   },
 
   fnReadFinalOtpCallBack(answer) {
-    if (!this.sSmsListening) return;
-    if (answer?.event !== ACNTOP.sms.receivedEvent) {
-      if (answer?.keepAlive !== true && answer?.keepAlive !== "true")
-        this.orv.initNativeService({
-          id: ACNTOP.sms.listenerId,
-          callBack: (a: NativeAnswer) => this.fnReadFinalOtpCallBack(a),
-        });
-      return;
-    }
-    const otp = otpFromEkycSms(answer.message);
+    const otp = ekycSmsOtp(this.orv, this, answer, (a: NativeAnswer) => this.fnReadFinalOtpCallBack(a));
     if (!otp) return;
     this.finalOtpRow?.fill(otp);
     input(OTP_BOX_IDS[5])?.focus();
@@ -282,9 +269,7 @@ export const submitMembers: SubmitMembers = {
   },
 
   fnStopFinalOtp() {
-    if (!this.sSmsListening) return;
-    this.sSmsListening = false;
-    this.orv.ns.stopSMSListener({ id: ACNTOP.sms.listenerId, callBack: () => undefined });
+    stopEkycSms(this.orv, this);
   },
 
   fillOneOtpVal(b, e) {
