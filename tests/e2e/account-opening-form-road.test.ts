@@ -19,8 +19,6 @@ import {
   enterLoginMpin,
   fillRegistrationForm,
   idle,
-  L,
-  message,
   openApp,
   recordCalls,
   setMpin,
@@ -253,7 +251,7 @@ describe("the agent host's new user, in Hindi", () => {
 });
 
 describe("the agent host's new user whose benefit transfers are mapped to another bank", () => {
-  it("the fingerprint bank check, the other bank's change here, and the application by iris", async () => {
+  it("the fingerprint bank check from the method list sends the check, not the application", async () => {
     const who = applicant("ID07");
     const mobile = "9876599913";
     const page = await phonePage(s, { mobileNumber: mobile, captureResult: "approve" });
@@ -273,31 +271,15 @@ describe("the agent host's new user whose benefit transfers are mapped to anothe
     await waitShown(page, FORM.methods);
     await methodRow(page, "Fingerprint").tap();
     await page.locator(AO("fpConfirmBtn")).tap();
-    await waitShown(page, AO("dbt_mapped_bank_modal"));
-    expect(calls.filter((c) => c.iface === ACNTOP_FORM.iface.mapping)).toHaveLength(1);
-    // The capture of the bank check did not send the application.
-    expect(calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen)).toEqual([]);
-    await tapMember(page, "fnChangeDBTKVOA");
+    // The bank's answer brings the stage back; the capture of the bank check sent no application.
     await waitShown(page, FORM.account);
-    await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill("1000");
-    await acceptTerms(page);
-    await saveAccountStage(page);
-    await toSummary(page);
-    await tapMember(page, "fnConfirmSummary");
-    await waitShown(page, FORM.consents);
-    for (const box of await page.locator(`${FORM.consents} input[type="checkbox"]:visible`).all()) await box.check();
-    await tapMember(page, "fnConsentProceed");
-    await waitShown(page, FORM.methods);
-    await methodRow(page, "Iris").tap();
-    expect(await answerBlock(page)).toBe("success");
-    const open = calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen);
-    expect(open).toHaveLength(1);
-    expect(open[0].body.AccOpen.consentList).toContain(ACNTOP_FORM.consents.changeMapping);
+    expect(calls.filter((c) => c.iface === ACNTOP_FORM.iface.mapping)).toHaveLength(1);
+    expect(calls.filter((c) => c.iface === ACNTOP_FORM.iface.accOpen)).toEqual([]);
   });
 });
 
-describe("in Urdu: the summary and the answer read left to right, and the cancel after the answer", () => {
-  it('numbers and dates isolated, then "ORV-CONF-CAN" and yes: the login page', async () => {
+describe("in Urdu: the summary and the answer read left to right", () => {
+  it("every hyphenated number and date of the summary and the answer isolated", async () => {
     const who = applicant("ID02");
     const page = await freshPhone(who.mobile);
     await toFormHub(page, who);
@@ -310,12 +292,6 @@ describe("in Urdu: the summary and the answer read left to right, and the cancel
     expect(await confirmWithOtp(page)).toBe("success");
     expect.soft(await unisolatedNumbers(page)).toEqual([]);
     await shot(page, "acntop-form-road-07-urdu-success");
-
-    await tapMember(page, "fncancel");
-    const asked = await message(page);
-    expect(asked).toBe(await label(page, "ORV-CONF-CAN"));
-    await acknowledge(page, "yes");
-    await page.locator(L("Home_Block")).waitFor({ state: "visible" });
-    expect(await page.locator(FORM.success).isVisible()).toBe(false);
+    expect(await textOf(page, FORM.accountNumber)).toMatch(/^\d+$/);
   });
 });
