@@ -1,10 +1,11 @@
 // Account opening's whole road, from the login page of a phone registered to nobody through the
 // e-KYC, each stage of the application form, the summary and the final authentication to the
 // answer: the retail digital savings account, whose new customer then registers and logs in to a
-// dashboard that shows the account; the agent host's new user, its facility id from the host's
-// stored service-request reference, the initial deposit, the consent block, the iris capture and
-// the receipt; and, in Urdu, the cancel after the answer back to the login page, with every date
-// and number of the summary and the answer drawn left to right.
+// dashboard that shows the account; the agent host's new user in Hindi, its facility id from the
+// host's stored service-request reference, the initial deposit, the consent block, the method list,
+// the iris capture, the receipt and the way back to the host's start screen; the agent's
+// fingerprint bank check of a mapping elsewhere; and, in Urdu, every date and number of the
+// summary and the answer drawn left to right.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP_FORM } from "../../contracts/acntop";
