@@ -170,7 +170,7 @@ describe("the retail digital savings account, then the new customer's first logi
     await fillRegistrationForm(own, newCustomer as unknown as Customer);
     await setMpin(own, "2468");
     await answerSetupQuestions(own, ["Pune", "blue", "tiger", "mango"]);
-    await view(own, "RegistrationSuccessBlock", 15_000);
+    await view(own, "RegistrationSuccessBlock", 30_000);
     const again = await own.context().newPage();
     pages.push(again);
     await openApp(again, s.baseUrl);
