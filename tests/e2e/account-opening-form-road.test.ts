@@ -58,6 +58,7 @@ import {
 import { casePages } from "../support/journeyBills";
 import { dashboardReady } from "../support/journeyDash";
 import { agentToFormHub, applicant, applicantPhone, toFormHub } from "../support/journeyEkyc";
+import { clearOtpMinute } from "../support/journeyNewPayee";
 
 let s: Session;
 beforeAll(async () => {
@@ -161,7 +162,9 @@ describe("the retail digital savings account, then the new customer's first logi
     expect((await launchOf(page, "uplDoc"))?.userObj).toMatchObject({ accountNo: accountNumber, custId: customerId });
     expect(await page.locator("#uplDoc__UploadDoc__docType").isDisabled()).toBe(true);
 
-    // The new customer registers the app on a phone of their own and logs in.
+    // The new customer registers the app on a phone of their own and logs in (the registration's
+    // OTP asked for a minute after the final one, as the bank's one-a-minute rule lets it).
+    clearOtpMinute(s);
     const own = await freshPhone(who.mobile);
     await view(own, "Home_Block");
     await own.getByRole("button", { name: "Register", exact: true }).tap();
