@@ -1,4 +1,4 @@
-// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details, additional information, address and nominee, account information, summary, final OTP and answer: in the languages each block names, checked by axe-core (no
+// The accessibility audit, account opening's Aadhaar entry, product choice and applicant checks, benefit-transfer schemes, and the application form's hub, applicant details, additional information, account information, address and nominee, summary, final OTP and answer: in the languages each block names, checked by axe-core (no
 // violation of serious or critical impact) and by a walk over their tappable elements (none under
 // 44×44 CSS px), each screen with one main landmark and one h1 where the audit asks for them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -8,7 +8,7 @@ import { endSession, phonePage, type Session, startSession } from "../support/br
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import { answer, chooseLoginLanguage, MSG, openApp, pickDate, view } from "../support/journey";
 import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
-import { FORM, finalOtpFilled, toFormHub, toSummary } from "../support/journeyForm";
+import { finalOtpFilled, toFormHub, toSummary } from "../support/journeyForm";
 
 let s: Session;
 beforeAll(async () => {
@@ -191,6 +191,45 @@ describe.each([
 describe.each([
   ["en", "ID01"],
   ["ud", "ID02"],
+])("the application form's account information in %s", (lang, id) => {
+  it("the stage, the bank picker, its bank list, a list modal and a message have no serious axe finding and no target under 44×44 px", async () => {
+    const found: Findings = {};
+    const FORM = (name: string) => `#acntop__accountopening__${name}`;
+    const who = applicant(id);
+    const page = await applicantPhone(s, who.mobile);
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", lang);
+    await view(page, "Home_Block");
+    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+    await passEkycToForm(page, who.aadhaar);
+    await page.locator(FORM("accInfoStage")).tap();
+    await page.locator(FORM("accountInfoRow")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, account information");
+    await page.locator(FORM("accInfoProceed")).tap();
+    await page.locator(MSG.box).waitFor({ state: "visible" });
+    await audit(page, found, "application form, no benefit-transfer option");
+    await answer(page);
+    await page.locator(FORM("el_rdo_1_option_dbtMapping1")).check();
+    await page.locator(FORM("iinPickerRow")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, bank picker");
+    await page.locator(FORM("iinBankName")).tap();
+    await page.locator(FORM("iin_list_modal")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, bank list");
+    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(FORM("iin_list_modal_close")).tap();
+    await page.locator("#acntop__AccOpen__i__AccountInformation__ModeOfOperation").tap();
+    await page.locator(FORM("listMOO_row_0")).waitFor({ state: "visible" });
+    await audit(page, found, "application form, mode of operation");
+    await page.context().close();
+
+    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
+  });
+});
+
+describe.each([
+  ["en", "ID01"],
+  ["ud", "ID02"],
 ])("the application form's address and nominee stages in %s", (lang, id) => {
   it("have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
@@ -235,50 +274,12 @@ describe.each([
 });
 
 describe.each([
-  ["en", "ID01"],
-  ["ud", "ID02"],
-])("the application form's account information in %s", (lang, id) => {
-  it("the stage, the bank picker, its bank list, a list modal and a message have no serious axe finding and no target under 44×44 px", async () => {
-    const found: Findings = {};
-    const FORM = (name: string) => `#acntop__accountopening__${name}`;
-    const who = applicant(id);
-    const page = await applicantPhone(s, who.mobile);
-    await view(page, "Home_Block");
-    await chooseLoginLanguage(page, "el_dpd_8", lang);
-    await view(page, "Home_Block");
-    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
-    await passEkycToForm(page, who.aadhaar);
-    await page.locator(FORM("accInfoStage")).tap();
-    await page.locator(FORM("accountInfoRow")).waitFor({ state: "visible" });
-    await audit(page, found, "application form, account information");
-    await page.locator(FORM("accInfoProceed")).tap();
-    await page.locator(MSG.box).waitFor({ state: "visible" });
-    await audit(page, found, "application form, no benefit-transfer option");
-    await answer(page);
-    await page.locator(FORM("el_rdo_1_option_dbtMapping1")).check();
-    await page.locator(FORM("iinPickerRow")).waitFor({ state: "visible" });
-    await audit(page, found, "application form, bank picker");
-    await page.locator(FORM("iinBankName")).tap();
-    await page.locator(FORM("iin_list_modal")).waitFor({ state: "visible" });
-    await audit(page, found, "application form, bank list");
-    if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);
-    await page.locator(FORM("iin_list_modal_close")).tap();
-    await page.locator("#acntop__AccOpen__i__AccountInformation__ModeOfOperation").tap();
-    await page.locator(FORM("listMOO_row_0")).waitFor({ state: "visible" });
-    await audit(page, found, "application form, mode of operation");
-    await page.context().close();
-
-    const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, clean])));
-  });
-});
-
-describe.each([
-  ["en", "ID01"],
-  ["ud", "ID02"],
+  ["en", "ID17"],
+  ["ud", "ID03"],
 ])("the application form's summary, final OTP and answer in %s", (lang, id) => {
   it("have no serious axe finding and no target under 44×44 px; numbers read left to right", async () => {
     const found: Findings = {};
+    const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
     const page = await applicantPhone(s, who.mobile);
     await view(page, "Home_Block");
@@ -293,7 +294,18 @@ describe.each([
     await finalOtpFilled(page);
     await audit(page, found, "form final OTP");
     await page.locator(FORM("otpConfirmBtn")).tap();
-    await page.locator(FORM("accountOpeningSucRow")).waitFor({ state: "visible" });
+    // ID17's first application is refused: the failure block, then the way back and a second one.
+    const failed = page.locator(FORM("accountOpeningFailRow"));
+    const opened = page.locator(FORM("accountOpeningSucRow"));
+    await failed.or(opened).first().waitFor({ state: "visible" });
+    if (await failed.isVisible()) {
+      await audit(page, found, "form failure");
+      await page.locator(FORM("failBackBtn")).tap();
+      await page.locator(FORM("confirmSummaryBtn")).tap();
+      await finalOtpFilled(page);
+      await page.locator(FORM("otpConfirmBtn")).tap();
+    }
+    await opened.waitFor({ state: "visible" });
     await audit(page, found, "form account opened");
     // The customer id, the account number and the opening time read left to right.
     if (lang === "ud") expect(await unisolatedNumbers(page)).toEqual([]);

@@ -60,8 +60,7 @@ export const answerMembers: AnswerMembers = {
   fnAccOpenAnswer(answer) {
     const o = this.orv;
     if (isAgentHost(this)) {
-      if (this.sDevice === F.kinds.fingerprint && !document.getElementById(IDS.fpModal)?.classList.contains("sno"))
-        o.toggleModal({ targetId: IDS.fpModal });
+      if (this.sDevice === F.kinds.fingerprint) o.closeModal({ targetId: IDS.fpModal });
       shown(this, false, IDS.methods);
     }
     o.stopLoader();

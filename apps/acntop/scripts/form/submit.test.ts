@@ -463,6 +463,25 @@ describe("the agent-assisted hosts' captures", () => {
     expect(shown("el_btn_58")).toBe(true);
   });
 
+  it("a refused fingerprint capture keeps the modal open for another try; a good one submits and the answer closes it", async () => {
+    const o = await open({ agent: true, answers: { [F.iface.accOpen]: [opened()] } });
+    o.screen.fnLoadFinalMethods();
+    o.screen.fnFingerPrint();
+    (o.sim as unknown as AnyRecord).captureResult = "decline";
+    o.screen.fnConfirmBioAuth();
+    await settle();
+    expect([shown("fingerprintModal"), $("fpConfirmBtn")?.disabled, loaderOn()]).toEqual([true, false, false]);
+    expect(msg()).not.toBe("");
+    expect(sentOf(o.sent, F.iface.accOpen)).toHaveLength(0);
+    (document.querySelector("#orv-msg button") as HTMLButtonElement | null)?.click();
+    (o.sim as unknown as AnyRecord).captureResult = "approve";
+    o.screen.fnConfirmBioAuth();
+    await settle();
+    const apps = sentOf(o.sent, F.iface.accOpen);
+    expect(apps.map((a) => accOpenBody(a).bioType)).toEqual(["FINGERPRINT"]);
+    expect([shown("fingerprintModal"), shown("accountOpeningSucRow"), loaderOn()]).toEqual([false, true, false]);
+  });
+
   it("prints eleven receipt lines in English from the success block", async () => {
     const o = await open({ agent: true, answers: { [F.iface.accOpen]: [opened()] } });
     o.screen.sDevice = "IR";

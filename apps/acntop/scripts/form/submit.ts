@@ -357,11 +357,11 @@ export const submitMembers: SubmitMembers = {
     }
     if (select) select.value = device;
     setDisabled(IDS.fpConfirm, false);
-    this.orv.toggleModal({ targetId: IDS.fpModal });
+    this.orv.openModal({ targetId: IDS.fpModal });
   },
 
   fnCloseFingerPrint() {
-    this.orv.toggleModal({ targetId: IDS.fpModal });
+    this.orv.closeModal({ targetId: IDS.fpModal });
   },
 
   fnonDeviceChange(elm) {
@@ -402,7 +402,7 @@ export const submitMembers: SubmitMembers = {
       return;
     }
     if (this.bioForBankVerify) {
-      this.orv.toggleModal({ targetId: IDS.fpModal });
+      this.orv.closeModal({ targetId: IDS.fpModal });
       toBankCheck(this, { captureMode: F.txnTypes.bio, pidData: String(pid), authType: F.kindValues.fingerprint });
       return;
     }
