@@ -297,7 +297,10 @@ describe.each([
     // ID17's first application is refused: the failure block, then the way back and a second one.
     const failed = page.locator(FORM("accountOpeningFailRow"));
     const opened = page.locator(FORM("accountOpeningSucRow"));
-    await failed.or(opened).first().waitFor({ state: "visible" });
+    await page
+      .locator(`${FORM("accountOpeningFailRow")}:not(.sno), ${FORM("accountOpeningSucRow")}:not(.sno)`)
+      .first()
+      .waitFor({ state: "visible" });
     if (await failed.isVisible()) {
       await audit(page, found, "form failure");
       await page.locator(FORM("failBackBtn")).tap();

@@ -22,7 +22,10 @@ export async function toFormHub(page: Page, who: DemoIdentity): Promise<void> {
   // A de-duplication that fails the first time (the README's ID03) is tried again.
   const hub = page.locator(FORM("otherDetailsRow"));
   const failed = page.locator(EKYC("errorScreen"));
-  await hub.or(failed).first().waitFor({ state: "visible" });
+  await page
+    .locator(`${FORM("otherDetailsRow")}:not(.sno), ${EKYC("errorScreen")}:not(.sno)`)
+    .first()
+    .waitFor();
   if (await failed.isVisible()) {
     await page.locator(EKYC("launchAadhar")).tap();
     await page.locator(EKYC("proceedBtn")).tap();

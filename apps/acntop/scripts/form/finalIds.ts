@@ -16,6 +16,7 @@ export const IDS = {
   showLess: el("showLessBtn"),
   confirmSummary: el("confirmSummaryBtn"),
   photo: el("summaryPhoto"),
+  photoBox: el("summaryPhotoBox"),
   nomineeConsent: el("nomineeConsent"),
   consents: el("consentRow"),
   consentGeneralRow: el("consentGeneral"),

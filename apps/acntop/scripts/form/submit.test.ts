@@ -237,7 +237,7 @@ describe("the summary", () => {
     (rec.Custinfo as AnyRecord).image = '"><script>alert(1)</script>';
     const o = await open({ rec });
     o.screen.fnShowConfirmation();
-    expect(shown("summaryPhoto")).toBe(false);
+    expect($("summaryPhoto")).toBeNull();
     expect(document.querySelector("script:not([src])")).toBeNull();
     (rec.Custinfo as AnyRecord).image = "QUJD";
     o.screen.fnShowConfirmation();

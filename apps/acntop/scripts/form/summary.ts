@@ -199,13 +199,18 @@ export const summaryMembers: SummaryMembers = {
           cust.HousePincode,
         ),
       );
-      const img = document.getElementById(IDS.photo) as HTMLImageElement | null;
+      // The photo is an image element made here, only for a checked photo.
+      document.getElementById(IDS.photo)?.remove();
       const src = photoSource(cust.image);
-      if (img) {
-        if (src) img.src = src;
-        else img.removeAttribute("src");
+      const box = document.getElementById(IDS.photoBox);
+      if (src && box) {
+        const img = document.createElement("img");
+        img.id = IDS.photo;
+        img.className = "acntop-sumphoto";
+        img.alt = "";
+        img.src = src;
+        box.append(img);
       }
-      shown(this, src !== "", IDS.photo);
     }
 
     const comm = groupOf(this, "communicationaddr");
