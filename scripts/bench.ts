@@ -22,7 +22,8 @@
 // the time from the services menu's Aadhaar seeding entry to the painted seeding lists and the size
 // of each file of the statement option, the document upload and the seeding (scripts/benchCustomerData.ts);
 // the time from the login page's open-account entry to the painted account-opening frame and the
-// size of each file of `acntop` (scripts/benchAccountOpening.ts);
+// size of each file of `acntop`, the application form's chunk, and the time from the e-KYC answer to
+// the painted form hub (scripts/benchAccountOpening.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -716,6 +717,8 @@ async function main(): Promise<void> {
       acntopChunks_br_bytes: accountOpening.acntopChunks_br_bytes,
       // The statement option's, the document upload's and the Aadhaar seeding's files.
       customerDataChunks_br_bytes: customerData.customerDataChunks_br_bytes,
+      accountopening_br_bytes: accountOpening.accountopening_br_bytes,
+      ekycAnswerToFormHubMs: accountOpening.timeEkycAnswerToFormHubMs,
     };
     Object.assign(result, {
       aims,

@@ -4,10 +4,11 @@
 // it was handed, the agent's login data, a doorstep charge step that answers with the record a test
 // gives it, and its customer menu `CstMenu` and card-management screen `ManageCards`, which record
 // their launches; its start screen `FirstPage`, from which the agent opens an account for a new
-// user, with the back step a journey calls when it is left there.
+// user, with the back step a journey calls when it is left there, and the service-request reference
+// the host keeps stored (`SRREFNO`), which account opening reads as the facility id.
 import type { Page } from "playwright-core";
 import { FNDFTR } from "../../contracts/fndftr";
-import { AGENT_HOST_APP } from "../../orvanta/constants";
+import { AGENT_HOST_APP, STORE_KEYS } from "../../orvanta/constants";
 import type { MicroAppModule, Orv } from "../../orvanta/core/orv";
 import type { AnyRecord, ServerAnswer } from "../../orvanta/types";
 import { screenDouble } from "./doubles";
@@ -74,7 +75,7 @@ export const agentLandingMarkup = (headerPx: number = AGENT_PAGE.headerPx): stri
 export function agentHost(
   rec: AgentHostRecord,
   doorStepAnswer: () => AnyRecord,
-  opts: { bankLogin?: boolean } = {},
+  opts: { bankLogin?: boolean; srRefNo?: string } = {},
 ): MicroAppModule[] {
   return [
     {
@@ -113,6 +114,7 @@ export function agentHost(
             agentAccount: AGENT.account,
           };
         }
+        if (opts.srRefNo !== undefined) orv.store(STORE_KEYS.serviceRequestRef, opts.srRefNo);
         orv.app.onLoad_FirstPage = () => {
           rec.firstPages = (rec.firstPages ?? 0) + 1;
         };
@@ -186,6 +188,9 @@ export async function agentHostOnPage(page: Page): Promise<void> {
             [first]: {
               [back]: backStep,
               [open]: () => o.launchApp({ ...launch, userObj: { ...launch.userObj } }),
+              fncallPrinter: (rec: unknown) => {
+                w.__hostPrints.push(rec);
+              },
             },
           };
           o.app[`onLoad_${first}`] = () => {
@@ -218,3 +223,56 @@ export const hostPrints = (page: Page): Promise<any[]> => page.evaluate(() => (w
 
 /** The calls of the stand-in host's back function on the page. */
 export const hostBacks = (page: Page): Promise<number> => page.evaluate(() => (window as any).__hostBacks ?? 0);
+
+/** The agent's service-request reference the stand-in host keeps stored in the journeys. */
+export const HOST_SR_REF = "SR2027000123";
+
+/**
+ * The new-user road of the stand-in host on a journey's page (the sandbox bank started with
+ * `agentSessions`): the host made "MICR01" (`agentHostOnPage`), its stored service-request reference
+ * (`srRefNo`; none stored when null), the agent's session at the bank (`AgentLogin`), whose answer
+ * stays in screen data as the agent login's record, the language `lang`, then the start screen,
+ * whose open-account member launches account opening for a new user.
+ */
+export async function agentNewUserOnPage(
+  page: Page,
+  opts: { agentId: string; srRefNo?: string | null; lang?: string },
+): Promise<void> {
+  await agentHostOnPage(page);
+  const login = await page.evaluate(
+    ([agentId, iface, node, into, storeKey, ref]) => {
+      const o = (window as any).orv;
+      if (ref !== null) o.store(storeKey, ref);
+      return new Promise<boolean>((resolve) =>
+        o.server.callServer({
+          ifaceName: iface,
+          appId: "MICR01",
+          paintResp: "N",
+          req: { agentLogin: { agentId } },
+          callBack: (a: any) => {
+            if (a.res?.[node]) o.data.scrdata[into] = a.res[node];
+            resolve(a.status === true);
+          },
+        }),
+      );
+    },
+    [
+      opts.agentId,
+      FNDFTR.iface.agentLogin,
+      FNDFTR.nodes.agentLogin,
+      AGENT_LOGIN_NODE,
+      STORE_KEYS.serviceRequestRef,
+      opts.srRefNo === undefined ? HOST_SR_REF : opts.srRefNo,
+    ] as const,
+  );
+  if (!login) throw new Error(`the agent ${opts.agentId} has no session at the bank`);
+  await page.evaluate(
+    async ([lang, app, first, open]) => {
+      const o = (window as any).orv;
+      if (lang) await o.changeLanguage(lang);
+      o.launchApp({ appId: app, scr: first });
+      o[app][first][open]();
+    },
+    [opts.lang ?? "", AGENT_HOST_APP, AGENT_PAGE.first.scr, AGENT_PAGE.first.openAccount] as const,
+  );
+}

@@ -1,12 +1,13 @@
 // The account-opening journey up to its Aadhaar screen, as the e-KYC journeys and the audit walk it:
 // a fresh phone registered to nobody with the applicant's SIM, the login page's open-account entry,
 // "no" on the zeroth page, the regular account, the digital savings product, mobile and PAN, the
-// OTP step with the code of the SMS, then the Aadhaar screen.
+// OTP step with the code of the SMS, then the Aadhaar screen; from there the e-KYC by the OTP of
+// the SMS (the customer's phone) or by a fingerprint (the agent's), up to the application form's hub.
 import type { Page } from "playwright-core";
 import { ACNTOP } from "../../contracts/acntop";
 import { DEMO_IDENTITIES, type DemoIdentity } from "../../sandbox/middleware/interfaces/acntop/seed";
 import { phonePage, type Session } from "./browser";
-import { idle, openApp, otpOf, typeDigits } from "./journey";
+import { idle, openApp, otpOf, readSms, typeDigits } from "./journey";
 
 export const FRAME = (name: string) => `#acntop__DedupeCheck__${name}`;
 export const EKYC = (name: string) => `#acntop__AadharSearch__${name}`;
@@ -117,20 +118,81 @@ export async function toAadhaarScreen(
   await idle(page);
 }
 
+/** The application form's hub, shown once the e-KYC has handed the applicant over. */
+export const FORM_HUB = "#acntop__accountopening__otherDetailsRow";
+
+/** The six OTP boxes of the e-KYC screen hold `code`. */
+export const ekycOtpFilled = (page: Page, code: string) =>
+  page.waitForFunction(
+    (c) =>
+      [1, 2, 3, 4, 5, 6]
+        .map((n) => (document.getElementById(`acntop__AadharSearch__otp_${n}`) as HTMLInputElement | null)?.value ?? "")
+        .join("") === c,
+    code,
+  );
+
 /**
- * On the Aadhaar screen: the number typed twice, both consents, the e-KYC OTP the phone reads from
- * its SMS, submitted; resolves once the application form's hub is shown.
+ * On the Aadhaar screen of the customer's phone: the number twice, both consents, proceed; the
+ * phone reads the e-KYC OTP from the SMS into the boxes. Resolves with that OTP, not yet submitted.
  */
-export async function passEkycToForm(page: Page, aadhaar: string): Promise<void> {
+export async function ekycOtpOnScreen(page: Page, aadhaar: string): Promise<string> {
   await page.locator(EKYC("cstaadh1")).tap();
   await page.keyboard.type(aadhaar + aadhaar, { delay: 10 });
   await page.locator(EKYC("consent1")).check();
   await page.locator(EKYC("consent2")).check();
   await page.locator(EKYC("proceedBtn")).tap();
-  await page.waitForFunction(
-    () => (document.getElementById("acntop__AadharSearch__otp_6") as HTMLInputElement | null)?.value !== "",
-  );
+  const code = (await readSms(page, /KOVA-EKYC-OTP/)).replace(/^.*?OTP (\d{6}).*$/s, "$1");
+  await ekycOtpFilled(page, code);
+  return code;
+}
+
+/**
+ * On the Aadhaar screen: the number typed twice, both consents, the e-KYC OTP the phone reads from
+ * its SMS, submitted; resolves once the application form's hub is shown.
+ */
+export async function passEkycToForm(page: Page, aadhaar: string): Promise<void> {
+  await ekycOtpOnScreen(page, aadhaar);
   await page.locator(EKYC("submitOtp")).tap();
-  await page.locator("#acntop__accountopening__otherDetailsRow").waitFor({ state: "visible" });
+  await page.locator(FORM_HUB).waitFor({ state: "visible" });
+  await idle(page);
+}
+
+/**
+ * From the login page of a fresh phone to the application form's hub: the applicant's mobile and
+ * PAN (`pan` overrides the identity's, "" for none), the e-KYC by the OTP of the SMS, submitted.
+ */
+export async function toFormHub(page: Page, who: DemoIdentity, pan: string = who.pan?.number ?? ""): Promise<void> {
+  await toAadhaarScreen(page, who.mobile, pan);
+  await passEkycToForm(page, who.aadhaar);
+}
+
+/**
+ * Under the agent host's new-user journey (its start screen launched account opening): the
+ * applicant's mobile and PAN, the OTP step, the Aadhaar number twice with the agent's consent, the
+ * first method of the list (fingerprint) and its capture, up to the application form's hub; with
+ * `product` that product chosen first.
+ */
+export async function agentToFormHub(page: Page, who: DemoIdentity, mobile: string, product?: string): Promise<void> {
+  await page.locator(FRAME("zerothNo")).tap();
+  if (product) {
+    await page.locator(FRAME("chooseProduct")).tap();
+    await page.locator(`${FRAME("productList")} button:not(.sno)`, { hasText: product }).tap();
+  }
+  await page.locator(FRAME("i__dedupCheckDtls__moblNumber")).fill(mobile);
+  await page.locator(FRAME("i__dedupCheckDtls__panNumber")).fill(who.pan?.number ?? "");
+  const seen = await inbox(page);
+  await page.locator(FRAME("proceedBtn")).tap();
+  await passOtpStep(page, await newSms(page, seen, /^(?!KOVA-EKYC).*\b\d{6}\b/));
+  await page.locator(EKYC("cstaadh1")).waitFor({ state: "visible" });
+  await idle(page);
+  await page.locator(EKYC("cstaadh1")).tap();
+  await page.keyboard.type(who.aadhaar + who.aadhaar, { delay: 10 });
+  await page.locator(EKYC("consent1")).check();
+  await page.locator(EKYC("proceedBtn")).tap();
+  const first = page.locator(`${EKYC("chooseAuth")} [rowno]:not(.sno)`).first();
+  await first.waitFor({ state: "visible" });
+  await first.tap();
+  await page.locator(EKYC("captureBtn")).tap();
+  await page.locator(FORM_HUB).waitFor({ state: "visible" });
   await idle(page);
 }
