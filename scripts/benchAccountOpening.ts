@@ -59,6 +59,7 @@ export async function measureAccountOpening(r: Omit<PayeeRun, "mpin" | "scenario
       timeOpenAccountTapToDedupeCheckMs: Math.round(ms * 10) / 10,
       acntopChunks_br_bytes: chunks,
       accountopening_br_bytes: Object.entries(chunks).find(([f]) => f.includes(FORM_CHUNK))?.[1] ?? null,
+      formLater_br_bytes: Object.entries(chunks).find(([f]) => f.includes(LATER_CHUNK))?.[1] ?? null,
       timeEkycAnswerToFormHubMs: await measureFormHub(r),
     };
   } finally {
@@ -69,6 +70,8 @@ export async function measureAccountOpening(r: Omit<PayeeRun, "mpin" | "scenario
 
 /** The application form's chunk (its file name without the hash). */
 const FORM_CHUNK = "accountOpeningScreen";
+/** The chunk of the form's later stages, loaded with it. */
+const LATER_CHUNK = "formLater";
 
 /** The applicant of the bench's journey: a new applicant with a PAN (README's applicant table). */
 const BENCH_APPLICANT = "ID01";
