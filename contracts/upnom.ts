@@ -47,6 +47,7 @@ export const UPNOM = {
     badDob: "ORV-NOM-DOB",
     noGuardian: "ORV-NOM-GRD",
     badRelation: "ORV-NOM-REL",
+    badAddress: "ORV-NOM-ADDR",
   },
 } as const;
 
