@@ -66,6 +66,16 @@ export const COMMANDS = [
   "updsto__UpdateStatementOption",
   "uplDoc__UploadDocument",
   "aadh01__SRAadharSeeding",
+  "upnom__UpdateNomineeDet",
+  "updpan__UpdatePan",
+  "upmoem__UpdateMobandEmail",
+  "upemid__UpdateEmailId",
+  "upaddr__UpdateAddress",
+  // The walk-in PAN update, the code to a new mobile number, the account upgrade (its enquiry, under
+  // the same interface, takes a confirmation of its own)
+  "DMTUpdatePan",
+  "UpdateMobOtpAuth",
+  "AccUpgradeFetchCharges",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

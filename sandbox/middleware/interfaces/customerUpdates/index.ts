@@ -18,7 +18,7 @@ import { CUSTOMER_UPDATES_SEED } from "./seed";
 import { CUSTOMER_UPDATES_MIGRATIONS } from "./store";
 import { accountUpgrade, completeUpgrade } from "./upgrade";
 
-export { DEMO_PAN_REGISTRY, DEMO_PIN_CODES, UPDATE_CUSTOMERS, UPGRADE_FEE_ACCOUNT, UPGRADE_PARAM } from "./seed";
+export { DEMO_PAN_REGISTRY, DEMO_PIN_CODES, UPDATE_CUSTOMERS, UPGRADE_FEE_ACCOUNT } from "./seed";
 export { CUSTOMER_UPDATES_TEXTS } from "./store";
 
 export const customerUpdatesFamily: Family = {

@@ -1,21 +1,15 @@
 // The customer-data updates' demo data: three customers of their own (with and without a PAN on
 // record, one with an empty e-mail address) whose accounts carry product codes across the
 // upgrade's cases (regular, premium, digital and basic savings, a frozen and a dormant one, a
-// current account); the PIN-code table; the PAN registry with names and statuses; the upgrade's
-// charge parameter and the account its charges are credited to. The README's demo table lists them.
-import { ACCUGD } from "../../../../contracts/accugd";
+// current account); the PIN-code table; the PAN registry with names and statuses; the account the
+// upgrade's charges are credited to (the charge itself is an application parameter of the host). The README's demo table lists them.
 import type { SeedStep } from "../../store/db";
 import { openAccount } from "../../store/ledger";
 import { type DemoCustomer, insertCustomers } from "../../store/seed";
 import { BANK_HOLDER } from "../transfers/seed";
 
-const P = ACCUGD.products;
-
 /** Where the upgrade charges go. */
 export const UPGRADE_FEE_ACCOUNT = "500100000006";
-
-/** The upgrade's charge, rupees as text, and the products that may be upgraded. */
-export const UPGRADE_PARAM = { amount: "250.00", products: [...P.eligible] };
 
 interface UpdateCustomer extends DemoCustomer {
   address: [line1: string, line2: string, city: string, state: string, zip: string];
@@ -153,10 +147,6 @@ export const CUSTOMER_UPDATES_SEED: SeedStep[] = [
           branchCd: "1001",
           product: "Upgrade charge income",
         });
-        db.prepare("INSERT OR REPLACE INTO app_params (code, value) VALUES (?, ?)").run(
-          ACCUGD.iface.charges,
-          JSON.stringify(UPGRADE_PARAM),
-        );
       })();
     },
   },
