@@ -88,14 +88,10 @@ export function proofValidated(answer: AnyRecord): HeldCompletion {
   };
 }
 
-/**
- * The validated, unused proof `ref` of this session for the purpose, customer and number; spent
- * by `usedBy`. Undefined (nothing spent) when there is none.
- */
-export function spendProof(
+/** The validated, unused proof `ref` of this session for the purpose, customer and number; undefined when none. */
+export function findProof(
   db: Db,
   want: Pick<NumberProof, "ref" | "purpose" | "session" | "customer_id" | "agent_id"> & { mobile?: string },
-  usedBy: string,
 ): NumberProof | undefined {
   const row = db.prepare("SELECT * FROM number_proofs WHERE ref = ?").get(want.ref) as NumberProof | undefined;
   if (
@@ -110,6 +106,10 @@ export function spendProof(
   ) {
     return undefined;
   }
-  db.prepare("UPDATE number_proofs SET used_by = ? WHERE ref = ?").run(usedBy, row.ref);
   return row;
+}
+
+/** Spends a proof `findProof` found, for the request `usedBy`. */
+export function spendProof(db: Db, proof: NumberProof, usedBy: string): void {
+  db.prepare("UPDATE number_proofs SET used_by = ? WHERE ref = ? AND used_by IS NULL").run(usedBy, proof.ref);
 }

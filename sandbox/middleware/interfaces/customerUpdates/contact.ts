@@ -17,6 +17,8 @@ import {
   ACCOUNT_NO,
   ACTION,
   CUSTOMER_ID,
+  findProof,
+  type NumberProof,
   newProof,
   proofValidated,
   recordProof,
@@ -102,6 +104,21 @@ export const updateMobileEmail = defineCommand(mobileEmailBody, {
     const email = r.newEmailId.trim();
     if (!mobile && !email) return ctx.refuse(UPMOEM.codes.mandatory, T.nothingToChange);
     if (email && !isEmail(email)) return ctx.refuse(CODES.badRequest, T.badEmail);
+    // Every check before anything is written: a refusal leaves the proof for a corrected request.
+    let proof: NumberProof | undefined;
+    if (mobile) {
+      if (!isNewMobile(mobile)) return ctx.refuse(CODES.badRequest, T.badMobile);
+      if (heldByOther(db, customerId, mobile)) return ctx.refuse(UPMOEM.codes.numberTaken, T.numberTaken);
+      proof = findProof(db, {
+        ref: r.otpRefNum,
+        purpose: UPMOEM.otpPurpose,
+        session: session.publicId,
+        customer_id: customerId,
+        agent_id: "",
+        mobile,
+      });
+      if (!proof) return ctx.refuse(UPMOEM.codes.noProof, T.noNumberProof);
+    }
     const sr = recordRequest(
       db,
       customerId,
@@ -110,22 +127,8 @@ export const updateMobileEmail = defineCommand(mobileEmailBody, {
       { newMobileNo: mobile, newEmailId: email },
       ctx.now(),
     );
-    if (mobile) {
-      if (!isNewMobile(mobile)) return ctx.refuse(CODES.badRequest, T.badMobile);
-      if (heldByOther(db, customerId, mobile)) return ctx.refuse(UPMOEM.codes.numberTaken, T.numberTaken);
-      const proof = spendProof(
-        db,
-        {
-          ref: r.otpRefNum,
-          purpose: UPMOEM.otpPurpose,
-          session: session.publicId,
-          customer_id: customerId,
-          agent_id: "",
-          mobile,
-        },
-        sr,
-      );
-      if (!proof) return ctx.refuse(UPMOEM.codes.noProof, T.noNumberProof);
+    if (proof) {
+      spendProof(db, proof, sr);
       db.prepare("UPDATE customers SET mobile = ? WHERE customer_id = ?").run(mobile, customerId);
     }
     if (email) db.prepare("UPDATE customers SET email = ? WHERE customer_id = ?").run(email, customerId);

@@ -19,6 +19,7 @@ import {
   ACCOUNT_NO,
   ACTION,
   CUSTOMER_ID,
+  findProof,
   type HeldProof,
   newProof,
   proofValidated,
@@ -121,21 +122,22 @@ export const agentUpdatePan = defineCommand(agentUpdateBody, {
     const agent = agentOfSession(ctx, db, s);
     const d = b.panDtls;
     const walkIn = walkInOf(ctx, db, agent, d.custId);
-    const taken = db.prepare("SELECT 1 FROM walkin_pan_updates WHERE sr_number = ?");
-    let sr = `SR${randomDigits(10)}`;
-    while (taken.get(sr)) sr = `SR${randomDigits(10)}`;
-    const want = {
+    const proof = findProof(db, {
       ref: d.otpRefNo,
       purpose: UPDPAN.otp.purpose,
       session: s.publicId,
       customer_id: walkIn.customer_id,
       agent_id: agent.agent_id,
-    };
-    // Both proofs or nothing: the refusals are thrown, so the transaction spends neither.
-    if (!spendProof(db, want, sr)) return ctx.refuse(UPDPAN.codes.noProof, T.panNoOtp);
+    });
+    if (!proof) return ctx.refuse(UPDPAN.codes.noProof, T.panNoOtp);
+    const taken = db.prepare("SELECT 1 FROM walkin_pan_updates WHERE sr_number = ?");
+    let sr = `SR${randomDigits(10)}`;
+    while (taken.get(sr)) sr = `SR${randomDigits(10)}`;
+    // The bank verification is spent only with the code, and the code only with it.
     if (!spendAgentProof(db, s, agent.agent_id, ctx.now(), sr)) {
       return ctx.refuse(UPDPAN.codes.noProof, T.panNoVerification);
     }
+    spendProof(db, proof, sr);
     db.prepare("UPDATE customers SET pan_no = ? WHERE customer_id = ?").run(d.pan, walkIn.customer_id);
     db.prepare("INSERT INTO walkin_pan_updates (sr_number, agent_id, customer_id, pan, at) VALUES (?, ?, ?, ?, ?)").run(
       sr,

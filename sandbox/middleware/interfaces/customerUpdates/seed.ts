@@ -3,6 +3,7 @@
 // upgrade's cases (regular, premium, digital and basic savings, a frozen and a dormant one, a
 // current account); the PIN-code table; the PAN registry with names and statuses; the account the
 // upgrade's charges are credited to (the charge itself is an application parameter of the host). The README's demo table lists them.
+import { seedDemoDeviceSecrets } from "../../deviceProof";
 import type { SeedStep } from "../../store/db";
 import { openAccount } from "../../store/ledger";
 import { type DemoCustomer, insertCustomers } from "../../store/seed";
@@ -116,6 +117,8 @@ export const CUSTOMER_UPDATES_SEED: SeedStep[] = [
     id: "customerUpdates-seed:1",
     run: async (db, now) => {
       await insertCustomers(db, [...UPDATE_CUSTOMERS]);
+      // Their demo phones carry the secret every demo phone proves its binding with.
+      seedDemoDeviceSecrets(db);
       const opened = new Date(now - 400 * 86_400_000).toISOString().slice(0, 10);
       const setAccount = db.prepare(
         "UPDATE accounts SET product = ?, branch_cd = '1001', opened_on = ? WHERE account_no = ?",

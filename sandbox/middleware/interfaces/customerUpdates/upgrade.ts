@@ -11,7 +11,7 @@ import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { type Ctx, defineCommand, type HeldCompletion, notKept } from "../../registry";
 import { randomDigits } from "../../secrets";
-import { type AccountRow, accountsOf, customerById } from "../../store/customers";
+import { accountsOf, customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { debitRefusal, moveMoney } from "../../store/ledger";
 import { oneOf, optional, shape, text } from "../../validate";
@@ -33,7 +33,7 @@ export const targetOf = (type: string) =>
  * dormant, not active, frozen, already the target, the product that cannot be, not in the list.
  */
 export function upgradeRefusal(
-  account: Pick<AccountRow, "status" | "freeze_status" | "product" | "type">,
+  account: { status: string; freeze_status: string; product: string; type: string },
   eligible: readonly string[],
 ): string | undefined {
   if (account.status === ACCUGD.accountStatus.dormant) return T.dormant;
