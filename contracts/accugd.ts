@@ -49,8 +49,19 @@ export const ACCUGD = {
   datePattern: "dd-MMM-yyyy hh:mm a",
   /** The notice label's amount marker. */
   amountMarker: "$$",
-  /** The terms: the name file, whose text names the document in the same folder. */
-  terms: { nameFile: "accugd_tc.txt", document: /^[A-Za-z0-9._-]+\.pdf$/ },
+  /**
+   * The terms: the name file (on the server in `namePath`), whose text is the document's name; the
+   * document (in `docPath`); a document name is accepted only in the plain form `document`.
+   */
+  terms: {
+    nameFile: "accugd_tc.txt",
+    namePath: "accugd/terms",
+    docPath: "accugd/docs",
+    docName: "AccountUpgrade_Terms.pdf",
+    /** The folder on the phone the document is downloaded to. */
+    destination: "docs",
+    document: /^[A-Za-z0-9._-]+\.pdf$/,
+  },
   accountStatus: { active: "A", dormant: "D" },
   freeze: { none: "-" },
   labels: {

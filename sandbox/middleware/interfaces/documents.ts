@@ -1,10 +1,12 @@
 // The bank's own documents that the file push serves to every logged-in customer: a read-only list
 // by folder and name. Only a folder and name on the list are served, as they stand; nothing is
 // read from the server's disk.
+import { ACCUGD } from "../../../contracts/accugd";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import { DBTCRD } from "../../../contracts/dbtcrd";
 import { autoPayTermsPdf, termsPdf } from "./billpay/receipt";
 import { cardTermsPdf } from "./cards/terms";
+import { upgradeTermsName, upgradeTermsPdf } from "./customerUpdates/terms";
 
 const DOC = BBPSMB.document;
 const AP_DOC = BBPSMB.autoPay.document;
@@ -33,6 +35,9 @@ export const BANK_DOCUMENTS: Readonly<Record<string, Readonly<Record<string, Con
     [CARD_DOC.descriptionFile]: once(async () => Buffer.from(CARD_DOC.fileName, "utf8")),
   },
   [CARD_DOC.filePath]: { [CARD_DOC.fileName]: once(cardTermsPdf) },
+  // The account upgrade's pair, the same way.
+  [ACCUGD.terms.namePath]: { [ACCUGD.terms.nameFile]: once(upgradeTermsName) },
+  [ACCUGD.terms.docPath]: { [ACCUGD.terms.docName]: once(upgradeTermsPdf) },
 };
 
 /** The content of a listed document, or undefined. */

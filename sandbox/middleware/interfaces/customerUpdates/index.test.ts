@@ -11,7 +11,7 @@ import { UPDPAN } from "../../../../contracts/updpan";
 import { UPEMID } from "../../../../contracts/upemid";
 import { UPMOEM } from "../../../../contracts/upmoem";
 import { UPNOM } from "../../../../contracts/upnom";
-import { CODES } from "../../../../orvanta/constants";
+import { CODES, FILE_NODES, IFACE } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { ASHA, RAVI } from "../../../../tests/support/demo";
 import { type Kit, loggedIn, makeKit, newRequestId, type Phone } from "../../../../tests/support/sandbox";
@@ -641,5 +641,34 @@ describe("the walk-in PAN update", () => {
     const phone = await phoneOf(RAVI);
     const { env } = await update(phone, "123456789012");
     expect(errorCode(env)).toBe(CODES.notAuthorised);
+  });
+});
+
+// ---------------------------------------------------------------- the upgrade's terms
+
+describe("the upgrade's terms", () => {
+  const push = (phone: Phone, filePath: string, fileName: string) =>
+    phone.call(IFACE.filePush, { orvantaFilePushServiceRequest: { fileName, filePath, base64: "Y" } });
+
+  it("serves the name file and the document it names", async () => {
+    const phone = await phoneOf(NISHA);
+    const name = (await push(phone, ACCUGD.terms.namePath, ACCUGD.terms.nameFile)).env.orvantaBody[FILE_NODES.push];
+    const docName = Buffer.from(name.base64, "base64").toString("utf8");
+    expect(docName).toMatch(ACCUGD.terms.document);
+    const doc = (await push(phone, ACCUGD.terms.docPath, docName)).env.orvantaBody[FILE_NODES.push];
+    expect(Buffer.from(doc.base64, "base64").subarray(0, 5).toString("latin1")).toBe("%PDF-");
+  });
+
+  // [case, folder, name]
+  const outside: [string, string, string][] = [
+    ["a folder climbing out of the terms", `${ACCUGD.terms.docPath}/..`, ACCUGD.terms.nameFile],
+    ["the name file from the document folder", ACCUGD.terms.docPath, ACCUGD.terms.nameFile],
+    ["a path as the name", ACCUGD.terms.namePath, `../docs/${ACCUGD.terms.docName}`],
+    ["the store file", ".", "sandbox.db"],
+  ];
+  it.each(outside)("refuses %s", async (_case, folder, name) => {
+    const phone = await phoneOf(NISHA);
+    const { env } = await push(phone, folder, name);
+    expect(errorCode(env)).toBe(CODES.fileNotFound);
   });
 });
