@@ -1,63 +1,32 @@
-// The customer-data updates' demo data: three customers of their own (with and without a PAN on
-// record, one with an empty e-mail address) whose accounts carry product codes across the
+// The customer-data updates' demo data: for three demo customers of their own (with and without a
+// PAN on record, one with an empty e-mail address) accounts that carry product codes across the
 // upgrade's cases (regular, premium, digital and basic savings, a frozen and a dormant one, a
 // current account); the PIN-code table; the PAN registry with names and statuses; the account the
 // upgrade's charges are credited to (the charge itself is an application parameter of the host). The README's demo table lists them.
-import { seedDemoDeviceSecrets } from "../../deviceProof";
 import type { SeedStep } from "../../store/db";
 import { openAccount } from "../../store/ledger";
-import { type DemoCustomer, insertCustomers } from "../../store/seed";
+import { DEMO_CUSTOMERS, type DemoCustomer } from "../../store/seed";
 import { BANK_HOLDER } from "../transfers/seed";
 
 /** Where the upgrade charges go. */
 export const UPGRADE_FEE_ACCOUNT = "500100000006";
 
-interface UpdateCustomer extends DemoCustomer {
+/** What the customer-data updates add to their demo customers (store/seed.ts): address, PAN, product codes. */
+interface UpdateExtras {
   address: [line1: string, line2: string, city: string, state: string, zip: string];
   pan?: string;
   /** Account number → product code. */
   products: Record<string, string>;
 }
 
-export const UPDATE_CUSTOMERS: readonly UpdateCustomer[] = [
-  {
-    // One regular savings account: the upgrade goes straight to the charge notice. No PAN on record.
-    customerId: "100200501",
-    name: "Nisha Rao",
-    mobile: "9810000501",
-    email: "nisha.rao@example.com",
-    dob: "05-09-1990",
-    registered: true,
-    deviceId: "SIM-DEVICE-0501",
-    mpin: "2580",
-    userName: "nisha.rao",
-    password: "Kova@2580",
-    answers: { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" },
-    accounts: [{ accountNo: "500100200501", type: "SBA", balance: 1_250_000 }],
+export const UPDATE_EXTRAS: Readonly<Record<string, UpdateExtras>> = {
+  // One regular savings account: the upgrade goes straight to the charge notice. No PAN on record.
+  "100200501": {
     address: ["12 Palm Grove", "Panampilly Nagar", "Kochi", "Kerala", "682036"],
     products: { "500100200501": "SBREG" },
   },
-  {
-    // A PAN on record; premium, basic, digital, frozen and dormant savings and a current account.
-    customerId: "100200502",
-    name: "Vikram Joshi",
-    mobile: "9810000502",
-    email: "vikram.joshi@example.com",
-    dob: "17-01-1982",
-    registered: true,
-    deviceId: "SIM-DEVICE-0502",
-    mpin: "3691",
-    userName: "vikram.joshi",
-    password: "Kova@3691",
-    answers: { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" },
-    accounts: [
-      { accountNo: "500100200511", type: "SBA", balance: 5_400_000 },
-      { accountNo: "500100200512", type: "SBA", balance: 320_000 },
-      { accountNo: "500100200513", type: "SBA", balance: 780_000 },
-      { accountNo: "500100200514", type: "SBA", balance: 960_000, freeze: "T" },
-      { accountNo: "500100200515", type: "SBA", balance: 150_000, status: "D" },
-      { accountNo: "500100200516", type: "CAA", balance: 12_300_000 },
-    ],
+  // A PAN on record; premium, basic, digital, frozen and dormant savings and a current account.
+  "100200502": {
     address: ["44 Shivaji Park Road", "Dadar West", "Mumbai", "Maharashtra", "400028"],
     pan: "BCDPJ2345G",
     products: {
@@ -69,24 +38,17 @@ export const UPDATE_CUSTOMERS: readonly UpdateCustomer[] = [
       "500100200516": "CAREG",
     },
   },
-  {
-    // An empty e-mail address, no PAN on record, one regular savings account.
-    customerId: "100200503",
-    name: "Leela Menon",
-    mobile: "9810000503",
-    email: "",
-    dob: "23-11-1975",
-    registered: true,
-    deviceId: "SIM-DEVICE-0503",
-    mpin: "4826",
-    userName: "leela.menon",
-    password: "Kova@4826",
-    answers: { "1": "delhi", "2": "blue", "3": "tiger", "4": "mango" },
-    accounts: [{ accountNo: "500100200521", type: "SBA", balance: 2_200_000 }],
+  // An empty e-mail address, no PAN on record, one regular savings account.
+  "100200503": {
     address: ["7 Residency Road", "Shanthala Nagar", "Bengaluru", "Karnataka", "560025"],
     products: { "500100200521": "SBREG" },
   },
-];
+};
+
+/** The demo customers of the updates, in their order. */
+export const UPDATE_CUSTOMERS: readonly DemoCustomer[] = DEMO_CUSTOMERS.filter((c) =>
+  Object.hasOwn(UPDATE_EXTRAS, c.customerId),
+);
 
 /** PIN code, district, city, state. */
 export const DEMO_PIN_CODES: readonly [string, string, string, string][] = [
@@ -115,10 +77,7 @@ export const DEMO_PAN_REGISTRY: readonly [string, string, string, string, string
 export const CUSTOMER_UPDATES_SEED: SeedStep[] = [
   {
     id: "customerUpdates-seed:1",
-    run: async (db, now) => {
-      await insertCustomers(db, [...UPDATE_CUSTOMERS]);
-      // Their demo phones carry the secret every demo phone proves its binding with.
-      seedDemoDeviceSecrets(db);
+    run: (db, now) => {
       const opened = new Date(now - 400 * 86_400_000).toISOString().slice(0, 10);
       const setAccount = db.prepare(
         "UPDATE accounts SET product = ?, branch_cd = '1001', opened_on = ? WHERE account_no = ?",
@@ -133,10 +92,13 @@ export const CUSTOMER_UPDATES_SEED: SeedStep[] = [
         "INSERT OR IGNORE INTO pan_registry (pan, name, category, holder_type, status) VALUES (?, ?, ?, ?, ?)",
       );
       db.transaction(() => {
-        for (const c of UPDATE_CUSTOMERS) {
-          for (const [no, code] of Object.entries(c.products)) setAccount.run(code, opened, no);
-          address.run(c.customerId, ...c.address);
-          if (c.pan) pan.run(c.pan, c.customerId);
+        const exists = db.prepare("SELECT 1 FROM customers WHERE customer_id = ?");
+        for (const [id, x] of Object.entries(UPDATE_EXTRAS)) {
+          // A store seeded with other customers (a test's) has none of these.
+          if (!exists.get(id)) continue;
+          for (const [no, code] of Object.entries(x.products)) setAccount.run(code, opened, no);
+          address.run(id, ...x.address);
+          if (x.pan) pan.run(x.pan, id);
         }
         for (const row of DEMO_PIN_CODES) pin.run(...row);
         for (const row of DEMO_PAN_REGISTRY) registry.run(...row);
