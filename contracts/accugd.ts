@@ -127,7 +127,7 @@ export interface UpgradeRes {
 }
 export type UpgradeAnswer = { [ACCUGD.nodes.upgrade]?: UpgradeRes };
 
-/** What the OTP validation answers for a held upgrade. */
+/** What the OTP validation answers for a held upgrade, under `nodes.upgrade`. */
 export interface UpgradeResult {
   STATUS: boolean;
   /** The new product's name. */

@@ -637,6 +637,17 @@ describe("the walk-in PAN update", () => {
     }
   });
 
+  it("spends neither proof on a refusal: the code waits for the verification", async () => {
+    const phone = await agent();
+    const otp = await otpGen(phone);
+    await validate(phone, otp.otpRefNo);
+    expect(errorCode((await update(phone, otp.otpRefNo)).env)).toBe(UPDPAN.codes.noProof);
+    await verify(phone);
+    expect((await update(phone, otp.otpRefNo)).env.orvantaBody[UPDPAN.nodes.agentUpdate].status).toBe("success");
+    // Both spent now: the same code and no new verification do not go through again.
+    expect(errorCode((await update(phone, otp.otpRefNo)).env)).toBe(UPDPAN.codes.noProof);
+  });
+
   it("is refused to a customer's session", async () => {
     const phone = await phoneOf(RAVI);
     const { env } = await update(phone, "123456789012");
