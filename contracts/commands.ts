@@ -68,6 +68,17 @@ export const COMMANDS = [
   "aadh01__SRAadharSeeding",
   // Account opening: the application, before login
   "AccOpen",
+  // Customer-data updates, carried by the authorisation
+  "upnom__UpdateNomineeDet",
+  "updpan__UpdatePan",
+  "upmoem__UpdateMobandEmail",
+  "upemid__UpdateEmailId",
+  "upaddr__UpdateAddress",
+  // The walk-in PAN update, the code to a new mobile number, the account upgrade (its enquiry, under
+  // the same interface, takes a confirmation of its own)
+  "DMTUpdatePan",
+  "UpdateMobOtpAuth",
+  "AccUpgradeFetchCharges",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

@@ -45,6 +45,14 @@ import type {
   CustSignPhotoReq,
 } from "./accsum";
 import type {
+  ACCUGD,
+  ChargesAmtAnswer,
+  ChargesAmtReq,
+  UpgradeAnswer,
+  UpgradeEnquiryReq,
+  UpgradeFinalReq,
+} from "./accugd";
+import type {
   AadharSearchLaunch,
   ACNTOP,
   ACNTOP_FORM,
@@ -139,6 +147,7 @@ import type {
   MpinExpiryReq,
 } from "./credentials";
 import type { ServiceLaunch } from "./customerData";
+import type { CUSTOMER_UPDATES, FetchCityAnswer, FetchCityReq } from "./customerUpdates";
 import type {
   AgentProfileAnswer,
   AgentProfileReq,
@@ -266,7 +275,20 @@ import type {
   StandingInstructionReq,
 } from "./stnint";
 import type { STPCHQ, StopChequeAnswer, StopChequeReq } from "./stpchq";
+import type { AddressUpdateAnswer, AddressUpdateReq, UPADDR } from "./upaddr";
+import type {
+  PanAgentUpdateAnswer,
+  PanAgentUpdateReq,
+  PanNameCheckAnswer,
+  PanNameCheckReq,
+  PanOtpGenAnswer,
+  PanOtpGenReq,
+  PanUpdateAnswer,
+  PanUpdateReq,
+  UPDPAN,
+} from "./updpan";
 import type { StatementOptionAnswer, StatementOptionReq, UPDSTO } from "./updsto";
+import type { EmailUpdateAnswer, EmailUpdateReq, UPEMID } from "./upemid";
 import type { PendingCountAnswer, PendingReqUsersReq, UPIMNU, UpiMenuLaunch } from "./upimnu";
 import type { UPI_BLOCK, VpaBlockListReq, VpaBlockListRes, VpaBlockOrUnblock, VpaBlockReq } from "./upitrn";
 import type {
@@ -311,6 +333,8 @@ import type {
   UPI_PICKS,
 } from "./upitrnRecent";
 import type { UPLDOC, UploadDocLaunch, UploadDocumentAnswer, UploadDocumentReq } from "./uplDoc";
+import type { MobileEmailUpdateAnswer, MobileEmailUpdateReq, MobileOtpAnswer, MobileOtpReq, UPMOEM } from "./upmoem";
+import type { NomineeUpdateAnswer, NomineeUpdateReq, UPNOM } from "./upnom";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -396,6 +420,19 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Seed["iinList"], IinListReq | FormIinListReq, IinListAnswer & FormIinListAnswer> &
   Iface<Seed["iinValue"], IinValueReq | FormIinValueReq, IinValueAnswer & FormIinValueAnswer> &
   Iface<Seed["mapping"], MappingReq | FormBankCheckReq, MappingAnswer & FormMappingAnswer> &
+  // The customer-data updates: the five updates only inside the authorisation; the PIN look-up,
+  // the PAN name check, the walk-in PAN update, the new number's code, the upgrade directly.
+  Iface<(typeof UPNOM)["interfaceId"], NomineeUpdateReq, NomineeUpdateAnswer> &
+  Iface<(typeof UPDPAN)["interfaceId"], PanUpdateReq, PanUpdateAnswer> &
+  Iface<(typeof UPMOEM)["interfaceId"], MobileEmailUpdateReq, MobileEmailUpdateAnswer> &
+  Iface<(typeof UPEMID)["interfaceId"], EmailUpdateReq, EmailUpdateAnswer> &
+  Iface<(typeof UPADDR)["interfaceId"], AddressUpdateReq, AddressUpdateAnswer> &
+  Iface<(typeof CUSTOMER_UPDATES)["fetchCity"], FetchCityReq, FetchCityAnswer> &
+  Iface<(typeof UPDPAN)["iface"]["nameCheck"], PanNameCheckReq, PanNameCheckAnswer> &
+  Iface<(typeof UPDPAN)["iface"]["agentUpdate"], PanAgentUpdateReq, PanAgentUpdateAnswer> &
+  Iface<(typeof UPMOEM)["iface"]["otp"], MobileOtpReq, MobileOtpAnswer> &
+  Iface<(typeof ACCUGD)["iface"]["charges"], ChargesAmtReq, ChargesAmtAnswer> &
+  Iface<(typeof ACCUGD)["iface"]["upgrade"], UpgradeEnquiryReq | UpgradeFinalReq, UpgradeAnswer> &
   Iface<Lgn["registration"], RegistrationReq, RegistrationAnswer> &
   Iface<Lgn["auditLog"], AuditLogReq, AuditLogAnswer> &
   Iface<Lgn["version"], VersionReq, VersionAnswer> &
@@ -409,7 +446,8 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Ft["glAccount"], GlAccountReq, GlAccountAnswer> &
   Iface<Ft["qrDecrypt"], QrDecryptReq, QrDecryptAnswer> &
   // The same request asks for a walk-in transfer's code or a walk-in payee registration's.
-  Iface<Ft["dmtOtp"], DmtOtpReq | WalkInOtpReq, DmtOtpAnswer & WalkInOtpAnswer> &
+  // A walk-in PAN update's code too.
+  Iface<Ft["dmtOtp"], DmtOtpReq | WalkInOtpReq | PanOtpGenReq, DmtOtpAnswer & WalkInOtpAnswer & PanOtpGenAnswer> &
   Iface<Ft["dmtTransfer"], DmtTransferReq, DmtTransferAnswer> &
   Iface<PayW["fetch"], WalkInFetchReq, WalkInFetchAnswer> &
   Iface<PayW["register"], WalkInRegisterReq, WalkInRegisterAnswer> &
@@ -541,7 +579,13 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   > &
   Screen<
     | `${(typeof UPDSTO)["appId"]}/${(typeof UPDSTO)["screen"]}`
-    | `${(typeof AADH01)["appId"]}/${(typeof AADH01)["screen"]}`,
+    | `${(typeof AADH01)["appId"]}/${(typeof AADH01)["screen"]}`
+    | `${(typeof UPNOM)["appId"]}/${(typeof UPNOM)["screen"]}`
+    | `${(typeof UPDPAN)["appId"]}/${(typeof UPDPAN)["screen"]}`
+    | `${(typeof UPMOEM)["appId"]}/${(typeof UPMOEM)["screen"]}`
+    | `${(typeof UPEMID)["appId"]}/${(typeof UPEMID)["screen"]}`
+    | `${(typeof UPADDR)["appId"]}/${(typeof UPADDR)["screen"]}`
+    | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`,
     ServiceLaunch
   > &
   Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch>;

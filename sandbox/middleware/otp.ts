@@ -1,6 +1,7 @@
 // One-time passwords. A code is six random digits, lives for a short while, allows a few wrong
-// tries, and goes only by SMS to the customer's registered mobile number. An applicant, who is no
-// customer yet, gets the code at the number the journey gave, on the phone the journey runs on.
+// tries, and goes by SMS to the customer's registered mobile number. An applicant, who is no
+// customer yet, gets the code at the number the journey gave, on the phone the journey runs on; a
+// customer proving a new number gets it at that number, bound to the phone of the session asking.
 // A reference can hold the request it stands for; a good code hands that request back exactly once.
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import { ACNTOP } from "../../contracts/acntop";
@@ -112,8 +113,8 @@ interface Carried {
   resends: number;
 }
 
-/** Whom a code goes to: a customer (at the registered number) or an applicant. */
-type Recipient = { customerId: string } | { applicant: ApplicantTarget };
+/** Whom a code goes to: a customer (at the registered number, or at a new one to prove) or an applicant. */
+type Recipient = { customerId: string; newNumber?: string } | { applicant: ApplicantTarget };
 
 // A held request can carry the customer's secrets (an MPIN, passwords) until its code validates:
 // the store keeps it sealed (AES-256-GCM) under a key derived from the server secret, so that it
@@ -168,6 +169,31 @@ export class OtpService {
   }
 
   /**
+   * Issues a code for the customer that goes to `mobile`, a number the customer wants to register
+   * (not the one on record), for the session's phone `deviceId` alone; returns the reference.
+   */
+  issueToNewNumber(
+    customerId: string,
+    mobile: string,
+    deviceId: string,
+    purpose: string,
+    heldRequest?: AnyRecord,
+    smsForm?: SmsForm,
+  ): string {
+    if (!/^\d{10}$/.test(mobile)) throw new Error("a new number's code needs a ten-digit mobile number");
+    return this.send(
+      { customerId, newNumber: mobile },
+      purpose,
+      heldRequest,
+      { deviceId, newPhone: true, smsForm },
+      {
+        attempts: 0,
+        resends: 0,
+      },
+    );
+  }
+
+  /**
    * Issues a code for an applicant: the reference is for the journey's phone alone and the SMS
    * goes to `to.mobile`; returns the reference. Its holder reads as the customer "".
    */
@@ -185,6 +211,7 @@ export class OtpService {
   ): string {
     const applicant = "applicant" in to ? to.applicant : undefined;
     const customerId = "customerId" in to ? to.customerId : "";
+    const newNumber = "customerId" in to ? to.newNumber : undefined;
     let deviceId = applicant?.deviceId;
     if (!applicant) {
       const cust = this.db.prepare("SELECT device_id FROM customers WHERE customer_id = ?").get(customerId) as
@@ -231,14 +258,13 @@ export class OtpService {
           t,
           carried.attempts,
           carried.resends,
-          applicant?.mobile ?? null,
+          applicant?.mobile ?? newNumber ?? null,
           form,
         );
       const sms = otpSmsText(code, ref, this.opts.ttlMs, form);
-      if (applicant) {
-        this.db
-          .prepare("INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)")
-          .run(applicant.mobile, sms, t);
+      const to = applicant?.mobile ?? newNumber;
+      if (to) {
+        this.db.prepare("INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)").run(to, sms, t);
       } else {
         smsToCustomer(this.db, customerId, sms, t);
       }
@@ -327,7 +353,7 @@ export class OtpService {
     if (!row) return undefined;
     return {
       customerId: row.customer_id,
-      applicantMobile: row.mobile ?? undefined,
+      applicantMobile: row.customer_id === "" ? (row.mobile ?? undefined) : undefined,
       purpose: row.purpose,
       deviceId: row.device_id,
       used: row.used === 1,
@@ -356,7 +382,9 @@ export class OtpService {
       const to: Recipient =
         row.mobile === null
           ? { customerId: row.customer_id }
-          : { applicant: { deviceId: row.device_id, mobile: row.mobile } };
+          : row.customer_id !== ""
+            ? { customerId: row.customer_id, newNumber: row.mobile }
+            : { applicant: { deviceId: row.device_id, mobile: row.mobile } };
       return this.send(
         to,
         row.purpose,

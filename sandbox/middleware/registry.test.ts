@@ -62,11 +62,16 @@ describe("what the specs declare", () => {
       "nchqbk__ChequeBookRequest",
       "stnint__StandingInstruction",
       "stpchq__StopCheque",
+      "upaddr__UpdateAddress",
+      "updpan__UpdatePan",
       "updsto__UpdateStatementOption",
+      "upemid__UpdateEmailId",
       "upitrn__PayPedningReq",
       "upitrn__SendMoney",
       "upitrn__UPIAddBeneficiary",
       "uplDoc__UploadDocument",
+      "upmoem__UpdateMobandEmail",
+      "upnom__UpdateNomineeDet",
       "viwbnf__DeleteBeneficiary",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);
@@ -85,6 +90,7 @@ describe("what the specs declare", () => {
     );
     expect(changes).toEqual({
       AccOpen: "customer",
+      AccUpgradeFetchCharges: "carried",
       Authentication: "carried",
       AuthenticationPreLogin: "carried",
       ChangePassword: "credential",
@@ -92,6 +98,7 @@ describe("what the specs declare", () => {
       DMTBeneRegistration: "payee",
       DMTOTPGen: "carried",
       DMTTransferMoney: "money",
+      DMTUpdatePan: "customer",
       DeleteBeneficiary: "payee",
       DeleteMMID: "mmid",
       DeleteRegisteredBiller: "payee",
@@ -113,6 +120,7 @@ describe("what the specs declare", () => {
       SwitchVPA: "address",
       UPIRequestMoney: "money",
       UPISaveBeneficiary: "payee",
+      UpdateMobOtpAuth: "carried",
       VpaBlockUnBlock: "address",
       aadh01__SRAadharSeeding: "customer from serviceReq.accountNo",
       bbpsmb__PayBill: "money from paymentRequest.debitAccNum",
@@ -128,11 +136,16 @@ describe("what the specs declare", () => {
       preotp__ProcessOTP: "carried",
       stnint__StandingInstruction: "mandate from StandingInstructionReq.ACCOUNT_NUMBER",
       stpchq__StopCheque: "cheque from chequeDtls.accountNo",
+      upaddr__UpdateAddress: "address from serviceReq.accountNo",
+      updpan__UpdatePan: "customer from serviceReq.accountNo",
       updsto__UpdateStatementOption: "customer from serviceReq.accountNo",
+      upemid__UpdateEmailId: "customer from serviceReq.accountNo",
       upitrn__PayPedningReq: "money from confirmCollectDtls.PayerAccNo",
       upitrn__SendMoney: "money from SendMoneyDtls.SenderAccNumber",
       upitrn__UPIAddBeneficiary: "payee from VPAVerifyDetails.SenderAccNumber",
       uplDoc__UploadDocument: "customer from DMSRequest.accNo",
+      upmoem__UpdateMobandEmail: "customer from serviceReq.accountNo",
+      upnom__UpdateNomineeDet: "customer from serviceReq.accountNo",
       viwbnf__DeleteBeneficiary: "payee",
     });
     // The phone sends every one of them only with a confirmation's id, but for a fraud check (a

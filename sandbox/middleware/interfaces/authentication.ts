@@ -12,6 +12,10 @@
 // and runs once, when the code validates: its slow part (a hash) first, then the rest in the
 // transaction that spends the code and keeps the validation's answer.
 //
+// A proof only within an agent session (the agent host's bank verification) proves the agent, on
+// the agent's own customer record, and leaves a proof of that session which one walk-in request
+// spends (`spendAgentProof`).
+//
 // An interface that may be authorised this way is an ordinary interface spec of its family that
 // names these interfaces in its `authorisedBy` (the allow-lists are built from the specs), and
 // `endpoints: []` when no call may reach it without a proof; it gets the request's body through
@@ -37,9 +41,9 @@ import {
   notKept,
 } from "../registry";
 import { verifySecret } from "../secrets";
-import type { Session } from "../sessions";
+import { agentIdOf, type Session } from "../sessions";
 import { type CustomerRow, customerById } from "../store/customers";
-import type { Db } from "../store/db";
+import type { Db, Migration } from "../store/db";
 import { bodyOf, oneOf, optional, type Rule, text } from "../validate";
 
 export const AUTH_TEXTS = {
@@ -75,6 +79,50 @@ const verification = bodyOf<VerificationReq>({
   preLoginScan: optional(oneOf("Y", "N")),
 });
 type Verification = ReturnType<typeof verification>;
+
+/** How long an agent session's bank verification stays good for the walk-in request that spends it. */
+export const AGENT_PROOF_LIFE_MS = 10 * 60_000;
+
+const AGENT_PROOF_MIGRATIONS: Migration[] = [
+  {
+    id: "authentication:agent-proofs",
+    sql: `
+-- A bank verification given in an agent session: one walk-in request spends it.
+CREATE TABLE agent_bank_proofs (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  session   TEXT NOT NULL,
+  agent_id  TEXT NOT NULL,
+  auth_type TEXT NOT NULL,
+  at        INTEGER NOT NULL,
+  used_by   TEXT
+);
+CREATE INDEX agent_bank_proofs_session ON agent_bank_proofs (session, agent_id, at);`,
+  },
+];
+
+/**
+ * Spends the latest unused bank verification of this agent session, while it is fresh, for the
+ * request `usedBy`; false when there is none.
+ */
+export function spendAgentProof(db: Db, session: Session, agentId: string, now: number, usedBy: string): boolean {
+  const row = db
+    .prepare(
+      `SELECT id FROM agent_bank_proofs WHERE session = ? AND agent_id = ? AND used_by IS NULL AND at >= ? AND at <= ?
+       ORDER BY at DESC, id DESC LIMIT 1`,
+    )
+    .get(session.publicId, agentId, now - AGENT_PROOF_LIFE_MS, now) as { id: number } | undefined;
+  if (!row) return false;
+  db.prepare("UPDATE agent_bank_proofs SET used_by = ? WHERE id = ?").run(usedBy, row.id);
+  return true;
+}
+
+/** The customer record an agent proves with: the agent's own. */
+function agentCustomerId(db: Db, agentId: string): string | undefined {
+  const a = db.prepare("SELECT customer_id FROM agents WHERE agent_id = ?").get(agentId) as
+    | { customer_id: string }
+    | undefined;
+  return a?.customer_id;
+}
 
 /** The account an authorised command debits, when it names one, must be the customer's own. */
 function checkOwnAccount(db: Db, customerId: string, accountNo: string | undefined, ctx: Ctx): void {
@@ -173,10 +221,16 @@ function authenticate(preLogin: boolean) {
   const node = preLogin ? AUTHSR.resNodes.preLogin : AUTHSR.resNodes.postLogin;
   const via = preLogin ? AUTHSR.iface.preLogin : AUTHSR.iface.postLogin;
   return async ({ body: b, header, session, db, ctx }: HandlerArgs<Verification>): Promise<() => AnyRecord> => {
-    const customerId = preLogin ? ctx.deviceCustomerId : session?.customerId;
-    if (!customerId) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
     // A proof only (after login): the customer's proof is checked and nothing is run.
     const proofOnly = !preLogin && b.interfaceId === AUTHSR.proofOnly.interfaceId;
+    // In an agent session only a proof only is offered, the agent's, and never by a held OTP.
+    const agentId = preLogin ? undefined : agentIdOf(session);
+    if (agentId && !proofOnly) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
+    if (agentId && b.authType === AUTH_TYPES.otp) {
+      return ctx.refuse(AUTHSR.codes.methodNotOffered, AUTH_TEXTS.methodNotOffered);
+    }
+    const customerId = preLogin ? ctx.deviceCustomerId : agentId ? agentCustomerId(db, agentId) : session?.customerId;
+    if (!customerId) return ctx.refuse(CODES.notAuthorised, AUTH_TEXTS.foreign);
     const spec = proofOnly ? undefined : ctx.registry.get(b.interfaceId);
     if (!proofOnly && !spec?.authorisedBy?.includes(via))
       return ctx.refuse(AUTHSR.codes.notAllowed, AUTH_TEXTS.notAllowed);
@@ -214,6 +268,17 @@ function authenticate(preLogin: boolean) {
       default:
         // No card store is kept for card proofs.
         return ctx.refuse(AUTHSR.codes.methodNotOffered, AUTH_TEXTS.methodNotOffered);
+    }
+    if (!call && agentId) {
+      return () => {
+        db.prepare("INSERT INTO agent_bank_proofs (session, agent_id, auth_type, at) VALUES (?, ?, ?, ?)").run(
+          session!.publicId,
+          agentId,
+          b.authType,
+          ctx.now(),
+        );
+        return { [node]: { [AUTHSR.proofOnly.field]: b.authType } };
+      };
     }
     if (!call) return () => ({ [node]: { [AUTHSR.proofOnly.field]: b.authType } });
     const rest = await prepareCall(call);
@@ -278,5 +343,5 @@ export const authenticationFamily: Family = {
   },
   heldPrepared: { [AUTHSR.otpPurpose]: prepareHeldAuthorised },
   heldContext: { [AUTHSR.otpPurpose]: heldAuthorisedContext },
-  migrations: IDENTITY_MIGRATIONS,
+  migrations: [...IDENTITY_MIGRATIONS, ...AGENT_PROOF_MIGRATIONS],
 };

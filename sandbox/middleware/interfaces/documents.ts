@@ -2,12 +2,14 @@
 // by folder and name. Only a folder and name on the list are served, as they stand; nothing is
 // read from the server's disk.
 
+import { ACCUGD } from "../../../contracts/accugd";
 import { ACNTOP_FORM } from "../../../contracts/acntop";
 import { BBPSMB } from "../../../contracts/bbpsmb";
 import { DBTCRD } from "../../../contracts/dbtcrd";
 import { accountTermsPdf } from "./acntop/terms";
 import { autoPayTermsPdf, termsPdf } from "./billpay/receipt";
 import { cardTermsPdf } from "./cards/terms";
+import { upgradeTermsName, upgradeTermsPdf } from "./customerUpdates/terms";
 
 const DOC = BBPSMB.document;
 const AP_DOC = BBPSMB.autoPay.document;
@@ -40,6 +42,9 @@ export const BANK_DOCUMENTS: Readonly<Record<string, Readonly<Record<string, Con
   // The account-opening form's pair, the same way; served before login too (the terms folders).
   [TERMS.nameFolder]: { [TERMS.nameFile]: once(async () => Buffer.from(TERMS.document, "utf8")) },
   [TERMS.docFolder]: { [TERMS.document]: once(accountTermsPdf) },
+  // The account upgrade's pair, the same way.
+  [ACCUGD.terms.namePath]: { [ACCUGD.terms.nameFile]: once(upgradeTermsName) },
+  [ACCUGD.terms.docPath]: { [ACCUGD.terms.docName]: once(upgradeTermsPdf) },
 };
 
 /** The folders the file push serves without a session: the account-opening terms. */

@@ -1,5 +1,7 @@
 // The host's own interfaces: the device identity kept for the session's customer (`StoreIMEI`) and
 // the application parameters of the UPI screens and of the card screen (`FetchAppParams`).
+
+import { ACCUGD } from "../../../contracts/accugd";
 import { type CardAppParamsReq, DBTCRD } from "../../../contracts/dbtcrd";
 import { HOST, type StoreImeiReq } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
@@ -28,8 +30,12 @@ CREATE TABLE app_params (
   },
 ];
 
+/** The account upgrade's charge, rupees as text, and the products that may be upgraded. */
+export const UPGRADE_PARAM = { amount: "250.00", products: [...ACCUGD.products.eligible] };
+
 /** The parameters the bank sends to every customer. */
 export const APP_PARAMS: Record<string, string> = {
+  [ACCUGD.iface.charges]: JSON.stringify(UPGRADE_PARAM),
   [HOST.params.allowedDays]: "30",
   [HOST.params.invite]:
     "I pay with the KOVA UPI app: simple, secure and instant. Get it from your phone's app store: https://play.google.com/store/apps/details?id=in.kovabank.upi",

@@ -9,6 +9,7 @@ import { cardsFamily } from "./cards";
 import { chequesFamily } from "./cheques";
 import { credentialsFamily } from "./credentials";
 import { customerDataFamily } from "./customerData";
+import { customerUpdatesFamily } from "./customerUpdates";
 import { dashboardFamily } from "./dashboard";
 import { frameworkFamily } from "./framework";
 import { frmsFamily } from "./frms";
@@ -48,4 +49,5 @@ export const FAMILIES: Family[] = [
   newPayeeFamily,
   authenticationFamily,
   hostFamily,
+  customerUpdatesFamily,
 ];

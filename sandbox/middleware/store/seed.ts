@@ -359,6 +359,59 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { accountNo: "500100200482", type: "SBA", balance: 420_000 },
     ],
   },
+  // The customer-data updates' customers (their addresses, PAN and product codes: that family's seed).
+  {
+    // One regular savings account: the upgrade goes straight to the charge notice. No PAN on record.
+    customerId: "100200501",
+    name: "Nisha Rao",
+    mobile: "9810000501",
+    email: "nisha.rao@example.com",
+    dob: "05-09-1990",
+    registered: true,
+    deviceId: "SIM-DEVICE-0501",
+    mpin: "2580",
+    userName: "nisha.rao",
+    password: "Kova@2580",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200501", type: "SBA", balance: 1_250_000 }],
+  },
+  {
+    // A PAN on record; premium, basic, digital, frozen and dormant savings and a current account.
+    customerId: "100200502",
+    name: "Vikram Joshi",
+    mobile: "9810000502",
+    email: "vikram.joshi@example.com",
+    dob: "17-01-1982",
+    registered: true,
+    deviceId: "SIM-DEVICE-0502",
+    mpin: "3691",
+    userName: "vikram.joshi",
+    password: "Kova@3691",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200511", type: "SBA", balance: 5_400_000 },
+      { accountNo: "500100200512", type: "SBA", balance: 320_000 },
+      { accountNo: "500100200513", type: "SBA", balance: 780_000 },
+      { accountNo: "500100200514", type: "SBA", balance: 960_000, freeze: "T" },
+      { accountNo: "500100200515", type: "SBA", balance: 150_000, status: "D" },
+      { accountNo: "500100200516", type: "CAA", balance: 12_300_000 },
+    ],
+  },
+  {
+    // An empty e-mail address, no PAN on record, one regular savings account.
+    customerId: "100200503",
+    name: "Leela Menon",
+    mobile: "9810000503",
+    email: "",
+    dob: "23-11-1975",
+    registered: true,
+    deviceId: "SIM-DEVICE-0503",
+    mpin: "4826",
+    userName: "leela.menon",
+    password: "Kova@4826",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200521", type: "SBA", balance: 2_200_000 }],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so

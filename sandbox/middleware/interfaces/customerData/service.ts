@@ -35,7 +35,7 @@ const ACCOUNT_NO = text({ min: 1, max: 20, pattern: /^\d{6,20}$/ });
 type Args<B = AnyRecord> = HandlerArgs<B>;
 
 /** The account a request names: one of the session customer's savings or current accounts. */
-function serviceAccount(args: Args<unknown>, customerId: string, accountNo: string): AccountRow {
+export function serviceAccount(args: Args<unknown>, customerId: string, accountNo: string): AccountRow {
   const no = ownBankAccount(args.ctx, args.db, customerId, accountNo, T.notThisAccount);
   const account = accountsOf(args.db, customerId).find((a) => a.account_no === no)!;
   const kinds: readonly string[] = [CD.accountTypes.savings, CD.accountTypes.current];
@@ -44,7 +44,14 @@ function serviceAccount(args: Args<unknown>, customerId: string, accountNo: stri
 }
 
 /** A new service-request reference, recorded with what was asked. */
-function recordRequest(db: Db, customerId: string, accountNo: string, flag: string, details: AnyRecord, at: number) {
+export function recordRequest(
+  db: Db,
+  customerId: string,
+  accountNo: string,
+  flag: string,
+  details: AnyRecord,
+  at: number,
+) {
   const taken = db.prepare("SELECT 1 FROM service_requests WHERE sr_number = ?");
   let sr = `SR${randomDigits(10)}`;
   while (taken.get(sr)) sr = `SR${randomDigits(10)}`;
@@ -54,11 +61,11 @@ function recordRequest(db: Db, customerId: string, accountNo: string, flag: stri
   return sr;
 }
 
-const done = (SRNumber: string, extMsg: string): AnyRecord => ({
+export const done = (SRNumber: string, extMsg: string): AnyRecord => ({
   serviceResp: { status: CD.status.success, SRNumber, extMsg },
 });
 /** A refusal of the service: shown by the screen, nothing changed, not kept for the request id. */
-const refused = (extMsg: string): AnyRecord => notKept({ serviceResp: { status: CD.status.failure, extMsg } });
+export const refused = (extMsg: string): AnyRecord => notKept({ serviceResp: { status: CD.status.failure, extMsg } });
 
 // ---------------------------------------------------------------- the statement option
 

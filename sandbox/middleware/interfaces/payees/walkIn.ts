@@ -3,6 +3,7 @@
 // agent's phone), and the payee is registered. Only an agent's session is served; the agent and
 // the walk-in customer are the session's and the agent's own, whatever the request names. A
 // registration needs a validated, unused code of its walk-in customer and payee name.
+
 import { FNDFTR } from "../../../../contracts/fndftr";
 import { isIfsc } from "../../../../contracts/formats";
 import { PAYEES, type WalkInPayeeLimits } from "../../../../contracts/payees";
@@ -15,6 +16,7 @@ import { agentIdOf, type Session } from "../../sessions";
 import { customerById } from "../../store/customers";
 import type { Db } from "../../store/db";
 import { body, optional, shape, text } from "../../validate";
+import { isPanOtp, panOtp } from "../customerUpdates/pan";
 import { agentOfSession, dmtOtpGen, walkInOf } from "../transfers/walkIn";
 
 const W = PAYEES.walkIn;
@@ -164,19 +166,20 @@ function payeeOtp(b: ReturnType<typeof payeeOtpBody>, session: Session | undefin
 const isPayeeOtp = (raw: AnyRecord) => (raw?.DMTOTPGen as AnyRecord | undefined)?.Purpose === W.purpose;
 
 /**
- * `DMTOTPGen`: a walk-in payee's registration code when the request names that purpose, else the
- * walk-in transfer's code. The code holds the approval its validation writes; a repeat of the
+ * `DMTOTPGen`: a walk-in payee's registration code or a walk-in PAN update's when the request
+ * names that purpose, else the walk-in transfer's code. The code holds the approval its validation writes; a repeat of the
  * request gets the first code, and no second SMS goes.
  */
 export const walkInOtpGen = defineCommand(
-  (raw: AnyRecord): { payee?: ReturnType<typeof payeeOtpBody>; transfer?: AnyRecord } =>
-    isPayeeOtp(raw) ? { payee: payeeOtpBody(raw) } : { transfer: dmtOtpGen.check!(raw) },
+  (raw: AnyRecord): { payee?: ReturnType<typeof payeeOtpBody>; pan?: AnyRecord; transfer?: AnyRecord } =>
+    isPayeeOtp(raw) ? { payee: payeeOtpBody(raw) } : isPanOtp(raw) ? { pan: raw } : { transfer: dmtOtpGen.check!(raw) },
   {
     needs: "stepUp",
     changes: "carried",
     handle: (args) => {
       const { body: b, session, db, ctx } = args;
       if (b.payee) return payeeOtp(b.payee, session, db, ctx);
+      if (b.pan) return panOtp(b.pan, session, db, ctx);
       return dmtOtpGen.handle({ ...args, body: b.transfer as never }) as AnyRecord;
     },
   },
