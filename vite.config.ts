@@ -67,6 +67,13 @@ export default defineConfig({
             { name: "shared", test: /[\\/](orvanta[\\/]widgets[\\/]digitBoxes|contracts[\\/](lgnreg|queans))\.ts$/ },
             // The account-opening form's later stages (account information, summary, final
             // authentication and answer) in a second chunk, fetched beside the form's own.
+            // What both of the form's chunks build on: its state, the consents and the biometric
+            // capture, in a small chunk of their own so that neither form chunk imports the other.
+            {
+              name: "formCore",
+              includeDependenciesRecursively: false,
+              test: /[\\/]apps[\\/]acntop[\\/]scripts[\\/](form[\\/]state|consents|aadhaar[\\/]bio)\.ts$/,
+            },
             {
               name: "formLater",
               // Only the stages' own files: what they share with the rest of the micro-app stays there.

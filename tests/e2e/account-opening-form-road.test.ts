@@ -164,7 +164,10 @@ describe("the retail digital savings account, then the new customer's first logi
 
     // The new customer registers the app on a phone of their own and logs in (the registration's
     // OTP asked for a minute after the final one, as the bank's one-a-minute rule lets it).
+    // The SIM moves to that phone: the phone the account was opened on is closed first, or it
+    // would take the registration's SMS off the network before the new one polls.
     clearOtpMinute(s);
+    await page.close();
     const own = await freshPhone(who.mobile);
     await view(own, "Home_Block");
     await own.getByRole("button", { name: "Register", exact: true }).tap();
