@@ -7,6 +7,7 @@ import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import { APPLICANTS, ZEL_STAFF, ZSB_LINK } from "../support/demo";
 import { answer, chooseLoginLanguage, MSG, openApp, pickDate, view } from "../support/journey";
+import { casePages } from "../support/journeyBills";
 import { applicant, applicantPhone, EKYC, passEkycToForm, toAadhaarScreen } from "../support/journeyEkyc";
 import { finalOtpFilled, toFormHub, toSummary } from "../support/journeyForm";
 
@@ -15,6 +16,9 @@ beforeAll(async () => {
   s = await startSession(AUDIT_SANDBOX);
 });
 afterAll(() => endSession(s));
+// Each case's phones close after it: a phone left open on an applicant's number would take the
+// next case's SMS to that number off the network.
+const pages = casePages(() => s);
 describe.each([
   ["en", "ID08"],
   ["hn", "ID09"],
@@ -24,6 +28,7 @@ describe.each([
     const found: Findings = {};
     const who = applicant(id);
     const page = await applicantPhone(s, who.mobile);
+    pages.push(page);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
     await view(page, "Home_Block");
@@ -63,6 +68,7 @@ describe.each(["en", "hn", "ud"])("account opening's product choice and applican
       deviceType: "ANDROID",
       mobileNumber: APPLICANTS.staff.mobile,
     });
+    pages.push(page);
     await openApp(page, s.baseUrl);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
@@ -113,6 +119,7 @@ describe.each(["en", "hn", "ud"])("account opening's benefit-transfer schemes in
       deviceType: "ANDROID",
       mobileNumber: APPLICANTS.dbt.mobile,
     });
+    pages.push(page);
     await openApp(page, s.baseUrl);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
@@ -160,6 +167,7 @@ describe.each([
     const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
     const page = await applicantPhone(s, who.mobile);
+    pages.push(page);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
     await view(page, "Home_Block");
@@ -197,6 +205,7 @@ describe.each([
     const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
     const page = await applicantPhone(s, who.mobile);
+    pages.push(page);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
     await view(page, "Home_Block");
@@ -237,6 +246,7 @@ describe.each([
     const O = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
     const page = await applicantPhone(s, who.mobile);
+    pages.push(page);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
     await view(page, "Home_Block");
@@ -283,6 +293,7 @@ describe.each([
     const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
     const page = await applicantPhone(s, who.mobile);
+    pages.push(page);
     await view(page, "Home_Block");
     await chooseLoginLanguage(page, "el_dpd_8", lang);
     await view(page, "Home_Block");
