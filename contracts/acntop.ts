@@ -699,9 +699,6 @@ export const ACNTOP_FORM = {
     docFolder: "terms/docs",
     phoneFolder: "docs",
     namePattern: /^[A-Za-z0-9._-]+\.pdf$/,
-    /** The document's address path (retail; the agent host has its own). */
-    retailPath: "/Terms_Conditions/KOVA-DGSBA.pdf",
-    agentPath: "/Terms_Conditions/KOVA-DGSBA-AGENT.pdf",
     /** The seeded document's name (what `acntop_tc.txt` holds). */
     document: "KOVA-DGSBA.pdf",
     ids: { name: "TERMSNAME_ID", read: "FILEREAD_ID", open: "OPENFILE_ID", url: "TERMSURL_ID" },
@@ -766,13 +763,13 @@ export interface CustinfoGroup {
   Title?: string;
   /** "M", "F" or the e-KYC's other value. */
   Gender: string;
-  /** yyyy-MM-dd. */
-  DateOfBirth?: string;
+  /** The e-KYC's birth date, as it gives it. */
+  DOB?: string;
   FatherName?: string;
   SpouseName?: string;
   MotherName?: string;
   /** The de-duplication mobile number (the bank uses its journey's). */
-  MobileNumber?: string;
+  MobileNo?: string;
   EmailId?: string;
   HouseNumber?: string;
   HouseStreet?: string;

@@ -5,6 +5,9 @@
  */
 export const ADDRESSES = {
   terms: "https://www.kovabank.in/terms",
+  /** The account-opening terms: the customer's, and the agent host's own. */
+  accountTerms: "https://www.kovabank.in/Terms_Conditions/KOVA-DGSBA.pdf",
+  agentAccountTerms: "https://www.kovabank.in/Terms_Conditions/KOVA-DGSBA-AGENT.pdf",
   help: "https://www.kovabank.in/help",
   rates: "https://www.kovabank.in/rates-and-charges",
   savingsAccount: "https://www.kovabank.in/savings-account",

@@ -86,7 +86,7 @@ describe("the terms of the account", () => {
       };
     });
     await page.locator(F("termsView")).tap();
-    expect(await page.evaluate(() => (window as any).__urls)).toEqual([ADDRESSES.terms]);
+    expect(await page.evaluate(() => (window as any).__urls)).toEqual([ADDRESSES.accountTerms]);
 
     const count = async (cmd: string) => (await journal(page)).filter((j) => j.startsWith(cmd)).length;
     const before = { fetched: await count("PLGN_DWLD_FILE"), opened: await count("PLGN_OPN_FILE") };

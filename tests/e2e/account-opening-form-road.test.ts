@@ -17,6 +17,7 @@ import { endSession, phonePage, type Session, startSession } from "../support/br
 import {
   answerSetupQuestions,
   type Customer,
+  chooseLoginLanguage,
   enterLoginMpin,
   fillRegistrationForm,
   idle,
@@ -289,9 +290,11 @@ describe("in Urdu: the summary and the answer read left to right", () => {
   it("every hyphenated number and date of the summary and the answer isolated", async () => {
     const who = applicant("ID02");
     const page = await freshPhone(who.mobile);
+    // Urdu chosen on the login page, as the applicant would.
+    await view(page, "Home_Block");
+    await chooseLoginLanguage(page, "el_dpd_8", "ud");
+    await view(page, "Home_Block");
     await toFormHub(page, who);
-    await page.evaluate(() => (window as any).orv.changeLanguage("ud"));
-    await idle(page);
     await retailFormToSummary(page, { email: "vijay.reddy@example.in" });
     expect(await emptyMandatory(page, FORM.summary)).toEqual([]);
     // Each painted view is checked, and the road goes on past a finding to the answer and the cancel.
@@ -300,5 +303,11 @@ describe("in Urdu: the summary and the answer read left to right", () => {
     expect.soft(await unisolatedNumbers(page)).toEqual([]);
     await shot(page, "acntop-form-road-07-urdu-success");
     expect(await textOf(page, FORM.accountNumber)).toMatch(/^\d+$/);
+    // The answer's own labels are Urdu too.
+    const opened = await label(page, "LIT_SUC_TIME");
+    expect(opened).not.toBe("Opened on");
+    expect(
+      await page.locator('#acntop__accountopening__accountOpeningSucRow [data-lit="LIT_SUC_TIME"]').innerText(),
+    ).toBe(opened);
   });
 });

@@ -2,6 +2,7 @@
 // two current accounts, the MMID screen's elements, and the services menu's MMID row (by its text
 // in the language on view) up to the account choice.
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { MMIDOP } from "../../contracts/mmidop";
 import { dobParts, HARISH } from "./demo";
 import { type Customer, idle } from "./journey";
@@ -35,7 +36,10 @@ export async function mmidText(page: Page, name: string): Promise<string> {
 /** From the dashboard (or the services menu on view): the services menu's MMID row, up to the account choice. */
 export async function openMmidFromServices(page: Page, menuOnView = false): Promise<void> {
   if (!menuOnView) await page.locator(B("Services")).tap();
+  // The menu's labels are there once its rows are painted; an empty name would match every row.
+  await page.locator(SERVICE_ROWS).first().waitFor({ state: "visible" });
   const name = await labelOf(page, "ctsrrt", "LIT_MMID");
+  expect(name).not.toBe("");
   await page.locator(SERVICE_ROWS, { hasText: name }).tap();
   await mmidShown(page, "debitAccSelection");
   await idle(page);

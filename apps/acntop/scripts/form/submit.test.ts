@@ -28,7 +28,8 @@ const baseRecord = (): AnyRecord => ({
     AadhaarNumber: AADHAAR,
     CustName: "Kavya Rao",
     Gender: "F",
-    DateOfBirth: "1990-04-02",
+    DOB: "1990-04-02",
+    MobileNo: "9876500001",
     EmailId: "kavya@example.in",
     HouseNumber: "1",
     HouseStreet: "Main Road",
@@ -172,6 +173,8 @@ describe("the summary", () => {
     expect(txt("sum_commAddress")).toBe("12 MG Road,Pune,Pune,Maharashtra-411001");
     expect(txt("sum_aadhaarAddress")).toBe("1,Main Road,Bengaluru,Karnataka-560001");
     expect(txt("aadhaarNumberValue")).toBe("XXXXXXXX0124");
+    // The birth date and the mobile number under the names the applicant-details stage binds.
+    expect([txt("sum_DOB"), txt("sum_MobileNo")]).toEqual(["1990-04-02", "9876500001"]);
     expect(shown("confirmationRow")).toBe(true);
   });
 

@@ -32,17 +32,7 @@ const RECORD_DATE = F.timeFormats.record;
 
 /** A summary value: its element `sum_<field>` takes `field` of `group` as the record holds it. */
 const PLAIN: Readonly<Record<Group, readonly string[]>> = {
-  Custinfo: [
-    "Title",
-    "CustName",
-    "Gender",
-    "DateOfBirth",
-    "FatherName",
-    "MotherName",
-    "SpouseName",
-    "MobileNumber",
-    "EmailId",
-  ],
+  Custinfo: ["Title", "CustName", "Gender", "DOB", "FatherName", "MotherName", "SpouseName", "MobileNo", "EmailId"],
   communicationaddr: [],
   NomineeDets: ["name"],
   AdditionalInfo: [

@@ -34,7 +34,7 @@ describe("the document path", () => {
 type Step = { op: string; rec: Record<string, unknown> };
 
 /** A form with a phone that answers each bridge operation from `answers` in order. */
-function phone(answers: Record<string, NativeAnswer[]>) {
+function phone(answers: Record<string, NativeAnswer[]>, appId = "mblbnk") {
   const steps: Step[] = [];
   const said: unknown[] = [];
   const loader = { on: 0, off: 0 };
@@ -44,6 +44,7 @@ function phone(answers: Record<string, NativeAnswer[]>) {
     if (next) (rec.callBack as (a: NativeAnswer) => void)(next);
   };
   const orv = {
+    appId,
     ns: {
       downloadFile: answer("downloadFile"),
       getFileContent: answer("getFileContent"),
@@ -136,12 +137,13 @@ describe("the download chain", () => {
 });
 
 describe("the terms address", () => {
-  it("opens the configured https address only", () => {
-    const p = phone({});
+  it.each([
+    ["the customer's app", "mblbnk", ADDRESSES.accountTerms],
+    ["the agent host", "MICR01", ADDRESSES.agentAccountTerms],
+  ])("%s opens its configured https address only", (_name, appId, url) => {
+    const p = phone({}, appId);
     p.form.fnshowAccInfoTerms();
-    expect(p.steps).toEqual([
-      { op: "openUrl", rec: expect.objectContaining({ url: ADDRESSES.terms, id: F.terms.ids.url }) },
-    ]);
+    expect(p.steps).toEqual([{ op: "openUrl", rec: expect.objectContaining({ url, id: F.terms.ids.url }) }]);
     for (const url of ["http://www.kovabank.in/terms", "https://elsewhere.example/terms", "javascript:alert(1)"]) {
       p.form.fnOpenTermsUrl(url);
     }

@@ -8,6 +8,7 @@ import { documentPath } from "../../../../orvanta/core/fileName";
 import { isTrue, text } from "../../../../orvanta/core/screen";
 import { whiteListAllows } from "../../../../orvanta/scripts/orvanta/checks";
 import type { NativeAnswer } from "../../../../orvanta/types";
+import { isAgentHost } from "./finalIds";
 import { APP_ID, type Form } from "./state";
 
 const T = F.terms;
@@ -53,7 +54,8 @@ function fetchFile(f: Form, filePath: string, fileName: string, callBack: (a: Na
 
 export const termsMembers: TermsMembers = {
   fnshowAccInfoTerms() {
-    this.fnOpenTermsUrl(ADDRESSES.terms);
+    // The agent host's applicants read the terms of its own document.
+    this.fnOpenTermsUrl(isAgentHost(this) ? ADDRESSES.agentAccountTerms : ADDRESSES.accountTerms);
   },
 
   fnOpenTermsUrl(url) {
