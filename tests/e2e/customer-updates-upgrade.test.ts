@@ -5,7 +5,8 @@
 // with one charge; the result with the masked number and the date; after the dashboard's refresh
 // the account is on the premium product. Several accounts: a frozen one shows "ERR_FROZEN" and a
 // dormant one "ERR_DORMANT" and the choice stays; basic savings is not eligible; premium savings
-// shows "LIT_ACC_UPGRADED_ERR" and goes home. In Urdu the numbers and the date read left to right.
+// shows "LIT_ACC_UPGRADED_ERR" and goes home. The submission's answer lost: one OTP, one upgrade.
+// In Urdu the numbers and the date read left to right.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACCUGD } from "../../contracts/accugd";
@@ -16,7 +17,7 @@ import { answer, idle, journal, journey, message, recordCalls, shot } from "../s
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { labelOf } from "../support/journeyCard";
 import { D, dashboardReady } from "../support/journeyDash";
-import { confirmOtpFromSms, doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
+import { confirmOtpFromSms, doubleTap, loseAnswers, otpCountOf, outcomesOf } from "../support/journeyReplay";
 
 let s: Session;
 beforeAll(async () => {
@@ -181,17 +182,42 @@ describe("the account upgrade", () => {
     expect(productOf(frozen)).toBe("SBREG");
   });
 
+  it("a lost submission answer: the same request sent again, one OTP, one upgrade and one charge", async () => {
+    const accountNo = leela.seed.accounts[0].accountNo;
+    const page = await loggedIn(leela);
+    await visible(page, "upgradeView").waitFor();
+    const debitsBefore = debitsOf(accountNo).length;
+    const otpsBefore = otpCountOf(s, leela.custId);
+    await page.locator(E("termsConsent")).check();
+    await page.locator(E("subscriptionsConsent")).check();
+    const lost = await loseAnswers(page, ACCUGD.iface.upgrade, 1);
+    await page.locator(E("btnConfirm")).tap();
+    await confirmOtpFromSms(page);
+    await visible(page, "resultRow").waitFor();
+    expect(lost.ids).toHaveLength(2);
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(outcomesOf(s, ACCUGD.iface.upgrade, lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect(otpCountOf(s, leela.custId)).toBe(otpsBefore + 1);
+    expect(productOf(accountNo)).toBe("SBPRM");
+    expect(debitsOf(accountNo).slice(debitsBefore)).toEqual([expect.objectContaining({ amount_paise: 25_000 })]);
+  });
+
   it("in Urdu the masked numbers, the amount and the date read left to right", async () => {
-    const page = await loggedIn(leela, "ud");
+    const page = await loggedIn(vikram, "ud");
+    await visible(page, "chooseAccRow").waitFor();
+    expect(await unisolatedNumbers(page)).toEqual([]);
+    await page.locator(E("CurrentList_row_0")).tap();
     await visible(page, "upgradeView").waitFor();
     expect(await unisolatedNumbers(page)).toEqual([]);
+    expect(await textOf(page, "accToText")).toBe("Premium Current");
     await page.locator(E("termsConsent")).check();
     await page.locator(E("subscriptionsConsent")).check();
     await page.locator(E("btnConfirm")).tap();
     await confirmOtpFromSms(page);
     await visible(page, "resultRow").waitFor();
     expect(await unisolatedNumbers(page)).toEqual([]);
-    expect(productOf(leela.seed.accounts[0].accountNo)).toBe("SBPRM");
+    const current = vikram.seed.accounts.find((a) => a.type === "CAA")!.accountNo;
+    expect(productOf(current)).toBe("CAPRM");
     await shot(page, "upgrade-03-urdu");
   });
 });
