@@ -75,6 +75,8 @@ export const ACCUGD = {
     frozen: "ERR_FROZEN",
     dormant: "ERR_DORMANT",
     notEligible: "ERR_NODGSBA",
+    /** The account's product is not among the charge parameter's products. */
+    notListed: "ORV-UPG-NOTELIG",
     noParam: "ORV-UPG-PARAM",
     consentTerms: "ORV-UPG-TC",
     consentSubscriptions: "ORV-UPG-SUB",
@@ -105,6 +107,7 @@ interface UpgradeFields {
 }
 export interface UpgradeEnquiryReq {
   fetchAccUpgradeChargesReq: UpgradeFields & {
+    kovaAccountNumber: string;
     channelId: typeof ACCUGD.channel.enquiry;
     reqType: typeof ACCUGD.reqType.enquiry;
   };
