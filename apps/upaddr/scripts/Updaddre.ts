@@ -151,8 +151,8 @@ export class Updaddre extends ServiceRequestScreen {
     const pin = field?.value ?? "";
     if (pin.length !== 6) return;
     const seq = ++this.lookups;
-    this.orv.startLoader();
     this.sParams.sAction = PINCODE_ACTION;
+    // Behind the loader; its own call-back, so that its answer is never read as the update's.
     this.call({
       ifaceName: CUSTOMER_UPDATES.fetchCity,
       buildReq: "N",
