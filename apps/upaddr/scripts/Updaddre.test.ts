@@ -74,7 +74,7 @@ async function open(accounts: AnyRecord[] = [SAVINGS]) {
   };
   /** The answer of the `n`-th server call. */
   const answerCall = (n: number, answer: AnyRecord) => (calls[n].callBack as (a: AnyRecord) => void)(answer);
-  const photo = (answer: NativeAnswer) => (camera.at(-1)?.callBack as (a: NativeAnswer) => void)(answer);
+  const photo = (answer: NativeAnswer) => (camera.at(-1)!.callBack as (a: NativeAnswer) => void)(answer);
   /** Kind, lines, PIN code looked up, proof type and photo: the form ready to continue. */
   const fill = () => {
     tap("kindPermanent");
