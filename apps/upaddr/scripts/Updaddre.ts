@@ -286,8 +286,7 @@ export class Updaddre extends ServiceRequestScreen {
   // ---------------------------------------------------------------- continue and confirm
 
   fnupdate(): void {
-    const form = this.el("stage1");
-    for (const marked of Array.from(form?.querySelectorAll(".err") ?? [])) marked.classList.remove("err");
+    this.fnClearMarks();
     const values = {
       line1: this.orv.getElmValue(el(FIELDS.line1)),
       line2: this.orv.getElmValue(el(FIELDS.line2)),
@@ -345,6 +344,12 @@ export class Updaddre extends ServiceRequestScreen {
     super.fnconfirm();
   }
 
+  /** Back to the lists: the form's error marks go. */
+  override fnPreviousPage(): void {
+    this.fnClearMarks();
+    super.fnPreviousPage();
+  }
+
   override fnupdatecallback(): void {
     super.fnupdatecallback();
     this.shown(true, "accdet");
@@ -366,6 +371,10 @@ export class Updaddre extends ServiceRequestScreen {
   }
 
   // ---------------------------------------------------------------- helpers
+
+  private fnClearMarks(): void {
+    for (const marked of Array.from(this.el("stage1")?.querySelectorAll(".err") ?? [])) marked.classList.remove("err");
+  }
 
   private kindBoxes(): HTMLInputElement[] {
     return Object.keys(KIND_CHOICES)
