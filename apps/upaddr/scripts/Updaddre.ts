@@ -20,6 +20,7 @@ import {
   currentAddress,
   noSpaceStart,
   pincodeTyped,
+  proofFileName,
 } from "./addressRules";
 
 const U = UPADDR;
@@ -266,7 +267,7 @@ export class Updaddre extends ServiceRequestScreen {
       return;
     }
     this.shown(true, KIND_BLOCK);
-    this.sParams.sFileName = answer.filePath === undefined ? "" : text(answer.filePath).split("/").pop();
+    this.sParams.sFileName = proofFileName(answer.filePath);
     const verdict = checkPhoto(answer.filePath, answer.encodedImage, text(this.sParams.sFileNameVal));
     if (!verdict.ok) {
       this.say(verdict.code);
