@@ -26,6 +26,10 @@ export const UPADDR = {
     targetWidth: "200",
     secondSource: "gallery",
   },
+  /** The longest base name of a photo's file. */
+  maxBaseName: 20,
+  /** The preview's fixed data prefix (the Base64 text follows once its alphabet is checked). */
+  previewPrefix: "data:image/jpg;base64,",
   /** The photo's file extensions accepted, compared without case. */
   extensions: ["jpeg", "x-citrix-jpeg", "jpg", "png"],
   labels: {
@@ -42,6 +46,8 @@ export const UPADDR = {
     imageType: "ERR_IMAGE_TYPE",
     fileName: "ERR_FILE_NAME",
     noProof: "ORV-ADDR-PROOF",
+    /** A photo's base name over `maxBaseName` characters. */
+    nameLength: "ERR_FILE_LENGTH",
     placeDiffers: "ORV-ADDR-PLACE",
   },
 } as const;

@@ -7,9 +7,9 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 /** The app's data files: beside this module in the repository (or from the working folder). */
-function folder(): string {
-  const here = new URL("../../../../apps/acntop/datafiles/", import.meta.url);
-  return here.protocol === "file:" ? fileURLToPath(here) : `${resolve("apps/acntop/datafiles")}/`;
+function folder(app = "acntop"): string {
+  const here = new URL(`../../../../apps/${app}/datafiles/`, import.meta.url);
+  return here.protocol === "file:" ? fileURLToPath(here) : `${resolve(`apps/${app}/datafiles`)}/`;
 }
 
 type Codes = ReadonlyMap<string, string>;
@@ -17,8 +17,8 @@ type Codes = ReadonlyMap<string, string>;
 const key = (t: string) => t.trim().replace(/\s+/g, " ").toLocaleLowerCase();
 
 /** The rows of a data file: the first list it holds. */
-function rowsOf(file: string): Record<string, unknown>[] {
-  const data = JSON.parse(readFileSync(`${folder()}${file}`, "utf8")) as Record<string, unknown>;
+function rowsOf(file: string, app?: string): Record<string, unknown>[] {
+  const data = JSON.parse(readFileSync(`${folder(app)}${file}`, "utf8")) as Record<string, unknown>;
   const list = Object.values(data).find(Array.isArray) as unknown[] | undefined;
   return (list ?? []).filter((r): r is Record<string, unknown> => typeof r === "object" && r !== null);
 }
@@ -40,32 +40,38 @@ function codeOf(row: Record<string, unknown>, english: Record<string, unknown> |
 
 const cache = new Map<string, Codes | null>();
 
-/** Text (any language, any case) → code of a list; null when the app carries no such list. */
-export function listCodes(name: string): Codes | null {
-  if (cache.has(name)) return cache.get(name)!;
+/** Text (any language, any case) → code of a list of `app`'s; null when the app carries no such list. */
+export function listCodes(name: string, app?: string): Codes | null {
+  const id = app ? `${app}/${name}` : name;
+  if (cache.has(id)) return cache.get(id)!;
   let files: string[] = [];
   try {
-    files = readdirSync(folder()).filter(
+    files = readdirSync(folder(app)).filter(
       (f) => f === `${name}.json` || new RegExp(`^${name}_[a-z]{2}\\.json$`).test(f),
     );
   } catch {
     files = [];
   }
   if (!files.includes(`${name}.json`)) {
-    cache.set(name, null);
+    cache.set(id, null);
     return null;
   }
-  const english = rowsOf(`${name}.json`);
+  const english = rowsOf(`${name}.json`, app);
   const codes = new Map<string, string>();
   for (const f of files) {
-    rowsOf(f).forEach((row, i) => {
+    rowsOf(f, app).forEach((row, i) => {
       const text = textOf(row);
       const code = codeOf(row, english[i]);
       if (text && code) codes.set(key(text), code);
     });
   }
-  cache.set(name, codes);
+  cache.set(id, codes);
   return codes;
+}
+
+/** The code of a row's text (any language, any case) in `app`'s list `name`; undefined for none. */
+export function codeInList(app: string, name: string, text: string): string | undefined {
+  return listCodes(name, app)?.get(key(text));
 }
 
 /**

@@ -6,6 +6,7 @@ import { ADDRESS_UPDATE_AUTHORISED, UPADDR } from "../../../../contracts/upaddr"
 import { CODES } from "../../../../orvanta/constants";
 import { defineCommand } from "../../registry";
 import { body, oneOf, shape, text } from "../../validate";
+import { codeInList } from "../acntop/lists";
 import { pictureKind } from "../customerData/image";
 import { done, recordRequest, serviceAccount } from "../customerData/service";
 import { sessionCustomer } from "../owned";
@@ -24,9 +25,11 @@ export const PROOF_TYPES: Readonly<Record<string, string>> = {
   RENT: "Rent Agreement",
 };
 
-/** A proof type's code from its text as shown; undefined for a type not offered. */
+/** A proof type's code from its text as shown (in any of the app's languages); undefined for a type not offered. */
 export function proofTypeCode(text: string): string | undefined {
   const t = text.trim().toLowerCase();
+  const listed = codeInList(UPADDR.appId, UPADDR.proofTypes, text);
+  if (listed && listed in PROOF_TYPES) return listed;
   return Object.entries(PROOF_TYPES).find(([code, name]) => code.toLowerCase() === t || name.toLowerCase() === t)?.[0];
 }
 

@@ -500,6 +500,20 @@ describe("the address", () => {
     });
   });
 
+  it.each([
+    ["ड्राइविंग लाइसेंस", "DRIVING"],
+    ["  voter id card ", "VOTER"],
+    ["வாடகை ஒப்பந்தம்", "RENT"],
+  ])("keeps the proof type shown as %j under its code %s", async (shown, code) => {
+    const phone = await phoneOf(NISHA);
+    const res = served(
+      (await authorise(phone, NISHA, UPADDR.interfaceId, address(NISHA, acc(NISHA), { proofType: shown }))).env,
+      UPADDR.answerNode,
+    );
+    expect(res.serviceResp.status).toBe("success");
+    expect(db().prepare("SELECT proof_type FROM address_changes").get()).toEqual({ proof_type: code });
+  });
+
   it("looks a PIN code up under the caller's node", async () => {
     const phone = await phoneOf(NISHA);
     const { env } = await phone.call(CUSTOMER_UPDATES.fetchCity, { Pincode: "560025" }, { microAppId: "upaddr" });
