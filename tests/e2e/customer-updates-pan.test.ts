@@ -14,12 +14,14 @@ import FRAMEWORK_EN from "../../orvanta/messages/en.json";
 import { DEMO_AGENT } from "../../sandbox/middleware/interfaces/accounts/seed";
 import { WALK_IN } from "../../sandbox/middleware/interfaces/transfers/seed";
 import { DEMO_CUSTOMERS } from "../../sandbox/middleware/store/seed";
+import { agentHostOnPage } from "../support/agentHost";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
 import {
   answer,
   CUSTOMERS,
   type Customer,
+  envelopesOf,
   journey,
   message,
   openApp,
@@ -179,7 +181,95 @@ describe("the PAN update", () => {
   });
 });
 
-// ---------------------------------------------------------------- the agent host's walk-in road
+// ---------------------------------------------------------------- the agent host
+
+const FEES = {
+  TransactionCharges: "10.00",
+  TransactionGST: "1.80",
+  DoorStepCharges: "50.00",
+  DoorStepGST: "9.00",
+  TotalDoorStepFee: "59.00",
+  TotalTransactionFee: "11.80",
+  TotalDebitAmount: "70.8",
+  OtherChargesForFutureUse: "0",
+  OtherChargeTypeForFutureUse: "",
+  DoorStepResponse: "DS0001",
+  rrn: "RRN42",
+};
+
+/**
+ * The stand-in's doorstep charge on the page: it keeps each launch record (`window.__doorSteps`)
+ * and answers with `window.__doorStepFlag` and the fees above.
+ */
+async function doorStepDouble(page: Page): Promise<void> {
+  await page.evaluate((data) => {
+    const w = window as any;
+    w.__doorSteps = [];
+    w.__doorStepFlag = "N";
+    w.orv.registerModule({
+      appId: "drspcr",
+      screens: { DoorStepCharge: `<div id="scr__drspcr__DoorStepCharge__main"></div>` },
+      init(o: any) {
+        o.app.onLoad_DoorStepCharge = (rec: any) => {
+          w.__doorSteps.push({ fromScreen: rec.fromScreen, RequestField: rec.RequestField });
+          queueMicrotask(() => rec.control.callBack({ doorstepflag: { DoorStepFlag: w.__doorStepFlag, data } }));
+        };
+      },
+    });
+  }, FEES);
+}
+
+describe("the doorstep charge under the agent host", () => {
+  it('shows no charge row with DoorStepFlag "N", the row with "Y", and sends the fee fields with the update', async () => {
+    // Leela Menon without the PAN an earlier case recorded: the name check passes with her name.
+    db().prepare("UPDATE customers SET pan_no = '' WHERE customer_id = ?").run(LEELA.custId);
+    const page = await loginOnPhone(s, LEELA);
+    pages.push(page);
+    await agentHostOnPage(page);
+    await doorStepDouble(page);
+    await openService(page, "LIT_UPDPAN", UPDPAN.appId, UPDPAN.screen);
+    await visible(page, "stage1").waitFor();
+    const auths = envelopesOf(page, "Authentication");
+    await typePan(page, "CDEPM3456H");
+    await page.locator(E("el_btn_2")).tap();
+    await visible(page, "stage2").waitFor();
+    expect(await visible(page, "doorStepRow").count()).toBe(0);
+
+    // Back to the form, and again with a fee.
+    await page.locator("#mblbnk__LandingPage__backbutton").tap();
+    await visible(page, "stage1").waitFor();
+    await page.evaluate(() => {
+      (window as any).__doorStepFlag = "Y";
+    });
+    await page.locator(E("el_btn_2")).tap();
+    await visible(page, "doorStepRow").waitFor();
+    expect([await textOf(page, "DoorstpChrg"), await textOf(page, "debitAmount")]).toEqual(["59.00", "70.80"]);
+    expect(await textOf(page, "doorStepLine")).toContain("50.00");
+    expect(await page.evaluate(() => (window as any).__doorSteps)).toEqual([
+      {
+        fromScreen: UPDPAN.fromScreen,
+        RequestField: { amount: "0.00", accountNo: LEELA.seed.accounts[0].accountNo, schemeCode: "SBREG" },
+      },
+      expect.objectContaining({ fromScreen: UPDPAN.fromScreen }),
+    ]);
+    await shot(page, "customer-updates-pan-06-doorstep");
+
+    // The agent's customer authorises by MPIN.
+    await page.evaluate(() => {
+      (window as any).orv.updpan.UpdatePan.sAuthentication = "MPIN";
+    });
+    await page.locator(E("el_btn_4")).tap();
+    await authorise(page, LEELA, RESULT);
+    await visible(page, "stage3").waitFor();
+    expect(auths).toHaveLength(1);
+    expect(auths[0].orvantaBody.txnRequest.serviceReq).toMatchObject({
+      panNumber: "CDEPM3456H",
+      TotalDoorStepFee: "59.00",
+      TotalDebitAmount: "70.8",
+    });
+    expect(panOf(LEELA.custId)).toBe("CDEPM3456H");
+  });
+});
 
 /** The stand-in agent host "MICR01" on the page: its first page, whose region the screen opens in. */
 async function standInHost(page: Page): Promise<void> {

@@ -6,6 +6,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { UPDPAN } from "../../../contracts/updpan";
 import type { AnyRecord } from "../../../orvanta/types";
+import { type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
@@ -32,16 +33,20 @@ interface Sent {
   callBack: (a: AnyRecord) => void;
 }
 
-async function open(opts: { pan?: string; walkIn?: boolean; host?: string } = {}) {
+async function open(opts: { pan?: string; walkIn?: boolean; host?: string; doorStep?: () => AnyRecord } = {}) {
   const launches: Launch[] = [];
+  const hostRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
+  const doorStep = opts.doorStep ? agentHost(hostRec, opts.doorStep).filter((m) => m.appId === "drspcr") : [];
   const { orv } = makeHarness([
     hostDouble({ regions: [REGION] }),
+    ...doorStep,
     screenDouble("authsr", "TransactionAuthorize", launches),
     screenDouble("otpeng", "ProcessOTP", launches),
     screenDouble("dmttxt", "DMTMenu", launches),
   ]);
   orv.language = "en";
-  await Promise.all(["mblbnk", "updpan", "authsr", "otpeng", "dmttxt"].map((id) => orv.ensureApp(id)));
+  const apps = ["mblbnk", "updpan", "authsr", "otpeng", "dmttxt", ...doorStep.map((m) => m.appId)];
+  await Promise.all(apps.map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   orv.appId = opts.host ?? "mblbnk";
@@ -80,7 +85,7 @@ async function open(opts: { pan?: string; walkIn?: boolean; host?: string } = {}
     else control.click();
   };
   const lastHeader = () => header.mock.calls.at(-1)?.[0] as AnyRecord;
-  return { orv, screen, launches, codes, sent, home, type, tap, lastHeader };
+  return { orv, screen, launches, codes, sent, home, type, tap, lastHeader, hostRec };
 }
 
 const check = (resp: AnyRecord) => ({
@@ -221,6 +226,51 @@ describe("continue and the name check", () => {
       updpan__UpdatePan_Res: { serviceResp: { status: "success", SRNumber: "SR0000000042" } },
     });
     expect([shown("stage3"), said("refnum"), said("el_txt_19")]).toEqual([true, "SR0000000042", EN.LIT_PanUpdSuccess]);
+  });
+});
+
+describe("the doorstep charge under the agent host", () => {
+  const DATA = {
+    TransactionCharges: "10.00",
+    TransactionGST: "1.80",
+    DoorStepCharges: "50.00",
+    DoorStepGST: "9.00",
+    TotalDoorStepFee: "59.00",
+    TotalTransactionFee: "11.80",
+    TotalDebitAmount: "70.8",
+    OtherChargesForFutureUse: "0",
+    OtherChargeTypeForFutureUse: "",
+    DoorStepResponse: "DS0001",
+    rrn: "RRN42",
+  };
+  // [flag, charge row shown, fee fields sent]
+  it.each([
+    ["Y", true, 11],
+    ["N", false, 0],
+  ])('DoorStepFlag "%s": charge row %s, %i fee fields', async (flag, row, fees) => {
+    const s = await open({ host: "MICR01", doorStep: () => ({ doorstepflag: { DoorStepFlag: flag, data: DATA } }) });
+    s.type("ABCPE1234F");
+    s.tap("el_btn_2");
+    s.sent[0].callBack(check({}));
+    // The confirmation waits for the charge.
+    expect(shown("stage2")).toBe(false);
+    await settle();
+    expect(s.hostRec.doorStep).toEqual([
+      expect.objectContaining({
+        methodType: "DoorstepCharge",
+        fromScreen: UPDPAN.fromScreen,
+        RequestField: { amount: "0.00", accountNo: SAVINGS.accountNo, schemeCode: "SBREG" },
+      }),
+    ]);
+    expect([shown("stage2"), shown("doorStepRow")]).toEqual([true, row]);
+    if (row) {
+      expect([said("txnFee"), said("DoorstpChrg"), said("debitAmount")]).toEqual(["11.80", "59.00", "70.80"]);
+      expect(said("doorStepLine")).toContain("50.00");
+    }
+    s.tap("el_btn_4");
+    const req = s.launches.find((l) => l.appId === "authsr")?.userObj.userReq.serviceReq;
+    expect(Object.keys(req)).toHaveLength(5 + fees);
+    if (fees) expect(req).toMatchObject({ TotalDebitAmount: "70.8", TotalDoorStepFee: "59.00", rrn: "RRN42" });
   });
 });
 

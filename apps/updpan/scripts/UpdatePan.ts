@@ -11,6 +11,13 @@ import type { AppContext } from "../../../orvanta/core/appContext";
 import type { Confirmation } from "../../../orvanta/core/context";
 import { byId, firstError, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+import {
+  DOOR_STEP,
+  type DoorStepAnswer,
+  doorStepChargeRow,
+  doorStepFeeFields,
+  launchDoorStep,
+} from "../../../orvanta/widgets/doorStep";
 import { SERVICE_FRAME } from "../../../orvanta/widgets/serviceRequest";
 import { ACCOUNT_CLASS, N, PanForm } from "./panForm";
 import { otpReference } from "./panRules";
@@ -76,12 +83,50 @@ export class UpdatePan extends PanForm {
 
   // ---------------------------------------------------------------- the doorstep charge
 
-  fnDoorStepCharge(_rec: { FromScreen: string }): void {
+  /** The agent host's doorstep charge for the chosen account; the confirmation waits for its answer. */
+  fnDoorStepCharge(rec: { FromScreen: string }): void {
+    const pad = this.elId(N.pad);
+    this.shown(true, N.pad);
+    launchDoorStep(this.orv, this.appId, {
+      region: pad,
+      fromScreen: rec.FromScreen,
+      requestField: { amount: DOOR_STEP.amount, accountNo: this.AccountNumber, schemeCode: this.sProductCode },
+      authentication: this.sAuthentication,
+      headerCallback: this.fnSetHeader,
+      home: this.fnhome,
+      callBack: (a) => this.fnDoorStepCallBack(a),
+    });
+  }
+
+  /** The doorstep answer: kept (a new one replaces it), the charge row when a fee applies, the confirmation. */
+  fnDoorStepCallBack(answer: DoorStepAnswer): void {
+    this.fnaddRowClicked();
+    this.shown(false, N.pad);
+    this.sDoorStepFlag = answer as AnyRecord;
     this.shown(true, SERVICE_FRAME.elements.confirmation);
+    const row = doorStepChargeRow(
+      (k) => this.lit(k),
+      (v) => this.fnFormatNumber(v),
+      answer,
+    );
+    if (!row) {
+      this.shown(false, N.doorStepRow);
+      return;
+    }
+    this.put("txnFee", row.totalTransactionFee);
+    this.put("DoorstpChrg", row.totalDoorStepFee);
+    this.put("debitAmount", row.totalDebitAmount);
+    this.put("txnChargeLine", row.transactionLine);
+    this.put("doorStepLine", row.doorStepLine);
+    this.shown(true, N.doorStepRow);
+  }
+
+  fnFormatNumber(amount: unknown): string {
+    return this.orv.formatNumber({ value: text(amount), decimalSep: ".", decimals: "2", displayAsLiteral: "N" });
   }
 
   protected fnFeeFields(): AnyRecord {
-    return {};
+    return this.sDoorStepFlag ? doorStepFeeFields(this.orv.appId, this.sDoorStepFlag as DoorStepAnswer) : {};
   }
 
   // ---------------------------------------------------------------- the walk-in road

@@ -4,10 +4,10 @@
 // authorisation with its fee fields when the agent host charged a doorstep fee.
 import { CUSTOMER_DATA } from "../../../contracts/customerData";
 import { type PanCheckResponse, UPDPAN } from "../../../contracts/updpan";
-import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { firstError, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+import { onDoorStepHost } from "../../../orvanta/widgets/doorStep";
 import { SERVICE_FRAME, ServiceRequestScreen } from "../../../orvanta/widgets/serviceRequest";
 import { checkPan, filterPanInput, heldPan, leavePan } from "./panRules";
 
@@ -222,7 +222,7 @@ export abstract class PanForm extends ServiceRequestScreen {
     this.shown(false, ...N.notices);
     if (resp.nameStatus === UPDPAN.ok) {
       this.shown(true, N.nameNote);
-      if (this.orv.appId === AGENT_HOST_APP) {
+      if (onDoorStepHost(this.orv)) {
         this.fnDoorStepCharge({ FromScreen: UPDPAN.fromScreen });
         return;
       }
