@@ -274,6 +274,23 @@ describe("the doorstep charge under the agent host", () => {
   });
 });
 
+it("under the agent host an inoperative PAN checked after a charged one sends no fee fields", async () => {
+  const s = await open({ host: "MICR01", doorStep: () => ({ doorstepflag: { DoorStepFlag: "Y", data: {} } }) });
+  s.type("CDEPM3456H");
+  s.tap("el_btn_2");
+  s.sent[0].callBack(check({}));
+  await settle();
+  expect(shown("doorStepRow")).toBe(true);
+  s.lastHeader().backFunction();
+  s.type("ABCPE1234F");
+  s.tap("el_btn_2");
+  s.sent[1].callBack(check({ panStatus: "INOPERATIVE" }));
+  expect([shown("stage2"), shown("doorStepRow"), s.hostRec.doorStep.length]).toEqual([true, false, 1]);
+  s.tap("el_btn_4");
+  const req = s.launches.find((l) => l.appId === "authsr")?.userObj.userReq.serviceReq;
+  expect(Object.keys(req).sort()).toEqual(["accountNo", "appId", "custId", "flag", "panNumber"]);
+});
+
 describe("the walk-in road", () => {
   const otpAnswer = (otpRefNo: string) => ({
     status: true,
@@ -314,13 +331,25 @@ describe("the walk-in road", () => {
       action: "updpan",
       panDtls: { custId: "DMT0000001", pan: "CDEPM3456H", otpRefNo: "004512" },
     });
-    // The code's request is a part of the update's confirmation.
-    expect(s.sent[0].requestId).toBe(`${update.requestId}:otp`);
+    expect(update.requestId).toBeTruthy();
+    expect(update.requestId).not.toBe(s.sent[0].requestId);
     update.callBack({
       status: true,
       res: { [UPDPAN.nodes.agentUpdate]: { status: "success", SRNumber: "SR0000000077" } },
     });
     expect([shown("stage3"), said("refnum"), shown("lauchingPad")]).toEqual([true, "SR0000000077", false]);
+  });
+
+  it("a second tap after an unclear failure asks for the code under the same id; after an answer, a new one", async () => {
+    const s = await open({ walkIn: true, host: "MICR01" });
+    s.type("CDEPM3456H");
+    s.tap("el_btn_2");
+    s.sent[0].callBack({ status: false, errors: [{ errorCode: "ORV-SVR-ERR", errorMessage: "" }] });
+    s.tap("el_btn_2");
+    expect(s.sent[1].requestId).toBe(s.sent[0].requestId);
+    s.sent[1].callBack(otpAnswer("12A"));
+    s.tap("el_btn_2");
+    expect(s.sent[2].requestId).not.toBe(s.sent[0].requestId);
   });
 
   it("a reference that is not all digits launches nothing; a refusal of the update shows its text", async () => {

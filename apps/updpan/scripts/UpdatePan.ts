@@ -8,8 +8,7 @@ import { OTP } from "../../../contracts/otp";
 import { PAYEES } from "../../../contracts/payees";
 import { UPDPAN } from "../../../contracts/updpan";
 import type { AppContext } from "../../../orvanta/core/appContext";
-import type { Confirmation } from "../../../orvanta/core/context";
-import { byId, firstError, text } from "../../../orvanta/core/screen";
+import { byId, confirmationOf, firstError, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
 import {
   DOOR_STEP,
@@ -34,8 +33,9 @@ export class UpdatePan extends PanForm {
   dmtCustDtls: AnyRecord = {};
   /** The validated code's reference, as the digit text the bank gave. */
   sOtpRefNo = "";
-  /** The walk-in update's confirmation: its code's request and the update share its id. */
-  sWalkInIntent: Confirmation | undefined;
+  /** The confirmations of the walk-in customer's code and of the walk-in update. */
+  sOtpIntent: Intent | undefined;
+  sWalkInIntent: Intent | undefined;
   /** A walk-in request is out: the form sends nothing more until it answers. */
   sWalkInOut = false;
 
@@ -49,6 +49,7 @@ export class UpdatePan extends PanForm {
     this.sOtpRefNo = "";
     this.sWalkInOut = false;
     this.sWalkInIntent = undefined;
+    this.sOtpIntent = undefined;
     this.dmtCust360 = {};
     this.dmtCustDtls = {};
     this.fnFrameLoad(userObj);
@@ -139,7 +140,8 @@ export class UpdatePan extends PanForm {
   }
 
   fnDMTOTPAuthorise(): void {
-    this.sWalkInIntent = this.confirmation(UPDPAN.iface.agentUpdate).open({
+    // A second tap after an unclear failure is the same request; after the bank's answer, a new one.
+    this.sOtpIntent = confirmationOf(this.orv.server, this.sOtpIntent, UPDPAN.iface.otpGen, {
       custId: this.dmtCustDtls.custId,
       pan: this.sPan,
     });
@@ -147,8 +149,7 @@ export class UpdatePan extends PanForm {
     this.fnEnable(N.continue, false);
     this.call({
       ifaceName: UPDPAN.iface.otpGen,
-      // The code is a part of the walk-in update's confirmation.
-      requestId: this.sWalkInIntent.part("otp"),
+      requestId: this.sOtpIntent.id,
       buildReq: "N",
       paintResp: "N",
       appId: this.appId,
@@ -170,6 +171,7 @@ export class UpdatePan extends PanForm {
   fnOTPGenServerCallBack(a: ServerAnswer): void {
     this.orv.stopLoader();
     this.sWalkInOut = false;
+    this.sOtpIntent?.settle(a);
     this.fnEnable(N.continue, true);
     const err = firstError(a);
     if (err) {
@@ -240,7 +242,11 @@ export class UpdatePan extends PanForm {
     this.orv.resetCurrAppId(this.appId);
     if (this.sWalkInOut) return;
     this.sWalkInOut = true;
-    this.sWalkInIntent ??= this.confirmation(UPDPAN.iface.agentUpdate);
+    this.sWalkInIntent = confirmationOf(this.orv.server, this.sWalkInIntent, UPDPAN.iface.agentUpdate, {
+      custId: this.dmtCustDtls.custId,
+      pan: this.sPan,
+      otpRefNo: this.sOtpRefNo,
+    });
     this.call({
       ifaceName: UPDPAN.iface.agentUpdate,
       requestId: this.sWalkInIntent.id,

@@ -166,6 +166,8 @@ export abstract class PanForm extends ServiceRequestScreen {
     }
     const pan = this.fnReadPan(false);
     if (!pan) return;
+    // Only the doorstep answer of this check may add its fees (an inoperative PAN asks for none).
+    this.sDoorStepFlag = "";
     this.sChecking = true;
     this.fnEnable(N.continue, false);
     this.call({
