@@ -63,7 +63,8 @@ describe("the login's later chunk", () => {
     // The form asked for before its markup came shows once it has.
     home.fnRender({ action: LGNREG.views.registration });
     arrive();
-    await vi.waitFor(() => expect(form()?.classList.contains("sno")).toBe(false));
+    // The chunk's module is transformed on first import, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(form()?.classList.contains("sno")).toBe(false), { timeout: 10_000 });
     const order = Array.from(document.querySelectorAll("section[id]"), (e) => e.id.replace("lgnreg__Home__", ""));
     expect(order).toEqual([
       "Home_Block",
