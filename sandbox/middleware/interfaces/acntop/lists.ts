@@ -7,9 +7,9 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 /** The app's data files: beside this module in the repository (or from the working folder). */
-function folder(): string {
-  const here = new URL("../../../../apps/acntop/datafiles/", import.meta.url);
-  return here.protocol === "file:" ? fileURLToPath(here) : `${resolve("apps/acntop/datafiles")}/`;
+function folder(app: string): string {
+  const here = new URL(`../../../../apps/${app}/datafiles/`, import.meta.url);
+  return here.protocol === "file:" ? fileURLToPath(here) : `${resolve(`apps/${app}/datafiles`)}/`;
 }
 
 type Codes = ReadonlyMap<string, string>;
@@ -17,8 +17,8 @@ type Codes = ReadonlyMap<string, string>;
 const key = (t: string) => t.trim().replace(/\s+/g, " ").toLocaleLowerCase();
 
 /** The rows of a data file: the first list it holds. */
-function rowsOf(file: string): Record<string, unknown>[] {
-  const data = JSON.parse(readFileSync(`${folder()}${file}`, "utf8")) as Record<string, unknown>;
+function rowsOf(app: string, file: string): Record<string, unknown>[] {
+  const data = JSON.parse(readFileSync(`${folder(app)}${file}`, "utf8")) as Record<string, unknown>;
   const list = Object.values(data).find(Array.isArray) as unknown[] | undefined;
   return (list ?? []).filter((r): r is Record<string, unknown> => typeof r === "object" && r !== null);
 }
@@ -40,31 +40,32 @@ function codeOf(row: Record<string, unknown>, english: Record<string, unknown> |
 
 const cache = new Map<string, Codes | null>();
 
-/** Text (any language, any case) → code of a list; null when the app carries no such list. */
-export function listCodes(name: string): Codes | null {
-  if (cache.has(name)) return cache.get(name)!;
+/** Text (any language, any case) → code of a list of `app`; null when the app carries no such list. */
+export function listCodes(name: string, app = "acntop"): Codes | null {
+  const at = `${app}/${name}`;
+  if (cache.has(at)) return cache.get(at)!;
   let files: string[] = [];
   try {
-    files = readdirSync(folder()).filter(
+    files = readdirSync(folder(app)).filter(
       (f) => f === `${name}.json` || new RegExp(`^${name}_[a-z]{2}\\.json$`).test(f),
     );
   } catch {
     files = [];
   }
   if (!files.includes(`${name}.json`)) {
-    cache.set(name, null);
+    cache.set(at, null);
     return null;
   }
-  const english = rowsOf(`${name}.json`);
+  const english = rowsOf(app, `${name}.json`);
   const codes = new Map<string, string>();
   for (const f of files) {
-    rowsOf(f).forEach((row, i) => {
+    rowsOf(app, f).forEach((row, i) => {
       const text = textOf(row);
       const code = codeOf(row, english[i]);
       if (text && code) codes.set(key(text), code);
     });
   }
-  cache.set(name, codes);
+  cache.set(at, codes);
   return codes;
 }
 
@@ -72,10 +73,10 @@ export function listCodes(name: string): Codes | null {
  * The code of a row's text in the first of the named lists the app carries: undefined when that
  * list has no such row; the text itself when the app carries none of them (or the text is empty).
  */
-export function codeOfText(lists: readonly string[], text: string): string | undefined {
+export function codeOfText(lists: readonly string[], text: string, app = "acntop"): string | undefined {
   if (!text.trim()) return text;
   for (const name of lists) {
-    const codes = listCodes(name);
+    const codes = listCodes(name, app);
     if (codes) return codes.get(key(text));
   }
   return text;
