@@ -123,6 +123,7 @@ describe("the nominee update", () => {
       "FetchCity",
       "GeoMaster",
     ]);
+    await shot(page, "nominee-00-form", { fullPage: true });
     await page.locator(E("el_btn_6")).tap();
     await visible(page, "stage2").waitFor();
     await visible(page, "cnfGuard").waitFor();
