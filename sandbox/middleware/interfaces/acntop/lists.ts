@@ -7,7 +7,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 /** The app's data files: beside this module in the repository (or from the working folder). */
-function folder(app = "acntop"): string {
+function folder(app: string): string {
   const here = new URL(`../../../../apps/${app}/datafiles/`, import.meta.url);
   return here.protocol === "file:" ? fileURLToPath(here) : `${resolve(`apps/${app}/datafiles`)}/`;
 }
@@ -17,7 +17,7 @@ type Codes = ReadonlyMap<string, string>;
 const key = (t: string) => t.trim().replace(/\s+/g, " ").toLocaleLowerCase();
 
 /** The rows of a data file: the first list it holds. */
-function rowsOf(file: string, app?: string): Record<string, unknown>[] {
+function rowsOf(app: string, file: string): Record<string, unknown>[] {
   const data = JSON.parse(readFileSync(`${folder(app)}${file}`, "utf8")) as Record<string, unknown>;
   const list = Object.values(data).find(Array.isArray) as unknown[] | undefined;
   return (list ?? []).filter((r): r is Record<string, unknown> => typeof r === "object" && r !== null);
@@ -40,10 +40,10 @@ function codeOf(row: Record<string, unknown>, english: Record<string, unknown> |
 
 const cache = new Map<string, Codes | null>();
 
-/** Text (any language, any case) → code of a list of `app`'s; null when the app carries no such list. */
-export function listCodes(name: string, app?: string): Codes | null {
-  const id = app ? `${app}/${name}` : name;
-  if (cache.has(id)) return cache.get(id)!;
+/** Text (any language, any case) → code of a list of `app`; null when the app carries no such list. */
+export function listCodes(name: string, app = "acntop"): Codes | null {
+  const at = `${app}/${name}`;
+  if (cache.has(at)) return cache.get(at)!;
   let files: string[] = [];
   try {
     files = readdirSync(folder(app)).filter(
@@ -53,19 +53,19 @@ export function listCodes(name: string, app?: string): Codes | null {
     files = [];
   }
   if (!files.includes(`${name}.json`)) {
-    cache.set(id, null);
+    cache.set(at, null);
     return null;
   }
-  const english = rowsOf(`${name}.json`, app);
+  const english = rowsOf(app, `${name}.json`);
   const codes = new Map<string, string>();
   for (const f of files) {
-    rowsOf(f, app).forEach((row, i) => {
+    rowsOf(app, f).forEach((row, i) => {
       const text = textOf(row);
       const code = codeOf(row, english[i]);
       if (text && code) codes.set(key(text), code);
     });
   }
-  cache.set(id, codes);
+  cache.set(at, codes);
   return codes;
 }
 
@@ -78,10 +78,10 @@ export function codeInList(app: string, name: string, text: string): string | un
  * The code of a row's text in the first of the named lists the app carries: undefined when that
  * list has no such row; the text itself when the app carries none of them (or the text is empty).
  */
-export function codeOfText(lists: readonly string[], text: string): string | undefined {
+export function codeOfText(lists: readonly string[], text: string, app = "acntop"): string | undefined {
   if (!text.trim()) return text;
   for (const name of lists) {
-    const codes = listCodes(name);
+    const codes = listCodes(name, app);
     if (codes) return codes.get(key(text));
   }
   return text;

@@ -333,6 +333,8 @@ describe("the nominee update", () => {
     ["a nominee of thirteen needs no guardian", { NomDOB: "01/01/2012", GuardName: "", GuardDOB: "" }, true],
     ["the pickers' date form", { NomDOB: "10-Mar-2014", GuardDOB: "05-Sep-1990" }, true],
     ["a month name the pickers do not write", { NomDOB: "10-MAR-2014" }, false],
+    ["relationships shown in Hindi", { NomRel: "पुत्र", GuardRel: "माता" }, true],
+    ["a relationship no list holds", { NomRel: "Neighbour" }, false],
     ["a name with digits", { NomName: "Arjun 2" }, false],
     ["a one-letter name", { NomName: "A" }, false],
     ["a birthday after today", { NomDOB: "01/01/2030" }, false],
@@ -358,6 +360,18 @@ describe("the nominee update", () => {
       (db().prepare("SELECT details FROM account_nominees").get() as { details: string }).details,
     );
     expect(kept.GuardName).toBe("");
+  });
+
+  it("keeps a relationship shown in any language as the list's English row", async () => {
+    const phone = await phoneOf(NISHA);
+    const req = nominee(NISHA, acc(NISHA), { NomRel: "पुत्र", GuardRel: "माता" });
+    const ref = served((await authorise(phone, NISHA, UPNOM.interfaceId, req)).env, UPNOM.answerNode).serviceResp.data
+      .OTPRefNo;
+    await validate(phone, ref);
+    const kept = JSON.parse(
+      (db().prepare("SELECT details FROM account_nominees").get() as { details: string }).details,
+    );
+    expect([kept.NomRel, kept.GuardRel]).toEqual(["Son", "Mother"]);
   });
 
   it.each([

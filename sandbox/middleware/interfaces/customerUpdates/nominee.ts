@@ -8,6 +8,7 @@ import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { type Ctx, defineCommand, type HeldCompletion, notKept } from "../../registry";
 import { body, oneOf, shape, text } from "../../validate";
+import { codeOfText } from "../acntop/lists";
 import { recordRequest, serviceAccount } from "../customerData/service";
 import { ownBankAccount, sessionCustomer } from "../owned";
 import { ACCOUNT_NO, ACTION, CUSTOMER_ID, line, pinRows } from "./common";
@@ -63,6 +64,9 @@ export function ageAt(born: Date, at: Date): number {
   return years;
 }
 
+/** A relationship as the lists show it, in any language, as the list's English row. */
+const relationCode = (list: string, shown: string) => codeOfText([list], shown, UPNOM.appId);
+
 interface HeldNominee {
   customerId: string;
   accountNo: string;
@@ -75,7 +79,7 @@ function nomineeFault(ctx: Ctx, db: Parameters<typeof pinRows>[1], s: NomineeReq
   const born = dayOf(s.NomDOB);
   const today = new Date(now);
   if (!born || born > today) return T.badDate;
-  if (!s.NomRel.trim()) return T.badRelation;
+  if (!s.NomRel.trim() || relationCode(UPNOM.data.relationship, s.NomRel) === undefined) return T.badRelation;
   pinRows(ctx, db, s.NomPincode);
   if (!s.NomAddr1.trim()) return T.badAddress;
   if (ageAt(born, today) > UPNOM.minorUpTo) return undefined;
@@ -83,6 +87,7 @@ function nomineeFault(ctx: Ctx, db: Parameters<typeof pinRows>[1], s: NomineeReq
   if (!UPNOM.name.test(s.GuardName)) return T.noGuardian;
   if (!guardianBorn || ageAt(guardianBorn, today) < UPNOM.guardianMinAge) return T.noGuardian;
   if (!s.GuardRel.trim() || !s.GuardAddrL1.trim()) return T.noGuardian;
+  if (relationCode(UPNOM.data.nomineeRelationship, s.GuardRel) === undefined) return T.noGuardian;
   pinRows(ctx, db, s.GuardPincode);
   return undefined;
 }
@@ -104,9 +109,13 @@ export const updateNominee = defineCommand(nomineeBody, {
     const minor = ageAt(dayOf(s.NomDOB)!, new Date(ctx.now())) <= UPNOM.minorUpTo;
     const { flag: _f, custId: _c, appId: _a, accountNo: _n, ...fields } = s;
     // An adult nominee has no guardian, whatever the hidden block held.
+    const codes = {
+      NomRel: relationCode(UPNOM.data.relationship, s.NomRel)!,
+      GuardRel: minor ? relationCode(UPNOM.data.nomineeRelationship, s.GuardRel)! : "",
+    };
     const nominee = minor
-      ? fields
-      : { ...fields, GuardRel: "", GuardName: "", GuardAddrL1: "", GuardAddrL2: "", GuardDOB: "", GuardPincode: "" };
+      ? { ...fields, ...codes }
+      : { ...fields, ...codes, GuardName: "", GuardAddrL1: "", GuardAddrL2: "", GuardDOB: "", GuardPincode: "" };
     const held: HeldNominee = { customerId, accountNo: account.account_no, nominee };
     const ref = ctx.otp.issue(customerId, UPNOM.otpPurpose, held as unknown as AnyRecord);
     return { serviceResp: { status: CUSTOMER_DATA.status.success, data: { OTPRefNo: ref } } };
