@@ -168,6 +168,8 @@ export async function agentHostOnPage(page: Page): Promise<void> {
   await page.evaluate(
     ([app, screen, back, first, firstMarkup, open, launch, node, agent]) => {
       const w = window as any;
+      // The host's page is its own: the customer app's login page colours do not stay behind it.
+      document.body.classList.remove("bg");
       w.__hostBacks = 0;
       w.__firstPages = 0;
       w.__hostPrints = [];
