@@ -140,8 +140,11 @@ describe("the agent host's new user opening a current account", () => {
     await shot(page, "acntop-form-agent-01-current-consents");
     await tapMember(page, "fnConsentProceed");
     await waitShown(page, FORM.methods);
+    // The method list and the answer have no way back through the icon.
+    expect(await shown(page, BACK_ICON)).toBe(false);
     await methodRow(page, "Iris").tap();
     expect(await answerBlock(page)).toBe("success");
+    expect(await shown(page, BACK_ICON)).toBe(false);
 
     const open = sends(calls, ACNTOP_FORM.iface.accOpen);
     expect(open).toHaveLength(1);
@@ -188,6 +191,7 @@ describe("the agent host's new user whose benefit transfers are mapped to anothe
     await page.locator(AO(DBT_OPTIONS.receiveHere)).check();
     await page.locator(AO("dbt_verify_link")).tap();
     await waitShown(page, FORM.methods);
+    expect(await shown(page, BACK_ICON)).toBe(false);
 
     // The capture is refused on the sensor: nothing is sent, the method list stays.
     await methodRow(page, "Fingerprint").tap();
@@ -209,6 +213,7 @@ describe("the agent host's new user whose benefit transfers are mapped to anothe
     await tapMember(page, "fnChangeDBTKVOA");
     await page.locator(AO("dbt_mapped_bank_modal")).waitFor({ state: "hidden" });
     expect(await page.locator(AO(DBT_OPTIONS.mapHere)).isChecked()).toBe(true);
+    expect(await shown(page, BACK_ICON)).toBe(true);
     const state = await page.evaluate(() => {
       const f = (window as any).orv.acntop.accountopening;
       return { verified: f.dbtVerified, consID: f.consID };

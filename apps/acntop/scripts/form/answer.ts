@@ -141,11 +141,9 @@ export const answerMembers: AnswerMembers = {
   fnEsign() {
     const custId = shownText(this, IDS.customerId);
     const cust = record(this.orv).Custinfo;
-    // The e-sign app may not be on this phone: then its launch says so, and the answer stays on
-    // view for the receipt and the upload.
-    if (this.orv.hasApp(F.followUp.esign.appId)) shown(this, false, IDS.success);
-    this.orv.launchApp({
-      appId: F.followUp.esign.appId,
+    const appId = F.followUp.esign.appId;
+    const rec = {
+      appId,
       scr: F.followUp.esign.scr,
       div: IDS.followUp,
       userObj: {
@@ -163,7 +161,13 @@ export const answerMembers: AnswerMembers = {
           },
         },
       },
-    } as never);
+    };
+    // The e-sign app may not be on this phone: then its launch says so, and the answer stays on
+    // view for the receipt and the upload.
+    this.orv.whenLoaded(appId, () => {
+      if (this.orv.hasApp(appId)) shown(this, false, IDS.success);
+      this.orv.launchApp(rec as never);
+    });
   },
 
   fnUploadDocuments() {
