@@ -3,8 +3,11 @@
 // block, the e-sign not available, the back icon stepping through the stages); the agent host's
 // new user whose benefit transfers are mapped to another bank (a refused capture of the bank
 // check, after which the next capture is a bank check again, then the check and the other-bank
-// modal's change here); and the retail applicant without a PAN (the Form 60 block, its consent
-// and its values on the summary) who, after the answer, cancels and is back on the login page.
+// modal's change here); the agent host's new user whose PAN name has initials and whose transfers
+// come here already (the PAN name check on the way to the form, the form filled from the e-KYC,
+// the bank check's already-here modal); and the retail applicant without a PAN (the Form 60
+// block, its consent and its values on the summary) who, after the answer, cancels and is back
+// on the login page.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ACNTOP, ACNTOP_FORM } from "../../contracts/acntop";
@@ -22,6 +25,7 @@ import {
   DBT_OPTIONS,
   FIELD,
   FORM,
+  fieldValue,
   fillNominee,
   openAccountInfo,
   opened,
@@ -38,7 +42,7 @@ import {
   waitShown,
 } from "../support/journeyAccountForm";
 import { casePages } from "../support/journeyBills";
-import { agentToFormHub, applicant, applicantPhone, toFormHub } from "../support/journeyEkyc";
+import { agentToFormHub, applicant, applicantPhone, EKYC, toFormHub } from "../support/journeyEkyc";
 
 let s: Session;
 beforeAll(async () => {
@@ -222,6 +226,50 @@ describe("the agent host's new user whose benefit transfers are mapped to anothe
     await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill("500");
     await acceptTerms(page);
     await saveAccountStage(page);
+    expect(sends(calls, ACNTOP_FORM.iface.accOpen)).toEqual([]);
+  });
+});
+
+describe("the agent host's new user whose benefit transfers are mapped to this bank already", () => {
+  it("the bank check's already-here modal: its OK keeps the mapping, verified, and the stage saves", async () => {
+    const who = applicant("ID04");
+    const mobile = "9876599925";
+    const { page, calls } = await agentPhone(mobile, "approve");
+    // The name on the PAN has initials only: the PAN name check settles it on the way to the form.
+    const panCheck = page.locator(EKYC("panCheckBtn"));
+    await Promise.all([
+      agentToFormHub(page, who, mobile),
+      panCheck.waitFor({ state: "visible" }).then(() => panCheck.tap()),
+    ]);
+    // The details come from the e-KYC data that the passed name check brought.
+    await saveDetails(page);
+    expect(await fieldValue(page, "Custinfo", "CustName")).toBe(who.name);
+    expect(await fieldValue(page, "Custinfo", "HousePincode")).toBe(who.pincode);
+    await saveAddress(page);
+    await fillNominee(page, null);
+    await saveNominee(page);
+    await saveAdditional(page);
+    await openAccountInfo(page);
+    await page.locator(AO(DBT_OPTIONS.receiveHere)).check();
+    await page.locator(AO("dbt_verify_link")).tap();
+    await waitShown(page, FORM.methods);
+    await methodRow(page, "Fingerprint").tap();
+    await page.locator(AO("fpConfirmBtn")).tap();
+    await waitShown(page, AO("dbt_mapped_kova"));
+    expect(await textOf(page, AO("dbt_mapped_kova"))).toMatch(/\S/);
+    await tapMember(page, "fnOkKovaModal");
+    await page.locator(AO("dbt_mapped_kova")).waitFor({ state: "hidden" });
+    expect(await page.locator(AO(DBT_OPTIONS.keepMapping)).isChecked()).toBe(true);
+    expect(
+      await page.evaluate(() => {
+        const f = (window as any).orv.acntop.accountopening;
+        return { verified: f.dbtVerified, mapping: f.dbtMapping, consID: f.consID };
+      }),
+    ).toEqual({ verified: true, mapping: true, consID: C.keepMapping });
+    await page.locator(FIELD("AccountInformation", "InitialDepAmount")).fill("500");
+    await acceptTerms(page);
+    await saveAccountStage(page);
+    expect(sends(calls, ACNTOP_FORM.iface.mapping)).toHaveLength(1);
     expect(sends(calls, ACNTOP_FORM.iface.accOpen)).toEqual([]);
   });
 });
