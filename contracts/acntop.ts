@@ -417,6 +417,11 @@ export interface NameCheckServiceResp {
   panMatchPct?: string;
   /** The match shown when the check fails. */
   matchValue?: string;
+  /**
+   * A passed check: the e-KYC data of the journey (JSON text), which the PAN mismatch's answer
+   * did not carry; the form is filled from them.
+   */
+  adharData?: string;
 }
 export type PanCheckAnswer = { [A.nodes.panCheck]?: { [A.groups.nameCheckResp]: NameCheckServiceResp } };
 

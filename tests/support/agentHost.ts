@@ -189,7 +189,12 @@ export async function agentHostOnPage(page: Page): Promise<void> {
             },
             [first]: {
               [back]: backStep,
-              [open]: () => o.launchApp({ ...launch, userObj: { ...launch.userObj } }),
+              // The host may preset the product (the launch record's `defaultCode`).
+              [open]: (product?: string) =>
+                o.launchApp({
+                  ...launch,
+                  userObj: { ...launch.userObj, ...(product ? { defaultCode: product } : {}) },
+                }),
               fncallPrinter: (rec: unknown) => {
                 w.__hostPrints.push(rec);
               },
@@ -234,11 +239,12 @@ export const HOST_SR_REF = "SR2027000123";
  * `agentSessions`): the host made "MICR01" (`agentHostOnPage`), its stored service-request reference
  * (`srRefNo`; none stored when null), the agent's session at the bank (`AgentLogin`), whose answer
  * stays in screen data as the agent login's record, the language `lang`, then the start screen,
- * whose open-account member launches account opening for a new user.
+ * whose open-account member launches account opening for a new user (with `product` preset; the
+ * product list is closed to the agent hosts).
  */
 export async function agentNewUserOnPage(
   page: Page,
-  opts: { agentId: string; srRefNo?: string | null; lang?: string },
+  opts: { agentId: string; srRefNo?: string | null; lang?: string; product?: string },
 ): Promise<void> {
   await agentHostOnPage(page);
   const login = await page.evaluate(
@@ -269,12 +275,12 @@ export async function agentNewUserOnPage(
   );
   if (!login) throw new Error(`the agent ${opts.agentId} has no session at the bank`);
   await page.evaluate(
-    async ([lang, app, first, open]) => {
+    async ([lang, app, first, open, product]) => {
       const o = (window as any).orv;
       if (lang) await o.changeLanguage(lang);
       o.launchApp({ appId: app, scr: first });
-      o[app][first][open]();
+      o[app][first][open](product);
     },
-    [opts.lang ?? "", AGENT_HOST_APP, AGENT_PAGE.first.scr, AGENT_PAGE.first.openAccount] as const,
+    [opts.lang ?? "", AGENT_HOST_APP, AGENT_PAGE.first.scr, AGENT_PAGE.first.openAccount, opts.product ?? ""] as const,
   );
 }

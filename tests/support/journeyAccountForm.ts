@@ -128,12 +128,27 @@ async function saveTo(page: Page, member: string, tick: string, block?: string):
   await waitShown(page, FORM.hub);
 }
 
-/** The applicant-details stage: opened from the hub, a title chosen when none is, the e-mail typed, saved. */
-export async function saveDetails(page: Page, opts: { email?: string; title?: string } = {}): Promise<void> {
+/**
+ * The applicant-details stage: opened from the hub, a title chosen when none is, the e-mail typed,
+ * with `form60` (an applicant without a PAN) the Form 60 values and its declaration; saved.
+ */
+export async function saveDetails(
+  page: Page,
+  opts: { email?: string; title?: string; form60?: Form60 } = {},
+): Promise<void> {
   await tapMember(page, "fnGetPersonalInfo");
   await waitShown(page, FORM.personal);
   await chooseTitle(page, opts.title);
   if (opts.email !== undefined) await page.locator(FIELD("Custinfo", "EmailId")).fill(opts.email);
+  if (opts.form60) {
+    const f = opts.form60;
+    await waitShown(page, AO("form60Block"));
+    await page.locator(FIELD("communicationaddr", "Form60AckNo")).fill(f.ackNo);
+    await page.locator(FIELD("communicationaddr", "Form60AgriIncome")).fill(f.agriIncome);
+    await page.locator(FIELD("communicationaddr", "Form60NonAgriIncome")).fill(f.nonAgriIncome);
+    await page.locator(FIELD("communicationaddr", "Form60Date")).fill(f.date);
+    await page.locator(AO("form60Consent")).check();
+  }
   await saveTo(page, "fnSavePersonalInfo", FORM.personalTick, FORM.personal);
 }
 
@@ -151,28 +166,22 @@ export interface OtherAddress {
   pincode: string;
 }
 
-/** Form 60 values of an applicant without a PAN. */
+/** Form 60 values of an applicant without a PAN (they are part of the applicant details). */
 export interface Form60 {
   ackNo: string;
   agriIncome: string;
   nonAgriIncome: string;
-  date?: readonly [number, number, number];
+  /** "yyyy-MM-dd". */
+  date: string;
 }
 
 /**
  * The PAN and communication-address stage: opened from the hub; with `other` the same-address box
- * unticked, the other address typed and its PIN code looked up; with `form60` its values; saved.
+ * unticked, the other address typed and its PIN code looked up; saved.
  */
-export async function saveAddress(page: Page, opts: { other?: OtherAddress; form60?: Form60 } = {}): Promise<void> {
+export async function saveAddress(page: Page, opts: { other?: OtherAddress } = {}): Promise<void> {
   await tapMember(page, "fnShowPANCommunication");
   await waitShown(page, FORM.address);
-  if (opts.form60) {
-    const f = opts.form60;
-    await page.locator(FIELD("communicationaddr", "Form60AckNo")).fill(f.ackNo);
-    await page.locator(FIELD("communicationaddr", "Form60AgriIncome")).fill(f.agriIncome);
-    await page.locator(FIELD("communicationaddr", "Form60NonAgriIncome")).fill(f.nonAgriIncome);
-    if (f.date) await pickDate(page, FIELD("communicationaddr", "Form60Date"), f.date);
-  }
   if (opts.other) {
     await page.locator(AO("sameAddress")).uncheck();
     await waitShown(page, FORM.otherAddress);

@@ -169,15 +169,11 @@ export async function toFormHub(page: Page, who: DemoIdentity, pan: string = who
 /**
  * Under the agent host's new-user journey (its start screen launched account opening): the
  * applicant's mobile and PAN, the OTP step, the Aadhaar number twice with the agent's consent, the
- * first method of the list (fingerprint) and its capture, up to the application form's hub; with
- * `product` that product chosen first.
+ * first method of the list (fingerprint) and its capture, up to the application form's hub. The
+ * product is the one the host launched with (`agentNewUserOnPage`).
  */
-export async function agentToFormHub(page: Page, who: DemoIdentity, mobile: string, product?: string): Promise<void> {
+export async function agentToFormHub(page: Page, who: DemoIdentity, mobile: string): Promise<void> {
   await page.locator(FRAME("zerothNo")).tap();
-  if (product) {
-    await page.locator(FRAME("chooseProduct")).tap();
-    await page.locator(`${FRAME("productList")} button:not(.sno)`, { hasText: product }).tap();
-  }
   await page.locator(FRAME("i__dedupCheckDtls__moblNumber")).fill(mobile);
   await page.locator(FRAME("i__dedupCheckDtls__panNumber")).fill(who.pan?.number ?? "");
   const seen = await inbox(page);

@@ -467,7 +467,12 @@ describe("the e-KYC answer on the OTP road", () => {
         [A.iface.panCheck]: [
           env({
             [A.nodes.panCheck]: {
-              NameCheckServiceResp: { status: "success", panName: "RAVI KUMAR", panMatchPct: "88" },
+              NameCheckServiceResp: {
+                status: "success",
+                panName: "RAVI KUMAR",
+                panMatchPct: "88",
+                adharData: JSON.stringify(IDENTITY),
+              },
             },
           }),
         ],
@@ -490,6 +495,8 @@ describe("the e-KYC answer on the OTP road", () => {
     });
     expect(additional(o)).toMatchObject({ PAN_NAME: "RAVI KUMAR", PanMatchPercentage: "88", PanMatchFlg: "Y" });
     expect(o.launches).toHaveLength(1);
+    // The form is filled from the e-KYC data the passed check brought.
+    expect(JSON.parse(journeyValue("aadharData"))).toEqual(IDENTITY);
   });
 
   it("a failed PAN name check shows its match as text and stays", async () => {

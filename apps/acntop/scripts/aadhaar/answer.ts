@@ -436,6 +436,13 @@ export const answerMembers: AnswerMembers = {
     const r = isRecord(node) ? node[ACNTOP.groups.nameCheckResp] : undefined;
     if (!isRecord(r)) return;
     if (r.status === ACNTOP.nameCheckStatus.success) {
+      // The mismatch's answer had no e-KYC data: the passed check brings them for the form.
+      const identity = identityText({ adharData: text(r.adharData) } as EkycData);
+      if (identity === undefined) {
+        bareError(this);
+        return;
+      }
+      keepInJourney("aadharData", identity);
       setAdditional(this, FIELD.panName, text(r.panName));
       setAdditional(this, FIELD.pct, text(r.panMatchPct));
       setAdditional(this, FIELD.flag, F.nameChecked);

@@ -25,7 +25,7 @@ import {
   setDisabled,
   shown,
 } from "./finalIds";
-import { APP_ID, bindId, type Form, record, STAGES } from "./state";
+import { APP_ID, bindId, type Form, FRAME_IDS, record, STAGES } from "./state";
 import { failureMessage, kitIdOfQr, openingTimeText, openOutcome, receiptLines, successTextKey } from "./submitRules";
 
 const dedupProduct = (c: Form): string => {
@@ -120,6 +120,7 @@ export const answerMembers: AnswerMembers = {
     if (isNewUser(this)) {
       setCurrScr(this, CURR_SCR.confirmation);
       heading(this, ["N", "Y", "N"], LITS.confirmation);
+      shown(this, true, FRAME_IDS.backIcon);
     }
     shown(this, false, IDS.failure);
     shown(this, true, IDS.summary);
@@ -140,9 +141,9 @@ export const answerMembers: AnswerMembers = {
   fnEsign() {
     const custId = shownText(this, IDS.customerId);
     const cust = record(this.orv).Custinfo;
-    shown(this, false, IDS.success);
-    this.orv.launchApp({
-      appId: F.followUp.esign.appId,
+    const appId = F.followUp.esign.appId;
+    const rec = {
+      appId,
       scr: F.followUp.esign.scr,
       div: IDS.followUp,
       userObj: {
@@ -160,7 +161,13 @@ export const answerMembers: AnswerMembers = {
           },
         },
       },
-    } as never);
+    };
+    // The e-sign app may not be on this phone: then its launch says so, and the answer stays on
+    // view for the receipt and the upload.
+    this.orv.whenLoaded(appId, () => {
+      if (this.orv.hasApp(appId)) shown(this, false, IDS.success);
+      this.orv.launchApp(rec as never);
+    });
   },
 
   fnUploadDocuments() {

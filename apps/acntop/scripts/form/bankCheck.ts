@@ -16,7 +16,7 @@ import { A, fieldValue, put, select, setBox, setValue, shown } from "./accountPa
 import { type DbtState, OPTION, ROWS } from "./accountRules";
 import { MODALS, type ModalAction, mappedBankResult, modalAction } from "./bankCheckRules";
 import { onRetail } from "./mapping";
-import { APP_ID, bindId, el, type Form, RECORD, STAGES } from "./state";
+import { APP_ID, bindId, el, type Form, FRAME_IDS, RECORD, STAGES } from "./state";
 
 const R = ROWS;
 /** Before login every look-up names the account-opening journey: the bank answers within it. */
@@ -100,7 +100,7 @@ function backToStage(f: Form): void {
   shown(true, STAGES.accountInfo.block, R.panel);
   shown(false, STAGES.finalAuth.block, "bankOtpRow");
   if (isNewUser(f)) {
-    document.getElementById("acntop__DedupeCheck__headerIdDedupeCheck")?.classList.remove("sno");
+    f.orv.show(FRAME_IDS.backIcon);
     f.orv.setElmValue(
       "acntop__DedupeCheck__headerIdDedupeCheck_txtcnt",
       f.orv.getLabel(STAGES.accountInfo.heading, APP_ID),
@@ -165,7 +165,8 @@ export const bankCheckMembers: BankCheckMembers = {
     shown(false, STAGES.accountInfo.block);
     this.bioForBankVerify = true;
     if (isNewUser(this)) {
-      document.getElementById("acntop__DedupeCheck__headerIdDedupeCheck")?.classList.add("sno");
+      // The method list has no way back but its own: the back icon would leave it on view.
+      this.orv.hide(FRAME_IDS.backIcon);
       this.orv.setElmValue(
         "acntop__DedupeCheck__headerIdDedupeCheck_txtcnt",
         this.orv.getLabel(STAGES.finalAuth.heading, APP_ID),

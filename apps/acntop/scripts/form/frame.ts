@@ -109,6 +109,7 @@ export const frameMembers: FrameMembers = {
     if (this.isNewUser()) {
       stepMarker.set(o, CURR_SCR.hub);
       o.show(FRAME_IDS.newUserNote);
+      o.show(FRAME_IDS.backIcon);
       this.fnStageHeading("hub", false);
     } else {
       o.hide(FRAME_IDS.newUserNote);

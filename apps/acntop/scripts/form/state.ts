@@ -122,6 +122,12 @@ export const FRAME_IDS = {
   failureRow: el("accountOpeningFailRow"),
   /** The new-user journey's own note on the hub. */
   newUserNote: el("newUserNote"),
+  /**
+   * The back icon of the new-user heading (the de-duplication screen's): on view while a stage, the
+   * summary or the consents are, so that it steps back through them; away while a method list or
+   * an answer is.
+   */
+  backIcon: "acntop__DedupeCheck__el_icn_2",
 } as const;
 
 /** A pick list of the form: its local data, modal, page list and value cells, and the field it fills. */

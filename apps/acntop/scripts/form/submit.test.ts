@@ -516,6 +516,26 @@ describe("the follow-ups and the welcome kit", () => {
   });
 
   it.each([
+    ["absent: the launch says it is not available, the answer stays", false],
+    ["present: the answer gives way to it", true],
+  ])("the e-sign of a current account, its app %s", async (_name, present) => {
+    const o = await open({ answers: { [F.iface.accOpen]: [opened()] }, product: A.products.current });
+    o.screen.sAction = "SUBMIT";
+    o.screen.fnSubmitAccOpen({});
+    await settle();
+    expect(shown("launchMicroApp")).toBe(true);
+    if (present) {
+      vi.spyOn(o.orv, "whenLoaded").mockImplementation((_id, work) => work());
+      vi.spyOn(o.orv, "hasApp").mockReturnValue(true);
+      vi.spyOn(o.orv, "launchApp").mockImplementation(() => undefined);
+    }
+    o.screen.fnEsign();
+    await settle();
+    expect(shown("accountOpeningSucRow")).toBe(!present);
+    expect(msg()).toBe(present ? "" : "This service is not available yet.");
+  });
+
+  it.each([
     ['{"kitId":"WK000123"}', "WK000123", false],
     ["not json", "", true],
   ])("reads the kit's QR %j", async (qr, kit, warned) => {

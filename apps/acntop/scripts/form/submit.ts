@@ -34,7 +34,7 @@ import {
   setDisabled,
   shown,
 } from "./finalIds";
-import { APP_ID, bindId, type Form, record } from "./state";
+import { APP_ID, bindId, type Form, FRAME_IDS, record } from "./state";
 import { otpBoxStep, otpOfBoxes } from "./submitRules";
 
 type KeyEvent = { which?: number; keyCode?: number } | undefined;
@@ -170,7 +170,7 @@ export const submitMembers: SubmitMembers = {
       this.fnAadhaarotpFunction();
       return;
     }
-    if (isNewUser(this)) shown(this, false, el_newUserNote());
+    if (isNewUser(this)) shown(this, false, el_newUserNote(), FRAME_IDS.backIcon);
     heading(this, ["N", "N", "Y"], LITS.methods);
     this.fnLoadFinalMethods();
   },

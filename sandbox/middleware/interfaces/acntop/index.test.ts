@@ -395,11 +395,10 @@ describe("the PAN name check", () => {
     await openJourney(APPLICANTS.panMatch, {}, other);
     expect(code(await check(other, i.pan!.number, ref))).toBe(CODES.notAuthorised);
     expect(code(await check(phone, OTHER_PERSONS_PAN.number, ref))).toBe(CODES.notAuthorised);
-    expect(resp(await check(phone, i.pan!.number.toLowerCase(), ref))).toEqual({
-      status: A.nameCheckStatus.success,
-      panName: i.pan!.name,
-      panMatchPct: "100",
-    });
+    const passed = resp(await check(phone, i.pan!.number.toLowerCase(), ref));
+    expect(passed).toMatchObject({ status: A.nameCheckStatus.success, panName: i.pan!.name, panMatchPct: "100" });
+    // The mismatch's answer carried no e-KYC data: the passed check brings the journey's own.
+    expect(JSON.parse(String(passed.adharData))).toMatchObject({ name: i.name, pincode: i.pincode });
   });
 
   it("fails for another person's PAN, with the match to show", async () => {

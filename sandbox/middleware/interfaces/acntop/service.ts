@@ -568,7 +568,12 @@ export const panCheck = defineInterface(
       const res = (r: AnyRecord) => ({ [A.nodes.panCheck]: { [A.groups.nameCheckResp]: r } });
       if (namesAgree(panName, i.name)) {
         updateJourney(db, j.journey_ref, { ekyc_result: "pass" });
-        return res({ status: A.nameCheckStatus.success, panName, panMatchPct: "100" });
+        return res({
+          status: A.nameCheckStatus.success,
+          panName,
+          panMatchPct: "100",
+          adharData: JSON.stringify(ekycIdentity(i)),
+        });
       }
       const pct = String(namePercent(panName, i.name));
       return res({ status: A.nameCheckStatus.failure, panName, panMatchPct: pct, matchValue: `${pct}%` });
