@@ -66,7 +66,7 @@ async function open(detail: AnyRecord = { ...CUSTOMER, emailId: "nisha.rao@examp
     if (email !== undefined) field("emailId").value = email;
   };
   const otpAnswer = (node: AnyRecord) =>
-    (sent.at(-1)?.callBack as (a: unknown) => void)({ status: true, res: { [UPMOEM.nodes.otp]: node } });
+    (sent.at(-1)!.callBack as (a: unknown) => void)({ status: true, res: { [UPMOEM.nodes.otp]: node } });
   const authAnswer = (serviceResp: AnyRecord) => auth.at(-1)?.userObj.callBack({ serviceResp });
   return { orv, screen, auth, otp, sent, codes, header, tap, type, otpAnswer, authAnswer };
 }
