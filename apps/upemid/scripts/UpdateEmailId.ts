@@ -7,7 +7,7 @@ import { UPMOEM } from "../../../contracts/upmoem";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-import { ServiceRequestScreen } from "../../../orvanta/widgets/serviceRequest";
+import { ServiceRequestScreen, type ServiceVerdict } from "../../../orvanta/widgets/serviceRequest";
 
 /** Element names of the form, the confirmation and the result. */
 export const F = {
@@ -68,7 +68,10 @@ export class UpdateEmailId extends ServiceRequestScreen {
 
   private customerDetail(): AnyRecord {
     const d = this.customerRecord().customerDetail;
-    return typeof d === "object" && d !== null ? (d as AnyRecord) : {};
+    if (typeof d === "object" && d !== null) return d as AnyRecord;
+    const made: AnyRecord = {};
+    this.customerRecord().customerDetail = made;
+    return made;
   }
 
   protected override fnShowAccount(list: string): void {
@@ -128,8 +131,13 @@ export class UpdateEmailId extends ServiceRequestScreen {
     return { emailId: text(this.sParams.EmailId), mobileNo: text(this.customerDetail().mobileNo) };
   }
 
-  protected override fnResultShown(): void {
+  protected override fnResultShown(verdict: ServiceVerdict): void {
     this.fnControls(false);
+    if (verdict.kind !== "success") return;
+    // The login's record takes the new address at once, before the dashboard's refresh returns.
+    const detail = this.customerDetail();
+    detail.emailId = text(this.sParams.EmailId);
+    if ("email" in detail) detail.email = detail.emailId;
   }
 
   private field(): HTMLInputElement {

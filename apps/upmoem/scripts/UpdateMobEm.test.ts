@@ -194,6 +194,11 @@ describe("confirm", () => {
     s.otp[0].userObj.control.callBack({ OTPResp: { status: "success" } });
     s.authAnswer({ status: "success", SRNumber: "SR1003" });
     expect(said("upmess")).toBe(EN.LIT_UpMobAndEmailSucce);
+    // The login's record names the new number at once.
+    expect(s.screen.sparams.custom360.customerDetail).toMatchObject({
+      mobileNo: "9876500001",
+      emailId: "nisha.rao@example.com",
+    });
   });
 
   it.each([

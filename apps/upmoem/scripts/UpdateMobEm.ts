@@ -315,8 +315,18 @@ export class UpdateMobEm extends ServiceRequestScreen {
   protected override fnResultShown(verdict: ServiceVerdict): void {
     this.fnControls(false);
     if (verdict.kind !== "success") return;
-    const key = successLabel(text(this.sParams.MobileNumber), text(this.sParams.EmailId));
+    const mobile = text(this.sParams.MobileNumber);
+    const email = text(this.sParams.EmailId);
+    const key = successLabel(mobile, email);
     this.put(F.message, key ? this.lit(key) : "");
+    // The login's record takes the new values at once: the requests the dashboard sends before its
+    // refresh has come back name the customer's number, which the bank now knows as the new one.
+    const detail = this.customerDetail();
+    if (mobile) detail.mobileNo = mobile;
+    if (email) {
+      detail.emailId = email;
+      if ("email" in detail) detail.email = email;
+    }
   }
 
   /** The failure block with the bank's text (a refused code request or code). */
