@@ -22,14 +22,18 @@ export const UPNOM = {
   otpPurpose: "upnomUpdate",
   /** The first answer's error field. */
   errorField: "errorCode",
+  /** The guardian's PIN look-up (`GeoMaster`) answers under this node. */
+  geoNode: "upnom__GeoMaster_Res",
   /** The guardian look-up's marker (`sAction`) and the nominee's. */
   lookups: { guardian: "GuardPincode", nominee: "Pincode" },
   fromScreen: "UpdateNominee",
   amount: "0.00",
   /** Names: letters and blanks, 2 to 50. */
   name: /^[A-Za-z ]{2,50}$/,
-  /** Under this age (in whole years) a nominee needs a guardian. */
-  minorAge: 18,
+  /** A nominee of this age (in whole years) or younger is a minor and needs a guardian. */
+  minorUpTo: 10,
+  /** A guardian is at least this old. */
+  guardianMinAge: 18,
   /** The district and the state travel joined by this. */
   distStateJoin: "~",
   labels: {
@@ -42,6 +46,8 @@ export const UPNOM = {
   },
   /** Relationship list (data file "Relationship": `Relation`, `value`) and the nominee list's name. */
   data: { relationship: "Relationship", nomineeRelationship: "NomineeRelationship" },
+  /** The form's two messages: a missing or wrong value, a PIN-code problem. */
+  messages: { mandatory: "VAL_MAN", pincode: "ERR_PINCODE" },
   codes: {
     badName: "ORV-NOM-NAME",
     badDob: "ORV-NOM-DOB",
@@ -62,7 +68,7 @@ export const NOMINEE_UPDATE_AUTHORISED = {
 /** The 22 fields in their order; the doorstep fee fields follow under the agent host. */
 export interface NomineeServiceReq extends ServiceReqBase<typeof UPNOM.flag, typeof UPNOM.appId>, DoorStepFeeFields {
   NomName: string;
-  /** dd/MM/yyyy, the pickers' form. */
+  /** dd-MMM-yyyy, the pickers' form (dd/MM/yyyy is taken too). */
   NomDOB: string;
   /** The relationship's text as shown (any language); the bank maps it to its code. */
   NomRel: string;

@@ -1,7 +1,9 @@
 // The application form's look-ups before login, each within the phone's journey: the PIN code's
 // city, district and state; the final OTP's validation, which gives the journey one unused final
 // authentication for a few minutes; and a welcome kit by its serial.
+
 import { ACNTOP, ACNTOP_FORM } from "../../../../contracts/acntop";
+import { UPNOM } from "../../../../contracts/upnom";
 import { CODES } from "../../../../orvanta/constants";
 import { defineInterface } from "../../registry";
 import { body, oneOf, optional, shape, text } from "../../validate";
@@ -37,7 +39,9 @@ export const geoMaster = defineInterface(
       const row = pincodeOf(db, b.tbBamiGeoMaster.pincode);
       if (!row) return ctx.refuse(F.codes.unknownPin, T.unknownPin);
       const { city, district, state, country } = row;
-      return { [F.nodes.geo]: { [F.groups.geo]: { city, district, state, country } } };
+      // The nominee update asks too: its answer goes under its own node.
+      const node = header.microAppId === UPNOM.appId ? UPNOM.geoNode : F.nodes.geo;
+      return { [node]: { [F.groups.geo]: { city, district, state, country } } };
     },
   },
 );

@@ -22,7 +22,7 @@ const nomineeBody = body({
     appId: oneOf(UPNOM.appId),
     accountNo: ACCOUNT_NO,
     NomName: text({ max: 50 }),
-    NomDOB: text({ max: 10 }),
+    NomDOB: text({ max: 11 }),
     NomRel: line(40),
     NomPincode: text({ max: 10 }),
     NomCity: blank,
@@ -36,19 +36,23 @@ const nomineeBody = body({
     GuardAddrL3: line(60),
     GuardDistState: line(101),
     GuardCity: blank,
-    GuardDOB: line(10),
+    GuardDOB: line(11),
     GuardPincode: line(10),
     NomReserved: line(20),
   }),
 });
 type NomineeReq = ReturnType<typeof nomineeBody>["serviceReq"];
 
-/** "dd/MM/yyyy" as a calendar day; undefined when it is no day. */
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "dd-MMM-yyyy" (the pickers' form) or "dd/MM/yyyy" as a calendar day; undefined when it is no day. */
 export function dayOf(v: string): Date | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(v);
+  const m = /^(\d{2})(?:\/(\d{2})\/|-([A-Z][a-z]{2})-)(\d{4})$/.exec(v);
   if (!m) return undefined;
-  const d = new Date(Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1])));
-  return d.getUTCDate() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 ? d : undefined;
+  const month = m[2] ? Number(m[2]) - 1 : MONTHS.indexOf(m[3]);
+  if (month < 0) return undefined;
+  const d = new Date(Date.UTC(Number(m[4]), month, Number(m[1])));
+  return d.getUTCDate() === Number(m[1]) && d.getUTCMonth() === month ? d : undefined;
 }
 
 /** Whole years from `born` to `at`. */
@@ -74,10 +78,10 @@ function nomineeFault(ctx: Ctx, db: Parameters<typeof pinRows>[1], s: NomineeReq
   if (!s.NomRel.trim()) return T.badRelation;
   pinRows(ctx, db, s.NomPincode);
   if (!s.NomAddr1.trim()) return T.badAddress;
-  if (ageAt(born, today) >= UPNOM.minorAge) return undefined;
+  if (ageAt(born, today) > UPNOM.minorUpTo) return undefined;
   const guardianBorn = dayOf(s.GuardDOB);
   if (!UPNOM.name.test(s.GuardName)) return T.noGuardian;
-  if (!guardianBorn || ageAt(guardianBorn, today) < UPNOM.minorAge) return T.noGuardian;
+  if (!guardianBorn || ageAt(guardianBorn, today) < UPNOM.guardianMinAge) return T.noGuardian;
   if (!s.GuardRel.trim() || !s.GuardAddrL1.trim()) return T.noGuardian;
   pinRows(ctx, db, s.GuardPincode);
   return undefined;
@@ -97,7 +101,7 @@ export const updateNominee = defineCommand(nomineeBody, {
     const account = serviceAccount(args, customerId, s.accountNo);
     const why = nomineeFault(ctx, db, s, ctx.now());
     if (why) return notKeptFailure(why);
-    const minor = ageAt(dayOf(s.NomDOB)!, new Date(ctx.now())) < UPNOM.minorAge;
+    const minor = ageAt(dayOf(s.NomDOB)!, new Date(ctx.now())) <= UPNOM.minorUpTo;
     const { flag: _f, custId: _c, appId: _a, accountNo: _n, ...fields } = s;
     // An adult nominee has no guardian, whatever the hidden block held.
     const nominee = minor
