@@ -8,15 +8,17 @@
 // refreshed record holds the address.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DOOR_STEP_FEE_FIELDS } from "../../contracts/customerUpdates";
 import { UPEMID } from "../../contracts/upemid";
 import { UPMOEM } from "../../contracts/upmoem";
 import { UPDATE_CUSTOMERS } from "../../sandbox/middleware/interfaces/customerUpdates";
 import { customer360 } from "../../sandbox/middleware/store/customers";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, journey, message, recordCalls, shot } from "../support/journey";
+import { answer, envelopesOf, journey, message, recordCalls, shot } from "../support/journey";
 import { typeMpin } from "../support/journeyAuth";
 import { casePages, loginOnPhone } from "../support/journeyBills";
+import { agentRecord, authoriseUnderAgent, standInAgentHost } from "../support/journeyCheques";
 import { dashboardReady } from "../support/journeyDash";
 import { confirmOtpFromSms, doubleTap, loseAnswers, outcomesOf } from "../support/journeyReplay";
 import { authorise, openService } from "../support/journeyServices";
@@ -155,6 +157,71 @@ describe("the mobile number and e-mail", () => {
       emailId: "vikram.j@example.in",
     });
     expect(requestsOf(VIKRAM.seed.customerId, UPMOEM.flag)).toEqual([await textAt(page, M("refnum"))]);
+  });
+});
+
+describe("the mobile number and e-mail under the stand-in agent host", () => {
+  const CHARGED = {
+    doorstepflag: {
+      DoorStepFlag: "Y",
+      data: {
+        TotalDoorStepFee: "59.00",
+        DoorStepCharges: "50.00",
+        DoorStepGST: "9.00",
+        TransactionCharges: "10.00",
+        TransactionGST: "1.80",
+        OtherChargesForFutureUse: "0",
+        OtherChargeTypeForFutureUse: "",
+        TotalTransactionFee: "11.80",
+        TotalDebitAmount: "70.8",
+        DoorStepResponse: "DS7702",
+        rrn: "RRN7702",
+      },
+    },
+  };
+  const findReq = (v: any): any =>
+    v && typeof v === "object"
+      ? v.serviceReq?.flag === UPMOEM.flag
+        ? v.serviceReq
+        : Object.values(v).map(findReq).find(Boolean)
+      : undefined;
+
+  it.each([
+    ["a fee: the charge row, and the fee fields in the request", CHARGED, true],
+    ["no fee: neither", { doorstepflag: { DoorStepFlag: "N" } }, false],
+  ])("%s", async (_case, charge, charged) => {
+    const page = await openContact(VIKRAM);
+    await standInAgentHost(page, charge);
+    await page.locator(M("SavingsList_row_0")).tap();
+    await page.locator(M("emailId")).fill(charged ? "vikram.fee@example.in" : "vikram.nofee@example.in");
+    await page.locator(M("el_btn_2")).tap();
+    await on(page, M("stage2")).waitFor();
+    const { doorStep } = await agentRecord(page);
+    expect(doorStep).toEqual([
+      expect.objectContaining({
+        methodType: UPMOEM.methodType,
+        fromScreen: UPMOEM.fromScreen.email,
+        RequestField: {
+          amount: UPMOEM.amount,
+          accountNo: VIKRAM.seed.accounts[0].accountNo,
+          schemeCode: expect.any(String),
+        },
+      }),
+    ]);
+    expect(await page.locator(M("gr_row_10")).isVisible()).toBe(charged);
+    if (charged) {
+      expect(await textAt(page, M("DoorStepChrg"))).toBe("59.00");
+      expect(await textAt(page, M("totalDebit"))).toBe("70.80");
+      await shot(page, "contact-05-agent-charge");
+    }
+    const sent = envelopesOf(page, "Authentication");
+    await page.locator(M("el_btn_4")).tap();
+    await authoriseUnderAgent(page, VIKRAM.mpin, `${M("stage3")}:not(.sno)`);
+    await on(page, M("stage3")).waitFor({ timeout: 20_000 });
+    const serviceReq = findReq(sent[0]);
+    const own = ["flag", "custId", "appId", "accountNo", "newMobileNo", "newEmailId", "otpRefNum"];
+    expect(Object.keys(serviceReq)).toEqual(charged ? [...own, ...DOOR_STEP_FEE_FIELDS] : own);
+    if (charged) expect(serviceReq).toMatchObject({ TotalDoorStepFee: "59.00", TransactionGST: "1.80" });
   });
 });
 

@@ -10,6 +10,13 @@ import { HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { confirmationOf, firstError, type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord, ServerAnswer } from "../../../orvanta/types";
+import {
+  type DoorStepAnswer,
+  doorStepChargeRow,
+  doorStepFeeFields,
+  launchDoorStep,
+  onDoorStepHost,
+} from "../../../orvanta/widgets/doorStep";
 import { ServiceRequestScreen, type ServiceVerdict } from "../../../orvanta/widgets/serviceRequest";
 import { checkContact, successLabel } from "./contactRules";
 
@@ -50,7 +57,7 @@ export class UpdateMobEm extends ServiceRequestScreen {
   /** Set by `fnconfirm`; the authorisation reads it as `UpdMobFlag`. */
   sAuthFlag = "";
   /** The doorstep-charge answer (agent host only). */
-  sDoorStepFlag: AnyRecord | undefined;
+  sDoorStepFlag: DoorStepAnswer | undefined;
   /** The reference of the new number's validated code. */
   sOtpRefNum = "";
   /** The code request for the new number and its confirmation. */
@@ -137,7 +144,7 @@ export class UpdateMobEm extends ServiceRequestScreen {
     this.put(F.confirmEmail, email);
     this.shown(mobile !== "", ...F.mobileRows);
     this.shown(email !== "", ...F.emailRows);
-    if (this.orv.appId !== HOST_APP) {
+    if (onDoorStepHost(this.orv)) {
       this.fnDoorStepCharge({ FromScreen: mobile ? UPMOEM.fromScreen.mobile : UPMOEM.fromScreen.email });
       return;
     }
@@ -145,10 +152,46 @@ export class UpdateMobEm extends ServiceRequestScreen {
     this.shown(true, SERVICE_CONFIRMATION);
   }
 
+  // ---------------------------------------------------------------- doorstep charge (agent host)
+
   /** The doorstep step of the agent host: the charge comes back to the confirmation. */
-  fnDoorStepCharge(_rec: { FromScreen: string }): void {
-    this.shown(false, F.charges);
+  fnDoorStepCharge(rec: { FromScreen: string }): void {
+    this.shown(true, F.chargesRegion);
+    launchDoorStep(this.orv, this.appId, {
+      region: this.elId(F.chargesRegion),
+      fromScreen: rec.FromScreen,
+      requestField: { amount: UPMOEM.amount, accountNo: this.AccountNumber, schemeCode: this.sProdctCode },
+      authentication: this.sAuthentication,
+      headerCallback: this.fnSetHeader,
+      home: this.fnhome,
+      callBack: (a) => this.fnDoorStepChargeCallBack(a),
+    });
+  }
+
+  fnDoorStepChargeCallBack(answer: DoorStepAnswer): void {
+    this.fnaddRowClicked();
+    this.sDoorStepFlag = answer;
+    this.shown(false, F.chargesRegion);
     this.shown(true, SERVICE_CONFIRMATION);
+    const row = doorStepChargeRow(
+      (k) => this.lit(k),
+      (v) => this.fnFormatNumber(v),
+      answer,
+    );
+    if (!row) {
+      this.shown(false, F.charges);
+      return;
+    }
+    this.put(F.doorStepFee, row.totalDoorStepFee);
+    this.put("txnChrg", row.totalTransactionFee);
+    this.put("totalDebit", row.totalDebitAmount);
+    this.put("txnChrgText", row.transactionLine);
+    this.put("doorChrgText", row.doorStepLine);
+    this.shown(true, F.charges);
+  }
+
+  fnFormatNumber(amount: unknown): string {
+    return this.orv.formatNumber({ value: text(amount), decimalSep: ".", decimals: "2", displayAsLiteral: "N" });
   }
 
   private fnRefuse(name: string): void {
@@ -307,7 +350,7 @@ export class UpdateMobEm extends ServiceRequestScreen {
 
   /** The doorstep fee fields of the request (agent host, with a fee). */
   protected fnFeeFields(): AnyRecord {
-    return {};
+    return doorStepFeeFields(this.orv.appId, this.sDoorStepFlag);
   }
 
   // ---------------------------------------------------------------- result
