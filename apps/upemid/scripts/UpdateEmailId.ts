@@ -8,6 +8,7 @@ import type { AppContext } from "../../../orvanta/core/appContext";
 import { type Intent, text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import { ServiceRequestScreen, type ServiceVerdict } from "../../../orvanta/widgets/serviceRequest";
+import english from "../labels/en.json";
 
 /** Element names of the form, the confirmation and the result. */
 export const F = {
@@ -52,9 +53,7 @@ export class UpdateEmailId extends ServiceRequestScreen {
         failureText: F.failureText,
         date: F.date,
         time: F.time,
-        message: F.message,
       },
-      successText: UPEMID.labels.done,
       otherHostMenu: { appId: "cmensr", scr: "Accountservices" },
     });
   }
@@ -134,6 +133,8 @@ export class UpdateEmailId extends ServiceRequestScreen {
   protected override fnResultShown(verdict: ServiceVerdict): void {
     this.fnControls(false);
     if (verdict.kind !== "success") return;
+    // The success text is the English one, whatever the language on view.
+    this.put(F.message, english[UPEMID.labels.done]);
     // The login's record takes the new address at once, before the dashboard's refresh returns.
     const detail = this.customerDetail();
     detail.emailId = text(this.sParams.EmailId);

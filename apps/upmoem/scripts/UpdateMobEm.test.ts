@@ -23,7 +23,7 @@ const field = (name: string) => byId(E(name)) as HTMLInputElement;
 const SAVINGS = { accountNo: "500100200501", accountType: "SBA", AccAuthType: "D", accountPrdct: "SBREG" };
 const CUSTOMER = { customerID: "100200501", customerName: "Nisha Rao", mobileNo: "9810000501" };
 
-async function open(detail: AnyRecord = { ...CUSTOMER, emailId: "nisha.rao@example.com" }) {
+async function open(detail: AnyRecord = { ...CUSTOMER, emailId: "nisha.rao@example.com" }, lang = "en") {
   const auth: Launch[] = [];
   const otp: Launch[] = [];
   const { orv } = makeHarness([
@@ -31,9 +31,9 @@ async function open(detail: AnyRecord = { ...CUSTOMER, emailId: "nisha.rao@examp
     screenDouble("authsr", "TransactionAuthorize", auth),
     screenDouble("otpeng", "ProcessOTP", otp),
   ]);
-  orv.language = "en";
+  orv.language = lang;
   await Promise.all(["mblbnk", "upmoem", "authsr", "otpeng"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages("en");
+  await orv.ensureMessages(lang);
   orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
   orv.appId = "mblbnk";
   const codes: string[] = [];
@@ -185,8 +185,8 @@ describe("confirm", () => {
     expect(said("upmess")).toBe(EN.LIT_SUCEESMOBILE);
   });
 
-  it("shows both changed after a number with the e-mail on record", async () => {
-    const s = await open();
+  it("shows both changed, in English whatever the language, after a number with the e-mail on record", async () => {
+    const s = await open(undefined, "hn");
     s.type("9876500001");
     s.tap("el_btn_2");
     s.tap("el_btn_4");

@@ -18,6 +18,7 @@ import {
   onDoorStepHost,
 } from "../../../orvanta/widgets/doorStep";
 import { ServiceRequestScreen, type ServiceVerdict } from "../../../orvanta/widgets/serviceRequest";
+import english from "../labels/en.json";
 import { checkContact, successLabel } from "./contactRules";
 
 /** Element names of the form, the confirmation and the result. */
@@ -361,7 +362,8 @@ export class UpdateMobEm extends ServiceRequestScreen {
     const mobile = text(this.sParams.MobileNumber);
     const email = text(this.sParams.EmailId);
     const key = successLabel(mobile, email);
-    this.put(F.message, key ? this.lit(key) : "");
+    // The text for both is the English one, whatever the language on view.
+    this.put(F.message, key === UPMOEM.labels.both ? english[key] : key ? this.lit(key) : "");
     // The login's record takes the new values at once: the requests the dashboard sends before its
     // refresh has come back name the customer's number, which the bank now knows as the new one.
     const detail = this.customerDetail();
