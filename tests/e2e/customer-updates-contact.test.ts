@@ -150,6 +150,8 @@ describe("the mobile number and e-mail", () => {
     await shot(page, "contact-03-urdu-email");
 
     expect(calls.filter((c) => c.iface === UPMOEM.iface.otp)).toHaveLength(0);
+    // One send and the server client's retry of it, under one id.
+    expect(lost.ids).toHaveLength(2);
     expect(new Set(lost.ids).size).toBe(1);
     expect(outcomesOf(s, "Authentication", lost.ids[0])).toEqual(["ok", "replayed"]);
     expect(recordOf(VIKRAM.seed.customerId)).toMatchObject({

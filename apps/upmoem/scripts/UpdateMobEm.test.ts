@@ -68,7 +68,7 @@ async function open(detail: AnyRecord = { ...CUSTOMER, emailId: "nisha.rao@examp
   const otpAnswer = (node: AnyRecord) =>
     (sent.at(-1)!.callBack as (a: unknown) => void)({ status: true, res: { [UPMOEM.nodes.otp]: node } });
   const authAnswer = (serviceResp: AnyRecord) => auth.at(-1)?.userObj.callBack({ serviceResp });
-  return { orv, screen, auth, otp, sent, codes, header, tap, type, otpAnswer, authAnswer };
+  return { orv, screen, auth, otp, sent, codes, header, userObj, tap, type, otpAnswer, authAnswer };
 }
 
 describe("the form", () => {
@@ -199,6 +199,23 @@ describe("confirm", () => {
       mobileNo: "9876500001",
       emailId: "nisha.rao@example.com",
     });
+  });
+
+  it("goes home after the message of a refused code request's error", async () => {
+    const s = await open();
+    s.type("9876500001");
+    s.tap("el_btn_2");
+    s.tap("el_btn_4");
+    (s.sent.at(-1)!.callBack as (a: unknown) => void)({
+      status: false,
+      errors: [{ errorCode: "ORV-MOB-TAKEN", errorMessage: "" }],
+      resFull: { orvantaErrors: [{ errorCode: "ORV-MOB-TAKEN", errorMessage: "Another customer holds this number." }] },
+    });
+    expect(s.codes).toEqual(["Another customer holds this number."]);
+    expect(s.auth).toHaveLength(0);
+    const shownMsg = vi.mocked(s.orv.dispMsg).mock.calls.at(-1)?.[0];
+    (shownMsg?.callBack as () => void)();
+    expect(s.userObj.home).toHaveBeenCalledTimes(1);
   });
 
   it.each([
