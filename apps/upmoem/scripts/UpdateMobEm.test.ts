@@ -213,8 +213,8 @@ describe("confirm", () => {
     });
     expect(s.codes).toEqual(["Another customer holds this number."]);
     expect(s.auth).toHaveLength(0);
-    const shownMsg = vi.mocked(s.orv.dispMsg).mock.calls.at(-1)?.[0];
-    (shownMsg?.callBack as () => void)();
+    const shownMsg = vi.mocked(s.orv.dispMsg).mock.calls.at(-1)![0];
+    (shownMsg.callBack as () => void)();
     expect(s.userObj.home).toHaveBeenCalledTimes(1);
   });
 
