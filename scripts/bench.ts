@@ -39,6 +39,7 @@ import { measureBills } from "./benchBills";
 import { measureCards } from "./benchCards";
 import { measureCheques } from "./benchCheques";
 import { measureCustomerData } from "./benchCustomerData";
+import { measureCustomerUpdates } from "./benchCustomerUpdates";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -690,6 +691,12 @@ async function main(): Promise<void> {
       measureAccountOpening(journey),
       RUN_TIMEOUT_MS,
       "The account opening benchmark",
+    );
+    // The six customer-data update micro-apps' files and the mobile number and e-mail form's entry time.
+    result.customerUpdates = await withTimeout(
+      measureCustomerUpdates(journey),
+      RUN_TIMEOUT_MS,
+      "The customer-data updates benchmark",
     );
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;

@@ -55,6 +55,8 @@ export const mobileOtp = defineCommand(body({ OtpGenrationRequest: shape({ mobil
       s.deviceId,
       UPMOEM.otpPurpose,
       held as unknown as AnyRecord,
+      // The screen opens the OTP engine on the fixed-prefix SMS form.
+      "prefixed",
     );
     recordProof(db, ref, held, {
       purpose: UPMOEM.otpPurpose,
