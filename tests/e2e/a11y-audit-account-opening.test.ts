@@ -19,6 +19,24 @@ afterAll(() => endSession(s));
 // Each case's phones close after it: a phone left open on an applicant's number would take the
 // next case's SMS to that number off the network.
 const pages = casePages(() => s);
+
+/** The applicant's phone on the login page, in the language chosen there. */
+async function phoneIn(lang: string, who: ReturnType<typeof applicant>) {
+  const page = await applicantPhone(s, who.mobile);
+  pages.push(page);
+  await view(page, "Home_Block");
+  await chooseLoginLanguage(page, "el_dpd_8", lang);
+  await view(page, "Home_Block");
+  return page;
+}
+
+/** The applicant's phone through the product choice and the e-KYC to the form's hub. */
+async function formHubIn(lang: string, who: ReturnType<typeof applicant>) {
+  const page = await phoneIn(lang, who);
+  await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
+  await passEkycToForm(page, who.aadhaar);
+  return page;
+}
 describe.each([
   ["en", "ID08"],
   ["hn", "ID09"],
@@ -27,11 +45,7 @@ describe.each([
   it("the entry, the VID, the e-KYC OTP and the error screen have no serious axe finding and no target under 44×44 px", async () => {
     const found: Findings = {};
     const who = applicant(id);
-    const page = await applicantPhone(s, who.mobile);
-    pages.push(page);
-    await view(page, "Home_Block");
-    await chooseLoginLanguage(page, "el_dpd_8", lang);
-    await view(page, "Home_Block");
+    const page = await phoneIn(lang, who);
     await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
     await audit(page, found, "Aadhaar entry");
     await page.locator(`${EKYC("authRadioValue")} input[value="vid"]`).check();
@@ -166,13 +180,7 @@ describe.each([
     const found: Findings = {};
     const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
-    const page = await applicantPhone(s, who.mobile);
-    pages.push(page);
-    await view(page, "Home_Block");
-    await chooseLoginLanguage(page, "el_dpd_8", lang);
-    await view(page, "Home_Block");
-    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
-    await passEkycToForm(page, who.aadhaar);
+    const page = await formHubIn(lang, who);
     await audit(page, found, "application form, hub");
     await page.locator(FORM("personalInfoStage")).tap();
     await page.locator(FORM("personalInfoRow")).waitFor({ state: "visible" });
@@ -204,13 +212,7 @@ describe.each([
     const found: Findings = {};
     const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
-    const page = await applicantPhone(s, who.mobile);
-    pages.push(page);
-    await view(page, "Home_Block");
-    await chooseLoginLanguage(page, "el_dpd_8", lang);
-    await view(page, "Home_Block");
-    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
-    await passEkycToForm(page, who.aadhaar);
+    const page = await formHubIn(lang, who);
     await page.locator(FORM("accInfoStage")).tap();
     await page.locator(FORM("accountInfoRow")).waitFor({ state: "visible" });
     await audit(page, found, "application form, account information");
@@ -245,13 +247,7 @@ describe.each([
     const found: Findings = {};
     const O = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
-    const page = await applicantPhone(s, who.mobile);
-    pages.push(page);
-    await view(page, "Home_Block");
-    await chooseLoginLanguage(page, "el_dpd_8", lang);
-    await view(page, "Home_Block");
-    await toAadhaarScreen(page, who.mobile, who.pan?.number ?? "");
-    await passEkycToForm(page, who.aadhaar);
+    const page = await formHubIn(lang, who);
     await page.locator(O("personalInfoStage")).tap();
     await page.locator("#acntop__AccOpen__i__Custinfo__Title").selectOption({ index: 1 });
     const father = page.locator("#acntop__AccOpen__i__Custinfo__FatherName");
@@ -292,11 +288,7 @@ describe.each([
     const found: Findings = {};
     const FORM = (name: string) => `#acntop__accountopening__${name}`;
     const who = applicant(id);
-    const page = await applicantPhone(s, who.mobile);
-    pages.push(page);
-    await view(page, "Home_Block");
-    await chooseLoginLanguage(page, "el_dpd_8", lang);
-    await view(page, "Home_Block");
+    const page = await phoneIn(lang, who);
     await toFormHub(page, who);
     await toSummary(page, who);
     await audit(page, found, "form summary");

@@ -27,6 +27,8 @@ import {
   FORM,
   fieldValue,
   fillNominee,
+  label,
+  methodRow,
   openAccountInfo,
   opened,
   saveAccountInfo,
@@ -81,12 +83,6 @@ async function agentPhone(
 const currScr = (page: Page): Promise<string> => page.evaluate(() => (window as any).orv.currScr);
 const sends = (calls: ServerCall[], iface: string) => calls.filter((c) => c.iface === iface);
 const heading = (page: Page) => textOf(page, "#acntop__DedupeCheck__headerIdDedupeCheck_txtcnt");
-const label = (page: Page, key: string): Promise<string> =>
-  page.evaluate((k) => (window as any).orv.getLabel(k, "acntop") || k, key);
-
-/** The row of the final method list that shows `text`. */
-const methodRow = (page: Page, text: string) =>
-  page.locator(`${FORM.methodList} [rowno]:not(.sno)`).filter({ hasText: text }).first();
 
 /** Taps the back icon of the new-user heading; resolves with `currScr` after it. */
 async function back(page: Page): Promise<string> {

@@ -41,6 +41,8 @@ import {
   FORM,
   fieldValue,
   fillNominee,
+  label,
+  methodRow,
   openAccountInfo,
   opened,
   retailFormToSummary,
@@ -81,14 +83,6 @@ const launchOf = (page: Page, appId: string) =>
     const l = (window as any).orv.launches[a];
     return l ? { scr: l.scr, userObj: JSON.parse(JSON.stringify(l.userObj ?? {})) } : null;
   }, appId);
-
-/** The row of the final method list that shows `text`. */
-const methodRow = (page: Page, text: string) =>
-  page.locator(`${FORM.methodList} [rowno]:not(.sno)`).filter({ hasText: text }).first();
-
-/** A label of account opening in the language on view. */
-const label = (page: Page, key: string): Promise<string> =>
-  page.evaluate((k) => (window as any).orv.getLabel(k, "acntop") || k, key);
 
 /** The accounts the bank holds for a customer. */
 const accountsOf = (customerId: string) =>

@@ -54,6 +54,14 @@ export const FORM = {
 } as const;
 
 /** The one visible control of the form that runs `member`. */
+/** The row of the final method list that shows `text`. */
+export const methodRow = (page: Page, text: string) =>
+  page.locator(`${FORM.methodList} [rowno]:not(.sno)`).filter({ hasText: text }).first();
+
+/** A label of account opening in the language on view (its key when there is none). */
+export const label = (page: Page, key: string): Promise<string> =>
+  page.evaluate((k) => (window as any).orv.getLabel(k, "acntop") || k, key);
+
 export const control = (page: Page, member: string) => page.locator(`${MEMBER(member)}:visible`).first();
 
 /** Taps the visible control that runs `member`. */
