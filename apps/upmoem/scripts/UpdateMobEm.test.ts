@@ -105,6 +105,28 @@ describe("the form", () => {
     expect([shown("stage1"), shown("stage2")]).toEqual([true, false]);
   });
 
+  it("takes digits only in the new number; Enter moves to the e-mail, and Enter there continues", async () => {
+    const s = await open();
+    // The field's own markup handler, with what it answers (false keeps the key out).
+    const key = (name: string, type: string, k: string, keyCode: number): unknown =>
+      new Function("event", field(name).getAttribute(`on${type}`) ?? "").call(
+        field(name),
+        new KeyboardEvent(type, { key: k, keyCode, cancelable: true }),
+      );
+    expect([
+      key("newMob", "keypress", "a", 97),
+      key("newMob", "keypress", " ", 32),
+      key("newMob", "keypress", "7", 55),
+    ]).toEqual([false, false, true]);
+    // The right arrow stays within the text.
+    expect(key("emailId", "keydown", "ArrowRight", 39)).toBe(true);
+    s.type("", "");
+    key("newMob", "keydown", "Enter", 13);
+    expect(document.activeElement).toBe(field("emailId"));
+    key("emailId", "keydown", "Enter", 13);
+    expect(s.codes).toEqual(["VAL_MAN"]);
+  });
+
   it("confirms what will change; back keeps the texts and clears the kept values", async () => {
     const s = await open();
     s.type("9876500001");

@@ -125,6 +125,19 @@ export class UpdateMobEm extends ServiceRequestScreen {
 
   // ---------------------------------------------------------------- continue
 
+  /**
+   * The form fields' Enter key: the focus moves to the next field, and from the last one the
+   * continue runs. (Only Enter: the right-arrow key keeps moving the caret within the text.)
+   */
+  fnKeyHandler(e: KeyboardEvent, nextId: string): boolean {
+    if (e.key !== "Enter" && e.keyCode !== 13) return true;
+    e.preventDefault();
+    const next = document.getElementById(nextId);
+    next?.focus();
+    if (next && next === this.el(F.continue)) this.fnContinue();
+    return false;
+  }
+
   /** The form's continue: every check runs; a refused field is marked and emptied. */
   fnContinue(): void {
     if (this.sOut || this.sOtpOut) return;
