@@ -8,6 +8,7 @@ import { postMovements } from "../../sandbox/middleware/store/ledger";
 import { endSession, type Session, startSession } from "../support/browser";
 import { answer, CUSTOMERS, lastCall, message, shot } from "../support/journey";
 import { loggedIn } from "../support/journeyAuth";
+import { casePages } from "../support/journeyBills";
 import { dashboardReady } from "../support/journeyDash";
 import {
   balancePaise,
@@ -32,6 +33,9 @@ beforeAll(async () => {
   s = await startSession();
 });
 afterAll(() => endSession(s));
+// A case that fails before its own close still closes its phone, which would otherwise take the
+// next case's SMS to the same number.
+const pages = casePages(() => s);
 
 const asha = CUSTOMERS.asha;
 const [SBA, CAA] = asha.seed.accounts.map((a) => a.accountNo);
@@ -41,6 +45,7 @@ async function atDashboard(
   language = "",
 ): Promise<{ page: Page; calls: Awaited<ReturnType<typeof loggedIn>>["calls"] }> {
   const r = await loggedIn(s, asha, asha.deviceId, {}, language);
+  pages.push(r.page);
   await dashboardReady(r.page);
   return r;
 }
