@@ -25,9 +25,17 @@ export const openMsg = () => (hidden("orv-msg") ? null : ($("orv-msg-text").text
  * whether the element had such a handler.
  */
 export function runMarkupHandler(el: HTMLElement, attr = "onclick", ev: Event = new Event(attr.slice(2))): boolean {
-  const code = el.getAttribute(attr);
-  if (!code) return false;
-  if ((el as HTMLButtonElement).disabled) return true;
-  new Function("event", code).call(el, ev);
+  if (!el.getAttribute(attr)) return false;
+  markupHandler(el, attr, ev);
   return true;
+}
+
+/**
+ * The same for a handler whose answer counts (a key filter's `return ...`): what it returns, or
+ * undefined when the element has no such handler or is disabled. Only the app's own markup runs.
+ */
+export function markupHandler(el: HTMLElement, attr: string, ev: Event): unknown {
+  const code = el.getAttribute(attr);
+  if (!code || (el as HTMLButtonElement).disabled) return undefined;
+  return new Function("event", code).call(el, ev);
 }

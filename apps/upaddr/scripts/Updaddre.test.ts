@@ -5,6 +5,7 @@
 // and a new visit that starts without the last one's kind, PIN-code flag and photo name.
 import { describe, expect, it, vi } from "vitest";
 import type { AnyRecord, NativeAnswer } from "../../../orvanta/types";
+import { runMarkupHandler } from "../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
@@ -27,9 +28,7 @@ const CITY = { upaddr__FetchCity_Res: [{ DISTRICT: "Ernakulam", CITY: "Kochi", S
 
 /** Runs the page's own handler attribute of `el`, as the browser would. */
 function handler(el: HTMLElement, attr: string, event: Event): void {
-  const code = el.getAttribute(attr);
-  expect(code, `${el.id} ${attr}`).toBeTruthy();
-  new Function("event", code ?? "").call(el, event);
+  expect(runMarkupHandler(el, attr, event), `${el.id} ${attr}`).toBe(true);
 }
 
 async function open(accounts: AnyRecord[] = [SAVINGS]) {

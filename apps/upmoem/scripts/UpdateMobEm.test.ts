@@ -7,6 +7,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { UPMOEM } from "../../../contracts/upmoem";
 import type { AnyRecord, ServerCallRecord as ServerCall } from "../../../orvanta/types";
+import { markupHandler } from "../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
 import { hostDouble } from "../../../tests/support/host";
@@ -109,10 +110,7 @@ describe("the form", () => {
     const s = await open();
     // The field's own markup handler, with what it answers (false keeps the key out).
     const key = (name: string, type: string, k: string, keyCode: number): unknown =>
-      new Function("event", field(name).getAttribute(`on${type}`) ?? "").call(
-        field(name),
-        new KeyboardEvent(type, { key: k, keyCode, cancelable: true }),
-      );
+      markupHandler(field(name), `on${type}`, new KeyboardEvent(type, { key: k, keyCode, cancelable: true }));
     expect([
       key("newMob", "keypress", "a", 97),
       key("newMob", "keypress", " ", 32),

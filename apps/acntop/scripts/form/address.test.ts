@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ACNTOP, ACNTOP_FORM } from "../../../../contracts/acntop";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
 import { type Answer, recordingTransport, type SentCall } from "../../../../tests/support/billScreen";
+import { runMarkupHandler } from "../../../../tests/support/dom";
 import { env, makeHarness } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
 import { settle } from "../../../../tests/support/settle";
@@ -97,8 +98,7 @@ function fire(id: string, kind: "click" | "change" | "input"): void {
     else e.checked = !e.checked;
     kind = "change";
   }
-  const code = e.getAttribute(`on${kind}`);
-  if (code) new Function("orv", "event", code).call(e, (globalThis as AnyRecord).orv, new Event(kind));
+  runMarkupHandler(e, `on${kind}`, new Event(kind));
 }
 function type(id: string, value: string): void {
   const e = byId(id);
