@@ -335,6 +335,7 @@ import type {
 import type { UPLDOC, UploadDocLaunch, UploadDocumentAnswer, UploadDocumentReq } from "./uplDoc";
 import type { MobileEmailUpdateAnswer, MobileEmailUpdateReq, MobileOtpAnswer, MobileOtpReq, UPMOEM } from "./upmoem";
 import type { NomineeUpdateAnswer, NomineeUpdateReq, UPNOM } from "./upnom";
+import type { ZELMNU, ZelMenuLaunch } from "./zelmnu";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -588,7 +589,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`,
     ServiceLaunch
   > &
-  Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch>;
+  Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch> &
+  Screen<`${(typeof ZELMNU)["appId"]}/${(typeof ZELMNU)["screens"][keyof (typeof ZELMNU)["screens"]]}`, ZelMenuLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}
