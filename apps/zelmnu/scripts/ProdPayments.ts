@@ -7,7 +7,7 @@ import { AGENT_HOST_APP, CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
-import { APP_ID, isLabel, paintMenu, regionOf, rowIndex, rowText } from "./menuFiles";
+import { APP_ID, isLabel, paintMenu, regionOf, rowText, tappedRow } from "./menuFiles";
 
 export const SCREEN = ZELMNU.screens.payments;
 const LIST = ZELMNU.lists.payments;
@@ -57,7 +57,7 @@ export class ProdPayments extends Screen<AppContext> {
   }
 
   preRowClicked(listId: string, rowNo: string | number): void {
-    const i = rowIndex(rowNo);
+    const i = tappedRow(listId, rowNo);
     if (listId !== LIST.list || i === undefined) return;
     const o = this.orv;
     const shown = rowText(o, "payments", i);

@@ -9,7 +9,7 @@ import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue } from "../../../orvanta/core/screen";
 import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
-import { APP_ID, isLabel, paintMenu, regionOf, rowIndex, rowText } from "./menuFiles";
+import { APP_ID, isLabel, paintMenu, regionOf, rowText, tappedRow } from "./menuFiles";
 
 export const SCREEN = ZELMNU.screens.menu;
 const { groups, lists, headings, sweep } = ZELMNU;
@@ -91,7 +91,7 @@ export class ZELMenu extends Screen<AppContext> {
 
   /** The row hook of both lists. */
   preRowClicked(listId: string, rowNo: string | number): void {
-    const i = rowIndex(rowNo);
+    const i = tappedRow(listId, rowNo);
     if (i === undefined) return;
     if (listId === lists.submenu.list) this.fnSubMenuRow(i);
     else if (listId === lists.main.list) this.fnMainMenuRow(i);

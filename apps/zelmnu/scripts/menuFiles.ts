@@ -66,8 +66,9 @@ export function regionOf(rootId: string): string {
   return byId(rootId)?.parentElement?.id ?? "";
 }
 
-/** A row index as the row hook hands it; undefined when it is not one. */
-export function rowIndex(rowNo: unknown): number | undefined {
-  const i = typeof rowNo === "number" ? rowNo : /^\d+$/.test(String(rowNo)) ? Number(rowNo) : Number.NaN;
-  return Number.isInteger(i) && i >= 0 ? i : undefined;
+/** The index of a painted row of list `listId` as the row hook hands it; undefined for any other. */
+export function tappedRow(listId: string, rowNo: unknown): number | undefined {
+  const no = typeof rowNo === "number" ? String(rowNo) : String(rowNo ?? "");
+  if (!/^\d+$/.test(no)) return undefined;
+  return byId(`${listId}_row_${Number(no)}`) ? Number(no) : undefined;
 }
