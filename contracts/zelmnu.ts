@@ -3,8 +3,9 @@
  * the product-payments list (`ProdPayments`); their data files, screen records, painted lists, the
  * rows each list must hold and what a tapped row opens, and the launch records the menus take.
  */
-import { HOST } from "./host";
 import type { HeaderCallback, HomeCallback } from "./launch";
+import { ZELPRO } from "./zelpro";
+import { ZELSWP } from "./zelswp";
 
 export const ZELMNU = {
   appId: "zelmnu",
@@ -51,7 +52,7 @@ export const ZELMNU = {
   /** The submenu row that opens `ProdPayments`, wherever it stands. */
   paymentsRow: "LIT_PRODPAYMENTS",
   /** What the sweep screens are told: the screen's name and the menu they came from (the ZSB kind). */
-  sweep: { screenNameField: "screenName", fromField: "FromMenu", from: HOST.accountTypes.postal },
+  sweep: { screenNameField: "screenName", fromField: "FromMenu", from: ZELSWP.fromMenu.zel },
 } as const;
 
 export type ZelMenuList = keyof typeof ZELMNU.lists;
@@ -65,12 +66,12 @@ export interface ZelTarget {
 
 export const ZEL_TARGETS = {
   zelAccountLink: { appId: "mzelac", scr: "ZELAccountLink", outside: true },
-  rd: { appId: "zelpro", scr: "RD" },
-  ppf: { appId: "zelpro", scr: "PPF" },
-  ssa: { appId: "zelpro", scr: "SSA" },
-  loan: { appId: "zelpro", scr: "LoanARD" },
-  sweepIn: { appId: "zelswp", scr: "ZelSweepInOut" },
-  sweepOut: { appId: "zelswp", scr: "ZelSweepOut" },
+  rd: { appId: ZELPRO.appId, scr: ZELPRO.screens.rd },
+  ppf: { appId: ZELPRO.appId, scr: ZELPRO.screens.ppf },
+  ssa: { appId: ZELPRO.appId, scr: ZELPRO.screens.ssa },
+  loan: { appId: ZELPRO.appId, scr: ZELPRO.screens.loan },
+  sweepIn: { appId: ZELSWP.appId, scr: ZELSWP.screens.sweepIn },
+  sweepOut: { appId: ZELSWP.appId, scr: ZELSWP.screens.sweepOut },
   payments: { appId: ZELMNU.appId, scr: ZELMNU.screens.payments },
   kre: { appId: "kreins", scr: "KremenLifeInsurance" },
   /** The agent host's customer menu, where `ProdPayments` goes back to in that host. */
