@@ -3,22 +3,29 @@
 // screen in the region that holds the list. Back returns to the ZSB submenu in the customer host
 // and to the agent's customer menu in the agent host.
 import { PAYMENT_ROWS, ZEL_TARGETS, ZELMNU, type ZelTarget } from "../../../contracts/zelmnu";
-import { AGENT_HOST_APP, CODES, HOST_APP } from "../../../orvanta/constants";
+import { AGENT_HOST_APP, HOST_APP } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
-import { APP_ID, isLabel, paintMenu, regionOf, rowText, tappedRow } from "./menuFiles";
+import {
+  APP_ID,
+  asRecord,
+  type Fn,
+  given,
+  isLabel,
+  noop,
+  paintMenu,
+  refusedHere,
+  regionOf,
+  rowText,
+  tappedRow,
+} from "./menuFiles";
 
 export const SCREEN = ZELMNU.screens.payments;
 const LIST = ZELMNU.lists.payments;
 const GROUP = "zelmnu__ProdPayments__gr_row_1";
 
-type Fn = (...a: any[]) => unknown;
-const noop = () => undefined;
-const given = (v: unknown) => v !== undefined && v !== null && v !== "";
-const asRecord = (v: unknown): AnyRecord => (v && typeof v === "object" ? (v as AnyRecord) : {});
-
-/** The first row whose label, in `labelOf`, is the shown text. */
+/** What the first row whose label `matches` the shown text opens. */
 export function paymentTarget(shown: string, matches: (key: string) => boolean): ZelTarget | undefined {
   if (!shown) return undefined;
   return PAYMENT_ROWS.find((r) => matches(r.key))?.opens;
@@ -63,10 +70,7 @@ export class ProdPayments extends Screen<AppContext> {
     const shown = rowText(o, "payments", i);
     const target = paymentTarget(shown, (key) => isLabel(o, key, shown));
     if (!target) return;
-    if (!o.hasApp(target.appId)) {
-      this.message({ code: CODES.appMissing, type: "E", appId: "orv" });
-      return;
-    }
+    if (refusedHere(o, target)) return;
     o.hide(GROUP);
     const userObj: AnyRecord = {
       custom360: this.sParams.custom360,

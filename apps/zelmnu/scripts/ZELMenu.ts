@@ -4,20 +4,26 @@
 // stands. What a row opens goes into the region that holds the menu, with the menu's home,
 // authentication, print flag and header painter; it comes back by launching the menu there again.
 import { MAIN_ROWS, ZEL_TARGETS, ZELMNU, type ZelTarget } from "../../../contracts/zelmnu";
-import { CODES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { isTrue } from "../../../orvanta/core/screen";
 import { Screen } from "../../../orvanta/core/screenBase";
 import type { AnyRecord } from "../../../orvanta/types";
-import { APP_ID, isLabel, paintMenu, regionOf, rowText, tappedRow } from "./menuFiles";
+import {
+  APP_ID,
+  asRecord,
+  type Fn,
+  given,
+  isLabel,
+  noop,
+  paintMenu,
+  refusedHere,
+  regionOf,
+  rowText,
+  tappedRow,
+} from "./menuFiles";
 
 export const SCREEN = ZELMNU.screens.menu;
 const { groups, lists, headings, sweep } = ZELMNU;
-
-type Fn = (...a: any[]) => unknown;
-const noop = () => undefined;
-const given = (v: unknown) => v !== undefined && v !== null && v !== "";
-const asRecord = (v: unknown): AnyRecord => (v && typeof v === "object" ? (v as AnyRecord) : {});
 
 /** What main-menu row `i` opens: rows past the last, like row 0, open the ZSB submenu. */
 export function mainRowTarget(i: number): ZelTarget | "submenu" {
@@ -118,15 +124,12 @@ export class ZELMenu extends Screen<AppContext> {
   }
 
   /**
-   * Opens `target` with `rec`, the list group `group` hidden first; a micro-app of another system,
-   * or one this bundle does not hold, answers with the not-available message and the menu stays.
+   * Opens `target` with `rec`, the list group `group` hidden first (see `refusedHere` for what is
+   * not opened).
    */
   private fnOpen(target: ZelTarget, rec: AnyRecord, group: string): void {
     const o = this.orv;
-    if (target.outside || !o.hasApp(target.appId)) {
-      this.message({ code: CODES.appMissing, type: "E", appId: "orv" });
-      return;
-    }
+    if (refusedHere(o, target)) return;
     o.hide(group);
     this.fnLaunchCstMicroApp(target.appId, target.scr, rec);
   }

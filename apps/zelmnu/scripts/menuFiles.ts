@@ -1,8 +1,8 @@
 // What both menus share: the data file of a list in the current language, read and parsed into its
 // rows and painted under the list's screen record, the label a row's text is held to, and the
 // region a menu launches into (the one that holds the menu itself).
-import { ZELMNU, type ZelMenuList } from "../../../contracts/zelmnu";
-import { LANGUAGES } from "../../../orvanta/constants";
+import { ZELMNU, type ZelMenuList, type ZelTarget } from "../../../contracts/zelmnu";
+import { CODES, LANGUAGES } from "../../../orvanta/constants";
 import type { AppContext } from "../../../orvanta/core/appContext";
 import { byId } from "../../../orvanta/core/page";
 import type { AnyRecord } from "../../../orvanta/types";
@@ -10,6 +10,11 @@ import type { AnyRecord } from "../../../orvanta/types";
 export const APP_ID = ZELMNU.appId;
 
 const KNOWN = new Set<string>(LANGUAGES);
+
+export type Fn = (...a: any[]) => unknown;
+export const noop = () => undefined;
+export const given = (v: unknown) => v !== undefined && v !== null && v !== "";
+export const asRecord = (v: unknown): AnyRecord => (v && typeof v === "object" ? (v as AnyRecord) : {});
 const isRecord = (v: unknown): v is AnyRecord => !!v && typeof v === "object" && !Array.isArray(v);
 
 /**
@@ -71,4 +76,14 @@ export function tappedRow(listId: string, rowNo: unknown): number | undefined {
   const no = typeof rowNo === "number" ? String(rowNo) : String(rowNo ?? "");
   if (!/^\d+$/.test(no)) return undefined;
   return byId(`${listId}_row_${Number(no)}`) ? Number(no) : undefined;
+}
+
+/**
+ * True, after the framework's not-available message, when `target` is not to be opened here: a
+ * micro-app of another system, or one this build does not hold. The menu then stays as it is.
+ */
+export function refusedHere(orv: AppContext, target: ZelTarget): boolean {
+  if (!target.outside && orv.hasApp(target.appId)) return false;
+  orv.dispMsg({ code: CODES.appMissing, type: "E", appId: "orv" });
+  return true;
 }
