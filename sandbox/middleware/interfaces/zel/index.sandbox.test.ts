@@ -131,6 +131,10 @@ const paid = (env: OrvantaEnvelope) => env.orvantaBody[AUTHSR.resNodes.postLogin
 describe("the recent ZEL accounts", () => {
   it("answers the session customer's own accounts of the product, newest first", async () => {
     const phone = await phoneOf();
+    // A row of hers pointing at an account under another customer's ZEL customer id is never answered.
+    db()
+      .prepare("INSERT INTO zel_recent (customer_id, account_no, used_at) VALUES (?, ?, ?)")
+      .run(ASHA.customerId, zel(MEENA, P.rd).no, Date.now());
     const rd = answered((await recent(phone, ASHA, P.rd)).env);
     expect(rd).toEqual({
       status: Z.status.success,
