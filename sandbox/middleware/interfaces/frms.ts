@@ -124,7 +124,7 @@ const sweepCheckBody = bodyOf<SweepFrmsReq>({
     TxnAmt: text({ min: 1, max: 20 }),
     CustType: oneOf(ZELSWP.frms.custType),
     AvilBal: text({ max: 24 }),
-    schemeCode: text({ max: 20 }),
+    schemeCode: text({ max: 40 }),
     TxnType: oneOf(ZELSWP.frms.txnTypes.in, ZELSWP.frms.txnTypes.out),
     sweepInOutFlag: oneOf(ZELSWP.frms.sweepInOutFlag),
     NonFinTxn: oneOf(ZELSWP.frms.nonFinancial),
