@@ -22,19 +22,18 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { defineCommand, defineInterface, type Family } from "../../registry";
 import { randomDigits } from "../../secrets";
 import { type MoveFailure, type MoveResult, moveMoney } from "../../store/ledger";
-import { bodyOf, oneOf, optional, type Rule, shapeOf, text } from "../../validate";
+import { bodyOf, oneOf, optional, shapeOf, text } from "../../validate";
 import { movePostalBalance, postalBalance, postalOnDemandAccount } from "../dashboard";
 import { PASSING } from "../transfers";
 import { BANK_HOLDER } from "../transfers/seed";
 import { spendVerdict } from "../transfers/verdict";
-import { ownSavings, ownZsb, SWEEP_TEXTS, sweepCustomer, sweepVerdictKey } from "./accounts";
+import { blank, ownSavings, ownZsb, SWEEP_TEXTS, sweepCustomer, sweepVerdictKey } from "./accounts";
 import { POSTAL_POOL_ACCOUNT, SWEEP_SEED } from "./seed";
 
 const Z = ZELSWP;
 const R = Z.result;
 
 const accountNo = text({ min: 1, max: 20, pattern: /^\d+$/ });
-const blank: Rule<""> = (v, path) => oneOf("")(v ?? "", path);
 const fee = optional(text({ max: 40 }));
 const fees = Object.fromEntries(DOOR_STEP_FEE_FIELDS.map((f) => [f, fee])) as Record<
   (typeof DOOR_STEP_FEE_FIELDS)[number],
