@@ -164,7 +164,11 @@ describe("sweeps", () => {
       before[1] - sign * 100_050,
       before[2] - (onDemand ? sign * 100_050 : 0),
     ]);
-    const legs = ledgerByRef(String(r?.SRNumber)).map((m) => [m.account_no, m.drcr, m.amount_paise]);
+    const rows = ledgerByRef(String(r?.SRNumber));
+    const legs = rows.map((m) => [m.account_no, m.drcr, m.amount_paise]);
+    // The statements name the customer's own accounts, also where the pool moves the money.
+    const [paying, receiving] = sign > 0 ? [zsb, SBA] : [SBA, zsb];
+    expect(rows.map((m) => m.narration)).toEqual([`ZSB sweep to ${receiving}`, `ZSB sweep from ${paying}`]);
     const other = onDemand ? POSTAL_POOL_ACCOUNT : zsb;
     expect(legs).toEqual(
       sign > 0

@@ -124,6 +124,7 @@ export const sweep = defineCommand(sweepBody, {
     if (!amount) return ctx.refuse(CODES.badRequest, SWEEP_TEXTS.badAmount);
     const into = r.sweepFlag === Z.sweepFlags.in;
     const [paying, receiving] = into ? [zsb.accountNo, kovaNo] : [kovaNo, zsb.accountNo];
+    // A sweep without a session was refused above (`sweepCustomer`).
     const key = sweepVerdictKey(customerId, session!, paying, receiving, amount);
     if (!spendVerdict(db, key, PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, SWEEP_TEXTS.noVerdict);
 
@@ -137,8 +138,9 @@ export const sweep = defineCommand(sweepBody, {
         amount,
         kind: "ZSB sweep",
         reference,
-        payee: creditNo,
-        payer: debitNo,
+        // The statements name the customer's own two accounts, also when the pool moves the money.
+        payee: receiving,
+        payer: paying,
         at,
       });
 
