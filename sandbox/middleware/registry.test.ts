@@ -77,6 +77,7 @@ describe("what the specs declare", () => {
       "zelpro__PPFPayment",
       "zelpro__RDPayment",
       "zelpro__SSAPayment",
+      "zelswp__ZELSweepInOut",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);
     // An interface that has no endpoint of its own is reachable only through an authorisation.
@@ -155,6 +156,7 @@ describe("what the specs declare", () => {
       zelpro__PPFPayment: "money from ZELRequest.KOVAAccNo",
       zelpro__RDPayment: "money from ZELRequest.KOVAAccNo",
       zelpro__SSAPayment: "money from ZELRequest.KOVAAccNo",
+      zelswp__ZELSweepInOut: "money from serviceReq.KOVAAccNo",
     });
     // The phone sends every one of them only with a confirmation's id, but for a fraud check (a
     // check to the phone, its verdict kept with its answer) and a new code for an OTP (each tap

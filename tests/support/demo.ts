@@ -197,3 +197,9 @@ export function zelOf(c: DemoCustomer): DemoZelCustomer {
   if (!z) throw new Error(`demo customer ${c.name} has no ZEL customer id`);
   return z;
 }
+/** Registered; one savings account listed first and a ZSB account (sweeps: fraud code "11"). */
+export const TARA = registered("Tara Bose");
+/** Registered; the ZSB account's row comes before the one savings account. */
+export const ARJUN = registered("Arjun Reddy");
+/** Registered; savings and ZSB, every sweep refused by the fraud check ("22"). */
+export const RITU = registered("Ritu Malhotra");

@@ -25,6 +25,7 @@ import { standingFamily } from "./standing";
 import { transfersFamily } from "./transfers";
 import { upiFamily } from "./upi";
 import { zelFamily } from "./zel";
+import { zelswpFamily } from "./zelswp";
 
 /** In the order of registration: a family comes after the families it depends on. */
 export const FAMILIES: Family[] = [
@@ -48,6 +49,7 @@ export const FAMILIES: Family[] = [
   payeesFamily,
   standingFamily,
   newPayeeFamily,
+  zelswpFamily,
   authenticationFamily,
   hostFamily,
   customerUpdatesFamily,
