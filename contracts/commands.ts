@@ -79,6 +79,9 @@ export const COMMANDS = [
   "DMTUpdatePan",
   "UpdateMobOtpAuth",
   "AccUpgradeFetchCharges",
+  // Feedback, complaints and suggestions, carried by the authorisation
+  "fbacom__FeedBackAndComplaint",
+  "fbacom__Suggestion",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

@@ -191,6 +191,17 @@ import type {
 } from "./dbtcrd";
 import type { DEBITC, DebitCardMenuLaunch } from "./debitc";
 import type {
+  FBACOM,
+  FeedbackAnswer,
+  FeedbackReq,
+  ProductTypeAnswer,
+  ProductTypeReq,
+  SubProductTypeAnswer,
+  SubProductTypeReq,
+  SuggestionAnswer,
+  SuggestionReq,
+} from "./fbacom";
+import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
   AgentLoginReq,
@@ -522,7 +533,12 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   > &
   Iface<(typeof UPI_PICKS)["iface"]["contact"], PayToContactReq, PayToContactAnswer> &
   Iface<(typeof UPI_PICKS)["iface"]["addressSearch"], BeneficiarySearchReq, AddressSearchAnswer> &
-  Iface<(typeof UPI_PICKS)["iface"]["accountSearch"], BeneficiarySearchReq, AccountSearchAnswer>;
+  Iface<(typeof UPI_PICKS)["iface"]["accountSearch"], BeneficiarySearchReq, AccountSearchAnswer> &
+  // Feedback, complaints and suggestions: the lists directly, the submissions only inside the authorisation.
+  Iface<(typeof FBACOM)["iface"]["types"], ProductTypeReq, ProductTypeAnswer> &
+  Iface<(typeof FBACOM)["iface"]["subTypes"], SubProductTypeReq, SubProductTypeAnswer> &
+  Iface<(typeof FBACOM)["feedback"]["interfaceId"], FeedbackReq, FeedbackAnswer> &
+  Iface<(typeof FBACOM)["suggestion"]["interfaceId"], SuggestionReq, SuggestionAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -585,7 +601,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     | `${(typeof UPMOEM)["appId"]}/${(typeof UPMOEM)["screen"]}`
     | `${(typeof UPEMID)["appId"]}/${(typeof UPEMID)["screen"]}`
     | `${(typeof UPADDR)["appId"]}/${(typeof UPADDR)["screen"]}`
-    | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`,
+    | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`
+    | `${(typeof FBACOM)["appId"]}/${(typeof FBACOM)["screens"][keyof (typeof FBACOM)["screens"]]}`,
     ServiceLaunch
   > &
   Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch>;
