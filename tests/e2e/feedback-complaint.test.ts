@@ -11,6 +11,7 @@ import { answer, CUSTOMERS, type Customer, message, shot } from "../support/jour
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { labelOf } from "../support/journeyCard";
 import { dashboardReady } from "../support/journeyDash";
+import { FB, FB_RESULT, FB_SCREEN, fbText, fbVisible, pickFromList } from "../support/journeyFeedback";
 import { authorise, openService } from "../support/journeyServices";
 
 let s: Session;
@@ -20,13 +21,12 @@ beforeAll(async () => {
 afterAll(() => endSession(s));
 const pages = casePages(() => s);
 
-const SCR = FBACOM.screens.feedback;
-const E = (name: string) => `#${FBACOM.appId}__${SCR}__${name}`;
-const visible = (page: Page, name: string) => page.locator(`${E(name)}:not(.sno)`);
-const textOf = async (page: Page, name: string) =>
-  ((await page.locator(E(name)).textContent()) ?? "").replace(/[\u2066-\u2069\u200e]/g, "").trim();
+const SCR = FB_SCREEN;
+const E = FB;
+const visible = fbVisible;
+const textOf = fbText;
 const valueOf = (page: Page, name: string) => page.locator(E(name)).inputValue();
-const RESULT = `${E("stage2")}:not(.sno), ${E("failRow")}:not(.sno)`;
+const RESULT = FB_RESULT;
 const marked = (page: Page) =>
   page.evaluate(() =>
     ["el_inp_1", "compType", "subType"].filter((n) =>
@@ -49,39 +49,6 @@ async function openForm(c: Customer): Promise<Page> {
   return page;
 }
 
-/** Opens a list by its control and taps its row `row`; gives the ms from the list's answer to its modal opening. */
-async function pick(page: Page, control: string, list: string, modal: string, row: number): Promise<number> {
-  await page.evaluate(
-    ([modalId]) => {
-      const w = window as any;
-      const screen = w.orv.fbacom.FeedBackandComp;
-      w.__answered = 0;
-      w.__opened = 0;
-      for (const cb of ["fnProductTypeCallback", "fnSubProductTypeCallback"]) {
-        const own = screen[cb].bind(screen);
-        screen[cb] = (a: unknown) => {
-          w.__answered = performance.now();
-          own(a);
-        };
-      }
-      const el = document.getElementById(modalId)!;
-      new MutationObserver((_m, o) => {
-        if (!el.classList.contains("sno")) {
-          w.__opened = performance.now();
-          o.disconnect();
-        }
-      }).observe(el, { attributes: true, attributeFilter: ["class"] });
-    },
-    [`fbacom__${SCR}__${modal}`] as const,
-  );
-  await page.locator(E(control)).tap();
-  await visible(page, modal).waitFor();
-  const waited = await page.evaluate(() => (window as any).__opened - (window as any).__answered);
-  await page.locator(E(`${list}_row_${row}`)).tap();
-  await page.locator(E(modal)).waitFor({ state: "hidden" });
-  return waited;
-}
-
 const asha = CUSTOMERS.asha;
 const ASHA_CURRENT = asha.seed.accounts.find((a) => a.type === "CAA")!.accountNo;
 
@@ -94,10 +61,10 @@ describe("the complaint", () => {
     expect(await textOf(page, "accountNo")).toBe(`XXXXXX${ASHA_CURRENT.slice(-4)}`);
     expect(await textOf(page, "el_rdo_1_option_complaint_span_")).toBe(await labelOf(page, "fbacom", "LIT_Complaint"));
     await page.locator(E("el_rdo_1_option_complaint")).check();
-    const waited = await pick(page, "el_btn_1", "typeList", "pu_mdl_1", 0);
+    const waited = await pickFromList(page, "type", 0);
     expect(waited).toBeGreaterThanOrEqual(190);
     expect(await valueOf(page, "compType")).toBe("Account Related");
-    await pick(page, "el_btn_2", "subTypeList", "pu_mdl_2", 1);
+    await pickFromList(page, "subType", 1);
     expect(await valueOf(page, "subType")).toBe("Charges deducted");
     await page.locator(E("el_inp_1")).fill("Charged twice for one SMS alert");
     await shot(page, "feedback-01-complaint");
@@ -148,9 +115,12 @@ describe("the form's checks", () => {
 
     // A complaint's type and sub-type, then the request: both emptied, the remarks kept.
     await page.locator(E("el_rdo_1_option_complaint")).check();
-    await pick(page, "el_btn_1", "typeList", "pu_mdl_1", 1);
-    await pick(page, "el_btn_2", "subTypeList", "pu_mdl_2", 0);
-    expect([await valueOf(page, "compType"), await valueOf(page, "subType")]).toEqual(["Debit Card", "Card not received"]);
+    await pickFromList(page, "type", 1);
+    await pickFromList(page, "subType", 0);
+    expect([await valueOf(page, "compType"), await valueOf(page, "subType")]).toEqual([
+      "Debit Card",
+      "Card not received",
+    ]);
     await page.locator(E("el_rdo_1_option_request")).check();
     expect([await valueOf(page, "compType"), await valueOf(page, "subType"), await valueOf(page, "el_inp_1")]).toEqual([
       "",
@@ -158,8 +128,8 @@ describe("the form's checks", () => {
       "Good service",
     ]);
     // The request's own lists; feedback then empties the remarks and keeps them.
-    await pick(page, "el_btn_1", "typeList", "pu_mdl_1", 0);
-    await pick(page, "el_btn_2", "subTypeList", "pu_mdl_2", 0);
+    await pickFromList(page, "type", 0);
+    await pickFromList(page, "subType", 0);
     await page.locator(E("el_rdo_1_option_feedback")).check();
     expect([await valueOf(page, "compType"), await valueOf(page, "subType"), await valueOf(page, "el_inp_1")]).toEqual([
       "Account Services",
