@@ -35,7 +35,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureAccountOpening } from "./benchAccountOpening";
-import { measureBills } from "./benchBills";
+import { appChunkSizes, measureBills } from "./benchBills";
 import { measureCards } from "./benchCards";
 import { measureCheques } from "./benchCheques";
 import { measureCustomerData } from "./benchCustomerData";
@@ -725,6 +725,8 @@ async function main(): Promise<void> {
       // The statement option's, the document upload's and the Aadhaar seeding's files.
       customerDataChunks_br_bytes: customerData.customerDataChunks_br_bytes,
       accountopening_br_bytes: accountOpening.accountopening_br_bytes,
+      // The feedback and suggestion forms' files (their two screens and the module they share).
+      fbacomChunks_br_bytes: appChunkSizes(DIST, ["fbacom"]),
       ekycAnswerToFormHubMs: accountOpening.timeEkycAnswerToFormHubMs,
     };
     Object.assign(result, {
