@@ -4,8 +4,9 @@
 // way back under the customer host and under the agent host's stand-in.
 import { describe, expect, it, vi } from "vitest";
 import { FBACOM } from "../../../contracts/fbacom";
-import { STORE_KEYS } from "../../../orvanta/constants";
+import { AGENT_HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { recordingTransport, type SentCall } from "../../../tests/support/billScreen";
 import { $, runMarkupHandler } from "../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
@@ -34,11 +35,15 @@ const subTypes = (...names: string[]) =>
 const failed = () => env({}, [{ errorCode: "FB-001", errorMessage: "No list now" }]);
 
 async function open(opts: { accounts?: AnyRecord[]; host?: string; answers?: AnyRecord } = {}) {
+  const host = opts.host ?? "mblbnk";
   const auth: Launch[] = [];
   const menu: Launch[] = [];
   const agentMenu: Launch[] = [];
+  // Under the agent host its stand-in, with its service-request menu as a double.
+  const agent = host === AGENT_HOST_APP;
+  const agentRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const { orv } = makeHarness([
-    hostDouble({ regions: [REGION] }),
+    ...(agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })]),
     screenDouble("authsr", "TransactionAuthorize", auth),
     screenDouble("ctsrrt", "CstMnuSrvcRtl", menu),
     screenDouble("cmensr", "custmenserreq", agentMenu),
@@ -50,10 +55,11 @@ async function open(opts: { accounts?: AnyRecord[]; host?: string; answers?: Any
     ...opts.answers,
   });
   orv.language = "en";
-  await Promise.all(["mblbnk", "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
+  const hostApp = agent ? AGENT_HOST_APP : "mblbnk";
+  await Promise.all([hostApp, "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-  orv.appId = opts.host ?? "mblbnk";
+  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
+  orv.appId = hostApp;
   const codes: string[] = [];
   let choice = true;
   vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
@@ -67,7 +73,12 @@ async function open(opts: { accounts?: AnyRecord[]; host?: string; answers?: Any
     accountDetail: (opts.accounts ?? [SAVINGS, CURRENT]).map((a) => ({ ...a })),
   };
   const userObj = { custom360, headerCallback: header, home, authentication: "OTP", printReq: "Y" };
-  orv.launchApp({ appId: "fbacom", scr: "FeedBackandComp", div: REGION, userObj: userObj as never });
+  orv.launchApp({
+    appId: "fbacom",
+    scr: "FeedBackandComp",
+    div: agent ? AGENT_PAGE.region : REGION,
+    userObj: userObj as never,
+  });
   await settle();
   const screen = (orv as unknown as AnyRecord).fbacom.FeedBackandComp as AnyRecord;
   const tap = (name: string) => runMarkupHandler($(E(name)));

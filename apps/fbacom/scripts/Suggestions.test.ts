@@ -4,8 +4,9 @@
 // agent host's stand-in).
 import { describe, expect, it, vi } from "vitest";
 import { FBACOM } from "../../../contracts/fbacom";
-import { STORE_KEYS } from "../../../orvanta/constants";
+import { AGENT_HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
+import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { $, markupHandler, runMarkupHandler } from "../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
@@ -26,17 +27,21 @@ async function open(accounts: AnyRecord[] = [SAVINGS], host = "mblbnk") {
   const auth: Launch[] = [];
   const menu: Launch[] = [];
   const agentMenu: Launch[] = [];
+  // Under the agent host its stand-in, with its service-request menu as a double.
+  const agent = host === AGENT_HOST_APP;
+  const agentRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const { orv } = makeHarness([
-    hostDouble({ regions: [REGION] }),
+    ...(agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })]),
     screenDouble("authsr", "TransactionAuthorize", auth),
     screenDouble("ctsrrt", "CstMnuSrvcRtl", menu),
     screenDouble("cmensr", "custmenserreq", agentMenu),
   ]);
   orv.language = "en";
-  await Promise.all(["mblbnk", "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
+  const hostApp = agent ? AGENT_HOST_APP : "mblbnk";
+  await Promise.all([hostApp, "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
-  orv.launchApp({ appId: "mblbnk", scr: "LandingPage" });
-  orv.appId = host;
+  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
+  orv.appId = hostApp;
   const codes: string[] = [];
   vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
     codes.push(rec.code ?? rec.message ?? "");
@@ -45,7 +50,12 @@ async function open(accounts: AnyRecord[] = [SAVINGS], host = "mblbnk") {
   const home = vi.fn();
   const custom360 = { customerDetail: { customerID: "100200302" }, accountDetail: accounts.map((a) => ({ ...a })) };
   const userObj = { custom360, headerCallback: header, home, authentication: "MPIN" };
-  orv.launchApp({ appId: "fbacom", scr: "Suggestions", div: REGION, userObj: userObj as never });
+  orv.launchApp({
+    appId: "fbacom",
+    scr: "Suggestions",
+    div: agent ? AGENT_PAGE.region : REGION,
+    userObj: userObj as never,
+  });
   await settle();
   const screen = (orv as unknown as AnyRecord).fbacom.Suggestions as AnyRecord;
   /** Types `value` into the input as a keyboard would: the input's own handler runs after. */
@@ -177,9 +187,11 @@ describe("the account choice and the way back", () => {
   );
 
   it("under the agent host's stand-in Back returns to its service-request menu", async () => {
-    const s = await open([SAVINGS, CURRENT], "MICR01");
+    const s = await open([SAVINGS, CURRENT], AGENT_HOST_APP);
     expect(shown("gr_row_1")).toBe(true);
     s.lastHeader().backFunction();
     expect([s.menu.length, s.agentMenu.length, s.agentMenu[0]?.userObj]).toEqual([0, 1, s.userObj]);
+    // Into the region the screen was launched in, in the host's page.
+    expect(document.getElementById("scr__cmensr__custmenserreq__main")?.parentElement?.id).toBe(AGENT_PAGE.region);
   });
 });
