@@ -371,6 +371,15 @@ describe("the answer", () => {
     expect(s.orv.retrieve(STORE_KEYS.fbacomSuccess)).not.toBe("true");
   });
 
+  it.each([
+    [new Date(2024, 3, 3, 0, 5), "03 Apr 2024", "0:05 am"],
+    [new Date(2024, 3, 3, 12, 30), "03 Apr 2024", "12:30 pm"],
+  ])("stamps a success at %s as %s, %s", async (at, date, time) => {
+    const s = await sent();
+    s.screen.todaydateandtime(at);
+    expect([said("srDate"), said("srTime")]).toEqual([date, time]);
+  });
+
   it("an error list shows the envelope's first message", async () => {
     const s = await sent();
     s.reply({
