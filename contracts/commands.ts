@@ -86,6 +86,9 @@ export const COMMANDS = [
   "zelpro__PPFPayment",
   "zelpro__SSAPayment",
   "zelpro__LoadRDPayment",
+  // Feedback, complaints and suggestions, carried by the authorisation
+  "fbacom__FeedBackAndComplaint",
+  "fbacom__Suggestion",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

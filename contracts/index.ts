@@ -191,6 +191,17 @@ import type {
 } from "./dbtcrd";
 import type { DEBITC, DebitCardMenuLaunch } from "./debitc";
 import type {
+  FBACOM,
+  FeedbackAnswer,
+  FeedbackReq,
+  ProductTypeAnswer,
+  ProductTypeReq,
+  SubProductTypeAnswer,
+  SubProductTypeReq,
+  SuggestionAnswer,
+  SuggestionReq,
+} from "./fbacom";
+import type {
   AddPayeeLaunch,
   AgentLoginAnswer,
   AgentLoginReq,
@@ -545,7 +556,12 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Zel["rd"], RdPayReq, ZelPayAnswer> &
   Iface<Zel["ppf"], PpfPayReq, ZelPayAnswer> &
   Iface<Zel["ssa"], SsaPayReq, ZelPayAnswer> &
-  Iface<Zel["loan"], LoanPayReq, ZelPayAnswer>;
+  Iface<Zel["loan"], LoanPayReq, ZelPayAnswer> &
+  // Feedback, complaints and suggestions: the lists directly, the submissions only inside the authorisation.
+  Iface<(typeof FBACOM)["iface"]["types"], ProductTypeReq, ProductTypeAnswer> &
+  Iface<(typeof FBACOM)["iface"]["subTypes"], SubProductTypeReq, SubProductTypeAnswer> &
+  Iface<(typeof FBACOM)["feedback"]["interfaceId"], FeedbackReq, FeedbackAnswer> &
+  Iface<(typeof FBACOM)["suggestion"]["interfaceId"], SuggestionReq, SuggestionAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -609,7 +625,8 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     | `${(typeof UPMOEM)["appId"]}/${(typeof UPMOEM)["screen"]}`
     | `${(typeof UPEMID)["appId"]}/${(typeof UPEMID)["screen"]}`
     | `${(typeof UPADDR)["appId"]}/${(typeof UPADDR)["screen"]}`
-    | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`,
+    | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`
+    | `${(typeof FBACOM)["appId"]}/${(typeof FBACOM)["screens"][keyof (typeof FBACOM)["screens"]]}`,
     ServiceLaunch
   > &
   Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch> &

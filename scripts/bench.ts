@@ -37,7 +37,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import { endSession, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureAccountOpening } from "./benchAccountOpening";
-import { measureBills } from "./benchBills";
+import { appChunkSizes, measureBills } from "./benchBills";
 import { measureCards } from "./benchCards";
 import { measureCheques } from "./benchCheques";
 import { measureCustomerData } from "./benchCustomerData";
@@ -730,6 +730,8 @@ async function main(): Promise<void> {
       // The statement option's, the document upload's and the Aadhaar seeding's files.
       customerDataChunks_br_bytes: customerData.customerDataChunks_br_bytes,
       accountopening_br_bytes: accountOpening.accountopening_br_bytes,
+      // The feedback and suggestion forms' files (their two screens and the module they share).
+      fbacomChunks_br_bytes: appChunkSizes(DIST, ["fbacom"]),
       ekycAnswerToFormHubMs: accountOpening.timeEkycAnswerToFormHubMs,
       zelTileToZelMenuMs: zel.timeZelTileTapToZelMenuMs,
       // The ZEL menus', products' and sweeps' files against the aim for one chunk.

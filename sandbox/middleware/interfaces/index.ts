@@ -11,6 +11,7 @@ import { credentialsFamily } from "./credentials";
 import { customerDataFamily } from "./customerData";
 import { customerUpdatesFamily } from "./customerUpdates";
 import { dashboardFamily } from "./dashboard";
+import { feedbackFamily } from "./feedback";
 import { frameworkFamily } from "./framework";
 import { frmsFamily } from "./frms";
 import { hostFamily } from "./host";
@@ -54,4 +55,5 @@ export const FAMILIES: Family[] = [
   hostFamily,
   customerUpdatesFamily,
   zelFamily,
+  feedbackFamily,
 ];
