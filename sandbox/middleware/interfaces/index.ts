@@ -7,6 +7,7 @@ import { authenticationFamily } from "./authentication";
 import { billpayFamily } from "./billpay";
 import { cardsFamily } from "./cards";
 import { chequesFamily } from "./cheques";
+import { contactFamily } from "./contact";
 import { credentialsFamily } from "./credentials";
 import { customerDataFamily } from "./customerData";
 import { customerUpdatesFamily } from "./customerUpdates";
@@ -50,4 +51,5 @@ export const FAMILIES: Family[] = [
   authenticationFamily,
   hostFamily,
   customerUpdatesFamily,
+  contactFamily,
 ];
