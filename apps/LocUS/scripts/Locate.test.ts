@@ -208,6 +208,7 @@ describe("leaving the locator", () => {
     expect(hidden(LOGIN_HOME.welcome)).toBe(true);
     // The header's back button is the login home's own, and runs the locator's way back.
     expect(shown("backbutton")).toBe(true);
+    expect(shown("homebutton")).toBe(false);
     expect(s.home.fnback).toBe(loc.fnback);
     await pick(s, loc, "state", "Delhi");
     (document.getElementById("lgnreg__Home__backbutton") as HTMLElement).click();

@@ -137,12 +137,13 @@ export class Locate extends Screen<AppContext> {
 
   /**
    * The header: the host's when it is on the page, else (before login) the login home's own
-   * painter, whose back button then runs `fnback`.
+   * painter, whose back button then runs `fnback`. The login home's own home button is left out
+   * there: it knows nothing of the locator and would leave the login page half given back.
    */
   fnhandleBackFunction(rec: HeaderRecord): void {
     const o = this.orv;
     if (!byId(HOST_HEADER.back)) {
-      this.loginHome?.fnSetHeader(rec);
+      this.loginHome?.fnSetHeader({ ...rec, showHome: "N" });
       return;
     }
     for (const id of Object.values(HOST_HEADER).slice(0, 3)) o.hide(id);
