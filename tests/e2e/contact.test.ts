@@ -4,16 +4,16 @@
 // where the page was opened from; in Hindi, and in Urdu with its numbers drawn left to right.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CONTAC } from "../../contracts/contac";
+import HINDI from "../../apps/Contac/labels/hn.json";
 import { CONTACT_SETTINGS } from "../../apps/Contac/scripts/settings";
+import { CONTAC } from "../../contracts/contac";
+import BRIDGE_EN from "../../orvanta/messages/bridge/en.json";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { casePages } from "../support/journeyBills";
 import { CUSTOMERS, chooseLoginLanguage, idle, L, message, openApp, shot, view } from "../support/journey";
+import { casePages } from "../support/journeyBills";
 import { D, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
 import { C, commands, contactReady, helpMenuEntry, keepCommands } from "../support/journeyHelp";
-import HINDI from "../../apps/Contac/labels/hn.json";
-import BRIDGE_EN from "../../orvanta/messages/bridge/en.json";
 
 let s: Session;
 beforeAll(async () => {
@@ -46,14 +46,16 @@ describe("the contact page before login", () => {
     await shot(page, "contact-01-before-login");
 
     await page.locator(C("el_icn_1")).tap();
-    await expect.poll(async () => (await commands(page, "PLGN_CALL_NMB")).map((c) => c.phoneNo)).toEqual([
-      CONTACT_SETTINGS.serviceNumber,
-    ]);
+    await expect
+      .poll(async () => (await commands(page, "PLGN_CALL_NMB")).map((c) => c.phoneNo))
+      .toEqual([CONTACT_SETTINGS.serviceNumber]);
     await idle(page);
     expect(await page.locator("#orv-msg").isVisible()).toBe(false);
 
     await page.locator(C("complaintstext")).tap();
-    await expect.poll(async () => (await commands(page, "PLGN_OPEN_URL")).map((c) => c.url)).toEqual([CONTAC.escalation]);
+    await expect
+      .poll(async () => (await commands(page, "PLGN_OPEN_URL")).map((c) => c.url))
+      .toEqual([CONTAC.escalation]);
 
     await page.locator(L("backbutton")).tap();
     await view(page, "Home_Block");

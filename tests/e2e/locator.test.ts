@@ -6,8 +6,8 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import HINDI from "../../apps/LocUS/labels/hn.json";
 import { endSession, type Session, startSession } from "../support/browser";
-import { casePages } from "../support/journeyBills";
 import { CUSTOMERS, chooseLoginLanguage, idle, L, shot, view } from "../support/journey";
+import { casePages } from "../support/journeyBills";
 import { registeredPhone, shown, textOf } from "../support/journeyDash";
 import { helpMenuEntry, LOC } from "../support/journeyHelp";
 
