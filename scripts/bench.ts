@@ -24,6 +24,8 @@
 // the time from the login page's open-account entry to the painted account-opening frame and the
 // size of each file of `acntop`, the application form's chunk, and the time from the e-KYC answer to
 // the painted form hub (scripts/benchAccountOpening.ts);
+// the time from the login page's help-menu contact entry to the painted contact page and the size of
+// each file of `Contac` and `LocUS` (scripts/benchHelp.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -40,6 +42,7 @@ import { measureCards } from "./benchCards";
 import { measureCheques } from "./benchCheques";
 import { measureCustomerData } from "./benchCustomerData";
 import { measureCustomerUpdates } from "./benchCustomerUpdates";
+import { measureHelp } from "./benchHelp";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -698,6 +701,8 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS,
       "The customer-data updates benchmark",
     );
+    // The contact page's entry from the login page's help menu, and the help screens' files.
+    const help = await withTimeout(measureHelp(journey), RUN_TIMEOUT_MS, "The contact page benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -726,6 +731,8 @@ async function main(): Promise<void> {
       customerDataChunks_br_bytes: customerData.customerDataChunks_br_bytes,
       accountopening_br_bytes: accountOpening.accountopening_br_bytes,
       ekycAnswerToFormHubMs: accountOpening.timeEkycAnswerToFormHubMs,
+      // The contact page's and the branch locator's files against the aim for one chunk.
+      helpChunks_br_bytes: help.helpChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
@@ -736,6 +743,7 @@ async function main(): Promise<void> {
       cheques,
       customerData,
       accountOpening,
+      help,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },
