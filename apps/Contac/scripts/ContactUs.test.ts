@@ -4,6 +4,7 @@ import { projectConfig } from "../../../orvanta/config";
 import { AGENT_HOST_APP, CODES, HOST_APP } from "../../../orvanta/constants";
 import MESSAGES from "../../../orvanta/messages/bridge/en.json";
 import type { AnyRecord, OrvantaEnvelope } from "../../../orvanta/types";
+import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { screenDouble } from "../../../tests/support/doubles";
 import { env, makeHarness, msg } from "../../../tests/support/harness";
 import { until } from "../../../tests/support/loginScreen";
@@ -22,12 +23,14 @@ const withAddress: Bank = () => env({ [CONTAC.node]: [row(CONTAC.escalation)] })
  * The page launched into a host region by `record` under host `hostAppId`; the bank answers the
  * escalation request with `bank`. The host's start screen is a stand-in that records its launches.
  */
-async function open(record: AnyRecord, opts: { hostAppId?: string; bank?: Bank } = {}) {
+async function open(record: AnyRecord, opts: { agent?: boolean; bank?: Bank } = {}) {
   const starts: AnyRecord[] = [];
+  const agent: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
   const { orv, sim } = makeHarness([
     screenDouble(HOST_APP, ["LandingPage", "FirstPage"], (l) => void starts.push(l), {
       markup: { LandingPage: `<div id="${REGION}"></div>` },
     }),
+    ...agentHost(agent, () => ({})),
   ]);
   sim.delayMs = 1;
   orv.urlWhiteList = projectConfig.urlWhiteList ?? "";
@@ -36,23 +39,28 @@ async function open(record: AnyRecord, opts: { hostAppId?: string; bank?: Bank }
     sent.push(e.orvantaHeader.ifaceName);
     return (opts.bank ?? withAddress)();
   };
-  await Promise.all([HOST_APP, CONTAC.appId].map((id) => orv.ensureApp(id)));
+  await Promise.all([HOST_APP, AGENT_HOST_APP, CONTAC.appId].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
   await orv.ensureLabels(CONTAC.appId, "en");
-  orv.launchApp({ appId: HOST_APP, scr: "LandingPage" });
-  starts.length = 0;
-  if (opts.hostAppId) orv.appId = opts.hostAppId;
   const header = vi.fn();
-  const home = vi.fn();
+  // The agent host's own way home (its stand-in counts the calls), or the dashboard's.
+  const home = opts.agent
+    ? vi.fn(() => (orv as unknown as AnyRecord)[AGENT_HOST_APP].LandingPage.fngoToHome())
+    : vi.fn();
+  if (opts.agent) {
+    orv.appId = AGENT_HOST_APP;
+    orv.launchApp({ appId: AGENT_HOST_APP, scr: "LandingPage" });
+  } else orv.launchApp({ appId: HOST_APP, scr: "LandingPage" });
+  starts.length = 0;
   orv.launchApp({
     appId: CONTAC.appId,
     scr: CONTAC.screen,
-    div: REGION,
+    div: opts.agent ? AGENT_PAGE.region : REGION,
     userObj: { headerCallback: header, home, ...record } as never,
   });
   const page = orv.Contac?.ContactUs as ContactUs;
   await until(() => sent.length > 0 && !loaderShown());
-  return { orv, sim, page, header, home, starts, sent };
+  return { orv, sim, page, header, home, starts, sent, agent };
 }
 
 describe("the contact page", () => {
@@ -80,17 +88,18 @@ describe("the contact page", () => {
 
   // Back by the host and by how the page was opened.
   it.each([
-    ["the customer host, opened from the dashboard", HOST_APP, { loginStatus: "in" }, "home"],
-    ["the customer host, opened from the login home", HOST_APP, { loginStatus: "N", fromMenu: true }, "start"],
-    ["the customer host, a record without the marker", HOST_APP, {}, "start"],
-    ["the agent host, opened from the login home's flag", AGENT_HOST_APP, { loginStatus: "N" }, "home"],
-    ["the agent host, logged in", AGENT_HOST_APP, { loginStatus: "in" }, "home"],
-  ])("Back under %s", async (_n, hostAppId, record, road) => {
-    const { orv, page, home, starts } = await open(record, { hostAppId });
+    ["the customer host, opened from the dashboard", false, { loginStatus: "in" }, "home"],
+    ["the customer host, opened from the login home", false, { loginStatus: "N", fromMenu: true }, "start"],
+    ["the customer host, a record without the marker", false, {}, "start"],
+    ['the agent host\'s stand-in, a record marked "N"', true, { loginStatus: "N" }, "home"],
+    ["the agent host's stand-in, logged in", true, { loginStatus: "in" }, "home"],
+  ])("Back under %s", async (_n, underAgent, record, road) => {
+    const { orv, page, home, starts, agent } = await open(record, { agent: underAgent });
     orv.language = "hn";
     page.fnBack();
     if (road === "home") {
       expect(home).toHaveBeenCalledTimes(1);
+      expect(agent.homes ?? 0).toBe(underAgent ? 1 : 0);
       expect(starts).toEqual([]);
     } else {
       expect(home).not.toHaveBeenCalled();
