@@ -1,7 +1,6 @@
-// Seed of the contact and branch-locator family: the position of the three branches the accounts
-// family seeds, nine more so that three states have two cities each and each city two branches,
-// and the complaint-escalation address among the bank's application parameters.
-import { CONTAC } from "../../../../contracts/contac";
+// Seed of the branch locator's part of the family: the position of the three branches the
+// accounts family seeds, and nine more, so that three states have two cities each and each city two
+// branches. (The complaint-escalation address is one of the host's application parameters.)
 import type { Db, SeedStep } from "../../store/db";
 
 export interface DemoBranch {
@@ -148,13 +147,11 @@ export const CONTACT_SEED: SeedStep[] = [
         `INSERT OR IGNORE INTO branches (branch_cd, name, ifsc, address1, address2, city, state, zip, latitude, longitude)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
-      const param = db.prepare("INSERT OR IGNORE INTO app_params (code, value) VALUES (?, ?)");
       db.transaction(() => {
         for (const [code, [lat, lng]] of Object.entries(KNOWN_BRANCH_POSITIONS)) place.run(lat, lng, code);
         for (const b of LOCATOR_BRANCHES) {
           add.run(b.code, b.name, b.ifsc, b.address1, b.address2, b.city, b.state, b.zip, b.latitude, b.longitude);
         }
-        param.run(CONTAC.param, CONTAC.escalation);
       })();
     },
   },
