@@ -10,7 +10,7 @@ import { CONTAC } from "../../contracts/contac";
 import BRIDGE_EN from "../../orvanta/messages/bridge/en.json";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, phonePage, type Session, startSession } from "../support/browser";
-import { CUSTOMERS, chooseLoginLanguage, idle, L, message, openApp, shot, view } from "../support/journey";
+import { CUSTOMERS, chooseLoginLanguage, idle, journal, L, message, openApp, shot, view } from "../support/journey";
 import { casePages } from "../support/journeyBills";
 import { D, dashboardReady, loginToDashboard, textOf } from "../support/journeyDash";
 import { C, commands, contactReady, helpMenuEntry, keepCommands } from "../support/journeyHelp";
@@ -49,6 +49,7 @@ describe("the contact page before login", () => {
     await expect
       .poll(async () => (await commands(page, "PLGN_CALL_NMB")).map((c) => c.phoneNo))
       .toEqual([CONTACT_SETTINGS.serviceNumber]);
+    expect(await journal(page)).toContain("PLGN_CALL_NMB");
     await idle(page);
     expect(await page.locator("#orv-msg").isVisible()).toBe(false);
 
