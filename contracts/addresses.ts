@@ -18,4 +18,5 @@ export const ADDRESSES = {
   sampleBillGas: "https://www.kovabank.in/bbps/sample-bill-gas",
   /** The payment gateway's page, opened in a second view beside the app; the bank ties it to the session. */
   billDesk: "https://www.kovabank.in/bbps/billdesk",
+  complaintEscalation: "https://www.kovabank.in/grievance-redressal",
 } as const;

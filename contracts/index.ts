@@ -131,6 +131,7 @@ import type { CHCKBK } from "./chckbk";
 import type { ChequeServiceLaunch } from "./cheques";
 import type { CHQSTS, ChequeStatusAnswer, ChequeStatusReq } from "./chqsts";
 import type { CommandName } from "./commands";
+import type { CONTAC, ComplaintUrlAnswer, ComplaintUrlReq, ContactLaunch } from "./contac";
 import type {
   CheckUserIdAnswer,
   CheckUserIdReq,
@@ -242,6 +243,18 @@ import type {
   VersionAnswer,
   VersionReq,
 } from "./lgnreg";
+import type {
+  BranchAddressAnswer,
+  BranchAddressReq,
+  BranchesAnswer,
+  BranchesReq,
+  CitiesAnswer,
+  CitiesReq,
+  LOCUS,
+  LocateLaunch,
+  StatesAnswer,
+  StatesReq,
+} from "./locus";
 import type { MMIDOP, MmidAnswer, MmidCancelAnswer, MmidDltReq, MmidGenReq } from "./mmidop";
 import type { ChequeBookAnswer, ChequeBookReq, NCHQBK } from "./nchqbk";
 import type {
@@ -561,7 +574,13 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<(typeof FBACOM)["iface"]["types"], ProductTypeReq, ProductTypeAnswer> &
   Iface<(typeof FBACOM)["iface"]["subTypes"], SubProductTypeReq, SubProductTypeAnswer> &
   Iface<(typeof FBACOM)["feedback"]["interfaceId"], FeedbackReq, FeedbackAnswer> &
-  Iface<(typeof FBACOM)["suggestion"]["interfaceId"], SuggestionReq, SuggestionAnswer>;
+  Iface<(typeof FBACOM)["suggestion"]["interfaceId"], SuggestionReq, SuggestionAnswer> &
+  // The contact page's escalation address and the branch locator's look-ups, before login too.
+  Iface<(typeof CONTAC)["iface"], ComplaintUrlReq, ComplaintUrlAnswer> &
+  Iface<(typeof LOCUS)["iface"]["states"], StatesReq, StatesAnswer> &
+  Iface<(typeof LOCUS)["iface"]["cities"], CitiesReq, CitiesAnswer> &
+  Iface<(typeof LOCUS)["iface"]["branches"], BranchesReq, BranchesAnswer> &
+  Iface<(typeof LOCUS)["iface"]["address"], BranchAddressReq, BranchAddressAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -634,7 +653,9 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<
     `${(typeof ZELPRO)["appId"]}/${(typeof ZELPRO)["screens"][keyof (typeof ZELPRO)["screens"]]}`,
     ZelProductLaunch
-  >;
+  > &
+  Screen<`${(typeof CONTAC)["appId"]}/${(typeof CONTAC)["screen"]}`, ContactLaunch> &
+  Screen<`${(typeof LOCUS)["appId"]}/${(typeof LOCUS)["screen"]}`, LocateLaunch>;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}

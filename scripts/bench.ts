@@ -26,6 +26,8 @@
 // the painted form hub (scripts/benchAccountOpening.ts);
 // the time from the dashboard's ZEL tile to the painted ZEL products menu and the size of each file
 // of the ZEL menus, products and sweeps (scripts/benchZel.ts);
+// the time from the login page's help-menu contact entry to the painted contact page and the size of
+// each file of `Contac` and `LocUS` (scripts/benchHelp.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -42,6 +44,7 @@ import { measureCards } from "./benchCards";
 import { measureCheques } from "./benchCheques";
 import { measureCustomerData } from "./benchCustomerData";
 import { measureCustomerUpdates } from "./benchCustomerUpdates";
+import { measureHelp } from "./benchHelp";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -703,6 +706,8 @@ async function main(): Promise<void> {
     );
     // The ZEL tile's time to the painted ZEL products menu and the ZEL micro-apps' files.
     const zel = await withTimeout(measureZel(journey), RUN_TIMEOUT_MS, "The ZEL products benchmark");
+    // The contact page's entry from the login page's help menu, and the help screens' files.
+    const help = await withTimeout(measureHelp(journey), RUN_TIMEOUT_MS, "The contact page benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -736,6 +741,8 @@ async function main(): Promise<void> {
       zelTileToZelMenuMs: zel.timeZelTileTapToZelMenuMs,
       // The ZEL menus', products' and sweeps' files against the aim for one chunk.
       zelChunks_br_bytes: zel.zelChunks_br_bytes,
+      // The contact page's and the branch locator's files against the aim for one chunk.
+      helpChunks_br_bytes: help.helpChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
@@ -747,6 +754,7 @@ async function main(): Promise<void> {
       customerData,
       accountOpening,
       zel,
+      help,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },

@@ -62,7 +62,7 @@ const SIDE_MENU: { name: string; appId: string; scr: string; double: boolean }[]
   { name: "Debit card", appId: "debitc", scr: "DebitCardMenu", double: true },
   { name: "Pay bills", appId: "bbpsmb", scr: "PayBills", double: false },
   { name: "Cheque services", appId: "chckbk", scr: "CheckServices", double: true },
-  { name: "Contact us", appId: "Contac", scr: "ContactUs", double: true },
+  { name: "Contact us", appId: "Contac", scr: "ContactUs", double: false },
   { name: "ZEL products", appId: "zelmnu", scr: "ZELMenu", double: true },
   { name: "Upgrade account", appId: "accugd", scr: "AccountUpgrade", double: true },
 ];

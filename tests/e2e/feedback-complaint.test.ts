@@ -25,7 +25,7 @@ const SCR = FB_SCREEN;
 const E = FB;
 const visible = fbVisible;
 const textOf = fbText;
-const valueOf = (page: Page, name: string) => page.locator(E(name)).inputValue();
+const fieldValue = (page: Page, name: string) => page.locator(E(name)).inputValue();
 const RESULT = FB_RESULT;
 const marked = (page: Page) =>
   page.evaluate(() =>
@@ -63,9 +63,9 @@ describe("the complaint", () => {
     await page.locator(E("el_rdo_1_option_complaint")).check();
     const waited = await pickFromList(page, "type", 0);
     expect(waited).toBeGreaterThanOrEqual(190);
-    expect(await valueOf(page, "compType")).toBe("Account Related");
+    expect(await fieldValue(page, "compType")).toBe("Account Related");
     await pickFromList(page, "subType", 1);
-    expect(await valueOf(page, "subType")).toBe("Charges deducted");
+    expect(await fieldValue(page, "subType")).toBe("Charges deducted");
     await page.locator(E("el_inp_1")).fill("Charged twice for one SMS alert");
     await shot(page, "feedback-01-complaint");
     await page.locator(E("el_btn_5")).tap();
@@ -117,12 +117,12 @@ describe("the form's checks", () => {
     await page.locator(E("el_rdo_1_option_complaint")).check();
     await pickFromList(page, "type", 1);
     await pickFromList(page, "subType", 0);
-    expect([await valueOf(page, "compType"), await valueOf(page, "subType")]).toEqual([
+    expect([await fieldValue(page, "compType"), await fieldValue(page, "subType")]).toEqual([
       "Debit Card",
       "Card not received",
     ]);
     await page.locator(E("el_rdo_1_option_request")).check();
-    expect([await valueOf(page, "compType"), await valueOf(page, "subType"), await valueOf(page, "el_inp_1")]).toEqual([
+    expect([await fieldValue(page, "compType"), await fieldValue(page, "subType"), await fieldValue(page, "el_inp_1")]).toEqual([
       "",
       "",
       "Good service",
@@ -131,7 +131,7 @@ describe("the form's checks", () => {
     await pickFromList(page, "type", 0);
     await pickFromList(page, "subType", 0);
     await page.locator(E("el_rdo_1_option_feedback")).check();
-    expect([await valueOf(page, "compType"), await valueOf(page, "subType"), await valueOf(page, "el_inp_1")]).toEqual([
+    expect([await fieldValue(page, "compType"), await fieldValue(page, "subType"), await fieldValue(page, "el_inp_1")]).toEqual([
       "Account Services",
       "Cheque book not received",
       "",

@@ -168,6 +168,8 @@ describe("help menu", () => {
     expect(rec?.fnback).toBe(s.home.fnReturnToStart);
     expect(s.home.ContactFlag).toBe(true);
     expect(shown("gr_row_9")).toBe(false);
+    // The page paints the login's own header strip, whose back button leads out of it.
+    expect([shown("headerStrip"), shown("launchBar")]).toEqual([true, false]);
     s.home.fnCloseLaunchArea();
     expect(s.home.ContactFlag).toBe(false);
     expect(document.body.getAttribute("style")).toBe("background-color: rgb(63, 17, 40)");

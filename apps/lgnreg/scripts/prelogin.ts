@@ -173,6 +173,9 @@ export function installPrelogin(h: Home, orv: AppContext): void {
           { [LAUNCH.contactMarkerKey]: "N", fromMenu: true, headerCallback: h.fnSetHeader, fnback: h.fnReturnToStart },
           entry,
         );
+        // The contact page paints the login's own header strip, whose back button leads out of it.
+        orv.hide(BLOCK.launchBar);
+        orv.show(BLOCK.headerStrip);
       } else if (is("LIT_WEBPAGE")) {
         setHelpMenu(false);
         h.launchWeb(URLS.webPage);

@@ -2,6 +2,7 @@
 // the application parameters of the UPI screens and of the card screen (`FetchAppParams`).
 
 import { ACCUGD } from "../../../contracts/accugd";
+import { CONTAC } from "../../../contracts/contac";
 import { type CardAppParamsReq, DBTCRD } from "../../../contracts/dbtcrd";
 import { HOST, type StoreImeiReq } from "../../../contracts/host";
 import { CODES } from "../../../orvanta/constants";
@@ -37,6 +38,7 @@ export const UPGRADE_PARAM = { amount: "250.00", products: [...ACCUGD.products.e
 export const APP_PARAMS: Record<string, string> = {
   [ACCUGD.iface.charges]: JSON.stringify(UPGRADE_PARAM),
   [HOST.params.allowedDays]: "30",
+  [CONTAC.param]: CONTAC.escalation,
   [HOST.params.invite]:
     "I pay with the KOVA UPI app: simple, secure and instant. Get it from your phone's app store: https://play.google.com/store/apps/details?id=in.kovabank.upi",
 };

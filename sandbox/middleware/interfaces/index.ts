@@ -7,6 +7,7 @@ import { authenticationFamily } from "./authentication";
 import { billpayFamily } from "./billpay";
 import { cardsFamily } from "./cards";
 import { chequesFamily } from "./cheques";
+import { contactFamily } from "./contact";
 import { credentialsFamily } from "./credentials";
 import { customerDataFamily } from "./customerData";
 import { customerUpdatesFamily } from "./customerUpdates";
@@ -56,4 +57,5 @@ export const FAMILIES: Family[] = [
   customerUpdatesFamily,
   zelFamily,
   feedbackFamily,
+  contactFamily,
 ];
