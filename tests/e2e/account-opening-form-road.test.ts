@@ -20,7 +20,6 @@ import {
   chooseLoginLanguage,
   enterLoginMpin,
   fillRegistrationForm,
-  idle,
   openApp,
   recordCalls,
   setMpin,

@@ -122,20 +122,20 @@ describe("the form's checks", () => {
       "Card not received",
     ]);
     await page.locator(E("el_rdo_1_option_request")).check();
-    expect([await fieldValue(page, "compType"), await fieldValue(page, "subType"), await fieldValue(page, "el_inp_1")]).toEqual([
-      "",
-      "",
-      "Good service",
-    ]);
+    expect([
+      await fieldValue(page, "compType"),
+      await fieldValue(page, "subType"),
+      await fieldValue(page, "el_inp_1"),
+    ]).toEqual(["", "", "Good service"]);
     // The request's own lists; feedback then empties the remarks and keeps them.
     await pickFromList(page, "type", 0);
     await pickFromList(page, "subType", 0);
     await page.locator(E("el_rdo_1_option_feedback")).check();
-    expect([await fieldValue(page, "compType"), await fieldValue(page, "subType"), await fieldValue(page, "el_inp_1")]).toEqual([
-      "Account Services",
-      "Cheque book not received",
-      "",
-    ]);
+    expect([
+      await fieldValue(page, "compType"),
+      await fieldValue(page, "subType"),
+      await fieldValue(page, "el_inp_1"),
+    ]).toEqual(["Account Services", "Cheque book not received", ""]);
     await shot(page, "feedback-03-checks");
   });
 });
