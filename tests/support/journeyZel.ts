@@ -70,7 +70,7 @@ const db = (s: Session) => (s.server as any).sandbox.db;
 
 /** The ZEL payments the bank recorded for a customer, in order (every column as stored). */
 export function zelPayments(s: Session, customerId: string): Record<string, unknown>[] {
-  return db(s).prepare("SELECT * FROM zel_payments WHERE customer_id = ? ORDER BY rowid").all(customerId);
+  return db(s).prepare("SELECT * FROM zel_payments WHERE customer_id = ? ORDER BY at, tran_id").all(customerId);
 }
 
 /** The debit account's balance in the bank, in paise. */

@@ -255,10 +255,11 @@ describe("the confirmation and the payment", () => {
     expect(shown("successSection")).toBe(true);
     expect(said("refnum")).toBe("ZEL000123");
     expect([said("date"), said("time")]).toEqual(["03 Mar 2024", "0:05 am"]);
-    expect(said("successAmt")).toBe("1,010.00");
+    expect(said("successAmt")).toBe("₹ 1,010.00");
     expect(orv.retrieve("sbalancerefrsh")).toBe("true");
     expect(lastHeader()).toMatchObject({ showBack: "N", showHome: "Y", headingLIT: "LIT_SUCCESS", backFunction: "" });
-    expect(shown("btnPrint")).toBe(true);
+    // The customer's phone has no printer.
+    expect(shown("btnPrint")).toBe(false);
   });
 
   it("an unclear answer keeps the request: the second Confirm carries the same id", async () => {
@@ -292,10 +293,11 @@ describe("the confirmation and the payment", () => {
     expect(orv.retrieve("sbalancerefrsh")).toBeNull();
   });
 
-  it("with printReq N the success has no print control", async () => {
-    const { screen, auth, fetched } = await open({ printReq: "N" });
+  it("under the agent host with printReq N the success has no print control", async () => {
+    const { screen, auth, fetched } = await open({ host: AGENT_HOST_APP, printReq: "N", doorStep: {} });
     await fetched();
     screen.fnPay();
+    await settle();
     screen.fnConfirm();
     auth[0].userObj.callBack(PAID);
     expect(shown("btnPrint")).toBe(false);
@@ -389,6 +391,7 @@ describe("under the agent host", () => {
     await settle();
     screen.fnConfirm();
     auth[0].userObj.callBack(PAID);
+    expect(shown("btnPrint")).toBe(true);
     screen.fnPrintReceipt();
     expect(agent.printed).toEqual([
       {

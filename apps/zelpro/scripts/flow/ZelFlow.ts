@@ -386,13 +386,19 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.FetchResult = verdict.data;
     this.scstAcct = this.product.statusOf ? this.product.statusOf(verdict.data) : text(verdict.data.Accounstat);
     this.fnShowStatus(E.status);
-    this.put(E.cifLine, this.cifLine());
+    this.fnCifLine(E.cifLine);
     this.product.showFetched(this.view(), verdict.data, this.context());
   }
 
-  /** The customer-id line: a label, " : ", the ZEL customer id. */
-  private cifLine(): string {
-    return `${this.lit("LIT_ZELCUSTID")} : ${this.orv.getElmValue(this.elId(this.product.elements.cif))}`;
+  /** The customer-id line: a label, " : ", the ZEL customer id (kept left to right in its own span). */
+  private fnCifLine(name: string): void {
+    const e = this.el(name);
+    if (!e) return;
+    const id = document.createElement("span");
+    id.className = "orv-ltr";
+    id.dir = "ltr";
+    id.textContent = this.orv.getElmValue(this.elId(this.product.elements.cif));
+    e.replaceChildren(`${this.lit("LIT_ZELCUSTID")} : `, id);
   }
 
   private fnShowStatus(name: string): void {
@@ -438,7 +444,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
     const ctx = this.context();
     this.product.showConfirmation(this.view(), this.FetchResult, ctx);
     this.put(E.confName, this.product.holderOf(this.FetchResult));
-    this.put(E.confCif, this.cifLine());
+    this.fnCifLine(E.confCif);
     this.fnShowStatus(E.confStatus);
     if (this.orv.appId === AGENT_HOST_APP) {
       this.fnDoorStepCharge({ FromScreen: ZEL_FLOW.fromScreen });
@@ -447,7 +453,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.sDoorStepFlag = undefined;
     this.shown(true, E.confirm);
     this.shown(false, E.charges);
-    this.put(E.confAmount, this.fnFormatNumber(this.product.amountOf(ctx)));
+    this.put(E.confAmount, this.fnAmountText(this.product.amountOf(ctx)));
   }
 
   /** The agent host's charges step, in a region of the screen. */
@@ -476,7 +482,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.sDoorStepFlag = answer;
     const E = FLOW_ELEMENTS;
     this.shown(true, E.confirm);
-    this.put(E.confAmount, this.fnFormatNumber(this.product.amountOf(this.context())));
+    this.put(E.confAmount, this.fnAmountText(this.product.amountOf(this.context())));
     if (answer?.doorstepflag?.DoorStepFlag !== "Y") {
       this.shown(false, E.charges);
       return;
@@ -578,14 +584,15 @@ export class ZelFlowScreen extends Screen<AppContext> {
       this.fnEnableButtons();
       return;
     }
-    if (this.printFlag() === "N") this.shown(false, E.print);
+    // The receipt prints on the agent host's printer; the customer's phone has none.
+    this.shown(this.orv.appId === AGENT_HOST_APP && this.printFlag() !== "N", E.print);
     this.hostPort().markBalancesStale();
     this.fnhandleBackFunction("N", "N", "Y", ZEL_FLOW.titles.success, "");
     this.put(E.refnum, verdict.data.ZelTranId);
     const stamp = requestStampNow(this.clock);
     this.put(E.date, stamp.date);
     this.put(E.time, stamp.time);
-    this.put(E.successAmount, this.fnFormatNumber(this.product.amountOf(this.context())));
+    this.put(E.successAmount, this.fnAmountText(this.product.amountOf(this.context())));
     this.shown(false, E.failure);
     this.shown(true, E.success);
   }
@@ -678,6 +685,11 @@ export class ZelFlowScreen extends Screen<AppContext> {
       displayAsLiteral: "N",
       mask: this.product.groupingMask ?? "LAKH",
     });
+  }
+
+  /** An amount after the currency label and a blank, two decimals. */
+  fnAmountText(value: unknown): string {
+    return `${this.lit("LIT_INR")} ${this.fnFormatNumber(value)}`;
   }
 
   /** Empties an input holding anything but digits, "." and ",". */
