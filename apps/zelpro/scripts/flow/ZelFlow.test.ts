@@ -142,6 +142,18 @@ describe("the account choice and the recent accounts", () => {
     expect([shown("stage1"), shown("gr_row_10"), shown("RecentTransactions")]).toEqual([true, false, false]);
   });
 
+  it("a new visit forgets the last one's automatic choice and recent accounts", async () => {
+    const { screen, orv, record, lastHeader, div } = await open();
+    expect(screen.sSingleAccount).toBe(true);
+    const both = { ...record, custom360: { customerDetail: CUSTOMER, accountDetail: [{ ...SAVINGS }, { ...CURRENT }] } };
+    orv.launchApp({ appId: "zelpro", scr: "RD", div, userObj: both as never });
+    await settle();
+    expect([screen.sSingleAccount, screen.FavoFlag]).toEqual(["", false]);
+    orv.data.rowClicked(E("SavingsList"), "0");
+    await settle();
+    expect(lastHeader().backFunction).toBe(screen.fnPreviousPage);
+  });
+
   it("a ZSB row first: the savings list shows, the current list is hidden, nothing is chosen", async () => {
     const { screen } = await open({ rows: [ZSB, SAVINGS] });
     expect(screen.AccountNumber).toBe("");

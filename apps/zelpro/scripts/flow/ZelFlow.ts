@@ -146,6 +146,9 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.sFetchOut = false;
     this.sChargesOut = false;
     this.sIntent = undefined;
+    // A new visit: no account chosen and no recent accounts painted yet, whatever the last visit had.
+    this.sSingleAccount = "";
+    this.FavoFlag = false;
     this.fnaddRowClicked();
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
     const E = FLOW_ELEMENTS;
