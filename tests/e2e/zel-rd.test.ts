@@ -1,12 +1,12 @@
-// The RD instalment after a real login, opened from the dashboard with the record the ZEL menu
-// hands on: the one savings account chosen without a tap and the recent ZEL accounts shown; "12"
+// The RD instalment after a real login, opened from the dashboard's ZEL tile and the ZEL menu: the one savings account chosen without a tap and the recent ZEL accounts shown; "12"
 // refused as no multiple of 5, "25" fetched; the details, Pay and Confirm each tapped twice, the
 // authorisation by the OTP the phone reads from the bank's SMS, the success with the reference,
 // the date and the time; Home, and the bank's balance debited once. The payment's answer lost once
 // on its way back debits once and shows the first answer. In Urdu the amounts, numbers and dates
-// read left to right.
+// read left to right, and Back from the entry of an automatic choice returns to the ZEL menu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ZELMNU } from "../../contracts/zelmnu";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { POOJA, zelOf } from "../support/demo";
@@ -15,7 +15,16 @@ import { casePages, loginOnPhone } from "../support/journeyBills";
 import { D, dashboardReady } from "../support/journeyDash";
 import { doubleTap, loseAnswers, movementsOf, outcomesOf } from "../support/journeyReplay";
 import { dashboardBalance, rupeesShown } from "../support/journeyTransfer";
-import { authoriseZel, balanceOf, fillZel, openZelProduct, shownZ, Z, zelText } from "../support/journeyZel";
+import {
+  authoriseZel,
+  balanceOf,
+  fillZel,
+  openZelProduct,
+  openZelRow,
+  shownZ,
+  Z,
+  zelText,
+} from "../support/journeyZel";
 
 let s: Session;
 beforeAll(async () => {
@@ -127,6 +136,12 @@ describe("the RD instalment", () => {
     const zel = zelOf(POOJA);
     const rd = zel.accounts.find((a) => a.product === "RD")!;
     const page = await openRd(pooja, "ud");
+    await page.locator(shownZ(RD, "gr_row_10")).waitFor();
+    // The account was chosen without a tap: Back from the entry returns straight to the ZEL menu.
+    await page.locator(D("backbutton")).tap();
+    await page.locator(`#${ZELMNU.lists.main.list} > [rowno]:not(.sno)`).first().waitFor();
+    expect(await page.locator("#scr__zelpro__RD__main").count()).toBe(0);
+    await openZelRow(page, RD);
     await page.locator(shownZ(RD, "gr_row_10")).waitFor();
     await fetchRd(page, rd.accountNo, zel.zelCifId, "25");
     expect(await unisolatedNumbers(page)).toEqual([]);
