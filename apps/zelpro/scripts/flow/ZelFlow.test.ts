@@ -145,7 +145,10 @@ describe("the account choice and the recent accounts", () => {
   it("a new visit forgets the last one's automatic choice and recent accounts", async () => {
     const { screen, orv, record, lastHeader, div } = await open();
     expect(screen.sSingleAccount).toBe(true);
-    const both = { ...record, custom360: { customerDetail: CUSTOMER, accountDetail: [{ ...SAVINGS }, { ...CURRENT }] } };
+    const both = {
+      ...record,
+      custom360: { customerDetail: CUSTOMER, accountDetail: [{ ...SAVINGS }, { ...CURRENT }] },
+    };
     orv.launchApp({ appId: "zelpro", scr: "RD", div, userObj: both as never });
     await settle();
     expect([screen.sSingleAccount, screen.FavoFlag]).toEqual(["", false]);

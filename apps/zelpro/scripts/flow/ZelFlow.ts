@@ -14,7 +14,6 @@ import { Screen } from "../../../../orvanta/core/screenBase";
 import { type Clock, phoneClock, requestStampNow } from "../../../../orvanta/core/stamp";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
 import {
-  accountRows,
   chosenAccountOf,
   DEBIT_LISTS,
   type DebitList,
@@ -540,7 +539,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
       userReq,
       iFaceId: this.product.payIface,
       requestId: intent.id,
-      userType: AUTHSR_USER_TYPE,
+      userType: ZEL_FLOW.userType,
       custId: this.customerId(),
       callingAppId: ZEL_FLOW.appId,
     };
@@ -661,6 +660,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
 
   /** From the confirmation back to the details stage. */
   fnConfrmBack(): void {
+    this.sChargesOut = false;
     this.shown(true, FLOW_ELEMENTS.entryRow, FLOW_ELEMENTS.detailsControls);
     this.shown(false, FLOW_ELEMENTS.confirm, FLOW_ELEMENTS.charges);
     this.fnhandleBackFunction("N", "Y", "Y", this.product.heading, this.fnAccNoBack);
@@ -728,11 +728,4 @@ export class ZelFlowScreen extends Screen<AppContext> {
       else this.orv.hide(this.elId(n));
     }
   }
-
-  /** The rows of the customer record, for the tests of the choice. */
-  accountRows(): AnyRecord[] {
-    return accountRows(this.customer()) as unknown as AnyRecord[];
-  }
 }
-
-const AUTHSR_USER_TYPE = "C";
