@@ -78,7 +78,14 @@ describe("the RD instalment", () => {
     const recent = await page.locator(`${Z(RD, "recentList")} > [rowno]:not(.sno)`).allInnerTexts();
     expect(recent.join(" ")).toContain(rd.accountNo);
 
-    await fillZel(page, RD, { RDAccNo: rd.accountNo, ZELCifId: zel.zelCifId, installamt: "12" });
+    // A tapped recent account fills the account and the customer id; RD waits for an amount.
+    await page.locator(`${Z(RD, "recentList")} > [rowno]:not(.sno)`, { hasText: rd.accountNo }).tap();
+    expect([
+      await page.locator(Z(RD, "RDAccNo")).inputValue(),
+      await page.locator(Z(RD, "ZELCifId")).inputValue(),
+    ]).toEqual([rd.accountNo, zel.zelCifId]);
+    expect(await page.locator(Z(RD, "gr_row_10")).isVisible()).toBe(true);
+    await fillZel(page, RD, { installamt: "12" });
     await page.locator(Z(RD, "btnContinue")).tap();
     expect(await message(page)).toBe("The amount must be a multiple of 5.");
     await answer(page);
@@ -95,7 +102,8 @@ describe("the RD instalment", () => {
     expect(await zelText(page, RD, "pybleamt")).toBe(payable);
     expect(await zelText(page, RD, "confName")).toBe(zel.holder);
     await doubleTap(page, Z(RD, "btnConfirm"));
-    await authoriseZel(page, pooja.mpin);
+    // The dashboard's record asks for the OTP, which the phone reads from the bank's SMS.
+    expect(await authoriseZel(page, pooja.mpin)).toBe("otp");
     const facts = await success(page);
     expect(facts).toEqual(FACTS);
     expect(calls.filter((c) => c.iface === "Authentication")).toHaveLength(1);

@@ -54,7 +54,7 @@ const ASKED = `${A("authMethodsList")}:visible, ${A("MPINRow")}:visible, ${OTP_R
  * The authorisation the confirmation opened, in the launch record's mode: the OTP the phone reads
  * from the bank's SMS (the dashboard launches with "OTP"), else the MPIN.
  */
-export async function authoriseZel(page: Page, mpin: string): Promise<void> {
+export async function authoriseZel(page: Page, mpin: string): Promise<"otp" | "mpin"> {
   await page
     .locator(ASKED)
     .first()
@@ -68,8 +68,12 @@ export async function authoriseZel(page: Page, mpin: string): Promise<void> {
       .locator(A("authMethodsList"))
       .getByRole("button", { name: "OTP to registered mobile", exact: true })
       .tap();
-  if (await page.locator(A("MPINRow")).isVisible()) await typeMpin(page, mpin);
-  else await confirmOtpFromSms(page);
+  if (await page.locator(A("MPINRow")).isVisible()) {
+    await typeMpin(page, mpin);
+    return "mpin";
+  }
+  await confirmOtpFromSms(page);
+  return "otp";
 }
 
 const db = (s: Session) => (s.server as any).sandbox.db;
