@@ -227,6 +227,23 @@ describe("the fetch", () => {
     expect((byId(E("installamt")) as HTMLInputElement).value).toBe("25");
   });
 
+  it("Continue tapped twice sends one fetch; Pay twice under the agent host asks the charges once", async () => {
+    const { screen, calls } = await open();
+    type("RDAccNo", "RD0001");
+    type("ZELCifId", "ZC1001");
+    type("installamt", "25");
+    screen.fnContinue();
+    screen.fnContinue();
+    await settle();
+    expect(calls.filter((c) => c.req.ZELRequest.action === "fetch")).toHaveLength(1);
+    const agent = await open({ host: AGENT_HOST_APP, doorStep: CHARGED });
+    await agent.fetched();
+    agent.screen.fnPay();
+    agent.screen.fnPay();
+    await settle();
+    expect(agent.agent.doorStep).toHaveLength(1);
+  });
+
   it("a status other than ACTIVE is painted red", async () => {
     const { fetched } = await open({ fetch: zel({ status: "success", data: { ...FETCHED, Accounstat: "CLOSED" } }) });
     await fetched();
