@@ -23,7 +23,6 @@ import {
   frmsBody,
   judgeFraudCheck,
   judgeSweep,
-  plainAmount,
   type SweepAccount,
   type SweepFacts,
   type SweepLists,
@@ -413,7 +412,7 @@ export class SweepScreen extends Screen<AppContext> {
 
   fnConfirmation(): void {
     const f = this.facts();
-    this.sIntent = confirmationOf(this.orv.server, this.sIntent, SWEEP.iFaceId, {
+    this.sIntent = confirmationOf(this.orv.server, this.sIntent, SWEEP.interfaceId, {
       kova: f.kovaAccount,
       zsb: f.zsbAccount,
       amount: f.amount,
@@ -501,7 +500,7 @@ export class SweepScreen extends Screen<AppContext> {
   fnOtpCall(): void {
     if (this.sOut) return;
     this.authentication = this.orv.appId === HOST_APP ? SWEEP.authentication.customer : SWEEP.authentication.agent;
-    this.sIntent ??= this.orv.server.confirmation(SWEEP.iFaceId);
+    this.sIntent ??= this.orv.server.confirmation(SWEEP.interfaceId);
     this.sOut = true;
     this.enable("cnfrnBtn", false);
     this.shown(false, "transactionConfirmationRow");
@@ -513,7 +512,7 @@ export class SweepScreen extends Screen<AppContext> {
       paintResp: "N",
       internal: true,
       requestId: this.sIntent.part("frms"),
-      req: frmsBody(this.dir, this.facts()) as never,
+      req: frmsBody(this.dir, this.facts(), this.orv.decimalSep || "."),
       callBack: this.fnFRMSValidationCB,
     });
   }
@@ -537,7 +536,7 @@ export class SweepScreen extends Screen<AppContext> {
   postFRMSValidation(): void {
     const region = this.elId("otpRowMain");
     this.shown(true, "otpRowMain");
-    this.sIntent ??= this.orv.server.confirmation(SWEEP.iFaceId);
+    this.sIntent ??= this.orv.server.confirmation(SWEEP.interfaceId);
     const intent = this.sIntent;
     this.launch({
       appId: AUTHSR.appId,
@@ -552,7 +551,7 @@ export class SweepScreen extends Screen<AppContext> {
         headerCallback: this.fnSetHeaderHost,
         fnBack: this.fnConfirmBack,
         userReq: this.fnFetchReq(),
-        iFaceId: SWEEP.iFaceId,
+        iFaceId: SWEEP.interfaceId,
         requestId: intent.id,
         userType: "C",
         custId: text(this.customer().customerID),
@@ -622,7 +621,7 @@ export class SweepScreen extends Screen<AppContext> {
       amount: this.el("recieptSendingAmount")?.textContent ?? "",
       reference: this.el("el_txt_129")?.textContent ?? "",
     });
-    this.hostPort().print(rec);
+    this.hostPort(this.orv.appId).print(rec);
   }
 
   // ---------------------------------------------------------------- ZSB balance
@@ -705,7 +704,7 @@ export class SweepScreen extends Screen<AppContext> {
   /** Leaving the screen: the ZEL products menu on its ZSB submenu, or the send-money menu. */
   fnPaySendBack(): void {
     const M = SWEEP.menus;
-    const toZel = this.onAgent() || text(this.sParams.FromMenu) === SWEEP.fromZelMenu;
+    const toZel = this.onAgent() || text(this.sParams.FromMenu) === SWEEP.fromMenu.zel;
     const menu = toZel ? M.zel : M.send;
     const region =
       byId(menu.main)?.parentElement?.id ||

@@ -1,9 +1,10 @@
 // The rules of the two sweeps, as plain functions: the account lists and the ZSB account of a
 // customer record, the automatic choice, the fraud-check body, the sweep and balance requests,
 // the fraud-check verdict, the sweep's outcome and the agent host's receipt.
-import { HOST } from "../../../../contracts/host";
+
+import type { SweepFrmsReq, SweepReq, ZsbBalanceInquiryReq } from "../../../../contracts/zelswp";
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
-import { maskAccountNo } from "../../../../orvanta/core/format";
+import { maskAccountNo, unFormatNumber } from "../../../../orvanta/core/format";
 import { firstError, text } from "../../../../orvanta/core/screen";
 import { resultStamp } from "../../../../orvanta/core/stamp";
 import type { AccountDetail, AnyRecord } from "../../../../orvanta/types";
@@ -31,8 +32,7 @@ export interface ZsbAccount {
 
 /** Whether a row is the customer's ZSB account ("ZSB", or the on-demand "ZSBD"). */
 export function isZsbRow(row: unknown): boolean {
-  const t = isRecord(row) ? row.accountType : undefined;
-  return t === HOST.accountTypes.postal || t === HOST.accountTypes.postalOnDemand;
+  return isRecord(row) && SWEEP.zsbTypes.includes(text(row.accountType));
 }
 
 function rowsOf(custom360: unknown): SweepAccount[] {
@@ -104,33 +104,28 @@ export function sides(dir: SweepDirection, f: SweepFacts): { from: string; to: s
   return dir.kovaReceives ? { from: f.zsbAccount, to: f.kovaAccount } : { from: f.kovaAccount, to: f.zsbAccount };
 }
 
-/** The amount without group separators ("1,000.50" → "1000.50"). */
-export function plainAmount(typed: string): string {
-  return typed.replace(/,/g, "").trim();
-}
-
 /** The fraud check's `frmsReqParam`, in the order the check takes its fields. */
-export function frmsBody(dir: SweepDirection, f: SweepFacts): AnyRecord {
+export function frmsBody(dir: SweepDirection, f: SweepFacts, decimalSep = "."): SweepFrmsReq {
   const F = SWEEP.frms;
   const { from, to } = sides(dir, f);
   return {
-    [F.node]: {
+    frmsReqParam: {
       beneAccNum: to,
       beneCreateTs: "",
       UserID: f.customerId,
       MobNo: f.mobileNo,
       staffIndicator: f.staffIndicator,
       AccNo: from,
-      TxnAmt: plainAmount(f.amount),
-      CustType: F.customerType,
+      TxnAmt: unFormatNumber({ value: f.amount, decimalSep, displayAsLiteral: "N" }),
+      CustType: F.custType,
       AvilBal: f.kovaBalance,
       schemeCode: f.kovaScheme,
       TxnType: dir.txnType,
-      modeOfTransfer: F.mode,
-      NonFinTxn: F.no,
+      sweepInOutFlag: F.sweepInOutFlag,
+      NonFinTxn: F.nonFinancial,
       TxnDetails: dir.txnType,
       action: F.action,
-      AccSchemeType: f.kovaKind,
+      schemeType: f.kovaKind,
     },
   };
 }
@@ -139,17 +134,17 @@ export function frmsBody(dir: SweepDirection, f: SweepFacts): AnyRecord {
  * The sweep request (`fnFetchReq`): `action` and `serviceReq` in the order built; under the
  * agent host the charge fields of a charged answer follow.
  */
-export function sweepRequest(dir: SweepDirection, f: SweepFacts, hostAppId: string, door?: DoorStepAnswer): AnyRecord {
+export function sweepRequest(dir: SweepDirection, f: SweepFacts, hostAppId: string, door?: DoorStepAnswer): SweepReq {
   return {
     action: SWEEP.action,
     serviceReq: {
-      flag: SWEEP.flag,
+      flag: SWEEP.flags.sweep,
       appId: SWEEP.appId,
       accountNo: f.kovaAccount,
       custId: f.customerId,
       KOVAAccNo: f.kovaAccount,
       ZSBAccount: f.zsbAccount,
-      remarks: "",
+      bnfId: "",
       txnAmt: f.amount,
       consent: SWEEP.consent,
       sweepFlag: dir.sweepFlag,
@@ -159,11 +154,11 @@ export function sweepRequest(dir: SweepDirection, f: SweepFacts, hostAppId: stri
 }
 
 /** The ZSB balance inquiry: `accountNo` the KOVA account going in, the ZSB account going out. */
-export function balanceRequest(dir: SweepDirection, f: SweepFacts): AnyRecord {
+export function balanceRequest(dir: SweepDirection, f: SweepFacts): ZsbBalanceInquiryReq {
   return {
     action: SWEEP.action,
     serviceReq: {
-      flag: SWEEP.balanceFlag,
+      flag: SWEEP.flags.balance,
       appId: SWEEP.appId,
       accountNo: dir.kovaReceives ? f.kovaAccount : f.zsbAccount,
       custId: f.customerId,
@@ -194,12 +189,12 @@ export function judgeFraudCheck(answer: unknown): FraudVerdict {
   const err = firstError(rec);
   if (err) {
     const code = text(err.errorCode);
-    return code === SWEEP.frms.silentCode
+    return code === SWEEP.frms.ignoredError
       ? { kind: "silent" }
       : { kind: "code", code: code || SWEEP.codes.serverError };
   }
   if (rec.status !== true && rec.status !== "true") return { kind: "code", code: SWEEP.codes.serverError };
-  const v = isRecord(rec.res) ? rec.res[SWEEP.frms.resNode] : undefined;
+  const v = isRecord(rec.res) ? rec.res[SWEEP.nodes.frms] : undefined;
   if (!isRecord(v) || (v.status !== true && v.status !== "true")) {
     const message = isRecord(v) ? text(v.extMsg) : "";
     return message ? { kind: "text", message } : { kind: "code", code: SWEEP.codes.serverError };
@@ -229,14 +224,14 @@ export function judgeSweep(dir: SweepDirection, answer: unknown): SweepOutcome {
   const err = firstError(isRecord(answer) ? answer : {});
   if (err) {
     const code = text(err.errorCode);
-    if (code === SWEEP.frms.silentCode) return { kind: "silent" };
+    if (code === SWEEP.frms.ignoredError) return { kind: "silent" };
     return { kind: "error", code: code || SWEEP.codes.serverError, message: text(err.errorMessage) };
   }
   const resp = serviceRespOf(answer);
   const R = SWEEP.result;
   const done =
     text(resp?.status) === R.success &&
-    (dir.kovaReceives ? text(resp?.[R.secondStatus]) === R.destroy : text(resp?.respCd) === R.respCd);
+    (dir.kovaReceives ? text(resp?.txnStatus) === R.txnStatus : text(resp?.respCd) === R.respCd);
   if (done) return { kind: "success", SRNumber: text(resp?.SRNumber) };
   return { kind: "failure", extMsg: text(resp?.extMsg) };
 }
@@ -245,7 +240,7 @@ export function judgeSweep(dir: SweepDirection, answer: unknown): SweepOutcome {
 export function balanceOf(answer: unknown): string | undefined {
   const rec = isRecord(answer) ? answer : {};
   if (firstError(rec) || (rec.status !== true && rec.status !== "true")) return undefined;
-  const node = isRecord(rec.res) ? rec.res[SWEEP.resNode] : undefined;
+  const node = isRecord(rec.res) ? rec.res[SWEEP.node] : undefined;
   const resp = serviceRespOf(isRecord(node) ? node : {});
   const bal = text(resp?.SRNumber).trim();
   return bal && text(resp?.status) !== SWEEP.result.failure ? bal : undefined;

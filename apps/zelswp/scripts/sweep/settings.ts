@@ -1,42 +1,14 @@
-// The values of the sweeps, and the two direction settings of the one sweep screen.
-import { HOST } from "../../../../contracts/host";
+// The values of the sweeps beyond the contract's, and the two direction settings of the one
+// sweep screen.
+import { ZELSWP } from "../../../../contracts/zelswp";
 
 export const SWEEP = {
-  appId: "zelswp",
-  iface: "ZELSweepInOut",
-  iFaceId: "zelswp__ZELSweepInOut",
-  resNode: "zelswp__ZELSweepInOut_Res",
-  action: "Confirm",
-  flag: "ZELSWP",
-  balanceFlag: "ZSBBI",
-  consent: "Hi",
-  /** The launch record's transfer kind, written at load. */
-  accType: "OwnAccount",
-  /** `FromMenu` of a launch from the ZEL products menu: the ZSB account kind's code. */
-  fromZelMenu: HOST.accountTypes.postal,
-  /** Authentication by host, at load and at Confirm. */
-  authentication: { customer: "OTP", agent: "ALL" },
-  modeOfTransfer: "INTR",
+  ...ZELSWP,
+  frms: { ...ZELSWP.frms, iface: "FRMSImpl" },
   savingsKindText: "Savings Account",
-  frms: {
-    iface: "FRMSImpl",
-    resNode: "mblbnk__FRMSImpl_Res",
-    node: "frmsReqParam",
-    action: "SWEEP",
-    customerType: "C",
-    mode: "INTR",
-    no: "No",
-    go: "00",
-    otp: "11",
-    refused: "22",
-    silentCode: "$ORV-SMS-EX-003",
-  },
-  result: { success: "success", failure: "failure", secondStatus: "txnStatus", destroy: "destroy", respCd: "00" },
   codes: {
-    serverError: "ORV-SVR-ERR",
-    cancel: "ORV-CONF-CAN",
-    noZsb: "NoZEL",
-    amountEmpty: "AMOUNT",
+    ...ZELSWP.codes,
+    serverError: ZELSWP.frms.noStatus,
     current: "ERR_SWPCURRENT",
     amountZero: "ERR_SWPZERO",
     amountAbove: "ERR_SWPBALANCE",
@@ -53,10 +25,10 @@ export const SWEEP = {
 
 /** What sets one direction of the sweep apart. */
 export interface SweepDirection {
-  screen: "ZelSweepInOut" | "ZelSweepOut";
-  sweepFlag: "In" | "Out";
+  screen: (typeof ZELSWP.screens)[keyof typeof ZELSWP.screens];
+  sweepFlag: (typeof ZELSWP.sweepFlags)[keyof typeof ZELSWP.sweepFlags];
   /** The fraud check's transaction code. */
-  txnType: string;
+  txnType: (typeof ZELSWP.frms.txnTypes)[keyof typeof ZELSWP.frms.txnTypes];
   /** True going in: the KOVA account receives, the ZSB account pays. */
   kovaReceives: boolean;
   /** Going out the amount is checked against the paying account's balance. */
@@ -64,17 +36,17 @@ export interface SweepDirection {
 }
 
 export const SWEEP_IN: SweepDirection = {
-  screen: "ZelSweepInOut",
-  sweepFlag: "In",
-  txnType: "SWPIN",
+  screen: ZELSWP.screens.sweepIn,
+  sweepFlag: ZELSWP.sweepFlags.in,
+  txnType: ZELSWP.frms.txnTypes.in,
   kovaReceives: true,
   checksBalance: false,
 };
 
 export const SWEEP_OUT: SweepDirection = {
-  screen: "ZelSweepOut",
-  sweepFlag: "Out",
-  txnType: "SWPOT",
+  screen: ZELSWP.screens.sweepOut,
+  sweepFlag: ZELSWP.sweepFlags.out,
+  txnType: ZELSWP.frms.txnTypes.out,
   kovaReceives: false,
   checksBalance: true,
 };
