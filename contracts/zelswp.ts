@@ -147,7 +147,10 @@ export interface ZsbBalanceInquiryReq {
 /** The inquiry's `serviceResp`: `SRNumber` carries the balance (rupee text, "8450.00"). */
 export type ZsbBalanceResp = ServiceResp;
 
-/** What the interface answers: the inquiry directly; a sweep as the authorisation hands it back. */
+/**
+ * What the interface answers: the balance inquiry directly (`res`); a sweep inside the
+ * authorisation's answer, which hands this record back to the screen's outcome handler.
+ */
 export interface SweepAnswer {
   [Z.node]?: { serviceResp?: SweepResp };
 }

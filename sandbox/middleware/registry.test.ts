@@ -73,6 +73,7 @@ describe("what the specs declare", () => {
       "upmoem__UpdateMobandEmail",
       "upnom__UpdateNomineeDet",
       "viwbnf__DeleteBeneficiary",
+      "zelswp__ZELSweepInOut",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);
     // An interface that has no endpoint of its own is reachable only through an authorisation.
@@ -147,6 +148,7 @@ describe("what the specs declare", () => {
       upmoem__UpdateMobandEmail: "customer from serviceReq.accountNo",
       upnom__UpdateNomineeDet: "customer from serviceReq.accountNo",
       viwbnf__DeleteBeneficiary: "payee",
+      zelswp__ZELSweepInOut: "money from serviceReq.KOVAAccNo",
     });
     // The phone sends every one of them only with a confirmation's id, but for a fraud check (a
     // check to the phone, its verdict kept with its answer) and a new code for an OTP (each tap

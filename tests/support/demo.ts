@@ -189,3 +189,10 @@ export const POOJA = registered("Pooja Sharma");
 export const SAMEER = registered("Sameer Khan");
 /** Registered; a savings account whose seeding failed and an unseeded one; DBT mapped to another bank. */
 export const ANITA = registered("Anita Desai");
+
+/** Registered; one savings account listed first and a ZSB account (sweeps: fraud code "11"). */
+export const TARA = registered("Tara Bose");
+/** Registered; the ZSB account's row comes before the one savings account. */
+export const ARJUN = registered("Arjun Reddy");
+/** Registered; savings and ZSB, every sweep refused by the fraud check ("22"). */
+export const RITU = registered("Ritu Malhotra");

@@ -11,6 +11,11 @@
 // the customer's accounts; its verdict is remembered for that customer, account, payee and amount,
 // and the payment runs only on a passing one (see ./upi).
 //
+// A ZSB sweep's check ("SWEEP", with the sweep keys) must name the session's customer, one of the
+// customer's savings accounts and the customer's ZSB account; its verdict is remembered for that
+// session, paying account, receiving account and amount, and the sweep runs only on a passing one
+// (see ./zelswp).
+//
 // The code is the customer's own (`customers.frms_code`, seeded per demo customer), unless the
 // test switch `frmsCode` (SANDBOX_FRMS_CODE) names one for everybody.
 import { FNDFTR, type FrmsTransferReq } from "../../../contracts/fndftr";
@@ -18,15 +23,17 @@ import { type FrmsReq, LGNREG } from "../../../contracts/lgnreg";
 import { readAmount } from "../../../contracts/money";
 import { OTP } from "../../../contracts/otp";
 import { UPITRN, type UpiFrmsReq } from "../../../contracts/upitrn";
+import { type SweepFrmsReq, ZELSWP } from "../../../contracts/zelswp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { defineCommand, type Family, type HeldCompletion } from "../registry";
-import { bodyOf, optional, shapeOf, text } from "../validate";
+import { bodyOf, oneOf, optional, type Rule, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
 import { ownBankAccount, sessionCustomer } from "./owned";
 import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
 import { rememberVerdict } from "./transfers/verdict";
 import { upiVerdictPayee } from "./upi";
+import { sweepCheck } from "./zelswp/accounts";
 
 const FR = LGNREG.frms;
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
@@ -105,6 +112,28 @@ const upiCheck = bodyOf<UpiFrmsReq>({
   }),
 });
 
+const blank: Rule<""> = (v, path) => oneOf("")(v ?? "", path);
+const sweepCheckBody = bodyOf<SweepFrmsReq>({
+  [ZELSWP.frms.node]: shapeOf({
+    beneAccNum: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+    beneCreateTs: blank,
+    UserID: text({ min: 1, max: 20 }),
+    MobNo: text({ max: 20 }),
+    staffIndicator: text({ max: 5 }),
+    AccNo: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+    TxnAmt: text({ min: 1, max: 20 }),
+    CustType: oneOf(ZELSWP.frms.custType),
+    AvilBal: text({ max: 24 }),
+    schemeCode: text({ max: 20 }),
+    TxnType: oneOf(ZELSWP.frms.txnTypes.in, ZELSWP.frms.txnTypes.out),
+    sweepInOutFlag: oneOf(ZELSWP.frms.sweepInOutFlag),
+    NonFinTxn: oneOf(ZELSWP.frms.nonFinancial),
+    TxnDetails: text({ max: 40 }),
+    action: oneOf(ZELSWP.frms.action),
+    schemeType: text({ max: 20 }),
+  }),
+});
+
 const actionOf = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined)?.action;
 
 /**
@@ -112,12 +141,14 @@ const actionOf = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined
  * spends), its OTP or the login's step-up, kept with its answer in one transaction.
  */
 const frms = defineCommand(
-  (b: AnyRecord): FrmsReq | FrmsTransferReq | UpiFrmsReq =>
+  (b: AnyRecord): FrmsReq | FrmsTransferReq | UpiFrmsReq | SweepFrmsReq =>
     actionOf(b) === FNDFTR.frms.action
       ? transferCheck(b)
       : actionOf(b) === UPITRN.frms.action
         ? upiCheck(b)
-        : loginCheck(b),
+        : actionOf(b) === ZELSWP.frms.action
+          ? sweepCheckBody(b)
+          : loginCheck(b),
   {
     // A UPI payment may be checked before login too (scan and pay from the login page): then the
     // registered phone names the customer. Every other check belongs to a session.
@@ -159,6 +190,11 @@ const frms = defineCommand(
         rememberVerdict(db, key, code, ctx.now());
         const go = code === FR.go || code === FR.otp;
         return { [FRMS_NODE]: { status: true, responseCode: code, extMsg: go ? "" : FRMS_TEXTS.refused } };
+      }
+      if (p.action === ZELSWP.frms.action && session) {
+        const sweepCode = sweepCheck(ctx, db, session, p as SweepFrmsReq["frmsReqParam"], code);
+        const go = sweepCode === FR.go || sweepCode === FR.otp;
+        return { [FRMS_NODE]: { status: true, responseCode: sweepCode, extMsg: go ? "" : FRMS_TEXTS.refused } };
       }
       if (code === FR.go) {
         if (login) ctx.passStepUp();

@@ -24,6 +24,7 @@ import { securityFamily } from "./security";
 import { standingFamily } from "./standing";
 import { transfersFamily } from "./transfers";
 import { upiFamily } from "./upi";
+import { zelswpFamily } from "./zelswp";
 
 /** In the order of registration: a family comes after the families it depends on. */
 export const FAMILIES: Family[] = [
@@ -47,6 +48,7 @@ export const FAMILIES: Family[] = [
   payeesFamily,
   standingFamily,
   newPayeeFamily,
+  zelswpFamily,
   authenticationFamily,
   hostFamily,
   customerUpdatesFamily,

@@ -412,6 +412,61 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
     answers: ANSWERS,
     accounts: [{ accountNo: "500100200521", type: "SBA", balance: 2_200_000 }],
   },
+  // The ZSB sweeps' customers (their fraud-check codes for sweeps: that family's seed).
+  {
+    // One savings account, listed first, and a ZSB account: the sweeps choose the savings at once.
+    customerId: "100200701",
+    name: "Tara Bose",
+    mobile: "9810000701",
+    email: "tara.bose@example.com",
+    dob: "09-06-1986",
+    registered: true,
+    deviceId: "SIM-DEVICE-0701",
+    mpin: "5173",
+    userName: "tara.bose",
+    password: "Kova@5173",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200701", type: "SBA", balance: 2_500_000 },
+      { accountNo: "500100200702", type: "ZSB", balance: 1_200_000 },
+    ],
+  },
+  {
+    // The ZSB account's number comes first, so its row leads the record: nothing is chosen at once.
+    customerId: "100200702",
+    name: "Arjun Reddy",
+    mobile: "9810000702",
+    email: "arjun.reddy@example.com",
+    dob: "27-03-1979",
+    registered: true,
+    deviceId: "SIM-DEVICE-0702",
+    mpin: "6284",
+    userName: "arjun.reddy",
+    password: "Kova@6284",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200711", type: "ZSB", balance: 640_000 },
+      { accountNo: "500100200712", type: "SBA", balance: 1_850_000 },
+    ],
+  },
+  {
+    // Savings and ZSB; the fraud check refuses ("22") every sweep of this ZSB account.
+    customerId: "100200703",
+    name: "Ritu Malhotra",
+    mobile: "9810000703",
+    email: "ritu.malhotra@example.com",
+    dob: "12-12-1991",
+    registered: true,
+    deviceId: "SIM-DEVICE-0703",
+    mpin: "7395",
+    userName: "ritu.malhotra",
+    password: "Kova@7395",
+    answers: ANSWERS,
+    accounts: [
+      { accountNo: "500100200721", type: "SBA", balance: 1_100_000 },
+      { accountNo: "500100200722", type: "ZSB", balance: 300_000 },
+    ],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so

@@ -5,7 +5,7 @@
 import { AUTHSR } from "../../../../contracts/authsr";
 import { DASHBOARD } from "../../../../contracts/dashboard";
 import { HOST } from "../../../../contracts/host";
-import { rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
+import { type Paise, rupeesText, toPaise, ZERO_PAISE } from "../../../../contracts/money";
 import { CODES } from "../../../../orvanta/constants";
 import type { AccountDetail, AnyRecord, Custom360 } from "../../../../orvanta/types";
 import { type Ctx, defineCommand, defineInterface, type Family, type InterfaceSpec } from "../../registry";
@@ -31,7 +31,7 @@ export const DASHBOARD_TEXTS = {
   postalUnavailable: "The balance of this postal account cannot be fetched now. Please try again later.",
 } as const;
 
-interface PostalRow {
+export interface PostalRow {
   account_no: string;
   customer_id: string;
   balance_paise: number;
@@ -78,32 +78,59 @@ function ownAccount(ctx: Ctx, db: Db, customerId: string, accountNo: string): vo
 
 // ---------------------------------------------------------------- on-demand postal balance
 
+/** The customer's on-demand postal account of that number, if it is one. */
+export function postalOnDemandAccount(db: Db, customerId: string, accountNo: string): PostalRow | undefined {
+  return postalRows(db, customerId).find((p) => p.account_no === accountNo);
+}
+
+/**
+ * The balance of the session customer's ZSB account: a postal account of the bank ("ZSB") or an
+ * on-demand one. Refuses an account that is not the customer's or not postal; undefined when the
+ * balance cannot be given now (the account is not active, or `zsbUnavailable`).
+ */
+export function postalBalance(ctx: Ctx, db: Db, customerId: string, accountNo: string): Paise | undefined {
+  ownAccount(ctx, db, customerId, accountNo);
+  const postal = postalOnDemandAccount(db, customerId, accountNo);
+  const zsb = accountsOf(db, customerId).find((a) => a.account_no === accountNo && a.type === "ZSB");
+  if (!postal && !zsb) return ctx.refuse(CODES.badRequest, DASHBOARD_TEXTS.notPostal);
+  const status = postal?.status ?? zsb!.status;
+  if (status !== "A" || ctx.settings.zsbUnavailable) return undefined;
+  return toPaise(postal?.balance_paise ?? zsb!.balance_paise) ?? ZERO_PAISE;
+}
+
+/**
+ * Moves an on-demand postal account's balance by `deltaPaise` (the post office's side of a sweep,
+ * inside the caller's transaction); false when it would go below zero.
+ */
+export function movePostalBalance(db: Db, accountNo: string, deltaPaise: number): boolean {
+  const r = db
+    .prepare(
+      "UPDATE postal_ondemand_accounts SET balance_paise = balance_paise + ? WHERE account_no = ? AND balance_paise + ? >= 0",
+    )
+    .run(deltaPaise, accountNo, deltaPaise);
+  return r.changes === 1;
+}
+
 const zsbBalance = defineInterface(zsbBody, {
   needs: "stepUp",
   handle: ({ body: b, header, session, db, ctx }) => {
     const req = b[ZSB_BALANCE.node] as AnyRecord;
     const customerId = ownCustomer(ctx, session, String(req[ZSB_BALANCE.customerField]));
-    const accountNo = String(req[ZSB_BALANCE.accountField]);
-    ownAccount(ctx, db, customerId, accountNo);
-    const postal = postalRows(db, customerId).find((p) => p.account_no === accountNo);
-    const zsb = accountsOf(db, customerId).find((a) => a.account_no === accountNo && a.type === "ZSB");
-    if (!postal && !zsb) return ctx.refuse(CODES.badRequest, DASHBOARD_TEXTS.notPostal);
-    const status = postal?.status ?? zsb!.status;
+    const balance = postalBalance(ctx, db, customerId, String(req[ZSB_BALANCE.accountField]));
     const node = (ZSB_BALANCE.callers as readonly string[]).includes(String(header.microAppId))
       ? `${header.microAppId}__${ZSB_BALANCE.iface}_Res`
       : ZSB_BALANCE.resNode;
-    if (status !== "A" || ctx.settings.zsbUnavailable) {
+    if (balance === undefined) {
       return {
         [node]: { [ZSB_BALANCE.answerNode]: { status: "FAILURE", message: DASHBOARD_TEXTS.postalUnavailable } },
       };
     }
-    const balance = postal?.balance_paise ?? zsb!.balance_paise;
     return {
       [node]: {
         [ZSB_BALANCE.answerNode]: {
           status: ZSB_BALANCE.success,
           [ZSB_BALANCE.srField]: `SR${randomDigits(10)}`,
-          [ZSB_BALANCE.balanceField]: rupeesText(toPaise(balance) ?? ZERO_PAISE),
+          [ZSB_BALANCE.balanceField]: rupeesText(balance),
         },
       },
     };
