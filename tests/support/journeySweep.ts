@@ -65,7 +65,10 @@ export async function sweepAmount(page: Page, screen: SweepName, amount: string)
 }
 
 /** The success stage: the reference, the date and the time it shows. */
-export async function sweepSuccess(page: Page, screen: SweepName): Promise<{ ref: string; date: string; time: string }> {
+export async function sweepSuccess(
+  page: Page,
+  screen: SweepName,
+): Promise<{ ref: string; date: string; time: string }> {
   const w = W(screen);
   await page.locator(w("successRow")).waitFor({ state: "visible", timeout: 20_000 });
   const text = async (name: string) => ((await page.locator(w(name)).textContent()) ?? "").trim();
