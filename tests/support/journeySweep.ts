@@ -37,10 +37,15 @@ export async function sweepFromSendMoney(page: Page, screen: SweepName): Promise
   await idle(page);
 }
 
-/** The ZEL products menu from the side menu, on its ZSB submenu. */
+/** The ZEL products menu from the side menu (its entry in the language on view), on its ZSB submenu. */
 export async function zsbSubmenu(page: Page): Promise<void> {
+  const entry = await page.evaluate(() => (window as any).orv.getLabel("LIT_ZEL_PRODUCTS", "mblbnk") as string);
   await page.locator(D("menubutton")).tap();
-  await page.locator(`${D("sideMenu")} .mblbnk-entry`, { hasText: /^ZEL products$/ }).tap();
+  await page
+    .locator(`${D("sideMenu")} .mblbnk-entry`)
+    .filter({ hasText: entry })
+    .first()
+    .tap();
   await page.locator(`${MAIN_LIST} > [rowno='0']`).waitFor({ state: "visible" });
   await idle(page);
   await page.locator(`${MAIN_LIST} > [rowno='0']`).tap();

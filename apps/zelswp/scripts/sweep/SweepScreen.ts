@@ -586,10 +586,14 @@ export class SweepScreen extends Screen<AppContext> {
       else this.shown(true, "printRecieptBtn");
       this.shown(true, "successRow");
       this.put("recieptSendingAmount", this.input("Amount")?.value.trim() ?? "");
-      const to = this.dir.kovaReceives
-        ? `${this.lit("LIT_BANKNAME")} ${this.lit("LIT_SAVINGSACCOUNT")}`
-        : `${this.lit("LIT_ZSBACCOUNT")} ${this.sZsb?.masked ?? ""}`;
-      this.put("sentTo", to);
+      // The account's number has an element of its own, drawn left to right.
+      this.put(
+        "sentTo",
+        this.dir.kovaReceives
+          ? `${this.lit("LIT_BANKNAME")} ${this.lit("LIT_SAVINGSACCOUNT")}`
+          : this.lit("LIT_ZSBACCOUNT"),
+      );
+      this.put("sentToNo", this.dir.kovaReceives ? this.sDebitAccMasked : (this.sZsb?.masked ?? ""));
       this.todaydateandtime();
       this.put("el_txt_129", outcome.SRNumber);
       this.fnhandleBackFunction("N", "N", "Y", "LIT_SWEEPDONE", "");
