@@ -4,6 +4,7 @@
 // tells the two screens apart: which side pays, the fraud check's code, the amount checks.
 import { AUTHSR } from "../../../../contracts/authsr";
 import { readAmount } from "../../../../contracts/money";
+import type { ZsbBalanceInquiryReq } from "../../../../contracts/zelswp";
 import { HOST_APP } from "../../../../orvanta/constants";
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import { formatPaise, unFormatNumber } from "../../../../orvanta/core/format";
@@ -17,6 +18,7 @@ import {
   launchDoorStep,
   onDoorStepHost,
 } from "../../../../orvanta/widgets/doorStep";
+import { maskRows } from "../../../../orvanta/widgets/serviceRequest";
 import {
   balanceOf,
   balanceRequest,
@@ -139,7 +141,7 @@ export class SweepScreen extends Screen<AppContext> {
     const c = this.customer();
     return {
       customerId: text(c.customerID),
-      mobileNo: text(c.mobileNo ?? this.sMobileNo),
+      mobileNo: this.sMobileNo || text(c.mobileNo),
       staffIndicator: text(c.staffIndicator),
       kovaAccount: this.sDebitAcc,
       kovaBalance: this.FRMSAccBal,
@@ -196,9 +198,9 @@ export class SweepScreen extends Screen<AppContext> {
 
   // ---------------------------------------------------------------- account choice
 
+  /** Writes the masked number into each row (the lists' own masking, `sweepLists`). */
   fnupdateCustomer360Data<T extends SweepAccount>(rows: T[]): T[] {
-    for (const r of rows) r.maskAccountNo = r.maskAccountNo ?? "";
-    return rows;
+    return maskRows(rows);
   }
 
   fnAccountChoice(): void {
@@ -642,7 +644,7 @@ export class SweepScreen extends Screen<AppContext> {
   }
 
   /** The screen's own request sender: the balance answer goes to the balance handler. */
-  fnBeforeServerCall(req: AnyRecord): void {
+  fnBeforeServerCall(req: ZsbBalanceInquiryReq): void {
     const toBalance = this.sZELAccBalanceInq;
     this.sZELAccBalanceInq = false;
     this.call({
@@ -652,8 +654,8 @@ export class SweepScreen extends Screen<AppContext> {
       paintResp: "N",
       internal: false,
       req,
-      callBack: (answer: ServerAnswer) => (toBalance ? this.fnBalanceCB(answer) : this.orv.stopLoader()),
-    } as never);
+      callBack: (answer) => (toBalance ? this.fnBalanceCB(answer) : this.orv.stopLoader()),
+    });
   }
 
   fnBalanceCB(answer: ServerAnswer): void {
@@ -716,9 +718,5 @@ export class SweepScreen extends Screen<AppContext> {
       "";
     const userObj = toZel ? Object.assign(this.sParams, { [M.zel.flag]: true }) : this.sParams;
     this.orv.launchSubScreen({ appId: menu.appId, scr: menu.scr, div: region, userObj });
-  }
-
-  home(): void {
-    this.fnPDoneFTCall();
   }
 }
