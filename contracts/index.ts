@@ -347,7 +347,7 @@ import type {
   ZelProductLaunch,
   ZelQueryReq,
 } from "./zelpro";
-import type { SweepAnswer, SweepFrmsReq, SweepInOutReq, SweepLaunch, SweepReq, ZELSWP } from "./zelswp";
+import type { SweepAnswer, SweepFrmsReq, SweepLaunch, SweepReq, ZELSWP, ZsbBalanceInquiryReq } from "./zelswp";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -407,7 +407,7 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Bills["autoPayRegister"], AutoPayRegisterReq, AutoPayRegisterAnswer> &
   Iface<(typeof BILLDE)["iface"], BillDeskReq, BillDeskAnswer> &
   // The ZSB balance inquiry directly; both sweeps only inside the authorisation.
-  Iface<(typeof ZELSWP)["iface"], SweepInOutReq, SweepAnswer> &
+  Iface<(typeof ZELSWP)["iface"], ZsbBalanceInquiryReq, SweepAnswer> &
   Iface<(typeof ZELSWP)["interfaceId"], SweepReq, SweepAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
   Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &

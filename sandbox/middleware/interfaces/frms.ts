@@ -27,13 +27,13 @@ import { type SweepFrmsReq, ZELSWP } from "../../../contracts/zelswp";
 import { CODES, HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import { defineCommand, type Family, type HeldCompletion } from "../registry";
-import { bodyOf, oneOf, optional, type Rule, shapeOf, text } from "../validate";
+import { bodyOf, optional, shapeOf, text } from "../validate";
 import { loginCustomer } from "./loginStore";
 import { ownBankAccount, sessionCustomer } from "./owned";
 import { FRMS_REFUSED_ACCOUNTS } from "./transfers/seed";
 import { rememberVerdict } from "./transfers/verdict";
 import { upiVerdictPayee } from "./upi";
-import { sweepCheck } from "./zelswp/accounts";
+import { sweepCheck, sweepFrmsBody } from "./zelswp/accounts";
 
 const FR = LGNREG.frms;
 export const FRMS_NODE = `${HOST_APP}__${LGNREG.iface.frms}_Res`;
@@ -112,28 +112,6 @@ const upiCheck = bodyOf<UpiFrmsReq>({
   }),
 });
 
-const blank: Rule<""> = (v, path) => oneOf("")(v ?? "", path);
-const sweepCheckBody = bodyOf<SweepFrmsReq>({
-  [ZELSWP.frms.node]: shapeOf({
-    beneAccNum: text({ min: 1, max: 20, pattern: /^\d+$/ }),
-    beneCreateTs: blank,
-    UserID: text({ min: 1, max: 20 }),
-    MobNo: text({ max: 20 }),
-    staffIndicator: text({ max: 5 }),
-    AccNo: text({ min: 1, max: 20, pattern: /^\d+$/ }),
-    TxnAmt: text({ min: 1, max: 20 }),
-    CustType: oneOf(ZELSWP.frms.custType),
-    AvilBal: text({ max: 24 }),
-    schemeCode: text({ max: 20 }),
-    TxnType: oneOf(ZELSWP.frms.txnTypes.in, ZELSWP.frms.txnTypes.out),
-    sweepInOutFlag: oneOf(ZELSWP.frms.sweepInOutFlag),
-    NonFinTxn: oneOf(ZELSWP.frms.nonFinancial),
-    TxnDetails: text({ max: 40 }),
-    action: oneOf(ZELSWP.frms.action),
-    schemeType: text({ max: 20 }),
-  }),
-});
-
 const actionOf = (b: AnyRecord) => (b[FNDFTR.frms.node] as AnyRecord | undefined)?.action;
 
 /**
@@ -147,7 +125,7 @@ const frms = defineCommand(
       : actionOf(b) === UPITRN.frms.action
         ? upiCheck(b)
         : actionOf(b) === ZELSWP.frms.action
-          ? sweepCheckBody(b)
+          ? sweepFrmsBody(b)
           : loginCheck(b),
   {
     // A UPI payment may be checked before login too (scan and pay from the login page): then the

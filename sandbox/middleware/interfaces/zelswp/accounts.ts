@@ -4,20 +4,20 @@
 // checks and the key of the verdict the one leaves and the other spends.
 import { HOST } from "../../../../contracts/host";
 import { readAmount } from "../../../../contracts/money";
-import { type SweepFrmsParam, ZELSWP } from "../../../../contracts/zelswp";
+import { type SweepFrmsParam, type SweepFrmsReq, ZELSWP } from "../../../../contracts/zelswp";
 import { CODES } from "../../../../orvanta/constants";
 import type { Ctx } from "../../registry";
 import type { Session } from "../../sessions";
 import { accountsOf } from "../../store/customers";
 import type { Db } from "../../store/db";
-import { postalOnDemandAccount } from "../dashboard";
-import { sessionCustomer } from "../owned";
+import { bodyOf, oneOf, type Rule, shapeOf, text } from "../../validate";
+import { DASHBOARD_TEXTS, postalOnDemandAccount } from "../dashboard";
+import { OWNED_TEXTS, sessionCustomer } from "../owned";
 import { rememberVerdict, type VerdictKey } from "../transfers/verdict";
 import { SWEEP_FRMS_CODES } from "./seed";
 
 export const SWEEP_TEXTS = {
-  notThisCustomer: "This request is not for the customer who is logged in.",
-  notThisAccount: "This account does not belong to the customer who is logged in.",
+  ...OWNED_TEXTS,
   notSavings: "A sweep reaches only a KOVA savings account.",
   notZsb: "This account is not your ZSB account.",
   badAmount: "Please enter an amount above 0 with at most two decimals.",
@@ -27,9 +27,34 @@ export const SWEEP_TEXTS = {
   inactive: "The paying account is not active. Please contact your branch.",
   debitFrozen: "The paying account is frozen for debits. Please contact your branch.",
   creditBlocked: "The receiving account cannot receive money. Please contact the bank.",
-  postalUnavailable: "The balance of this postal account cannot be fetched now. Please try again later.",
+  postalUnavailable: DASHBOARD_TEXTS.postalUnavailable,
   done: "Your sweep is successful.",
 } as const;
+
+/** A field that is always empty ("" or absent). */
+export const blank: Rule<""> = (v, path) => oneOf("")(v ?? "", path);
+
+/** The body of a sweep's fraud check. */
+export const sweepFrmsBody = bodyOf<SweepFrmsReq>({
+  [ZELSWP.frms.node]: shapeOf({
+    beneAccNum: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+    beneCreateTs: blank,
+    UserID: text({ min: 1, max: 20 }),
+    MobNo: text({ max: 20 }),
+    staffIndicator: text({ max: 5 }),
+    AccNo: text({ min: 1, max: 20, pattern: /^\d+$/ }),
+    TxnAmt: text({ min: 1, max: 20 }),
+    CustType: oneOf(ZELSWP.frms.custType),
+    AvilBal: text({ max: 24 }),
+    schemeCode: text({ max: 40 }),
+    TxnType: oneOf(ZELSWP.frms.txnTypes.in, ZELSWP.frms.txnTypes.out),
+    sweepInOutFlag: oneOf(ZELSWP.frms.sweepInOutFlag),
+    NonFinTxn: oneOf(ZELSWP.frms.nonFinancial),
+    TxnDetails: text({ max: 40 }),
+    action: oneOf(ZELSWP.frms.action),
+    schemeType: text({ max: 20 }),
+  }),
+});
 
 /** The ZSB account of a sweep: kept by the bank ("ZSB") or on demand from the post office ("ZSBD"). */
 export interface ZsbAccount {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../../contracts/authsr";
 import { FNDFTR } from "../../../../contracts/fndftr";
+import { OTP } from "../../../../contracts/otp";
 import { type SweepFlag, ZELSWP } from "../../../../contracts/zelswp";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
@@ -163,7 +164,11 @@ describe("sweeps", () => {
       before[1] - sign * 100_050,
       before[2] - (onDemand ? sign * 100_050 : 0),
     ]);
-    const legs = ledgerByRef(String(r?.SRNumber)).map((m) => [m.account_no, m.drcr, m.amount_paise]);
+    const rows = ledgerByRef(String(r?.SRNumber));
+    const legs = rows.map((m) => [m.account_no, m.drcr, m.amount_paise]);
+    // The statements name the customer's own accounts, also where the pool moves the money.
+    const [paying, receiving] = sign > 0 ? [zsb, SBA] : [SBA, zsb];
+    expect(rows.map((m) => m.narration)).toEqual([`ZSB sweep to ${receiving}`, `ZSB sweep from ${paying}`]);
     const other = onDemand ? POSTAL_POOL_ACCOUNT : zsb;
     expect(legs).toEqual(
       sign > 0
@@ -189,6 +194,38 @@ describe("sweeps", () => {
     expect(again).toEqual(first);
     expect(balances(SBA, ZSB)).toEqual(after);
     expect(ledgerByRef(String(first?.SRNumber))).toHaveLength(2);
+  });
+
+  it("runs behind the OTP the screens ask for: held until the code validates, then once however often it is sent", async () => {
+    const phone = await phoneOf(ASHA, { fixedOtp: "123456" });
+    const s = sweepOf({ flag: ZELSWP.sweepFlags.out, zsb: ZSBD });
+    await frms(phone, s);
+    const before = balances(SBA, ZSBD);
+    const held = await phone.call(
+      AUTHSR.iface.postLogin,
+      { authType: AUTHSR.authTypes.otp, interfaceId: ZELSWP.interfaceId, txnRequest: sweepReq(s) },
+      { requestId: newRequestId() },
+    );
+    const ref = (held.env.orvantaBody as AnyRecord)[AUTHSR.resNodes.postLogin]?.[AUTHSR.fields.otpRef];
+    expect(ref).toBeTruthy();
+    expect(balances(SBA, ZSBD)).toEqual(before);
+    const id = newRequestId();
+    const validate = () =>
+      phone.call(
+        OTP.iface.validatePost,
+        {
+          validateNProcessRequest: { RefNo: ref, otp: "123456", action: OTP.actions.validate },
+          action: OTP.actions.validate,
+        },
+        { requestId: id },
+      );
+    const first = await validate();
+    const done = ((first.env.orvantaBody as AnyRecord)[ZELSWP.node] as AnyRecord | undefined)?.serviceResp;
+    expect(done).toMatchObject({ status: "success", txnStatus: "destroy", respCd: "00" });
+    expect(balances(SBA, ZSBD)).toEqual([before[0] - 100_050, before[1] + 100_050]);
+    // The answer was lost: the same envelope again gets the first answer, and nothing moves.
+    expect((await validate()).env.orvantaBody).toEqual(first.env.orvantaBody);
+    expect(balances(SBA, ZSBD)).toEqual([before[0] - 100_050, before[1] + 100_050]);
   });
 
   it.each([

@@ -22,19 +22,18 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { defineCommand, defineInterface, type Family } from "../../registry";
 import { randomDigits } from "../../secrets";
 import { type MoveFailure, type MoveResult, moveMoney } from "../../store/ledger";
-import { bodyOf, oneOf, optional, type Rule, shapeOf, text } from "../../validate";
+import { bodyOf, oneOf, optional, shapeOf, text } from "../../validate";
 import { movePostalBalance, postalBalance, postalOnDemandAccount } from "../dashboard";
 import { PASSING } from "../transfers";
 import { BANK_HOLDER } from "../transfers/seed";
 import { spendVerdict } from "../transfers/verdict";
-import { ownSavings, ownZsb, SWEEP_TEXTS, sweepCustomer, sweepVerdictKey } from "./accounts";
+import { blank, ownSavings, ownZsb, SWEEP_TEXTS, sweepCustomer, sweepVerdictKey } from "./accounts";
 import { POSTAL_POOL_ACCOUNT, SWEEP_SEED } from "./seed";
 
 const Z = ZELSWP;
 const R = Z.result;
 
 const accountNo = text({ min: 1, max: 20, pattern: /^\d+$/ });
-const blank: Rule<""> = (v, path) => oneOf("")(v ?? "", path);
 const fee = optional(text({ max: 40 }));
 const fees = Object.fromEntries(DOOR_STEP_FEE_FIELDS.map((f) => [f, fee])) as Record<
   (typeof DOOR_STEP_FEE_FIELDS)[number],
@@ -125,6 +124,7 @@ export const sweep = defineCommand(sweepBody, {
     if (!amount) return ctx.refuse(CODES.badRequest, SWEEP_TEXTS.badAmount);
     const into = r.sweepFlag === Z.sweepFlags.in;
     const [paying, receiving] = into ? [zsb.accountNo, kovaNo] : [kovaNo, zsb.accountNo];
+    // A sweep without a session was refused above (`sweepCustomer`).
     const key = sweepVerdictKey(customerId, session!, paying, receiving, amount);
     if (!spendVerdict(db, key, PASSING, ctx.now())) ctx.refuse(CODES.notAuthorised, SWEEP_TEXTS.noVerdict);
 
@@ -138,8 +138,9 @@ export const sweep = defineCommand(sweepBody, {
         amount,
         kind: "ZSB sweep",
         reference,
-        payee: creditNo,
-        payer: debitNo,
+        // The statements name the customer's own two accounts, also when the pool moves the money.
+        payee: receiving,
+        payer: paying,
         at,
       });
 
