@@ -397,6 +397,24 @@ describe("the agent host", () => {
     },
   };
 
+  it.each([
+    ["Y", true],
+    ["N", false],
+  ])("printReq %s: the print control shown %s on success", async (printReq, prints) => {
+    const rec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
+    const t = await open({ agent: { rec, door: { doorstepflag: { DoorStepFlag: "N" } } }, over: { printReq } });
+    t.type("100");
+    t.tap("continueBtn");
+    await settle();
+    expect(t.shown("chargesRow")).toBe(false);
+    t.tap("cnfrnBtn");
+    t.reply(frms("00"));
+    expect(t.auth[0].userObj.userReq.serviceReq).not.toHaveProperty("rrn");
+    t.auth[0].userObj.callBack({ serviceResp: { status: "success", respCd: "00", SRNumber: "SR6" } });
+    expect(t.shown("printRecieptBtn")).toBe(prints);
+    expect(byId(t.E("doneBtn"))?.classList.contains("hm-btn")).toBe(!prints);
+  });
+
   it("charges, the sweep with its charge fields, the English receipt and Back to the ZEL menu", async () => {
     const rec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
     const t = await open({ screen: "ZelSweepInOut", agent: { rec, door: DOOR }, over: { FromMenu: "" } });

@@ -33,8 +33,10 @@ export class SweepScreen extends SweepConfirm {
     this.sIntent = undefined;
     this.shown(false, "otpRowMain", "transactionConfirmationRow", "amountStage");
     if (outcome.kind === "success") {
-      if (text(this.printReq) === "N" || !this.onAgent()) this.shown(false, "printRecieptBtn");
-      else this.shown(true, "printRecieptBtn");
+      // Only the agent host prints, and not when the launch record says "N"; Done then stands alone.
+      const prints = text(this.printReq) !== "N" && this.onAgent();
+      this.shown(prints, "printRecieptBtn");
+      this.el("doneBtn")?.classList.toggle("hm-btn", !prints);
       this.shown(true, "successRow");
       this.put("recieptSendingAmount", this.input("Amount")?.value.trim() ?? "");
       // The account's number has an element of its own, drawn left to right.
