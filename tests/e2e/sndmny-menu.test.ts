@@ -1,11 +1,11 @@
 // The send-money menu on the simulated phone, from a real login: the tile opens it, the own-accounts
 // row shows only to a customer with both account kinds, the transfer rows open the transfer of
-// their kind whose first stage goes back to a fresh menu, the rows of micro-apps not built yet
-// say so, and the header's back returns to the dashboard.
+// their kind whose first stage goes back to a fresh menu, the sweep rows open the sweeps, and the
+// header's back returns to the dashboard.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endSession, type Session, startSession } from "../support/browser";
-import { answer, CUSTOMERS, idle, message } from "../support/journey";
+import { CUSTOMERS, idle } from "../support/journey";
 import { B, D, dashboardReady, loginToDashboard, shown } from "../support/journeyDash";
 
 let s: Session;
@@ -16,7 +16,6 @@ afterAll(() => endSession(s));
 
 const MENU = "#scr__sndmny__SendMoneyMenu__main";
 const ROW = (n: number) => `#sndmny__SendMoneyMenu__menuList_row_${n}`;
-const NOT_AVAILABLE = "This service is not available yet.";
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator(B("el_btn_7")).tap();
@@ -32,7 +31,7 @@ async function tapRow(page: Page, name: string): Promise<void> {
 }
 
 describe("send-money menu", () => {
-  it("both kinds: transfer rows by kind, back to a fresh menu, rows not built yet, back home", async () => {
+  it("both kinds: transfer rows by kind, back to a fresh menu, the sweeps, back home", async () => {
     const page = await loginToDashboard(s, CUSTOMERS.asha);
     await openMenu(page);
     expect(await shown(page, ROW(7))).toBe(true);
@@ -74,13 +73,18 @@ describe("send-money menu", () => {
     await dashboardReady(page);
     await openMenu(page);
 
-    for (const row of ["Sweep In from ZSB", "Sweep Out to ZSB"]) {
+    // The sweep rows open the sweeps, whose first stage goes back to a fresh menu.
+    for (const [row, scr] of [
+      ["Sweep In from ZSB", "ZelSweepInOut"],
+      ["Sweep Out to ZSB", "ZelSweepOut"],
+    ] as const) {
       await tapRow(page, row);
-      expect(await message(page)).toBe(NOT_AVAILABLE);
-      await answer(page);
+      await page.locator(`#zelswp__${scr}__debitAccSelection`).waitFor({ state: "visible" });
+      await idle(page);
+      expect(await page.evaluate((n) => (window as any).orv.zelswp[n].sParams.FromMenu, scr)).toBe("");
       await page.locator(D("backbutton")).tap();
-      await dashboardReady(page);
-      await openMenu(page);
+      await page.locator(ROW(0)).waitFor({ state: "visible" });
+      expect(await page.locator(`#scr__zelswp__${scr}__main`).count()).toBe(0);
     }
 
     await page.locator(D("backbutton")).tap();

@@ -1,0 +1,4 @@
+// The sweep in, loaded with the shared sweep chunk.
+import { sweepIn } from "./sweepScreens";
+
+export default sweepIn;
