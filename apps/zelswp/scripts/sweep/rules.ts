@@ -8,6 +8,7 @@ import { maskAccountNo, unFormatNumber } from "../../../../orvanta/core/format";
 import { firstError, text } from "../../../../orvanta/core/screen";
 import { resultStamp } from "../../../../orvanta/core/stamp";
 import type { AccountDetail, AnyRecord } from "../../../../orvanta/types";
+import { DEBIT_LISTS, firstRowChoice } from "../../../../orvanta/widgets/debitAccount";
 import { type DoorStepAnswer, doorStepFeeFields } from "../../../../orvanta/widgets/doorStep";
 import { maskRows, SERVICE_FRAME } from "../../../../orvanta/widgets/serviceRequest";
 import { SWEEP, type SweepDirection } from "./settings";
@@ -61,15 +62,14 @@ export function sweepLists(custom360: unknown): { lists: SweepLists; zsb: ZsbAcc
 }
 
 /**
- * The list whose first row the screen takes itself: none when the customer holds both kinds;
- * otherwise the kind of the record's FIRST row, so that a ZSB row first takes nothing (unlike the
- * service frame's `automaticChoice`, which looks only at how many accounts are listed).
+ * The list whose first row the screen takes itself: the payment screens' rule (none when the
+ * customer holds both kinds; otherwise the kind of the record's FIRST row, so that a ZSB row first
+ * takes nothing), on the sweep's own list names.
  */
 export function sweepAutomaticChoice(custom360: unknown, lists: SweepLists): keyof SweepLists | undefined {
-  if (lists.SavingsAccount.length > 0 && lists.CurrentAccount.length > 0) return undefined;
-  const first = rowsOf(custom360)[0];
-  if (first?.accountType === SERVICE_FRAME.kinds.savings) return "SavingsAccount";
-  if (first?.accountType === SERVICE_FRAME.kinds.current) return "CurrentAccount";
+  const kind = firstRowChoice(custom360, { Details: lists.SavingsAccount, DetailsCA: lists.CurrentAccount });
+  if (kind === DEBIT_LISTS.savings) return "SavingsAccount";
+  if (kind === DEBIT_LISTS.current) return "CurrentAccount";
   return undefined;
 }
 
