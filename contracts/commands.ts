@@ -79,6 +79,11 @@ export const COMMANDS = [
   "DMTUpdatePan",
   "UpdateMobOtpAuth",
   "AccUpgradeFetchCharges",
+  // ZEL deposits: the four payments, carried by the authorisation
+  "zelpro__RDPayment",
+  "zelpro__PPFPayment",
+  "zelpro__SSAPayment",
+  "zelpro__LoadRDPayment",
   // The carriers: the authorisation and the OTP validations behind it
   "Authentication",
   "AuthenticationPreLogin",

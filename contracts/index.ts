@@ -335,6 +335,17 @@ import type {
 import type { UPLDOC, UploadDocLaunch, UploadDocumentAnswer, UploadDocumentReq } from "./uplDoc";
 import type { MobileEmailUpdateAnswer, MobileEmailUpdateReq, MobileOtpAnswer, MobileOtpReq, UPMOEM } from "./upmoem";
 import type { NomineeUpdateAnswer, NomineeUpdateReq, UPNOM } from "./upnom";
+import type {
+  LoanPayReq,
+  PpfPayReq,
+  RdPayReq,
+  SsaPayReq,
+  ZELPRO,
+  ZelAnswer,
+  ZelPayAnswer,
+  ZelProductLaunch,
+  ZelQueryReq,
+} from "./zelpro";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -362,6 +373,7 @@ type Mmid = (typeof MMIDOP)["iface"];
 type Acn = (typeof ACNTOP)["iface"];
 type AcnForm = (typeof ACNTOP_FORM)["iface"];
 type Seed = (typeof AADH01)["iface"];
+type Zel = (typeof ZELPRO)["payments"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -522,7 +534,13 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   > &
   Iface<(typeof UPI_PICKS)["iface"]["contact"], PayToContactReq, PayToContactAnswer> &
   Iface<(typeof UPI_PICKS)["iface"]["addressSearch"], BeneficiarySearchReq, AddressSearchAnswer> &
-  Iface<(typeof UPI_PICKS)["iface"]["accountSearch"], BeneficiarySearchReq, AccountSearchAnswer>;
+  Iface<(typeof UPI_PICKS)["iface"]["accountSearch"], BeneficiarySearchReq, AccountSearchAnswer> &
+  // ZEL deposits: the recent accounts and the fetch directly, the four payments only inside the authorisation.
+  Iface<(typeof ZELPRO)["iface"], ZelQueryReq, ZelAnswer> &
+  Iface<Zel["rd"], RdPayReq, ZelPayAnswer> &
+  Iface<Zel["ppf"], PpfPayReq, ZelPayAnswer> &
+  Iface<Zel["ssa"], SsaPayReq, ZelPayAnswer> &
+  Iface<Zel["loan"], LoanPayReq, ZelPayAnswer>;
 
 /** An answer read by its caller's own node names. */
 type AnyAnswer = Record<string, unknown>;
@@ -588,7 +606,11 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     | `${(typeof ACCUGD)["appId"]}/${(typeof ACCUGD)["screen"]}`,
     ServiceLaunch
   > &
-  Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch>;
+  Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch> &
+  Screen<
+    `${(typeof ZELPRO)["appId"]}/${(typeof ZELPRO)["screens"][keyof (typeof ZELPRO)["screens"]]}`,
+    ZelProductLaunch
+  >;
 
 declare module "../orvanta/types" {
   interface OrvInterfaces extends ContractInterfaces {}
