@@ -2,7 +2,9 @@
 // typed amount, the deposit check (a multiple of 50 within the fetched limits) with the total
 // payable, and the outstanding figure the details stage offers.
 import { readAmount, shortRupeesText, toPaise } from "../../../contracts/money";
+import { type DepositFetchDtls, type PpfPayDtls, ZELPRO, type ZelChargeFields } from "../../../contracts/zelpro";
 import { text } from "../../../orvanta/core/screen";
+import type { AnyRecord } from "../../../orvanta/types";
 
 /**
  * The whole rupees of a typed amount as text: every "," taken out, then the part before the first
@@ -64,4 +66,67 @@ export function depositTotal(limits: Pick<DepositLimits, "arrears" | "lateFee">,
  */
 export function outstandingFigure(shown: unknown): string {
   return text(shown).split(" ")[1] ?? "";
+}
+
+// ---------------------------------------------------------------- requests
+
+/** What the fetch and the pay requests read of the screen. */
+export interface DepositEntry {
+  /** The ZEL customer id and the ZEL account number, as typed or picked. */
+  cif: string;
+  account: string;
+  /** The chosen KOVA debit account. */
+  debit: string;
+  /** `customerID` of the customer record, as text. */
+  customerId: string;
+}
+
+/** The fetch of a PPF or SSA account (the two send the same fields). */
+export function depositFetchRequest(product: DepositProduct, e: DepositEntry): DepositFetchDtls {
+  return {
+    ZELProduct: product,
+    ZELCifId: e.cif,
+    ZELAccNo: e.account,
+    KOVAAccNo: e.debit,
+    CustID: e.customerId,
+    action: ZELPRO.actions.fetch,
+  };
+}
+
+export type DepositProduct = typeof ZELPRO.products.ppf | typeof ZELPRO.products.ssa;
+
+/**
+ * The PPF deposit as the authorisation sends it, in the order built: the fetched limits and dues
+ * sent back, the deposit in the whole rupees that passed the check (never the typed text, which
+ * may hold group commas and paise), the total of arrears, late fee and deposit, and the agent
+ * host's charge fields when they apply.
+ */
+export function ppfPayRequest(
+  e: DepositEntry,
+  fetched: AnyRecord,
+  depAmt: string,
+  charges: ZelChargeFields = {},
+): PpfPayDtls {
+  return {
+    ZELCifId: e.cif,
+    ZELAccNo: e.account,
+    Min_Amt: text(fetched.Min_Amt),
+    Max_Amt: text(fetched.Max_Amt),
+    Arrear_Amt: text(fetched.Arrear_Amt),
+    LateFeeChrg: text(fetched.Late_Fee),
+    TotArrAmt: text(fetched.Total_Arrear_Fee),
+    DepAmt: depAmt,
+    ZELProduct: ZELPRO.products.ppf,
+    KOVAAccNo: e.debit,
+    action: ZELPRO.actions.pay,
+    Curr_Yr_depositAmt: text(fetched.Curr_Yr_depositAmt),
+    TotalAmt: depositTotal(limitsOf(fetched), depAmt),
+    CustID: e.customerId,
+    ...charges,
+  };
+}
+
+/** The limits and dues of a fetched PPF or SSA account, as the deposit check reads them. */
+export function limitsOf(fetched: AnyRecord): DepositLimits {
+  return { min: fetched.Min_Amt, max: fetched.Max_Amt, arrears: fetched.Arrear_Amt, lateFee: fetched.Late_Fee };
 }
