@@ -40,3 +40,13 @@ export function requestStamp(at: Date): RequestStamp {
     time: `${hour}:${String(at.getMinutes()).padStart(2, "0")} ${h >= 12 ? "pm" : "am"}`,
   };
 }
+
+/** The phone's clock as the screens read it: injectable, so that a test can fix the moment. */
+export type Clock = () => Date;
+
+export const phoneClock: Clock = () => new Date();
+
+/** The service-request stamp (`requestStamp`) of the moment `clock` gives. */
+export function requestStampNow(clock: Clock = phoneClock): RequestStamp {
+  return requestStamp(clock());
+}
