@@ -1,21 +1,102 @@
-// PPF: a placeholder on the shared flow until its own rules land (entry, amount, fetch and pay).
+// PPF: a deposit into the customer's ZEL public provident fund account. The fetch gives the
+// account's limits and dues; the amount is a multiple of ₹50 within them, and the payment sends
+// the whole rupees that passed the check with the total of arrears, late fee and deposit.
+
 import { ZELPRO } from "../../../../contracts/zelpro";
 import { text } from "../../../../orvanta/core/screen";
+import type { AnyRecord } from "../../../../orvanta/types";
+import detailInputs from "../../screens/PPF.amount.html?raw";
+import confirm from "../../screens/PPF.confirm.html?raw";
+import details from "../../screens/PPF.details.html?raw";
+import entry from "../../screens/PPF.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
-import type { ZelProduct } from "../flow/product";
+import type { ZelCheck, ZelContext, ZelProduct, ZelView } from "../flow/product";
+import { checkDeposit, type DepositFault, depositTotal, limitsOf, ppfPayRequest, wholeRupees } from "../PPFRules";
 
-const E = { account: "el_inp_1", cif: "ZELCifId", amount: "DepAmt" } as const;
+/** PPF's element names (`zelpro__PPF__<name>`). */
+export const PPF_ELEMENTS = {
+  account: "PPFAccNo",
+  cif: "custID",
+  amount: "el_inp_1",
+  outstandingChoice: "outstandingChk",
+  holder: "accName",
+  product: "accType",
+  min: "minLimit",
+  max: "maxLimit",
+  arrears: "arrears",
+  lateFee: "lateFee",
+  outstanding: "outstandingAmt_txtcnt",
+  yearDeposit: "currYrDep",
+  total: "tranamt",
+  payable: "pybleamt",
+} as const;
 
-const field = (name: string, lit: string) =>
-  `<div class="zelpro-field"><label id="zelpro__PPF__${name}_lbl" for="zelpro__PPF__${name}" data-lit="${lit}"></label>` +
-  `<input id="zelpro__PPF__${name}" type="text" autocomplete="off" class="orv-ltr" dir="ltr" /></div>`;
+/** The deposit screens' messages, by the fault of the check. */
+export const DEPOSIT_CODES = {
+  missingAccount: "ERR_ZELACCOUNT",
+  empty: "AMOUNT",
+  multiple: "ERR_MULTIPLEOF50",
+  max: "ERR_MAXDEPOSIT",
+  min: "ERR_MINLIMITSS",
+} as const;
 
-export const PPF_PARTS: ProductParts = {
-  entry: field(E.account, "LIT_ZELACCNO") + field(E.cif, "LIT_ZELCUSTID"),
-  details: "",
-  detailInputs: field(E.amount, "LIT_AMOUNT"),
-  confirm: "",
+/** The element names a deposit screen's own rules read and paint (PPF's and SSA's). */
+export type DepositElements = { [K in Exclude<keyof typeof PPF_ELEMENTS, "product">]: string } & {
+  /** The value shown without a label (PPF). */
+  product?: string;
+  /** The total arrears (SSA). */
+  totalArrears?: string;
 };
+
+/** The entry check of a deposit or loan screen: both the ZEL account and the customer id given. */
+export function accountEntryCheck(ctx: Pick<ZelContext, "value">, account: string, cif: string): ZelCheck | undefined {
+  const checked = [account, cif];
+  const marks = checked.filter((n) => ctx.value(n).trim() === "");
+  return marks.length === 0 ? undefined : { code: DEPOSIT_CODES.missingAccount, marks, checked };
+}
+
+/** The message of a refused deposit: an empty amount is marked; the others empty the field after the message. */
+export function depositRefusal(fault: DepositFault, amount: string, emptyCode: string = DEPOSIT_CODES.empty): ZelCheck {
+  if (fault === "empty") return { code: emptyCode, marks: [amount], checked: [amount] };
+  return { code: DEPOSIT_CODES[fault], marks: [amount], checked: [amount], emptyAmount: true };
+}
+
+/** An amount after the currency label and a blank. */
+export const inr = (view: ZelView, value: unknown) => `${view.lit("LIT_INR")} ${text(value)}`;
+/** A limit right after the currency label. */
+const inrTight = (view: ZelView, value: unknown) => `${view.lit("LIT_INR")}${text(value)}`;
+
+/** The details of a fetched deposit account. */
+export function showDeposit(view: ZelView, f: AnyRecord, E: DepositElements): void {
+  view.put(E.holder, f.AccName);
+  if (E.product) view.put(E.product, f.AccType);
+  view.put(E.min, inrTight(view, f.Min_Amt));
+  view.put(E.max, inrTight(view, f.Max_Amt));
+  view.put(E.arrears, inr(view, f.Arrear_Amt));
+  view.put(E.lateFee, inr(view, f.Late_Fee));
+  view.put(E.outstanding, inr(view, f.Outstanding_Amt));
+  view.put(E.yearDeposit, inr(view, f.Curr_Yr_depositAmt));
+  if (E.totalArrears) view.put(E.totalArrears, inr(view, f.Total_Arrear_Fee));
+  view.put(E.total, inr(view, f.Total_Payable));
+}
+
+/** The total payable of a valid amount (arrears + late fee + deposit), after the currency label. */
+export function payableOf(view: ZelView, ctx: ZelContext, E: DepositElements): string {
+  return inr(view, depositTotal(limitsOf(ctx.fetched), depositAmount(ctx, E)));
+}
+
+/** The deposit check of the screen's amount field against the fetched account. */
+export function depositCheck(ctx: ZelContext, E: DepositElements, emptyCode?: string): true | ZelCheck {
+  const c = checkDeposit(ctx.value(E.amount), limitsOf(ctx.fetched));
+  return c.valid ? true : depositRefusal(c.fault, E.amount, emptyCode);
+}
+
+/** What the confirmation and the success show, and the charges step receives: the whole rupees paid. */
+export const depositAmount = (ctx: ZelContext, E: DepositElements) => wholeRupees(ctx.value(E.amount));
+
+export const PPF_PARTS: ProductParts = { entry, details, detailInputs, confirm };
+
+const E = PPF_ELEMENTS;
 
 export const PPF_PRODUCT: ZelProduct = {
   screen: ZELPRO.screens.ppf,
@@ -23,17 +104,10 @@ export const PPF_PRODUCT: ZelProduct = {
   code: ZELPRO.products.ppf,
   payIface: ZELPRO.payments.ppf,
   states: { fetch: "Fetch", pay: "Confirm" },
-  elements: E,
+  elements: { account: E.account, cif: E.cif, amount: E.amount },
   fetchOnPick: true,
   clearAmountOnFetch: true,
-  entryCheck: (ctx) =>
-    ctx.value(E.account).trim() && ctx.value(E.cif).trim()
-      ? undefined
-      : {
-          code: "ERR_ZELACCOUNT",
-          marks: [E.account, E.cif].filter((n) => !ctx.value(n).trim()),
-          checked: [E.account, E.cif],
-        },
+  entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
   fetchRequest: (ctx) => ({
     ZELProduct: ZELPRO.products.ppf,
     ZELCifId: ctx.value(E.cif),
@@ -42,9 +116,18 @@ export const PPF_PRODUCT: ZelProduct = {
     CustID: ctx.customerId,
     action: ZELPRO.actions.fetch,
   }),
-  payRequest: () => ({}),
-  holderOf: (f) => text(f.AccName ?? f.AccountName),
-  showFetched: () => undefined,
-  showConfirmation: () => undefined,
-  amountOf: (ctx) => ctx.value(E.amount),
+  payRequest: (ctx, charges) => ({
+    ...ppfPayRequest(
+      { cif: ctx.value(E.cif), account: ctx.value(E.account), debit: ctx.AccountNumber, customerId: ctx.customerId },
+      ctx.fetched,
+      depositAmount(ctx, E),
+      charges,
+    ),
+  }),
+  holderOf: (f) => text(f.AccName),
+  showFetched: (view, f) => showDeposit(view, f, E),
+  showConfirmation: (view, _f, ctx) => view.put(E.payable, payableOf(view, ctx, E)),
+  amountOf: (ctx) => depositAmount(ctx, E),
+  amountCheck: (ctx) => depositCheck(ctx, E),
+  emptyAmountCode: DEPOSIT_CODES.empty,
 };
