@@ -73,6 +73,10 @@ describe("what the specs declare", () => {
       "upmoem__UpdateMobandEmail",
       "upnom__UpdateNomineeDet",
       "viwbnf__DeleteBeneficiary",
+      "zelpro__LoadRDPayment",
+      "zelpro__PPFPayment",
+      "zelpro__RDPayment",
+      "zelpro__SSAPayment",
     ]);
     expect(pre).toEqual(["upitrn__SendMoney"]);
     // An interface that has no endpoint of its own is reachable only through an authorisation.
@@ -147,6 +151,10 @@ describe("what the specs declare", () => {
       upmoem__UpdateMobandEmail: "customer from serviceReq.accountNo",
       upnom__UpdateNomineeDet: "customer from serviceReq.accountNo",
       viwbnf__DeleteBeneficiary: "payee",
+      zelpro__LoadRDPayment: "money from ZELRequest.debitAccNo",
+      zelpro__PPFPayment: "money from ZELRequest.KOVAAccNo",
+      zelpro__RDPayment: "money from ZELRequest.KOVAAccNo",
+      zelpro__SSAPayment: "money from ZELRequest.KOVAAccNo",
     });
     // The phone sends every one of them only with a confirmation's id, but for a fraud check (a
     // check to the phone, its verdict kept with its answer) and a new code for an OTP (each tap

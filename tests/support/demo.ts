@@ -7,6 +7,7 @@ import {
   type DemoIdentity,
   OTHER_PAN,
 } from "../../sandbox/middleware/interfaces/acntop/seed";
+import { DEMO_ZEL, type DemoZelCustomer } from "../../sandbox/middleware/interfaces/zel/seed";
 import { DEMO_CUSTOMERS, type DemoCustomer } from "../../sandbox/middleware/store/seed";
 
 export type { DemoCustomer };
@@ -189,3 +190,10 @@ export const POOJA = registered("Pooja Sharma");
 export const SAMEER = registered("Sameer Khan");
 /** Registered; a savings account whose seeding failed and an unseeded one; DBT mapped to another bank. */
 export const ANITA = registered("Anita Desai");
+
+/** A demo customer's ZEL customer id and ZEL accounts (the README's ZEL table). */
+export function zelOf(c: DemoCustomer): DemoZelCustomer {
+  const z = DEMO_ZEL.find((d) => d.customerId === c.customerId);
+  if (!z) throw new Error(`demo customer ${c.name} has no ZEL customer id`);
+  return z;
+}

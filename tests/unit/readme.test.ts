@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { DEMO_POSTAL_ONDEMAND } from "../../sandbox/middleware/interfaces/dashboard";
+import { DEMO_ZEL } from "../../sandbox/middleware/interfaces/zel";
 import { DEMO_CUSTOMERS } from "../../sandbox/middleware/store/seed";
 
 const rupees = (paise: number) =>
@@ -31,5 +32,20 @@ describe("the README's demo customers", () => {
 
   it("lists no account the bank does not seed", () => {
     expect([...listed.keys()].sort()).toEqual(seeded.map(([n]) => n).sort());
+  });
+});
+
+describe("the README's ZEL accounts", () => {
+  const rows = readFileSync("README.md", "utf8")
+    .split("\n")
+    .map((line) => line.split("|").map((c) => c.trim()))
+    .filter((cells) => /^ZL\d+$/.test(cells[2] ?? ""))
+    .map((cells) => [cells[1], cells[2], cells[3], cells[4], cells[5]]);
+
+  it("lists every ZEL account the bank seeds, under its customer and ZEL customer id", () => {
+    const seeded = DEMO_ZEL.flatMap((c) =>
+      c.accounts.map((a) => [c.customerId, c.zelCifId, a.accountNo, a.product, a.status]),
+    );
+    expect(rows).toEqual(seeded);
   });
 });

@@ -24,6 +24,7 @@ import { securityFamily } from "./security";
 import { standingFamily } from "./standing";
 import { transfersFamily } from "./transfers";
 import { upiFamily } from "./upi";
+import { zelFamily } from "./zel";
 
 /** In the order of registration: a family comes after the families it depends on. */
 export const FAMILIES: Family[] = [
@@ -50,4 +51,5 @@ export const FAMILIES: Family[] = [
   authenticationFamily,
   hostFamily,
   customerUpdatesFamily,
+  zelFamily,
 ];
