@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { requestStamp, resultStamp } from "./stamp";
+import { requestStamp, requestStampNow, resultStamp } from "./stamp";
 
 describe("result stamp", () => {
   it.each([
@@ -30,5 +30,17 @@ describe("service-request stamp", () => {
     ["a morning on the first day of the year", new Date(2027, 0, 1, 9, 30), "01 Jan 2027", "9:30 am"],
   ])("%s", (_name, at, date, time) => {
     expect(requestStamp(at)).toEqual({ date, time });
+  });
+});
+
+describe("both forms on one clock", () => {
+  it.each([
+    ["00:05 on 3 March 2024", new Date(2024, 2, 3, 0, 5), " 03 Mar 2024 12:05 am", "0:05 am"],
+    ["12:05 on 3 March 2024", new Date(2024, 2, 3, 12, 5), " 03 Mar 2024 12:05 pm", "12:05 pm"],
+    ["23:00 on 31 December 2024", new Date(2024, 11, 31, 23, 0), " 31 Dec 2024 11:00 pm", "11:00 pm"],
+  ])("%s: the result stamp keeps 12 for hour 0, the request stamp writes 0", (_name, at, result, time) => {
+    const clock = () => at;
+    expect(resultStamp(clock())).toBe(result);
+    expect(requestStampNow(clock)).toEqual({ date: result.trim().slice(0, 11), time });
   });
 });

@@ -11,7 +11,7 @@ import type { AppContext } from "../../../../orvanta/core/appContext";
 import { bindMethods } from "../../../../orvanta/core/pageHelpers";
 import { byId, confirmationOf, headerRecord, type Intent, text } from "../../../../orvanta/core/screen";
 import { Screen } from "../../../../orvanta/core/screenBase";
-import { type Clock, requestStamp } from "../../../../orvanta/core/stamp";
+import { type Clock, phoneClock, requestStampNow } from "../../../../orvanta/core/stamp";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
 import {
   accountRows,
@@ -122,7 +122,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
   sFetchOut = false;
   sChargesOut = false;
   /** The phone's clock, for the success stamp. */
-  clock: Clock = () => new Date();
+  clock: Clock = phoneClock;
 
   constructor(
     orv: AppContext,
@@ -579,10 +579,10 @@ export class ZelFlowScreen extends Screen<AppContext> {
       return;
     }
     if (this.printFlag() === "N") this.shown(false, E.print);
-    this.orv.store(ZEL_FLOW.balanceFlag.key, ZEL_FLOW.balanceFlag.value);
+    this.hostPort().markBalancesStale();
     this.fnhandleBackFunction("N", "N", "Y", ZEL_FLOW.titles.success, "");
     this.put(E.refnum, verdict.data.ZelTranId);
-    const stamp = requestStamp(this.clock());
+    const stamp = requestStampNow(this.clock);
     this.put(E.date, stamp.date);
     this.put(E.time, stamp.time);
     this.put(E.successAmount, this.fnFormatNumber(this.product.amountOf(this.context())));
@@ -671,7 +671,13 @@ export class ZelFlowScreen extends Screen<AppContext> {
   // ---------------------------------------------------------------- page helpers
 
   fnFormatNumber(value: unknown): string {
-    return this.orv.formatNumber({ value: text(value), decimalSep: ".", decimals: 2, displayAsLiteral: "N" } as never);
+    return this.orv.formatNumber({
+      value: text(value),
+      decimalSep: ".",
+      decimals: 2,
+      displayAsLiteral: "N",
+      mask: this.product.groupingMask ?? "LAKH",
+    });
   }
 
   /** Empties an input holding anything but digits, "." and ",". */

@@ -104,6 +104,8 @@ export interface ZelProduct {
   emptyAmountCode?: string;
   /** Confirm checks the valid flag again (the loan screen). */
   recheckOnConfirm?: boolean;
+  /** The grouping mask of `fnFormatNumber` ("LAKH" when absent). */
+  groupingMask?: string;
   /** The key of the scheme code in the charges request (`schemeCode` in SSA). */
   schemeKey?: string;
 }
