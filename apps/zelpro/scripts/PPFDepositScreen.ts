@@ -3,6 +3,7 @@
 // valid flag away until the check has run again, and Back from the details empties the amount.
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { ZelProduct } from "./flow/product";
+import "../styles/zelproDeposit.css";
 import { ZelFlowScreen } from "./flow/ZelFlow";
 import { outstandingFigure, wholeRupees } from "./PPFRules";
 import { type DepositElements, payableOf } from "./products/PPF";
