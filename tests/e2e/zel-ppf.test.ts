@@ -109,12 +109,14 @@ describe("the PPF deposit", () => {
     await doubleTap(page, Z(PPF, "btnPay"));
     await page.locator(shownZ(PPF, "confirmSection")).waitFor();
     expect(await zelText(page, PPF, "pybleamt")).toBe("₹ 2150");
+    expect(await zelText(page, PPF, "confDepAmt")).toBe("₹ 1050");
     expect(await zelText(page, PPF, "confName")).toBe(zel.holder);
     await doubleTap(page, Z(PPF, "btnConfirm"));
     await authoriseZel(page, asha.mpin);
     await page.locator(shownZ(PPF, "successSection")).waitFor({ timeout: 20_000 });
     const ref = await zelText(page, PPF, "refnum");
     expect(ref).toMatch(/^\S+$/);
+    expect(await zelText(page, PPF, "successAmt")).toBe("2,150.00");
 
     // The authorisation sent the deposit in whole rupees, once; the bank kept that figure.
     const sent = calls.filter((c) => c.iface === "Authentication").map((c) => c.body?.txnRequest?.ZELRequest);

@@ -39,8 +39,8 @@ const entryOf = (ctx: ZelContext) => ({
   customerId: ctx.customerId,
 });
 
-/** The repayment as typed, grouping commas dropped (the confirmation and the success show it so). */
-const typedRepayment = (ctx: ZelContext) => ctx.value(E.amount).replaceAll(",", "").trim();
+/** The repayment the bank debits: the whole rupees of the typed text ("1,255.50" → "1255"). */
+const repayment = (ctx: ZelContext) => checkRepayment(ctx.value(E.amount)).rpayamt;
 
 export const LoanARD_PRODUCT: ZelProduct = {
   screen: ZELPRO.screens.loan,
@@ -54,7 +54,7 @@ export const LoanARD_PRODUCT: ZelProduct = {
   entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
   fetchRequest: (ctx) => ({ ...loanFetchRequest(entryOf(ctx)) }),
   payRequest: (ctx, charges) => ({
-    ...loanPayRequest(entryOf(ctx), ctx.fetched, checkRepayment(ctx.value(E.amount)).rpayamt, charges),
+    ...loanPayRequest(entryOf(ctx), ctx.fetched, repayment(ctx), charges),
   }),
   statusOf: (f) => text(f.LoanStatus),
   holderOf: (f) => text(f.AccountName),
@@ -63,7 +63,7 @@ export const LoanARD_PRODUCT: ZelProduct = {
     view.put(E.loanAmt, inr(view, f.LoanAmt));
   },
   showConfirmation: (view, _f, ctx) => view.put(E.entered, inr(view, ctx.value(E.amount).trim())),
-  amountOf: typedRepayment,
+  amountOf: repayment,
   /** The amount keeps its text and gets no mark when refused. */
   amountCheck: (ctx) => (checkRepayment(ctx.value(E.amount)).valid ? true : { code: LOAN_CODES.multipleOfFive }),
   emptyAmountCode: LOAN_CODES.empty,

@@ -29,6 +29,7 @@ export const PPF_ELEMENTS = {
   yearDeposit: "currYrDep",
   total: "tranamt",
   payable: "pybleamt",
+  deposit: "confDepAmt",
 } as const;
 
 /** The deposit screens' messages, by the fault of the check. */
@@ -82,7 +83,7 @@ export function showDeposit(view: ZelView, f: AnyRecord, E: DepositElements): vo
 
 /** The total payable of a valid amount (arrears + late fee + deposit), after the currency label. */
 export function payableOf(view: ZelView, ctx: ZelContext, E: DepositElements): string {
-  return inr(view, depositTotal(limitsOf(ctx.fetched), depositAmount(ctx, E)));
+  return inr(view, debitAmount(ctx, E));
 }
 
 /** The deposit check of the screen's amount field against the fetched account. */
@@ -91,8 +92,18 @@ export function depositCheck(ctx: ZelContext, E: DepositElements, emptyCode?: st
   return c.valid ? true : depositRefusal(c.fault, E.amount, emptyCode);
 }
 
-/** What the confirmation and the success show, and the charges step receives: the whole rupees paid. */
+/** The deposit: the whole rupees of the amount field ("1,050.75" → "1050"), as the check passed it. */
 export const depositAmount = (ctx: ZelContext, E: DepositElements) => wholeRupees(ctx.value(E.amount));
+
+/** What the bank debits, shown on the confirmation and the success: arrears + late fee + deposit. */
+export const debitAmount = (ctx: ZelContext, E: DepositElements) =>
+  depositTotal(limitsOf(ctx.fetched), depositAmount(ctx, E));
+
+/** The confirmation's own lines: the total payable and the deposit in it. */
+export function showDepositConfirmation(view: ZelView, ctx: ZelContext, E: DepositElements): void {
+  view.put(E.payable, payableOf(view, ctx, E));
+  view.put(E.deposit, inr(view, depositAmount(ctx, E)));
+}
 
 export const PPF_PARTS: ProductParts = { entry, details, detailInputs, confirm };
 
@@ -126,8 +137,8 @@ export const PPF_PRODUCT: ZelProduct = {
   }),
   holderOf: (f) => text(f.AccName),
   showFetched: (view, f) => showDeposit(view, f, E),
-  showConfirmation: (view, _f, ctx) => view.put(E.payable, payableOf(view, ctx, E)),
-  amountOf: (ctx) => depositAmount(ctx, E),
+  showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
+  amountOf: (ctx) => debitAmount(ctx, E),
   amountCheck: (ctx) => depositCheck(ctx, E),
   emptyAmountCode: DEPOSIT_CODES.empty,
 };

@@ -15,10 +15,11 @@ import {
   accountEntryCheck,
   DEPOSIT_CODES,
   type DepositElements,
+  debitAmount,
   depositAmount,
   depositCheck,
-  payableOf,
   showDeposit,
+  showDepositConfirmation,
 } from "./PPF";
 
 /** SSA's element names (`zelpro__SSA__<name>`). */
@@ -37,6 +38,7 @@ export const SSA_ELEMENTS = {
   yearDeposit: "currYrDep",
   total: "tranamt",
   payable: "pybleamt",
+  deposit: "confDepAmt",
 } as const satisfies DepositElements;
 
 /** The message of an empty amount at the check. */
@@ -77,8 +79,8 @@ export const SSA_PRODUCT: ZelProduct = {
   statusOf: (f) => text(f.AccStatus || f.Accounstat),
   holderOf: (f) => text(f.AccName),
   showFetched: (view, f) => showDeposit(view, f, E),
-  showConfirmation: (view, _f, ctx) => view.put(E.payable, payableOf(view, ctx, E)),
-  amountOf: (ctx) => depositAmount(ctx, E),
+  showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
+  amountOf: (ctx) => debitAmount(ctx, E),
   amountCheck: (ctx) => depositCheck(ctx, E, SSA_EMPTY_AMOUNT),
   emptyAmountCode: DEPOSIT_CODES.empty,
   schemeKey: "schemeCode",
