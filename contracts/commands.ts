@@ -74,6 +74,8 @@ export const COMMANDS = [
   "upmoem__UpdateMobandEmail",
   "upemid__UpdateEmailId",
   "upaddr__UpdateAddress",
+  // The ZSB sweeps, both ways, carried by the authorisation (the balance inquiry is a query)
+  "zelswp__ZELSweepInOut",
   // The walk-in PAN update, the code to a new mobile number, the account upgrade (its enquiry, under
   // the same interface, takes a confirmation of its own)
   "DMTUpdatePan",

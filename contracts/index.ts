@@ -335,6 +335,7 @@ import type {
 import type { UPLDOC, UploadDocLaunch, UploadDocumentAnswer, UploadDocumentReq } from "./uplDoc";
 import type { MobileEmailUpdateAnswer, MobileEmailUpdateReq, MobileOtpAnswer, MobileOtpReq, UPMOEM } from "./upmoem";
 import type { NomineeUpdateAnswer, NomineeUpdateReq, UPNOM } from "./upnom";
+import type { ZELMNU, ZelMenuLaunch } from "./zelmnu";
 import type {
   LoanPayReq,
   PpfPayReq,
@@ -346,6 +347,7 @@ import type {
   ZelProductLaunch,
   ZelQueryReq,
 } from "./zelpro";
+import type { SweepAnswer, SweepFrmsReq, SweepInOutReq, SweepLaunch, SweepReq, ZELSWP } from "./zelswp";
 
 /** One interface of the map. */
 type Iface<K extends string, Req, Res> = { [P in K]: { req: Req; res: Res } };
@@ -404,6 +406,9 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Bills["autoPayModify"], AutoPayModifyReq, AutoPayModifyAnswer> &
   Iface<Bills["autoPayRegister"], AutoPayRegisterReq, AutoPayRegisterAnswer> &
   Iface<(typeof BILLDE)["iface"], BillDeskReq, BillDeskAnswer> &
+  // The ZSB balance inquiry directly; both sweeps only inside the authorisation.
+  Iface<(typeof ZELSWP)["iface"], SweepInOutReq, SweepAnswer> &
+  Iface<(typeof ZELSWP)["interfaceId"], SweepReq, SweepAnswer> &
   Iface<Dash["refresh"]["iface"], CustomerRefreshReq, CustomerRefreshAnswer> &
   Iface<(typeof HOST)["iface"]["storeImei"], StoreImeiReq, StoreImeiAnswer> &
   // The host's application parameters, and the card screen's (its answer under its own node).
@@ -451,7 +456,7 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Lgn["fetchCustId"], FetchCustIdReq, FetchCustIdAnswer> &
   Iface<Lgn["customer360"], Customer360Req, Customer360Answer> &
   // The login's fraud check and the transfer's share the interface.
-  Iface<Lgn["frms"], FrmsReq | FrmsTransferReq, FrmsAnswer> &
+  Iface<Lgn["frms"], FrmsReq | FrmsTransferReq | SweepFrmsReq, FrmsAnswer> &
   Iface<Ft["beneList"], BeneficiaryListReq, BeneficiaryListAnswer> &
   Iface<Ft["timing"], TransactionTimingReq, TransactionTimingAnswer> &
   Iface<Ft["transfer"], TransferDetailsReq, TransferDetailsAnswer> &
@@ -585,6 +590,7 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
   Screen<"upitrn/UPITransactionHistory", UpiHistoryLaunch> &
   Screen<`${(typeof BBPSMB)["appId"]}/${(typeof BBPSMB)["screens"][keyof (typeof BBPSMB)["screens"]]}`, BillsLaunch> &
   Screen<`${(typeof BILLDE)["appId"]}/${(typeof BILLDE)["screen"]}`, BillDeskLaunch> &
+  Screen<`${(typeof ZELSWP)["appId"]}/${(typeof ZELSWP)["screens"][keyof (typeof ZELSWP)["screens"]]}`, SweepLaunch> &
   Screen<`${(typeof DBTCRD)["appId"]}/${(typeof DBTCRD)["screen"]}`, HostStandardLaunch> &
   Screen<`${(typeof DEBITC)["appId"]}/${(typeof DEBITC)["screen"]}`, DebitCardMenuLaunch> &
   Screen<
@@ -607,6 +613,7 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     ServiceLaunch
   > &
   Screen<`${(typeof UPLDOC)["appId"]}/${(typeof UPLDOC)["screen"]}`, UploadDocLaunch> &
+  Screen<`${(typeof ZELMNU)["appId"]}/${(typeof ZELMNU)["screens"][keyof (typeof ZELMNU)["screens"]]}`, ZelMenuLaunch> &
   Screen<
     `${(typeof ZELPRO)["appId"]}/${(typeof ZELPRO)["screens"][keyof (typeof ZELPRO)["screens"]]}`,
     ZelProductLaunch

@@ -24,6 +24,8 @@
 // the time from the login page's open-account entry to the painted account-opening frame and the
 // size of each file of `acntop`, the application form's chunk, and the time from the e-KYC answer to
 // the painted form hub (scripts/benchAccountOpening.ts);
+// the time from the dashboard's ZEL tile to the painted ZEL products menu and the size of each file
+// of the ZEL menus, products and sweeps (scripts/benchZel.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
 // The figures with an aim stand beside it, and all of them again under "aims". The simulated phone
 // stands in for the native container, which a phone brings with it: its code and its own requests
@@ -65,6 +67,7 @@ import {
   summary,
   type Throttle,
 } from "./benchViews";
+import { measureZel } from "./benchZel";
 
 const CPU_THROTTLE = 4;
 /** The build the sandbox serves. */
@@ -698,6 +701,8 @@ async function main(): Promise<void> {
       RUN_TIMEOUT_MS,
       "The customer-data updates benchmark",
     );
+    // The ZEL tile's time to the painted ZEL products menu and the ZEL micro-apps' files.
+    const zel = await withTimeout(measureZel(journey), RUN_TIMEOUT_MS, "The ZEL products benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
     const paints = loginPaints as Record<string, { lcpMs: { median: number }; ratio: number }>;
     // Every figure that has an aim, beside it (medians where there are several runs).
@@ -726,6 +731,9 @@ async function main(): Promise<void> {
       customerDataChunks_br_bytes: customerData.customerDataChunks_br_bytes,
       accountopening_br_bytes: accountOpening.accountopening_br_bytes,
       ekycAnswerToFormHubMs: accountOpening.timeEkycAnswerToFormHubMs,
+      zelTileToZelMenuMs: zel.timeZelTileTapToZelMenuMs,
+      // The ZEL menus', products' and sweeps' files against the aim for one chunk.
+      zelChunks_br_bytes: zel.zelChunks_br_bytes,
     };
     Object.assign(result, {
       aims,
@@ -736,6 +744,7 @@ async function main(): Promise<void> {
       cheques,
       customerData,
       accountOpening,
+      zel,
       loginPaints,
       transfer,
       dashboard: { ...dashboard, ...dashboardUse },

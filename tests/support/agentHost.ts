@@ -22,6 +22,8 @@ export interface AgentHostRecord {
   homes?: number;
   /** Launch records of the customer menu `CstMenu`. */
   menu?: AnyRecord[];
+  /** The region each launch of `CstMenu` went into. */
+  menuRegions?: string[];
   /** Calls of the landing screen's back function (a micro-app left for the host). */
   backs?: number;
   /** Launch records of the card-management screen `ManageCards`. */
@@ -125,9 +127,11 @@ export function agentHost(
         };
       },
     },
-    screenDouble(AGENT_PAGE.menu.appId, AGENT_PAGE.menu.scr, (l) => {
+    screenDouble(AGENT_PAGE.menu.appId, AGENT_PAGE.menu.scr, (l, orv) => {
       rec.menu ??= [];
       rec.menu.push(l.userObj);
+      rec.menuRegions ??= [];
+      rec.menuRegions.push(orv.launches[l.appId]?.div ?? "");
     }),
     screenDouble(AGENT_PAGE.manageCards.appId, AGENT_PAGE.manageCards.scr, (l) => {
       rec.manageCards ??= [];

@@ -4,6 +4,7 @@
 // once, and every refusal of what is not the customer's or not the account's dues.
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../../contracts/authsr";
+import { OTP } from "../../../../contracts/otp";
 import { ZELPRO, type ZelPayDtls } from "../../../../contracts/zelpro";
 import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord, OrvantaEnvelope } from "../../../../orvanta/types";
@@ -18,8 +19,10 @@ type Who = DemoCustomer & { mpin: string; deviceId: string };
 let kit: Kit;
 afterEach(() => kit?.app.close());
 
+const CODE = "246810";
+
 async function phoneOf(c: Who = ASHA): Promise<Phone> {
-  kit = await makeKit();
+  kit = await makeKit({ fixedOtp: CODE });
   kit.app.sandbox.db.prepare("UPDATE customers SET mpin_expired = 0 WHERE customer_id = ?").run(c.customerId);
   return loggedIn(kit, c.customerId, c.deviceId, c.mpin);
 }
@@ -128,6 +131,10 @@ const paid = (env: OrvantaEnvelope) => env.orvantaBody[AUTHSR.resNodes.postLogin
 describe("the recent ZEL accounts", () => {
   it("answers the session customer's own accounts of the product, newest first", async () => {
     const phone = await phoneOf();
+    // A row of hers pointing at an account under another customer's ZEL customer id is never answered.
+    db()
+      .prepare("INSERT INTO zel_recent (customer_id, account_no, used_at) VALUES (?, ?, ?)")
+      .run(ASHA.customerId, zel(MEENA, P.rd).no, Date.now());
     const rd = answered((await recent(phone, ASHA, P.rd)).env);
     expect(rd).toEqual({
       status: Z.status.success,
@@ -284,6 +291,36 @@ describe("the payments", () => {
         total_paise: debit,
       }),
     ]);
+  });
+
+  it("runs a payment held behind its OTP once, however often the validation is sent", async () => {
+    const phone = await phoneOf();
+    const req = fetchReq(ASHA, P.rd);
+    const dtls = payReq(P.rd, req, await fetched(phone, req), "");
+    const before = balance(kova(ASHA));
+    const held = await phone.call(
+      AUTHSR.iface.postLogin,
+      { authType: AUTHSR.authTypes.otp, interfaceId: Z.payments.rd, txnRequest: { ZELRequest: dtls } },
+      { requestId: newRequestId() },
+    );
+    const ref = held.env.orvantaBody[AUTHSR.resNodes.postLogin][AUTHSR.fields.otpRef];
+    expect(balance(kova(ASHA))).toBe(before);
+    const requestId = newRequestId();
+    const validate = () =>
+      phone.call(
+        OTP.iface.validatePost,
+        {
+          validateNProcessRequest: { RefNo: ref, otp: CODE, action: OTP.actions.validate },
+          action: OTP.actions.validate,
+        },
+        { requestId },
+      );
+    const first = await validate();
+    // The OTP engine hands the payment's own answer node back.
+    expect(first.env.orvantaBody[Z.node][Z.resKey]).toMatchObject({ status: Z.status.success });
+    expect((await validate()).env.orvantaBody).toEqual(first.env.orvantaBody);
+    expect(balance(kova(ASHA))).toBe(before - 5_200);
+    expect(zelPayments(db(), ASHA.customerId)).toHaveLength(1);
   });
 
   it("leaves the account's new dues: a second payment of the old figures fails and moves nothing", async () => {
