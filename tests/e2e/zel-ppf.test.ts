@@ -1,6 +1,7 @@
-// The PPF deposit after a real login, opened with the record the ZEL menu hands on: the savings
-// account tapped, a recent PPF account tapped and fetched at once; the outstanding-amount option
-// fills the amount and checks it, and unticked empties it; "1020" refused as no multiple of 50 (the
+// The PPF deposit after a real login, through the ZEL tile, the ZSB submenu and the product
+// payments (or opened with the record their row hands on): the savings account tapped, a recent
+// PPF account tapped and fetched at once; the outstanding-amount option fills the amount and
+// checks it, and unticked empties it; "1020" refused as no multiple of 50 (the
 // amount emptied and marked), "1,050.75" accepted as 1050 with the total of arrears, late fee and
 // deposit; Pay and Confirm tapped twice, the authorisation by the OTP from the phone's SMS, the
 // success with its reference; the bank records the whole-rupee 1050 and debits the total once.
@@ -8,12 +9,13 @@
 // fetch that asks for the amount to be checked again before Pay.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ZELMNU } from "../../contracts/zelmnu";
 import { ZEL_FETCH_FAULT } from "../../sandbox/middleware/interfaces/zel/seed";
 import { endSession, type Session, startSession } from "../support/browser";
 import { zelOf } from "../support/demo";
 import { answer, CUSTOMERS, message, recordCalls } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
-import { D } from "../support/journeyDash";
+import { B, D } from "../support/journeyDash";
 import { doubleTap } from "../support/journeyReplay";
 import { authoriseZel, balanceOf, openZelProduct, shownZ, Z, zelPayments, zelText } from "../support/journeyZel";
 
@@ -29,11 +31,23 @@ const asha = CUSTOMERS.asha;
 const zel = zelOf(asha.seed);
 const [ppf, busy] = zel.accounts.filter((a) => a.product === "PPF");
 
-/** Asha's PPF screen, her savings account tapped, up to the recent accounts. */
-async function openPpf(): Promise<Page> {
+const menuRow = (list: keyof typeof ZELMNU.lists, i: number) =>
+  `#${ZELMNU.lists[list].list} > [rowno]:not(.sno) >> nth=${i}`;
+
+/**
+ * Asha's PPF screen, her savings account tapped, up to the recent accounts: opened through the ZEL
+ * tile, the ZSB submenu and the product payments, or as their PPF row would open it.
+ */
+async function openPpf(throughMenus = false): Promise<Page> {
   const page = await loginOnPhone(s, asha);
   pages.push(page);
-  await openZelProduct(page, PPF);
+  if (throughMenus) {
+    await page.locator(B("tileA")).tap();
+    await page.locator(menuRow("main", 0)).tap();
+    await page.locator(menuRow("submenu", 2)).tap();
+    await page.locator(menuRow("payments", 1)).tap();
+    await page.locator("#scr__zelpro__PPF__main").waitFor({ state: "visible" });
+  } else await openZelProduct(page, PPF);
   await page.locator(shownZ(PPF, "stage1")).waitFor();
   await page.locator(Z(PPF, "SavingsList_row_0")).tap();
   await page.locator(shownZ(PPF, "RecentTransactions")).waitFor();
@@ -53,7 +67,7 @@ async function typeAmount(page: Page, amount: string): Promise<void> {
 
 describe("the PPF deposit", () => {
   it("fetches a tapped recent account, fills the outstanding amount, refuses 1020 and pays 1,050.75 as 1050", async () => {
-    const page = await openPpf();
+    const page = await openPpf(true);
     const calls = recordCalls(page);
     const debit = asha.seed.accounts[0].accountNo;
     const before = balanceOf(s, debit);

@@ -1,25 +1,18 @@
-// The SSA deposit and the loan-against-RD repayment after a real login, each opened with the record
-// the ZEL menu hands on, for a customer whose one savings account is chosen without a tap. SSA: a
-// tapped recent account fetched at once; a multiple of 50 below the account's minimum refused with
+// The SSA deposit and the loan-against-RD repayment after a real login, each opened through the ZEL
+// tile, the ZSB submenu and the product payments, for a customer whose one savings account is
+// chosen without a tap. SSA: a tapped recent account fetched at once; a multiple of 50 below the account's minimum refused with
 // "ERR_MINLIMITSS" (the amount emptied and marked); "1,000.50" paid as the whole-rupee 1000.
 // LoanARD: Pay with no repayment gives "ERR_PAYAMT"; "1253" refused as no multiple of 5 and kept,
 // Pay then doing nothing; "1,255.50" paid as `LRDPnplAmt` "1255", the bank recording that figure.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ZELMNU } from "../../contracts/zelmnu";
 import { endSession, type Session, startSession } from "../support/browser";
 import { POOJA, zelOf } from "../support/demo";
 import { answer, journey, message, recordCalls } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
-import {
-  authoriseZel,
-  balanceOf,
-  openZelProduct,
-  shownZ,
-  Z,
-  type ZelScreen,
-  zelPayments,
-  zelText,
-} from "../support/journeyZel";
+import { B } from "../support/journeyDash";
+import { authoriseZel, balanceOf, shownZ, Z, type ZelScreen, zelPayments, zelText } from "../support/journeyZel";
 
 let s: Session;
 beforeAll(async () => {
@@ -32,11 +25,23 @@ const pooja = journey(POOJA);
 const zel = zelOf(POOJA);
 const accountOf = (product: string) => zel.accounts.find((a) => a.product === product)!;
 
-/** The product screen opened, the one savings account chosen itself, a recent account tapped: the details. */
+const menuRow = (list: keyof typeof ZELMNU.lists, i: number) =>
+  `#${ZELMNU.lists[list].list} > [rowno]:not(.sno) >> nth=${i}`;
+/** The product payments' row of each screen. */
+const PAYMENTS_ROW: Partial<Record<ZelScreen, number>> = { SSA: 2, LoanARD: 3 };
+
+/**
+ * The product screen opened through the ZEL tile, the ZSB submenu and the product payments, the one
+ * savings account chosen itself, a recent account tapped: the details.
+ */
 async function fetchedOn(scr: ZelScreen, accountNo: string): Promise<Page> {
   const page = await loginOnPhone(s, pooja);
   pages.push(page);
-  await openZelProduct(page, scr);
+  await page.locator(B("tileA")).tap();
+  await page.locator(menuRow("main", 0)).tap();
+  await page.locator(menuRow("submenu", 2)).tap();
+  await page.locator(menuRow("payments", PAYMENTS_ROW[scr] ?? -1)).tap();
+  await page.locator(`#scr__zelpro__${scr}__main`).waitFor({ state: "visible" });
   await page.locator(shownZ(scr, "RecentTransactions")).waitFor();
   expect(await page.locator(Z(scr, "stage1")).isVisible()).toBe(false);
   await page.locator(`${Z(scr, "recentList")} > [rowno]:not(.sno)`, { hasText: accountNo }).tap();
