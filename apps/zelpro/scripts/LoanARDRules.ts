@@ -9,7 +9,7 @@ import {
 } from "../../../contracts/zelpro";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-import { wholeRupees } from "./PPFRules";
+import { wholeAmount } from "./flow/rules";
 
 export interface RepaymentCheck {
   valid: boolean;
@@ -18,8 +18,8 @@ export interface RepaymentCheck {
 }
 
 /** The repayment check: an empty field counts as 0 and, like 0, is not valid. */
-export function checkRepayment(typed: unknown): RepaymentCheck {
-  const rpayamt = wholeRupees(typed);
+export function checkRepayment(typed: string): RepaymentCheck {
+  const rpayamt = wholeAmount(typed);
   const n = rpayamt === "" ? 0 : /^\d+$/.test(rpayamt) ? Number(rpayamt) : Number.NaN;
   return { valid: n > 0 && n % 5 === 0, rpayamt };
 }

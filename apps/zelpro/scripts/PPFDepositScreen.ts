@@ -4,8 +4,9 @@
 import type { AppContext } from "../../../orvanta/core/appContext";
 import type { ZelProduct } from "./flow/product";
 import "../styles/zelproDeposit.css";
+import { wholeAmount } from "./flow/rules";
 import { ZelFlowScreen } from "./flow/ZelFlow";
-import { outstandingFigure, wholeRupees } from "./PPFRules";
+import { outstandingFigure } from "./PPFRules";
 import { type DepositElements, payableOf } from "./products/PPF";
 
 export class DepositScreen extends ZelFlowScreen {
@@ -23,7 +24,7 @@ export class DepositScreen extends ZelFlowScreen {
   /** The amount check: the flow's, then the total payable (a refused amount empties it). */
   fnCheckAmount(): boolean {
     const E = this.deposit;
-    this.sdepAmt = wholeRupees(this.orv.getElmValue(this.elId(E.amount)));
+    this.sdepAmt = wholeAmount(this.orv.getElmValue(this.elId(E.amount)));
     const ok = super.fnCheckAmount();
     if (ok) this.put(E.total, payableOf(this.view(), this.context(), E));
     else if (this.sdepAmt !== "") this.put(E.total, "");

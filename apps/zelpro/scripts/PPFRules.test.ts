@@ -1,7 +1,7 @@
 // The deposit check the PPF and SSA screens share: the order of the refusals, the inclusive limits,
-// the whole rupees of a grouped amount with paise, the total payable, and the outstanding figure.
+// a grouped amount with paise taken as its whole rupees, the total payable, the outstanding figure.
 import { describe, expect, it } from "vitest";
-import { checkDeposit, depositTotal, outstandingFigure, wholeRupees } from "./PPFRules";
+import { checkDeposit, depositTotal, outstandingFigure } from "./PPFRules";
 
 const PPF = { min: "500", max: "150000", arrears: "100", lateFee: "50" };
 
@@ -29,19 +29,6 @@ describe("the deposit check", () => {
   it("adds arrears and late fee with their paise, as a number", () => {
     expect(depositTotal({ arrears: "100.50", lateFee: 25 }, "1000")).toBe("1125.5");
     expect(depositTotal({ arrears: "", lateFee: undefined }, "1000")).toBe("1000");
-  });
-});
-
-describe("whole rupees of a typed amount", () => {
-  it.each([
-    ["1,050.75", "1050"],
-    ["1,255.50", "1255"],
-    ["1050", "1050"],
-    [" 2,00,000 ", "200000"],
-    ["", ""],
-    [undefined, ""],
-  ])("%s → %s", (typed, whole) => {
-    expect(wholeRupees(typed)).toBe(whole);
   });
 });
 

@@ -1,18 +1,10 @@
-// The deposit rules of the PPF screen, which the SSA screen follows too: the whole rupees of a
-// typed amount, the deposit check (a multiple of 50 within the fetched limits) with the total
+// The deposit rules of the PPF screen, which the SSA screen follows too: the deposit check (a multiple of 50 within the fetched limits) with the total
 // payable, and the outstanding figure the details stage offers.
 import { readAmount, shortRupeesText, toPaise } from "../../../contracts/money";
 import { type DepositFetchDtls, type PpfPayDtls, ZELPRO, type ZelChargeFields } from "../../../contracts/zelpro";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-
-/**
- * The whole rupees of a typed amount as text: every "," taken out, then the part before the first
- * "." ("1,050.75" → "1050", "" → "", ".5" → "").
- */
-export function wholeRupees(typed: unknown): string {
-  return text(typed).trim().replaceAll(",", "").split(".")[0];
-}
+import { wholeAmount } from "./flow/rules";
 
 /** Why a deposit was refused, in the order the check tries them. */
 export type DepositFault = "empty" | "multiple" | "max" | "min";
@@ -44,8 +36,8 @@ function limitOf(v: unknown): number {
  * of 50 (tried first, whatever the limits), then at most the maximum, then at least the minimum
  * (both inclusive). A valid amount gives the total payable: arrears + late fee + the whole rupees.
  */
-export function checkDeposit(typed: unknown, limits: DepositLimits): DepositCheck {
-  const depAmt = wholeRupees(typed);
+export function checkDeposit(typed: string, limits: DepositLimits): DepositCheck {
+  const depAmt = wholeAmount(typed);
   if (depAmt === "") return { valid: false, depAmt, fault: "empty" };
   const n = /^\d+$/.test(depAmt) ? Number(depAmt) : Number.NaN;
   if (!(n > 0 && n % 50 === 0)) return { valid: false, depAmt, fault: "multiple" };

@@ -11,7 +11,8 @@ import details from "../../screens/PPF.details.html?raw";
 import entry from "../../screens/PPF.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelCheck, ZelContext, ZelProduct, ZelView } from "../flow/product";
-import { checkDeposit, type DepositFault, depositTotal, limitsOf, ppfPayRequest, wholeRupees } from "../PPFRules";
+import { wholeAmount } from "../flow/rules";
+import { checkDeposit, type DepositFault, depositTotal, limitsOf, ppfPayRequest } from "../PPFRules";
 
 /** PPF's element names (`zelpro__PPF__<name>`). */
 export const PPF_ELEMENTS = {
@@ -93,7 +94,7 @@ export function depositCheck(ctx: ZelContext, E: DepositElements, emptyCode?: st
 }
 
 /** The deposit: the whole rupees of the amount field ("1,050.75" → "1050"), as the check passed it. */
-export const depositAmount = (ctx: ZelContext, E: DepositElements) => wholeRupees(ctx.value(E.amount));
+export const depositAmount = (ctx: ZelContext, E: DepositElements) => wholeAmount(ctx.value(E.amount));
 
 /** What the bank debits, shown on the confirmation and the success: arrears + late fee + deposit. */
 export const debitAmount = (ctx: ZelContext, E: DepositElements) =>
