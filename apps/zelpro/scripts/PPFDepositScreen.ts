@@ -6,8 +6,8 @@ import type { ZelProduct } from "./flow/product";
 import "../styles/zelproDeposit.css";
 import { wholeAmount } from "./flow/rules";
 import { ZelFlowScreen } from "./flow/ZelFlow";
+import { type DepositElements, payableOf } from "./PPFDeposit";
 import { outstandingFigure } from "./PPFRules";
-import { type DepositElements, payableOf } from "./products/PPF";
 
 export class DepositScreen extends ZelFlowScreen {
   /** The whole rupees of the amount last checked ("1,050.75" → "1050"). */

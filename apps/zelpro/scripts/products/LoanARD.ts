@@ -11,7 +11,7 @@ import entry from "../../screens/LoanARD.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelContext, ZelProduct } from "../flow/product";
 import { checkRepayment, loanFetchRequest, loanPayRequest } from "../LoanARDRules";
-import { accountEntryCheck, inr } from "./PPF";
+import { accountEntryCheck, inr } from "../PPFDeposit";
 
 /** The loan screen's element names (`zelpro__LoanARD__<name>`). */
 export const LOAN_ELEMENTS = {

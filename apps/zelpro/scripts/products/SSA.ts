@@ -10,7 +10,6 @@ import details from "../../screens/SSA.details.html?raw";
 import entry from "../../screens/SSA.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelProduct } from "../flow/product";
-import { ssaPayRequest } from "../SSARules";
 import {
   accountEntryCheck,
   DEPOSIT_CODES,
@@ -20,7 +19,8 @@ import {
   depositCheck,
   showDeposit,
   showDepositConfirmation,
-} from "./PPF";
+} from "../PPFDeposit";
+import { ssaPayRequest } from "../SSARules";
 
 /** SSA's element names (`zelpro__SSA__<name>`). */
 export const SSA_ELEMENTS = {
