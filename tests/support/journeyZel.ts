@@ -1,12 +1,14 @@
-// Steps the ZEL deposit journeys share: a product screen opened from the dashboard with the record
-// the ZEL menu hands on, its elements, the stages waited for, the entry filled, the authorisation
+// Steps the ZEL deposit journeys share: a product screen opened from the dashboard's ZEL tile and
+// the ZEL menu, its elements, the stages waited for, the entry filled, the authorisation
 // by the OTP the phone reads from the bank's SMS, and the bank's side (the payments it recorded,
 // the debit account's balance).
 import type { Page } from "playwright-core";
-import type { ZELPRO } from "../../contracts/zelpro";
+import { MAIN_ROWS, ZELMNU } from "../../contracts/zelmnu";
+import { ZELPRO } from "../../contracts/zelpro";
 import type { Session } from "./browser";
 import { idle, shot } from "./journey";
 import { A, typeMpin } from "./journeyAuth";
+import { B } from "./journeyDash";
 import { confirmOtpFromSms } from "./journeyReplay";
 
 export type ZelScreen = (typeof ZELPRO.screens)[keyof typeof ZELPRO.screens];
@@ -22,16 +24,20 @@ export async function zelText(page: Page, scr: ZelScreen, name: string): Promise
 }
 
 /**
- * Opens product screen `scr` from the dashboard with the record the ZEL menu hands on (the
- * dashboard's standard record: `custom360`, its header painter, `authentication`, `printReq`,
- * `home`), into the dashboard's launch region, as the menu's row would.
+ * Opens product screen `scr` as the customer does: the dashboard's ZEL tile, then the ZEL menu's
+ * main row that opens it (RD, PPF, SSA and the loan each have one).
  */
 export async function openZelProduct(page: Page, scr: ZelScreen): Promise<void> {
-  await page.evaluate((screen) => {
-    const d = (window as any).orv.ctmnrt.CstMnuRtl;
-    d.fnHideElements();
-    d.fnLaunchCstMicroApp("zelpro", screen, d.standardRecord());
-  }, scr);
+  await page.locator(B("tileA")).tap();
+  await openZelRow(page, scr);
+}
+
+/** On the ZEL menu's main list: the row that opens product screen `scr`, up to the screen. */
+export async function openZelRow(page: Page, scr: ZelScreen): Promise<void> {
+  const row = MAIN_ROWS.findIndex(
+    (r) => r.opens !== "submenu" && r.opens.appId === ZELPRO.appId && r.opens.scr === scr,
+  );
+  await page.locator(`#${ZELMNU.lists.main.list}_row_${row}`).tap();
   await page.locator(`#scr__zelpro__${scr}__main`).waitFor({ state: "visible" });
   await idle(page);
 }
@@ -48,7 +54,7 @@ const ASKED = `${A("authMethodsList")}:visible, ${A("MPINRow")}:visible, ${OTP_R
  * The authorisation the confirmation opened, in the launch record's mode: the OTP the phone reads
  * from the bank's SMS (the dashboard launches with "OTP"), else the MPIN.
  */
-export async function authoriseZel(page: Page, mpin: string): Promise<void> {
+export async function authoriseZel(page: Page, mpin: string): Promise<"otp" | "mpin"> {
   await page
     .locator(ASKED)
     .first()
@@ -62,15 +68,19 @@ export async function authoriseZel(page: Page, mpin: string): Promise<void> {
       .locator(A("authMethodsList"))
       .getByRole("button", { name: "OTP to registered mobile", exact: true })
       .tap();
-  if (await page.locator(A("MPINRow")).isVisible()) await typeMpin(page, mpin);
-  else await confirmOtpFromSms(page);
+  if (await page.locator(A("MPINRow")).isVisible()) {
+    await typeMpin(page, mpin);
+    return "mpin";
+  }
+  await confirmOtpFromSms(page);
+  return "otp";
 }
 
 const db = (s: Session) => (s.server as any).sandbox.db;
 
 /** The ZEL payments the bank recorded for a customer, in order (every column as stored). */
 export function zelPayments(s: Session, customerId: string): Record<string, unknown>[] {
-  return db(s).prepare("SELECT * FROM zel_payments WHERE customer_id = ? ORDER BY rowid").all(customerId);
+  return db(s).prepare("SELECT * FROM zel_payments WHERE customer_id = ? ORDER BY at, tran_id").all(customerId);
 }
 
 /** The debit account's balance in the bank, in paise. */

@@ -142,6 +142,21 @@ describe("the account choice and the recent accounts", () => {
     expect([shown("stage1"), shown("gr_row_10"), shown("RecentTransactions")]).toEqual([true, false, false]);
   });
 
+  it("a new visit forgets the last one's automatic choice and recent accounts", async () => {
+    const { screen, orv, record, lastHeader, div } = await open();
+    expect(screen.sSingleAccount).toBe(true);
+    const both = {
+      ...record,
+      custom360: { customerDetail: CUSTOMER, accountDetail: [{ ...SAVINGS }, { ...CURRENT }] },
+    };
+    orv.launchApp({ appId: "zelpro", scr: "RD", div, userObj: both as never });
+    await settle();
+    expect([screen.sSingleAccount, screen.FavoFlag]).toEqual(["", false]);
+    orv.data.rowClicked(E("SavingsList"), "0");
+    await settle();
+    expect(lastHeader().backFunction).toBe(screen.fnPreviousPage);
+  });
+
   it("a ZSB row first: the savings list shows, the current list is hidden, nothing is chosen", async () => {
     const { screen } = await open({ rows: [ZSB, SAVINGS] });
     expect(screen.AccountNumber).toBe("");
@@ -212,6 +227,23 @@ describe("the fetch", () => {
     expect((byId(E("installamt")) as HTMLInputElement).value).toBe("25");
   });
 
+  it("Continue tapped twice sends one fetch; Pay twice under the agent host asks the charges once", async () => {
+    const { screen, calls } = await open();
+    type("RDAccNo", "RD0001");
+    type("ZELCifId", "ZC1001");
+    type("installamt", "25");
+    screen.fnContinue();
+    screen.fnContinue();
+    await settle();
+    expect(calls.filter((c) => c.req.ZELRequest.action === "fetch")).toHaveLength(1);
+    const agent = await open({ host: AGENT_HOST_APP, doorStep: CHARGED });
+    await agent.fetched();
+    agent.screen.fnPay();
+    agent.screen.fnPay();
+    await settle();
+    expect(agent.agent.doorStep).toHaveLength(1);
+  });
+
   it("a status other than ACTIVE is painted red", async () => {
     const { fetched } = await open({ fetch: zel({ status: "success", data: { ...FETCHED, Accounstat: "CLOSED" } }) });
     await fetched();
@@ -255,10 +287,11 @@ describe("the confirmation and the payment", () => {
     expect(shown("successSection")).toBe(true);
     expect(said("refnum")).toBe("ZEL000123");
     expect([said("date"), said("time")]).toEqual(["03 Mar 2024", "0:05 am"]);
-    expect(said("successAmt")).toBe("1,010.00");
+    expect(said("successAmt")).toBe("₹ 1,010.00");
     expect(orv.retrieve("sbalancerefrsh")).toBe("true");
     expect(lastHeader()).toMatchObject({ showBack: "N", showHome: "Y", headingLIT: "LIT_SUCCESS", backFunction: "" });
-    expect(shown("btnPrint")).toBe(true);
+    // The customer's phone has no printer.
+    expect(shown("btnPrint")).toBe(false);
   });
 
   it("an unclear answer keeps the request: the second Confirm carries the same id", async () => {
@@ -292,10 +325,11 @@ describe("the confirmation and the payment", () => {
     expect(orv.retrieve("sbalancerefrsh")).toBeNull();
   });
 
-  it("with printReq N the success has no print control", async () => {
-    const { screen, auth, fetched } = await open({ printReq: "N" });
+  it("under the agent host with printReq N the success has no print control", async () => {
+    const { screen, auth, fetched } = await open({ host: AGENT_HOST_APP, printReq: "N", doorStep: {} });
     await fetched();
     screen.fnPay();
+    await settle();
     screen.fnConfirm();
     auth[0].userObj.callBack(PAID);
     expect(shown("btnPrint")).toBe(false);
@@ -389,6 +423,7 @@ describe("under the agent host", () => {
     await settle();
     screen.fnConfirm();
     auth[0].userObj.callBack(PAID);
+    expect(shown("btnPrint")).toBe(true);
     screen.fnPrintReceipt();
     expect(agent.printed).toEqual([
       {

@@ -14,7 +14,6 @@ import { Screen } from "../../../../orvanta/core/screenBase";
 import { type Clock, phoneClock, requestStampNow } from "../../../../orvanta/core/stamp";
 import type { AnyRecord, HeaderRecord } from "../../../../orvanta/types";
 import {
-  accountRows,
   chosenAccountOf,
   DEBIT_LISTS,
   type DebitList,
@@ -146,6 +145,9 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.sFetchOut = false;
     this.sChargesOut = false;
     this.sIntent = undefined;
+    // A new visit: no account chosen and no recent accounts painted yet, whatever the last visit had.
+    this.sSingleAccount = "";
+    this.FavoFlag = false;
     this.fnaddRowClicked();
     if (typeof rec.headerCallback === "function") this.fnSetHeader = rec.headerCallback as Fn;
     const E = FLOW_ELEMENTS;
@@ -386,13 +388,19 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.FetchResult = verdict.data;
     this.scstAcct = this.product.statusOf ? this.product.statusOf(verdict.data) : text(verdict.data.Accounstat);
     this.fnShowStatus(E.status);
-    this.put(E.cifLine, this.cifLine());
+    this.fnCifLine(E.cifLine);
     this.product.showFetched(this.view(), verdict.data, this.context());
   }
 
-  /** The customer-id line: a label, " : ", the ZEL customer id. */
-  private cifLine(): string {
-    return `${this.lit("LIT_ZELCUSTID")} : ${this.orv.getElmValue(this.elId(this.product.elements.cif))}`;
+  /** The customer-id line: a label, " : ", the ZEL customer id (kept left to right in its own span). */
+  private fnCifLine(name: string): void {
+    const e = this.el(name);
+    if (!e) return;
+    const id = document.createElement("span");
+    id.className = "orv-ltr";
+    id.dir = "ltr";
+    id.textContent = this.orv.getElmValue(this.elId(this.product.elements.cif));
+    e.replaceChildren(`${this.lit("LIT_ZELCUSTID")} : `, id);
   }
 
   private fnShowStatus(name: string): void {
@@ -438,7 +446,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
     const ctx = this.context();
     this.product.showConfirmation(this.view(), this.FetchResult, ctx);
     this.put(E.confName, this.product.holderOf(this.FetchResult));
-    this.put(E.confCif, this.cifLine());
+    this.fnCifLine(E.confCif);
     this.fnShowStatus(E.confStatus);
     if (this.orv.appId === AGENT_HOST_APP) {
       this.fnDoorStepCharge({ FromScreen: ZEL_FLOW.fromScreen });
@@ -447,7 +455,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.sDoorStepFlag = undefined;
     this.shown(true, E.confirm);
     this.shown(false, E.charges);
-    this.put(E.confAmount, this.fnFormatNumber(this.product.amountOf(ctx)));
+    this.put(E.confAmount, this.fnAmountText(this.product.amountOf(ctx)));
   }
 
   /** The agent host's charges step, in a region of the screen. */
@@ -476,7 +484,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
     this.sDoorStepFlag = answer;
     const E = FLOW_ELEMENTS;
     this.shown(true, E.confirm);
-    this.put(E.confAmount, this.fnFormatNumber(this.product.amountOf(this.context())));
+    this.put(E.confAmount, this.fnAmountText(this.product.amountOf(this.context())));
     if (answer?.doorstepflag?.DoorStepFlag !== "Y") {
       this.shown(false, E.charges);
       return;
@@ -531,7 +539,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
       userReq,
       iFaceId: this.product.payIface,
       requestId: intent.id,
-      userType: AUTHSR_USER_TYPE,
+      userType: ZEL_FLOW.userType,
       custId: this.customerId(),
       callingAppId: ZEL_FLOW.appId,
     };
@@ -578,14 +586,15 @@ export class ZelFlowScreen extends Screen<AppContext> {
       this.fnEnableButtons();
       return;
     }
-    if (this.printFlag() === "N") this.shown(false, E.print);
+    // The receipt prints on the agent host's printer; the customer's phone has none.
+    this.shown(this.orv.appId === AGENT_HOST_APP && this.printFlag() !== "N", E.print);
     this.hostPort().markBalancesStale();
     this.fnhandleBackFunction("N", "N", "Y", ZEL_FLOW.titles.success, "");
     this.put(E.refnum, verdict.data.ZelTranId);
     const stamp = requestStampNow(this.clock);
     this.put(E.date, stamp.date);
     this.put(E.time, stamp.time);
-    this.put(E.successAmount, this.fnFormatNumber(this.product.amountOf(this.context())));
+    this.put(E.successAmount, this.fnAmountText(this.product.amountOf(this.context())));
     this.shown(false, E.failure);
     this.shown(true, E.success);
   }
@@ -651,6 +660,7 @@ export class ZelFlowScreen extends Screen<AppContext> {
 
   /** From the confirmation back to the details stage. */
   fnConfrmBack(): void {
+    this.sChargesOut = false;
     this.shown(true, FLOW_ELEMENTS.entryRow, FLOW_ELEMENTS.detailsControls);
     this.shown(false, FLOW_ELEMENTS.confirm, FLOW_ELEMENTS.charges);
     this.fnhandleBackFunction("N", "Y", "Y", this.product.heading, this.fnAccNoBack);
@@ -678,6 +688,11 @@ export class ZelFlowScreen extends Screen<AppContext> {
       displayAsLiteral: "N",
       mask: this.product.groupingMask ?? "LAKH",
     });
+  }
+
+  /** An amount after the currency label and a blank, two decimals. */
+  fnAmountText(value: unknown): string {
+    return `${this.lit("LIT_INR")} ${this.fnFormatNumber(value)}`;
   }
 
   /** Empties an input holding anything but digits, "." and ",". */
@@ -713,11 +728,4 @@ export class ZelFlowScreen extends Screen<AppContext> {
       else this.orv.hide(this.elId(n));
     }
   }
-
-  /** The rows of the customer record, for the tests of the choice. */
-  accountRows(): AnyRecord[] {
-    return accountRows(this.customer()) as unknown as AnyRecord[];
-  }
 }
-
-const AUTHSR_USER_TYPE = "C";

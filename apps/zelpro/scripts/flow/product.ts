@@ -70,7 +70,7 @@ export interface ZelProduct {
     cif: string;
     /** The amount input (cleared by `fnEmptyInp`, shown on the confirmation and the success). */
     amount: string;
-    /** The product's further entry inputs (cleared on a new visit). */
+    /** The product's further entry inputs. */
     inputs?: readonly string[];
   };
   /** The member holding the launch record's `printReq` (`printReq`, `sprintReq` in SSA). */

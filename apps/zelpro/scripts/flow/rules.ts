@@ -18,7 +18,8 @@ export const ZEL_FLOW = {
   active: ZELPRO.activeStatus,
   /** The charges screen's `fromScreen` on every product screen. */
   fromScreen: ZELPRO.doorStep.fromScreen,
-  balanceFlag: { key: "sbalancerefrsh", value: "true" },
+  /** The hand-off's `userType`: a customer. */
+  userType: "C",
   titles: { success: "LIT_SUCCESS", failure: "LIT_FAILURE", confirm: "LIT_CONFIRMATION" },
   codes: { cancel: "LIT_CANCELQUES", serverError: "ORV-SVR-ERR" },
   /** The ZEL menu the screens return to, and the agent host's customer menu. */
