@@ -130,7 +130,7 @@ describe("the PPF deposit", () => {
     await page.locator(shownZ(PPF, "successSection")).waitFor({ timeout: 20_000 });
     const ref = await zelText(page, PPF, "refnum");
     expect(ref).toMatch(/^\S+$/);
-    expect(await zelText(page, PPF, "successAmt")).toBe("2,150.00");
+    expect(await zelText(page, PPF, "successAmt")).toBe("₹ 2,150.00");
 
     // The authorisation sent the deposit in whole rupees, once; the bank kept that figure.
     const sent = calls.filter((c) => c.iface === "Authentication").map((c) => c.body?.txnRequest?.ZELRequest);

@@ -128,7 +128,7 @@ describe("the loan against RD", () => {
     await page.locator(shownZ("LoanARD", "successSection")).waitFor({ timeout: 20_000 });
     const ref = await zelText(page, "LoanARD", "refnum");
     // The success shows what was debited: the whole rupees.
-    expect(await zelText(page, "LoanARD", "successAmt")).toBe("1,255.00");
+    expect(await zelText(page, "LoanARD", "successAmt")).toBe("₹ 1,255.00");
 
     expect(sentPayments(calls)).toEqual([
       expect.objectContaining({ ZELAccNo: loan.accountNo, LRDPnplAmt: "1255", ZELProduct: "LARD", action: "confirm" }),
