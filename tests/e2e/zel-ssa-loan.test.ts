@@ -3,7 +3,8 @@
 // chosen without a tap. SSA: a tapped recent account fetched at once; a multiple of 50 below the account's minimum refused with
 // "ERR_MINLIMITSS" (the amount emptied and marked); "1,000.50" paid as the whole-rupee 1000.
 // LoanARD: Pay with no repayment gives "ERR_PAYAMT"; "1253" refused as no multiple of 5 and kept,
-// Pay then doing nothing; "1,255.50" paid as `LRDPnplAmt` "1255", the bank recording that figure.
+// Pay then doing nothing; "1,255.50" paid as `LRDPnplAmt` "1255", the bank recording that figure;
+// a repayment whose OTP answer is lost once on its way back debits once.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ZELMNU } from "../../contracts/zelmnu";
@@ -12,6 +13,7 @@ import { POOJA, zelOf } from "../support/demo";
 import { answer, journey, message, recordCalls } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { B } from "../support/journeyDash";
+import { loseAnswers, movementsOf, outcomesOf } from "../support/journeyReplay";
 import { authoriseZel, balanceOf, shownZ, Z, type ZelScreen, zelPayments, zelText } from "../support/journeyZel";
 
 let s: Session;
@@ -137,5 +139,26 @@ describe("the loan against RD", () => {
       expect.objectContaining({ product: "LARD", paid_text: "1255", total_paise: 125_500 }),
     ]);
     expect(balanceOf(s, pooja.account)).toBe(before - 125_500);
+  });
+
+  it("with the OTP validation's answer lost once, repays once under one request id and shows the first answer", async () => {
+    const loan = accountOf("LARD");
+    const page = await fetchedOn("LoanARD", loan.accountNo);
+    const before = balanceOf(s, pooja.account);
+    await typeAmount(page, Z("LoanARD", "repayAmt"), "500");
+    await page.locator(Z("LoanARD", "btnPay")).tap();
+    await page.locator(shownZ("LoanARD", "confirmSection")).waitFor();
+    const lost = await loseAnswers(page, "otpeng__ProcessOTP", 1);
+    await page.locator(Z("LoanARD", "btnConfirm")).tap();
+    await authoriseZel(page, pooja.mpin);
+    await page.locator(shownZ("LoanARD", "successSection")).waitFor({ timeout: 20_000 });
+    const ref = await zelText(page, "LoanARD", "refnum");
+    expect(lost.ids).toHaveLength(2);
+    expect(new Set(lost.ids).size).toBe(1);
+    expect(outcomesOf(s, "otpeng__ProcessOTP", lost.ids[0])).toEqual(["ok", "replayed"]);
+    expect(movementsOf(s, ref).filter((m) => m.drcr === "D")).toEqual([
+      { account_no: pooja.account, drcr: "D", amount_paise: 50_000 },
+    ]);
+    expect(balanceOf(s, pooja.account)).toBe(before - 50_000);
   });
 });
