@@ -223,7 +223,7 @@ describe("the loan repayment on the page", () => {
 
     type("repayAmt", "1253");
     expect(messages.at(-1)).toBe("ERR_MULTIPLEOF5");
-    expect(input("repayAmt").value).toBe("1253");
+    expect([input("repayAmt").value, screen.rpayamt, screen.sValidFlag]).toEqual(["1253", "1253", false]);
     screen.fnPay();
     expect(messages).toHaveLength(2);
 
