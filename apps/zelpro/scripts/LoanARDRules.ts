@@ -21,7 +21,7 @@ export interface RepaymentCheck {
 export function checkRepayment(typed: string): RepaymentCheck {
   const rpayamt = wholeAmount(typed);
   const n = rpayamt === "" ? 0 : /^\d+$/.test(rpayamt) ? Number(rpayamt) : Number.NaN;
-  return { valid: n > 0 && n % 5 === 0, rpayamt };
+  return { valid: n > 0 && n % ZELPRO.rules.rdMultiple === 0, rpayamt };
 }
 
 /** What the loan's requests read of the screen. */

@@ -5,7 +5,7 @@ import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 import type { ZelCheck, ZelContext, ZelView } from "./flow/product";
 import { wholeAmount } from "./flow/rules";
-import { checkDeposit, type DepositFault, depositTotal, limitsOf } from "./PPFRules";
+import { checkDeposit, type DepositEntry, type DepositFault, depositTotal, limitsOf } from "./PPFRules";
 
 /** The deposit screens' messages, by the fault of the check. */
 export const DEPOSIT_CODES = {
@@ -41,6 +41,11 @@ export interface DepositElements {
   product?: string;
   /** The total arrears (SSA). */
   totalArrears?: string;
+}
+
+/** What the requests read of the screen: the entry inputs, the debit account, the customer id. */
+export function depositEntry(ctx: ZelContext, E: Pick<DepositElements, "account" | "cif">): DepositEntry {
+  return { cif: ctx.value(E.cif), account: ctx.value(E.account), debit: ctx.AccountNumber, customerId: ctx.customerId };
 }
 
 /** The entry check of a deposit or loan screen: both the ZEL account and the customer id given. */

@@ -1,5 +1,6 @@
-// The deposit rules of the PPF screen, which the SSA screen follows too: the deposit check (a multiple of 50 within the fetched limits) with the total
-// payable, and the outstanding figure the details stage offers.
+// The deposit rules of the PPF screen, which the SSA screen follows too: the deposit check (a
+// multiple of 50 within the fetched limits) with the total payable, the outstanding figure the
+// details stage offers, and the fetch and pay requests.
 import { readAmount, shortRupeesText, toPaise } from "../../../contracts/money";
 import { type DepositFetchDtls, type PpfPayDtls, ZELPRO, type ZelChargeFields } from "../../../contracts/zelpro";
 import { text } from "../../../orvanta/core/screen";
@@ -40,7 +41,7 @@ export function checkDeposit(typed: string, limits: DepositLimits): DepositCheck
   const depAmt = wholeAmount(typed);
   if (depAmt === "") return { valid: false, depAmt, fault: "empty" };
   const n = /^\d+$/.test(depAmt) ? Number(depAmt) : Number.NaN;
-  if (!(n > 0 && n % 50 === 0)) return { valid: false, depAmt, fault: "multiple" };
+  if (!(n > 0 && n % ZELPRO.rules.depositMultiple === 0)) return { valid: false, depAmt, fault: "multiple" };
   if (!(n <= limitOf(limits.max))) return { valid: false, depAmt, fault: "max" };
   if (n < limitOf(limits.min)) return { valid: false, depAmt, fault: "min" };
   return { valid: true, depAmt, total: depositTotal(limits, depAmt) };

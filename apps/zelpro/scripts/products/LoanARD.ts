@@ -11,7 +11,7 @@ import entry from "../../screens/LoanARD.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelContext, ZelProduct } from "../flow/product";
 import { checkRepayment, loanFetchRequest, loanPayRequest } from "../LoanARDRules";
-import { accountEntryCheck, inr } from "../PPFDeposit";
+import { accountEntryCheck, depositEntry, inr } from "../PPFDeposit";
 
 /** The loan screen's element names (`zelpro__LoanARD__<name>`). */
 export const LOAN_ELEMENTS = {
@@ -32,12 +32,7 @@ export const LoanARD_PARTS: ProductParts = { entry, details, detailInputs, confi
 
 const E = LOAN_ELEMENTS;
 
-const entryOf = (ctx: ZelContext) => ({
-  cif: ctx.value(E.cif),
-  account: ctx.value(E.account),
-  debit: ctx.AccountNumber,
-  customerId: ctx.customerId,
-});
+const entryOf = (ctx: ZelContext) => depositEntry(ctx, E);
 
 /** The repayment the bank debits: the whole rupees of the typed text ("1,255.50" → "1255"). */
 const repayment = (ctx: ZelContext) => checkRepayment(ctx.value(E.amount)).rpayamt;

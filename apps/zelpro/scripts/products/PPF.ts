@@ -17,10 +17,11 @@ import {
   debitAmount,
   depositAmount,
   depositCheck,
+  depositEntry,
   showDeposit,
   showDepositConfirmation,
 } from "../PPFDeposit";
-import { ppfPayRequest } from "../PPFRules";
+import { depositFetchRequest, ppfPayRequest } from "../PPFRules";
 
 /** PPF's element names (`zelpro__PPF__<name>`). */
 export const PPF_ELEMENTS = {
@@ -55,21 +56,9 @@ export const PPF_PRODUCT: ZelProduct = {
   fetchOnPick: true,
   clearAmountOnFetch: true,
   entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
-  fetchRequest: (ctx) => ({
-    ZELProduct: ZELPRO.products.ppf,
-    ZELCifId: ctx.value(E.cif),
-    ZELAccNo: ctx.value(E.account),
-    KOVAAccNo: ctx.AccountNumber,
-    CustID: ctx.customerId,
-    action: ZELPRO.actions.fetch,
-  }),
+  fetchRequest: (ctx) => ({ ...depositFetchRequest(ZELPRO.products.ppf, depositEntry(ctx, E)) }),
   payRequest: (ctx, charges) => ({
-    ...ppfPayRequest(
-      { cif: ctx.value(E.cif), account: ctx.value(E.account), debit: ctx.AccountNumber, customerId: ctx.customerId },
-      ctx.fetched,
-      depositAmount(ctx, E),
-      charges,
-    ),
+    ...ppfPayRequest(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges),
   }),
   holderOf: (f) => text(f.AccName),
   showFetched: (view, f) => showDeposit(view, f, E),

@@ -17,9 +17,11 @@ import {
   debitAmount,
   depositAmount,
   depositCheck,
+  depositEntry,
   showDeposit,
   showDepositConfirmation,
 } from "../PPFDeposit";
+import { depositFetchRequest } from "../PPFRules";
 import { ssaPayRequest } from "../SSARules";
 
 /** SSA's element names (`zelpro__SSA__<name>`). */
@@ -59,21 +61,9 @@ export const SSA_PRODUCT: ZelProduct = {
   fetchOnPick: true,
   clearAmountOnFetch: true,
   entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
-  fetchRequest: (ctx) => ({
-    ZELProduct: ZELPRO.products.ssa,
-    ZELCifId: ctx.value(E.cif),
-    ZELAccNo: ctx.value(E.account),
-    KOVAAccNo: ctx.AccountNumber,
-    CustID: ctx.customerId,
-    action: ZELPRO.actions.fetch,
-  }),
+  fetchRequest: (ctx) => ({ ...depositFetchRequest(ZELPRO.products.ssa, depositEntry(ctx, E)) }),
   payRequest: (ctx, charges) => ({
-    ...ssaPayRequest(
-      { cif: ctx.value(E.cif), account: ctx.value(E.account), debit: ctx.AccountNumber, customerId: ctx.customerId },
-      ctx.fetched,
-      depositAmount(ctx, E),
-      charges,
-    ),
+    ...ssaPayRequest(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges),
   }),
   /** The status kept for the confirmation. */
   statusOf: (f) => text(f.AccStatus || f.Accounstat),
