@@ -1,12 +1,15 @@
-// The screen SSA in a chunk of its own: the shared flow with the SSA product.
+// The screen SSA in a chunk of its own: the shared flow with the SSA product, as a deposit screen.
 import type { ScreenDecl } from "../../../orvanta/core/microApp";
 import type { AnyRecord } from "../../../orvanta/types";
 import "../styles/zelpro.css";
 import { flowMarkup } from "./flow/markup";
-import { ZelFlowScreen } from "./flow/ZelFlow";
-import { SSA_PARTS, SSA_PRODUCT } from "./products/SSA";
+import { DepositScreen } from "./PPFDepositScreen";
+import { SSA_ELEMENTS, SSA_PARTS, SSA_PRODUCT } from "./products/SSA";
 
-export class SSA extends ZelFlowScreen {
+export class SSA extends DepositScreen {
+  /** The launch record's `printReq` ("N" hides the receipt print control). */
+  sprintReq: unknown = "";
+
   onLoad_SSA(userObj?: AnyRecord): void {
     this.fnLoad(userObj);
   }
@@ -14,6 +17,6 @@ export class SSA extends ZelFlowScreen {
 
 const screen: ScreenDecl<{ SSA?: SSA }> = {
   markup: flowMarkup("SSA", SSA_PRODUCT.heading, SSA_PARTS),
-  create: (orv) => new SSA(orv, SSA_PRODUCT),
+  create: (orv) => new SSA(orv, SSA_PRODUCT, SSA_ELEMENTS),
 };
 export default screen;

@@ -1,21 +1,41 @@
-// LoanARD: a placeholder on the shared flow until its own rules land (entry, amount, fetch and pay).
+// LoanARD: the repayment of a ZEL loan against a recurring deposit. The fetch gives the loan's
+// holder, status and amount; the repayment is a non-zero multiple of ₹5 with no bound, checked
+// again at Confirm, and sent in whole rupees as `LRDPnplAmt` with the product "LARD".
+
 import { ZELPRO } from "../../../../contracts/zelpro";
 import { text } from "../../../../orvanta/core/screen";
+import detailInputs from "../../screens/LoanARD.amount.html?raw";
+import confirm from "../../screens/LoanARD.confirm.html?raw";
+import details from "../../screens/LoanARD.details.html?raw";
+import entry from "../../screens/LoanARD.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
-import type { ZelProduct } from "../flow/product";
+import type { ZelContext, ZelProduct } from "../flow/product";
+import { checkRepayment, loanFetchRequest, loanPayRequest } from "../LoanARDRules";
+import { accountEntryCheck, depositEntry, inr } from "../PPFDeposit";
 
-const E = { account: "ZELAccNo", cif: "ZELCifId", amount: "repayAmt" } as const;
+/** The loan screen's element names (`zelpro__LoanARD__<name>`). */
+export const LOAN_ELEMENTS = {
+  account: "LARDAccNo",
+  cif: "custId",
+  amount: "repayAmt",
+  details: "loanDetails",
+  loanAmt: "loanAmt",
+  entered: "EnteredAmt",
+} as const;
 
-const field = (name: string, lit: string) =>
-  `<div class="zelpro-field"><label id="zelpro__LoanARD__${name}_lbl" for="zelpro__LoanARD__${name}" data-lit="${lit}"></label>` +
-  `<input id="zelpro__LoanARD__${name}" type="text" autocomplete="off" class="orv-ltr" dir="ltr" /></div>`;
+export const LOAN_CODES = {
+  multipleOfFive: "ERR_MULTIPLEOF5",
+  empty: "ERR_PAYAMT",
+} as const;
 
-export const LoanARD_PARTS: ProductParts = {
-  entry: field(E.account, "LIT_ZELACCNO") + field(E.cif, "LIT_ZELCUSTID"),
-  details: "",
-  detailInputs: field(E.amount, "LIT_AMOUNT"),
-  confirm: "",
-};
+export const LoanARD_PARTS: ProductParts = { entry, details, detailInputs, confirm };
+
+const E = LOAN_ELEMENTS;
+
+const entryOf = (ctx: ZelContext) => depositEntry(ctx, E);
+
+/** The repayment the bank debits: the whole rupees of the typed text ("1,255.50" → "1255"). */
+const repayment = (ctx: ZelContext) => checkRepayment(ctx.value(E.amount)).rpayamt;
 
 export const LoanARD_PRODUCT: ZelProduct = {
   screen: ZELPRO.screens.loan,
@@ -23,28 +43,24 @@ export const LoanARD_PRODUCT: ZelProduct = {
   code: ZELPRO.products.loan,
   payIface: ZELPRO.payments.loan,
   states: { fetch: "Fetch", pay: "Confirm" },
-  elements: E,
+  elements: { account: E.account, cif: E.cif, amount: E.amount },
   fetchOnPick: true,
   clearAmountOnFetch: true,
-  entryCheck: (ctx) =>
-    ctx.value(E.account).trim() && ctx.value(E.cif).trim()
-      ? undefined
-      : {
-          code: "ERR_ZELACCOUNT",
-          marks: [E.account, E.cif].filter((n) => !ctx.value(n).trim()),
-          checked: [E.account, E.cif],
-        },
-  fetchRequest: (ctx) => ({
-    ZELProduct: ZELPRO.products.loan,
-    ZELCifId: ctx.value(E.cif),
-    ZELAccNo: ctx.value(E.account),
-    KOVAAccNo: ctx.AccountNumber,
-    CustID: ctx.customerId,
-    action: ZELPRO.actions.fetch,
+  entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
+  fetchRequest: (ctx) => ({ ...loanFetchRequest(entryOf(ctx)) }),
+  payRequest: (ctx, charges) => ({
+    ...loanPayRequest(entryOf(ctx), ctx.fetched, repayment(ctx), charges),
   }),
-  payRequest: () => ({}),
-  holderOf: (f) => text(f.AccName ?? f.AccountName),
-  showFetched: () => undefined,
-  showConfirmation: () => undefined,
-  amountOf: (ctx) => ctx.value(E.amount),
+  statusOf: (f) => text(f.LoanStatus),
+  holderOf: (f) => text(f.AccountName),
+  showFetched: (view, f) => {
+    view.put(E.details, f.LoanDetails);
+    view.put(E.loanAmt, inr(view, f.LoanAmt));
+  },
+  showConfirmation: (view, _f, ctx) => view.put(E.entered, inr(view, ctx.value(E.amount).trim())),
+  amountOf: repayment,
+  /** The amount keeps its text and gets no mark when refused. */
+  amountCheck: (ctx) => (checkRepayment(ctx.value(E.amount)).valid ? true : { code: LOAN_CODES.multipleOfFive }),
+  emptyAmountCode: LOAN_CODES.empty,
+  recheckOnConfirm: true,
 };

@@ -1,21 +1,50 @@
-// PPF: a placeholder on the shared flow until its own rules land (entry, amount, fetch and pay).
+// PPF: a deposit into the customer's ZEL public provident fund account. The fetch gives the
+// account's limits and dues; the amount is a multiple of ₹50 within them, and the payment sends
+// the whole rupees that passed the check with the total of arrears, late fee and deposit.
+
 import { ZELPRO } from "../../../../contracts/zelpro";
 import { text } from "../../../../orvanta/core/screen";
+import detailInputs from "../../screens/PPF.amount.html?raw";
+import confirm from "../../screens/PPF.confirm.html?raw";
+import details from "../../screens/PPF.details.html?raw";
+import entry from "../../screens/PPF.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelProduct } from "../flow/product";
+import {
+  accountEntryCheck,
+  DEPOSIT_CODES,
+  type DepositElements,
+  debitAmount,
+  depositAmount,
+  depositCheck,
+  depositEntry,
+  showDeposit,
+  showDepositConfirmation,
+} from "../PPFDeposit";
+import { depositFetchRequest, ppfPayRequest } from "../PPFRules";
 
-const E = { account: "el_inp_1", cif: "ZELCifId", amount: "DepAmt" } as const;
+/** PPF's element names (`zelpro__PPF__<name>`). */
+export const PPF_ELEMENTS = {
+  account: "PPFAccNo",
+  cif: "custID",
+  amount: "el_inp_1",
+  outstandingChoice: "outstandingChk",
+  holder: "accName",
+  product: "accType",
+  min: "minLimit",
+  max: "maxLimit",
+  arrears: "arrears",
+  lateFee: "lateFee",
+  outstanding: "outstandingAmt_txtcnt",
+  yearDeposit: "currYrDep",
+  total: "tranamt",
+  payable: "pybleamt",
+  deposit: "confDepAmt",
+} as const satisfies DepositElements;
 
-const field = (name: string, lit: string) =>
-  `<div class="zelpro-field"><label id="zelpro__PPF__${name}_lbl" for="zelpro__PPF__${name}" data-lit="${lit}"></label>` +
-  `<input id="zelpro__PPF__${name}" type="text" autocomplete="off" class="orv-ltr" dir="ltr" /></div>`;
+export const PPF_PARTS: ProductParts = { entry, details, detailInputs, confirm };
 
-export const PPF_PARTS: ProductParts = {
-  entry: field(E.account, "LIT_ZELACCNO") + field(E.cif, "LIT_ZELCUSTID"),
-  details: "",
-  detailInputs: field(E.amount, "LIT_AMOUNT"),
-  confirm: "",
-};
+const E = PPF_ELEMENTS;
 
 export const PPF_PRODUCT: ZelProduct = {
   screen: ZELPRO.screens.ppf,
@@ -23,28 +52,18 @@ export const PPF_PRODUCT: ZelProduct = {
   code: ZELPRO.products.ppf,
   payIface: ZELPRO.payments.ppf,
   states: { fetch: "Fetch", pay: "Confirm" },
-  elements: E,
+  elements: { account: E.account, cif: E.cif, amount: E.amount },
   fetchOnPick: true,
   clearAmountOnFetch: true,
-  entryCheck: (ctx) =>
-    ctx.value(E.account).trim() && ctx.value(E.cif).trim()
-      ? undefined
-      : {
-          code: "ERR_ZELACCOUNT",
-          marks: [E.account, E.cif].filter((n) => !ctx.value(n).trim()),
-          checked: [E.account, E.cif],
-        },
-  fetchRequest: (ctx) => ({
-    ZELProduct: ZELPRO.products.ppf,
-    ZELCifId: ctx.value(E.cif),
-    ZELAccNo: ctx.value(E.account),
-    KOVAAccNo: ctx.AccountNumber,
-    CustID: ctx.customerId,
-    action: ZELPRO.actions.fetch,
+  entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
+  fetchRequest: (ctx) => ({ ...depositFetchRequest(ZELPRO.products.ppf, depositEntry(ctx, E)) }),
+  payRequest: (ctx, charges) => ({
+    ...ppfPayRequest(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges),
   }),
-  payRequest: () => ({}),
-  holderOf: (f) => text(f.AccName ?? f.AccountName),
-  showFetched: () => undefined,
-  showConfirmation: () => undefined,
-  amountOf: (ctx) => ctx.value(E.amount),
+  holderOf: (f) => text(f.AccName),
+  showFetched: (view, f) => showDeposit(view, f, E),
+  showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
+  amountOf: (ctx) => debitAmount(ctx, E),
+  amountCheck: (ctx) => depositCheck(ctx, E),
+  emptyAmountCode: DEPOSIT_CODES.empty,
 };

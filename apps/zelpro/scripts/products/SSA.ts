@@ -1,21 +1,54 @@
-// SSA: a placeholder on the shared flow until its own rules land (entry, amount, fetch and pay).
+// SSA: a deposit into the customer's ZEL SSA savings-scheme account, on the PPF deposit's rules
+// (a multiple of ₹50 within the fetched limits), with its own field order, the account sent as
+// `AccNo`, and "ERR_PAYAMT" for an empty amount at the check.
+
 import { ZELPRO } from "../../../../contracts/zelpro";
 import { text } from "../../../../orvanta/core/screen";
+import detailInputs from "../../screens/SSA.amount.html?raw";
+import confirm from "../../screens/SSA.confirm.html?raw";
+import details from "../../screens/SSA.details.html?raw";
+import entry from "../../screens/SSA.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelProduct } from "../flow/product";
+import {
+  accountEntryCheck,
+  DEPOSIT_CODES,
+  type DepositElements,
+  debitAmount,
+  depositAmount,
+  depositCheck,
+  depositEntry,
+  showDeposit,
+  showDepositConfirmation,
+} from "../PPFDeposit";
+import { depositFetchRequest } from "../PPFRules";
+import { ssaPayRequest } from "../SSARules";
 
-const E = { account: "SSaAccNo", cif: "ZELCifId", amount: "DepAmt" } as const;
+/** SSA's element names (`zelpro__SSA__<name>`). */
+export const SSA_ELEMENTS = {
+  account: "SSaAccNo",
+  cif: "ZELCifId",
+  amount: "el_inp_1",
+  outstandingChoice: "outstandingChk",
+  holder: "accName",
+  min: "minLimit",
+  max: "maxLimit",
+  arrears: "arrears",
+  lateFee: "lateFee",
+  totalArrears: "totArrears",
+  outstanding: "outstandingAmt_txtcnt",
+  yearDeposit: "currYrDep",
+  total: "tranamt",
+  payable: "pybleamt",
+  deposit: "confDepAmt",
+} as const satisfies DepositElements;
 
-const field = (name: string, lit: string) =>
-  `<div class="zelpro-field"><label id="zelpro__SSA__${name}_lbl" for="zelpro__SSA__${name}" data-lit="${lit}"></label>` +
-  `<input id="zelpro__SSA__${name}" type="text" autocomplete="off" class="orv-ltr" dir="ltr" /></div>`;
+/** The message of an empty amount at the check. */
+export const SSA_EMPTY_AMOUNT = "ERR_PAYAMT";
 
-export const SSA_PARTS: ProductParts = {
-  entry: field(E.account, "LIT_ZELACCNO") + field(E.cif, "LIT_ZELCUSTID"),
-  details: "",
-  detailInputs: field(E.amount, "LIT_AMOUNT"),
-  confirm: "",
-};
+export const SSA_PARTS: ProductParts = { entry, details, detailInputs, confirm };
+
+const E = SSA_ELEMENTS;
 
 export const SSA_PRODUCT: ZelProduct = {
   screen: ZELPRO.screens.ssa,
@@ -23,28 +56,22 @@ export const SSA_PRODUCT: ZelProduct = {
   code: ZELPRO.products.ssa,
   payIface: ZELPRO.payments.ssa,
   states: { fetch: "Fetch", pay: "Confirm" },
-  elements: E,
+  elements: { account: E.account, cif: E.cif, amount: E.amount },
+  printMember: "sprintReq",
   fetchOnPick: true,
   clearAmountOnFetch: true,
-  entryCheck: (ctx) =>
-    ctx.value(E.account).trim() && ctx.value(E.cif).trim()
-      ? undefined
-      : {
-          code: "ERR_ZELACCOUNT",
-          marks: [E.account, E.cif].filter((n) => !ctx.value(n).trim()),
-          checked: [E.account, E.cif],
-        },
-  fetchRequest: (ctx) => ({
-    ZELProduct: ZELPRO.products.ssa,
-    ZELCifId: ctx.value(E.cif),
-    ZELAccNo: ctx.value(E.account),
-    KOVAAccNo: ctx.AccountNumber,
-    CustID: ctx.customerId,
-    action: ZELPRO.actions.fetch,
+  entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
+  fetchRequest: (ctx) => ({ ...depositFetchRequest(ZELPRO.products.ssa, depositEntry(ctx, E)) }),
+  payRequest: (ctx, charges) => ({
+    ...ssaPayRequest(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges),
   }),
-  payRequest: () => ({}),
-  holderOf: (f) => text(f.AccName ?? f.AccountName),
-  showFetched: () => undefined,
-  showConfirmation: () => undefined,
-  amountOf: (ctx) => ctx.value(E.amount),
+  /** The status kept for the confirmation. */
+  statusOf: (f) => text(f.AccStatus || f.Accounstat),
+  holderOf: (f) => text(f.AccName),
+  showFetched: (view, f) => showDeposit(view, f, E),
+  showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
+  amountOf: (ctx) => debitAmount(ctx, E),
+  amountCheck: (ctx) => depositCheck(ctx, E, SSA_EMPTY_AMOUNT),
+  emptyAmountCode: DEPOSIT_CODES.empty,
+  schemeKey: "schemeCode",
 };
