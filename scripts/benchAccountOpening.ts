@@ -4,59 +4,26 @@
 // phone registered to nobody; then the application form's chunk on its own and the time from the
 // e-KYC answer (the last byte of the verifying de-duplication answer read) to the first frame with
 // the form's hub painted, on the same throttling.
-import type { Browser } from "playwright-core";
 import { ACNTOP } from "../contracts/acntop";
 import { applicant, EKYC, ekycOtpOnScreen, FORM_HUB, toAadhaarScreen } from "../tests/support/journeyEkyc";
 import { appChunkSizes } from "./benchBills";
 import { type PayeeRun, throttledAndQuiet } from "./benchPayees";
-import { asNativeContainer } from "./benchViews";
+import { freshPhone, phoneContext, tapToPainted } from "./benchTap";
 
 const ENTRY = '[data-click="fnOpenAccount"]';
 const ZEROTH_PAGE = "acntop__DedupeCheck__zerothPage";
 const TIMEOUT_MS = 60_000;
 
 export async function measureAccountOpening(r: Omit<PayeeRun, "mpin" | "scenario">): Promise<Record<string, unknown>> {
-  const context = await r.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const scenario = { device: { deviceId: `SIM-BENCH-ACNTOP-${Date.now()}` }, deviceType: "ANDROID" };
-  await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(scenario)};` });
-  await asNativeContainer(context, r.dist);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp, scenario } = await freshPhone(r, "ACNTOP", ENTRY);
   try {
-    await page.goto(r.baseUrl, { waitUntil: "commit" });
-    await page.locator(ENTRY).waitFor({ state: "visible", timeout: 90_000 });
     await throttledAndQuiet(page, cdp, { ...r, mpin: "", scenario });
-    // Page code as text: the runner's transpiled functions would carry helpers the page lacks.
-    await page.evaluate(`(() => {
-      window.__entryTapAt = undefined;
-      window.__zerothAt = new Promise((resolve) => {
-        const tick = () => {
-          const z = document.getElementById(${JSON.stringify(ZEROTH_PAGE)});
-          const painted = z && !z.classList.contains("sno") && z.checkVisibility();
-          if (window.__entryTapAt !== undefined && painted) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      });
-      document.querySelector(${JSON.stringify(ENTRY)}).addEventListener("click", () => {
-        if (window.__entryTapAt === undefined) window.__entryTapAt = performance.now();
-      }, { capture: true, once: true });
-    })()`);
-    await page.locator(ENTRY).tap();
-    const ms = await page.evaluate<number>(
-      `Promise.race([
-        window.__zerothAt,
-        new Promise((_, reject) => setTimeout(() => reject(new Error("no zeroth page painted")), ${TIMEOUT_MS})),
-      ]).then((at) => at - window.__entryTapAt)`,
-    );
+    const zeroth = `document.getElementById(${JSON.stringify(ZEROTH_PAGE)})`;
+    const painted = `${zeroth} && !${zeroth}.classList.contains("sno") && ${zeroth}.checkVisibility()`;
+    const ms = await tapToPainted(page, ENTRY, painted, "zeroth page", TIMEOUT_MS);
     const chunks = appChunkSizes(r.dist, [ACNTOP.appId]);
     return {
-      timeOpenAccountTapToDedupeCheckMs: Math.round(ms * 10) / 10,
+      timeOpenAccountTapToDedupeCheckMs: ms,
       acntopChunks_br_bytes: chunks,
       accountopening_br_bytes: Object.entries(chunks).find(([f]) => f.includes(FORM_CHUNK))?.[1] ?? null,
       formLater_br_bytes: Object.entries(chunks).find(([f]) => f.includes(LATER_CHUNK))?.[1] ?? null,
@@ -75,18 +42,6 @@ const LATER_CHUNK = "formLater";
 
 /** The applicant of the bench's journey: a new applicant with a PAN (README's applicant table). */
 const BENCH_APPLICANT = "ID01";
-
-async function phoneContext(browser: Browser, scenario: Record<string, unknown>, dist: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(scenario)};` });
-  await asNativeContainer(context, dist);
-  return context;
-}
 
 /**
  * The applicant's journey up to the e-KYC OTP in its boxes, unthrottled; then, throttled, the

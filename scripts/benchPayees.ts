@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { asNativeContainer } from "./benchViews";
+import { phoneContext } from "./benchTap";
 
 export const PAYEE_APPS = ["bnfnvg", "bnfmnt", "viwbnf", "ifscsh"] as const;
 const FIRST_ROW = "viwbnf__ViewBeneficiary__payeeList_row_0";
@@ -39,14 +39,7 @@ export interface PayeeRun {
 
 /** A phone page at 390×844, logged in with the MPIN, on the enabled dashboard; its DevTools session. */
 export async function loggedInPhone(r: PayeeRun) {
-  const context = await r.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript({ content: `window.simScenario = ${JSON.stringify(r.scenario)};` });
-  await asNativeContainer(context, r.dist);
+  const context = await phoneContext(r.browser, r.scenario, r.dist);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(r.baseUrl, { waitUntil: "commit" });

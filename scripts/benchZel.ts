@@ -8,6 +8,7 @@ import { ZELPRO } from "../contracts/zelpro";
 import { ZELSWP } from "../contracts/zelswp";
 import { appChunkSizes } from "./benchBills";
 import { loggedInPhone, type PayeeRun, throttledAndQuiet } from "./benchPayees";
+import { tapToPainted } from "./benchTap";
 
 export const ZEL_APPS = [ZELMNU.appId, ZELPRO.appId, ZELSWP.appId] as const;
 const TILE = "#ctmnrt__CstMnuRtl__tileA";
@@ -20,35 +21,15 @@ export async function measureZel(r: PayeeRun): Promise<Record<string, unknown>> 
   try {
     await throttledAndQuiet(page, cdp, r);
     await page.locator(TILE).waitFor({ state: "visible", timeout: TIMEOUT_MS });
-    // Page code as text: the runner's transpiled functions would carry helpers the page lacks.
-    await page.evaluate(`(() => {
-      window.__zelTapAt = undefined;
-      window.__zelMenuAt = new Promise((resolve) => {
-        const tick = () => {
-          const row = document.querySelector(${JSON.stringify(FIRST_ROW)});
-          const painted = row && (row.textContent || "").trim() !== "" && row.checkVisibility();
-          if (window.__zelTapAt !== undefined && painted) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      });
-      document.querySelector(${JSON.stringify(TILE)}).addEventListener("click", () => {
-        if (window.__zelTapAt === undefined) window.__zelTapAt = performance.now();
-      }, { capture: true, once: true });
-    })()`);
-    await page.locator(TILE).tap();
-    ms = await page.evaluate<number>(
-      `Promise.race([
-        window.__zelMenuAt,
-        new Promise((_, reject) => setTimeout(() => reject(new Error("no ZEL products menu painted")), ${TIMEOUT_MS})),
-      ]).then((at) => at - window.__zelTapAt)`,
-    );
+    const row = `document.querySelector(${JSON.stringify(FIRST_ROW)})`;
+    const painted = `(${row}?.textContent || "").trim() !== "" && ${row}.checkVisibility()`;
+    ms = await tapToPainted(page, TILE, painted, "ZEL products menu", TIMEOUT_MS);
   } finally {
     await cdp.detach().catch(() => undefined);
     await context.close();
   }
   return {
-    timeZelTileTapToZelMenuMs: Math.round(ms * 10) / 10,
+    timeZelTileTapToZelMenuMs: ms,
     // What the build holds of the three micro-apps (a micro-app not yet built has no files).
     zelChunks_br_bytes: appChunkSizes(r.dist, ZEL_APPS),
   };
