@@ -288,3 +288,23 @@ export async function agentNewUserOnPage(
     [opts.lang ?? "", AGENT_HOST_APP, AGENT_PAGE.first.scr, AGENT_PAGE.first.openAccount, opts.product ?? ""] as const,
   );
 }
+
+/** The figures of a charges answer the stand-in's `drspcr` gives: a fee and its GST each way, and a cess. */
+const CHARGE_FIGURES = {
+  TotalTransactionFee: "11.80",
+  TotalDoorStepFee: "23.60",
+  TransactionCharges: "10.00",
+  TransactionGST: "1.80",
+  DoorStepCharges: "20.00",
+  DoorStepGST: "3.60",
+  DoorStepResponse: "OK",
+  OtherChargesForFutureUse: "2.00",
+  TotalDebitAmount: "1047.40",
+  OtherChargeTypeForFutureUse: "CESS",
+  rrn: "RRN0001",
+};
+
+/** A charges answer with `DoorStepFlag` `flag` ("Y": the charges apply); `figures` replace any of its figures. */
+export function doorStepCharges(figures: Partial<Record<keyof typeof CHARGE_FIGURES, string>> = {}, flag = "Y") {
+  return { doorstepflag: { DoorStepFlag: flag, data: { ...CHARGE_FIGURES, ...figures } } };
+}

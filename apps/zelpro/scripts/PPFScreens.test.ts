@@ -7,7 +7,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
+import { AGENT_PAGE, type AgentHostRecord, agentHost, doorStepCharges } from "../../../tests/support/agentHost";
 import { runMarkupHandler } from "../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../tests/support/doubles";
 import { makeHarness } from "../../../tests/support/harness";
@@ -37,24 +37,7 @@ const DEPOSIT = {
 const LOAN = { AccountName: "ASHA VERMA", LoanStatus: "ACTIVE", LoanAmt: "15000.00", LoanDetails: "RD 2030100001" };
 const zel = (resp: AnyRecord) => ({ status: true, res: { zelpro__cbszel_Res: { ZELResponse: resp } } });
 const RECENT = zel({ status: "success", data: { ZelData: [{ accountNumber: "3030100001", ZELCifId: "ZL100301" }] } });
-const CHARGED = {
-  doorstepflag: {
-    DoorStepFlag: "Y",
-    data: {
-      TotalTransactionFee: "11.80",
-      TotalDoorStepFee: "23.60",
-      TransactionCharges: "10.00",
-      TransactionGST: "1.80",
-      DoorStepCharges: "20.00",
-      DoorStepGST: "3.60",
-      DoorStepResponse: "OK",
-      OtherChargesForFutureUse: "0",
-      TotalDebitAmount: "1535.40",
-      OtherChargeTypeForFutureUse: "CESS",
-      rrn: "RRN0001",
-    },
-  },
-};
+const CHARGED = doorStepCharges({ OtherChargesForFutureUse: "0", TotalDebitAmount: "1535.40" });
 
 async function open(scr: Scr, opts: { host?: string; fetched?: AnyRecord } = {}) {
   const auth: Launch[] = [];

@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../../tests/support/agentHost";
+import { AGENT_PAGE, type AgentHostRecord, agentHost, doorStepCharges } from "../../../../tests/support/agentHost";
 import { byApp, type Launch, screenDouble } from "../../../../tests/support/doubles";
 import { makeHarness } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
@@ -355,24 +355,7 @@ describe("the confirmation and the payment", () => {
   });
 });
 
-const CHARGED = {
-  doorstepflag: {
-    DoorStepFlag: "Y",
-    data: {
-      TotalTransactionFee: "11.80",
-      TotalDoorStepFee: "23.60",
-      TransactionCharges: "10.00",
-      TransactionGST: "1.80",
-      DoorStepCharges: "20.00",
-      DoorStepGST: "3.60",
-      DoorStepResponse: "OK",
-      OtherChargesForFutureUse: "2.00",
-      TotalDebitAmount: "1047.40",
-      OtherChargeTypeForFutureUse: "CESS",
-      rrn: "RRN0001",
-    },
-  },
-};
+const CHARGED = doorStepCharges();
 
 describe("under the agent host", () => {
   it("Pay asks the charges step, whose lines name the cess; the payment carries the charge fields", async () => {

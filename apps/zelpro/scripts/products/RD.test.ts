@@ -1,9 +1,11 @@
 // RD's own rules: the entry checks in their order, and the fetch and pay requests it builds
 // (the whole-rupee amount, the figures of the fetch sent back, the charge fields only under the
 // agent host with a charged answer, the instalment repeated under the customer host).
+
 import { describe, expect, it } from "vitest";
 import { AGENT_HOST_APP } from "../../../../orvanta/constants";
 import type { DoorStepAnswer } from "../../../../orvanta/widgets/doorStep";
+import { doorStepCharges } from "../../../../tests/support/agentHost";
 import type { ZelContext } from "../flow/product";
 import { zelChargeFields } from "../flow/rules";
 import { RD_CODES, RD_ELEMENTS, rdEntryCheck, rdFetchRequest, rdPayRequest } from "./RD";
@@ -78,24 +80,7 @@ const FETCHED = {
   InstDue: "2",
 };
 
-const CHARGED: DoorStepAnswer = {
-  doorstepflag: {
-    DoorStepFlag: "Y",
-    data: {
-      TotalTransactionFee: "11.80",
-      TotalDoorStepFee: "23.60",
-      TransactionCharges: "10.00",
-      TransactionGST: "1.80",
-      DoorStepCharges: "20.00",
-      DoorStepGST: "3.60",
-      DoorStepResponse: "OK",
-      OtherChargesForFutureUse: "2.00",
-      TotalDebitAmount: "1047.40",
-      OtherChargeTypeForFutureUse: "CESS",
-      rrn: "RRN0001",
-    },
-  },
-} as unknown as DoorStepAnswer;
+const CHARGED = doorStepCharges() as unknown as DoorStepAnswer;
 
 const CHARGE_KEYS = Object.keys((CHARGED.doorstepflag as { data: object }).data);
 const BASE_KEYS = [

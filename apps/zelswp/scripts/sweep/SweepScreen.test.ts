@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { STORE_KEYS } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { type AgentHostRecord, agentHost } from "../../../../tests/support/agentHost";
+import { type AgentHostRecord, agentHost, doorStepCharges } from "../../../../tests/support/agentHost";
 import { markupHandler, runMarkupHandler } from "../../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../../tests/support/doubles";
 import { makeHarness } from "../../../../tests/support/harness";
@@ -378,24 +378,14 @@ describe("the ZSB balance", () => {
 });
 
 describe("the agent host", () => {
-  const DOOR = {
-    doorstepflag: {
-      DoorStepFlag: "Y",
-      data: {
-        DoorStepCharges: "20.00",
-        DoorStepGST: "3.60",
-        DoorStepResponse: "OK",
-        OtherChargeTypeForFutureUse: "CESS",
-        OtherChargesForFutureUse: "1.00",
-        TotalDebitAmount: "1025.10",
-        TotalDoorStepFee: "23.60",
-        TotalTransactionFee: "1.50",
-        TransactionCharges: "1.00",
-        TransactionGST: "0.50",
-        rrn: "RRN9",
-      },
-    },
-  };
+  const DOOR = doorStepCharges({
+    OtherChargesForFutureUse: "1.00",
+    TotalDebitAmount: "1025.10",
+    TotalTransactionFee: "1.50",
+    TransactionCharges: "1.00",
+    TransactionGST: "0.50",
+    rrn: "RRN9",
+  });
 
   it.each([
     ["Y", true],

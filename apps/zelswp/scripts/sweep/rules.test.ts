@@ -1,8 +1,10 @@
 // The sweep's rules on their own: the lists and the ZSB account of a customer record, the
 // automatic choice, the fraud check's verdicts, the request builders of both directions, the
 // outcome, the stamp and the agent host's receipt.
+
 import { describe, expect, it } from "vitest";
 import type { AnyRecord } from "../../../../orvanta/types";
+import { doorStepCharges } from "../../../../tests/support/agentHost";
 import {
   balanceOf,
   balanceRequest,
@@ -116,24 +118,19 @@ const facts: SweepFacts = {
   amount: "1,000.50",
 };
 
-const door = (flag: string) => ({
-  doorstepflag: {
-    DoorStepFlag: flag,
-    data: {
+const door = (flag: string) =>
+  doorStepCharges(
+    {
       DoorStepCharges: "20",
-      DoorStepGST: "3.60",
-      DoorStepResponse: "OK",
-      OtherChargeTypeForFutureUse: "CESS",
       OtherChargesForFutureUse: "1",
       TotalDebitAmount: "1025.10",
-      TotalDoorStepFee: "23.60",
       TotalTransactionFee: "1",
       TransactionCharges: "0.50",
       TransactionGST: "0.50",
       rrn: "RRN1",
     },
-  },
-});
+    flag,
+  );
 
 describe("the requests of both directions", () => {
   it.each([
