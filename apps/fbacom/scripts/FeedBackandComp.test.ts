@@ -4,20 +4,17 @@
 // way back under the customer host and under the agent host's stand-in.
 import { describe, expect, it, vi } from "vitest";
 import { FBACOM } from "../../../contracts/fbacom";
-import { AGENT_HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
+import { STORE_KEYS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
 import { recordingTransport, type SentCall } from "../../../tests/support/billScreen";
 import { $, runMarkupHandler } from "../../../tests/support/dom";
-import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { env, makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
+import { openFbacom } from "../../../tests/support/fbacomScreen";
+import { env } from "../../../tests/support/harness";
 import { settle } from "../../../tests/support/settle";
 import EN from "../labels/en.json";
 import { MODAL_DELAY_MS } from "./FeedBackandComp";
 import { kindFields, letterFilter, missingFields, movesOn } from "./rules";
 
-const REGION = "mblbnk__LandingPage__appArea";
 const E = (name: string) => `fbacom__FeedBackandComp__${name}`;
 const shown = (name: string) => !!$(E(name)) && !$(E(name)).classList.contains("sno");
 const said = (name: string) => $(E(name))?.textContent ?? "";
@@ -35,52 +32,26 @@ const subTypes = (...names: string[]) =>
 const failed = () => env({}, [{ errorCode: "FB-001", errorMessage: "No list now" }]);
 
 async function open(opts: { accounts?: AnyRecord[]; host?: string; answers?: AnyRecord } = {}) {
-  const host = opts.host ?? "mblbnk";
-  const auth: Launch[] = [];
-  const menu: Launch[] = [];
-  const agentMenu: Launch[] = [];
-  // Under the agent host its stand-in, with its service-request menu as a double.
-  const agent = host === AGENT_HOST_APP;
-  const agentRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
-  const { orv } = makeHarness([
-    ...(agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })]),
-    screenDouble("authsr", "TransactionAuthorize", auth),
-    screenDouble("ctsrrt", "CstMnuSrvcRtl", menu),
-    screenDouble("cmensr", "custmenserreq", agentMenu),
-  ]);
   const sent: SentCall[] = [];
-  orv.server.transport = recordingTransport(sent, {
-    [FBACOM.iface.types]: [types("Account Related", "Debit Card")],
-    [FBACOM.iface.subTypes]: [subTypes("Wrong debit", "Charges deducted")],
-    ...opts.answers,
-  });
-  orv.language = "en";
-  const hostApp = agent ? AGENT_HOST_APP : "mblbnk";
-  await Promise.all([hostApp, "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
-  orv.appId = hostApp;
-  const codes: string[] = [];
-  let choice = true;
-  vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
-    codes.push(rec.code ?? rec.message ?? "");
-    (rec.callBack as ((a: { choice: boolean }) => void) | undefined)?.({ choice });
-  });
-  const header = vi.fn();
-  const home = vi.fn();
   const custom360 = {
     customerDetail: CUSTOMER,
     accountDetail: (opts.accounts ?? [SAVINGS, CURRENT]).map((a) => ({ ...a })),
   };
-  const userObj = { custom360, headerCallback: header, home, authentication: "OTP", printReq: "Y" };
-  orv.launchApp({
-    appId: "fbacom",
-    scr: "FeedBackandComp",
-    div: agent ? AGENT_PAGE.region : REGION,
-    userObj: userObj as never,
-  });
-  await settle();
-  const screen = (orv as unknown as AnyRecord).fbacom.FeedBackandComp as AnyRecord;
+  const { orv, screen, auth, menu, agentMenu, codes, header, home, userObj, answer } = await openFbacom(
+    "FeedBackandComp",
+    {
+      host: opts.host,
+      custom360,
+      extra: { authentication: "OTP", printReq: "Y" },
+      before: (o) => {
+        o.server.transport = recordingTransport(sent, {
+          [FBACOM.iface.types]: [types("Account Related", "Debit Card")],
+          [FBACOM.iface.subTypes]: [subTypes("Wrong debit", "Charges deducted")],
+          ...opts.answers,
+        });
+      },
+    },
+  );
   const tap = (name: string) => runMarkupHandler($(E(name)));
   const kind = (k: "complaint" | "feedback" | "request") => {
     field(`el_rdo_1_option_${k}`).checked = true;
@@ -99,7 +70,7 @@ async function open(opts: { accounts?: AnyRecord[]; host?: string; answers?: Any
   const lastHeader = () => header.mock.calls.at(-1)?.[0] as AnyRecord;
   const reply = (a: AnyRecord) => auth.at(-1)?.userObj.callBack(a);
   const refuse = () => {
-    choice = false;
+    answer.choice = false;
   };
   return {
     orv,

@@ -2,18 +2,14 @@
 // the letter filter and Enter as the markup runs them, the empty suggestion refused, the request
 // handed over once with the full account number, the success, and the way back (services menu,
 // agent host's stand-in).
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FBACOM } from "../../../contracts/fbacom";
 import { AGENT_HOST_APP, STORE_KEYS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
-import { AGENT_PAGE, type AgentHostRecord, agentHost } from "../../../tests/support/agentHost";
+import { AGENT_PAGE } from "../../../tests/support/agentHost";
 import { $, markupHandler, runMarkupHandler } from "../../../tests/support/dom";
-import { type Launch, screenDouble } from "../../../tests/support/doubles";
-import { makeHarness } from "../../../tests/support/harness";
-import { hostDouble } from "../../../tests/support/host";
-import { settle } from "../../../tests/support/settle";
+import { openFbacom } from "../../../tests/support/fbacomScreen";
 
-const REGION = "mblbnk__LandingPage__appArea";
 const E = (name: string) => `fbacom__Suggestions__${name}`;
 const shown = (name: string) => !$(E(name)).classList.contains("sno");
 const said = (name: string) => $(E(name)).textContent ?? "";
@@ -24,40 +20,12 @@ const SAVINGS = { accountNo: "500100200311", accountType: "SBA", AccAuthType: "D
 const CURRENT = { accountNo: "500100200302", accountType: "CAA", AccAuthType: "O" };
 
 async function open(accounts: AnyRecord[] = [SAVINGS], host = "mblbnk") {
-  const auth: Launch[] = [];
-  const menu: Launch[] = [];
-  const agentMenu: Launch[] = [];
-  // Under the agent host its stand-in, with its service-request menu as a double.
-  const agent = host === AGENT_HOST_APP;
-  const agentRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
-  const { orv } = makeHarness([
-    ...(agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })]),
-    screenDouble("authsr", "TransactionAuthorize", auth),
-    screenDouble("ctsrrt", "CstMnuSrvcRtl", menu),
-    screenDouble("cmensr", "custmenserreq", agentMenu),
-  ]);
-  orv.language = "en";
-  const hostApp = agent ? AGENT_HOST_APP : "mblbnk";
-  await Promise.all([hostApp, "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
-  orv.appId = hostApp;
-  const codes: string[] = [];
-  vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
-    codes.push(rec.code ?? rec.message ?? "");
-  });
-  const header = vi.fn();
-  const home = vi.fn();
   const custom360 = { customerDetail: { customerID: "100200302" }, accountDetail: accounts.map((a) => ({ ...a })) };
-  const userObj = { custom360, headerCallback: header, home, authentication: "MPIN" };
-  orv.launchApp({
-    appId: "fbacom",
-    scr: "Suggestions",
-    div: agent ? AGENT_PAGE.region : REGION,
-    userObj: userObj as never,
+  const { orv, screen, auth, menu, agentMenu, codes, header, home, userObj } = await openFbacom("Suggestions", {
+    host,
+    custom360,
+    extra: { authentication: "MPIN" },
   });
-  await settle();
-  const screen = (orv as unknown as AnyRecord).fbacom.Suggestions as AnyRecord;
   /** Types `value` into the input as a keyboard would: the input's own handler runs after. */
   const type = (value: string) => {
     input().value = value;
