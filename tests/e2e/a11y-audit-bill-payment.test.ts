@@ -171,6 +171,8 @@ describe.each(["en", "hn", "ud"])("the payment gateway's page in %s", (lang) => 
     await page.locator("#orv-msg:not(.sno)").waitFor();
     await audit(page, found, "gateway error");
     await answer(page);
+    // The dashboard may still be asking the bank: its answers are dropped with the page, not fulfilled.
+    await page.unrouteAll({ behavior: "ignoreErrors" });
     await page.context().close();
 
     const clean = { axe: [], small: [], landmarks: { main: 1, h1: 1 } };
