@@ -44,6 +44,7 @@ interface Options {
   accounts?: AnyRecord[];
   over?: AnyRecord;
   agent?: { rec: AgentHostRecord; door: AnyRecord };
+  deviceType?: string;
 }
 
 async function open(opts: Options = {}) {
@@ -58,6 +59,7 @@ async function open(opts: Options = {}) {
     screenDouble("sndmny", "SendMoneyMenu", menus),
   ]);
   orv.language = "en";
+  if (opts.deviceType) orv.deviceType = opts.deviceType;
   const hostApp = opts.agent ? "MICR01" : "mblbnk";
   await Promise.all([hostApp, "zelswp", "authsr", "zelmnu", "sndmny"].map((id) => orv.ensureApp(id)));
   await orv.ensureMessages("en");
@@ -184,6 +186,14 @@ describe("the account choice and the ways out", () => {
 });
 
 describe("the amount", () => {
+  it.each([
+    ["IOS", "tel"],
+    ["ANDROID", "text"],
+  ])("on %s the amount field is of type %s", async (deviceType, type) => {
+    const { E } = await open({ deviceType });
+    expect((byId(E("Amount")) as HTMLInputElement).type).toBe(type);
+  });
+
   it.each([
     ["ZelSweepOut", "", "AMOUNT", false],
     ["ZelSweepOut", "0", "ERR_SWPZERO", true],

@@ -16,7 +16,16 @@ export abstract class SweepChoice extends SweepBase {
     this.sParams = rec;
     for (const b of ["printRecieptBtn", "doneBtn", "el_btn_10", "continueBtn", "cnfrnBtn", "balanceBtn"])
       this.enable(b);
+    this.fnIosInputs();
     this.fnInitialise(rec);
+  }
+
+  /** On iPhones the amount field takes the digit keypad. */
+  private fnIosInputs(): void {
+    if (this.orv.deviceType !== "IOS") return;
+    const root = byId(`scr__${this.appId}__${this.screenName}__main`) ?? document;
+    for (const e of Array.from(root.querySelectorAll<HTMLInputElement>("input.iosnumber")))
+      this.orv.changeTypeToNumber(e);
   }
 
   fnInitialise(rec: AnyRecord): void {
