@@ -79,8 +79,9 @@ describe("the first screen's weight", () => {
       await page.goto(s!.baseUrl);
       await page.waitForFunction(() => (window as any).orv?.lgnreg?.home?.shownReady === true);
       if (holdTables) {
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-        expect(held.length).toBeGreaterThan(0);
+        // The tables are asked for once the first screen has painted; held, they never arrive, so
+        // waiting for the request still reads the screen before them.
+        await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
       } else await idle(page);
       const seen = await words(page);
       await page.context().close();
