@@ -56,7 +56,9 @@ describe("the first screen's weight", () => {
         // What the customer sees (rendered text), the busy overlay aside: the later code may still
         // be on its way.
         // biome-ignore lint/performance/useDomNodeTextContent: the visible text is what is compared
-        ...[...document.body.children].filter((e) => e.id !== "orv-loader").map((e) => (e as HTMLElement).innerText),
+        ...[...document.body.children]
+          .filter((e) => e.id !== "orv-loader" && e.tagName !== "SCRIPT")
+          .map((e) => (e as HTMLElement).innerText),
         ...[...document.querySelectorAll("[placeholder],[title],[aria-label]")]
           .filter((e) => e.checkVisibility() && !e.closest("#orv-loader"))
           .map((e) => ["placeholder", "title", "aria-label"].map((a) => e.getAttribute(a) ?? "").join("|")),

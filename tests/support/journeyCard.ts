@@ -55,9 +55,14 @@ export async function dashboardIn(s: Session, c: Customer, lang?: string): Promi
   return page;
 }
 
-/** A label of micro-app `appId` in the language on view. */
-export function labelOf(page: Page, appId: string, key: string): Promise<string> {
-  return page.evaluate(([k, a]) => (window as any).orv.getLabel(k, a), [key, appId] as const);
+/**
+ * A label of micro-app `appId` in the language on view, once its labels are in: a micro-app
+ * launched from the background queue brings them a moment after the tap that opens it.
+ */
+export async function labelOf(page: Page, appId: string, key: string): Promise<string> {
+  const read = ([k, a]: readonly [string, string]) => (window as any).orv.getLabel(k, a) as string;
+  await page.waitForFunction(read, [key, appId] as const, { timeout: 15_000 }).catch(() => undefined);
+  return page.evaluate(read, [key, appId] as const);
 }
 
 /** From the dashboard: the side menu's debit-card entry, up to the menu with its rows painted. */
