@@ -144,7 +144,7 @@ export const payment = defineCommand(paymentBody, {
     const n = Number(d.NoOfInstallments);
     const kept = keptQuote(db, session!.publicId, p.policy_no, n);
     if (!kept) return paymentAnswer(failure(KRE_TEXTS.noQuote));
-    if (differingFigures(d as unknown as Record<string, string>, kept).length) {
+    if (differingFigures(d, kept).length) {
       return paymentAnswer(failure(KRE_TEXTS.changed));
     }
     // The policy as it stands now must still give the same figures (another session may have paid it).

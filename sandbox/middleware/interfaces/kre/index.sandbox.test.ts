@@ -3,6 +3,7 @@
 // premium through the authorisation (the quote's figures only, its own total debited once), the
 // standing instructions, the history, the status of a pending payment, the receipts by SMS and as a
 // PDF, the favourites, and every refusal of what is not the session customer's own.
+import { inflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { AUTHSR } from "../../../../contracts/authsr";
 import { KREINS, type KrePaymentDtls, type KrePolicyDetails, type KreTxnRecord } from "../../../../contracts/kreins";
@@ -35,6 +36,16 @@ const balance = (accountNo: string) =>
 const savings = (c: RegisteredCustomer) => c.accounts[0].accountNo;
 const policy = (c: RegisteredCustomer, k: number) => `KR80${c.customerId.slice(-1)}0000${k}`;
 const DOB = { due: "05-Mar-1980", fav: "05-01-1980" };
+
+/** The text a PDF's pages draw: its streams inflated, their hex strings decoded, in order. */
+function pdfText(pdf: Buffer): string {
+  const parts: string[] = [];
+  for (const m of pdf.toString("latin1").matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    const body = inflateSync(Buffer.from(m[1], "latin1")).toString("latin1");
+    for (const h of body.matchAll(/<([0-9a-fA-F]+)>/g)) parts.push(Buffer.from(h[1], "hex").toString("latin1"));
+  }
+  return parts.join("");
+}
 
 type Kind = keyof typeof K.answers;
 /** A direct call's answer record. */
@@ -464,9 +475,13 @@ describe("the history, the status and the receipts", () => {
     const { env } = await report("RC803002", "../docs/ViewReciptFile05012025_10_05");
     const res = env.orvantaBody[K.nodes.receipt];
     expect(res).toMatchObject({ status: K.status.success, fileName: "ViewReciptFile05012025_10_05.pdf" });
-    const pdf = Buffer.from(res.fileContent, "base64").toString("latin1");
-    expect(pdf.startsWith("%PDF-")).toBe(true);
-    expect(pdf).toContain("RC803002");
+    const pdf = Buffer.from(res.fileContent, "base64");
+    expect(pdf.subarray(0, 5).toString("latin1")).toBe("%PDF-");
+    const text = pdfText(pdf);
+    expect(text).toContain("Receipt number: RC803002");
+    expect(text).toContain(`Customer name: ${DEEPAK.name}`);
+    expect(text).toContain("Premium: 1500.00");
+    expect(text).not.toContain("Someone Else");
     for (const [recpNo, custId] of [
       ["RC801002", DEEPAK.customerId],
       ["RC999999", DEEPAK.customerId],

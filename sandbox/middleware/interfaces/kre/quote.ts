@@ -3,6 +3,7 @@
 // late fee on the overdue ones among them, an earlier overpayment set against it, and the GST on
 // what is left (half central, half state or union-territory). The inquiry answers it, the bank
 // keeps it for the session, and the payment must send it back unchanged.
+import type { KrePaymentDtls } from "../../../../contracts/kreins";
 import { type Paise, readAmount, rupeesText } from "../../../../contracts/money";
 import { addDays, addMonths, type Day, monthNameDay, sameDay } from "./dates";
 
@@ -123,8 +124,8 @@ export function quoteTexts(q: Quote) {
 }
 
 /** The payment's figures, as sent, against the quote: the names of those that differ. */
-export function differingFigures(sent: Record<string, string>, q: Quote): string[] {
-  const want: Record<string, Paise> = {
+export function differingFigures(sent: KrePaymentDtls, q: Quote): string[] {
+  const want: Partial<Record<keyof KrePaymentDtls, Paise>> = {
     PremiumAmt: q.premium,
     RebateAmount: q.rebate,
     DefaultAmt: q.defaultAmt,
@@ -143,9 +144,9 @@ export function differingFigures(sent: Record<string, string>, q: Quote): string
   };
   const texts = quoteTexts(q);
   const off = Object.entries(want)
-    .filter(([k, v]) => readAmount(sent[k]) !== v)
+    .filter(([k, v]) => readAmount(sent[k as keyof KrePaymentDtls]) !== v)
     .map(([k]) => k);
   if (sent.NoOfInstallments !== texts.NoOfInstallments) off.push("NoOfInstallments");
-  for (const k of ["FromDate", "ToDate"] as const) if (!sameDay(sent[k] ?? "", texts[k])) off.push(k);
+  for (const k of ["FromDate", "ToDate"] as const) if (!sameDay(sent[k], texts[k])) off.push(k);
   return off;
 }
