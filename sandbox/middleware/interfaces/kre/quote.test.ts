@@ -49,10 +49,11 @@ describe("the quote", () => {
     const f = quoteTexts(q);
     const sent = {
       ...f,
-      // As the page writes them: the GST sum (0 + 23.07), a whole amount without decimals, the
-      // period in the list rows' form.
+      // As the page writes them: the GST sum (0 + 23.07), a whole amount without decimals, a
+      // grouped total, the period in the list rows' form.
       SGST_UGST: "23.07",
       RebateAmount: "0",
+      TranAmt: "1,071.13",
       FromDate: "31-01-2025",
     } as unknown as KrePaymentDtls;
     expect(differingFigures(sent, q)).toEqual([]);
