@@ -467,6 +467,47 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { accountNo: "500100200722", type: "ZSB", balance: 300_000 },
     ],
   },
+  // The KRE life-insurance customers (their policies, standing instructions, favourites and
+  // history: that family's seed). Four alike, one savings account each, so that journeys of the
+  // payment, the standing instructions, the history and the audits each log in a customer of their own.
+  ...(
+    [
+      [1, "Manoj Pillai", "18-08-1982", "8402"],
+      [2, "Sneha Kapoor", "02-04-1987", "8513"],
+      [3, "Deepak Chawla", "11-11-1978", "8624"],
+      [5, "Rahul Saxena", "07-07-1985", "8846"],
+    ] as const
+  ).map(
+    ([n, name, dob, mpin]): DemoCustomer => ({
+      customerId: `10020080${n}`,
+      name,
+      mobile: `981000080${n}`,
+      email: `${name.toLowerCase().replace(" ", ".")}@example.com`,
+      dob,
+      registered: true,
+      deviceId: `SIM-DEVICE-080${n}`,
+      mpin,
+      userName: name.toLowerCase().replace(" ", "."),
+      password: `Kova@${mpin}`,
+      answers: ANSWERS,
+      accounts: [{ accountNo: `50010020080${n}`, type: "SBA", balance: 6_000_000 }],
+    }),
+  ),
+  {
+    // One savings account that holds less than her policy's premium.
+    customerId: "100200804",
+    name: "Geeta Bhatia",
+    mobile: "9810000804",
+    email: "geeta.bhatia@example.com",
+    dob: "24-10-1989",
+    registered: true,
+    deviceId: "SIM-DEVICE-0804",
+    mpin: "8735",
+    userName: "geeta.bhatia",
+    password: "Kova@8735",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200804", type: "SBA", balance: 50_000 }],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so
