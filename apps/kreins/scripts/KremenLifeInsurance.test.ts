@@ -64,10 +64,18 @@ describe("the frame", () => {
 
   it("cancel: yes leaves for the menu and forgets the sub-screen, no keeps both", async () => {
     const t = await openKre();
+    t.s.showHideScreens("KREMenuList", "PolicyDetailsPP");
+    t.tap("details_cancel");
+    expect(t.said).toEqual(["ERR_KRE_CANCEL"]);
+    expect(t.shown("PolicyDetailsPP")).toBe(false);
+    expect(t.shown("KREMenuList")).toBe(true);
+    expect(t.s.cancelScreenFrom).toBe("");
+    expect(t.lastHeader()).toMatchObject({ headingLIT: "LIT_KREMENLIFEINSURANCE" });
     t.s.showHideScreens("KREMenuList", "FetchPolicyPP");
     t.refuse();
     t.tap("fetchPolicyPP_cancel");
     expect(t.shown("FetchPolicyPP")).toBe(true);
+    expect(t.shown("KREMenuList")).toBe(false);
     expect(t.s.cancelScreenFrom).toBe("FetchPolicyPP");
   });
 
