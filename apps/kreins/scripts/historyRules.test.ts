@@ -6,7 +6,10 @@ import {
   historyRequest,
   rangeComplete,
   receiptFileName,
+  receiptLines,
   receiptRows,
+  reportParams,
+  reportRequest,
   reportStamp,
   saveFolder,
   smsRequest,
@@ -143,4 +146,89 @@ describe("the PDF receipt", () => {
     ["", "ViewReciptFile.pdf"],
     [undefined, "ViewReciptFile.pdf"],
   ])("the server's name %j is saved as %j", (name, want) => expect(receiptFileName(name)).toBe(want));
+});
+
+describe("the receipt's lines and printed values", () => {
+  const pre = {
+    PolicyNumber: "KRE1",
+    NoOfInstallments: "3",
+    PremiumAmt: "6000.00",
+    FromDate: "01-Jan-2027",
+    ToDate: "31-Mar-2027",
+    CGST: "540.00",
+    SGST_UGST: "540.00",
+    Tot_GST: "1080.00",
+    RebateAmount: "12.00",
+    DefaultAmt: "0.00",
+    ExcessAmt: "0.00",
+    Totpreamt: "7068.00",
+    TranCharges: "10.00",
+    GSTCharges: "1.80",
+    TranAmt: "7079.80",
+    KRETransNo: "T-PRE",
+    ReceiptNo: "R-PRE",
+    ReceiptDate: "01-Jan-2027",
+    DoorStepCharges: "0.00",
+    DoorStepGST: "0.00",
+    ErrorDescription: "",
+  };
+  const paid = {
+    PolicyNumber: "KRE1",
+    NoOfInstallments: "3",
+    Totpreamt: "7068.00",
+    ReceiptNo: "R-PAID",
+    KRETransNo: "T-PAID",
+    ReceiptDate: "02-Jan-2027",
+    PreAuthData: pre,
+  };
+
+  it("the payment receipt takes the paid policy's receipt, the rest from its PreAuthData", () => {
+    expect(receiptLines("payment", paid, 100200301)).toMatchObject({
+      policyNoVR: "KRE1",
+      custIDVR: "100200301",
+      noPremVR: "3",
+      PremVR: "6000.00",
+      sgstVR: "540.00",
+      transNoVR: "T-PAID",
+      repNoVR: "R-PAID",
+      repDateVR: "02-Jan-2027",
+      totalPremVR: "7068.00",
+      totalTransactionAmtVR: "7079.80",
+      transactionGST: "1.80",
+      transChrgVR: "10.00",
+    });
+  });
+
+  it("the history receipt takes every line from the row", () => {
+    const row = { ...pre, PreAuthData: pre };
+    expect(receiptLines("history", row, "7")).toMatchObject({
+      transNoVR: "T-PRE",
+      repNoVR: "R-PRE",
+      PremVR: "6000.00",
+    });
+  });
+
+  it.each([
+    ["payment", "LIT premium payment", { recpNo: "R-PAID", receiptDate: "02-Jan-2027", premium: "6000.00" }],
+    ["history", "LIT pay premium", { recpNo: "R-PRE", receiptDate: "01-Jan-2027", premium: "6000.00" }],
+  ] as const)("the %s report", (mode, requestType, want) => {
+    const rec = mode === "payment" ? paid : { ...pre, PreAuthData: pre };
+    const params = reportParams(mode, rec, { id: 7, name: "Asha Verma", nameLabel: "Name:", requestType });
+    expect(params).toMatchObject({
+      custName: "Name: Asha Verma",
+      reqType: requestType,
+      custId: "7",
+      policyNo: "KRE1",
+      totalGST: "1080.00",
+      Rebate: "12.00",
+      transactionNo: "T-PRE",
+      totalTxnAmt: "7079.80",
+      ...want,
+    });
+    expect(reportRequest(params, new Date(2026, 11, 25, 23, 59))).toMatchObject({
+      reportData: { fileName: "ViewReciptFile25122026_23_59", fileType: "PDF", export: "PDF", params },
+    });
+  });
+
+  it("any other step sends an empty body", () => expect(reportRequest(undefined, new Date())).toEqual({}));
 });

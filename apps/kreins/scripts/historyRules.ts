@@ -2,40 +2,40 @@
 // every kind, the status style of a history row, the date range, the detail record, the receipt's
 // rows by status and host, the status check, the receipt by SMS and the PDF receipt's request,
 // stamp and save command.
+
+import {
+  KREINS,
+  type KRETransHistRequest,
+  type KreReceiptParams,
+  type KreRequestType,
+} from "../../../contracts/kreins";
 import { safeFileName } from "../../../orvanta/core/fileName";
 import { formatDateLetters } from "../../../orvanta/core/format";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
 
+const K = KREINS;
+
 /** The kinds of history request. */
-export const REQUEST_TYPES = {
-  /** The last five, on entering the fetch form. */
-  last5: "last5",
-  /** The last five again, on coming back to the fetch form. */
-  viewLast5: "viewLast5",
-  /** The whole history, from the menu. */
-  viewAll: "viewAll",
-  /** The history between the chosen dates. */
-  viewByDate: "viewByDate",
-  /** The history again, on Back from a history receipt. */
-  viewByDefault: "viewByDefault",
-  /** One transaction, by its id. */
-  viewDetail: "viewDetail",
-} as const;
-export type RequestType = (typeof REQUEST_TYPES)[keyof typeof REQUEST_TYPES];
+export const REQUEST_TYPES = K.requestTypes;
 
 /** Transaction statuses. */
-export const TXN = { success: "SUCCESS", failure: "FAILURE", reverse: "REVERSE", pending: "PENDING" } as const;
+export const TXN = K.txnStatus;
 
 /** The history request: customer id as text, the shown dates as the pickers wrote them, the kind. */
 export function historyRequest(
   customerId: unknown,
   fromDate: string,
   toDate: string,
-  requestType: RequestType,
+  requestType: KreRequestType,
   transactionId?: unknown,
-): AnyRecord {
-  const req: AnyRecord = { customerId: text(customerId), FromDate: fromDate, ToDate: toDate, requestType };
+): KRETransHistRequest {
+  const req: KRETransHistRequest["KRETransHistRequest"] = {
+    customerId: text(customerId),
+    FromDate: fromDate,
+    ToDate: toDate,
+    requestType,
+  };
   if (requestType === REQUEST_TYPES.viewDetail) req.transactionId = text(transactionId);
   return { KRETransHistRequest: req };
 }
@@ -176,14 +176,107 @@ export function reportStamp(now: Date): string {
 }
 
 /** The name of the receipt report, also its interface and the start of its file name. */
-export const RECEIPT_REPORT = "ViewReciptFile";
+export const RECEIPT_REPORT = K.report.name;
 
 /** The save folder by the phone's platform. */
 export function saveFolder(deviceType: unknown): string {
-  return deviceType === "IOS" ? "docs" : "Download";
+  return deviceType === "IOS" ? K.report.folders.IOS : K.report.folders.ANDROID;
 }
 
 /** The server's file name reduced to a plain PDF name: no folder, only A-Z a-z 0-9 "_" "-" ".". */
 export function receiptFileName(name: unknown): string {
-  return safeFileName(name, ".pdf", RECEIPT_REPORT);
+  return safeFileName(name, K.report.extension, RECEIPT_REPORT);
+}
+
+/** A field of the receipt's record, or of its `PreAuthData` where the record has none. */
+function field(rec: AnyRecord, name: string): string {
+  const own = rec[name];
+  return text(own !== undefined && own !== null && own !== "" ? own : preAuth(rec)[name]);
+}
+
+/**
+ * The receipt's lines by element name. The payment receipt takes its policy, instalments, receipt
+ * and totals from the paid policy, the rest from its `PreAuthData`; the history receipt all from the
+ * row (its own `PreAuthData`).
+ */
+export function receiptLines(mode: ReceiptMode, rec: AnyRecord, customerId: unknown): Record<string, string> {
+  const p = preAuth(rec);
+  const top = mode === "payment" ? (name: string) => field(rec, name) : (name: string) => text(p[name]);
+  const pre = (name: string) => text(p[name]);
+  return {
+    policyNoVR: top("PolicyNumber"),
+    custIDVR: text(customerId),
+    noPremVR: top("NoOfInstallments"),
+    PremVR: pre("PremiumAmt"),
+    PrmFromVR: pre("FromDate"),
+    PrmToVR: pre("ToDate"),
+    cgstVR: pre("CGST"),
+    sgstVR: pre("SGST_UGST"),
+    totalGstVR: pre("Tot_GST"),
+    rebateVR: pre("RebateAmount"),
+    defaultVR: pre("DefaultAmt"),
+    excessVR: pre("ExcessAmt"),
+    transNoVR: top("KRETransNo"),
+    repNoVR: top("ReceiptNo"),
+    repDateVR: top("ReceiptDate"),
+    totalPremVR: top("Totpreamt"),
+    totalTransactionAmtVR: pre("TranAmt"),
+    transactionGST: pre("GSTCharges"),
+    transChrgVR: pre("TranCharges"),
+    DBSCharge: pre("DoorStepCharges"),
+    DBSChargeGST: pre("DoorStepGST"),
+    reasonVR: pre("ErrorDescription"),
+  };
+}
+
+/** The transaction status a receipt is shown by: that of the record's `PreAuthData`. */
+export function receiptStatus(rec: AnyRecord | undefined): unknown {
+  return preAuth(rec).status ?? rec?.status;
+}
+
+/** The receipt report's printed values (the bank prints its own record of `recpNo`). */
+export function reportParams(
+  mode: ReceiptMode,
+  rec: AnyRecord,
+  customer: { id: unknown; name: unknown; nameLabel: string; requestType: string },
+): KreReceiptParams {
+  const p = preAuth(rec);
+  const top = mode === "payment" ? (name: string) => field(rec, name) : (name: string) => text(p[name]);
+  const pre = (name: string) => text(p[name]);
+  return {
+    custName: `${customer.nameLabel} ${text(customer.name)}`,
+    reqType: customer.requestType,
+    policyNo: top("PolicyNumber"),
+    custId: text(customer.id),
+    noOfInst: top("NoOfInstallments"),
+    premium: top("PremiumAmt"),
+    premiumFrom: pre("FromDate"),
+    premiumTo: pre("ToDate"),
+    CGST: pre("CGST"),
+    SGST_UGST: pre("SGST_UGST"),
+    totalGST: pre("Tot_GST"),
+    Rebate: pre("RebateAmount"),
+    defaultAmt: pre("DefaultAmt"),
+    excessAmt: pre("ExcessAmt"),
+    totalPremium: pre("Totpreamt"),
+    transactionNo: pre("KRETransNo"),
+    recpNo: top("ReceiptNo"),
+    receiptDate: top("ReceiptDate"),
+    transactionChrg: pre("TranCharges"),
+    GSTChrg: pre("GSTCharges"),
+    totalTxnAmt: pre("TranAmt"),
+  };
+}
+
+/** The receipt report's body: the file description and the printed values; empty for any other step. */
+export function reportRequest(params: KreReceiptParams | undefined, now: Date): AnyRecord {
+  if (!params) return {};
+  return {
+    reportData: {
+      fileName: `${RECEIPT_REPORT}${reportStamp(now)}`,
+      fileType: K.report.fileType,
+      export: K.report.export,
+      params,
+    },
+  };
 }
