@@ -14,7 +14,7 @@ import {
   saveFolder,
   smsRequest,
   statusStyle,
-} from "./historyRules";
+} from "./rules";
 
 describe("the history request", () => {
   it.each([

@@ -8,11 +8,11 @@ import {
   type KRETransHistRequest,
   type KreReceiptParams,
   type KreRequestType,
-} from "../../../contracts/kreins";
-import { safeFileName } from "../../../orvanta/core/fileName";
-import { formatDateLetters } from "../../../orvanta/core/format";
-import { text } from "../../../orvanta/core/screen";
-import type { AnyRecord } from "../../../orvanta/types";
+} from "../../../../contracts/kreins";
+import { safeFileName } from "../../../../orvanta/core/fileName";
+import { formatDateLetters } from "../../../../orvanta/core/format";
+import { text } from "../../../../orvanta/core/screen";
+import type { AnyRecord } from "../../../../orvanta/types";
 
 const K = KREINS;
 
