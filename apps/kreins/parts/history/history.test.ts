@@ -208,7 +208,7 @@ describe("the detail and its receipt", () => {
     const t = await history(FOUR, { agent });
     openRow(t, 0, row(5, "SUCCESS"));
     t.tap("printBtn");
-    const lines = (agent.printed.at(-1)?.texts as { text: string }[]).map((l) => l.text);
+    const lines = ((agent.printed.at(-1)?.texts ?? []) as { text: string }[]).map((l) => l.text);
     expect(lines).toContain(`${EN.LIT_KRE_RECEIPTNO}: RC5`);
     expect(lines.some((l) => l.startsWith(EN.LIT_KRETH_REASON))).toBe(false);
   });
@@ -343,7 +343,8 @@ describe("the receipt by SMS and as a PDF", () => {
         },
       });
       expect(save.mock.calls[0][0]).toMatchObject({ base64: "JVBERi0=", fileName: "rc_0_x_.pdf", filePath: folder });
-      (save.mock.calls[0][0]?.callBack as (a: AnyRecord) => void)({ status: true, filePath: `${folder}/rc_0_x_.pdf` });
+      const saved = save.mock.calls[0]?.[0]?.callBack as (a: AnyRecord) => void;
+      saved({ status: true, filePath: `${folder}/rc_0_x_.pdf` });
       expect(open.mock.calls[0][0]).toMatchObject({ filePath: `${folder}/rc_0_x_.pdf` });
     },
   );
