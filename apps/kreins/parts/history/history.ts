@@ -71,13 +71,13 @@ export const TH_LITS = {
   custName: "LIT_KRETH_CUSTNAME",
   smsSent: "INF_KRETH_SMSSENT",
   datesMissing: "ERR_KRETH_DATES",
-  status: {
-    [KRE.txnStatus.success]: "LIT_KRETH_ST_SUCCESS",
-    [KRE.txnStatus.failure]: "LIT_KRETH_ST_FAILURE",
-    [KRE.txnStatus.reverse]: "LIT_KRETH_ST_REVERSE",
-    [KRE.txnStatus.pending]: "LIT_KRETH_ST_PENDING",
-  } as Record<string, string>,
 } as const;
+
+/** The label of a transaction status ("LIT_KRETH_ST_SUCCESS" …); undefined for another value. */
+function statusLit(status: unknown): string | undefined {
+  const known = Object.values(KRE.txnStatus) as unknown[];
+  return known.includes(status) ? `LIT_KRETH_ST_${String(status)}` : undefined;
+}
 
 /** Native ids of the receipt's save and open. */
 const SAVE_ID = "KRE_RECEIPT_SAVE";
@@ -213,7 +213,7 @@ const members: HistoryMembers & ThisType<S> = {
           cell.classList.remove(...Object.values(STATUS_STYLES));
           const style = statusStyle(r.status);
           if (style) cell.classList.add(style);
-          const shown = TH_LITS.status[text(r.status)];
+          const shown = statusLit(r.status);
           if (shown) cell.textContent = this.label(shown);
         });
       },
@@ -380,7 +380,8 @@ const members: HistoryMembers & ThisType<S> = {
       } else if (d.status === KRE.txnStatus.failure) {
         this.put("reasonVR", text(d.ErrorDescription) || text(this.responseData.ErrorDescription));
       } else {
-        this.put(TH.statusValue, this.label(TH_LITS.status[text(d.status)] ?? "") || text(d.status));
+        const lit = statusLit(d.status);
+        this.put(TH.statusValue, lit ? this.label(lit) : text(d.status));
       }
     }
     this.toggleModal(TH.window);

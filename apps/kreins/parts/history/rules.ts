@@ -14,13 +14,8 @@ import { formatDateLetters } from "../../../../orvanta/core/format";
 import { text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
 
-const K = KREINS;
-
-/** The kinds of history request. */
-export const REQUEST_TYPES = K.requestTypes;
-
-/** Transaction statuses. */
-export const TXN = K.txnStatus;
+// The contract's values are read when a rule runs, not when the module loads: the screen's chunk
+// and this part's chunk load each other.
 
 /** The history request: customer id as text, the shown dates as the pickers wrote them, the kind. */
 export function historyRequest(
@@ -36,7 +31,7 @@ export function historyRequest(
     ToDate: toDate,
     requestType,
   };
-  if (requestType === REQUEST_TYPES.viewDetail) req.transactionId = text(transactionId);
+  if (requestType === KREINS.requestTypes.viewDetail) req.transactionId = text(transactionId);
   return { KRETransHistRequest: req };
 }
 
@@ -45,8 +40,8 @@ export const STATUS_STYLES = { success: "txtgreen", error: "txtred" } as const;
 
 /** The style of a history row's status: success green, "REVERSE" red, any other plain (none). */
 export function statusStyle(status: unknown): string | undefined {
-  if (status === TXN.success) return STATUS_STYLES.success;
-  if (status === TXN.reverse) return STATUS_STYLES.error;
+  if (status === KREINS.txnStatus.success) return STATUS_STYLES.success;
+  if (status === KREINS.txnStatus.reverse) return STATUS_STYLES.error;
   return undefined;
 }
 
@@ -98,8 +93,8 @@ export interface ReceiptRows {
  * download, send or print.
  */
 export function receiptRows(mode: ReceiptMode, status: unknown, agentHost: boolean): ReceiptRows {
-  const success = mode === "payment" ? status !== TXN.failure : status === TXN.success;
-  const failure = status === TXN.failure;
+  const success = mode === "payment" ? status !== KREINS.txnStatus.failure : status === KREINS.txnStatus.success;
+  const failure = status === KREINS.txnStatus.failure;
   return {
     receiptLines: success,
     reason: mode === "history" && failure,
@@ -116,11 +111,11 @@ export function receiptRows(mode: ReceiptMode, status: unknown, agentHost: boole
  */
 export function checkedRows(status: unknown, rows: ReceiptRows, agentHost: boolean): ReceiptRows | undefined {
   const base = { ...rows, statusLines: false };
-  if (status === TXN.success)
+  if (status === KREINS.txnStatus.success)
     return { ...base, receiptLines: true, reason: false, customerControls: !agentHost, agentControls: agentHost };
-  if (status === TXN.failure)
+  if (status === KREINS.txnStatus.failure)
     return { ...base, receiptLines: false, reason: true, customerControls: false, agentControls: false };
-  if (status === TXN.pending)
+  if (status === KREINS.txnStatus.pending)
     return {
       ...base,
       receiptLines: false,
@@ -175,17 +170,16 @@ export function reportStamp(now: Date): string {
   return formatDateLetters(now, "dmY_H_i");
 }
 
-/** The name of the receipt report, also its interface and the start of its file name. */
-export const RECEIPT_REPORT = K.report.name;
+
 
 /** The save folder by the phone's platform. */
 export function saveFolder(deviceType: unknown): string {
-  return deviceType === "IOS" ? K.report.folders.IOS : K.report.folders.ANDROID;
+  return deviceType === "IOS" ? KREINS.report.folders.IOS : KREINS.report.folders.ANDROID;
 }
 
 /** The server's file name reduced to a plain PDF name: no folder, only A-Z a-z 0-9 "_" "-" ".". */
 export function receiptFileName(name: unknown): string {
-  return safeFileName(name, K.report.extension, RECEIPT_REPORT);
+  return safeFileName(name, KREINS.report.extension, KREINS.report.name);
 }
 
 /** A field of the receipt's record, or of its `PreAuthData` where the record has none. */
@@ -273,9 +267,9 @@ export function reportRequest(params: KreReceiptParams | undefined, now: Date): 
   if (!params) return {};
   return {
     reportData: {
-      fileName: `${RECEIPT_REPORT}${reportStamp(now)}`,
-      fileType: K.report.fileType,
-      export: K.report.export,
+      fileName: `${KREINS.report.name}${reportStamp(now)}`,
+      fileType: KREINS.report.fileType,
+      export: KREINS.report.export,
       params,
     },
   };
