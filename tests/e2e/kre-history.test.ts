@@ -6,14 +6,14 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { KREINS } from "../../contracts/kreins";
-import { PAYMENT_ROWS, SUBMENU_ROWS, ZELMNU } from "../../contracts/zelmnu";
 import { settlePending } from "../../sandbox/middleware/interfaces/kre";
 import { unisolatedNumbers } from "../support/bidi";
 import { endSession, type Session, startSession } from "../support/browser";
 import { DEEPAK } from "../support/demo";
 import { answer, idle, journey, message, pickDate, readSms, shot } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
-import { B, D, dashboardReady } from "../support/journeyDash";
+import { D, dashboardReady } from "../support/journeyDash";
+import { K, openKreFromZel, shownK, tapMenu } from "../support/journeyKre";
 
 let s: Session;
 beforeAll(async () => {
@@ -23,36 +23,14 @@ afterAll(() => endSession(s));
 const pages = casePages(() => s);
 
 const deepak = journey(DEEPAK);
-const K = (name: string) => `#kreins__KremenLifeInsurance__${name}`;
-const shownK = (name: string) => `${K(name)}:not(.sno)`;
 const ROWS = `${K("historyList")} > [rowno]:not(.sno)`;
-const label = (page: Page, key: string, appId = "kreins"): Promise<string> =>
-  page.evaluate(([k, a]) => (window as any).orv.getLabel(k, a), [key, appId] as const);
+const label = (page: Page, key: string): Promise<string> =>
+  page.evaluate((k) => (window as any).orv.getLabel(k, "kreins"), key);
 const textOf = async (page: Page, sel: string) => ((await page.locator(sel).textContent()) ?? "").trim();
 
-/** The KRE menu as the customer reaches it: ZEL tile, the ZSB submenu, the product payments, the KRE row. */
-async function openKreMenu(page: Page): Promise<void> {
-  await page.locator(B("tileA")).tap();
-  const tapRow = async (list: string, key: string) =>
-    page
-      .locator(`#${list} > [rowno]:not(.sno)`, { hasText: await label(page, key, ZELMNU.appId) })
-      .first()
-      .tap();
-  await tapRow(ZELMNU.lists.main.list, "LIT_ZelOfficeSavingsAccount");
-  await tapRow(ZELMNU.lists.submenu.list, SUBMENU_ROWS[2].key);
-  await tapRow(ZELMNU.lists.payments.list, PAYMENT_ROWS[4].key);
-  await page
-    .locator(shownK("KREMenuList"))
-    .waitFor()
-    .catch(async (e) => {
-      await shot(page, "kre-history-no-menu");
-      throw e;
-    });
-  await idle(page);
-}
-
 async function openHistory(page: Page): Promise<void> {
-  await page.locator(`${K("ct_lst_menu")} button`, { hasText: await label(page, "LIT_TRANSACTION_HISTORY") }).tap();
+  await openKreFromZel(page);
+  await tapMenu(page, "LIT_TRANSACTION_HISTORY");
   await page.locator(shownK("TransactionHistory")).waitFor();
   await page.locator(ROWS).first().waitFor();
   await idle(page);
@@ -60,12 +38,14 @@ async function openHistory(page: Page): Promise<void> {
 
 /** The list's rows as [status shown, its style]. */
 async function statusRows(page: Page): Promise<[string, string][]> {
-  return page.locator(`${ROWS} .kre-row-status`).evaluateAll((els) =>
-    els.map((e) => [
-      (e.textContent ?? "").trim(),
-      e.classList.contains("txtgreen") ? "green" : e.classList.contains("txtred") ? "red" : "plain",
-    ]),
-  ) as Promise<[string, string][]>;
+  return page
+    .locator(`${ROWS} .kre-row-status`)
+    .evaluateAll((els) =>
+      els.map((e) => [
+        (e.textContent ?? "").trim(),
+        e.classList.contains("txtgreen") ? "green" : e.classList.contains("txtred") ? "red" : "plain",
+      ]),
+    ) as Promise<[string, string][]>;
 }
 
 /** Today's date `days` back, as the picker takes it. */
@@ -81,7 +61,6 @@ describe("the KRE history", () => {
   it("styles, the date range, a receipt, a pending payment's status, the receipt by SMS", async () => {
     const page = await loginOnPhone(s, deepak);
     pages.push(page);
-    await openKreMenu(page);
     await openHistory(page);
 
     const st = Object.fromEntries(
@@ -176,8 +155,6 @@ describe("the KRE history", () => {
   it("in Urdu the history's dates and figures run left to right", async () => {
     const page = await loginOnPhone(s, deepak, { lang: "ud" });
     pages.push(page);
-    page.on("console", (m) => console.log("CONSOLE", m.type(), m.text()));
-    await openKreMenu(page);
     await openHistory(page);
     expect(await unisolatedNumbers(page)).toEqual([]);
     await page.locator(ROWS).first().tap();
