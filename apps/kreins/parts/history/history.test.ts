@@ -134,7 +134,7 @@ describe("the date range", () => {
 
     const before = t.calls.length;
     t.tap("rangeViewBtn");
-    expect(t.said.at(-1)).toBe("ERR_KRETH_DATES");
+    expect(t.said.at(-1)).toBe("ERR_KRE_DATES");
     expect(t.calls).toHaveLength(before);
 
     to.value = "05-Dec-2026";

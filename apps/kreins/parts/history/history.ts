@@ -70,7 +70,7 @@ export const TH_LITS = {
   premiumPayment: "LIT_PremiumPayment",
   custName: "LIT_KRETH_CUSTNAME",
   smsSent: "INF_KRETH_SMSSENT",
-  datesMissing: "ERR_KRETH_DATES",
+  datesMissing: "ERR_KRE_DATES",
 } as const;
 
 /** The label of a transaction status ("LIT_KRETH_ST_SUCCESS" …); undefined for another value. */

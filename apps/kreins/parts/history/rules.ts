@@ -170,8 +170,6 @@ export function reportStamp(now: Date): string {
   return formatDateLetters(now, "dmY_H_i");
 }
 
-
-
 /** The save folder by the phone's platform. */
 export function saveFolder(deviceType: unknown): string {
   return deviceType === "IOS" ? KREINS.report.folders.IOS : KREINS.report.folders.ANDROID;
