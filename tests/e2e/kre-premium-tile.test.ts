@@ -1,7 +1,7 @@
 // The KRE menu from the dashboard's tile B in Hindi, after a real MPIN login: its rows carry the
 // Hindi labels and are told apart by them (the premium row opens the notice before the fetch
 // form), and the way back from the menu goes home to the dashboard, not to a product list the
-// customer never saw.
+// customer never saw; opened from the product payments, back leads to them again.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import HN from "../../apps/kreins/labels/hn.json";
 import { endSession, type Session, startSession } from "../support/browser";
@@ -9,7 +9,7 @@ import { MANOJ } from "../support/demo";
 import { journey } from "../support/journey";
 import { casePages, loginOnPhone } from "../support/journeyBills";
 import { D, dashboardReady } from "../support/journeyDash";
-import { K, MENU, MENU_ROW, openKreFromTile, shownK } from "../support/journeyKre";
+import { K, MENU, MENU_ROW, openKreFromTile, openKreFromZel, shownK } from "../support/journeyKre";
 
 let s: Session;
 beforeAll(async () => {
@@ -43,5 +43,14 @@ describe("the KRE menu from tile B", () => {
     await page.locator(D("backbutton")).tap();
     await dashboardReady(page);
     expect(await page.locator("#scr__zelmnu__ProdPayments__main").count()).toBe(0);
+  });
+
+  it("from the product payments: back from the menu goes to the product payments again", async () => {
+    const page = await loginOnPhone(s, journey(MANOJ));
+    pages.push(page);
+    await openKreFromZel(page);
+    await page.locator(D("backbutton")).tap();
+    await page.locator("#zelmnu__ProdPayments__ct_lst_1_row_0").waitFor({ state: "visible" });
+    expect(await page.locator("#scr__kreins__KremenLifeInsurance__main").count()).toBe(0);
   });
 });
