@@ -213,34 +213,40 @@ describe("the detail and its receipt", () => {
     expect(lines.some((l) => l.startsWith(EN.LIT_KRETH_REASON))).toBe(false);
   });
 
-  it("the payment's receipt from the result: the paid policy's receipt, Back to the result", async () => {
-    const t = await openKre();
-    t.s.showHideScreens("KREMenuList", "SuccessPP");
-    t.s.responseData = {
-      PolicyNumber: "KRE001",
-      NoOfInstallments: "3",
-      ReceiptNo: "RCP9",
-      ReceiptDate: "03-Dec-2026",
-      KRETransNo: "KT9",
-      Totpreamt: "7080.00",
-      PreAuthData: row(9, "SUCCESS", { ReceiptNo: "other" }),
-    };
-    t.tap("success_receipt");
-    expect(t.shown("ViewReceipt")).toBe(true);
-    expect(t.shown("SuccessPP")).toBe(false);
-    expect([txt("ReqTypeVR"), txt("repNoVR"), txt("noPremVR"), txt("totalPremVR"), txt("PremVR")]).toEqual([
-      EN.LIT_PAY_PREMIUM,
-      "RCP9",
-      "3",
-      "7080.00",
-      "2000.00",
-    ]);
-    expect(t.shown("sc_row_527")).toBe(false);
-    expect(t.shown("ct_nav_40")).toBe(true);
-    (t.lastHeader().backFunction as () => void)();
-    expect(t.shown("SuccessPP")).toBe(true);
-    expect(t.lastHeader()).toMatchObject({ showBack: "N", headingLIT: "LIT_SUCCESS" });
-  });
+  it.each([
+    ["customer", ["ct_nav_40"]],
+    ["agent", ["ct_nav_43", "sc_row_684", "sc_row_685"]],
+  ])(
+    "the payment's receipt from the result in the %s host: the paid policy's receipt, its groups, Back to the result",
+    async (host, groups) => {
+      const t = await openKre(host === "agent" ? { agent: { printed: [], spoken: [], doorStep: [] } } : {});
+      t.s.showHideScreens("KREMenuList", "SuccessPP");
+      t.s.responseData = {
+        PolicyNumber: "KRE001",
+        NoOfInstallments: "3",
+        ReceiptNo: "RCP9",
+        ReceiptDate: "03-Dec-2026",
+        KRETransNo: "KT9",
+        Totpreamt: "7080.00",
+        PreAuthData: row(9, "SUCCESS", { ReceiptNo: "other" }),
+      };
+      t.tap("success_receipt");
+      expect(t.shown("ViewReceipt")).toBe(true);
+      expect(t.shown("SuccessPP")).toBe(false);
+      expect([txt("ReqTypeVR"), txt("repNoVR"), txt("noPremVR"), txt("totalPremVR"), txt("PremVR")]).toEqual([
+        EN.LIT_PAY_PREMIUM,
+        "RCP9",
+        "3",
+        "7080.00",
+        "2000.00",
+      ]);
+      expect(t.shown("sc_row_527")).toBe(false);
+      expect(["ct_nav_40", "ct_nav_43", "sc_row_684", "sc_row_685"].filter((g) => t.shown(g))).toEqual(groups);
+      (t.lastHeader().backFunction as () => void)();
+      expect(t.shown("SuccessPP")).toBe(true);
+      expect(t.lastHeader()).toMatchObject({ showBack: "N", headingLIT: "LIT_SUCCESS" });
+    },
+  );
 });
 
 describe("the status check", () => {
