@@ -1,2 +1,4 @@
 // The parts of the screen, one line each, in the order their sub-screens stand in the page.
+
+export { default as history } from "../parts/history/history";
 export { default as premium } from "../parts/premium/premium";
