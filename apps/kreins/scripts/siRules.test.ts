@@ -1,0 +1,113 @@
+// The standing-instruction and favourite rules on their own: the pickers' limits (the leap day
+// among them), the first-debit-day highlight, the new-instruction form and the details' continue,
+// the de-registration's road by host and the date of birth of a list row.
+import { describe, expect, it } from "vitest";
+import {
+  deRegistrationRoad,
+  endDateLimits,
+  FIRST_DEBIT_DAYS,
+  fetchSIDecision,
+  firstDebitHighlight,
+  firstRowWith,
+  inquiryDateOfBirth,
+  siDetailsDecision,
+  startDateLimits,
+} from "./siRules";
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 14, 30);
+
+describe("the pickers' limits", () => {
+  it.each([
+    ["an ordinary day", day(2026, 12, 24), "25-Dec-2026"],
+    ["the year's last day", day(2026, 12, 31), "01-Jan-2027"],
+    ["28 February of a leap year", day(2028, 2, 28), "29-Feb-2028"],
+    ["28 February of another year", day(2027, 2, 28), "01-Mar-2027"],
+  ])("start date on %s: tomorrow at the earliest, no latest", (_n, today, min) => {
+    expect(startDateLimits(today)).toEqual({ min, max: "" });
+  });
+
+  it.each([
+    ["25 December 2026", day(2026, 12, 25), "25-Dec-2046"],
+    ["1 March 2027", day(2027, 3, 1), "01-Mar-2047"],
+    ["29 February 2028: 28 February", day(2028, 2, 29), "28-Feb-2048"],
+    ["29 February 2080: 28 February of a year without a leap day", day(2080, 2, 29), "28-Feb-2100"],
+    ["28 February 2028", day(2028, 2, 28), "28-Feb-2048"],
+  ])("end date on %s: the start date at the earliest, twenty years on at the latest", (_n, today, max) => {
+    expect(endDateLimits("10-Jan-2027", today)).toEqual({ min: "10-Jan-2027", max });
+  });
+});
+
+describe("the first debit day", () => {
+  it.each(FIRST_DEBIT_DAYS)("day %s: only its own button is active", (d) => {
+    const h = firstDebitHighlight(d);
+    expect(Object.entries(h).filter(([, on]) => on)).toEqual([[`firstDebitDate${d}`, true]]);
+    expect(Object.keys(h)).toHaveLength(4);
+  });
+  it("no day: no button is active (the way back to the fetch form)", () => {
+    expect(Object.values(firstDebitHighlight(undefined)).some(Boolean)).toBe(false);
+  });
+});
+
+describe("the new-instruction form's continue", () => {
+  it.each([
+    ["both fields and yes", "P1", "05-Mar-1980", "y", { kind: "inquire" }],
+    ["both fields and no", "P1", "05-Mar-1980", "n", { kind: "refused" }],
+    ["both fields, no choice: nothing", "P1", "05-Mar-1980", "", { kind: "none" }],
+    ["no policy number, yes", "", "05-Mar-1980", "y", { kind: "missing", fields: ["policyNo"] }],
+    [
+      "blank policy number and no date, no: marks first",
+      "  ",
+      "",
+      "n",
+      { kind: "missing", fields: ["policyNo", "dateOfBirth"] },
+    ],
+    ["no date, no choice", "P1", "", "", { kind: "missing", fields: ["dateOfBirth"] }],
+  ])("%s", (_n, policyNo, dateOfBirth, choice, decision) => {
+    expect(fetchSIDecision({ policyNo, dateOfBirth, choice })).toEqual(decision);
+  });
+});
+
+describe("the instruction details' continue", () => {
+  it.each([
+    ["", "", "", "datesMissing"],
+    ["10-Jan-2027", "", "10", "datesMissing"],
+    ["", "10-Jan-2030", "10", "datesMissing"],
+    ["10-Jan-2027", "10-Jan-2030", "", "dayMissing"],
+    ["10-Jan-2027", "10-Jan-2030", "5", "chooseAccount"],
+  ])("start %j, end %j, day %j: %s", (start, end, d, decision) => {
+    expect(siDetailsDecision(start, end, d)).toBe(decision);
+  });
+});
+
+describe("the de-registration's road", () => {
+  it.each([
+    ["mblbnk", "direct"],
+    ["MICR01", "authorise"],
+  ])("host %s: %s", (host, road) => {
+    expect(deRegistrationRoad(host)).toBe(road);
+  });
+});
+
+describe("a list row's date of birth for the inquiry", () => {
+  it.each([
+    ["05-01-1980", "05-Jan-1980"],
+    ["05-03-1980", "05-Mar-1980"],
+    ["31-12-1975", "31-Dec-1975"],
+    ["05-Jan-1980", "05-Jan-1980"],
+    ["31-02-1980", "31-02-1980"],
+    ["", ""],
+  ])("%j is sent as %j", (dob, sent) => {
+    expect(inquiryDateOfBirth(dob)).toBe(sent);
+  });
+
+  it("the first row of the policy number gives it", () => {
+    const rows = [
+      { PolicyNum: "P2", DOB: "01-01-1970" },
+      { PolicyNum: "P1", DOB: "05-01-1980" },
+      { PolicyNum: "P1", DOB: "06-01-1980" },
+    ];
+    expect(firstRowWith(rows, "PolicyNum", "P1")?.DOB).toBe("05-01-1980");
+    expect(firstRowWith(rows, "PolicyNum", "P9")).toBeUndefined();
+    expect(firstRowWith(undefined, "PolicyNum", "P1")).toBeUndefined();
+  });
+});
