@@ -86,6 +86,14 @@ export const COMMANDS = [
   "zelpro__PPFPayment",
   "zelpro__SSAPayment",
   "zelpro__LoadRDPayment",
+  // KRE life insurance: the premium and the standing instruction's registration, carried by the
+  // authorisation; its de-registration (directly in the customer host, carried in the agent host);
+  // the favourite policies (their list, under the same interface, takes a confirmation of its own)
+  "kreins__KREPaymentRequest",
+  "kreins__KRESIRegRequest",
+  "KRESIDeRegRequest",
+  "kreins__KRESIDeRegRequest",
+  "KREFavouriteRequest",
   // Feedback, complaints and suggestions, carried by the authorisation
   "fbacom__FeedBackAndComplaint",
   "fbacom__Suggestion",

@@ -227,6 +227,30 @@ import type {
 } from "./fndftr";
 import type { AppParamsAnswer, AppParamsReq, HOST, StoreImeiAnswer, StoreImeiReq } from "./host";
 import type {
+  KRECheckStatus,
+  KREFavouriteRequest,
+  KREINS,
+  KREInquiryReq,
+  KREPaymentRequest,
+  KREPolicySMSReq,
+  KRESIDeRegRequest,
+  KRESIInquiryRequest,
+  KRESIRegRequest,
+  KRETransHistRequest,
+  KreFavouriteAnswer,
+  KreHistoryAnswer,
+  KreInquiryAnswer,
+  KreLaunch,
+  KrePaymentAnswer,
+  KreReceiptAnswer,
+  KreSiDeRegAnswer,
+  KreSiInquiryAnswer,
+  KreSiRegAnswer,
+  KreSmsAnswer,
+  KreStatusAnswer,
+  ViewReciptFile,
+} from "./kreins";
+import type {
   AuditLogAnswer,
   AuditLogReq,
   Customer360Answer,
@@ -400,6 +424,8 @@ type Acn = (typeof ACNTOP)["iface"];
 type AcnForm = (typeof ACNTOP_FORM)["iface"];
 type Seed = (typeof AADH01)["iface"];
 type Zel = (typeof ZELPRO)["payments"];
+type Kre = (typeof KREINS)["iface"];
+type KreIds = (typeof KREINS)["interfaceIds"];
 
 /** Every interface by its request and answer, queries and commands alike. */
 type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, VerificationAnswer> &
@@ -570,6 +596,18 @@ type Interfaces = Iface<(typeof AUTHSR)["iface"]["postLogin"], VerificationReq, 
   Iface<Zel["ppf"], PpfPayReq, ZelPayAnswer> &
   Iface<Zel["ssa"], SsaPayReq, ZelPayAnswer> &
   Iface<Zel["loan"], LoanPayReq, ZelPayAnswer> &
+  // KRE life insurance: the queries and the customer host's de-registration directly; the premium,
+  // the registration and the agent host's de-registration only inside the authorisation.
+  Iface<Kre["inquiry"], KREInquiryReq, KreInquiryAnswer> &
+  Iface<KreIds["payment"], KREPaymentRequest, KrePaymentAnswer> &
+  Iface<Kre["siInquiry"], KRESIInquiryRequest, KreSiInquiryAnswer> &
+  Iface<KreIds["siRegister"], KRESIRegRequest, KreSiRegAnswer> &
+  Iface<Kre["siDeregister"] | KreIds["siDeregister"], KRESIDeRegRequest, KreSiDeRegAnswer> &
+  Iface<Kre["history"], KRETransHistRequest, KreHistoryAnswer> &
+  Iface<Kre["status"], KRECheckStatus, KreStatusAnswer> &
+  Iface<Kre["sms"], KREPolicySMSReq, KreSmsAnswer> &
+  Iface<Kre["receipt"], ViewReciptFile, KreReceiptAnswer> &
+  Iface<Kre["favourite"], KREFavouriteRequest, KreFavouriteAnswer> &
   // Feedback, complaints and suggestions: the lists directly, the submissions only inside the authorisation.
   Iface<(typeof FBACOM)["iface"]["types"], ProductTypeReq, ProductTypeAnswer> &
   Iface<(typeof FBACOM)["iface"]["subTypes"], SubProductTypeReq, SubProductTypeAnswer> &
@@ -654,6 +692,7 @@ export type ContractScreens = Screen<`${(typeof AUTHSR)["appId"]}/${(typeof AUTH
     `${(typeof ZELPRO)["appId"]}/${(typeof ZELPRO)["screens"][keyof (typeof ZELPRO)["screens"]]}`,
     ZelProductLaunch
   > &
+  Screen<`${(typeof KREINS)["appId"]}/${(typeof KREINS)["screen"]}`, KreLaunch> &
   Screen<`${(typeof CONTAC)["appId"]}/${(typeof CONTAC)["screen"]}`, ContactLaunch> &
   Screen<`${(typeof LOCUS)["appId"]}/${(typeof LOCUS)["screen"]}`, LocateLaunch>;
 
