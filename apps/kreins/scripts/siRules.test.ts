@@ -6,11 +6,16 @@ import {
   deRegistrationRoad,
   endDateLimits,
   FIRST_DEBIT_DAYS,
+  favouriteRequest,
   fetchSIDecision,
   firstDebitHighlight,
   firstRowWith,
   inquiryDateOfBirth,
+  siDateOfBirth,
+  siDeRegRequest,
   siDetailsDecision,
+  siInquiryRequest,
+  siRegRequest,
   startDateLimits,
 } from "./siRules";
 
@@ -109,5 +114,63 @@ describe("a list row's date of birth for the inquiry", () => {
     expect(firstRowWith(rows, "PolicyNum", "P1")?.DOB).toBe("05-01-1980");
     expect(firstRowWith(rows, "PolicyNum", "P9")).toBeUndefined();
     expect(firstRowWith(undefined, "PolicyNum", "P1")).toBeUndefined();
+  });
+});
+
+const FACTS = { customerId: "100200301", imei: "IMEI-1", location: "Pune" };
+const PAID = {
+  PolicyNumber: "KRE1001",
+  Prodname: "Endowment",
+  Totpreamt: "1250.00",
+  PreAuthData: { DateOfBirth: "05-Mar-1980" },
+} as never;
+
+describe("the requests", () => {
+  it.each([
+    ["list", {}, { PolicyNum: "", DateOfBirth: "", TotPreAmt: "" }],
+    [
+      "add",
+      { paid: PAID },
+      { PolicyNum: "KRE1001", DateOfBirth: "05-Mar-1980", TotPreAmt: "1250.00", Prodname: "Endowment" },
+    ],
+    ["delete", { policyNo: "KRE1002", paid: PAID }, { PolicyNum: "KRE1002", DateOfBirth: "", TotPreAmt: "" }],
+  ] as const)("the favourites' %s", (action, target, fields) => {
+    expect(favouriteRequest(FACTS, action, target)).toEqual({ ...FACTS, action, ...fields });
+  });
+
+  it("the instruction list asks for every policy, the name trimmed", () => {
+    expect(siInquiryRequest("100200301", " Pooja Nair ")).toEqual({
+      customerId: "100200301",
+      PolicyNum: "",
+      AcctNo: "",
+      custName: "Pooja Nair",
+    });
+  });
+
+  it.each([
+    ["set up from the payment's result: the payment's date", true, "05-Mar-1980"],
+    ["from the new-instruction form: the typed date", false, "07-Apr-1981"],
+  ])("the registration's date of birth, %s", (_n, fromPayment, dob) => {
+    expect(siDateOfBirth(fromPayment, PAID, "07-Apr-1981")).toBe(dob);
+  });
+
+  it("the registration carries the confirmation, the device and the location; the de-registration the picked row", () => {
+    const c = {
+      PolicyNum: "KRE1001",
+      Prodname: "Endowment",
+      SIAmt: "1250.00",
+      FromDate: "02-Jan-2027",
+      ToDate: "02-Jan-2030",
+      DebitDate: "10",
+      Freq: "Yearly",
+      AcctNo: "500100200301",
+      DateOfBirth: "05-Mar-1980",
+    };
+    expect(siRegRequest(FACTS, c)).toEqual({ customerId: "100200301", ...c, imei: "IMEI-1", location: "Pune" });
+    expect(siDeRegRequest("100200301", "KRE1002", "05-03-1980")).toEqual({
+      customerId: "100200301",
+      PolicyNum: "KRE1002",
+      DateOfBirth: "05-03-1980",
+    });
   });
 });

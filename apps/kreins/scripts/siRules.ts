@@ -2,6 +2,15 @@
 // start- and end-date pickers, the first-debit-day buttons, the new-instruction form's decision,
 // the details' continue, the de-registration's road by host, the favourites' actions, and the date
 // of birth of a list row as the policy inquiry sends it.
+import {
+  KREINS,
+  type KreFavouriteAction,
+  type KreFavouriteDtls,
+  type KrePaidPolicy,
+  type KreSiDeRegDtls,
+  type KreSiInquiryDtls,
+  type KreSiRegDtls,
+} from "../../../contracts/kreins";
 import { AGENT_HOST_APP } from "../../../orvanta/constants";
 import { formatDate, formatDateLetters } from "../../../orvanta/core/format";
 
@@ -31,7 +40,7 @@ export function endDateLimits(startDate: string, today: Date): PickerLimits {
 }
 
 /** The first debit days, one button each (`firstDebitDate<day>`). */
-export const FIRST_DEBIT_DAYS = ["5", "10", "15", "20"] as const;
+export const FIRST_DEBIT_DAYS = KREINS.debitDays;
 export type FirstDebitDay = (typeof FIRST_DEBIT_DAYS)[number];
 
 /** The element name of a first-debit-day button. */
@@ -109,7 +118,91 @@ export function firstRowWith<R extends Record<string, unknown>>(
   return rows.find((r) => r && typeof r === "object" && String((r as R)[key] ?? "") === value) as R | undefined;
 }
 
-/** Where a favourite's policy details lead back to (`sPolicyFrom`). */
-export const POLICY_FROM_FAVOURITES = "FAV";
-/** Where a standing instruction's policy details lead back to (`sPolicyFrom`). */
-export const POLICY_FROM_SI = "SI";
+/** What every KRE request of these sub-screens carries of the customer and the device. */
+export interface RequestFacts {
+  customerId: string;
+  imei: string;
+  location: string;
+}
+
+/** `KRESIInquiryRequest`: every policy of the customer (no policy, no account), the name trimmed. */
+export function siInquiryRequest(customerId: string, customerName: unknown): KreSiInquiryDtls {
+  return { customerId, PolicyNum: "", AcctNo: "", custName: String(customerName ?? "").trim() };
+}
+
+/** What the confirmation of an instruction shows, as the registration sends it. */
+export interface SIConfirmed {
+  PolicyNum: string;
+  Prodname: string;
+  SIAmt: string;
+  FromDate: string;
+  ToDate: string;
+  DebitDate: string;
+  Freq: string;
+  AcctNo: string;
+  DateOfBirth: string;
+}
+
+/** `KRESIRegRequest` from the confirmation's values, the device and the location. */
+export function siRegRequest(facts: RequestFacts, c: SIConfirmed): KreSiRegDtls {
+  return {
+    customerId: facts.customerId,
+    PolicyNum: c.PolicyNum,
+    AcctNo: c.AcctNo,
+    DateOfBirth: c.DateOfBirth,
+    Prodname: c.Prodname,
+    SIAmt: c.SIAmt,
+    FromDate: c.FromDate,
+    ToDate: c.ToDate,
+    DebitDate: c.DebitDate,
+    Freq: c.Freq,
+    imei: facts.imei,
+    location: facts.location,
+  };
+}
+
+/**
+ * The registration's date of birth: the paid policy's (its `PreAuthData`, as the payment sent it)
+ * for an instruction set up from the payment's result, else the new-instruction form's.
+ */
+export function siDateOfBirth(fromPayment: boolean, paid: Partial<KrePaidPolicy> | undefined, typed: string): string {
+  return fromPayment ? String(paid?.PreAuthData?.DateOfBirth ?? "") : typed;
+}
+
+/** `KRESIDeRegRequest` of the picked instruction. */
+export function siDeRegRequest(customerId: string, policyNum: string, dateOfBirth: string): KreSiDeRegDtls {
+  return { customerId, PolicyNum: policyNum, DateOfBirth: dateOfBirth };
+}
+
+/** The policy a favourite is added for: the paid policy (the payment's answer). */
+export type FavouriteTarget = Partial<KrePaidPolicy>;
+
+/**
+ * `KREFavouriteRequest` for `action`: the list sends no policy; the add sends the paid policy's
+ * number, its date of birth as the payment sent it, its total premium and product name; the delete
+ * only the chosen favourite's number.
+ */
+export function favouriteRequest(
+  facts: RequestFacts,
+  action: KreFavouriteAction,
+  target: { paid?: FavouriteTarget; policyNo?: string } = {},
+): KreFavouriteDtls {
+  const base = { customerId: facts.customerId, imei: facts.imei, location: facts.location, action };
+  const A = KREINS.favouriteActions;
+  if (action === A.add) {
+    const p = target.paid ?? {};
+    return {
+      ...base,
+      PolicyNum: String(p.PolicyNumber ?? ""),
+      DateOfBirth: String(p.PreAuthData?.DateOfBirth ?? ""),
+      TotPreAmt: String(p.Totpreamt ?? ""),
+      Prodname: String(p.Prodname ?? ""),
+    };
+  }
+  return {
+    ...base,
+    PolicyNum: action === A.delete ? String(target.policyNo ?? "") : "",
+    DateOfBirth: "",
+    TotPreAmt: "",
+  };
+}
