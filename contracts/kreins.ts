@@ -20,7 +20,12 @@ export const KREINS = {
   screen: "KremenLifeInsurance",
   /** The screen's root element: what it launches goes into the region that holds it. */
   main: "scr__kreins__KremenLifeInsurance__main",
-  /** Interface names (each also the request body's one key). */
+  /**
+   * Interface names (each also the request body's one key). `KRESIDeRegRequest` and
+   * `KREFavouriteRequest` are commands (contracts/commands.ts): every send carries the request id
+   * of its confirmation (`server.confirmation(iface)`), the favourites' list too, which opens one
+   * of its own for the read.
+   */
   iface: {
     inquiry: "KREInquiryReq",
     payment: "KREPaymentRequest",

@@ -203,3 +203,11 @@ export const TARA = registered("Tara Bose");
 export const ARJUN = registered("Arjun Reddy");
 /** Registered; savings and ZSB, every sweep refused by the fraud check ("22"). */
 export const RITU = registered("Ritu Malhotra");
+/** Registered; one savings account and three KRE policies (the premium payment's journeys). */
+export const MANOJ = registered("Manoj Pillai");
+/** Registered; as Manoj (the standing instructions' and favourites' journeys). */
+export const SNEHA = registered("Sneha Kapoor");
+/** Registered; as Manoj (the history's, receipts' and status journeys). */
+export const DEEPAK = registered("Deepak Chawla");
+/** Registered; one savings account that holds less than her KRE policy's premium. */
+export const GEETA = registered("Geeta Bhatia");

@@ -16,6 +16,7 @@ import { feedbackFamily } from "./feedback";
 import { frameworkFamily } from "./framework";
 import { frmsFamily } from "./frms";
 import { hostFamily } from "./host";
+import { kreFamily } from "./kre";
 import { loginFamily } from "./login";
 import { newPayeeFamily } from "./newPayee";
 import { otpFamily } from "./otpIfaces";
@@ -56,6 +57,7 @@ export const FAMILIES: Family[] = [
   hostFamily,
   customerUpdatesFamily,
   zelFamily,
+  kreFamily,
   feedbackFamily,
   contactFamily,
 ];

@@ -467,6 +467,40 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { accountNo: "500100200722", type: "ZSB", balance: 300_000 },
     ],
   },
+  // The KRE life-insurance customers (their policies, standing instructions, favourites and
+  // history: that family's seed). Three alike, one savings account each, so that journeys of the
+  // payment, the standing instructions and the history each log in a customer of their own.
+  ...["Manoj Pillai", "Sneha Kapoor", "Deepak Chawla"].map(
+    (name, i): DemoCustomer => ({
+      customerId: `10020080${i + 1}`,
+      name,
+      mobile: `981000080${i + 1}`,
+      email: `${name.toLowerCase().replace(" ", ".")}@example.com`,
+      dob: ["18-08-1982", "02-04-1987", "11-11-1978"][i],
+      registered: true,
+      deviceId: `SIM-DEVICE-080${i + 1}`,
+      mpin: ["8402", "8513", "8624"][i],
+      userName: name.toLowerCase().replace(" ", "."),
+      password: `Kova@${["8402", "8513", "8624"][i]}`,
+      answers: ANSWERS,
+      accounts: [{ accountNo: `50010020080${i + 1}`, type: "SBA", balance: 6_000_000 }],
+    }),
+  ),
+  {
+    // One savings account that holds less than her policy's premium.
+    customerId: "100200804",
+    name: "Geeta Bhatia",
+    mobile: "9810000804",
+    email: "geeta.bhatia@example.com",
+    dob: "24-10-1989",
+    registered: true,
+    deviceId: "SIM-DEVICE-0804",
+    mpin: "8735",
+    userName: "geeta.bhatia",
+    password: "Kova@8735",
+    answers: ANSWERS,
+    accounts: [{ accountNo: "500100200804", type: "SBA", balance: 50_000 }],
+  },
 ];
 
 // Hashes are worked out once per process, server secret and record (each with its own salt), so
