@@ -10,9 +10,9 @@ import {
   type KreSiDeRegDtls,
   type KreSiInquiryDtls,
   type KreSiRegDtls,
-} from "../../../contracts/kreins";
-import { AGENT_HOST_APP } from "../../../orvanta/constants";
-import { formatDate, formatDateLetters } from "../../../orvanta/core/format";
+} from "../../../../contracts/kreins";
+import { AGENT_HOST_APP } from "../../../../orvanta/constants";
+import { formatDate, formatDateLetters } from "../../../../orvanta/core/format";
 
 /** A picker's limits as the date picker's settings take them: "dd-MMM-yyyy", "" for none. */
 export interface PickerLimits {
@@ -21,6 +21,33 @@ export interface PickerLimits {
 }
 
 const shown = (d: Date): string => formatDateLetters(d, "d-M-Y");
+
+/** A date of birth's picker: no earliest date, today at the latest. */
+export function todayLimits(today: Date): PickerLimits {
+  return { min: "", max: shown(today) };
+}
+
+/** The date picker's settings record of `id` within `limits` (the same for every picker of the screen). */
+export function pickerRecord(id: string, limits: PickerLimits): Record<string, string> {
+  return {
+    id,
+    mode: "date",
+    lookAndFeel: "ORVANTA",
+    parentDisplay: "bottom",
+    theme: "ANDROID-HOLO",
+    parentPreset: "CALENDAR",
+    parentMinDate: limits.min,
+    parentMaxDate: limits.max,
+    closeOnSel: "Y",
+    multiSel: "N",
+    parentStartYear: "",
+    parentEndYear: "",
+    showInLanguage: "N",
+    secInputId: "",
+    parentMultiInput: "N",
+    dateType: "GENERIC",
+  };
+}
 
 /** The start date's picker (`fnCalenderSI`): tomorrow at the earliest, no latest date. */
 export function startDateLimits(today: Date): PickerLimits {

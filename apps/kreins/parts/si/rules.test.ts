@@ -17,7 +17,7 @@ import {
   siInquiryRequest,
   siRegRequest,
   startDateLimits,
-} from "./siRules";
+} from "./rules";
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 14, 30);
 
