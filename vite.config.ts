@@ -74,6 +74,13 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               test: /[\\/]apps[\\/]acntop[\\/]scripts[\\/](form[\\/]state|consents|aadhaar[\\/]bio)\.ts$/,
             },
+            // Each part of the KRE screen (its sub-screens' script and markup) in a chunk of its own,
+            // fetched beside the screen's frame.
+            {
+              name: (id: string) => /[\\/]apps[\\/]kreins[\\/]parts[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null,
+              includeDependenciesRecursively: false,
+              test: /[\\/]apps[\\/]kreins[\\/]parts[\\/]/,
+            },
             {
               name: "formLater",
               // Only the stages' own files: what they share with the rest of the micro-app stays there.

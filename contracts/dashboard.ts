@@ -100,7 +100,7 @@ export const DASHBOARD = {
     bills: { appId: "bbpsmb", scr: "PayBills" },
     recharge: { appId: "mobrch", scr: "MobileRecharge" },
     tileA: { appId: "zelmnu", scr: "ZELMenu" },
-    tileB: { appId: "kreins", scr: "KremenLifeInsurance" },
+    tileB: { appId: "kreins", scr: "KremenLifeInsurance", flag: "fromDashboard" },
     tileC: { appId: "dbtcrd", scr: "DebitCard", flag: "fromMenu" },
   },
   /** Transfer kinds of `fnLaunchTransfer`, the `AccType` values, and the further field of every transfer launch. */

@@ -787,7 +787,7 @@ describe("tiles and launches", () => {
       { from: BBPS.origin, sAction: BBPS.actions.viewAll },
     ],
     ["tile A", (b) => b.fnLaunchMenuTileA(), TILE_TARGETS.tileA, {}],
-    ["tile B", (b) => b.fnLaunchMenuTileB(), TILE_TARGETS.tileB, {}],
+    ["tile B", (b) => b.fnLaunchMenuTileB(), TILE_TARGETS.tileB, { [TILE_TARGETS.tileB.flag]: true }],
     ["tile C", (b) => b.fnLaunchMenuTileC(), TILE_TARGETS.tileC, { [TILE_TARGETS.tileC.flag]: false }],
     [
       "UPI pay",

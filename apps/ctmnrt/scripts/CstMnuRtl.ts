@@ -729,7 +729,7 @@ export class CstMnuRtl {
   }
 
   fnLaunchMenuTileB(): void {
-    this.open(TILE_TARGETS.tileB);
+    this.open(TILE_TARGETS.tileB, { [TILE_TARGETS.tileB.flag]: true });
   }
 
   fnLaunchMenuTileC(): void {
