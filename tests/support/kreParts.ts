@@ -1,24 +1,19 @@
-// The KRE screen on the page for the tests of its standing-instruction and favourite sub-screens:
-// launched in the customer host (or under the agent host's stand-in) with a customer record, every
-// server call kept and answered by the test, the authorisation a double that records its hand-offs,
-// the messages recorded (and their yes/no answered), and the controls tapped as the markup says.
-import { vi } from "vitest";
+// The KRE screen on the page (tests/support/kreScreen.ts) with what the tests of its
+// standing-instruction and favourite sub-screens do besides: a control tapped inside a painted row
+// (the row's own tap follows), two taps in one turn, a field typed or picked with its handler run,
+// a menu row tapped by its label, the painted rows of a list and the text of an element.
 import { KREINS } from "../../contracts/kreins";
 import type { AnyRecord } from "../../orvanta/types";
-import { type AgentHostRecord, agentHost } from "./agentHost";
 import { runMarkupHandler } from "./dom";
-import { type Launch, screenDouble } from "./doubles";
-import { makeHarness } from "./harness";
-import { hostDouble } from "./host";
-import { settle } from "./settle";
+import { CA, E, type KreOptions, openKre, SB } from "./kreScreen";
 
-const REGION = "mblbnk__LandingPage__appArea";
-export const K = (name: string) => `kreins__KremenLifeInsurance__${name}`;
+export const K = E;
+export { CUSTOMER } from "./kreScreen";
+export const SAVINGS = SB;
+/** A current account frozen for debits. */
+export const CURRENT = { ...CA, FreezeStatus: "D", AccAuthType: "O" };
+
 const byId = (id: string) => document.getElementById(id);
-
-export const CUSTOMER = { customerID: "100200301", customerName: " Pooja Nair ", mobileNo: "9810000001" };
-export const SAVINGS = { accountNo: "500100200301", accountType: "SBA", accountBal: "25000.00", AccAuthType: "O", accountStatus: "A", FreezeStatus: "-" };
-export const CURRENT = { accountNo: "600100200402", accountType: "CAA", accountBal: "900.00", AccAuthType: "O", accountStatus: "A", FreezeStatus: "D" };
 
 /** A KRE answer record under its node, as the server client hands it to the screen. */
 export const kreAnswer = (node: string, record: string, rec: AnyRecord): AnyRecord => ({
@@ -33,61 +28,18 @@ export const policyAnswer = (custDtls: AnyRecord): AnyRecord =>
     data: { inqKREResp: { custDtls, insuredDtls: [] } },
   });
 
-export async function openKre(opts: { accounts?: AnyRecord[]; agent?: boolean } = {}) {
-  const auth: Launch[] = [];
-  const agentRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [], menu: [] };
-  const host = opts.agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })];
-  const { orv } = makeHarness([
-    ...host,
-    screenDouble("authsr", "TransactionAuthorize", auth),
-    screenDouble("zelmnu", ["ProdPayments", "ZELMenu"], []),
-  ]);
-  orv.language = "en";
-  const hostApp = opts.agent ? "MICR01" : "mblbnk";
-  await Promise.all([hostApp, "kreins", "authsr", "zelmnu"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
-  orv.appId = hostApp;
-  const said: string[] = [];
-  let choice = true;
-  vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
-    said.push(rec.code ?? rec.message ?? "");
-    (rec.callBack as ((a: { choice: boolean }) => void) | undefined)?.({ choice });
-  });
-  const calls: AnyRecord[] = [];
-  vi.spyOn(orv.server, "callServer").mockImplementation((rec: AnyRecord) => void calls.push(rec));
-  // Every answer goes to the call it answers (the last one unless told).
-  const reply = (a: AnyRecord, i = calls.length - 1) => calls[i].callBack(a);
-  const header = vi.fn();
-  const home = vi.fn();
-  const userObj: AnyRecord = {
-    custom360: { customerDetail: CUSTOMER, accountDetail: (opts.accounts ?? [SAVINGS, CURRENT]).map((a) => ({ ...a })) },
-    headerCallback: header,
-    home,
-    authentication: "MPIN",
-  };
-  orv.launchApp({
-    appId: "kreins",
-    scr: "KremenLifeInsurance",
-    div: opts.agent ? "MICR01__LandingPage__launch" : REGION,
-    userObj: userObj as never,
-  });
-  await settle();
-  const s = (orv as unknown as AnyRecord).kreins.KremenLifeInsurance as AnyRecord;
-  s.now = () => new Date(2026, 11, 25, 12, 30);
-  const shown = (name: string) => !!byId(K(name)) && !byId(K(name))?.classList.contains("sno");
+export async function openKreParts(opts: KreOptions = {}) {
+  // The name as the record may hold it, blanks around it.
+  const k = await openKre({ ...opts, customer: { customerName: " Asha Verma ", ...opts.customer } });
+  k.s.now = () => new Date(2026, 11, 25, 12, 30);
   const textOf = (id: string) => (byId(id.startsWith("kreins__") ? id : K(id))?.textContent ?? "").trim();
-  const tap = (name: string) => runMarkupHandler(byId(name.startsWith("kreins__") ? name : K(name)) as HTMLElement);
-  /** Two taps in one turn, before any answer can come between. */
   const doubleTap = (name: string) => {
-    tap(name);
-    tap(name);
+    k.tap(name);
+    k.tap(name);
   };
-  /** A tap on the control `control` inside painted row `row` of list `list` (the row's own tap follows). */
   const tapInRow = (list: string, row: number, control: string) => {
-    const r = byId(`${K(list)}_row_${row}`) as HTMLElement;
     runMarkupHandler(byId(`${K(control)}_${row}`) as HTMLElement);
-    runMarkupHandler(r);
+    runMarkupHandler(byId(`${K(list)}_row_${row}`) as HTMLElement);
   };
   const type = (name: string, value: string, event = "onchange") => {
     const e = byId(K(name)) as HTMLInputElement;
@@ -97,37 +49,14 @@ export async function openKre(opts: { accounts?: AnyRecord[]; agent?: boolean } 
   const menuRow = (label: string) => {
     const rows = Array.from(document.querySelectorAll<HTMLElement>(`[id^="${K("ct_lst_menu_row_")}"]`));
     const row = rows.find((r) => r.textContent?.trim() === label);
-    if (row) runMarkupHandler(row);
-  };
-  const lastHeader = () => header.mock.calls.at(-1)?.[0] as AnyRecord;
-  const refuse = () => {
-    choice = false;
+    if (!row) throw new Error(`no menu row ${label}`);
+    runMarkupHandler(row);
   };
   const paintedRows = (list: string) =>
     Array.from(document.querySelectorAll<HTMLElement>(`[id^="${K(list)}_row_"]`)).filter(
       (r) => !r.id.endsWith("_-1") && !r.classList.contains("sno"),
     );
-  return {
-    orv,
-    s,
-    auth,
-    agentRec,
-    said,
-    calls,
-    reply,
-    header,
-    home,
-    shown,
-    textOf,
-    tap,
-    doubleTap,
-    tapInRow,
-    type,
-    menuRow,
-    lastHeader,
-    refuse,
-    paintedRows,
-  };
+  return { ...k, textOf, doubleTap, tapInRow, type, menuRow, paintedRows };
 }
 
-export type KreOnPage = Awaited<ReturnType<typeof openKre>>;
+export type KreOnPage = Awaited<ReturnType<typeof openKreParts>>;

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { KREINS } from "../../../../contracts/kreins";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { type KreOnPage, kreAnswer, openKre, policyAnswer } from "../../../../tests/support/kreParts";
+import { type KreOnPage, kreAnswer, openKreParts as openKre, policyAnswer } from "../../../../tests/support/kreParts";
 import EN from "../../labels/en.json";
 
 const fav = (PolicyNum: string, DOB: string) => ({ PolicyNum, DOB, Prodname: "Endowment Plus", TotPreAmt: "1250.00" });
@@ -50,7 +50,12 @@ describe("the favourite policies", () => {
     k.tapInRow("ct_lst_13", 1, "favPay");
     expect(k.s.sPolicyFrom).toBe("FAV");
     expect(k.calls.at(-1)?.req).toEqual({
-      KREInquiryReq: { customerId: "100200301", PolicyNum: "KRE1001", DateOfBirth: "05-Jan-1980", NoOfInstallments: "1" },
+      KREInquiryReq: {
+        customerId: "100200301",
+        PolicyNum: "KRE1001",
+        DateOfBirth: "05-Jan-1980",
+        NoOfInstallments: "1",
+      },
     });
     k.reply(policyAnswer({ PolicyNum: "KRE1001", Prodname: "Endowment Plus", Totpreamt: "1250.00", SIFlg: "N" }));
     expect(k.shown("PolicyDetailsPP")).toBe(true);

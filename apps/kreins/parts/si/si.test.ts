@@ -7,7 +7,15 @@
 import { describe, expect, it } from "vitest";
 import { KREINS } from "../../../../contracts/kreins";
 import type { AnyRecord } from "../../../../orvanta/types";
-import { CURRENT, K, type KreOnPage, kreAnswer, openKre, policyAnswer, SAVINGS } from "../../../../tests/support/kreParts";
+import {
+  CURRENT,
+  K,
+  type KreOnPage,
+  kreAnswer,
+  openKreParts as openKre,
+  policyAnswer,
+  SAVINGS,
+} from "../../../../tests/support/kreParts";
 import EN from "../../labels/en.json";
 
 const row = (PolicyNumber: string, DOB: string, more: AnyRecord = {}) => ({
@@ -34,7 +42,7 @@ async function toList(k: KreOnPage, rows: AnyRecord[]) {
   k.menuRow(EN.LIT_STANDING_INSTRUCTIONS);
   expect(k.calls.at(-1)).toMatchObject({
     ifaceName: KREINS.iface.siInquiry,
-    req: { KRESIInquiryRequest: { customerId: "100200301", PolicyNum: "", AcctNo: "", custName: "Pooja Nair" } },
+    req: { KRESIInquiryRequest: { customerId: "100200301", PolicyNum: "", AcctNo: "", custName: "Asha Verma" } },
   });
   k.reply(listAnswer(rows, "You have no standing instructions."));
 }
@@ -54,14 +62,16 @@ function toDetails(k: KreOnPage) {
   expect(k.shown("policydetailsSI")).toBe(true);
 }
 
-/** Period, day and account: the confirmation on view. */
-function toConfirmation(k: KreOnPage, list: "SavingsList" | "CurrentList" = "CurrentList") {
+/** Period, day and account (tapped in `list`, or taken without a tap): the confirmation on view. */
+function toConfirmation(k: KreOnPage, list?: "SavingsList" | "CurrentList") {
   k.type("fromdateSI", "26-Dec-2026");
   k.type("todateSI", "26-Dec-2031");
   k.tap("firstDebitDate10");
   k.tap("siDetailsContinue");
-  expect(k.shown("ChooseFromAccount")).toBe(true);
-  k.tap(`${list}_row_0`);
+  if (list) {
+    expect(k.shown("ChooseFromAccount")).toBe(true);
+    k.tap(`${list}_row_0`);
+  }
   expect(k.shown("KREConfirmationSI")).toBe(true);
 }
 
@@ -87,7 +97,9 @@ describe("the list of standing instructions", () => {
   it("a refused inquiry hides the list for the failure panel with the bank's text", async () => {
     const k = await openKre();
     k.menuRow(EN.LIT_STANDING_INSTRUCTIONS);
-    k.reply(kreAnswer(KREINS.nodes.siInquiry, KREINS.answers.siInquiry, { status: "failure", extMsg: "<b>closed</b>" }));
+    k.reply(
+      kreAnswer(KREINS.nodes.siInquiry, KREINS.answers.siInquiry, { status: "failure", extMsg: "<b>closed</b>" }),
+    );
     expect([k.shown("standingInstruction"), k.shown("failurePanel")]).toEqual([false, true]);
     expect(k.textOf("failureText")).toBe("<b>closed</b>");
   });
@@ -97,7 +109,12 @@ describe("the list of standing instructions", () => {
     await toList(k, [row("KRE1001", "05-03-1980"), row("KRE1003", "01-01-1970")]);
     k.tapInRow("ct_lst_7", 0, "siPay");
     expect(k.calls.at(-1)?.req).toEqual({
-      KREInquiryReq: { customerId: "100200301", PolicyNum: "KRE1001", DateOfBirth: "05-Mar-1980", NoOfInstallments: "1" },
+      KREInquiryReq: {
+        customerId: "100200301",
+        PolicyNum: "KRE1001",
+        DateOfBirth: "05-Mar-1980",
+        NoOfInstallments: "1",
+      },
     });
     expect(k.s.sPolicyFrom).toBe("SI");
     k.reply(policyAnswer({ ...POLICY, PolicyNum: "KRE1001" }));
@@ -125,12 +142,17 @@ describe("a new standing instruction", () => {
     expect(k.lastHeader()).toMatchObject({ headingLIT: "LIT_FETCHPOLICY" });
     k.type("fetchPolicySI_policyNo", policy, "oninput");
     k.type("fetchPolicySI_dob", dob);
-    if (choice) (document.getElementById(K(choice === "y" ? "fetchPolicySI_yes" : "fetchPolicySI_no")) as HTMLInputElement).checked = true;
+    if (choice)
+      (
+        document.getElementById(K(choice === "y" ? "fetchPolicySI_yes" : "fetchPolicySI_no")) as HTMLInputElement
+      ).checked = true;
     const sent = k.calls.length;
     k.tap("siFetchContinue");
     expect(k.calls).toHaveLength(sent);
     expect(k.said).toEqual(said);
-    const marks = ["fetchPolicySI_policyNo", "fetchPolicySI_dob"].filter((f) => document.getElementById(K(f))?.classList.contains("err"));
+    const marks = ["fetchPolicySI_policyNo", "fetchPolicySI_dob"].filter((f) =>
+      document.getElementById(K(f))?.classList.contains("err"),
+    );
     expect(marks).toEqual(marked);
     expect(k.shown("fetchPolicySI")).toBe(true);
   });
@@ -153,7 +175,9 @@ describe("a new standing instruction", () => {
 
     k.tap("firstDebitDate15");
     k.tap("firstDebitDate5");
-    const active = ["5", "10", "15", "20"].filter((d) => document.getElementById(K(`firstDebitDate${d}`))?.classList.contains("active"));
+    const active = ["5", "10", "15", "20"].filter((d) =>
+      document.getElementById(K(`firstDebitDate${d}`))?.classList.contains("active"),
+    );
     expect(active).toEqual(["5"]);
     // Back to the form and forward again: the day stays chosen, its highlight does not.
     k.lastHeader().backFunction();
@@ -169,14 +193,9 @@ describe("a new standing instruction", () => {
     toConfirmation(k, "CurrentList");
     expect(k.said).toEqual([]);
     const c = "kreins__KRE_SI_Confirmation__o__SIPolicyConfirmation__";
-    expect(["MaskAccNo", "PolicyNum", "fromDate", "SIValidTill", "firstDebitDate", "SIAmt"].map((f) => k.textOf(`${c}${f}`))).toEqual([
-      "XXXXXX0402",
-      "KRE1002",
-      "26-Dec-2026",
-      "26-Dec-2031",
-      "10",
-      "2360.00",
-    ]);
+    expect(
+      ["MaskAccNo", "PolicyNum", "fromDate", "SIValidTill", "firstDebitDate", "SIAmt"].map((f) => k.textOf(`${c}${f}`)),
+    ).toEqual(["XXXXXX0402", "KRE1002", "26-Dec-2026", "26-Dec-2031", "10", "2360.00"]);
     k.doubleTap("siConfirm");
     expect(k.auth).toHaveLength(1);
     const hand = k.auth[0].userObj;
@@ -224,7 +243,7 @@ describe("a new standing instruction", () => {
     const k = await openKre();
     await toList(k, []);
     toDetails(k);
-    toConfirmation(k, "SavingsList");
+    toConfirmation(k);
     k.tap("siConfirm");
     k.auth[0].userObj.fnBack();
     expect(k.shown("KREConfirmationSI")).toBe(true);
@@ -246,9 +265,12 @@ describe("a new standing instruction", () => {
     expect(k.calls.at(-1)?.req).toMatchObject({ KREInquiryReq: { PolicyNum: "KRE1004", DateOfBirth: "12-Aug-1979" } });
     k.reply(policyAnswer({ ...POLICY, PolicyNum: "KRE1004" }));
     expect(k.shown("policydetailsSI")).toBe(true);
-    toConfirmation(k, "SavingsList");
+    toConfirmation(k);
     k.tap("siConfirm");
-    expect(k.auth[0].userObj.userReq.KRESIRegRequest).toMatchObject({ PolicyNum: "KRE1004", DateOfBirth: "12-Aug-1979" });
+    expect(k.auth[0].userObj.userReq.KRESIRegRequest).toMatchObject({
+      PolicyNum: "KRE1004",
+      DateOfBirth: "12-Aug-1979",
+    });
   });
 });
 
@@ -305,7 +327,7 @@ describe("removing a standing instruction", () => {
   });
 
   it("the agent host removes it through the authorisation", async () => {
-    const k = await openKre({ agent: true });
+    const k = await openKre({ agent: { printed: [], spoken: [], doorStep: [], menu: [] } });
     await toList(k, [row("KRE1001", "05-03-1980")]);
     k.tapInRow("ct_lst_7", 0, "siDelete");
     const sent = k.calls.length;

@@ -29,6 +29,7 @@ import {
   startDateLimits,
   todayLimits,
 } from "./rules";
+import "./si.css";
 import markup from "./si.html?raw";
 
 /** The sub-screens, lists and fields of the standing instructions. */
@@ -410,9 +411,9 @@ const members: ThisType<S> & Omit<SIMembers, "siRowAction" | "siRegOut" | "siDeR
       this.shownText(this.id(SI.endShown)),
       this.firstDebitDateSelected,
     );
-    if (decision === "datesMissing") return this.say(SI_CODES.datesMissing);
-    if (decision === "dayMissing") return this.say(SI_CODES.dayMissing);
-    this.fnOpenAccountChoice(SI.details, false, STEP.siConfirm);
+    if (decision === "datesMissing") this.say(SI_CODES.datesMissing);
+    else if (decision === "dayMissing") this.say(SI_CODES.dayMissing);
+    else this.fnOpenAccountChoice(SI.details, false, STEP.siConfirm);
   },
 
   onClick_Cancel_policydetailsSI(): void {
@@ -462,7 +463,8 @@ const members: ThisType<S> & Omit<SIMembers, "siRowAction" | "siRegOut" | "siDeR
     this.toggleModal(SI.deleteWindow);
     const details = { PolicyNum: this.SITHPolicyNumber, DateOfBirth: this.SITHDateOfBirth };
     const o = fw(this);
-    const iface = deRegistrationRoad(o.appId) === "authorise" ? KREINS.interfaceIds.siDeregister : KREINS.iface.siDeregister;
+    const iface =
+      deRegistrationRoad(o.appId) === "authorise" ? KREINS.interfaceIds.siDeregister : KREINS.iface.siDeregister;
     this.siDeRegIntent = confirmationOf(o.server, this.siDeRegIntent, iface, details);
     if (deRegistrationRoad(o.appId) === "authorise") {
       this.passingBetweenFunctions = STEP.siDeregister;
