@@ -74,6 +74,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               test: /[\\/]apps[\\/]acntop[\\/]scripts[\\/](form[\\/]state|consents|aadhaar[\\/]bio)\.ts$/,
             },
+            // What the KRE screen's frame and its parts both read (the contract, the frame's settings
+            // and rules): a chunk of its own, so that no part's chunk imports the frame's, which
+            // imports the parts.
+            {
+              name: "kreinsCore",
+              includeDependenciesRecursively: false,
+              test: /([\\/]contracts[\\/]kreins|[\\/]apps[\\/]kreins[\\/]scripts[\\/](settings|rules))\.ts$/,
+            },
             // Each part of the KRE screen (its sub-screens' script and markup) in a chunk of its own,
             // fetched beside the screen's frame.
             {
