@@ -74,16 +74,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               test: /[\\/]apps[\\/]acntop[\\/]scripts[\\/](form[\\/]state|consents|aadhaar[\\/]bio)\.ts$/,
             },
-            // What the KRE screen's frame and its parts both read (the contract, the frame's settings
-            // and rules): a chunk of its own, so that no part's chunk imports the frame's, which
-            // imports the parts.
+            // The KRE screen's frame in a chunk of its own, which the screen's chunk and each part's
+            // chunk import (so that no chunk imports one that imports it back), and each part of the
+            // screen (its sub-screens' script and markup) in a chunk of its own beside it.
             {
-              name: "kreinsCore",
+              name: "frame",
               includeDependenciesRecursively: false,
-              test: /([\\/]contracts[\\/]kreins|[\\/]apps[\\/]kreins[\\/]scripts[\\/](settings|rules))\.ts$/,
+              test: /([\\/]apps[\\/]kreins[\\/]scripts[\\/](?!(screen|parts)\.ts$)[^\\/]+\.ts|[\\/]contracts[\\/]kreins\.ts)$/,
             },
-            // Each part of the KRE screen (its sub-screens' script and markup) in a chunk of its own,
-            // fetched beside the screen's frame.
             {
               name: (id: string) => /[\\/]apps[\\/]kreins[\\/]parts[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null,
               includeDependenciesRecursively: false,

@@ -5,7 +5,8 @@
  * fields as the screen and the sandbox bank agree on them, the ids the authorisation runs, the
  * status values, and the launch record.
  *
- * Every request field is text. Amounts are rupees with two decimals and no grouping ("1250.00"),
+ * Every request field is text. The bank answers amounts as rupees with two decimals and no grouping
+ * ("1250.00"); a payment sends them back as the page shows them (Indian group commas allowed),
  * read by the one reader of contracts/money.ts. Dates of birth travel as "dd-MMM-yyyy"
  * ("05-Mar-1980", as every picker writes them); list rows carry `DOB` as "dd-MM-yyyy"
  * ("05-03-1980"); the bank reads both. The bank takes the customer from the session, answers only

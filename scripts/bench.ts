@@ -26,6 +26,8 @@
 // the painted form hub (scripts/benchAccountOpening.ts);
 // the time from the dashboard's ZEL tile to the painted ZEL products menu and the size of each file
 // of the ZEL menus, products and sweeps (scripts/benchZel.ts);
+// the time from the product payments' KRE row to the painted KRE menu and the size of each file of
+// `kreins` (scripts/benchKre.ts);
 // the time from the login page's help-menu contact entry to the painted contact page and the size of
 // each file of `Contac` and `LocUS` (scripts/benchHelp.ts);
 // and the heap after a collection over twenty journeys (login, dashboard, taps, log-out) in one page.
@@ -45,6 +47,7 @@ import { measureCheques } from "./benchCheques";
 import { measureCustomerData } from "./benchCustomerData";
 import { measureCustomerUpdates } from "./benchCustomerUpdates";
 import { measureHelp } from "./benchHelp";
+import { measureKre } from "./benchKre";
 import { measureNewPayee } from "./benchNewPayee";
 import { measurePayees } from "./benchPayees";
 import {
@@ -706,6 +709,8 @@ async function main(): Promise<void> {
     );
     // The ZEL tile's time to the painted ZEL products menu and the ZEL micro-apps' files.
     const zel = await withTimeout(measureZel(journey), RUN_TIMEOUT_MS, "The ZEL products benchmark");
+    // The KRE row's time to the painted KRE menu and the KRE micro-app's files.
+    const kre = await withTimeout(measureKre(journey), RUN_TIMEOUT_MS, "The KRE life insurance benchmark");
     // The contact page's entry from the login page's help menu, and the help screens' files.
     const help = await withTimeout(measureHelp(journey), RUN_TIMEOUT_MS, "The contact page benchmark");
     const firstScreenJs = (result.firstScreen as { js_br_bytes: number }).js_br_bytes;
@@ -741,6 +746,9 @@ async function main(): Promise<void> {
       zelTileToZelMenuMs: zel.timeZelTileTapToZelMenuMs,
       // The ZEL menus', products' and sweeps' files against the aim for one chunk.
       zelChunks_br_bytes: zel.zelChunks_br_bytes,
+      kreRowToKreMenuMs: kre.timeKreRowTapToKreMenuMs,
+      // The KRE life insurance's files against the aim for one chunk.
+      kreChunks_br_bytes: kre.kreChunks_br_bytes,
       // The contact page's and the branch locator's files against the aim for one chunk.
       helpChunks_br_bytes: help.helpChunks_br_bytes,
     };
@@ -754,6 +762,7 @@ async function main(): Promise<void> {
       customerData,
       accountOpening,
       zel,
+      kre,
       help,
       loginPaints,
       transfer,

@@ -209,5 +209,7 @@ export const MANOJ = registered("Manoj Pillai");
 export const SNEHA = registered("Sneha Kapoor");
 /** Registered; as Manoj (the history's, receipts' and status journeys). */
 export const DEEPAK = registered("Deepak Chawla");
+/** Registered; as Manoj (the audits and the dashboard tile's journey). */
+export const RAHUL = registered("Rahul Saxena");
 /** Registered; one savings account that holds less than her KRE policy's premium. */
 export const GEETA = registered("Geeta Bhatia");

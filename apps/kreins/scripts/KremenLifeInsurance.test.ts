@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { STORE_KEYS } from "../../../orvanta/constants";
 import type { AnyRecord } from "../../../orvanta/types";
 import type { AgentHostRecord } from "../../../tests/support/agentHost";
-import { CA, E, type KreOptions, OUTER, openKre, SB } from "../../../tests/support/kreScreen";
+import { CA, E, type KreOptions, openKre, REGION, SB } from "../../../tests/support/kreScreen";
 import { settle } from "../../../tests/support/settle";
 import HN from "../labels/hn.json";
 import { chooseAccountFor } from "./KremenLifeInsurance";
@@ -39,7 +39,7 @@ describe("the frame", () => {
     await settle();
     if (target) {
       expect(t.menus.at(-1)).toMatchObject(target);
-      expect(byId(`scr__${target.appId}__${target.scr}__main`)?.parentElement?.id).toBe(OUTER);
+      expect(byId(`scr__${target.appId}__${target.scr}__main`)?.parentElement?.id).toBe(REGION);
       expect(t.menus.at(-1)?.userObj).toBe(t.userObj);
       expect(t.home).not.toHaveBeenCalled();
     } else {
@@ -64,10 +64,18 @@ describe("the frame", () => {
 
   it("cancel: yes leaves for the menu and forgets the sub-screen, no keeps both", async () => {
     const t = await openKre();
+    t.s.showHideScreens("KREMenuList", "PolicyDetailsPP");
+    t.tap("details_cancel");
+    expect(t.said).toEqual(["ERR_KRE_CANCEL"]);
+    expect(t.shown("PolicyDetailsPP")).toBe(false);
+    expect(t.shown("KREMenuList")).toBe(true);
+    expect(t.s.cancelScreenFrom).toBe("");
+    expect(t.lastHeader()).toMatchObject({ headingLIT: "LIT_KREMENLIFEINSURANCE" });
     t.s.showHideScreens("KREMenuList", "FetchPolicyPP");
     t.refuse();
     t.tap("fetchPolicyPP_cancel");
     expect(t.shown("FetchPolicyPP")).toBe(true);
+    expect(t.shown("KREMenuList")).toBe(false);
     expect(t.s.cancelScreenFrom).toBe("FetchPolicyPP");
   });
 

@@ -455,10 +455,9 @@ export class KremenLifeInsurance extends Screen<AppContext> {
     this.orv.launchSubScreen({ ...target, div: this.outerRegion(), userObj: this.sParams });
   }
 
-  /** The parent region of the screen's own container. */
+  /** The region that holds the screen's own container (where the screen was launched). */
   outerRegion(): string {
-    const container = byId(KRE.main)?.parentElement;
-    return container?.parentElement?.id || container?.id || "";
+    return byId(KRE.main)?.parentElement?.id ?? "";
   }
 
   // ---------------------------------------------------------------- location

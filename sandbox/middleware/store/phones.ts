@@ -29,4 +29,5 @@ export const DEMO_PHONES: Readonly<Record<string, string>> = {
   "SIM-DEVICE-0802": "9810000802",
   "SIM-DEVICE-0803": "9810000803",
   "SIM-DEVICE-0804": "9810000804",
+  "SIM-DEVICE-0805": "9810000805",
 };

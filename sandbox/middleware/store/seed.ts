@@ -468,22 +468,29 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
     ],
   },
   // The KRE life-insurance customers (their policies, standing instructions, favourites and
-  // history: that family's seed). Three alike, one savings account each, so that journeys of the
-  // payment, the standing instructions and the history each log in a customer of their own.
-  ...["Manoj Pillai", "Sneha Kapoor", "Deepak Chawla"].map(
-    (name, i): DemoCustomer => ({
-      customerId: `10020080${i + 1}`,
+  // history: that family's seed). Four alike, one savings account each, so that journeys of the
+  // payment, the standing instructions, the history and the audits each log in a customer of their own.
+  ...(
+    [
+      [1, "Manoj Pillai", "18-08-1982", "8402"],
+      [2, "Sneha Kapoor", "02-04-1987", "8513"],
+      [3, "Deepak Chawla", "11-11-1978", "8624"],
+      [5, "Rahul Saxena", "07-07-1985", "8846"],
+    ] as const
+  ).map(
+    ([n, name, dob, mpin]): DemoCustomer => ({
+      customerId: `10020080${n}`,
       name,
-      mobile: `981000080${i + 1}`,
+      mobile: `981000080${n}`,
       email: `${name.toLowerCase().replace(" ", ".")}@example.com`,
-      dob: ["18-08-1982", "02-04-1987", "11-11-1978"][i],
+      dob,
       registered: true,
-      deviceId: `SIM-DEVICE-080${i + 1}`,
-      mpin: ["8402", "8513", "8624"][i],
+      deviceId: `SIM-DEVICE-080${n}`,
+      mpin,
       userName: name.toLowerCase().replace(" ", "."),
-      password: `Kova@${["8402", "8513", "8624"][i]}`,
+      password: `Kova@${mpin}`,
       answers: ANSWERS,
-      accounts: [{ accountNo: `50010020080${i + 1}`, type: "SBA", balance: 6_000_000 }],
+      accounts: [{ accountNo: `50010020080${n}`, type: "SBA", balance: 6_000_000 }],
     }),
   ),
   {

@@ -191,7 +191,7 @@ export const siRegister = defineCommand(siRegisterBody, {
     if (refused) return siAnswer(failure(refused === "inactive" ? KRE_TEXTS.inactive : KRE_TEXTS.debitFrozen));
     if (d.Freq !== p.freq) return siAnswer(failure(KRE_TEXTS.frequency));
     const amount = oneInstalment(p).totalPremium;
-    if (readAmount(d.SIAmt) !== amount) return siAnswer(failure(KRE_TEXTS.siAmount));
+    if (readAmount(d.SIAmt, { groups: true }) !== amount) return siAnswer(failure(KRE_TEXTS.siAmount));
     const period = periodRefusal(d.FromDate, d.ToDate, d.DebitDate, ctx.now());
     if (period) return siAnswer(failure(period));
     const ref = `KSI${randomDigits(10)}`;

@@ -250,9 +250,12 @@ describe("the premium", () => {
       CODES.notAuthorised,
     );
     expect(balance(savings(MANOJ))).toBe(before);
+    // The quote is the session's: after a new login it must be asked for again.
+    const relogged = await phoneOf(MANOJ);
+    expect((await pay(relogged, MANOJ, paymentOf(MANOJ, one, DOB.due))).res?.extMsg).toBe(KRE_TEXTS.noQuote);
     // The union-territory policy's GST sum as the page writes it ("94.5") pays.
-    const ut = await quoted(phone, MANOJ, policy(MANOJ, 2), "18-08-1982");
-    expect((await pay(phone, MANOJ, paymentOf(MANOJ, ut, "18-08-1982"))).res?.status).toBe(K.status.success);
+    const ut = await quoted(relogged, MANOJ, policy(MANOJ, 2), "18-08-1982");
+    expect((await pay(relogged, MANOJ, paymentOf(MANOJ, ut, "18-08-1982"))).res?.status).toBe(K.status.success);
     expect(balance(savings(MANOJ))).toBe(before - 438_900);
   });
 

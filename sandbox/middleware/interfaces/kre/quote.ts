@@ -144,7 +144,7 @@ export function differingFigures(sent: KrePaymentDtls, q: Quote): string[] {
   };
   const texts = quoteTexts(q);
   const off = Object.entries(want)
-    .filter(([k, v]) => readAmount(sent[k as keyof KrePaymentDtls]) !== v)
+    .filter(([k, v]) => readAmount(sent[k as keyof KrePaymentDtls], { groups: true }) !== v)
     .map(([k]) => k);
   if (sent.NoOfInstallments !== texts.NoOfInstallments) off.push("NoOfInstallments");
   for (const k of ["FromDate", "ToDate"] as const) if (!sameDay(sent[k], texts[k])) off.push(k);

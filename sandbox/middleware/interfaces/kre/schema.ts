@@ -33,8 +33,11 @@ const policyNo = text({ min: 1, max: 20, pattern: /^[A-Za-z0-9]+$/ });
 /** "dd-MMM-yyyy" or "dd-MM-yyyy" (whether it is a real day is the handler's check). */
 const date = text({ min: 1, max: 11, pattern: /^\d{2}-([A-Za-z]{3}|\d{2})-\d{4}$/ });
 const dateOrEmpty = text({ max: 11, pattern: /^(\d{2}-([A-Za-z]{3}|\d{2})-\d{4})?$/ });
-/** An amount as the page shows it: digits with at most one "." (its value is the handler's check). */
-const amount = text({ min: 1, max: 20, pattern: /^\d+(\.\d{0,2})?$/ });
+/**
+ * An amount as the page shows it: digits, Indian group commas where the page groups them, at most
+ * one "." (its value is the handler's check).
+ */
+const amount = text({ min: 1, max: 24, pattern: /^[\d,]+(\.\d{0,2})?$/ });
 const count = text({ min: 1, max: 3, pattern: /^\d+$/ });
 const label = text({ max: 80 });
 const device = text({ max: 64 });

@@ -132,7 +132,7 @@ const REVERSED = "The insurer returned the premium; the amount was credited back
 const REFUSED = "The debit account had not enough balance for this payment.";
 
 /**
- * One of the three customers alike: a policy due (two monthly instalments overdue), one with a
+ * One of the four customers alike: a policy due (two monthly instalments overdue), one with a
  * standing instruction (quarterly, union-territory GST), one favourite (yearly, an earlier
  * overpayment), and a history of every transaction status.
  */
@@ -219,6 +219,7 @@ export const DEMO_KRE: DemoKreCustomer[] = [
   fullCustomer(1, "18-08-1982"),
   fullCustomer(2, "02-04-1987"),
   fullCustomer(3, "11-11-1978"),
+  fullCustomer(5, "07-07-1985"),
   // Geeta Bhatia: her one savings account holds 500.00, the premium is 2,090.00.
   onePolicy("100200804", "500100200804", "KR80400001", "24-10-1989", 200_000),
   // Farhan Sheikh (savings frozen for debits) and Lakshmi Rao (savings frozen, current not active).

@@ -11,7 +11,7 @@ import {
 import { type Paise, rupeesText, toPaise } from "../../../../contracts/money";
 import type { AnyRecord } from "../../../../orvanta/types";
 import type { Db } from "../../store/db";
-import { type Day, monthNameDay, numericDay, readDay, sameDay } from "./dates";
+import { type Day, readDay, sameDay } from "./dates";
 import { type PolicyTerms, type Quote, quoteOf, quoteTexts } from "./quote";
 
 const K = KREINS;
@@ -29,7 +29,6 @@ export const KRE_TEXTS = {
   inactive: "The debit account is not active.",
   debitFrozen: "The debit account is frozen for debits.",
   insufficient: "The debit account has not enough balance for this payment.",
-  onlyAuthorised: "This request is sent only with its authorisation.",
   hasStanding: "This policy already has a standing instruction.",
   noStanding: "You have no standing instruction for a KRE policy.",
   notYourStanding: "This policy has no standing instruction of yours.",
@@ -140,8 +139,12 @@ export function policyDetails(db: Db, p: PolicyRow, q: Quote): KrePolicyDetails 
 
 // ---------------------------------------------------------------- quotes kept for the session
 
-/** Keeps the quote the session was given for the policy and number (the latest replaces an earlier one). */
+/**
+ * Keeps the quote the session was given for the policy and number (the latest replaces an earlier
+ * one). A policy is one customer's, who has one session: quotes of his earlier sessions go.
+ */
 export function keepQuote(db: Db, sessionId: string, q: Quote, policyNo: string, at: number): void {
+  db.prepare("DELETE FROM kre_quotes WHERE policy_no = ? AND session_id <> ?").run(policyNo, sessionId);
   db.prepare(
     `INSERT INTO kre_quotes (session_id, policy_no, instalments, quote, at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (session_id, policy_no, instalments) DO UPDATE SET quote = excluded.quote, at = excluded.at`,
@@ -273,5 +276,3 @@ export const oneInstalment = (p: PolicyRow) => quoteOf(termsOf(p), 1);
 
 /** "XXXXXX" and the last four digits. */
 export const masked = (accountNo: string) => `${K.mask}${accountNo.slice(-4)}`;
-
-export { monthNameDay, numericDay };
