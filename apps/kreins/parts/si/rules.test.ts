@@ -1,6 +1,6 @@
 // The standing-instruction and favourite rules on their own: the pickers' limits (the leap day
 // among them), the first-debit-day highlight, the new-instruction form and the details' continue,
-// the de-registration's road by host and the date of birth of a list row.
+// the de-registration's road by host, the requests and the first row of a list.
 import { describe, expect, it } from "vitest";
 import {
   deRegistrationRoad,
@@ -10,7 +10,6 @@ import {
   fetchSIDecision,
   firstDebitHighlight,
   firstRowWith,
-  inquiryDateOfBirth,
   siDateOfBirth,
   siDeRegRequest,
   siDetailsDecision,
@@ -86,25 +85,14 @@ describe("the instruction details' continue", () => {
 
 describe("the de-registration's road", () => {
   it.each([
-    ["mblbnk", "direct"],
-    ["MICR01", "authorise"],
-  ])("host %s: %s", (host, road) => {
+    [false, "direct"],
+    [true, "authorise"],
+  ])("agent host %s: %s", (host, road) => {
     expect(deRegistrationRoad(host)).toBe(road);
   });
 });
 
-describe("a list row's date of birth for the inquiry", () => {
-  it.each([
-    ["05-01-1980", "05-Jan-1980"],
-    ["05-03-1980", "05-Mar-1980"],
-    ["31-12-1975", "31-Dec-1975"],
-    ["05-Jan-1980", "05-Jan-1980"],
-    ["31-02-1980", "31-02-1980"],
-    ["", ""],
-  ])("%j is sent as %j", (dob, sent) => {
-    expect(inquiryDateOfBirth(dob)).toBe(sent);
-  });
-
+describe("a list's rows", () => {
   it("the first row of the policy number gives it", () => {
     const rows = [
       { PolicyNum: "P2", DOB: "01-01-1970" },

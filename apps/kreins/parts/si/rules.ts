@@ -1,7 +1,7 @@
 // The rules of the standing-instruction and favourite sub-screens on their own: the limits of the
 // start- and end-date pickers, the first-debit-day buttons, the new-instruction form's decision,
-// the details' continue, the de-registration's road by host, the favourites' actions, and the date
-// of birth of a list row as the policy inquiry sends it.
+// the details' continue, the de-registration's road by host, the requests, and the first row of a
+// list with a policy number.
 import {
   KREINS,
   type KreFavouriteAction,
@@ -11,8 +11,7 @@ import {
   type KreSiInquiryDtls,
   type KreSiRegDtls,
 } from "../../../../contracts/kreins";
-import { AGENT_HOST_APP } from "../../../../orvanta/constants";
-import { formatDate, formatDateLetters } from "../../../../orvanta/core/format";
+import { formatDateLetters } from "../../../../orvanta/core/format";
 
 /** A picker's limits as the date picker's settings take them: "dd-MMM-yyyy", "" for none. */
 export interface PickerLimits {
@@ -114,25 +113,12 @@ export function siDetailsDecision(startShown: string, endShown: string, day: str
   return "chooseAccount";
 }
 
-/** True in the agent-assisted host. */
-export const isAgentHost = (appId: string): boolean => appId === AGENT_HOST_APP;
-
 /**
  * The de-registration's road: sent directly by the screen in the customer host (answer to
  * `deleteSelectedSI`), authorised through `authsr` in the agent host.
  */
-export function deRegistrationRoad(appId: string): "direct" | "authorise" {
-  return isAgentHost(appId) ? "authorise" : "direct";
-}
-
-/**
- * A list row's date of birth as the policy inquiry sends it: "dd-MM-yyyy" becomes "dd-MMM-yyyy"
- * ("05-01-1980" → "05-Jan-1980"); any other text (a date converted before) passes unchanged.
- */
-export function inquiryDateOfBirth(dob: string): string {
-  return /^\d{2}-\d{2}-\d{4}$/.test(dob)
-    ? formatDate({ val: dob, fromFormat: "dd-MM-yyyy", toFormat: "dd-MMM-yyyy" })
-    : dob;
+export function deRegistrationRoad(agentHost: boolean): "direct" | "authorise" {
+  return agentHost ? "authorise" : "direct";
 }
 
 /** The first row of `rows` whose `key` equals `value` (text compared). */

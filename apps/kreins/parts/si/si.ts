@@ -463,10 +463,10 @@ const members: ThisType<S> & Omit<SIMembers, "siRowAction" | "siRegOut" | "siDeR
     this.toggleModal(SI.deleteWindow);
     const details = { PolicyNum: this.SITHPolicyNumber, DateOfBirth: this.SITHDateOfBirth };
     const o = fw(this);
-    const iface =
-      deRegistrationRoad(o.appId) === "authorise" ? KREINS.interfaceIds.siDeregister : KREINS.iface.siDeregister;
+    const road = deRegistrationRoad(this.isAgent());
+    const iface = road === "authorise" ? KREINS.interfaceIds.siDeregister : KREINS.iface.siDeregister;
     this.siDeRegIntent = confirmationOf(o.server, this.siDeRegIntent, iface, details);
-    if (deRegistrationRoad(o.appId) === "authorise") {
+    if (road === "authorise") {
       this.passingBetweenFunctions = STEP.siDeregister;
       this.callOTPAuth();
       return;
