@@ -54,10 +54,10 @@ describe("the first screen's weight", () => {
     page.evaluate(() =>
       [
         // What the customer sees (rendered text), the busy overlay aside: the later code may still
-        // be on its way.
-        // biome-ignore lint/performance/useDomNodeTextContent: the visible text is what is compared
+        // be on its way. The start page's scripts are no text of the page.
         ...[...document.body.children]
           .filter((e) => e.id !== "orv-loader" && e.tagName !== "SCRIPT")
+          // biome-ignore lint/performance/useDomNodeTextContent: the visible text is what is compared
           .map((e) => (e as HTMLElement).innerText),
         ...[...document.querySelectorAll("[placeholder],[title],[aria-label]")]
           .filter((e) => e.checkVisibility() && !e.closest("#orv-loader"))
