@@ -194,10 +194,13 @@ describe("the ZEL products menu", () => {
     await titleIs(page, ZELMNU.headings.payments);
     await shot(page, "zel-menu-payments-hn");
 
-    // The insurance premium's screen is not in this build: the message, the list stays.
+    // The insurance premium's row opens the KRE screen in the list's place; its Back, the list again.
     await tapText(page, "payments", pay[4]);
-    expect(await message(page)).toBe(notAvailable("hn"));
-    await answer(page);
+    await page.locator("#kreins__KremenLifeInsurance__KREMenuList:not(.sno)").waitFor({ state: "visible" });
+    expect(await page.locator(`#${ZELMNU.paymentsMain}`).count()).toBe(0);
+    await page.locator(D("backbutton")).tap();
+    expect(await texts(page, "payments")).toEqual(pay);
+    await titleIs(page, ZELMNU.headings.payments);
 
     // Back returns to the ZSB submenu; from there the payments again, and the PPF row.
     await page.locator(D("backbutton")).tap();
