@@ -117,7 +117,8 @@ const members: ThisType<S> & Omit<FavouriteMembers, "favRowAction" | "favOut" | 
     this.favIntent?.settle(answer as { status?: unknown });
     this.fnReadAnswer(answer, KREINS.nodes.favourite, KREINS.answers.favourite, {
       failure: (extMsg) => {
-        this.shown(false, "KREMenuList");
+        // The menu (the list's way in) or the payment's result (an add) is the sub-screen open.
+        this.shown(false, "KREMenuList", "SuccessPP");
         this.failureScreen(extMsg);
       },
       success: (rec) => {

@@ -17,6 +17,7 @@ import {
   SAVINGS,
 } from "../../../../tests/support/kreParts";
 import EN from "../../labels/en.json";
+import { choosingForPremium } from "../../scripts/KremenLifeInsurance";
 
 const row = (PolicyNumber: string, DOB: string, more: AnyRecord = {}) => ({
   PolicyNumber,
@@ -252,6 +253,18 @@ describe("a new standing instruction", () => {
     expect(k.auth[1].userObj.requestId).toBe(k.auth[0].userObj.requestId);
     k.auth[1].userObj.callBack({ KRESIRegResp: { status: "failure", extMsg: "Already registered" } });
     expect([k.shown("failurePanel"), k.textOf("failureText")]).toEqual([true, "Already registered"]);
+  });
+
+  it("Cancel on the confirmation, answered yes, returns to the menu with the account choice no premium's", async () => {
+    const k = await openKre();
+    await toList(k, []);
+    toDetails(k);
+    toConfirmation(k);
+    k.tap("siConfirmCancel");
+    expect(k.said.at(-1)).toBe("ERR_KRE_CANCEL");
+    expect([k.shown("KREConfirmationSI"), k.shown("KREMenuList")]).toEqual([false, true]);
+    expect(choosingForPremium()).toBe(false);
+    expect(k.auth).toHaveLength(0);
   });
 
   it("set up right after a payment: the paid policy and the date of birth the payment sent", async () => {

@@ -7,7 +7,7 @@ import { KREINS, type KreSiDeRegData, type KreSiRegData, type KreSiRow } from ".
 import type { AppContext } from "../../../../orvanta/core/appContext";
 import { confirmationOf, type Intent, text } from "../../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../../orvanta/types";
-import type { KremenLifeInsurance } from "../../scripts/KremenLifeInsurance";
+import { chooseAccountFor, type KremenLifeInsurance } from "../../scripts/KremenLifeInsurance";
 import type { KrePart } from "../../scripts/part";
 import { resultTime } from "../../scripts/rules";
 import { CODES, HEADINGS, ORIGIN, STEP } from "../../scripts/settings";
@@ -449,6 +449,7 @@ const members: ThisType<S> & Omit<SIMembers, "siRowAction" | "siRegOut" | "siDeR
 
   onClick_Cancel_KREConfirmationSI(): void {
     this.fnCancelFrom(SI.confirm);
+    chooseAccountFor(false);
   },
 
   onClick_Home_SuccessSI(): void {
