@@ -8,8 +8,8 @@ import type { Orv } from "../../orvanta/core/orv";
 import type { AnyRecord } from "../../orvanta/types";
 import { AGENT_PAGE, type AgentHostRecord, agentHost } from "./agentHost";
 import { type Launch, screenDouble } from "./doubles";
-import { makeHarness } from "./harness";
 import { hostDouble } from "./host";
+import { hostedPage } from "./hostedScreen";
 import { settle } from "./settle";
 
 const REGION = "mblbnk__LandingPage__appArea";
@@ -41,24 +41,20 @@ export async function openFbacom(
   const agentMenu: Launch[] = [];
   const agent = (o.host ?? "mblbnk") === AGENT_HOST_APP;
   const agentRec: AgentHostRecord = { printed: [], spoken: [], doorStep: [] };
-  const { orv } = makeHarness([
-    ...(agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })]),
-    screenDouble("authsr", "TransactionAuthorize", auth),
-    screenDouble("ctsrrt", "CstMnuSrvcRtl", menu),
-    screenDouble("cmensr", "custmenserreq", agentMenu),
-  ]);
-  o.before?.(orv);
-  orv.language = "en";
-  const hostApp = agent ? AGENT_HOST_APP : "mblbnk";
-  await Promise.all([hostApp, "fbacom", "authsr", "ctsrrt", "cmensr"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
-  orv.appId = hostApp;
-  const codes: string[] = [];
-  const answer = { choice: true };
-  vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
-    codes.push(rec.code ?? rec.message ?? "");
-    (rec.callBack as ((a: { choice: boolean }) => void) | undefined)?.({ choice: answer.choice });
+  const {
+    orv,
+    said: codes,
+    answer,
+  } = await hostedPage({
+    appId: "fbacom",
+    host: agent ? agentHost(agentRec, () => ({})) : [hostDouble({ regions: [REGION] })],
+    agent,
+    doubles: [
+      screenDouble("authsr", "TransactionAuthorize", auth),
+      screenDouble("ctsrrt", "CstMnuSrvcRtl", menu),
+      screenDouble("cmensr", "custmenserreq", agentMenu),
+    ],
+    before: o.before,
   });
   const header = vi.fn();
   const home = vi.fn();

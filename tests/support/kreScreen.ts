@@ -7,8 +7,8 @@ import type { AnyRecord } from "../../orvanta/types";
 import { type AgentHostRecord, agentHost } from "./agentHost";
 import { runMarkupHandler } from "./dom";
 import { type Launch, screenDouble } from "./doubles";
-import { makeHarness } from "./harness";
 import { hostDouble } from "./host";
+import { hostedPage } from "./hostedScreen";
 import { settle } from "./settle";
 
 export const REGION = "mblbnk__LandingPage__appArea";
@@ -57,26 +57,18 @@ export async function openKre(opts: KreOptions = {}) {
           members: { LandingPage: { checkDebitFrozen, fngoToHome: () => undefined } },
         }),
       ];
-  const { orv } = makeHarness([
-    ...host,
-    screenDouble("authsr", "TransactionAuthorize", auth),
-    screenDouble("zelmnu", ["ZELMenu", "ProdPayments"], menus),
-    screenDouble("cstmnu", "CstMenu", menus),
-  ]);
-  const lang = opts.lang ?? "en";
-  orv.language = lang;
-  const hostApp = opts.agent ? "MICR01" : "mblbnk";
-  await Promise.all([hostApp, "kreins", "authsr", "zelmnu", "cstmnu"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages(lang);
-  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
-  orv.appId = hostApp;
-  const region = opts.agent ? "MICR01__LandingPage__launch" : REGION;
-  const said: string[] = [];
-  let choice = true;
-  vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
-    said.push(rec.code ?? rec.message ?? "");
-    (rec.callBack as ((a: { choice: boolean }) => void) | undefined)?.({ choice });
+  const { orv, said, answer } = await hostedPage({
+    appId: "kreins",
+    host,
+    agent: !!opts.agent,
+    lang: opts.lang,
+    doubles: [
+      screenDouble("authsr", "TransactionAuthorize", auth),
+      screenDouble("zelmnu", ["ZELMenu", "ProdPayments"], menus),
+      screenDouble("cstmnu", "CstMenu", menus),
+    ],
   });
+  const region = opts.agent ? "MICR01__LandingPage__launch" : REGION;
   const calls: AnyRecord[] = [];
   vi.spyOn(orv.server, "callServer").mockImplementation((rec: AnyRecord) => void calls.push(rec));
   const reply = (a: unknown, i = calls.length - 1) => calls[i].callBack(a);
@@ -99,7 +91,7 @@ export async function openKre(opts: KreOptions = {}) {
   const tap = (id: string) => runMarkupHandler(byId(id.startsWith("kreins__") ? id : E(id)) as HTMLElement);
   const lastHeader = () => header.mock.calls.at(-1)?.[0] as AnyRecord;
   const refuse = () => {
-    choice = false;
+    answer.choice = false;
   };
   return { orv, s, auth, menus, said, calls, reply, header, home, userObj, shown, tap, lastHeader, refuse };
 }

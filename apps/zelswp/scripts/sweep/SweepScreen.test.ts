@@ -8,8 +8,8 @@ import type { AnyRecord } from "../../../../orvanta/types";
 import { type AgentHostRecord, agentHost, doorStepCharges } from "../../../../tests/support/agentHost";
 import { markupHandler, runMarkupHandler } from "../../../../tests/support/dom";
 import { type Launch, screenDouble } from "../../../../tests/support/doubles";
-import { makeHarness } from "../../../../tests/support/harness";
 import { hostDouble } from "../../../../tests/support/host";
+import { hostedPage } from "../../../../tests/support/hostedScreen";
 import { settle } from "../../../../tests/support/settle";
 import EN from "../../labels/en.json";
 
@@ -52,26 +52,20 @@ async function open(opts: Options = {}) {
   const auth: Launch[] = [];
   const menus: Launch[] = [];
   const host = opts.agent ? agentHost(opts.agent.rec, () => opts.agent!.door) : [hostDouble({ regions: [REGION] })];
-  const { orv } = makeHarness([
-    ...host,
-    screenDouble("authsr", "TransactionAuthorize", auth),
-    screenDouble("zelmnu", "ZELMenu", menus),
-    screenDouble("sndmny", "SendMoneyMenu", menus),
-  ]);
-  orv.language = "en";
-  if (opts.deviceType) orv.deviceType = opts.deviceType;
-  const hostApp = opts.agent ? "MICR01" : "mblbnk";
-  await Promise.all([hostApp, "zelswp", "authsr", "zelmnu", "sndmny"].map((id) => orv.ensureApp(id)));
-  await orv.ensureMessages("en");
-  orv.launchApp({ appId: hostApp, scr: "LandingPage" });
-  orv.appId = hostApp;
-  const region = opts.agent ? "MICR01__LandingPage__launch" : REGION;
-  const said: string[] = [];
-  let choice = true;
-  vi.spyOn(orv, "dispMsg").mockImplementation((rec) => {
-    said.push(rec.code ?? rec.message ?? "");
-    (rec.callBack as ((a: { choice: boolean }) => void) | undefined)?.({ choice });
+  const { orv, said, answer } = await hostedPage({
+    appId: "zelswp",
+    host,
+    agent: !!opts.agent,
+    doubles: [
+      screenDouble("authsr", "TransactionAuthorize", auth),
+      screenDouble("zelmnu", "ZELMenu", menus),
+      screenDouble("sndmny", "SendMoneyMenu", menus),
+    ],
+    before: (o) => {
+      if (opts.deviceType) o.deviceType = opts.deviceType;
+    },
   });
+  const region = opts.agent ? "MICR01__LandingPage__launch" : REGION;
   // The bank: each call is kept; its answer is handed in by the test (`reply`).
   const calls: AnyRecord[] = [];
   vi.spyOn(orv.server, "callServer").mockImplementation((rec: AnyRecord) => void calls.push(rec));
@@ -99,7 +93,7 @@ async function open(opts: Options = {}) {
   };
   const lastHeader = () => header.mock.calls.at(-1)?.[0] as AnyRecord;
   const refuse = () => {
-    choice = false;
+    answer.choice = false;
   };
   return {
     orv,
