@@ -74,22 +74,23 @@ describe("the first screen's weight", () => {
       },
     },
   ])("reads the same on $phone before the whole label tables arrive", async ({ scenario }) => {
-    const firstView = async (holdTables: boolean) => {
-      const page = await phonePage(s!, scenario);
-      const held: Route[] = [];
-      if (holdTables) await page.route(/\/assets\/labels\.en-[^/]*\.js$/, (r) => void held.push(r));
-      await page.goto(s!.baseUrl);
-      await page.waitForFunction(() => (window as any).orv?.lgnreg?.home?.shownReady === true);
-      if (holdTables) {
-        // The tables are asked for once the first screen has painted; held, they never arrive, so
-        // waiting for the request still reads the screen before them.
-        await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
-      } else await idle(page);
-      const seen = await words(page);
-      await page.context().close();
-      return seen;
-    };
-    const whole = await firstView(false);
-    expect(await firstView(true)).toBe(whole);
+    // Without the tables held, the screen as it stands once the page is idle.
+    const page = await phonePage(s!, scenario);
+    await page.goto(s!.baseUrl);
+    await page.waitForFunction(() => (window as any).orv?.lgnreg?.home?.shownReady === true);
+    await idle(page);
+    const whole = await words(page);
+    await page.context().close();
+
+    // With them held (they never arrive), the screen comes to read the same: nothing it shows waits
+    // for them. The page is never idle then, so the reading is awaited, not a quiet network.
+    const held: Route[] = [];
+    const heldPage = await phonePage(s!, scenario);
+    await heldPage.route(/\/assets\/labels\.en-[^/]*\.js$/, (r) => void held.push(r));
+    await heldPage.goto(s!.baseUrl);
+    await heldPage.waitForFunction(() => (window as any).orv?.lgnreg?.home?.shownReady === true);
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => words(heldPage), { timeout: 15_000 }).toBe(whole);
+    await heldPage.context().close();
   });
 });
