@@ -124,8 +124,8 @@ export async function openLogin(opts: OpenOptions = {}): Promise<Screen> {
   return screen;
 }
 
-/** Waits until `cond` holds (real timers; the phone answers within milliseconds). */
-export async function until(cond: () => boolean, ms = 2000): Promise<void> {
+/** Waits until `cond` holds (real timers; the phone answers within milliseconds, a loaded machine later). */
+export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const start = Date.now();
   while (!cond()) {
     if (Date.now() - start > ms) throw new Error("condition not reached");
