@@ -152,11 +152,12 @@ describe("the escalation link", () => {
   });
 
   it("opens nothing before the bank's answer has arrived", async () => {
-    let answer: (e: OrvantaEnvelope) => void = () => undefined;
+    // The tap lands while the request is out: the bank has been asked and has not answered.
+    let answer: ((e: OrvantaEnvelope) => void) | undefined;
     const started = open({ loginStatus: "in" }, { bank: () => new Promise((r) => (answer = r)) });
-    await until(() => !!(globalThis as AnyRecord).orv?.Contac?.ContactUs);
+    await until(() => answer !== undefined && !!(globalThis as AnyRecord).orv?.Contac?.ContactUs);
     ((globalThis as AnyRecord).orv.Contac.ContactUs as ContactUs).complaintsClick();
-    answer(env({ [CONTAC.node]: [row(CONTAC.escalation)] }));
+    answer?.(env({ [CONTAC.node]: [row(CONTAC.escalation)] }));
     const { sim } = await started;
     await new Promise((r) => setTimeout(r, 20));
     expect(sim.journal.filter((c) => c.command === "PLGN_OPEN_URL")).toEqual([]);
