@@ -1,7 +1,8 @@
 // The ledger: one row per movement of an account, with the balance after it. A road moves money
 // through `moveMoney`, which checks the accounts and writes through `postMovements`: the rows and
 // the accounts' `balance_paise` in one transaction, so that the ledger's last balance and the
-// account's balance never differ. Accounts are opened (`openAccount`) and their past kept
+// account's balance never differ; the post office's balance of an on-demand postal account moves
+// there too, with the legs that draw on it. Accounts are opened (`openAccount`) and their past kept
 // (`recordHistory`) here too: nothing else writes a balance.
 import { type Paise, toPaise } from "../../../contracts/money";
 import type { Db } from "./db";
@@ -114,6 +115,17 @@ export interface MoneyMove {
   payer: string;
   /** Epoch ms. */
   at: number;
+  /**
+   * The post office's own balance of an on-demand postal account that this movement draws on or
+   * pays into (a sweep through the bank's postal pool): checked and moved with the legs.
+   */
+  postal?: PostalSide;
+}
+
+export interface PostalSide {
+  accountNo: string;
+  /** Paise the post office's balance moves by: below 0 when the money leaves it. */
+  deltaPaise: number;
 }
 
 export type MoveResult = { ok: true; rows: LedgerRow[] } | { ok: false; reason: MoveRefusal };
@@ -177,6 +189,13 @@ export function moveMoney(db: Db, m: MoneyMove): MoveResult {
     return { ok: false, reason: "creditBlocked" };
   }
   if (m.amount > debit.balance_paise) return { ok: false, reason: "insufficient" };
+  if (m.postal) {
+    const postal = db
+      .prepare("SELECT balance_paise FROM postal_ondemand_accounts WHERE account_no = ?")
+      .get(m.postal.accountNo) as { balance_paise: number } | undefined;
+    if (!postal) return { ok: false, reason: "creditBlocked" };
+    if (postal.balance_paise + m.postal.deltaPaise < 0) return { ok: false, reason: "insufficient" };
+  }
   const leg = (accountNo: string, drcr: "C" | "D", amountPaise: number, narration: string): Movement => ({
     accountNo,
     drcr,
@@ -186,15 +205,29 @@ export function moveMoney(db: Db, m: MoneyMove): MoveResult {
     at: m.at,
   });
   try {
-    const rows = postMovements(db, [
-      leg(m.debitNo, "D", m.amount, `${m.kind} to ${m.payee}`),
-      ...m.credits.map((c, i) => leg(c.accountNo, "C", shares[i], `${m.kind} from ${m.payer}`)),
-    ]);
+    const rows = db.transaction(() => {
+      const written = postMovements(db, [
+        leg(m.debitNo, "D", m.amount, `${m.kind} to ${m.payee}`),
+        ...m.credits.map((c, i) => leg(c.accountNo, "C", shares[i], `${m.kind} from ${m.payer}`)),
+      ]);
+      if (m.postal) movePostalBalance(db, m.postal);
+      return written;
+    })();
     return { ok: true, rows };
   } catch (e) {
     if (e instanceof LedgerError && e.reason === "insufficient") return { ok: false, reason: "insufficient" };
     throw e;
   }
+}
+
+/** The post office's side of a movement; a balance it would take below zero moves nothing. */
+function movePostalBalance(db: Db, p: PostalSide): void {
+  const r = db
+    .prepare(
+      "UPDATE postal_ondemand_accounts SET balance_paise = balance_paise + ? WHERE account_no = ? AND balance_paise + ? >= 0",
+    )
+    .run(p.deltaPaise, p.accountNo, p.deltaPaise);
+  if (r.changes !== 1) throw new LedgerError("insufficient", `postal account ${p.accountNo} has not enough balance`);
 }
 
 // ---------------------------------------------------------------- opening accounts

@@ -98,19 +98,6 @@ export function postalBalance(ctx: Ctx, db: Db, customerId: string, accountNo: s
   return toPaise(postal?.balance_paise ?? zsb!.balance_paise) ?? ZERO_PAISE;
 }
 
-/**
- * Moves an on-demand postal account's balance by `deltaPaise` (the post office's side of a sweep,
- * inside the caller's transaction); false when it would go below zero.
- */
-export function movePostalBalance(db: Db, accountNo: string, deltaPaise: number): boolean {
-  const r = db
-    .prepare(
-      "UPDATE postal_ondemand_accounts SET balance_paise = balance_paise + ? WHERE account_no = ? AND balance_paise + ? >= 0",
-    )
-    .run(deltaPaise, accountNo, deltaPaise);
-  return r.changes === 1;
-}
-
 const zsbBalance = defineInterface(zsbBody, {
   needs: "stepUp",
   handle: ({ body: b, header, session, db, ctx }) => {

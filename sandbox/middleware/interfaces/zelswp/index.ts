@@ -21,9 +21,9 @@ import { CODES } from "../../../../orvanta/constants";
 import type { AnyRecord } from "../../../../orvanta/types";
 import { defineCommand, defineInterface, type Family } from "../../registry";
 import { randomDigits } from "../../secrets";
-import { type MoveFailure, type MoveResult, moveMoney } from "../../store/ledger";
+import { type MoveFailure, type MoveResult, moveMoney, type PostalSide } from "../../store/ledger";
 import { bodyOf, oneOf, optional, shapeOf, text } from "../../validate";
-import { movePostalBalance, postalBalance, postalOnDemandAccount } from "../dashboard";
+import { postalBalance, postalOnDemandAccount } from "../dashboard";
 import { PASSING } from "../transfers";
 import { BANK_HOLDER } from "../transfers/seed";
 import { spendVerdict } from "../transfers/verdict";
@@ -130,7 +130,13 @@ export const sweep = defineCommand(sweepBody, {
 
     const at = ctx.now();
     const reference = `SR${randomDigits(10)}`;
-    const move = (debitNo: string, creditNo: string, payer: string, bankSide = false): MoveResult =>
+    const move = (
+      debitNo: string,
+      creditNo: string,
+      payer: string,
+      bankSide = false,
+      postal?: PostalSide,
+    ): MoveResult =>
       moveMoney(db, {
         customerId: payer,
         debitNo,
@@ -142,6 +148,7 @@ export const sweep = defineCommand(sweepBody, {
         payee: receiving,
         payer: paying,
         at,
+        postal,
       });
 
     const moved = db.transaction((): MoveResult | "postal" => {
@@ -149,14 +156,10 @@ export const sweep = defineCommand(sweepBody, {
       // On demand: the post office's balance moves, and the pool pays or receives the KOVA side.
       const postal = postalOnDemandAccount(db, customerId, zsb.accountNo)!;
       if (postal.status !== "A" || ctx.settings.zsbUnavailable) return "postal";
-      if (into && postal.balance_paise < amount) return { ok: false, reason: "insufficient" };
-      const r = into
-        ? move(POSTAL_POOL_ACCOUNT, kovaNo, BANK_HOLDER.customerId)
-        : move(kovaNo, POSTAL_POOL_ACCOUNT, customerId, true);
-      if (r.ok && !movePostalBalance(db, zsb.accountNo, into ? -amount : amount)) {
-        throw new Error(`the postal balance of ${zsb.accountNo} did not move`);
-      }
-      return r;
+      const side = { accountNo: zsb.accountNo, deltaPaise: into ? -amount : amount };
+      return into
+        ? move(POSTAL_POOL_ACCOUNT, kovaNo, BANK_HOLDER.customerId, false, side)
+        : move(kovaNo, POSTAL_POOL_ACCOUNT, customerId, true, side);
     });
     const result = moved();
     if (result === "postal") return failed(SWEEP_TEXTS.postalUnavailable);
