@@ -1,11 +1,20 @@
 // What the deposit screens (PPF, SSA) share on the shared flow, and the loan screen in part: the
 // entry check of the ZEL account and customer id, the deposit check's messages, the fetched values
 // of the details stage, the total payable and what the confirmation shows.
+import type { PpfPayDtls, SsaPayDtls, ZelChargeFields } from "../../../contracts/zelpro";
 import { text } from "../../../orvanta/core/screen";
 import type { AnyRecord } from "../../../orvanta/types";
-import type { ZelCheck, ZelContext, ZelView } from "./flow/product";
+import type { ZelCheck, ZelContext, ZelProduct, ZelView } from "./flow/product";
 import { wholeAmount } from "./flow/rules";
-import { checkDeposit, type DepositEntry, type DepositFault, depositTotal, limitsOf } from "./PPFRules";
+import {
+  checkDeposit,
+  type DepositEntry,
+  type DepositFault,
+  type DepositProduct,
+  depositFetchRequest,
+  depositTotal,
+  limitsOf,
+} from "./PPFRules";
 
 /** The deposit screens' messages, by the fault of the check. */
 export const DEPOSIT_CODES = {
@@ -102,4 +111,35 @@ export const debitAmount = (ctx: ZelContext, E: DepositElements) =>
 export function showDepositConfirmation(view: ZelView, ctx: ZelContext, E: DepositElements): void {
   view.put(E.payable, payableOf(view, ctx, E));
   view.put(E.deposit, inr(view, depositAmount(ctx, E)));
+}
+
+/** What a deposit product has of its own: its screen, codes and request, and any further members. */
+export type DepositOwn = Pick<ZelProduct, "screen" | "heading" | "payIface"> &
+  Partial<ZelProduct> & {
+    code: DepositProduct;
+    /** The pay request of the fetched account and the whole rupees that passed the check. */
+    pay(e: DepositEntry, fetched: AnyRecord, depAmt: string, charges: ZelChargeFields): PpfPayDtls | SsaPayDtls;
+    /** The message of an empty amount at the check, where it is not the deposit's own. */
+    emptyCheckCode?: string;
+  };
+
+/** A deposit product on these rules (PPF's, SSA's): the shared members with its own over them. */
+export function depositProduct(E: DepositElements, own: DepositOwn): ZelProduct {
+  const { pay, emptyCheckCode, ...rest } = own;
+  return {
+    states: { fetch: "Fetch", pay: "Confirm" },
+    elements: { account: E.account, cif: E.cif, amount: E.amount },
+    fetchOnPick: true,
+    clearAmountOnFetch: true,
+    entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
+    fetchRequest: (ctx) => ({ ...depositFetchRequest(own.code, depositEntry(ctx, E)) }),
+    payRequest: (ctx, charges) => ({ ...pay(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges) }),
+    holderOf: (f) => text(f.AccName),
+    showFetched: (view, f) => showDeposit(view, f, E),
+    showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
+    amountOf: (ctx) => debitAmount(ctx, E),
+    amountCheck: (ctx) => depositCheck(ctx, E, emptyCheckCode),
+    emptyAmountCode: DEPOSIT_CODES.empty,
+    ...rest,
+  };
 }

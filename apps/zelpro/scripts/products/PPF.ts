@@ -3,25 +3,14 @@
 // the whole rupees that passed the check with the total of arrears, late fee and deposit.
 
 import { ZELPRO } from "../../../../contracts/zelpro";
-import { text } from "../../../../orvanta/core/screen";
 import detailInputs from "../../screens/PPF.amount.html?raw";
 import confirm from "../../screens/PPF.confirm.html?raw";
 import details from "../../screens/PPF.details.html?raw";
 import entry from "../../screens/PPF.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelProduct } from "../flow/product";
-import {
-  accountEntryCheck,
-  DEPOSIT_CODES,
-  type DepositElements,
-  debitAmount,
-  depositAmount,
-  depositCheck,
-  depositEntry,
-  showDeposit,
-  showDepositConfirmation,
-} from "../PPFDeposit";
-import { depositFetchRequest, ppfPayRequest } from "../PPFRules";
+import { type DepositElements, depositProduct } from "../PPFDeposit";
+import { ppfPayRequest } from "../PPFRules";
 
 /** PPF's element names (`zelpro__PPF__<name>`). */
 export const PPF_ELEMENTS = {
@@ -46,24 +35,10 @@ export const PPF_PARTS: ProductParts = { entry, details, detailInputs, confirm }
 
 const E = PPF_ELEMENTS;
 
-export const PPF_PRODUCT: ZelProduct = {
+export const PPF_PRODUCT: ZelProduct = depositProduct(E, {
   screen: ZELPRO.screens.ppf,
   heading: "LIT_PPF",
   code: ZELPRO.products.ppf,
   payIface: ZELPRO.payments.ppf,
-  states: { fetch: "Fetch", pay: "Confirm" },
-  elements: { account: E.account, cif: E.cif, amount: E.amount },
-  fetchOnPick: true,
-  clearAmountOnFetch: true,
-  entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
-  fetchRequest: (ctx) => ({ ...depositFetchRequest(ZELPRO.products.ppf, depositEntry(ctx, E)) }),
-  payRequest: (ctx, charges) => ({
-    ...ppfPayRequest(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges),
-  }),
-  holderOf: (f) => text(f.AccName),
-  showFetched: (view, f) => showDeposit(view, f, E),
-  showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
-  amountOf: (ctx) => debitAmount(ctx, E),
-  amountCheck: (ctx) => depositCheck(ctx, E),
-  emptyAmountCode: DEPOSIT_CODES.empty,
-};
+  pay: ppfPayRequest,
+});

@@ -10,18 +10,7 @@ import details from "../../screens/SSA.details.html?raw";
 import entry from "../../screens/SSA.entry.html?raw";
 import type { ProductParts } from "../flow/markup";
 import type { ZelProduct } from "../flow/product";
-import {
-  accountEntryCheck,
-  DEPOSIT_CODES,
-  type DepositElements,
-  debitAmount,
-  depositAmount,
-  depositCheck,
-  depositEntry,
-  showDeposit,
-  showDepositConfirmation,
-} from "../PPFDeposit";
-import { depositFetchRequest } from "../PPFRules";
+import { type DepositElements, depositProduct } from "../PPFDeposit";
 import { ssaPayRequest } from "../SSARules";
 
 /** SSA's element names (`zelpro__SSA__<name>`). */
@@ -50,28 +39,15 @@ export const SSA_PARTS: ProductParts = { entry, details, detailInputs, confirm }
 
 const E = SSA_ELEMENTS;
 
-export const SSA_PRODUCT: ZelProduct = {
+export const SSA_PRODUCT: ZelProduct = depositProduct(E, {
   screen: ZELPRO.screens.ssa,
   heading: "LIT_SSA",
   code: ZELPRO.products.ssa,
   payIface: ZELPRO.payments.ssa,
-  states: { fetch: "Fetch", pay: "Confirm" },
-  elements: { account: E.account, cif: E.cif, amount: E.amount },
+  pay: ssaPayRequest,
+  emptyCheckCode: SSA_EMPTY_AMOUNT,
   printMember: "sprintReq",
-  fetchOnPick: true,
-  clearAmountOnFetch: true,
-  entryCheck: (ctx) => accountEntryCheck(ctx, E.account, E.cif),
-  fetchRequest: (ctx) => ({ ...depositFetchRequest(ZELPRO.products.ssa, depositEntry(ctx, E)) }),
-  payRequest: (ctx, charges) => ({
-    ...ssaPayRequest(depositEntry(ctx, E), ctx.fetched, depositAmount(ctx, E), charges),
-  }),
   /** The status kept for the confirmation. */
   statusOf: (f) => text(f.AccStatus || f.Accounstat),
-  holderOf: (f) => text(f.AccName),
-  showFetched: (view, f) => showDeposit(view, f, E),
-  showConfirmation: (view, _f, ctx) => showDepositConfirmation(view, ctx, E),
-  amountOf: (ctx) => debitAmount(ctx, E),
-  amountCheck: (ctx) => depositCheck(ctx, E, SSA_EMPTY_AMOUNT),
-  emptyAmountCode: DEPOSIT_CODES.empty,
   schemeKey: "schemeCode",
-};
+});
