@@ -1,6 +1,7 @@
 // What screen tests against the in-process bank look at on the page: elements by id, the
 // framework's message dialog, and a wait for the bank's answers to be painted.
 import { expect } from "vitest";
+import { runInlineHandler } from "./inlineHandler";
 
 export const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -32,10 +33,11 @@ export function runMarkupHandler(el: HTMLElement, attr = "onclick", ev: Event = 
 
 /**
  * The same for a handler whose answer counts (a key filter's `return ...`): what it returns, or
- * undefined when the element has no such handler or is disabled. Only the app's own markup runs.
+ * undefined when the element has no such handler or is disabled. The handler's text is read, not
+ * evaluated: a form the app's markup does not use fails the test (see inlineHandler.ts).
  */
 export function markupHandler(el: HTMLElement, attr: string, ev: Event): unknown {
   const code = el.getAttribute(attr);
   if (!code || (el as HTMLButtonElement).disabled) return undefined;
-  return new Function("event", code).call(el, ev);
+  return runInlineHandler(code, el, ev);
 }
