@@ -6,14 +6,14 @@ import { firstLabels } from "./scripts/build/firstLabels";
 /**
  * Browser journeys in parallel: each file starts its own sandbox bank (a free port, an in-memory
  * store) and its own Chromium, so files share nothing but the built app they read. Each worker
- * drives a whole browser, so they get half the machine's cores, at most six, leaving room for the
- * bank servers and the rest of the machine; E2E_WORKERS sets another number (1 runs them one after
- * another).
+ * drives a whole browser, so they get half the machine's cores (rounded up), at most eight, leaving
+ * room for the bank servers and the rest of the machine; E2E_WORKERS sets another number (1 runs
+ * them one after another).
  */
 function e2eWorkers(): number {
   const given = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
   if (given > 0) return given;
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2)));
 }
 
 export default defineConfig({
@@ -33,6 +33,7 @@ export default defineConfig({
           ],
           environment: "happy-dom",
           setupFiles: ["tests/support/setup.ts"],
+          globalSetup: ["tests/support/globalSetup.ts"],
           // Tests against the in-process bank hash MPINs and passwords with scrypt: room for a busy machine.
           testTimeout: 20_000,
         },
@@ -43,9 +44,14 @@ export default defineConfig({
           include: ["tests/e2e/**/*.test.ts"],
           environment: "node",
           setupFiles: ["tests/support/setup.ts"],
+          globalSetup: ["tests/support/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           maxWorkers: e2eWorkers(),
+          // A worker's files share its module graph: the bank's code and the demo customers'
+          // credential hashes are made once per worker, not once per file. Each file still starts
+          // its own bank and browser, so no state of one is seen by another.
+          isolate: false,
           // After the unit files (which use the machine's cores as they like), not beside them.
           sequence: { groupOrder: 1 },
         },

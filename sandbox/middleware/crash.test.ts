@@ -248,36 +248,40 @@ const FLOWS = [
 describe("a crash in the middle of an OTP's held request", { timeout: 120_000 }, () => {
   it.each(FLOWS)("leaves $name done with its answer kept, or not done with the code usable", async (flow) => {
     // Kills before the validation is sent (the held request must open again after the restart),
-    // and from the moment it is sent to after it is answered.
-    for (const [i, delay] of [undefined, 0, 15, 30, 60, 120].entries()) {
-      const file = join(dir, `${flow.column}-${flow.customer.customerId}-${i}.db`);
-      let bank = await start(file);
-      const ref = await flow.hold(bank);
-      const before = watched(file, flow.customer.customerId, flow.column);
-      const requestId = `crash-validate-${i}`;
-      if (delay !== undefined) {
-        void flow.validate(bank, ref, requestId).catch(() => undefined);
-        await new Promise((r) => setTimeout(r, delay));
-      }
-      await kill(bank);
-
-      const s = state(file, ref, flow.customer.customerId, requestId, flow.column, before);
-      // Never spent and not done: the three go together.
-      expect([s.changed, s.kept]).toEqual([s.spent, s.spent]);
-
-      // After the restart the same validation is carried out, or answered as it was the first time.
-      bank = await start(file, bank.cookie);
-      try {
-        expect(flow.done(await flow.validate(bank, ref, requestId))).toBe(true);
-      } finally {
+    // and from the moment it is sent to after it is answered. Each moment has its own store file
+    // and bank, so the moments run side by side.
+    const moments = [undefined, 0, 15, 30, 60, 120].entries();
+    await Promise.all(
+      [...moments].map(async ([i, delay]) => {
+        const file = join(dir, `${flow.column}-${flow.customer.customerId}-${i}.db`);
+        let bank = await start(file);
+        const ref = await flow.hold(bank);
+        const before = watched(file, flow.customer.customerId, flow.column);
+        const requestId = `crash-validate-${i}`;
+        if (delay !== undefined) {
+          void flow.validate(bank, ref, requestId).catch(() => undefined);
+          await new Promise((r) => setTimeout(r, delay));
+        }
         await kill(bank);
-      }
-      expect(state(file, ref, flow.customer.customerId, requestId, flow.column, before)).toEqual({
-        spent: true,
-        changed: true,
-        kept: true,
-      });
-    }
+
+        const s = state(file, ref, flow.customer.customerId, requestId, flow.column, before);
+        // Never spent and not done: the three go together.
+        expect([s.changed, s.kept]).toEqual([s.spent, s.spent]);
+
+        // After the restart the same validation is carried out, or answered as it was the first time.
+        bank = await start(file, bank.cookie);
+        try {
+          expect(flow.done(await flow.validate(bank, ref, requestId))).toBe(true);
+        } finally {
+          await kill(bank);
+        }
+        expect(state(file, ref, flow.customer.customerId, requestId, flow.column, before)).toEqual({
+          spent: true,
+          changed: true,
+          kept: true,
+        });
+      }),
+    );
   });
 });
 

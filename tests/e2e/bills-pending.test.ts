@@ -78,7 +78,8 @@ describe("the host's view all of upcoming bills", () => {
       await page.locator(`${P("bbpsmb_dash")}:not(.sno)`).waitFor();
       // Asked for now: its categories, and no upcoming bills.
       await onView(page, "billerCatList").first().waitFor({ state: "visible" });
-      expect(await page.locator(P("upcmgPayMsg")).innerText()).toBe("You have no upcoming bills.");
+      // The two answers come in either order: the message is read once the upcoming bills' is in.
+      await expect.poll(() => page.locator(P("upcmgPayMsg")).innerText()).toBe("You have no upcoming bills.");
       expect(await shown(page, P("pendBils"))).toBe(false);
     } finally {
       const paid = db.prepare("UPDATE bbps_upcoming_bills SET status = 'U' WHERE bill_id = ?");

@@ -524,6 +524,19 @@ function hashFor(key: string, secret: string): Promise<string> {
   return h;
 }
 
+/**
+ * The hashes worked out so far in this process, with their keys, for another process of the same
+ * server secret to take (`useCredentialHashes`): a test run makes them once for all its workers.
+ */
+export async function credentialHashes(): Promise<[string, string][]> {
+  return Promise.all([...hashMemo].map(async ([k, h]) => [k, await h] as [string, string]));
+}
+
+/** Takes hashes that `credentialHashes` gave in a process of the same server secret. */
+export function useCredentialHashes(entries: readonly (readonly [string, string])[]): void {
+  for (const [k, h] of entries) if (!hashMemo.has(k)) hashMemo.set(k, Promise.resolve(h));
+}
+
 export async function insertCustomers(db: Db, customers: DemoCustomer[]): Promise<void> {
   const hashed = await Promise.all(
     customers.map(async (c) => ({
