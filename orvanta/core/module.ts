@@ -29,13 +29,11 @@ export function registrationFaults(mod: ArrivedModule, folder?: string): string[
   return faults;
 }
 
-/** The id of the first element of a markup text, "" when it has none. */
+/**
+ * The id of the first element of a markup text, "" when it has none: read from its opening tag, not
+ * by parsing the whole screen (a dashboard's markup is parsed once, when it is shown).
+ */
 function rootIdOf(markup: string): string {
-  if (typeof document !== "undefined") {
-    const tpl = document.createElement("template");
-    tpl.innerHTML = markup; // our own screen markup, never data
-    return tpl.content.firstElementChild?.id ?? "";
-  }
   const m = /^\s*(?:<!--[\s\S]*?-->\s*)*<[a-zA-Z][^>]*?\sid\s*=\s*["']([^"']*)["']/.exec(markup);
   return m ? m[1] : "";
 }
