@@ -38,7 +38,7 @@
 // Run with `npm run bench` (builds first) or `npx tsx scripts/bench.ts` over an existing dist/.
 import { brotliCompressSync, constants as zlib } from "node:zlib";
 import type { Browser, Page, Request } from "playwright-core";
-import { endSession, type Session, startSession } from "../tests/support/browser";
+import { endSession, FULL_BROWSER, type Session, startSession } from "../tests/support/browser";
 import { ASHA, deviceCredOf } from "../tests/support/demo";
 import { measureAccountOpening } from "./benchAccountOpening";
 import { appChunkSizes, measureBills } from "./benchBills";
@@ -647,7 +647,7 @@ async function main(): Promise<void> {
   try {
     // One demo phone logs in some thirty times within a few minutes here (the heap run alone
     // twenty): the sandbox's per-device limit on tries would refuse the later runs' logins.
-    session = await startSession({ rateLimitPerDevice: 200 });
+    session = await startSession({ rateLimitPerDevice: 200 }, FULL_BROWSER);
     // The demo customer's phone and the benchmark's throttling, as every measured journey uses them.
     const demoPhone = {
       device: { deviceId: DEMO.deviceId },

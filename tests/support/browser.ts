@@ -6,10 +6,19 @@ import type { FastifyInstance } from "fastify";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { buildSandbox, type SandboxOptions } from "../../sandbox/middleware/app";
 
-export function findChromium(): string {
+/** The full browser: what the bench measures, as a phone's web view draws. */
+export const FULL_BROWSER = ["chromium", "chromium-browser", "google-chrome"] as const;
+/**
+ * The journeys' browser: Chromium's headless shell where it is installed (Debian:
+ * `chromium-headless-shell`), the same engine without the browser's own windowing, which leaves
+ * the machine's cores more room for the journeys run side by side; else the full browser.
+ */
+export const JOURNEY_BROWSER = ["chromium-headless-shell", ...FULL_BROWSER] as const;
+
+export function findChromium(names: readonly string[] = JOURNEY_BROWSER): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+  for (const name of names) {
     try {
       const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
       if (path) return path;
@@ -28,8 +37,14 @@ export interface Session {
   browser: Browser;
 }
 
-/** The sandbox bank (a throw-away store, with `sandbox` settings such as `mpinMaxAttempts`) and a browser. */
-export async function startSession(sandbox: Omit<SandboxOptions, "dbFile" | "staticDir"> = {}): Promise<Session> {
+/**
+ * The sandbox bank (a throw-away store, with `sandbox` settings such as `mpinMaxAttempts`) and a
+ * browser, the first of `browsers` found.
+ */
+export async function startSession(
+  sandbox: Omit<SandboxOptions, "dbFile" | "staticDir"> = {},
+  browsers: readonly string[] = JOURNEY_BROWSER,
+): Promise<Session> {
   // E2E_DIST serves another build of the app (journeys of separate work can then run side by side).
   const dist = process.env.E2E_DIST || "dist";
   if (!existsSync(`${dist}/index.html`)) throw new Error("The app is not built: run `npm run build` first.");
@@ -37,7 +52,7 @@ export async function startSession(sandbox: Omit<SandboxOptions, "dbFile" | "sta
   await server.listen({ port: 0, host: "127.0.0.1" });
   const { port } = server.server.address() as AddressInfo;
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium(browsers),
     args: [
       "--disable-gpu",
       "--disable-quic",
