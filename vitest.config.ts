@@ -5,15 +5,16 @@ import { firstLabels } from "./scripts/build/firstLabels";
 
 /**
  * Browser journeys in parallel: each file starts its own sandbox bank (a free port, an in-memory
- * store) and its own Chromium, so files share nothing but the built app they read. Each worker
- * drives a whole browser, so they get half the machine's cores (rounded up), at most eight, leaving
- * room for the bank servers and the rest of the machine; E2E_WORKERS sets another number (1 runs
- * them one after another).
+ * store) and its own Chromium, so files share nothing but the built app they read. A journey spends
+ * much of its time waiting (the phone's emulated delays, the screens' own timers), so two thirds of
+ * the machine's cores, at most ten, still leave it idle part of the time; more gained little on a
+ * 15-core machine and slowed each journey. E2E_WORKERS sets another number (1 runs them one after
+ * another).
  */
 function e2eWorkers(): number {
   const given = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
   if (given > 0) return given;
-  return Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2)));
+  return Math.max(1, Math.min(10, Math.ceil((availableParallelism() * 2) / 3)));
 }
 
 export default defineConfig({
