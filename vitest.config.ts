@@ -2,6 +2,7 @@ import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { firstLabels } from "./scripts/build/firstLabels";
+import LongestFirst from "./tests/support/sequencer";
 
 /**
  * Browser journeys in parallel: each file starts its own sandbox bank (a free port, an in-memory
@@ -19,6 +20,7 @@ function e2eWorkers(): number {
 
 export default defineConfig({
   test: {
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         // The start group's labels import as the build imports them.
