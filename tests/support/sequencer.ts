@@ -18,7 +18,9 @@ export default class LongestFirst extends BaseSequencer {
       }),
     );
     // Within each project, in its order: the audits without durations first (a stable sort).
-    const rank = (f: TestSpecification) => sorted.findIndex((g) => g.project === f.project);
+    const first = new Map<unknown, number>();
+    for (const [i, f] of sorted.entries()) if (!first.has(f.project)) first.set(f.project, i);
+    const rank = (f: TestSpecification) => first.get(f.project) ?? 0;
     return [...sorted].sort((a, b) => rank(a) - rank(b) || Number(audits.has(b)) - Number(audits.has(a)));
   }
 }

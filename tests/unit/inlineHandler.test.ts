@@ -44,8 +44,10 @@ beforeEach(() => {
   before = g.orv;
   g.orv = orv;
   calls = [];
-  document.body.innerHTML = `<input id="fixture" value="typed">`;
-  el = document.getElementById("fixture") as HTMLInputElement;
+  el = document.createElement("input");
+  el.id = "fixture";
+  el.value = "typed";
+  document.body.replaceChildren(el);
 });
 afterEach(() => {
   g.orv = before;
@@ -180,14 +182,16 @@ describe("a form the markup does not use", () => {
 
 describe("an element the handler does not run for", () => {
   it("a disabled control and an element without the handler do nothing; one with it runs", () => {
-    document.body.innerHTML = `<button id="off" disabled onclick="orv.zelswp.Sweep.fnTap()"></button><div id="bare"></div>`;
-    const off = document.getElementById("off") as HTMLElement;
-    const bare = document.getElementById("bare") as HTMLElement;
+    const off = document.createElement("button");
+    off.disabled = true;
+    off.setAttribute("onclick", "orv.zelswp.Sweep.fnTap()");
+    const bare = document.createElement("div");
+    document.body.replaceChildren(off, bare);
     expect(markupHandler(off, "onclick", new Event("click"))).toBeUndefined();
     expect(markupHandler(bare, "onclick", new Event("click"))).toBeUndefined();
     expect(runMarkupHandler(bare)).toBe(false);
     expect(calls).toEqual([]);
-    (off as HTMLButtonElement).disabled = false;
+    off.disabled = false;
     expect(runMarkupHandler(off)).toBe(true);
     expect(calls).toEqual([["fnTap", "screen", []]]);
   });

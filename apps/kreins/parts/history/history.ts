@@ -155,6 +155,12 @@ function pickerSettings(s: S, name: string, min: string): AnyRecord {
   };
 }
 
+/** A history answer that failed: the list and the range go, and the failure screen shows its text. */
+function failHistory(screen: S, extMsg: string): void {
+  screen.shown(false, TH.history, TH.range);
+  screen.failureScreen(extMsg);
+}
+
 const members: HistoryMembers & ThisType<S> = {
   historyRows: [],
   chosenTransactionId: "",
@@ -190,10 +196,7 @@ const members: HistoryMembers & ThisType<S> = {
   getLastAllTransactionHistory(answer) {
     this.fnReadAnswer(answer, KRE.nodes.history, KRE.answers.history, {
       byText: true,
-      failure: (extMsg) => {
-        this.shown(false, TH.history, TH.range);
-        this.failureScreen(extMsg);
-      },
+      failure: (extMsg) => failHistory(this, extMsg),
       success: (rec) => {
         this.showHideScreens(TH.range, TH.history);
         const rows = (Array.isArray(rec.data) ? rec.data : []).filter(isRecord);
@@ -271,10 +274,7 @@ const members: HistoryMembers & ThisType<S> = {
   getTxnDet(answer) {
     this.fnReadAnswer(answer, KRE.nodes.history, KRE.answers.history, {
       byText: true,
-      failure: (extMsg) => {
-        this.shown(false, TH.history, TH.range);
-        this.failureScreen(extMsg);
-      },
+      failure: (extMsg) => failHistory(this, extMsg),
       success: (rec) => {
         const current = detailRecord(rec.data);
         if (!current) return;
