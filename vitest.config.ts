@@ -37,8 +37,10 @@ export default defineConfig({
           environment: "happy-dom",
           setupFiles: ["tests/support/setup.ts"],
           globalSetup: ["tests/support/globalSetup.ts"],
-          // Tests against the in-process bank hash MPINs and passwords with scrypt: room for a busy machine.
-          testTimeout: 20_000,
+          // Tests against the in-process bank hash MPINs and passwords with scrypt, and `npm test` runs
+          // these files at a low priority beside the journeys: room for a busy machine.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -55,7 +57,8 @@ export default defineConfig({
           // credential hashes are made once per worker, not once per file. Each file still starts
           // its own bank and browser, so no state of one is seen by another.
           isolate: false,
-          // After the unit files (which use the machine's cores as they like), not beside them.
+          // In one vitest run, after the unit files (which use the machine's cores as they like), not
+          // beside them; `npm test` runs the two projects in runs of their own, side by side.
           sequence: { groupOrder: 1 },
         },
       },
