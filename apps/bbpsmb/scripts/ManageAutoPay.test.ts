@@ -124,6 +124,9 @@ async function open(answers: Opened["answers"], opts: { paid?: AnyRecord; upcomi
     bills.sParams[AP.paidBiller] = opts.paid;
     bills.fnAutoPayAfterPayment();
   } else bills.fnOpenAutoPayList();
+  // The screen's first request out (its code may come late on a busy machine), then its answer in.
+  const first = opts.paid ? "RepayValues" : "ListAutoPay";
+  await vi.waitFor(() => expect(sent.some((s) => s.iface === first)).toBe(true), { timeout: 10_000 });
   await settle({ ms: 50 });
   const screen = slots.bbpsmb.ManageAutoPay as AnyRecord;
   const heading = () => headerCallback.mock.calls.at(-1)?.[0] as AnyRecord | undefined;

@@ -257,15 +257,23 @@ describe("the type lists", () => {
   it("asks for the kind's types in upper case, opens the list 200 ms after the paint, and a tapped row fills the field", async () => {
     const s = await complaint();
     s.sub("Old sub-type");
+    // The moments the rows come and the list opens, as the page changes (a busy machine only
+    // makes the polls below later).
+    const at: { rows?: number; open?: number } = {};
+    const watch = new MutationObserver(() => {
+      const now = performance.now();
+      if (at.rows === undefined && $(E("typeList_row_1"))) at.rows = now;
+      if (at.open === undefined && shown("pu_mdl_1")) at.open = now;
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
     s.tap("el_btn_1");
     await vi.waitFor(() => expect(s.sent).toHaveLength(1), { timeout: 5000 });
     await vi.waitFor(() => expect($(E("typeList_row_1"))).not.toBeNull(), { timeout: 5000 });
     expect(s.sent[0]).toMatchObject({ iface: "ProductType", body: { module: "COMPLAINT" } });
     expect(field("subType").value).toBe("");
-    // Painted at most one poll (50 ms) ago: still closed well within the wait.
-    await settle({ ms: MODAL_DELAY_MS - 80 });
-    expect(shown("pu_mdl_1")).toBe(false);
     await vi.waitFor(() => expect(shown("pu_mdl_1")).toBe(true), { timeout: 5000 });
+    watch.disconnect();
+    expect((at.open ?? 0) - (at.rows ?? Number.POSITIVE_INFINITY)).toBeGreaterThanOrEqual(MODAL_DELAY_MS - 2);
     s.row("typeList", 1);
     expect([field("compType").value, shown("pu_mdl_1")]).toEqual(["Debit Card", false]);
     expect(s.lastHeader()).toMatchObject({ headingLIT: "LIT_FeedBackandComp" });
