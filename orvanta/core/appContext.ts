@@ -65,7 +65,8 @@ export interface AppContext extends ScreenContext, OrvContext, MicroAppSlots {
   ensureApp(appId: string): Promise<unknown>;
   /**
    * Holds the background loading of the micro-apps no screen has asked for yet, while the customer
-   * waits on a step whose own code must come first; it goes on at `releaseBackground` or after `ms`.
+   * waits on a step whose own code must come first; it goes on after `ms`, or sooner once
+   * `releaseBackground` has been called and the bank's calls then in flight have been answered.
    */
   holdBackground(ms: number): void;
   releaseBackground(): void;

@@ -572,16 +572,34 @@ export class Orv implements AppContext {
   private heldBatch: (() => void) | undefined;
   private holdUntil = 0;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the holds begun, so that a release meant for one does not end the next. */
+  private holdEpoch = 0;
   /** What waits for the hold's end: the later chunks of a batch that was on its way when it began. */
   private holdWaiters: (() => void)[] = [];
 
   holdBackground(ms: number): void {
     this.holdUntil = Date.now() + ms;
+    this.holdEpoch += 1;
     clearTimeout(this.holdTimer);
-    this.holdTimer = setTimeout(() => this.releaseBackground(), ms);
+    this.holdTimer = setTimeout(() => this.endHold(), ms);
   }
 
+  /**
+   * The step the hold was for has painted: the queue goes on once the bank's calls it sent with
+   * that paint (those of this task and the next) have been answered, so that on a slow line their
+   * answers do not wait behind the other micro-apps' code. The hold's own time still ends it.
+   */
   releaseBackground(): void {
+    const epoch = this.holdEpoch;
+    setTimeout(() => {
+      void this.server.whenQuiet().then(() => {
+        // A new hold begun meanwhile is that one's to end.
+        if (epoch === this.holdEpoch) this.endHold();
+      });
+    }, 0);
+  }
+
+  private endHold(): void {
     this.holdUntil = 0;
     clearTimeout(this.holdTimer);
     for (const go of this.holdWaiters.splice(0)) go();

@@ -107,6 +107,39 @@ describe("server answers", () => {
     });
     expect(log).toEqual(["start 1", "end 1", "start 2", "end 2"]);
   });
+
+  it("is quiet only once every call sent or queued has been answered, a failed one too", async () => {
+    const { orv } = makeHarness();
+    orv.server.timeoutMs = 200;
+    const held: Record<string, () => void> = {};
+    orv.server.transport = (_u, body) =>
+      new Promise((resolve, reject) => {
+        const n = String(body.orvantaBody.n);
+        held[n] = n === "fails" ? () => reject(new Error("down")) : () => resolve(ok({}));
+      });
+    orv.server.retryDelaysMs = [];
+    const answered: string[] = [];
+    const send = (n: string, async = true) =>
+      orv.server.callServer({ ifaceName: "A", req: { n }, async, callBack: () => answered.push(n) });
+    send("fails");
+    send("first", false);
+    send("queued", false);
+    let quiet = false;
+    void orv.server.whenQuiet().then(() => {
+      quiet = true;
+    });
+    const turn = () => new Promise((r) => setTimeout(r, 5));
+    await turn();
+    held.fails();
+    held.first();
+    await turn();
+    // The queued call went out only now, after the first: still in flight.
+    expect([answered, quiet]).toEqual([["fails", "first"], false]);
+    held.queued();
+    await turn();
+    expect([answered, quiet]).toEqual([["fails", "first", "queued"], true]);
+    await expect(orv.server.whenQuiet()).resolves.toBeUndefined();
+  });
 });
 
 /**

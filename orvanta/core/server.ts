@@ -82,8 +82,22 @@ export class Server {
   /** The waits before each retry of a call whose answer was lost; one retry per entry. */
   retryDelaysMs: readonly number[] = SERVER_RETRY_DELAYS_MS;
   private queue: Promise<void> = Promise.resolve();
+  /** Calls sent or queued whose answer (or failure) has not been handed to its caller yet. */
+  private inFlight = 0;
+  private quietWaiters: (() => void)[] = [];
 
   constructor(private readonly orv: OrvContext) {}
+
+  /** Settles once no call is in flight: at once when none is. */
+  whenQuiet(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((go) => this.quietWaiters.push(go));
+  }
+
+  private settled(): void {
+    this.inFlight -= 1;
+    if (this.inFlight === 0) for (const go of this.quietWaiters.splice(0)) go();
+  }
 
   /**
    * The confirmation of a command: a screen opens it when its confirmation view opens and sends its
@@ -169,7 +183,11 @@ export class Server {
       requestId: typeof rec.requestId === "string" && rec.requestId ? rec.requestId : undefined,
     });
     const envelope: OrvantaRequest = { orvantaHeader: header, orvantaBody: body };
-    const run = () => this.send(envelope, this.retryDelaysMs).then((raw) => this.answer(rec, appId, body, raw));
+    this.inFlight += 1;
+    const run = () =>
+      this.send(envelope, this.retryDelaysMs)
+        .then((raw) => this.answer(rec, appId, body, raw))
+        .finally(() => this.settled());
     if (rec.async === false || rec.async === "false" || rec.async === "N") {
       // Ordered calls go one at a time, in call order; the page's thread never waits.
       this.queue = this.queue.then(run, run);

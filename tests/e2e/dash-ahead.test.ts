@@ -1,7 +1,8 @@
 // The dashboard's code comes while the customer types the MPIN: on a registered phone, once the MPIN
 // view stands, the dashboard's screen and body are asked for ahead of the micro-apps that the
 // dashboard does not show, and the submit then fetches none of them. From the submit until the
-// dashboard has painted, the other micro-apps' background loading waits; it goes on after the paint.
+// dashboard has painted, the other micro-apps' background loading waits; it goes on after the paint,
+// once the bank has answered the calls the dashboard sent with it.
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -86,7 +87,7 @@ const WATCH_SUBMIT_TO_DASHBOARD = `(() => {
 })();`;
 
 describe("the other micro-apps' loading", () => {
-  it("waits from the MPIN's submit until the dashboard has painted, and goes on after it", async () => {
+  it("waits from the MPIN's submit until the dashboard has painted and had its answers, and goes on after them", async () => {
     const asha = CUSTOMERS.asha;
     const page = await phonePage(s, {
       device: { deviceId: asha.deviceId },
@@ -125,7 +126,16 @@ describe("the other micro-apps' loading", () => {
     const inSpan = files.filter((r) => r.at >= submitAt && r.at < paintedAt).map((r) => r.url);
     expect(inSpan, "background files asked for between the submit and the paint").toEqual([]);
     const firstAfter = Math.min(...files.filter((r) => r.at > paintedAt).map((r) => r.at));
-    expect(firstAfter - paintedAt, "the queue goes on at the paint, not when the hold runs out").toBeLessThan(2500);
+    expect(firstAfter - paintedAt, "the queue goes on after the paint, not when the hold runs out").toBeLessThan(2500);
+    // The bank's calls of the login and the dashboard's paint have had their answers first.
+    const calls = await page.evaluate(() =>
+      (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname === "/orvanta/server")
+        .map((e) => ({ at: e.startTime, end: e.responseEnd })),
+    );
+    const before = calls.filter((c) => c.at >= submitAt && c.at < firstAfter);
+    expect(before.length).toBeGreaterThan(1);
+    expect(before.filter((c) => c.end > firstAfter)).toEqual([]);
     await page.context().close();
   });
 });
