@@ -466,8 +466,15 @@ export async function heapOverJourneys(
   // boxes, touches and keys), so no script of the driver runs in the page and its code does not
   // count in the page's heap.
   const find = async (selector: string, text?: string): Promise<number> => {
-    const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
-    const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
+    // A document replaced between the two calls (the log-out's reload) has no such root: not found,
+    // asked again by the caller.
+    const nodeIds = await cdp
+      .send("DOM.getDocument", { depth: 0 })
+      .then(({ root }) => cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector }))
+      .then(
+        (found) => found.nodeIds,
+        () => [] as number[],
+      );
     for (const nodeId of nodeIds) {
       if (text === undefined) return nodeId;
       const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId }).catch(() => ({ outerHTML: "" }));
