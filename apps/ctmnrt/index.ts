@@ -14,6 +14,18 @@ declare module "../../orvanta/types" {
   }
 }
 
+/**
+ * The tiles' icons are one SVG strip, which the browser builds into a document of its own the first
+ * time a style names it: in the dashboard's first frame, a fifth of that frame. This code arrives
+ * while the customer types the MPIN, so an unseen element naming the strip has it built then.
+ */
+if (typeof document !== "undefined" && document.body && !document.querySelector(".ctmnrt-icons-ahead")) {
+  const ahead = document.createElement("i");
+  ahead.className = "ctmnrt-icons-ahead";
+  ahead.setAttribute("aria-hidden", "true");
+  document.body.append(ahead);
+}
+
 export default defineMicroApp<CtmnrtApp>({
   appId: "ctmnrt",
   screens: { CstMnuRtl: { markup: screen, create: (orv) => new CstMnuRtl(orv) } },

@@ -1,6 +1,7 @@
 // The dashboard's code comes while the customer types the MPIN: on a registered phone, once the MPIN
 // view stands, the dashboard's screen and body are asked for ahead of the micro-apps that the
-// dashboard does not show, and the submit then fetches none of them. From the submit until the
+// dashboard does not show, and the submit then fetches none of them; the tiles' icon strip is named
+// then too, so that the dashboard's first frame does not build its image. From the submit until the
 // dashboard has painted, the other micro-apps' background loading waits; it goes on after the paint,
 // once the bank has answered the calls the dashboard sent with it.
 import { readdirSync } from "node:fs";
@@ -46,10 +47,22 @@ describe("the dashboard's code", () => {
       const at = firstOf(re);
       for (const other of elsewhere) expect(at, `${re} before ${asked[other]}`).toBeLessThan(other);
     }
+    // The tiles' icon strip is named by an unseen element once the body's code is in, so the
+    // browser builds its image before the dashboard's first frame, the same image the tiles use.
+    const mask = () =>
+      page.evaluate(() => {
+        const ahead = document.querySelector(".ctmnrt-icons-ahead");
+        return ahead ? getComputedStyle(ahead).maskImage : "";
+      });
+    await expect.poll(mask, { timeout: 10_000 }).toMatch(/^url\("data:image\/svg\+xml,/);
     submitted = true;
     await enterLoginMpin(page, asha.mpin);
     await dashboardReady(page);
     expect(afterSubmit.filter((u) => DASHBOARD.screen.test(u) || DASHBOARD.body.test(u))).toEqual([]);
+    const tileMask = await page.evaluate(
+      () => getComputedStyle(document.getElementById("ctmnrt__CstMnuRtl__el_btn_1") as Element, "::before").maskImage,
+    );
+    expect(tileMask).toBe(await mask());
     await page.context().close();
   });
 });
