@@ -54,9 +54,9 @@ describe("the first screen's weight", () => {
     page.evaluate(() =>
       [
         // What the customer sees (rendered text), the busy overlay aside: the later code may still
-        // be on its way. The start page's scripts are no text of the page.
+        // be on its way. The start page's scripts, and what is hidden from reading, are no text of it.
         ...[...document.body.children]
-          .filter((e) => e.id !== "orv-loader" && e.tagName !== "SCRIPT")
+          .filter((e) => e.id !== "orv-loader" && e.tagName !== "SCRIPT" && e.getAttribute("aria-hidden") !== "true")
           // biome-ignore lint/performance/useDomNodeTextContent: the visible text is what is compared
           .map((e) => (e as HTMLElement).innerText),
         ...[...document.querySelectorAll("[placeholder],[title],[aria-label]")]
